@@ -1,0 +1,49 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { Gateway, startGateway } from '../../gateway/server';
+
+export const BUILD_DIR = process.env['E2E_BUILD_DIR'] ?? 'dist/test/browser';
+
+interface WorkerFixtures {
+  gateway: Gateway;
+}
+
+interface TestFixtures {
+  /** Page errors and console errors seen during the test; asserted empty unless a test takes them. */
+  pageErrors: string[];
+  app: Page;
+}
+
+// One double per worker: tests in a worker run one after another, so its record and
+// failure rules belong to the running test alone.
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  gateway: [
+    async ({}, use) => {
+      const gateway = await startGateway({ staticDir: BUILD_DIR, quiet: true });
+      await use(gateway);
+      await gateway.close();
+    },
+    { scope: 'worker' },
+  ],
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') {
+        errors.push(m.text());
+      }
+    });
+    await use(errors);
+  },
+  app: async ({ page, gateway, pageErrors }, use) => {
+    gateway.reset();
+    await use(page);
+    expect(pageErrors, 'page errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens a path of the app served by this worker's double. */
+export async function open(page: Page, gateway: Gateway, path = '/'): Promise<void> {
+  await page.goto(gateway.url + path);
+}

@@ -1,0 +1,2 @@
+// Each module registers the answers of one area; importing it is enough.
+import './session';

@@ -1,0 +1,4 @@
+import { handle } from '../registry';
+import { ok } from '../envelope';
+
+handle('logoutUrl', () => ok({}));

@@ -1,0 +1,2 @@
+// Replaced per build configuration (angular.json fileReplacements).
+export const BUILD_ENV_NAME: string = 'dev';

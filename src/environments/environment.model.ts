@@ -1,0 +1,147 @@
+/** The one settings record of the app, fixed when the app is built. */
+export interface Environment {
+  deepLinkBaseUrl: string;
+  servicesPath: string;
+  deepLinkPath: string;
+  deepLinkSessionPath: string;
+  vhServicesUrl: string;
+  vhDeepLinkUrl: string;
+  deepLinkSessionUrl: string;
+  serviceUrlPdf: string;
+  brantholmUrlPdf: string;
+  brantholmProdUrl: string;
+  servicesUrl: string;
+
+  vellinghurstUrl: string;
+  qjLoginUrl: string;
+  vhRegistrationUrl: string;
+  vhAppUpdateUrl: string;
+  vhAppDownloadiOSUrl: string;
+  vhAppDownloadAndroidUrl: string;
+
+  supportPhoneNumber: string;
+  customerServicePhoneText: string;
+  supportMailbox: string;
+  webSiteDisplayName: string;
+  customerCarePhoneNumber: string;
+
+  httpTimeoutDefault: number;
+  idleDurationTimeout: number;
+  congratsMaxLifetime: number;
+  reminderCardDismissedWaitTime: number;
+  incompleteJourneyReminderCardDismissedWaitTime: number;
+  dismissWaitTime: number;
+  wealthDismissWaitTime: number;
+  healthDismissWaitTime: number;
+  emergencyFund?: { weeklyTestWaitTime: number; biWeeklyTestWaitTime: number; monthlyTestWaitTime: number };
+  wealthAccountRefreshWaitTime: number;
+  maxUpdateAccountLimit: number;
+
+  allowPhoneNotifications: boolean;
+  useCreateAccountFlowServices: boolean;
+  useStaticDeviceId: boolean;
+  staticDeviceId: string;
+  enableAnalytics: boolean;
+  logAnalyticsToConsole: boolean;
+  kruxDebug: boolean;
+  analyticsId: string;
+
+  appName: string;
+  version: string;
+  appVersion: string;
+  iosBuildNumber: string;
+  androidBuildNumber: string;
+  jenkinsBuildNumber: string;
+  packagingEnvName: string;
+  environmentName: string;
+  /** Build-distribution token: never bundled, shown, logged or sent; empty in every web build. */
+  appCenterApiToken: string;
+  appCenterOwner: string;
+  production: boolean;
+  hmr: boolean;
+
+  /**
+   * Hosts (https origins) the app may open from data: the web site, the store listings and the
+   * gateway. URLs from answers are opened only when their origin is one of these.
+   */
+  allowedExternalOrigins: string[];
+}
+
+/** What a build supplies over the defaults. */
+export type BuildSettings = Pick<Environment, 'deepLinkBaseUrl'> & Partial<Omit<Environment, DerivedKey>>;
+type DerivedKey = 'vhServicesUrl' | 'vhDeepLinkUrl' | 'deepLinkSessionUrl';
+
+export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
+  servicesPath: '/mobile-edge',
+  deepLinkPath: '/wexo/authenticated',
+  deepLinkSessionPath: '/mga/sps/oauth/oauth20/session',
+  serviceUrlPdf: 'https://participant.vellinghurst.example',
+  brantholmUrlPdf: 'https://www.brantholm.example',
+  brantholmProdUrl: 'https://www.brantholm.example',
+  servicesUrl: 'https://dev-services.vellinghurst.example',
+
+  vellinghurstUrl: 'https://participant.vellinghurst.example/login',
+  qjLoginUrl: 'https://participant.vellinghurst.example/login',
+  vhRegistrationUrl: 'https://participant.vellinghurst.example/registration/participant/your-information',
+  vhAppUpdateUrl: 'https://participant.vellinghurst.example/mobile-edge/public/download/zelfile',
+  vhAppDownloadiOSUrl: 'https://apps.apple.com/us/app/vellinghurst-retirement/id1000000000',
+  vhAppDownloadAndroidUrl: 'https://play.google.com/store/apps/details?id=com.vellinghurst.retirement',
+
+  supportPhoneNumber: '800-555-0142',
+  customerServicePhoneText: '1-800-RETIRE1 (738-4731)',
+  supportMailbox: 'websupport@vellinghurst.example',
+  webSiteDisplayName: 'vellinghurst.example',
+  customerCarePhoneNumber: '800-555-0199',
+
+  httpTimeoutDefault: 60000,
+  idleDurationTimeout: 300,
+  congratsMaxLifetime: 600000,
+  reminderCardDismissedWaitTime: 300000,
+  incompleteJourneyReminderCardDismissedWaitTime: 300000,
+  dismissWaitTime: 300000,
+  wealthDismissWaitTime: 300000,
+  healthDismissWaitTime: 300000,
+  emergencyFund: { weeklyTestWaitTime: 10, biWeeklyTestWaitTime: 20, monthlyTestWaitTime: 30 },
+  wealthAccountRefreshWaitTime: 60000,
+  maxUpdateAccountLimit: 300000,
+
+  allowPhoneNotifications: false,
+  useCreateAccountFlowServices: false,
+  useStaticDeviceId: false,
+  staticDeviceId: '3f0c6a52-8d1e-4b7a-9c2f-5e6d7a8b9c01',
+  enableAnalytics: true,
+  logAnalyticsToConsole: true,
+  kruxDebug: true,
+  analyticsId: 'UA-000000-1',
+
+  appName: 'Vellinghurst Retirement',
+  version: 'android',
+  appVersion: '9.4.2',
+  iosBuildNumber: '9.4.2',
+  androidBuildNumber: '1567019402',
+  jenkinsBuildNumber: '9.4.2',
+  packagingEnvName: 'model',
+  environmentName: 'Model Environment',
+  appCenterApiToken: '',
+  appCenterOwner: 'vellinghurst-mobile',
+  production: true,
+  hmr: false,
+  allowedExternalOrigins: [
+    'https://participant.vellinghurst.example',
+    'https://www.brantholm.example',
+    'https://apps.apple.com',
+    'https://play.google.com',
+  ],
+};
+
+/** Lays the build's values over the defaults and derives the three addresses from the base. */
+export function assembleEnvironment(build: BuildSettings): Environment {
+  const merged = { ...ENV_DEFAULTS, ...build };
+  const base = merged.deepLinkBaseUrl;
+  return Object.freeze({
+    ...merged,
+    vhServicesUrl: base + merged.servicesPath,
+    vhDeepLinkUrl: base + merged.deepLinkPath,
+    deepLinkSessionUrl: base + merged.deepLinkSessionPath,
+  });
+}

@@ -1,0 +1,9 @@
+import { assembleEnvironment } from './environment.model';
+
+// Local build: the gateway double serves the app and the gateway on one loopback origin,
+// so the base is the page's own origin (empty prefix).
+export const environment = assembleEnvironment({
+  deepLinkBaseUrl: '',
+  production: false,
+  allowedExternalOrigins: ['https://participant.vellinghurst.example', 'https://apps.apple.com', 'https://play.google.com'],
+});
