@@ -7,6 +7,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './shared/services/injector/injector.service';
+import { isDev, isTest } from '../environments/build-env.util';
 
 @NgModule({
   declarations: [AppComponent],
@@ -24,5 +25,9 @@ export class AppModule {
   constructor(injector: Injector) {
     // Before any service is created, so objects built by plain construction find the registry.
     InjectorService.injector = injector;
+    if (isDev() || isTest()) {
+      // Lets the browser tests reach services of development and test builds; never in production.
+      (window as unknown as { __appInjector?: Injector }).__appInjector = injector;
+    }
   }
 }
