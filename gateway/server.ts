@@ -2,11 +2,20 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { readFileSync, existsSync, statSync, createReadStream } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { GatewayRequest, GatewayState, Reply, handlerFor } from './registry';
-import { error } from './envelope';
+import { GatewayRequest, GatewayState, Reply, handledKeys, handlerFor } from './registry';
+import { completeEnvelope, error, isEnvelope } from './envelope';
+import { sessionOf } from './sessions';
 import './handlers';
 
 export const SERVICES_PREFIX = '/mobile-edge';
+/** Control endpoints for a developer or a test driving the double over HTTP. */
+export const CONTROL_PREFIX = '/__double';
+
+/** Answer headers the app captures from the gateway. */
+export const HEADER_CACHE_ID = 'com-vellinghurst-kq-cache-id';
+export const HEADER_TRACKING_ID = 'com-vellinghurst-tracking-id';
+export const HEADER_SERVER_NAME = 'oauth-server-name';
+export const SERVER_NAME = 'double-node-1';
 
 /** How a test asks the double to fail the calls of one request key. */
 export interface FailRule {
@@ -27,6 +36,7 @@ export interface RecordedRequest {
   key: string | null;
   method: string;
   path: string;
+  params: Record<string, string>;
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
@@ -41,6 +51,7 @@ interface Route {
 
 export interface GatewayOptions {
   port?: number;
+  /** Loopback only: the double never listens on another interface. */
   host?: string;
   /** Built app to serve beside the gateway (one origin, as the local and test builds expect). */
   staticDir?: string;
@@ -59,6 +70,7 @@ export interface Gateway {
 }
 
 const DEFAULT_LOOKUP = resolve(__dirname, '../src/assets/json/uriLookup.json');
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,14 +80,17 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function compileRoutes(lookupFile: string): Route[] {
+/** Turns the lookup file's path templates into matchers; each `{name}` matches one encoded segment. */
+export function compileRoutes(lookupFile: string): Route[] {
   const table = JSON.parse(readFileSync(lookupFile, 'utf8')) as { paths?: Record<string, { path: string }> };
   const routes: Route[] = [];
   for (const [key, entry] of Object.entries(table.paths ?? {})) {
@@ -108,12 +123,19 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'content-type': 'application/json', ...headers });
+  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store', ...headers });
   res.end(JSON.stringify(body));
 }
 
 function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
-  const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  const rel = normalize(decoded).replace(/^([/\\])+/, '');
   let file = join(root, rel);
   // Never serve outside the build folder; unknown paths fall back to the app (deep links).
   if (!file.startsWith(root + sep) && file !== root) {
@@ -132,11 +154,24 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
 }
 
 export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) {
+    return Promise.reject(new Error(`The gateway double listens on loopback only, not on ${host}`));
+  }
   const routes = compileRoutes(options.lookupFile ?? DEFAULT_LOOKUP);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const requests: RecordedRequest[] = [];
   const state: GatewayState = new Map();
   let rules: FailRule[] = [];
+
+  const fail = (rule: FailRule): void => {
+    rules.push({ ...rule });
+  };
+  const reset = (): void => {
+    rules = [];
+    requests.length = 0;
+    state.clear();
+  };
 
   const match = (path: string): { key: string; params: Record<string, string> } | null => {
     for (const route of routes) {
@@ -150,8 +185,51 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     return null;
   };
 
+  /** Headers the gateway adds to its answers: the sticky server name, and the session's handles. */
+  const answerHeaders = (gReq: GatewayRequest): Record<string, string> => {
+    const headers: Record<string, string> = { [HEADER_SERVER_NAME]: SERVER_NAME };
+    if (gReq.session) {
+      headers[HEADER_TRACKING_ID] = gReq.session.trackingId;
+      headers[HEADER_CACHE_ID] = gReq.session.cacheId;
+    }
+    return headers;
+  };
+
+  const control = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    const raw = await readBody(req);
+    let body: unknown;
+    try {
+      body = raw ? JSON.parse(raw) : undefined;
+    } catch {
+      sendJson(res, 400, { error: 'The body is not JSON.' });
+      return;
+    }
+    if (req.method === 'GET' && path === '/requests') {
+      sendJson(res, 200, requests);
+    } else if (req.method === 'GET' && path === '/keys') {
+      sendJson(res, 200, { routed: routes.map((r) => r.key).sort(), answered: handledKeys().sort() });
+    } else if (req.method === 'POST' && path === '/fail') {
+      const rule = body as FailRule | undefined;
+      if (!rule || typeof rule.key !== 'string' || !routes.some((r) => r.key === rule.key)) {
+        sendJson(res, 400, { error: 'A fail rule needs the "key" of a request key of the lookup file.' });
+        return;
+      }
+      fail(rule);
+      sendJson(res, 200, { rules });
+    } else if (req.method === 'POST' && path === '/reset') {
+      reset();
+      sendJson(res, 200, { reset: true });
+    } else {
+      sendJson(res, 404, { error: 'Control endpoints: GET /__double/requests, GET /__double/keys, POST /__double/fail, POST /__double/reset.' });
+    }
+  };
+
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://double.local');
+    if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
+      await control(req, res, url.pathname.slice(CONTROL_PREFIX.length));
+      return;
+    }
     if (!url.pathname.startsWith(SERVICES_PREFIX + '/')) {
       if (staticRoot) {
         serveStatic(staticRoot, url.pathname, res);
@@ -168,16 +246,37 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       // A body that is not JSON is recorded as sent.
     }
     const path = url.pathname.slice(SERVICES_PREFIX.length);
-    const found = match(path);
+    let found: ReturnType<typeof match>;
+    try {
+      found = match(path);
+    } catch {
+      sendJson(res, 400, completeEnvelope(error('A path value is not validly percent-encoded.', 'BAD_PATH'), 'UNAUTHENTICATED'));
+      return;
+    }
     const query = Object.fromEntries(url.searchParams.entries());
-    requests.push({ key: found?.key ?? null, method: req.method ?? 'GET', path: url.pathname, query, headers: req.headers, body, at: Date.now() });
+    requests.push({ key: found?.key ?? null, method: req.method ?? 'GET', path: url.pathname, params: found?.params ?? {}, query, headers: req.headers, body, at: Date.now() });
     if (!options.quiet) {
       process.stdout.write(`[gateway] ${req.method} ${url.pathname} -> ${found?.key ?? 'no key'}\n`);
     }
     if (!found) {
-      sendJson(res, 404, error(`No request key answers ${path}`, 'NOT_FOUND'));
+      sendJson(res, 404, completeEnvelope(error(`No request key answers ${path}`, 'NOT_FOUND'), 'UNAUTHENTICATED'));
       return;
     }
+    const session = sessionOf(req.headers, state);
+    const gReq: GatewayRequest = { key: found.key, method: req.method ?? 'GET', path, params: found.params, query, headers: req.headers, body, session };
+    const level = session?.level ?? 'UNAUTHENTICATED';
+    const headers = answerHeaders(gReq);
+    const send = (status: number, payload: unknown, extra: Record<string, string> = {}): void => {
+      if (!isEnvelope(payload)) {
+        sendJson(res, status, payload, { ...headers, ...extra });
+        return;
+      }
+      // An answer that opens or renews a session already carries that session's handles.
+      const issued = payload.authorization ? sessionOf({ authorization: `Bearer ${payload.authorization.access_token}` }, state) : undefined;
+      const sessionHeaders: Record<string, string> = issued ? { [HEADER_TRACKING_ID]: issued.trackingId, [HEADER_CACHE_ID]: issued.cacheId } : {};
+      sendJson(res, status, completeEnvelope(payload, issued?.level ?? level), { ...headers, ...sessionHeaders, ...extra });
+    };
+
     const rule = rules.find((r) => r.key === found.key);
     if (rule) {
       if (rule.times !== undefined && --rule.times <= 0) {
@@ -191,51 +290,50 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
         return;
       }
       if (rule.malformed) {
-        res.writeHead(rule.status ?? 200, { 'content-type': 'application/json' });
+        res.writeHead(rule.status ?? 200, { 'content-type': 'application/json', ...headers });
         res.end('{"status": "SUCC');
         return;
       }
       if (rule.status || rule.body) {
-        sendJson(res, rule.status ?? 500, rule.body ?? error('The double was told to fail this call.'));
+        // A test's own body goes out exactly as given, so it can also send an incomplete envelope.
+        sendJson(res, rule.status ?? 500, rule.body ?? completeEnvelope(error('The double was told to fail this call.'), level), headers);
         return;
       }
     }
     const handler = handlerFor(found.key);
     if (!handler) {
-      sendJson(res, 501, error(`The double has no answer for ${found.key}`, 'NOT_IMPLEMENTED'));
+      send(501, error(`The double has no answer for ${found.key}`, 'NOT_IMPLEMENTED'));
       return;
     }
-    const gReq: GatewayRequest = { key: found.key, method: req.method ?? 'GET', path, params: found.params, query, headers: req.headers, body };
     try {
-      const result = handler(gReq, state);
+      const result = await handler(gReq, state);
       if (result instanceof Reply) {
-        sendJson(res, result.status, result.body, result.headers);
+        send(result.status, result.body, result.headers);
       } else {
-        sendJson(res, 200, result);
+        send(200, result);
       }
     } catch (e) {
-      sendJson(res, 500, error(`The double failed: ${(e as Error).message}`));
+      send(500, error(`The double failed: ${(e as Error).message}`));
     }
   });
 
-  return new Promise((res) => {
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+  return new Promise((res, rej) => {
+    server.once('error', rej);
+    server.listen(options.port ?? 0, host, () => {
       const addr = server.address() as AddressInfo;
+      const shown = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
       res({
-        url: `http://${addr.address}:${addr.port}`,
+        url: `http://${shown}:${addr.port}`,
         server,
         requests,
         state,
-        fail: (rule) => rules.push({ ...rule }),
-        reset: () => {
-          rules = [];
-          requests.length = 0;
-          state.clear();
-        },
-        close: () => new Promise<void>((done) => {
-          server.closeAllConnections();
-          server.close(() => done());
-        }),
+        fail,
+        reset,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       });
     });
   });

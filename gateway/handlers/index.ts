@@ -1,2 +1,5 @@
 // Each module registers the answers of one area; importing it is enough.
 import './session';
+import './signin';
+import './wealth';
+import './otp';

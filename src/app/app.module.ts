@@ -8,16 +8,42 @@ import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './shared/services/injector/injector.service';
 import { isDev, isTest } from '../environments/build-env.util';
+import { provideRequestPipeline } from './providers/request/request.module';
+import { provideOverlayTestHook } from './shared/services/loader/overlay-test-hook';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { provideNgIdle } from '@ng-idle/core';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { NativeRequestInterceptorService } from './providers/native-request/native-request.interceptor';
+import { RequestInterceptorService } from './providers/token/request-interceptor.service';
+import { translateLoaderFactory } from './translate-loader';
+import { provideShellTestHook } from './shell-test-hook';
+import { provideWealthServices } from './pages/wealth/wealth-providers';
+import { RecoveryModules } from './pages/validate-email/recovery-modules';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, EnvironmentsModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    ReactiveFormsModule,
+    AppRoutingModule,
+    EnvironmentsModule,
+    IonApp,
+    IonRouterOutlet,
+    RecoveryModules,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    provideRequestPipeline({ laterStages: [RequestInterceptorService, NativeRequestInterceptorService] }),
+    provideNgIdle(),
+    provideTranslateService({ loader: provideTranslateLoader(translateLoaderFactory), fallbackLang: 'en' }),
+    provideShellTestHook(),
+    provideOverlayTestHook(),
+    provideWealthServices(),
   ],
   bootstrap: [AppComponent],
 })

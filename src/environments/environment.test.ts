@@ -3,6 +3,8 @@ import { assembleEnvironment } from './environment.model';
 // Test build: optimised like production, served with the gateway double on one loopback origin.
 export const environment = assembleEnvironment({
   deepLinkBaseUrl: '',
+  // The app-status document comes from the gateway double on the same origin.
+  vhAppUpdateUrl: '/mobile-edge/public/download/zelfile',
   production: true,
   logAnalyticsToConsole: false,
 });

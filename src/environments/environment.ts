@@ -4,6 +4,8 @@ import { assembleEnvironment } from './environment.model';
 // so the base is the page's own origin (empty prefix).
 export const environment = assembleEnvironment({
   deepLinkBaseUrl: '',
+  // The app-status document comes from the gateway double on the same origin.
+  vhAppUpdateUrl: '/mobile-edge/public/download/zelfile',
   production: false,
   allowedExternalOrigins: ['https://participant.vellinghurst.example', 'https://apps.apple.com', 'https://play.google.com'],
 });

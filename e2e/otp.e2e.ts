@@ -1,0 +1,334 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+const acceptedCode = '246810';
+
+/** Opens the app on the sign-in page and closes the what's-new note of a first start. */
+async function startAtSignIn(app: Page, gatewayUrl: string): Promise<void> {
+  await app.goto(gatewayUrl + '/');
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+  await expect(close).toBeVisible();
+  await close.click();
+}
+
+async function signIn(app: Page, username: string, password: string): Promise<void> {
+  await app.getByTestId('sign-in-username').locator('input').fill(username);
+  await app.locator('cmp-field-password input').fill(password);
+  await app.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** A refused call makes the browser log the HTTP status; only that is expected. */
+function takeResourceFailures(errors: string[]): void {
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  errors.length = 0;
+}
+
+/** Types digits on the on-screen number pad opened from the given field. */
+async function typeOnPad(
+  app: Page,
+  field: Locator,
+  keyboardTestId: string,
+  digits: string,
+): Promise<void> {
+  const keyboard = app.getByTestId(keyboardTestId);
+  const footer = app.locator('ion-footer', { has: keyboard });
+  // A pad that has just closed ignores a tap until its closing has finished; tap again then.
+  await expect(async () => {
+    if (!/keyboard-is-open/.test((await footer.getAttribute('class')) ?? '')) {
+      await field.click();
+    }
+    await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 600 });
+  }).toPass({ timeout: 5000 });
+  const pad = keyboard.locator('cmp-number-pad');
+  for (const digit of digits) {
+    await pad.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+const codePage = (app: Page) => app.locator('page-verify-security-code');
+
+async function enterCode(app: Page, digits: string): Promise<void> {
+  await typeOnPad(
+    app,
+    codePage(app).getByTestId('security-code-field'),
+    'security-code-keyboard',
+    digits,
+  );
+  await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+}
+
+test.describe('one-time codes and security questions on the way in', () => {
+  test('a sign-in that asks for a code reaches the code screen; a wrong code shows its message, the right one the home screen', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'mia.mfacode', 'Retire#2051');
+    await expect(app).toHaveURL(/\/auth-option/);
+    await app.getByText('Receive via email instead').click();
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=7/);
+    await expect(codePage(app).locator('ion-title')).toHaveText('Log in');
+    await expect(codePage(app).getByText('We sent a verification email to:')).toBeVisible();
+    const sent = gateway.requests.find((r) => r.key === 'mfa' && r.method === 'GET');
+    expect(sent?.headers['notificationmethod']).toBe('EMAIL');
+
+    gateway.fail({
+      key: 'mfa',
+      status: 400,
+      times: 1,
+      body: {
+        status: 'ERROR',
+        messages: [{ id: '7002', type: 'ERROR', message: 'Invalid security code.' }],
+        data: { otpStateId: 'double-otp-state-2', otpHint: 'Q4', otpRetriesExceeded: false },
+      },
+    });
+    const next = codePage(app).getByRole('button', { name: 'NEXT' });
+    await typeOnPad(
+      app,
+      codePage(app).getByTestId('security-code-field'),
+      'security-code-keyboard',
+      '11111',
+    );
+    await expect(next).toBeDisabled();
+    await codePage(app)
+      .getByTestId('security-code-keyboard')
+      .locator('cmp-number-pad')
+      .getByRole('button', { name: '1', exact: true })
+      .click();
+    await next.click();
+    await expect(
+      codePage(app).getByText("Sorry, that doesn't look right. Try entering it again."),
+    ).toBeVisible();
+    await expect(next).toBeDisabled();
+    takeResourceFailures(pageErrors);
+
+    await enterCode(app, acceptedCode);
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const checks = gateway.requests
+      .filter((r) => r.key === 'mfa' && r.method === 'POST')
+      .map((r) => r.body);
+    expect(checks).toEqual([
+      { otpHint: 'K7', otpStateId: 'double-otp-state', otpValue: '111111' },
+      { otpHint: 'Q4', otpStateId: 'double-otp-state-2', otpValue: acceptedCode },
+    ]);
+  });
+
+  test('a sign-in from an unknown device answers the question and reaches device registration', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'dana.newdevice', 'Retire#2043');
+    await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+    const page = app.locator('page-security-question');
+    await expect(page.locator('ion-title')).toHaveText('Unregistered device');
+    await expect(
+      app.getByText(
+        "We don't recognize this device. Please answer the question to continue logging in.",
+      ),
+    ).toBeVisible();
+    await expect(page.getByTestId('security-question-text')).toHaveText(
+      'What was the name of your first school?',
+    );
+    const forward = page.getByTestId('security-question-forward');
+    await expect(forward).toHaveText('SKIP');
+    await page.getByTestId('security-question-answer').locator('input').fill('  Maple  ');
+    await expect(forward).toHaveText('NEXT');
+    await forward.click();
+    await expect(app).toHaveURL(/\/login\/DeviceRegistrationPage\?.*nextView=myproducts/);
+    const answer = gateway.requests.find((r) => r.key === 'deviceRegistrationSecurityQuestionUrl');
+    expect(answer?.body).toMatchObject({
+      answer: 'Maple',
+      registerDevice: false,
+      skipQuestion: false,
+      questionId: 7,
+    });
+    expect((answer?.body as { deviceId?: string }).deviceId).toBeTruthy();
+  });
+});
+
+test.describe('account recovery', () => {
+  test('a forgotten password goes from user name through code and question to a new password and back to sign-in', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot password' }).click();
+    await expect(app).toHaveURL(/\/ForgotPasswordPage/);
+    const start = app.locator('page-forgot-password-username');
+    await expect(start.getByRole('button', { name: 'NEXT' })).toBeDisabled();
+    await start.getByTestId('forgot-password-username').locator('input').fill(' ava.sample ');
+    await start.getByRole('button', { name: 'NEXT' }).click();
+
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=2/);
+    await expect(codePage(app).locator('ion-title')).toHaveText('Forgot password');
+    expect(gateway.requests.find((r) => r.key === 'intitiateForgotPasswordUrl')?.query).toEqual({
+      username: 'ava.sample',
+    });
+    await enterCode(app, '999999');
+    await expect(
+      codePage(app).getByText("Sorry, that doesn't look right. Try entering it again."),
+    ).toBeVisible();
+    takeResourceFailures(pageErrors);
+    await enterCode(app, acceptedCode);
+
+    await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+    const question = app.locator('page-security-question');
+    await expect(question.locator('ion-title')).toHaveText('Forgot password');
+    await expect(question.getByTestId('security-question-text')).toHaveText(
+      'What was the name of your first pet?',
+    );
+    await question.getByTestId('security-question-answer').locator('input').fill('Fluffy');
+    await question.getByTestId('security-question-answer').locator('input').press('y');
+    await question.getByTestId('security-question-answer').locator('input').press('Backspace');
+    await question.getByTestId('security-question-forward').click();
+
+    await expect(app).toHaveURL(/\/ResetPasswordPage\?username=ava.sample/);
+    const reset = app.locator('page-reset-password');
+    const next = reset.getByRole('button', { name: 'NEXT' });
+    await expect(next).toBeDisabled();
+    await reset.getByTestId('reset-password').locator('input').fill('NewRetire#2099');
+    await reset.getByTestId('reset-password-confirm').locator('input').fill('NewRetire#209');
+    await expect(next).toBeEnabled();
+    await reset.getByTestId('reset-password-confirm').locator('input').fill('NewRetire#2098');
+    await expect(reset.getByText('The passwords do not match.')).toBeVisible();
+    await reset.getByTestId('reset-password-confirm').locator('input').fill('NewRetire#2099');
+    await expect(next).toBeEnabled();
+    await next.click();
+
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.getByText('Password reset! Log in with your new password.')).toBeVisible();
+    expect(gateway.requests.find((r) => r.key === 'changePasswordUrl')?.body).toEqual({
+      password: 'NewRetire#2099',
+      passwordConfirm: 'NewRetire#2099',
+    });
+    const check = gateway.requests.find(
+      (r) => r.key === 'changePasswordSecurityQuestion' && r.method === 'POST',
+    );
+    expect(check?.body).toEqual({ answer: 'Fluffy', questionId: 21, skipQuestion: false });
+  });
+
+  test('a forgotten user name ends on the user-name-sent screen', async ({ app, gateway }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot username' }).click();
+    await expect(app).toHaveURL(/\/ForgotUsernamePage\?.*isParticipant=true/);
+    const page = app.locator('page-forgot-username');
+    const next = page.getByRole('button', { name: 'NEXT' });
+    await expect(page.getByText('Last 4 of SSN')).toBeVisible();
+    await page.getByTestId('forgot-username-last-name').locator('input').fill('Sample');
+    await page
+      .getByTestId('forgot-username-dob')
+      .locator('input.native-input:not(.cloned-input)')
+      .click();
+    const picker = app.locator('ion-modal.date-picker-modal');
+    await expect(picker).toBeVisible();
+    await picker
+      .locator('ion-datetime')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1986-05-03' } })),
+      );
+    await picker.getByTestId('date-picker-done').click();
+    await expect(picker).toHaveCount(0);
+    await typeOnPad(
+      app,
+      page.getByTestId('forgot-username-number'),
+      'forgot-username-keyboard',
+      '004',
+    );
+    await expect(next).toBeDisabled();
+    await app
+      .getByTestId('forgot-username-keyboard')
+      .locator('cmp-number-pad')
+      .getByRole('button', { name: '2', exact: true })
+      .click();
+    await expect(page.getByTestId('forgot-username-number')).toHaveText('•••2');
+    await expect(page.getByTestId('forgot-username-number')).toHaveText('••••');
+    await next.click();
+
+    await expect(app).toHaveURL(/\/UsernameEmailSentPage/);
+    await expect(
+      app.getByText('An email containing your username has been sent to a***e@example.test'),
+    ).toBeVisible();
+    expect(JSON.stringify(gateway.requests.find((r) => r.key === 'forgotUsernameUrl')?.body)).toBe(
+      '{"dateOfBirth":"1986-05-03","lastName":"Sample","ssn":"0042","accountType":"PARTICIPANT"}',
+    );
+    await app.getByRole('button', { name: 'LOG IN' }).click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+  });
+
+  test('a locked user cannot start a reset; an expired code ends on the failed-code screen', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot password' }).click();
+    const start = app.locator('page-forgot-password-username');
+    await start.getByTestId('forgot-password-username').locator('input').fill('larry.locked');
+    await start.getByTestId('forgot-password-username').locator('input').press('Enter');
+    await expect(
+      app.getByText('Account has been locked. Your access is currently disabled.'),
+    ).toBeVisible();
+    await expect(app).toHaveURL(/\/ForgotPasswordPage/);
+    takeResourceFailures(pageErrors);
+
+    await start.getByTestId('forgot-password-username').locator('input').fill('ava.sample');
+    await start.getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage/);
+    gateway.fail({
+      key: 'securityValidationCodeUrl',
+      status: 400,
+      times: 1,
+      body: { status: 'ERROR', messages: [{ id: '7002', message: 'Expired' }] },
+    });
+    await enterCode(app, acceptedCode);
+    await expect(app).toHaveURL(/\/FailSecurityCodePage/);
+    const failed = app.locator('page-fail-security-code');
+    await expect(failed.getByRole('heading', { name: 'Failed security code' })).toBeVisible();
+    await expect(failed.getByRole('link', { name: '(800) 555-0142' })).toBeVisible();
+    takeResourceFailures(pageErrors);
+    await failed.getByText('Return to the').click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+  });
+
+  test('skipping shows the next question when it is ready; past the skip cap the wait ends in a logout', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    test.setTimeout(60_000);
+    await startAtSignIn(app, gateway.url);
+    await app.getByRole('button', { name: 'Forgot password' }).click();
+    const start = app.locator('page-forgot-password-username');
+    await start.getByTestId('forgot-password-username').locator('input').fill('ava.sample');
+    await start.getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage/);
+    await enterCode(app, acceptedCode);
+    const question = app.locator('page-security-question');
+    const text = question.getByTestId('security-question-text');
+    const forward = question.getByTestId('security-question-forward');
+    await expect(text).toHaveText('What was the name of your first pet?');
+    await expect(forward).toHaveText('SKIP');
+    await forward.click();
+    // The double has the next question ready from its second ask, 4 s after the tap.
+    await expect(text).toHaveText('In what city were you born?', { timeout: 7000 });
+    const skips = gateway.requests
+      .filter((r) => r.key === 'changePasswordSecurityQuestion' && r.method === 'POST')
+      .map((r) => r.body);
+    expect(skips).toEqual([
+      { questionId: 21, skipQuestion: true },
+      { questionId: 21, skipQuestion: true },
+    ]);
+    await forward.click();
+    await expect(text).toHaveText('What was the make of your first car?', { timeout: 7000 });
+    await forward.click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/, { timeout: 12_000 });
+    await expect(
+      app.getByText(/It appears we are experiencing technical difficulties/),
+    ).toBeVisible();
+    takeResourceFailures(pageErrors);
+  });
+});

@@ -1,0 +1,276 @@
+import type { Page } from '@playwright/test';
+import { issueSession } from '../gateway/sessions';
+import { test, expect, open } from './support/fixtures';
+
+type Hook = {
+  state(): {
+    startupSteps: string[];
+    deviceId: string | null;
+    lookupLoaded: boolean;
+    databaseLoaded: boolean;
+    loggedIn: boolean;
+    idleRunning: boolean;
+    authorization: { access_token: string } | null;
+    navStack: string[];
+  };
+  signIn(authorization: unknown, capturedAt?: number): void;
+  setStored(key: string, value: string | number | boolean): Promise<void>;
+  navigate(url: string): Promise<boolean | string>;
+  request(pathRef: string): Promise<string | number>;
+  checkForRefreshTokenError(): void;
+  openWebPage(key: string, params: Record<string, unknown>, flow?: number): string;
+  flowExits(): unknown[];
+};
+
+const hook = <T>(page: Page, fn: (h: Hook, arg: unknown) => T | Promise<T>, arg?: unknown): Promise<T> =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (window as unknown as { __shellTestHook: Hook }).__shellTestHook;
+      return new Function('h', 'a', `return (${source})(h, a);`)(h, a) as T;
+    },
+    [fn.toString(), arg] as const,
+  );
+
+/** Opens the app and waits until the start-up sequence has shown the entry screen. */
+async function start(page: Page, gateway: { url: string }): Promise<void> {
+  await open(page, gateway as never);
+  await expect(page).toHaveURL(/\/login\/SignInPage/);
+  await page.waitForFunction(() => {
+    const h = (window as unknown as { __shellTestHook?: Hook }).__shellTestHook;
+    return !!h && h.state().lookupLoaded && h.state().databaseLoaded;
+  });
+}
+
+/**
+ * The sign-in screen greets a fresh install with the what's-new dialog, which sits over everything;
+ * with a version stored as already greeted, a new start shows none.
+ */
+async function startPastWhatsNew(page: Page, gateway: { url: string }): Promise<void> {
+  await start(page, gateway);
+  await hook(page, (h) => h.setStored('appStorageVersion', '999999.0.0'));
+  await start(page, gateway);
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('start-up', () => {
+  test('a cold start with empty storage opens the sign-in page with no biometrics', async ({ app, gateway }) => {
+    await open(app, gateway);
+    await expect(app).toHaveURL(/\/login\/SignInPage\?biometricType=none$/);
+  });
+
+  test('puts the device id into the request store, loads the URI file and opens the database, in that order', async ({
+    app,
+    gateway,
+  }) => {
+    await start(app, gateway);
+    const state = await hook(app, (h) => h.state());
+    const steps = state.startupSteps;
+    expect(steps.indexOf('uriLookup')).toBeLessThan(steps.indexOf('deviceId'));
+    expect(steps.indexOf('deviceId')).toBeLessThan(steps.indexOf('database'));
+    expect(steps.indexOf('database')).toBeLessThan(steps.indexOf('biometrics'));
+    expect(steps.filter((s) => s === 'deviceId')).toHaveLength(1);
+    expect(state.deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(state.lookupLoaded).toBe(true);
+    expect(state.databaseLoaded).toBe(true);
+    expect(state.navStack.at(-1)).toBe('/login/SignInPage');
+    const dbs = await app.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    expect(dbs).toContain('LokiCatalog');
+  });
+});
+
+test.describe('session end', () => {
+  test('idle time-out returns to the entry screen with the info toast and logs out with the old token', async ({
+    app,
+    gateway,
+  }) => {
+    await app.clock.install();
+    await start(app, gateway);
+    const { authorization } = issueSession(gateway.state, 'ava.sample');
+    await hook(app, (h, a) => h.signIn(a), authorization);
+    await hook(app, (h) => h.navigate('/more'));
+    await expect(app).toHaveURL(/\/more$/);
+    await app.clock.runFor(301_000);
+    await expect(app).toHaveURL(/\/login\/SignInPage\?.*message=/);
+    const url = new URL(app.url());
+    expect(JSON.parse(url.searchParams.get('message') ?? '{}')).toEqual({
+      text: 'You have been automatically logged out due to inactivity.',
+      type: 'info',
+    });
+    expect(url.searchParams.get('launchBioMetricSensor')).toBe('false');
+    await expect(app.getByText('You have been automatically logged out due to inactivity.')).toBeVisible();
+    await expect.poll(() => gateway.requests.filter((r) => r.key === 'logoutUrl').length).toBe(1);
+    const logout = gateway.requests.find((r) => r.key === 'logoutUrl')!;
+    expect(logout.headers['authorization']).toBe('Bearer ' + authorization.access_token);
+    await expect.poll(() => hook(app, (h) => h.state())).toMatchObject({ loggedIn: false, idleRunning: false, authorization: null });
+  });
+
+  test('a refused renewal ends the session and the sign-in screen shows the default error text', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await start(app, gateway);
+    const stale = { access_token: 'stale', refresh_token: 'unknown', token_type: 'bearer', expires_in: 1800 };
+    await hook(app, (h, a) => h.signIn(a, Date.now() - 3_600_000), stale);
+    await hook(app, (h) => h.navigate('/more'));
+    await expect(app).toHaveURL(/\/more$/);
+    gateway.fail({ key: 'logoutUrl', status: 401, times: 1 });
+    const outcome = await hook(app, (h) => h.request('logoutUrl'));
+    expect(outcome).toBe(401);
+    const refresh = gateway.requests.find((r) => r.key === 'tokenRefresh');
+    expect(refresh?.method).toBe('POST');
+    expect(refresh?.query['refreshToken']).toBe('unknown');
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    // The sign-in screen reports the ended session once, on its first build.
+    await hook(app, (h) => h.checkForRefreshTokenError());
+    await expect(app.getByText(/It appears we are experiencing technical difficulties/)).toBeVisible();
+    expect(await app.evaluate(() => sessionStorage.getItem('refreshTokenError'))).toBe('');
+    await expect.poll(() => hook(app, (h) => h.state().loggedIn)).toBe(false);
+    // The browser logs the two refused calls (the request and its renewal); they are the point of the test.
+    const refused = pageErrors.filter((e) => e.includes('status of 401'));
+    expect(refused).toHaveLength(2);
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !e.includes('status of 401')));
+  });
+});
+
+test.describe('tab shell', () => {
+  const tabs = async (page: Page) =>
+    page.locator('ion-tab-button').evaluateAll((els) =>
+      // The tab button hands its accessibility label to the inner control of its shadow tree.
+      els.map((el) => ({
+        label: el.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? el.getAttribute('aria-label'),
+        text: (el.textContent ?? '').trim(),
+      })),
+    );
+
+  test('shows the tabs of each flow with English labels', async ({ app, gateway }) => {
+    await startPastWhatsNew(app, gateway);
+    await hook(app, (h) => h.setStored('isParticipant', true));
+    await hook(app, (h) => h.navigate('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan'));
+    await expect(app.locator('ion-tab-button')).toHaveCount(4);
+    expect(await tabs(app)).toEqual([
+      { label: 'Overview', text: 'Overview' },
+      { label: 'Balance', text: 'Balance' },
+      { label: 'Investments', text: 'Investments' },
+      { label: 'More', text: 'More' },
+    ]);
+    await expect(app.locator('ion-tab-button.tab-active')).toHaveText('Overview');
+    await app.locator('ion-tab-button').filter({ hasText: 'Balance' }).click();
+    await expect(app).toHaveURL(/\/tabs\/balance\?flow=dc-balance&keyParamAcc=1/);
+    await expect(app.locator('ion-tab-button.tab-active')).toHaveText('Balance');
+
+    await hook(app, (h) => h.navigate('/more'));
+    await hook(app, (h) => h.navigate('/tabs/overview/DefinedBenefitsDetailsPage?flow=db-plan'));
+    await expect(app.locator('ion-tab-bar.dbTabs ion-tab-button')).toHaveCount(2);
+    expect(await tabs(app)).toEqual([
+      { label: 'Overview', text: 'Overview' },
+      { label: 'More', text: 'More' },
+    ]);
+
+    await hook(app, (h) => h.setStored('isParticipant', false));
+    await hook(app, (h) => h.navigate('/more'));
+    await hook(app, (h) => h.navigate('/tabs/feed'));
+    await expect(app.locator('ion-tab-bar:not(.dbTabs) ion-tab-button')).toHaveCount(2);
+    await app.locator('ion-tab-button').filter({ hasText: 'More' }).click();
+    await expect(app).toHaveURL(/\/tabs\/more\?flow=sidenav$/);
+  });
+
+  test('labels follow the stored language while titles stay English', async ({ app, gateway }) => {
+    await start(app, gateway);
+    await hook(app, (h) => h.setStored('associateLang', JSON.stringify({ value: 1 })));
+    await hook(app, (h) => h.setStored('isParticipant', true));
+    await start(app, gateway);
+    await hook(app, (h) => h.navigate('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan'));
+    await expect(app.locator('ion-tab-button')).toHaveCount(4);
+    await expect.poll(() => tabs(app)).toEqual([
+      { label: 'Overview', text: 'Descripción general' },
+      { label: 'Balance', text: 'Saldo' },
+      { label: 'Investments', text: 'Inversiones' },
+      { label: 'More', text: 'Más' },
+    ]);
+  });
+});
+
+const ROOT_PATHS = [
+  '/login/SignInPage', '/login/DeviceRegistrationPage', '/login/PasscodeAuthenticationPage', '/wealth/WealthAccountsPage',
+  '/tabs', '/tabs/overview', '/tabs/overview/Wealth401kDetailsPage', '/tabs/overview/DefinedBenefitsDetailsPage',
+  '/tabs/investment-detail', '/tabs/balance', '/tabs/more', '/tabs/accountActivityPage', '/tabs/accountActivityPage/activityDetails',
+  '/tabs/feed', '/welcome', '/on-boarding', '/is-participant', '/ForgotPasswordPage', '/ForgotUsernamePage', '/ResetPasswordPage',
+  '/UsernameEmailSentPage', '/welcome-page', '/LegalPage', '/create-account', '/CreateAccountNamePage', '/CreateAccountEmailPage',
+  '/CreateAccountUsernamePage', '/CreateAccountPasswordPage', '/IdentityVerificationPreQuizPage', '/VerifySecurityCodePage',
+  '/FailSecurityCodePage', '/SecurityQuestionPage', '/SelectQuestionPage', '/subscriptionQuestionnaire', '/takeActionPage',
+  '/AccountMyInformationPage', '/AccountAccountInformationPage', '/AccountPersonalInformationPage', '/AccountChangeNotificationsPage',
+  '/AccountSupportPage', '/AccountChangeNamePage', '/AccountChangeZipPage', '/AccountChangeAlternateEmailPage',
+  '/AccountChangePasswordPage', '/AccountChangeEmailPage', '/AccountChangeUsernamePage', '/AccountPasscodePage', '/VideoIntroPage',
+  '/edit-contribution', '/edit-contribution/min-max-calculator', '/edit-contribution/min-max-details',
+  '/edit-contribution/catch-up-calculator', '/more', '/wellness-overview', '/DataVizAboutPage', '/DataVizDetailsPage', '/journey-list',
+  '/view-journey', '/solvanta', '/balance-details', '/balance-type', '/accountActivityPage', '/accountActivityPage/activityDetails',
+  '/accountActivityPage/activityDetailsContribution', '/accountActivityPage/activityDetailsByFund', '/pt-overview',
+  '/pending-transaction-detail', '/delete-account', '/report-problem', '/auth-option', '/investment-details', '/legal-notices',
+  '/language-preferences', '/enrollment', '/enrollment/review-and-confirm-contribution', '/notification-screen',
+  // Paths that groups brought in at start also answer at the root.
+  '/SignInPage', '/DeviceRegistrationPage', '/PasscodeAuthenticationPage', '/WealthAccountsPage', '/Wealth401kDetailsPage',
+  '/DefinedBenefitsDetailsPage', '/overview', '/investment-detail', '/balance', '/feed', '/activityDetails',
+  '/activityDetailsContribution', '/activityDetailsByFund',
+];
+
+test('every route of the table resolves, and nothing else does', async ({ app, gateway }) => {
+  await start(app, gateway);
+  const failed: string[] = [];
+  for (const path of ROOT_PATHS) {
+    let answer = await hook(app, (h, p) => h.navigate(p as string), path);
+    if (answer === false) {
+      // The path led to the page already on screen (a redirect); come at it from elsewhere.
+      await hook(app, (h) => h.navigate('/welcome'));
+      answer = await hook(app, (h, p) => h.navigate(p as string), path);
+    }
+    if (answer !== true) {
+      failed.push(`${path}: ${String(answer)}`);
+    }
+  }
+  expect(failed).toEqual([]);
+  await hook(app, (h) => h.navigate('/more'));
+  for (const path of ['/login/signinpage', '/tabs/manage-hub']) {
+    expect(await hook(app, (h, p) => h.navigate(p as string), path)).toMatch(/NG04002/);
+  }
+  await expect(app).toHaveURL(/\/more$/);
+  await hook(app, (h) => h.navigate('/'));
+  await expect(app).toHaveURL(/\/login\/SignInPage$/);
+});
+
+test('a web-site page opens signed in through the hand-off page, and its close message returns to the plan', async ({
+  app,
+  gateway,
+}) => {
+  await start(app, gateway);
+  const { authorization } = issueSession(gateway.state, 'ava.sample');
+  await hook(app, (h, a) => h.signIn(a), authorization);
+  const posted: string[] = [];
+  // The web site and its single-sign-on endpoint lie outside the app; these stand in for them.
+  await app.route('**/mga/sps/oauth/oauth20/session', async (route) => {
+    posted.push(route.request().postData() ?? '');
+    await route.fulfill({ contentType: 'text/html', body: '<html><body>session</body></html>' });
+  });
+  await app.route('**/wexo/authenticated/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<html><body><h1>Your account</h1><button id="done" onclick="parent.postMessage({eventType:'CLOSE_IAB'},'*')">Done</button></body></html>`,
+    }),
+  );
+  const link = await hook(app, (h) => h.openWebPage('selectAccount', { selectedAccountID: 'PLAN 7' }, 2));
+  expect(link).toBe('/wexo/authenticated/account/select?selectedAccountID=PLAN%207&navigation=side-nav');
+  const frame = app.frameLocator('[data-testid="in-app-browser"] iframe');
+  await expect(frame.getByRole('heading', { name: 'Your account' })).toBeVisible();
+  expect(posted).toHaveLength(1);
+  const renewed = await hook(app, (h) => h.state().authorization?.access_token);
+  expect(renewed).not.toBe(authorization.access_token);
+  expect(new URLSearchParams(posted[0]).get('access_token')).toBe(renewed);
+  expect(await hook(app, (h) => h.state().idleRunning)).toBe(false);
+
+  await frame.getByRole('button', { name: 'Done' }).click();
+  await expect(app.getByTestId('in-app-browser')).toHaveCount(0);
+  await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=wealth-401k$/);
+  expect(await hook(app, (h) => h.flowExits())).toEqual([2]);
+  expect(await hook(app, (h) => h.state().idleRunning)).toBe(true);
+});

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+/** Signs the main sample participant in from a fresh start and waits for the home screen. */
+async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
+  await app.goto(gatewayUrl + '/');
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+  await expect(close).toBeVisible();
+  await close.click();
+  await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+  await app.locator('cmp-field-password input').fill('Retire#2031');
+  await app.getByRole('button', { name: 'Log in' }).click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
+/** The greeting for the browser's own hour. */
+async function expectedGreeting(app: Page): Promise<string> {
+  const hour = await app.evaluate(() => new Date().getHours());
+  return hour < 12 ? 'Good morning,' : hour < 17 ? 'Good afternoon,' : 'Good evening,';
+}
+
+/** A refused request makes the browser log the HTTP status; only that is expected. */
+function takeResourceFailures(errors: string[]): void {
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  errors.length = 0;
+}
+
+const home = (app: Page) => app.locator('page-wealth-accounts');
+
+test.describe('financial overview', () => {
+  test('greets the participant, totals the plans and opens a 401(k) and the pension plan', async ({ app, gateway }) => {
+    await signInAsAva(app, gateway.url);
+    const greeting = await expectedGreeting(app);
+    await expect(home(app).getByTestId('greeting')).toHaveText(`${greeting} Ava!`);
+    // The DC answer's total plus the DB answer's total; related accounts never count.
+    await expect(home(app).getByTestId('retirement-total')).toContainText('$198,274.82');
+    await expect(home(app).getByRole('heading', { name: 'Defined contribution plans' })).toBeVisible();
+    await expect(home(app).getByRole('heading', { name: 'Individual accounts' })).toBeVisible();
+    await expect(home(app).getByRole('heading', { name: 'Defined benefit plans' })).toBeVisible();
+    await expect(home(app).getByRole('heading', { name: 'Related defined contribution accounts' })).toBeVisible();
+    await expect(home(app).getByTestId('plan-card')).toHaveCount(3);
+    await expect(home(app).getByTestId('related-card')).toHaveCount(1);
+    const dcCard = home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' });
+    await expect(dcCard).toContainText('$128,934.56');
+    await expect(dcCard).toContainText('As of 12/24/2026');
+    await expect(dcCard.getByTestId('plan-rate')).toHaveText('14.6%');
+    await expect(home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND PENSION PLAN' })).toContainText('per month');
+    // The 401(k) still has an open next best action: the bell shows its dot.
+    await expect(home(app).getByTestId('bell-dot')).toBeVisible();
+    const asked = gateway.requests.find((r) => r.key === 'getEnrollNotifications');
+    expect(asked?.body).toEqual({ participantInfo: [expect.objectContaining({ partEnrlId: 'PE-40117', beneficiariesViewUpdate: 'ALLOW' })] });
+
+    await dcCard.click();
+    // First opening of the 401(k): the double's consent document is still to be accepted.
+    await expect(app.getByRole('heading', { name: 'Consent to Do Business Electronically' })).toBeVisible();
+    await app.getByRole('button', { name: 'Agree', exact: true }).click();
+
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=dc-plan/);
+    const overview = app.locator('page-wealth401k-details');
+    await expect(overview.getByTestId('plan-overview-name')).toHaveText('Northwind 401(k) Savings Plan');
+    await expect(overview.getByTestId('summary-total')).toHaveText('$128,934.56');
+    await expect(overview.getByTestId('summary-card')).toContainText('As of 12/24/2026');
+    await expect(overview.getByTestId('balance-history').getByTestId('chart-area')).toBeVisible();
+    await expect(overview.getByTestId('summary-card')).toContainText('+14.6%*');
+    await overview.getByRole('tab', { name: '5-yr' }).click();
+    await expect(overview.getByTestId('summary-card')).toContainText('-2.5%*');
+    await expect(overview.getByTestId('summary-card')).toContainText('-$1,520.75');
+    const allocation = overview.getByTestId('allocation-card');
+    await expect(allocation).toContainText('Stocks 70%');
+    await expect(allocation).toContainText('$90,254.19');
+    await expect(allocation).toContainText('Bonds 20%');
+    await expect(allocation).toContainText('Multi-asset/other 10%');
+    await expect(allocation).toContainText('$128,934.56');
+    await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
+    const summary = overview.getByTestId('summary-card');
+    await expect(summary).toContainText('Contributions');
+    await expect(summary).toContainText(/My most recent contribution:\s*\$412\.50/);
+    await expect(summary).toContainText(/Most recent employer match:\s*\$206\.25/);
+    const bySource = overview.getByTestId('balance-by-source');
+    await expect(bySource).toContainText('Employee Pre-Tax 54.45%');
+    await expect(bySource).toContainText('$128,934.56');
+    // The five newest dated activities of the past year, newest first; the type totals are no rows.
+    const activity = overview.getByTestId('activity-card');
+    await expect(activity.locator('h3')).toHaveText(['Contributions', 'Fees', 'Contributions', 'Contributions', 'Contributions']);
+    await expect(activity).toContainText('12/15/26');
+    await expect(activity.getByRole('button').first()).toContainText('$618.75');
+    await expect(activity.getByRole('button').nth(1)).toContainText('-$25.00');
+    await expect(activity).toContainText('10/31/26');
+    await expect(activity).not.toContainText('10/15/26');
+    const accepted = gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
+    expect(accepted).toHaveLength(1);
+    expect(accepted[0].body).toEqual([expect.objectContaining({ accepted: true })]);
+
+    await overview.getByTestId('overview-back').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    // Accepted once, the consent is not asked again.
+    await dcCard.click();
+    await expect(overview.getByTestId('summary-total')).toHaveText('$128,934.56');
+    await expect(app.getByRole('heading', { name: 'Consent to Do Business Electronically' })).toHaveCount(0);
+    expect(gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST')).toHaveLength(1);
+    await overview.getByTestId('overview-back').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND PENSION PLAN' }).click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage\?flow=db-plan/);
+    const db = app.locator('page-defined-benefits-plan');
+    await expect(db.getByTestId('db-plan-name')).toHaveText('Northwind Pension Plan');
+    await expect(db.getByTestId('db-plan-card')).toContainText('$1,250.75');
+    await expect(db.getByTestId('db-plan-card')).toContainText('$45,890.55');
+    await expect(db.getByText('*Payable at Normal Retirement Date')).toBeVisible();
+    await expect(db.getByText(/\*\*Value as of\s+12\/24\/2026/)).toBeVisible();
+  });
+
+  test('an IRA opens without a consent document and without the contribution card', async ({ app, gateway }) => {
+    await signInAsAva(app, gateway.url);
+    await home(app).getByTestId('plan-card').filter({ hasText: 'ROLLOVER IRA' }).click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=dc-plan/);
+    const overview = app.locator('page-wealth401k-details');
+    await expect(overview.getByTestId('summary-total')).toHaveText('$23,449.71');
+    await expect(overview.getByTestId('allocation-card')).toBeVisible();
+    await expect(overview.getByTestId('contribution-card')).toHaveCount(0);
+    // No balance by source is held for this plan, so its card stays away.
+    await expect(overview.getByTestId('balance-by-source')).toHaveCount(0);
+    expect(gateway.requests.some((r) => r.key === 'updateLegalPolicies')).toBe(false);
+    // The rate is still asked for, IRA or not.
+    expect(gateway.requests.some((r) => r.key === 'getContributionRateAndAutoincrerase' && r.params['partEnrolId'] === 'PE-40118')).toBe(true);
+  });
+
+  test('a failed plan-list load shows its message and keeps the other plans', async ({ app, gateway, pageErrors }) => {
+    await gateway.fail({ key: 'getPortfolioDc', status: 503, times: 2 });
+    await gateway.fail({ key: 'getPortfolioRA', status: 503, times: 2 });
+    await signInAsAva(app, gateway.url);
+    await expect(app.getByText('We encountered an issue, all of your accounts are not being displayed at this time.')).toBeVisible();
+    await expect(home(app).getByRole('heading', { name: 'Defined benefit plans' })).toBeVisible();
+    await expect(home(app).getByTestId('plan-card')).toHaveCount(1);
+    await expect(home(app).getByRole('heading', { name: 'Defined contribution plans' })).toHaveCount(0);
+    await expect(home(app).getByTestId('retirement-total')).toContainText('$45,890.55');
+    takeResourceFailures(pageErrors);
+  });
+
+  test('all three plan lists failing shows the message, hides the total and lists nothing', async ({ app, gateway, pageErrors }) => {
+    for (const key of ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA']) {
+      await gateway.fail({ key, status: 500, times: 2 });
+    }
+    await signInAsAva(app, gateway.url);
+    await expect(app.getByText('We encountered an issue, all of your accounts are not being displayed at this time.')).toBeVisible();
+    await expect(home(app).getByTestId('plan-list')).toContainText('No accounts added yet.');
+    await expect(home(app).getByTestId('retirement-total')).toHaveCount(0);
+    takeResourceFailures(pageErrors);
+  });
+});

@@ -1,0 +1,131 @@
+import { GatewayRequest, GatewayState, handle, Reply } from '../registry';
+import { error, ok } from '../envelope';
+import { issueSession, requireSession } from '../sessions';
+import { findParticipant } from '../fixtures/participants';
+import { appStatusDocuments, badCredentialsMessage, consentPolicy, legalPolicies, signInSamples } from '../fixtures/sign-in-participants';
+
+interface Credentials {
+  username?: unknown;
+  password?: unknown;
+}
+
+const refused = (status: number, userStatusCode: number, id: string, message: string): Reply =>
+  new Reply(status, { ...error(message, id), data: { userStatusCode } });
+
+/** Sign-in: the shared sample participants are active; the sign-in samples carry their status and step. */
+handle('loginUrl', (req, state) => {
+  const { username, password } = (req.body ?? {}) as Credentials;
+  const sample = signInSamples.find((s) => s.username === String(username ?? '').toLowerCase());
+  const participant = findParticipant(username);
+  const known = sample ?? participant;
+  if (!known || known.password !== password) {
+    return refused(401, 0, '2001', badCredentialsMessage);
+  }
+  if (sample?.refusal) {
+    return refused(sample.refusal.status, sample.userStatusCode, sample.refusal.id, sample.refusal.message);
+  }
+  const { authorization } = issueSession(state, known.username);
+  const data = {
+    userStatusCode: sample?.userStatusCode ?? 1,
+    accountType: known.isParticipant ? 'PARTICIPANT' : 'NONPARTICIPANT',
+    firstName: known.firstName,
+    lastName: known.lastName,
+    lastSigninDate: 1766800000,
+    lastSigninDateString: '2026-12-27T01:46:40.000Z',
+    ...(sample?.data ?? {}),
+  };
+  // The shared samples' "login" step means nothing further: the home screen.
+  const view = sample ? sample.view : participant && participant.nextView !== 'login' ? participant.nextView : undefined;
+  return ok(data, { view, authorization });
+});
+
+/** The registration question is ready from the second ask on. */
+handle('deviceRegistrationUrl', (req, state) => {
+  const denied = requireSession(req);
+  if (denied) {
+    return denied;
+  }
+  if (req.method === 'POST') {
+    return ok({ registered: true });
+  }
+  const asked = ((state.get('deviceQuestionAsks') as number | undefined) ?? 0) + 1;
+  state.set('deviceQuestionAsks', asked);
+  return asked < 2
+    ? ok({ questionId: 0 })
+    : ok({ questionId: 7, question: 'What was the name of your first school?', skipQuestionAllowed: true });
+});
+
+handle('deviceRegistrationSecurityQuestionUrl', (req) => requireSession(req) ?? ok({}, { view: 'myproducts' }));
+
+function policiesFor(query: Record<string, string>, consent?: { req: GatewayRequest; state: GatewayState }): unknown[] {
+  const types = query['policyType']?.split(',').filter(Boolean);
+  if (!types?.length) {
+    return legalPolicies;
+  }
+  const found: unknown[] = legalPolicies.filter((p) => types.includes(p.type));
+  if (consent && types.includes(consentPolicy.type)) {
+    found.push({ ...consentPolicy, accepted: consent.state.get(consentKey(consent.req)) === true });
+  }
+  return found;
+}
+
+/** The consent is accepted per participant. */
+const consentKey = (req: GatewayRequest): string => 'consentAccepted:' + (req.session?.username ?? '');
+
+/** Whether a posted agreement list accepts the served version of the consent. */
+function acceptsConsent(agreements: unknown[]): boolean {
+  return agreements.some((a) => {
+    const entry = a as { type?: unknown; version?: unknown; accepted?: unknown } | null;
+    return entry?.type === consentPolicy.type && entry.version === consentPolicy.version && entry.accepted === true;
+  });
+}
+
+handle('enrollLegalPolicies', (req) => ok({ legalPolicies: policiesFor(req.query) }));
+
+/** The secured list; a POST records the agreements (a JSON list) and names no further step. */
+handle('updateLegalPolicies', (req, state) => {
+  const denied = requireSession(req);
+  if (denied) {
+    return denied;
+  }
+  if (req.method === 'POST') {
+    if (!Array.isArray(req.body)) {
+      return new Reply(400, error('The agreements must be a list.', '2002'));
+    }
+    state.set('legalAgreements', req.body);
+    if (acceptsConsent(req.body)) {
+      state.set(consentKey(req), true);
+    }
+    return ok({});
+  }
+  return ok({ legalPolicies: policiesFor(req.query, { req, state }) });
+});
+
+handle('migrateProfile', (req) => requireSession(req) ?? ok({}, { view: 'login' }));
+
+handle('mfa', (req) => {
+  const denied = requireSession(req);
+  if (denied) {
+    return denied;
+  }
+  if (req.method === 'POST') {
+    return ok({ valid: true }, { view: 'myproducts' });
+  }
+  return ok({
+    otpStateId: 'double-otp-state',
+    otpHint: 'K7',
+    maskedEmailAddress: 'd***@example.test',
+    notificationMethod: String(req.headers['notificationmethod'] ?? 'EMAIL'),
+    phoneNumber: '***-***-1234',
+  });
+});
+
+handle('elevate', (req) => requireSession(req) ?? ok({ count: 0, questionId: 4, question: 'What city were you born in?', skipQuestionAllowed: false }, { view: 'elevateSecurityQuestion' }));
+
+handle('elevateSecurityQuestion', (req) => requireSession(req) ?? ok({}, { view: 'updateProfile' }));
+
+/** The app-status document: "normal" unless a test set the state key "appStatus". */
+handle('appStatusDocument', (_req, state) => {
+  const mode = (state.get('appStatus') as string | undefined) ?? 'normal';
+  return new Reply(200, appStatusDocuments[mode] ?? appStatusDocuments['normal']);
+});

@@ -1,0 +1,317 @@
+// Start-up bench: `npm run bench [-- --skip-build] [--loads N] [--journeys N]`.
+// Builds for production (sizes of the initial JS and CSS) and for test (cold loads, and the road
+// sign-in -> home screen -> plan overview, against the gateway double in Chromium at 4x CPU
+// throttling), prints the figures and writes them as JSON.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { Architect } from '@angular-devkit/architect';
+import { WorkspaceNodeModulesArchitectHost } from '@angular-devkit/architect/node';
+import { logging, workspaces } from '@angular-devkit/core';
+import { NodeJsSyncHost } from '@angular-devkit/core/node';
+import { chromium } from '@playwright/test';
+import { startGateway } from '../gateway/server';
+
+const ROOT = resolve(__dirname, '..');
+const PROD_DIR = 'dist/bench-prod';
+const TEST_DIR = 'dist/bench-test';
+const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
+const args = process.argv.slice(2);
+const LOADS = Math.max(5, Number(args[args.indexOf('--loads') + 1]) || 7);
+const JOURNEYS = Math.max(5, Number(args[args.indexOf('--journeys') + 1]) || 5);
+const FIRST_SCREEN_TIMEOUT_MS = 20000;
+const STEP_TIMEOUT_MS = 30000;
+const SAMPLE_USER = 'ava.sample';
+const SAMPLE_PASSWORD = 'Retire#2031';
+
+interface SizeFigures {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * Builds through the builder API rather than `ng build`, so the size budgets (which fail the
+ * production build when exceeded) cannot keep the bench from reporting the sizes.
+ */
+async function build(configuration: string, outputPath: string): Promise<void> {
+  const started = Date.now();
+  const { workspace } = await workspaces.readWorkspace(join(ROOT, 'angular.json'), workspaces.createWorkspaceHost(new NodeJsSyncHost()));
+  const architect = new Architect(new WorkspaceNodeModulesArchitectHost(workspace, ROOT));
+  const logger = new logging.Logger('bench');
+  const problems: string[] = [];
+  logger.subscribe((entry) => {
+    if (entry.level === 'error' || entry.level === 'fatal') {
+      problems.push(entry.message);
+    }
+  });
+  const run = await architect.scheduleTarget({ project: 'app', target: 'build', configuration }, { outputPath, budgets: [] }, { logger });
+  const result = await run.result;
+  await run.stop();
+  if (!result.success) {
+    process.stderr.write(problems.join('\n') + '\n');
+    throw new Error(`The ${configuration} build failed`);
+  }
+  process.stdout.write(`built ${configuration} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+}
+
+/** The production budget for the initial files, as angular.json sets it. */
+function initialBudget(): { warning?: number; error?: number } {
+  const bytes = (text?: string): number | undefined => {
+    const m = /^([\d.]+)\s*(b|kb|mb)?$/i.exec(text ?? '');
+    return m ? Number(m[1]) * { b: 1, kb: 1024, mb: 1024 * 1024 }[(m[2] ?? 'b').toLowerCase() as 'b' | 'kb' | 'mb'] : undefined;
+  };
+  const config = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')) as {
+    projects: { app: { architect: { build: { configurations: { production: { budgets?: { type: string; maximumWarning?: string; maximumError?: string }[] } } } } } };
+  };
+  const budget = config.projects.app.architect.build.configurations.production.budgets?.find((b) => b.type === 'initial');
+  return { warning: bytes(budget?.maximumWarning), error: bytes(budget?.maximumError) };
+}
+
+/**
+ * The initial files: the scripts and style sheets index.html loads, and every chunk those scripts
+ * import statically (index.html preloads only some of them); lazily imported chunks are left out.
+ */
+function initialSizes(browserDir: string): { js: SizeFigures; css: SizeFigures } {
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const local = (href: string): string => href.replace(/^\.?\//, '');
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) {
+    js.add(local(m[1]));
+  }
+  for (const m of html.matchAll(/<link[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(m[0])?.[1];
+    if (href && /rel="modulepreload"/.test(m[0])) {
+      js.add(local(href));
+    } else if (href && (/rel="stylesheet"/.test(m[0]) || /\.css$/.test(href))) {
+      css.add(local(href));
+    }
+  }
+  const queue = [...js];
+  while (queue.length) {
+    const file = queue.shift()!;
+    const code = readFileSync(join(browserDir, file), 'utf8');
+    for (const m of code.matchAll(/(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+      if (!js.has(m[1])) {
+        js.add(m[1]);
+        queue.push(m[1]);
+      }
+    }
+  }
+  const measure = (files: Set<string>): SizeFigures => {
+    let raw = 0;
+    let gzip = 0;
+    for (const f of files) {
+      const content = readFileSync(join(browserDir, f));
+      raw += content.length;
+      gzip += gzipSync(content, { level: 9 }).length;
+    }
+    return { files: files.size, raw, gzip };
+  };
+  return { js: measure(js), css: measure(css) };
+}
+
+// Runs in the page before the app: polls each frame for the first visible screen.
+const FIRST_SCREEN_PROBE = `(() => {
+  const visible = (el) => !!el && el.getBoundingClientRect().height > 0 &&
+    (el.checkVisibility ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true);
+  const marks = {};
+  window.__firstScreen = marks;
+  const tick = () => {
+    const now = performance.now();
+    if (marks.hydrated === undefined && visible(document.querySelector('ion-app.hydrated'))) { marks.hydrated = now; }
+    const page = [...document.querySelectorAll('.ion-page')].find((p) => p.tagName !== 'ION-APP' && visible(p));
+    if (page) { marks.page = now; return; }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+const median = (values: number[]): number => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+async function coldLoads(browserDir: string): Promise<{ marker: string; loadsMs: number[]; medianMs: number }> {
+  const gateway = await startGateway({ staticDir: browserDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'] });
+  const loadsMs: number[] = [];
+  let marker = 'ion-page';
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(FIRST_SCREEN_PROBE);
+      await page.goto(gateway.url + '/');
+      // The first visible screen; until the app routes to a screen, the hydrated shell stands for it.
+      const handle = await page.waitForFunction(
+        () => {
+          const m = (window as unknown as { __firstScreen?: { page?: number; hydrated?: number } }).__firstScreen;
+          if (m?.page !== undefined) {
+            return { kind: 'ion-page', at: m.page };
+          }
+          if (m?.hydrated !== undefined && performance.now() - m.hydrated > 3000) {
+            return { kind: 'ion-app.hydrated', at: m.hydrated };
+          }
+          return false;
+        },
+        undefined,
+        { timeout: FIRST_SCREEN_TIMEOUT_MS, polling: 100 },
+      );
+      const mark = (await handle.jsonValue()) as { kind: string; at: number };
+      marker = mark.kind;
+      loadsMs.push(Math.round(mark.at));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+  return { marker, loadsMs, medianMs: median(loadsMs) };
+}
+
+interface JourneyFigures {
+  runs: number;
+  signInToHomeMs: number[];
+  homeToOverviewMs: number[];
+  totalMs: number[];
+  consentShownInRun?: number;
+  median: { signInToHomeMs: number; homeToOverviewMs: number; totalMs: number };
+}
+
+type BenchPage = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>['newPage']>>;
+
+/** Waits, frame by frame, until the selector's element is visible (and its text matches), then returns the page's clock. */
+async function visibleAt(page: BenchPage, selector: string, text?: RegExp): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([sel, source]) => {
+      const el = document.querySelector(sel);
+      if (!el || el.getBoundingClientRect().height === 0 || (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
+        return false;
+      }
+      if (source && !new RegExp(source).test(el.textContent ?? '')) {
+        return false;
+      }
+      return performance.now();
+    },
+    [selector, text?.source ?? ''] as const,
+    { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const pageClock = (page: BenchPage): Promise<number> => page.evaluate(() => performance.now());
+
+/**
+ * The sample participant's road, each run in a fresh context: log in and wait for the home
+ * screen's plan cards, then tap the 401(k) and wait for the overview's summary. The consent
+ * document is accepted the first time it is asked (the double keeps the acceptance); the time
+ * spent looking at it is left out of the figures.
+ */
+async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
+  const gateway = await startGateway({ staticDir: browserDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'] });
+  const signInToHomeMs: number[] = [];
+  const homeToOverviewMs: number[] = [];
+  let consentShownInRun: number | undefined;
+  try {
+    for (let i = 0; i < JOURNEYS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      page.setDefaultTimeout(STEP_TIMEOUT_MS);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(gateway.url + '/');
+      const close = page.getByRole('button', { name: 'CLOSE', exact: true });
+      const username = page.getByTestId('sign-in-username').locator('input');
+      // A fresh start shows the welcome notice over the sign-in page first.
+      const noticed = await close.waitFor({ timeout: 10000 }).then(
+        () => true,
+        () => false,
+      );
+      if (noticed) {
+        await close.click();
+      }
+      await username.fill(SAMPLE_USER);
+      await page.locator('cmp-field-password input').fill(SAMPLE_PASSWORD);
+      const loginAt = await pageClock(page);
+      await page.getByRole('button', { name: 'Log in' }).click();
+      const homeAt = await visibleAt(page, 'page-wealth-accounts [data-testid="plan-card"]');
+      signInToHomeMs.push(Math.round(homeAt - loginAt));
+
+      const dcCard = page.locator('page-wealth-accounts [data-testid="plan-card"]').filter({ hasText: '401(K)' }).first();
+      let tapAt = await pageClock(page);
+      await dcCard.click();
+      const agree = page.getByRole('button', { name: 'Agree', exact: true });
+      const summary = page.locator('page-wealth401k-details [data-testid="summary-total"]');
+      await agree.or(summary).first().waitFor();
+      if (await agree.isVisible()) {
+        consentShownInRun ??= i + 1;
+        const askedAt = await pageClock(page);
+        await agree.click();
+        // Only the app's own time counts: from the tap to the document, then from the answer on.
+        tapAt += (await pageClock(page)) - askedAt;
+      }
+      const overviewAt = await visibleAt(page, 'page-wealth401k-details [data-testid="summary-total"]', /\$\d/);
+      homeToOverviewMs.push(Math.round(overviewAt - tapAt));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+  const totalMs = signInToHomeMs.map((ms, i) => ms + homeToOverviewMs[i]);
+  return {
+    runs: totalMs.length,
+    signInToHomeMs,
+    homeToOverviewMs,
+    totalMs,
+    consentShownInRun,
+    median: { signInToHomeMs: median(signInToHomeMs), homeToOverviewMs: median(homeToOverviewMs), totalMs: median(totalMs) },
+  };
+}
+
+const kB = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
+
+async function main(): Promise<void> {
+  if (!args.includes('--skip-build')) {
+    await build('production', PROD_DIR);
+    await build('test', TEST_DIR);
+  }
+  const sizes = initialSizes(join(ROOT, PROD_DIR, 'browser'));
+  const load = await coldLoads(join(ROOT, TEST_DIR, 'browser'));
+  const journey = await signInJourneys(join(ROOT, TEST_DIR, 'browser'));
+  const budget = initialBudget();
+  const initialRaw = sizes.js.raw + sizes.css.raw;
+  const budgetState = budget.error && initialRaw > budget.error ? 'over the error budget' : budget.warning && initialRaw > budget.warning ? 'over the warning budget' : 'within budget';
+  const result = {
+    at: new Date().toISOString(),
+    initial: { js: sizes.js, css: sizes.css, totalRaw: initialRaw, budget: { ...budget, state: budgetState } },
+    firstScreen: { cpuThrottling: 4, loads: load.loadsMs.length, marker: load.marker, loadsMs: load.loadsMs, medianMs: load.medianMs },
+    signInToOverview: { cpuThrottling: 4, user: SAMPLE_USER, ...journey },
+  };
+  process.stdout.write(
+    [
+      `initial JS  (${sizes.js.files} files): ${kB(sizes.js.raw)} raw, ${kB(sizes.js.gzip)} gzip`,
+      `initial CSS (${sizes.css.files} files): ${kB(sizes.css.raw)} raw, ${kB(sizes.css.gzip)} gzip`,
+      `initial total ${kB(initialRaw)} raw: ${budgetState}${budget.error ? ` (error budget ${kB(budget.error)})` : ''}`,
+      `first screen (${load.marker}), 4x CPU, ${load.loadsMs.length} cold loads: median ${load.medianMs} ms [${load.loadsMs.join(', ')}]`,
+      `sign-in -> home screen, 4x CPU, ${journey.runs} runs: median ${journey.median.signInToHomeMs} ms [${journey.signInToHomeMs.join(', ')}]`,
+      `home screen -> plan overview, 4x CPU, ${journey.runs} runs: median ${journey.median.homeToOverviewMs} ms [${journey.homeToOverviewMs.join(', ')}]${journey.consentShownInRun ? ` (consent accepted in run ${journey.consentShownInRun})` : ''}`,
+      `sign-in -> plan overview, 4x CPU, ${journey.runs} runs: median ${journey.median.totalMs} ms [${journey.totalMs.join(', ')}]`,
+      '',
+    ].join('\n'),
+  );
+  mkdirSync(join(ROOT, 'bench-results'), { recursive: true });
+  writeFileSync(join(ROOT, 'bench-results/bench.json'), JSON.stringify(result, null, 2) + '\n');
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`${(e as Error).stack ?? e}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,120 @@
+import { ChangeDetectorRef, Component, Input, ViewChild } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory, analyticsEventLabel } from '@app/shared/services/analytics/analytics.model';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { LegalService } from '@app/pages/legal/legal.service';
+import { LegalPolicyKeys } from '@app/pages/legal/legal-policy.model';
+import { dropValue, putValue } from '@app/pages/login/models/key-value-store';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+
+/** The one-time offer, after a sign-in, to turn on sign-in with Touch ID or Face ID. */
+@Component({
+  selector: 'page-biometric-modal',
+  templateUrl: './biometric-modal.html',
+  styleUrl: './biometric-modal.scss',
+  standalone: false,
+})
+export class BiometricModalComponent {
+  @Input() bioMetricType = '';
+  @Input() actionButtonTitle?: string;
+  @Input() body?: string;
+  @Input() onActionTapped?: unknown;
+  @Input() onCloseTapped?: unknown;
+  @Input() title?: string;
+
+  protected bioMetricDisclaimerTitle = '';
+  protected bioMetricDisclaimerContent = '';
+
+  @ViewChild(ModalAlertComponent) private disclaimer?: ModalAlertComponent;
+
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly analyticsService: AnalyticsService,
+    private readonly legalService: LegalService,
+    private readonly storage: StorageProvider,
+    private readonly toastService: ToastService,
+    private readonly loader: LoaderService,
+    private readonly biometrics: BiometricAuthenticationService,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {}
+
+  get labelBioMetric(): string {
+    return this.biometrics.getBiometricName();
+  }
+
+  /** "Face" or "Touch", for the texts; empty for any other type. */
+  protected get kind(): string {
+    return this.bioMetricType === 'face' ? 'Face' : this.bioMetricType === 'touch' ? 'Touch' : '';
+  }
+
+  openBiometricDisclaimer(): void {
+    this.handleBioMetricToggle();
+  }
+
+  handleBioMetricToggle(): void {
+    this.loader.show();
+    this.legalService.requestLegalDocuments({ key: [LegalPolicyKeys.biometric], secure: true, retrieveFromFileService: true }).subscribe({
+      next: (answer) => {
+        this.loader.dismiss();
+        dropValue(this.storage, StorageType.legalDocumentAgreements);
+        const statement = answer?.data?.legalPolicies?.[0];
+        this.bioMetricDisclaimerTitle = statement?.title ?? '';
+        this.bioMetricDisclaimerContent = statement?.content ?? '';
+        this.changeDetector.detectChanges();
+        this.disclaimer?.open();
+      },
+      error: () => {
+        putValue(this.storage, false, StorageType.isUsingBioMetric);
+        this.toastService.displayError(Messages.profileBioMetricLegalPolicyError(this.labelBioMetric));
+        this.loader.dismiss();
+      },
+    });
+  }
+
+  @Log()
+  onBioMetricDisclaimerAgreeTapped(): void {
+    putValue(this.storage, true, StorageType.isUsingBioMetric);
+    this.disclaimer?.close();
+    this.closeBiometricModal();
+    this.toastService.displaySuccess(this.kind + ' ID was successfully set up!');
+    this.toastService.displaySuccess('Your Touch ID/Face ID was successfully enabled');
+    this.analyticsService.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.toggleBiometric,
+        category: analyticsCategory.profile,
+        label: analyticsEventLabel.toggleBiometric(true, this.labelBioMetric),
+      },
+    });
+  }
+
+  @Log()
+  closeBiometricModal(): void {
+    putValue(this.storage, false, StorageType.showEnableBiometric);
+    void this.modalController.dismiss();
+  }
+
+  @Log()
+  onModalCloseTapped(): void {
+    this.callOrDismiss(this.onCloseTapped);
+  }
+
+  @Log()
+  onModalActionTapped(): void {
+    this.callOrDismiss(this.onActionTapped);
+  }
+
+  private callOrDismiss(handler: unknown): void {
+    if (typeof handler === 'function') {
+      (handler as () => void)();
+    } else {
+      void this.modalController.dismiss();
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import type { Chart } from 'billboard.js';
+import noop from '@app/lib/noop';
+import { isDefined } from '@app/lib/util';
+import { loadBillboard } from '../chart-area/billboard-loader';
+import { donutColumns, donutOptions } from './chart-donut.config';
+import { ChartDonutData } from './chart-donut.model';
+
+/** Proportions as a ring of coloured slices, with an optional centre title. */
+@Component({
+  selector: 'cmp-chart-donut',
+  template: '<div #donutChart class="chart-donut__chart" data-testid="chart-donut"></div>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ChartDonutComponent implements AfterViewInit, OnDestroy {
+  @Input() data: ChartDonutData | undefined | null;
+
+  /** Public: hosts reach the drawn centre title lines through it. */
+  @ViewChild('donutChart', { static: true }) donutChart!: ElementRef<HTMLDivElement>;
+
+  chart: Chart | undefined;
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    const data = this.data;
+    if (!isDefined(data)) {
+      return;
+    }
+    loadBillboard().then(
+      (lib) => {
+        if (!this.destroyed) {
+          this.chart = lib.bb.generate(donutOptions(data, this.donutChart.nativeElement, lib.donut()));
+        }
+      },
+      (err: unknown) => console.error('cmp-chart-donut: chart library not loaded', err),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
+
+  /** Loads the slices' current values; the slices move to them and `callback` runs when done. */
+  redraw(callback: () => void = noop): void {
+    if (!isDefined(this.data) || !isDefined(this.chart)) {
+      return;
+    }
+    this.chart.load({ columns: donutColumns(this.data), done: callback });
+  }
+}

@@ -1,0 +1,88 @@
+import { CommonModule } from '@angular/common';
+import { NgModule, Type } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { ChartAreaComponent } from './chart-area/chart-area';
+import { ChartDonutComponent } from './chart-donut/chart-donut';
+import { ContentModalComponent } from './content-modal/content-modal';
+import { CustomToggleComponent } from './custom-toggle/custom-toggle';
+import { FieldDateComponent } from './field-date/field-date';
+import { FieldEmailComponent } from './field-email/field-email';
+import { FieldPasswordComponent } from './field-password/field-password';
+import { FieldSelectorComponent } from './field-selector/field-selector';
+import { FormProgressBarsComponent } from './form-progress-bars/form-progress-bars';
+import { HeaderBackButtonComponent } from './header-back-button/header-back-button';
+import { IabDeepLinkComponent } from './iab-deep-link/iab-deep-link';
+import { ModalAlertComponent } from './modal-alert/modal-alert';
+import { ModalPartialCoverComponent } from './modal-partial-cover/modal-partial-cover';
+import { NumberKeyboardDynamicComponent } from './number-keyboard-dynamic/number-keyboard-dynamic';
+import { NumberKeyboardDynamicFieldComponent } from './number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { NumberKeyboardDynamicFieldV2Component } from './number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
+import { NumberKeyboardDynamicV2Component } from './number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { NumberKeyboardStaticComponent } from './number-keyboard-static/number-keyboard-static';
+import { NumberPadComponent } from './number-pad/number-pad';
+import { SafeAndSecureModalComponent } from './safe-and-secure-modal/safe-and-secure-modal';
+import { ScoreCircleComponent } from './score-circle/score-circle';
+import { StatusBarComponent } from './status-bar/status-bar';
+import { TooltipLinkComponent } from './tooltip-link/tooltip-link';
+import { UpdateUsernamePasswordPopoverComponent } from './update-username-password-popover/update-username-password-popover';
+import { PasswordValidationPanelComponent } from './validation-panel/password-validation-panel/password-validation-panel';
+import { UsernameValidationPanelComponent } from './validation-panel/username-validation-panel/username-validation-panel';
+
+/**
+ * The shared components, in the order of their folders. One list serves as declarations and as
+ * exports, so whatever is declared can be placed from every screen module that imports the registry.
+ */
+const members: Type<unknown>[] = [
+  ChartAreaComponent,
+  ChartDonutComponent,
+  ContentModalComponent,
+  CustomToggleComponent,
+  FieldDateComponent,
+  FieldEmailComponent,
+  FieldPasswordComponent,
+  FieldSelectorComponent,
+  FormProgressBarsComponent,
+  HeaderBackButtonComponent,
+  IabDeepLinkComponent,
+  ModalAlertComponent,
+  ModalPartialCoverComponent,
+  NumberKeyboardDynamicComponent,
+  NumberKeyboardDynamicFieldComponent,
+  NumberKeyboardDynamicFieldV2Component,
+  NumberKeyboardDynamicV2Component,
+  NumberKeyboardStaticComponent,
+  NumberPadComponent,
+  SafeAndSecureModalComponent,
+  ScoreCircleComponent,
+  StatusBarComponent,
+  TooltipLinkComponent,
+  UpdateUsernamePasswordPopoverComponent,
+  PasswordValidationPanelComponent,
+  UsernameValidationPanelComponent,
+];
+
+/** The control kit's elements that member templates place. */
+const kitElements = [IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonTitle, IonToggle, IonToolbar];
+
+@NgModule({
+  declarations: members,
+  imports: [...kitElements, CommonModule, FormsModule, ReactiveFormsModule, PipesModule, TranslatePipe],
+  exports: members,
+})
+export class ComponentsModule {}

@@ -1,0 +1,20 @@
+import { Component, Input, OnInit } from '@angular/core';
+
+/** The steps of a multi-step form as a row of bars; steps reached so far are marked "completed". */
+@Component({
+  selector: 'cmp-form-progress-bars',
+  templateUrl: './form-progress-bars.html',
+  styleUrl: './form-progress-bars.scss',
+  standalone: false,
+})
+export class FormProgressBarsComponent implements OnInit {
+  @Input() progressBarLength = 0;
+  @Input() selectedPageIndex = 0;
+
+  /** Fixed at first initialisation: the number of bars does not follow later changes of the length. */
+  range: number[] = [];
+
+  ngOnInit(): void {
+    this.range = Array.from({ length: Math.max(0, Math.floor(this.progressBarLength)) }, (_, index) => index + 1);
+  }
+}

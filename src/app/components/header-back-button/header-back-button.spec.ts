@@ -1,0 +1,100 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { PageObject } from '@app/shared/models/page-object.model';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { ComponentsModule } from '../components.module';
+import { HeaderBackButtonComponent } from './header-back-button';
+
+describe('HeaderBackButtonComponent', () => {
+  let backButtons: { attachBackBtnHandler: ReturnType<typeof vi.fn>; detachBackBtnHandler: ReturnType<typeof vi.fn> };
+  let navStack: PageObject[];
+  let router: { navigate: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    backButtons = { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() };
+    navStack = [];
+    router = { navigate: vi.fn(() => Promise.resolve(true)) };
+    const routeState = {
+      goToPreviousUrl: (): PageObject | undefined => {
+        navStack.pop();
+        return navStack.pop();
+      },
+    };
+    TestBed.configureTestingModule({
+      imports: [ComponentsModule],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: BackButtonService, useValue: backButtons },
+        { provide: RouteStateService, useValue: routeState },
+        { provide: Router, useValue: router },
+      ],
+    });
+  });
+
+  function make(): ComponentFixture<HeaderBackButtonComponent> {
+    const fixture = TestBed.createComponent(HeaderBackButtonComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('hands the router to a return handler and leaves the stack alone', () => {
+    navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, {})];
+    const fixture = make();
+    const handler = vi.fn();
+    fixture.componentInstance.returnHandler = handler;
+    const raised = vi.fn();
+    fixture.componentInstance.backEmitter.subscribe(raised);
+    fixture.componentInstance.onBackPressed();
+    expect(handler).toHaveBeenCalledWith(router);
+    expect(raised).not.toHaveBeenCalled();
+    expect(navStack).toHaveLength(2);
+  });
+
+  it('raises backEmitter when something listens and no return handler is set', () => {
+    navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, {})];
+    const fixture = make();
+    const raised = vi.fn();
+    fixture.componentInstance.backEmitter.subscribe(raised);
+    (fixture.nativeElement.querySelector('.header-back-button__btn') as HTMLButtonElement).click();
+    expect(raised).toHaveBeenCalledTimes(1);
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('otherwise opens the previous screen with the query it was opened with', () => {
+    navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, { plan: '7' }), new PageObject('/c', false, {})];
+    make().componentInstance.onBackPressed();
+    expect(router.navigate).toHaveBeenCalledWith(['/b'], { queryParams: { plan: '7' } });
+  });
+
+  it('stays on the first screen of the run', () => {
+    navStack = [new PageObject('/a', false, {})];
+    expect(() => make().componentInstance.onBackPressed()).not.toThrow();
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('takes the hardware back key when created, and gives it up when its page is left and takes it again on return', () => {
+    const page = document.createElement('div');
+    page.classList.add('ion-page');
+    const fixture = TestBed.createComponent(HeaderBackButtonComponent);
+    page.appendChild(fixture.nativeElement);
+    document.body.appendChild(page);
+    fixture.detectChanges();
+    expect(backButtons.attachBackBtnHandler).toHaveBeenCalledWith(fixture.componentInstance.onBackPressed, 100, fixture.componentInstance);
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(backButtons.detachBackBtnHandler).toHaveBeenCalledWith(100);
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(backButtons.attachBackBtnHandler).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    page.remove();
+  });
+
+  it('does not drop the key of a newer back button when an older one is left', () => {
+    const older = make();
+    make();
+    backButtons.detachBackBtnHandler.mockClear();
+    older.destroy();
+    expect(backButtons.detachBackBtnHandler).not.toHaveBeenCalled();
+  });
+});

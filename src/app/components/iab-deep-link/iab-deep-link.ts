@@ -1,0 +1,34 @@
+import { Component, HostListener, Input } from '@angular/core';
+import { isNativeShell } from '@app/platform-tests';
+import { DeeplinkFlows, InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+
+export const deepLinkAttribute = 'data-deeplink';
+
+/** Wraps rows and buttons; a tap on a marked element opens the participant web site with the app's sign-in. */
+@Component({
+  selector: 'cmp-iab-deep-link',
+  template: '<ng-content></ng-content>',
+  standalone: false,
+})
+export class IabDeepLinkComponent {
+  @Input() key = '';
+  @Input() params?: Record<string, string | number | boolean> | null;
+  @Input() flow?: DeeplinkFlows;
+
+  constructor(private readonly inAppBrowser: InAppBrowserService) {}
+
+  @HostListener('click', ['$event', '$event.target'])
+  onClick(event: Event, target: EventTarget | null): void {
+    // Only the tapped element itself counts, so screens mark every element that can receive the tap.
+    const mark = target instanceof Element ? target.getAttribute(deepLinkAttribute) : null;
+    if (!mark) {
+      return;
+    }
+    event.preventDefault();
+    this.inAppBrowser.setDeeplinkFlow(this.flow);
+    const link = this.inAppBrowser.validateDeepLink(this.key, this.params ?? undefined);
+    if (isNativeShell()) {
+      this.inAppBrowser.refreshTokenAndRouteLink(link);
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { Component, ElementRef, OnDestroy } from '@angular/core';
+import { Log } from '@app/lib/logger/logger';
+
+export const isVisibleModalClass = 'is-visible-modal';
+export const fadeInClass = 'fade-in';
+/** Delay between showing the alert and fading it in. */
+export const alertFadeInDelay = 100;
+/** Length of the fade-out before the alert is hidden. */
+export const alertFadeOutDelay = 400;
+
+/** A dialog written into the screen's own template; shown and hidden only by classes on its element. */
+@Component({
+  selector: 'cmp-modal-alert',
+  templateUrl: './modal-alert.html',
+  styleUrl: './modal-alert.scss',
+  standalone: false,
+})
+export class ModalAlertComponent implements OnDestroy {
+  private fadeInTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(protected readonly elementRef: ElementRef<HTMLElement>) {}
+
+  /** The element that receives the visibility classes. */
+  getElement(): HTMLElement {
+    return this.elementRef.nativeElement;
+  }
+
+  @Log()
+  open(): void {
+    this.getElement().classList.add(isVisibleModalClass);
+    clearTimeout(this.fadeInTimer);
+    this.fadeInTimer = setTimeout(() => {
+      this.fadeInTimer = undefined;
+      this.getElement().classList.add(fadeInClass);
+    }, alertFadeInDelay);
+  }
+
+  @Log()
+  close(): void {
+    // A close that overtakes a pending fade-in wins: the alert must not come back faded in.
+    clearTimeout(this.fadeInTimer);
+    this.fadeInTimer = undefined;
+    this.getElement().classList.remove(fadeInClass);
+    setTimeout(() => this.getElement().classList.remove(isVisibleModalClass), alertFadeOutDelay);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.fadeInTimer);
+  }
+}

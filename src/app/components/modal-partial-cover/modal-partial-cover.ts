@@ -1,0 +1,44 @@
+import { Component, ElementRef } from '@angular/core';
+import { Log } from '@app/lib/logger/logger';
+import noop from '@app/lib/noop';
+
+export const isVisibleModalClass = 'is-visible-cover-modal';
+export const fadeInClass = 'fade-in';
+/** Delay between showing the cover and fading it in. */
+export const coverFadeInDelay = 400;
+/** Length of the fade-out before the cover is hidden. */
+export const coverFadeOutDelay = 400;
+
+/** A sheet over part of a page; its visibility classes go on the page's own root element. */
+@Component({
+  selector: 'cmp-modal-partial-cover',
+  templateUrl: './modal-partial-cover.html',
+  styleUrl: './modal-partial-cover.scss',
+  standalone: false,
+})
+export class ModalPartialCoverComponent {
+  constructor(private readonly elementRef: ElementRef<HTMLElement>) {}
+
+  @Log()
+  open(parentEl: HTMLElement): void {
+    parentEl.classList.add(isVisibleModalClass);
+    setTimeout(() => parentEl.classList.add(fadeInClass), coverFadeInDelay);
+  }
+
+  @Log()
+  close(parentEl: HTMLElement, onClosed: () => void = noop): void {
+    parentEl.classList.remove(fadeInClass);
+    setTimeout(() => {
+      parentEl.classList.remove(isVisibleModalClass);
+      onClosed();
+    }, coverFadeOutDelay);
+  }
+
+  isOpen(parentEl: HTMLElement): boolean {
+    return parentEl.classList.contains(isVisibleModalClass);
+  }
+
+  getElement(): HTMLElement {
+    return this.elementRef.nativeElement;
+  }
+}

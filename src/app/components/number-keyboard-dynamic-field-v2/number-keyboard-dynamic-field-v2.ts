@@ -1,0 +1,25 @@
+import { Component, HostListener, Input } from '@angular/core';
+import { Log } from '@app/lib/logger/logger';
+import { NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+
+/** The keyboard a V2 field opens when tapped. */
+export interface OpensKeyboard {
+  open(): void;
+}
+
+/** Display field that opens its own keyboard when tapped. */
+@Component({
+  selector: 'cmp-number-keyboard-dynamic-field-v2',
+  templateUrl: '../number-keyboard-dynamic-field/number-keyboard-dynamic-field.html',
+  styleUrl: '../number-keyboard-dynamic-field/number-keyboard-dynamic-field.scss',
+  standalone: false,
+})
+export class NumberKeyboardDynamicFieldV2Component extends NumberKeyboardDynamicFieldComponent {
+  @Input() numberKeypadComponent?: OpensKeyboard;
+
+  @HostListener('click')
+  @Log()
+  onClick(): void {
+    this.numberKeypadComponent?.open();
+  }
+}

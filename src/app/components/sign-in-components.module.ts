@@ -1,0 +1,44 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, close, downloadOutline, fingerPrint, happyOutline } from 'ionicons/icons';
+import { ComponentsModule } from './components.module';
+import { BiometricComponent } from './biometric/biometric';
+import { BiometricModalComponent } from './biometric-modal/biometric-modal';
+import { PasscodeComponent } from './passcode/passcode';
+import { TermsConditionsModalComponent } from './terms-conditions-modal/terms-conditions-modal';
+import { signInModals } from './sign-in-modal-tokens';
+import { isDev, isTest } from '@env/build-env.util';
+import { setPasscode } from '@app/providers/password-provider/password-provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+
+const members = [BiometricComponent, BiometricModalComponent, PasscodeComponent, TermsConditionsModalComponent];
+
+/** The sign-in area's shared pieces: biometric prompt and offer, passcode dots, legal document modal. */
+@NgModule({
+  declarations: members,
+  imports: [CommonModule, ComponentsModule, IonButton, IonContent, IonFooter, IonIcon],
+  exports: members,
+})
+export class SignInComponentsModule {
+  constructor(storage: StorageProvider) {
+    addIcons({ chevronDown, close, downloadOutline, fingerPrint, happyOutline });
+    signInModals.legalDocument = TermsConditionsModalComponent;
+    signInModals.biometricOffer = BiometricModalComponent;
+    if (isDev() || isTest()) {
+      // Browser tests turn quick sign-ins on the way the settings screens do; never in production.
+      (window as unknown as { __signInTestHook?: unknown }).__signInTestHook = {
+        setPasscode: (code: string): void => {
+          setPasscode(code);
+          storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
+        },
+        useBiometrics: (): void => void storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
+      };
+    }
+  }
+}
+
+export { BiometricAuthResult } from './biometric/biometric';
+export { BiometricComponent, BiometricModalComponent, PasscodeComponent, TermsConditionsModalComponent };

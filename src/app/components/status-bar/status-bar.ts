@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+/** Reserves the height of the phone's status bar; screens give its element the class `status-bar`. */
+@Component({
+  selector: 'cmp-status-bar',
+  template: '',
+  standalone: false,
+})
+export class StatusBarComponent {
+  /** Must equal the default of the style sheets' `--status-bar__height`. */
+  static readonly height = 20;
+}

@@ -1,0 +1,152 @@
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { IonContent, ModalController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { Log } from '@app/lib/logger/logger';
+import { Messages } from '@app/shared/messages/messages';
+import { DownloadService } from '@app/shared/services/download/download.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+
+/** The attachment name of a linked PDF: the part before ".pdf", after the last "/". */
+export function pdfFileName(link: string): string {
+  const base = link.split('.pdf')[0];
+  return base.substring(base.lastIndexOf('/') + 1).trim().replace(/[\s/]/g, '_');
+}
+
+/** One legal document over the current screen; reports how the participant left it. */
+@Component({
+  selector: 'cmp-terms-conditions-modal',
+  templateUrl: './terms-conditions-modal.html',
+  styleUrl: './terms-conditions-modal.scss',
+  standalone: false,
+})
+export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
+  @Input() id = '';
+  @Input() title = '';
+  @Input() content = '';
+  @Input() required = false;
+  @Input() showAcceptanceButtons = false;
+  @Input() showCloseButton = false;
+  @Input() showDownloadButton = false;
+  @Input() isBiometric = false;
+
+  protected isDisabled = false;
+  protected isAtBottom = false;
+  protected showfooter = true;
+
+  @ViewChild(IonContent) private scrollArea?: IonContent;
+  @ViewChild('documentArea') private documentArea?: ElementRef<HTMLElement>;
+  @ViewChild('arrowBar') private arrowBar?: ElementRef<HTMLElement>;
+
+  private backButton?: Subscription;
+  private readonly onAnchorTap = (event: Event): void => this.interceptAnchorClicks(event);
+
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly toastService: ToastService,
+    private readonly downloadService: DownloadService,
+    private readonly platform: Platform,
+    private readonly inAppBrowser: InAppBrowserService,
+  ) {}
+
+  get showClose(): boolean {
+    return this.showCloseButton;
+  }
+
+  get showDownload(): boolean {
+    return this.showDownloadButton;
+  }
+
+  ngAfterViewInit(): void {
+    void this.measure();
+    this.backButton = this.platform.backButton.subscribeWithPriority(100, () => this.closeLegalModal(false));
+    this.documentArea?.nativeElement.addEventListener('click', this.onAnchorTap, true);
+  }
+
+  ngOnDestroy(): void {
+    this.backButton?.unsubscribe();
+    this.documentArea?.nativeElement.removeEventListener('click', this.onAnchorTap, true);
+  }
+
+  @Log()
+  agreeDisclaimer(): void {
+    void this.modalController.dismiss({ id: this.id, accepted: true });
+  }
+
+  @Log()
+  disagreeDisclaimer(): void {
+    void this.modalController.dismiss({ id: this.id, accepted: false, needsReacceptance: false });
+  }
+
+  @Log()
+  closeLegalModal(accepted: boolean): void {
+    void this.modalController.dismiss({ id: this.id, accepted });
+  }
+
+  protected onCloseIconTapped(): void {
+    this.closeLegalModal(!this.showAcceptanceButtons);
+  }
+
+  @Log()
+  async onDownloadClicked(): Promise<void> {
+    if (this.isDisabled) {
+      return;
+    }
+    this.isDisabled = true;
+    try {
+      const result = await this.downloadService.onDownloadClicked(this.title, this.content);
+      if (result?.isComplete) {
+        this.toastService.displaySuccess(Messages.legalDownloadSuccess);
+      }
+    } catch {
+      // The download service has shown its own alert where one applies.
+    } finally {
+      this.isDisabled = false;
+    }
+  }
+
+  /** Opens a linked PDF outside the app once its address passed the host check. */
+  @Log()
+  openEmail(link: string): void {
+    this.openChecked(link);
+  }
+
+  onScrollToBottomTapped(): void {
+    void this.scrollArea?.scrollToBottom(200);
+  }
+
+  logScrollEnd(): void {
+    this.isAtBottom = true;
+  }
+
+  /** Links of the document: "#" anchors stay with the page; others open outside only after the check. */
+  interceptAnchorClicks(event: Event): void {
+    const target = (event.target as Element | null)?.closest?.('a');
+    const href = target?.getAttribute('href');
+    if (!target || !href || href.startsWith('#')) {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    if (href.toLowerCase().endsWith('pdf')) {
+      this.openEmail(href);
+    } else {
+      this.openChecked(href);
+    }
+  }
+
+  private openChecked(address: string): void {
+    // Documents come from the server: the browser service opens only https addresses of our own
+    // hosts, calls and e-mails, and refuses everything else.
+    this.inAppBrowser.openExtURL(address);
+  }
+
+  private async measure(): Promise<void> {
+    const element = await this.scrollArea?.getScrollElement();
+    const documentHeight = this.documentArea?.nativeElement.getBoundingClientRect().height ?? 0;
+    const arrowHeight = this.arrowBar?.nativeElement.getBoundingClientRect().height ?? 0;
+    if (element && documentHeight + arrowHeight < element.clientHeight) {
+      this.showfooter = false;
+    }
+  }
+}

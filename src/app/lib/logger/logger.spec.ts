@@ -1,0 +1,224 @@
+import { of } from 'rxjs';
+import { crashLog, Log } from './logger';
+import { isSecretName, parameterNames } from './redaction';
+
+describe('Log', () => {
+  let lines: string[];
+  const original = crashLog.facade;
+
+  beforeEach(() => {
+    lines = [];
+    crashLog.facade = () => ({ logMessageForCrash: (line: string) => lines.push(line) });
+  });
+  afterEach(() => {
+    crashLog.facade = original;
+  });
+
+  class Sample {
+    @Log()
+    none(): void {
+      // no result
+    }
+
+    @Log()
+    echo(...args: unknown[]): unknown {
+      return args.length === 1 ? args[0] : undefined;
+    }
+
+    @Log()
+    withCallback(_cb: () => void, _n?: number): void {
+      // no result
+    }
+
+    @Log(true)
+    hidden(value: string): string {
+      return value;
+    }
+
+    @Log({ hideValues: true })
+    hiddenToo(value: string): string {
+      return value;
+    }
+
+    @Log()
+    signIn(userName: string, password: string): { ok: boolean } {
+      return { ok: userName.length > 0 && password.length > 0 };
+    }
+
+    @Log()
+    update(record: object): object {
+      return record;
+    }
+
+    @Log()
+    verifyPasscode(_digits: string): boolean {
+      return true;
+    }
+
+    @Log()
+    fails(): never {
+      throw new Error('boom');
+    }
+
+    @Log()
+    static create(n: number): number {
+      return n * 2;
+    }
+  }
+
+  class Child extends Sample {}
+
+  it('writes the class and method name alone for a call without arguments or result', () => {
+    new Sample().none();
+    expect(lines).toEqual(['cx-logger: Sample::none']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['false', false, ['false']],
+    ['zero', 0, ['0']],
+    ['the empty text', '', ['']],
+    ['a number in its shortest form', 0.1 + 0.2, ['0.30000000000000004']],
+    ['null', null, []],
+    ['an object', { a: 1, d: new Date(Date.UTC(2020, 0, 2)) }, ['{"a":1,"d":"2020-01-02T00:00:00.000Z"}']],
+    ['a callback', () => 1, []],
+  ])('writes a result that is %s', (_name, result, resultLines) => {
+    new Sample().echo(result);
+    // Item 2 is the argument list; with a callback argument only, no item 2.
+    const argLine = typeof result === 'function' ? [] : [JSON.stringify([result])];
+    expect(lines).toEqual(['cx-logger: Sample::echo', ...argLine, ...resultLines]);
+  });
+
+  it('writes callbacks and absent arguments as null, and no argument item for callbacks only', () => {
+    const s = new Sample();
+    s.withCallback(() => undefined);
+    s.withCallback(() => undefined, 5);
+    s.echo(undefined, 1);
+    expect(lines).toEqual([
+      'cx-logger: Sample::withCallback',
+      'cx-logger: Sample::withCallback',
+      '[null,5]',
+      'cx-logger: Sample::echo',
+      '[null,1]',
+    ]);
+  });
+
+  it('writes "[Circular]" for an object met again, and nulls as null', () => {
+    const self: Record<string, unknown> = { name: 'x' };
+    self['me'] = self;
+    const shared = { v: 1 };
+    new Sample().update(self);
+    new Sample().echo(shared, shared, null, null);
+    expect(lines).toEqual([
+      'cx-logger: Sample::update',
+      '[{"name":"x","me":"[Circular]"}]',
+      '{"name":"x","me":"[Circular]"}',
+      'cx-logger: Sample::echo',
+      '[{"v":1},"[Circular]",null,null]',
+    ]);
+  });
+
+  it('writes a result stream as what it holds when the method returns, without waiting', () => {
+    const stream = of(1);
+    new Sample().update(stream);
+    expect(lines).toEqual(['cx-logger: Sample::update', JSON.stringify([stream]), JSON.stringify(stream)]);
+  });
+
+  it.each(['hidden', 'hiddenToo'] as const)('%s writes the name only', (method) => {
+    const value = new Sample()[method]('1234');
+    expect(value).toBe('1234');
+    expect(lines).toEqual([`cx-logger: Sample::${method}`]);
+  });
+
+  it('redacts secret-named parameters, fields and methods by default', () => {
+    const s = new Sample();
+    s.signIn('jdoe', 'Secret#123');
+    s.update({ userName: 'jdoe', password: 'x', profile: { ssn: '123456789', dateOfBirth: '1970-01-01', city: 'Austin' } });
+    s.update({ refreshToken: 'r', authorization: 'Bearer abc', securityAnswer: 'blue', pin: '1234', statusCode: 200 });
+    s.echo('Bearer eyJhbGciOi.eyJzdWIiOi.sig');
+    s.verifyPasscode('1234');
+    s.update(new InputEvent('input', { data: 'typed-secret' }));
+    const text = lines.join('\n');
+    for (const secret of ['Secret#123', '123456789', '1970-01-01', '"r"', 'abc', 'blue', '1234', 'typed-secret']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(lines).toEqual([
+      'cx-logger: Sample::signIn',
+      '["jdoe","[redacted]"]',
+      '{"ok":true}',
+      'cx-logger: Sample::update',
+      '[{"userName":"jdoe","password":"[redacted]","profile":{"ssn":"[redacted]","dateOfBirth":"[redacted]","city":"Austin"}}]',
+      '{"userName":"jdoe","password":"[redacted]","profile":{"ssn":"[redacted]","dateOfBirth":"[redacted]","city":"Austin"}}',
+      'cx-logger: Sample::update',
+      '[{"refreshToken":"[redacted]","authorization":"[redacted]","securityAnswer":"[redacted]","pin":"[redacted]","statusCode":200}]',
+      '{"refreshToken":"[redacted]","authorization":"[redacted]","securityAnswer":"[redacted]","pin":"[redacted]","statusCode":200}',
+      'cx-logger: Sample::echo',
+      '["[redacted]"]',
+      '[redacted]',
+      'cx-logger: Sample::verifyPasscode',
+      'cx-logger: Sample::update',
+      '[{"isTrusted":false}]',
+      '{"isTrusted":false}',
+    ]);
+  });
+
+  it('logs the declaring class for inherited and static methods', () => {
+    new Child().none();
+    expect(Sample.create(2)).toBe(4);
+    expect(lines).toEqual(['cx-logger: Sample::none', 'cx-logger: Sample::create', '[2]', '4']);
+  });
+
+  it('leaves a failure unchanged and writes nothing for it', () => {
+    expect(() => new Sample().fails()).toThrow('boom');
+    expect(lines).toEqual([]);
+  });
+
+  it('drops an item that cannot be written as JSON and keeps the call intact', () => {
+    const big = { n: BigInt(1) };
+    expect(new Sample().update(big)).toBe(big);
+    expect(lines).toEqual(['cx-logger: Sample::update']);
+  });
+
+  it('writes nested trails innermost first', () => {
+    class Outer {
+      @Log()
+      run(): number {
+        return new Sample().echo(7) as number;
+      }
+    }
+    new Outer().run();
+    expect(lines).toEqual(['cx-logger: Sample::echo', '[7]', '7', 'cx-logger: Outer::run', '7']);
+  });
+
+  it('writes nothing while the analytics facade does not exist', () => {
+    crashLog.facade = () => undefined;
+    expect(new Sample().echo(3)).toBe(3);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('secret names', () => {
+  it.each([
+    'password', 'newPassword', 'passcode', 'pin', 'pinCode', 'securityCode', 'code', 'otp', 'answer',
+    'securityAnswers', 'token', 'access_token', 'refreshToken', 'authorization', 'ssn', 'ssnLastFour',
+    'SSN', 'socialSecurityNumber', 'dateOfBirth', 'birthDate', 'dob', 'credentials',
+  ])('%s is secret', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  it.each(['mapping', 'shipping', 'typing', 'statusCode', 'errorCode', 'countryCode', 'userName', 'planId', 'opinion', 'encode', 'decoded'])(
+    '%s is not secret',
+    (name) => {
+      expect(isSecretName(name)).toBe(false);
+    },
+  );
+
+  it('reads parameter names, skipping default values', () => {
+    function sample(a: string, password = 'x', { pin, other = f(1, 2) }: { pin: string; other?: number } = { pin: '' }, ...rest: unknown[]) {
+      return [a, password, pin, other, rest];
+    }
+    function f(x: number, y: number) {
+      return x + y;
+    }
+    expect(parameterNames(sample)).toEqual([['a'], ['password'], ['pin', 'other'], ['rest']]);
+  });
+});

@@ -1,0 +1,114 @@
+import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
+import { censor } from '../util';
+import { isSecretName, isSecretText, parameterNames, REDACTED } from './redaction';
+
+export interface LogOptions {
+  /** Write only the class and method name: for methods whose values can carry a secret. */
+  hideValues?: boolean;
+}
+
+type AnyMethod = (this: unknown, ...args: unknown[]) => unknown;
+
+const PREFIX = 'cx-logger: ';
+
+/** Where trails go; read at every call, so lines written before the facade exists are dropped. */
+export const crashLog: { facade: () => { logMessageForCrash(line: string): void } | undefined } = {
+  facade: analyticsServiceSingleton,
+};
+
+function writeLine(line: string): void {
+  const analytics = crashLog.facade();
+  if (!analytics) {
+    return;
+  }
+  try {
+    analytics.logMessageForCrash(line);
+  } catch {
+    // The crash log must never break the call it describes.
+  }
+}
+
+/** Secret-named fields anywhere in a value, and credential-looking texts, are masked. */
+function redactingReplacer(data: unknown): (this: unknown, key: string, value: unknown) => unknown {
+  const circular = censor(data);
+  return function (this: unknown, key: string, value: unknown) {
+    if (value !== null && value !== undefined && key !== '' && !Array.isArray(this) && isSecretName(key)) {
+      return REDACTED;
+    }
+    if (typeof value === 'string' && isSecretText(value)) {
+      return REDACTED;
+    }
+    return circular.call(this, key, value);
+  };
+}
+
+/** One item of a trail: scalars as their text, objects as JSON; callbacks and failures write nothing. */
+function writeValue(value: unknown): void {
+  if (typeof value === 'string') {
+    writeLine(isSecretText(value) ? REDACTED : value);
+  } else if (typeof value === 'number' || typeof value === 'boolean') {
+    writeLine(String(value));
+  } else if (typeof value === 'object') {
+    let json: string | undefined;
+    try {
+      json = JSON.stringify(value, redactingReplacer(value));
+    } catch {
+      return;
+    }
+    if (json !== undefined) {
+      writeLine(json);
+    }
+  }
+}
+
+function decorate(target: object, key: string | symbol, descriptor: PropertyDescriptor, options: LogOptions): void {
+  const original = descriptor.value as AnyMethod;
+  if (typeof original !== 'function') {
+    return;
+  }
+  // Static members are declared on the class itself, instance members on its prototype.
+  const className = typeof target === 'function' ? target.name : target.constructor.name;
+  const methodName = String(key);
+  const header = PREFIX + className + '::' + methodName;
+  const namesOnly = !!options.hideValues || isSecretName(methodName);
+  const secretParams = namesOnly ? [] : parameterNames(original).map((names) => names.some(isSecretName));
+
+  descriptor.value = function (this: unknown, ...args: unknown[]) {
+    const result = original.apply(this, args);
+    writeLine(header);
+    if (namesOnly) {
+      return result;
+    }
+    if (args.some((arg) => typeof arg !== 'function')) {
+      writeValue(args.map((arg, index) => (secretParams[index] && arg !== undefined && arg !== null ? REDACTED : arg)));
+    }
+    if (result !== undefined && result !== null) {
+      writeValue(result);
+    }
+    return result;
+  };
+}
+
+/**
+ * Marks a method for the crash-report log: after each call, "cx-logger: Class::method", then the
+ * arguments as JSON (when any is not a callback), then the result (when present). `@Log(true)` or
+ * `@Log({ hideValues: true })` writes the name line only. Secret-named parameters, fields and methods
+ * are redacted whatever the form.
+ */
+export function Log(hideValues?: boolean | LogOptions): MethodDecorator;
+export function Log(target: object, key: string | symbol, descriptor: PropertyDescriptor): void;
+export function Log(
+  targetOrOptions?: boolean | LogOptions | object,
+  key?: string | symbol,
+  descriptor?: PropertyDescriptor,
+): MethodDecorator | void {
+  if (key !== undefined && descriptor !== undefined && targetOrOptions !== undefined) {
+    decorate(targetOrOptions as object, key, descriptor, {});
+    return;
+  }
+  const options: LogOptions =
+    typeof targetOrOptions === 'boolean' ? { hideValues: targetOrOptions } : ((targetOrOptions as LogOptions) ?? {});
+  return (target: object, methodKey: string | symbol, methodDescriptor: PropertyDescriptor) => {
+    decorate(target, methodKey, methodDescriptor, options);
+  };
+}

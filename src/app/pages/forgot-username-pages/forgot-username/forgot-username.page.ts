@@ -1,0 +1,342 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  HostListener,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { FieldEmailComponent } from '@app/components/field-email/field-email';
+import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { getKabobDate } from '@app/lib/date/utils';
+import { makeDate, makeName } from '@app/lib/form/build-helper';
+import { Log } from '@app/lib/logger/logger';
+import obfuscateDate from '@app/lib/obfuscate-date';
+import {
+  formatLastFourExceptLastCharacter,
+  formatLastFourIncludingLastCharacter,
+} from '@app/lib/social-security-number';
+import stringIsEmail from '@app/lib/string-is-email';
+import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
+import { isEnter, isTab } from '@app/pages/security-question/key-events';
+import { isIos, isNativeShell } from '@app/platform-tests';
+import { AccountTypes } from '@app/shared/constants/account-types';
+import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
+import { Messages } from '@app/shared/messages/messages';
+import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ForgotUsernameService } from '../forgot-username.service';
+import { ForgotUsernameRequestInfo } from '../models';
+
+/** How long the newest typed digit shows before its mask. */
+export const lastDigitDisplayMs = 700;
+
+/** A user who forgot the user name proves who they are; the gateway e-mails the name. */
+@EnumAware()
+@Component({
+  selector: 'page-forgot-username',
+  templateUrl: './forgot-username.page.html',
+  styleUrls: ['./forgot-username.page.scss'],
+  standalone: false,
+})
+export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
+  /** Set on the prototype by `EnumAware`, for the template. */
+  declare readonly NumberType: EnumAwareMembers['NumberType'];
+  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
+  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
+  @ViewChild('emailField') emailField?: FieldEmailComponent;
+
+  isParticipant = false;
+  isIOSDevice = false;
+  readonly form: FormGroup<{
+    lastName: FormControl<string | null>;
+    dateOfBirth: FormControl<string | null>;
+  }>;
+  dateOfBirth?: Date;
+  ssnFirstFour = '';
+  ssnDisplayValue = '';
+  previousSsnLength = 0;
+  postalCode = '';
+  postalCodeDisplayValue = '';
+  email = '';
+  emailHasFocus = false;
+  lastNameFieldHasContent = false;
+  numberFieldHasContent = false;
+  ssnFocusoutFlag = true;
+  isKeypadOpen = false;
+  readonly today = new Date();
+  private readonly querySubscription: Subscription;
+  private destroyed = false;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly changeDetector: ChangeDetectorRef,
+    formBuilder: FormBuilder,
+    private readonly forgotUsernameService: ForgotUsernameService,
+    private readonly analyticsService: AnalyticsService,
+    private readonly loadingSpinner: LoaderService,
+    private readonly toastService: ToastService,
+  ) {
+    this.form = formBuilder.group({ lastName: makeName(), dateOfBirth: makeDate() });
+    // Only the text "true" picks the participant form; callers also send "false".
+    this.querySubscription = this.route.queryParams.subscribe(
+      (params) => (this.isParticipant = String(params['isParticipant']) === 'true'),
+    );
+  }
+
+  ngOnInit(): void {
+    // The platform picker exists only in the phone shell; a browser on an iPhone uses the app's date field.
+    this.isIOSDevice = isIos() && isNativeShell();
+  }
+
+  ngAfterViewInit(): void {
+    const background = document
+      .querySelector<HTMLElement>('page-forgot-username ion-content')
+      ?.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]')?.previousElementSibling as
+      HTMLElement | null | undefined;
+    if (background) {
+      background.style.minHeight = '800px';
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.querySubscription.unsubscribe();
+    this.loadingSpinner.cleanup();
+  }
+
+  ionViewWillEnter(): void {
+    this.analyticsService.trackAnalyticsEvent({
+      event: { url: 'Forgot Username Page' },
+      type: 'pageView',
+    });
+    if (this.numberKeyboard && this.numberField) {
+      this.numberKeyboard.setField(this.numberField);
+    }
+    if (!this.isParticipant) {
+      this.emailField?.focusEmail(false);
+    }
+    this.form.reset();
+    this.dateOfBirth = undefined;
+  }
+
+  @Log()
+  ionViewDidEnter(): void {
+    // Nothing beyond the log line.
+  }
+
+  get isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  get formIsInvalid(): boolean {
+    if (this.form.invalid) {
+      return true;
+    }
+    if (this.isParticipant) {
+      return this.ssnFirstFour.length !== ForgotUsernameService.ssnLastFourCharacterCount;
+    }
+    return !stringIsPostalCode(this.postalCode) || !stringIsEmail(this.email);
+  }
+
+  @Log()
+  onNextTapped(): void {
+    if (!this.formIsInvalid && !this.isSpinnerPending) {
+      this.requestUsername();
+    }
+  }
+
+  onKeyDown(event: KeyboardEvent): void {
+    if (isEnter(event) || isTab(event)) {
+      event.preventDefault();
+      if (!this.formIsInvalid) {
+        this.requestUsername();
+      }
+    }
+  }
+
+  onKeyUp(): void {
+    const value = this.form.controls.lastName.value;
+    this.lastNameFieldHasContent = typeof value === 'string' && value !== '';
+    this.changeDetector.detectChanges();
+  }
+
+  onKeyUpForEmail(report: { unmaskedEmail?: string } | string | null | undefined): void {
+    if (report && typeof report === 'object' && typeof report.unmaskedEmail === 'string') {
+      this.email = report.unmaskedEmail;
+      this.changeDetector.detectChanges();
+    } else if (typeof report === 'string') {
+      this.email = report;
+    }
+  }
+
+  @Log()
+  onEmailFocus(flag: boolean): void {
+    this.emailHasFocus = flag;
+  }
+
+  onPaste(event: Event): void {
+    event.preventDefault();
+  }
+
+  // Not logged: it receives SSN digits or the zip code.
+  onNumberPadChanged(value: string): void {
+    const entry = value ?? '';
+    if (!this.isParticipant) {
+      this.numberFieldHasContent = entry !== '';
+      this.postalCode = entry;
+      this.postalCodeDisplayValue = entry;
+      this.changeDetector.detectChanges();
+      return;
+    }
+    if (entry.length > ForgotUsernameService.ssnLastFourCharacterCount) {
+      return;
+    }
+    this.numberFieldHasContent = entry !== '';
+    this.ssnFirstFour = entry;
+    if (entry.length < this.previousSsnLength) {
+      this.ssnDisplayValue = entry === '' ? '' : formatLastFourIncludingLastCharacter(entry);
+    } else {
+      this.ssnDisplayValue = entry === '' ? '' : formatLastFourExceptLastCharacter(entry);
+      setTimeout(() => {
+        if (this.destroyed) {
+          return;
+        }
+        this.ssnDisplayValue =
+          this.ssnFirstFour === '' ? '' : formatLastFourIncludingLastCharacter(this.ssnFirstFour);
+        this.changeDetector.detectChanges();
+      }, lastDigitDisplayMs);
+    }
+    this.previousSsnLength = entry.length;
+    this.changeDetector.detectChanges();
+  }
+
+  // Not logged: it receives the date of birth.
+  dateUpdated(date: Date): void {
+    this.dateOfBirth = date;
+    this.form.controls.dateOfBirth.setValue(obfuscateDate(date));
+    this.changeDetector.detectChanges();
+  }
+
+  getDate(event: { detail?: { value?: string | string[] | null } }): void {
+    const value = event?.detail?.value;
+    const text = Array.isArray(value) ? value[0] : value;
+    if (text) {
+      this.dateOfBirth = new Date(text);
+    }
+  }
+
+  @Log()
+  getToday(): string {
+    return new Date(this.today.getTime() - this.today.getTimezoneOffset() * 60000).toISOString();
+  }
+
+  isKeyboardOpen(flag: boolean): void {
+    this.isKeypadOpen = flag;
+  }
+
+  @Log()
+  hideNumberPad(): void {
+    this.numberKeyboard?.close();
+  }
+
+  @HostListener('click', ['$event'])
+  @Log()
+  onClick(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    if (
+      target?.closest(
+        'cmp-number-keyboard-dynamic-field-v2, cmp-number-pad, cmp-number-keyboard-dynamic-v2, .forgot-username__number',
+      )
+    ) {
+      return;
+    }
+    if (this.isKeypadOpen) {
+      this.numberKeyboard?.close();
+    }
+  }
+
+  @Log()
+  onCancelTapped(): void {
+    void this.router.navigate(['/login/SignInPage']);
+    this.track(analyticsAction.FORGOT_USERNAME_CANCEL_ACTION, analyticsLabel.forgotUnReqDtls);
+  }
+
+  @Log()
+  requestUsername(): void {
+    this.loadingSpinner.show();
+    const request = new ForgotUsernameRequestInfo(
+      getKabobDate(this.dateOfBirth ?? null),
+      this.form.controls.lastName.value ?? '',
+    );
+    if (this.isParticipant) {
+      request.ssn = this.ssnFirstFour;
+      request.accountType = AccountTypes.Participant;
+    } else {
+      request.postalCode = this.postalCode;
+      request.emailAddress = this.email;
+      request.accountType = AccountTypes.NonParticipant;
+    }
+    this.forgotUsernameService.emailReminder(request).subscribe({
+      next: (answer) => {
+        this.loadingSpinner.dismissSpinner();
+        const masked = answer?.data?.maskedEmailAddress;
+        void this.router.navigate(['/UsernameEmailSentPage'], {
+          queryParams: masked ? { maskedEmail: masked } : {},
+        });
+        this.track(analyticsAction.FORGOT_USERNAME_SUCC, analyticsLabel.forgotUnReqDtls);
+      },
+      error: (error: unknown) => {
+        this.loadingSpinner.dismissSpinner();
+        this.errEventsHandling(error);
+        this.analyticsService.logPriorityMessageForCrash(
+          1,
+          'forgotUsernameEmailReminderError',
+          Messages.invalidLoginError,
+        );
+        this.toastService.displayError(Messages.invalidLoginError);
+      },
+    });
+  }
+
+  errEventsHandling(error: unknown): void {
+    const status = (error as { status?: number } | null)?.status;
+    if (status === ErrorForgotUnCode.BAD_REQUEST) {
+      if (ApiErrorResponse.isForgotUsernameDataIncorrect(error)) {
+        this.track(analyticsAction.FORGOT_USERNAME_INVALID_DATA, analyticsLabel.forgotUnReqDtls);
+      } else if (ApiErrorResponse.isForgotUsernameDOBValidate(error)) {
+        this.track(analyticsAction.FORGOT_USERNAME_DOB_VALIDATE, analyticsLabel.forgotUnReqDtls);
+      } else if (ApiErrorResponse.isForgotUsernameDOBFutureDate(error)) {
+        this.track(analyticsAction.FORGOT_USERNAME_DOB_FUTURE_DATE, analyticsLabel.forgotUnReqDtls);
+      } else {
+        this.track(analyticsAction.FORGOT_USERNAME_INVALID_DATA, analyticsLabel.forgotUnReqDtls);
+      }
+    } else if (
+      status === ErrorForgotUnCode.UNAUTHORIZED ||
+      status === ErrorForgotUnCode.FORBIDDEN ||
+      status === ErrorForgotUnCode.NOT_FOUND
+    ) {
+      this.track(analyticsAction.FORGOT_USERNAME_INVALID_DATA, analyticsLabel.forgotUnReqDtls);
+    } else {
+      this.track(analyticsAction.FORGOT_UN_SVC_ERR, analyticsLabel.forgotUnReqDtlsErr);
+    }
+  }
+
+  private track(action: string, label: string): void {
+    this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
+  }
+}

@@ -1,0 +1,1 @@
+export { ForgotUsernameRequestInfo } from './forgot-username-request-info';

@@ -1,0 +1,37 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { ComponentsModule } from '@app/components/components.module';
+import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { LegalPage } from './legal.page';
+
+const routes: Routes = [{ path: '', component: LegalPage }];
+
+/** The legal page; the legal service is an app-wide singleton of the root injector. */
+@NgModule({
+  declarations: [LegalPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    SignInComponentsModule,
+    PipesModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    RouterModule.forChild(routes),
+  ],
+})
+export class LegalPageModule {
+  constructor() {
+    addIcons({ checkmark });
+  }
+}

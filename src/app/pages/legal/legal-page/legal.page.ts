@@ -1,0 +1,237 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { Messages } from '@app/shared/messages/messages';
+import { PageFlows, readFlow } from '@app/shared/models/page-flow.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsType } from '@app/shared/services/analytics/analytics.model';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { entryMessage, LogoutService } from '@app/shared/services/logout/logout.service';
+import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { dropValue } from '@app/pages/login/models/key-value-store';
+import { LegalService, legalModalResult } from '../legal.service';
+import { LegalModalResult, LegalPolicy, stripPolicyTitle } from '../legal-policy.model';
+
+/** Flows in which the page only shows the documents. */
+const READ_ONLY_FLOWS = [PageFlows.JourneyHealthDisclaimers, PageFlows.ProfileDisclaimers, PageFlows.WealthAccountsDisclosure];
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+/** The link a TERMS policy is shown as: its address, escaped, as both target and text. */
+export function termsLink(address: string): string {
+  const safe = escapeHtml(address.trim());
+  return `<a href="${safe}" target="_blank">${safe}</a>`;
+}
+
+/** The policies a participant must read, and their acceptance with "Agree To All". */
+@Component({
+  selector: 'page-legal',
+  templateUrl: './legal.page.html',
+  styleUrl: './legal.page.scss',
+  standalone: false,
+})
+export class LegalPage implements OnInit, OnDestroy {
+  pageFlow?: number;
+  requiresAcceptance = true;
+  legalPolicies: LegalPolicy[] = [];
+  inboundLegalPolicyResponse?: { legalPolicies?: LegalPolicy[] };
+  currentPolicy = 0;
+  activePolicy?: LegalPolicy;
+
+  @ViewChild(ModalAlertComponent) private disagreeAlert?: ModalAlertComponent;
+  private readonly mapper = new SingleSignOnPageMapper();
+  private readonly subscriptions = new Subscription();
+  private entered = false;
+
+  constructor(
+    private readonly changeDetector: ChangeDetectorRef,
+    private readonly legalService: LegalService,
+    private readonly logoutService: LogoutService,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly storage: StorageProvider,
+    private readonly loader: LoaderService,
+    private readonly userAccountProvider: UserAccountProvider,
+    private readonly analyticsService: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe(() => {
+        if (this.entered) {
+          this.readQuery();
+        }
+      }),
+    );
+  }
+
+  @Log()
+  ionViewWillEnter(): void {
+    this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Legal Policies Page' } });
+    this.entered = true;
+    this.readQuery();
+    this.requestInboundLegalPolicy();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.loader.cleanup();
+  }
+
+  isAcceptanceRequired(flow: number | undefined): boolean {
+    return flow === undefined || !READ_ONLY_FLOWS.includes(flow);
+  }
+
+  requestInboundLegalPolicy(): void {
+    const inbound = this.inboundLegalPolicyResponse?.legalPolicies;
+    if (Array.isArray(inbound) && inbound.length > 0) {
+      // A handed-in list starts a new consent.
+      dropValue(this.storage, StorageType.legalDocumentAgreements);
+      this.show(inbound);
+      return;
+    }
+    this.getLegalPolicies();
+  }
+
+  getLegalPolicies(): void {
+    this.loader.show();
+    this.legalService.requestLegalDocuments({ retrieveFromFileService: true }).subscribe({
+      next: (answer) => {
+        this.show(answer?.data?.legalPolicies ?? []);
+        setTimeout(() => this.loader.dismiss(), 2000);
+      },
+      error: () => this.loader.dismiss(),
+    });
+  }
+
+  async showLegalModal(index: number, type: string): Promise<void> {
+    const policy = this.legalPolicies[index];
+    if (!policy) {
+      return;
+    }
+    const content = type === 'TERMS' ? termsLink(String(policy.content ?? '')) : policy.content;
+    const modal = await this.legalService.showLegalModal({
+      id: String(index),
+      title: policy.title,
+      content,
+      required: true,
+      showAcceptanceButtons: false,
+      showCloseButton: true,
+      showDownloadButton: true,
+    });
+    const result = await legalModalResult<LegalModalResult>(modal);
+    if (result?.accepted === true) {
+      policy.accepted = true;
+      policy.needsReacceptance = false;
+      this.disagreeAlert?.close();
+      await this.agree(policy);
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  @Log()
+  agree(policy: LegalPolicy): Promise<boolean> {
+    return this.legalService.agreeLegalDocument(policy);
+  }
+
+  @Log()
+  onAgreeTapped(): void {
+    if (this.legalPolicies.some((policy) => policy.accepted !== true || policy.needsReacceptance === true)) {
+      this.disagreeAlert?.open();
+      return;
+    }
+    this.acceptLegalPolices();
+  }
+
+  @Log()
+  onDisagreeTapped(): void {
+    if (this.pageFlow === PageFlows.AccountCreation) {
+      void this.router.navigate(['/welcome-page']);
+    } else if (this.pageFlow === PageFlows.ProfileDisclaimers) {
+      this.goToProfilePage();
+    } else {
+      void this.router.navigate(['/login/SignInPage']);
+    }
+  }
+
+  acceptLegalPolices(): void {
+    this.loader.show();
+    this.legalService.readAgreements((agreements) => {
+      this.legalService.acceptLegalDocuments(agreements).subscribe({
+        next: (answer) => this.afterPost(answer?.view ?? undefined),
+        error: () => {
+          this.loader.dismiss();
+          this.logoutService.logout({ message: entryMessage(Messages.tcLoginFailureError, 'error') });
+        },
+      });
+    });
+  }
+
+  goToAccountCreationFlow(): void {
+    this.userAccountProvider.resetRegistrationAccount();
+    void this.router.navigate(['/CreateAccountNamePage'], { queryParams: { flow: PageFlows.AccountCreation, isParticipant: false } });
+  }
+
+  goToProfilePage(): void {
+    void this.router.navigate(['/AccountMyInformationPage']);
+  }
+
+  closeAlert(): void {
+    this.disagreeAlert?.close();
+  }
+
+  protected isRead(policy: LegalPolicy): boolean {
+    return policy.accepted === true && policy.needsReacceptance !== true;
+  }
+
+  private afterPost(view: string | undefined): void {
+    if (this.pageFlow === PageFlows.WealthAccounts || this.pageFlow === PageFlows.WealthAccount401kDetails) {
+      this.loader.dismiss();
+      const callback = (history.state as { callback?: unknown } | null)?.callback;
+      if (typeof callback === 'function') {
+        (callback as () => void)();
+      }
+      return;
+    }
+    this.mapper.mapViewToPage(view).subscribe({
+      next: (page) => {
+        this.loader.dismiss();
+        if (this.pageFlow === PageFlows.AccountCreation) {
+          this.goToAccountCreationFlow();
+        } else if (this.pageFlow === PageFlows.ProfileDisclaimers) {
+          this.goToProfilePage();
+        } else {
+          page.next(this.router);
+        }
+      },
+      error: () => this.loader.dismiss(),
+    });
+  }
+
+  private readQuery(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.pageFlow = readFlow(params.get('flow'));
+    this.requiresAcceptance = this.isAcceptanceRequired(this.pageFlow);
+    const data = params.get('data');
+    if (data) {
+      try {
+        this.inboundLegalPolicyResponse = JSON.parse(data) as { legalPolicies?: LegalPolicy[] };
+      } catch {
+        // A list that cannot be read is fetched instead.
+        this.inboundLegalPolicyResponse = undefined;
+      }
+    }
+  }
+
+  private show(policies: LegalPolicy[]): void {
+    this.legalPolicies = policies.map(stripPolicyTitle);
+    this.activePolicy = this.legalPolicies[0];
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { PageObject } from '@app/shared/models/page-object.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsType } from '@app/shared/services/analytics/analytics.model';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { LoginService } from '../services/login.service';
+
+export const deviceRegistrationFallbackMs = 3000;
+
+/** Asks whether the gateway should remember this phone after the registration question. */
+@Component({
+  selector: 'page-device-registration',
+  templateUrl: './device-registration.page.html',
+  styleUrl: './device-registration.page.scss',
+  host: { class: 'device-registration' },
+  standalone: false,
+})
+export class DeviceRegistrationPageComponent implements OnDestroy {
+  rememberDevice = true;
+  deviceId = '';
+  nextView?: string;
+  private readonly mapper = new SingleSignOnPageMapper();
+
+  constructor(
+    private readonly analyticsService: AnalyticsService,
+    private readonly loginService: LoginService,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly storage: StorageProvider,
+    private readonly loader: LoaderService,
+    private readonly toastService: ToastService,
+  ) {}
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Device Registration  Page' } });
+    const params = this.route.snapshot.queryParamMap;
+    this.deviceId = params.get('deviceId') ?? '';
+    this.nextView = params.get('nextView') ?? undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+  }
+
+  @Log()
+  onSelect(value: number | string): void {
+    this.rememberDevice = Number(value) === 1;
+  }
+
+  @Log()
+  onNextTapped(): void {
+    if (!this.rememberDevice) {
+      this.map(this.nextView);
+      return;
+    }
+    this.loader.show();
+    this.loginService.registerDevice({ deviceId: this.deviceId, registerDevice: true }).subscribe({
+      next: (answer) => this.map(answer?.view ?? undefined),
+      error: (failure: unknown) => this.handleError(failure),
+    });
+  }
+
+  handleError(failure: unknown): void {
+    this.loader.dismiss();
+    const text = ApiErrorResponse.getErrorMessage(failure instanceof PageObject ? undefined : failure);
+    this.analyticsService.logPriorityMessageForCrash(1, 'deviceRegistrationError', text);
+    this.toastService.displayError(text);
+    setTimeout(() => {
+      this.storage.getValueForKey(StorageType.isParticipant, (isParticipant) => {
+        void this.router.navigate([isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed']);
+      });
+    }, deviceRegistrationFallbackMs);
+  }
+
+  private map(view: string | undefined): void {
+    this.mapper.mapViewToPage(view).subscribe({
+      next: (page) => {
+        this.loader.dismiss();
+        page.next(this.router);
+      },
+      error: (failure: unknown) => this.handleError(failure),
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+
+const routes: Routes = [
+  { path: 'SignInPage', loadChildren: () => import('./sign-in/sign-in.module').then((m) => m.SignInPageModule) },
+  {
+    path: 'DeviceRegistrationPage',
+    loadChildren: () => import('./device-registration/device-registration.module').then((m) => m.DeviceRegistrationPageModule),
+  },
+  {
+    path: 'PasscodeAuthenticationPage',
+    loadChildren: () =>
+      import('./passcode-authentication/passcode-authentication.module').then((m) => m.PasscodeAuthenticationPageModule),
+  },
+];
+
+/** The sign-in area: its three screens, and the sign-in services for the whole app. */
+@NgModule({
+  // The sign-in services are app-wide singletons of the root injector.
+  imports: [RouterModule.forChild(routes), SignInComponentsModule],
+})
+export class LoginModule {}

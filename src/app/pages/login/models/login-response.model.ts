@@ -1,0 +1,67 @@
+import { ReplaySubject } from 'rxjs';
+import { Router } from '@angular/router';
+import { Message } from '@app/shared/models/api-response.model';
+import { PageObject } from '@app/shared/models/page-object.model';
+import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { Messages } from '@app/shared/messages/messages';
+
+export type LoginResponseType = 'DISPLAY' | 'NAVIGATE';
+
+/** The one outcome of a sign-in attempt: a message to show or a page to open. */
+export class LoginResponse {
+  static readonly typeDisplay: LoginResponseType = 'DISPLAY';
+  static readonly typeNavigate: LoginResponseType = 'NAVIGATE';
+
+  type?: LoginResponseType | string;
+  errorMessage?: string;
+  messages?: Message[];
+  pageObject?: PageObject;
+
+  static getStandardLoginDisplayResponseError(subject: ReplaySubject<LoginResponse>, message: string): void {
+    const response = new LoginResponse();
+    response.type = LoginResponse.typeDisplay;
+    response.errorMessage = message;
+    analyticsServiceSingleton()?.logPriorityMessageForCrash(1, 'loginError', message);
+    subject.next(response);
+  }
+
+  static getStandardLoginDisplayResponseMessage(
+    subject: ReplaySubject<LoginResponse>,
+    _response: unknown,
+    messages: Message[],
+  ): void {
+    const response = new LoginResponse();
+    response.type = LoginResponse.typeDisplay;
+    response.messages = messages;
+    subject.next(response);
+  }
+
+  static getStandardLoginNavigateResponse(subject: ReplaySubject<LoginResponse>, pageObject: PageObject): void {
+    pageObject.isRoot = !!pageObject.isRoot;
+    const response = new LoginResponse();
+    response.type = LoginResponse.typeNavigate;
+    response.pageObject = pageObject;
+    subject.next(response);
+  }
+
+  /** Shows the server messages when there are any, else the error text. */
+  display(toastService: ToastService): void {
+    if (this.messages) {
+      toastService.displayMessages(this.messages);
+    } else {
+      toastService.displayError(this.errorMessage ?? Messages.technicalDifficultiesError);
+    }
+  }
+}
+
+/** What both sign-in screens do with the answer. */
+export function processLoginResponse(response: LoginResponse, toastService: ToastService, router: Router): void {
+  if (response.type === LoginResponse.typeDisplay) {
+    response.display(toastService);
+  } else if (response.type === LoginResponse.typeNavigate && response.pageObject) {
+    response.pageObject.next(router);
+  } else {
+    toastService.displayError(Messages.loginMessageError);
+  }
+}

@@ -1,0 +1,161 @@
+import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { appVersion } from '@env/app-version';
+import { Log } from '@app/lib/logger/logger';
+import { isAndroid } from '@app/platform-tests';
+import * as passwordProvider from '@app/providers/password-provider/password-provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
+import { Messages } from '@app/shared/messages/messages';
+import { NumberType } from '@app/models/number-pad';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsType } from '@app/shared/services/analytics/analytics.model';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { entryMessage } from '@app/shared/services/logout/logout.service';
+import { NumberPadComponent } from '@app/components/number-pad/number-pad';
+import { passcodePositions } from '@app/components/passcode/passcode';
+import { putValue } from '../models/key-value-store';
+import { processLoginResponse } from '../models/login-response.model';
+import { showEntryMessage } from '../models/entry-message';
+import { LoginService } from '../services/login.service';
+
+export const passcodeLength = 6;
+export const maxInvalidPasscodeAttempts = 3;
+export const biometricPauseMs = 30000;
+
+/** Sign-in with the six-digit passcode set on this device. */
+@Component({
+  selector: 'page-passcode-authentication',
+  templateUrl: './passcode-authentication.page.html',
+  styleUrl: './passcode-authentication.page.scss',
+  standalone: false,
+})
+export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
+  static readonly defaultText = 'Enter your passcode.';
+  static readonly errorText = "Sorry, that doesn't look right. Try entering it again:";
+
+  currentPasscode = '';
+  isValid = true;
+  passcodeText = PasscodeAuthenticationPage.defaultText;
+  isUsingBioMetric = false;
+  disableBiometric = false;
+  readonly numberType = NumberType.Pin;
+  readonly passcodeLengthArray = passcodePositions;
+  readonly appVersion = appVersion;
+
+  @ViewChild(NumberPadComponent) private numberPad?: NumberPadComponent;
+  private biometricPause?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly changeDetector: ChangeDetectorRef,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly storage: StorageProvider,
+    private readonly loginService: LoginService,
+    private readonly loader: LoaderService,
+    private readonly toastService: ToastService,
+    private readonly tokenRefresh: TokenRefreshService,
+    private readonly analyticsService: AnalyticsService,
+    backButton: BackButtonService,
+  ) {
+    this.storage.getValueForKey(StorageType.isUsingBioMetric, (value) => (this.isUsingBioMetric = value === true));
+    // The hardware back button does nothing here.
+    backButton.attachBackBtnHandler(() => undefined);
+  }
+
+  ngAfterViewInit(): void {
+    this.tokenRefresh.checkForRefreshTokenError();
+  }
+
+  ionViewWillEnter(): void {
+    this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Passcode Authentication Page' } });
+    this.clearEntry();
+    const params = this.route.snapshot.queryParamMap;
+    if (isAndroid() && params.get('disableBiometric') === 'true') {
+      this.disableBiometric = true;
+      clearTimeout(this.biometricPause);
+      this.biometricPause = setTimeout(() => (this.disableBiometric = false), biometricPauseMs);
+    }
+    const message = params.get('message');
+    if (message) {
+      showEntryMessage(message, this.toastService);
+    }
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.biometricPause);
+    this.loader.cleanup();
+  }
+
+  // Typed digits never reach the crash log.
+  @Log(true)
+  onPasscodeChanged(value: string | [string]): void {
+    const entry = Array.isArray(value) ? value[0] : value;
+    setTimeout(() => this.changeDetector.detectChanges(), 50);
+    if (!this.isValid) {
+      this.passcodeText = PasscodeAuthenticationPage.defaultText;
+    }
+    if (this.currentPasscode.length <= passcodeLength) {
+      this.currentPasscode = entry ?? '';
+      this.isValid = true;
+    }
+    if (this.currentPasscode.length === passcodeLength) {
+      this.check(this.currentPasscode);
+    }
+  }
+
+  @Log()
+  onBackTapped(): void {
+    this.storage.getValueForKey(StorageType.isRememberMeEnabled, (remember) => {
+      void this.router.navigate(['/login/SignInPage'], { queryParams: { isRememberMeEnabled: remember === true } });
+    });
+  }
+
+  @Log()
+  onBioMetricTapped(): void {
+    void this.router.navigate(['/login/SignInPage'], { queryParams: { launchBioMetricSensor: true } });
+  }
+
+  private check(passcode: string): void {
+    passwordProvider.checkPasscode(
+      passcode,
+      () => this.signIn(),
+      () => this.wrongPasscode(),
+    );
+  }
+
+  private wrongPasscode(): void {
+    this.clearEntry();
+    this.isValid = false;
+    passwordProvider.increaseInvalidPasscodeAttempts();
+    if (passwordProvider.getInvalidPasscodeAttempts() >= maxInvalidPasscodeAttempts) {
+      putValue(this.storage, false, StorageType.isUsingBioMetric);
+      putValue(this.storage, false, StorageType.isUsingPasscode);
+      void this.router.navigate(['/login/SignInPage'], {
+        queryParams: { message: entryMessage(Messages.passcodeMaxFailedAttempts, 'error') },
+      });
+      return;
+    }
+    this.passcodeText = PasscodeAuthenticationPage.errorText;
+    this.changeDetector.detectChanges();
+  }
+
+  private signIn(): void {
+    this.storage.getValueForAllKeys([StorageType.username, StorageType.password], (stored) => {
+      this.loader.show();
+      this.loginService.login(String(stored[StorageType.username] ?? ''), String(stored[StorageType.password] ?? '')).subscribe((response) => {
+        this.loader.dismiss();
+        this.clearEntry();
+        processLoginResponse(response, this.toastService, this.router);
+      });
+    });
+  }
+
+  private clearEntry(): void {
+    this.currentPasscode = '';
+    this.numberPad?.clear();
+  }
+}

@@ -1,0 +1,264 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { Idle } from '@ng-idle/core';
+import { AppStatusClient } from '@app/platform/app-status/app-status-client';
+import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
+import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsEventLabel, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { isUserLoggedIn, handleLogout } from '@app/shared/services/logout/logout.service';
+import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { of } from 'rxjs';
+import { FakeStore, settle } from '../testing/fake-store';
+import { LoginResponse } from '../models/login-response.model';
+import { LoginService, defaultMaintenanceMessage } from './login.service';
+
+class TestStore extends FakeStore {
+  invalidPasscodeAttempts = 2;
+  setInvalidPasscodeAttempts(count: number): void {
+    this.invalidPasscodeAttempts = count;
+  }
+}
+
+const TABLE = {
+  paths: {
+    loginUrl: { path: '/login' },
+    deviceRegistrationUrl: { path: '/device' },
+    enrollLegalPolicies: { path: '/legal' },
+    updateLegalPolicies: { path: '/legal/update', meta: 'secure' },
+  },
+  meta: { default: { secure: false }, secure: { secure: true } },
+};
+
+function setUp(stored: Record<string, unknown> = {}, biometricType = 'None', availability = 'none') {
+  const store = new TestStore(stored);
+  const log: string[] = [];
+  const events: [string, string, string | undefined][] = [];
+  const alerts: { header?: string; message?: string; buttons?: { text: string; handler?: () => unknown }[] }[] = [];
+  const statusAnswers: Promise<{ data?: unknown }>[] = [];
+  let online = true;
+  const analytics = {
+    trackAnalyticsUserActivity: (action: string, category: string, label?: string) => events.push([action, category, label]),
+    trackAnalyticsEvent: () => undefined,
+    logPriorityMessageForCrash: () => undefined,
+    logMessageForCrash: () => undefined,
+    setUserProperty: (name: string, value: string) => log.push(`userProperty ${name}=${value}`),
+  };
+  const { http } = setUpRequestLayer(TABLE, [
+    provideIonicAngular({ mode: 'md' }),
+    { provide: StorageProvider, useValue: store },
+    { provide: AnalyticsService, useValue: analytics },
+    {
+      provide: BiometricAuthenticationService,
+      useValue: { getBiometricType: () => biometricType, checkForBioMetricAvailability: () => of(availability) },
+    },
+    { provide: Idle, useValue: { watch: () => log.push('watch') } },
+    { provide: ToastService, useValue: { displayError: () => undefined } },
+    {
+      provide: AlertController,
+      useValue: { create: (options: (typeof alerts)[number]) => (alerts.push(options), Promise.resolve({ present: () => Promise.resolve() })) },
+    },
+    { provide: ReachabilityProvider, useValue: { isNetworkAvailable: () => online } },
+    { provide: AppStatusClient, useValue: { get: () => statusAnswers.shift() ?? Promise.reject(new Error('no answer')) } },
+    { provide: WEALTH_LOADER, useValue: { init: () => log.push('wealth init') } },
+    { provide: InAppBrowserService, useValue: { openExtURL: () => true } },
+  ]);
+  const service = TestBed.inject(LoginService);
+  const sign = (username = 'pat', password = 'Secret#1') => {
+    const seen: LoginResponse[] = [];
+    const errors: unknown[] = [];
+    let completed = false;
+    service.login(username, password).subscribe({
+      next: (r) => (seen.push(r), log.push('response ' + r.type)),
+      error: (e) => errors.push(e),
+      complete: () => (completed = true),
+    });
+    return { seen, errors, completed: () => completed };
+  };
+  return { store, log, events, alerts, statusAnswers, service, http: http as HttpTestingController, sign, offline: () => (online = false) };
+}
+
+describe('LoginService', () => {
+  beforeEach(() => handleLogout());
+
+  it('posts password then user name and answers a participant once, after the success steps', async () => {
+    const t = setUp({ [StorageType.successfulSignIns]: 2, [StorageType.loginAttemptMap]: '{"pat":3,"sam":1}' });
+    const result = t.sign();
+    const request = t.http.expectOne(`${SERVICES}/login`);
+    expect(request.request.method).toBe('POST');
+    expect(Object.keys(request.request.body)).toEqual(['password', 'username']);
+    expect(request.request.body).toEqual({ password: 'Secret#1', username: 'pat' });
+    expect(t.store.writes[0]).toEqual([StorageType.securityQuesFlag, 0]);
+
+    request.flush({ status: 'SUCCESS', data: { userStatusCode: 1, accountType: 'PARTICIPANT', firstName: 'Pat', lastName: 'Lee' } });
+    expect(isUserLoggedIn()).toBe(true);
+    expect(t.store.invalidPasscodeAttempts).toBe(0);
+    expect(result.seen).toEqual([]);
+    await settle();
+    expect(result.seen).toHaveLength(1);
+    expect(result.seen[0].pageObject?.name).toBe('/wealth/WealthAccountsPage');
+    expect(result.completed()).toBe(true);
+    expect(t.log).toEqual(['userProperty userType=PARTICIPANT', 'wealth init', 'watch', 'response NAVIGATE']);
+    expect(t.store.values.get(StorageType.successfulSignIns)).toBe(3);
+    expect(t.store.values.get(StorageType.password)).toBe('Secret#1');
+    expect(t.store.values.get(StorageType.isParticipant)).toBe(true);
+    expect(String(t.store.values.get(StorageType.lastSigninDate))).toMatch(/^\d{10}$/);
+    expect(t.store.values.get(StorageType.lastSigninDateString)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(JSON.parse(t.store.values.get(StorageType.loginAttemptMap) as string)).toEqual({ sam: 1 });
+    expect(t.events).toEqual([[analyticsAction.userTypeLoggedIn(true), 'Login', analyticsEventLabel.usernamePasswordLoggedIn]]);
+    t.http.verify();
+  });
+
+  it.each([
+    ['a view, even empty', { view: '', data: { userStatusCode: 1, accountType: 'PARTICIPANT' } }],
+    ['a non-participant', { data: { userStatusCode: 1, accountType: 'NONPARTICIPANT' } }],
+  ])('does not start the plan load for %s', async (_label, answer) => {
+    const t = setUp();
+    t.sign();
+    t.http.expectOne(`${SERVICES}/login`).flush(answer);
+    await settle();
+    expect(t.log).not.toContain('wealth init');
+    expect(t.store.values.get(StorageType.successfulSignIns)).toBe(1);
+  });
+
+  it.each([
+    ['Face', 'none', [analyticsAction.LOGIN_DENIED, 'Login', analyticsEventLabel.faceId]],
+    ['None', 'none', undefined],
+  ])('with biometric sign-in on and type %s reports %j', async (type, availability, expected) => {
+    const t = setUp({ [StorageType.isUsingBioMetric]: true }, type, availability);
+    t.sign();
+    t.http.expectOne(`${SERVICES}/login`).flush({ data: { userStatusCode: 1 } });
+    await settle();
+    expect(t.events).toEqual(expected ? [expected] : []);
+  });
+
+  it.each([
+    ['a locked user', 403, { data: { userStatusCode: 6 }, messages: [{ id: '2002', message: 'Locked.' }] }, analyticsAction.USER_LOCKED, analyticsEventLabel.accountStatusLocked, 'Locked.'],
+    ['a forgot-password code as text', 400, { view: 'forgotPassword', data: { userStatusCode: '8' } }, analyticsAction.USER_FORGOT_PW, analyticsLabel.forgotPwReset, Messages.invalidLoginError],
+    ['a 401 without a body', 401, null, analyticsAction.USER_UNKNOWN, analyticsEventLabel.accountStatusUnknownUser, Messages.technicalDifficultiesError],
+    ['a server error', 500, { messages: [{ id: '9999', message: 'Down.' }] }, analyticsAction.LOGIN_SVC_ERR, analyticsLabel.loginError, 'Down.'],
+  ])('classifies %s and answers with one display response', async (_label, status, body, action, label, text) => {
+    const t = setUp();
+    const result = t.sign();
+    t.http.expectOne(`${SERVICES}/login`).flush(body, { status, statusText: 'Refused' });
+    await settle();
+    expect(t.events[0]).toEqual([action, 'Login', label]);
+    expect(result.errors).toEqual([]);
+    expect(result.seen).toHaveLength(1);
+    expect(result.seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: text });
+  });
+
+  it('hands a failure with a null status code to the resolver', async () => {
+    const t = setUp();
+    const result = t.sign();
+    t.http.expectOne(`${SERVICES}/login`).flush({ data: { userStatusCode: null }, messages: [{ message: 'x' }] }, { status: 400, statusText: 'Bad' });
+    await settle();
+    expect(result.seen[0].errorMessage).toBe(Messages.invalidLoginError);
+  });
+
+  it('still delivers to a late subscriber', async () => {
+    const t = setUp();
+    const stream = t.service.login('pat', 'pw');
+    t.http.expectOne(`${SERVICES}/login`).flush({ messages: [{ message: 'Nope.' }] }, { status: 500, statusText: 'Err' });
+    await settle();
+    const seen: LoginResponse[] = [];
+    stream.subscribe((r) => seen.push(r));
+    expect(seen.map((r) => r.errorMessage)).toEqual(['Nope.']);
+  });
+
+  it('registers the device with its id as query parameter', () => {
+    const t = setUp();
+    t.service.registerDevice({ deviceId: 'dev-1', registerDevice: true }).subscribe();
+    const request = t.http.expectOne((r) => r.url === `${SERVICES}/device`);
+    expect(request.request.params.get('com-vellinghurst-device-id')).toBe('dev-1');
+    expect(request.request.body).toEqual({ deviceId: 'dev-1', registerDevice: true });
+    request.flush({});
+  });
+
+  describe('app-status check', () => {
+    const doc = (extra: object) => JSON.stringify({ current: { ios: '9.4.2', android: '9.4.2' }, mandatory: { ios: '9.0.0', android: '9.0.0' }, ...extra });
+
+    it.each([
+      ['maintenance with its message', doc({ maintenance: true, maintenance_msg: 'Back at noon.', current: { ios: '9.9.9' } }), 'Maintenance', 'Back at noon.'],
+      ['maintenance without a message', doc({ maintenance: 1, maintenance_msg: '' }), 'Maintenance', defaultMaintenanceMessage],
+    ])('shows %s and sets the maintenance flag', async (_label, body, header, message) => {
+      const t = setUp();
+      t.statusAnswers.push(Promise.resolve({ data: body }));
+      t.service.startVersionUpdate('9.4.2', '/status');
+      await settle();
+      expect(t.alerts.map((a) => [a.header, a.message])).toEqual([[header, message]]);
+      expect(t.store.values.get(StorageType.biometricMaintenanceCheck)).toBe(true);
+      expect(t.store.values.has(StorageType.biometricMandatoryCheck)).toBe(false);
+    });
+
+    it('stores the banner and clears a stale maintenance flag when the service is up', async () => {
+      const t = setUp({ [StorageType.biometricMaintenanceCheck]: true });
+      t.statusAnswers.push(Promise.resolve({ data: JSON.parse(doc({ banner: { show: true, message: 'Hi' } })) }));
+      t.service.startVersionUpdate('9.4.2', '/status');
+      await settle();
+      expect(t.alerts).toEqual([]);
+      expect(t.store.values.get(StorageType.banner)).toBe('{"show":true,"message":"Hi"}');
+      expect(t.store.values.get(StorageType.biometricMaintenanceCheck)).toBe(false);
+    });
+
+    it.each([
+      [{ current: { ios: '9.5.0' }, mandatory: { ios: '9.4.2' } }, 'Update Available', ['Not now', 'Update']],
+      [{ current: { ios: '9.5.0' }, mandatory: { ios: '9.5.0' } }, 'Mandatory update', ['Update']],
+      [{ current: { ios: '9.4.10' }, mandatory: { ios: '9.4.10' } }, 'Mandatory update', ['Update']],
+    ])('announces %j as %s', async (versions, header, buttons) => {
+      const t = setUp();
+      t.statusAnswers.push(Promise.resolve({ data: JSON.stringify(versions) }));
+      t.service.checkVersions({ current: versions.current.ios, mandatory: versions.mandatory.ios }, '9.4.9');
+      await settle();
+      expect(t.alerts.map((a) => a.header)).toEqual([header]);
+      expect(t.alerts[0].buttons?.map((b) => b.text)).toEqual(buttons);
+      expect(t.store.values.get(StorageType.biometricMandatoryCheck)).toBe(true);
+    });
+
+    it('lets the optional update be declined', async () => {
+      const t = setUp();
+      t.service.checkVersions({ current: '9.5.0', mandatory: '9.0.0' }, '9.4.2');
+      await settle();
+      t.alerts[0].buttons?.find((b) => b.text === 'Not now')?.handler?.();
+      expect(t.store.values.get(StorageType.biometricMandatoryCheck)).toBe(false);
+    });
+
+    it('equal versions show nothing and clear the update flag', async () => {
+      const t = setUp();
+      t.service.checkVersions({ current: '9.4.2', mandatory: '9.0.0' }, '9.4.2');
+      await settle();
+      expect(t.alerts).toEqual([]);
+      expect(t.store.values.get(StorageType.biometricMandatoryCheck)).toBe(false);
+    });
+
+    it.each([
+      ['offline', true, 'Network Required'],
+      ['online', false, 'Maintenance'],
+    ])('a failed fetch while %s shows %s', async (_label, offline, header) => {
+      const t = setUp();
+      if (offline) {
+        t.offline();
+      }
+      t.service.startVersionUpdate('9.4.2', '/status');
+      await settle();
+      expect(t.alerts.map((a) => a.header)).toEqual([header]);
+      expect(t.store.values.get(StorageType.biometricMaintenanceCheck)).toBe(true);
+    });
+
+    it.each([['not json {'], [undefined]])('an unusable answer (%j) changes nothing', async (data) => {
+      const t = setUp();
+      t.statusAnswers.push(Promise.resolve({ data }));
+      t.service.startVersionUpdate('9.4.2', '/status');
+      await settle();
+      expect(t.alerts).toEqual([]);
+      expect(t.store.writes).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { ComponentsModule } from '@app/components/components.module';
+import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+import { SignInPage } from './sign-in.page';
+
+const routes: Routes = [{ path: '', component: SignInPage }];
+
+@NgModule({
+  declarations: [SignInPage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    SignInComponentsModule,
+    TranslatePipe,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    RouterModule.forChild(routes),
+  ],
+})
+export class SignInPageModule {
+  constructor() {
+    addIcons({ checkbox, squareOutline });
+  }
+}

@@ -1,0 +1,44 @@
+import { KeyValueStore } from '../models/key-value-store';
+
+/** An in-memory key-value store that answers reads on a later turn, like the real one. */
+export class FakeStore implements KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  readonly writes: [string, unknown][] = [];
+
+  constructor(initial: Record<string, unknown> = {}) {
+    Object.entries(initial).forEach(([key, value]) => this.values.set(key, value));
+  }
+
+  getValueForKey(key: string, callback: (value: any, error?: unknown) => void): void { // eslint-disable-line @typescript-eslint/no-explicit-any
+    setTimeout(() => callback(this.values.get(key)), 0);
+  }
+
+  getValueForAllKeys(keys: string[], callback: (values: Record<string, any>) => void): void { // eslint-disable-line @typescript-eslint/no-explicit-any
+    setTimeout(() => {
+      const result: Record<string, unknown> = {};
+      keys.forEach((key) => (result[key] = this.values.get(key)));
+      callback(result);
+    }, 0);
+  }
+
+  setValueForKey(value: unknown, key: string): Promise<void> {
+    this.writes.push([key, value]);
+    if (value === undefined || value === null || value === '') {
+      return Promise.reject(new TypeError('not storable'));
+    }
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  removeValueForKey(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+/** Lets every pending 0 ms store read (and what it schedules) run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

@@ -1,0 +1,60 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, map, take } from 'rxjs';
+import { RequestBaseClass } from '@app/providers/request/request-base';
+import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+import { EnrollNotification, LoanEntitlements, MoreDistributionPort, NotificationRequestBody } from '@app/pages/wealth/wealth-ports';
+
+/**
+ * Per-plan entitlements and the enrollment notifications, with the last notification list, its
+ * request body and the home screen's DC plans kept in replaying streams so that the home screen
+ * and the notification centre share one state.
+ */
+@Injectable({ providedIn: 'root' })
+export class MoreDistributionService extends RequestBaseClass implements MoreDistributionPort {
+  private readonly notifications = new BehaviorSubject<EnrollNotification[] | null>(null);
+  private readonly notificationPayload = new BehaviorSubject<NotificationRequestBody | Record<string, never>>({});
+  private readonly dcPlanList = new BehaviorSubject<RetirementPlanEntry[]>([]);
+  private dcPlans: RetirementPlanEntry[] = [];
+
+  /** Null until a list was fetched for the first time. */
+  readonly getNotifications$: Observable<EnrollNotification[] | null> = this.notifications.asObservable();
+  readonly notificationPayload$ = this.notificationPayload.asObservable();
+  readonly dcPlanList$ = this.dcPlanList.asObservable();
+
+  retriveLoanEntitlements(partEnrlId: string): Observable<LoanEntitlements> {
+    return this.get<{ data?: LoanEntitlements } | null>({ pathRef: 'loanEntitlements', pathRefData: { partEnrlId } }).pipe(
+      take(1),
+      map((answer) => answer?.data ?? {}),
+    );
+  }
+
+  setDCPlans(plans: RetirementPlanEntry[]): void {
+    this.dcPlans = plans;
+    this.dcPlanList.next(plans);
+  }
+
+  /** The DC plans kept for plan-name look-ups. */
+  getDCPlans(): RetirementPlanEntry[] {
+    return this.dcPlans;
+  }
+
+  setNotificationRes(list: EnrollNotification[] | null | undefined): void {
+    this.notifications.next(list?.length ? list : []);
+  }
+
+  setNotificationPayload(body: NotificationRequestBody): void {
+    this.notificationPayload.next(body);
+  }
+
+  getEnrollNotification(body: NotificationRequestBody): Observable<{ data?: EnrollNotification[] | null }> {
+    return this.post<{ data?: EnrollNotification[] | null }>({ pathRef: 'getEnrollNotifications', body });
+  }
+
+  /** Run by the logout sequence: the next participant's bell must not show this one's actions. */
+  clearSession(): void {
+    this.notifications.next([]);
+    this.notificationPayload.next({});
+    this.dcPlans = [];
+    this.dcPlanList.next([]);
+  }
+}

@@ -1,0 +1,126 @@
+import { Log } from '@app/lib/logger/logger';
+import { LegalService } from '@app/pages/legal/legal.service';
+import { LoginService } from '@app/pages/login/services/login.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { AccountTypes } from '@app/shared/constants/account-types';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { WealthLoader } from '@app/shared/services/sso/sign-in-ports';
+import { SecurityQuestionService } from '../security-question.service';
+import { SecurityQuestionValidator } from '../security-question.validator';
+import { slotsOf } from './registration-walk';
+import { Loader } from './security-question-challenge';
+import { SecurityQuestionSelection, SelectionRefData } from './security-question-selection';
+import { acceptStoredAgreements } from './selection-final-steps';
+
+export const registrationPageTitle = 'Create account';
+export const registrationProgressBarLength = 8;
+
+export interface AccountCreationRefData extends Omit<
+  SelectionRefData,
+  'securityQuestionValidator'
+> {
+  analyticsService: Pick<AnalyticsService, 'trackAnalyticsEvent' | 'logPriorityMessageForCrash'>;
+  legalService: Pick<LegalService, 'acceptLegalDocuments'>;
+  loginService: Pick<LoginService, 'saveAuthorizedUserData'>;
+  securityQuestionService: Pick<SecurityQuestionService, 'updateProfile'>;
+  storageProvider: Pick<StorageProvider, 'getValueForKey'>;
+  wealthService: WealthLoader | null;
+  loadingSpinner: Loader;
+}
+
+const validator = new SecurityQuestionValidator();
+
+/** The last step of account creation: three questions, the agreements, the new user, the intro video. */
+export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
+  headerTitle = registrationPageTitle;
+  progressBarLength = registrationProgressBarLength;
+  useNativeBackButton = false;
+  declare loadingSpinner: Loader;
+
+  constructor(private readonly flowData: AccountCreationRefData) {
+    super({ ...flowData, securityQuestionValidator: validator });
+    this.loadingSpinner = flowData.loadingSpinner;
+    this.initializeWalk();
+  }
+
+  get showProgressBars(): boolean {
+    return this.progressBarLength > 1;
+  }
+
+  private get isParticipant(): boolean {
+    return this.account['accountType'] === AccountTypes.Participant;
+  }
+
+  @Log()
+  handleForwardTap(callback?: (advance: boolean) => void): void {
+    this.handleForwardTapSelect(callback, () => this.createAccount());
+  }
+
+  @Log()
+  handleQuestionTap(): void {
+    this.handleQuestionTapSelect();
+  }
+
+  createAccount(): void {
+    const questions = this.getPreppedQuestions(slotsOf(this.account));
+    const done = (): void => this.loadingSpinner.dismiss();
+    this.loadingSpinner.show();
+    this.flowData.securityQuestionService.updateProfile({ questions }).subscribe({
+      next: () => {
+        this.acceptLegalDocuments(done);
+        this.flowData.analyticsService.trackAnalyticsEvent({
+          event: {
+            action: analyticsAction.registrationSecurityQuestionCompleted(this.isParticipant),
+            category: analyticsCategory.registration,
+            label: 'Completed Security Questions',
+          },
+        });
+      },
+      error: (error: unknown) => {
+        const text = ApiErrorResponse.getErrorMessage(error);
+        this.flowData.analyticsService.logPriorityMessageForCrash(
+          1,
+          'securityQuestionUpdateProfileError',
+          text,
+        );
+        void this.refData.router.navigate(['/login/SignInPage'], {
+          queryParams: { message: JSON.stringify({ type: 'error', text }) },
+        });
+        done();
+      },
+    });
+  }
+
+  acceptLegalDocuments(done: () => void): void {
+    this.loadingSpinner.show();
+    acceptStoredAgreements(this.flowData, () => this.doPostAccountSetupNav(done), done);
+  }
+
+  doPostAccountSetupNav(done: () => void): void {
+    const account = this.account;
+    const username = typeof account['username'] === 'string' ? account['username'] : '';
+    // Reached after a sign-in the account holds no registration data: the signed-in user stays as stored.
+    if (username !== '') {
+      this.flowData.loginService.saveAuthorizedUserData({
+        firstName: String(account['firstName'] ?? ''),
+        isParticipant: this.isParticipant,
+        lastName: String(account['lastName'] ?? ''),
+        password: String(account['password'] ?? ''),
+        username,
+      });
+    }
+    this.flowData.analyticsService.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.registrationAccountCreated(this.isParticipant),
+        category: analyticsCategory.registration,
+        label: 'Completed Registration',
+      },
+    });
+    this.refData.userAccountProvider.resetRegistrationAccount?.();
+    this.flowData.wealthService?.init();
+    void this.refData.router.navigate(['/VideoIntroPage']);
+    done();
+  }
+}

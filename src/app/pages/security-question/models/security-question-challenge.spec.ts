@@ -1,0 +1,450 @@
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { Messages } from '@app/shared/messages/messages';
+import { SecurityQuestion } from '../security-question.model';
+import { SecurityQuestionDeviceRegistration } from './security-question-device-registration';
+import { SecurityQuestionForgotPassword } from './security-question-forgot-password';
+import { SecurityQuestionElevation } from './security-question-elevation';
+import { baseFakes, refusal } from './flows.testing';
+
+type Answer = { data?: unknown; view?: string };
+
+function deviceFlow(
+  request: (body: Record<string, unknown>) => Observable<Answer>,
+  question = new SecurityQuestion(11, 'First pet?', true),
+) {
+  const fakes = baseFakes();
+  const loginService = { registerDeviceSecurityQuestion: vi.fn(request) };
+  const storageProvider = {
+    getValueForKey: vi.fn((_key: string, cb: (v: unknown) => void) => cb('device-42')),
+  };
+  const wealthService = { init: vi.fn() };
+  const flow = new SecurityQuestionDeviceRegistration({
+    ...fakes,
+    loginService: loginService as never,
+    storageProvider: storageProvider as never,
+    wealthService,
+    securityQuestion: question,
+  });
+  return { flow, fakes, loginService, storageProvider, wealthService };
+}
+
+describe('challenge forward button', () => {
+  it.each([
+    [true, '', 'SKIP', false],
+    [true, '   ', 'SKIP', false],
+    [true, 'ab ', 'NEXT', true],
+    [true, 'abc', 'NEXT', false],
+    [false, '', 'NEXT', true],
+    [false, 'abc', 'NEXT', false],
+  ])('skip allowed %s, answer %j: %s, disabled %s', (skip, answer, caption, disabled) => {
+    const { flow, fakes } = deviceFlow(() => of({}), new SecurityQuestion(1, 'Q', skip));
+    fakes.answerFormControl.setValue(answer);
+    expect(flow.getForwardButtonText()).toBe(caption);
+    expect(flow.isForwardButtonDisabled()).toBe(disabled);
+  });
+
+  it('counts an absent answer as empty', () => {
+    const { flow, fakes } = deviceFlow(() => of({}));
+    fakes.answerFormControl.setValue(null);
+    expect(flow.answer).toBe('');
+    expect(flow.isInvalid()).toBe(true);
+  });
+});
+
+describe('skip polling run', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks every 2 s with one body and logs out at the 8 s cap when the question never gets ready', () => {
+    const { flow, fakes, loginService } = deviceFlow(() => of({ data: { questionId: 0 } }));
+    flow.handleForwardTap();
+    vi.advanceTimersByTime(1999);
+    expect(loginService.registerDeviceSecurityQuestion).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(loginService.registerDeviceSecurityQuestion).toHaveBeenCalledTimes(1);
+    expect(loginService.registerDeviceSecurityQuestion).toHaveBeenCalledWith({
+      deviceId: 'device-42',
+      questionId: 11,
+      registerDevice: false,
+      skipQuestion: true,
+    });
+    vi.advanceTimersByTime(6000);
+    const sent = loginService.registerDeviceSecurityQuestion.mock.calls.length;
+    expect(sent === 3 || sent === 4).toBe(true);
+    expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+      message: JSON.stringify({ text: Messages.technicalDifficultiesError, type: 'error' }),
+    });
+    expect(fakes.analyticsService.logPriorityMessageForCrash).toHaveBeenCalledWith(
+      1,
+      'skipQuestionRegisterDeviceError',
+      Messages.technicalDifficultiesError,
+    );
+    vi.advanceTimersByTime(10000);
+    expect(loginService.registerDeviceSecurityQuestion).toHaveBeenCalledTimes(sent);
+  });
+
+  it('shows the first question that comes and ignores a late answer to an earlier request', () => {
+    const first = new Subject<Answer>();
+    const answers = [
+      first,
+      of({
+        data: { questionId: 12, question: 'Street you grew up on?', skipQuestionAllowed: false },
+      }),
+    ];
+    let call = 0;
+    const { flow, fakes } = deviceFlow(() => answers[call++] ?? of({ data: { questionId: 0 } }));
+    const refreshes: unknown[] = [];
+    fakes.securitySubject.subscribe((m) => refreshes.push(m));
+    flow.handleForwardTap();
+    vi.advanceTimersByTime(4000);
+    expect(flow.getSecurityQuestion()).toEqual(
+      new SecurityQuestion(12, 'Street you grew up on?', false),
+    );
+    expect(refreshes).toEqual([{ action: 'refresh' }]);
+    expect(fakes.loadingSpinner.dismiss).toHaveBeenCalledTimes(1);
+    first.next({ data: { questionId: 99, question: 'Late' } });
+    vi.advanceTimersByTime(10000);
+    expect(flow.getSecurityQuestion().questionId).toBe(12);
+    expect(call).toBe(2);
+    expect(fakes.logoutService.logout).not.toHaveBeenCalled();
+  });
+
+  it('ends at the first error and reports it once', () => {
+    let call = 0;
+    const { flow, fakes } = deviceFlow(() =>
+      ++call === 2
+        ? throwError(() => refusal(500, ['9'], {}, 'Down for now'))
+        : of({ data: { questionId: 0 } }),
+    );
+    flow.handleForwardTap();
+    vi.advanceTimersByTime(10000);
+    expect(call).toBe(2);
+    expect(fakes.logoutService.logout).toHaveBeenCalledTimes(1);
+    expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+      message: JSON.stringify({ text: 'Down for now', type: 'error' }),
+    });
+  });
+
+  it('dismisses the overlay and says so when the cap comes before any answer; a late question changes nothing', () => {
+    const pending = new Subject<Answer>();
+    const { flow, fakes } = deviceFlow(() => pending);
+    flow.handleForwardTap();
+    vi.advanceTimersByTime(8000);
+    expect(fakes.logoutService.logout).not.toHaveBeenCalled();
+    expect(fakes.toastService.displayError).toHaveBeenCalledWith(
+      Messages.technicalDifficultiesError,
+    );
+    expect(fakes.loadingSpinner.dismiss).toHaveBeenCalledTimes(1);
+    pending.next({ data: { questionId: 5, question: 'Too late' } });
+    expect(flow.getSecurityQuestion().questionId).toBe(11);
+    expect(flow.isPolling()).toBe(false);
+  });
+
+  it('resets the not-ready flag when a question arrives, so a later run starts clear', () => {
+    let ready = false;
+    const { flow } = deviceFlow(() =>
+      of({
+        data: ready
+          ? { questionId: 3, question: 'Q3', skipQuestionAllowed: true }
+          : { questionId: 0 },
+      }),
+    );
+    flow.handleForwardTap();
+    vi.advanceTimersByTime(2000);
+    expect(flow.questionIdZero).toBe(1);
+    ready = true;
+    vi.advanceTimersByTime(2000);
+    expect(flow.questionIdZero).toBe(0);
+  });
+});
+
+describe('device registration answer', () => {
+  it('sends the trimmed answer with the device id and opens device registration', async () => {
+    const { flow, fakes, loginService, storageProvider, wealthService } = deviceFlow(() =>
+      of({ view: 'legalPolicies' }),
+    );
+    fakes.answerFormControl.setValue('  Rex  ');
+    flow.handleForwardTap();
+    flow.handleForwardTap();
+    expect(storageProvider.getValueForKey).toHaveBeenCalledTimes(1);
+    expect(loginService.registerDeviceSecurityQuestion.mock.calls[0][0]).toEqual({
+      answer: 'Rex',
+      deviceId: 'device-42',
+      questionId: 11,
+      registerDevice: false,
+      skipQuestion: false,
+    });
+    expect(Object.keys(loginService.registerDeviceSecurityQuestion.mock.calls[0][0])).toEqual([
+      'answer',
+      'deviceId',
+      'questionId',
+      'registerDevice',
+      'skipQuestion',
+    ]);
+    expect(wealthService.init).toHaveBeenCalled();
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/DeviceRegistrationPage'], {
+      queryParams: { deviceId: 'device-42', nextView: 'legalPolicies' },
+    });
+  });
+
+  it('shows the info toast only for a question that may be skipped', () => {
+    expect(deviceFlow(() => of({})).fakes.toastService.displayInfo).toHaveBeenCalledWith(
+      Messages.deviceNotRegisteredInfo,
+    );
+    expect(
+      deviceFlow(() => of({}), new SecurityQuestion(1, 'Q', false)).fakes.toastService.displayInfo,
+    ).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'wrong answer',
+      refusal(400, ['7006'], { questionStatus: 'OPEN' }, 'Wrong answer'),
+      'toast',
+      'Wrong answer',
+    ],
+    [
+      'locked, no skip',
+      refusal(403, ['5003'], { questionStatus: 'LOCKED' }, 'Locked'),
+      'logout',
+      'Locked',
+    ],
+    ['no body', { status: 0 }, 'logout', Messages.technicalDifficultiesError],
+  ])('%s', (_name, failure, outcome, text) => {
+    const { flow, fakes } = deviceFlow(
+      () => throwError(() => failure),
+      new SecurityQuestion(11, 'Q', false),
+    );
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    if (outcome === 'toast') {
+      expect(fakes.toastService.displayError).toHaveBeenCalledWith(text);
+      expect(fakes.logoutService.logout).not.toHaveBeenCalled();
+    } else {
+      expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+        message: JSON.stringify({ text, type: 'error' }),
+      });
+    }
+    expect(fakes.loadingSpinner.dismiss).toHaveBeenCalled();
+  });
+
+  it('a locked question that may be skipped polls for the next one without a toast', () => {
+    vi.useFakeTimers();
+    let call = 0;
+    const { flow, fakes, loginService } = deviceFlow(() =>
+      call++ === 0
+        ? throwError(() => refusal(403, [], { questionStatus: 'LOCKED' }))
+        : of({ data: { questionId: 8, question: 'Q8' } }),
+    );
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    vi.advanceTimersByTime(2000);
+    expect(loginService.registerDeviceSecurityQuestion.mock.calls[1][0]).not.toHaveProperty(
+      'answer',
+    );
+    expect(flow.getSecurityQuestion().questionId).toBe(8);
+    expect(fakes.answerFormControl.value).toBe('');
+    expect(fakes.toastService.displayError).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+});
+
+function forgotFlow(
+  request: (body: unknown) => Observable<Answer>,
+  question = new SecurityQuestion(21, 'Mother maiden name?', true),
+) {
+  const fakes = baseFakes();
+  const forgotPasswordService = { validateSecurityQuestion: vi.fn(request) };
+  const flow = new SecurityQuestionForgotPassword({
+    ...fakes,
+    forgotPasswordService: forgotPasswordService as never,
+    paramsData: { username: 'ava.sample', pageIdentity: 'Forgot Password' },
+    securityQuestion: question,
+  });
+  return { flow, fakes, forgotPasswordService };
+}
+
+describe('forgot-password challenge', () => {
+  it('a right answer sends the trimmed answer and opens the reset page for the user', () => {
+    const { flow, fakes, forgotPasswordService } = forgotFlow(() => of({}));
+    fakes.answerFormControl.setValue(' Smith ');
+    flow.handleForwardTap();
+    expect(fakes.loadingSpinner.showSpinner).toHaveBeenCalled();
+    expect(fakes.loadingSpinner.show).not.toHaveBeenCalled();
+    expect(forgotPasswordService.validateSecurityQuestion).toHaveBeenCalledWith({
+      answer: 'Smith',
+      questionId: 21,
+      skipQuestion: false,
+    });
+    expect(fakes.analyticsService.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+      'User entered a valid security answer',
+      'Login',
+      'Forgot_Pw_SecQst',
+    );
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/ResetPasswordPage'], {
+      queryParams: { username: 'ava.sample' },
+    });
+  });
+
+  it.each([
+    [
+      '7006 wins',
+      refusal(500, ['7006'], {}),
+      'User entered an invalid security answer.',
+      'Forgot_Pw_SecQst',
+    ],
+    [
+      '1003 wins over 403',
+      refusal(403, ['1003'], {}),
+      'Authentication Required',
+      'Forgot_Pw_SecQst',
+    ],
+    [
+      'status 404',
+      refusal(404, ['2002'], {}),
+      'User entered an invalid security answer.',
+      'Forgot_Pw_SecQst',
+    ],
+    ['status 401', refusal(401, [], {}), 'Authentication Required', 'Forgot_Pw_SecQst'],
+    [
+      '2002 with status 500',
+      refusal(500, ['2002'], {}),
+      'An API error occurred while attempting to validate the security question',
+      'Forgot_Pw_SecQst_Error',
+    ],
+    [
+      'network failure',
+      { status: 0 },
+      'An API error occurred while attempting to validate the security question',
+      'Forgot_Pw_SecQst_Error',
+    ],
+  ])('classifies a failure for analytics: %s', (_name, failure, action, label) => {
+    const { flow, fakes } = forgotFlow(() => throwError(() => failure));
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    expect(fakes.analyticsService.trackAnalyticsUserActivity).toHaveBeenCalledTimes(1);
+    expect(fakes.analyticsService.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+      action,
+      'Login',
+      label,
+    );
+  });
+
+  it.each([
+    [
+      'wrong answer: toast, no crash line',
+      refusal(400, ['7006'], { questionStatus: 'OPEN' }, 'Not right'),
+      'toast',
+      'Not right',
+    ],
+    [
+      'technical difficulty: sign-in with the text',
+      refusal(500, ['2002'], {}, 'Try later'),
+      'signin',
+      'Try later',
+    ],
+    [
+      'locked without skipping',
+      refusal(403, ['5003'], { questionStatus: 'LOCKED' }, 'Locked out'),
+      'signin',
+      'Locked out',
+    ],
+    ['network failure', { status: 0 }, 'signin', Messages.technicalDifficultiesError],
+  ])('%s', (_name, failure, outcome, text) => {
+    const { flow, fakes } = forgotFlow(
+      () => throwError(() => failure),
+      new SecurityQuestion(21, 'Q', false),
+    );
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    if (outcome === 'toast') {
+      expect(fakes.toastService.displayError).toHaveBeenCalledWith(text);
+      expect(fakes.analyticsService.logPriorityMessageForCrash).not.toHaveBeenCalled();
+    } else {
+      expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/SignInPage'], {
+        queryParams: { message: JSON.stringify({ text, type: 'error' }) },
+      });
+      expect(fakes.logoutService.logout).not.toHaveBeenCalled();
+    }
+    expect(fakes.loadingSpinner.dismissSpinner).toHaveBeenCalled();
+  });
+
+  it('skips with the skip body and returns to sign-in on a polling error', () => {
+    vi.useFakeTimers();
+    const { flow, fakes, forgotPasswordService } = forgotFlow(() =>
+      throwError(() => refusal(500, ['9'], {}, 'Skip failed')),
+    );
+    flow.handleForwardTap();
+    vi.advanceTimersByTime(2000);
+    expect(forgotPasswordService.validateSecurityQuestion).toHaveBeenCalledWith({
+      questionId: 21,
+      skipQuestion: true,
+    });
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/SignInPage'], {
+      queryParams: { message: JSON.stringify({ text: 'Skip failed', type: 'error' }) },
+    });
+    expect(fakes.analyticsService.logPriorityMessageForCrash).toHaveBeenCalledWith(
+      1,
+      'forgotPasswordValidateSecurityQuestionError',
+      'Skip failed',
+    );
+    vi.useRealTimers();
+  });
+});
+
+describe('elevation challenge', () => {
+  function elevationFlow(
+    request: (body: unknown) => Observable<Answer>,
+    question = new SecurityQuestion(4, 'City?', true),
+  ) {
+    const fakes = baseFakes();
+    const elevationService = { validateElevatedAccess: vi.fn(request) };
+    const events = { publishSubjectEvent: vi.fn() };
+    const flow = new SecurityQuestionElevation({
+      ...fakes,
+      elevationService: elevationService as never,
+      events,
+      securityQuestion: question,
+    });
+    return { flow, fakes, elevationService, events };
+  }
+
+  it('sends the answer as typed and announces a grant once, without navigating', () => {
+    const { flow, fakes, elevationService, events } = elevationFlow(() =>
+      of({ view: 'updateProfile' }),
+    );
+    fakes.answerFormControl.setValue(' Paris ');
+    flow.handleForwardTap();
+    expect(elevationService.validateElevatedAccess).toHaveBeenCalledWith({
+      answer: ' Paris ',
+      questionId: 4,
+    });
+    expect(events.publishSubjectEvent).toHaveBeenCalledTimes(1);
+    expect(events.publishSubjectEvent).toHaveBeenCalledWith('app-elevation', true);
+    expect(fakes.router.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a wrong answer shows the toast and opens the settings hub', () => {
+    const { flow, fakes } = elevationFlow(() =>
+      throwError(() => refusal(400, ['7006'], { questionStatus: 'OPEN' }, 'Wrong')),
+    );
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    expect(fakes.toastService.displayError).toHaveBeenCalledWith('Wrong');
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/AccountMyInformationPage']);
+  });
+
+  it.each([
+    ['technical text', { status: 0 }, 'hub'],
+    ['any other text', refusal(400, ['1'], {}, 'No more questions'), 'logout'],
+  ])('a skip failing with %s', (_name, failure, outcome) => {
+    const { flow, fakes, elevationService } = elevationFlow(() => throwError(() => failure));
+    flow.handleForwardTap();
+    expect(elevationService.validateElevatedAccess).toHaveBeenCalledWith({
+      questionId: 4,
+      skipQuestion: true,
+    });
+    expect(fakes.router.navigate).toHaveBeenCalledTimes(outcome === 'hub' ? 1 : 0);
+    expect(fakes.logoutService.logout).toHaveBeenCalledTimes(outcome === 'logout' ? 1 : 0);
+  });
+});

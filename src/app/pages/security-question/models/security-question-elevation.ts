@@ -1,0 +1,119 @@
+import { Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+import { Messages } from '@app/shared/messages/messages';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ElevationService } from '@app/shared/services/elevation/elevation.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { SecurityQuestion, SecurityQuestionData } from '../security-question.model';
+import {
+  ChallengeRefData,
+  errorBodyData,
+  isLocked,
+  Loader,
+  SecurityQuestionChallenge,
+} from './security-question-challenge';
+
+export const elevationTopic = 'app-elevation';
+const settingsHub = '/AccountMyInformationPage';
+
+export interface ElevationRefData extends ChallengeRefData {
+  elevationService: Pick<ElevationService, 'validateElevatedAccess'>;
+  events: Pick<EventsService, 'publishSubjectEvent'>;
+  loadingSpinner: Loader;
+  securityQuestion: SecurityQuestion;
+  router: Pick<Router, 'navigate'>;
+}
+
+/** Elevated access before a profile change; a right answer is announced on the event bus. */
+export class SecurityQuestionElevation extends SecurityQuestionChallenge {
+  headerTitle = 'SECURITY QUESTION';
+  showBackButton = true;
+  securityQuestion: SecurityQuestion;
+  loadingSpinner: Loader;
+  onDone = (): void => this.loadingSpinner.dismissSpinner();
+
+  constructor(private readonly flowData: ElevationRefData) {
+    super(flowData);
+    this.securityQuestion = flowData.securityQuestion;
+    this.loadingSpinner = flowData.loadingSpinner;
+  }
+
+  @Log()
+  handleForwardTap(): void {
+    this.loadingSpinner.showSpinner();
+    this.forwardDispatch();
+  }
+
+  validateSecurityQuestionAnswer(onDone: () => void): void {
+    this.loadingSpinner.show();
+    // Sent as typed: the server compares the answer itself.
+    const body = { answer: this.answer, questionId: Number(this.securityQuestion.questionId) };
+    this.flowData.elevationService.validateElevatedAccess(body).subscribe({
+      next: (answer) => {
+        onDone();
+        if (answer?.view === 'updateProfile') {
+          this.flowData.events.publishSubjectEvent(elevationTopic, true);
+        }
+      },
+      error: (error: unknown) => {
+        const data = errorBodyData(error);
+        if (!data) {
+          this.displayError(
+            Messages.technicalDifficultiesError,
+            'validateSecurityQuestionAnswerElevationError3',
+          );
+          onDone();
+          void this.refData.router.navigate([settingsHub]);
+        } else if (!isLocked(data)) {
+          onDone();
+          this.displayError(
+            ApiErrorResponse.getErrorMessage(error),
+            'validateSecurityQuestionAnswerElevationError1',
+          );
+          void this.refData.router.navigate([settingsHub]);
+        } else if (this.securityQuestion.skipQuestionAllowed === true) {
+          // Like the other challenges: stay and show the next question.
+          this.skipQuestion(onDone);
+        } else {
+          this.handleErrorWithLogout(
+            ApiErrorResponse.getErrorMessage(error),
+            'validateSecurityQuestionAnswerElevationError2',
+          );
+          onDone();
+        }
+      },
+    });
+  }
+
+  skipQuestion(onDone: () => void): void {
+    this.loadingSpinner.show();
+    const body = {
+      questionId: Number(this.securityQuestion.questionId),
+      skipQuestion: true as const,
+    };
+    this.flowData.elevationService.validateElevatedAccess(body).subscribe({
+      next: (answer) => {
+        const data = (answer?.data ?? {}) as SecurityQuestionData;
+        this.securityQuestion = new SecurityQuestion(
+          Number(data.questionId ?? 0),
+          String(data.question ?? ''),
+          data.skipQuestionAllowed === true,
+        );
+        this.clearAnswer();
+        this.refreshPage();
+        onDone();
+      },
+      error: (error: unknown) => {
+        const text = ApiErrorResponse.getErrorMessage(error);
+        if (text === Messages.technicalDifficultiesError) {
+          this.displayError(text, 'validateSecurityQuestionAnswerElevationError3');
+          onDone();
+          void this.refData.router.navigate([settingsHub]);
+        } else {
+          this.handleErrorWithLogout(text, 'skipQuestionElevationError');
+          onDone();
+        }
+      },
+    });
+  }
+}

@@ -1,0 +1,334 @@
+import { of, throwError } from 'rxjs';
+import { Messages } from '@app/shared/messages/messages';
+import { SecurityQuestionAccountCreation } from './security-question-account-creation';
+import { SecurityQuestionMigration } from './security-question-migration';
+import { SecurityQuestionProfile } from './security-question-profile';
+import { baseFakes, refusal } from './flows.testing';
+
+/** A registration account store like the app's: one record, replaced on set. */
+function accountStore(initial: Record<string, unknown> = {}) {
+  let account: Record<string, unknown> = initial;
+  return {
+    getRegistrationAccount: () => account,
+    setRegistrationAccount: vi.fn((next: Record<string, unknown>) => (account = next)),
+    resetRegistrationAccount: vi.fn(() => (account = {})),
+  };
+}
+
+/** Answers after the caller has returned, as the app's store does. */
+function storage(values: Record<string, unknown> = {}) {
+  return {
+    getValueForKey: vi.fn((key: string, cb: (v: unknown) => void) =>
+      setTimeout(() => cb(values[key]), 0),
+    ),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+const picked = (slot: number) => ({ questionId: 10 + slot, question: `Question ${slot}` });
+
+function accountCreation(account: Record<string, unknown>, stored: Record<string, unknown> = {}) {
+  const fakes = baseFakes();
+  const store = accountStore(account);
+  const deps = {
+    legalService: { acceptLegalDocuments: vi.fn(() => of({})) },
+    loginService: { saveAuthorizedUserData: vi.fn() },
+    securityQuestionService: { updateProfile: vi.fn(() => of({})) },
+    storageProvider: storage(stored),
+    wealthService: { init: vi.fn() },
+  };
+  const flow = new SecurityQuestionAccountCreation({
+    ...fakes,
+    ...deps,
+    userAccountProvider: store,
+  });
+  return { flow, fakes, store, ...deps };
+}
+
+/** Picks a question for the current slot and answers it with one forward tap. */
+function answerSlot(
+  flow: { handleForwardTap(cb?: (b: boolean) => void): void },
+  fakes: ReturnType<typeof baseFakes>,
+  store: ReturnType<typeof accountStore>,
+  answer: string,
+  callback?: (b: boolean) => void,
+) {
+  const account = store.getRegistrationAccount() as {
+    securityQuestions: unknown[];
+    currentSecurityQuestion: number;
+  };
+  account.securityQuestions[account.currentSecurityQuestion] = picked(
+    account.currentSecurityQuestion,
+  );
+  fakes.answerFormControl.setValue(answer);
+  flow.handleForwardTap(callback);
+}
+
+describe('selection walk', () => {
+  it('starts at slot 0 with three empty slots and resumes a slot already stored', () => {
+    const { flow, store } = accountCreation({});
+    expect(store.getRegistrationAccount()['currentSecurityQuestion']).toBe(0);
+    expect(flow.getSecurityQuestion().questionId).toBe(0);
+    expect(flow.questionLabel).toBe('Security Question One');
+    expect(flow.showBackButton).toBe(false);
+    const resumed = accountCreation({
+      currentSecurityQuestion: 1,
+      securityQuestions: [picked(0), picked(1), {}],
+    });
+    expect(resumed.flow.questionLabel).toBe('Security Question Two');
+    expect(resumed.flow.getSecurityQuestion().question).toBe('Question 1');
+  });
+
+  it('walks slot 0 to 2, storing normalised answers, refreshing and calling the completion', () => {
+    const { flow, fakes, store, securityQuestionService } = accountCreation({});
+    const refreshes: unknown[] = [];
+    fakes.securitySubject.subscribe((m) => refreshes.push(m));
+    const callback = vi.fn();
+    answerSlot(flow, fakes, store, 'first\tpet', callback);
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(refreshes).toHaveLength(1);
+    expect(flow.getForwardButtonText()).toBe('NEXT');
+    answerSlot(flow, fakes, store, 'second one', callback);
+    expect(store.getRegistrationAccount()['currentSecurityQuestion']).toBe(2);
+    answerSlot(flow, fakes, store, 'third one', callback);
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(refreshes).toHaveLength(2);
+    expect(securityQuestionService.updateProfile).toHaveBeenCalledWith({
+      questions: [
+        { answer: 'first pet', count: 0, questionId: 10 },
+        { answer: 'second one', count: 1, questionId: 11 },
+        { answer: 'third one', count: 2, questionId: 12 },
+      ],
+    });
+  });
+
+  it.each([
+    [' lead', true],
+    ['trail ', true],
+    ['two  blanks', true],
+    ['ab', true],
+    ['a b c', false],
+  ])('answer %j refused: %s', (answer, refused) => {
+    const { flow, fakes } = accountCreation({});
+    fakes.answerFormControl.setValue(answer);
+    expect(flow.isInvalid()).toBe(refused);
+    expect(flow.isForwardButtonDisabled()).toBe(refused);
+  });
+
+  it('refuses the answer of another slot', () => {
+    const { flow, fakes } = accountCreation({
+      currentSecurityQuestion: 1,
+      securityQuestions: [{ ...picked(0), answer: 'Rex' }, picked(1), {}],
+    });
+    fakes.answerFormControl.setValue('Rex');
+    expect(flow.isInvalid()).toBe(true);
+    fakes.answerFormControl.setValue('rex');
+    expect(flow.isInvalid()).toBe(false);
+  });
+
+  it('opens the picker with the step word', () => {
+    const { flow, fakes } = accountCreation({ currentSecurityQuestion: 1 });
+    flow.handleQuestionTap();
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/SelectQuestionPage'], {
+      queryParams: { questionStepString: 'Two' },
+    });
+  });
+});
+
+describe('account creation final step', () => {
+  const registered = {
+    accountType: 'NONPARTICIPANT',
+    firstName: 'Nia',
+    lastName: 'New',
+    password: 'Retire#2099',
+    username: 'nia.new',
+  };
+
+  it('posts agreements, stores the user, resets the account and opens the intro video', async () => {
+    const agreements = [
+      { accepted: true, dateAccepted: '2026-12-01', type: 'TERMS', version: '3.1' },
+    ];
+    const { flow, fakes, store, legalService, loginService, wealthService } = accountCreation(
+      { ...registered },
+      { legalDocumentAgreements: JSON.stringify(agreements) },
+    );
+    for (const answer of ['aaa', 'bbb', 'ccc']) {
+      answerSlot(flow, fakes, store, answer);
+    }
+    await settle();
+    expect(legalService.acceptLegalDocuments).toHaveBeenCalledWith(agreements);
+    const { accountType: _type, ...user } = registered;
+    expect(loginService.saveAuthorizedUserData).toHaveBeenCalledWith({
+      ...user,
+      isParticipant: false,
+    });
+    expect(
+      fakes.analyticsService.trackAnalyticsEvent.mock.calls.map(
+        (c) => (c[0] as { event: { action: string } }).event.action,
+      ),
+    ).toEqual(['User Completed Security Questions', 'User Created Account']);
+    expect(store.resetRegistrationAccount).toHaveBeenCalled();
+    expect(wealthService.init).toHaveBeenCalled();
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/VideoIntroPage']);
+  });
+
+  it('without registration data does not overwrite the signed-in user', async () => {
+    const { flow, fakes, store, loginService, legalService } = accountCreation({});
+    for (const answer of ['aaa', 'bbb', 'ccc']) {
+      answerSlot(flow, fakes, store, answer);
+    }
+    await settle();
+    expect(legalService.acceptLegalDocuments).not.toHaveBeenCalled();
+    expect(loginService.saveAuthorizedUserData).not.toHaveBeenCalled();
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/VideoIntroPage']);
+  });
+
+  it('a refused save returns to sign-in with the server text and keeps the account', () => {
+    const { flow, fakes, store, securityQuestionService } = accountCreation({ ...registered });
+    securityQuestionService.updateProfile.mockReturnValue(
+      throwError(() => refusal(400, ['1'], {}, 'Not saved')) as never,
+    );
+    for (const answer of ['aaa', 'bbb', 'ccc']) {
+      answerSlot(flow, fakes, store, answer);
+    }
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/SignInPage'], {
+      queryParams: { message: JSON.stringify({ type: 'error', text: 'Not saved' }) },
+    });
+    expect(store.resetRegistrationAccount).not.toHaveBeenCalled();
+  });
+});
+
+describe('migration final step', () => {
+  function migration(
+    account: Record<string, unknown>,
+    changeList = ['SECURITY_QUESTIONS', 'EMAIL_PRIMARY'],
+  ) {
+    const fakes = baseFakes();
+    const store = accountStore(account);
+    const tracker = {
+      getMigrationAuthorizationObject: () => ({
+        changeList,
+        migrationToken: 'tok',
+        securityQuestions: [picked(0), picked(1), picked(2)],
+      }),
+    };
+    const deps = {
+      legalService: { acceptLegalDocuments: vi.fn(() => of({})) },
+      migrationService: {
+        migrateProfile: vi.fn(() => of({})),
+        migrationPageTracker: tracker as never,
+      },
+      storageProvider: storage({}),
+      wealthService: { init: vi.fn() },
+    };
+    const flow = new SecurityQuestionMigration({ ...fakes, ...deps, userAccountProvider: store });
+    return { flow, fakes, store, ...deps };
+  }
+
+  it('sends only the filled pairs with the prepared questions and goes on to onboarding without stored agreements', async () => {
+    const { flow, fakes, store, migrationService, wealthService } = migration({
+      email: 'max@example.test',
+      password: '',
+      username: null,
+    });
+    expect(flow.showProgressBars).toBe(true);
+    for (const answer of ['aaa', 'bbb', 'ccc']) {
+      answerSlot(flow, fakes, store, answer);
+    }
+    expect(migrationService.migrateProfile).toHaveBeenCalledWith(
+      { primaryEmail: 'max@example.test', primaryEmailConfirm: 'max@example.test' },
+      [
+        { answer: 'aaa', count: 0, questionId: 10 },
+        { answer: 'bbb', count: 1, questionId: 11 },
+        { answer: 'ccc', count: 2, questionId: 12 },
+      ],
+    );
+    await settle();
+    expect(wealthService.init).toHaveBeenCalled();
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/on-boarding']);
+  });
+
+  it('hands the offered question list to the picker as JSON text', () => {
+    const { flow, fakes } = migration({}, ['SECURITY_QUESTIONS']);
+    expect(flow.showProgressBars).toBe(false);
+    flow.handleQuestionTap();
+    const query = fakes.router.navigate.mock.calls[0][1].queryParams;
+    expect(JSON.parse(query.securityQuestions)).toEqual([picked(0), picked(1), picked(2)]);
+  });
+});
+
+describe('profile final step', () => {
+  it('titles each slot, posts the change and returns to account information', async () => {
+    const fakes = baseFakes();
+    const store = accountStore({ securityQuestions: [picked(0), picked(1), picked(2)] });
+    const profile: Record<string, unknown> = {};
+    const profileService = {
+      getLocalProfile: () => profile,
+      updateUserProfile: vi.fn(() => of({ data: { passwordLocked: false } })),
+      updateLocalProfile: vi.fn(),
+    };
+    const flow = new SecurityQuestionProfile({
+      ...fakes,
+      profileService,
+      storageProvider: storage({ securityQuesUpdateProfileFlag: 'sidenav' }),
+      userAccountProvider: store,
+    });
+    expect(flow.headerTitle).toBe('SECURITY QUESTION ONE');
+    expect(flow.useNativeBackButton).toBe(true);
+    expect(flow.showBackButton).toBe(true);
+    for (const answer of ['aaa', 'bbb', 'ccc']) {
+      fakes.answerFormControl.setValue(answer);
+      flow.handleForwardTap();
+    }
+    expect(profileService.updateUserProfile).toHaveBeenCalledWith({
+      changeList: ['SECURITY_QUESTIONS'],
+      questions: [
+        { answer: 'aaa', count: 0, questionId: 10 },
+        { answer: 'bbb', count: 1, questionId: 11 },
+        { answer: 'ccc', count: 2, questionId: 12 },
+      ],
+    });
+    expect(profile['normalizedSecurityQuestions']).toEqual(
+      [0, 1, 2].map((s) => ({ ...picked(s), skipQuestionAllowed: false })),
+    );
+    expect(profileService.updateLocalProfile).toHaveBeenCalledWith(
+      profile,
+      'Your security questions were successfully updated.',
+      { passwordLocked: false },
+    );
+    await settle();
+    expect(fakes.router.navigate).toHaveBeenCalledWith(['/AccountAccountInformationPage'], {
+      queryParams: { pageIdentity: 'sidenav' },
+    });
+  });
+
+  it('logs out with the server text when the update fails', () => {
+    const fakes = baseFakes();
+    const store = accountStore({
+      securityQuestions: [picked(0), picked(1), picked(2)],
+      currentSecurityQuestion: 2,
+    });
+    store.getRegistrationAccount()['securityQuestions'] = [
+      { ...picked(0), answer: 'aaa' },
+      { ...picked(1), answer: 'bbb' },
+      picked(2),
+    ];
+    const profileService = {
+      getLocalProfile: () => ({}),
+      updateUserProfile: vi.fn(() => throwError(() => ({ status: 0 }))),
+      updateLocalProfile: vi.fn(),
+    };
+    const flow = new SecurityQuestionProfile({
+      ...fakes,
+      profileService,
+      storageProvider: storage(),
+      userAccountProvider: store,
+    });
+    fakes.answerFormControl.setValue('ccc');
+    flow.handleForwardTap();
+    expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+      message: JSON.stringify({ text: Messages.technicalDifficultiesError, type: 'error' }),
+    });
+  });
+});

@@ -1,0 +1,183 @@
+import { AbstractControl } from '@angular/forms';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import stringRemoveExtraSpaces from '@app/lib/string-remove-extra-spaces';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { isNativeShell } from '@app/platform-tests';
+import {
+  refreshAction,
+  SecurityQuestion,
+  SecurityQuestionConstants,
+  SecurityQuestionData,
+  SecurityRefreshMessage,
+} from '../security-question.model';
+import { SecurityQuestionValidator } from '../security-question.validator';
+import { AccountStore, readAccount, slotsOf, storeAccount, WalkAccount } from './registration-walk';
+import { Loader } from './security-question-challenge';
+
+export interface SelectionRefData {
+  answerFormControl: AbstractControl;
+  keyboard: Pick<KeyboardPlugin, 'hide'>;
+  router: Pick<Router, 'navigate'>;
+  securityQuestionValidator: SecurityQuestionValidator;
+  securitySubject: Subject<SecurityRefreshMessage>;
+  userAccountProvider: AccountStore;
+}
+
+/** A prepared question record: the one form in which the selection flows send chosen questions. */
+export interface PreparedQuestion {
+  answer: string;
+  count: number;
+  questionId: number;
+}
+
+const highestSlot = 2;
+const stepWords = ['One', 'Two', 'Three'];
+
+export function getQuestionStepString(slot: number | null | undefined): string {
+  return typeof slot === 'number' ? (stepWords[slot] ?? '') : '';
+}
+
+/** Common base of the flows in which the user chooses and answers three questions. The walk lives in the registration account. */
+export abstract class SecurityQuestionSelection {
+  questionClass = 'security-question__question_input-selector';
+  abstract headerTitle: string;
+  abstract progressBarLength: number;
+  abstract showProgressBars: boolean;
+  abstract useNativeBackButton: boolean;
+  loadingSpinner?: Loader;
+
+  protected constructor(protected readonly refData: SelectionRefData) {}
+
+  protected get account(): WalkAccount {
+    return readAccount(this.refData.userAccountProvider);
+  }
+
+  /** Starts the walk at slot 0 unless the account already holds a slot, so a walk resumes. */
+  protected initializeWalk(): void {
+    const account = this.account;
+    slotsOf(account);
+    if (account.currentSecurityQuestion === null || account.currentSecurityQuestion === undefined) {
+      account.currentSecurityQuestion = 0;
+    }
+    storeAccount(this.refData.userAccountProvider, account);
+  }
+
+  get questionNumber(): number {
+    return Number(this.account.currentSecurityQuestion ?? 0);
+  }
+
+  get nextQuestion(): number {
+    return Math.min(highestSlot, Math.max(0, this.questionNumber + 1));
+  }
+
+  get questionLabel(): string {
+    return 'Security Question ' + getQuestionStepString(this.questionNumber);
+  }
+
+  get showBackButton(): boolean {
+    return this.questionNumber === 1 || this.questionNumber === 2;
+  }
+
+  getForwardButtonText(): string {
+    return SecurityQuestionConstants.btnTxtNext;
+  }
+
+  getSecurityQuestion(): SecurityQuestion {
+    const entry = slotsOf(this.account)[this.questionNumber] ?? {};
+    return new SecurityQuestion(
+      Number(entry.questionId ?? 0),
+      String(entry.question ?? ''),
+      entry.skipQuestionAllowed === true,
+      String(entry.answer ?? ''),
+    );
+  }
+
+  getSecurityAnswer(): string {
+    return String(slotsOf(this.account)[this.questionNumber]?.answer ?? '');
+  }
+
+  isInvalid(): boolean {
+    const value: unknown = this.refData.answerFormControl.value;
+    const questions = Array.isArray(this.account.securityQuestions)
+      ? this.account.securityQuestions
+      : [];
+    return !this.refData.securityQuestionValidator.validate(
+      typeof value === 'string' ? value : undefined,
+      this.questionNumber,
+      questions,
+    );
+  }
+
+  isForwardButtonDisabled(): boolean {
+    return this.isInvalid();
+  }
+
+  setLoadingSpinner(loader: Loader): void {
+    this.loadingSpinner = loader;
+  }
+
+  refreshPage(): void {
+    this.refData.securitySubject.next({ action: refreshAction });
+  }
+
+  allQuestionsSelected(): boolean {
+    const questions = this.account.securityQuestions;
+    return (
+      Array.isArray(questions) &&
+      questions.filter((q) => typeof q?.answer === 'string' && q.answer !== '').length === 3
+    );
+  }
+
+  getPreppedQuestions(securityQuestions: readonly SecurityQuestionData[]): PreparedQuestion[] {
+    return (securityQuestions ?? []).map((entry, count) => ({
+      answer: String(entry?.answer ?? ''),
+      count,
+      questionId: Number(entry?.questionId ?? 0),
+    }));
+  }
+
+  handleForwardTapSelect(
+    callback: ((advance: boolean) => void) | undefined,
+    action: () => void,
+  ): void {
+    if (isNativeShell()) {
+      this.refData.keyboard.hide();
+    }
+    const account = this.account;
+    const slots = slotsOf(account);
+    const slot = this.questionNumber;
+    const typed: unknown = this.refData.answerFormControl.value;
+    slots[slot] = {
+      ...slots[slot],
+      answer: stringRemoveExtraSpaces(typeof typed === 'string' ? typed : ''),
+    };
+    account.currentSecurityQuestion = this.nextQuestion;
+    storeAccount(this.refData.userAccountProvider, account);
+    if (this.allQuestionsSelected()) {
+      action();
+      return;
+    }
+    this.refreshPage();
+    callback?.(true);
+  }
+
+  handleQuestionTapSelect(optNavData?: Record<string, unknown> | null): void {
+    const navData: Record<string, unknown> = {
+      questionStepString: getQuestionStepString(this.questionNumber),
+    };
+    if (isNativeShell()) {
+      this.refData.keyboard.hide();
+    }
+    if (optNavData !== null && optNavData !== undefined) {
+      for (const [key, value] of Object.entries(optNavData)) {
+        // Records travel as their JSON text: a query parameter holds text only.
+        navData[key] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+      }
+    }
+    void this.refData.router.navigate(['/SelectQuestionPage'], { queryParams: navData });
+  }
+
+  abstract handleForwardTap(callback?: (advance: boolean) => void): void;
+  abstract handleQuestionTap(): void;
+}

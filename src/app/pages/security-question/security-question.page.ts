@@ -1,0 +1,430 @@
+import { ChangeDetectorRef, Component, HostBinding, Inject, NgZone, Optional } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subject, Subscription } from 'rxjs';
+import { makeSecurityQuestionAnswer } from '@app/lib/form/build-helper';
+import { Log } from '@app/lib/logger/logger';
+import { LegalService } from '@app/pages/legal/legal.service';
+import { LoginService } from '@app/pages/login/services/login.service';
+import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
+import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { readFlow, PageFlows } from '@app/shared/models/page-flow.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { ElevationService } from '@app/shared/services/elevation/elevation.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { MigrationService } from '@app/shared/services/migration/migration.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { WEALTH_LOADER, WealthLoader } from '@app/shared/services/sso/sign-in-ports';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { isEnter, isTab } from './key-events';
+import { SecurityQuestionAccountCreation } from './models/security-question-account-creation';
+import { Loader } from './models/security-question-challenge';
+import { SecurityQuestionDeviceRegistration } from './models/security-question-device-registration';
+import { SecurityQuestionElevation } from './models/security-question-elevation';
+import { SecurityQuestionForgotPassword } from './models/security-question-forgot-password';
+import { SecurityQuestionMigration } from './models/security-question-migration';
+import { ProfileStore, SecurityQuestionProfile } from './models/security-question-profile';
+import {
+  parseSecurityQuestion,
+  placeholderSecurityQuestion,
+  refreshAction,
+  SecurityQuestion,
+  SecurityQuestionConstants,
+  SecurityQuestionType,
+  SecurityRefreshMessage,
+} from './security-question.model';
+import { SecurityQuestionService } from './security-question.service';
+
+export const formControlNameAnswer = 'answer';
+
+/** Everything the page uses of a flow object. */
+export interface SecurityQuestionFlow {
+  headerTitle: string;
+  questionLabel: string;
+  questionClass: string;
+  progressBarLength: number;
+  showProgressBars: boolean;
+  showBackButton: boolean;
+  useNativeBackButton: boolean;
+  setLoadingSpinner(loader: Loader): void;
+  getSecurityQuestion(): SecurityQuestion;
+  getSecurityAnswer(): string | undefined;
+  getForwardButtonText(): string;
+  isForwardButtonDisabled(): boolean;
+  isInvalid(): boolean;
+  handleForwardTap(completion?: (advance: boolean) => void): void;
+  handleQuestionTap(): void;
+}
+
+/** Flows opened from the profile area of a signed-in user; only they may lead back there. */
+const profileAreaTypes = new Set<number>([
+  SecurityQuestionType.ElevationFlow,
+  SecurityQuestionType.ProfileFlow,
+]);
+
+/** One screen for all six security-question flows; a flow object decides what it says and does. */
+@Component({
+  selector: 'page-security-question',
+  templateUrl: './security-question.page.html',
+  styleUrls: ['./security-question.page.scss'],
+  standalone: false,
+})
+export class SecurityQuestionPageComponent {
+  @HostBinding('class.security-question') readonly hostClass = true;
+
+  paramsData: Record<string, unknown> = {};
+  pageIdentity?: string;
+  currentQuestion?: SecurityQuestion;
+  securityQuestionFacade?: SecurityQuestionFlow;
+  securitySubject?: Subject<SecurityRefreshMessage>;
+  readonly form: FormGroup<{ answer: FormControl<string | null> }>;
+  fieldHasContent = false;
+  fieldHasFocus = false;
+  selectedPageIndex = 5;
+  isQuestionLoaded = false;
+  private questionType?: number;
+  private refreshSubscription?: Subscription;
+  private readonly keyboardShow = (): void => this.setFormHeight('135%');
+  private readonly keyboardHide = (): void => this.setFormHeight('');
+
+  constructor(
+    private readonly analyticsService: AnalyticsService,
+    private readonly backButtonService: BackButtonService,
+    private readonly events: EventsService,
+    private readonly logoutService: LogoutService,
+    private readonly loadingSpinner: LoaderService,
+    private readonly storageProvider: StorageProvider,
+    private readonly toastService: ToastService,
+    private readonly elevationService: ElevationService,
+    private readonly legalService: LegalService,
+    private readonly loginService: LoginService,
+    private readonly migrationService: MigrationService,
+    private readonly singleSignOnPageMapper: SingleSignOnPageMapper,
+    private readonly forgotPasswordService: ForgotPasswordService,
+    private readonly securityQuestionService: SecurityQuestionService,
+    @Optional() @Inject(WEALTH_LOADER) private readonly wealthService: WealthLoader | null,
+    private readonly profileService: ProfileService,
+    private readonly userAccountProvider: UserAccountProvider,
+    private readonly keyboard: KeyboardPlugin,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly zone: NgZone,
+    private readonly changeDetector: ChangeDetectorRef,
+    formBuilder: FormBuilder,
+  ) {
+    this.form = formBuilder.group({ [formControlNameAnswer]: makeSecurityQuestionAnswer() });
+  }
+
+  get answerControl(): FormControl<string | null> {
+    return this.form.controls.answer;
+  }
+
+  @Log()
+  ionViewWillEnter(): void {
+    this.analyticsService.trackAnalyticsEvent({
+      event: { url: 'Security Question Page' },
+      type: 'pageView',
+    });
+    const params = this.route.snapshot.queryParams as Record<string, unknown>;
+    this.paramsData = { ...params };
+    this.pageIdentity =
+      typeof params['pageIdentity'] === 'string' ? params['pageIdentity'] : undefined;
+    this.initSecurityQuestionsPage();
+    this.form.reset();
+    this.backButtonService.attachBackBtnHandler(() =>
+      this.zone.run(() =>
+        this.securityQuestionFacade?.useNativeBackButton ? this.goBack() : this.onBackClicked(),
+      ),
+    );
+    window.addEventListener('native.keyboardshow', this.keyboardShow);
+    window.addEventListener('native.keyboardhide', this.keyboardHide);
+  }
+
+  @Log()
+  ionViewWillLeave(): void {
+    this.backButtonService.detachBackBtnHandler();
+  }
+
+  ionViewDidLeave(): void {
+    window.removeEventListener('native.keyboardshow', this.keyboardShow);
+    window.removeEventListener('native.keyboardhide', this.keyboardHide);
+    this.loadingSpinner.cleanup();
+    this.answerControl.setValue('');
+    this.form.reset();
+    this.closeChannel();
+  }
+
+  initSecurityQuestionsPage(): void {
+    this.configureCurrentQuestion();
+    this.configureSecuritySubject();
+    this.configureSecurityQuestionMode();
+    this.securityQuestionFacade?.setLoadingSpinner(this.loadingSpinner);
+    this.updateCurrentQuestion();
+    this.isQuestionLoaded = true;
+  }
+
+  configureCurrentQuestion(): void {
+    this.questionType = readFlow(this.paramsData['securityQuestionType']);
+    const parsed = parseSecurityQuestion(this.paramsData['securityQuestion']);
+    this.currentQuestion = parsed
+      ? new SecurityQuestion(
+          Number(parsed.questionId ?? 0),
+          String(parsed.question ?? ''),
+          parsed.skipQuestionAllowed === true,
+        )
+      : undefined;
+    if (readFlow(this.paramsData['flow']) === PageFlows.Migration) {
+      this.currentQuestion = placeholderSecurityQuestion();
+      this.questionType = SecurityQuestionType.MigrationFlow;
+      const position =
+        this.migrationService.migrationPageTracker?.findPage('SecurityQuestionPage') ?? -1;
+      this.selectedPageIndex = position + 1;
+    }
+  }
+
+  configureSecuritySubject(): void {
+    this.closeChannel();
+    const channel = new Subject<SecurityRefreshMessage>();
+    this.securitySubject = channel;
+    this.refreshSubscription = channel.subscribe((message) => {
+      if (message?.action === refreshAction) {
+        this.zone.run(() => {
+          this.updateCurrentAnswer();
+          this.updateCurrentQuestion();
+        });
+      }
+    });
+  }
+
+  configureSecurityQuestionMode(): void {
+    this.securityQuestionFacade = this.buildFlow();
+  }
+
+  private buildFlow(): SecurityQuestionFlow | undefined {
+    const common = {
+      analyticsService: this.analyticsService,
+      answerFormControl: this.answerControl,
+      keyboard: this.keyboard,
+      logoutService: this.logoutService,
+      router: this.router,
+      securitySubject: this.securitySubject!,
+      toastService: this.toastService,
+      storageProvider: this.storageProvider,
+      loadingSpinner: this.loadingSpinner as Loader,
+      userAccountProvider: this.userAccountProvider,
+      wealthService: this.wealthService,
+    };
+    const question = this.currentQuestion;
+    switch (this.questionType) {
+      case SecurityQuestionType.AccountCreationFlow:
+        return new SecurityQuestionAccountCreation({
+          ...common,
+          legalService: this.legalService,
+          loginService: this.loginService,
+          securityQuestionService: this.securityQuestionService,
+        });
+      case SecurityQuestionType.DeviceRegistrationFlow:
+        return question
+          ? new SecurityQuestionDeviceRegistration({
+              ...common,
+              loginService: this.loginService,
+              securityQuestion: question,
+            })
+          : undefined;
+      case SecurityQuestionType.ElevationFlow:
+        return question
+          ? new SecurityQuestionElevation({
+              ...common,
+              elevationService: this.elevationService,
+              events: this.events,
+              securityQuestion: question,
+            })
+          : undefined;
+      case SecurityQuestionType.ForgotPasswordFlow:
+        return question
+          ? new SecurityQuestionForgotPassword({
+              ...common,
+              forgotPasswordService: this.forgotPasswordService,
+              paramsData: this.paramsData,
+              securityQuestion: question,
+            })
+          : undefined;
+      case SecurityQuestionType.MigrationFlow:
+        return new SecurityQuestionMigration({
+          ...common,
+          legalService: this.legalService,
+          migrationService: this.migrationService,
+        });
+      case SecurityQuestionType.ProfileFlow:
+        return new SecurityQuestionProfile({
+          ...common,
+          profileService: this.profileService as unknown as ProfileStore,
+        });
+      default:
+        return undefined;
+    }
+  }
+
+  updateCurrentQuestion(): void {
+    if (this.securityQuestionFacade) {
+      this.currentQuestion = this.securityQuestionFacade.getSecurityQuestion();
+    }
+  }
+
+  updateCurrentAnswer(): void {
+    const answer = this.securityQuestionFacade?.getSecurityAnswer();
+    if (typeof answer === 'string' && answer !== '') {
+      this.answerControl.setValue(answer);
+      this.fieldHasContent = true;
+    } else {
+      this.answerControl.setValue('');
+      this.fieldHasContent = false;
+    }
+  }
+
+  get forwardButtonText(): string {
+    return (
+      this.securityQuestionFacade?.getForwardButtonText() ?? SecurityQuestionConstants.btnTxtNext
+    );
+  }
+
+  get isForwardButtonDisabled(): boolean {
+    if (!this.securityQuestionFacade) {
+      return true;
+    }
+    if (this.currentQuestion && this.currentQuestion.question.trim() === '') {
+      return true;
+    }
+    return this.securityQuestionFacade.isForwardButtonDisabled();
+  }
+
+  @Log()
+  onForwardTapped(text: string): void {
+    const flow = this.securityQuestionFacade;
+    if (!flow || this.isForwardButtonDisabled) {
+      return;
+    }
+    if (
+      this.pageIdentity === PageIdentity.FORGOT_PW &&
+      text === SecurityQuestionConstants.btnTxtSkip
+    ) {
+      this.analyticsService.trackAnalyticsUserActivity(
+        analyticsAction.FORGOT_PW_SKIP_SEC_QUE,
+        analyticsCategory.login,
+        analyticsLabel.forgotPwSecQue,
+      );
+    }
+    flow.handleForwardTap((advance) => {
+      if (advance) {
+        this.updateCurrentQuestion();
+        this.updateCurrentAnswer();
+        this.fieldHasFocus = false;
+        this.incrementQuestionCount();
+      }
+    });
+  }
+
+  onKeyUp(event?: KeyboardEvent): void {
+    const value = this.answerControl.value;
+    this.fieldHasContent = typeof value === 'string' && value !== '';
+    this.changeDetector.detectChanges();
+    if (!isEnter(event) && !isTab(event)) {
+      return;
+    }
+    event?.preventDefault();
+    const flow = this.securityQuestionFacade;
+    if (
+      flow &&
+      this.currentQuestion &&
+      this.currentQuestion.question.trim() !== '' &&
+      !flow.isInvalid()
+    ) {
+      flow.handleForwardTap();
+      this.incrementQuestionCount();
+    }
+  }
+
+  /** Enter and Tab submit; their default (leaving the field, a form submit) is held back. */
+  onKeyDown(event: KeyboardEvent): void {
+    if (isEnter(event) || isTab(event)) {
+      event.preventDefault();
+    }
+  }
+
+  incrementQuestionCount(): void {
+    if (this.securityQuestionFacade?.showProgressBars) {
+      this.selectedPageIndex += 1;
+    }
+  }
+
+  @Log()
+  onQuestionTapped(): void {
+    this.securityQuestionFacade?.handleQuestionTap();
+  }
+
+  @Log()
+  onFieldFocus(): void {
+    this.fieldHasFocus = true;
+  }
+
+  @Log()
+  onFieldBlur(): void {
+    this.fieldHasFocus = false;
+  }
+
+  goBack(): void {
+    // Only a signed-in user in a profile-area flow goes back to the profile; anyone else to sign-in.
+    if (
+      this.questionType !== undefined &&
+      profileAreaTypes.has(this.questionType) &&
+      this.logoutService.isUserLoggedIn()
+    ) {
+      void this.router.navigate(['/AccountAccountInformationPage'], {
+        queryParams: this.pageIdentity !== undefined ? { pageIdentity: this.pageIdentity } : {},
+      });
+    } else {
+      void this.router.navigate(['/login/SignInPage']);
+    }
+  }
+
+  @Log()
+  onBackClicked(): void {
+    if (this.pageIdentity === PageIdentity.FORGOT_PW) {
+      void this.router.navigate(['/login/SignInPage']);
+      this.analyticsService.trackAnalyticsUserActivity(
+        analyticsAction.FORGOT_PW_CANCEL_SEC_QUE,
+        analyticsCategory.login,
+        analyticsLabel.forgotPwSecQue,
+      );
+      return;
+    }
+    this.goBack();
+  }
+
+  private setFormHeight(height: string): void {
+    const form = document.querySelector<HTMLElement>(
+      'page-security-question .security-question__content_form',
+    );
+    if (form) {
+      form.style.height = height;
+    }
+  }
+
+  private closeChannel(): void {
+    this.refreshSubscription?.unsubscribe();
+    this.securitySubject?.complete();
+    this.securitySubject = undefined;
+  }
+}

@@ -1,0 +1,102 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { readAccount, slotsOf, storeAccount } from '../models/registration-walk';
+import { CreateAccountService, QuestionChoice } from './question-list.client';
+
+/** Reads `securityQuestions` of the query: the JSON text of a list (or, handed in memory, the list itself). */
+export function parseQuestionList(value: unknown): QuestionChoice[] | undefined {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return Array.isArray(list)
+    ? (list.filter((q) => typeof q === 'object' && q !== null) as QuestionChoice[])
+    : undefined;
+}
+
+/** The picker of the question for the current slot of a selection walk. */
+@Component({
+  selector: 'page-select-question',
+  templateUrl: './select-question.page.html',
+  standalone: false,
+})
+export class SelectQuestionPage {
+  questionStepString = '';
+  questionNumber = 0;
+  questions?: QuestionChoice[];
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly analyticsService: AnalyticsService,
+    private readonly userAccountProvider: UserAccountProvider,
+    private readonly createAccountService: CreateAccountService,
+    private readonly loadingSpinner: LoaderService,
+    private readonly routeState: RouteStateService,
+  ) {}
+
+  @Log()
+  ionViewWillEnter(): void {
+    this.analyticsService.trackAnalyticsEvent({
+      event: { url: 'Select Question Page' },
+      type: 'pageView',
+    });
+    const params = this.route.snapshot.queryParams;
+    this.questionStepString =
+      typeof params['questionStepString'] === 'string' ? params['questionStepString'] : '';
+    this.questionNumber = Number(
+      readAccount(this.userAccountProvider).currentSecurityQuestion ?? 0,
+    );
+    const handed = parseQuestionList(params['securityQuestions']);
+    if (handed) {
+      this.questions = handed;
+    }
+    if (!this.questions) {
+      this.loadingSpinner.show();
+      this.createAccountService.requestSecurityQuestions().subscribe({
+        next: (answer) => {
+          const list = answer?.data?.securityQuestions;
+          this.questions = Array.isArray(list) ? list : [];
+          this.loadingSpinner.dismiss();
+        },
+        error: () => this.loadingSpinner.dismiss(),
+      });
+    }
+  }
+
+  questionIsUsed(questionIdToTest: number): boolean {
+    const slots = readAccount(this.userAccountProvider).securityQuestions;
+    return Array.isArray(slots) && slots.some((entry) => entry?.questionId === questionIdToTest);
+  }
+
+  isDisabled(questionId: number): boolean {
+    return this.questionIsUsed(questionId);
+  }
+
+  @Log()
+  selectQuestion(question: QuestionChoice): void {
+    if (this.isDisabled(question.questionId)) {
+      return;
+    }
+    const account = readAccount(this.userAccountProvider);
+    slotsOf(account)[this.questionNumber] = { ...question };
+    storeAccount(this.userAccountProvider, account);
+    this.returnToPreviousPage();
+  }
+
+  returnToPreviousPage(): void {
+    const previous = this.routeState.goToPreviousUrl();
+    if (previous) {
+      void this.router.navigate([previous.name], { queryParams: previous.data ?? {} });
+    }
+  }
+}

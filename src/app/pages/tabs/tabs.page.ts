@@ -1,0 +1,217 @@
+import { ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontalOutline, homeOutline, trendingUpOutline, walletOutline } from 'ionicons/icons';
+import { filter, Subscription } from 'rxjs';
+import { Log } from '@app/lib/logger/logger';
+import { TabType } from '@app/pages/wealth/models/wealth.enums';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { FooterTabs } from '@app/pages/wealth-details/models/wealth-details.model';
+import { activeTabForFlow, BottomTab, chooseTabSet, TAB_SETS, tabDataEvent } from './tabs.model';
+
+const ICONS: Record<string, string> = {
+  overview: 'home-outline',
+  balance: 'wallet-outline',
+  investment: 'trending-up-outline',
+  more: 'ellipsis-horizontal-outline',
+};
+
+const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
+
+/** The bottom tab bar of the plan screens, the home feed and the More menu. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrls: ['./tabs.page.scss'],
+  standalone: false,
+})
+export class TabsPage implements OnDestroy {
+  bottomTabs: BottomTab[] = [];
+  activeTab: string | undefined;
+  pageFlow: string | undefined;
+
+  private entrySubscriptions: Subscription[] = [];
+  private readonly routerSubscription: Subscription;
+  private currentTab: string | undefined;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly events: EventsService,
+    private readonly storage: StorageProvider,
+    private readonly toast: ToastService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly sideNavigation: SideNavigationService,
+    private readonly translate: TranslateService,
+    private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
+  ) {
+    addIcons({
+      'home-outline': homeOutline,
+      'wallet-outline': walletOutline,
+      'trending-up-outline': trendingUpOutline,
+      'ellipsis-horizontal-outline': ellipsisHorizontalOutline,
+    });
+    // The selected tab is the first segment under /tabs; each change is a tab change.
+    this.routerSubscription = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((e) => this.noticeTab(e.urlAfterRedirects));
+  }
+
+  ionViewWillEnter(): void {
+    this.releaseEntrySubscriptions();
+    this.entrySubscriptions.push(
+      this.sideNavigation.sideNav.subscribe(() =>
+        this.zone.run(() => {
+          this.activeTab = 'Overview';
+          this.changes.markForCheck();
+        }),
+      ),
+    );
+    this.pageFlow = this.enteringFlow();
+    this.InitializeTabs();
+    if (this.pageFlow === 'dc-plan') {
+      this.followPlanTopics();
+    } else {
+      this.activeTab = activeTabForFlow(this.pageFlow) ?? this.activeTab;
+    }
+    this.noticeTab(this.router.url);
+  }
+
+  @Log()
+  ionViewDidEnter(): void {
+    if (this.wealthProvider.isConfirmContribution) {
+      const moreInfo = this.wealthProvider.contributionDataMoreInfo;
+      this.toast.displaySuccess(CONFIRMATION_TEXT + (moreInfo ? moreInfo : ''));
+    }
+    this.wealthProvider.isConfirmContribution = false;
+  }
+
+  InitializeTabs(): void {
+    const flowAtStart = this.pageFlow;
+    this.storage.getValueForKey<unknown>(StorageType.isParticipant, (value) => {
+      const set = TAB_SETS[chooseTabSet(value === true || value === 'true', flowAtStart)];
+      this.translate.get(set.map((tab) => tab.labelKey)).subscribe((labels: Record<string, string>) => {
+        this.bottomTabs = set.map(({ route, className, title, labelKey }) => ({
+          route,
+          className,
+          title,
+          titleLang: labels[labelKey] ?? title,
+        }));
+        this.changes.markForCheck();
+      });
+    });
+  }
+
+  onTabsDidChange(ev: { tab: string }): void {
+    switch (ev.tab) {
+      case TabType.MORE:
+        this.sideNavigation.closeSubSideNav();
+        this.trackTabsEvent(analyticsAction.TAB_MORE);
+        break;
+      case TabType.OVERVIEW:
+        this.trackTabsEvent(analyticsAction.TAB_OVW);
+        break;
+      case TabType.BALANCE:
+        this.trackTabsEvent(analyticsAction.TAB_BALANCE);
+        break;
+      case TabType.INVESTMENT_DETAIL:
+        this.trackTabsEvent(analyticsAction.TAB_INVEST);
+        break;
+      default:
+        break;
+    }
+  }
+
+  trackTabsEvent(action: string): void {
+    this.wealthDetails.trackAnalyticsUserActivityAO(action, analyticsCategory.ACCOUNT_OVW, analyticsLabel.DC_OVW);
+  }
+
+  protected openTab(tab: BottomTab): void {
+    this.activeTab = tab.title;
+    void this.router.navigateByUrl('/tabs/' + tab.route);
+  }
+
+  protected iconName(tab: BottomTab): string {
+    return ICONS[tab.className] ?? 'home-outline';
+  }
+
+  protected tabSegment(tab: BottomTab): string {
+    return tab.route.split(/[/?]/)[0];
+  }
+
+  protected barClass(): string {
+    switch (this.pageFlow) {
+      case 'dc-plan':
+        return 'dcTabs';
+      case 'db-plan':
+        return 'dbTabs';
+      case 'sidenav-db':
+        return 'sideDbTabs';
+      default:
+        return '';
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.releaseEntrySubscriptions();
+    this.routerSubscription.unsubscribe();
+  }
+
+  private followPlanTopics(): void {
+    this.entrySubscriptions.push(
+      this.route.url.subscribe(() => this.events.publish(tabDataEvent, this.route.snapshot.queryParams)),
+    );
+    const topics: [string, (payload: unknown) => string][] = [
+      [FooterTabs.EnableOverviewTab, (p) => String(p)],
+      [FooterTabs.EnableManageTab, (p) => String(p)],
+      [FooterTabs.EnableBalanceTab, (p) => String(p)],
+      [FooterTabs.EnableInvestmentTab, (p) => String(p)],
+      [FooterTabs.DisableMoreTab, () => ''],
+    ];
+    for (const [topic, mark] of topics) {
+      this.entrySubscriptions.push(
+        this.events.getEvent(topic).subscribe((payload) => {
+          if (payload === undefined || payload === null || payload === '' || payload === false) {
+            return;
+          }
+          this.pageFlow = 'dc-plan';
+          this.activeTab = mark(payload);
+          this.changes.markForCheck();
+        }),
+      );
+    }
+    // Payloads replayed at subscription belong to an earlier visit; entry always shows Overview.
+    this.activeTab = 'Overview';
+  }
+
+  /** The `flow` of the navigation that is bringing the shell in (the route snapshot may still be the last one). */
+  private enteringFlow(): string | undefined {
+    const entering = this.router.getCurrentNavigation()?.finalUrl ?? this.router.parseUrl(this.router.url);
+    const flow = entering.queryParamMap.get('flow');
+    return flow ? flow : undefined;
+  }
+
+  private noticeTab(url: string): void {
+    const match = /^\/tabs\/([^/?#;]+)/.exec(url);
+    const tab = match?.[1];
+    if (tab && tab !== this.currentTab) {
+      this.currentTab = tab;
+      this.onTabsDidChange({ tab });
+    }
+  }
+
+  private releaseEntrySubscriptions(): void {
+    this.entrySubscriptions.forEach((s) => s.unsubscribe());
+    this.entrySubscriptions = [];
+  }
+}

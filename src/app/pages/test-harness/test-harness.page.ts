@@ -1,0 +1,145 @@
+import { AfterViewInit, Component, ViewChild } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { NumberType } from '@app/models/number-pad';
+import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';
+import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { NumberKeyboardStaticComponent } from '@app/components/number-keyboard-static/number-keyboard-static';
+import { UpdateUsernamePasswordPopoverComponent } from '@app/components/update-username-password-popover/update-username-password-popover';
+import { EmailKeyUp } from '@app/components/field-email/field-email';
+
+interface TypeChoice {
+  label: string;
+  type: NumberType;
+}
+
+@Component({
+  selector: 'page-test-harness',
+  templateUrl: './test-harness.page.html',
+  styleUrl: './test-harness.page.scss',
+  standalone: false,
+})
+export class TestHarnessPage implements AfterViewInit {
+  @ViewChild('slideKeyboard') private readonly slideKeyboard?: NumberKeyboardDynamicComponent;
+  @ViewChild('slideField') private readonly slideField?: NumberKeyboardDynamicFieldComponent;
+  @ViewChild('staticKeyboard') private readonly staticKeyboard?: NumberKeyboardStaticComponent;
+
+  protected readonly typeChoices: TypeChoice[] = [
+    { label: 'Currency', type: NumberType.Currency },
+    { label: 'Phone', type: NumberType.Phone },
+    { label: 'Pin', type: NumberType.Pin },
+    { label: 'SecurityCode', type: NumberType.SecurityCode },
+    { label: 'Ssn', type: NumberType.Ssn },
+    { label: 'SsnLastFour', type: NumberType.SsnLastFour },
+    { label: 'PostalCode', type: NumberType.PostalCode },
+  ];
+  protected readonly NumberType = NumberType;
+
+  protected padType: NumberType = NumberType.Currency;
+  protected padValue = '';
+  protected padDisabled = false;
+  protected touchIdTaps = 0;
+
+  protected slideValue = '';
+  protected footerValue = '';
+  protected footerOpen = false;
+  protected staticValue = '';
+
+  protected readonly form = new FormGroup({
+    birthDate: new FormControl<string | null>(null),
+    email: new FormControl<string | null>(null),
+    kind: new FormControl<string | null>(null),
+    password: new FormControl<string | null>(null),
+  });
+  protected pickedDate = '';
+  protected emailReported = '';
+  protected emailFocus = '';
+  protected selectorChoice = '';
+  protected passwordFocus = '';
+  protected biometricTaps = 0;
+
+  protected readonly selectorOptions = [
+    { value: 'percent', label: 'Percent' },
+    { value: 'dollar', label: 'Dollar' },
+  ];
+
+  protected progressIndex = 2;
+  protected toggleModel = true;
+  protected toggleReports: boolean[] = [];
+  protected okTaps = 0;
+  protected coverClosed = 0;
+  protected logoutCalls = 0;
+
+  protected readonly coverClosedHandler = (): void => {
+    this.coverClosed += 1;
+  };
+
+  protected readonly tooltipBody = '<p>Contributions are taken from each paycheck.</p>';
+
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly popoverController: PopoverController,
+  ) {}
+
+  ngAfterViewInit(): void {
+    if (this.slideKeyboard && this.slideField) {
+      this.slideKeyboard.setField(this.slideField);
+    }
+    this.staticKeyboard?.setCurrentValue('12.5');
+  }
+
+  protected choosePadType(type: NumberType): void {
+    this.padType = type;
+    this.padValue = '';
+  }
+
+  protected onPadChange(value: [string]): void {
+    this.padValue = value[0];
+  }
+
+  protected onSlideChange(value: [string]): void {
+    this.slideValue = value[0];
+  }
+
+  protected onStaticChange(): void {
+    this.staticValue = this.staticKeyboard?.currentValue ?? '';
+  }
+
+  protected onDatePicked(date: Date): void {
+    this.pickedDate = date.toDateString();
+  }
+
+  protected onEmailKeyUp(report: EmailKeyUp): void {
+    this.emailReported = report.unmaskedEmail;
+  }
+
+  protected async openContentModal(withLink: boolean): Promise<void> {
+    const body = withLink
+      ? '<p>Read the <span class="model-external-link" rel="javascript:alert(1)">unsafe link</span>.</p>'
+      : '<p>Balances are updated each business day.</p>';
+    const modal = await this.modalController.create({
+      component: ContentModalComponent,
+      componentProps: { title: 'About balances', body, actionButtonTitle: 'CLOSE' },
+      backdropDismiss: false,
+      cssClass: 'content_modal_info',
+    });
+    await modal.present();
+  }
+
+  protected async openPopover(): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: UpdateUsernamePasswordPopoverComponent,
+      componentProps: {
+        logout: () => {
+          this.logoutCalls += 1;
+          void this.popoverController.dismiss();
+        },
+      },
+      cssClass: 'update-username-password-popover',
+      translucent: true,
+      backdropDismiss: false,
+    });
+    await popover.present();
+  }
+}

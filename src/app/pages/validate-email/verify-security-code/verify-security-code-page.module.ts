@@ -1,0 +1,37 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ComponentsModule } from '@app/components/components.module';
+import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { VerifySecurityCodePage } from './verify-security-code.page';
+
+const routes: Routes = [{ path: '', component: VerifySecurityCodePage }];
+
+@NgModule({
+  declarations: [VerifySecurityCodePage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    SignInComponentsModule,
+    PipesModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    RouterModule.forChild(routes),
+  ],
+})
+export class VerifySecurityCodePageModule {}

@@ -1,0 +1,588 @@
+import { ChangeDetectorRef, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { of, Subscription, switchMap } from 'rxjs';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
+import { formatPhoneNumber } from '@app/lib/format-phone-number';
+import { Log } from '@app/lib/logger/logger';
+import {
+  formatLastFourExceptLastCharacter,
+  formatLastFourIncludingLastCharacter,
+} from '@app/lib/social-security-number';
+import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
+import {
+  SecurityQuestion,
+  SecurityQuestionType,
+} from '@app/pages/security-question/security-question.model';
+import { registrationPageTitle } from '@app/pages/security-question/models/security-question-account-creation';
+import { PhoneCall } from '@app/platform/phone-call/phone-call';
+import { SmsRetriever, SmsWatchResult } from '@app/platform/sms-retriever/sms-retriever';
+import { isAndroid } from '@app/platform-tests';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import { PageData, PageObject } from '@app/shared/models/page-object.model';
+import { PageFlows, readFlow } from '@app/shared/models/page-flow.model';
+import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
+import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import {
+  NotificationNumericMethodType,
+  ssoResponseViews,
+} from '@app/shared/services/sso/sso-response-views';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { envVariables } from '@env/environments.module';
+import { Environment } from '@env/environment.model';
+import { PhoneLine, supportLine } from '../phone-lines';
+import { SecurityValidationRequest, ValidateEmailService } from '../validate-email.service';
+
+export const verifyEmailSecurityCodeLength = 6;
+/** How long a typed digit shows before its mask. */
+export const digitDisplayMs = 50;
+const sixDigits = /(?<!\d)\d{6}(?!\d)/;
+
+/** The screen on which the six-digit one-time code is typed, in registration, password recovery and sign-in. */
+@EnumAware()
+@Component({
+  selector: 'page-verify-security-code',
+  templateUrl: './verify-security-code.page.html',
+  styleUrls: ['./verify-security-code.page.scss'],
+  standalone: false,
+})
+export class VerifySecurityCodePage implements OnDestroy {
+  /** Set on the prototype by `EnumAware`, for the template. */
+  declare readonly NumberType: EnumAwareMembers['NumberType'];
+  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
+  @ViewChild('codeField') codeField?: NumberKeyboardDynamicFieldV2Component;
+  @ViewChild('cancelModal') cancelModal?: ModalAlertComponent;
+
+  flow?: number;
+  isParticipant = false;
+  username?: string;
+  notificationMethod?: string;
+  notificationType: NotificationNumericMethodType = NotificationNumericMethodType.EMAIL;
+  obfuscatedEmailAddress = '';
+  obfuscatedPhoneNumber = '';
+  otpHint = '';
+  otpStateId = '';
+  headerTitle = '';
+  noticeContent = '';
+  notificationMethodDisplay = '';
+  securityCode = '';
+  securityCodeDisplayValue = '';
+  prevSecurityCodeLength = 0;
+  fieldHasContent = false;
+  errors: string[] = [];
+  singleSignOnPageMapper = new SingleSignOnPageMapper();
+  readonly verifyEmailSecurityCodeLength = verifyEmailSecurityCodeLength;
+  readonly support: PhoneLine;
+  private readonly querySubscription: Subscription;
+  private destroyed = false;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly changeDetector: ChangeDetectorRef,
+    private readonly analyticsService: AnalyticsService,
+    private readonly validateEmailService: ValidateEmailService,
+    private readonly mfaService: MultiFactorAuthenticationService,
+    private readonly loadingSpinner: LoaderService,
+    private readonly toastService: ToastService,
+    private readonly storageProvider: StorageProvider,
+    private readonly backButtonService: BackButtonService,
+    private readonly smsRetriever: SmsRetriever,
+    private readonly phoneCall: PhoneCall,
+    @Inject(envVariables) env: Environment,
+  ) {
+    this.support = supportLine(env);
+    this.querySubscription = this.route.queryParams.subscribe((params) =>
+      this.initAfterRouteParams(params),
+    );
+    if (isAndroid()) {
+      this.backButtonService.attachBackBtnHandler(() => this.onCancelTapped());
+      void this.smsRetriever.getAppHash().catch(() => undefined);
+      this.start();
+    }
+  }
+
+  get formIsInvalid(): boolean {
+    return this.securityCode.length !== verifyEmailSecurityCodeLength;
+  }
+
+  /** What the code field opens: the keyboard, unless the loading overlay is pending at the moment of the tap. */
+  readonly keypadOpener = {
+    open: (): void => {
+      if (!this.isSpinnerPending) {
+        this.numberKeyboard?.open();
+      }
+    },
+  };
+
+  get isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  initAfterRouteParams(params: Params): void {
+    const text = (name: string): string | undefined =>
+      typeof params[name] === 'string'
+        ? params[name]
+        : params[name] === undefined
+          ? undefined
+          : String(params[name]);
+    if (params['flow'] !== undefined) {
+      this.flow = readFlow(params['flow']);
+    }
+    if (params['isParticipant'] !== undefined) {
+      this.isParticipant = text('isParticipant') === 'true';
+    }
+    if (params['maskedEmail'] !== undefined) {
+      this.obfuscatedEmailAddress = text('maskedEmail') ?? '';
+    }
+    if (params['notificationMethod'] !== undefined) {
+      this.notificationMethod = text('notificationMethod');
+    }
+    if (params['otpHint'] !== undefined) {
+      this.otpHint = text('otpHint') ?? '';
+    }
+    if (params['otpStateId'] !== undefined) {
+      this.otpStateId = text('otpStateId') ?? '';
+    }
+    if (params['phoneNumber'] !== undefined) {
+      this.obfuscatedPhoneNumber = formatPhoneNumber(text('phoneNumber'), true);
+    }
+    if (params['username'] !== undefined) {
+      this.username = text('username');
+    }
+    this.notificationType =
+      this.notificationMethod === 'TEXT'
+        ? NotificationNumericMethodType.TEXT
+        : NotificationNumericMethodType.EMAIL;
+    this.singleSignOnPageMapper = new SingleSignOnPageMapper();
+    if (this.notificationMethod === 'EMAIL') {
+      this.headerTitle = 'VALIDATE EMAIL';
+      this.noticeContent = 'We sent a verification email to: ';
+      this.notificationMethodDisplay = 'email';
+    } else if (this.notificationMethod === 'TEXT') {
+      this.headerTitle = 'VALIDATE PHONE';
+      this.noticeContent =
+        "We're sending a text to " +
+        this.obfuscatedPhoneNumber +
+        ' with your verification code. Force quitting the app will require you to start the process over.';
+      this.notificationMethodDisplay = 'mobile number';
+    }
+    const titles: Partial<Record<number, string>> = {
+      [PageFlows.AccountCreation]: registrationPageTitle,
+      [PageFlows.ForgotPassword]: 'Forgot password',
+      [PageFlows.MultiFactorAuthentication]: 'Log in',
+    };
+    this.headerTitle =
+      (this.flow !== undefined ? titles[this.flow] : undefined) ?? this.headerTitle;
+  }
+
+  @Log()
+  ionViewWillEnter(): void {
+    this.analyticsService.trackAnalyticsEvent({
+      event: { url: 'Verify Security Code Page' },
+      type: 'pageView',
+    });
+  }
+
+  @Log()
+  ionViewWillLeave(): void {
+    this.clearSecurityCode();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.querySubscription.unsubscribe();
+    this.loadingSpinner.cleanup();
+    this.errors = [];
+  }
+
+  /** The code field itself opens the keyboard; this only records the tap. */
+  @Log()
+  onClickSecurityCode(): void {
+    // Nothing more: while the overlay is pending the field is given no keyboard to open.
+  }
+
+  // Name only: the argument is the typed code.
+  @Log(true)
+  onNumberPadChanged(entry: string): void {
+    this.errors = [];
+    const value = entry ?? '';
+    this.fieldHasContent = value !== '';
+    this.securityCode = value;
+    if (value.length < this.prevSecurityCodeLength) {
+      this.securityCodeDisplayValue =
+        value === '' ? '' : formatLastFourIncludingLastCharacter(value);
+      this.refreshView();
+    } else {
+      this.securityCodeDisplayValue = value === '' ? '' : formatLastFourExceptLastCharacter(value);
+      setTimeout(() => {
+        if (this.destroyed) {
+          return;
+        }
+        this.securityCodeDisplayValue =
+          this.securityCode === '' ? '' : formatLastFourIncludingLastCharacter(this.securityCode);
+        this.refreshView();
+      }, digitDisplayMs);
+    }
+    this.prevSecurityCodeLength = value.length;
+  }
+
+  @Log()
+  onNextTapped(): void {
+    if (this.formIsInvalid) {
+      return;
+    }
+    this.loadingSpinner.show();
+    const body: SecurityValidationRequest = {
+      otpHint: this.otpHint,
+      otpStateId: this.otpStateId,
+      otpValue: this.securityCode,
+    };
+    const request =
+      this.flow === PageFlows.MultiFactorAuthentication
+        ? this.mfaService.validateMultiFactorAuthCode(body)
+        : this.validateEmailService.verifySecurityCode(body);
+    request.subscribe({
+      next: (answer: ApiResponse) => {
+        this.reportCodeCompleted();
+        this.goToNextPage(answer);
+      },
+      error: (error: unknown) => this.onVerificationFailed(error),
+    });
+  }
+
+  // Name only: the answer can carry tokens.
+  @Log(true)
+  goToNextPage(answer: ApiResponse): void {
+    let view = answer?.view ?? undefined;
+    if (
+      this.flow === PageFlows.MultiFactorAuthentication &&
+      view === ssoResponseViews.legalPolicies
+    ) {
+      view = ssoResponseViews.legalPoliciesReaccept;
+    }
+    this.singleSignOnPageMapper
+      .mapViewToPage(view, { username: this.username })
+      .pipe(
+        // The app's start ("") is the home screen of a signed-in user; the mapper knows which one.
+        switchMap((page) =>
+          page.name === '' && this.flow !== PageFlows.AccountCreation
+            ? this.singleSignOnPageMapper.createDefaultPageObject()
+            : of(page),
+        ),
+      )
+      .subscribe({
+        next: (page: PageObject) => {
+          this.loadingSpinner.dismiss();
+          let name = page.name;
+          const data: PageData = { ...(page.data ?? {}) };
+          if (this.flow === PageFlows.AccountCreation) {
+            name = 'SecurityQuestionPage';
+            data['flow'] = PageFlows.AccountCreation;
+            data['securityQuestion'] = JSON.stringify(
+              new SecurityQuestion(0, 'Security Question', false, ''),
+            );
+            data['securityQuestionType'] = SecurityQuestionType.AccountCreationFlow;
+            data['username'] = this.username;
+          } else if (this.flow === PageFlows.ForgotPassword) {
+            data['username'] = this.username;
+            data['pageIdentity'] = PageIdentity.FORGOT_PW;
+            if (typeof data['securityQuestion'] === 'object' && data['securityQuestion'] !== null) {
+              data['securityQuestion'] = JSON.stringify(data['securityQuestion']);
+            }
+          }
+          const path = name.startsWith('/') ? name : '/' + name;
+          void this.router.navigate([path], { queryParams: data });
+        },
+        error: (failure: unknown) => {
+          this.loadingSpinner.dismiss();
+          const page =
+            failure instanceof PageObject
+              ? failure
+              : new PageObject('/login/SignInPage', true, {
+                  message: JSON.stringify({
+                    text: Messages.technicalDifficultiesError,
+                    type: 'error',
+                  }),
+                });
+          void this.router.navigate([page.name.startsWith('/') ? page.name : '/' + page.name], {
+            queryParams: page.data ?? {},
+          });
+        },
+      });
+  }
+
+  private onVerificationFailed(error: unknown): void {
+    this.loadingSpinner.dismiss();
+    if (this.flow === PageFlows.ForgotPassword) {
+      this.reportForgotPasswordCodeFailure(error);
+    }
+    this.clearSecurityCode();
+    const body = (error as { error?: unknown } | null)?.error as
+      { data?: Record<string, unknown> } | null | undefined;
+    const data = body && typeof body === 'object' ? body.data : undefined;
+    if (
+      data &&
+      typeof data === 'object' &&
+      data['otpStateId'] !== undefined &&
+      data['otpStateId'] !== null
+    ) {
+      this.otpStateId = String(data['otpStateId']);
+      if (data['otpHint'] !== undefined && data['otpHint'] !== null) {
+        this.otpHint = String(data['otpHint']);
+      }
+      if (data['otpRetriesExceeded'] === true) {
+        const address =
+          this.notificationMethod === 'TEXT'
+            ? this.obfuscatedPhoneNumber
+            : this.obfuscatedEmailAddress;
+        this.toastService.displayError(Messages.invalidSecurityCodeNewEmailSentError(address));
+        this.errors = [];
+      } else if (data['otpRetriesExceeded'] === false) {
+        this.errors = [Messages.invalidSecurityCodeError];
+      }
+      return;
+    }
+    void this.router.navigate(['/FailSecurityCodePage']);
+  }
+
+  private reportForgotPasswordCodeFailure(error: unknown): void {
+    const status = (error as { status?: number } | null)?.status;
+    let action: string = analyticsAction.FORGOT_PW_SECCD_SVC_ERR;
+    let label: string = analyticsLabel.forgotPwSecCdErr;
+    if (ApiErrorResponse.forgotPasswordSecCode(error)) {
+      [action, label] = [analyticsAction.FORGOT_PW_SEC_CD_INVALID, analyticsLabel.forgotPwSecCd];
+    } else if (ApiErrorResponse.isForgotPasswordThirdAttemptSecCd(error)) {
+      [action, label] = [
+        analyticsAction.FORGOT_PW_THIRD_ATTEMPT_SEC_CD,
+        analyticsLabel.forgotPwSecCd,
+      ];
+    } else if (ApiErrorResponse.isForgotPasswordSecCdEmpty(error)) {
+      [action, label] = [analyticsAction.FORGOT_PW_SEC_CD_EMPTY, analyticsLabel.forgotPwSecCd];
+    } else if (ApiErrorResponse.isForgotPasswordSecCdQueUnauthorized(error)) {
+      [action, label] = [
+        analyticsAction.FORGOT_PW_SEC_CD_QUE_UNAUTHORIZED,
+        analyticsLabel.forgotPwSecCd,
+      ];
+    } else if (
+      status === ErrorForgotUnCode.BAD_REQUEST ||
+      status === ErrorForgotUnCode.FORBIDDEN ||
+      status === ErrorForgotUnCode.NOT_FOUND
+    ) {
+      [action, label] = [analyticsAction.FORGOT_PW_SEC_CD_INVALID, analyticsLabel.forgotPwSecCd];
+    } else if (status === ErrorForgotUnCode.UNAUTHORIZED) {
+      [action, label] = [
+        analyticsAction.FORGOT_PW_SEC_CD_QUE_UNAUTHORIZED,
+        analyticsLabel.forgotPwSecCd,
+      ];
+    }
+    this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
+  }
+
+  private reportCodeCompleted(): void {
+    if (this.flow === PageFlows.AccountCreation) {
+      this.analyticsService.trackAnalyticsEvent({
+        event: {
+          action: analyticsAction.registrationSecurityCodeCompleted(this.isParticipant),
+          category: analyticsCategory.registration,
+          label: 'Completed Security Verification Code',
+        },
+      });
+    } else if (this.flow === PageFlows.ForgotPassword) {
+      this.analyticsService.trackAnalyticsUserActivity(
+        analyticsAction.FORGOT_PW_SEC_CD_VALID,
+        analyticsCategory.login,
+        analyticsLabel.forgotPwSecCd,
+      );
+    } else if (this.flow === PageFlows.MultiFactorAuthentication) {
+      this.analyticsService.trackAnalyticsEvent({
+        event: {
+          action: analyticsAction.mfaSecurityCodeCompleted(this.isParticipant),
+          category: analyticsCategory.login,
+          label: analyticsEventLabel.multiFactorAuth,
+        },
+      });
+    }
+  }
+
+  @Log()
+  sendCodeAgain(): void {
+    this.loadingSpinner.show();
+    const request =
+      this.flow === PageFlows.MultiFactorAuthentication
+        ? this.mfaService.getMultiFactorAuthCode(this.notificationType)
+        : this.validateEmailService.getNewEmailVerificationCode();
+    request.subscribe({
+      next: (answer) => {
+        this.loadingSpinner.dismiss();
+        this.start();
+        const data = (answer?.data ?? {}) as { otpHint?: string; otpStateId?: string };
+        this.otpHint = data.otpHint ?? '';
+        this.otpStateId = data.otpStateId ?? '';
+        this.toastService.displaySuccess(
+          this.notificationMethod === 'TEXT'
+            ? Messages.verifySecurityCodeMobileResentSuccess
+            : Messages.verifySecurityCodeEmailResentSuccess,
+        );
+        if (this.flow === PageFlows.AccountCreation) {
+          this.analyticsService.trackAnalyticsEvent({
+            event: {
+              action: analyticsAction.registrationSecurityCodeResend(this.isParticipant),
+              category: analyticsCategory.registration,
+              label: 'Verification re-request',
+            },
+          });
+        } else if (this.flow === PageFlows.ForgotPassword) {
+          this.analyticsService.trackAnalyticsUserActivity(
+            analyticsAction.FORGOT_PW_SEND_CODE_AGAIN,
+            analyticsCategory.login,
+            analyticsLabel.forgotPwSecCd,
+          );
+        }
+      },
+      error: (error: unknown) => {
+        this.loadingSpinner.dismiss();
+        if (ApiErrorResponse.isTechnicalDifficulty(error)) {
+          void this.router.navigate(['/FailSecurityCodePage']);
+          return;
+        }
+        const text = ApiErrorResponse.getErrorMessage(error);
+        this.analyticsService.logPriorityMessageForCrash(
+          1,
+          'getNewEmailVerificationCodeError',
+          text,
+        );
+        this.toastService.displayError(text);
+      },
+    });
+  }
+
+  @Log()
+  onCancelTapped(): void {
+    this.numberKeyboard?.close();
+    if (this.flow === PageFlows.AccountCreation) {
+      this.cancelModal?.open();
+    } else if (this.flow === PageFlows.ForgotPassword) {
+      void this.router.navigate(['/ForgotPasswordPage']);
+      this.analyticsService.trackAnalyticsUserActivity(
+        analyticsAction.FORGOT_PW_CANCEL_SEC_CD,
+        analyticsCategory.login,
+        analyticsLabel.forgotPwSecCd,
+      );
+    } else {
+      this.setUpNavigation();
+      this.errors = [];
+    }
+  }
+
+  @Log()
+  setUpNavigation(): void {
+    this.storageProvider.getValueForAllKeys(
+      [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.isRememberMeEnabled],
+      (stored) => {
+        const remember = stored[StorageType.isRememberMeEnabled] === true;
+        if (stored[StorageType.isUsingBioMetric] === true) {
+          void this.router.navigate(['/login/SignInPage'], {
+            queryParams: {
+              isUsingBioMetric: true,
+              isRememberMeEnabled: remember,
+              launchBioMetricSensor: false,
+            },
+          });
+        } else if (stored[StorageType.isUsingPasscode] === true) {
+          void this.router.navigate(['/login/PasscodeAuthenticationPage']);
+        } else {
+          void this.router.navigate(['/login/SignInPage'], {
+            queryParams: { isRememberMeEnabled: remember },
+          });
+        }
+      },
+    );
+  }
+
+  @Log()
+  onModalAgreePressed(): void {
+    this.cancelModal?.close();
+    void this.router.navigate(['/login/SignInPage']);
+  }
+
+  @Log()
+  onModalDisagreePressed(): void {
+    this.cancelModal?.close();
+  }
+
+  @Log()
+  launchDialer(): void {
+    this.phoneCall.dial(this.support.tel);
+    if (this.flow === PageFlows.ForgotPassword) {
+      this.analyticsService.trackAnalyticsUserActivity(
+        analyticsAction.CUST_SERVICE_PHONE_CALL,
+        analyticsCategory.login,
+        analyticsLabel.forgotPwSecCd,
+      );
+    }
+  }
+
+  @Log()
+  onContentTapped(): void {
+    // A tap outside the open keyboard closes it (the keyboard's own rule).
+  }
+
+  clearSecurityCode(): void {
+    this.securityCode = '';
+    this.securityCodeDisplayValue = '';
+    this.prevSecurityCodeLength = 0;
+    this.fieldHasContent = false;
+  }
+
+  start(): void {
+    if (!isAndroid()) {
+      return;
+    }
+    this.smsRetriever
+      .startWatch()
+      .then((result) => this.processSMS(result))
+      .catch(() => undefined);
+  }
+
+  processSMS(result: SmsWatchResult): void {
+    if (result === -1 || typeof result !== 'string') {
+      return;
+    }
+    const code = this.getOTP(result);
+    if (code) {
+      this.securityCode = code;
+      this.securityCodeDisplayValue = formatLastFourIncludingLastCharacter(code);
+      this.prevSecurityCodeLength = code.length;
+      this.fieldHasContent = true;
+      this.toastService.displaySuccess('SMS received with correct app hash');
+      this.refreshView();
+    }
+  }
+
+  getOTP(message: string): string | undefined {
+    return sixDigits.exec(message)?.[0];
+  }
+
+  private refreshView(): void {
+    if (!this.destroyed) {
+      this.changeDetector.detectChanges();
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { assembleEnvironment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { AppRate, AppRatePreferences } from '@app/platform/app-rate/app-rate';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { MemoryStorage } from '@app/pages/wealth/wealth-test-support';
+import { AppRatingPromptService } from './app-rating-prompt';
+
+describe('app rating prompt', () => {
+  let storage: MemoryStorage;
+  let service: AppRatingPromptService;
+  let prefs: AppRatePreferences | undefined;
+  const prompt = vi.fn(() => Promise.resolve());
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') });
+    prompt.mockClear();
+    storage = new MemoryStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageProvider, useValue: storage },
+        { provide: AppRate, useValue: { setPreferences: (p: AppRatePreferences) => (prefs = p), promptForRating: prompt } },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
+      ],
+    });
+    service = TestBed.inject(AppRatingPromptService);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const visit = async () => {
+    const host = { is3MonthsCompleted: false };
+    service.start(host);
+    await vi.advanceTimersByTimeAsync(2000);
+    return host;
+  };
+
+  it('counts visits up to 4 and prompts from the third on until answered', async () => {
+    await visit();
+    await visit();
+    expect(prompt).not.toHaveBeenCalled();
+    await visit();
+    expect(prompt).toHaveBeenCalledWith(true);
+    await visit();
+    await visit();
+    expect(storage.values[StorageType.appLaunchCount]).toBe(4);
+    expect(prompt).toHaveBeenCalledTimes(3);
+    prefs!.callbacks.onButtonClicked(3);
+    await visit();
+    expect(prompt).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [89 * 24 + 23, false],
+    [90 * 24, true],
+  ])('after "Remind me later" %s hours ago the prompt shows: %s', async (hours, shown) => {
+    storage.values[StorageType.appLaunchCount] = 4;
+    storage.values[StorageType.isAppRated] = false;
+    storage.values[StorageType.appRatedDate] = Date.now() - hours * 3600 * 1000;
+    await visit();
+    expect(prompt).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('stores the same answer for "No Thanks" and "Remind me later"', async () => {
+    storage.values[StorageType.appLaunchCount] = 3;
+    await visit();
+    prefs!.callbacks.onButtonClicked(1);
+    expect(storage.values[StorageType.isAppRated]).toBe(false);
+    expect(storage.values[StorageType.appRatedDate]).toBe(Date.now());
+    expect(prefs!.storeAppURL.android).toBe('market://details?id=com.vellinghurst.retirement');
+  });
+});

@@ -1,0 +1,63 @@
+/** The `data` of the plan-overview answer; every field may be missing. */
+export interface DcOverviewRecord {
+  effectiveDate?: string;
+  contractEffectiveDate?: string;
+  waylineEnabled?: boolean;
+  pptSubscribedToStewardry?: boolean;
+  pptSubscribedToManagedAccount?: boolean;
+  pptSubscribedToAllotrim?: boolean;
+  pptSubscribedToCustomPortfolio?: boolean;
+  pptSubscribedToAnnuvance?: boolean;
+  estimatedIncome?: number;
+  waylineSubscriber?: boolean;
+  waylineAvailable?: boolean;
+  outlookAvailable?: boolean;
+  futureAllocationsIsAvailable?: boolean;
+  activitySummaryIsAvailable?: boolean;
+  contributionsIsAvailable?: boolean;
+  [unread: string]: unknown;
+}
+
+export enum OutlookForecast {
+  cloudy = 'cloudy',
+  partlySunny = 'partly',
+  rainy = 'rainy',
+  sunny = 'sunny',
+}
+
+export enum FooterTabs {
+  EnableBalanceTab = 'enableBalanceTab',
+  EnableOverviewTab = 'enableOverviewTab',
+  EnableInvestmentTab = 'enableInvestmentTab',
+  EnableManageTab = 'enableManageTab',
+  DisableMoreTab = 'disableMoreTab',
+}
+
+/** One point of a balance-history slice. */
+export interface BalancePoint {
+  date: string;
+  balance: number | null;
+}
+
+export interface BalanceHistorySlice {
+  balances?: BalancePoint[] | null;
+  beginningBalance?: number | null;
+  endingBalance?: number | null;
+  changeInBalance?: number | null;
+  rateOfReturn?: number | null;
+  gainLoss?: number | null;
+  asOfDate?: string | null;
+}
+
+export interface BalanceHistoryData {
+  totalBalance?: number | null;
+  vestedBalance?: number | null;
+  changeBalance?: number | null;
+  asOfDate?: string | null;
+  [period: string]: BalanceHistorySlice | number | string | null | undefined;
+}
+
+export interface ContributionSettings {
+  contributionRate?: number | string | null;
+  autoIncreaseFlag?: boolean;
+}

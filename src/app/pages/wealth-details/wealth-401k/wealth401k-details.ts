@@ -1,0 +1,249 @@
+import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { titleCase } from '@app/components/wealth-category-item/wealth-format';
+import { Log } from '@app/lib/logger/logger';
+import { ContributionSourceBalance, BalanceByContribution } from '@app/pages/plan-details/balance-details/balance-detail.service';
+import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+import { EntitlementEntry, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/pages/wealth/wealth-ports';
+import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rating-prompt';
+import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
+import { AccountParams } from '../wealth-details-ports';
+import { WealthDetailsService } from '../wealth-details.service';
+
+/** Title of the forecast disclosure opened by "Learn more". */
+export const modalTitle = 'About Probability Illustrations, Limitations, and Key Assumptions';
+/** Body of the forecast disclosure; app text only. */
+export const modalBody =
+  '<p>The retirement income illustrations are hypothetical. They are produced by simulating many possible market outcomes for your current savings, ' +
+  'contributions and investment mix, and they do not reflect actual investment results or guarantee future results.</p>' +
+  '<p>The models have limitations: they rely on assumptions about returns, inflation, salary growth and retirement age that may not hold, ' +
+  'and results may vary with each use and over time.</p>';
+
+/** Host of the fund-profile site of the fund-and-fee notice. */
+export const fundProfileHost = 'funds.vellinghurst.example';
+
+/** "XY 12 AB 3C4D5" gives case XY12 and affiliate 3C4D5. */
+export function fundProfileParts(planNumber: string): { caseId: string; affiliate: string } {
+  const compact = planNumber.replace(/\s/g, '');
+  const head = compact.slice(0, Math.max(0, compact.length - 5));
+  return { caseId: compact.slice(0, 2) + head.replace(/\D/g, ''), affiliate: compact.slice(-5) };
+}
+
+/** The overview tab of one defined-contribution plan or IRA. */
+@Component({
+  selector: 'page-wealth401k-details',
+  templateUrl: './wealth401k-details.html',
+  styleUrls: ['./wealth401k-details.scss', '../plan-cards.scss'],
+  standalone: false,
+})
+export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHost {
+  account?: RetirementPlanEntry;
+  accountOverview?: DcOverviewRecord;
+  dcOverview?: DcOverviewRecord;
+  accountParams?: AccountParams;
+  planTypeIRA = false;
+  isWaylineEnable = false;
+  isShowWaylineCard = false;
+  contributionsRateAndAutoIncrease?: { contributionSettings?: ContributionSettings };
+  isContributionsRateAndAutoIncrease = false;
+  contributionSources: ContributionSourceBalance[] = [];
+  balanceByContributionData?: BalanceByContribution;
+  entitlements: EntitlementEntry[] = [];
+  is3MonthsCompleted = false;
+  @ViewChild('fundFeeAlert') fundFeeAlert?: ModalAlertComponent;
+  readonly title = titleCase;
+  readonly fundProfileHost = fundProfileHost;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly wealthProvider: WealthProvider,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly balanceProvider: BalanceProvider,
+    private readonly storage: StorageProvider,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly router: Router,
+    private readonly modalController: ModalController,
+    private readonly translate: TranslateService,
+    private readonly iab: InAppBrowserService,
+    private readonly logoutService: LogoutService,
+    private readonly sideNav: SideNavigationService,
+    private readonly rating: AppRatingPromptService,
+    private readonly zone: NgZone,
+    private readonly cdr: ChangeDetectorRef,
+    @Inject(envVariables) private readonly env: Environment,
+    @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
+  ) {}
+
+  ngOnInit(): void {
+    const context = this.wealthProvider.getWealthData();
+    this.account = context?.account;
+    this.accountOverview = context?.accountOverview as DcOverviewRecord | undefined;
+    this.dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    if (this.account) {
+      this.accountParams = this.getAccountParams(this.account);
+    }
+    if (this.dcOverview && 'estimatedIncome' in this.dcOverview) {
+      void this.storage.setValueForKey(this.dcOverview.estimatedIncome as number, StorageType.estimatedIncome);
+    }
+    this.isWaylineEnable = !!this.dcOverview?.waylineEnabled;
+    this.shouldShowOutlookCard();
+    this.planTypeIRA = String(this.account?.planInformation?.productType ?? '').toLowerCase().includes('ira');
+    this.rating.start(this);
+    const type = this.account?.planInformation?.productType;
+    if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
+      this.getRefreshEntitlementStorageWayline();
+    }
+    this.subscriptions.add(this.sideNav.sideNav.subscribe(() => this.zone.run(() => this.getRefreshEntitlementStorageWayline())));
+    if (this.accountParams) {
+      this.balanceProvider.getBalanceDetail(this.accountParams.partId, this.dcOverview?.effectiveDate ?? '');
+    }
+    this.subscriptions.add(
+      this.balanceProvider.getBalaceSourceData().subscribe({
+        next: (value) => {
+          if (value?.sources?.length) {
+            this.contributionSources = value.sources;
+            this.balanceByContributionData = value;
+            this.cdr.markForCheck();
+          }
+        },
+        error: (err: unknown) => this.wealthDetails.handleErrorEvents(err, 'An API error occurred while retrieving Balance by source', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Balance_by_Source_Err'),
+      }),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({ event: { url: 'Defined Contribution Overview Page' }, type: 'pageView' });
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+    this.subscriptions.unsubscribe();
+  }
+
+  getAccountParams(account: RetirementPlanEntry): AccountParams {
+    return { partId: account.planInformation.partEnrollmentId, planNumber: account.planInformation.number };
+  }
+
+  shouldShowOutlookCard(): void {
+    const o = this.dcOverview;
+    this.isShowWaylineCard = !!(o?.waylineEnabled || o?.pptSubscribedToStewardry || o?.pptSubscribedToManagedAccount);
+  }
+
+  getRefreshEntitlementStorageWayline(): void {
+    this.getContributionsRateAndAutoIncrease();
+    this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
+      const data = this.wealthProvider.getEntitlementData();
+      const held = data?.entitlements;
+      // The slot is shared by every plan card: reuse it only when it holds this plan's list.
+      const ownPlan = data?.partEnrollmentId === this.account?.planInformation?.partEnrollmentId;
+      if (same === true && ownPlan && held && held !== 'error') {
+        this.entitlements = held;
+        return;
+      }
+      void this.storage.setValueForKey(0, StorageType.refreshEntitlement);
+      this.loadEntitlementAPI();
+    });
+  }
+
+  loadEntitlementAPI(): void {
+    const id = this.account?.planInformation?.partEnrollmentId;
+    if (!id || !this.moreDistribution) {
+      return;
+    }
+    this.loader.show();
+    this.moreDistribution.retriveLoanEntitlements(id).subscribe({
+      next: (answer) => {
+        this.loader.dismiss();
+        this.entitlements = answer?.resources ?? [];
+        this.wealthProvider.setEntitlementData({ entitlements: this.entitlements, partEnrollmentId: id });
+      },
+      error: () => {
+        this.loader.dismiss();
+        this.wealthProvider.setEntitlementData({ entitlements: 'error', partEnrollmentId: id });
+        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+      },
+    });
+  }
+
+  getContributionsRateAndAutoIncrease(): void {
+    const id = this.account?.planInformation?.partEnrollmentId;
+    if (!id) {
+      return;
+    }
+    this.wealthDetails.getContributionRateAndAutoincrerase(id).subscribe({
+      next: (answer) => {
+        this.isContributionsRateAndAutoIncrease = true;
+        this.contributionsRateAndAutoIncrease = answer?.data;
+        this.cdr.markForCheck();
+      },
+      error: (err: unknown) => {
+        this.isContributionsRateAndAutoIncrease = false;
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        this.wealthDetails.handleErrorEvents(err, 'An API error occurred while retrieving contribution rate', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Contribution_Rate_Err');
+        this.cdr.markForCheck();
+      },
+    });
+  }
+
+  onTappedBack(): void {
+    void this.router.navigate(['/wealth/WealthAccountsPage']);
+    this.wealthDetails.trackAnalyticsUserActivityAO('Clicked Back in header menu', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Back');
+  }
+
+  @Log()
+  async learnMoreInfoTap(): Promise<void> {
+    this.wealthDetails.trackAnalyticsUserActivityAO('Clicked Learn more in footer menu', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview');
+    const modal = await this.modalController.create({
+      component: ContentModalComponent,
+      componentProps: { title: modalTitle, body: modalBody, actionButtonTitle: this.translate.instant('common.close') as string },
+      backdropDismiss: false,
+      cssClass: 'content_modal_info',
+    });
+    await modal.present();
+  }
+
+  @Log()
+  openFundFeeWarning(): void {
+    this.fundFeeAlert?.open();
+  }
+
+  @Log()
+  closeFundFeeWarning(): void {
+    this.fundFeeAlert?.close();
+  }
+
+  @Log()
+  openFundFee(): void {
+    const { caseId, affiliate } = fundProfileParts(this.account?.planInformation?.number ?? '');
+    // Each value is encoded on its own: both come from the plan number the gateway sent.
+    const link = `https://${fundProfileHost}/PublicFP/fpClient.jsp?case=${encodeURIComponent(caseId)}&affiliate=${encodeURIComponent(affiliate)}`;
+    this.closeFundFeeWarning();
+    this.iab.openExtURL(link);
+  }
+
+  onSignOutButtonTapped(): void {
+    this.logoutService.logout();
+  }
+}

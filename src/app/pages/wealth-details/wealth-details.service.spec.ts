@@ -1,0 +1,73 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+import { WEALTH_TABLE } from '@app/pages/wealth/wealth-test-support';
+import { WealthDetailsService } from './wealth-details.service';
+
+const ror = (id: string, period: string) => `${SERVICES}/accounts/dc-account/restservices/rate-of-return/${id}/${period}`;
+
+describe('WealthDetailsService', () => {
+  let http: HttpTestingController;
+  let service: WealthDetailsService;
+  const analytics = { trackAnalyticsUserActivity: vi.fn(), trackAnalyticsEvent: vi.fn() };
+
+  beforeEach(() => {
+    analytics.trackAnalyticsUserActivity.mockReset();
+    ({ http } = setUpRequestLayer(WEALTH_TABLE, [{ provide: AnalyticsService, useValue: analytics }]));
+    service = TestBed.inject(WealthDetailsService);
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('keeps a rate of return per plan and period for under five minutes', () => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') });
+    const first = { status: 'SUCCESS', data: { rateOfReturn: 0.1 } };
+    service.retrievePerformanceData({ partId: 'P1', period: 'YTD' }).subscribe();
+    http.expectOne(ror('P1', 'YTD')).flush(first);
+
+    vi.setSystemTime(new Date('2026-03-01T09:01:00Z'));
+    const seen: unknown[] = [];
+    service.retrievePerformanceData({ partId: 'P1', period: 'YTD' }).subscribe((a) => seen.push(a));
+    expect(seen).toEqual([first]);
+    service.retrievePerformanceData({ partId: 'P1', period: 'YR_1' }).subscribe();
+    http.expectOne(ror('P1', 'YR_1')).flush(first);
+
+    vi.setSystemTime(new Date('2026-03-01T09:05:00Z'));
+    service.retrievePerformanceData({ partId: 'P1', period: 'YTD' }).subscribe();
+    http.expectOne(ror('P1', 'YTD')).flush({ status: 'SUCCESS', data: { rateOfReturn: 0.2 } });
+  });
+
+  it('keeps nothing from a failed rate-of-return request', () => {
+    service.retrievePerformanceData({ partId: 'P2', period: 'YTD' }).subscribe({ error: () => undefined });
+    http.expectOne(ror('P2', 'YTD')).flush({}, { status: 500, statusText: 'x' });
+    service.retrievePerformanceData({ partId: 'P2', period: 'YTD' }).subscribe();
+    http.expectOne(ror('P2', 'YTD')).flush({ status: 'SUCCESS', data: {} });
+  });
+
+  it('gives an empty overview record for an answer without data', () => {
+    const seen: unknown[] = [];
+    service.getDCOverview('PE-1').subscribe((v) => seen.push(v));
+    http.expectOne(`${SERVICES}/accounts/dc-account/restservices/overview/PE-1`).flush({ status: 'SUCCESS' });
+    expect(seen).toEqual([{}]);
+  });
+
+  it.each([
+    ['DEFINED_CONTRIBUTION', 503, 'DC_Plan_Overview'],
+    ['IRA', 400, 'IRA_Plan_Overview'],
+    ['DEFINED_BENEFITS', 503, undefined],
+    ['DEFINED_CONTRIBUTION', 404, undefined],
+  ])('error analytics for a %s plan and status %s', (productType, status, label) => {
+    TestBed.inject(WealthProvider).setWealthData({ account: { planInformation: { productType } } as RetirementPlanEntry });
+    service.handleErrorEvents({ status }, 'act', 'Account Overview', 'Plan_Overview');
+    if (label) {
+      expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith('act', 'Account Overview', label);
+    } else {
+      expect(analytics.trackAnalyticsUserActivity).not.toHaveBeenCalled();
+    }
+  });
+});

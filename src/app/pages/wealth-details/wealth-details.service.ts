@@ -1,0 +1,162 @@
+import { Injectable } from '@angular/core';
+import { Observable, map, of, take, tap } from 'rxjs';
+import { RetirementAccountType } from '@app/pages/wealth/models/wealth.enums';
+import { RequestBaseClass } from '@app/providers/request/request-base';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BalanceHistoryData, ContributionSettings, DcOverviewRecord } from './models';
+
+export interface WealthEnvelope<T = unknown> {
+  status?: string;
+  data?: T;
+  messages?: unknown[];
+}
+
+export interface PerformanceRequest {
+  partId: string;
+  planId?: string;
+  period: string;
+  monthly?: boolean;
+}
+
+export interface PerformanceData {
+  rateOfReturn?: number | null;
+  totalEarnings?: number | null;
+  monthlyBalances?: { date: string; balance: number }[];
+}
+
+interface CacheEntry {
+  data: WealthEnvelope<PerformanceData>;
+  timestamp: number;
+}
+
+/** Statuses for which a failed plan request is reported to analytics. */
+export const reportedErrorStatuses: readonly number[] = [500, 502, 503, 504, 401, 403, 400];
+
+/** REST client of one defined-contribution or IRA plan. */
+@Injectable({ providedIn: 'root' })
+export class WealthDetailsService extends RequestBaseClass {
+  readonly timeUntilRorAreStale = 5;
+  waylineActionUpdateFlag = false;
+  private readonly rorCache = new Map<string, CacheEntry>();
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly wealthProvider: WealthProvider,
+  ) {
+    super();
+  }
+
+  /** Drops the kept rates of return; the logout sequence calls it. */
+  clearSession(): void {
+    this.rorCache.clear();
+    this.waylineActionUpdateFlag = false;
+  }
+
+  retrieveWealthOverview(body: unknown): Observable<WealthEnvelope> {
+    return this.post({ pathRef: 'wealthOverview', body });
+  }
+
+  getDCOverview(participantId: string): Observable<DcOverviewRecord> {
+    return this.get<WealthEnvelope<DcOverviewRecord>>({ pathRef: 'getDCOverview', pathRefData: { participantId } }).pipe(
+      take(1),
+      map((answer) => answer?.data ?? {}),
+    );
+  }
+
+  getContributionOverview(participantId: string): Observable<WealthEnvelope> {
+    return this.get<WealthEnvelope>({ pathRef: 'getContributionOverview', pathRefData: { participantId } }).pipe(take(1));
+  }
+
+  getContributionRateAndAutoincrerase(partEnrolId: string): Observable<WealthEnvelope<{ contributionSettings?: ContributionSettings }>> {
+    return this.get<WealthEnvelope<{ contributionSettings?: ContributionSettings }>>({ pathRef: 'getContributionRateAndAutoincrerase', pathRefData: { partEnrolId } }).pipe(take(1));
+  }
+
+  retrieveDefinedBenefitOverview(participantEnrollmentId: string): Observable<WealthEnvelope> {
+    return this.get<WealthEnvelope>({ pathRef: 'definedBenefitOverview', pathRefData: { participantEnrollmentId, skipStoredBalance: 'false' } }).pipe(take(1));
+  }
+
+  retrievePerformanceData(request: PerformanceRequest): Observable<WealthEnvelope<PerformanceData>> {
+    const key = `${request.partId}_${request.period}`;
+    const kept = this.rorCache.get(key);
+    if (kept && !this.isCacheDataStale(kept.timestamp)) {
+      return of(kept.data);
+    }
+    return this.get<WealthEnvelope<PerformanceData>>({ pathRef: 'wealthRateOfReturnURL', pathRefData: { partEnrlId: request.partId, period: request.period } }).pipe(
+      tap((answer) => this.rorCache.set(key, { data: answer, timestamp: Date.now() })),
+    );
+  }
+
+  balanceHistoryGraphData(partEnrlId: string): Observable<WealthEnvelope<BalanceHistoryData>> {
+    return this.get<WealthEnvelope<BalanceHistoryData>>({ pathRef: 'balanceHistoryURL', pathRefData: { partEnrlId } }).pipe(take(1));
+  }
+
+  getOutlookSummary(overview: Record<string, unknown>): Record<string, unknown> {
+    const summary: Record<string, unknown> = {};
+    const deferral = (overview['currentDeferral'] as Record<string, unknown>[] | undefined)?.[0];
+    if (deferral) {
+      for (const [to, from] of [['outlook', 'image'], ['savingsRate', 'percentage'], ['subTitle', 'imageDescription']] as const) {
+        if (deferral[from] !== undefined) {
+          summary[to] = deferral[from];
+        }
+      }
+    }
+    for (const name of ['estimatedIncomeAnnually', 'estimatedIncomeMonthly', 'incomeGapMonthly', 'incomeGapYearly', 'incomeGoalMonthly', 'incomeGoalYearly', 'incomeLabel']) {
+      if (overview[name] !== undefined) {
+        summary[name] = overview[name];
+      }
+    }
+    for (const name of ['retirementAge', 'retirementYear']) {
+      if (overview[name] !== undefined) {
+        summary[name] = Number(overview[name]);
+      }
+    }
+    for (const name of ['waylineSubscriber', 'stewardrydSobscribed', 'WaylineAvailable']) {
+      if (overview[name] !== undefined) {
+        summary['waylineSubscriber'] = overview[name];
+      }
+    }
+    return summary;
+  }
+
+  fetchOutlookInfo(pathRefData: Record<string, unknown>): Observable<unknown> {
+    return this.get<WealthEnvelope>({ pathRef: 'outlook', pathRefData }).pipe(map((answer) => answer?.data));
+  }
+
+  fetchWaylineModelRetirementOutlook(body: unknown): Observable<unknown> {
+    return this.post<WealthEnvelope>({ pathRef: 'getWaylineModelRetirementOutlook', body }).pipe(map((answer) => answer?.data));
+  }
+
+  getWaylineOutlook(partEnrollmentId: string, planNo: string): Observable<WealthEnvelope> {
+    return this.get<WealthEnvelope>({ pathRef: 'getWaylineOutlook', pathRefData: { participantEnrollmentId: partEnrollmentId, planNumber: planNo } }).pipe(take(1));
+  }
+
+  createWaylineUser(body: unknown): Observable<unknown> {
+    return this.post<WealthEnvelope>({ pathRef: 'createWaylineUser', body }).pipe(map((answer) => answer?.data));
+  }
+
+  waylineRefreshCache(partEnrollId: string): Observable<WealthEnvelope> {
+    return this.get<WealthEnvelope>({ pathRef: 'waylineRefreshCache', pathRefData: { partEnrollId } }).pipe(take(1));
+  }
+
+  /** Sends the event only for a selected defined-contribution or IRA plan, its label prefixed by kind. */
+  trackAnalyticsUserActivityAO(action: string, category: string, label: string): void {
+    const productType = this.wealthProvider.getWealthData()?.account?.planInformation?.productType as string | undefined;
+    if (productType === RetirementAccountType.DEFINED_CONTRIBUTION) {
+      this.analytics.trackAnalyticsUserActivity(action, category, RetirementAccountType.PREFIX_DC + label);
+    } else if (productType === RetirementAccountType.IRA) {
+      this.analytics.trackAnalyticsUserActivity(action, category, RetirementAccountType.PREFIX_IRA + label);
+    }
+  }
+
+  handleErrorEvents(err: unknown, action: string, category: string, label: string): void {
+    const status = (err as { status?: unknown } | null)?.status;
+    if (typeof status === 'number' && reportedErrorStatuses.includes(status)) {
+      this.trackAnalyticsUserActivityAO(action, category, label);
+    }
+  }
+
+  isCacheDataStale(time: number | undefined): boolean {
+    return time === undefined || time <= Date.now() - this.timeUntilRorAreStale * 60_000;
+  }
+}

@@ -1,0 +1,273 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { AlertController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { assembleEnvironment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { RetirementPlanEntry } from '../models/wealth.records';
+import { MemoryStorage } from '../wealth-test-support';
+import { WealthService } from '../wealth.service';
+import { checkNameForInitial, greetingStateFor, WealthAccountsPage } from './wealth-accounts.page';
+import { WealthAccountsPageModule } from './wealth-accounts-page.module';
+
+const plan = (productType: string, productStatus = 'AVAILABLE', wexoaccess = 'ENABLED', number = 'N-' + Math.random()): RetirementPlanEntry =>
+  ({ planInformation: { productType, productStatus, wexoaccess, number, partEnrollmentId: 'PE-' + number, name: 'Plan', balance: 10, lineOfBusiness: 'X' } }) as RetirementPlanEntry;
+
+const httpFailure = (status: number) => Object.assign(new Error('failed'), { status });
+
+describe('WealthAccountsPage: loading the three plan lists', () => {
+  let page: WealthAccountsPage;
+  let dc: Subject<unknown>[];
+  let db: Subject<unknown>[];
+  let ra: Subject<unknown>[];
+  let storage: MemoryStorage;
+  const loader = { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() };
+  const toast = { displayError: vi.fn(), displayInfo: vi.fn(), displayInfoDurable: vi.fn(), displayWarn: vi.fn(), displaySuccess: vi.fn() };
+  const analytics = { trackAnalyticsUserActivity: vi.fn(), trackAnalyticsEvent: vi.fn(), setUserProperty: vi.fn(), setOnRefresh: vi.fn() };
+  const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+
+  beforeEach(() => {
+    for (const mock of [loader, toast, analytics]) {
+      Object.values(mock).forEach((fn) => fn.mockReset());
+    }
+    dc = [];
+    db = [];
+    ra = [];
+    const next = (list: Subject<unknown>[]) => () => {
+      const s = new Subject<unknown>();
+      list.push(s);
+      return s;
+    };
+    storage = new MemoryStorage();
+    storage.values[StorageType.associateLang] = '{"id":"en"}';
+    storage.values[StorageType.bannerLaunchCount] = 2;
+    alerts.create.mockClear();
+    TestBed.configureTestingModule({
+      imports: [WealthAccountsPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
+        { provide: TranslateService, useValue: { instant: (key: string) => ({ 'financialOverview.morning': 'Good morning', 'financialOverview.afternoon': 'Good afternoon', 'financialOverview.evening': 'Good evening' })[key] ?? key } },
+        { provide: StorageProvider, useValue: storage },
+        { provide: WealthService, useValue: { fetchRetirementDC: next(dc), fetchRetirementDB: next(db), fetchRetirementRA: next(ra) } },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: LoaderService, useValue: loader },
+        { provide: ToastService, useValue: toast },
+        { provide: AlertController, useValue: alerts },
+        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: BackButtonService, useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() } },
+        { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
+        { provide: LogoutService, useValue: { logout: vi.fn() } },
+        { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
+      ],
+    });
+    TestBed.overrideTemplate(WealthAccountsPage, '');
+    page = TestBed.createComponent(WealthAccountsPage).componentInstance;
+    page.updateUI = () => undefined;
+  });
+
+  const answer = (data: Record<string, unknown>) => ({ status: 'SUCCESS', data });
+
+  it('a non-participant gets no plan-list request', () => {
+    page.ngOnInit();
+    expect(page.isParticipant).toBe(false);
+    expect(dc).toHaveLength(0);
+    storage.values[StorageType.isParticipant] = true;
+    page.ngOnInit();
+    expect(dc).toHaveLength(1);
+  });
+
+  it('lists only available or no-balance plans with web access, shows each answer as it comes and ends on the last', () => {
+    page.loadAccounts();
+    expect(loader.show).toHaveBeenCalledOnce();
+    const shown = plan('DEFINED_CONTRIBUTION');
+    const noBalance = plan('DEFINED_CONTRIBUTION', 'NO_BALANCE');
+    const ira = plan('IRA');
+    dc[0].next(answer({ totalBalance: 1000.1, customerId: 'C-1', definedContributions: [shown, noBalance, plan('DEFINED_CONTRIBUTION', 'NOT_AVAILABLE'), plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'DISABLED'), plan('IRA', 'AVAILABLE', 'enabled'), ira, { setupNeeded: false }] }));
+    const first = page.categories!.savings;
+    expect(first.dcAccounts).toEqual([shown, noBalance, ira]);
+    expect(first.dcTotalBalance).toBe(1000.1);
+    expect(loader.dismiss).not.toHaveBeenCalled();
+
+    db[0].next(answer({ totalBalance: null, definedBenefits: null, asOfDateTime: '2026-11-30T00:00:00.000000001' }));
+    expect(page.categories!.savings).not.toBe(first);
+    expect(page.categories!.savings.dbTotalBalance).toBe(0);
+    ra[0].next(answer({ relatedAccounts: [{ accountNumber: '1', employerName: 'E', vendorName: 'V', balanceAmount: 5 }] }));
+
+    const end = page.categories!.savings;
+    expect(end.raAccounts).toHaveLength(1);
+    expect(end.customerId).toBe('C-1');
+    expect(end.asOfDateTime).toBe('2026-11-30T00:00:00.000000001');
+    expect(loader.dismiss).toHaveBeenCalledOnce();
+    expect(page.allRetirementEndpointsFailed).toBe(false);
+    expect(toast.displayError).not.toHaveBeenCalled();
+    expect(analytics.setUserProperty).toHaveBeenCalledExactlyOnceWith('customerId', 'C-1');
+  });
+
+  it.each([
+    ['nothing visible anywhere', [answer({ definedContributions: [] }), answer({}), answer({ relatedAccounts: [] })], true],
+    ['related accounts only', [answer({}), answer({}), answer({ relatedAccounts: [{ accountNumber: '1' }] })], false],
+  ])('success end with %s', (_name, answers, toasted) => {
+    page.loadAccounts();
+    dc[0].next(answers[0]);
+    db[0].next(answers[1]);
+    ra[0].next(answers[2]);
+    expect(toast.displayError).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    if (toasted) {
+      expect(toast.displayError).toHaveBeenCalledWith(Messages.wealthAccountsDisplayIssue);
+    }
+  });
+
+  it('a partial failure keeps the failed kind of the previous load and says not everything is shown', () => {
+    const dbPlan = plan('DEFINED_BENEFITS');
+    page.loadAccounts();
+    dc[0].next(answer({ definedContributions: [plan('DEFINED_CONTRIBUTION')] }));
+    db[0].next(answer({ definedBenefits: [dbPlan], totalBalance: 50 }));
+    ra[0].next(answer({}));
+    toast.displayError.mockReset();
+
+    page.loadAccounts(true);
+    dc[1].next(answer({ definedContributions: [] }));
+    ra[1].next(answer({}));
+    db[1].error(httpFailure(503));
+    expect(page.categories!.savings.dbAccounts).toEqual([dbPlan]);
+    expect(page.categories!.savings.dbTotalBalance).toBe(50);
+    expect(page.allRetirementEndpointsFailed).toBe(false);
+    expect(loader.dismiss).toHaveBeenCalledTimes(2);
+    expect(toast.displayError).toHaveBeenCalledExactlyOnceWith(Messages.wealthAccountsDisplayIssue);
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith('An API error occured - Plan balance temporarily unavailable', 'Financial Overview', 'DB_Plan_Display_Error');
+  });
+
+  it('all three failing empties the list, hides the total, toasts once and reports in order', () => {
+    page.loadAccounts();
+    dc[0].next(answer({ definedContributions: [plan('DEFINED_CONTRIBUTION')] }));
+    ra[0].error(httpFailure(404));
+    db[0].error(httpFailure(500));
+    // That load ended with one success, so it is not an all-failed end.
+    expect(page.allRetirementEndpointsFailed).toBe(false);
+    toast.displayError.mockReset();
+
+    page.loadAccounts(true);
+    dc[1].error(httpFailure(401));
+    db[1].error(httpFailure(500));
+    analytics.trackAnalyticsUserActivity.mockReset();
+    ra[1].error(httpFailure(502));
+    expect(page.allRetirementEndpointsFailed).toBe(true);
+    expect(page.categories!.savings.dcAccounts).toEqual([]);
+    expect(toast.displayError).toHaveBeenCalledExactlyOnceWith(Messages.wealthAccountsDisplayIssue);
+    expect(Object.values(page.failedEndpoints)).toEqual([false, false, false]);
+    expect(analytics.trackAnalyticsUserActivity.mock.calls.map((c) => c[2])).toEqual(['Portfolio_Error', 'Portfolio_Error', 'RA_Plan_Display_Error']);
+
+    // A later load that does not fail entirely shows the total again.
+    page.loadAccounts(true);
+    dc[2].next(answer({}));
+    db[2].next(answer({}));
+    ra[2].next(answer({}));
+    expect(page.allRetirementEndpointsFailed).toBe(false);
+  });
+
+  it('an answer without its data record counts as a failure of that request', () => {
+    page.loadAccounts();
+    dc[0].next({ status: 'SUCCESS' });
+    db[0].next(answer({}));
+    ra[0].next(answer({}));
+    expect(page.categories!.savings.dcAccounts).toEqual([]);
+    expect(page.failedEndpoints).toEqual({ RetirementDC: true, RetirementDB: false, RetirementRA: false });
+  });
+
+  it('overlapping loads send each kind once while it is on the way and the old answers end the new load', () => {
+    page.loadAccounts();
+    dc[0].next(answer({}));
+    page.loadAccounts(true);
+    expect([dc.length, db.length, ra.length]).toEqual([2, 1, 1]);
+    dc[1].next(answer({}));
+    db[0].next(answer({}));
+    expect(loader.dismiss).not.toHaveBeenCalled();
+    ra[0].next(answer({}));
+    expect(loader.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('opens the language prompt at a successful end only when no language is stored', async () => {
+    const prompt = vi.spyOn(page, 'showLangaugeSelected').mockResolvedValue();
+    page.loadAccounts();
+    dc[0].next(answer({}));
+    db[0].next(answer({}));
+    ra[0].next(answer({}));
+    expect(prompt).not.toHaveBeenCalled();
+    delete storage.values[StorageType.associateLang];
+    page.loadAccounts(true);
+    dc[1].next(answer({}));
+    db[1].next(answer({}));
+    ra[1].error(httpFailure(500));
+    expect(prompt).not.toHaveBeenCalled();
+    // A failure that is not the last answer still ends on a success: the prompt opens then.
+    page.loadAccounts(true);
+    ra[2].error(httpFailure(500));
+    dc[2].next(answer({}));
+    db[2].next(answer({}));
+    expect(prompt).toHaveBeenCalledOnce();
+    prompt.mockClear();
+    page.loadAccounts(true);
+    dc[3].next(answer({}));
+    db[3].next(answer({}));
+    ra[3].next(answer({}));
+    expect(prompt).toHaveBeenCalledOnce();
+  });
+});
+
+describe('home screen greeting', () => {
+  it.each([
+    [11, 'morning'],
+    [12, 'afternoon'],
+    [16, 'afternoon'],
+    [17, 'evening'],
+    [0, 'morning'],
+    [23, 'evening'],
+  ])('at %s:00 it is %s', (hour, state) => expect(greetingStateFor(hour)).toBe(state));
+
+  it.each([
+    ['Mary J', 'Mary'],
+    ['Mary Jo', 'Mary Jo'],
+    ['Mary J K', 'Mary J K'],
+    ['Mary', 'Mary'],
+    [undefined, ''],
+  ])('name %s is shown as %s', (name, shown) => expect(checkNameForInitial(name)).toBe(shown));
+});
+
+describe('home screen start-up banner', () => {
+  it.each([
+    [undefined, true, true, 1],
+    [2, true, false, 2],
+    [4, true, true, 1],
+    [5, true, false, 5],
+    [undefined, false, false, undefined],
+  ])('with the count at %s and show %s the banner shows: %s', async (count, show, shown, after) => {
+    const storage = new MemoryStorage();
+    if (count !== undefined) {
+      storage.values[StorageType.bannerLaunchCount] = count;
+    }
+    storage.values[StorageType.banner] = JSON.stringify({ show, message: 'Maintenance tonight' });
+    const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+    const page = Object.create(WealthAccountsPage.prototype) as WealthAccountsPage;
+    Object.assign(page, { storage, alertController: alerts });
+    page.getBannerLaunchCount();
+    await Promise.resolve();
+    expect(alerts.create).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) {
+      expect(alerts.create).toHaveBeenCalledWith({ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false });
+    }
+    expect(storage.values[StorageType.bannerLaunchCount]).toBe(after);
+  });
+});

@@ -1,0 +1,574 @@
+import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, catchError, map, merge, of, Subscription, filter } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { WealthCategoryComponent } from '@app/components/wealth-category/wealth-category';
+import { titleCase } from '@app/components/wealth-category-item/wealth-format';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { APICallType, APIResponseType, ProductStatus, ProductType } from '../models/wealth.enums';
+import { BaseCategory, PlanInformation, RetirementAccountsResponse, RetirementPlanEntry, emptyBaseCategory } from '../models/wealth.records';
+import { EnrollNotification, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort, NextBestActionEntry, wealthPopovers } from '../wealth-ports';
+import { WealthEnvelope, WealthService } from '../wealth.service';
+
+export const maxCustomNameLength = 100;
+
+/** Makes the home screen the new root of the navigation stack. */
+export function returnHome(navigation: NavController): Promise<boolean> {
+  return navigation.navigateRoot('/wealth/WealthAccountsPage');
+}
+
+export interface GreetingState {
+  state: 'morning' | 'afternoon' | 'evening';
+  firstName?: string;
+  getTitle(): string;
+  getName(): string;
+}
+
+/** Mary J gives Mary; Mary Jo, Mary J K and Mary stay as they are. */
+export function checkNameForInitial(name: string | undefined): string {
+  if (!name) {
+    return '';
+  }
+  const parts = name.split(' ');
+  return parts.length === 2 && parts[1].length === 1 ? parts[0] : name;
+}
+
+export function createGreetings(translate: TranslateService): Record<GreetingState['state'], GreetingState> {
+  const make = (state: GreetingState['state']): GreetingState => ({
+    state,
+    getTitle: () => `${translate.instant('financialOverview.' + state) as string},`,
+    getName() {
+      return checkNameForInitial(this.firstName);
+    },
+  });
+  return { morning: make('morning'), afternoon: make('afternoon'), evening: make('evening') };
+}
+
+/** Morning before 12, afternoon before 17, evening after. */
+export function greetingStateFor(hour: number): GreetingState['state'] {
+  return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
+}
+
+type Restricted = (planInformation: PlanInformation | undefined) => boolean;
+
+/** The plan-list template that carries the visibility check. */
+export const baseCategories: { savings: BaseCategory & { check: (productType: string, planInformation?: PlanInformation) => boolean } } = {
+  savings: {
+    ...emptyBaseCategory(),
+    check: (productType: string, planInformation?: PlanInformation) => {
+      if (productType === ProductType.db) {
+        return !WealthAccountsPage.isDBRestricted(planInformation);
+      }
+      if (productType === ProductType.ira) {
+        return !WealthAccountsPage.isIRARestricted(planInformation);
+      }
+      return productType === ProductType.dc && !WealthAccountsPage.isDCRestricted(planInformation);
+    },
+  } as BaseCategory & { check: (productType: string, planInformation?: PlanInformation) => boolean },
+};
+
+export interface LoaderResult {
+  type: APIResponseType;
+  data?: WealthEnvelope<RetirementAccountsResponse>;
+}
+
+type CallMap = Record<APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa, boolean>;
+const allFalse = (): CallMap => ({ [APICallType.retirementDc]: false, [APICallType.retirementDb]: false, [APICallType.retirementRa]: false });
+
+const failureStatuses = [500, 502, 503, 504, 401, 403, 400];
+const serverStatuses = [500, 502, 503, 504];
+const statusOf = (err: unknown): number | undefined => {
+  const status = (err as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+};
+
+/** The signed-in participant's home screen: greeting, total and one card per plan. */
+@Component({
+  selector: 'page-wealth-accounts',
+  templateUrl: './wealth-accounts.page.html',
+  styleUrls: ['./wealth-accounts.page.scss'],
+  standalone: false,
+})
+export class WealthAccountsPage implements OnInit, OnDestroy {
+  static readonly isDCRestricted: Restricted = (info) => restricted(info);
+  static readonly isIRARestricted: Restricted = (info) => restricted(info);
+  static readonly isDBRestricted: Restricted = (info) => restricted(info);
+
+  @ViewChild(WealthCategoryComponent) planList?: WealthCategoryComponent;
+
+  forceReload = false;
+  showAddAccount = true;
+  is3MonthsCompleted = false;
+  disableReportProblem = false;
+  enrollNotifications: NextBestActionEntry[] = [];
+  previousUrl = '';
+  currentUrl = '';
+  failedEndpoints: CallMap = allFalse();
+  apiCallsInProgress: CallMap = allFalse();
+  isLoadingDC = false;
+  isLoadingDB = false;
+  isLoadingRA = false;
+  allRetirementEndpointsFailed = false;
+  ratingUrls: { ios: string; android: string };
+  processedCustomerIds = new Set<string>();
+
+  firstName?: string;
+  title?: string;
+  displayName?: string;
+  isParticipant?: boolean;
+  categories?: { savings: BaseCategory };
+  popover?: HTMLIonPopoverElement;
+  popover_thanks?: HTMLIonPopoverElement;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly translate: TranslateService,
+    private readonly storage: StorageProvider,
+    private readonly wealthService: WealthService,
+    readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly alertController: AlertController,
+    private readonly popoverController: PopoverController,
+    private readonly backButton: BackButtonService,
+    private readonly iab: InAppBrowserService,
+    private readonly logoutService: LogoutService,
+    private readonly biometric: BiometricAuthenticationService,
+    private readonly cdr: ChangeDetectorRef,
+    @Inject(envVariables) private readonly env: Environment,
+    @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
+  ) {
+    this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
+    this.getBannerLaunchCount();
+  }
+
+  ngOnInit(): void {
+    this.storage.getValueForKey<string>(StorageType.firstName, (firstName) => {
+      this.firstName = firstName;
+      this.init();
+    });
+    this.subscriptions.add(
+      this.router.events.pipe(filter((event): event is NavigationStart => event instanceof NavigationStart)).subscribe((event) => {
+        this.previousUrl = this.currentUrl;
+        this.currentUrl = event.url;
+      }),
+    );
+    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => {
+      this.isParticipant = isParticipant === true;
+      if (this.isParticipant) {
+        this.loadAccounts();
+      }
+      this.updateUI();
+    });
+    if (this.moreDistribution) {
+      this.subscriptions.add(
+        this.moreDistribution.getNotifications$.subscribe((list: EnrollNotification[] | null) => {
+          this.enrollNotifications = (list ?? []).flatMap((n) => (n?.nextBestActions ?? []).filter((a) => a?.status !== 'DISMISSED'));
+          this.updateUI();
+        }),
+      );
+    }
+    this.biometric.checkBiometricModal();
+  }
+
+  @Log()
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({ event: { url: 'Portfolio Dashboard Page' }, type: 'pageView' });
+    this.backButton.attachBackBtnHandler(() => undefined);
+    if (this.previousUrl.includes('notification-screen')) {
+      this.moreDistribution?.setNotificationRes([]);
+      this.loadAccounts(true);
+    }
+  }
+
+  @Log()
+  ionViewDidEnter(): void {
+    const params = this.route.snapshot.queryParamMap;
+    const message = params.get('message');
+    if (message !== null) {
+      this.displayEntryMessage(message, params.get('messageType') ?? undefined);
+    }
+    if (params.get('didUpdateFastLink')) {
+      this.displayEntryMessage(Messages.disclosureForAggregatedAccounts, 'INFO_DURABLE');
+    }
+    if (params.get('refreshLinkedAccounts')) {
+      this.refreshLinkedAccounts();
+    }
+    if (params.get('forceReload')) {
+      setTimeout(() => this.loadAccounts(true), 0);
+    }
+    this.storage.getValueForKey<boolean>(StorageType.hasStewardry, (hasStewardry) => (this.showAddAccount = !hasStewardry));
+  }
+
+  @Log()
+  ionViewWillLeave(): void {
+    this.backButton.detachBackBtnHandler();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.loader.cleanup();
+  }
+
+  init(): void {
+    const state = this.getBaseState();
+    state.firstName = this.firstName;
+    this.title = state.getTitle();
+    this.displayName = titleCase(state.getName());
+    this.updateUI();
+  }
+
+  getBaseState(): GreetingState {
+    return createGreetings(this.translate)[greetingStateFor(new Date().getHours())];
+  }
+
+  displayEntryMessage(message: string, messageType?: string): void {
+    switch (messageType) {
+      case 'ERROR':
+        this.toast.displayError(message);
+        break;
+      case 'INFO':
+        this.toast.displayInfo(message);
+        break;
+      case 'INFO_DURABLE':
+        this.toast.displayInfoDurable(message);
+        break;
+      case 'WARN':
+        this.toast.displayWarn(message);
+        break;
+      default:
+        this.toast.displaySuccess(message);
+    }
+  }
+
+  refreshLinkedAccounts(): void {
+    this.loader.show();
+    this.loadAccounts(true);
+  }
+
+  settingsClicked(): void {
+    void this.router.navigate(['/AccountMyInformationPage']);
+    this.analytics.trackAnalyticsUserActivity(analyticsAction.USER_PROFILE_CLK, analyticsCategory.FINANCIAL_OVW, analyticsLabel.USER_PROFILE);
+  }
+
+  notificationClicked(): void {
+    void this.router.navigate(['/notification-screen']);
+    this.analytics.trackAnalyticsUserActivity(analyticsAction.clickedNotificationIcon, analyticsCategory.notifications, analyticsLabel.FINANCIAL_OVERVIEW_NOTIFICATION_ICON);
+  }
+
+  @Log()
+  onRefresh(event: { target?: { complete?: () => void } } | undefined): void {
+    this.analytics.setOnRefresh(true);
+    this.loadAccounts(true);
+    void event?.target?.complete?.();
+  }
+
+  // ---- Loading the three plan lists -------------------------------------------------------------
+
+  loadAccounts(_force = false): void {
+    this.loader.show();
+    this.apiCallsInProgress = { [APICallType.retirementDc]: true, [APICallType.retirementDb]: true, [APICallType.retirementRa]: true };
+    this.resetFailedEndpoints();
+    // Each load gathers its own entitlement reports; a batch left open by a failed card ends here.
+    this.planList?.resetNotificationBatch();
+    merge(this.loadRetirementDC(), this.loadRetirementDB(), this.loadRetirementRA()).subscribe((result) => {
+      if (result) {
+        this.handleResponse(result, baseCategories.savings);
+      }
+    });
+  }
+
+  loadRetirementDC(): Observable<LoaderResult | null> {
+    return this.loadOne(APIResponseType.retirementDc, APICallType.retirementDc, 'isLoadingDC', () => this.wealthService.fetchRetirementDC(), analyticsLabel.DC_PLAN_SHOW_ERR);
+  }
+
+  loadRetirementDB(): Observable<LoaderResult | null> {
+    return this.loadOne(APIResponseType.retirementDb, APICallType.retirementDb, 'isLoadingDB', () => this.wealthService.fetchRetirementDB(), analyticsLabel.DB_PLAN_SHOW_ERR);
+  }
+
+  loadRetirementRA(): Observable<LoaderResult | null> {
+    return this.loadOne(APIResponseType.retirementRa, APICallType.retirementRa, 'isLoadingRA', () => this.wealthService.fetchRetirementRA(), analyticsLabel.RA_PLAN_SHOW_ERR);
+  }
+
+  private loadOne(
+    type: APIResponseType,
+    callType: APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa,
+    guard: 'isLoadingDC' | 'isLoadingDB' | 'isLoadingRA',
+    fetch: () => Observable<WealthEnvelope<RetirementAccountsResponse>>,
+    failureLabel: string,
+  ): Observable<LoaderResult | null> {
+    if (this[guard]) {
+      return of(null);
+    }
+    this[guard] = true;
+    return fetch().pipe(
+      map((answer) => {
+        this[guard] = false;
+        if (!answer?.data) {
+          throw Object.assign(new Error('The answer carries no plan list'), { status: undefined });
+        }
+        const customerId = answer.data.customerId;
+        if (customerId && !this.processedCustomerIds.has(customerId)) {
+          this.processedCustomerIds.add(customerId);
+          this.setPropertyCustID(customerId);
+        }
+        return { type, data: answer } as LoaderResult;
+      }),
+      catchError((err: unknown) => {
+        this[guard] = false;
+        this.handleAPIError(err, callType);
+        this.errEventsHandling(err, analyticsAction.PLAN_DISPLAY_ERR, failureLabel);
+        return of({ type } as LoaderResult);
+      }),
+    );
+  }
+
+  handleResponse(response: LoaderResult, baseCategory: { check?: (productType: string, planInformation?: PlanInformation) => boolean }): void {
+    const record = response.data?.data;
+    if (!record) {
+      return;
+    }
+    const check = baseCategory.check ?? (() => true);
+    const callType = {
+      [APIResponseType.retirementDc]: APICallType.retirementDc,
+      [APIResponseType.retirementDb]: APICallType.retirementDb,
+      [APIResponseType.retirementRa]: APICallType.retirementRa,
+    }[response.type] as keyof CallMap;
+    this.apiCallsInProgress[callType] = false;
+    const current = this.categories?.savings ?? emptyBaseCategory();
+    const next: BaseCategory = { ...current };
+    switch (response.type) {
+      case APIResponseType.retirementDc:
+        next.dcAccounts = (record.definedContributions ?? []).filter((entry: RetirementPlanEntry) =>
+          check(entry?.planInformation?.productType === ProductType.ira ? ProductType.ira : ProductType.dc, entry?.planInformation),
+        );
+        next.dcTotalBalance = record.totalBalance ?? 0;
+        break;
+      case APIResponseType.retirementDb:
+        next.dbAccounts = (record.definedBenefits ?? []).filter((entry: RetirementPlanEntry) => check(ProductType.db, entry?.planInformation));
+        next.dbTotalBalance = record.totalBalance ?? 0;
+        break;
+      case APIResponseType.retirementRa:
+        next.raAccounts = record.relatedAccounts ?? [];
+        break;
+    }
+    if (record.customerId) {
+      next.customerId = record.customerId;
+    }
+    if (record.asOfDateTime) {
+      next.asOfDateTime = record.asOfDateTime;
+    }
+    this.categories = { savings: next };
+    this.updateUI();
+    if (!this.anyInProgress()) {
+      this.loader.dismiss();
+      this.allRetirementEndpointsFailed = false;
+      // A kind that failed in this load is not shown as current either, so the participant is told.
+      const someFailed = Object.values(this.failedEndpoints).some(Boolean);
+      if (someFailed || (!next.dcAccounts.length && !next.dbAccounts.length && !next.raAccounts.length)) {
+        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+      }
+      this.storage.getValueForKey<string>(StorageType.associateLang, (stored, error) => {
+        if (error || !hasStoredChoice(stored)) {
+          void this.showLangaugeSelected(undefined);
+        }
+      });
+    }
+  }
+
+  handleAPIError(error: unknown, context: APICallType): LoaderResult | null {
+    const key = context as keyof CallMap;
+    this.apiCallsInProgress[key] = false;
+    this.failedEndpoints[key] = true;
+    this.updateUI();
+    if (!this.anyInProgress()) {
+      this.loader.dismiss();
+      const allFailed = Object.values(this.failedEndpoints).every(Boolean);
+      this.allRetirementEndpointsFailed = allFailed;
+      if (allFailed) {
+        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+        this.portfolioErrEvent(analyticsAction.PORTFOLIO_ERR, error);
+        if (!this.disableReportProblem) {
+          void this.reportProblem(undefined);
+        }
+        this.emptyAllAccounts();
+        this.resetFailedEndpoints();
+        this.updateUI();
+      } else {
+        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+      }
+    }
+    return null;
+  }
+
+  errEventsHandling(err: unknown, actErr: string, lblErr: string): void {
+    const status = statusOf(err);
+    if (status !== undefined && failureStatuses.includes(status)) {
+      this.analytics.trackAnalyticsUserActivity(actErr, analyticsCategory.FINANCIAL_OVW, lblErr);
+    }
+  }
+
+  portfolioErrEvent(action: string, err: unknown): void {
+    const status = statusOf(err);
+    if (status !== undefined && serverStatuses.includes(status)) {
+      this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.FINANCIAL_OVW, analyticsLabel.PORTFOLIO_ERR);
+    }
+  }
+
+  resetFailedEndpoints(): void {
+    this.failedEndpoints = allFalse();
+  }
+
+  emptyAllAccounts(): void {
+    this.categories = { savings: emptyBaseCategory() };
+  }
+
+  setPropertyCustID(customerID: string): void {
+    this.analytics.setUserProperty('customerId', customerID);
+  }
+
+  updateUI(): void {
+    setTimeout(() => this.cdr.detectChanges(), 0);
+  }
+
+  private anyInProgress(): boolean {
+    return Object.values(this.apiCallsInProgress).some(Boolean);
+  }
+
+  // ---- Popovers ---------------------------------------------------------------------------------
+
+  async reportProblem(_ev: unknown): Promise<void> {
+    this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_ACTIVE);
+    if (!wealthPopovers.reportProblem) {
+      return;
+    }
+    this.popover = await this.popoverController.create({
+      component: wealthPopovers.reportProblem,
+      componentProps: { okay: () => this.okayAction() },
+      backdropDismiss: false,
+      cssClass: 'alert-popover',
+    });
+    await this.popover.present();
+  }
+
+  okayAction(): void {
+    this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_CLICK);
+    void this.popover?.dismiss();
+    void this.onClickReportProblem(undefined);
+  }
+
+  async onClickReportProblem(_ev: unknown): Promise<void> {
+    if (!wealthPopovers.reportProblemThanks) {
+      return;
+    }
+    this.popover_thanks = await this.popoverController.create({
+      component: wealthPopovers.reportProblemThanks,
+      componentProps: { okay: () => this.closeAppToQJ() },
+      backdropDismiss: false,
+      cssClass: 'alert-popover',
+    });
+    await this.popover_thanks.present();
+  }
+
+  closeAppToQJ(): void {
+    this.disableReportProblem = true;
+    void this.popover_thanks?.dismiss();
+    this.iab.openExtURL(this.env.qjLoginUrl);
+    this.logoutService.logout();
+  }
+
+  ReportProblemErrEvent(action: string): void {
+    this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.FINANCIAL_OVW, analyticsLabel.PORTFOLIO_ERR);
+  }
+
+  async showLangaugeSelected(_ev: unknown): Promise<void> {
+    if (!wealthPopovers.language) {
+      return;
+    }
+    this.popover = await this.popoverController.create({
+      component: wealthPopovers.language,
+      componentProps: { okay: () => this.langaugeOkayAction() },
+      backdropDismiss: false,
+      cssClass: 'alert-popover',
+    });
+    await this.popover.present();
+  }
+
+  langaugeOkayAction(): void {
+    void this.popover?.dismiss();
+  }
+
+  // ---- Start-up banner --------------------------------------------------------------------------
+
+  getBannerLaunchCount(): void {
+    this.storage.getValueForKey<number>(StorageType.bannerLaunchCount, (count) => {
+      if (count === undefined || count === null || Number(count) % 4 === 0) {
+        this.showBanner();
+      }
+    });
+  }
+
+  showBanner(): void {
+    this.storage.getValueForKey<string>(StorageType.banner, (stored) => {
+      let banner: { show?: boolean; message?: string } | undefined;
+      try {
+        banner = typeof stored === 'string' ? (JSON.parse(stored) as typeof banner) : (stored as typeof banner);
+      } catch {
+        return;
+      }
+      if (banner?.show !== true) {
+        return;
+      }
+      void this.storage.setValueForKey(1, StorageType.bannerLaunchCount);
+      void this.alertController
+        .create({ message: banner.message ?? '', buttons: ['OK'], backdropDismiss: false })
+        .then((alert) => alert.present());
+    });
+  }
+
+  onSignOutButtonTapped(): void {
+    this.logoutService.logout();
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+}
+
+function restricted(info: PlanInformation | undefined): boolean {
+  return !(info && (info.productStatus === ProductStatus.AVAILABLE || info.productStatus === ProductStatus.NO_BALANCE) && info.wexoaccess === ProductStatus.ENABLED);
+}
+
+function hasStoredChoice(stored: unknown): boolean {
+  if (stored === undefined || stored === null || stored === '') {
+    return false;
+  }
+  if (typeof stored !== 'string') {
+    return true;
+  }
+  try {
+    const parsed = JSON.parse(stored) as unknown;
+    return parsed !== null && parsed !== undefined && parsed !== '' && !(typeof parsed === 'object' && !Object.keys(parsed as object).length);
+  } catch {
+    return true;
+  }
+}

@@ -1,0 +1,172 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
+import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
+import { EmergencyFundBalanceResult, WealthService } from './wealth.service';
+import { MemoryStorage, storageDouble, WEALTH_TABLE } from './wealth-test-support';
+
+const PORTFOLIO = `${SERVICES}/wealth/restservices/portfolio`;
+
+describe('WealthService', () => {
+  let http: HttpTestingController;
+  let service: WealthService;
+  let storage: MemoryStorage;
+  const analytics = { trackAnalyticsEvent: vi.fn(), trackAnalyticsUserActivity: vi.fn(), setUserProperty: vi.fn() };
+
+  beforeEach(() => {
+    analytics.trackAnalyticsEvent.mockReset();
+    ({ http } = setUpRequestLayer(WEALTH_TABLE, [storageDouble(), { provide: AnalyticsService, useValue: analytics }]));
+    service = TestBed.inject(WealthService);
+    storage = TestBed.inject(StorageProvider) as unknown as MemoryStorage;
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  describe('portfolio cache', () => {
+    const answer = { status: 'SUCCESS', data: { customer: { id: 'C-1', firstName: 'A', lastName: 'B' }, accounts: [] } };
+
+    it('serves a fresh answer for just under two minutes and asks again at two', () => {
+      vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      expect(TestBed.inject(RequestStoreService).get(storageType.customerId)).toBe('C-1');
+
+      vi.setSystemTime(new Date('2026-05-01T10:01:59Z'));
+      const seen: unknown[] = [];
+      service.getPortfolio().subscribe((a) => seen.push(a));
+      expect(seen).toEqual([answer]);
+      http.expectNone(PORTFOLIO);
+
+      vi.setSystemTime(new Date('2026-05-01T10:02:00Z'));
+      expect(service.isWealthAccountsStale()).toBe(true);
+      vi.setSystemTime(new Date('2026-05-01T10:02:01Z'));
+      service.getPortfolio().subscribe();
+      // Past the request layer's own cache time too, so the gateway is asked.
+      http.expectOne(PORTFOLIO).flush(answer);
+    });
+
+    it('asks afresh after a write (even a failed one) and on a forced read', () => {
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      service.storeWealthAccount({ balance: 1, customName: 'x', type: 'SAVINGS' }).subscribe({ error: () => undefined });
+      http.expectOne(`${SERVICES}/wealth/restservices/manual-accounts`).flush({}, { status: 500, statusText: 'x' });
+      expect(service.isWealthAccountsStale()).toBe(true);
+
+      service.getPortfolio(true).subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      service.getPortfolio(true).subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+    });
+
+    it('forgets the previous participant at the end of a session', () => {
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      service.clearSession();
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+    });
+  });
+
+  describe('unique-account lookup', () => {
+    const hsa1 = { id: '1', plan: { type: 'HSA' } };
+    const hsa2 = { id: '2', plan: { type: 'HSA' } };
+    it.each([
+      ['record form, first match', { status: 'SUCCESS', data: { customer: { id: 'C' }, accounts: [{ id: '0' }, hsa1, hsa2] } }, 'success', hsa1],
+      ['list form', { status: 'SUCCESS', data: [hsa2] }, 'success', hsa2],
+      ['no such account', { status: 'SUCCESS', data: { accounts: [{ id: '9', plan: { type: '401(K) PLAN' } }] } }, 'success', undefined],
+      ['a warning answer', { status: 'WARN', data: { accounts: [hsa1] } }, 'error', undefined],
+      ['an empty list', { status: 'SUCCESS', data: { accounts: [] } }, 'error', undefined],
+    ])('%s', (_name, body, outcome, account) => {
+      const success = vi.fn();
+      const error = vi.fn();
+      service.getHsaAccount(success, error);
+      http.expectOne(PORTFOLIO).flush(body);
+      if (outcome === 'success') {
+        expect(success).toHaveBeenCalledWith(account);
+        expect(error).not.toHaveBeenCalled();
+      } else {
+        expect(error).toHaveBeenCalledWith();
+        expect(success).not.toHaveBeenCalled();
+      }
+    });
+
+    it('reports a failed portfolio request through the error callback', () => {
+      const error = vi.fn();
+      service.get401kAccount(vi.fn(), error);
+      http.expectOne(PORTFOLIO).flush({}, { status: 404, statusText: 'x' });
+      expect(error).toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    [500, 600, undefined, undefined, EmergencyFundBalanceResult.Decreased],
+    [600, 600, 1000, 1200, EmergencyFundBalanceResult.GoalIncreased],
+    [600, 600, 1000, 800, EmergencyFundBalanceResult.GoalDecreased],
+    [600, 600, 1000, 1000, EmergencyFundBalanceResult.NoChange],
+    [1000, 800, 1000, 1000, EmergencyFundBalanceResult.GoalMet],
+    [900, 800, 1000, 1000, EmergencyFundBalanceResult.Increased],
+    [0, -1, undefined, undefined, EmergencyFundBalanceResult.NoChange],
+    [300, -1, undefined, 200, EmergencyFundBalanceResult.GoalIncreased],
+  ])('emergency fund: new %s, previous %s, old goal %s, stored goal %s', (n, o, og, g, expected) => {
+    if (g !== undefined) {
+      storage.values[StorageType.emergencyFundGoal] = g;
+    }
+    const callback = vi.fn();
+    service.checkEmergencyFundBalanceChange(n, o, og, callback);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(callback).toHaveBeenCalledWith(expected);
+  });
+
+  describe('user profile', () => {
+    it.each([
+      [{ hasSpouse: 'TRUE', stewardryForAnyAccount: 1, waylineAvailable: null }, { hasSpouse: true, stewardryForAnyAccount: true, waylineAvailable: null, waylineSubscriber: false }],
+      [{ hasSpouse: 'yes', waylineSubscriber: true }, { hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: true }],
+      [undefined, { hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: false }],
+    ])('keeps %j as the session profile %j', (received, expected) => {
+      storage.values[StorageType.isParticipant] = true;
+      service.init();
+      http.expectOne(`${SERVICES}/participant/restservices/user-profile`).flush({ status: 'SUCCESS', data: received ? { userProfileDataResponse: received } : {} });
+      expect(storage.session[StorageType.userProfileInfo]).toEqual(expected);
+    });
+
+    it('sends nothing for a non-participant and stores the all-false record', () => {
+      service.init();
+      http.expectNone(`${SERVICES}/participant/restservices/user-profile`);
+      expect(storage.session[StorageType.userProfileInfo]).toEqual({ hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: false });
+    });
+  });
+
+  it('asks for the express-enrollment flag only while signed in', () => {
+    const body = { partEnrolId: 'PE-1', resourceNames: ['ExpressEnrollmentForMobile'], additionalParams: { wexoaccess: 'ENABLED' as const, setupNeeded: true as const } };
+    const next = vi.fn();
+    const complete = vi.fn();
+    handleLogout();
+    service.getEnrollFlagData(body).subscribe({ next, complete });
+    expect(complete).toHaveBeenCalled();
+    handleLogin();
+    service.getEnrollFlagData(body).subscribe(next);
+    const sent = http.expectOne(`${SERVICES}/wealth/restservices/express-enrollment`);
+    expect(sent.request.body).toEqual(body);
+    sent.flush({ status: 'SUCCESS', data: {} });
+    expect(next).toHaveBeenCalledOnce();
+    handleLogout();
+  });
+
+  it('sends the balance query in its order and fills the create-account labels', () => {
+    service.retrieveWealthBalances({ accountId: 'a', accountType: 'b', planId: 'c', sourceSystemId: 98 }).subscribe();
+    const sent = http.expectOne((r) => r.url.endsWith('/manual-accounts/balance'));
+    expect(sent.request.urlWithParams).toContain('accountId=a&accountType=b&planId=c&sourceSystemId=98');
+    sent.flush({});
+
+    service.sendManualAccountCreateAnalytics({ ...service.getBlankAccount(), type: 'EMERGENCY_FUND', category: 'Savings', balanceString: '250', typeDescription: 'Emergency Fund' });
+    expect(analytics.trackAnalyticsEvent.mock.calls[0][0].event).toEqual({ action: 'Added Savings Account', category: 'Wealth', label: 'Added $250 to Emergency Fund Account' });
+    expect(analytics.trackAnalyticsEvent.mock.calls[1][0].event.label).toBe('Emergency Fund Account Created');
+    expect(service.getBlankAccount()).not.toBe(service.getBlankAccount());
+  });
+});

@@ -1,0 +1,404 @@
+import { Injectable } from '@angular/core';
+import dayjs from 'dayjs/esm';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
+import { BehaviorSubject, EMPTY, Observable, of, tap } from 'rxjs';
+import { toBoolean } from '@app/lib/coerce-data';
+import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
+import { storageType } from '@app/providers/request/request-store.service';
+import { cachePurgeByRef } from '@app/providers/request/response-cache';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import { PlanType, WealthAccountType, WealthCategory } from './models/wealth.enums';
+import { Portfolio, PortfolioResponse, RetirementAccountsResponse, WealthAccount } from './models/wealth.records';
+
+export const irsMax401kContributionAmount = 19000;
+export const irsMax401kCatchUpContribution = 6000;
+export const irsMaxHsaFamilyContributionAmount = 7000;
+export const irsMaxHsaSingleContributionAmount = 3500;
+export const defaultSourceSystemId = 98;
+
+export enum EmergencyFundBalanceResult {
+  Decreased = 0,
+  GoalDecreased = 1,
+  GoalIncreased = 2,
+  GoalMet = 3,
+  Increased = 4,
+  NoChange = 5,
+}
+
+/** The gateway's answer envelope as this service reads it. */
+export interface WealthEnvelope<T = unknown> {
+  status?: string;
+  data?: T;
+  messages?: unknown[];
+}
+
+export interface ManualAccountBody {
+  balance: number;
+  customName: string;
+  type: WealthAccountType | string;
+}
+
+export interface ManualAccountUpdateBody extends ManualAccountBody {
+  id: string;
+}
+
+export interface BalanceQuery {
+  accountId: string;
+  accountType: string;
+  planId: string;
+  sourceSystemId: number;
+}
+
+export interface ExpressEnrollmentBody {
+  partEnrolId: string;
+  resourceNames: string[];
+  additionalParams: { validDia?: unknown; wexoaccess: 'ENABLED'; setupNeeded: true };
+}
+
+export interface UserProfileRecord {
+  hasSpouse: boolean;
+  stewardryForAnyAccount: boolean;
+  waylineAvailable: unknown;
+  waylineSubscriber: unknown;
+}
+
+export interface WealthTypeEntry {
+  key: string;
+  description: string;
+  context: string;
+}
+
+const minute = 60_000;
+
+/** REST client of the wealth area and keeper of its shared rules and constants. */
+@Injectable({ providedIn: 'root' })
+export class WealthService extends RequestBaseClass {
+  static readonly journeyIdFor401K = '1';
+  static readonly journeyIdForBudget = '9';
+  static readonly journeyIdForEmergencyFund = '2';
+  static readonly journeyIdForHsa = '5';
+  static readonly timeUntilAccountsAreStale = 2;
+  static readonly requestAccountId = 'accountId';
+  static readonly requestAccountType = 'accountType';
+  static readonly requestPlanId = 'planId';
+  static readonly requestSourceSystemId = 'sourceSystemId';
+
+  wealthTypes: WealthTypeEntry[] = [];
+  private readonly isInitLoading = new BehaviorSubject<boolean>(false);
+  cachedPortfolioResponse?: WealthEnvelope<PortfolioResponse | Portfolio[]>;
+  lastAccountsUpdateTime?: number;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly storage: StorageProvider,
+  ) {
+    super();
+    dayjs.extend(relativeTime, { thresholds: [{ l: 's', r: 44, d: 'second' }, { l: 'm', r: 89 }, { l: 'mm', r: 59, d: 'minute' }, { l: 'h', r: 89 }, { l: 'hh', r: 21, d: 'hour' }, { l: 'd', r: 35 }, { l: 'dd', r: 25, d: 'day' }, { l: 'M', r: 45 }, { l: 'MM', r: 10, d: 'month' }, { l: 'y', r: 17 }, { l: 'yy', d: 'year' }] });
+  }
+
+  init(): void {
+    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => this.retrieveUserProfile(isParticipant));
+    this.isInitLoading.next(false);
+  }
+
+  getInitLoading(): Observable<boolean> {
+    return this.isInitLoading.asObservable();
+  }
+
+  /**
+   * Per-participant state of this service; the logout sequence calls it so that a sign-in within
+   * the cache time never receives the previous participant's portfolio.
+   */
+  clearSession(): void {
+    this.cachedPortfolioResponse = undefined;
+    this.lastAccountsUpdateTime = undefined;
+    this.wealthTypes = [];
+    cachePurgeByRef('getPortfolio');
+  }
+
+  removeWealthAccount(accountId: string): Observable<unknown> {
+    this.ageAccounts();
+    return this.delete({ pathRef: 'manualWealthAccountUrl', queryParams: [new RequestAttribute(WealthService.requestAccountId, accountId)] });
+  }
+
+  getPortfolioData(): Observable<WealthEnvelope<PortfolioResponse | Portfolio[]>> {
+    return this.get<WealthEnvelope<PortfolioResponse | Portfolio[]>>({ pathRef: 'getPortfolio' }).pipe(
+      tap((answer) => {
+        this.cachedPortfolioResponse = answer;
+        this.setAccountsLastUpdateTime(Date.now());
+        const customer = (answer?.data as PortfolioResponse | undefined)?.customer;
+        if (customer && !Array.isArray(answer.data)) {
+          this.requestStoreService.set(storageType.customerId, customer.id);
+        }
+      }),
+    );
+  }
+
+  getPortfolio(force = false): Observable<WealthEnvelope<PortfolioResponse | Portfolio[]>> {
+    if (force) {
+      this.lastAccountsUpdateTime = undefined;
+      cachePurgeByRef('getPortfolio');
+    }
+    if (force || this.isWealthAccountsStale() || !this.cachedPortfolioResponse) {
+      return this.getPortfolioData();
+    }
+    return of(this.cachedPortfolioResponse);
+  }
+
+  fetchTotalBalance(participantEnrollmentId: string): Observable<unknown> {
+    return this.get({ pathRef: 'getTotalBalance', pathRefData: { participantEnrollmentId } });
+  }
+
+  fetchDCBalance(participantEnrollmentId: string): Observable<unknown> {
+    return this.get({ pathRef: 'getDCBalance', pathRefData: { participantEnrollmentId } });
+  }
+
+  fetchDBBalance(participantEnrollmentId: string): Observable<unknown> {
+    return this.get({ pathRef: 'getDBBalance', pathRefData: { participantEnrollmentId, skipStoredBalance: 'false' } });
+  }
+
+  fetchRetirementDC(): Observable<WealthEnvelope<RetirementAccountsResponse>> {
+    return this.get({ pathRef: 'getPortfolioDc' });
+  }
+
+  fetchRetirementDB(): Observable<WealthEnvelope<RetirementAccountsResponse>> {
+    return this.get({ pathRef: 'getPortfolioDB' });
+  }
+
+  fetchRetirementRA(): Observable<WealthEnvelope<RetirementAccountsResponse>> {
+    return this.get({ pathRef: 'getPortfolioRA' });
+  }
+
+  getEnrollFlagData(body: ExpressEnrollmentBody): Observable<WealthEnvelope<{ nonResources?: { resource: string; permission: string }[] }>> {
+    if (!isUserLoggedIn()) {
+      return EMPTY;
+    }
+    return this.post({ pathRef: 'getEnrollFlagData', body });
+  }
+
+  getCacheUserId(): Observable<unknown> {
+    return this.get({ pathRef: 'getCacheID' });
+  }
+
+  getWealthTypes(): WealthTypeEntry[] | undefined {
+    if (this.wealthTypes.length) {
+      return this.wealthTypes;
+    }
+    this.retrieveWealthAccountTypes().subscribe({
+      next: (answer) => (this.wealthTypes = Array.isArray(answer?.data) ? answer.data : []),
+      error: () => undefined,
+    });
+    return undefined;
+  }
+
+  retrieveWealthAccountTypes(): Observable<WealthEnvelope<WealthTypeEntry[]>> {
+    return this.get({ pathRef: 'retrieveWealthAccountsTypes' });
+  }
+
+  retrieveWealthBalances(query: BalanceQuery): Observable<unknown> {
+    return this.get({
+      pathRef: 'retrieveWealthBalance',
+      queryParams: [
+        new RequestAttribute(WealthService.requestAccountId, query.accountId),
+        new RequestAttribute(WealthService.requestAccountType, query.accountType),
+        new RequestAttribute(WealthService.requestPlanId, query.planId),
+        new RequestAttribute(WealthService.requestSourceSystemId, String(query.sourceSystemId)),
+      ],
+    });
+  }
+
+  storeWealthAccount(body: ManualAccountBody): Observable<unknown> {
+    this.ageAccounts();
+    return this.post({ pathRef: 'manualWealthAccountUrl', body });
+  }
+
+  updateWealthAccount(body: ManualAccountUpdateBody): Observable<unknown> {
+    this.ageAccounts();
+    return this.put({ pathRef: 'manualWealthAccountUrl', body });
+  }
+
+  getBlankAccount(): WealthAccount {
+    return {
+      balance: undefined,
+      balanceString: '',
+      category: WealthCategory.savings,
+      customName: '',
+      id: '',
+      name: '',
+      sourceSystemId: defaultSourceSystemId,
+      waylineEnabled: false,
+      type: WealthAccountType.checking,
+    } as WealthAccount;
+  }
+
+  checkEmergencyFundBalanceChange(newBalance: number, previousBalance: number, previousGoal: number | undefined | null, callback: (result: EmergencyFundBalanceResult) => void): void {
+    const n = newBalance;
+    const o = previousBalance;
+    const og = previousGoal;
+    if (n < o) {
+      callback(EmergencyFundBalanceResult.Decreased);
+      return;
+    }
+    this.storage.getValueForKey<number>(StorageType.emergencyFundGoal, (g) => {
+      const present = g !== undefined && g !== null;
+      const balanceKept = o === -1 || n === o;
+      if (present && balanceKept) {
+        if (g === og) {
+          callback(EmergencyFundBalanceResult.NoChange);
+        } else if (og === undefined || og === null || g > og) {
+          callback(EmergencyFundBalanceResult.GoalIncreased);
+        } else {
+          callback(EmergencyFundBalanceResult.GoalDecreased);
+        }
+      } else if (present && o !== -1 && n >= g && og !== undefined && og !== null && o < og) {
+        callback(EmergencyFundBalanceResult.GoalMet);
+      } else if (o !== -1 && n > o) {
+        callback(EmergencyFundBalanceResult.Increased);
+      } else {
+        callback(EmergencyFundBalanceResult.NoChange);
+      }
+    });
+  }
+
+  getEmergencyFundAccount(success: (account?: Portfolio) => void, error: () => void): void {
+    this.getUniqueAccountByType(PlanType.emergencyFund, success, error);
+  }
+
+  get401kAccount(success: (account?: Portfolio) => void, error: () => void): void {
+    this.getUniqueAccountByType(PlanType.four01k, success, error);
+  }
+
+  getHsaAccount(success: (account?: Portfolio) => void, error: () => void): void {
+    this.getUniqueAccountByType(PlanType.hsa, success, error);
+  }
+
+  /** The portfolio's accounts, whether the gateway sends the record form or a bare list. */
+  static portfolioAccounts(data: PortfolioResponse | Portfolio[] | undefined): Portfolio[] | undefined {
+    if (Array.isArray(data)) {
+      return data;
+    }
+    return Array.isArray(data?.accounts) ? data.accounts : undefined;
+  }
+
+  getUniqueAccountByType(planType: PlanType | string, success: (account?: Portfolio) => void, error: () => void): void {
+    this.getPortfolio().subscribe({
+      next: (answer) => {
+        if (answer?.status === 'WARN') {
+          error();
+          return;
+        }
+        const accounts = WealthService.portfolioAccounts(answer?.data);
+        if (accounts?.length) {
+          success(accounts.find((account) => account?.plan?.type === planType));
+        } else {
+          error();
+        }
+      },
+      error: () => error(),
+    });
+  }
+
+  sendManualAccountCreateAnalytics(account: WealthAccount): void {
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: fill(analyticsAction.wealthAccountManualAdd, { AccountCategory: account.category }),
+        category: analyticsCategory.wealth,
+        label: fill('Added ${{Amount}} to {{AccountType}} Account', { Amount: account.balanceString, AccountType: account.typeDescription }),
+      },
+      krux: { wealth: { actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'], category: account.category, label: account.typeDescription, type: 'input', values: [account.customName, account.balanceString] } },
+      debug: { filename: 'wealth-add-account', function: 'onSaveTapped' },
+    } as AnalyticsEvent);
+    if (account.type === WealthAccountType.emergencyFund) {
+      this.sendEmergencyFundEvent('Emergency Fund Account Created', 'sendCreateAnalytics');
+    }
+  }
+
+  sendUpdateAnalytics(account: WealthAccount): void {
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: fill(analyticsAction.wealthAccountUpdate, { AccountCategory: account.category }),
+        category: analyticsCategory.wealth,
+        label: fill('Changed {{AccountType}} Account Amount to ${{Amount}}', { AccountType: account.typeDescription, Amount: account.balanceString }),
+      },
+      krux: { wealth: { actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'], category: account.category, label: account.typeDescription, type: 'input', values: [account.name, account.balanceString] } },
+      debug: { filename: 'wealth-update-account', function: 'performUpdate' },
+    } as AnalyticsEvent);
+    if (account.type === WealthAccountType.emergencyFund) {
+      this.sendEmergencyFundEvent('Emergency Fund Account Balance Changed', 'sendUpdateAnalytics');
+    }
+  }
+
+  sendRemoveAnalytics(account: WealthAccount): void {
+    this.analytics.trackAnalyticsEvent({
+      krux: { wealth: { action: 'wealthDeleteAccount', category: 'Wealth', label: account.typeDescription, type: 'click' } },
+      event: null,
+      strategies: ['krux'],
+    } as AnalyticsEvent);
+  }
+
+  setAccountsLastUpdateTime(time: number | undefined): void {
+    this.lastAccountsUpdateTime = time;
+  }
+
+  isWealthAccountsStale(): boolean {
+    if (this.lastAccountsUpdateTime === undefined) {
+      return true;
+    }
+    return this.lastAccountsUpdateTime <= Date.now() - WealthService.timeUntilAccountsAreStale * minute;
+  }
+
+  retrieveUserProfile(isParticipant: unknown): void {
+    const profile: UserProfileRecord = { hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: false };
+    if (!isParticipant) {
+      this.saveUserProfile(profile);
+      return;
+    }
+    this.get<WealthEnvelope<{ userProfileDataResponse?: Record<string, unknown> }>>({ pathRef: 'userProfile' }).subscribe({
+      next: (answer) => {
+        const received = answer?.data?.userProfileDataResponse;
+        if (received) {
+          profile.hasSpouse = toBoolean(received['hasSpouse']);
+          profile.stewardryForAnyAccount = toBoolean(received['stewardryForAnyAccount']);
+          profile.waylineAvailable = received['waylineAvailable'] === undefined ? false : received['waylineAvailable'];
+          profile.waylineSubscriber = received['waylineSubscriber'] === undefined ? false : received['waylineSubscriber'];
+        }
+        this.saveUserProfile(profile);
+      },
+      error: () => this.saveUserProfile(profile),
+    });
+  }
+
+  saveUserProfile(profile: UserProfileRecord): void {
+    this.storage.setSessionValueForKey(profile, StorageType.userProfileInfo);
+  }
+
+  getEnrollmentEligibility(partEnrollmentId: string): Observable<unknown> {
+    return this.get({ pathRef: 'getEnrollmentEligibility', pathRefData: { partEnrollmentId } });
+  }
+
+  /** A write makes the next portfolio read go to the gateway, whatever the write's outcome. */
+  private ageAccounts(): void {
+    this.setAccountsLastUpdateTime(Date.now() - 2 * WealthService.timeUntilAccountsAreStale * minute);
+  }
+
+  private sendEmergencyFundEvent(label: string, functionName: string): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { action: analyticsAction.emergencyFund, category: 'Wealth', label },
+      debug: { filename: 'wealth.service', function: functionName },
+    } as AnalyticsEvent);
+  }
+}
+
+/** Replaces each `{{Name}}` once with its value. */
+function fill(template: string, values: Record<string, unknown>): string {
+  let text = template;
+  for (const [name, value] of Object.entries(values)) {
+    text = text.replace(`{{${name}}}`, String(value ?? ''));
+  }
+  return text;
+}

@@ -1,0 +1,57 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+export interface AppRatePreferences {
+  showPromptForInAppReview: boolean;
+  displayAppName: string;
+  usesUntilPrompt: number;
+  promptAgainForEachNewVersion: boolean;
+  storeAppURL: { ios: string; android: string };
+  customLocale: { title: string; message: string; cancelButtonLabel: string; laterButtonLabel: string; rateButtonLabel: string };
+  simpleMode: boolean;
+  callbacks: {
+    /** 1 "No Thanks", 2 "Remind me later", 3 "Rate It Now". */
+    onButtonClicked: (buttonIndex: number) => void;
+    handleNegativeFeedback?: () => void;
+    onRateDialogShow?: () => void;
+  };
+}
+
+/** The phone's app-rating prompt. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserAppRate) })
+export abstract class AppRate {
+  abstract setPreferences(preferences: AppRatePreferences): void;
+  /** Shows the prompt; with `immediately` true whatever the use count. */
+  abstract promptForRating(immediately: boolean): Promise<void>;
+}
+
+/** Browser form: the same three choices in an alert; "Rate It Now" opens the store listing in a new tab. */
+@Injectable({ providedIn: 'root' })
+export class BrowserAppRate extends AppRate {
+  private preferences?: AppRatePreferences;
+  private readonly alerts = inject(AlertController);
+
+  setPreferences(preferences: AppRatePreferences): void {
+    this.preferences = preferences;
+  }
+
+  async promptForRating(_immediately: boolean): Promise<void> {
+    const p = this.preferences;
+    if (!p) {
+      return;
+    }
+    const clicked = (index: number) => () => p.callbacks.onButtonClicked(index);
+    const alert = await this.alerts.create({
+      header: p.customLocale.title,
+      message: p.customLocale.message,
+      cssClass: 'app-rate-prompt',
+      buttons: [
+        { text: p.customLocale.cancelButtonLabel, role: 'cancel', handler: clicked(1) },
+        { text: p.customLocale.laterButtonLabel, handler: clicked(2) },
+        { text: p.customLocale.rateButtonLabel, handler: clicked(3) },
+      ],
+    });
+    p.callbacks.onRateDialogShow?.();
+    await alert.present();
+  }
+}

@@ -1,0 +1,59 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+
+/** "YYYY-MM-DD" of a day in local time, the form the kit's date picker reads and writes. */
+export function toLocalIsoDay(date: Date): string {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The day of a "YYYY-MM-DD…" text, at local midnight. */
+export function fromIsoDay(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
+}
+
+@Component({
+  selector: 'app-browser-date-picker',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonDatetime],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button data-testid="date-picker-cancel" (click)="cancel()">Cancel</ion-button></ion-buttons>
+        <ion-buttons slot="end"><ion-button data-testid="date-picker-done" (click)="done()">Done</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-datetime presentation="date" [value]="value" [max]="maxDay" (ionChange)="picked($event.detail.value)"></ion-datetime>
+    </ion-content>
+  `,
+})
+export class BrowserDatePickerComponent implements OnInit {
+  @Input() start?: Date;
+  @Input() max?: Date;
+
+  protected value = '';
+  protected maxDay?: string;
+
+  constructor(private readonly modals: ModalController) {}
+
+  ngOnInit(): void {
+    this.value = toLocalIsoDay(this.start ?? new Date());
+    this.maxDay = this.max ? toLocalIsoDay(this.max) : undefined;
+  }
+
+  protected picked(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') {
+      this.value = value;
+    }
+  }
+
+  protected cancel(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'cancel');
+  }
+
+  protected done(): Promise<boolean> {
+    return this.modals.dismiss(fromIsoDay(this.value), 'done');
+  }
+}

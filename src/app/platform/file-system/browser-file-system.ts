@@ -1,0 +1,106 @@
+import localforage from 'localforage';
+import type { DirectoryEntryLike, FileEntryLike, FileSystem, FileWriterLike } from './file-system';
+
+const DATA_DIRECTORY = 'browser-data://vellinghurst/';
+
+export class FileSystemError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'FileSystemError';
+  }
+}
+
+/** Store of the browser form: IndexedDB in a browser, each file one key whose put replaces it whole. */
+export type FileStore = Pick<LocalForage, 'getItem' | 'setItem' | 'removeItem'>;
+
+function defaultStore(): FileStore {
+  return localforage.createInstance({ name: 'vellinghurst-files', storeName: 'files' });
+}
+
+class BrowserFileEntry implements FileEntryLike {
+  constructor(
+    private readonly store: FileStore,
+    private readonly directory: string,
+    readonly name: string,
+  ) {}
+
+  private get key(): string {
+    return this.directory + this.name;
+  }
+
+  async createWriter(): Promise<FileWriterLike> {
+    const key = this.key;
+    const store = this.store;
+    return {
+      truncate: async (size: number) => {
+        const current = (await store.getItem<string>(key)) ?? '';
+        await store.setItem(key, current.slice(0, size));
+      },
+      write: async (data: Blob) => {
+        await store.setItem(key, await data.text());
+      },
+    };
+  }
+
+  async file(): Promise<Blob> {
+    const text = await this.store.getItem<string>(this.key);
+    if (text === null) {
+      throw new FileSystemError('File not found', 'NOT_FOUND_ERR');
+    }
+    return new Blob([text], { type: 'text/plain' });
+  }
+
+  async remove(): Promise<void> {
+    if ((await this.store.getItem<string>(this.key)) === null) {
+      throw new FileSystemError('File not found', 'NOT_FOUND_ERR');
+    }
+    await this.store.removeItem(this.key);
+  }
+
+  async moveTo(parent: DirectoryEntryLike, newName: string): Promise<FileEntryLike> {
+    const text = await this.store.getItem<string>(this.key);
+    if (text === null) {
+      throw new FileSystemError('File not found', 'NOT_FOUND_ERR');
+    }
+    const target = await parent.getFile(newName, { create: true });
+    // One put replaces the target whole: it holds either its old or its new text, never neither.
+    await this.store.setItem(this.directory + target.name, text);
+    await this.store.removeItem(this.key);
+    return target;
+  }
+}
+
+class BrowserDirectoryEntry implements DirectoryEntryLike {
+  constructor(
+    private readonly store: FileStore,
+    private readonly directory: string,
+  ) {}
+
+  async getFile(name: string, options: { create: boolean }): Promise<FileEntryLike> {
+    const key = this.directory + name;
+    if ((await this.store.getItem<string>(key)) === null) {
+      if (!options.create) {
+        throw new FileSystemError('File not found', 'NOT_FOUND_ERR');
+      }
+      await this.store.setItem(key, '');
+    }
+    return new BrowserFileEntry(this.store, this.directory, name);
+  }
+}
+
+/** File system of a browser build: files are kept by the web view, under one private directory. */
+export class BrowserFileSystem implements FileSystem {
+  readonly dataDirectory = DATA_DIRECTORY;
+
+  constructor(private readonly store: FileStore = defaultStore()) {}
+
+  async resolveDirectory(url: string): Promise<DirectoryEntryLike> {
+    if (!url.startsWith(DATA_DIRECTORY)) {
+      throw new FileSystemError(`Cannot resolve ${url}`, 'ENCODING_ERR');
+    }
+    return new BrowserDirectoryEntry(this.store, url);
+  }
+}

@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { fromEvent, Observable } from 'rxjs';
+import { map } from 'rxjs/operators';
+
+/** Event the native keyboard plugin sends on the window once the on-screen keyboard is hidden. */
+export const nativeKeyboardHideEvent = 'native.keyboardhide';
+
+/** The phone's own on-screen keyboard, as the app uses it. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserKeyboardPlugin) })
+export abstract class KeyboardPlugin {
+  /** Emits each time the on-screen keyboard has been hidden. */
+  abstract readonly keyboardHide$: Observable<void>;
+  /**
+   * Whether the on-screen keyboard is up; undefined when the plugin's keyboard object is absent,
+   * which callers take as not visible.
+   */
+  abstract isVisible(): boolean | undefined;
+  /** Hides the on-screen keyboard. */
+  abstract hide(): void;
+}
+
+/**
+ * Browser form: the hide events are the window events the native shell would send, so tests can
+ * raise them; hiding the keyboard takes the focus out of the field being typed in.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrowserKeyboardPlugin extends KeyboardPlugin {
+  readonly keyboardHide$: Observable<void> = fromEvent(window, nativeKeyboardHideEvent).pipe(map(() => undefined));
+
+  isVisible(): boolean | undefined {
+    return undefined;
+  }
+
+  hide(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) {
+      active.blur();
+    }
+  }
+}

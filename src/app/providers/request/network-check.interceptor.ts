@@ -1,0 +1,28 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, throwError } from 'rxjs';
+import { ReachabilityProvider } from '../reachability/reachability.provider';
+import { ToastService } from '../../shared/services/toast/toast.service';
+import { Messages } from '../../shared/messages/messages';
+
+/** The failure of a request refused offline: no HTTP status, no error payload. */
+export class NetworkUnavailableError extends HttpErrorResponse {
+  constructor(url: string) {
+    super({ status: 0, statusText: 'Network unavailable', url });
+  }
+}
+
+/** First stage: nothing leaves the device while it reports no connection. */
+@Injectable()
+export class NetworkCheckInterceptorService implements HttpInterceptor {
+  private readonly reachability = inject(ReachabilityProvider);
+  private readonly toast = inject(ToastService);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (this.reachability.isNetworkAvailable()) {
+      return next.handle(request);
+    }
+    this.toast.displayError(Messages.technicalDifficultiesError);
+    return throwError(() => new NetworkUnavailableError(request.urlWithParams));
+  }
+}

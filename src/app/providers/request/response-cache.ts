@@ -1,0 +1,97 @@
+import { MonoTypeOperatorFunction, Observable, ReplaySubject, retry, share, tap, throwError, timer } from 'rxjs';
+import SparkMD5 from 'spark-md5';
+import { ResolvedUriEntry } from './uri-lookup.model';
+
+/** One cached call: replays its one answer to every receiver until it expires. */
+export interface CacheItem {
+  expires: number;
+  hash: string;
+  request: Observable<unknown>;
+}
+
+export const cacheSize = 1;
+export const cacheExpiresInDefault = 300000;
+
+/** Request key to bucket; a bucket maps the call's hash to its item. App-wide, memory only. */
+export const cachedData = new Map<string, Map<string, CacheItem>>();
+
+/** MD5 of the full path, the caller's record and the verb: equal calls share one item. */
+export function callHash(path: string, request: unknown, verb: string): string {
+  return SparkMD5.hash(`${path}-${JSON.stringify(request)}-${verb}`);
+}
+
+/**
+ * What the caller of a request receives: the shared call of a live item for a cached entry, else
+ * the call itself. `call` is the retried and time-limited call, not yet sent.
+ */
+export function cacheRequest<T>(pathRef: string, entry: ResolvedUriEntry, request: unknown, verb: string, call: Observable<T>): Observable<T> {
+  const hash = callHash(entry.path, request, verb);
+  let bucket = cachedData.get(pathRef);
+  const item = bucket?.get(hash);
+  if (entry.cache && (!item || Date.now() > item.expires)) {
+    bucket ??= new Map();
+    cachedData.set(pathRef, bucket);
+    const made: CacheItem = { expires: Date.now() + (entry.cacheExpiresIn || cacheExpiresInDefault), hash, request: EMPTY_PLACEHOLDER };
+    made.request = shareCall(call, () => {
+      // A call that ended without an answer (cancelled at a navigation) has nothing to replay.
+      if (cachedData.get(pathRef)?.get(hash) === made) {
+        cachedData.get(pathRef)!.delete(hash);
+      }
+    });
+    bucket.set(hash, made);
+    return made.request as Observable<T>;
+  }
+  return (item ? item.request : call) as Observable<T>;
+}
+
+const EMPTY_PLACEHOLDER = new Observable<never>();
+
+function shareCall<T>(call: Observable<T>, endedEmpty: () => void): Observable<T> {
+  let answered = false;
+  return call.pipe(
+    tap({
+      next: () => (answered = true),
+      complete: () => {
+        if (!answered) {
+          endedEmpty();
+        }
+      },
+    }),
+    share({
+      connector: () => new ReplaySubject<T>(cacheSize),
+      resetOnError: true,
+      resetOnComplete: false,
+      // Runs to its end even when every receiver has left; the answer is kept for later ones.
+      resetOnRefCountZero: false,
+    }),
+  );
+}
+
+/** Drops every cached answer of one request key. */
+export function cachePurgeByRef(pathRef: string): void {
+  cachedData.delete(pathRef);
+}
+
+/** Empties the whole response cache. */
+export function cachePurgeAll(): void {
+  cachedData.clear();
+}
+
+/** Wait before retry number `retryAttempt`, in milliseconds: n² × interval seconds. */
+export function getRetryTime(interval: number, retryAttempt: number): number {
+  return retryAttempt * (interval * 1000) * retryAttempt;
+}
+
+/** The retry rule of one call, from its URI entry's options. */
+export function requestRetry<T>(entry: Pick<ResolvedUriEntry, 'enableRetry' | 'maxRetryAttempts' | 'interval' | 'excludedStatusCodes'>): MonoTypeOperatorFunction<T> {
+  const max = entry.enableRetry ? (entry.maxRetryAttempts ?? 3) : 0;
+  const interval = entry.interval ?? 1;
+  const excluded = entry.excludedStatusCodes ?? [];
+  return retry<T>({
+    count: max,
+    delay: (failure: unknown, n: number) => {
+      const status = (failure as { status?: unknown } | null)?.status;
+      return typeof status === 'number' && excluded.includes(status) ? throwError(() => failure) : timer(getRetryTime(interval, n));
+    },
+  });
+}

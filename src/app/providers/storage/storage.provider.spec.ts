@@ -1,0 +1,304 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { filter, firstValueFrom } from 'rxjs';
+import sjcl from 'sjcl';
+import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
+import { BrowserSecureKeyStore } from '@app/platform/secure-key-store/browser-secure-key-store';
+import { EncryptionProvider, StoredValue } from './encryption.provider';
+import { KEY_VALUE_STORE } from './key-value-store';
+import { ENCRYPTION_KEY_NAME, StorageProvider, encryptionKeyMissing } from './storage.provider';
+import { StorageType } from './storage-type';
+import { MemoryKeyValueStore } from './testing/memory-key-value-store';
+
+interface Run {
+  storage: StorageProvider;
+  encryption: EncryptionProvider;
+  platformReady: () => void;
+  hook: ReturnType<typeof vi.fn>;
+}
+
+/** One app run over the given device store; the platform reports ready at once unless held. */
+function startRun(device: MemoryKeyValueStore, options: { holdPlatform?: boolean; keychain?: SecureKeyStore } = {}): Run {
+  let platformReady: () => void = () => undefined;
+  const ready = options.holdPlatform ? new Promise<string>((resolve) => (platformReady = () => resolve('dom'))) : Promise.resolve('dom');
+  const injector = createEnvironmentInjector(
+    [
+      { provide: KEY_VALUE_STORE, useValue: device },
+      { provide: Platform, useValue: { ready: () => ready } },
+      EncryptionProvider,
+      BrowserSecureKeyStore,
+      options.keychain ? { provide: SecureKeyStore, useValue: options.keychain } : { provide: SecureKeyStore, useExisting: BrowserSecureKeyStore },
+      StorageProvider,
+    ],
+    TestBed.inject(EnvironmentInjector),
+  );
+  const storage = injector.get(StorageProvider);
+  const hook = vi.fn();
+  storage.onEncryptionIsReady = hook;
+  return { storage, encryption: injector.get(EncryptionProvider), platformReady, hook };
+}
+
+async function started(device: MemoryKeyValueStore): Promise<Run> {
+  const run = startRun(device);
+  await keyReady(run.storage);
+  return run;
+}
+
+function keyReady(storage: StorageProvider): Promise<boolean> {
+  return firstValueFrom(storage.encryptionReady$.pipe(filter(Boolean)));
+}
+
+function read(storage: StorageProvider, key: string): Promise<[unknown, unknown]> {
+  return new Promise((resolve) => storage.getValueForKey(key, (value, error) => resolve([value, error])));
+}
+
+describe('StorageProvider', () => {
+  let device: MemoryKeyValueStore;
+
+  beforeEach(() => {
+    device = new MemoryKeyValueStore();
+  });
+
+  describe('storage key', () => {
+    it('on a first start in a browser saves a new 60-character key in plain and signals once', async () => {
+      const run = await started(device);
+      const key = device.data.get(ENCRYPTION_KEY_NAME) as string;
+      expect(key).toMatch(/^[A-Za-z0-9+/]{59}=$/);
+      expect(sjcl.codec.base64.toBits(key).length * 4).toBe(44);
+      expect(run.encryption.getEncryptionKey()).toBe(key);
+      expect(run.hook).toHaveBeenCalledTimes(1);
+    });
+
+    it('reuses the saved key on the next start', async () => {
+      await started(device);
+      const key = device.data.get(ENCRYPTION_KEY_NAME);
+      const second = await started(device);
+      expect(second.encryption.getEncryptionKey()).toBe(key);
+    });
+
+    it('still gives the key-ready signal when the key store refuses to save the key', async () => {
+      const keychain: SecureKeyStore = {
+        deviceBacked: true,
+        get: async () => null,
+        set: async () => Promise.reject(new Error('refused')),
+        remove: async () => undefined,
+      };
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const run = startRun(device, { keychain });
+      await keyReady(run.storage);
+      expect(run.hook).toHaveBeenCalledTimes(1);
+      // The warning names no secret.
+      expect(String(warn.mock.calls[0][0])).not.toContain(run.encryption.getEncryptionKey() as string);
+      warn.mockRestore();
+    });
+  });
+
+  it('stores an sjcl-compatible AES-CCM envelope that decrypts with the stored key', async () => {
+    const run = await started(device);
+    await run.storage.setValueForKey('00123', StorageType.username);
+    const envelopeText = device.data.get(StorageType.username) as string;
+    const envelope = JSON.parse(envelopeText) as Record<string, unknown>;
+    expect(Object.keys(envelope)).toEqual(['iv', 'v', 'iter', 'ks', 'ts', 'mode', 'adata', 'cipher', 'salt', 'ct']);
+    expect(envelope).toMatchObject({ v: 1, iter: 1000, ks: 256, ts: 64, mode: 'ccm', adata: '', cipher: 'aes' });
+    expect(sjcl.codec.base64.toBits(envelope['iv'] as string).length).toBe(4);
+    // Cipher bytes of the 7-byte plain text ("00123" as JSON) followed by the 8 tag bytes.
+    expect(sjcl.bitArray.bitLength(sjcl.codec.base64.toBits(envelope['ct'] as string)) / 8).toBe(7 + 8);
+    expect(envelopeText).not.toContain('00123');
+    const key = device.data.get(ENCRYPTION_KEY_NAME) as string;
+    expect(sjcl.decrypt(key, envelopeText)).toBe('"00123"');
+    expect(() => sjcl.decrypt(run.encryption.createEncryptionKey(), envelopeText)).toThrow(/tag doesn't match/);
+  });
+
+  it.each<[string, StoredValue]>([
+    ['a number-like text', '00123'],
+    ['a blank', ' '],
+    ['the text true', 'true'],
+    ['a hexadecimal-looking text', '0x1F'],
+    ['the empty text', ''],
+    ['zero', 0],
+    ['false', false],
+    ['a fraction', 1.25],
+    ['a JSON record text', '{"show":true,"message":"hi"}'],
+    ['a list', ['seg-1', 'seg-2']],
+    ['a record', { show: true, message: 'hi' }],
+  ])('reads %s back unchanged, in the same run and after a restart', async (_label, value) => {
+    const first = await started(device);
+    await first.storage.setValueForKey(value, 'probe');
+    expect((await read(first.storage, 'probe'))[0]).toStrictEqual(value);
+    const second = await started(device);
+    expect((await read(second.storage, 'probe'))[0]).toStrictEqual(value);
+  });
+
+  it('writing the empty text replaces an earlier stored value', async () => {
+    const first = await started(device);
+    await first.storage.setValueForKey('b', 'question-5');
+    await first.storage.setValueForKey('', 'question-5');
+    const second = await started(device);
+    expect((await read(second.storage, 'question-5'))[0]).toBe('');
+  });
+
+  it('a write made before the key is ready completes only once it is stored', async () => {
+    const first = startRun(device, { holdPlatform: true });
+    let done = false;
+    const write = first.storage.setValueForKey('kept', StorageType.email).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(done).toBe(false);
+    expect(device.data.has(StorageType.email)).toBe(false);
+    first.platformReady();
+    await write;
+    const second = await started(device);
+    expect((await read(second.storage, StorageType.email))[0]).toBe('kept');
+  });
+
+  it('a read before the key is ready gives no value and the error record, the cache still answers', async () => {
+    const first = await started(device);
+    await first.storage.setValueForKey('stored', StorageType.firstName);
+    const second = startRun(device, { holdPlatform: true });
+    expect(await read(second.storage, StorageType.firstName)).toEqual([undefined, encryptionKeyMissing]);
+    void second.storage.setValueForKey(true, StorageType.hasAccount);
+    expect(await read(second.storage, StorageType.hasAccount)).toEqual([true, undefined]);
+    second.platformReady();
+    await keyReady(second.storage);
+    expect((await read(second.storage, StorageType.firstName))[0]).toBe('stored');
+  });
+
+  it('never calls back before the call returns, and sees a write issued before its timer fires', async () => {
+    const run = await started(device);
+    const seen: unknown[] = [];
+    run.storage.getValueForKey('late', (value) => seen.push(value));
+    void run.storage.setValueForKey(7, 'late');
+    expect(seen).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(seen).toEqual([7]);
+  });
+
+  it('wipes the store and replaces the key when an envelope was made under another key', async () => {
+    const first = await started(device);
+    await first.storage.setValueForKey('old', StorageType.username);
+    first.storage.setPasswordSalt('salt');
+    // A device whose stored key no longer matches its values (re-installed app).
+    const foreign = new EncryptionProvider();
+    foreign.createEncryptionKey();
+    device.data.set(ENCRYPTION_KEY_NAME, foreign.getEncryptionKey());
+
+    const second = await started(device);
+    await second.storage.setValueForKey('typed this run', StorageType.lastName);
+    expect((await read(second.storage, StorageType.username))[0]).toBeUndefined();
+    await vi.waitFor(() => expect(second.hook).toHaveBeenCalledTimes(2));
+    await keyReady(second.storage);
+    const newKey = device.data.get(ENCRYPTION_KEY_NAME);
+    expect(newKey).not.toBe(foreign.getEncryptionKey());
+    expect(second.encryption.getEncryptionKey()).toBe(newKey);
+    await vi.waitFor(() => expect(device.data.has(StorageType.lastName)).toBe(true));
+    expect(device.data.has(StorageType.username)).toBe(false);
+    expect(device.data.has('passwordSalt')).toBe(false);
+
+    const third = await started(device);
+    expect((await read(third.storage, StorageType.lastName))[0]).toBe('typed this run');
+  });
+
+  it('a damaged envelope reads as no value and wipes nothing', async () => {
+    const run = await started(device);
+    device.data.set('broken', '{"not":"an envelope"}');
+    device.data.set(StorageType.email, 'plain text');
+    await run.storage.setValueForKey('x', StorageType.firstName);
+    expect((await read(run.storage, 'broken'))[0]).toBeUndefined();
+    expect((await read(run.storage, StorageType.email))[0]).toBeUndefined();
+    expect(device.data.has(StorageType.firstName)).toBe(true);
+    expect(run.hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('nests a dotted key in the cache and stores it flat on the device', async () => {
+    const run = await started(device);
+    await run.storage.setValueForKey(1, 'a');
+    await run.storage.setValueForKey(2, 'a.b');
+    expect([(await read(run.storage, 'a'))[0], (await read(run.storage, 'a.b'))[0]]).toEqual([1, 2]);
+    expect(device.data.has('a.b')).toBe(true);
+    run.storage.clearPeristentCacheExceptForAppGlobal();
+    expect((await read(run.storage, 'a.b'))[0]).toBe(2);
+  });
+
+  it('keeps its own copy of a stored record', async () => {
+    const run = await started(device);
+    const record = { show: true, items: ['a'] };
+    await run.storage.setValueForKey(record, StorageType.banner);
+    record.items.push('changed');
+    const [first] = await read(run.storage, StorageType.banner);
+    (first as { items: string[] }).items.push('changed too');
+    expect((await read(run.storage, StorageType.banner))[0]).toEqual({ show: true, items: ['a'] });
+  });
+
+  it('getValueForAllKeys answers once with every key, absent where nothing is stored', async () => {
+    const run = await started(device);
+    await run.storage.setValueForKey('x', StorageType.username);
+    const map = await new Promise<Record<string, unknown>>((resolve) =>
+      run.storage.getValueForAllKeys([StorageType.username, StorageType.email], resolve),
+    );
+    expect(map).toEqual({ username: 'x', email: undefined });
+    expect(run.storage.anyStorageValueUndefined(map)).toBe(true);
+    await expect(new Promise((resolve) => run.storage.getValueForAllKeys([], resolve))).resolves.toEqual({});
+  });
+
+  it('after the logout trim a stored value is read again from the device', async () => {
+    const run = await started(device);
+    await run.storage.setValueForKey('jane', StorageType.username);
+    device.data.delete(StorageType.username);
+    await run.storage.setValueForKey(true, StorageType.isUsingPasscode);
+    run.storage.clearPeristentCacheExceptForAppGlobal();
+    expect((await read(run.storage, StorageType.username))[0]).toBeUndefined();
+    expect((await read(run.storage, StorageType.isUsingPasscode))[0]).toBe(true);
+  });
+
+  it('removes values, ignores an empty key and rejects values it cannot store', async () => {
+    const run = await started(device);
+    await run.storage.setValueForKey('x', StorageType.email);
+    await run.storage.removeValueForKey(StorageType.email);
+    await run.storage.removeValueForKey('');
+    expect(device.data.has(StorageType.email)).toBe(false);
+    expect((await read(run.storage, StorageType.email))[0]).toBeUndefined();
+    for (const bad of [undefined, null, new Date(0), () => 1]) {
+      await expect(run.storage.setValueForKey(bad as unknown as string, StorageType.banner)).rejects.toThrow(TypeError);
+    }
+    expect((await read(run.storage, StorageType.banner))[0]).toBeUndefined();
+  });
+
+  it('clearStorage wipes values and slots but keeps later writes readable after a restart', async () => {
+    const run = await started(device);
+    await run.storage.setValueForKey('x', StorageType.email);
+    run.storage.setPasswordHash('digest');
+    run.storage.clearStorage();
+    await vi.waitFor(() => expect(device.data.has(ENCRYPTION_KEY_NAME)).toBe(true));
+    expect(device.data.has(StorageType.email)).toBe(false);
+    expect(device.data.has('passwordHash')).toBe(false);
+    await run.storage.setValueForKey('after', StorageType.firstName);
+    const next = await started(device);
+    expect((await read(next.storage, StorageType.firstName))[0]).toBe('after');
+  });
+
+  it('a failed device write fails the completion', async () => {
+    const run = await started(device);
+    device.failWrites = true;
+    await expect(run.storage.setValueForKey('x', StorageType.password)).rejects.toThrow('write refused');
+  });
+
+  it('keeps the plain slots as handed in and the session values in memory only', async () => {
+    const run = await started(device);
+    run.storage.setPasscodeHash('current');
+    run.storage.setPasscodeHash('previous', true);
+    await expect(run.storage.getPasscodeHash()).resolves.toBe('current');
+    await expect(run.storage.getPasscodeHash(true)).resolves.toBe('previous');
+    await run.storage.clearPasscodeHash(true);
+    await expect(run.storage.getPasscodeHash(true)).resolves.toBeUndefined();
+
+    run.storage.setSessionValueForKey({ name: 'Jo' }, StorageType.userProfileInfo);
+    expect(run.storage.getSessionValueForAllKeys(['missing', StorageType.userProfileInfo])).toEqual([undefined, { name: 'Jo' }]);
+    expect(device.data.has(StorageType.userProfileInfo)).toBe(false);
+    run.storage.clearSessionStorage();
+    expect(run.storage.getSessionValueForKey(StorageType.userProfileInfo)).toBeUndefined();
+
+    run.storage.setInvalidPasscodeAttempts(2);
+    expect(run.storage.getInvalidPasscodeAttempts()).toBe(2);
+    expect((await started(device)).storage.getInvalidPasscodeAttempts()).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+import { WealthProvider } from './wealth-provider';
+import { RetirementPlanEntry } from '../../pages/wealth/models/wealth.records';
+
+const plan = (number: string): RetirementPlanEntry =>
+  ({ planInformation: { number, partEnrollmentId: `p-${number}`, name: 'Plan', balance: 1, lineOfBusiness: 'X', productType: 'DEFINED_CONTRIBUTION', productStatus: 'AVAILABLE', wexoaccess: 'ENABLED' } }) as RetirementPlanEntry;
+
+describe('WealthProvider', () => {
+  it('hands values over by reference and returns absent before any tap', () => {
+    const store = new WealthProvider();
+    expect(store.getWealthData()).toBeUndefined();
+    const entry = plan('1');
+    store.setWealthData({ account: entry });
+    store.getWealthData()!.account.planInformation.name = 'Changed';
+    expect(entry.planInformation.name).toBe('Changed');
+  });
+
+  it('replays the current stream values to a new subscriber', () => {
+    const store = new WealthProvider();
+    const seen: unknown[] = [];
+    store.selectedTab$.subscribe((v) => seen.push(v));
+    store.navFromInvestment$.subscribe((v) => seen.push(v));
+    store.setSelectdInvestmentTab('Current');
+    const late: unknown[] = [];
+    store.selectedTab$.subscribe((v) => late.push(v));
+    expect(seen).toEqual([null, false, 'Current']);
+    expect(late).toEqual(['Current']);
+  });
+
+  it('keeps no previous participant data after the session is cleared', () => {
+    const store = new WealthProvider();
+    store.setWealthData({ account: plan('1') });
+    store.setDBData({ dbDetails: plan('2') });
+    store.setPortfolioAccountData(plan('1'));
+    store.setEntitlementData({ entitlements: 'error' });
+    store.setDcTotalBalanceData({ totalBalanceDC: { dcPlanBalance: 5 } });
+    store.setOutLookData({ outLookSummary: {} });
+    store.isComingFromMinMaxCatchup = true;
+    store.clearSession();
+    expect([store.getWealthData(), store.getDBData(), store.getPortfolioAccountData(), store.getEntitlementData(), store.getDcTotalBalanceData()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(store.getOutLookData()).toBeNull();
+    expect(store.isComingFromMinMaxCatchup).toBe(false);
+  });
+});

@@ -1,0 +1,114 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { RetirementPlanEntry } from '../../pages/wealth/models/wealth.records';
+
+/** Plan context handed from the home screen to the plan screens. */
+export interface WealthData {
+  account: RetirementPlanEntry;
+  accountOverview?: unknown;
+  notifications?: unknown[];
+}
+
+export interface EntitlementData {
+  entitlements: { resource: string; permission: string }[] | 'error';
+  /** The plan the list belongs to; a list is reused only for its own plan. */
+  partEnrollmentId?: string;
+}
+
+export interface DcTotalBalanceData {
+  totalBalanceDC: { dcPlanBalance: number; dcPlanStrikeDate?: string; changeBalance?: number };
+}
+
+/**
+ * In-memory hand-over store between plan screens. Values are shared by reference;
+ * setters replace, getters return, streams replay their last value.
+ */
+@Injectable({ providedIn: 'root' })
+export class WealthProvider {
+  isConfirmContribution = false;
+  isUntilItReachesEnabled = false;
+  isContributionEnabled = false;
+  isComingFromMinMaxCatchup = false;
+  isComingFromEditContribution = false;
+  isOutLookChanged = false;
+  isComingFromOverview = false;
+  contributionDataMoreInfo?: string;
+
+  private wealthData?: WealthData;
+  private dbData?: { dbDetails: RetirementPlanEntry };
+  private waylineData?: unknown;
+  private waylineUpdatedData?: unknown;
+  private outLookData?: { outLookSummary: unknown } | null;
+  private waylineOutLookData?: unknown;
+  private entitlementData?: EntitlementData;
+  private dcTotalBalanceData?: DcTotalBalanceData;
+  private waylineModelRetirement?: { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown };
+  private takeActionPageData?: unknown;
+  private selectedPortfolioAccount?: RetirementPlanEntry;
+  private overviewData?: { data: unknown };
+
+  private readonly selectedTab = new BehaviorSubject<string | null>(null);
+  private readonly navFromInvestment = new BehaviorSubject<boolean>(false);
+  private readonly enrollmentEligibilityPlans = new BehaviorSubject<unknown[] | null>(null);
+
+  readonly selectedTab$: Observable<string | null> = this.selectedTab.asObservable();
+  readonly navFromInvestment$: Observable<boolean> = this.navFromInvestment.asObservable();
+  readonly getEnrollmentEligibility$: Observable<unknown[] | null> = this.enrollmentEligibilityPlans.asObservable();
+
+  setWealthData(value: WealthData): void { this.wealthData = value; }
+  getWealthData(): WealthData | undefined { return this.wealthData; }
+  setDBData(value: { dbDetails: RetirementPlanEntry }): void { this.dbData = value; }
+  getDBData(): { dbDetails: RetirementPlanEntry } | undefined { return this.dbData; }
+  setWaylineData(value: unknown): void { this.waylineData = value; }
+  getWaylineData(): unknown { return this.waylineData; }
+  setWaylineUpdatedData(value: unknown): void { this.waylineUpdatedData = value; }
+  getWaylineUpdatedData(): unknown { return this.waylineUpdatedData; }
+  setOutLookData(value: { outLookSummary: unknown } | null): void { this.outLookData = value; }
+  getOutLookData(): { outLookSummary: unknown } | null | undefined { return this.outLookData; }
+  setWaylineOutLookData(value: unknown): void { this.waylineOutLookData = value; }
+  getWaylineOutLookData(): unknown { return this.waylineOutLookData; }
+  setEntitlementData(value: EntitlementData): void { this.entitlementData = value; }
+  getEntitlementData(): EntitlementData | undefined { return this.entitlementData; }
+  setDcTotalBalanceData(value: DcTotalBalanceData): void { this.dcTotalBalanceData = value; }
+  getDcTotalBalanceData(): DcTotalBalanceData | undefined { return this.dcTotalBalanceData; }
+  setModelRetirementData(value: { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown }): void { this.waylineModelRetirement = value; }
+  getModelRetirementData(): { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown } | undefined { return this.waylineModelRetirement; }
+  setTakeActiondata(value: unknown): void { this.takeActionPageData = value; }
+  getTakeActionData(): unknown { return this.takeActionPageData; }
+  setPortfolioAccountData(value: RetirementPlanEntry): void { this.selectedPortfolioAccount = value; }
+  getPortfolioAccountData(): RetirementPlanEntry | undefined { return this.selectedPortfolioAccount; }
+  setOverviewData(value: { data: unknown }): void { this.overviewData = value; }
+  getOverviewData(): { data: unknown } | undefined { return this.overviewData; }
+
+  setSelectdInvestmentTab(label: string | null): void { this.selectedTab.next(label); }
+  setNavigateFromInvestment(value: boolean): void { this.navFromInvestment.next(value); }
+  setEnrollmentEligibility(plans: unknown[] | null): void { this.enrollmentEligibilityPlans.next(plans); }
+
+  /**
+   * Called by the logout sequence: a later sign-in must never reach the previous
+   * participant's plan, so every per-participant value goes, not just the outlook.
+   */
+  clearSession(): void {
+    this.wealthData = undefined;
+    this.dbData = undefined;
+    this.waylineData = undefined;
+    this.waylineUpdatedData = undefined;
+    this.outLookData = null;
+    this.waylineOutLookData = undefined;
+    this.entitlementData = undefined;
+    this.dcTotalBalanceData = undefined;
+    this.waylineModelRetirement = undefined;
+    this.takeActionPageData = undefined;
+    this.selectedPortfolioAccount = undefined;
+    this.overviewData = undefined;
+    this.contributionDataMoreInfo = undefined;
+    this.isConfirmContribution = false;
+    this.isUntilItReachesEnabled = false;
+    this.isContributionEnabled = false;
+    this.isComingFromMinMaxCatchup = false;
+    this.isComingFromEditContribution = false;
+    this.isComingFromOverview = false;
+    this.selectedTab.next(null);
+    this.navFromInvestment.next(false);
+  }
+}

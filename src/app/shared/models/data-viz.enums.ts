@@ -1,0 +1,4 @@
+export enum DataVizActivityStatus {
+  UNCHECKED = 0,
+  CHECKED = 1,
+}

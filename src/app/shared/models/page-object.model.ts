@@ -1,0 +1,19 @@
+import { Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+
+export type PageData = Record<string, unknown>;
+
+/** A navigation target: a route path and the query parameters the target reads. */
+export class PageObject {
+  constructor(
+    public name: string,
+    public isRoot?: boolean,
+    public data?: PageData,
+  ) {}
+
+  /** Opens `name` with `data` as query parameters; `isRoot` does not change how. */
+  @Log()
+  next(router: Router): void {
+    void router.navigate([this.name === '' ? '/' : this.name], { queryParams: this.data ?? {} });
+  }
+}

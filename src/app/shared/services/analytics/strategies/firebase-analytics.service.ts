@@ -1,0 +1,159 @@
+import { Inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { snakeCase } from 'lodash-es';
+import { envVariables } from '@env/environments.module';
+import { Environment } from '@env/environment.model';
+import { isNativeShell } from '@app/platform-tests';
+import { FirebaseAnalyticsPlugin } from '@app/platform/firebase-analytics/firebase-analytics.plugin';
+import { CrashlyticsHandle, CrashlyticsPlugin } from '@app/platform/crashlytics/crashlytics.plugin';
+import { AnalyticsEvent, AnalyticsStrategy, analyticsError } from '../analytics-event';
+import { AnalyticsDebugLogger } from '../analytics-debug-logger';
+import { analyticsConsole } from '../analytics-console';
+import { withoutSecrets } from '../analytics-redaction';
+import { analyticsType } from '../analytics.model';
+
+/** Firebase limits parameter values to this many characters. */
+const MAX_PARAMETER_LENGTH = 100;
+const ignore = (): void => undefined;
+
+/**
+ * Event name of a category: words (runs of letters or digits, split at case changes) lower-cased and
+ * joined with "_"; apostrophes are dropped first.
+ */
+export function firebaseEventName(category: string): string {
+  return snakeCase(category.replace(/['\u2019]/g, ''));
+}
+
+/** The destination "firebase": screen views and events for Firebase Analytics, and the crash report. */
+@Injectable({ providedIn: 'root' })
+export class FirebaseAnalyticsService implements AnalyticsStrategy {
+  private crashlytics: CrashlyticsHandle | undefined;
+
+  constructor(
+    private readonly analyticsPlugin: FirebaseAnalyticsPlugin,
+    private readonly crashlyticsPlugin: CrashlyticsPlugin,
+    private readonly platform: Platform,
+    @Inject(envVariables) private readonly env: Environment,
+  ) {
+    void this.platform.ready().then(() => this.initialiseCrashReport());
+  }
+
+  isCordova(): boolean {
+    return isNativeShell();
+  }
+
+  debug(event: AnalyticsEvent): void {
+    AnalyticsDebugLogger.logAnalyticsEvent(this.env.logAnalyticsToConsole, event);
+  }
+
+  trackAnalyticsEvent(record: AnalyticsEvent): void {
+    this.trace('FIREBASE :: EVENT INIT ' + JSON.stringify(record));
+    if (record.type === analyticsType.pageView) {
+      this.trackPage(record);
+    } else {
+      this.trackEvent(record);
+    }
+  }
+
+  logPriority(priority: number, tag: string, message: string): void {
+    this.crashlytics?.logPriority(priority, tag, message);
+  }
+
+  log(message: string): void {
+    this.crashlytics?.log(message);
+  }
+
+  logException(message: string): void {
+    this.crashlytics?.logException(message);
+  }
+
+  setString(key: string, value: string): void {
+    this.crashlytics?.setString(key, value);
+  }
+
+  setBoolean(key: string, value: boolean): void {
+    this.crashlytics?.setBool(key, value);
+  }
+
+  setNumber(key: string, value: number): void {
+    this.crashlytics?.setInt(key, value);
+  }
+
+  setUserId(id: string): void {
+    if (!this.isCordova()) {
+      return;
+    }
+    void this.analyticsPlugin.setUserId(id).then(ignore, ignore);
+    this.crashlytics?.setUserIdentifier(id);
+  }
+
+  setUserProperty(name: string, value: string): void {
+    if (!this.isCordova()) {
+      return;
+    }
+    void this.analyticsPlugin.setUserProperty(name, value).then(ignore, ignore);
+  }
+
+  forceCrash(): void {
+    this.crashlytics?.crash();
+  }
+
+  /** Screen view named by the record's `url`; a record without one is refused. */
+  trackPage(record: AnalyticsEvent): void {
+    const url = record.event?.url;
+    if (!url) {
+      throw analyticsError.invalidUrl;
+    }
+    void this.analyticsPlugin.setCurrentScreen(url).then(ignore, ignore);
+  }
+
+  /** Event named by the type, else the category in snake case; parameters cut to the vendor's limit. */
+  trackEvent(record: AnalyticsEvent): void {
+    this.trace('FIREBASE :: TRACK EVENT');
+    let name: string;
+    if (record.type) {
+      name = analyticsType.event;
+    } else if (record.event?.category) {
+      name = firebaseEventName(record.event.category);
+    } else {
+      name = 'custom_event';
+    }
+    // The caller's payload is the parameter set and is shortened in place; a frozen payload (a shared
+    // vocabulary entry) is copied instead.
+    const payload = record.event ?? {};
+    const params: Record<string, unknown> = Object.isFrozen(payload) ? { ...payload } : payload;
+    for (const key of Object.keys(params)) {
+      const value = params[key];
+      if (typeof value === 'string' && value.length > MAX_PARAMETER_LENGTH - 1) {
+        params[key] = value.slice(0, MAX_PARAMETER_LENGTH);
+      }
+    }
+    if (record.firebase) {
+      // Own and inherited members alike; after the cut, so extras keep their full length.
+      for (const key in record.firebase) {
+        params[key] = record.firebase[key];
+      }
+    }
+    const sent = withoutSecrets(params);
+    this.trace('FIREBASE :: EVENT TYPE :: ' + name + ' :: EVENT OBJ :: ' + JSON.stringify(sent));
+    void this.analyticsPlugin.logEvent(name, sent).then(ignore, ignore);
+  }
+
+  private initialiseCrashReport(): void {
+    if (!this.isCordova() || !this.env.enableAnalytics) {
+      return;
+    }
+    try {
+      this.crashlytics = this.crashlyticsPlugin.initialise();
+    } catch (error) {
+      // Without a handle the crash operations do nothing; analytics events still go out.
+      analyticsConsole.warn('Analytics: crash report could not be initialised', error);
+    }
+  }
+
+  private trace(line: string): void {
+    if (this.env.logAnalyticsToConsole) {
+      analyticsConsole.line(line);
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import {
+  KruxEvent,
+  KruxEventEntry,
+  KruxEventType,
+  KruxWealthPayload,
+  KruxWealthSection,
+  kruxAttributeId,
+  kruxText,
+  mergeKruxEvents,
+} from './krux.model';
+
+/** Turns `wealth` payloads (manual accounts, account categories) into Krux events. */
+export class KruxEventAdapterWealth {
+  constructor(readonly dataMap: KruxWealthSection) {}
+
+  mapEvent(payload: KruxWealthPayload): KruxEvent | undefined {
+    if (payload.type === KruxEventType.typeInput && payload.actions && payload.values) {
+      const { actions, values } = payload;
+      if (actions.length !== values.length) {
+        return undefined;
+      }
+      return this.mergeEvents(
+        actions.map((action, index) => this.mapEventForWealth({ ...payload, action, value: values[index] })),
+      );
+    }
+    return this.mapEventForWealth(payload);
+  }
+
+  mapEventForWealth(payload: KruxWealthPayload): KruxEvent | undefined {
+    const entry = this.getEventType(payload.type);
+    if (!entry) {
+      return undefined;
+    }
+    const category = this.getWealthCategory(payload.category);
+    const action = kruxText(payload.action);
+    const label = kruxText(payload.label);
+    const key = this.getDataAttributeKey(entry.type, action, category);
+    if (!key) {
+      return undefined;
+    }
+    return this.generateKruxEvent(
+      entry,
+      this.getIdValue(entry.type, action, category, label),
+      key,
+      this.getDataAttributeValue(entry.type, kruxText(payload.value), category),
+    );
+  }
+
+  /** "Protection" and "Savings" stay; every other category, "Debt" included, is "wealth". */
+  getWealthCategory(category: string | undefined): string {
+    return category === 'Protection' || category === 'Savings' ? category : 'wealth';
+  }
+
+  mergeEvents(events: (KruxEvent | undefined)[]): KruxEvent | undefined {
+    if (events.some((event) => !event)) {
+      return undefined;
+    }
+    return mergeKruxEvents(events as KruxEvent[]);
+  }
+
+  getEventType(type: string): KruxEventEntry | undefined {
+    return this.dataMap.events.find((entry) => entry.type === type);
+  }
+
+  getIdValue(type: string, action: string, category: string, label: string): string {
+    const base = type === KruxEventType.typeInput ? 'Wealth_Input-' + category : 'Wealth_Click-' + action;
+    return label ? base + '-' + label : base;
+  }
+
+  getDataAttributeKey(type: string, action: string, category: string): string | undefined {
+    if (type === KruxEventType.typeInput) {
+      return action || undefined;
+    }
+    return this.dataMap.categories[category.toLowerCase()]?.attributeKey;
+  }
+
+  getDataAttributeValue(type: string, value: string, category: string): string {
+    if (type === KruxEventType.typeInput) {
+      return value;
+    }
+    return this.dataMap.categories[category.toLowerCase()]?.dam ?? '';
+  }
+
+  generateKruxEvent(entry: KruxEventEntry, id: string, key: string, value: string): KruxEvent {
+    return { eventId: entry.id, attributes: { [kruxAttributeId]: id, [key]: value } };
+  }
+}

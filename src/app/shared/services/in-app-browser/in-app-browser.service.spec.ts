@@ -1,0 +1,221 @@
+import { Router } from '@angular/router';
+import { Idle } from '@ng-idle/core';
+import { Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { setPlatform } from '@app/platform-tests';
+import { InAppBrowser, InAppBrowserEvent, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
+import { UriLookupService } from '@app/providers/request/uri-lookup.service';
+import { RequestStoreService } from '@app/providers/request/request-store.service';
+import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { DeeplinkFlows, InAppBrowserService } from './in-app-browser.service';
+
+const SITE = 'https://participant.example';
+const env = {
+  deepLinkBaseUrl: SITE,
+  vhDeepLinkUrl: SITE + '/wexo/authenticated',
+  deepLinkSessionUrl: SITE + '/mga/sps/oauth/oauth20/session',
+  serviceUrlPdf: SITE,
+  brantholmUrlPdf: 'https://docs.example',
+  allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
+};
+const deepLinks = {
+  isamHTMLPath: 'assets/html/isam-redirect.html',
+  selectAccount: {
+    path: '/account/select',
+    params: { selectedAccountID: { required: true, default: '' }, takeActionId: { required: false, default: 'overview' }, navigation: { required: true, default: 'side-nav' } },
+  },
+  bare: { path: '/bare' },
+  site: { path: '/home', overridePath: true },
+  noPath: { path: '' },
+};
+
+class FakeRef implements InAppBrowserRef {
+  handlers = new Map<string, ((e: InAppBrowserEvent, p?: (u: string) => void) => void)[]>();
+  scripts: string[] = [];
+  closed = 0;
+  on(type: string, handler: (e: InAppBrowserEvent, p?: (u: string) => void) => void): void {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
+  }
+  async executeScript(code: string): Promise<unknown> {
+    this.scripts.push(code);
+    return undefined;
+  }
+  close(): void {
+    this.closed++;
+    this.fire({ type: 'exit' });
+  }
+  fire(event: InAppBrowserEvent, proceed?: (u: string) => void): void {
+    this.handlers.get(event.type)?.forEach((h) => h(event, proceed));
+  }
+}
+
+class FakeBrowser extends InAppBrowser {
+  ref = new FakeRef();
+  opened: { url: string; options: string }[] = [];
+  external: string[] = [];
+  downloads: string[] = [];
+  applicationDirectory(): string {
+    return 'app://local/';
+  }
+  create(url: string, _t: string, options: string): InAppBrowserRef {
+    this.opened.push({ url, options });
+    this.ref = new FakeRef();
+    return this.ref;
+  }
+  openExternal(url: string): void {
+    this.external.push(url);
+  }
+  showSpinner(): void {}
+  hideSpinner(): void {}
+  async downloadAndOpenPdf(url: string): Promise<void> {
+    this.downloads.push(url);
+  }
+}
+
+describe('InAppBrowserService', () => {
+  let browser: FakeBrowser;
+  let refreshAnswers: Subject<unknown>;
+  let store: RequestStoreService;
+  let logout: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let idle: { stop: ReturnType<typeof vi.fn>; watch: ReturnType<typeof vi.fn> };
+  let events: EventsService;
+  let service: InAppBrowserService;
+
+  beforeEach(() => {
+    setPlatform({ is: (n: string) => ['ios', 'cordova'].includes(n) } as unknown as Platform);
+    browser = new FakeBrowser();
+    refreshAnswers = new Subject();
+    store = new RequestStoreService();
+    logout = vi.fn();
+    navigate = vi.fn(async () => true);
+    idle = { stop: vi.fn(), watch: vi.fn() };
+    events = new EventsService();
+    service = new InAppBrowserService(
+      env as never,
+      browser,
+      { getDeepLinks: () => deepLinks } as unknown as UriLookupService,
+      store,
+      { refresh: vi.fn(() => refreshAnswers) } as unknown as TokenRefreshService,
+      { show: vi.fn(), dismiss: vi.fn() } as unknown as LoaderService,
+      idle as unknown as Idle,
+      events,
+      { logout } as unknown as LogoutService,
+      new SideNavigationService(),
+      { navigate } as unknown as Router,
+    );
+    sessionStorage.clear();
+  });
+  afterAll(() => setPlatform({ is: () => false } as unknown as Platform));
+
+  it.each([
+    ['no parameters keeps the "?"', 'bare', undefined, SITE + '/wexo/authenticated/bare?'],
+    ['required defaults, caller values, extras appended', 'selectAccount', { selectedAccountID: 'P 1', extra: 'x' },
+      SITE + '/wexo/authenticated/account/select?selectedAccountID=P%201&navigation=side-nav&extra=x'],
+    ['a delimiter inside a value stays inside the value', 'selectAccount', { selectedAccountID: '1&navigation=evil#x' },
+      SITE + '/wexo/authenticated/account/select?selectedAccountID=1%26navigation%3Devil%23x&navigation=side-nav'],
+    ['the site base when the entry overrides the path', 'site', undefined, SITE + '/home?'],
+  ])('builds the deep link: %s', (_label, key, params, link) => {
+    expect(service.validateDeepLink(key, params as Record<string, unknown> | undefined)).toBe(link);
+  });
+
+  it('raises for a key without entry or an entry without path', () => {
+    expect(() => service.validateDeepLink('missing')).toThrow('deeplink key not present.');
+    expect(() => service.validateDeepLink('noPath')).toThrow('deeplink path not present.');
+  });
+
+  const openLink = (link: string) => {
+    store.set('authorization', { access_token: 'AT"1', refresh_token: 'RT', token_type: 'bearer', expires_in: 1800 });
+    service.validateDeepLink('bare');
+    service.refreshTokenAndRouteLink(link);
+    refreshAnswers.next({ authorization: { access_token: 'AT2', refresh_token: 'RT2', token_type: 'bearer', expires_in: 1800 } });
+    return browser.ref;
+  };
+
+  it('renews the token, opens the hand-off page and posts the token only on the exact hand-off page', () => {
+    const ref = openLink(SITE + '/x?navigation=side-nav');
+    expect(browser.opened[0]).toEqual({ url: 'app://local/assets/html/isam-redirect.html', options: service.targetOptionsIos });
+    expect(idle.stop).toHaveBeenCalled();
+    ref.fire({ type: 'loadstop', url: 'https://evil.example/isam-redirect.html' });
+    ref.fire({ type: 'loadstop', url: 'app://local/assets/html/isam-redirect.html?x=1' });
+    expect(ref.scripts).toEqual([]);
+    ref.fire({ type: 'loadstop', url: 'app://local/assets/html/isam-redirect.html' });
+    expect(ref.scripts[0]).toContain('"AT2"');
+    expect(ref.scripts[0]).toContain(JSON.stringify(env.deepLinkSessionUrl));
+    ref.fire({ type: 'loadstop', url: env.deepLinkSessionUrl });
+    expect(ref.scripts[1]).toBe('window.location.href=' + JSON.stringify(SITE + '/x?navigation=side-nav') + ';');
+  });
+
+  it('a session answer with a query is not a sign-out; a sign-out page of the site is', () => {
+    const ref = openLink(SITE + '/x');
+    ref.fire({ type: 'loadstop', url: env.deepLinkSessionUrl + '?error=retry' });
+    expect(logout).not.toHaveBeenCalled();
+    ref.fire({ type: 'loadstop', url: 'https://evil.example/logout.htm' });
+    expect(logout).not.toHaveBeenCalled();
+    ref.fire({ type: 'loadstop', url: SITE + '/pkmslogout' });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(service.isISAMLogOut).toBe(true);
+    expect(ref.closed).toBe(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('closes on a close message from the site only', () => {
+    const ref = openLink(SITE + '/x');
+    ref.fire({ type: 'message', data: { eventType: 'CLOSE_IAB' }, origin: 'https://evil.example' });
+    ref.fire({ type: 'message', data: { eventType: 'OTHER' }, origin: SITE });
+    ref.fire({ type: 'message', data: null, origin: SITE });
+    expect(ref.closed).toBe(0);
+    ref.fire({ type: 'message', data: { eventType: 'CANCEL_IAB' }, origin: SITE });
+    expect(ref.closed).toBe(1);
+  });
+
+  it('downloads documents of the site only, and never loads the document address', () => {
+    const ref = openLink(SITE + '/x');
+    const proceed = vi.fn();
+    ref.fire({ type: 'beforeload', url: 'https://evil.example/DocumentProcessorServlet?id=1' }, proceed);
+    ref.fire({ type: 'beforeload', url: SITE + '/DocumentProcessorServlet?id=2' }, proceed);
+    ref.fire({ type: 'beforeload', url: SITE + '/page' }, proceed);
+    expect(browser.downloads).toEqual(['https://docs.example/DocumentProcessorServlet?id=2']);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(proceed).toHaveBeenCalledWith(SITE + '/page');
+  });
+
+  it('at exit resumes idle watching, announces the flow and follows the link', () => {
+    const flows: unknown[] = [];
+    events.getSubjectEvent('iab-flow-exit').subscribe((f) => flows.push(f));
+    service.setDeeplinkFlow(DeeplinkFlows.FutureAllocation);
+    const ref = openLink(SITE + '/x?navigation=side-nav&from=notification');
+    ref.close();
+    expect(idle.watch).toHaveBeenCalled();
+    expect(flows).toEqual([DeeplinkFlows.FutureAllocation]);
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual([['/tabs/overview/Wealth401kDetailsPage'], ['/wealth/WealthAccountsPage']]);
+  });
+
+  it('a refused renewal marks the session and logs out without opening', () => {
+    store.set('authorization', { access_token: 'AT', refresh_token: 'RT', token_type: 'bearer', expires_in: 1800 });
+    service.validateDeepLink('bare');
+    service.refreshTokenAndRouteLink(SITE + '/x');
+    refreshAnswers.error({ url: 'https://gw/user-authentication/restservices/sign-in/refresh?refreshToken=RT' });
+    expect(browser.opened).toEqual([]);
+    expect(sessionStorage.getItem('refreshTokenError')).toBe('true');
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['https://participant.example/help', true],
+    ['https://apps.apple.com/app/1', true],
+    ['tel:8005550142', true],
+    ['mailto:help@example.test', true],
+    ['http://participant.example/help', false],
+    ['https://evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('openExtURL %s opens: %s', (url, opens) => {
+    expect(service.openExtURL(url)).toBe(false);
+    expect(browser.external).toEqual(opens ? [url] : []);
+  });
+});

@@ -1,0 +1,148 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { FakeOverlayController } from '../testing/fake-overlays';
+import { LoaderService } from './loader.service';
+
+describe('LoaderService', () => {
+  let controller: FakeOverlayController<LoadingOptions>;
+  let loader: LoaderService;
+  let published: boolean[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    controller = new FakeOverlayController<LoadingOptions>();
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    loader = TestBed.inject(LoaderService);
+    loader.cleanup();
+    published = [];
+    loader.getSpinnerPending().subscribe((pending) => published.push(pending));
+  });
+
+  afterEach(() => {
+    loader.cleanup();
+    vi.useRealTimers();
+  });
+
+  const at = async (ms: number): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+  const onScreen = (): number => controller.presented.filter((overlay) => !overlay.dismissed).length;
+
+  it('creates the overlay 10 ms after show, with the app\'s options', async () => {
+    loader.show();
+    expect(LoaderService.isSpinnerPending()).toBe(true);
+    await at(9);
+    expect(controller.created).toHaveLength(0);
+    expect(LoaderService.isSpinnerPending()).toBe(true);
+    await at(1);
+    expect(LoaderService.isSpinnerPending()).toBe(false);
+    expect(onScreen()).toBe(1);
+    expect(controller.created[0].options).toMatchObject({
+      cssClass: 'loading-spinner-white',
+      duration: 1800000,
+      showBackdrop: false,
+      spinner: null,
+    });
+    expect(published).toEqual([true, false]);
+  });
+
+  it('a dismiss within 10 ms means no overlay at all', async () => {
+    loader.show();
+    await at(5);
+    loader.dismiss();
+    await at(100);
+    expect(controller.created).toHaveLength(0);
+    expect(published).toEqual([true, false]);
+  });
+
+  it('a dismiss while the overlay is being created means it is never shown', async () => {
+    controller.createDelay = 50;
+    loader.show();
+    await at(30);
+    loader.dismissSpinner();
+    await at(100);
+    expect(controller.created).toHaveLength(1);
+    expect(controller.presented).toHaveLength(0);
+    expect(controller.created[0].removed).toBe(true);
+  });
+
+  it('two shows 5 ms apart make one overlay, and the flag is clear from 10 ms on', async () => {
+    loader.show();
+    await at(5);
+    loader.show();
+    await at(5);
+    expect(LoaderService.isSpinnerPending()).toBe(false);
+    await at(100);
+    expect(controller.created).toHaveLength(1);
+    expect(published).toEqual([true, true, false]);
+  });
+
+  it('two shows 20 ms apart make one overlay; the flag stays set from the second show until the dismiss', async () => {
+    loader.show();
+    await at(20);
+    loader.show();
+    await at(100);
+    expect(controller.created).toHaveLength(1);
+    expect(LoaderService.isSpinnerPending()).toBe(true);
+    loader.cleanup();
+    await at(0);
+    expect(onScreen()).toBe(0);
+    expect(LoaderService.isSpinnerPending()).toBe(false);
+    expect(published).toEqual([true, false, true, false]);
+  });
+
+  it('a dismiss with nothing shown only clears the flag', () => {
+    loader.dismiss();
+    expect(published).toEqual([]);
+    loader.setSpinnerPending(true);
+    loader.dismiss();
+    expect(published).toEqual([true, false]);
+  });
+
+  it('the deprecated showSpinner waits 2000 ms and warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loader.showSpinner();
+    await at(1999);
+    loader.dismiss();
+    await at(10);
+    expect(controller.created).toHaveLength(0);
+    loader.showSpinner();
+    await at(2000);
+    expect(onScreen()).toBe(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('show()'));
+    warn.mockRestore();
+  });
+
+  it('after the kit removed an overlay at the end of its life it is held until the next dismiss', async () => {
+    loader.show();
+    await at(10 + LoaderService.maxSpinnerTime);
+    expect(onScreen()).toBe(0);
+    loader.show();
+    await at(10);
+    expect(controller.created).toHaveLength(1);
+    loader.dismiss();
+    loader.show();
+    await at(10);
+    expect(controller.created).toHaveLength(2);
+  });
+
+  it('tries again on the next show when an overlay cannot be created', async () => {
+    controller.failNext = true;
+    loader.show();
+    await at(10);
+    expect(onScreen()).toBe(0);
+    loader.show();
+    await at(10);
+    expect(onScreen()).toBe(1);
+  });
+
+  it('shows at once for a given time and runs the callback once that overlay is dismissed', async () => {
+    const done = vi.fn();
+    loader.showSpinnerImmediatelyWithDuration(500, done);
+    await at(0);
+    expect(controller.created[0].options.duration).toBe(500);
+    expect(onScreen()).toBe(1);
+    await at(500);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { RequestStoreService } from '@app/providers/request/request-store.service';
+import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { entryMessage, handleLogin, isUserLoggedIn, LogoutService, onLogOut } from './logout.service';
+
+const LOGOUT_PATH = SERVICES + '/user-authentication/restservices/sign-out';
+const table = {
+  paths: { logoutUrl: { path: '/user-authentication/restservices/sign-out', meta: 'secure' } },
+  meta: { default: { secure: false }, secure: { secure: true } },
+};
+
+// The two phases are process-wide emitters; one pair of recording hooks serves every case here.
+const calls: string[] = [];
+let seenLoggedInDuringFirstPhase: boolean | undefined;
+onLogOut({
+  onWillLogOut: (options) => {
+    seenLoggedInDuringFirstPhase = isUserLoggedIn();
+    calls.push('will:' + JSON.stringify(options));
+  },
+  onHasLoggedOut: (options) => calls.push('has:' + JSON.stringify(options)),
+});
+
+describe('LogoutService', () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it('runs the first phase, clears the flag, sends the logout with the still held token, then the second phase', () => {
+    const { http } = setUpRequestLayer(table);
+    const store = TestBed.inject(RequestStoreService);
+    store.set('authorization', { access_token: 'OLD', token_type: 'bearer', expires_in: 1800 });
+    handleLogin();
+    const success = vi.fn();
+    const options = { message: entryMessage('You have been automatically logged out due to inactivity.', 'info') };
+    TestBed.inject(LogoutService).logout(options, success);
+    expect(seenLoggedInDuringFirstPhase).toBe(true);
+    expect(isUserLoggedIn()).toBe(false);
+    expect(calls).toEqual(['will:' + JSON.stringify(options)]);
+    const request = http.expectOne((r) => r.url === LOGOUT_PATH);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.get('Authorization')).toBe('Bearer OLD');
+    request.flush({ status: 'SUCCESS' });
+    expect(calls).toEqual(['will:' + JSON.stringify(options), 'has:' + JSON.stringify(options)]);
+    expect(success).toHaveBeenCalledWith({ status: 'SUCCESS' });
+  });
+
+  it('runs the second phase when the logout request fails too', () => {
+    const { http } = setUpRequestLayer(table);
+    const failure = vi.fn();
+    TestBed.inject(LogoutService).logout({}, undefined, failure);
+    http.expectOne((r) => r.url === LOGOUT_PATH).flush({}, { status: 500, statusText: 'down' });
+    expect(calls).toEqual(['will:{}', 'has:{}']);
+    expect(failure).toHaveBeenCalled();
+  });
+
+  it('writes the entry message as the JSON record the entry screens read', () => {
+    expect(JSON.parse(entryMessage('Hello', 'warn'))).toEqual({ text: 'Hello', type: 'warn' });
+  });
+});

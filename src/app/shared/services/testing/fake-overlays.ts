@@ -1,0 +1,70 @@
+/** Stand-ins for the kit's toast and loading overlays: they record what was asked of them. */
+export class FakeOverlay<O = Record<string, unknown>> {
+  presented = false;
+  dismissed = false;
+  removed = false;
+  readonly shadowRoot = null;
+  private resolveDismiss: () => void = () => undefined;
+  private readonly didDismiss = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly options: O) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+    const duration = (this.options as { duration?: number }).duration;
+    if (duration && duration > 0) {
+      this.timer = setTimeout(() => void this.dismiss(), duration);
+    }
+  }
+
+  async dismiss(): Promise<boolean> {
+    if (!this.presented || this.dismissed) {
+      return false;
+    }
+    clearTimeout(this.timer);
+    this.dismissed = true;
+    this.resolveDismiss();
+    return true;
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.didDismiss;
+  }
+
+  querySelector(): null {
+    return null;
+  }
+
+  appendChild(node: Node): Node {
+    return node;
+  }
+}
+
+/** A controller whose `create` resolves after `createDelay` ms (0: on the next microtask). */
+export class FakeOverlayController<O = Record<string, unknown>> {
+  readonly created: Array<FakeOverlay<O>> = [];
+  createDelay = 0;
+  failNext = false;
+
+  create(options: O): Promise<FakeOverlay<O>> {
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('cannot create'));
+    }
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    if (this.createDelay === 0) {
+      return Promise.resolve(overlay);
+    }
+    return new Promise((resolve) => setTimeout(() => resolve(overlay), this.createDelay));
+  }
+
+  get presented(): Array<FakeOverlay<O>> {
+    return this.created.filter((overlay) => overlay.presented);
+  }
+}

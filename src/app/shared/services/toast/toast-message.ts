@@ -1,0 +1,77 @@
+import DOMPurify from 'dompurify';
+import { Messages } from '@app/shared/messages/messages';
+
+/**
+ * The first phone number of a text: an optional leading digit, an area code with optional
+ * parentheses, then three and four digits or seven letters/digits, each part split by at most
+ * one blank, hyphen or dot.
+ */
+export const PHONE_NUMBER_PATTERN = /(?:\d[ .-]?)?\(?\d{3}\)?[ .-]?(?:\d{3}[ .-]?\d{4}|[A-Za-z0-9]{7})/;
+
+const LINK_COLOUR = '#ffffff';
+
+/** Where the first phone number of a text stands; nothing when it holds none. */
+export function findPhoneNumber(text: string): { start: number; run: string } | undefined {
+  const match = PHONE_NUMBER_PATTERN.exec(text);
+  return match ? { start: match.index, run: match[0] } : undefined;
+}
+
+/**
+ * The nodes that show a toast message. Only the app's own markup texts are rendered as markup;
+ * any other text (server messages above all) becomes text nodes, with line breaks at line feeds.
+ * In both, the first phone number becomes a tel: link.
+ */
+export function buildMessageNodes(text: string, doc: Document = document): Node[] {
+  const fragment = (Messages.markupTexts.has(text) && markupFragment(text, doc)) || textFragment(text, doc);
+  linkFirstPhoneNumber(fragment, doc);
+  fragment.querySelectorAll<HTMLElement>('.success-content').forEach((el) => (el.style.marginBottom = '4px'));
+  fragment.querySelectorAll<HTMLElement>('a').forEach((el) => el.style.setProperty('color', LINK_COLOUR, 'important'));
+  return [fragment];
+}
+
+/** The text a toast hands to the kit: markup texts lose their tags, other texts stay as they are. */
+export function plainMessage(text: string): string {
+  if (!Messages.markupTexts.has(text)) {
+    return text;
+  }
+  const fragment = DOMPurify.sanitize(text, { RETURN_DOM_FRAGMENT: true });
+  return (fragment?.textContent ?? text).trim();
+}
+
+function markupFragment(text: string, doc: Document): DocumentFragment | undefined {
+  const fragment = DOMPurify.sanitize(text, { RETURN_DOM_FRAGMENT: true });
+  return fragment ? (doc.importNode(fragment, true) as DocumentFragment) : undefined;
+}
+
+function textFragment(text: string, doc: Document): DocumentFragment {
+  const fragment = doc.createDocumentFragment();
+  text.split('\n').forEach((line, index) => {
+    if (index > 0) {
+      fragment.appendChild(doc.createElement('br'));
+    }
+    if (line !== '') {
+      fragment.appendChild(doc.createTextNode(line));
+    }
+  });
+  return fragment;
+}
+
+/** Replaces the first phone number found in the text nodes (outside links) by a tel: link. */
+function linkFirstPhoneNumber(root: DocumentFragment, doc: Document): void {
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (node.parentElement?.closest('a')) {
+      continue;
+    }
+    const phone = findPhoneNumber(node.data);
+    if (phone) {
+      const number = node.splitText(phone.start);
+      number.splitText(phone.run.length);
+      const link = doc.createElement('a');
+      link.setAttribute('href', 'tel:' + phone.run);
+      link.textContent = phone.run;
+      number.replaceWith(link);
+      return;
+    }
+  }
+}

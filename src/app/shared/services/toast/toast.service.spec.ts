@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
+import { ToastController, ToastOptions } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { Messages } from '@app/shared/messages/messages';
+import { FakeOverlayController } from '../testing/fake-overlays';
+import { ToastService } from './toast.service';
+
+describe('ToastService', () => {
+  let controller: FakeOverlayController<ToastOptions>;
+  let events: Subject<unknown>;
+  let toasts: ToastService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    controller = new FakeOverlayController<ToastOptions>();
+    events = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: controller },
+        { provide: Router, useValue: { events } },
+      ],
+    });
+    toasts = TestBed.inject(ToastService);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const settle = async (ms = 0): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+  const showing = (): ToastOptions[] => controller.presented.filter((toast) => !toast.dismissed).map((toast) => toast.options);
+
+  it.each<[string, (s: ToastService) => void, string, number, boolean]>([
+    ['error', (s) => s.displayError('e'), 'toast-error', 7000, true],
+    ['info', (s) => s.displayInfo('i'), 'toast-info', 4000, true],
+    ['durable info', (s) => s.displayInfoDurable('d'), 'toast-info', 3600000, true],
+    ['success', (s) => s.displaySuccess('s'), 'toast-success', 3200, false],
+    ['warn', (s) => s.displayWarn('w'), 'toast-warn', 4000, true],
+  ])('shows a %s toast at the top with its class, duration and buttons', async (_kind, show, cssClass, duration, closable) => {
+    show(toasts);
+    await settle();
+    const [options] = showing();
+    expect(options).toMatchObject({ cssClass, duration, position: 'top' });
+    const close = options.buttons?.find((button) => typeof button !== 'string' && button.role === 'cancel');
+    expect(!!close).toBe(closable);
+    expect(options.buttons?.[0]).toMatchObject({ side: 'start' });
+  });
+
+  it('presents on the turn after creation, not before', async () => {
+    toasts.displayInfo('soon');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.created).toHaveLength(1);
+    expect(controller.presented).toHaveLength(0);
+    await settle();
+    expect(controller.presented).toHaveLength(1);
+  });
+
+  it('keeps a toast of duration 0 until it is closed', async () => {
+    toasts.displayError('stays', { duration: 0 });
+    await settle();
+    expect('duration' in showing()[0]).toBe(false);
+    await settle(ToastService.VERY_LONG_DELAY * 2);
+    expect(showing()).toHaveLength(1);
+    toasts.dismiss();
+    await settle();
+    expect(showing()).toHaveLength(0);
+  });
+
+  it('drops a toast asked for while one is held, and shows the next one once it has gone', async () => {
+    toasts.displayError('first');
+    toasts.displayError('second');
+    await settle();
+    toasts.displaySuccess('third');
+    await settle();
+    expect(controller.presented.map((t) => t.options.message)).toEqual(['first']);
+    expect(controller.created.filter((t) => t.removed).map((t) => t.options.message)).toEqual(['second', 'third']);
+
+    await settle(ToastService.LONG_DELAY);
+    expect(showing()).toHaveLength(0);
+    toasts.displaySuccess('fourth');
+    await settle();
+    expect(showing().map((t) => t.message)).toEqual(['fourth']);
+    await settle(ToastService.SHORT_DELAY - 1);
+    expect(showing()).toHaveLength(1);
+    await settle(1);
+    expect(showing()).toHaveLength(0);
+  });
+
+  it('a dismiss before the toast is presented means it never shows', async () => {
+    toasts.displayWarn('never');
+    await Promise.resolve();
+    await Promise.resolve();
+    toasts.dismiss();
+    await settle();
+    expect(controller.presented).toHaveLength(0);
+    toasts.displayWarn('next');
+    await settle();
+    expect(showing().map((t) => t.message)).toEqual(['next']);
+  });
+
+  it('dismiss with nothing held does nothing', () => {
+    expect(() => toasts.dismiss()).not.toThrow();
+  });
+
+  it('closes error and durable-info toasts when the page changes, not the others', async () => {
+    toasts.displaySuccess('ok');
+    await settle();
+    events.next(new NavigationStart(1, '/next'));
+    await settle();
+    expect(showing()).toHaveLength(1);
+    toasts.dismiss();
+    await settle();
+    toasts.displayError('bad');
+    await settle();
+    events.next(new NavigationStart(2, '/other'));
+    await settle();
+    expect(showing()).toHaveLength(0);
+  });
+
+  it('never shows a blank toast: a blank error shows the default text, other blank kinds nothing', async () => {
+    toasts.displaySuccess('  ');
+    await settle();
+    expect(controller.created).toHaveLength(0);
+    toasts.displayError('');
+    await settle();
+    expect(showing().map((t) => t.message)).toEqual([Messages.technicalDifficultiesError]);
+  });
+
+  it('hands the kit the app\'s markup texts without their tags', async () => {
+    toasts.displaySuccess(Messages.legalDownloadSuccess);
+    await settle();
+    expect(showing()[0].message).toBe('Success!The document has been downloaded.');
+  });
+
+  describe('displayMessages', () => {
+    it.each<[string, Array<{ type: string; message: string }>, string, string]>([
+      ['two errors', [{ type: 'ERROR', message: 'A' }, { type: 'ERROR', message: 'B' }], 'toast-error', 'A\nB'],
+      ['info shows as success', [{ type: 'INFO', message: 'Saved' }], 'toast-success', 'Saved'],
+      ['warn', [{ type: 'WARN', message: 'Careful' }], 'toast-warn', 'Careful'],
+      ['success', [{ type: 'SUCCESS', message: 'Done' }], 'toast-success', 'Done'],
+      ['durable info', [{ type: 'INFO_DURABLE', message: 'Note' }], 'toast-info', 'Note'],
+      ['the most severe type wins', [{ type: 'INFO', message: 'x' }, { type: 'WARN', message: 'y' }, { type: 'ERROR', message: 'z' }], 'toast-error', 'x\ny\nz'],
+      ['an unknown type', [{ type: 'OTHER', message: 'q' }], 'toast-info', 'q'],
+    ])('%s', async (_label, messages, cssClass, text) => {
+      expect(() => toasts.displayMessages(messages)).not.toThrow();
+      await settle();
+      expect(showing()).toEqual([expect.objectContaining({ cssClass, message: text })]);
+    });
+
+    it('shows nothing for an empty list or messages without text', async () => {
+      toasts.displayMessages([]);
+      toasts.displayMessages([{ type: 'ERROR', message: '' }]);
+      toasts.displayMessages(undefined);
+      await settle();
+      expect(controller.created).toHaveLength(0);
+    });
+  });
+
+  it('frees the slot when the kit cannot create a toast', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    controller.failNext = true;
+    toasts.displayError('lost');
+    await settle();
+    toasts.displayError('shown');
+    await settle();
+    expect(showing().map((t) => t.message)).toEqual(['shown']);
+    warn.mockRestore();
+  });
+});

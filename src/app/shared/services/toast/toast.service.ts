@@ -1,0 +1,233 @@
+import { Injectable, NgModule, Optional } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { ToastButton, ToastController, ToastOptions } from '@ionic/angular';
+import { close } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { Messages } from '@app/shared/messages/messages';
+import { Message } from '@app/shared/models/api-response.model';
+import { buildMessageNodes, plainMessage } from './toast-message';
+
+export interface ToastDisplayOptions {
+  /** Milliseconds on screen; 0 keeps the toast until it is closed. */
+  duration?: number;
+}
+
+export type ToastTypeName = 'error' | 'info' | 'success' | 'warn';
+
+interface ToastKind {
+  type: ToastTypeName;
+  icon: string;
+  closeButton: boolean;
+  closesOnPageChange: boolean;
+  duration: number;
+}
+
+interface HeldToast {
+  toast: HTMLIonToastElement;
+  closesOnPageChange: boolean;
+  presented: boolean;
+  observer?: MutationObserver;
+}
+
+const ICON = {
+  error: '/assets/icon/error-icon/mdpi/error.png',
+  info: '/assets/icon/informativeIcon/mdpi/info.png',
+  success: '/assets/icon/checked-outline.svg',
+  warn: '/assets/icon/warn-icon/mdpi/warn.png',
+} as const;
+
+/** Short notices at the top of the screen; at most one on screen, further requests are dropped. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  static readonly SHORT_DELAY = 3200;
+  static readonly MEDIUM_DELAY = 4000;
+  static readonly LONG_DELAY = 7000;
+  static readonly VERY_LONG_DELAY = 3600000;
+
+  private static readonly KINDS = {
+    error: { type: 'error', icon: ICON.error, closeButton: true, closesOnPageChange: true, duration: ToastService.LONG_DELAY },
+    info: { type: 'info', icon: ICON.info, closeButton: true, closesOnPageChange: false, duration: ToastService.MEDIUM_DELAY },
+    infoDurable: { type: 'info', icon: ICON.info, closeButton: true, closesOnPageChange: true, duration: ToastService.VERY_LONG_DELAY },
+    success: { type: 'success', icon: ICON.success, closeButton: false, closesOnPageChange: false, duration: ToastService.SHORT_DELAY },
+    warn: { type: 'warn', icon: ICON.warn, closeButton: true, closesOnPageChange: false, duration: ToastService.MEDIUM_DELAY },
+  } satisfies Record<string, ToastKind>;
+
+  // Most severe first: a list of server messages shows as one toast of its most severe kind.
+  private static readonly MESSAGE_KINDS: ReadonlyArray<[string, ToastKind]> = [
+    [Message.messageTypeError, ToastService.KINDS.error],
+    [Message.messageTypeWarn, ToastService.KINDS.warn],
+    [Message.messageTypeInfoDurable, ToastService.KINDS.infoDurable],
+    [Message.messageTypeInfo, ToastService.KINDS.success],
+    [Message.messageTypeSuccess, ToastService.KINDS.success],
+  ];
+
+  private held: HeldToast | undefined;
+
+  constructor(
+    private readonly toastController: ToastController,
+    @Optional() router: Router | null,
+  ) {
+    router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
+      if (this.held?.closesOnPageChange) {
+        this.dismiss();
+      }
+    });
+  }
+
+  displayError(msg: string, options?: ToastDisplayOptions): void {
+    this.display(ToastService.KINDS.error, msg, options);
+  }
+
+  displayInfo(msg: string, options?: ToastDisplayOptions): void {
+    this.display(ToastService.KINDS.info, msg, options);
+  }
+
+  displayInfoDurable(msg: string, options?: ToastDisplayOptions): void {
+    this.display(ToastService.KINDS.infoDurable, msg, options);
+  }
+
+  displaySuccess(msg: string, options?: ToastDisplayOptions): void {
+    this.display(ToastService.KINDS.success, msg, options);
+  }
+
+  displayWarn(msg: string, options?: ToastDisplayOptions): void {
+    this.display(ToastService.KINDS.warn, msg, options);
+  }
+
+  /** Shows every text of a server message list, one per line, as one toast of its most severe type. */
+  displayMessages(messages: readonly Message[] | null | undefined): void {
+    const items = (messages ?? []).filter((item) => typeof item?.message === 'string' && item.message.trim() !== '');
+    if (items.length === 0) {
+      return;
+    }
+    const types = new Set(items.map((item) => item.type));
+    const kind = ToastService.MESSAGE_KINDS.find(([type]) => types.has(type))?.[1] ?? ToastService.KINDS.info;
+    this.display(kind, items.map((item) => item.message).join('\n'));
+  }
+
+  /** Closes the held toast, if there is one. */
+  dismiss(): void {
+    const held = this.held;
+    if (!held) {
+      return;
+    }
+    if (held.presented) {
+      void held.toast.dismiss();
+    } else {
+      // Not on screen yet: the show step finds it released and never presents it.
+      this.release(held);
+      held.toast.remove();
+    }
+  }
+
+  private display(kind: ToastKind, msg: string, options?: ToastDisplayOptions): void {
+    const text = typeof msg === 'string' && msg.trim() !== '' ? msg : kind.type === 'error' ? Messages.technicalDifficultiesError : '';
+    if (text === '') {
+      // Nothing to tell: a blank toast would only puzzle the user.
+      return;
+    }
+    this.create(kind, text, options?.duration ?? kind.duration).catch(() => {
+      console.warn('ToastService: the toast could not be shown');
+    });
+  }
+
+  private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
+    const buttons: ToastButton[] = [
+      // Keeps the place where the kind's icon is drawn; a tap there does nothing.
+      {
+        side: 'start',
+        handler: () => false,
+        htmlAttributes: { 'aria-hidden': 'true', tabindex: -1, 'data-toast-kind': 'toast-' + kind.type },
+      },
+    ];
+    if (kind.closeButton) {
+      buttons.push({ side: 'end', icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } });
+    }
+    const options: ToastOptions = {
+      message: plainMessage(text),
+      cssClass: 'toast-' + kind.type,
+      position: 'top',
+      buttons,
+    };
+    if (duration !== 0) {
+      options.duration = duration;
+    }
+    const toast = await this.toastController.create(options);
+    if (this.held) {
+      // One toast at a time: a request made while one is held is dropped, not queued.
+      toast.remove();
+      return;
+    }
+    const held: HeldToast = { toast, closesOnPageChange: kind.closesOnPageChange, presented: false };
+    this.held = held;
+    held.observer = renderMessage(toast, text);
+    void toast.onDidDismiss().then(() => this.release(held));
+    setTimeout(() => void this.show(held, kind), 0);
+  }
+
+  private async show(held: HeldToast, kind: ToastKind): Promise<void> {
+    if (this.held !== held) {
+      return;
+    }
+    this.addCSS(kind.type, kind.icon);
+    held.presented = true;
+    try {
+      await held.toast.present();
+    } catch {
+      // The kit could not present it: free the slot so the next request can show.
+      this.release(held);
+    }
+  }
+
+  private release(held: HeldToast): void {
+    held.observer?.disconnect();
+    if (this.held === held) {
+      this.held = undefined;
+    }
+  }
+
+  /** Draws the kind's icon and spacing; one style sheet per kind, kept for the run. */
+  private addCSS(toastType: ToastTypeName, imageUrl: string): void {
+    const id = 'toast-style-' + toastType;
+    if (document.getElementById(id)) {
+      return;
+    }
+    const style = document.createElement('style');
+    style.id = id;
+    const host = 'ion-toast.toast-' + toastType;
+    style.textContent = [
+      `${host} { --start: 0; --end: 0; --max-width: none; --width: 100%; }`,
+      `${host}::part(container) { background-image: url("${imageUrl}"); background-repeat: no-repeat;` +
+        ` background-position: 10px center; background-size: 24px 24px; padding-inline-start: 4vw; }`,
+      `${host}::part(message) { padding: 14px 8px; white-space: pre-line; }`,
+    ].join('\n');
+    document.head.appendChild(style);
+  }
+}
+
+/**
+ * Puts the message nodes into the toast. The kit re-renders its message element when the toast
+ * is presented, so the nodes are put in again whenever it is replaced.
+ */
+function renderMessage(toast: HTMLIonToastElement, text: string): MutationObserver | undefined {
+  const root = toast.shadowRoot;
+  if (!root || typeof MutationObserver === 'undefined') {
+    return undefined;
+  }
+  const apply = (): void => {
+    root.querySelectorAll<HTMLElement>('.toast-message').forEach((el) => {
+      if (el.dataset['rendered'] !== 'true') {
+        el.dataset['rendered'] = 'true';
+        el.replaceChildren(...buildMessageNodes(text));
+      }
+    });
+  };
+  apply();
+  const observer = new MutationObserver(apply);
+  observer.observe(root, { childList: true, subtree: true });
+  return observer;
+}
+
+/** The toast service is app-wide (`providedIn: 'root'`); importing this module adds no second instance. */
+@NgModule({})
+export class ToastModule {}
