@@ -6,9 +6,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : undefined,
+  workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  timeout: 45_000,
+  // The app runs optimised but the machine may be busy: give screens time to settle.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

@@ -161,6 +161,7 @@ test.describe('tab shell', () => {
     await expect(app.locator('ion-tab-button.tab-active')).toHaveText('Balance');
 
     await hook(app, (h) => h.navigate('/more'));
+    await expect(app.getByText('MorePage is not built yet.').last()).toBeVisible();
     await hook(app, (h) => h.navigate('/tabs/overview/DefinedBenefitsDetailsPage?flow=db-plan'));
     await expect(app.locator('ion-tab-bar.dbTabs ion-tab-button')).toHaveCount(2);
     expect(await tabs(app)).toEqual([
@@ -170,7 +171,10 @@ test.describe('tab shell', () => {
 
     await hook(app, (h) => h.setStored('isParticipant', false));
     await hook(app, (h) => h.navigate('/more'));
+    // Let the shell finish entering before the next navigation, as a tap would.
+    await expect(app.getByText('MorePage is not built yet.').last()).toBeVisible();
     await hook(app, (h) => h.navigate('/tabs/feed'));
+    await expect(app.getByText('FeedRevampPage is not built yet.').last()).toBeVisible();
     await expect(app.locator('ion-tab-bar:not(.dbTabs) ion-tab-button')).toHaveCount(2);
     await app.locator('ion-tab-button').filter({ hasText: 'More' }).click();
     await expect(app).toHaveURL(/\/tabs\/more\?flow=sidenav$/);

@@ -220,8 +220,8 @@ test.describe('passcode sign-in', () => {
 
 test.describe('biometric sign-in with the simulated sensor of test builds', () => {
   async function enableBiometrics(app: Page): Promise<void> {
-    await app.evaluate(() => (window as unknown as { __signInTestHook: { useBiometrics(): void } }).__signInTestHook.useBiometrics());
-    await app.waitForTimeout(300);
+    // Resolves once the flag is stored, so a restart right after sees it.
+    await app.evaluate(() => (window as unknown as { __signInTestHook: { useBiometrics(): Promise<unknown> } }).__signInTestHook.useBiometrics());
   }
 
   test('an accepted face prompt at start replays the stored credentials', async ({ app, gateway, pageErrors }) => {

@@ -50,10 +50,12 @@ test.describe('financial overview', () => {
     await expect(home(app).getByTestId('bell-dot')).toBeVisible();
     const asked = gateway.requests.find((r) => r.key === 'getEnrollNotifications');
     expect(asked?.body).toEqual({ participantInfo: [expect.objectContaining({ partEnrlId: 'PE-40117', beneficiariesViewUpdate: 'ALLOW' })] });
+    await app.screenshot({ path: test.info().outputPath('home-screen.png') });
 
     await dcCard.click();
     // First opening of the 401(k): the double's consent document is still to be accepted.
     await expect(app.getByRole('heading', { name: 'Consent to Do Business Electronically' })).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('consent.png') });
     await app.getByRole('button', { name: 'Agree', exact: true }).click();
 
     await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=dc-plan/);
@@ -88,6 +90,9 @@ test.describe('financial overview', () => {
     await expect(activity.getByRole('button').nth(1)).toContainText('-$25.00');
     await expect(activity).toContainText('10/31/26');
     await expect(activity).not.toContainText('10/15/26');
+    await app.screenshot({ path: test.info().outputPath('plan-overview.png') });
+    await allocation.screenshot({ path: test.info().outputPath('plan-overview-allocation.png') });
+    await activity.screenshot({ path: test.info().outputPath('plan-overview-activity.png') });
     const accepted = gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
     expect(accepted).toHaveLength(1);
     expect(accepted[0].body).toEqual([expect.objectContaining({ accepted: true })]);
@@ -99,6 +104,10 @@ test.describe('financial overview', () => {
     await expect(overview.getByTestId('summary-total')).toHaveText('$128,934.56');
     await expect(app.getByRole('heading', { name: 'Consent to Do Business Electronically' })).toHaveCount(0);
     expect(gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST')).toHaveLength(1);
+    // The allocation just fetched is reused for five minutes; the activity is asked afresh.
+    await expect(overview.getByTestId('allocation-card')).toContainText('Stocks 70%');
+    await expect.poll(() => gateway.requests.filter((r) => r.key === 'retrieveActivityDetails').length).toBe(2);
+    expect(gateway.requests.filter((r) => r.key === 'retrieveCurrentAllocation' && r.params['partEnrlId'] === 'PE-40117')).toHaveLength(1);
     await overview.getByTestId('overview-back').click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND PENSION PLAN' }).click();

@@ -8,11 +8,6 @@ import { of } from 'rxjs';
 import * as documentEvents from '@app/lib/dom/document-events';
 import { AppComponent, bannerMaxLimit, sessionMarker, startupSteps } from './app.component';
 import { StorageType } from './providers/storage/storage-type';
-import { WealthProvider } from './providers/wealth-provider/wealth-provider';
-import { WealthService } from './pages/wealth/wealth.service';
-import { WealthDetailsService } from './pages/wealth-details/wealth-details.service';
-import { BalanceProvider } from './providers/balance-provider/balance-provider';
-import { AccountActivityService } from './pages/account-activity/account-activity.service';
 
 // Gives the compiler the template's elements; the component is built by hand below.
 @NgModule({ declarations: [AppComponent], imports: [IonApp, IonRouterOutlet] })
@@ -85,7 +80,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     translate: { setFallbackLang: vi.fn(), use: vi.fn() },
   };
   const idle = TestBed.inject(Idle);
-  const component = TestBed.runInInjectionContext(() => new AppComponent(
+  const component = new AppComponent(
     platform as unknown as Platform,
     { setStyle: vi.fn() } as never,
     fakes.modal as unknown as ModalController,
@@ -116,7 +111,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     { tick: vi.fn() } as unknown as ApplicationRef,
     { navigate } as unknown as Router,
     fakes.translate as unknown as TranslateService,
-  ));
+  );
   return { component, storage, navigate, fakes, idle, requestStore, platformReady: () => platformReady() };
 }
 
@@ -127,13 +122,7 @@ const flush = async (ms = 0) => {
 describe('AppComponent start-up and session end', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    const clearable = { clearSession: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideNgIdle(),
-        ...[WealthProvider, WealthService, WealthDetailsService, BalanceProvider, AccountActivityService].map((token) => ({ provide: token, useValue: clearable })),
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [provideNgIdle()] });
     startupSteps.length = 0;
   });
   afterEach(() => {

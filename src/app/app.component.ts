@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, HostListener, Inject, Injector, OnDestroy, inject } from '@angular/core';
+import { ApplicationRef, Component, HostListener, Inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, Platform, PopoverController } from '@ionic/angular';
 import { DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
@@ -70,7 +70,6 @@ export class AppComponent implements OnDestroy {
     this.timestampPaused = Date.now();
     void this.storage.setValueForKey(this.timestampPaused, StorageType.backgroundedTime).catch(() => undefined);
   };
-  private readonly injector = inject(Injector);
   private readonly resumeHandler = () => {
     hideKeyboard.clear();
     this.appRef.tick();
@@ -266,7 +265,7 @@ export class AppComponent implements OnDestroy {
       void this.storage.removeValueForKey(key).catch(() => undefined);
     }
     this.wealthProvider.setOutLookData(null);
-    clearWealthSession(this.injector);
+    clearWealthSession();
     this.biometric.setAndroidFailureCount(0);
     this.backButton.detachAllBackBtnHandlers();
     this.storage.clearPeristentCacheExceptForAppGlobal();

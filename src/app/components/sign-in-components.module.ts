@@ -34,7 +34,7 @@ export class SignInComponentsModule {
           setPasscode(code);
           storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
         },
-        useBiometrics: (): void => void storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
+        useBiometrics: (): Promise<unknown> => storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
       };
     }
   }

@@ -18,6 +18,7 @@ import {
   FutureAllocationEntry,
   SourceAccountSummary,
 } from './account-activity.model';
+import { registerSessionStore } from '@app/pages/wealth/wealth-session';
 
 interface CacheEntry<T> {
   data: T;
@@ -51,6 +52,7 @@ export class AccountActivityService extends RequestBaseClass {
 
   constructor(private readonly wealthProvider: WealthProvider) {
     super();
+    registerSessionStore(this);
   }
 
   /** True when nothing was kept or the reply is five minutes old or older. */

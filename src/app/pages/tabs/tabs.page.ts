@@ -64,7 +64,10 @@ export class TabsPage implements OnDestroy {
     // The selected tab is the first segment under /tabs; each change is a tab change.
     this.routerSubscription = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-      .subscribe((e) => this.noticeTab(e.urlAfterRedirects));
+      .subscribe((e) => {
+        this.syncBarFlow(e.urlAfterRedirects);
+        this.noticeTab(e.urlAfterRedirects);
+      });
   }
 
   ionViewWillEnter(): void {
@@ -192,6 +195,22 @@ export class TabsPage implements OnDestroy {
     }
     // Payloads replayed at subscription belong to an earlier visit; entry always shows Overview.
     this.activeTab = 'Overview';
+  }
+
+  /**
+   * A navigation that lands in the shell with a plan flow, or on the feed, decides the bar's look even when
+   * the shell's enter step ran for an earlier navigation (quick successive navigations).
+   */
+  private syncBarFlow(url: string): void {
+    if (!url.startsWith('/tabs')) {
+      return;
+    }
+    const flow = this.router.parseUrl(url).queryParamMap.get('flow') ?? undefined;
+    const decides = flow === 'dc-plan' || flow === 'db-plan' || flow === 'sidenav-db' || /^\/tabs\/feed(?:[?#]|$)/.test(url);
+    if (decides && this.pageFlow !== flow) {
+      this.pageFlow = flow;
+      this.changes.markForCheck();
+    }
   }
 
   /** The `flow` of the navigation that is bringing the shell in (the route snapshot may still be the last one). */

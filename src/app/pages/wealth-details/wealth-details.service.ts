@@ -5,6 +5,7 @@ import { RequestBaseClass } from '@app/providers/request/request-base';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BalanceHistoryData, ContributionSettings, DcOverviewRecord } from './models';
+import { registerSessionStore } from '@app/pages/wealth/wealth-session';
 
 export interface WealthEnvelope<T = unknown> {
   status?: string;
@@ -45,6 +46,7 @@ export class WealthDetailsService extends RequestBaseClass {
     private readonly wealthProvider: WealthProvider,
   ) {
     super();
+    registerSessionStore(this);
   }
 
   /** Drops the kept rates of return; the logout sequence calls it. */

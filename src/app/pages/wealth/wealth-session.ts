@@ -1,24 +1,21 @@
-import { Injector } from '@angular/core';
-import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthService } from './wealth.service';
-import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
+/** A store that holds one participant's data and can forget it. */
+export interface SessionStore {
+  clearSession(): void;
+}
+
+// Stores register when they are created, so the logout sequence empties exactly the ones that exist.
+const stores = new Set<SessionStore>();
+
+export function registerSessionStore(store: SessionStore): void {
+  stores.add(store);
+}
 
 /**
  * Run by the logout sequence: the previous participant's plan context, portfolio, rates of return
  * and balances must never reach the next sign-in.
  */
-export function clearWealthSession(injector: Injector | undefined = InjectorService.injector): void {
-  if (!injector) {
-    return;
+export function clearWealthSession(): void {
+  for (const store of stores) {
+    store.clearSession();
   }
-  injector.get(WealthProvider).clearSession();
-  injector.get(WealthService).clearSession();
-  injector.get(WealthDetailsService).clearSession();
-  injector.get(BalanceProvider).clearSession();
-  injector.get(AccountActivityService).clearSession();
-  injector.get(MoreDistributionService).clearSession();
 }

@@ -14,6 +14,7 @@ import { analyticsAction, analyticsCategory } from '@app/shared/services/analyti
 import { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
 import { PlanType, WealthAccountType, WealthCategory } from './models/wealth.enums';
 import { Portfolio, PortfolioResponse, RetirementAccountsResponse, WealthAccount } from './models/wealth.records';
+import { registerSessionStore } from './wealth-session';
 
 export const irsMax401kContributionAmount = 19000;
 export const irsMax401kCatchUpContribution = 6000;
@@ -98,6 +99,7 @@ export class WealthService extends RequestBaseClass {
     private readonly storage: StorageProvider,
   ) {
     super();
+    registerSessionStore(this);
     dayjs.extend(relativeTime, { thresholds: [{ l: 's', r: 44, d: 'second' }, { l: 'm', r: 89 }, { l: 'mm', r: 59, d: 'minute' }, { l: 'h', r: 89 }, { l: 'hh', r: 21, d: 'hour' }, { l: 'd', r: 35 }, { l: 'dd', r: 25, d: 'day' }, { l: 'M', r: 45 }, { l: 'MM', r: 10, d: 'month' }, { l: 'y', r: 17 }, { l: 'yy', d: 'year' }] });
   }
 

@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { BalanceByAssetClass, BalanceByContribution, BalanceDetailService, ContributionSourceBalance, FundBalance } from '@app/pages/plan-details/balance-details/balance-detail.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { registerSessionStore } from '@app/pages/wealth/wealth-session';
 
 export interface SelectedBalance<T> {
   selectedBalance: T;
@@ -31,7 +32,9 @@ export class BalanceProvider {
     private readonly balanceDetail: BalanceDetailService,
     private readonly toast: ToastService,
     private readonly router: Router,
-  ) {}
+  ) {
+    registerSessionStore(this);
+  }
 
   getBalanceDetail(partEnrlId: string, effectiveDate: string): void {
     const balanceReq = { partEnrlId, effectiveDate };

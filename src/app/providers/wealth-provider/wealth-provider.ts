@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { RetirementPlanEntry } from '../../pages/wealth/models/wealth.records';
+import { registerSessionStore } from '@app/pages/wealth/wealth-session';
 
 /** Plan context handed from the home screen to the plan screens. */
 export interface WealthData {
@@ -33,6 +34,10 @@ export class WealthProvider {
   isOutLookChanged = false;
   isComingFromOverview = false;
   contributionDataMoreInfo?: string;
+
+  constructor() {
+    registerSessionStore(this);
+  }
 
   private wealthData?: WealthData;
   private dbData?: { dbDetails: RetirementPlanEntry };

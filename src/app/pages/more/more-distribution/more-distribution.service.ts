@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, map, take } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
 import { EnrollNotification, LoanEntitlements, MoreDistributionPort, NotificationRequestBody } from '@app/pages/wealth/wealth-ports';
+import { registerSessionStore } from '@app/pages/wealth/wealth-session';
 
 /**
  * Per-plan entitlements and the enrollment notifications, with the last notification list, its
@@ -20,6 +21,11 @@ export class MoreDistributionService extends RequestBaseClass implements MoreDis
   readonly getNotifications$: Observable<EnrollNotification[] | null> = this.notifications.asObservable();
   readonly notificationPayload$ = this.notificationPayload.asObservable();
   readonly dcPlanList$ = this.dcPlanList.asObservable();
+
+  constructor() {
+    super();
+    registerSessionStore(this);
+  }
 
   retriveLoanEntitlements(partEnrlId: string): Observable<LoanEntitlements> {
     return this.get<{ data?: LoanEntitlements } | null>({ pathRef: 'loanEntitlements', pathRefData: { partEnrlId } }).pipe(

@@ -1,3 +1,5 @@
+import { Platform } from '@ionic/angular';
+import { setPlatform } from '@app/platform-tests';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -23,6 +25,8 @@ const TABLE = {
 };
 
 function setUp(settings: Record<string, unknown> = {}) {
+  // Module-level platform state outlives other spec files; these clients run in a browser.
+  setPlatform({ is: () => false } as unknown as Platform);
   const store = new FakeStore();
   const { http } = setUpRequestLayer(TABLE, [
     { provide: StorageProvider, useValue: store },
