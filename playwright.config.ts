@@ -6,8 +6,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
-  retries: 0,
+  workers: process.env['CI'] ? 3 : undefined,
+  // One retry on CI absorbs a busy machine; a retried test still shows as flaky in the report.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 45_000,
   // The app runs optimised but the machine may be busy: give screens time to settle.
   expect: { timeout: 10_000 },

@@ -52,6 +52,9 @@ async function openReady(page: Page, gateway: Gateway): Promise<void> {
     const w = window as unknown as { __appInjector?: unknown; __appTokens?: unknown };
     return !!w.__appInjector && !!w.__appTokens;
   });
+  // A fresh start opens the what's-new sheet shortly after; close it so it cannot cover or re-render a toast.
+  await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 test.describe('loading overlay and toasts', () => {

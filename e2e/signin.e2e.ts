@@ -16,8 +16,10 @@ async function startAtSignIn(app: Page, gatewayUrl: string): Promise<void> {
  * whose own requests would run without a session first.
  */
 async function restart(app: Page, gatewayUrl: string): Promise<void> {
-  // The app does not wait for its encrypted writes; give the last ones time to reach the device.
+  // The app does not wait for its encrypted writes (and the slow digests before them): give the digests
+  // time to start their writes, then wait until every write has reached the device.
   await app.waitForTimeout(1000);
+  await app.evaluate(() => (window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }).__shellTestHook.storageSettled());
   await app.goto(gatewayUrl + '/login/SignInPage');
 }
 

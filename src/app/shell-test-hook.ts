@@ -30,6 +30,8 @@ export interface ShellTestHook {
   /** Stands in for a successful sign-in: the token as captured at `capturedAt`, flag set, idle watching. */
   signIn(authorization: AuthToken, capturedAt?: number): void;
   setStored(key: string, value: string | number | boolean): Promise<void>;
+  /** Resolves once the device writes started so far have ended. */
+  storageSettled(): Promise<void>;
   publish(topic: string, payload: unknown): void;
   logout(): void;
   checkForRefreshTokenError(): void;
@@ -70,6 +72,7 @@ function installShellTestHook(injector: Injector): void {
       injector.get(Idle).watch();
     },
     setStored: (key, value) => injector.get(StorageProvider).setValueForKey(value, key),
+    storageSettled: () => injector.get(StorageProvider).whenWritesSettled(),
     publish: (topic, payload) => injector.get(EventsService).publish(topic, payload),
     logout: () => injector.get(LogoutService).logout(),
     checkForRefreshTokenError: () => injector.get(TokenRefreshService).checkForRefreshTokenError(),

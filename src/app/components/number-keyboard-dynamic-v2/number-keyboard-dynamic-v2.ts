@@ -1,25 +1,16 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, HostListener, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { take } from 'rxjs/operators';
+import { AfterViewInit, Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
 import { off, on } from '@app/lib/dom/document-events';
 import { Log } from '@app/lib/logger/logger';
-import { NumberType } from '@app/models/number-pad';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
 import { isIos } from '@app/platform-tests';
-import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
-import { NumberPadComponent } from '../number-pad/number-pad';
 import { KeyboardDisplayField } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicFieldV2Component } from '../number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
 import {
-  allValid,
   keyboardCloseAnimation,
-  keyboardCloseGuard,
   keyboardOpenClass,
   keyboardOpenDelay,
-  KeyboardValidator,
-  mayOpenNow,
-  toText,
-} from '../number-keyboard-dynamic/number-keyboard-dynamic';
+  NumberKeyboardBase,
+} from '../number-keyboard-dynamic/number-keyboard-base';
 import { fieldPlaceholder } from '../number-keyboard-dynamic/field-placeholder';
 import { resolveElement } from '../number-keyboard-dynamic/resolve-element';
 
@@ -44,100 +35,25 @@ const maxPositioningPasses = 6;
   styleUrl: '../number-keyboard-dynamic/number-keyboard.scss',
   standalone: false,
 })
-export class NumberKeyboardDynamicV2Component implements OnInit, AfterViewInit, OnDestroy {
+export class NumberKeyboardDynamicV2Component extends NumberKeyboardBase implements AfterViewInit {
   @Input() footerContainer?: unknown;
   @Input() headerContainer?: unknown;
-  @Input() currentValue = '';
-  @Input() disabled = false;
-  @Input() emptyOnInit = false;
-  @Input() numberType?: NumberType;
   @Input() scrollContainer?: ScrollingContent | unknown;
-  @Input() scrollFieldToTop = true;
-  @Input() shouldIgnoreKeyboard = false;
-  @Input() skipValueUpdate = false;
-  @Input() isCurrency = false;
-  @Input() prefix = '';
-  @Input() suffix = '';
 
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChange = new EventEmitter<[string]>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onOpen = new EventEmitter<boolean>();
   @Output() readonly isKeyboardOpen = new EventEmitter<boolean>();
 
-  @ViewChild('numberPad', { static: true }) numberPad!: NumberPadComponent;
-
-  disableDecimal = false;
   fieldInstance: KeyboardDisplayField = fieldPlaceholder(NumberKeyboardDynamicFieldV2Component);
-  canClose = true;
-  isOpen = false;
 
-  private hasField = false;
   private headerHeight = 0;
-  private hideSubscription?: Subscription;
-  private openTimer?: ReturnType<typeof setTimeout>;
-
-  constructor(
-    private readonly elementRef: ElementRef<HTMLElement>,
-    private readonly keyboard: KeyboardPlugin,
-  ) {}
-
-  ngOnInit(): void {
-    this.hideSubscription = this.keyboard.keyboardHide$.pipe(take(1)).subscribe(() => {
-      if (this.shouldIgnoreKeyboard || this.disabled) {
-        return;
-      }
-      if (!this.footerIsOpen()) {
-        this.openPad();
-      }
-    });
-  }
 
   ngAfterViewInit(): void {
     const header = resolveElement(this.headerContainer);
     this.headerHeight = header ? header.getBoundingClientRect().height : 0;
   }
 
-  ngOnDestroy(): void {
-    this.hideSubscription?.unsubscribe();
-    off('click', this.documentClick);
-    clearTimeout(this.openTimer);
-  }
-
-  setField(field: KeyboardDisplayField): void {
-    this.fieldInstance.deactivate();
-    this.fieldInstance = field;
-    this.hasField = true;
-    if (!this.skipValueUpdate) {
-      this.currentValue = toText(field.getValue());
-    }
-    if (this.emptyOnInit) {
-      this.currentValue = '';
-    }
-    this.preventClose();
-    field.activate();
-    setTimeout(() => this.enableClose(), keyboardCloseGuard);
-  }
-
   @Log(true)
   open(clearValueOnOpen?: boolean, newValue?: string): void {
-    if (this.disabled) {
-      return;
-    }
-    if (clearValueOnOpen === true) {
-      this.currentValue = '';
-      this.numberPad.clear();
-    }
-    if (newValue !== undefined && newValue !== null) {
-      this.currentValue = newValue;
-      this.numberPad.setValue(newValue);
-    }
-    if (this.footerIsOpen()) {
-      return;
-    }
-    if (mayOpenNow(this.keyboard)) {
-      this.openPad();
-    }
+    this.requestOpen(clearValueOnOpen, newValue);
   }
 
   @Log()
@@ -155,46 +71,17 @@ export class NumberKeyboardDynamicV2Component implements OnInit, AfterViewInit, 
     }, keyboardCloseAnimation);
   }
 
-  decimalShow(): void {
-    this.disableDecimal = false;
-  }
-
-  decimalHide(): void {
-    this.disableDecimal = true;
-  }
-
-  isValid(validators?: KeyboardValidator[] | null): boolean {
-    return allValid(validators, this.currentValue);
-  }
-
-  getElement(): HTMLElement {
-    return this.elementRef.nativeElement;
-  }
-
-  preventClose(): void {
-    this.canClose = false;
-  }
-
-  enableClose(): void {
-    this.canClose = true;
-  }
-
   @HostListener('click')
   @Log()
   onClick(): void {
     this.open();
   }
 
-  onChanged(value: string): void {
-    this.currentValue = value;
-    if (!this.skipValueUpdate && this.hasField) {
-      this.fieldInstance.currentValue = value;
-      this.fieldInstance.onChange?.emit([value]);
-    }
-    this.onChange.emit([value]);
+  protected whilePadIsUp(): void {
+    // The footer stays up and the field is already in view.
   }
 
-  private openPad(): void {
+  protected openPad(): void {
     if (this.isOpen) {
       return;
     }
@@ -213,11 +100,11 @@ export class NumberKeyboardDynamicV2Component implements OnInit, AfterViewInit, 
     }, keyboardOpenDelay);
   }
 
-  private footerIsOpen(): boolean {
+  protected padIsUp(): boolean {
     return !!resolveElement(this.footerContainer)?.classList.contains(keyboardOpenClass);
   }
 
-  private readonly documentClick = (event: Event): void => {
+  protected readonly documentClick = (event: Event): void => {
     const target = event.target;
     const field = this.hasField ? this.fieldInstance.getElement() : undefined;
     const inside = target instanceof Node && (this.getElement().contains(target) || !!field?.contains(target));

@@ -198,8 +198,8 @@ export class TabsPage implements OnDestroy {
   }
 
   /**
-   * A navigation that lands in the shell with a plan flow, or on the feed, decides the bar's look even when
-   * the shell's enter step ran for an earlier navigation (quick successive navigations).
+   * A navigation that lands in the shell with a plan flow, or on the feed, decides the bar's tabs and look
+   * even when the shell's enter step ran for an earlier navigation (quick successive navigations).
    */
   private syncBarFlow(url: string): void {
     if (!url.startsWith('/tabs')) {
@@ -209,6 +209,7 @@ export class TabsPage implements OnDestroy {
     const decides = flow === 'dc-plan' || flow === 'db-plan' || flow === 'sidenav-db' || /^\/tabs\/feed(?:[?#]|$)/.test(url);
     if (decides && this.pageFlow !== flow) {
       this.pageFlow = flow;
+      this.InitializeTabs();
       this.changes.markForCheck();
     }
   }

@@ -282,6 +282,25 @@ describe('StorageProvider', () => {
     await expect(run.storage.setValueForKey('x', StorageType.password)).rejects.toThrow('write refused');
   });
 
+  it('reports writes settled only after every started device write has ended, failed ones too', async () => {
+    const run = await started(device);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const setItem = device.setItem.bind(device);
+    device.setItem = async (key: string, value: unknown) => {
+      await gate;
+      return setItem(key, value as never);
+    };
+    void run.storage.setValueForKey('kept', StorageType.username);
+    let settled = false;
+    const done = run.storage.whenWritesSettled().then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    release();
+    await done;
+    expect(await device.getItem(StorageType.username)).toBeTruthy();
+  });
+
   it('keeps the plain slots as handed in and the session values in memory only', async () => {
     const run = await started(device);
     run.storage.setPasscodeHash('current');

@@ -90,6 +90,7 @@ export class StorageProvider {
   private readonly sessionCache = new PathCache();
   private readonly readySubject = new BehaviorSubject<boolean>(false);
   private pendingWrites: PendingWrite[] = [];
+  private readonly writesInFlight = new Set<Promise<void>>();
   private recovery: Promise<void> | undefined;
   private invalidPasscodeAttempts = 0;
 
@@ -337,8 +338,21 @@ export class StorageProvider {
     }
   }
 
-  private async writeEncrypted(key: string, value: StoredValue): Promise<void> {
-    await this.store.setItem(key, this.encryption.encrypt(value));
+  private writeEncrypted(key: string, value: StoredValue): Promise<void> {
+    const write = (async () => {
+      await this.store.setItem(key, this.encryption.encrypt(value));
+    })();
+    this.writesInFlight.add(write);
+    const settle = (): void => {
+      this.writesInFlight.delete(write);
+    };
+    write.then(settle, settle);
+    return write;
+  }
+
+  /** Resolves once every device write started so far has ended, whatever its outcome. */
+  async whenWritesSettled(): Promise<void> {
+    await Promise.allSettled([...this.writesInFlight]);
   }
 
   private async readValue(key: string): Promise<[StoredValue | undefined, StorageReadError | undefined]> {

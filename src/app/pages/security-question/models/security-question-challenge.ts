@@ -26,6 +26,9 @@ export interface ChallengeRefData {
   router: Pick<Router, 'navigate'>;
   securitySubject: Subject<SecurityRefreshMessage>;
   toastService: Pick<ToastService, 'displayError' | 'displayInfo'>;
+  loadingSpinner: Loader;
+  /** The question the server picked for the screen. */
+  securityQuestion: SecurityQuestion;
 }
 
 export type Loader = Pick<
@@ -61,15 +64,18 @@ export abstract class SecurityQuestionChallenge {
   useNativeBackButton = false;
   abstract headerTitle: string;
   abstract showBackButton: boolean;
-  abstract securityQuestion: SecurityQuestion;
-  abstract loadingSpinner: Loader;
+  securityQuestion: SecurityQuestion;
+  loadingSpinner: Loader;
   abstract onDone: () => void;
 
   /** Not-ready flag of the latest skip answer: 1 while the server said the next question is not ready. */
   questionIdZero = 0;
   private run?: PollingRun;
 
-  protected constructor(protected readonly refData: ChallengeRefData) {}
+  protected constructor(protected readonly refData: ChallengeRefData) {
+    this.securityQuestion = refData.securityQuestion;
+    this.loadingSpinner = refData.loadingSpinner;
+  }
 
   get answer(): string {
     const value: unknown = this.refData.answerFormControl.value;

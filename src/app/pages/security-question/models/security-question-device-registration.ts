@@ -1,4 +1,3 @@
-import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -6,12 +5,10 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { Messages } from '@app/shared/messages/messages';
 import { WealthLoader } from '@app/shared/services/sso/sign-in-ports';
-import { SecurityQuestion } from '../security-question.model';
 import {
   ChallengeRefData,
   errorBodyData,
   isLocked,
-  Loader,
   SecurityQuestionChallenge,
 } from './security-question-challenge';
 
@@ -19,24 +16,17 @@ export interface DeviceRegistrationRefData extends ChallengeRefData {
   loginService: Pick<LoginService, 'registerDeviceSecurityQuestion'>;
   storageProvider: Pick<StorageProvider, 'getValueForKey'>;
   wealthService: WealthLoader | null;
-  loadingSpinner: Loader;
-  securityQuestion: SecurityQuestion;
-  router: Pick<Router, 'navigate'>;
 }
 
 /** A sign-in from a device the server does not know: answer or skip, then the device-registration screen. */
 export class SecurityQuestionDeviceRegistration extends SecurityQuestionChallenge {
   headerTitle = 'Unregistered device';
   showBackButton = false;
-  securityQuestion: SecurityQuestion;
-  loadingSpinner: Loader;
   deviceId?: string;
   onDone = (): void => this.loadingSpinner.dismiss();
 
   constructor(private readonly flowData: DeviceRegistrationRefData) {
     super(flowData);
-    this.securityQuestion = flowData.securityQuestion;
-    this.loadingSpinner = flowData.loadingSpinner;
     this.initialize();
   }
 

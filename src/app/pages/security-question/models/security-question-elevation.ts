@@ -1,4 +1,3 @@
-import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
@@ -9,7 +8,6 @@ import {
   ChallengeRefData,
   errorBodyData,
   isLocked,
-  Loader,
   SecurityQuestionChallenge,
 } from './security-question-challenge';
 
@@ -19,23 +17,16 @@ const settingsHub = '/AccountMyInformationPage';
 export interface ElevationRefData extends ChallengeRefData {
   elevationService: Pick<ElevationService, 'validateElevatedAccess'>;
   events: Pick<EventsService, 'publishSubjectEvent'>;
-  loadingSpinner: Loader;
-  securityQuestion: SecurityQuestion;
-  router: Pick<Router, 'navigate'>;
 }
 
 /** Elevated access before a profile change; a right answer is announced on the event bus. */
 export class SecurityQuestionElevation extends SecurityQuestionChallenge {
   headerTitle = 'SECURITY QUESTION';
   showBackButton = true;
-  securityQuestion: SecurityQuestion;
-  loadingSpinner: Loader;
   onDone = (): void => this.loadingSpinner.dismissSpinner();
 
   constructor(private readonly flowData: ElevationRefData) {
     super(flowData);
-    this.securityQuestion = flowData.securityQuestion;
-    this.loadingSpinner = flowData.loadingSpinner;
   }
 
   @Log()

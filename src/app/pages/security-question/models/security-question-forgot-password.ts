@@ -1,4 +1,3 @@
-import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { ValidateSecurityQuestionRequest } from '@app/pages/forgot-password-pages/forgot-password.model';
@@ -10,36 +9,27 @@ import {
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { SecurityQuestion } from '../security-question.model';
 import {
   ChallengeRefData,
   errorBodyData,
   isLocked,
-  Loader,
   SecurityQuestionChallenge,
 } from './security-question-challenge';
 
 export interface ForgotPasswordRefData extends ChallengeRefData {
   forgotPasswordService: Pick<ForgotPasswordService, 'validateSecurityQuestion'>;
   paramsData: Record<string, unknown>;
-  loadingSpinner: Loader;
-  securityQuestion: SecurityQuestion;
-  router: Pick<Router, 'navigate'>;
 }
 
 /** The question of a password reset; a right answer opens the new-password screen. */
 export class SecurityQuestionForgotPassword extends SecurityQuestionChallenge {
   headerTitle = 'Forgot password';
   showBackButton = true;
-  securityQuestion: SecurityQuestion;
-  loadingSpinner: Loader;
   readonly username: string | undefined;
   onDone = (): void => this.loadingSpinner.dismissSpinner();
 
   constructor(private readonly flowData: ForgotPasswordRefData) {
     super(flowData);
-    this.securityQuestion = flowData.securityQuestion;
-    this.loadingSpinner = flowData.loadingSpinner;
     const username = flowData.paramsData?.['username'];
     this.username = typeof username === 'string' ? username : undefined;
   }

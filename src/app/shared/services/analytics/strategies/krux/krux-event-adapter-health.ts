@@ -1,32 +1,9 @@
-import {
-  KruxEvent,
-  KruxEventEntry,
-  KruxEventType,
-  KruxHealthPayload,
-  KruxHealthSection,
-  kruxAttributeId,
-  kruxText,
-  mergeKruxEvents,
-} from './krux.model';
+import { KruxMultiInputAdapter } from './krux-event-adapter-base';
+import { KruxEvent, KruxEventType, KruxHealthPayload, KruxHealthSection, kruxText } from './krux.model';
 
 /** Turns `health` payloads into Krux events. */
-export class KruxEventAdapterHealth {
-  constructor(readonly dataMap: KruxHealthSection) {}
-
-  mapEvent(payload: KruxHealthPayload): KruxEvent | undefined {
-    if (payload.type === KruxEventType.typeInput && payload.actions && payload.values) {
-      const { actions, values } = payload;
-      if (actions.length !== values.length) {
-        return undefined;
-      }
-      return this.mergeEvents(
-        actions.map((action, index) => this.mapEventForHealth({ ...payload, action, value: values[index] })),
-      );
-    }
-    return this.mapEventForHealth(payload);
-  }
-
-  mapEventForHealth(payload: KruxHealthPayload): KruxEvent | undefined {
+export class KruxEventAdapterHealth extends KruxMultiInputAdapter<KruxHealthPayload, KruxHealthSection> {
+  mapSingleEvent(payload: KruxHealthPayload): KruxEvent | undefined {
     const entry = this.getEventType(payload.type);
     if (!entry) {
       return undefined;
@@ -44,17 +21,6 @@ export class KruxEventAdapterHealth {
     );
   }
 
-  mergeEvents(events: (KruxEvent | undefined)[]): KruxEvent | undefined {
-    if (events.some((event) => !event)) {
-      return undefined;
-    }
-    return mergeKruxEvents(events as KruxEvent[]);
-  }
-
-  getEventType(type: string): KruxEventEntry | undefined {
-    return this.dataMap.events.find((entry) => entry.type === type);
-  }
-
   getIdValue(type: string, action: string, label: string): string {
     const base = type === KruxEventType.typeInput ? 'Health_Input' : 'Health_Click-' + action;
     return label ? base + '-' + label : base;
@@ -66,9 +32,5 @@ export class KruxEventAdapterHealth {
 
   getDataAttributeValue(type: string, value: string): string {
     return type === KruxEventType.typeInput ? value : (this.dataMap.classifications[KruxEventType.typeClick] ?? '');
-  }
-
-  generateKruxEvent(entry: KruxEventEntry, id: string, key: string, value: string): KruxEvent {
-    return { eventId: entry.id, attributes: { [kruxAttributeId]: id, [key]: value } };
   }
 }

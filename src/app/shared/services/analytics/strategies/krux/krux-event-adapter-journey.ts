@@ -11,8 +11,8 @@ import {
   KruxNbaRecord,
   buttonActionMapper,
   keyLabelMapper,
-  kruxAttributeId,
 } from './krux.model';
+import { buildKruxEvent } from './krux-event-adapter-base';
 
 /** Turns `journey` payloads of the next-best-action flows into Krux events. */
 export class KruxEventAdapterJourney {
@@ -128,7 +128,7 @@ export class KruxEventAdapterJourney {
   }
 
   generateKruxEvent(entry: KruxEventEntry, id: string, key: string, value: string): KruxEvent {
-    return { eventId: entry.id, attributes: { [kruxAttributeId]: id, [key]: value } };
+    return buildKruxEvent(entry, id, key, value);
   }
 }
 

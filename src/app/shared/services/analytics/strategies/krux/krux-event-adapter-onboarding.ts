@@ -1,16 +1,8 @@
-import {
-  KruxEvent,
-  KruxEventEntry,
-  KruxOnboardingPayload,
-  KruxOnboardingSection,
-  kruxAttributeId,
-  kruxText,
-} from './krux.model';
+import { KruxSectionAdapter } from './krux-event-adapter-base';
+import { KruxEvent, KruxOnboardingPayload, KruxOnboardingSection, kruxText } from './krux.model';
 
 /** Turns `onboarding` payloads into Krux events; one action only. */
-export class KruxEventAdapterOnboarding {
-  constructor(readonly dataMap: KruxOnboardingSection) {}
-
+export class KruxEventAdapterOnboarding extends KruxSectionAdapter<KruxOnboardingSection> {
   mapEvent(payload: KruxOnboardingPayload): KruxEvent | undefined {
     const entry = this.getEventType(payload.type);
     const action = kruxText(payload.action);
@@ -30,10 +22,6 @@ export class KruxEventAdapterOnboarding {
     );
   }
 
-  getEventType(type: string): KruxEventEntry | undefined {
-    return this.dataMap.events.find((entry) => entry.type === type);
-  }
-
   getIdValue(label: string): string {
     return label ? 'Onboarding_Input-' + label : 'Onboarding_Input';
   }
@@ -44,9 +32,5 @@ export class KruxEventAdapterOnboarding {
 
   getDataAttributeValue(action: string, value: unknown): string {
     return action + '-' + (value === undefined || value === null ? '' : String(value));
-  }
-
-  generateKruxEvent(entry: KruxEventEntry, id: string, key: string, value: string): KruxEvent {
-    return { eventId: entry.id, attributes: { [kruxAttributeId]: id, [key]: value } };
   }
 }

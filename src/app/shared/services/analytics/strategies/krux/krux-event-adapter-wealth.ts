@@ -1,32 +1,9 @@
-import {
-  KruxEvent,
-  KruxEventEntry,
-  KruxEventType,
-  KruxWealthPayload,
-  KruxWealthSection,
-  kruxAttributeId,
-  kruxText,
-  mergeKruxEvents,
-} from './krux.model';
+import { KruxMultiInputAdapter } from './krux-event-adapter-base';
+import { KruxEvent, KruxEventType, KruxWealthPayload, KruxWealthSection, kruxText } from './krux.model';
 
 /** Turns `wealth` payloads (manual accounts, account categories) into Krux events. */
-export class KruxEventAdapterWealth {
-  constructor(readonly dataMap: KruxWealthSection) {}
-
-  mapEvent(payload: KruxWealthPayload): KruxEvent | undefined {
-    if (payload.type === KruxEventType.typeInput && payload.actions && payload.values) {
-      const { actions, values } = payload;
-      if (actions.length !== values.length) {
-        return undefined;
-      }
-      return this.mergeEvents(
-        actions.map((action, index) => this.mapEventForWealth({ ...payload, action, value: values[index] })),
-      );
-    }
-    return this.mapEventForWealth(payload);
-  }
-
-  mapEventForWealth(payload: KruxWealthPayload): KruxEvent | undefined {
+export class KruxEventAdapterWealth extends KruxMultiInputAdapter<KruxWealthPayload, KruxWealthSection> {
+  mapSingleEvent(payload: KruxWealthPayload): KruxEvent | undefined {
     const entry = this.getEventType(payload.type);
     if (!entry) {
       return undefined;
@@ -51,17 +28,6 @@ export class KruxEventAdapterWealth {
     return category === 'Protection' || category === 'Savings' ? category : 'wealth';
   }
 
-  mergeEvents(events: (KruxEvent | undefined)[]): KruxEvent | undefined {
-    if (events.some((event) => !event)) {
-      return undefined;
-    }
-    return mergeKruxEvents(events as KruxEvent[]);
-  }
-
-  getEventType(type: string): KruxEventEntry | undefined {
-    return this.dataMap.events.find((entry) => entry.type === type);
-  }
-
   getIdValue(type: string, action: string, category: string, label: string): string {
     const base = type === KruxEventType.typeInput ? 'Wealth_Input-' + category : 'Wealth_Click-' + action;
     return label ? base + '-' + label : base;
@@ -79,9 +45,5 @@ export class KruxEventAdapterWealth {
       return value;
     }
     return this.dataMap.categories[category.toLowerCase()]?.dam ?? '';
-  }
-
-  generateKruxEvent(entry: KruxEventEntry, id: string, key: string, value: string): KruxEvent {
-    return { eventId: entry.id, attributes: { [kruxAttributeId]: id, [key]: value } };
   }
 }
