@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChi
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
 import { isProd } from '@env/build-env.util';
 import clipboardEvent from '@app/lib/clipboard-event';
@@ -246,7 +246,12 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     if (!enabled) {
       return;
     }
-    this.storage.getValueForKey(StorageType.username, (username) => {
+    this.storage.getValueForKey(StorageType.username, (username, error) => {
+      if (error) {
+        // The store is not readable yet: read again once its key is ready rather than forget the choice.
+        this.storage.encryptionReady$.pipe(filter(Boolean), take(1)).subscribe(() => this.processRememberMe(true));
+        return;
+      }
       if (typeof username === 'string' && username !== '') {
         this.form.controls['username'].setValue(username);
         this.usernameFieldHasContent = true;
