@@ -136,7 +136,9 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   ionViewWillEnter(): void {
     this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Sign In Page' } });
-    this.form.reset({ username: '', password: '' });
+    // A remembered user name may already be filled in by this page's parameters; only the password goes.
+    const remembered = this.rememberMeEnabled ? String(this.form.value.username ?? '') : '';
+    this.form.reset({ username: remembered, password: '' });
     this.form.controls['password'].setErrors(null);
   }
 
