@@ -28,7 +28,7 @@ import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { WEALTH_LOADER, WealthLoader } from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { isEnter, isTab } from './key-events';
+import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { SecurityQuestionAccountCreation } from './models/security-question-account-creation';
 import { Loader } from './models/security-question-challenge';
 import { SecurityQuestionDeviceRegistration } from './models/security-question-device-registration';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Idle } from '@ng-idle/core';
 import { makeUsername } from '@app/lib/form/build-helper';
 import { Log } from '@app/lib/logger/logger';
-import { isEnter, isTab } from '@app/pages/security-question/key-events';
+import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { ErrorForgotPwUnCode, ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import {

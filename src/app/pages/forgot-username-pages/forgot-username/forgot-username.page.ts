@@ -23,7 +23,7 @@ import {
 } from '@app/lib/social-security-number';
 import stringIsEmail from '@app/lib/string-is-email';
 import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
-import { isEnter, isTab } from '@app/pages/security-question/key-events';
+import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { isIos, isNativeShell } from '@app/platform-tests';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';

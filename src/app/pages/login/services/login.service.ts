@@ -32,11 +32,8 @@ import { putValue } from '../models/key-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import { ErrorForgotUnCode, ErrorUserLoginCode, UserLoginInfo, UserStatusCode } from '../models/user-login-info.model';
 import { isNewerVersion, parseVersion } from '../models/semantic-version';
+import { AccountTypes } from '@app/shared/constants/account-types';
 
-export const AccountTypes = {
-  Participant: 'PARTICIPANT',
-  NonParticipant: 'NONPARTICIPANT',
-} as const;
 
 export interface AuthorizedUserData {
   username: string;
