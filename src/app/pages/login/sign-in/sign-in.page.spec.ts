@@ -46,7 +46,7 @@ function setUp(query: Record<string, string> = {}, stored: Record<string, unknow
     page.ionViewDidEnter();
     await settle();
   };
-  return { page, store, toasts, navigations, logins, versionChecks, enter };
+  return { page, store, toasts, navigations, logins, versionChecks, enter, params };
 }
 
 describe('SignInPage', () => {
@@ -112,6 +112,24 @@ describe('SignInPage', () => {
       t.store.values.set(StorageType.biometricMaintenanceCheck, true);
       await vi.advanceTimersByTimeAsync(300);
       expect(t.versionChecks).toHaveLength(launches);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('launches the prompt when the parameters changed before the page was entered (reused page, stale snapshot)', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp({}, { [StorageType.biometricMaintenanceCheck]: true });
+      t.page.ngOnInit();
+      // The start-up navigates to this same page again, with the launch flag, before the page was entered.
+      t.params.next(convertToParamMap({ launchBioMetricSensor: 'true' }));
+      t.page.ionViewWillEnter();
+      t.page.ionViewDidEnter();
+      t.store.values.set(StorageType.biometricMaintenanceCheck, true);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(t.versionChecks).toHaveLength(1);
+      t.page.ngOnDestroy();
     } finally {
       vi.useRealTimers();
     }

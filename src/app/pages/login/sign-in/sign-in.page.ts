@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { Subscription, filter, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
@@ -65,6 +65,8 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly closeKeyboard = (): void => void (this.keyboardIsOpen = false);
   private entered = false;
   private lastHandledQuery?: string;
+  /** The newest parameters of this page's navigations (the route snapshot is not renewed when the page is reused). */
+  private latestQuery?: ParamMap;
   private biometricPromptOpen = false;
 
   constructor(
@@ -122,6 +124,7 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     // A later navigation to this page that changes its parameters is handled again.
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((params) => {
+        this.latestQuery = params;
         if (this.entered && this.queryKey(params) !== this.lastHandledQuery) {
           this.handleQueryParams();
         }
@@ -443,7 +446,7 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private handleQueryParams(): void {
-    const params = this.route.snapshot.queryParamMap;
+    const params = this.latestQuery ?? this.route.snapshot.queryParamMap;
     this.lastHandledQuery = this.queryKey(params);
     const message = params.get('message');
     if (message) {
