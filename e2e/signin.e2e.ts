@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { storeLanguageChoice } from './support/language';
 
 /** Opens the app on the sign-in page and closes the what's-new note of a first start. */
 async function startAtSignIn(app: Page, gatewayUrl: string): Promise<void> {
   await app.goto(gatewayUrl + '/');
   await expect(app).toHaveURL(/\/login\/SignInPage/);
+  // A language already chosen keeps the first-run language popover away.
+  await storeLanguageChoice(app);
   const close = app.getByRole('button', { name: 'CLOSE', exact: true });
   await expect(close).toBeVisible();
   await close.click();

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { storeLanguageChoice } from './support/language';
 
 /** Signs the main sample participant in from a fresh start and waits for the home screen. */
 async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
   await app.goto(gatewayUrl + '/');
   await expect(app).toHaveURL(/\/login\/SignInPage/);
+  // A language already chosen keeps the first-run language popover away.
+  await storeLanguageChoice(app);
   const close = app.getByRole('button', { name: 'CLOSE', exact: true });
   await expect(close).toBeVisible();
   await close.click();

@@ -3,3 +3,4 @@ import './session';
 import './signin';
 import './wealth';
 import './otp';
+import './outlook';

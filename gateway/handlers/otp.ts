@@ -286,3 +286,16 @@ handle('forgotUsernameUrl', (req) => {
   }
   return ok({ maskedEmailAddress: match.maskedEmailAddress });
 });
+
+/** The list a participant picks security questions from. */
+export const securityQuestionChoices = [
+  { questionId: 21, question: 'What was the name of your first pet?' },
+  { questionId: 22, question: 'In what city were you born?' },
+  { questionId: 23, question: 'What was the make of your first car?' },
+  { questionId: 31, question: 'What is your favorite color?' },
+  { questionId: 7, question: 'What was the name of your first school?' },
+];
+
+handle('updateSecurityQuestions', (req) =>
+  req.method === 'GET' ? ok({ securityQuestions: securityQuestionChoices }) : refuse(405, '4050', 'Method not allowed.'),
+);

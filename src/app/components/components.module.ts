@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { CardComponent } from './cards/card/card';
 import { ChartAreaComponent } from './chart-area/chart-area';
 import { ChartDonutComponent } from './chart-donut/chart-donut';
 import { ContentModalComponent } from './content-modal/content-modal';
@@ -49,6 +50,7 @@ import { UsernameValidationPanelComponent } from './validation-panel/username-va
  * exports, so whatever is declared can be placed from every screen module that imports the registry.
  */
 const members: Type<unknown>[] = [
+  CardComponent,
   ChartAreaComponent,
   ChartDonutComponent,
   ContentModalComponent,

@@ -17,7 +17,8 @@ export interface PerformanceRequest {
   partId: string;
   planId?: string;
   period: string;
-  monthly?: boolean;
+  /** Not sent; the growth card passes the text "true". */
+  monthly?: boolean | 'true';
 }
 
 export interface PerformanceData {

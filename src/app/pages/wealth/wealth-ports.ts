@@ -1,11 +1,11 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { RetirementPlanEntry } from './models/wealth.records';
 
 /*
- * Services and popovers of other areas that the wealth screens call into. Each area registers its
- * own under the token (`{ provide: TOKEN, useExisting: TheirService }`) or in the popover table;
- * until it does, the wealth screens go on without that step.
+ * Services of other areas that the wealth screens call into. Each area registers its own under
+ * the token (`{ provide: TOKEN, useExisting: TheirService }`); until it does, the wealth screens go
+ * on without that step.
  */
 
 export interface EntitlementEntry {
@@ -55,6 +55,3 @@ export interface MoreDistributionPort {
   readonly getNotifications$: Observable<EnrollNotification[] | null>;
 }
 export const MORE_DISTRIBUTION_SERVICE = new InjectionToken<MoreDistributionPort>('MoreDistributionService');
-
-/** Popovers of the More menu that the home screen opens; each takes an `okay` action. */
-export const wealthPopovers: { reportProblem?: Type<unknown>; reportProblemThanks?: Type<unknown>; language?: Type<unknown> } = {};

@@ -6,7 +6,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonT
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowForward, barChartOutline, chevronForward } from 'ionicons/icons';
-import { Account401kPerformanceGraphComponent } from '@app/components/account401k/account401k-performance-graph/account401k-performance-graph';
+import { Account401kExtrasModule } from '@app/components/account401k/account401k-extras.module';
 import { Account401kContributionComponent } from '@app/components/account401k/account401k-contribution/account401k-contribution';
 import { Account401kSummaryComponent } from '@app/components/account401k/account401k-summary/account401k-summary';
 import { BalanceBySourceComponent, BalanceBySourceGraphComponent } from '@app/components/balance-by-source/balance-by-source';
@@ -14,6 +14,7 @@ import { BalanceHistoryErrorPopoverComponent } from '@app/components/balance-his
 import { ActivityDetailsCardComponent } from '@app/components/cards/activity-details-card/activity-details-card';
 import { AllocationCardComponent } from '@app/components/cards/allocation-card/allocation-card';
 import { ComponentsModule } from '@app/components/components.module';
+import { OutlookComponentsModule } from '@app/components/cards/outlook-card/outlook-components.module';
 import { DirectivesModule } from '@app/directives/directives.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { Wealth401kDetailsPage } from './wealth401k-details';
@@ -24,7 +25,6 @@ const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
   declarations: [
     Wealth401kDetailsPage,
     Account401kSummaryComponent,
-    Account401kPerformanceGraphComponent,
     AllocationCardComponent,
     Account401kContributionComponent,
     BalanceBySourceComponent,
@@ -36,6 +36,8 @@ const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
     CommonModule,
     FormsModule,
     ComponentsModule,
+    Account401kExtrasModule,
+    OutlookComponentsModule,
     DirectivesModule,
     PipesModule,
     TranslatePipe,

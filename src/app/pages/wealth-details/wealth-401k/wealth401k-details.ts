@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
+import { modalBody, modalTitle } from '@app/components/account401k/account401k-outlook/account401k-outlook';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { titleCase } from '@app/components/wealth-category-item/wealth-format';
@@ -29,15 +30,6 @@ import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rati
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
 import { AccountParams } from '../wealth-details-ports';
 import { WealthDetailsService } from '../wealth-details.service';
-
-/** Title of the forecast disclosure opened by "Learn more". */
-export const modalTitle = 'About Probability Illustrations, Limitations, and Key Assumptions';
-/** Body of the forecast disclosure; app text only. */
-export const modalBody =
-  '<p>The retirement income illustrations are hypothetical. They are produced by simulating many possible market outcomes for your current savings, ' +
-  'contributions and investment mix, and they do not reflect actual investment results or guarantee future results.</p>' +
-  '<p>The models have limitations: they rely on assumptions about returns, inflation, salary growth and retirement age that may not hold, ' +
-  'and results may vary with each use and over time.</p>';
 
 /** Host of the fund-profile site of the fund-and-fee notice. */
 export const fundProfileHost = 'funds.vellinghurst.example';

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
+import { MoreComponentsModule } from '@app/components/more-components.module';
 import { WealthComponentsModule } from '@app/components/wealth-components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { WealthAccountsPage } from './wealth-accounts.page';
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
     CommonModule,
     FormsModule,
     ComponentsModule,
+    MoreComponentsModule,
     WealthComponentsModule,
     PipesModule,
     TranslatePipe,

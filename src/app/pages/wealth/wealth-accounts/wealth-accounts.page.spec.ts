@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertController, PopoverController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController, PopoverController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -18,6 +18,9 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { RetirementPlanEntry } from '../models/wealth.records';
 import { MemoryStorage } from '../wealth-test-support';
 import { WealthService } from '../wealth.service';
+import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
+import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
+import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
 import { checkNameForInitial, greetingStateFor, WealthAccountsPage } from './wealth-accounts.page';
 import { WealthAccountsPageModule } from './wealth-accounts-page.module';
 
@@ -25,6 +28,23 @@ const plan = (productType: string, productStatus = 'AVAILABLE', wexoaccess = 'EN
   ({ planInformation: { productType, productStatus, wexoaccess, number, partEnrollmentId: 'PE-' + number, name: 'Plan', balance: 10, lineOfBusiness: 'X' } }) as RetirementPlanEntry;
 
 const httpFailure = (status: number) => Object.assign(new Error('failed'), { status });
+
+interface OpenedPopover {
+  options: { componentProps: { okay: () => void } } & Record<string, unknown>;
+  okay: () => void;
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+}
+
+/** Records each popover created and hands out its `okay` handler as the popover's button would call it. */
+class PopoverDouble {
+  readonly opened: OpenedPopover[] = [];
+  create = vi.fn((options: OpenedPopover['options']) => {
+    const popover: OpenedPopover = { options, okay: () => options.componentProps.okay(), present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+    this.opened.push(popover);
+    return Promise.resolve(popover);
+  });
+}
 
 describe('WealthAccountsPage: loading the three plan lists', () => {
   let page: WealthAccountsPage;
@@ -36,8 +56,14 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   const toast = { displayError: vi.fn(), displayInfo: vi.fn(), displayInfoDurable: vi.fn(), displayWarn: vi.fn(), displaySuccess: vi.fn() };
   const analytics = { trackAnalyticsUserActivity: vi.fn(), trackAnalyticsEvent: vi.fn(), setUserProperty: vi.fn(), setOnRefresh: vi.fn() };
   const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+  const iab = { openExtURL: vi.fn() };
+  const logout = { logout: vi.fn() };
+  let popovers: PopoverDouble;
 
   beforeEach(() => {
+    iab.openExtURL.mockReset();
+    logout.logout.mockReset();
+    popovers = new PopoverDouble();
     for (const mock of [loader, toast, analytics]) {
       Object.values(mock).forEach((fn) => fn.mockReset());
     }
@@ -66,10 +92,10 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
         { provide: LoaderService, useValue: loader },
         { provide: ToastService, useValue: toast },
         { provide: AlertController, useValue: alerts },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: PopoverController, useValue: popovers },
         { provide: BackButtonService, useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() } },
-        { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
-        { provide: LogoutService, useValue: { logout: vi.fn() } },
+        { provide: InAppBrowserService, useValue: iab },
+        { provide: LogoutService, useValue: logout },
         { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
       ],
     });
@@ -225,6 +251,57 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     ra[3].next(answer({}));
     expect(prompt).toHaveBeenCalledOnce();
   });
+  const failAll = (n: number) => {
+    page.loadAccounts(n > 0);
+    dc[n].error(httpFailure(500));
+    db[n].error(httpFailure(503));
+    ra[n].error(httpFailure(502));
+  };
+
+  it('all three failing runs the report chain: report popover, thanks popover, portal outside the app and sign-out', async () => {
+    const env = TestBed.inject(envVariables);
+    failAll(0);
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
+    const [report] = popovers.opened;
+    expect(report.options).toEqual({ component: ReportProblemPopoverComponent, componentProps: { okay: expect.any(Function) }, cssClass: 'alert-popover', translucent: true, backdropDismiss: false });
+    expect(report.present).toHaveBeenCalledOnce();
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith('No plan data displayed button activated', 'Financial Overview', 'Portfolio_Error');
+
+    analytics.trackAnalyticsUserActivity.mockClear();
+    report.okay();
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith('No plan data displayed button clicked', 'Financial Overview', 'Portfolio_Error');
+    expect(report.dismiss).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(2));
+    const thanks = popovers.opened[1];
+    expect(thanks.options).toMatchObject({ component: ReportProblemThanksPopoverComponent, cssClass: 'alert-popover', translucent: true, backdropDismiss: false });
+    // Reporting sends nothing anywhere.
+    expect(iab.openExtURL).not.toHaveBeenCalled();
+
+    thanks.okay();
+    expect(page.disableReportProblem).toBe(true);
+    expect(thanks.dismiss).toHaveBeenCalledOnce();
+    expect(iab.openExtURL).toHaveBeenCalledExactlyOnceWith(env.qjLoginUrl);
+    expect(logout.logout).toHaveBeenCalledOnce();
+
+    // This screen does not offer the report popover again.
+    failAll(1);
+    await Promise.resolve();
+    expect(popovers.opened).toHaveLength(2);
+  });
+
+  it('the language prompt opens the language popover, whose okay closes it', async () => {
+    delete storage.values[StorageType.associateLang];
+    page.loadAccounts();
+    dc[0].next(answer({}));
+    db[0].next(answer({}));
+    ra[0].next(answer({}));
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
+    const [language] = popovers.opened;
+    expect(language.options).toMatchObject({ component: LanguagePopoverComponent, cssClass: 'alert-popover', translucent: true, backdropDismiss: false });
+    expect(page.popover).toBe(language);
+    language.okay();
+    expect(language.dismiss).toHaveBeenCalledOnce();
+  });
 });
 
 describe('home screen greeting', () => {
@@ -269,5 +346,103 @@ describe('home screen start-up banner', () => {
       expect(alerts.create).toHaveBeenCalledWith({ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false });
     }
     expect(storage.values[StorageType.bannerLaunchCount]).toBe(after);
+  });
+});
+
+describe('home screen template: support card and the dormant intro', () => {
+  const analytics = { trackAnalyticsUserActivity: vi.fn(), trackAnalyticsEvent: vi.fn(), setUserProperty: vi.fn(), setOnRefresh: vi.fn() };
+
+  function render(stored: Record<string, unknown>) {
+    analytics.trackAnalyticsUserActivity.mockClear();
+    const storage = new MemoryStorage();
+    Object.assign(storage.values, { [StorageType.bannerLaunchCount]: 2, [StorageType.associateLang]: '{"id":"en"}', ...stored });
+    const fetch = vi.fn(() => new Subject<unknown>());
+    TestBed.configureTestingModule({
+      imports: [WealthAccountsPageModule],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        provideRouter([]),
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
+        { provide: StorageProvider, useValue: storage },
+        { provide: WealthService, useValue: { fetchRetirementDC: fetch, fetchRetirementDB: fetch, fetchRetirementRA: fetch } },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() } },
+        { provide: BackButtonService, useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() } },
+        { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
+        { provide: ToastService, useValue: { displayError: vi.fn(), displaySuccess: vi.fn() } },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        { provide: PopoverController, useValue: new PopoverDouble() },
+        { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
+        { provide: LogoutService, useValue: { logout: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(WealthAccountsPage);
+    const page = fixture.componentInstance;
+    page.updateUI = () => fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    fixture.detectChanges();
+    return { fixture, page, storage, fetch, el: fixture.nativeElement as HTMLElement };
+  }
+
+  const buttonTexts = (el: HTMLElement) => [...el.querySelectorAll('cmp-modal-partial-cover button')].map((b) => b.textContent?.trim());
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no stored flag', {}, true],
+    ['a non-participant', { [StorageType.isParticipant]: false }, true],
+    ['a participant', { [StorageType.isParticipant]: true }, false],
+  ])('%s: the support card shows %s, and plan lists are asked only for a participant', (_who, stored, card) => {
+    const { el, fetch } = render(stored);
+    expect(el.querySelector('cmp-support-nformation') !== null).toBe(card);
+    expect(fetch).toHaveBeenCalledTimes(card ? 0 : 3);
+  });
+
+  it('places the intro cover and the safe-and-secure notice without opening either', () => {
+    const { el, fixture } = render({});
+    expect(el.querySelector('cmp-modal-partial-cover')).not.toBeNull();
+    expect(el.querySelector('cmp-safe-and-secure-modal')).not.toBeNull();
+    expect(el.querySelector('video')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).classList.contains('is-visible-cover-modal')).toBe(false);
+    expect(buttonTexts(el)).toEqual(['Add an account', 'Not now, thanks', 'Safe and secure']);
+  });
+
+  it('a managed-advice user is offered "Start exploring!" in place of the account buttons', () => {
+    const { el, page, fixture } = render({ [StorageType.hasStewardry]: true });
+    page.ionViewDidEnter();
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(buttonTexts(el)).toEqual(['Start exploring!', 'Safe and secure']);
+  });
+
+  it('"Not now, thanks" closes the cover, stores that it was seen and reports the dismissal', () => {
+    vi.useFakeTimers();
+    const { el, page, storage, fixture } = render({});
+    const root = fixture.nativeElement as HTMLElement;
+    page.openIntro();
+    fixture.detectChanges();
+    vi.advanceTimersByTime(400);
+    expect(root.classList.contains('is-visible-cover-modal')).toBe(true);
+    expect(el.querySelector('video')?.getAttribute('src')).toBe('assets/video/wealth.mp4');
+
+    ([...el.querySelectorAll('cmp-modal-partial-cover button')].find((b) => b.textContent?.trim() === 'Not now, thanks') as HTMLButtonElement).click();
+    expect(storage.values[StorageType.seenIntroToWealth]).toBe(true);
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith('Dismissed Intial Offer to Add Account', 'Wealth', 'Add Account Dismissal');
+    vi.advanceTimersByTime(400);
+    expect(root.classList.contains('is-visible-cover-modal')).toBe(false);
+  });
+
+  it('"Safe and secure" opens the notice and its OK closes it', () => {
+    vi.useFakeTimers();
+    const { el, fixture } = render({});
+    const notice = () => el.querySelector('cmp-safe-and-secure-modal cmp-modal-alert') as HTMLElement;
+    ([...el.querySelectorAll('cmp-modal-partial-cover button')].find((b) => b.textContent?.trim() === 'Safe and secure') as HTMLButtonElement).click();
+    expect(notice().classList.contains('is-visible-modal')).toBe(true);
+    (el.querySelector('cmp-safe-and-secure-modal button') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    vi.advanceTimersByTime(400);
+    expect(notice().classList.contains('is-visible-modal')).toBe(false);
   });
 });

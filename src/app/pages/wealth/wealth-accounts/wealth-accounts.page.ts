@@ -1,10 +1,15 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, map, merge, of, Subscription, filter } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
+import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
+import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
+import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
+import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
+import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
 import { WealthCategoryComponent } from '@app/components/wealth-category/wealth-category';
 import { titleCase } from '@app/components/wealth-category-item/wealth-format';
 import { Log } from '@app/lib/logger/logger';
@@ -22,7 +27,7 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { APICallType, APIResponseType, ProductStatus, ProductType } from '../models/wealth.enums';
 import { BaseCategory, PlanInformation, RetirementAccountsResponse, RetirementPlanEntry, emptyBaseCategory } from '../models/wealth.records';
-import { EnrollNotification, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort, NextBestActionEntry, wealthPopovers } from '../wealth-ports';
+import { EnrollNotification, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort, NextBestActionEntry } from '../wealth-ports';
 import { WealthEnvelope, WealthService } from '../wealth.service';
 
 export const maxCustomNameLength = 100;
@@ -90,6 +95,9 @@ export interface LoaderResult {
 type CallMap = Record<APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa, boolean>;
 const allFalse = (): CallMap => ({ [APICallType.retirementDc]: false, [APICallType.retirementDb]: false, [APICallType.retirementRa]: false });
 
+/** Alert-style popovers: only their own buttons close them. */
+const alertPopoverOptions = { cssClass: 'alert-popover', translucent: true, backdropDismiss: false } as const;
+
 const failureStatuses = [500, 502, 503, 504, 401, 403, 400];
 const serverStatuses = [500, 502, 503, 504];
 const statusOf = (err: unknown): number | undefined => {
@@ -110,6 +118,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   static readonly isDBRestricted: Restricted = (info) => restricted(info);
 
   @ViewChild(WealthCategoryComponent) planList?: WealthCategoryComponent;
+  @ViewChild(ModalPartialCoverComponent) introModalInstance?: ModalPartialCoverComponent;
+  @ViewChild(SafeAndSecureModalComponent) safeAndSecureModalInstance?: SafeAndSecureModalComponent;
+  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
 
   forceReload = false;
   showAddAccount = true;
@@ -134,6 +145,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   categories?: { savings: BaseCategory };
   popover?: HTMLIonPopoverElement;
   popover_thanks?: HTMLIonPopoverElement;
+  /** The intro's video is drawn only while the cover shows, so a closed cover loads nothing. */
+  introShown = false;
 
   private readonly subscriptions = new Subscription();
 
@@ -154,6 +167,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly logoutService: LogoutService,
     private readonly biometric: BiometricAuthenticationService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly host: ElementRef<HTMLElement>,
     @Inject(envVariables) private readonly env: Environment,
     @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
   ) {
@@ -458,14 +472,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   async reportProblem(_ev: unknown): Promise<void> {
     this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_ACTIVE);
-    if (!wealthPopovers.reportProblem) {
-      return;
-    }
     this.popover = await this.popoverController.create({
-      component: wealthPopovers.reportProblem,
+      component: ReportProblemPopoverComponent,
       componentProps: { okay: () => this.okayAction() },
-      backdropDismiss: false,
-      cssClass: 'alert-popover',
+      ...alertPopoverOptions,
     });
     await this.popover.present();
   }
@@ -477,14 +487,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   }
 
   async onClickReportProblem(_ev: unknown): Promise<void> {
-    if (!wealthPopovers.reportProblemThanks) {
-      return;
-    }
     this.popover_thanks = await this.popoverController.create({
-      component: wealthPopovers.reportProblemThanks,
+      component: ReportProblemThanksPopoverComponent,
       componentProps: { okay: () => this.closeAppToQJ() },
-      backdropDismiss: false,
-      cssClass: 'alert-popover',
+      ...alertPopoverOptions,
     });
     await this.popover_thanks.present();
   }
@@ -501,20 +507,48 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   }
 
   async showLangaugeSelected(_ev: unknown): Promise<void> {
-    if (!wealthPopovers.language) {
-      return;
-    }
     this.popover = await this.popoverController.create({
-      component: wealthPopovers.language,
+      component: LanguagePopoverComponent,
       componentProps: { okay: () => this.langaugeOkayAction() },
-      backdropDismiss: false,
-      cssClass: 'alert-popover',
+      ...alertPopoverOptions,
     });
     await this.popover.present();
   }
 
   langaugeOkayAction(): void {
     void this.popover?.dismiss();
+  }
+
+  // ---- Intro cover (placed, nothing opens it) ---------------------------------------------------
+
+  openIntro(): void {
+    this.introShown = true;
+    this.introModalInstance?.open(this.host.nativeElement);
+    this.updateUI();
+  }
+
+  closeModal(): void {
+    this.introModalInstance?.close(this.host.nativeElement, () => {
+      this.introShown = false;
+      this.updateUI();
+    });
+    void this.storage.setValueForKey(true, StorageType.seenIntroToWealth);
+  }
+
+  @Log()
+  onNotNowTapped(): void {
+    this.closeModal();
+    this.analytics.trackAnalyticsUserActivity(analyticsAction.dismissedInitialOfferToAddAccount, analyticsCategory.wealth, 'Add Account Dismissal');
+  }
+
+  @Log()
+  onSafeAndSecureTapped(): void {
+    this.safeAndSecureModalInstance?.open();
+  }
+
+  @Log()
+  onOkTapped(): void {
+    this.safeAndSecureModalInstance?.close();
   }
 
   // ---- Start-up banner --------------------------------------------------------------------------

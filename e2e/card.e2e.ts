@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { storeLanguageChoice } from './support/language';
+
+async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
+  await app.goto(gatewayUrl + '/');
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  await storeLanguageChoice(app);
+  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+  await expect(close).toBeVisible();
+  await close.click();
+  await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+  await app.locator('cmp-field-password input').fill('Retire#2031');
+  await app.getByRole('button', { name: 'Log in' }).click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
+test.describe('card frame', () => {
+  test('the plan list sits in a framed card that a sideways drag cannot move or dismiss', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    const planList = app.locator('page-wealth-accounts').getByTestId('plan-list');
+    await expect(planList.getByTestId('plan-card')).toHaveCount(3);
+    await expect(planList).toHaveJSProperty('tagName', 'CMP-CARD');
+    await expect(planList).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(planList).toHaveCSS('border-radius', '8px');
+
+    const heading = planList.getByRole('heading', { name: 'Defined contribution plans' });
+    const box = (await heading.boundingBox())!;
+    await app.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await app.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await app.mouse.move(box.x + box.width - 10 - step * 30, box.y + box.height / 2);
+    }
+    await app.mouse.up();
+
+    const content = planList.locator('.card__outer-content');
+    expect(await content.evaluate((el: HTMLElement) => [el.style.left, el.style.opacity])).toEqual([
+      '',
+      '',
+    ]);
+    await expect(planList.locator('.card__outer-wrapper')).toHaveClass('card__outer-wrapper');
+    await expect(app.locator('body')).not.toHaveClass(/no-scroll/);
+    await expect(planList).toBeVisible();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await app.screenshot({ path: test.info().outputPath('home-cards.png') });
+  });
+});

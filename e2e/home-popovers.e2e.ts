@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+const portal = 'https://participant.vellinghurst.example/login';
+const planListKeys = ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA'];
+
+/** Opens the app on the sign-in page, closes the what's-new note of a first start and signs in. */
+async function signIn(app: Page, gatewayUrl: string, username: string, password: string): Promise<void> {
+  await app.goto(gatewayUrl + '/');
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+  await expect(close).toBeVisible();
+  await close.click();
+  await signInAgain(app, username, password);
+}
+
+async function signInAgain(app: Page, username: string, password: string): Promise<void> {
+  await app.getByTestId('sign-in-username').locator('input').fill(username);
+  await app.locator('cmp-field-password input').fill(password);
+  await app.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** A refused request makes the browser log the HTTP status; only that is expected. */
+function takeResourceFailures(errors: string[]): void {
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  errors.length = 0;
+}
+
+/** Waits until the overlay has finished its entry animation, so the picture shows it in place. */
+async function presented(overlay: ReturnType<Page['locator']>): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect(overlay).not.toHaveClass(/overlay-hidden/);
+  await overlay.page().waitForTimeout(400);
+}
+
+const home = (app: Page) => app.locator('page-wealth-accounts');
+
+test.describe('home screen popovers and support card', () => {
+  test('all plan lists failing: report issue, thanks, then the portal outside the app and the sign-in screen', async ({ app, gateway, pageErrors }) => {
+    for (const key of planListKeys) {
+      await gateway.fail({ key, status: 503, times: 2 });
+    }
+    // The portal is a page of the outside browser: answer it here rather than from the network.
+    await app.context().route(portal, (route) => route.fulfill({ contentType: 'text/html', body: '<title>portal</title>' }));
+    await signIn(app, gateway.url, 'ava.sample', 'Retire#2031');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+
+    const report = app.locator('ion-popover').filter({ has: app.getByTestId('report-problem-popover') });
+    await expect(report.getByText("Sorry, something's not working on our end.")).toBeVisible();
+    await expect(report.getByText(/We're having a bit of trouble loading your data/)).toBeVisible();
+    await expect(report.getByText(/Meanwhile, you can report the issue using the button below\./)).toBeVisible();
+    await presented(report);
+    await app.screenshot({ path: test.info().outputPath('report-problem-popover.png') });
+    // Only its button closes it.
+    await app.mouse.click(20, 20);
+    await expect(report).toBeVisible();
+
+    await report.getByRole('button', { name: 'Report issue' }).click();
+    const thanks = app.locator('ion-popover').filter({ has: app.getByTestId('report-problem-thanks-popover') });
+    await expect(thanks.getByText('Thanks for letting us know.')).toBeVisible();
+    await expect(thanks.getByText('We recommend trying to log in a bit later, or access your account online.')).toBeVisible();
+    await expect(report).toHaveCount(0);
+    await presented(thanks);
+    await app.screenshot({ path: test.info().outputPath('report-problem-thanks-popover.png') });
+
+    const outside = app.waitForEvent('popup');
+    await thanks.getByRole('button', { name: 'View online portal' }).click();
+    expect((await outside).url()).toBe(portal);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+    expect(gateway.requests.some((r) => r.key === 'logoutUrl')).toBe(true);
+    takeResourceFailures(pageErrors);
+  });
+
+  test('a first sign-in asks for the language once; Español switches the texts at once and stays chosen', async ({ app, gateway }) => {
+    await signIn(app, gateway.url, 'ava.sample', 'Retire#2031');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const popover = app.locator('ion-popover').filter({ has: app.getByTestId('language-popover') });
+    await expect(popover.getByRole('heading', { name: 'Choose your language.' })).toBeVisible();
+    await expect(popover.getByText('We are pleased to offer a number of our most popular pages in Spanish!')).toBeVisible();
+    await expect(popover.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await expect(popover.getByRole('radio', { name: 'Español' })).toHaveAttribute('aria-checked', 'false');
+    await presented(popover);
+    await app.screenshot({ path: test.info().outputPath('language-popover.png') });
+
+    await popover.getByRole('radio', { name: 'Español' }).click();
+    await expect(popover.getByRole('heading', { name: 'Escoja el idioma.' })).toBeVisible();
+    await expect(popover.getByText('¡Nos complace ofrecer varias de nuestras páginas más populares en español!')).toBeVisible();
+    await expect(popover.getByRole('radio', { name: 'Español' })).toHaveAttribute('aria-checked', 'true');
+    // The screen behind switches too.
+    await expect(home(app).getByText('Planes de contribución definida')).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('language-popover-spanish.png') });
+
+    await popover.getByRole('button', { name: 'Continuar' }).click();
+    await expect(popover).toHaveCount(0);
+    expect(gateway.requests.filter((r) => r.key === 'getPortfolioDc')).toHaveLength(1);
+
+    // The next start applies the stored choice and the home screen does not ask again.
+    await app.waitForTimeout(500);
+    await app.evaluate(() => (window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }).__shellTestHook.storageSettled());
+    await app.goto(gateway.url + '/login/SignInPage');
+    await signInAgain(app, 'ava.sample', 'Retire#2031');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(home(app).getByTestId('greeting')).toHaveText(/^(Buenos días|Buenas tardes|Buenas noches), Ava!$/);
+    await expect(home(app).getByTestId('plan-card')).toHaveCount(3);
+    await expect.poll(() => gateway.requests.filter((r) => r.key === 'getPortfolioRA').length).toBe(2);
+    await app.waitForTimeout(500);
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+  });
+
+  test('a non-participant is sent to the feed; the home screen shows them the support card and loads no plans', async ({ app, gateway }) => {
+    await signIn(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
+    await expect(app).toHaveURL(/\/tabs\/feed/);
+    // No control of the feed leads home; the route itself is open to a signed-in user.
+    await app.evaluate(() => (window as unknown as { __shellTestHook: { navigate(url: string): Promise<unknown> } }).__shellTestHook.navigate('/wealth/WealthAccountsPage'));
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const card = home(app).locator('cmp-support-nformation');
+    await expect(card.getByRole('button', { name: "What's New" })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Support' })).toBeVisible();
+    await expect(home(app).getByTestId('greeting')).toContainText('Cleo!');
+    // Let the page transition from the feed end before the picture.
+    await expect(app.getByText('FeedRevampPage is not built yet.')).toBeHidden();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: test.info().outputPath('support-card.png') });
+    expect(gateway.requests.filter((r) => r.key !== null && planListKeys.includes(r.key))).toHaveLength(0);
+
+    await card.getByRole('button', { name: "What's New" }).click();
+    const modal = app.locator('ion-modal.whats-new-modal');
+    await expect(modal.getByRole('heading', { name: 'Welcome to the new Vellinghurst Retirement app' })).toBeVisible();
+    await expect(modal.getByRole('heading', { name: 'What’s New' })).toBeVisible();
+    await expect(modal.getByText('Expanded Spanish language support — update your settings in the app to switch languages.')).toBeVisible();
+    await presented(modal);
+    await app.screenshot({ path: test.info().outputPath('whats-new-modal.png') });
+    await modal.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await expect(modal).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'Support' }).click();
+    await expect(app).toHaveURL(/\/AccountSupportPage/);
+  });
+});

@@ -1,0 +1,17 @@
+import { Component, Input } from '@angular/core';
+
+/** A list of notices, each an HTML text shown sanitised. */
+@Component({
+  selector: 'cmp-account401k-notifications',
+  template: `
+    <div class="account401k-notifications" data-testid="account401k-notifications">
+      @for (notification of notifications; track $index) {
+        <div class="account401k-notifications__item" data-testid="account401k-notification" [innerHTML]="notification | safe: 'html'"></div>
+      }
+    </div>
+  `,
+  standalone: false,
+})
+export class Account401kNotificationsComponent {
+  @Input() notifications: string[] | null | undefined = [];
+}

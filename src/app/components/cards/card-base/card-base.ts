@@ -1,0 +1,68 @@
+import { AfterViewInit, booleanAttribute, Directive, Input, OnDestroy, ViewChild } from '@angular/core';
+import { FeedCard } from '@app/models/feed-card';
+import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
+import blankInstance from '@app/lib/blank-instance';
+import { Log } from '@app/lib/logger/logger';
+
+/**
+ * Base of every card: the inputs each card accepts, the order of its view-ready and destroy steps
+ * and how it finds its hero picture. Subclasses put their work in `init` / `destroy` so that the
+ * framework hooks stay here; one that overrides a hook itself skips the matching step.
+ */
+@Directive()
+export abstract class CardBaseComponent implements AfterViewInit, OnDestroy {
+  /** True turns swiping off on the inner `cmp-card`. */
+  @Input({ transform: booleanAttribute }) disableSwipe = false;
+  /** Pillar name; the frame turns it into the theme class `theme-<pillar>`. */
+  @Input() pillar?: string;
+  /** Content handed in by a screen; the base never reads it. */
+  @Input() contentData?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- each card reads its own shape
+  /** The feed card this card shows. */
+  @Input() feedCard?: FeedCard;
+
+  /** The inner swipeable card, marked `#card` in the subclass's template. */
+  @ViewChild('card') card?: CardBaseComponent;
+
+  getBgImageById: (id: string) => string;
+
+  constructor() {
+    // Set here rather than by a field initialiser, which some test bundles run before imports are bound.
+    this.getBgImageById = getBackgroundImageById;
+  }
+
+  ngAfterViewInit(): void {
+    this.init();
+  }
+
+  ngOnDestroy(): void {
+    this.destroy();
+  }
+
+  /** View-ready work of a subclass. */
+  init(): void {}
+
+  /** Destroy work of a subclass. */
+  destroy(): void {}
+
+  /** The CSS background of the card's hero picture; nothing without a feed card. */
+  getBackgroundImage(): string | undefined {
+    const data = this.feedCard?.data;
+    if (!data) {
+      return undefined;
+    }
+    const id = data.backgroundImageId ? data.backgroundImageId : data.id;
+    return id === undefined ? undefined : this.getBgImageById(id);
+  }
+
+  /** Copies this card's own fields onto the inner swipeable card. Kept for callers; costly, so never run on its own. */
+  @Log()
+  passDownScope(): void {
+    if (!this.card) {
+      return;
+    }
+    const copy = blankInstance<Record<string, unknown>>({}, this);
+    delete copy['card'];
+    delete copy['contentData'];
+    Object.assign(this.card, copy);
+  }
+}

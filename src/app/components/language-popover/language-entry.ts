@@ -1,0 +1,36 @@
+/** One language the app can show; `value` 0 is English, 1 Spanish. */
+export interface LanguageEntry {
+  id: 'en' | 'es';
+  value: number;
+  language: string;
+  name: string;
+}
+
+/** The popover's rows: each language in its own name. */
+export const popoverLanguages: readonly LanguageEntry[] = Object.freeze([
+  { id: 'en', value: 0, language: 'English', name: 'English' },
+  { id: 'es', value: 1, language: 'Español', name: 'Español' },
+]);
+
+/** Translation file for a selection value: 0 English, anything else Spanish. */
+export const translationFor = (value: number): 'en' | 'es' => (value === 0 ? 'en' : 'es');
+
+/** The stored `associateLang` text: compact JSON, members in a fixed order, letters written as themselves. */
+export function languageRecordText(entry: LanguageEntry): string {
+  return JSON.stringify({ id: entry.id, value: entry.value, language: entry.language, name: entry.name });
+}
+
+/** The stored record's `id`, or undefined when nothing usable is stored. */
+export function storedLanguageId(stored: unknown): string | undefined {
+  let record: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      record = JSON.parse(stored);
+    } catch {
+      // Unreadable text counts as no record.
+      return undefined;
+    }
+  }
+  const id = (record as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
+}

@@ -1,0 +1,73 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LanguageEntry, languageRecordText, popoverLanguages, storedLanguageId, translationFor } from './language-entry';
+
+/** First-run language choice: a tapped row switches the texts at once; Continue stores the choice and closes. */
+@Component({
+  selector: 'app-language-popover',
+  templateUrl: './language-popover.html',
+  styleUrl: './language-popover.scss',
+  standalone: false,
+})
+export class LanguagePopoverComponent implements OnInit {
+  /** The opener's handler; Continue closes the popover itself and leaves it uncalled. */
+  @Input() okay?: () => void;
+
+  readonly languages: readonly LanguageEntry[] = popoverLanguages;
+  selectedLanguage?: number;
+  onLanguageSelect = false;
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly popoverController: PopoverController,
+    private readonly analytics: AnalyticsService,
+    private readonly storage: StorageProvider,
+  ) {}
+
+  /** A popover is created for each showing, so this is the "about to show" step. */
+  ngOnInit(): void {
+    this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
+      if (stored === undefined || stored === null) {
+        this.selectedLanguage = 0;
+        return;
+      }
+      const id = storedLanguageId(stored);
+      for (const entry of this.languages) {
+        if (entry.id === id) {
+          this.selectedLanguage = entry.value;
+          this.translate.use(translationFor(entry.value));
+        }
+      }
+    });
+  }
+
+  @Log()
+  onSelect(entry: LanguageEntry): void {
+    this.selectedLanguage = entry.value;
+    this.onLanguageSelect = true;
+    this.translate.use(translationFor(entry.value));
+  }
+
+  @Log()
+  async onNextTapped(): Promise<void> {
+    // Without a selection (a stored id that names no row) English is what is on offer.
+    const entry = this.languages.find((e) => e.value === this.selectedLanguage) ?? this.languages[0];
+    void this.storage.setValueForKey(languageRecordText(entry), StorageType.associateLang);
+    this.onLanguageSelect = false;
+    this.analytics.trackAnalyticsUserActivity(analyticsAction.CONTINUE_BTN_ACTIVE, analyticsCategory.FINANCIAL_OVW, analyticsLabel.USER_PROFILE);
+    await this.popoverController.dismiss();
+  }
+
+  protected onRadioChange(value: unknown): void {
+    const entry = this.languages.find((e) => e.value === value);
+    if (entry) {
+      this.onSelect(entry);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { Component, Inject, OnInit } from '@angular/core';
+import { appVersion } from '@env/app-version';
+import { BUILD_ENV_NAME } from '@env/build-env';
+import { isProd } from '@env/build-env.util';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { isAndroid } from '@app/platform-tests';
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+/** The build information paragraphs: label in bold, a blank, the value. */
+export function buildInformation(env: Environment, platformBuild: string, environmentName = BUILD_ENV_NAME): string {
+  const lines: [string, string][] = [
+    ['environment:', environmentName],
+    ['appName:', env.appName],
+    ['version:', appVersion],
+    ['serviceUrl:', env.vhServicesUrl],
+    ['deepLinkBaseUrl:', env.vhDeepLinkUrl],
+    ['deepLinkSessionUrl:', env.deepLinkSessionUrl],
+    ['androidBuildNumber:', env.androidBuildNumber],
+    ['iosBuildNumber:', env.iosBuildNumber],
+    ['jenkinsBuildNumber:', env.jenkinsBuildNumber],
+    ['platformBuild:', platformBuild],
+  ];
+  return lines.map(([label, value]) => `<p><b>${label}</b> ${escapeHtml(String(value ?? ''))}</p>`).join('');
+}
+
+/** The app version line; outside production also the build numbers and a build-information tooltip. */
+@Component({
+  selector: 'cmp-version',
+  templateUrl: './version.html',
+  standalone: false,
+})
+export class VersionComponent implements OnInit {
+  appVersion = '';
+  readonly buildTitle = 'Build Information';
+  isProd = true;
+  platform = '';
+  platformBuild = '';
+  jenkinsBuild = '';
+  buildInfo = '';
+  readonly tooltipIconName = 'info-icon-outline';
+
+  constructor(@Inject(envVariables) private readonly env: Environment) {}
+
+  ngOnInit(): void {
+    const android = isAndroid();
+    this.appVersion = appVersion;
+    this.isProd = isProd();
+    this.platform = android ? 'Android' : 'iOS';
+    this.platformBuild = (android ? this.env.androidBuildNumber : this.env.iosBuildNumber) ?? '';
+    this.jenkinsBuild = this.env.jenkinsBuildNumber;
+    this.buildInfo = buildInformation(this.env, this.platformBuild);
+  }
+}
