@@ -1,19 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { storeLanguageChoice } from './support/language';
-
-async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
-  await app.goto(gatewayUrl + '/');
-  await expect(app).toHaveURL(/\/login\/SignInPage/);
-  await storeLanguageChoice(app);
-  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
-  await expect(close).toBeVisible();
-  await close.click();
-  await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
-  await app.locator('cmp-field-password input').fill('Retire#2031');
-  await app.getByRole('button', { name: 'Log in' }).click();
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-}
+import { signInAsAva } from './support/sign-in';
 
 test.describe('card frame', () => {
   test('the plan list sits in a framed card that a sideways drag cannot move or dismiss', async ({

@@ -1,29 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 const portal = 'https://participant.vellinghurst.example/login';
 const planListKeys = ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA'];
 
-/** Opens the app on the sign-in page, closes the what's-new note of a first start and signs in. */
-async function signIn(app: Page, gatewayUrl: string, username: string, password: string): Promise<void> {
-  await app.goto(gatewayUrl + '/');
-  await expect(app).toHaveURL(/\/login\/SignInPage/);
-  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
-  await expect(close).toBeVisible();
-  await close.click();
-  await signInAgain(app, username, password);
-}
-
-async function signInAgain(app: Page, username: string, password: string): Promise<void> {
-  await app.getByTestId('sign-in-username').locator('input').fill(username);
-  await app.locator('cmp-field-password input').fill(password);
-  await app.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** A refused request makes the browser log the HTTP status; only that is expected. */
-function takeResourceFailures(errors: string[]): void {
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-  errors.length = 0;
+/** Signs in from a fresh start with no language chosen yet. */
+async function signInFresh(app: Page, gatewayUrl: string, username: string, password: string): Promise<void> {
+  await startAtSignIn(app, gatewayUrl, { chooseLanguage: false });
+  await signIn(app, username, password);
 }
 
 /** Waits until the overlay has finished its entry animation, so the picture shows it in place. */
@@ -42,7 +27,7 @@ test.describe('home screen popovers and support card', () => {
     }
     // The portal is a page of the outside browser: answer it here rather than from the network.
     await app.context().route(portal, (route) => route.fulfill({ contentType: 'text/html', body: '<title>portal</title>' }));
-    await signIn(app, gateway.url, 'ava.sample', 'Retire#2031');
+    await signInFresh(app, gateway.url, 'ava.sample', 'Retire#2031');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
 
     const report = app.locator('ion-popover').filter({ has: app.getByTestId('report-problem-popover') });
@@ -74,7 +59,7 @@ test.describe('home screen popovers and support card', () => {
   });
 
   test('a first sign-in asks for the language once; Español switches the texts at once and stays chosen', async ({ app, gateway }) => {
-    await signIn(app, gateway.url, 'ava.sample', 'Retire#2031');
+    await signInFresh(app, gateway.url, 'ava.sample', 'Retire#2031');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     const popover = app.locator('ion-popover').filter({ has: app.getByTestId('language-popover') });
     await expect(popover.getByRole('heading', { name: 'Choose your language.' })).toBeVisible();
@@ -100,7 +85,7 @@ test.describe('home screen popovers and support card', () => {
     await app.waitForTimeout(500);
     await app.evaluate(() => (window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }).__shellTestHook.storageSettled());
     await app.goto(gateway.url + '/login/SignInPage');
-    await signInAgain(app, 'ava.sample', 'Retire#2031');
+    await signIn(app, 'ava.sample', 'Retire#2031');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(home(app).getByTestId('greeting')).toHaveText(/^(Buenos días|Buenas tardes|Buenas noches), Ava!$/);
     await expect(home(app).getByTestId('plan-card')).toHaveCount(3);
@@ -110,7 +95,7 @@ test.describe('home screen popovers and support card', () => {
   });
 
   test('a non-participant is sent to the feed; the home screen shows them the support card and loads no plans', async ({ app, gateway }) => {
-    await signIn(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
+    await signInFresh(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
     await expect(app).toHaveURL(/\/tabs\/feed/);
     // No control of the feed leads home; the route itself is open to a signed-in user.
     await app.evaluate(() => (window as unknown as { __shellTestHook: { navigate(url: string): Promise<unknown> } }).__shellTestHook.navigate('/wealth/WealthAccountsPage'));

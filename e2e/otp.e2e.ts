@@ -1,28 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 const acceptedCode = '246810';
-
-/** Opens the app on the sign-in page and closes the what's-new note of a first start. */
-async function startAtSignIn(app: Page, gatewayUrl: string): Promise<void> {
-  await app.goto(gatewayUrl + '/');
-  await expect(app).toHaveURL(/\/login\/SignInPage/);
-  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
-  await expect(close).toBeVisible();
-  await close.click();
-}
-
-async function signIn(app: Page, username: string, password: string): Promise<void> {
-  await app.getByTestId('sign-in-username').locator('input').fill(username);
-  await app.locator('cmp-field-password input').fill(password);
-  await app.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** A refused call makes the browser log the HTTP status; only that is expected. */
-function takeResourceFailures(errors: string[]): void {
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-  errors.length = 0;
-}
 
 /** Types digits on the on-screen number pad opened from the given field. */
 async function typeOnPad(

@@ -1,21 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { storeLanguageChoice } from './support/language';
-
-/** Signs the main sample participant in from a fresh start and waits for the home screen. */
-async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
-  await app.goto(gatewayUrl + '/');
-  await expect(app).toHaveURL(/\/login\/SignInPage/);
-  // A language already chosen keeps the first-run language popover away.
-  await storeLanguageChoice(app);
-  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
-  await expect(close).toBeVisible();
-  await close.click();
-  await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
-  await app.locator('cmp-field-password input').fill('Retire#2031');
-  await app.getByRole('button', { name: 'Log in' }).click();
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-}
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 /** Opens the 401(k) from the home screen, accepting the consent document when the double asks for it. */
 async function openThe401k(app: Page): Promise<Locator> {
@@ -29,12 +14,6 @@ async function openThe401k(app: Page): Promise<Locator> {
   await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
   await expect(overview.getByTestId('summary-total')).toHaveText('$128,934.56');
   return overview;
-}
-
-/** A refused request makes the browser log the HTTP status; only that is expected. */
-function takeResourceFailures(errors: string[]): void {
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-  errors.length = 0;
 }
 
 test.describe('retirement-income outlook on the plan overview', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { issueSession } from '../gateway/sessions';
 import { test, expect, open } from './support/fixtures';
+import { takeResourceFailures } from './support/sign-in';
 
 const DEFAULT_TEXT = 'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
 
@@ -20,12 +21,6 @@ async function openReady(page: Page, gateway: Gateway): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __requestTestHook?: { ready(): boolean } }).__requestTestHook?.ready() === true);
   // Let the start-up reach its first screen: a page change closes error toasts.
   await page.waitForLoadState('networkidle');
-}
-
-/** Chromium reports failed answers on the console; those are expected here, nothing else is. */
-function takeResourceFailures(errors: string[]): void {
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-  errors.length = 0;
 }
 
 test.describe('request layer', () => {

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { storeLanguageChoice } from './support/language';
-
-/** Opens the app on the sign-in page and closes the what's-new note of a first start. */
-async function startAtSignIn(app: Page, gatewayUrl: string): Promise<void> {
-  await app.goto(gatewayUrl + '/');
-  await expect(app).toHaveURL(/\/login\/SignInPage/);
-  // A language already chosen keeps the first-run language popover away.
-  await storeLanguageChoice(app);
-  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
-  await expect(close).toBeVisible();
-  await close.click();
-  await expect(app.getByText('Welcome to the new Vellinghurst Retirement app')).toHaveCount(0);
-}
+import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 /**
  * The next start of the app. It opens the sign-in address rather than reloading the home screen,
@@ -24,18 +12,6 @@ async function restart(app: Page, gatewayUrl: string): Promise<void> {
   await app.waitForTimeout(1000);
   await app.evaluate(() => (window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }).__shellTestHook.storageSettled());
   await app.goto(gatewayUrl + '/login/SignInPage');
-}
-
-/** A refused request makes the browser log the HTTP status; only that is expected. */
-function takeResourceFailures(errors: string[]): void {
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-  errors.length = 0;
-}
-
-async function signIn(app: Page, username: string, password: string): Promise<void> {
-  await app.getByTestId('sign-in-username').locator('input').fill(username);
-  await app.locator('cmp-field-password input').fill(password);
-  await app.getByRole('button', { name: 'Log in' }).click();
 }
 
 test.describe('sign-in with user name and password', () => {

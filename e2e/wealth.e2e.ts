@@ -1,32 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { storeLanguageChoice } from './support/language';
-
-/** Signs the main sample participant in from a fresh start and waits for the home screen. */
-async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
-  await app.goto(gatewayUrl + '/');
-  await expect(app).toHaveURL(/\/login\/SignInPage/);
-  // A language already chosen keeps the first-run language popover away.
-  await storeLanguageChoice(app);
-  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
-  await expect(close).toBeVisible();
-  await close.click();
-  await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
-  await app.locator('cmp-field-password input').fill('Retire#2031');
-  await app.getByRole('button', { name: 'Log in' }).click();
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-}
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 /** The greeting for the browser's own hour. */
 async function expectedGreeting(app: Page): Promise<string> {
   const hour = await app.evaluate(() => new Date().getHours());
   return hour < 12 ? 'Good morning,' : hour < 17 ? 'Good afternoon,' : 'Good evening,';
-}
-
-/** A refused request makes the browser log the HTTP status; only that is expected. */
-function takeResourceFailures(errors: string[]): void {
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-  errors.length = 0;
 }
 
 const home = (app: Page) => app.locator('page-wealth-accounts');

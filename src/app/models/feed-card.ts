@@ -1,21 +1,6 @@
-/** The slot a feed card fills; decides which state changes apply to it and which component shows it. */
-export enum SlotType {
-  HELP = 1,
-  WELCOME = 2,
-  SWIPE_TO_DISMISS = 3,
-  WEALTH_RECURRING_NBA = 4,
-  WEALTH_COMMIT_NBA = 5,
-  WEALTH_REMIND_ME_LATER_NBA = 6,
-  WEALTH_JOURNEY_NBA = 7,
-  HEALTH_COMMIT_CHALLENGE_NBA = 8,
-  HEALTH_COMMIT_STANDARD_NBA = 9,
-  HEALTH_JOURNEY_NBA = 10,
-  WEALTH_CONGRATS = 11,
-  HEALTH_CONGRATS = 12,
-  REMINDER = 13,
-  EMERGENCY_FUND_REMINDER = 14,
-  WEALTH_CARD = 15,
-}
+import { SlotType } from '@app/shared/models/feed.enums';
+
+export { SlotType };
 
 /** Content of a feed card: the fields of a next best action, each kind of card filling a part of them. */
 export interface FeedCardData {

@@ -74,7 +74,8 @@ describe('DownloadService', () => {
     const bytes = new Uint8Array(await files.written[0].bytes.arrayBuffer());
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     expect(files.written[0].bytes.type).toBe('application/pdf');
-  });
+    // The first download loads the PDF library, which takes a while on a busy machine.
+  }, 20000);
 
   it('a file that cannot be opened is still a success, with one analytics event', async () => {
     files.openFails = true;

@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { storeLanguageChoice } from './language';
+
+/**
+ * Opens the app on the sign-in page and closes the what's-new note of a first start. Unless told
+ * otherwise it stores a language choice first, so the home screen's first-run language popover stays away.
+ */
+export async function startAtSignIn(app: Page, gatewayUrl: string, options: { chooseLanguage?: boolean } = {}): Promise<void> {
+  await app.goto(gatewayUrl + '/');
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  if (options.chooseLanguage !== false) {
+    await storeLanguageChoice(app);
+  }
+  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(app.getByText('Welcome to the new Vellinghurst Retirement app')).toHaveCount(0);
+}
+
+/** Fills in the sign-in form and taps Log in. */
+export async function signIn(app: Page, username: string, password: string): Promise<void> {
+  await app.getByTestId('sign-in-username').locator('input').fill(username);
+  await app.locator('cmp-field-password input').fill(password);
+  await app.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Signs the main sample participant in from a fresh start and waits for the home screen. */
+export async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
+  await startAtSignIn(app, gatewayUrl);
+  await signIn(app, 'ava.sample', 'Retire#2031');
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
+/** A refused request makes the browser log the HTTP status; only that is expected. */
+export function takeResourceFailures(errors: string[]): void {
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  errors.length = 0;
+}
