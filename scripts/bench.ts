@@ -11,6 +11,7 @@ import { logging, workspaces } from '@angular-devkit/core';
 import { NodeJsSyncHost } from '@angular-devkit/core/node';
 import { chromium } from '@playwright/test';
 import { startGateway } from '../gateway/server';
+import { storeLanguageChoice } from '../e2e/support/language';
 
 const ROOT = resolve(__dirname, '..');
 const PROD_DIR = 'dist/bench-prod';
@@ -227,6 +228,8 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(gateway.url + '/');
+      // A language already chosen keeps the first-run language popover out of the timed journey.
+      await storeLanguageChoice(page);
       const close = page.getByRole('button', { name: 'CLOSE', exact: true });
       const username = page.getByTestId('sign-in-username').locator('input');
       // A fresh start shows the welcome notice over the sign-in page first.
