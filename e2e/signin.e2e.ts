@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 /**
  * The next start of the app. It opens the sign-in address rather than reloading the home screen,
@@ -169,9 +169,7 @@ test.describe('passcode sign-in', () => {
   }
 
   test('a passcode set after sign-in works at the next start; the third wrong one turns it off', async ({ app, gateway, pageErrors }) => {
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'ava.sample', 'Retire#2031');
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAsAva(app, gateway.url);
     await setPasscodeAfterSignIn(app, '135790');
 
     await restart(app, gateway.url);
@@ -209,9 +207,7 @@ test.describe('biometric sign-in with the simulated sensor of test builds', () =
     await app.addInitScript(() => {
       (window as unknown as { __simulatedBiometrics: unknown }).__simulatedBiometrics = { platform: 'ios', type: 'face', outcomes: ['success', 'success'] };
     });
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'ava.sample', 'Retire#2031');
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAsAva(app, gateway.url);
     await enableBiometrics(app);
     const before = gateway.requests.filter((r) => r.key === 'loginUrl').length;
 
@@ -229,9 +225,7 @@ test.describe('biometric sign-in with the simulated sensor of test builds', () =
       const w = window as unknown as { __simulatedBiometrics?: { outcomes: unknown[] } };
       w.__simulatedBiometrics ??= { platform: 'ios', type: 'face', outcomes: [{ code: -1 }] } as never;
     });
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'ava.sample', 'Retire#2031');
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAsAva(app, gateway.url);
     await enableBiometrics(app);
     const before = gateway.requests.filter((r) => r.key === 'loginUrl').length;
 
@@ -248,9 +242,7 @@ test.describe('enable-biometric offer', () => {
     await app.addInitScript(() => {
       (window as unknown as { __simulatedBiometrics: unknown }).__simulatedBiometrics = { platform: 'ios', type: 'face', outcomes: ['success'] };
     });
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'ava.sample', 'Retire#2031');
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAsAva(app, gateway.url);
     const offer = app.locator('ion-modal');
     await expect(offer.getByText('Do you want to enable Face ID?')).toBeVisible({ timeout: 10000 });
     await offer.getByRole('button', { name: 'ENABLE FACE ID' }).click();

@@ -9,6 +9,7 @@ import {
   formatAllIncludingLastCharacter,
   formatLastFourExceptLastCharacter,
   formatLastFourIncludingLastCharacter,
+  maskedWhileTyping,
 } from './social-security-number';
 
 describe('mask', () => {
@@ -28,14 +29,19 @@ describe('mask', () => {
 
   it('keeps the length and the characters outside the span for every text and span', () => {
     fc.assert(
-      fc.property(fc.string({ minLength: 1 }).chain((s) => fc.tuple(fc.constant(s), fc.nat(s.length - 1), fc.nat(s.length - 1))), ([s, a, b]) => {
-        const [start, end] = a <= b ? [a, b] : [b, a];
-        const out = mask(s, { startPos: start, endPos: end }) as string;
-        expect(out.length).toBe(s.length);
-        expect(out.slice(0, start)).toBe(s.slice(0, start));
-        expect(out.slice(end + 1)).toBe(s.slice(end + 1));
-        expect(out.slice(start, end + 1)).toBe('•'.repeat(end - start + 1));
-      }),
+      fc.property(
+        fc
+          .string({ minLength: 1 })
+          .chain((s) => fc.tuple(fc.constant(s), fc.nat(s.length - 1), fc.nat(s.length - 1))),
+        ([s, a, b]) => {
+          const [start, end] = a <= b ? [a, b] : [b, a];
+          const out = mask(s, { startPos: start, endPos: end }) as string;
+          expect(out.length).toBe(s.length);
+          expect(out.slice(0, start)).toBe(s.slice(0, start));
+          expect(out.slice(end + 1)).toBe(s.slice(end + 1));
+          expect(out.slice(start, end + 1)).toBe('•'.repeat(end - start + 1));
+        },
+      ),
     );
   });
 });
@@ -56,9 +62,15 @@ describe('maskEmail', () => {
 
   it('hides every character of the name but the first and keeps the domain', () => {
     fc.assert(
-      fc.property(fc.stringMatching(/^[^@]{1,20}$/), fc.stringMatching(/^[^@]{0,20}$/), (name, domain) => {
-        expect(maskEmail(`${name}@${domain}`)).toBe(name[0] + '•'.repeat(name.length - 1) + '@' + domain);
-      }),
+      fc.property(
+        fc.stringMatching(/^[^@]{1,20}$/),
+        fc.stringMatching(/^[^@]{0,20}$/),
+        (name, domain) => {
+          expect(maskEmail(`${name}@${domain}`)).toBe(
+            name[0] + '•'.repeat(name.length - 1) + '@' + domain,
+          );
+        },
+      ),
     );
   });
 });
@@ -95,6 +107,15 @@ describe('Social Security number and code masks', () => {
     [formatLastFourIncludingLastCharacter, '', ''],
   ])('%o(%j) gives %j', (fn, value, expected) => {
     expect(fn(value)).toBe(expected);
+  });
+
+  it.each([
+    ['123', 2, { shown: '••3', lastShown: true }],
+    ['12', 3, { shown: '••', lastShown: false }],
+    ['', 1, { shown: '', lastShown: false }],
+    ['', 0, { shown: '', lastShown: true }],
+  ])('while typing, %j after %i characters shows %j', (entry, previous, expected) => {
+    expect(maskedWhileTyping(entry, previous)).toEqual(expected);
   });
 
   it('shows nothing of the digits but at most the last, and dashes at 3 and 5 masked characters', () => {

@@ -2,19 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonInput, IonItem, IonLabel } from '@ionic/angular';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
 import { SecurityQuestionPageComponent } from './security-question.page';
 import { SecurityQuestionService } from './security-question.service';
 
@@ -27,15 +18,10 @@ const routes: Routes = [{ path: '', component: SecurityQuestionPageComponent }];
     ReactiveFormsModule,
     ComponentsModule,
     PipesModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
+    ...pageFrameElements,
     IonInput,
     IonItem,
     IonLabel,
-    IonTitle,
-    IonToolbar,
     RouterModule.forChild(routes),
   ],
   providers: [SecurityQuestionService],

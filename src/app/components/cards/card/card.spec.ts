@@ -178,6 +178,8 @@ describe('CardComponent', () => {
     fixture.destroy();
     vi.useRealTimers();
     document.body.classList.remove('no-scroll');
+    // The store is app-wide and spec files share one run: leave nothing in flight.
+    cardStore.dispatch({ type: clearCardStateAction });
   });
 
   it('wraps the projected content in the themed wrapper and enables a pan recognizer on the content', () => {

@@ -2,18 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonInput, IonItem } from '@ionic/angular';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
 import { ForgotPasswordUsernamePage } from './forgot-password-username.page';
 
 const routes: Routes = [{ path: '', component: ForgotPasswordUsernamePage }];
@@ -25,14 +17,9 @@ const routes: Routes = [{ path: '', component: ForgotPasswordUsernamePage }];
     ReactiveFormsModule,
     ComponentsModule,
     PipesModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
+    ...pageFrameElements,
     IonInput,
     IonItem,
-    IonTitle,
-    IonToolbar,
     RouterModule.forChild(routes),
   ],
 })

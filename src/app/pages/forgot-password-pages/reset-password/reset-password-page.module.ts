@@ -2,9 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
 import { ResetPasswordPage } from './reset-password.page';
 
 const routes: Routes = [{ path: '', component: ResetPasswordPage }];
@@ -17,12 +17,7 @@ const routes: Routes = [{ path: '', component: ResetPasswordPage }];
     ReactiveFormsModule,
     ComponentsModule,
     PipesModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
+    ...pageFrameElements,
     RouterModule.forChild(routes),
   ],
 })

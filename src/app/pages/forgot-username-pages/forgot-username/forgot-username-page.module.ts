@@ -3,21 +3,16 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
   IonDatetime,
   IonDatetimeButton,
   IonFooter,
-  IonHeader,
   IonInput,
   IonItem,
   IonModal,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
 import { ForgotUsernamePage } from './forgot-username.page';
 
 const routes: Routes = [{ path: '', component: ForgotUsernamePage }];
@@ -30,18 +25,13 @@ const routes: Routes = [{ path: '', component: ForgotUsernamePage }];
     ReactiveFormsModule,
     ComponentsModule,
     PipesModule,
-    IonButton,
-    IonButtons,
-    IonContent,
+    ...pageFrameElements,
     IonDatetime,
     IonDatetimeButton,
     IonFooter,
-    IonHeader,
     IonInput,
     IonItem,
     IonModal,
-    IonTitle,
-    IonToolbar,
     RouterModule.forChild(routes),
   ],
 })

@@ -18,7 +18,7 @@ import { makeDate, makeName } from '@app/lib/form/build-helper';
 import { Log } from '@app/lib/logger/logger';
 import obfuscateDate from '@app/lib/obfuscate-date';
 import {
-  formatLastFourExceptLastCharacter,
+  maskedWhileTyping,
   formatLastFourIncludingLastCharacter,
 } from '@app/lib/social-security-number';
 import stringIsEmail from '@app/lib/string-is-email';
@@ -208,16 +208,14 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.numberFieldHasContent = entry !== '';
     this.ssnFirstFour = entry;
-    if (entry.length < this.previousSsnLength) {
-      this.ssnDisplayValue = entry === '' ? '' : formatLastFourIncludingLastCharacter(entry);
-    } else {
-      this.ssnDisplayValue = entry === '' ? '' : formatLastFourExceptLastCharacter(entry);
+    const { shown, lastShown } = maskedWhileTyping(entry, this.previousSsnLength);
+    this.ssnDisplayValue = shown;
+    if (lastShown) {
       setTimeout(() => {
         if (this.destroyed) {
           return;
         }
-        this.ssnDisplayValue =
-          this.ssnFirstFour === '' ? '' : formatLastFourIncludingLastCharacter(this.ssnFirstFour);
+        this.ssnDisplayValue = formatLastFourIncludingLastCharacter(this.ssnFirstFour);
         this.changeDetector.detectChanges();
       }, lastDigitDisplayMs);
     }

@@ -1,12 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonFooter, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
 import { LegalPage } from './legal.page';
 
 const routes: Routes = [{ path: '', component: LegalPage }];
@@ -19,14 +20,9 @@ const routes: Routes = [{ path: '', component: LegalPage }];
     ComponentsModule,
     SignInComponentsModule,
     PipesModule,
-    IonButton,
-    IonButtons,
-    IonContent,
+    ...pageFrameElements,
     IonFooter,
-    IonHeader,
     IonIcon,
-    IonTitle,
-    IonToolbar,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,18 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonFooter } from '@ionic/angular';
 import { ComponentsModule } from '@app/components/components.module';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
 import { VerifySecurityCodePage } from './verify-security-code.page';
 
 const routes: Routes = [{ path: '', component: VerifySecurityCodePage }];
@@ -24,13 +17,8 @@ const routes: Routes = [{ path: '', component: VerifySecurityCodePage }];
     ComponentsModule,
     SignInComponentsModule,
     PipesModule,
-    IonButton,
-    IonButtons,
-    IonContent,
+    ...pageFrameElements,
     IonFooter,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     RouterModule.forChild(routes),
   ],
 })

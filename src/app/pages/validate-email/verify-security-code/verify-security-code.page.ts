@@ -7,7 +7,7 @@ import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-ke
 import { formatPhoneNumber } from '@app/lib/format-phone-number';
 import { Log } from '@app/lib/logger/logger';
 import {
-  formatLastFourExceptLastCharacter,
+  maskedWhileTyping,
   formatLastFourIncludingLastCharacter,
 } from '@app/lib/social-security-number';
 import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
@@ -225,20 +225,18 @@ export class VerifySecurityCodePage implements OnDestroy {
     const value = entry ?? '';
     this.fieldHasContent = value !== '';
     this.securityCode = value;
-    if (value.length < this.prevSecurityCodeLength) {
-      this.securityCodeDisplayValue =
-        value === '' ? '' : formatLastFourIncludingLastCharacter(value);
-      this.refreshView();
-    } else {
-      this.securityCodeDisplayValue = value === '' ? '' : formatLastFourExceptLastCharacter(value);
+    const { shown, lastShown } = maskedWhileTyping(value, this.prevSecurityCodeLength);
+    this.securityCodeDisplayValue = shown;
+    if (lastShown) {
       setTimeout(() => {
         if (this.destroyed) {
           return;
         }
-        this.securityCodeDisplayValue =
-          this.securityCode === '' ? '' : formatLastFourIncludingLastCharacter(this.securityCode);
+        this.securityCodeDisplayValue = formatLastFourIncludingLastCharacter(this.securityCode);
         this.refreshView();
       }, digitDisplayMs);
+    } else {
+      this.refreshView();
     }
     this.prevSecurityCodeLength = value.length;
   }

@@ -2,14 +2,17 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonIcon, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowForward, barChartOutline, chevronForward } from 'ionicons/icons';
 import { Account401kExtrasModule } from '@app/components/account401k/account401k-extras.module';
 import { Account401kContributionComponent } from '@app/components/account401k/account401k-contribution/account401k-contribution';
 import { Account401kSummaryComponent } from '@app/components/account401k/account401k-summary/account401k-summary';
-import { BalanceBySourceComponent, BalanceBySourceGraphComponent } from '@app/components/balance-by-source/balance-by-source';
+import {
+  BalanceBySourceComponent,
+  BalanceBySourceGraphComponent,
+} from '@app/components/balance-by-source/balance-by-source';
 import { BalanceHistoryErrorPopoverComponent } from '@app/components/balance-history-error-popover/balance-history-error-popover';
 import { ActivityDetailsCardComponent } from '@app/components/cards/activity-details-card/activity-details-card';
 import { AllocationCardComponent } from '@app/components/cards/allocation-card/allocation-card';
@@ -17,6 +20,7 @@ import { ComponentsModule } from '@app/components/components.module';
 import { OutlookComponentsModule } from '@app/components/cards/outlook-card/outlook-components.module';
 import { DirectivesModule } from '@app/directives/directives.module';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
 import { Wealth401kDetailsPage } from './wealth401k-details';
 
 const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
@@ -41,13 +45,8 @@ const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
     DirectivesModule,
     PipesModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    ...pageFrameElements,
     IonIcon,
-    IonTitle,
-    IonContent,
     IonSpinner,
     RouterModule.forChild(routes),
   ],
