@@ -18,6 +18,17 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
       curly: 'error',
+      // The package's main entry defines every control-kit element its importers name in one chunk;
+      // each element and controller has its own entry point, so a screen pulls in only what it places.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', allowTypeImports: true, message: "Import each element or controller from its own entry point, e.g. '@ionic/angular/ion-button'." },
+            { name: '@ionic/angular/lazy', message: 'The lazy build and its module are deprecated; use the per-element entry points.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 // Process-wide so that code which is not injected can branch on the platform.
 let platformRef: Platform | undefined;

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform-tests';
 import { DirectivesModule } from './directives.module';
 import { parseLimit } from './max-length';

@@ -1,6 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';

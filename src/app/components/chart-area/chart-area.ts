@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
-import { Gesture, GestureController } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import type { Gesture } from '@ionic/angular';
 import type { Chart } from 'billboard.js';
 import { isDefined, isUndefined } from '@app/lib/util';
 import { brandWhite, rebrandBlue } from '@app/js-styles/color-palette';

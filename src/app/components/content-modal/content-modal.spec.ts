@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ComponentsModule } from '../components.module';
 import { TooltipLinkComponent } from '../tooltip-link/tooltip-link';

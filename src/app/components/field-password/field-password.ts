@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, EventEmitter, forwardRef, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { Log } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform-tests';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';

@@ -1,6 +1,6 @@
 import { Component, ElementRef, EventEmitter, forwardRef, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonSelect } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
 import { Log } from '@app/lib/logger/logger';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { setPlatform } from '@app/platform-tests';
 import { DeeplinkFlows, InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ComponentsModule } from '../components.module';

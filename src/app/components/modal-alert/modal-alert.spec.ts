@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { envVariables } from '@env/environments.module';
 import { assembleEnvironment } from '@env/environment.model';
 import { ComponentsModule } from '../components.module';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { NumberType } from '@app/models/number-pad';
 import { setPlatform } from '@app/platform-tests';
 import { NumberPadComponent } from './number-pad';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ComponentsModule } from '../components.module';
 import { FormProgressBarsComponent } from '../form-progress-bars/form-progress-bars';
 import { PasswordValidationPanelComponent } from './password-validation-panel/password-validation-panel';

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, EventEmitter, Inject, Input, OnDestroy, OnInit, Optional, Output } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '@app/lib/logger/logger';
 import { LegalService } from '@app/pages/legal/legal.service';
 import { LegalPolicy } from '@app/pages/legal/legal-policy.model';

@@ -1,5 +1,11 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** "YYYY-MM-DD" of a day in local time, the form the kit's date picker reads and writes. */
 export function toLocalIsoDay(date: Date): string {

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
 import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
 import { setPlatform } from '@app/platform-tests';

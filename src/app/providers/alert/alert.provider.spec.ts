@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { AlertProvider, alertText } from './alert.provider';
 

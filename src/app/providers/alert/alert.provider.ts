@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 
 /** Turns whatever a caller caught into the text an alert shows. */

@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpHandler, HttpRequest, HttpParams, HttpResponse } from '@angular/common/http';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, of } from 'rxjs';
 import { setPlatform } from '@app/platform-tests';
 import { NativeHttp, NativeHttpOptions, NativeHttpResponse } from '@app/platform/native-http/native-http';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { isNativeShell } from '@app/platform-tests';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Subscription } from 'rxjs';
 import { Account401kOutlookContent } from '@app/components/account401k/account401k-outlook/account401k-outlook';
 import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palette';

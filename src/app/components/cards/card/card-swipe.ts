@@ -1,4 +1,4 @@
-import { GestureDetail } from '@ionic/angular';
+import type { GestureDetail } from '@ionic/angular';
 import screenWidth from '@app/lib/dom/screen-width';
 import { enableScroll } from '@app/platform-tests';
 

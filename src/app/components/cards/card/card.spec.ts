@@ -1,6 +1,8 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { GestureController, GestureDetail, provideIonicAngular } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { GestureDetail } from '@ionic/angular';
 import {
   clearCardStateAction,
   dismissCardAction,

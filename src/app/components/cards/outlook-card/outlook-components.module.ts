@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Account401kOutlookComponent } from '@app/components/account401k/account401k-outlook/account401k-outlook';
 import { ChartGaugeComponent } from '@app/components/chart-gauge/chart-gauge';

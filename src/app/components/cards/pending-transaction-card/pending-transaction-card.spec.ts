@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject, throwError } from 'rxjs';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/pages/wealth-details/wealth-details-ports';

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Idle } from '@ng-idle/core';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonFooter } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { ComponentsModule } from '@app/components/components.module';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { PipesModule } from '@app/pipes/pipes.module';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { AppRate, AppRatePreferences } from '@app/platform/app-rate/app-rate';

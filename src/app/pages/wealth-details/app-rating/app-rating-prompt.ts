@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { AppRate } from '@app/platform/app-rate/app-rate';

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform-tests';
 import { BackButtonRegistration, HardwareBackButton } from '@app/platform/back-button/hardware-back-button';
 import { BackButtonService } from './back-button.service';

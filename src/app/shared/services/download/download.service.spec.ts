@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform-tests';
 import { htmlParagraphs, TextPdfGenerator } from '@app/platform/pdf-files/html-pdf-generator';
 import { PdfFiles, StoragePermissions, WrittenFile } from '@app/platform/pdf-files/pdf-files';

@@ -1,6 +1,6 @@
 import { Router } from '@angular/router';
 import { Idle } from '@ng-idle/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { setPlatform } from '@app/platform-tests';
 import { InAppBrowser, InAppBrowserEvent, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';

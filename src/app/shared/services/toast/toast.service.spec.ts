@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { FakeOverlayController } from '../testing/fake-overlays';

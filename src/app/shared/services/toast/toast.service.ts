@@ -1,6 +1,7 @@
 import { Injectable, NgModule, Optional } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastButton, ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
