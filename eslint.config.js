@@ -6,7 +6,11 @@ const angular = require('angular-eslint');
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     languageOptions: { parserOptions: { project: ['./tsconfig.lint.json'] } },
     rules: {
@@ -15,7 +19,10 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': ['error', { allow: ['error', 'warn'] }],
       curly: 'error',
       // The package's main entry defines every control-kit element its importers name in one chunk;
@@ -24,8 +31,17 @@ module.exports = tseslint.config(
         'error',
         {
           paths: [
-            { name: '@ionic/angular', allowTypeImports: true, message: "Import each element or controller from its own entry point, e.g. '@ionic/angular/ion-button'." },
-            { name: '@ionic/angular/lazy', message: 'The lazy build and its module are deprecated; use the per-element entry points.' },
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import each element or controller from its own entry point, e.g. '@ionic/angular/ion-button'.",
+            },
+            {
+              name: '@ionic/angular/lazy',
+              message:
+                'The lazy build and its module are deprecated; use the per-element entry points.',
+            },
           ],
         },
       ],
@@ -40,14 +56,22 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.object.name=/^(it|test|describe)$/][callee.property.name=/^(only|skip)$/]", message: 'No focused or skipped tests.' },
+        {
+          selector:
+            'CallExpression[callee.object.name=/^(it|test|describe)$/][callee.property.name=/^(only|skip)$/]',
+          message: 'No focused or skipped tests.',
+        },
       ],
     },
   },
   {
     files: ['gateway/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
-    rules: { curly: 'error', 'no-empty-pattern': 'off', '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+    rules: {
+      curly: 'error',
+      'no-empty-pattern': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
   },
   {
     files: ['src/**/*.html'],

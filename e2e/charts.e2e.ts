@@ -51,7 +51,10 @@ async function hover(app: Page, chart: Locator, fraction: number): Promise<void>
 }
 
 test.describe('area chart', () => {
-  test('rises into view with rounded, thinned-out labels at the ends of the period', async ({ app, gateway }) => {
+  test('rises into view with rounded, thinned-out labels at the ends of the period', async ({
+    app,
+    gateway,
+  }) => {
     const section = await openCharts(app, gateway);
     const chart = section.getByTestId('area-short').getByTestId('chart-area');
     await expect.poll(() => shownYLabels(chart)).toEqual(['$10k', '$14k']);
@@ -59,7 +62,10 @@ test.describe('area chart', () => {
     await expect(xLabels).toHaveText(['January', '', '', '', 'May']);
     await expect(xLabels.first()).toHaveAttribute('text-anchor', 'start');
     await expect(xLabels.last()).toHaveAttribute('text-anchor', 'end');
-    await expect(chart.locator('linearGradient#grad stop')).toHaveClass([/gradient-stop-1/, /gradient-stop-2/]);
+    await expect(chart.locator('linearGradient#grad stop')).toHaveClass([
+      /gradient-stop-1/,
+      /gradient-stop-2/,
+    ]);
     await expect(chart.locator('.bb-axis-y')).toHaveAttribute('transform', 'translate(-57, 0)');
     await expect(chart.locator('.bb-ygrid')).toHaveCount(4);
     await expect(chart.locator('.bb-ygrid').nth(1)).toHaveAttribute('stroke-opacity', '.3');
@@ -67,11 +73,18 @@ test.describe('area chart', () => {
     await expect(chart.locator('svg')).toHaveClass(/chart-area__svg/);
     await expect(chart).toHaveCSS('--base-color', '#0061F4');
     // The library renders on creation and again when the balances are loaded.
-    await expect.poll(async () => Number(await section.getByTestId('area-renders').textContent())).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => Number(await section.getByTestId('area-renders').textContent()))
+      .toBeGreaterThanOrEqual(2);
 
     const long = section.getByTestId('area-long').getByTestId('chart-area');
     await expect.poll(() => shownYLabels(long)).toEqual(['$1,166k', '$1,265k']);
-    await expect(long.locator('.bb-axis-x .tick text')).toHaveText(['January 2019', '', '', 'January 2022']);
+    await expect(long.locator('.bb-axis-x .tick text')).toHaveText([
+      'January 2019',
+      '',
+      '',
+      'January 2022',
+    ]);
     await app.waitForTimeout(500);
     await section.screenshot({ path: 'test-results/charts-area.png' });
   });
@@ -111,7 +124,10 @@ test.describe('area chart', () => {
     await expect(markers.first()).toHaveCSS('visibility', 'hidden');
     // The first point lies low: its marker line ends 50px above the bottom, above the point.
     const plotHeight = Number(await chart.locator('.bb-event-rect').getAttribute('height'));
-    await expect(chart.locator('line.bb-xgrid-focus')).toHaveAttribute('y2', String(plotHeight - 50));
+    await expect(chart.locator('line.bb-xgrid-focus')).toHaveAttribute(
+      'y2',
+      String(plotHeight - 50),
+    );
 
     // The highest point sits at the top: its circle moves down 4px, the focus line stays at the drawn centre.
     const top = chart.locator('circle.bb-circle-4').first();
@@ -129,7 +145,10 @@ test.describe('area chart', () => {
     await expect(long.locator('.chart-area__chart_tooltip-value')).toHaveText('$1,200,000.00');
   });
 
-  test('hands its gradient id over to the other chart and takes it back', async ({ app, gateway }) => {
+  test('hands its gradient id over to the other chart and takes it back', async ({
+    app,
+    gateway,
+  }) => {
     const section = await openCharts(app, gateway);
     const short = section.getByTestId('area-short').getByTestId('chart-area');
     const long = section.getByTestId('area-long').getByTestId('chart-area');
@@ -145,7 +164,10 @@ test.describe('area chart', () => {
     await expect(short.locator('#grad')).toHaveCount(1);
   });
 
-  test('builds anew on every replay and labels a single date at its end', async ({ app, gateway }) => {
+  test('builds anew on every replay and labels a single date at its end', async ({
+    app,
+    gateway,
+  }) => {
     const section = await openCharts(app, gateway);
     const short = section.getByTestId('area-short').getByTestId('chart-area');
     await expect.poll(() => shownYLabels(short)).toEqual(['$10k', '$14k']);
@@ -165,13 +187,18 @@ test.describe('area chart', () => {
 });
 
 test.describe('donut chart', () => {
-  test('draws one slice per entry in its colour, with the centre title, and reloads', async ({ app, gateway }) => {
+  test('draws one slice per entry in its colour, with the centre title, and reloads', async ({
+    app,
+    gateway,
+  }) => {
     const section = await openCharts(app, gateway);
     const donut = section.getByTestId('chart-donut');
     const slices = donut.locator('.bb-chart-arc path');
     await expect(slices).toHaveCount(3);
     const fills = await slices.evaluateAll((paths) => paths.map((p) => getComputedStyle(p).fill));
-    expect(fills.sort()).toEqual(['rgb(0, 105, 180)', 'rgb(230, 240, 248)', 'rgb(31, 53, 94)'].sort());
+    expect(fills.sort()).toEqual(
+      ['rgb(0, 105, 180)', 'rgb(230, 240, 248)', 'rgb(31, 53, 94)'].sort(),
+    );
     await expect(donut.locator('.bb-chart-arcs-title tspan')).toHaveText(['60%', 'Stocks']);
     // Slice labels, legend and tooltip are off.
     await expect(donut.locator('.bb-chart-arc text')).toHaveText(['', '', '']);
@@ -189,17 +216,24 @@ test.describe('donut chart', () => {
 });
 
 test.describe('score circle', () => {
-  test('shows both scores as half rings and tilts toward the higher one', async ({ app, gateway }) => {
+  test('shows both scores as half rings and tilts toward the higher one', async ({
+    app,
+    gateway,
+  }) => {
     const section = await openCharts(app, gateway);
     const circle = section.locator('cmp-score-circle');
     const C = 2 * Math.PI * 118;
-    const offset = (cls: string) => circle.locator(cls).evaluate((el) => parseFloat(getComputedStyle(el).strokeDashoffset));
+    const offset = (cls: string) =>
+      circle.locator(cls).evaluate((el) => parseFloat(getComputedStyle(el).strokeDashoffset));
     expect(await offset('.score-circle__background')).toBe(0);
     expect(await offset('.score-circle__ring-left')).toBeCloseTo(C, 1);
     await section.getByRole('button', { name: 'Animate scores' }).click();
     await expect.poll(() => offset('.score-circle__ring-left')).toBeCloseTo(C - 92.68, 1);
     await expect.poll(() => offset('.score-circle__ring-right')).toBeCloseTo(C - 278.03, 1);
-    await expect(circle.locator('.score-circle__balance_scale')).toHaveAttribute('style', /rotate\(45deg\)/);
+    await expect(circle.locator('.score-circle__balance_scale')).toHaveAttribute(
+      'style',
+      /rotate\(45deg\)/,
+    );
     await app.waitForTimeout(1100);
     await circle.screenshot({ path: 'test-results/charts-score-circle.png' });
   });
@@ -207,7 +241,12 @@ test.describe('score circle', () => {
 
 test.describe('global styles', () => {
   /** Puts markup into the page and reads computed style properties of its `[data-probe]` elements. */
-  async function probe(app: Page, html: string, props: string[], pseudo?: string): Promise<Record<string, string>[]> {
+  async function probe(
+    app: Page,
+    html: string,
+    props: string[],
+    pseudo?: string,
+  ): Promise<Record<string, string>[]> {
     return app.evaluate(
       ({ html, props, pseudo }) => {
         const host = document.createElement('div');
@@ -236,7 +275,9 @@ test.describe('global styles', () => {
         bodyFamily: body.fontFamily,
         bodyColor: body.color,
         bodySize: body.fontSize,
-        statusBar: getComputedStyle(document.querySelector('ion-app') ?? document.body).getPropertyValue('--status-bar__height').trim(),
+        statusBar: getComputedStyle(document.querySelector('ion-app') ?? document.body)
+          .getPropertyValue('--status-bar__height')
+          .trim(),
       };
     });
     expect(root).toEqual({
@@ -251,7 +292,9 @@ test.describe('global styles', () => {
     });
     await app.setViewportSize({ width: 390, height: 739 });
     const shortPhone = await app.evaluate(() =>
-      getComputedStyle(document.querySelector('ion-app') ?? document.body).getPropertyValue('--status-bar__height').trim(),
+      getComputedStyle(document.querySelector('ion-app') ?? document.body)
+        .getPropertyValue('--status-bar__height')
+        .trim(),
     );
     expect(shortPhone).toBe('20px');
     const loaded = await app.evaluate(async () => {
@@ -262,7 +305,10 @@ test.describe('global styles', () => {
     expect(loaded).toEqual([true, true, true, true]);
   });
 
-  test('gives lists bullets, buttons their families and utilities their effect', async ({ app, gateway }) => {
+  test('gives lists bullets, buttons their families and utilities their effect', async ({
+    app,
+    gateway,
+  }) => {
     await openCharts(app, gateway);
     const [bullet] = await probe(app, '<ul><li data-probe>One</li></ul>', ['content'], '::before');
     expect(bullet.content).toBe('"• "');
@@ -273,12 +319,35 @@ test.describe('global styles', () => {
        <button data-probe class="btn__white-background-red-text-red-border" disabled>Go</button>
        <button data-probe class="btn__transparent-green-text-green-border">Go</button>
        <button data-probe class="btn__link">Go</button>`,
-      ['background-color', 'color', 'border-top-color', 'padding-top', 'padding-left', 'border-radius'],
+      [
+        'background-color',
+        'color',
+        'border-top-color',
+        'padding-top',
+        'padding-left',
+        'border-radius',
+      ],
     );
-    expect(buttons[0]).toMatchObject({ 'background-color': 'rgb(71, 75, 78)', color: 'rgb(255, 255, 255)', 'border-top-color': 'rgb(71, 75, 78)' });
-    expect(buttons[1]).toMatchObject({ 'background-color': 'rgb(255, 255, 255)', color: 'rgb(147, 149, 152)', 'border-top-color': 'rgb(147, 149, 152)' });
-    expect(buttons[2]).toMatchObject({ 'background-color': 'rgb(255, 255, 255)', color: 'rgb(0, 124, 134)' });
-    expect(buttons[3]).toMatchObject({ 'padding-top': '14px', 'padding-left': '20px', 'border-radius': '0px', color: 'rgb(71, 75, 78)' });
+    expect(buttons[0]).toMatchObject({
+      'background-color': 'rgb(71, 75, 78)',
+      color: 'rgb(255, 255, 255)',
+      'border-top-color': 'rgb(71, 75, 78)',
+    });
+    expect(buttons[1]).toMatchObject({
+      'background-color': 'rgb(255, 255, 255)',
+      color: 'rgb(147, 149, 152)',
+      'border-top-color': 'rgb(147, 149, 152)',
+    });
+    expect(buttons[2]).toMatchObject({
+      'background-color': 'rgb(255, 255, 255)',
+      color: 'rgb(0, 124, 134)',
+    });
+    expect(buttons[3]).toMatchObject({
+      'padding-top': '14px',
+      'padding-left': '20px',
+      'border-radius': '0px',
+      color: 'rgb(71, 75, 78)',
+    });
 
     const misc = await probe(
       app,

@@ -34,7 +34,9 @@ async function watchClasses(target: Locator): Promise<void> {
   await target.evaluate((element) => {
     const log: { t: number; classes: string }[] = [];
     (element as unknown as { __classLog: typeof log }).__classLog = log;
-    new MutationObserver(() => log.push({ t: performance.now(), classes: element.className })).observe(element, {
+    new MutationObserver(() =>
+      log.push({ t: performance.now(), classes: element.className }),
+    ).observe(element, {
       attributes: true,
       attributeFilter: ['class'],
     });
@@ -43,10 +45,12 @@ async function watchClasses(target: Locator): Promise<void> {
 
 async function classLog(target: Locator): Promise<{ t: number; classes: string[] }[]> {
   return target.evaluate((element) =>
-    (element as unknown as { __classLog: { t: number; classes: string }[] }).__classLog.map((entry) => ({
-      t: entry.t,
-      classes: entry.classes.split(/\s+/),
-    })),
+    (element as unknown as { __classLog: { t: number; classes: string }[] }).__classLog.map(
+      (entry) => ({
+        t: entry.t,
+        classes: entry.classes.split(/\s+/),
+      }),
+    ),
   );
 }
 
@@ -101,12 +105,18 @@ test.describe('shared components page', () => {
     await app.keyboard.press('2');
     await expect(value).toHaveText('42');
     await app.getByTestId('field-email').locator('input.native-input:not(.cloned-input)').fill('');
-    await app.getByTestId('field-email').locator('input.native-input:not(.cloned-input)').press('7');
+    await app
+      .getByTestId('field-email')
+      .locator('input.native-input:not(.cloned-input)')
+      .press('7');
     await expect(value).toHaveText('42');
     await app.screenshot({ path: 'test-results/components-number-pad.png' });
   });
 
-  test('slide-up keyboard opens on its field, edits it and closes on a tap elsewhere', async ({ app, gateway }) => {
+  test('slide-up keyboard opens on its field, edits it and closes on a tap elsewhere', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const container = app.getByTestId('keyboard-container');
     const field = app.getByTestId('slide-field');
@@ -124,7 +134,10 @@ test.describe('shared components page', () => {
     await expect(field).not.toHaveClass(/is-active/);
   });
 
-  test('footer keyboard opens from its field, takes no point when hidden, and closes on a tap elsewhere', async ({ app, gateway }) => {
+  test('footer keyboard opens from its field, takes no point when hidden, and closes on a tap elsewhere', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const footer = app.getByTestId('page-footer');
     const field = app.getByTestId('footer-field');
@@ -152,7 +165,10 @@ test.describe('shared components page', () => {
     await expect(keyboard.locator('.number-keyboard-static__value')).toHaveText('12.55');
   });
 
-  test('password field offers SHOW while focused and hides again after leaving', async ({ app, gateway }) => {
+  test('password field offers SHOW while focused and hides again after leaving', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const field = app.getByTestId('field-password');
     const input = field.locator('input.native-input:not(.cloned-input)');
@@ -178,7 +194,10 @@ test.describe('shared components page', () => {
     await expect(app.getByTestId('password-control')).toHaveText('Secret9!');
   });
 
-  test('e-mail field masks when left, unmasks when focused and reports the real address', async ({ app, gateway }) => {
+  test('e-mail field masks when left, unmasks when focused and reports the real address', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const field = app.getByTestId('field-email');
     const input = field.locator('input.native-input:not(.cloned-input)');
@@ -212,7 +231,10 @@ test.describe('shared components page', () => {
     await expect(app.getByTestId('date-picked')).not.toHaveText('');
   });
 
-  test('alert modal shows, fades in after 100 ms, fades out and hides 400 ms later', async ({ app, gateway }) => {
+  test('alert modal shows, fades in after 100 ms, fades out and hides 400 ms later', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const alert = app.getByTestId('modal-alert');
     await expect(alert).toBeHidden();
@@ -227,12 +249,18 @@ test.describe('shared components page', () => {
     const log = await classLog(alert);
     expect(gap(log, 'is-visible-modal', 'fade-in')).toBeGreaterThanOrEqual(95);
     expect(gap(log, 'fade-in', '!fade-in')).toBeGreaterThan(0);
-    const fadeOut = log.findIndex((entry, i) => i > 0 && !entry.classes.includes('fade-in') && entry.classes.includes('is-visible-modal'));
+    const fadeOut = log.findIndex(
+      (entry, i) =>
+        i > 0 && !entry.classes.includes('fade-in') && entry.classes.includes('is-visible-modal'),
+    );
     const hidden = log.findIndex((entry) => !entry.classes.includes('is-visible-modal'));
     expect(log[hidden].t - log[fadeOut].t).toBeGreaterThanOrEqual(395);
   });
 
-  test('partial cover marks the page, fades in after 400 ms and reports its close', async ({ app, gateway }) => {
+  test('partial cover marks the page, fades in after 400 ms and reports its close', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const page = app.getByTestId('cover-page');
     await watchClasses(page);
@@ -246,7 +274,10 @@ test.describe('shared components page', () => {
     expect(gap(log, 'is-visible-cover-modal', 'fade-in')).toBeGreaterThanOrEqual(395);
   });
 
-  test('safe-and-secure notice opens on its inner alert and closes from OK', async ({ app, gateway }) => {
+  test('safe-and-secure notice opens on its inner alert and closes from OK', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const notice = app.getByTestId('safe-and-secure');
     await app.getByTestId('safe-open').click();
@@ -256,7 +287,10 @@ test.describe('shared components page', () => {
     await expect(notice.locator('cmp-modal-alert')).not.toHaveClass(/is-visible-modal/);
   });
 
-  test('tooltip opens the content modal with its classes and the modal closes from its footer', async ({ app, gateway }) => {
+  test('tooltip opens the content modal with its classes and the modal closes from its footer', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     await app.getByTestId('tooltip').locator('.tooltip').click();
     const modal = app.locator('ion-modal.content_modal_info');
@@ -269,7 +303,10 @@ test.describe('shared components page', () => {
     await expect(modal).toHaveCount(0);
   });
 
-  test('content modal closes from its close icon and opens no unchecked link', async ({ app, gateway }) => {
+  test('content modal closes from its close icon and opens no unchecked link', async ({
+    app,
+    gateway,
+  }) => {
     await openHarness(app, gateway);
     const popups: string[] = [];
     app.on('popup', (popup) => popups.push(popup.url()));

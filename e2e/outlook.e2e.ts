@@ -4,7 +4,11 @@ import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 /** Opens the 401(k) from the home screen, accepting the consent document when the double asks for it. */
 async function openThe401k(app: Page): Promise<Locator> {
-  await app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' }).click();
+  await app
+    .locator('page-wealth-accounts')
+    .getByTestId('plan-card')
+    .filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' })
+    .click();
   const overview = app.locator('page-wealth401k-details');
   const consent = app.getByRole('heading', { name: 'Consent to Do Business Electronically' });
   await expect(consent.or(overview.getByTestId('plan-overview-name'))).toBeVisible();
@@ -17,7 +21,10 @@ async function openThe401k(app: Page): Promise<Locator> {
 }
 
 test.describe('retirement-income outlook on the plan overview', () => {
-  test('shows the forecast with its figures and gauge, its tooltip, and the disclosure behind Learn more', async ({ app, gateway }) => {
+  test('shows the forecast with its figures and gauge, its tooltip, and the disclosure behind Learn more', async ({
+    app,
+    gateway,
+  }) => {
     await signInAsAva(app, gateway.url);
     const overview = await openThe401k(app);
     const outlook = overview.locator('cmp-account401k-outlook');
@@ -33,13 +40,23 @@ test.describe('retirement-income outlook on the plan overview', () => {
     await expect(card.getByTestId('outlook-estimate')).toContainText('$4,250.5/mo*');
     await expect(card.getByTestId('outlook-difference')).toContainText('Income deficit:');
     await expect(card.getByTestId('outlook-difference')).toContainText('-$749.5/mo*');
-    await expect(card.getByTestId('outlook-banner')).toContainText("You're almost there — keep going!");
+    await expect(card.getByTestId('outlook-banner')).toContainText(
+      "You're almost there — keep going!",
+    );
     await expect(card.getByRole('button', { name: /Solvanta/ })).toBeVisible();
     await expect(card.getByTestId('outlook-not-available')).toHaveCount(0);
-    expect(gateway.requests.filter((r) => r.key === 'outlook').map((r) => r.params['partEnrollId'])).toEqual(['PE-40117']);
+    expect(
+      gateway.requests.filter((r) => r.key === 'outlook').map((r) => r.params['partEnrollId']),
+    ).toEqual(['PE-40117']);
     // The card sits between the balance-by-source card and the activity card.
-    const order = await overview.locator('app-balance-by-source, cmp-account401k-outlook, app-activity-details-card').evaluateAll((nodes) => nodes.map((n) => n.tagName.toLowerCase()));
-    expect(order).toEqual(['app-balance-by-source', 'cmp-account401k-outlook', 'app-activity-details-card']);
+    const order = await overview
+      .locator('app-balance-by-source, cmp-account401k-outlook, app-activity-details-card')
+      .evaluateAll((nodes) => nodes.map((n) => n.tagName.toLowerCase()));
+    expect(order).toEqual([
+      'app-balance-by-source',
+      'cmp-account401k-outlook',
+      'app-activity-details-card',
+    ]);
     await outlook.scrollIntoViewIfNeeded();
     await app.screenshot({ path: test.info().outputPath('plan-overview-outlook.png') });
     await outlook.screenshot({ path: test.info().outputPath('outlook-card.png') });
@@ -50,16 +67,29 @@ test.describe('retirement-income outlook on the plan overview', () => {
     await tooltip.getByRole('button', { name: 'Close', exact: true }).last().click();
     await expect(tooltip).toHaveCount(0);
 
-    const presented = app.evaluate(() => new Promise<void>((done) => document.addEventListener('ionModalDidPresent', () => done(), { once: true })));
+    const presented = app.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+        ),
+    );
     await overview.getByText('Learn more', { exact: true }).click();
     await presented;
-    const disclosure = app.locator('ion-modal').filter({ hasText: 'About Probability Illustrations, Limitations, and Key Assumptions' });
-    await expect(disclosure.getByRole('heading', { name: 'About Probability Illustrations, Limitations, and Key Assumptions' })).toBeVisible();
+    const disclosure = app
+      .locator('ion-modal')
+      .filter({ hasText: 'About Probability Illustrations, Limitations, and Key Assumptions' });
+    await expect(
+      disclosure.getByRole('heading', {
+        name: 'About Probability Illustrations, Limitations, and Key Assumptions',
+      }),
+    ).toBeVisible();
     await expect(disclosure).toContainText('Monte Carlo');
     await expect(disclosure.locator('table.fundTable')).toContainText('Emerging-Markets Equity');
     // The risk-scale arrow is a real picture, stretched to its 13 x 1500 box.
     const arrow = disclosure.locator('table.fundTable img');
-    await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    await expect
+      .poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(1);
     await app.screenshot({ path: test.info().outputPath('outlook-disclosure.png') });
     // A tap outside does not close it; the footer button does.
     await app.mouse.click(5, 5);
@@ -68,12 +98,18 @@ test.describe('retirement-income outlook on the plan overview', () => {
     await expect(disclosure).toHaveCount(0);
   });
 
-  test('a failed outlook request shows "not available" in the card and leaves the rest of the page', async ({ app, gateway, pageErrors }) => {
+  test('a failed outlook request shows "not available" in the card and leaves the rest of the page', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await gateway.fail({ key: 'outlook', status: 503, times: 1 });
     await signInAsAva(app, gateway.url);
     const overview = await openThe401k(app);
     const card = overview.locator('cmp-account401k-outlook').getByTestId('outlook-card');
-    await expect(card.getByTestId('outlook-not-available')).toHaveText('Glidemark® is not available.');
+    await expect(card.getByTestId('outlook-not-available')).toHaveText(
+      'Glidemark® is not available.',
+    );
     await expect(card.getByTestId('outlook-forecast')).toHaveCount(0);
     await expect(card.getByTestId('outlook-loading')).toHaveCount(0);
     await expect(overview.getByTestId('allocation-card')).toContainText('Stocks 70%');

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
 
-const DEFAULT_TEXT = 'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
+const DEFAULT_TEXT =
+  'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
 
 type Call = 'show' | 'dismiss' | 'pending' | 'error' | 'success' | 'toastDismiss';
 
@@ -58,7 +59,10 @@ async function openReady(page: Page, gateway: Gateway): Promise<void> {
 }
 
 test.describe('loading overlay and toasts', () => {
-  test('the loading overlay appears after show with its animated image and goes on dismiss', async ({ app, gateway }) => {
+  test('the loading overlay appears after show with its animated image and goes on dismiss', async ({
+    app,
+    gateway,
+  }) => {
     await openReady(app, gateway);
     expect(await call(app, 'show')).toBe(true);
     const overlay = app.getByRole('dialog', { name: 'Loading' });
@@ -66,7 +70,9 @@ test.describe('loading overlay and toasts', () => {
     expect(await call(app, 'pending')).toBe(false);
     const image = overlay.locator('img.loading-spinner-white__container_icon');
     await expect(image).toBeVisible();
-    expect(await image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
     expect(await call(app, 'dismiss')).toBe(false);
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
@@ -74,7 +80,10 @@ test.describe('loading overlay and toasts', () => {
   test('show and dismiss at once never puts an overlay on screen', async ({ app, gateway }) => {
     await openReady(app, gateway);
     await app.evaluate(() => {
-      const win = window as unknown as { __appInjector: { get(t: unknown): { show(): void; dismiss(): void } }; __appTokens: { LoaderService: unknown } };
+      const win = window as unknown as {
+        __appInjector: { get(t: unknown): { show(): void; dismiss(): void } };
+        __appTokens: { LoaderService: unknown };
+      };
       const loader = win.__appInjector.get(win.__appTokens.LoaderService);
       loader.show();
       loader.dismiss();
@@ -83,7 +92,10 @@ test.describe('loading overlay and toasts', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('an error toast shows the default text with the support number as a tel: link, and closes', async ({ app, gateway }) => {
+  test('an error toast shows the default text with the support number as a tel: link, and closes', async ({
+    app,
+    gateway,
+  }) => {
     await openReady(app, gateway);
     await call(app, 'error', '');
     const toast = app.locator('ion-toast.toast-error');
@@ -113,6 +125,8 @@ test.describe('loading overlay and toasts', () => {
     const toast = app.locator('ion-toast.toast-error');
     await expect(toast.getByRole('status')).toHaveText(hostile);
     await expect(toast.locator('img, b')).toHaveCount(0);
-    expect(await app.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(
+      await app.evaluate(() => (window as unknown as { __hit?: number }).__hit),
+    ).toBeUndefined();
   });
 });

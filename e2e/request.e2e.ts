@@ -4,32 +4,58 @@ import { issueSession } from '../gateway/sessions';
 import { test, expect, open } from './support/fixtures';
 import { takeResourceFailures } from './support/sign-in';
 
-const DEFAULT_TEXT = 'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
+const DEFAULT_TEXT =
+  'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
 
 type Outcome = { outcome: string; value?: unknown; status?: number; text?: string };
 
 /** Sends a request by key through the app's request layer, as a screen would. */
 async function send(page: Page, verb: string, request: Record<string, unknown>): Promise<Outcome> {
   return page.evaluate(
-    ([v, r]) => (window as unknown as { __requestTestHook: { send(v: string, r: unknown): Promise<Outcome> } }).__requestTestHook.send(v, r),
+    ([v, r]) =>
+      (
+        window as unknown as {
+          __requestTestHook: { send(v: string, r: unknown): Promise<Outcome> };
+        }
+      ).__requestTestHook.send(v, r),
     [verb, request] as const,
   );
 }
 
 async function openReady(page: Page, gateway: Gateway): Promise<void> {
   await open(page, gateway);
-  await page.waitForFunction(() => (window as unknown as { __requestTestHook?: { ready(): boolean } }).__requestTestHook?.ready() === true);
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as { __requestTestHook?: { ready(): boolean } }
+      ).__requestTestHook?.ready() === true,
+  );
   // Let the start-up reach its first screen: a page change closes error toasts.
   await page.waitForLoadState('networkidle');
 }
 
 test.describe('request layer', () => {
-  test('a request by key reaches the gateway with the default headers and its path values encoded', async ({ app, gateway, pageErrors }) => {
+  test('a request by key reaches the gateway with the default headers and its path values encoded', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await openReady(app, gateway);
-    await app.evaluate(() => (window as unknown as { __requestTestHook: { setStore(k: string, v: unknown): void } }).__requestTestHook.setStore('deviceId', 'dev-e2e-1'));
+    await app.evaluate(() =>
+      (
+        window as unknown as { __requestTestHook: { setStore(k: string, v: unknown): void } }
+      ).__requestTestHook.setStore('deviceId', 'dev-e2e-1'),
+    );
     gateway.requests.length = 0;
-    const result = await send(app, 'GET', { pathRef: 'logoutUrl', queryParams: [['a', '1']], headers: [['X-Extra', 'yes']] });
-    expect(result).toMatchObject({ outcome: 'value', value: { status: 'SUCCESS', statusReason: 'OK', messages: [] } });
+    const result = await send(app, 'GET', {
+      pathRef: 'logoutUrl',
+      queryParams: [['a', '1']],
+      headers: [['X-Extra', 'yes']],
+    });
+    expect(result).toMatchObject({
+      outcome: 'value',
+      value: { status: 'SUCCESS', statusReason: 'OK', messages: [] },
+    });
     const seen = gateway.requests.find((r) => r.key === 'logoutUrl');
     expect(seen?.headers).toMatchObject({
       'content-type': 'application/json',
@@ -40,49 +66,98 @@ test.describe('request layer', () => {
     expect(seen?.headers['authorization']).toBeUndefined();
     expect(seen?.query).toEqual({ a: '1' });
 
-    gateway.fail({ key: 'getDCOverview', status: 404, body: { status: 'ERROR', messages: [] }, times: 1 });
+    gateway.fail({
+      key: 'getDCOverview',
+      status: 404,
+      body: { status: 'ERROR', messages: [] },
+      times: 1,
+    });
     await send(app, 'GET', { pathRef: 'getDCOverview', pathRefData: { participantId: 'PE/1 ?x' } });
     const overview = gateway.requests.find((r) => r.key === 'getDCOverview');
-    expect(overview?.path).toBe('/mobile-edge/accounts/dc-account/restservices/overview/PE%2F1%20%3Fx');
+    expect(overview?.path).toBe(
+      '/mobile-edge/accounts/dc-account/restservices/overview/PE%2F1%20%3Fx',
+    );
     expect(overview?.params).toEqual({ participantId: 'PE/1 ?x' });
     takeResourceFailures(pageErrors);
   });
 
-  test('a failed call shows the server messages, or the default text without them', async ({ app, gateway, pageErrors }) => {
+  test('a failed call shows the server messages, or the default text without them', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await openReady(app, gateway);
-    gateway.fail({ key: 'logoutUrl', status: 500, body: { status: 'ERROR', messages: [{ id: '2002', type: 'ERROR', message: 'Balances are being updated.' }] }, times: 1 });
-    expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({ outcome: 'failure', status: 500, text: 'Balances are being updated.' });
+    gateway.fail({
+      key: 'logoutUrl',
+      status: 500,
+      body: {
+        status: 'ERROR',
+        messages: [{ id: '2002', type: 'ERROR', message: 'Balances are being updated.' }],
+      },
+      times: 1,
+    });
+    expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({
+      outcome: 'failure',
+      status: 500,
+      text: 'Balances are being updated.',
+    });
     await expect(app.locator('ion-toast')).toContainText('Balances are being updated.');
-    await app.locator('ion-toast').evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await app
+      .locator('ion-toast')
+      .evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await expect(app.locator('ion-toast')).toHaveCount(0);
 
     gateway.fail({ key: 'logoutUrl', status: 500, body: { status: 'ERROR' }, times: 1 });
-    expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({ outcome: 'failure', status: 500, text: DEFAULT_TEXT });
+    expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({
+      outcome: 'failure',
+      status: 500,
+      text: DEFAULT_TEXT,
+    });
     await expect(app.locator('ion-toast')).toContainText(DEFAULT_TEXT);
     takeResourceFailures(pageErrors);
   });
 
-  test('offline, a call fails at once with no status and never reaches the gateway', async ({ app, gateway, pageErrors }) => {
+  test('offline, a call fails at once with no status and never reaches the gateway', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     // Waiting for the start-up also lets the lazy screen groups preload, which offline could not.
     await openReady(app, gateway);
     gateway.requests.length = 0;
     await app.context().setOffline(true);
-    expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({ outcome: 'failure', status: 0, text: DEFAULT_TEXT });
+    expect(await send(app, 'GET', { pathRef: 'logoutUrl' })).toMatchObject({
+      outcome: 'failure',
+      status: 0,
+      text: DEFAULT_TEXT,
+    });
     await expect(app.locator('ion-toast')).toContainText(DEFAULT_TEXT);
     expect(gateway.requests.filter((r) => r.key === 'logoutUrl')).toEqual([]);
     await app.context().setOffline(false);
     takeResourceFailures(pageErrors);
   });
 
-  test('after a start without a connection the lookup file is read again once the network is back', async ({ app, gateway, pageErrors }) => {
+  test('after a start without a connection the lookup file is read again once the network is back', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     // The device reports no connection from the first moment; the page itself still loads.
     await app.addInitScript(() => {
       const w = window as unknown as { __online: boolean };
       w.__online = false;
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        get: () => w.__online,
+        configurable: true,
+      });
     });
     await open(app, gateway);
-    const ready = () => app.evaluate(() => (window as unknown as { __requestTestHook: { ready(): boolean } }).__requestTestHook.ready());
+    const ready = () =>
+      app.evaluate(() =>
+        (
+          window as unknown as { __requestTestHook: { ready(): boolean } }
+        ).__requestTestHook.ready(),
+      );
     await app.waitForFunction(() => '__requestTestHook' in window);
     expect(await ready()).toBe(false);
     expect(gateway.requests.filter((r) => r.key !== null)).toEqual([]);
@@ -98,26 +173,64 @@ test.describe('request layer', () => {
 
   test('the control endpoints drive the double over HTTP', async ({ app, gateway }) => {
     const api = app.request;
-    expect((await api.post(`${gateway.url}/__double/fail`, { data: { key: 'nothere' } })).status()).toBe(400);
-    expect((await api.post(`${gateway.url}/__double/fail`, { data: { key: 'logoutUrl', status: 503, times: 1 } })).ok()).toBe(true);
-    const failed = await api.get(`${gateway.url}/mobile-edge/user-authentication/restservices/sign-out`);
-    expect([failed.status(), failed.headers()['oauth-server-name']]).toEqual([503, 'double-node-1']);
-    expect((await api.get(`${gateway.url}/mobile-edge/user-authentication/restservices/sign-out`)).status()).toBe(200);
-    const recorded = (await (await api.get(`${gateway.url}/__double/requests`)).json()) as { key: string }[];
+    expect(
+      (await api.post(`${gateway.url}/__double/fail`, { data: { key: 'nothere' } })).status(),
+    ).toBe(400);
+    expect(
+      (
+        await api.post(`${gateway.url}/__double/fail`, {
+          data: { key: 'logoutUrl', status: 503, times: 1 },
+        })
+      ).ok(),
+    ).toBe(true);
+    const failed = await api.get(
+      `${gateway.url}/mobile-edge/user-authentication/restservices/sign-out`,
+    );
+    expect([failed.status(), failed.headers()['oauth-server-name']]).toEqual([
+      503,
+      'double-node-1',
+    ]);
+    expect(
+      (
+        await api.get(`${gateway.url}/mobile-edge/user-authentication/restservices/sign-out`)
+      ).status(),
+    ).toBe(200);
+    const recorded = (await (await api.get(`${gateway.url}/__double/requests`)).json()) as {
+      key: string;
+    }[];
     expect(recorded.map((r) => r.key)).toEqual(['logoutUrl', 'logoutUrl']);
     await api.post(`${gateway.url}/__double/reset`);
     expect(await (await api.get(`${gateway.url}/__double/requests`)).json()).toEqual([]);
   });
 
-  test('the double renews a session by its refresh token and sends the session handles', async ({ app, gateway }) => {
+  test('the double renews a session by its refresh token and sends the session handles', async ({
+    app,
+    gateway,
+  }) => {
     const { session } = issueSession(gateway.state, 'ava.sample');
     const refresh = `${gateway.url}/mobile-edge/user-authentication/restservices/sign-in/refresh`;
-    const renewed = await app.request.post(`${refresh}?refreshToken=${encodeURIComponent(session.refreshToken)}`, { data: {} });
-    const body = (await renewed.json()) as { authorization: { token_type: string; access_token: string }; authenticationLevel: string };
-    expect([renewed.status(), body.authorization.token_type, body.authenticationLevel]).toEqual([200, 'bearer', 'FULL_ACCESS']);
+    const renewed = await app.request.post(
+      `${refresh}?refreshToken=${encodeURIComponent(session.refreshToken)}`,
+      { data: {} },
+    );
+    const body = (await renewed.json()) as {
+      authorization: { token_type: string; access_token: string };
+      authenticationLevel: string;
+    };
+    expect([renewed.status(), body.authorization.token_type, body.authenticationLevel]).toEqual([
+      200,
+      'bearer',
+      'FULL_ACCESS',
+    ]);
     expect(body.authorization.access_token).not.toBe(session.accessToken);
-    expect(renewed.headers()).toMatchObject({ 'com-vellinghurst-tracking-id': session.trackingId, 'com-vellinghurst-kq-cache-id': session.cacheId });
-    const refused = await app.request.post(`${refresh}?refreshToken=${encodeURIComponent(session.refreshToken)}`, { data: {} });
+    expect(renewed.headers()).toMatchObject({
+      'com-vellinghurst-tracking-id': session.trackingId,
+      'com-vellinghurst-kq-cache-id': session.cacheId,
+    });
+    const refused = await app.request.post(
+      `${refresh}?refreshToken=${encodeURIComponent(session.refreshToken)}`,
+      { data: {} },
+    );
     expect(refused.status()).toBe(401);
   });
 });

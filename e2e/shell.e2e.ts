@@ -22,7 +22,11 @@ type Hook = {
   flowExits(): unknown[];
 };
 
-const hook = <T>(page: Page, fn: (h: Hook, arg: unknown) => T | Promise<T>, arg?: unknown): Promise<T> =>
+const hook = <T>(
+  page: Page,
+  fn: (h: Hook, arg: unknown) => T | Promise<T>,
+  arg?: unknown,
+): Promise<T> =>
   page.evaluate(
     ([source, a]) => {
       const h = (window as unknown as { __shellTestHook: Hook }).__shellTestHook;
@@ -54,7 +58,10 @@ async function startPastWhatsNew(page: Page, gateway: { url: string }): Promise<
 }
 
 test.describe('start-up', () => {
-  test('a cold start with empty storage opens the sign-in page with no biometrics', async ({ app, gateway }) => {
+  test('a cold start with empty storage opens the sign-in page with no biometrics', async ({
+    app,
+    gateway,
+  }) => {
     await open(app, gateway);
     await expect(app).toHaveURL(/\/login\/SignInPage\?biometricType=none$/);
   });
@@ -98,11 +105,15 @@ test.describe('session end', () => {
       type: 'info',
     });
     expect(url.searchParams.get('launchBioMetricSensor')).toBe('false');
-    await expect(app.getByText('You have been automatically logged out due to inactivity.')).toBeVisible();
+    await expect(
+      app.getByText('You have been automatically logged out due to inactivity.'),
+    ).toBeVisible();
     await expect.poll(() => gateway.requests.filter((r) => r.key === 'logoutUrl').length).toBe(1);
     const logout = gateway.requests.find((r) => r.key === 'logoutUrl')!;
     expect(logout.headers['authorization']).toBe('Bearer ' + authorization.access_token);
-    await expect.poll(() => hook(app, (h) => h.state())).toMatchObject({ loggedIn: false, idleRunning: false, authorization: null });
+    await expect
+      .poll(() => hook(app, (h) => h.state()))
+      .toMatchObject({ loggedIn: false, idleRunning: false, authorization: null });
   });
 
   test('a refused renewal ends the session and the sign-in screen shows the default error text', async ({
@@ -111,7 +122,12 @@ test.describe('session end', () => {
     pageErrors,
   }) => {
     await start(app, gateway);
-    const stale = { access_token: 'stale', refresh_token: 'unknown', token_type: 'bearer', expires_in: 1800 };
+    const stale = {
+      access_token: 'stale',
+      refresh_token: 'unknown',
+      token_type: 'bearer',
+      expires_in: 1800,
+    };
     await hook(app, (h, a) => h.signIn(a, Date.now() - 3_600_000), stale);
     await hook(app, (h) => h.navigate('/more'));
     await expect(app).toHaveURL(/\/more$/);
@@ -124,13 +140,19 @@ test.describe('session end', () => {
     await expect(app).toHaveURL(/\/login\/SignInPage/);
     // The sign-in screen reports the ended session once, on its first build.
     await hook(app, (h) => h.checkForRefreshTokenError());
-    await expect(app.getByText(/It appears we are experiencing technical difficulties/)).toBeVisible();
+    await expect(
+      app.getByText(/It appears we are experiencing technical difficulties/),
+    ).toBeVisible();
     expect(await app.evaluate(() => sessionStorage.getItem('refreshTokenError'))).toBe('');
     await expect.poll(() => hook(app, (h) => h.state().loggedIn)).toBe(false);
     // The browser logs the two refused calls (the request and its renewal); they are the point of the test.
     const refused = pageErrors.filter((e) => e.includes('status of 401'));
     expect(refused).toHaveLength(2);
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !e.includes('status of 401')));
+    pageErrors.splice(
+      0,
+      pageErrors.length,
+      ...pageErrors.filter((e) => !e.includes('status of 401')),
+    );
   });
 });
 
@@ -139,7 +161,9 @@ test.describe('tab shell', () => {
     page.locator('ion-tab-button').evaluateAll((els) =>
       // The tab button hands its accessibility label to the inner control of its shadow tree.
       els.map((el) => ({
-        label: el.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? el.getAttribute('aria-label'),
+        label:
+          el.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+          el.getAttribute('aria-label'),
         text: (el.textContent ?? '').trim(),
       })),
     );
@@ -187,36 +211,108 @@ test.describe('tab shell', () => {
     await start(app, gateway);
     await hook(app, (h) => h.navigate('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan'));
     await expect(app.locator('ion-tab-button')).toHaveCount(4);
-    await expect.poll(() => tabs(app)).toEqual([
-      { label: 'Overview', text: 'Descripción general' },
-      { label: 'Balance', text: 'Saldo' },
-      { label: 'Investments', text: 'Inversiones' },
-      { label: 'More', text: 'Más' },
-    ]);
+    await expect
+      .poll(() => tabs(app))
+      .toEqual([
+        { label: 'Overview', text: 'Descripción general' },
+        { label: 'Balance', text: 'Saldo' },
+        { label: 'Investments', text: 'Inversiones' },
+        { label: 'More', text: 'Más' },
+      ]);
   });
 });
 
 const ROOT_PATHS = [
-  '/login/SignInPage', '/login/DeviceRegistrationPage', '/login/PasscodeAuthenticationPage', '/wealth/WealthAccountsPage',
-  '/tabs', '/tabs/overview', '/tabs/overview/Wealth401kDetailsPage', '/tabs/overview/DefinedBenefitsDetailsPage',
-  '/tabs/investment-detail', '/tabs/balance', '/tabs/more', '/tabs/accountActivityPage', '/tabs/accountActivityPage/activityDetails',
-  '/tabs/feed', '/welcome', '/on-boarding', '/is-participant', '/ForgotPasswordPage', '/ForgotUsernamePage', '/ResetPasswordPage',
-  '/UsernameEmailSentPage', '/welcome-page', '/LegalPage', '/create-account', '/CreateAccountNamePage', '/CreateAccountEmailPage',
-  '/CreateAccountUsernamePage', '/CreateAccountPasswordPage', '/IdentityVerificationPreQuizPage', '/VerifySecurityCodePage',
-  '/FailSecurityCodePage', '/SecurityQuestionPage', '/SelectQuestionPage', '/subscriptionQuestionnaire', '/takeActionPage',
-  '/AccountMyInformationPage', '/AccountAccountInformationPage', '/AccountPersonalInformationPage', '/AccountChangeNotificationsPage',
-  '/AccountSupportPage', '/AccountChangeNamePage', '/AccountChangeZipPage', '/AccountChangeAlternateEmailPage',
-  '/AccountChangePasswordPage', '/AccountChangeEmailPage', '/AccountChangeUsernamePage', '/AccountPasscodePage', '/VideoIntroPage',
-  '/edit-contribution', '/edit-contribution/min-max-calculator', '/edit-contribution/min-max-details',
-  '/edit-contribution/catch-up-calculator', '/more', '/wellness-overview', '/DataVizAboutPage', '/DataVizDetailsPage', '/journey-list',
-  '/view-journey', '/solvanta', '/balance-details', '/balance-type', '/accountActivityPage', '/accountActivityPage/activityDetails',
-  '/accountActivityPage/activityDetailsContribution', '/accountActivityPage/activityDetailsByFund', '/pt-overview',
-  '/pending-transaction-detail', '/delete-account', '/report-problem', '/auth-option', '/investment-details', '/legal-notices',
-  '/language-preferences', '/enrollment', '/enrollment/review-and-confirm-contribution', '/notification-screen',
+  '/login/SignInPage',
+  '/login/DeviceRegistrationPage',
+  '/login/PasscodeAuthenticationPage',
+  '/wealth/WealthAccountsPage',
+  '/tabs',
+  '/tabs/overview',
+  '/tabs/overview/Wealth401kDetailsPage',
+  '/tabs/overview/DefinedBenefitsDetailsPage',
+  '/tabs/investment-detail',
+  '/tabs/balance',
+  '/tabs/more',
+  '/tabs/accountActivityPage',
+  '/tabs/accountActivityPage/activityDetails',
+  '/tabs/feed',
+  '/welcome',
+  '/on-boarding',
+  '/is-participant',
+  '/ForgotPasswordPage',
+  '/ForgotUsernamePage',
+  '/ResetPasswordPage',
+  '/UsernameEmailSentPage',
+  '/welcome-page',
+  '/LegalPage',
+  '/create-account',
+  '/CreateAccountNamePage',
+  '/CreateAccountEmailPage',
+  '/CreateAccountUsernamePage',
+  '/CreateAccountPasswordPage',
+  '/IdentityVerificationPreQuizPage',
+  '/VerifySecurityCodePage',
+  '/FailSecurityCodePage',
+  '/SecurityQuestionPage',
+  '/SelectQuestionPage',
+  '/subscriptionQuestionnaire',
+  '/takeActionPage',
+  '/AccountMyInformationPage',
+  '/AccountAccountInformationPage',
+  '/AccountPersonalInformationPage',
+  '/AccountChangeNotificationsPage',
+  '/AccountSupportPage',
+  '/AccountChangeNamePage',
+  '/AccountChangeZipPage',
+  '/AccountChangeAlternateEmailPage',
+  '/AccountChangePasswordPage',
+  '/AccountChangeEmailPage',
+  '/AccountChangeUsernamePage',
+  '/AccountPasscodePage',
+  '/VideoIntroPage',
+  '/edit-contribution',
+  '/edit-contribution/min-max-calculator',
+  '/edit-contribution/min-max-details',
+  '/edit-contribution/catch-up-calculator',
+  '/more',
+  '/wellness-overview',
+  '/DataVizAboutPage',
+  '/DataVizDetailsPage',
+  '/journey-list',
+  '/view-journey',
+  '/solvanta',
+  '/balance-details',
+  '/balance-type',
+  '/accountActivityPage',
+  '/accountActivityPage/activityDetails',
+  '/accountActivityPage/activityDetailsContribution',
+  '/accountActivityPage/activityDetailsByFund',
+  '/pt-overview',
+  '/pending-transaction-detail',
+  '/delete-account',
+  '/report-problem',
+  '/auth-option',
+  '/investment-details',
+  '/legal-notices',
+  '/language-preferences',
+  '/enrollment',
+  '/enrollment/review-and-confirm-contribution',
+  '/notification-screen',
   // Paths that groups brought in at start also answer at the root.
-  '/SignInPage', '/DeviceRegistrationPage', '/PasscodeAuthenticationPage', '/WealthAccountsPage', '/Wealth401kDetailsPage',
-  '/DefinedBenefitsDetailsPage', '/overview', '/investment-detail', '/balance', '/feed', '/activityDetails',
-  '/activityDetailsContribution', '/activityDetailsByFund',
+  '/SignInPage',
+  '/DeviceRegistrationPage',
+  '/PasscodeAuthenticationPage',
+  '/WealthAccountsPage',
+  '/Wealth401kDetailsPage',
+  '/DefinedBenefitsDetailsPage',
+  '/overview',
+  '/investment-detail',
+  '/balance',
+  '/feed',
+  '/activityDetails',
+  '/activityDetailsContribution',
+  '/activityDetailsByFund',
 ];
 
 test('every route of the table resolves, and nothing else does', async ({ app, gateway }) => {
@@ -262,8 +358,12 @@ test('a web-site page opens signed in through the hand-off page, and its close m
       body: `<html><body><h1>Your account</h1><button id="done" onclick="parent.postMessage({eventType:'CLOSE_IAB'},'*')">Done</button></body></html>`,
     }),
   );
-  const link = await hook(app, (h) => h.openWebPage('selectAccount', { selectedAccountID: 'PLAN 7' }, 2));
-  expect(link).toBe('/wexo/authenticated/account/select?selectedAccountID=PLAN%207&navigation=side-nav');
+  const link = await hook(app, (h) =>
+    h.openWebPage('selectAccount', { selectedAccountID: 'PLAN 7' }, 2),
+  );
+  expect(link).toBe(
+    '/wexo/authenticated/account/select?selectedAccountID=PLAN%207&navigation=side-nav',
+  );
   const frame = app.frameLocator('[data-testid="in-app-browser"] iframe');
   await expect(frame.getByRole('heading', { name: 'Your account' })).toBeVisible();
   expect(posted).toHaveLength(1);

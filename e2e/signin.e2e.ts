@@ -10,7 +10,11 @@ async function restart(app: Page, gatewayUrl: string): Promise<void> {
   // The app does not wait for its encrypted writes (and the slow digests before them): give the digests
   // time to start their writes, then wait until every write has reached the device.
   await app.waitForTimeout(1000);
-  await app.evaluate(() => (window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }).__shellTestHook.storageSettled());
+  await app.evaluate(() =>
+    (
+      window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }
+    ).__shellTestHook.storageSettled(),
+  );
   await app.goto(gatewayUrl + '/login/SignInPage');
 }
 
@@ -31,10 +35,16 @@ test.describe('sign-in with user name and password', () => {
     await expect(app).toHaveURL(/\/tabs\/feed/);
   });
 
-  test('a wrong password shows the server message and stays with the fields filled', async ({ app, gateway, pageErrors }) => {
+  test('a wrong password shows the server message and stays with the fields filled', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'ava.sample', 'wrong-password');
-    await expect(app.getByText("Sorry, those login details don't match our records. Please try again.")).toBeVisible();
+    await expect(
+      app.getByText("Sorry, those login details don't match our records. Please try again."),
+    ).toBeVisible();
     await expect(app).toHaveURL(/\/login\/SignInPage/);
     await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
     takeResourceFailures(pageErrors);
@@ -43,14 +53,20 @@ test.describe('sign-in with user name and password', () => {
   test('a locked user sees the server message and stays', async ({ app, gateway, pageErrors }) => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'larry.locked', 'Retire#2042');
-    await expect(app.getByText('Your account has been locked. Please call customer service to unlock it.')).toBeVisible();
+    await expect(
+      app.getByText('Your account has been locked. Please call customer service to unlock it.'),
+    ).toBeVisible();
     await expect(app).toHaveURL(/\/login\/SignInPage/);
     takeResourceFailures(pageErrors);
   });
 });
 
 test.describe('remember me', () => {
-  test('a remembered user name is filled in at the next start; switching it off empties the field', async ({ app, gateway, pageErrors }) => {
+  test('a remembered user name is filled in at the next start; switching it off empties the field', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await startAtSignIn(app, gateway.url);
     const username = app.getByTestId('sign-in-username').locator('input');
     const toggle = app.getByTestId('sign-in-remember-me');
@@ -80,7 +96,9 @@ test.describe('app status', () => {
     await startAtSignIn(app, gateway.url);
     const alert = app.getByRole('alertdialog');
     await expect(alert).toContainText('Maintenance');
-    await expect(alert.getByText('We are improving the app. Please try again after 6 AM ET.')).toBeVisible();
+    await expect(
+      alert.getByText('We are improving the app. Please try again after 6 AM ET.'),
+    ).toBeVisible();
     const asked = gateway.requests.filter((r) => r.key === 'appStatusDocument').length;
     gateway.state.set('appStatus', 'normal');
     await alert.getByRole('button', { name: 'Retry' }).click();
@@ -107,20 +125,32 @@ test.describe('app status', () => {
 });
 
 test.describe('legal consent at sign-in', () => {
-  test('lists the policies to accept, records each one read and continues after Agree To All', async ({ app, gateway, pageErrors }) => {
+  test('lists the policies to accept, records each one read and continues after Agree To All', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'lee.legal', 'Retire#2044');
     await expect(app).toHaveURL(/\/LegalPage\?/);
     const list = app.getByTestId('legal-list');
-    await expect(list.getByRole('button')).toHaveText(['Summary of Terms of Use and License Agreement', 'Mobile Privacy Statement']);
+    await expect(list.getByRole('button')).toHaveText([
+      'Summary of Terms of Use and License Agreement',
+      'Mobile Privacy Statement',
+    ]);
     await expect(list.getByText('Unread')).toHaveCount(2);
 
     await app.getByRole('button', { name: 'Agree To All', exact: true }).click();
     await expect(app.getByTestId('legal-disagree-alert')).toBeVisible();
     await app.getByRole('button', { name: 'CLOSE', exact: true }).click();
-    expect(gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST')).toEqual([]);
+    expect(
+      gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST'),
+    ).toEqual([]);
 
-    for (const title of ['Summary of Terms of Use and License Agreement', 'Mobile Privacy Statement']) {
+    for (const title of [
+      'Summary of Terms of Use and License Agreement',
+      'Mobile Privacy Statement',
+    ]) {
       await list.getByRole('button', { name: title }).click();
       const modal = app.locator('ion-modal');
       await expect(modal.getByRole('heading', { name: title })).toBeVisible();
@@ -131,7 +161,9 @@ test.describe('legal consent at sign-in', () => {
 
     await app.getByRole('button', { name: 'Agree To All', exact: true }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    const posted = gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
+    const posted = gateway.requests.filter(
+      (r) => r.key === 'updateLegalPolicies' && r.method === 'POST',
+    );
     expect(posted).toHaveLength(1);
     expect(posted[0].body).toEqual([
       expect.objectContaining({ accepted: true, type: 'TERMS', version: '3.1' }),
@@ -143,7 +175,10 @@ test.describe('legal consent at sign-in', () => {
   test('a link of a document to a foreign host does not open', async ({ app, gateway }) => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'lee.legal', 'Retire#2044');
-    await app.getByTestId('legal-list').getByRole('button', { name: 'Mobile Privacy Statement' }).click();
+    await app
+      .getByTestId('legal-list')
+      .getByRole('button', { name: 'Mobile Privacy Statement' })
+      .click();
     const popups: string[] = [];
     app.context().on('page', (p) => popups.push(p.url()));
     await app.locator('ion-modal').getByRole('link', { name: 'More' }).click();
@@ -156,7 +191,9 @@ test.describe('legal consent at sign-in', () => {
 test.describe('passcode sign-in', () => {
   async function setPasscodeAfterSignIn(app: Page, passcode: string): Promise<void> {
     await app.evaluate((code) => {
-      (window as unknown as { __signInTestHook: { setPasscode(p: string): void } }).__signInTestHook.setPasscode(code);
+      (
+        window as unknown as { __signInTestHook: { setPasscode(p: string): void } }
+      ).__signInTestHook.setPasscode(code);
     }, passcode);
     // The digest is slow to make on purpose; give the store a moment to hold it.
     await app.waitForTimeout(1500);
@@ -168,7 +205,11 @@ test.describe('passcode sign-in', () => {
     }
   }
 
-  test('a passcode set after sign-in works at the next start; the third wrong one turns it off', async ({ app, gateway, pageErrors }) => {
+  test('a passcode set after sign-in works at the next start; the third wrong one turns it off', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await signInAsAva(app, gateway.url);
     await setPasscodeAfterSignIn(app, '135790');
 
@@ -181,15 +222,23 @@ test.describe('passcode sign-in', () => {
     await restart(app, gateway.url);
     await expect(app).toHaveURL(/\/login\/PasscodeAuthenticationPage/);
     await typeDigits(app, '111111');
-    await expect(app.getByTestId('passcode-heading')).toHaveText("Sorry, that doesn't look right. Try entering it again:");
+    await expect(app.getByTestId('passcode-heading')).toHaveText(
+      "Sorry, that doesn't look right. Try entering it again:",
+    );
     await typeDigits(app, '222222');
-    await expect(app.getByTestId('passcode-heading')).toHaveText("Sorry, that doesn't look right. Try entering it again:");
+    await expect(app.getByTestId('passcode-heading')).toHaveText(
+      "Sorry, that doesn't look right. Try entering it again:",
+    );
     // A restart does not hand out fresh tries.
     await restart(app, gateway.url);
     await expect(app).toHaveURL(/\/login\/PasscodeAuthenticationPage/);
     await typeDigits(app, '333333');
     await expect(app).toHaveURL(/\/login\/SignInPage/);
-    await expect(app.getByText('You have reached the maximum number of passcode attempts. Please log in with username and password.')).toBeVisible();
+    await expect(
+      app.getByText(
+        'You have reached the maximum number of passcode attempts. Please log in with username and password.',
+      ),
+    ).toBeVisible();
 
     await restart(app, gateway.url);
     await expect(app).toHaveURL(/\/login\/SignInPage/);
@@ -200,12 +249,24 @@ test.describe('passcode sign-in', () => {
 test.describe('biometric sign-in with the simulated sensor of test builds', () => {
   async function enableBiometrics(app: Page): Promise<void> {
     // Resolves once the flag is stored, so a restart right after sees it.
-    await app.evaluate(() => (window as unknown as { __signInTestHook: { useBiometrics(): Promise<unknown> } }).__signInTestHook.useBiometrics());
+    await app.evaluate(() =>
+      (
+        window as unknown as { __signInTestHook: { useBiometrics(): Promise<unknown> } }
+      ).__signInTestHook.useBiometrics(),
+    );
   }
 
-  test('an accepted face prompt at start replays the stored credentials', async ({ app, gateway, pageErrors }) => {
+  test('an accepted face prompt at start replays the stored credentials', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await app.addInitScript(() => {
-      (window as unknown as { __simulatedBiometrics: unknown }).__simulatedBiometrics = { platform: 'ios', type: 'face', outcomes: ['success', 'success'] };
+      (window as unknown as { __simulatedBiometrics: unknown }).__simulatedBiometrics = {
+        platform: 'ios',
+        type: 'face',
+        outcomes: ['success', 'success'],
+      };
     });
     await signInAsAva(app, gateway.url);
     await enableBiometrics(app);
@@ -220,10 +281,18 @@ test.describe('biometric sign-in with the simulated sensor of test builds', () =
     takeResourceFailures(pageErrors);
   });
 
-  test('a prompt refused three times warns and stays on sign-in without a new prompt', async ({ app, gateway, pageErrors }) => {
+  test('a prompt refused three times warns and stays on sign-in without a new prompt', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await app.addInitScript(() => {
       const w = window as unknown as { __simulatedBiometrics?: { outcomes: unknown[] } };
-      w.__simulatedBiometrics ??= { platform: 'ios', type: 'face', outcomes: [{ code: -1 }] } as never;
+      w.__simulatedBiometrics ??= {
+        platform: 'ios',
+        type: 'face',
+        outcomes: [{ code: -1 }],
+      } as never;
     });
     await signInAsAva(app, gateway.url);
     await enableBiometrics(app);
@@ -238,16 +307,28 @@ test.describe('biometric sign-in with the simulated sensor of test builds', () =
 });
 
 test.describe('enable-biometric offer', () => {
-  test('after a sign-in on a face device, agreeing to the statement turns biometric sign-in on', async ({ app, gateway, pageErrors }) => {
+  test('after a sign-in on a face device, agreeing to the statement turns biometric sign-in on', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await app.addInitScript(() => {
-      (window as unknown as { __simulatedBiometrics: unknown }).__simulatedBiometrics = { platform: 'ios', type: 'face', outcomes: ['success'] };
+      (window as unknown as { __simulatedBiometrics: unknown }).__simulatedBiometrics = {
+        platform: 'ios',
+        type: 'face',
+        outcomes: ['success'],
+      };
     });
     await signInAsAva(app, gateway.url);
     const offer = app.locator('ion-modal');
     await expect(offer.getByText('Do you want to enable Face ID?')).toBeVisible({ timeout: 10000 });
     await offer.getByRole('button', { name: 'ENABLE FACE ID' }).click();
-    await expect(offer.getByText('Touch ID and Face ID data never leave your device.')).toBeVisible();
-    const statement = gateway.requests.find((r) => r.key === 'updateLegalPolicies' && r.method === 'GET');
+    await expect(
+      offer.getByText('Touch ID and Face ID data never leave your device.'),
+    ).toBeVisible();
+    const statement = gateway.requests.find(
+      (r) => r.key === 'updateLegalPolicies' && r.method === 'GET',
+    );
     expect(statement?.query).toEqual({ policyType: 'BIOMETRIC', retrieveFromFileService: 'true' });
     await offer.getByRole('button', { name: 'I UNDERSTAND' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
@@ -263,7 +344,10 @@ test.describe('enable-biometric offer', () => {
 });
 
 test.describe('further steps of a sign-in', () => {
-  test('an unregistered device waits for its question and opens the question page', async ({ app, gateway }) => {
+  test('an unregistered device waits for its question and opens the question page', async ({
+    app,
+    gateway,
+  }) => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'dana.newdevice', 'Retire#2043');
     await expect(app).toHaveURL(/\/SecurityQuestionPage\?/, { timeout: 10000 });
@@ -284,7 +368,10 @@ test.describe('further steps of a sign-in', () => {
     await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
   });
 
-  test('a migrating user is taken to the legal page of the migration flow', async ({ app, gateway }) => {
+  test('a migrating user is taken to the legal page of the migration flow', async ({
+    app,
+    gateway,
+  }) => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'max.migrate', 'Retire#2045');
     await expect(app).toHaveURL(/\/LegalPage\?/);

@@ -15,10 +15,14 @@ async function openReady(page: Page, gateway: Gateway): Promise<void> {
     () =>
       new Promise<void>((resolve) => {
         const w = window as unknown as {
-          __appInjector: { get(t: unknown): { encryptionReady$: { subscribe(f: (ready: boolean) => void): void } } };
+          __appInjector: {
+            get(t: unknown): { encryptionReady$: { subscribe(f: (ready: boolean) => void): void } };
+          };
           __appTokens: { StorageProvider: unknown };
         };
-        w.__appInjector.get(w.__appTokens.StorageProvider).encryptionReady$.subscribe((ready) => ready && resolve());
+        w.__appInjector
+          .get(w.__appTokens.StorageProvider)
+          .encryptionReady$.subscribe((ready) => ready && resolve());
       }),
   );
 }
@@ -42,22 +46,34 @@ async function rawEntry(page: Page, key: string): Promise<unknown> {
   );
 }
 
-test('stored values are sealed in IndexedDB and read back unchanged after a restart', async ({ app, gateway }) => {
+test('stored values are sealed in IndexedDB and read back unchanged after a restart', async ({
+  app,
+  gateway,
+}) => {
   await openReady(app, gateway);
   await app.evaluate(async () => {
-    const w = window as unknown as { __appInjector: { get(t: unknown): Storage }; __appTokens: { StorageProvider: unknown } };
+    const w = window as unknown as {
+      __appInjector: { get(t: unknown): Storage };
+      __appTokens: { StorageProvider: unknown };
+    };
     const storage = w.__appInjector.get(w.__appTokens.StorageProvider);
     await storage.setValueForKey('00123', 'username');
     await storage.setValueForKey(false, 'isUsingPasscode');
   });
-  const envelope = JSON.parse((await rawEntry(app, 'username')) as string) as Record<string, unknown>;
+  const envelope = JSON.parse((await rawEntry(app, 'username')) as string) as Record<
+    string,
+    unknown
+  >;
   expect(envelope).toMatchObject({ v: 1, iter: 1000, ks: 256, ts: 64, mode: 'ccm', cipher: 'aes' });
   expect(await rawEntry(app, 'encryptionKeyName')).toMatch(/^[A-Za-z0-9+/]{59}=$/);
 
   await app.reload();
   await openReady(app, gateway);
   const values = await app.evaluate(async () => {
-    const w = window as unknown as { __appInjector: { get(t: unknown): Storage }; __appTokens: { StorageProvider: unknown } };
+    const w = window as unknown as {
+      __appInjector: { get(t: unknown): Storage };
+      __appTokens: { StorageProvider: unknown };
+    };
     const storage = w.__appInjector.get(w.__appTokens.StorageProvider);
     return [await storage.getValue('username'), await storage.getValue('isUsingPasscode')];
   });

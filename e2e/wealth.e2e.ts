@@ -11,38 +11,57 @@ async function expectedGreeting(app: Page): Promise<string> {
 const home = (app: Page) => app.locator('page-wealth-accounts');
 
 test.describe('financial overview', () => {
-  test('greets the participant, totals the plans and opens a 401(k) and the pension plan', async ({ app, gateway }) => {
+  test('greets the participant, totals the plans and opens a 401(k) and the pension plan', async ({
+    app,
+    gateway,
+  }) => {
     await signInAsAva(app, gateway.url);
     const greeting = await expectedGreeting(app);
     await expect(home(app).getByTestId('greeting')).toHaveText(`${greeting} Ava!`);
     // The DC answer's total plus the DB answer's total; related accounts never count.
     await expect(home(app).getByTestId('retirement-total')).toContainText('$198,274.82');
-    await expect(home(app).getByRole('heading', { name: 'Defined contribution plans' })).toBeVisible();
+    await expect(
+      home(app).getByRole('heading', { name: 'Defined contribution plans' }),
+    ).toBeVisible();
     await expect(home(app).getByRole('heading', { name: 'Individual accounts' })).toBeVisible();
     await expect(home(app).getByRole('heading', { name: 'Defined benefit plans' })).toBeVisible();
-    await expect(home(app).getByRole('heading', { name: 'Related defined contribution accounts' })).toBeVisible();
+    await expect(
+      home(app).getByRole('heading', { name: 'Related defined contribution accounts' }),
+    ).toBeVisible();
     await expect(home(app).getByTestId('plan-card')).toHaveCount(3);
     await expect(home(app).getByTestId('related-card')).toHaveCount(1);
-    const dcCard = home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' });
+    const dcCard = home(app)
+      .getByTestId('plan-card')
+      .filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' });
     await expect(dcCard).toContainText('$128,934.56');
     await expect(dcCard).toContainText('As of 12/24/2026');
     await expect(dcCard.getByTestId('plan-rate')).toHaveText('14.6%');
-    await expect(home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND PENSION PLAN' })).toContainText('per month');
+    await expect(
+      home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND PENSION PLAN' }),
+    ).toContainText('per month');
     // The 401(k) still has an open next best action: the bell shows its dot.
     await expect(home(app).getByTestId('bell-dot')).toBeVisible();
     const asked = gateway.requests.find((r) => r.key === 'getEnrollNotifications');
-    expect(asked?.body).toEqual({ participantInfo: [expect.objectContaining({ partEnrlId: 'PE-40117', beneficiariesViewUpdate: 'ALLOW' })] });
+    expect(asked?.body).toEqual({
+      participantInfo: [
+        expect.objectContaining({ partEnrlId: 'PE-40117', beneficiariesViewUpdate: 'ALLOW' }),
+      ],
+    });
     await app.screenshot({ path: test.info().outputPath('home-screen.png') });
 
     await dcCard.click();
     // First opening of the 401(k): the double's consent document is still to be accepted.
-    await expect(app.getByRole('heading', { name: 'Consent to Do Business Electronically' })).toBeVisible();
+    await expect(
+      app.getByRole('heading', { name: 'Consent to Do Business Electronically' }),
+    ).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('consent.png') });
     await app.getByRole('button', { name: 'Agree', exact: true }).click();
 
     await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=dc-plan/);
     const overview = app.locator('page-wealth401k-details');
-    await expect(overview.getByTestId('plan-overview-name')).toHaveText('Northwind 401(k) Savings Plan');
+    await expect(overview.getByTestId('plan-overview-name')).toHaveText(
+      'Northwind 401(k) Savings Plan',
+    );
     await expect(overview.getByTestId('summary-total')).toHaveText('$128,934.56');
     await expect(overview.getByTestId('summary-card')).toContainText('As of 12/24/2026');
     await expect(overview.getByTestId('balance-history').getByTestId('chart-area')).toBeVisible();
@@ -66,7 +85,13 @@ test.describe('financial overview', () => {
     await expect(bySource).toContainText('$128,934.56');
     // The five newest dated activities of the past year, newest first; the type totals are no rows.
     const activity = overview.getByTestId('activity-card');
-    await expect(activity.locator('h3')).toHaveText(['Contributions', 'Fees', 'Contributions', 'Contributions', 'Contributions']);
+    await expect(activity.locator('h3')).toHaveText([
+      'Contributions',
+      'Fees',
+      'Contributions',
+      'Contributions',
+      'Contributions',
+    ]);
     await expect(activity).toContainText('12/15/26');
     await expect(activity.getByRole('button').first()).toContainText('$618.75');
     await expect(activity.getByRole('button').nth(1)).toContainText('-$25.00');
@@ -75,7 +100,9 @@ test.describe('financial overview', () => {
     await app.screenshot({ path: test.info().outputPath('plan-overview.png') });
     await allocation.screenshot({ path: test.info().outputPath('plan-overview-allocation.png') });
     await activity.screenshot({ path: test.info().outputPath('plan-overview-activity.png') });
-    const accepted = gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
+    const accepted = gateway.requests.filter(
+      (r) => r.key === 'updateLegalPolicies' && r.method === 'POST',
+    );
     expect(accepted).toHaveLength(1);
     expect(accepted[0].body).toEqual([expect.objectContaining({ accepted: true })]);
 
@@ -84,12 +111,22 @@ test.describe('financial overview', () => {
     // Accepted once, the consent is not asked again.
     await dcCard.click();
     await expect(overview.getByTestId('summary-total')).toHaveText('$128,934.56');
-    await expect(app.getByRole('heading', { name: 'Consent to Do Business Electronically' })).toHaveCount(0);
-    expect(gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST')).toHaveLength(1);
+    await expect(
+      app.getByRole('heading', { name: 'Consent to Do Business Electronically' }),
+    ).toHaveCount(0);
+    expect(
+      gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST'),
+    ).toHaveLength(1);
     // The allocation just fetched is reused for five minutes; the activity is asked afresh.
     await expect(overview.getByTestId('allocation-card')).toContainText('Stocks 70%');
-    await expect.poll(() => gateway.requests.filter((r) => r.key === 'retrieveActivityDetails').length).toBe(2);
-    expect(gateway.requests.filter((r) => r.key === 'retrieveCurrentAllocation' && r.params['partEnrlId'] === 'PE-40117')).toHaveLength(1);
+    await expect
+      .poll(() => gateway.requests.filter((r) => r.key === 'retrieveActivityDetails').length)
+      .toBe(2);
+    expect(
+      gateway.requests.filter(
+        (r) => r.key === 'retrieveCurrentAllocation' && r.params['partEnrlId'] === 'PE-40117',
+      ),
+    ).toHaveLength(1);
     await overview.getByTestId('overview-back').click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND PENSION PLAN' }).click();
@@ -102,7 +139,10 @@ test.describe('financial overview', () => {
     await expect(db.getByText(/\*\*Value as of\s+12\/24\/2026/)).toBeVisible();
   });
 
-  test('an IRA opens without a consent document and without the contribution card', async ({ app, gateway }) => {
+  test('an IRA opens without a consent document and without the contribution card', async ({
+    app,
+    gateway,
+  }) => {
     await signInAsAva(app, gateway.url);
     await home(app).getByTestId('plan-card').filter({ hasText: 'ROLLOVER IRA' }).click();
     await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=dc-plan/);
@@ -114,27 +154,50 @@ test.describe('financial overview', () => {
     await expect(overview.getByTestId('balance-by-source')).toHaveCount(0);
     expect(gateway.requests.some((r) => r.key === 'updateLegalPolicies')).toBe(false);
     // The rate is still asked for, IRA or not.
-    expect(gateway.requests.some((r) => r.key === 'getContributionRateAndAutoincrerase' && r.params['partEnrolId'] === 'PE-40118')).toBe(true);
+    expect(
+      gateway.requests.some(
+        (r) =>
+          r.key === 'getContributionRateAndAutoincrerase' && r.params['partEnrolId'] === 'PE-40118',
+      ),
+    ).toBe(true);
   });
 
-  test('a failed plan-list load shows its message and keeps the other plans', async ({ app, gateway, pageErrors }) => {
+  test('a failed plan-list load shows its message and keeps the other plans', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     await gateway.fail({ key: 'getPortfolioDc', status: 503, times: 2 });
     await gateway.fail({ key: 'getPortfolioRA', status: 503, times: 2 });
     await signInAsAva(app, gateway.url);
-    await expect(app.getByText('We encountered an issue, all of your accounts are not being displayed at this time.')).toBeVisible();
+    await expect(
+      app.getByText(
+        'We encountered an issue, all of your accounts are not being displayed at this time.',
+      ),
+    ).toBeVisible();
     await expect(home(app).getByRole('heading', { name: 'Defined benefit plans' })).toBeVisible();
     await expect(home(app).getByTestId('plan-card')).toHaveCount(1);
-    await expect(home(app).getByRole('heading', { name: 'Defined contribution plans' })).toHaveCount(0);
+    await expect(
+      home(app).getByRole('heading', { name: 'Defined contribution plans' }),
+    ).toHaveCount(0);
     await expect(home(app).getByTestId('retirement-total')).toContainText('$45,890.55');
     takeResourceFailures(pageErrors);
   });
 
-  test('all three plan lists failing shows the message, hides the total and lists nothing', async ({ app, gateway, pageErrors }) => {
+  test('all three plan lists failing shows the message, hides the total and lists nothing', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
     for (const key of ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA']) {
       await gateway.fail({ key, status: 500, times: 2 });
     }
     await signInAsAva(app, gateway.url);
-    await expect(app.getByText('We encountered an issue, all of your accounts are not being displayed at this time.')).toBeVisible();
+    await expect(
+      app.getByText(
+        'We encountered an issue, all of your accounts are not being displayed at this time.',
+      ),
+    ).toBeVisible();
     await expect(home(app).getByTestId('plan-list')).toContainText('No accounts added yet.');
     await expect(home(app).getByTestId('retirement-total')).toHaveCount(0);
     takeResourceFailures(pageErrors);

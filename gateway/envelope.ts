@@ -28,7 +28,11 @@ export interface Envelope<T = unknown> {
   authorization?: EnvelopeAuthorization;
 }
 
-export const ok = <T>(data: T, extra: Partial<Envelope<T>> = {}): Envelope<T> => ({ status: 'SUCCESS', data, ...extra });
+export const ok = <T>(data: T, extra: Partial<Envelope<T>> = {}): Envelope<T> => ({
+  status: 'SUCCESS',
+  data,
+  ...extra,
+});
 
 export const warn = <T>(data: T, text: string, extra: Partial<Envelope<T>> = {}): Envelope<T> => ({
   status: 'WARN',
@@ -37,13 +41,21 @@ export const warn = <T>(data: T, text: string, extra: Partial<Envelope<T>> = {})
   ...extra,
 });
 
-export const error = (text: string, id = 'GENERIC_ERROR', extra: Partial<Envelope> = {}): Envelope => ({
+export const error = (
+  text: string,
+  id = 'GENERIC_ERROR',
+  extra: Partial<Envelope> = {},
+): Envelope => ({
   status: 'ERROR',
   messages: [{ id, type: 'ERROR', message: text }],
   ...extra,
 });
 
-const REASONS: Record<Envelope['status'], string> = { SUCCESS: 'OK', WARN: 'PARTIAL', ERROR: 'FAILED' };
+const REASONS: Record<Envelope['status'], string> = {
+  SUCCESS: 'OK',
+  WARN: 'PARTIAL',
+  ERROR: 'FAILED',
+};
 
 /** Fills the members every answer carries, so handlers write only what matters to them. */
 export function completeEnvelope(body: Envelope, level: AuthenticationLevel): Envelope {
@@ -60,5 +72,10 @@ export function completeEnvelope(body: Envelope, level: AuthenticationLevel): En
 
 /** True for a body that looks like an envelope (and so is completed); anything else is sent as is. */
 export function isEnvelope(body: unknown): body is Envelope {
-  return !!body && typeof body === 'object' && !Array.isArray(body) && ['SUCCESS', 'WARN', 'ERROR'].includes((body as Envelope).status);
+  return (
+    !!body &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    ['SUCCESS', 'WARN', 'ERROR'].includes((body as Envelope).status)
+  );
 }

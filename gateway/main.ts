@@ -6,6 +6,9 @@ const arg = (name: string): string | undefined => {
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 
-startGateway({ port: Number(arg('--port') ?? process.env['GATEWAY_PORT'] ?? 4310), staticDir: arg('--static') }).then((g) => {
+startGateway({
+  port: Number(arg('--port') ?? process.env['GATEWAY_PORT'] ?? 4310),
+  staticDir: arg('--static'),
+}).then((g) => {
   process.stdout.write(`Gateway double listening at ${g.url}\n`);
 });

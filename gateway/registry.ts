@@ -25,7 +25,10 @@ export class Reply {
   ) {}
 }
 
-export type Handler = (req: GatewayRequest, state: GatewayState) => Reply | Envelope | Promise<Reply | Envelope>;
+export type Handler = (
+  req: GatewayRequest,
+  state: GatewayState,
+) => Reply | Envelope | Promise<Reply | Envelope>;
 
 /** Mutable per-instance state that handlers may keep (sessions, counters). */
 export type GatewayState = Map<string, unknown>;

@@ -91,7 +91,9 @@ const MIME: Record<string, string> = {
 
 /** Turns the lookup file's path templates into matchers; each `{name}` matches one encoded segment. */
 export function compileRoutes(lookupFile: string): Route[] {
-  const table = JSON.parse(readFileSync(lookupFile, 'utf8')) as { paths?: Record<string, { path: string }> };
+  const table = JSON.parse(readFileSync(lookupFile, 'utf8')) as {
+    paths?: Record<string, { path: string }>;
+  };
   const routes: Route[] = [];
   for (const [key, entry] of Object.entries(table.paths ?? {})) {
     const [pathOnly] = entry.path.split('?');
@@ -122,8 +124,17 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store', ...headers });
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'content-type': 'application/json',
+    'cache-control': 'no-store',
+    ...headers,
+  });
   res.end(JSON.stringify(body));
 }
 
@@ -149,7 +160,10 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
     }
     file = join(root, 'index.html');
   }
-  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+  res.writeHead(200, {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
   createReadStream(file).pipe(res);
 }
 
@@ -195,7 +209,11 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     return headers;
   };
 
-  const control = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+  const control = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> => {
     const raw = await readBody(req);
     let body: unknown;
     try {
@@ -207,11 +225,16 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     if (req.method === 'GET' && path === '/requests') {
       sendJson(res, 200, requests);
     } else if (req.method === 'GET' && path === '/keys') {
-      sendJson(res, 200, { routed: routes.map((r) => r.key).sort(), answered: handledKeys().sort() });
+      sendJson(res, 200, {
+        routed: routes.map((r) => r.key).sort(),
+        answered: handledKeys().sort(),
+      });
     } else if (req.method === 'POST' && path === '/fail') {
       const rule = body as FailRule | undefined;
       if (!rule || typeof rule.key !== 'string' || !routes.some((r) => r.key === rule.key)) {
-        sendJson(res, 400, { error: 'A fail rule needs the "key" of a request key of the lookup file.' });
+        sendJson(res, 400, {
+          error: 'A fail rule needs the "key" of a request key of the lookup file.',
+        });
         return;
       }
       fail(rule);
@@ -220,7 +243,10 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       reset();
       sendJson(res, 200, { reset: true });
     } else {
-      sendJson(res, 404, { error: 'Control endpoints: GET /__double/requests, GET /__double/keys, POST /__double/fail, POST /__double/reset.' });
+      sendJson(res, 404, {
+        error:
+          'Control endpoints: GET /__double/requests, GET /__double/keys, POST /__double/fail, POST /__double/reset.',
+      });
     }
   };
 
@@ -250,20 +276,51 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     try {
       found = match(path);
     } catch {
-      sendJson(res, 400, completeEnvelope(error('A path value is not validly percent-encoded.', 'BAD_PATH'), 'UNAUTHENTICATED'));
+      sendJson(
+        res,
+        400,
+        completeEnvelope(
+          error('A path value is not validly percent-encoded.', 'BAD_PATH'),
+          'UNAUTHENTICATED',
+        ),
+      );
       return;
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    requests.push({ key: found?.key ?? null, method: req.method ?? 'GET', path: url.pathname, params: found?.params ?? {}, query, headers: req.headers, body, at: Date.now() });
+    requests.push({
+      key: found?.key ?? null,
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      params: found?.params ?? {},
+      query,
+      headers: req.headers,
+      body,
+      at: Date.now(),
+    });
     if (!options.quiet) {
-      process.stdout.write(`[gateway] ${req.method} ${url.pathname} -> ${found?.key ?? 'no key'}\n`);
+      process.stdout.write(
+        `[gateway] ${req.method} ${url.pathname} -> ${found?.key ?? 'no key'}\n`,
+      );
     }
     if (!found) {
-      sendJson(res, 404, completeEnvelope(error(`No request key answers ${path}`, 'NOT_FOUND'), 'UNAUTHENTICATED'));
+      sendJson(
+        res,
+        404,
+        completeEnvelope(error(`No request key answers ${path}`, 'NOT_FOUND'), 'UNAUTHENTICATED'),
+      );
       return;
     }
     const session = sessionOf(req.headers, state);
-    const gReq: GatewayRequest = { key: found.key, method: req.method ?? 'GET', path, params: found.params, query, headers: req.headers, body, session };
+    const gReq: GatewayRequest = {
+      key: found.key,
+      method: req.method ?? 'GET',
+      path,
+      params: found.params,
+      query,
+      headers: req.headers,
+      body,
+      session,
+    };
     const level = session?.level ?? 'UNAUTHENTICATED';
     const headers = answerHeaders(gReq);
     const send = (status: number, payload: unknown, extra: Record<string, string> = {}): void => {
@@ -272,9 +329,17 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
         return;
       }
       // An answer that opens or renews a session already carries that session's handles.
-      const issued = payload.authorization ? sessionOf({ authorization: `Bearer ${payload.authorization.access_token}` }, state) : undefined;
-      const sessionHeaders: Record<string, string> = issued ? { [HEADER_TRACKING_ID]: issued.trackingId, [HEADER_CACHE_ID]: issued.cacheId } : {};
-      sendJson(res, status, completeEnvelope(payload, issued?.level ?? level), { ...headers, ...sessionHeaders, ...extra });
+      const issued = payload.authorization
+        ? sessionOf({ authorization: `Bearer ${payload.authorization.access_token}` }, state)
+        : undefined;
+      const sessionHeaders: Record<string, string> = issued
+        ? { [HEADER_TRACKING_ID]: issued.trackingId, [HEADER_CACHE_ID]: issued.cacheId }
+        : {};
+      sendJson(res, status, completeEnvelope(payload, issued?.level ?? level), {
+        ...headers,
+        ...sessionHeaders,
+        ...extra,
+      });
     };
 
     const rule = rules.find((r) => r.key === found.key);
@@ -296,7 +361,12 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       }
       if (rule.status || rule.body) {
         // A test's own body goes out exactly as given, so it can also send an incomplete envelope.
-        sendJson(res, rule.status ?? 500, rule.body ?? completeEnvelope(error('The double was told to fail this call.'), level), headers);
+        sendJson(
+          res,
+          rule.status ?? 500,
+          rule.body ?? completeEnvelope(error('The double was told to fail this call.'), level),
+          headers,
+        );
         return;
       }
     }

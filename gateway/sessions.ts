@@ -30,7 +30,11 @@ function sessions(state: GatewayState): Map<string, Session> {
 const token = (): string => randomBytes(24).toString('base64url');
 
 /** Opens a session and returns it with the token record an answer carries. */
-export function issueSession(state: GatewayState, username: string, level: AuthenticationLevel = 'FULL_ACCESS'): { session: Session; authorization: EnvelopeAuthorization } {
+export function issueSession(
+  state: GatewayState,
+  username: string,
+  level: AuthenticationLevel = 'FULL_ACCESS',
+): { session: Session; authorization: EnvelopeAuthorization } {
   const session: Session = {
     username,
     accessToken: token(),
@@ -46,7 +50,13 @@ export function issueSession(state: GatewayState, username: string, level: Authe
 }
 
 export function authorizationOf(session: Session): EnvelopeAuthorization {
-  return { access_token: session.accessToken, refresh_token: session.refreshToken, token_type: 'bearer', expires_in: session.expiresIn, scope: 'openid' };
+  return {
+    access_token: session.accessToken,
+    refresh_token: session.refreshToken,
+    token_type: 'bearer',
+    expires_in: session.expiresIn,
+    scope: 'openid',
+  };
 }
 
 /** The session of the request's bearer token, when it names a live one. */
@@ -67,7 +77,12 @@ export function refreshSession(state: GatewayState, refreshToken: string): Sessi
     return undefined;
   }
   map.delete(old.accessToken);
-  const renewed: Session = { ...old, accessToken: token(), refreshToken: token(), issuedAt: Date.now() };
+  const renewed: Session = {
+    ...old,
+    accessToken: token(),
+    refreshToken: token(),
+    issuedAt: Date.now(),
+  };
   map.set(renewed.accessToken, renewed);
   return renewed;
 }
@@ -78,5 +93,7 @@ export function endSession(state: GatewayState, session: Session): void {
 
 /** For handlers of secured keys: the 401 answer a request without a live session gets. */
 export function requireSession(req: { session: Session | undefined }): Reply | undefined {
-  return req.session ? undefined : new Reply(401, error('Your session has ended. Please sign in again.', '1003'));
+  return req.session
+    ? undefined
+    : new Reply(401, error('Your session has ended. Please sign in again.', '1003'));
 }

@@ -37,7 +37,10 @@ interface SizeFigures {
  */
 async function build(configuration: string, outputPath: string): Promise<void> {
   const started = Date.now();
-  const { workspace } = await workspaces.readWorkspace(join(ROOT, 'angular.json'), workspaces.createWorkspaceHost(new NodeJsSyncHost()));
+  const { workspace } = await workspaces.readWorkspace(
+    join(ROOT, 'angular.json'),
+    workspaces.createWorkspaceHost(new NodeJsSyncHost()),
+  );
   const architect = new Architect(new WorkspaceNodeModulesArchitectHost(workspace, ROOT));
   const logger = new logging.Logger('bench');
   const problems: string[] = [];
@@ -46,26 +49,49 @@ async function build(configuration: string, outputPath: string): Promise<void> {
       problems.push(entry.message);
     }
   });
-  const run = await architect.scheduleTarget({ project: 'app', target: 'build', configuration }, { outputPath, budgets: [] }, { logger });
+  const run = await architect.scheduleTarget(
+    { project: 'app', target: 'build', configuration },
+    { outputPath, budgets: [] },
+    { logger },
+  );
   const result = await run.result;
   await run.stop();
   if (!result.success) {
     process.stderr.write(problems.join('\n') + '\n');
     throw new Error(`The ${configuration} build failed`);
   }
-  process.stdout.write(`built ${configuration} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  process.stdout.write(
+    `built ${configuration} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
+  );
 }
 
 /** The production budget for the initial files, as angular.json sets it. */
 function initialBudget(): { warning?: number; error?: number } {
   const bytes = (text?: string): number | undefined => {
     const m = /^([\d.]+)\s*(b|kb|mb)?$/i.exec(text ?? '');
-    return m ? Number(m[1]) * { b: 1, kb: 1024, mb: 1024 * 1024 }[(m[2] ?? 'b').toLowerCase() as 'b' | 'kb' | 'mb'] : undefined;
+    return m
+      ? Number(m[1]) *
+          { b: 1, kb: 1024, mb: 1024 * 1024 }[(m[2] ?? 'b').toLowerCase() as 'b' | 'kb' | 'mb']
+      : undefined;
   };
   const config = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')) as {
-    projects: { app: { architect: { build: { configurations: { production: { budgets?: { type: string; maximumWarning?: string; maximumError?: string }[] } } } } } };
+    projects: {
+      app: {
+        architect: {
+          build: {
+            configurations: {
+              production: {
+                budgets?: { type: string; maximumWarning?: string; maximumError?: string }[];
+              };
+            };
+          };
+        };
+      };
+    };
   };
-  const budget = config.projects.app.architect.build.configurations.production.budgets?.find((b) => b.type === 'initial');
+  const budget = config.projects.app.architect.build.configurations.production.budgets?.find(
+    (b) => b.type === 'initial',
+  );
   return { warning: bytes(budget?.maximumWarning), error: bytes(budget?.maximumError) };
 }
 
@@ -93,7 +119,9 @@ function initialSizes(browserDir: string): { js: SizeFigures; css: SizeFigures }
   while (queue.length) {
     const file = queue.shift()!;
     const code = readFileSync(join(browserDir, file), 'utf8');
-    for (const m of code.matchAll(/(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+    for (const m of code.matchAll(
+      /(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    )) {
       if (!js.has(m[1])) {
         js.add(m[1]);
         queue.push(m[1]);
@@ -135,14 +163,24 @@ const median = (values: number[]): number => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-async function coldLoads(browserDir: string): Promise<{ marker: string; loadsMs: number[]; medianMs: number }> {
+async function coldLoads(
+  browserDir: string,
+): Promise<{ marker: string; loadsMs: number[]; medianMs: number }> {
   const gateway = await startGateway({ staticDir: browserDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
+  });
   const loadsMs: number[] = [];
   let marker = 'ion-page';
   try {
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -152,7 +190,8 @@ async function coldLoads(browserDir: string): Promise<{ marker: string; loadsMs:
       // The first visible screen; until the app routes to a screen, the hydrated shell stands for it.
       const handle = await page.waitForFunction(
         () => {
-          const m = (window as unknown as { __firstScreen?: { page?: number; hydrated?: number } }).__firstScreen;
+          const m = (window as unknown as { __firstScreen?: { page?: number; hydrated?: number } })
+            .__firstScreen;
           if (m?.page !== undefined) {
             return { kind: 'ion-page', at: m.page };
           }
@@ -192,7 +231,12 @@ async function visibleAt(page: BenchPage, selector: string, text?: RegExp): Prom
   const handle = await page.waitForFunction(
     ([sel, source]) => {
       const el = document.querySelector(sel);
-      if (!el || el.getBoundingClientRect().height === 0 || (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
+      if (
+        !el ||
+        el.getBoundingClientRect().height === 0 ||
+        (el.checkVisibility &&
+          !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      ) {
         return false;
       }
       if (source && !new RegExp(source).test(el.textContent ?? '')) {
@@ -216,13 +260,21 @@ const pageClock = (page: BenchPage): Promise<number> => page.evaluate(() => perf
  */
 async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
   const gateway = await startGateway({ staticDir: browserDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: CHROME, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
+  });
   const signInToHomeMs: number[] = [];
   const homeToOverviewMs: number[] = [];
   let consentShownInRun: number | undefined;
   try {
     for (let i = 0; i < JOURNEYS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       page.setDefaultTimeout(STEP_TIMEOUT_MS);
       const cdp = await context.newCDPSession(page);
@@ -247,7 +299,10 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
       const homeAt = await visibleAt(page, 'page-wealth-accounts [data-testid="plan-card"]');
       signInToHomeMs.push(Math.round(homeAt - loginAt));
 
-      const dcCard = page.locator('page-wealth-accounts [data-testid="plan-card"]').filter({ hasText: '401(K)' }).first();
+      const dcCard = page
+        .locator('page-wealth-accounts [data-testid="plan-card"]')
+        .filter({ hasText: '401(K)' })
+        .first();
       let tapAt = await pageClock(page);
       await dcCard.click();
       const agree = page.getByRole('button', { name: 'Agree', exact: true });
@@ -260,7 +315,11 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
         // Only the app's own time counts: from the tap to the document, then from the answer on.
         tapAt += (await pageClock(page)) - askedAt;
       }
-      const overviewAt = await visibleAt(page, 'page-wealth401k-details [data-testid="summary-total"]', /\$\d/);
+      const overviewAt = await visibleAt(
+        page,
+        'page-wealth401k-details [data-testid="summary-total"]',
+        /\$\d/,
+      );
       homeToOverviewMs.push(Math.round(overviewAt - tapAt));
       await context.close();
     }
@@ -275,7 +334,11 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
     homeToOverviewMs,
     totalMs,
     consentShownInRun,
-    median: { signInToHomeMs: median(signInToHomeMs), homeToOverviewMs: median(homeToOverviewMs), totalMs: median(totalMs) },
+    median: {
+      signInToHomeMs: median(signInToHomeMs),
+      homeToOverviewMs: median(homeToOverviewMs),
+      totalMs: median(totalMs),
+    },
   };
 }
 
@@ -291,11 +354,27 @@ async function main(): Promise<void> {
   const journey = await signInJourneys(join(ROOT, TEST_DIR, 'browser'));
   const budget = initialBudget();
   const initialRaw = sizes.js.raw + sizes.css.raw;
-  const budgetState = budget.error && initialRaw > budget.error ? 'over the error budget' : budget.warning && initialRaw > budget.warning ? 'over the warning budget' : 'within budget';
+  const budgetState =
+    budget.error && initialRaw > budget.error
+      ? 'over the error budget'
+      : budget.warning && initialRaw > budget.warning
+        ? 'over the warning budget'
+        : 'within budget';
   const result = {
     at: new Date().toISOString(),
-    initial: { js: sizes.js, css: sizes.css, totalRaw: initialRaw, budget: { ...budget, state: budgetState } },
-    firstScreen: { cpuThrottling: 4, loads: load.loadsMs.length, marker: load.marker, loadsMs: load.loadsMs, medianMs: load.medianMs },
+    initial: {
+      js: sizes.js,
+      css: sizes.css,
+      totalRaw: initialRaw,
+      budget: { ...budget, state: budgetState },
+    },
+    firstScreen: {
+      cpuThrottling: 4,
+      loads: load.loadsMs.length,
+      marker: load.marker,
+      loadsMs: load.loadsMs,
+      medianMs: load.medianMs,
+    },
     signInToOverview: { cpuThrottling: 4, user: SAMPLE_USER, ...journey },
   };
   process.stdout.write(

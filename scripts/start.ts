@@ -9,13 +9,27 @@ const APP_PORT = Number(process.env['APP_PORT'] ?? 4200);
 async function main(): Promise<void> {
   const gateway = await startGateway({ port: GATEWAY_PORT });
   process.stdout.write(`Gateway double at ${gateway.url}\n`);
-  const ng = spawn(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', String(APP_PORT)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const ng = spawn(
+    process.execPath,
+    [
+      'node_modules/@angular/cli/bin/ng.js',
+      'serve',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(APP_PORT),
+    ],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   let opened = false;
   ng.stdout.on('data', (chunk: Buffer) => {
     process.stdout.write(chunk);
-    if (!opened && /Local:|listening|Application bundle generation complete/.test(chunk.toString())) {
+    if (
+      !opened &&
+      /Local:|listening|Application bundle generation complete/.test(chunk.toString())
+    ) {
       opened = true;
       const url = `http://127.0.0.1:${APP_PORT}/`;
       process.stdout.write(`\nThe app runs at ${url} (open it at a phone viewport, 390x844)\n`);
@@ -39,7 +53,13 @@ function openPhoneWindow(url: string): void {
   if (!process.env['DISPLAY'] || !existsSync(chrome)) {
     return;
   }
-  const args = [`--app=${url}`, '--window-size=390,844', '--no-first-run', '--disable-background-networking', `--user-data-dir=/tmp/retirement-app-chromium`];
+  const args = [
+    `--app=${url}`,
+    '--window-size=390,844',
+    '--no-first-run',
+    '--disable-background-networking',
+    `--user-data-dir=/tmp/retirement-app-chromium`,
+  ];
   if (process.getuid?.() === 0) {
     args.push('--no-sandbox');
   }

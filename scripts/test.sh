@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Lint, unit tests, production build, then the browser tests against the test build and the gateway double.
+# Formatting, lint, unit tests, production build, then the browser tests against the test build and the gateway double.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
 bash scripts/ensure-chromium.sh &
 chromium_job=$!
+npx prettier --check . --log-level warn
 npx ng lint
 npx tsc -p gateway/tsconfig.json
 npx ng test --watch=false

@@ -13,7 +13,9 @@ interface LanguageHook {
  * been answered, so that the home screen does not open it. Call it once the app has started.
  */
 export async function storeLanguageChoice(page: Page, record = englishChoice): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __shellTestHook?: unknown }).__shellTestHook);
+  await page.waitForFunction(
+    () => !!(window as unknown as { __shellTestHook?: unknown }).__shellTestHook,
+  );
   await page.evaluate(async (text) => {
     const hook = (window as unknown as { __shellTestHook: LanguageHook }).__shellTestHook;
     await hook.setStored('associateLang', text);

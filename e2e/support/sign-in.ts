@@ -6,7 +6,11 @@ import { storeLanguageChoice } from './language';
  * Opens the app on the sign-in page and closes the what's-new note of a first start. Unless told
  * otherwise it stores a language choice first, so the home screen's first-run language popover stays away.
  */
-export async function startAtSignIn(app: Page, gatewayUrl: string, options: { chooseLanguage?: boolean } = {}): Promise<void> {
+export async function startAtSignIn(
+  app: Page,
+  gatewayUrl: string,
+  options: { chooseLanguage?: boolean } = {},
+): Promise<void> {
   await app.goto(gatewayUrl + '/');
   await expect(app).toHaveURL(/\/login\/SignInPage/);
   if (options.chooseLanguage !== false) {

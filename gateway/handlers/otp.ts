@@ -297,5 +297,7 @@ export const securityQuestionChoices = [
 ];
 
 handle('updateSecurityQuestions', (req) =>
-  req.method === 'GET' ? ok({ securityQuestions: securityQuestionChoices }) : refuse(405, '4050', 'Method not allowed.'),
+  req.method === 'GET'
+    ? ok({ securityQuestions: securityQuestionChoices })
+    : refuse(405, '4050', 'Method not allowed.'),
 );

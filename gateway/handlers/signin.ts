@@ -2,7 +2,13 @@ import { GatewayRequest, GatewayState, handle, Reply } from '../registry';
 import { error, ok } from '../envelope';
 import { issueSession, requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
-import { appStatusDocuments, badCredentialsMessage, consentPolicy, legalPolicies, signInSamples } from '../fixtures/sign-in-participants';
+import {
+  appStatusDocuments,
+  badCredentialsMessage,
+  consentPolicy,
+  legalPolicies,
+  signInSamples,
+} from '../fixtures/sign-in-participants';
 
 interface Credentials {
   username?: unknown;
@@ -22,7 +28,12 @@ handle('loginUrl', (req, state) => {
     return refused(401, 0, '2001', badCredentialsMessage);
   }
   if (sample?.refusal) {
-    return refused(sample.refusal.status, sample.userStatusCode, sample.refusal.id, sample.refusal.message);
+    return refused(
+      sample.refusal.status,
+      sample.userStatusCode,
+      sample.refusal.id,
+      sample.refusal.message,
+    );
   }
   const { authorization } = issueSession(state, known.username);
   const data = {
@@ -35,7 +46,11 @@ handle('loginUrl', (req, state) => {
     ...(sample?.data ?? {}),
   };
   // The shared samples' "login" step means nothing further: the home screen.
-  const view = sample ? sample.view : participant && participant.nextView !== 'login' ? participant.nextView : undefined;
+  const view = sample
+    ? sample.view
+    : participant && participant.nextView !== 'login'
+      ? participant.nextView
+      : undefined;
   return ok(data, { view, authorization });
 });
 
@@ -52,12 +67,22 @@ handle('deviceRegistrationUrl', (req, state) => {
   state.set('deviceQuestionAsks', asked);
   return asked < 2
     ? ok({ questionId: 0 })
-    : ok({ questionId: 7, question: 'What was the name of your first school?', skipQuestionAllowed: true });
+    : ok({
+        questionId: 7,
+        question: 'What was the name of your first school?',
+        skipQuestionAllowed: true,
+      });
 });
 
-handle('deviceRegistrationSecurityQuestionUrl', (req) => requireSession(req) ?? ok({}, { view: 'myproducts' }));
+handle(
+  'deviceRegistrationSecurityQuestionUrl',
+  (req) => requireSession(req) ?? ok({}, { view: 'myproducts' }),
+);
 
-function policiesFor(query: Record<string, string>, consent?: { req: GatewayRequest; state: GatewayState }): unknown[] {
+function policiesFor(
+  query: Record<string, string>,
+  consent?: { req: GatewayRequest; state: GatewayState },
+): unknown[] {
   const types = query['policyType']?.split(',').filter(Boolean);
   if (!types?.length) {
     return legalPolicies;
@@ -70,13 +95,18 @@ function policiesFor(query: Record<string, string>, consent?: { req: GatewayRequ
 }
 
 /** The consent is accepted per participant. */
-const consentKey = (req: GatewayRequest): string => 'consentAccepted:' + (req.session?.username ?? '');
+const consentKey = (req: GatewayRequest): string =>
+  'consentAccepted:' + (req.session?.username ?? '');
 
 /** Whether a posted agreement list accepts the served version of the consent. */
 function acceptsConsent(agreements: unknown[]): boolean {
   return agreements.some((a) => {
     const entry = a as { type?: unknown; version?: unknown; accepted?: unknown } | null;
-    return entry?.type === consentPolicy.type && entry.version === consentPolicy.version && entry.accepted === true;
+    return (
+      entry?.type === consentPolicy.type &&
+      entry.version === consentPolicy.version &&
+      entry.accepted === true
+    );
   });
 }
 
@@ -120,9 +150,25 @@ handle('mfa', (req) => {
   });
 });
 
-handle('elevate', (req) => requireSession(req) ?? ok({ count: 0, questionId: 4, question: 'What city were you born in?', skipQuestionAllowed: false }, { view: 'elevateSecurityQuestion' }));
+handle(
+  'elevate',
+  (req) =>
+    requireSession(req) ??
+    ok(
+      {
+        count: 0,
+        questionId: 4,
+        question: 'What city were you born in?',
+        skipQuestionAllowed: false,
+      },
+      { view: 'elevateSecurityQuestion' },
+    ),
+);
 
-handle('elevateSecurityQuestion', (req) => requireSession(req) ?? ok({}, { view: 'updateProfile' }));
+handle(
+  'elevateSecurityQuestion',
+  (req) => requireSession(req) ?? ok({}, { view: 'updateProfile' }),
+);
 
 /** The app-status document: "normal" unless a test set the state key "appStatus". */
 handle('appStatusDocument', (_req, state) => {

@@ -14,7 +14,12 @@ function signedIn(req: GatewayRequest): { fixture?: WealthFixture; denied?: Repl
   return { fixture: participant ? wealthFixtures[participant.username] : undefined };
 }
 
-const empty = { totalBalance: 0, definedContributions: [], definedBenefits: [], relatedAccounts: [] };
+const empty = {
+  totalBalance: 0,
+  definedContributions: [],
+  definedBenefits: [],
+  relatedAccounts: [],
+};
 
 function listAnswer(kind: 'dc' | 'db' | 'ra') {
   return (req: GatewayRequest): Reply | Envelope => {
@@ -44,11 +49,20 @@ function byPlan(table: keyof WealthFixture, param: string, fallback?: unknown) {
 
 handle('getDCOverview', byPlan('overview', 'participantId', {}));
 handle('balanceHistoryURL', byPlan('balanceHistory', 'partEnrlId'));
-handle('wealthRateOfReturnURL', byPlan('rateOfReturn', 'partEnrlId', { rateOfReturn: null, totalEarnings: 0 }));
+handle(
+  'wealthRateOfReturnURL',
+  byPlan('rateOfReturn', 'partEnrlId', { rateOfReturn: null, totalEarnings: 0 }),
+);
 handle('getContributionRateAndAutoincrerase', byPlan('contributionSettings', 'partEnrolId'));
 handle('getBalancesByContribution', byPlan('bySource', 'partEnrlId', { sources: [] }));
-handle('getBalancesByAssetClass', byPlan('byFund', 'partEnrlId', { bonds: [], stocks: [], other: [], avq: [] }));
-handle('loanEntitlements', byPlan('entitlements', 'partEnrlId', { nonResources: [], resources: [] }));
+handle(
+  'getBalancesByAssetClass',
+  byPlan('byFund', 'partEnrlId', { bonds: [], stocks: [], other: [], avq: [] }),
+);
+handle(
+  'loanEntitlements',
+  byPlan('entitlements', 'partEnrlId', { nonResources: [], resources: [] }),
+);
 handle('definedBenefitOverview', byPlan('definedBenefit', 'participantEnrollmentId'));
 
 // Activity of a plan; a plan of the participant without recorded activity answers empty.
@@ -82,8 +96,17 @@ handle('getEnrollNotifications', (req, state) => {
     if (!actions) {
       return [];
     }
-    const kept = state.get(`nextBestActions:${participant.username}:${id}`) as unknown[] | undefined;
-    return [{ customerId: participant.customerId, partEnrlId: id, accountNumber: entry.accountNumber, planName: id, nextBestActions: kept ?? actions.map((a) => ({ ...a })) }];
+    const kept = state.get(`nextBestActions:${participant.username}:${id}`) as
+      unknown[] | undefined;
+    return [
+      {
+        customerId: participant.customerId,
+        partEnrlId: id,
+        accountNumber: entry.accountNumber,
+        planName: id,
+        nextBestActions: kept ?? actions.map((a) => ({ ...a })),
+      },
+    ];
   });
   return ok(list);
 });
@@ -93,22 +116,41 @@ handle('updateNotifications', (req, state) => {
   if (denied) {
     return denied;
   }
-  const body = req.body as { partEnrollId?: unknown; preferenceName?: unknown; preferenceValue?: unknown } | null;
+  const body = req.body as {
+    partEnrollId?: unknown;
+    preferenceName?: unknown;
+    preferenceValue?: unknown;
+  } | null;
   if (body?.preferenceName !== 'ENROLLMENT' || !Array.isArray(body.preferenceValue)) {
     return new Reply(400, error('An ENROLLMENT preference list is required.', '2002'));
   }
-  state.set(`nextBestActions:${req.session!.username}:${String(body.partEnrollId)}`, body.preferenceValue);
+  state.set(
+    `nextBestActions:${req.session!.username}:${String(body.partEnrollId)}`,
+    body.preferenceValue,
+  );
   return ok({});
 });
 
 handle('userProfile', (req) => {
   const { denied } = signedIn(req);
-  return denied ?? ok({ userProfileDataResponse: { hasSpouse: 'true', stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: false } });
+  return (
+    denied ??
+    ok({
+      userProfileDataResponse: {
+        hasSpouse: 'true',
+        stewardryForAnyAccount: false,
+        waylineAvailable: false,
+        waylineSubscriber: false,
+      },
+    })
+  );
 });
 
 handle('getEnrollFlagData', (req) => {
   const { denied } = signedIn(req);
-  return denied ?? ok({ nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission: 'DENY' }] });
+  return (
+    denied ?? ok({ nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission: 'DENY' }] })
+  );
 });
 
 handle('getPortfolio', (req) => {
@@ -117,5 +159,13 @@ handle('getPortfolio', (req) => {
     return denied;
   }
   const participant = findParticipant(req.session!.username)!;
-  return ok({ id: 'PF-' + participant.customerId, customer: { id: participant.customerId, firstName: participant.firstName, lastName: participant.lastName }, accounts: [] });
+  return ok({
+    id: 'PF-' + participant.customerId,
+    customer: {
+      id: participant.customerId,
+      firstName: participant.firstName,
+      lastName: participant.lastName,
+    },
+    accounts: [],
+  });
 });

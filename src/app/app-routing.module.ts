@@ -3,43 +3,186 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { isDev, isTest } from '../environments/build-env.util';
 
 // Groups whose paths also answer at the root ("/SignInPage", "/WealthAccountsPage", "/overview" …).
-const loadLogin = () =>
-  import('./pages/login/login.module').then((m) => m.LoginModule);
+const loadLogin = () => import('./pages/login/login.module').then((m) => m.LoginModule);
 const loadWealth = () => import('./pages/wealth/wealth.module').then((m) => m.WealthModule);
 const loadTabs = () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule);
-const loadWealthDetails = () => import('./pages/wealth-details/wealth-details/wealth-details.module').then((m) => m.WealthDetailsModule);
-const loadAccountActivity = () => import('./pages/plan-details/account-activity/account-activity.module').then((m) => m.AccountActivityModule);
+const loadWealthDetails = () =>
+  import('./pages/wealth-details/wealth-details/wealth-details.module').then(
+    (m) => m.WealthDetailsModule,
+  );
+const loadAccountActivity = () =>
+  import('./pages/plan-details/account-activity/account-activity.module').then(
+    (m) => m.AccountActivityModule,
+  );
 
 /** The root table, tried in order; paths are case-sensitive and no entry guards access. */
 export const APP_ROUTES: Routes = [
   { path: 'login', loadChildren: loadLogin },
   { path: 'wealth', loadChildren: loadWealth },
   { path: 'tabs', loadChildren: loadTabs },
-  { path: 'welcome', loadChildren: () => import('./pages/welcome/welcome-page/welcome-page.module').then((m) => m.WelcomePageModule) },
-  { path: 'on-boarding', loadChildren: () => import('./pages/onboarding/onboarding-page/onboarding-page.module').then((m) => m.OnboardingPageModule) },
-  { path: 'is-participant', loadChildren: () => import('./pages/registration/is-participant/is-participant-page.module').then((m) => m.IsParticipantPageModule) },
-  { path: 'ForgotPasswordPage', loadChildren: () => import('./pages/forgot-password-pages/forgot-password-username/forgot-password-username-page.module').then((m) => m.ForgotPasswordUsernamePageModule) },
-  { path: 'ForgotUsernamePage', loadChildren: () => import('./pages/forgot-username-pages/forgot-username/forgot-username-page.module').then((m) => m.ForgotUsernamePageModule) },
-  { path: 'ResetPasswordPage', loadChildren: () => import('./pages/forgot-password-pages/reset-password/reset-password-page.module').then((m) => m.ResetPasswordPageModule) },
-  { path: 'UsernameEmailSentPage', loadChildren: () => import('./pages/forgot-username-pages/username-email-sent/username-email-sent-page.module').then((m) => m.UsernameEmailSentPageModule) },
+  {
+    path: 'welcome',
+    loadChildren: () =>
+      import('./pages/welcome/welcome-page/welcome-page.module').then((m) => m.WelcomePageModule),
+  },
+  {
+    path: 'on-boarding',
+    loadChildren: () =>
+      import('./pages/onboarding/onboarding-page/onboarding-page.module').then(
+        (m) => m.OnboardingPageModule,
+      ),
+  },
+  {
+    path: 'is-participant',
+    loadChildren: () =>
+      import('./pages/registration/is-participant/is-participant-page.module').then(
+        (m) => m.IsParticipantPageModule,
+      ),
+  },
+  {
+    path: 'ForgotPasswordPage',
+    loadChildren: () =>
+      import('./pages/forgot-password-pages/forgot-password-username/forgot-password-username-page.module').then(
+        (m) => m.ForgotPasswordUsernamePageModule,
+      ),
+  },
+  {
+    path: 'ForgotUsernamePage',
+    loadChildren: () =>
+      import('./pages/forgot-username-pages/forgot-username/forgot-username-page.module').then(
+        (m) => m.ForgotUsernamePageModule,
+      ),
+  },
+  {
+    path: 'ResetPasswordPage',
+    loadChildren: () =>
+      import('./pages/forgot-password-pages/reset-password/reset-password-page.module').then(
+        (m) => m.ResetPasswordPageModule,
+      ),
+  },
+  {
+    path: 'UsernameEmailSentPage',
+    loadChildren: () =>
+      import('./pages/forgot-username-pages/username-email-sent/username-email-sent-page.module').then(
+        (m) => m.UsernameEmailSentPageModule,
+      ),
+  },
   { path: '', redirectTo: '/login/SignInPage', pathMatch: 'full' },
-  { path: 'welcome-page', loadChildren: () => import('./pages/welcome/welcome-page/welcome-page.module').then((m) => m.WelcomePageModule) },
-  { path: 'LegalPage', loadChildren: () => import('./pages/legal/legal-page/legal-page.module').then((m) => m.LegalPageModule) },
-  { path: 'create-account', loadChildren: () => import('./pages/registration/create-account/create-account-page.module').then((m) => m.CreateAccountPageModule) },
-  { path: 'CreateAccountNamePage', loadChildren: () => import('./pages/registration/create-account-name/create-account-name-page.module').then((m) => m.CreateAccountNamePageModule) },
-  { path: 'CreateAccountEmailPage', loadChildren: () => import('./pages/registration/create-account-email/create-account-email-page.module').then((m) => m.CreateAccountEmailPageModule) },
-  { path: 'CreateAccountUsernamePage', loadChildren: () => import('./pages/registration/create-account-username/create-account-username-page.module').then((m) => m.CreateAccountUsernamePageModule) },
-  { path: 'CreateAccountPasswordPage', loadChildren: () => import('./pages/registration/create-account-password/create-account-password-page.module').then((m) => m.CreateAccountPasswordPageModule) },
-  { path: 'IdentityVerificationPreQuizPage', loadChildren: () => import('./pages/identity-verification/identity-verification-pre-quiz/identity-verification-pre-quiz-page.module').then((m) => m.IdentityVerificationPreQuizPageModule) },
-  { path: 'VerifySecurityCodePage', loadChildren: () => import('./pages/validate-email/verify-security-code/verify-security-code-page.module').then((m) => m.VerifySecurityCodePageModule) },
-  { path: 'FailSecurityCodePage', loadChildren: () => import('./pages/validate-email/fail-security-code/fail-security-code-page.module').then((m) => m.FailSecurityCodePageModule) },
-  { path: 'SecurityQuestionPage', loadChildren: () => import('./pages/security-question/security-question-page.module').then((m) => m.SecurityQuestionPageModule) },
-  { path: 'SelectQuestionPage', loadChildren: () => import('./pages/security-question/select-question/select-question-page.module').then((m) => m.SelectQuestionPageModule) },
-  { path: 'subscriptionQuestionnaire', loadChildren: () => import('./pages/retirement-income/subscription-questionnaire/subscription-questionnaire.module').then((m) => m.SubscriptionQuestionnaireModule) },
-  { path: 'takeActionPage', loadChildren: () => import('./pages/retirement-income/take-action/take-action-page.module').then((m) => m.TakeActionPageModule) },
-  { path: 'AccountMyInformationPage', loadChildren: () => import('./pages/account/account-my-information/account-my-information-page.module').then((m) => m.AccountMyInformationPageModule) },
-  { path: 'AccountAccountInformationPage', loadChildren: () => import('./pages/account/account-account-information/account-account-information-page.module').then((m) => m.AccountAccountInformationPageModule) },
-  { path: 'AccountPersonalInformationPage', loadChildren: () => import('./pages/account/account-personal-information/account-personal-information-page.module').then((m) => m.AccountPersonalInformationPageModule) },
+  {
+    path: 'welcome-page',
+    loadChildren: () =>
+      import('./pages/welcome/welcome-page/welcome-page.module').then((m) => m.WelcomePageModule),
+  },
+  {
+    path: 'LegalPage',
+    loadChildren: () =>
+      import('./pages/legal/legal-page/legal-page.module').then((m) => m.LegalPageModule),
+  },
+  {
+    path: 'create-account',
+    loadChildren: () =>
+      import('./pages/registration/create-account/create-account-page.module').then(
+        (m) => m.CreateAccountPageModule,
+      ),
+  },
+  {
+    path: 'CreateAccountNamePage',
+    loadChildren: () =>
+      import('./pages/registration/create-account-name/create-account-name-page.module').then(
+        (m) => m.CreateAccountNamePageModule,
+      ),
+  },
+  {
+    path: 'CreateAccountEmailPage',
+    loadChildren: () =>
+      import('./pages/registration/create-account-email/create-account-email-page.module').then(
+        (m) => m.CreateAccountEmailPageModule,
+      ),
+  },
+  {
+    path: 'CreateAccountUsernamePage',
+    loadChildren: () =>
+      import('./pages/registration/create-account-username/create-account-username-page.module').then(
+        (m) => m.CreateAccountUsernamePageModule,
+      ),
+  },
+  {
+    path: 'CreateAccountPasswordPage',
+    loadChildren: () =>
+      import('./pages/registration/create-account-password/create-account-password-page.module').then(
+        (m) => m.CreateAccountPasswordPageModule,
+      ),
+  },
+  {
+    path: 'IdentityVerificationPreQuizPage',
+    loadChildren: () =>
+      import('./pages/identity-verification/identity-verification-pre-quiz/identity-verification-pre-quiz-page.module').then(
+        (m) => m.IdentityVerificationPreQuizPageModule,
+      ),
+  },
+  {
+    path: 'VerifySecurityCodePage',
+    loadChildren: () =>
+      import('./pages/validate-email/verify-security-code/verify-security-code-page.module').then(
+        (m) => m.VerifySecurityCodePageModule,
+      ),
+  },
+  {
+    path: 'FailSecurityCodePage',
+    loadChildren: () =>
+      import('./pages/validate-email/fail-security-code/fail-security-code-page.module').then(
+        (m) => m.FailSecurityCodePageModule,
+      ),
+  },
+  {
+    path: 'SecurityQuestionPage',
+    loadChildren: () =>
+      import('./pages/security-question/security-question-page.module').then(
+        (m) => m.SecurityQuestionPageModule,
+      ),
+  },
+  {
+    path: 'SelectQuestionPage',
+    loadChildren: () =>
+      import('./pages/security-question/select-question/select-question-page.module').then(
+        (m) => m.SelectQuestionPageModule,
+      ),
+  },
+  {
+    path: 'subscriptionQuestionnaire',
+    loadChildren: () =>
+      import('./pages/retirement-income/subscription-questionnaire/subscription-questionnaire.module').then(
+        (m) => m.SubscriptionQuestionnaireModule,
+      ),
+  },
+  {
+    path: 'takeActionPage',
+    loadChildren: () =>
+      import('./pages/retirement-income/take-action/take-action-page.module').then(
+        (m) => m.TakeActionPageModule,
+      ),
+  },
+  {
+    path: 'AccountMyInformationPage',
+    loadChildren: () =>
+      import('./pages/account/account-my-information/account-my-information-page.module').then(
+        (m) => m.AccountMyInformationPageModule,
+      ),
+  },
+  {
+    path: 'AccountAccountInformationPage',
+    loadChildren: () =>
+      import('./pages/account/account-account-information/account-account-information-page.module').then(
+        (m) => m.AccountAccountInformationPageModule,
+      ),
+  },
+  {
+    path: 'AccountPersonalInformationPage',
+    loadChildren: () =>
+      import('./pages/account/account-personal-information/account-personal-information-page.module').then(
+        (m) => m.AccountPersonalInformationPageModule,
+      ),
+  },
   {
     path: 'AccountChangeNotificationsPage',
     loadChildren: () =>
@@ -47,11 +190,41 @@ export const APP_ROUTES: Routes = [
         (m) => m.AccountChangeEmailPageModule,
       ),
   },
-  { path: 'AccountSupportPage', loadChildren: () => import('./pages/account/account-support/account-support-page.module').then((m) => m.AccountSupportPageModule) },
-  { path: 'AccountChangeNamePage', loadChildren: () => import('./pages/account/account-change-name/account-change-name-page.module').then((m) => m.AccountChangeNamePageModule) },
-  { path: 'AccountChangeZipPage', loadChildren: () => import('./pages/account/account-change-zip/account-change-zip-page.module').then((m) => m.AccountChangeZipPageModule) },
-  { path: 'AccountChangeAlternateEmailPage', loadChildren: () => import('./pages/account/account-change-alternate-email/account-change-alternate-email-page.module').then((m) => m.AccountChangeAlternateEmailPageModule) },
-  { path: 'AccountChangePasswordPage', loadChildren: () => import('./pages/account/account-change-password/account-change-password-page.module').then((m) => m.AccountChangePasswordPageModule) },
+  {
+    path: 'AccountSupportPage',
+    loadChildren: () =>
+      import('./pages/account/account-support/account-support-page.module').then(
+        (m) => m.AccountSupportPageModule,
+      ),
+  },
+  {
+    path: 'AccountChangeNamePage',
+    loadChildren: () =>
+      import('./pages/account/account-change-name/account-change-name-page.module').then(
+        (m) => m.AccountChangeNamePageModule,
+      ),
+  },
+  {
+    path: 'AccountChangeZipPage',
+    loadChildren: () =>
+      import('./pages/account/account-change-zip/account-change-zip-page.module').then(
+        (m) => m.AccountChangeZipPageModule,
+      ),
+  },
+  {
+    path: 'AccountChangeAlternateEmailPage',
+    loadChildren: () =>
+      import('./pages/account/account-change-alternate-email/account-change-alternate-email-page.module').then(
+        (m) => m.AccountChangeAlternateEmailPageModule,
+      ),
+  },
+  {
+    path: 'AccountChangePasswordPage',
+    loadChildren: () =>
+      import('./pages/account/account-change-password/account-change-password-page.module').then(
+        (m) => m.AccountChangePasswordPageModule,
+      ),
+  },
   {
     path: 'AccountChangeEmailPage',
     loadChildren: () =>
@@ -59,42 +232,206 @@ export const APP_ROUTES: Routes = [
         (m) => m.AccountChangeEmailPageModule,
       ),
   },
-  { path: 'AccountChangeUsernamePage', loadChildren: () => import('./pages/account/account-change-username/account-change-username-page.module').then((m) => m.AccountChangeUsernamePageModule) },
-  { path: 'AccountPasscodePage', loadChildren: () => import('./pages/account/account-passcode/account-passcode-page.module').then((m) => m.AccountPasscodePageModule) },
-  { path: 'VideoIntroPage', loadChildren: () => import('./pages/video-intro/video-intro-page/video-intro-page.module').then((m) => m.VideoIntroPageModule) },
+  {
+    path: 'AccountChangeUsernamePage',
+    loadChildren: () =>
+      import('./pages/account/account-change-username/account-change-username-page.module').then(
+        (m) => m.AccountChangeUsernamePageModule,
+      ),
+  },
+  {
+    path: 'AccountPasscodePage',
+    loadChildren: () =>
+      import('./pages/account/account-passcode/account-passcode-page.module').then(
+        (m) => m.AccountPasscodePageModule,
+      ),
+  },
+  {
+    path: 'VideoIntroPage',
+    loadChildren: () =>
+      import('./pages/video-intro/video-intro-page/video-intro-page.module').then(
+        (m) => m.VideoIntroPageModule,
+      ),
+  },
   {
     path: 'edit-contribution',
     children: [
-      { path: '', loadChildren: () => import('./pages/contributions/edit-contribution/edit-contribution-page.module').then((m) => m.EditContributionPageModule) },
-      { path: 'min-max-calculator', loadChildren: () => import('./pages/contributions/min-max-calculator/min-max-calculator.module').then((m) => m.MinMaxCalculatorModule) },
-      { path: 'min-max-details', loadChildren: () => import('./pages/contributions/min-max-details/min-max-details.module').then((m) => m.MinMaxDetailsModule) },
-      { path: 'catch-up-calculator', loadChildren: () => import('./pages/contributions/catch-up-calculator/catch-up-calculator.module').then((m) => m.CatchUpCalculatorModule) },
+      {
+        path: '',
+        loadChildren: () =>
+          import('./pages/contributions/edit-contribution/edit-contribution-page.module').then(
+            (m) => m.EditContributionPageModule,
+          ),
+      },
+      {
+        path: 'min-max-calculator',
+        loadChildren: () =>
+          import('./pages/contributions/min-max-calculator/min-max-calculator.module').then(
+            (m) => m.MinMaxCalculatorModule,
+          ),
+      },
+      {
+        path: 'min-max-details',
+        loadChildren: () =>
+          import('./pages/contributions/min-max-details/min-max-details.module').then(
+            (m) => m.MinMaxDetailsModule,
+          ),
+      },
+      {
+        path: 'catch-up-calculator',
+        loadChildren: () =>
+          import('./pages/contributions/catch-up-calculator/catch-up-calculator.module').then(
+            (m) => m.CatchUpCalculatorModule,
+          ),
+      },
     ],
   },
   // Never reached (the redirect above matches first); kept so the table reads as it always has.
   { path: '', redirectTo: '/login/SignInPage', pathMatch: 'full' },
-  { path: 'more', loadChildren: () => import('./pages/more/more-page/more-page.module').then((m) => m.MorePageModule) },
-  { path: 'wellness-overview', loadChildren: () => import('./pages/wellness/wellness-overview/wellness-overview-page.module').then((m) => m.WellnessOverviewPageModule) },
-  { path: 'DataVizAboutPage', loadChildren: () => import('./pages/wellness/data-viz-about/data-viz-about-page.module').then((m) => m.DataVizAboutPageModule) },
-  { path: 'DataVizDetailsPage', loadChildren: () => import('./pages/wellness/data-viz-details/data-viz-details-page.module').then((m) => m.DataVizDetailsPageModule) },
-  { path: 'journey-list', loadChildren: () => import('./pages/wellness/journey-list/journey-list-page.module').then((m) => m.JourneyListPageModule) },
-  { path: 'view-journey', loadChildren: () => import('./pages/wellness/journey/journey-page.module').then((m) => m.JourneyPageModule) },
-  { path: 'solvanta', loadChildren: () => import('./pages/retirement-income/solvanta/solvanta-page.module').then((m) => m.SolvantaPageModule) },
-  { path: 'balance-details', loadChildren: () => import('./pages/plan-details/balance-details/balance-details-page.module').then((m) => m.BalanceDetailsPageModule) },
-  { path: 'balance-type', loadChildren: () => import('./pages/plan-details/balance-type/balance-type-page.module').then((m) => m.BalanceTypePageModule) },
-  { path: 'accountActivityPage', loadChildren: () => import('./pages/plan-details/account-activity/account-activity.module').then((m) => m.AccountActivityModule) },
-  { path: 'pt-overview', loadChildren: () => import('./pages/plan-details/pt-overview/pt-overview-page.module').then((m) => m.PtOverviewPageModule) },
-  { path: 'pending-transaction-detail', loadChildren: () => import('./pages/plan-details/pending-transaction-detail/pending-transaction-detail-page.module').then((m) => m.PendingTransactionDetailPageModule) },
-  { path: 'delete-account', loadChildren: () => import('./pages/more/delete-account/delete-account-page.module').then((m) => m.DeleteAccountPageModule) },
-  { path: 'report-problem', loadChildren: () => import('./pages/more/report-problem/report-problem-page.module').then((m) => m.ReportProblemPageModule) },
-  { path: 'auth-option', loadChildren: () => import('./pages/auth-option/auth-option.module').then((m) => m.AuthOptionPageModule) },
-  { path: 'investment-details', loadChildren: () => import('./pages/plan-details/investment-details/investment-details-page.module').then((m) => m.InvestmentDetailsPageModule) },
-  { path: 'legal-notices', loadChildren: () => import('./pages/more/legal-notices/legal-notices-page.module').then((m) => m.LegalNoticesPageModule) },
-  { path: 'language-preferences', loadChildren: () => import('./pages/more/language-preferences/language-preferences-page.module').then((m) => m.LanguagePreferencesPageModule) },
-  { path: 'enrollment', loadChildren: () => import('./pages/enrollment/enrollment-page/enrollment-page.module').then((m) => m.EnrollmentPageModule) },
-  { path: 'notification-screen', loadChildren: () => import('./pages/more/notification-screen/notification-screen-page.module').then((m) => m.NotificationScreenPageModule) },
+  {
+    path: 'more',
+    loadChildren: () =>
+      import('./pages/more/more-page/more-page.module').then((m) => m.MorePageModule),
+  },
+  {
+    path: 'wellness-overview',
+    loadChildren: () =>
+      import('./pages/wellness/wellness-overview/wellness-overview-page.module').then(
+        (m) => m.WellnessOverviewPageModule,
+      ),
+  },
+  {
+    path: 'DataVizAboutPage',
+    loadChildren: () =>
+      import('./pages/wellness/data-viz-about/data-viz-about-page.module').then(
+        (m) => m.DataVizAboutPageModule,
+      ),
+  },
+  {
+    path: 'DataVizDetailsPage',
+    loadChildren: () =>
+      import('./pages/wellness/data-viz-details/data-viz-details-page.module').then(
+        (m) => m.DataVizDetailsPageModule,
+      ),
+  },
+  {
+    path: 'journey-list',
+    loadChildren: () =>
+      import('./pages/wellness/journey-list/journey-list-page.module').then(
+        (m) => m.JourneyListPageModule,
+      ),
+  },
+  {
+    path: 'view-journey',
+    loadChildren: () =>
+      import('./pages/wellness/journey/journey-page.module').then((m) => m.JourneyPageModule),
+  },
+  {
+    path: 'solvanta',
+    loadChildren: () =>
+      import('./pages/retirement-income/solvanta/solvanta-page.module').then(
+        (m) => m.SolvantaPageModule,
+      ),
+  },
+  {
+    path: 'balance-details',
+    loadChildren: () =>
+      import('./pages/plan-details/balance-details/balance-details-page.module').then(
+        (m) => m.BalanceDetailsPageModule,
+      ),
+  },
+  {
+    path: 'balance-type',
+    loadChildren: () =>
+      import('./pages/plan-details/balance-type/balance-type-page.module').then(
+        (m) => m.BalanceTypePageModule,
+      ),
+  },
+  {
+    path: 'accountActivityPage',
+    loadChildren: () =>
+      import('./pages/plan-details/account-activity/account-activity.module').then(
+        (m) => m.AccountActivityModule,
+      ),
+  },
+  {
+    path: 'pt-overview',
+    loadChildren: () =>
+      import('./pages/plan-details/pt-overview/pt-overview-page.module').then(
+        (m) => m.PtOverviewPageModule,
+      ),
+  },
+  {
+    path: 'pending-transaction-detail',
+    loadChildren: () =>
+      import('./pages/plan-details/pending-transaction-detail/pending-transaction-detail-page.module').then(
+        (m) => m.PendingTransactionDetailPageModule,
+      ),
+  },
+  {
+    path: 'delete-account',
+    loadChildren: () =>
+      import('./pages/more/delete-account/delete-account-page.module').then(
+        (m) => m.DeleteAccountPageModule,
+      ),
+  },
+  {
+    path: 'report-problem',
+    loadChildren: () =>
+      import('./pages/more/report-problem/report-problem-page.module').then(
+        (m) => m.ReportProblemPageModule,
+      ),
+  },
+  {
+    path: 'auth-option',
+    loadChildren: () =>
+      import('./pages/auth-option/auth-option.module').then((m) => m.AuthOptionPageModule),
+  },
+  {
+    path: 'investment-details',
+    loadChildren: () =>
+      import('./pages/plan-details/investment-details/investment-details-page.module').then(
+        (m) => m.InvestmentDetailsPageModule,
+      ),
+  },
+  {
+    path: 'legal-notices',
+    loadChildren: () =>
+      import('./pages/more/legal-notices/legal-notices-page.module').then(
+        (m) => m.LegalNoticesPageModule,
+      ),
+  },
+  {
+    path: 'language-preferences',
+    loadChildren: () =>
+      import('./pages/more/language-preferences/language-preferences-page.module').then(
+        (m) => m.LanguagePreferencesPageModule,
+      ),
+  },
+  {
+    path: 'enrollment',
+    loadChildren: () =>
+      import('./pages/enrollment/enrollment-page/enrollment-page.module').then(
+        (m) => m.EnrollmentPageModule,
+      ),
+  },
+  {
+    path: 'notification-screen',
+    loadChildren: () =>
+      import('./pages/more/notification-screen/notification-screen-page.module').then(
+        (m) => m.NotificationScreenPageModule,
+      ),
+  },
   // The page of the shared components, for development and the browser tests only.
-  ...(isDev() || isTest() ? [{ path: 'test', loadChildren: () => import('./pages/test-harness/test-harness.module').then((m) => m.TestHarnessModule) }] : []),
+  ...(isDev() || isTest()
+    ? [
+        {
+          path: 'test',
+          loadChildren: () =>
+            import('./pages/test-harness/test-harness.module').then((m) => m.TestHarnessModule),
+        },
+      ]
+    : []),
   // Groups that are brought in at start also answer their own paths at the root, behind the table.
   { path: '', loadChildren: loadLogin },
   { path: '', loadChildren: loadTabs },

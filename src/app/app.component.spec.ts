@@ -66,7 +66,10 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     requestStore: {
       set: (k: string, v: unknown) => requestStore.set(k, v),
       get: (k: string) => requestStore.get(k) ?? null,
-      deleteAllExcept: (keep: string[]) => [...requestStore.keys()].filter((k) => !keep.includes(k)).forEach((k) => requestStore.delete(k)),
+      deleteAllExcept: (keep: string[]) =>
+        [...requestStore.keys()]
+          .filter((k) => !keep.includes(k))
+          .forEach((k) => requestStore.delete(k)),
     },
     userAccount: { resetRegistrationAccount: vi.fn() },
     biometric: {
@@ -117,7 +120,15 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     { navigate } as unknown as Router,
     fakes.translate as unknown as TranslateService,
   );
-  return { component, storage, navigate, fakes, idle, requestStore, platformReady: () => platformReady() };
+  return {
+    component,
+    storage,
+    navigate,
+    fakes,
+    idle,
+    requestStore,
+    platformReady: () => platformReady(),
+  };
 }
 
 const flush = async (ms = 0) => {
@@ -143,8 +154,19 @@ describe('AppComponent start-up and session end', () => {
     platformReady();
     await flush();
     expect(startupSteps).toEqual([
-      'language', 'screenDefaults', 'uriLookup', 'idleWatcher', 'deviceId', 'database', 'session',
-      'profile', 'biometrics', 'hooks', 'navigationStack', 'cancellation', 'bannerCount',
+      'language',
+      'screenDefaults',
+      'uriLookup',
+      'idleWatcher',
+      'deviceId',
+      'database',
+      'session',
+      'profile',
+      'biometrics',
+      'hooks',
+      'navigationStack',
+      'cancellation',
+      'bannerCount',
     ]);
     // A store recovery gives the key-ready signal again: nothing starts twice.
     storage.onEncryptionIsReady!();
@@ -166,15 +188,32 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it.each([
-    ['nothing stored', {}, { type: 'none', changed: false }, '/login/SignInPage', { biometricType: 'none' }],
+    [
+      'nothing stored',
+      {},
+      { type: 'none', changed: false },
+      '/login/SignInPage',
+      { biometricType: 'none' },
+    ],
     [
       'biometrics on',
       { isUsingBioMetric: true, isRememberMeEnabled: true },
       { type: 'face', changed: false },
       '/login/SignInPage',
-      { isUsingBioMetric: 'true', isRememberMeEnabled: 'true', launchBioMetricSensor: 'true', biometricType: 'face' },
+      {
+        isUsingBioMetric: 'true',
+        isRememberMeEnabled: 'true',
+        launchBioMetricSensor: 'true',
+        biometricType: 'face',
+      },
     ],
-    ['passcode only', { isUsingPasscode: true }, { type: 'none', changed: false }, '/login/PasscodeAuthenticationPage', { biometricType: 'none' }],
+    [
+      'passcode only',
+      { isUsingPasscode: true },
+      { type: 'none', changed: false },
+      '/login/PasscodeAuthenticationPage',
+      { biometricType: 'none' },
+    ],
     [
       'enrolment changed',
       { isUsingBioMetric: true, isUsingPasscode: true },
@@ -195,7 +234,10 @@ describe('AppComponent start-up and session end', () => {
     storage.onEncryptionIsReady!();
     await flush(10);
     expect(navigate).toHaveBeenCalledTimes(1);
-    const [path, extras] = navigate.mock.calls[0] as unknown as [string[], { queryParams?: Record<string, string> }];
+    const [path, extras] = navigate.mock.calls[0] as unknown as [
+      string[],
+      { queryParams?: Record<string, string> },
+    ];
     expect(path).toEqual([route]);
     expect(extras.queryParams ?? {}).toEqual(query);
   });
@@ -205,7 +247,9 @@ describe('AppComponent start-up and session end', () => {
     [3, 4],
     [bannerMaxLimit, bannerMaxLimit],
   ])('counts banner launches: %s becomes %s', async (before, after) => {
-    const { storage, platformReady } = build(before === undefined ? {} : { bannerLaunchCount: before });
+    const { storage, platformReady } = build(
+      before === undefined ? {} : { bannerLaunchCount: before },
+    );
     platformReady();
     await flush();
     storage.onEncryptionIsReady!();
@@ -214,7 +258,9 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it('switches to Spanish when the stored language record has value 1', async () => {
-    const { storage, fakes, platformReady } = build({ associateLang: JSON.stringify({ value: 1 }) });
+    const { storage, fakes, platformReady } = build({
+      associateLang: JSON.stringify({ value: 1 }),
+    });
     platformReady();
     await flush();
     storage.onEncryptionIsReady!();
@@ -232,14 +278,19 @@ describe('AppComponent start-up and session end', () => {
     expect(fakes.logout.logout).not.toHaveBeenCalled();
     await flush(2_000);
     expect(fakes.logout.logout).toHaveBeenCalledWith({
-      message: JSON.stringify({ text: 'You have been automatically logged out due to inactivity.', type: 'info' }),
+      message: JSON.stringify({
+        text: 'You have been automatically logged out due to inactivity.',
+        type: 'info',
+      }),
     });
     expect(idle.isRunning()).toBe(false);
     expect(fakes.userAccount.resetRegistrationAccount).toHaveBeenCalled();
   });
 
   it('the first logout phase clears the session and keeps the shell pause and resume handlers', async () => {
-    const { component, storage, fakes, navigate, platformReady } = build({ isUsingBioMetric: true });
+    const { component, storage, fakes, navigate, platformReady } = build({
+      isUsingBioMetric: true,
+    });
     platformReady();
     await flush();
     storage.onEncryptionIsReady!();
@@ -252,7 +303,10 @@ describe('AppComponent start-up and session end', () => {
     expect(storage.removeValueForKey).toHaveBeenCalledWith(StorageType.legalDocumentAgreements);
     await flush(10);
     expect(fakes.modal.getTop).toHaveBeenCalled();
-    expect((navigate.mock.calls[0] as unknown as [string[], { queryParams: Record<string, string> }])[1].queryParams).toMatchObject({
+    expect(
+      (navigate.mock.calls[0] as unknown as [string[], { queryParams: Record<string, string> }])[1]
+        .queryParams,
+    ).toMatchObject({
       launchBioMetricSensor: 'false',
       message: 'm',
     });
@@ -277,7 +331,11 @@ describe('AppComponent start-up and session end', () => {
     platformReady();
     await flush(10_000);
     expect(fakes.alerts.create).toHaveBeenCalledTimes(1);
-    const options = (fakes.alerts.create.mock.calls[0] as unknown as [{ buttons: { text: string; handler: () => void }[] }])[0];
+    const options = (
+      fakes.alerts.create.mock.calls[0] as unknown as [
+        { buttons: { text: string; handler: () => void }[] },
+      ]
+    )[0];
     expect(options.buttons[0].text).toBe('Retry');
     options.buttons[0].handler();
     expect(storage.storeEncryptionKey).toHaveBeenCalled();

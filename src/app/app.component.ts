@@ -34,7 +34,12 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { entryMessage, LogoutNavOptions, LogoutService, onLogOut } from '@app/shared/services/logout/logout.service';
+import {
+  entryMessage,
+  LogoutNavOptions,
+  LogoutService,
+  onLogOut,
+} from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { isAndroid, isNativeShell, setPlatform } from './platform-tests';
@@ -71,7 +76,9 @@ export class AppComponent implements OnDestroy {
   private keyWatchdog?: ReturnType<typeof setTimeout>;
   private readonly pauseHandler = () => {
     this.timestampPaused = Date.now();
-    void this.storage.setValueForKey(this.timestampPaused, StorageType.backgroundedTime).catch(() => undefined);
+    void this.storage
+      .setValueForKey(this.timestampPaused, StorageType.backgroundedTime)
+      .catch(() => undefined);
   };
   private readonly resumeHandler = () => {
     hideKeyboard.clear();
@@ -172,7 +179,9 @@ export class AppComponent implements OnDestroy {
   }
 
   startNewSession(): void {
-    void this.storage.setValueForKey(sessionMarker(), StorageType.backgroundedTime).catch(() => undefined);
+    void this.storage
+      .setValueForKey(sessionMarker(), StorageType.backgroundedTime)
+      .catch(() => undefined);
   }
 
   configureProfile(): void {
@@ -180,15 +189,26 @@ export class AppComponent implements OnDestroy {
   }
 
   async configureBioMetric(): Promise<void> {
-    const type = await firstValueFrom(this.biometric.checkForBioMetricAvailability(), { defaultValue: 'none' });
-    void this.storage.setValueForKey(type, StorageType.bioMetricAuthenticationType).catch(() => undefined);
+    const type = await firstValueFrom(this.biometric.checkForBioMetricAvailability(), {
+      defaultValue: 'none',
+    });
+    void this.storage
+      .setValueForKey(type, StorageType.bioMetricAuthenticationType)
+      .catch(() => undefined);
     if (type === 'face' || type === 'touch') {
-      const changed = await firstValueFrom(this.biometric.hasAuthenticationDatabaseChanged(), { defaultValue: false });
+      const changed = await firstValueFrom(this.biometric.hasAuthenticationDatabaseChanged(), {
+        defaultValue: false,
+      });
       if (changed) {
-        void this.storage.setValueForKey(false, StorageType.isUsingBioMetric).catch(() => undefined);
+        void this.storage
+          .setValueForKey(false, StorageType.isUsingBioMetric)
+          .catch(() => undefined);
         void this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
         this.setUpNavigation({
-          message: entryMessage(Messages.bioMetricAuthHasChanged(this.biometric.getBiometricName()), 'warn'),
+          message: entryMessage(
+            Messages.bioMetricAuthHasChanged(this.biometric.getBiometricName()),
+            'warn',
+          ),
           biometricType: type,
         });
         return;
@@ -204,18 +224,31 @@ export class AppComponent implements OnDestroy {
       [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.isRememberMeEnabled],
       (values) => {
         const rememberMe = values[StorageType.isRememberMeEnabled];
-        const remember: Record<string, string> = rememberMe === undefined ? {} : { isRememberMeEnabled: String(rememberMe) };
+        const remember: Record<string, string> =
+          rememberMe === undefined ? {} : { isRememberMeEnabled: String(rememberMe) };
         let navigation: Promise<boolean>;
         if (isSet(values[StorageType.isUsingBioMetric])) {
           navigation = this.router.navigate(['/login/SignInPage'], {
-            queryParams: { isUsingBioMetric: 'true', ...remember, launchBioMetricSensor: 'true', ...options },
+            queryParams: {
+              isUsingBioMetric: 'true',
+              ...remember,
+              launchBioMetricSensor: 'true',
+              ...options,
+            },
           });
         } else if (isSet(values[StorageType.isUsingPasscode])) {
-          navigation = this.router.navigate(['/login/PasscodeAuthenticationPage'], options ? { queryParams: options } : {});
+          navigation = this.router.navigate(
+            ['/login/PasscodeAuthenticationPage'],
+            options ? { queryParams: options } : {},
+          );
         } else {
-          navigation = this.router.navigate(['/login/SignInPage'], { queryParams: { ...options, ...remember } });
+          navigation = this.router.navigate(['/login/SignInPage'], {
+            queryParams: { ...options, ...remember },
+          });
         }
-        navigation.catch((err: unknown) => console.error('AppComponent: entry screen failed to open', err));
+        navigation.catch((err: unknown) =>
+          console.error('AppComponent: entry screen failed to open', err),
+        );
       },
     );
   }
@@ -236,7 +269,9 @@ export class AppComponent implements OnDestroy {
   measureBannerLaunchCount(): void {
     this.storage.getValueForKey<unknown>(StorageType.bannerLaunchCount, (count) => {
       if (typeof count === 'number' && count < bannerMaxLimit) {
-        void this.storage.setValueForKey(count + 1, StorageType.bannerLaunchCount).catch(() => undefined);
+        void this.storage
+          .setValueForKey(count + 1, StorageType.bannerLaunchCount)
+          .catch(() => undefined);
       }
     });
   }
@@ -264,7 +299,11 @@ export class AppComponent implements OnDestroy {
     // The shell's own pause and resume handlers belong to the run, not to the session.
     this.registerShellDocumentEvents();
     cachePurgeAll();
-    for (const key of [StorageType.legalDocumentAgreements, StorageType.selectedPartEnrollmentId, StorageType.isSameDcPlanSelected]) {
+    for (const key of [
+      StorageType.legalDocumentAgreements,
+      StorageType.selectedPartEnrollmentId,
+      StorageType.isSameDcPlanSelected,
+    ]) {
       void this.storage.removeValueForKey(key).catch(() => undefined);
     }
     this.wealthProvider.setOutLookData(null);
@@ -325,7 +364,9 @@ export class AppComponent implements OnDestroy {
         return;
       }
       try {
-        const record = (typeof stored === 'string' ? JSON.parse(stored) : stored) as { value?: unknown } | null;
+        const record = (typeof stored === 'string' ? JSON.parse(stored) : stored) as {
+          value?: unknown;
+        } | null;
         this.translate.use(Number(record?.value) === 1 ? 'es' : 'en');
       } catch {
         // An unreadable language record leaves English on.
@@ -364,7 +405,9 @@ export class AppComponent implements OnDestroy {
           text: 'Retry',
           cssClass: 'alert-button',
           handler: () => {
-            this.storage.storeEncryptionKey().catch((err: unknown) => console.warn('AppComponent: storage key retry failed', err));
+            this.storage
+              .storeEncryptionKey()
+              .catch((err: unknown) => console.warn('AppComponent: storage key retry failed', err));
             this.watchForStorageKey();
           },
         },

@@ -1,4 +1,9 @@
-import { Injector, NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  Injector,
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
@@ -41,9 +46,14 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
-    provideRequestPipeline({ laterStages: [RequestInterceptorService, NativeRequestInterceptorService] }),
+    provideRequestPipeline({
+      laterStages: [RequestInterceptorService, NativeRequestInterceptorService],
+    }),
     provideNgIdle(),
-    provideTranslateService({ loader: provideTranslateLoader(translateLoaderFactory), fallbackLang: 'en' }),
+    provideTranslateService({
+      loader: provideTranslateLoader(translateLoaderFactory),
+      fallbackLang: 'en',
+    }),
     provideShellTestHook(),
     provideOverlayTestHook(),
     provideWealthServices(),

@@ -7,13 +7,15 @@ export function setPlatform(platform: Platform): void {
   platformRef = platform;
 }
 
-export const isNativeShell = (): boolean => !!platformRef?.is('cordova') || !!platformRef?.is('capacitor');
+export const isNativeShell = (): boolean =>
+  !!platformRef?.is('cordova') || !!platformRef?.is('capacitor');
 export const isIos = (): boolean => !!platformRef?.is('ios');
 export const isAndroid = (): boolean => !!platformRef?.is('android');
 export const isBrowser = (): boolean => !!platformRef?.is('mobileweb');
 /** The shell built for a desktop browser reports its own platform id "browser". */
 export const isNativeShellBrowser = (): boolean =>
-  isNativeShell() && (window as { cordova?: { platformId?: string } }).cordova?.platformId === 'browser';
+  isNativeShell() &&
+  (window as { cordova?: { platformId?: string } }).cordova?.platformId === 'browser';
 
 export function disableScroll(): void {
   document.body.classList.add('no-scroll');

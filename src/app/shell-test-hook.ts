@@ -1,11 +1,21 @@
-import { EnvironmentProviders, Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Idle } from '@ng-idle/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { isDev, isTest } from '@env/build-env.util';
 import { DatabaseProvider } from '@app/providers/database/database.provider';
-import { AuthToken, RequestStoreService, storageType } from '@app/providers/request/request-store.service';
+import {
+  AuthToken,
+  RequestStoreService,
+  storageType,
+} from '@app/providers/request/request-store.service';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
@@ -84,7 +94,10 @@ function installShellTestHook(injector: Injector): void {
     openWebPage: (key, params, flow) => {
       if (!listening) {
         listening = true;
-        injector.get(EventsService).getSubjectEvent(NOTICE_TOPICS.iabFlowExit).subscribe((f) => exits.push(f));
+        injector
+          .get(EventsService)
+          .getSubjectEvent(NOTICE_TOPICS.iabFlowExit)
+          .subscribe((f) => exits.push(f));
       }
       const browser = injector.get(InAppBrowserService);
       browser.setDeeplinkFlow(flow);
@@ -109,5 +122,7 @@ export function provideShellTestHook(): EnvironmentProviders {
   if (!isDev() && !isTest()) {
     return makeEnvironmentProviders([]);
   }
-  return makeEnvironmentProviders([provideAppInitializer(() => installShellTestHook(inject(Injector)))]);
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => installShellTestHook(inject(Injector))),
+  ]);
 }

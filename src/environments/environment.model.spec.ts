@@ -17,7 +17,11 @@ describe('settings record', () => {
     const a = assembleEnvironment({ deepLinkBaseUrl: 'https://a.example' });
     const b = assembleEnvironment({ deepLinkBaseUrl: 'https://b.example' });
     expect(b.vhServicesUrl).not.toEqual(a.vhServicesUrl);
-    expect([b.vhAppUpdateUrl, b.serviceUrlPdf, b.vellinghurstUrl]).toEqual([a.vhAppUpdateUrl, a.serviceUrlPdf, a.vellinghurstUrl]);
+    expect([b.vhAppUpdateUrl, b.serviceUrlPdf, b.vellinghurstUrl]).toEqual([
+      a.vhAppUpdateUrl,
+      a.serviceUrlPdf,
+      a.vellinghurstUrl,
+    ]);
   });
 
   it('lets the build win over the defaults and stays read-only', () => {

@@ -33,7 +33,11 @@ export interface Environment {
   dismissWaitTime: number;
   wealthDismissWaitTime: number;
   healthDismissWaitTime: number;
-  emergencyFund?: { weeklyTestWaitTime: number; biWeeklyTestWaitTime: number; monthlyTestWaitTime: number };
+  emergencyFund?: {
+    weeklyTestWaitTime: number;
+    biWeeklyTestWaitTime: number;
+    monthlyTestWaitTime: number;
+  };
   wealthAccountRefreshWaitTime: number;
   maxUpdateAccountLimit: number;
 
@@ -68,7 +72,8 @@ export interface Environment {
 }
 
 /** What a build supplies over the defaults. */
-export type BuildSettings = Pick<Environment, 'deepLinkBaseUrl'> & Partial<Omit<Environment, DerivedKey>>;
+export type BuildSettings = Pick<Environment, 'deepLinkBaseUrl'> &
+  Partial<Omit<Environment, DerivedKey>>;
 type DerivedKey = 'vhServicesUrl' | 'vhDeepLinkUrl' | 'deepLinkSessionUrl';
 
 export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
@@ -82,10 +87,12 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
 
   vellinghurstUrl: 'https://participant.vellinghurst.example/login',
   qjLoginUrl: 'https://participant.vellinghurst.example/login',
-  vhRegistrationUrl: 'https://participant.vellinghurst.example/registration/participant/your-information',
+  vhRegistrationUrl:
+    'https://participant.vellinghurst.example/registration/participant/your-information',
   vhAppUpdateUrl: 'https://participant.vellinghurst.example/mobile-edge/public/download/zelfile',
   vhAppDownloadiOSUrl: 'https://apps.apple.com/us/app/vellinghurst-retirement/id1000000000',
-  vhAppDownloadAndroidUrl: 'https://play.google.com/store/apps/details?id=com.vellinghurst.retirement',
+  vhAppDownloadAndroidUrl:
+    'https://play.google.com/store/apps/details?id=com.vellinghurst.retirement',
 
   supportPhoneNumber: '800-555-0142',
   customerServicePhoneText: '1-800-RETIRE1 (738-4731)',

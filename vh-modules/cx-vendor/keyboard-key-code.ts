@@ -3,7 +3,8 @@ export interface KeyCodeOptions {
   prevent?: boolean;
 }
 
-type KeyEventLike = { which?: number; keyCode?: number; preventDefault?: () => void } | null | undefined;
+type KeyEventLike =
+  { which?: number; keyCode?: number; preventDefault?: () => void } | null | undefined;
 
 /** The legacy key code: `which`, or `keyCode` when `which` is 0 or absent. */
 function keyCodeOf(event: KeyEventLike): number | undefined {
@@ -29,12 +30,12 @@ function handler(test: (event: KeyEventLike, ...rest: unknown[]) => boolean) {
 
 type KeyTest = (event: KeyEventLike, options?: KeyCodeOptions) => boolean;
 
-const code = (...codes: number[]): KeyTest => handler((event) => codes.includes(keyCodeOf(event) as number));
+const code = (...codes: number[]): KeyTest =>
+  handler((event) => codes.includes(keyCodeOf(event) as number));
 
 // Loose equality on purpose: a code given as text ("13") matches the number 13.
-export const is: (event: KeyEventLike, code: number | string, options?: KeyCodeOptions) => boolean = handler(
-  (event, expected) => keyCodeOf(event) == (expected as number | string),
-);
+export const is: (event: KeyEventLike, code: number | string, options?: KeyCodeOptions) => boolean =
+  handler((event, expected) => keyCodeOf(event) == (expected as number | string));
 export const isBackspace = code(8);
 export const isTab = code(9);
 export const isEnter = code(13);

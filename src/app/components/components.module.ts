@@ -78,11 +78,31 @@ const members: Type<unknown>[] = [
 ];
 
 /** The control kit's elements that member templates place. */
-const kitElements = [IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonTitle, IonToggle, IonToolbar];
+const kitElements = [
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+];
 
 @NgModule({
   declarations: members,
-  imports: [...kitElements, CommonModule, FormsModule, ReactiveFormsModule, PipesModule, TranslatePipe],
+  imports: [
+    ...kitElements,
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    PipesModule,
+    TranslatePipe,
+  ],
   exports: members,
 })
 export class ComponentsModule {}

@@ -7,7 +7,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowForward, checkmarkCircleOutline, globeOutline, helpCircleOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  arrowForward,
+  checkmarkCircleOutline,
+  globeOutline,
+  helpCircleOutline,
+} from 'ionicons/icons';
 import { ComponentsModule } from './components.module';
 import { LanguagePopoverComponent } from './language-popover/language-popover';
 import { ReportProblemPopoverComponent } from './report-problem-popover/report-problem-popover';
@@ -28,11 +34,26 @@ const members: Type<unknown>[] = [
 
 @NgModule({
   declarations: members,
-  imports: [CommonModule, ComponentsModule, TranslatePipe, IonButton, IonIcon, IonItem, IonRadio, IonRadioGroup],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+  ],
   exports: members,
 })
 export class MoreComponentsModule {
   constructor() {
-    addIcons({ alertCircleOutline, arrowForward, checkmarkCircleOutline, globeOutline, helpCircleOutline });
+    addIcons({
+      alertCircleOutline,
+      arrowForward,
+      checkmarkCircleOutline,
+      globeOutline,
+      helpCircleOutline,
+    });
   }
 }

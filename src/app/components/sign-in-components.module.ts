@@ -17,7 +17,12 @@ import { setPasscode } from '@app/providers/password-provider/password-provider'
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 
-const members = [BiometricComponent, BiometricModalComponent, PasscodeComponent, TermsConditionsModalComponent];
+const members = [
+  BiometricComponent,
+  BiometricModalComponent,
+  PasscodeComponent,
+  TermsConditionsModalComponent,
+];
 
 /** The sign-in area's shared pieces: biometric prompt and offer, passcode dots, legal document modal. */
 @NgModule({
@@ -37,11 +42,17 @@ export class SignInComponentsModule {
           setPasscode(code);
           storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
         },
-        useBiometrics: (): Promise<unknown> => storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
+        useBiometrics: (): Promise<unknown> =>
+          storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
       };
     }
   }
 }
 
 export { BiometricAuthResult } from './biometric/biometric';
-export { BiometricComponent, BiometricModalComponent, PasscodeComponent, TermsConditionsModalComponent };
+export {
+  BiometricComponent,
+  BiometricModalComponent,
+  PasscodeComponent,
+  TermsConditionsModalComponent,
+};

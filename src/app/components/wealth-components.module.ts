@@ -13,12 +13,25 @@ import { WealthCategoryComponent } from './wealth-category/wealth-category';
 import { WealthCategoryItemComponent } from './wealth-category-item/wealth-category-item';
 import { WealthEnrollmentModalComponent } from './wealth-enrollment-modal/wealth-enrollment-modal';
 
-const members = [WealthCategoryComponent, WealthCategoryItemComponent, WealthEnrollmentModalComponent, PendingTransactionCardComponent];
+const members = [
+  WealthCategoryComponent,
+  WealthCategoryItemComponent,
+  WealthEnrollmentModalComponent,
+  PendingTransactionCardComponent,
+];
 
 /** The plan list, its cards and the enroll-online modal of the home screen, and the pending-transactions card. */
 @NgModule({
   declarations: members,
-  imports: [CommonModule, ComponentsModule, PipesModule, TranslatePipe, IonButton, IonIcon, IonSpinner],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+  ],
   exports: members,
 })
 export class WealthComponentsModule {

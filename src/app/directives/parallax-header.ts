@@ -62,7 +62,11 @@ export class ParallaxHeaderDirective implements AfterViewInit {
       return;
     }
     const scrollTop = event.detail?.scrollTop ?? 0;
-    this.renderer.setStyle(this.header, 'webkitTransform', parallaxTransform(scrollTop, this.headerHeight));
+    this.renderer.setStyle(
+      this.header,
+      'webkitTransform',
+      parallaxTransform(scrollTop, this.headerHeight),
+    );
   }
 
   private measure(): void {

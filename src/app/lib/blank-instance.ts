@@ -6,7 +6,10 @@ import noop from './noop';
  * member of `proto`, then the fields of `context` (lists and plain records copied deeply,
  * everything else shared by reference).
  */
-export default function blankInstance<T = Record<string, unknown>>(proto?: object | null, context?: object): T {
+export default function blankInstance<T = Record<string, unknown>>(
+  proto?: object | null,
+  context?: object,
+): T {
   const instance: Record<string, unknown> = {};
   // Class prototypes keep their methods non-enumerable, so own names are read, not just keys.
   for (const name of Object.getOwnPropertyNames(proto ?? {})) {

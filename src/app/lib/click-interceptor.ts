@@ -18,7 +18,9 @@ function openExternal(link: string): void {
 }
 
 function allowedOrigins(): readonly string[] {
-  return (InjectorService.injector?.get(envVariables, null) ?? environment).allowedExternalOrigins ?? [];
+  return (
+    (InjectorService.injector?.get(envVariables, null) ?? environment).allowedExternalOrigins ?? []
+  );
 }
 
 /**

@@ -4,7 +4,9 @@ export interface ClipboardRecord {
 }
 
 /** The pasted data of a paste event, or no value when it carries none. */
-export default function clipboardEvent(event: ClipboardEvent | null | undefined): ClipboardRecord | undefined {
+export default function clipboardEvent(
+  event: ClipboardEvent | null | undefined,
+): ClipboardRecord | undefined {
   const data = event?.clipboardData;
   if (!data) {
     return undefined;

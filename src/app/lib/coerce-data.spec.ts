@@ -79,13 +79,17 @@ describe('toString', () => {
 
   it('rounds half up on the shortest decimal form for every amount in cents and a half', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10_000_000 }), fc.integer({ min: 0, max: 9 }), (cents, third) => {
-        // The decimal text c.cc + third digit, read as a binary number and written back.
-        const text = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}${third}`;
-        const roundedCents = cents + (third >= 5 ? 1 : 0);
-        const expected = `${Math.floor(roundedCents / 100)}.${String(roundedCents % 100).padStart(2, '0')}`;
-        expect(toString(Number(text))).toBe(expected);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 10_000_000 }),
+        fc.integer({ min: 0, max: 9 }),
+        (cents, third) => {
+          // The decimal text c.cc + third digit, read as a binary number and written back.
+          const text = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}${third}`;
+          const roundedCents = cents + (third >= 5 ? 1 : 0);
+          const expected = `${Math.floor(roundedCents / 100)}.${String(roundedCents % 100).padStart(2, '0')}`;
+          expect(toString(Number(text))).toBe(expected);
+        },
+      ),
     );
   });
 });

@@ -25,7 +25,9 @@ describe('censor', () => {
     expect(JSON.stringify('x', censor('x'))).toBe('"x"');
     const shared = { a: 1 };
     const data = { one: shared, two: shared, nothing: null, more: null };
-    expect(JSON.stringify(data, censor(data))).toBe('{"one":{"a":1},"two":"[Circular]","nothing":null,"more":null}');
+    expect(JSON.stringify(data, censor(data))).toBe(
+      '{"one":{"a":1},"two":"[Circular]","nothing":null,"more":null}',
+    );
   });
 
   it('starts each value with an empty memory', () => {

@@ -20,11 +20,15 @@ function formatter(decimals: number, grouping: boolean): Intl.NumberFormat {
   return found;
 }
 
-const formatText = (nf: Intl.NumberFormat, text: string): string => (nf.format as unknown as (value: string) => string)(text);
+const formatText = (nf: Intl.NumberFormat, text: string): string =>
+  (nf.format as unknown as (value: string) => string)(text);
 
 /** `value` with exactly `decimals` decimals, en-US digits, grouped with "," when asked. */
 export function roundHalfUp(value: number | string, decimals: number, grouping = false): string {
-  return formatText(formatter(decimals, grouping), typeof value === 'number' ? String(value) : value);
+  return formatText(
+    formatter(decimals, grouping),
+    typeof value === 'number' ? String(value) : value,
+  );
 }
 
 /** The whole-number part grouped in threes with "," (en-US), leading zeros dropped, "NaN" when not a number. */

@@ -17,7 +17,8 @@ import { goToSlide, nextSlide, SlidesControl } from './slides-manager';
 describe('document listener registry', () => {
   let add: { mock: { calls: unknown[][] } };
   let remove: { mock: { calls: unknown[][] } };
-  const count = (spy: { mock: { calls: unknown[][] } }, type: string) => spy.mock.calls.filter((c) => c[0] === type).length;
+  const count = (spy: { mock: { calls: unknown[][] } }, type: string) =>
+    spy.mock.calls.filter((c) => c[0] === type).length;
   const installed = (type: string) => count(add, type) - count(remove, type);
 
   beforeEach(() => {
@@ -126,7 +127,14 @@ describe('link interception', () => {
     open = vi.fn();
     vi.spyOn(window, 'open').mockImplementation(open as unknown as typeof window.open);
     TestBed.configureTestingModule({
-      providers: [{ provide: envVariables, useValue: { allowedExternalOrigins: ['https://participant.vellinghurst.example'] } as Partial<Environment> }],
+      providers: [
+        {
+          provide: envVariables,
+          useValue: {
+            allowedExternalOrigins: ['https://participant.vellinghurst.example'],
+          } as Partial<Environment>,
+        },
+      ],
     });
     InjectorService.injector = TestBed.inject(Injector);
   });
@@ -153,7 +161,14 @@ describe('link interception', () => {
     ['clickHandler', null, 'a', false, false, false],
     ['clickHandler', 'https://participant.vellinghurst.example/terms', 'span', false, false, false],
     ['clickHandler', 'https://participant.vellinghurst.example/terms', 'a', false, true, true],
-    ['clickHandler', 'https://participant.vellinghurst.example/terms.pdf', 'a', 'https://participant.vellinghurst.example/terms.pdf', true, false],
+    [
+      'clickHandler',
+      'https://participant.vellinghurst.example/terms.pdf',
+      'a',
+      'https://participant.vellinghurst.example/terms.pdf',
+      true,
+      false,
+    ],
     ['clickHandler', 'https://participant.vellinghurst.example/TERMS.PDF', 'a', false, true, true],
     ['clickHandler', 'https://evil.example/terms.pdf', 'a', false, true, false],
     ['clickHandler', 'tel:8005550142', 'a', false, true, true],
@@ -161,23 +176,33 @@ describe('link interception', () => {
     ['clickHandler', 'http://participant.vellinghurst.example/terms', 'a', false, true, false],
     ['clickHandler', 'javascript:alert(1)', 'a', false, true, false],
     ['clickHandler', 'intent://scan/#Intent;scheme=zxing;end', 'a', false, true, false],
-    ['clickHandler', 'https://participant.vellinghurst.example.evil.example/', 'a', false, true, false],
+    [
+      'clickHandler',
+      'https://participant.vellinghurst.example.evil.example/',
+      'a',
+      false,
+      true,
+      false,
+    ],
     ['clickHandler', '/relative/page', 'a', false, true, false],
     ['default', 'https://participant.vellinghurst.example/terms.pdf', 'a', undefined, true, true],
     ['default', '#top', 'a', undefined, false, false],
     ['default', 'file:///etc/passwd', 'a', undefined, true, false],
-  ])('%s on %j (%s) returns %j, prevents %s, opens %s', (operation, href, tag, expected, cancelled, opened) => {
-    listen(operation === 'default' ? clickInterceptor : clickHandler);
-    const { stopped } = clickOn(anchor(href, tag));
-    expect(result).toBe(expected);
-    expect(prevented).toBe(cancelled);
-    expect(stopped).toHaveBeenCalledTimes(cancelled ? 1 : 0);
-    if (opened) {
-      expect(open).toHaveBeenCalledWith(href, '_system', 'location=yes');
-    } else {
-      expect(open).not.toHaveBeenCalled();
-    }
-  });
+  ])(
+    '%s on %j (%s) returns %j, prevents %s, opens %s',
+    (operation, href, tag, expected, cancelled, opened) => {
+      listen(operation === 'default' ? clickInterceptor : clickHandler);
+      const { stopped } = clickOn(anchor(href, tag));
+      expect(result).toBe(expected);
+      expect(prevented).toBe(cancelled);
+      expect(stopped).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+      if (opened) {
+        expect(open).toHaveBeenCalledWith(href, '_system', 'location=yes');
+      } else {
+        expect(open).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('ignores a click on an element nested inside a link', () => {
     const a = anchor('https://participant.vellinghurst.example/');
@@ -192,7 +217,9 @@ describe('link interception', () => {
 
 describe('clipboardEvent', () => {
   it('reads the pasted text, or gives nothing without clipboard data', () => {
-    const data = { getData: (kind: string) => (kind === 'Text' ? 'pasted' : '') } as unknown as DataTransfer;
+    const data = {
+      getData: (kind: string) => (kind === 'Text' ? 'pasted' : ''),
+    } as unknown as DataTransfer;
     const record = clipboardEvent({ clipboardData: data } as ClipboardEvent);
     expect(record?.getText()).toBe('pasted');
     expect(record?.getClipboard()).toBe(data);
@@ -260,7 +287,11 @@ describe('timed helpers', () => {
 });
 
 describe('key codes', () => {
-  const key = (which: number | undefined, keyCode?: number) => ({ which, keyCode, preventDefault: vi.fn() });
+  const key = (which: number | undefined, keyCode?: number) => ({
+    which,
+    keyCode,
+    preventDefault: vi.fn(),
+  });
 
   it.each<[keyof typeof keys, number, boolean]>([
     ['isBackspace', 8, true],

@@ -3,7 +3,10 @@ import { MASK_CHAR } from './mask';
 const hide = (part: string): string => part.replace(/[0-9*]/g, MASK_CHAR);
 
 /** "(312) 555-0142" as far as the value goes; with `shouldObscure` the first six digits are bullets. */
-export function formatPhoneNumber(value: string | number | null | undefined, shouldObscure = false): string {
+export function formatPhoneNumber(
+  value: string | number | null | undefined,
+  shouldObscure = false,
+): string {
   if (value === undefined || value === null || value === '') {
     return '';
   }
@@ -15,5 +18,11 @@ export function formatPhoneNumber(value: string | number | null | undefined, sho
     area = hide(area);
     exchange = hide(exchange);
   }
-  return `(${area})` + (text.length > 3 ? ' ' : '') + exchange + (text.length > 6 ? '-' : '') + subscriber;
+  return (
+    `(${area})` +
+    (text.length > 3 ? ' ' : '') +
+    exchange +
+    (text.length > 6 ? '-' : '') +
+    subscriber
+  );
 }

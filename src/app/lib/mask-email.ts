@@ -1,7 +1,9 @@
 import { MASK_CHAR } from './mask';
 
 /** The first character of the name before "@", a bullet for each further one, then "@" and the domain. */
-export default function maskEmail<T extends string | null | undefined>(email: T = '' as T): T | string {
+export default function maskEmail<T extends string | null | undefined>(
+  email: T = '' as T,
+): T | string {
   if (email === null) {
     return email;
   }

@@ -11,13 +11,18 @@ export interface MaskOptions {
 }
 
 const everywhere = (pattern: RegExp): RegExp =>
-  pattern.global ? new RegExp(pattern.source, pattern.flags) : new RegExp(pattern.source, pattern.flags + 'g');
+  pattern.global
+    ? new RegExp(pattern.source, pattern.flags)
+    : new RegExp(pattern.source, pattern.flags + 'g');
 
 /**
  * Hides the span from `startPos` to `endPos` behind the mask character ("•", or "*" when called without
  * options); with `match`, only the matching characters of the span.
  */
-export default function mask<T extends string | null | undefined>(source: T, options?: MaskOptions): T | string {
+export default function mask<T extends string | null | undefined>(
+  source: T,
+  options?: MaskOptions,
+): T | string {
   if (!source) {
     return source;
   }
@@ -26,6 +31,8 @@ export default function mask<T extends string | null | undefined>(source: T, opt
   const start = options?.startPos ?? 0;
   const end = options?.endPos ?? text.length - 1;
   const span = text.slice(start, end + 1);
-  const masked = options?.match ? span.replace(everywhere(options.match), maskChar) : maskChar.repeat(span.length);
+  const masked = options?.match
+    ? span.replace(everywhere(options.match), maskChar)
+    : maskChar.repeat(span.length);
   return text.slice(0, start) + masked + text.slice(end + 1);
 }

@@ -98,18 +98,22 @@ describe('prettyPrice', () => {
 
   it('cuts the cents without rounding and never shows two points, for every amount', () => {
     fc.assert(
-      fc.property(fc.stringMatching(/^-?[0-9]{1,12}\.[0-9]{0,6}$/), fc.boolean(), (text, isInput) => {
-        const out = prettyPrice(text, isInput);
-        expect(out.split('.').length).toBeLessThanOrEqual(2);
-        const [whole, cents] = text.split('.');
-        const grouped = new Intl.NumberFormat('en-US').format(BigInt(whole));
-        const sign = whole.startsWith('-') && BigInt(whole) === 0n ? '-' : '';
-        if (isInput) {
-          expect(out).toBe(sign + grouped + '.' + cents);
-        } else if (!['0.', '0.0', '0.00'].includes(text) && cents.length > 0) {
-          expect(out).toBe(sign + grouped + '.' + (cents + '0').slice(0, 2));
-        }
-      }),
+      fc.property(
+        fc.stringMatching(/^-?[0-9]{1,12}\.[0-9]{0,6}$/),
+        fc.boolean(),
+        (text, isInput) => {
+          const out = prettyPrice(text, isInput);
+          expect(out.split('.').length).toBeLessThanOrEqual(2);
+          const [whole, cents] = text.split('.');
+          const grouped = new Intl.NumberFormat('en-US').format(BigInt(whole));
+          const sign = whole.startsWith('-') && BigInt(whole) === 0n ? '-' : '';
+          if (isInput) {
+            expect(out).toBe(sign + grouped + '.' + cents);
+          } else if (!['0.', '0.0', '0.00'].includes(text) && cents.length > 0) {
+            expect(out).toBe(sign + grouped + '.' + (cents + '0').slice(0, 2));
+          }
+        },
+      ),
     );
   });
 });
@@ -127,14 +131,18 @@ describe('autoBalancePercent', () => {
 
   it('parts differ by a hundredth at most and add up to the value, for every value and count', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10000 }), fc.integer({ min: 1, max: 12 }), (hundredths, n) => {
-        const parts = autoBalancePercent(hundredths / 100, n);
-        expect(parts).toHaveLength(n);
-        const asHundredths = parts.map((p) => Math.round(p * 100));
-        expect(asHundredths.reduce((a, b) => a + b, 0)).toBe(hundredths);
-        expect(Math.max(...asHundredths) - Math.min(...asHundredths)).toBeLessThanOrEqual(1);
-        expect([...asHundredths].sort((a, b) => b - a)).toEqual(asHundredths);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 10000 }),
+        fc.integer({ min: 1, max: 12 }),
+        (hundredths, n) => {
+          const parts = autoBalancePercent(hundredths / 100, n);
+          expect(parts).toHaveLength(n);
+          const asHundredths = parts.map((p) => Math.round(p * 100));
+          expect(asHundredths.reduce((a, b) => a + b, 0)).toBe(hundredths);
+          expect(Math.max(...asHundredths) - Math.min(...asHundredths)).toBeLessThanOrEqual(1);
+          expect([...asHundredths].sort((a, b) => b - a)).toEqual(asHundredths);
+        },
+      ),
     );
   });
 });

@@ -9,7 +9,9 @@ function splitDollarsCents(text: string): DollarsAndCents {
     return { dollars: '', cents: undefined };
   }
   const pair = dollarsAndCents(text);
-  return pair.dollars === undefined ? pair : { dollars: groupDigits(pair.dollars), cents: pair.cents };
+  return pair.dollars === undefined
+    ? pair
+    : { dollars: groupDigits(pair.dollars), cents: pair.cents };
 }
 
 function createResult({ dollars, cents }: DollarsAndCents, hasDecimal = false): string {

@@ -29,6 +29,10 @@ export function prevSlide(slidesInstance: SlidesControl, isLocked = false): Prom
   return move(slidesInstance, isLocked, () => slidesInstance.slidePrev(MOVE_MS));
 }
 
-export function goToSlide(slidesInstance: SlidesControl, index: number, isLocked = false): Promise<void> {
+export function goToSlide(
+  slidesInstance: SlidesControl,
+  index: number,
+  isLocked = false,
+): Promise<void> {
   return move(slidesInstance, isLocked, () => slidesInstance.slideTo(index, MOVE_MS));
 }

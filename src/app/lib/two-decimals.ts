@@ -10,7 +10,9 @@ export function moneyText(value: MoneyInput): string {
 /** No decimals or exactly two: surplus decimals are cut, never rounded ("5.129" → "5.12", "5.1" → "5.10"). */
 export default function twoDecimals(value: MoneyInput = '0'): string {
   const text = moneyText(value);
-  const unreadable = text.includes('.') ? Number.isNaN(parseFloat(text)) : Number.isNaN(parseInt(text, 10));
+  const unreadable = text.includes('.')
+    ? Number.isNaN(parseFloat(text))
+    : Number.isNaN(parseInt(text, 10));
   if (unreadable) {
     return text;
   }

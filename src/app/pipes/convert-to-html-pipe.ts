@@ -20,7 +20,9 @@ export class ConvertToHtmlPipe implements PipeTransform {
       .split('\\n')
       .map((part) => part.trim())
       .map((part) =>
-        part.startsWith(BULLET) ? { item: true, html: `<li>${escape(part.replace(BULLET + ' ', ''))}</li>` } : { item: false, html: `<p>${escape(part)}</p>` },
+        part.startsWith(BULLET)
+          ? { item: true, html: `<li>${escape(part.replace(BULLET + ' ', ''))}</li>` }
+          : { item: false, html: `<p>${escape(part)}</p>` },
       )
       .filter((part) => part.html !== '<p></p>');
     return parts

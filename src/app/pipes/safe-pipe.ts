@@ -17,7 +17,9 @@ export class SafePipe implements PipeTransform {
       case 'style':
         return this.sanitizer.bypassSecurityTrustStyle(String(value ?? ''));
       case 'url':
-        return this.sanitizer.bypassSecurityTrustUrl(this.sanitizer.sanitize(SecurityContext.URL, value ?? null) ?? '');
+        return this.sanitizer.bypassSecurityTrustUrl(
+          this.sanitizer.sanitize(SecurityContext.URL, value ?? null) ?? '',
+        );
       default:
         throw new Error(`Invalid safe type specified: ${type}`);
     }

@@ -13,8 +13,8 @@ export class ManageHubConstants {
   static readonly noPendingTrasactionText = 'You have no pending transactions';
   static readonly stewardryBody =
     '<div><p>Stewardry&reg; is a personalized retirement strategy built with research technology.</p>' +
-    '<p>It gives you a mix of your plan\'s funds that is rebalanced and reallocated automatically. Additional fees, terms and conditions apply; the funds carry their own fees and risks, the models used carry risks of their own, and principal is not guaranteed.</p>' +
+    "<p>It gives you a mix of your plan's funds that is rebalanced and reallocated automatically. Additional fees, terms and conditions apply; the funds carry their own fees and risks, the models used carry risks of their own, and principal is not guaranteed.</p>" +
     '<p>Stewardry&reg; is offered through our advisory affiliate, a registered investment adviser, with an independent investment-management firm as independent financial expert that provides the advice and methodology.</p>' +
-    '<p>It gives no advice on individual stocks, self-directed brokerage or employer-directed money, and your plan\'s options may include our own funds.</p>' +
+    "<p>It gives no advice on individual stocks, self-directed brokerage or employer-directed money, and your plan's options may include our own funds.</p>" +
     '<p>Projections are hypothetical and no guarantee of future results. See your plan web site for details.</p></div>';
 }

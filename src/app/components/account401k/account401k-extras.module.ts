@@ -5,7 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, barChartOutline, caretDown, close, informationCircleOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  barChartOutline,
+  caretDown,
+  close,
+  informationCircleOutline,
+} from 'ionicons/icons';
 import { Contribution401kEditCardComponent } from '@app/components/cards/contribution-401k-edit-card/contribution-401k-edit-card';
 import { OutlookComponentsModule } from '@app/components/cards/outlook-card/outlook-components.module';
 import { ComponentsModule } from '@app/components/components.module';
@@ -34,7 +40,16 @@ const members = [
  */
 @NgModule({
   declarations: members,
-  imports: [CommonModule, ComponentsModule, OutlookComponentsModule, PipesModule, TranslatePipe, IonButton, IonIcon, IonSpinner],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    OutlookComponentsModule,
+    PipesModule,
+    TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+  ],
   exports: members,
 })
 export class Account401kExtrasModule {

@@ -9,10 +9,13 @@ import { Account401kExtrasModule } from './account401k-extras.module';
 import { Account401kInvestmentComponent } from './account401k-investment/account401k-investment';
 import { Account401kModalComponent, ModalSection } from './account401k-modal/account401k-modal';
 
-const hostile = '<em>Hi</em><br><a href="https://x.example">link</a><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+const hostile =
+  '<em>Hi</em><br><a href="https://x.example">link</a><img src="x" onerror="alert(1)"><script>alert(2)</script>';
 
 @Component({
-  template: `<cmp-account401k-notifications [notifications]="list"></cmp-account401k-notifications>`,
+  template: `<cmp-account401k-notifications
+    [notifications]="list"
+  ></cmp-account401k-notifications>`,
   standalone: false,
 })
 class NotificationsHost {
@@ -33,7 +36,13 @@ describe('older overview components', () => {
         provideIonicAngular({ mode: 'md' }),
         { provide: ModalController, useValue: modal },
         { provide: InAppBrowserService, useValue: browser },
-        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example', vellinghurstUrl: 'https://site.example/login' }) },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({
+            deepLinkBaseUrl: 'https://gw.example',
+            vellinghurstUrl: 'https://site.example/login',
+          }),
+        },
       ],
     });
   };
@@ -75,10 +84,24 @@ describe('older overview components', () => {
       ];
       fixture.componentRef.setInput('text', text);
       fixture.detectChanges();
-      const sections = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="account401k-modal-section"]')];
-      expect(sections.map((s) => s.querySelector('h2')?.textContent)).toEqual(['One', 'Two', 'Three']);
-      expect(sections.map((s) => [...s.querySelectorAll('p')].map((p) => p.textContent))).toEqual([['a', 'Hilink'], ['b'], ['c', 'd']]);
-      expect(sections.map((s) => s.classList.contains('account401k-modal__section--first'))).toEqual([true, false, false]);
+      const sections = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll(
+          '[data-testid="account401k-modal-section"]',
+        ),
+      ];
+      expect(sections.map((s) => s.querySelector('h2')?.textContent)).toEqual([
+        'One',
+        'Two',
+        'Three',
+      ]);
+      expect(sections.map((s) => [...s.querySelectorAll('p')].map((p) => p.textContent))).toEqual([
+        ['a', 'Hilink'],
+        ['b'],
+        ['c', 'd'],
+      ]);
+      expect(
+        sections.map((s) => s.classList.contains('account401k-modal__section--first')),
+      ).toEqual([true, false, false]);
       const marked = sections[0].querySelectorAll('p')[1];
       expect(marked.querySelector('script')).toBeNull();
       expect(marked.innerHTML).not.toContain('onerror');
@@ -88,7 +111,9 @@ describe('older overview components', () => {
       setup();
       const fixture = TestBed.createComponent(Account401kModalComponent);
       fixture.detectChanges();
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-testid="account401k-modal-close"]')!.click();
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLButtonElement>('[data-testid="account401k-modal-close"]')!
+        .click();
       expect(modal.dismiss).toHaveBeenCalledWith();
     });
   });

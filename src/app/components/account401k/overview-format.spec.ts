@@ -8,7 +8,9 @@ describe('overview formats', () => {
     [null, 'N/A', ''],
     [0.00049, '+0.0%*', 'green-value'],
     [0.0005, '+0.1%*', 'green-value'],
-  ])('rate of return %s', (rate, value, cls) => expect(rateOfReturnText(rate)).toEqual({ value, class: cls }));
+  ])('rate of return %s', (rate, value, cls) =>
+    expect(rateOfReturnText(rate)).toEqual({ value, class: cls }),
+  );
 
   it.each([
     [12.5, '+$12.50', 'green-value'],
@@ -16,7 +18,9 @@ describe('overview formats', () => {
     [-1234.565, '-$1,234.57', 'red-value'],
     [0, '$0.00', ''],
     [null, '$0.00', ''],
-  ])('signed money %s', (amount, value, cls) => expect(signedMoney(amount)).toEqual({ value, class: cls }));
+  ])('signed money %s', (amount, value, cls) =>
+    expect(signedMoney(amount)).toEqual({ value, class: cls }),
+  );
 
   it('keeps the own minus sign after the dollar', () => expect(plainMoney(-12.5)).toBe('$-12.50'));
 

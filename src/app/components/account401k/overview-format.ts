@@ -6,11 +6,16 @@ export function moneyText(value: number): string {
 }
 
 /** "+$12.50", "-$12.50"; zero, null or missing give "$0.00" with no class. */
-export function signedMoney(value: number | null | undefined): { value: string; class: '' | 'red-value' | 'green-value' } {
+export function signedMoney(value: number | null | undefined): {
+  value: string;
+  class: '' | 'red-value' | 'green-value';
+} {
   if (!value) {
     return { value: '$0.00', class: '' };
   }
-  return value > 0 ? { value: '+$' + moneyText(value), class: 'green-value' } : { value: '-$' + moneyText(value), class: 'red-value' };
+  return value > 0
+    ? { value: '+$' + moneyText(value), class: 'green-value' }
+    : { value: '-$' + moneyText(value), class: 'red-value' };
 }
 
 /** "$" then the amount with its own minus sign after it: "$-12.50". */
@@ -22,7 +27,10 @@ export function plainMoney(value: number | string | null | undefined): string {
 }
 
 /** A fraction as a signed percentage with one decimal and a star: 0.146 gives "+14.6%*". */
-export function rateOfReturnText(rate: number | null | undefined): { value: string; class: '' | 'red-value' | 'green-value' } {
+export function rateOfReturnText(rate: number | null | undefined): {
+  value: string;
+  class: '' | 'red-value' | 'green-value';
+} {
   if (rate === null || rate === undefined) {
     return { value: 'N/A', class: '' };
   }
@@ -30,7 +38,9 @@ export function rateOfReturnText(rate: number | null | undefined): { value: stri
   if (rate > 0) {
     return { value: `+${percent}%*`, class: 'green-value' };
   }
-  return rate < 0 ? { value: `-${percent}%*`, class: 'red-value' } : { value: `${percent}%*`, class: '' };
+  return rate < 0
+    ? { value: `-${percent}%*`, class: 'red-value' }
+    : { value: `${percent}%*`, class: '' };
 }
 
 /** The number times 100, done on its decimal text so that rounding sees the written digits. */

@@ -1,7 +1,10 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { roundHalfUp } from '@app/lib/decimal-round';
-import { BalanceByContribution, ContributionSourceBalance } from '@app/pages/plan-details/balance-details/balance-detail.service';
+import {
+  BalanceByContribution,
+  ContributionSourceBalance,
+} from '@app/pages/plan-details/balance-details/balance-detail.service';
 import { AccountParams } from '@app/pages/wealth-details/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
@@ -14,18 +17,33 @@ export interface SourceDisplayEntry extends Omit<ContributionSourceBalance, 'sou
 }
 
 export const sourceColours = ['#3E8714', '#C350C7', '#2081F7', '#442280', '#C51321'];
-export const sourceLabels = ['higest-balance-lable', 'second-balance-lable', 'thired-balance-lable', 'forth-balance-lable', 'all-others'];
+export const sourceLabels = [
+  'higest-balance-lable',
+  'second-balance-lable',
+  'thired-balance-lable',
+  'forth-balance-lable',
+  'all-others',
+];
 
 /** A share with exactly two decimals, nearest on the double's exact value, ties up. */
 const twoDecimals = (value: number): string => value.toFixed(2);
 
 export function percentageCalculation(sources: ContributionSourceBalance[]): SourceDisplayEntry[] {
-  const copies = sources.map((s) => ({ ...s, sourceTotalBalance: Number(s.sourceTotalBalance), sourcePercentage: '' }) as SourceDisplayEntry & { sourceTotalBalance: number });
+  const copies = sources.map(
+    (s) =>
+      ({
+        ...s,
+        sourceTotalBalance: Number(s.sourceTotalBalance),
+        sourcePercentage: '',
+      }) as SourceDisplayEntry & { sourceTotalBalance: number },
+  );
   // Array sort is stable: equal balances keep the answer's order.
   copies.sort((a, b) => b.sourceTotalBalance - a.sourceTotalBalance);
   const sum = copies.reduce((total, s) => total + s.sourceTotalBalance, 0);
   const share = (amount: number) => (sum > 0 ? twoDecimals((amount / sum) * 100) : '0');
-  const top = copies.slice(0, 4).map((s) => ({ ...s, sourcePercentage: share(s.sourceTotalBalance) }));
+  const top = copies
+    .slice(0, 4)
+    .map((s) => ({ ...s, sourcePercentage: share(s.sourceTotalBalance) }));
   const rest = copies.slice(4).reduce((total, s) => total + s.sourceTotalBalance, 0);
   const others: SourceDisplayEntry = {
     sourceName: 'All others',
@@ -97,7 +115,11 @@ export class BalanceBySourceComponent implements OnInit {
   balanceBySourceDetails(): void {
     this.events.publish('disableMoreTab', 'Overview');
     void this.router.navigate(['/tabs/accountActivityPage'], { queryParams: { keyParam: 1 } });
-    this.wealthDetails.trackAnalyticsUserActivityAO('Clicked View balance by source link', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Balance_by_Source');
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      'Clicked View balance by source link',
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Balance_by_Source',
+    );
   }
 }
 
@@ -105,9 +127,17 @@ export class BalanceBySourceComponent implements OnInit {
 @Component({
   selector: 'app-balance-by-source-graph',
   template: `
-    <div class="bbs-bar" [class.blank-progress-bar]="totalBalance === 0" data-testid="balance-by-source-bar">
+    <div
+      class="bbs-bar"
+      [class.blank-progress-bar]="totalBalance === 0"
+      data-testid="balance-by-source-bar"
+    >
       @for (entry of filteredBalaceBySourceList; track $index) {
-        <span class="bbs-bar__segment" [style.width.%]="entry.sourcePercentage" [style.background]="entry.color"></span>
+        <span
+          class="bbs-bar__segment"
+          [style.width.%]="entry.sourcePercentage"
+          [style.background]="entry.color"
+        ></span>
       }
     </div>
   `,
@@ -121,7 +151,9 @@ export class BalanceBySourceGraphComponent implements OnInit {
   totalBalance = 0;
 
   ngOnInit(): void {
-    this.filteredBalaceBySourceList = this.balaceBySourceList.filter((e) => Number(e.sourceTotalBalance) > 0);
+    this.filteredBalaceBySourceList = this.balaceBySourceList.filter(
+      (e) => Number(e.sourceTotalBalance) > 0,
+    );
     this.totalBalance = Number(this.balanceByContributionData?.totalBalance ?? 0);
   }
 }

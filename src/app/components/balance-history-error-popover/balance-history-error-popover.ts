@@ -8,7 +8,9 @@ import { Component, Input } from '@angular/core';
       <ion-icon name="alert-circle-outline" aria-hidden="true"></ion-icon>
       <p><strong>Sorry, something's not working on our end.</strong></p>
       <p>We recommend trying to log in a bit later, or access your account online.</p>
-      <ion-button expand="block" (click)="okay()"><strong>View online portal</strong><ion-icon name="arrow-forward" slot="end"></ion-icon></ion-button>
+      <ion-button expand="block" (click)="okay()"
+        ><strong>View online portal</strong><ion-icon name="arrow-forward" slot="end"></ion-icon
+      ></ion-button>
     </div>
   `,
   standalone: false,

@@ -5,7 +5,11 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsCategory, analyticsEventLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -60,22 +64,30 @@ export class BiometricModalComponent {
 
   handleBioMetricToggle(): void {
     this.loader.show();
-    this.legalService.requestLegalDocuments({ key: [LegalPolicyKeys.biometric], secure: true, retrieveFromFileService: true }).subscribe({
-      next: (answer) => {
-        this.loader.dismiss();
-        dropValue(this.storage, StorageType.legalDocumentAgreements);
-        const statement = answer?.data?.legalPolicies?.[0];
-        this.bioMetricDisclaimerTitle = statement?.title ?? '';
-        this.bioMetricDisclaimerContent = statement?.content ?? '';
-        this.changeDetector.detectChanges();
-        this.disclaimer?.open();
-      },
-      error: () => {
-        putValue(this.storage, false, StorageType.isUsingBioMetric);
-        this.toastService.displayError(Messages.profileBioMetricLegalPolicyError(this.labelBioMetric));
-        this.loader.dismiss();
-      },
-    });
+    this.legalService
+      .requestLegalDocuments({
+        key: [LegalPolicyKeys.biometric],
+        secure: true,
+        retrieveFromFileService: true,
+      })
+      .subscribe({
+        next: (answer) => {
+          this.loader.dismiss();
+          dropValue(this.storage, StorageType.legalDocumentAgreements);
+          const statement = answer?.data?.legalPolicies?.[0];
+          this.bioMetricDisclaimerTitle = statement?.title ?? '';
+          this.bioMetricDisclaimerContent = statement?.content ?? '';
+          this.changeDetector.detectChanges();
+          this.disclaimer?.open();
+        },
+        error: () => {
+          putValue(this.storage, false, StorageType.isUsingBioMetric);
+          this.toastService.displayError(
+            Messages.profileBioMetricLegalPolicyError(this.labelBioMetric),
+          );
+          this.loader.dismiss();
+        },
+      });
   }
 
   @Log()

@@ -56,7 +56,9 @@ export class BiometricComponent {
       if (changed) {
         putValue(this.storage, false, StorageType.isUsingBioMetric);
         putValue(this.storage, false, StorageType.isUsingPasscode);
-        void this.router.navigate(['/login/SignInPage'], { queryParams: { bioMetricAuthenticationHasChanged: true } });
+        void this.router.navigate(['/login/SignInPage'], {
+          queryParams: { bioMetricAuthenticationHasChanged: true },
+        });
         done(BiometricAuthResult.databaseChanged);
         return;
       }
@@ -65,7 +67,9 @@ export class BiometricComponent {
       } else if (this.plugin.platform === 'android') {
         this.launchBioMetricAndroid(done);
       } else {
-        this.toastService.displayError(Messages.bioMetricNotAvailable(this.bioMetricName), { duration: 0 });
+        this.toastService.displayError(Messages.bioMetricNotAvailable(this.bioMetricName), {
+          duration: 0,
+        });
         done(BiometricAuthResult.error);
       }
     });
@@ -107,7 +111,9 @@ export class BiometricComponent {
             this.fallback();
             break;
           case BioMetricErrorCodes.lockedOut:
-            this.toastService.displayError(Messages.bioMetricLockOut(this.bioMetricName), { duration: 0 });
+            this.toastService.displayError(Messages.bioMetricLockOut(this.bioMetricName), {
+              duration: 0,
+            });
             break;
           default:
             break;

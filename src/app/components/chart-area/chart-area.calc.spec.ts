@@ -28,7 +28,13 @@ function shownLabels(values: number[], order: number[] = [0, 1, 2, 3]): string[]
 describe('area chart bounds', () => {
   it('takes the minimum from twice the standard deviation', () => {
     const b = performCalculations([10000, 12000, 15000, 14000, 16000]);
-    expect(b).toMatchObject({ highestValue: 16000, lowestValue: 10000, standardDeviation: 2408, yMinRound: 4816, yMin: 9632 });
+    expect(b).toMatchObject({
+      highestValue: 16000,
+      lowestValue: 10000,
+      standardDeviation: 2408,
+      yMinRound: 4816,
+      yMin: 9632,
+    });
     expect(b.zeroedYValues).toEqual([10000, 10000, 10000, 10000, 10000]);
   });
 
@@ -59,7 +65,11 @@ describe('area chart y labels', () => {
   it('rounds to the step and keeps the lowest and third labels whatever the document order', () => {
     const b = performCalculations([10000, 12000, 15000, 14000, 16000]);
     const ticks = libraryTicks(9632, 16000);
-    const rework = reworkYLabels([ticks[3], ticks[1], ticks[0], ticks[2]], b.highestValue, b.lowestValue);
+    const rework = reworkYLabels(
+      [ticks[3], ticks[1], ticks[0], ticks[2]],
+      b.highestValue,
+      b.lowestValue,
+    );
     expect(rework.yLabelValues).toEqual([9600, 12000, 13800, 16200]);
     expect(rework.texts).toEqual(['16200', '12000', '$10k', '$14k']);
     expect(rework.shown).toEqual([false, false, true, true]);
@@ -74,7 +84,12 @@ describe('area chart y labels', () => {
   it('uses a step of 1 when all values are equal', () => {
     expect(calculateStepUnitForYAxis(500, 500)).toBe(1);
     expect(calculateStepUnitForYAxis(355, 100)).toBe(25.5);
-    expect(reworkYLabels(['499.6', '499.8', '500', '500.2'], 500, 500).texts).toEqual(['$500', '$500', '$500', '$500']);
+    expect(reworkYLabels(['499.6', '499.8', '500', '500.2'], 500, 500).texts).toEqual([
+      '$500',
+      '$500',
+      '$500',
+      '$500',
+    ]);
   });
 
   it.each([
@@ -128,9 +143,30 @@ describe('area chart dates', () => {
 describe('area chart tooltip geometry', () => {
   it.each([
     // markerLeft, markerWidth, valueWidth, plotWidth, expected
-    ['left of the marker by default', 150, 12, 80, 300, { left: 150 - 80 - 6, dateLeft: 80 + 12 + 6, notchLeft: false }],
-    ['right of the marker near the left edge', 10, 12, 80, 300, { left: 10 + 12 + 6, dateLeft: -5, notchLeft: true }],
-    ['with the date moved left near the right edge', 290, 12, 80, 300, { left: 290 - 80 - 6, dateLeft: 80 - 20 - 12 - 6, notchLeft: false }],
+    [
+      'left of the marker by default',
+      150,
+      12,
+      80,
+      300,
+      { left: 150 - 80 - 6, dateLeft: 80 + 12 + 6, notchLeft: false },
+    ],
+    [
+      'right of the marker near the left edge',
+      10,
+      12,
+      80,
+      300,
+      { left: 10 + 12 + 6, dateLeft: -5, notchLeft: true },
+    ],
+    [
+      'with the date moved left near the right edge',
+      290,
+      12,
+      80,
+      300,
+      { left: 290 - 80 - 6, dateLeft: 80 - 20 - 12 - 6, notchLeft: false },
+    ],
   ])('places the tooltip %s', (_label, x, w, v, plot, expected) => {
     expect(placeTooltip(x, w, v, plot)).toEqual(expected);
   });

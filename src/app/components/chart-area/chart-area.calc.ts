@@ -80,7 +80,11 @@ export function isMultiYear(dates: readonly string[]): boolean {
 // Month names are English whatever the app's language, hence the explicit locale below.
 
 /** X tick text: only the two ends of the period are labelled. */
-export function filterLabels(tick: Date | string | number, dates: readonly string[], multiYear: boolean): string {
+export function filterLabels(
+  tick: Date | string | number,
+  dates: readonly string[],
+  multiYear: boolean,
+): string {
   if (dates.length === 0) {
     return '';
   }
@@ -132,7 +136,11 @@ export interface YLabelRework {
  * from the lowest, in the "$…k" form. Labels are given in document order, which need not
  * be the order of their values.
  */
-export function reworkYLabels(tickTexts: readonly string[], highestValue: number, lowestValue: number): YLabelRework {
+export function reworkYLabels(
+  tickTexts: readonly string[],
+  highestValue: number,
+  lowestValue: number,
+): YLabelRework {
   const step = calculateStepUnitForYAxis(highestValue, lowestValue);
   const texts = tickTexts.map((text) => String(roundToStep(Number(text), step)));
   const shown = texts.map(() => false);
@@ -152,7 +160,10 @@ export function reworkYLabels(tickTexts: readonly string[], highestValue: number
   return { texts, shown, yLabelValues };
 }
 
-const tooltipMoney = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const tooltipMoney = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 
 /** Tooltip value: 12345.6 gives "$12,345.60". */
 export function tooltipValueText(value: number): string {
@@ -160,7 +171,9 @@ export function tooltipValueText(value: number): string {
 }
 
 export function tooltipDateText(date: Date | string, multiYear: boolean): string {
-  return dayjs(date).locale('en').format(multiYear ? tooltipDateFormatLong : tooltipDateFormatShort);
+  return dayjs(date)
+    .locale('en')
+    .format(multiYear ? tooltipDateFormatLong : tooltipDateFormatShort);
 }
 
 export interface TooltipPlacement {
@@ -178,7 +191,12 @@ export interface TooltipPlacement {
  * `markerLeft` and `markerWidth` are the marker's box, `valueWidth` the value box's width,
  * `plotWidth` the interaction area's width.
  */
-export function placeTooltip(markerLeft: number, markerWidth: number, valueWidth: number, plotWidth: number): TooltipPlacement {
+export function placeTooltip(
+  markerLeft: number,
+  markerWidth: number,
+  valueWidth: number,
+  plotWidth: number,
+): TooltipPlacement {
   const r = markerWidth / 2;
   if (markerLeft < valueWidth + tooltipValueWidthThreshold) {
     return { left: markerLeft + markerWidth + r, dateLeft: -5, notchLeft: true };
@@ -195,7 +213,10 @@ export function placeTooltip(markerLeft: number, markerWidth: number, valueWidth
  * plot's bottom, or 50px above it for a low point. Gives the line's new bottom and its
  * length, negative when the line runs upward from the point.
  */
-export function markerLineBottom(lineTop: number, tooltipHeight: number): { bottom: number; length: number } {
+export function markerLineBottom(
+  lineTop: number,
+  tooltipHeight: number,
+): { bottom: number; length: number } {
   let bottom = tooltipHeight - tooltipDateMargin;
   if (lineTop > bottom - tooltipValueHeight) {
     bottom = tooltipHeight - tooltipDateVerticalOffset - tooltipDateVerticalPadding;

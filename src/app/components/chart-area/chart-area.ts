@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture } from '@ionic/angular';
 import type { Chart } from 'billboard.js';
@@ -85,7 +93,10 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // Claims a horizontal drag over the chart, so it does not scroll the page.
-    this.horizontalPanGesture = this.gestureCtrl.create({ el: this.areaChart.nativeElement, gestureName: 'pan' });
+    this.horizontalPanGesture = this.gestureCtrl.create({
+      el: this.areaChart.nativeElement,
+      gestureName: 'pan',
+    });
     this.horizontalPanGesture.enable(true);
     // Warm the library up; hosts call animateChart a little later.
     loadBillboard().catch(() => undefined);
@@ -221,8 +232,12 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
       interaction: { inputType: { mouse: true, touch: false } },
       tooltip: {
         contents: (items: ChartPoint[]) => this.createTooltip(items),
-        position: (items: ChartPoint[], _w: number, _h: number, element: SVGRectElement | undefined) =>
-          this.createAndPositionTooltip(items, element),
+        position: (
+          items: ChartPoint[],
+          _w: number,
+          _h: number,
+          element: SVGRectElement | undefined,
+        ) => this.createAndPositionTooltip(items, element),
       },
       onrendered: () => {
         if (typeof this.handleRendered === 'function') {
@@ -253,7 +268,9 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   }
 
   private setXAxisLabels(): void {
-    const ticks = Array.from(this.areaChart.nativeElement.querySelectorAll<SVGGElement>('.bb-axis-x .tick'));
+    const ticks = Array.from(
+      this.areaChart.nativeElement.querySelectorAll<SVGGElement>('.bb-axis-x .tick'),
+    );
     if (ticks.length === 0) {
       return;
     }
@@ -409,7 +426,10 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     );
   }
 
-  private createAndPositionTooltip(items: ChartPoint[], eventRect: SVGRectElement | undefined): { top: number; left: number } {
+  private createAndPositionTooltip(
+    items: ChartPoint[],
+    eventRect: SVGRectElement | undefined,
+  ): { top: number; left: number } {
     const root = this.areaChart.nativeElement;
     const plotWidth = Number(eventRect?.getAttribute('width') ?? 0);
     const index = items[0]?.index ?? 0;
@@ -418,8 +438,13 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     this.setGraphLineCirclesVisibilityAndGetTooltipTopPos(index, focusLine);
     const top = this.tooltipTopPos;
 
-    const circle = root.querySelector<SVGCircleElement>(`circle.bb-circle-${index}:not(.${INNER_MARKER_CLASS})`);
-    const marker = this.getBoundingClientRect(circle, { left: (plotWidth / count) * index, width: Number(newCircleRadius) });
+    const circle = root.querySelector<SVGCircleElement>(
+      `circle.bb-circle-${index}:not(.${INNER_MARKER_CLASS})`,
+    );
+    const marker = this.getBoundingClientRect(circle, {
+      left: (plotWidth / count) * index,
+      width: Number(newCircleRadius),
+    });
     const valueBox = root.querySelector<HTMLElement>('.chart-area__chart_tooltip-value');
     const valueWidth = this.getBoundingClientRect(valueBox, { left: 0, width: 20 }).width;
     const placement = placeTooltip(marker.left, marker.width, valueWidth, plotWidth);
@@ -463,7 +488,10 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  private setGraphLineCirclesVisibilityAndGetTooltipTopPos(index: number, focusLine: SVGLineElement | null): void {
+  private setGraphLineCirclesVisibilityAndGetTooltipTopPos(
+    index: number,
+    focusLine: SVGLineElement | null,
+  ): void {
     const root = this.areaChart.nativeElement;
     let y0 = '0';
     const circles = Array.from(root.querySelectorAll<SVGCircleElement>('.bb-circles circle'));
@@ -496,7 +524,10 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     inner.setAttribute('r', innerCircleRadius);
     inner.setAttribute('cx', marker.getAttribute('cx') ?? '0');
     inner.setAttribute('cy', marker.getAttribute('cy') ?? '0');
-    inner.setAttribute('class', `bb-shape bb-shape-${index} bb-circle bb-circle-${index} ${INNER_MARKER_CLASS}`);
+    inner.setAttribute(
+      'class',
+      `bb-shape bb-shape-${index} bb-circle bb-circle-${index} ${INNER_MARKER_CLASS}`,
+    );
     inner.style.visibility = 'visible';
     inner.style.opacity = '1';
     marker.closest('.bb-circles')?.appendChild(inner);

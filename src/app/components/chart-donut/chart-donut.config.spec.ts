@@ -17,7 +17,14 @@ describe('donut settings', () => {
   it('draws one series per slice with the slices colours in order and nothing but the ring', () => {
     const o = donutOptions(mix(), el, 'donut');
     expect(o.bindto).toBe(el);
-    expect(o.data).toEqual({ columns: [['Stocks', 60], ['Bonds', 30], ['Cash', 10]], type: 'donut' });
+    expect(o.data).toEqual({
+      columns: [
+        ['Stocks', 60],
+        ['Bonds', 30],
+        ['Cash', 10],
+      ],
+      type: 'donut',
+    });
     expect(o.color).toEqual({ pattern: ['#1F355E', '#0069B4', '#E6F0F8'] });
     expect(o.legend).toEqual({ show: false });
     expect(o.tooltip).toEqual({ show: false });
@@ -38,7 +45,11 @@ describe('donut settings', () => {
     expect(bare.donut).not.toHaveProperty('expand');
     expect(bare.donut).not.toHaveProperty('title');
     expect(bare).not.toHaveProperty('size');
-    const full = donutOptions(mix({ expand: false, title: '60%\nStocks', chartSize: { height: 150, width: 150 } }), el, 'donut');
+    const full = donutOptions(
+      mix({ expand: false, title: '60%\nStocks', chartSize: { height: 150, width: 150 } }),
+      el,
+      'donut',
+    );
     expect(full.donut).toMatchObject({ expand: false, title: '60%\nStocks' });
     expect(full.size).toEqual({ height: 150, width: 150 });
   });
@@ -46,7 +57,11 @@ describe('donut settings', () => {
   it('reloads the current numbers by slice name', () => {
     const data = mix();
     data.slices[0].data[0] = 70;
-    expect(donutColumns(data)).toEqual([['Stocks', 70], ['Bonds', 30], ['Cash', 10]]);
+    expect(donutColumns(data)).toEqual([
+      ['Stocks', 70],
+      ['Bonds', 30],
+      ['Cash', 10],
+    ]);
   });
 });
 
@@ -69,6 +84,13 @@ describe('ChartDonutComponent.redraw', () => {
     donut.chart = { load } as unknown as ChartDonutComponent['chart'];
     const callback = vi.fn();
     donut.redraw(callback);
-    expect(load).toHaveBeenCalledWith({ columns: [['Stocks', 60], ['Bonds', 30], ['Cash', 10]], done: callback });
+    expect(load).toHaveBeenCalledWith({
+      columns: [
+        ['Stocks', 60],
+        ['Bonds', 30],
+        ['Cash', 10],
+      ],
+      done: callback,
+    });
   });
 });

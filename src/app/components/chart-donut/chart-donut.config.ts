@@ -1,6 +1,11 @@
 import type { ChartOptions } from 'billboard.js';
 import { isDefined } from '@app/lib/util';
-import { ChartDonutData, DEFAULT_DONUT_PAD_ANGLE, DEFAULT_DONUT_SLICE_WIDTH, DONUT_TRANSITION_MS } from './chart-donut.model';
+import {
+  ChartDonutData,
+  DEFAULT_DONUT_PAD_ANGLE,
+  DEFAULT_DONUT_SLICE_WIDTH,
+  DONUT_TRANSITION_MS,
+} from './chart-donut.model';
 
 export type DonutColumns = [string, ...number[]][];
 
@@ -12,7 +17,11 @@ export function donutColumns(data: ChartDonutData): DonutColumns {
  * Settings for the chart library: one series per slice, colours in slice order, no labels,
  * legend or tooltip. `type` is the library's donut type marker.
  */
-export function donutOptions(data: ChartDonutData, bindto: HTMLElement, type: 'donut'): ChartOptions {
+export function donutOptions(
+  data: ChartDonutData,
+  bindto: HTMLElement,
+  type: 'donut',
+): ChartOptions {
   const donut: NonNullable<ChartOptions['donut']> = {
     width: data.sliceWidth ?? DEFAULT_DONUT_SLICE_WIDTH,
     padAngle: isDefined(data.padAngle) ? data.padAngle : DEFAULT_DONUT_PAD_ANGLE,

@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import type { Chart } from 'billboard.js';
 import noop from '@app/lib/noop';
 import { isDefined } from '@app/lib/util';
@@ -30,7 +38,9 @@ export class ChartDonutComponent implements AfterViewInit, OnDestroy {
     loadBillboard().then(
       (lib) => {
         if (!this.destroyed) {
-          this.chart = lib.bb.generate(donutOptions(data, this.donutChart.nativeElement, lib.donut()));
+          this.chart = lib.bb.generate(
+            donutOptions(data, this.donutChart.nativeElement, lib.donut()),
+          );
         }
       },
       (err: unknown) => console.error('cmp-chart-donut: chart library not loaded', err),

@@ -34,7 +34,9 @@ export function gaugeFillFraction(percent: number): number {
 export function gaugeSegments(percent: number): [GaugeSegment, GaugeSegment] {
   const { minAngle, maxAngle, fillColor, emptyColor } = gaugeConfig;
   const split = minAngle + (maxAngle - minAngle) * gaugeFillFraction(percent);
-  const ring = arc<{ startAngle: number; endAngle: number }>().innerRadius(gaugeInnerRadius).outerRadius(gaugeOuterRadius);
+  const ring = arc<{ startAngle: number; endAngle: number }>()
+    .innerRadius(gaugeInnerRadius)
+    .outerRadius(gaugeOuterRadius);
   const segment = (startAngle: number, endAngle: number, color: string): GaugeSegment => ({
     startAngle,
     endAngle,

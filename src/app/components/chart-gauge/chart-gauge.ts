@@ -24,6 +24,7 @@ export class ChartGaugeComponent implements OnChanges {
   /** Replaces this gauge's ring with one for the current percentage. */
   drawGauge(): void {
     const percent = Number(this.retirementPercent);
-    this.segments = this.retirementPercent && Number.isFinite(percent) ? gaugeSegments(percent) : [];
+    this.segments =
+      this.retirementPercent && Number.isFinite(percent) ? gaugeSegments(percent) : [];
   }
 }

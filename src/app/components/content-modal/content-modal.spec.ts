@@ -8,15 +8,23 @@ import { ContentModalComponent } from './content-modal';
 
 describe('content modal and tooltip link', () => {
   let modals: { dismiss: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn> };
-  let browser: { openExtURL: ReturnType<typeof vi.fn>; isAllowedExternal: ReturnType<typeof vi.fn> };
+  let browser: {
+    openExtURL: ReturnType<typeof vi.fn>;
+    isAllowedExternal: ReturnType<typeof vi.fn>;
+  };
   let presented: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     presented = vi.fn(() => Promise.resolve());
-    modals = { dismiss: vi.fn(() => Promise.resolve(true)), create: vi.fn(() => Promise.resolve({ present: presented })) };
+    modals = {
+      dismiss: vi.fn(() => Promise.resolve(true)),
+      create: vi.fn(() => Promise.resolve({ present: presented })),
+    };
     browser = {
       openExtURL: vi.fn(() => false),
-      isAllowedExternal: vi.fn((url: string) => url.startsWith('https://participant.vellinghurst.example/')),
+      isAllowedExternal: vi.fn((url: string) =>
+        url.startsWith('https://participant.vellinghurst.example/'),
+      ),
     };
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
@@ -28,7 +36,10 @@ describe('content modal and tooltip link', () => {
     });
   });
 
-  function modal(inputs: Record<string, unknown>): { host: HTMLElement; instance: ContentModalComponent } {
+  function modal(inputs: Record<string, unknown>): {
+    host: HTMLElement;
+    instance: ContentModalComponent;
+  } {
     const fixture = TestBed.createComponent(ContentModalComponent);
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
@@ -37,7 +48,8 @@ describe('content modal and tooltip link', () => {
     return { host: fixture.nativeElement as HTMLElement, instance: fixture.componentInstance };
   }
 
-  const click = (host: HTMLElement, selector: string): void => (host.querySelector(selector) as HTMLElement).click();
+  const click = (host: HTMLElement, selector: string): void =>
+    (host.querySelector(selector) as HTMLElement).click();
 
   it('closes from either button when no callbacks are given', () => {
     const { host } = modal({ title: 'T', body: '<p>b</p>', actionButtonTitle: 'Close' });
@@ -63,13 +75,19 @@ describe('content modal and tooltip link', () => {
   });
 
   it('drops script from the body', () => {
-    const { host } = modal({ body: '<p>ok</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' });
+    const { host } = modal({
+      body: '<p>ok</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+    });
     const body = host.querySelector('.content-modal__content_body') as HTMLElement;
     expect(body.innerHTML).not.toMatch(/onerror|script/);
   });
 
   it.each([
-    ['the first marked https link of a configured host', 'https://participant.vellinghurst.example/fees', 1],
+    [
+      'the first marked https link of a configured host',
+      'https://participant.vellinghurst.example/fees',
+      1,
+    ],
     ['a link to another host', 'https://elsewhere.example/', 0],
     ['a script address', 'javascript:alert(1)', 0],
   ])('opens %s outside the app (%s times)', (_case, address, opened) => {
@@ -84,7 +102,10 @@ describe('content modal and tooltip link', () => {
   });
 
   describe('tooltip link', () => {
-    function tooltip(inputs: Record<string, unknown>): { host: HTMLElement; instance: TooltipLinkComponent } {
+    function tooltip(inputs: Record<string, unknown>): {
+      host: HTMLElement;
+      instance: TooltipLinkComponent;
+    } {
       const fixture = TestBed.createComponent(TooltipLinkComponent);
       for (const [name, value] of Object.entries(inputs)) {
         fixture.componentRef.setInput(name, value);
@@ -96,14 +117,22 @@ describe('content modal and tooltip link', () => {
     it.each([
       ['', 'register-modal', ['content_modal_info', 'no-title', 'register-modal']],
       ['Fees', 'register-modal', ['content_modal_info', 'register-modal']],
-    ])('with title "%s" and modalClass "%s" opens a modal with %s', async (title, modalClass, cssClass) => {
-      const { instance } = tooltip({ title, modalClass, body: '<p>b</p>' });
-      await instance.onClickOpenModal();
-      expect(modals.create).toHaveBeenCalledWith(
-        expect.objectContaining({ component: ContentModalComponent, backdropDismiss: false, cssClass, componentProps: { actionButtonTitle: 'Close', body: '<p>b</p>', title } }),
-      );
-      expect(presented).toHaveBeenCalled();
-    });
+    ])(
+      'with title "%s" and modalClass "%s" opens a modal with %s',
+      async (title, modalClass, cssClass) => {
+        const { instance } = tooltip({ title, modalClass, body: '<p>b</p>' });
+        await instance.onClickOpenModal();
+        expect(modals.create).toHaveBeenCalledWith(
+          expect.objectContaining({
+            component: ContentModalComponent,
+            backdropDismiss: false,
+            cssClass,
+            componentProps: { actionButtonTitle: 'Close', body: '<p>b</p>', title },
+          }),
+        );
+        expect(presented).toHaveBeenCalled();
+      },
+    );
 
     it.each([[undefined], ['']])('opens nothing with body %s', async (body) => {
       await tooltip({ body }).instance.onClickOpenModal();
@@ -115,7 +144,9 @@ describe('content modal and tooltip link', () => {
       ['info-icon-outline', ''],
     ])('icon name %s gives the icon class "%s"', (iconName, iconClass) => {
       const icon = tooltip({ iconName }).host.querySelector('ion-icon') as HTMLElement;
-      expect([...icon.classList].filter((c) => c.startsWith('info') || c.startsWith('help'))).toEqual(iconClass ? [iconClass] : []);
+      expect(
+        [...icon.classList].filter((c) => c.startsWith('info') || c.startsWith('help')),
+      ).toEqual(iconClass ? [iconClass] : []);
       expect(icon.classList.contains('tooltip-icon')).toBe(true);
     });
   });

@@ -4,7 +4,12 @@ import { ComponentsModule } from '../components.module';
 import { CustomToggleComponent } from './custom-toggle';
 
 describe('CustomToggleComponent', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [ComponentsModule], providers: [provideIonicAngular({ mode: 'md' })] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      imports: [ComponentsModule],
+      providers: [provideIonicAngular({ mode: 'md' })],
+    }),
+  );
 
   it('names both state words and the current state on its wrapper, and reports a flip once', () => {
     const fixture = TestBed.createComponent(CustomToggleComponent);
@@ -13,7 +18,11 @@ describe('CustomToggleComponent', () => {
     fixture.componentRef.setInput('model', true);
     fixture.detectChanges();
     const wrapper = (fixture.nativeElement as HTMLElement).firstElementChild as HTMLElement;
-    expect([...wrapper.classList].sort()).toEqual(['state-on', 'toggle-off-percentage', 'toggle-on-currency']);
+    expect([...wrapper.classList].sort()).toEqual([
+      'state-on',
+      'toggle-off-percentage',
+      'toggle-on-currency',
+    ]);
     const reports: boolean[] = [];
     fixture.componentInstance.valueChanged.subscribe((v) => reports.push(v));
     fixture.componentInstance.toggleValue(false);

@@ -1,9 +1,21 @@
-import { ChangeDetectorRef, Component, EventEmitter, forwardRef, Input, OnChanges, Output } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  forwardRef,
+  Input,
+  OnChanges,
+  Output,
+} from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Log } from '@app/lib/logger/logger';
 import obfuscateDate from '@app/lib/obfuscate-date';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
-import { androidThemeHoloDark, DatePickerPlugin, datePickerCancelled } from '@app/platform/date-picker/date-picker-plugin';
+import {
+  androidThemeHoloDark,
+  DatePickerPlugin,
+  datePickerCancelled,
+} from '@app/platform/date-picker/date-picker-plugin';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { FormControls, FormFieldAccessor } from './form-field-accessor';
 
@@ -12,7 +24,9 @@ import { FormControls, FormFieldAccessor } from './form-field-accessor';
   selector: 'cmp-field-date',
   templateUrl: './field-date.html',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldDateComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldDateComponent), multi: true },
+  ],
 })
 export class FieldDateComponent extends FormFieldAccessor<string> implements OnChanges {
   @Input() dateIn?: Date;
@@ -57,7 +71,12 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
       this.dateIn = new Date();
     }
     this.keyboard.hide();
-    const picking = this.datePicker.show({ mode: 'date', date: this.dateIn, maxDate: new Date(), androidTheme: androidThemeHoloDark });
+    const picking = this.datePicker.show({
+      mode: 'date',
+      date: this.dateIn,
+      maxDate: new Date(),
+      androidTheme: androidThemeHoloDark,
+    });
     this.changeDetector.detectChanges();
     let date: Date | undefined;
     try {
@@ -79,6 +98,8 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
   }
 
   private boundControl() {
-    return this.formControls && this.formControlName ? this.formControls[this.formControlName] : undefined;
+    return this.formControls && this.formControlName
+      ? this.formControls[this.formControlName]
+      : undefined;
   }
 }

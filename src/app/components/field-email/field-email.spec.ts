@@ -5,7 +5,13 @@ import { ComponentsModule } from '../components.module';
 import { EmailKeyUp, FieldEmailComponent } from './field-email';
 
 /** The field with a plain input standing in for the kit's native input, so the display can be driven. */
-function makeField(): { field: FieldEmailComponent; display: HTMLInputElement; reports: EmailKeyUp[]; values: string[]; focus: boolean[] } {
+function makeField(): {
+  field: FieldEmailComponent;
+  display: HTMLInputElement;
+  reports: EmailKeyUp[];
+  values: string[];
+  focus: boolean[];
+} {
   const fixture = TestBed.createComponent(FieldEmailComponent);
   const field = fixture.componentInstance;
   const display = document.createElement('input');
@@ -26,7 +32,12 @@ function type(field: FieldEmailComponent, display: HTMLInputElement, text: strin
 }
 
 describe('FieldEmailComponent', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [ComponentsModule], providers: [provideIonicAngular({ mode: 'md' })] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      imports: [ComponentsModule],
+      providers: [provideIonicAngular({ mode: 'md' })],
+    }),
+  );
 
   it('masks the local part on leaving and reports the address as typed', () => {
     const { field, display, values } = makeField();

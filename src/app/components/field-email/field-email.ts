@@ -1,4 +1,15 @@
-import { AfterViewInit, ChangeDetectorRef, Component, EventEmitter, forwardRef, Input, OnChanges, Output, SimpleChanges, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  forwardRef,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Log } from '@app/lib/logger/logger';
@@ -27,9 +38,14 @@ function localPart(email: string): string {
   selector: 'cmp-field-email',
   templateUrl: './field-email.html',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldEmailComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldEmailComponent), multi: true },
+  ],
 })
-export class FieldEmailComponent extends FormFieldAccessor<string> implements OnChanges, AfterViewInit {
+export class FieldEmailComponent
+  extends FormFieldAccessor<string>
+  implements OnChanges, AfterViewInit
+{
   @Input() disableEmail = false;
   @Input() labelText = 'Email';
   @Input() unmaskedEmail?: string | null;

@@ -21,7 +21,10 @@ describe('FieldPasswordComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [ComponentsModule], providers: [provideIonicAngular({ mode: 'md' })] });
+    TestBed.configureTestingModule({
+      imports: [ComponentsModule],
+      providers: [provideIonicAngular({ mode: 'md' })],
+    });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -40,7 +43,11 @@ describe('FieldPasswordComponent', () => {
     vi.advanceTimersByTime(60);
     field.togglePasswordVisibility();
     vi.advanceTimersByTime(200);
-    expect([field.passwordFieldType, field.showOrHide, field.showShowHideButton]).toEqual(['text', 'HIDE', true]);
+    expect([field.passwordFieldType, field.showOrHide, field.showShowHideButton]).toEqual([
+      'text',
+      'HIDE',
+      true,
+    ]);
   });
 
   it('hides the password and withdraws the toggle 100 ms after losing focus', () => {

@@ -1,4 +1,15 @@
-import { ChangeDetectorRef, Component, ElementRef, EventEmitter, forwardRef, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  forwardRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Log } from '@app/lib/logger/logger';
@@ -16,7 +27,13 @@ export const passwordRehideDelay = 100;
   templateUrl: './field-password.html',
   styleUrl: './field-password.scss',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldPasswordComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => FieldPasswordComponent),
+      multi: true,
+    },
+  ],
 })
 export class FieldPasswordComponent extends FormFieldAccessor<string> implements OnInit, OnDestroy {
   @Input() id?: string;

@@ -1,4 +1,15 @@
-import { Component, ElementRef, EventEmitter, forwardRef, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  forwardRef,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { Log } from '@app/lib/logger/logger';
@@ -14,9 +25,18 @@ export interface SelectorOption<T = unknown> {
   selector: 'cmp-field-selector',
   templateUrl: './field-selector.html',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldSelectorComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => FieldSelectorComponent),
+      multi: true,
+    },
+  ],
 })
-export class FieldSelectorComponent extends FormFieldAccessor<unknown> implements OnInit, OnChanges {
+export class FieldSelectorComponent
+  extends FormFieldAccessor<unknown>
+  implements OnInit, OnChanges
+{
   @Input({ required: true }) options!: SelectorOption[];
   @Input({ required: true }) labelText = '';
   @Input({ required: true }) defaultValue: unknown;

@@ -77,7 +77,9 @@ describe('date and selector fields', () => {
       const { fixture } = dateField();
       fixture.componentRef.setInput('isDisabled', true);
       fixture.detectChanges();
-      (fixture.nativeElement.querySelector('ion-input') as HTMLElement).dispatchEvent(new CustomEvent('ionFocus'));
+      (fixture.nativeElement.querySelector('ion-input') as HTMLElement).dispatchEvent(
+        new CustomEvent('ionFocus'),
+      );
       expect(picker.show).not.toHaveBeenCalled();
     });
 
@@ -88,7 +90,9 @@ describe('date and selector fields', () => {
       fixture.componentRef.setInput('labelText', 'Birth date');
       fixture.detectChanges();
       expect(field.fieldHasContent).toBe(true);
-      expect(fixture.nativeElement.querySelector('ion-label').classList.contains('has-content')).toBe(true);
+      expect(
+        fixture.nativeElement.querySelector('ion-label').classList.contains('has-content'),
+      ).toBe(true);
     });
   });
 
@@ -102,7 +106,11 @@ describe('date and selector fields', () => {
       ['all missing', {}, 'Options must be provided!'],
       ['empty label', { options }, 'Label text must be provided!'],
       ['missing default', { options, labelText: 'Type' }, 'Default value must be provided!'],
-      ['zero default', { options, labelText: 'Type', defaultValue: 0 }, 'Default value must be provided!'],
+      [
+        'zero default',
+        { options, labelText: 'Type', defaultValue: 0 },
+        'Default value must be provided!',
+      ],
     ])('refuses to start with %s', (_case, inputs, message) => {
       const fixture = TestBed.createComponent(FieldSelectorComponent);
       for (const [name, value] of Object.entries(inputs)) {

@@ -15,6 +15,9 @@ export class FormProgressBarsComponent implements OnInit {
   range: number[] = [];
 
   ngOnInit(): void {
-    this.range = Array.from({ length: Math.max(0, Math.floor(this.progressBarLength)) }, (_, index) => index + 1);
+    this.range = Array.from(
+      { length: Math.max(0, Math.floor(this.progressBarLength)) },
+      (_, index) => index + 1,
+    );
   }
 }

@@ -8,7 +8,10 @@ import { ComponentsModule } from '../components.module';
 import { HeaderBackButtonComponent } from './header-back-button';
 
 describe('HeaderBackButtonComponent', () => {
-  let backButtons: { attachBackBtnHandler: ReturnType<typeof vi.fn>; detachBackBtnHandler: ReturnType<typeof vi.fn> };
+  let backButtons: {
+    attachBackBtnHandler: ReturnType<typeof vi.fn>;
+    detachBackBtnHandler: ReturnType<typeof vi.fn>;
+  };
   let navStack: PageObject[];
   let router: { navigate: ReturnType<typeof vi.fn> };
 
@@ -63,7 +66,11 @@ describe('HeaderBackButtonComponent', () => {
   });
 
   it('otherwise opens the previous screen with the query it was opened with', () => {
-    navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, { plan: '7' }), new PageObject('/c', false, {})];
+    navStack = [
+      new PageObject('/a', false, {}),
+      new PageObject('/b', false, { plan: '7' }),
+      new PageObject('/c', false, {}),
+    ];
     make().componentInstance.onBackPressed();
     expect(router.navigate).toHaveBeenCalledWith(['/b'], { queryParams: { plan: '7' } });
   });
@@ -81,7 +88,11 @@ describe('HeaderBackButtonComponent', () => {
     page.appendChild(fixture.nativeElement);
     document.body.appendChild(page);
     fixture.detectChanges();
-    expect(backButtons.attachBackBtnHandler).toHaveBeenCalledWith(fixture.componentInstance.onBackPressed, 100, fixture.componentInstance);
+    expect(backButtons.attachBackBtnHandler).toHaveBeenCalledWith(
+      fixture.componentInstance.onBackPressed,
+      100,
+      fixture.componentInstance,
+    );
     page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     expect(backButtons.detachBackBtnHandler).toHaveBeenCalledWith(100);
     page.dispatchEvent(new CustomEvent('ionViewWillEnter'));

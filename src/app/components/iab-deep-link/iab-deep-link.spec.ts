@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { setPlatform } from '@app/platform-tests';
-import { DeeplinkFlows, InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import {
+  DeeplinkFlows,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ComponentsModule } from '../components.module';
 
 @Component({
@@ -11,7 +14,9 @@ import { ComponentsModule } from '../components.module';
   imports: [ComponentsModule],
   template: `
     <cmp-iab-deep-link key="contributionEdit" [params]="{ plan: '7' }" [flow]="flow">
-      <a id="marked" href="#x" data-deeplink="iab" (click)="screenTaps = screenTaps + 1">Change<i id="icon"></i></a>
+      <a id="marked" href="#x" data-deeplink="iab" (click)="screenTaps = screenTaps + 1"
+        >Change<i id="icon"></i
+      ></a>
       <a id="empty" href="#y" data-deeplink="">Other</a>
     </cmp-iab-deep-link>
   `,
@@ -22,14 +27,25 @@ class AreaHostComponent {
 }
 
 describe('IabDeepLinkComponent', () => {
-  let browser: { setDeeplinkFlow: ReturnType<typeof vi.fn>; validateDeepLink: ReturnType<typeof vi.fn>; refreshTokenAndRouteLink: ReturnType<typeof vi.fn> };
+  let browser: {
+    setDeeplinkFlow: ReturnType<typeof vi.fn>;
+    validateDeepLink: ReturnType<typeof vi.fn>;
+    refreshTokenAndRouteLink: ReturnType<typeof vi.fn>;
+  };
 
   function tap(shell: boolean, id: string): { host: AreaHostComponent; event: MouseEvent } {
     setPlatform({ is: (name: string) => shell && name === 'cordova' } as unknown as Platform);
-    browser = { setDeeplinkFlow: vi.fn(), validateDeepLink: vi.fn(() => 'https://gw.example/link'), refreshTokenAndRouteLink: vi.fn() };
+    browser = {
+      setDeeplinkFlow: vi.fn(),
+      validateDeepLink: vi.fn(() => 'https://gw.example/link'),
+      refreshTokenAndRouteLink: vi.fn(),
+    };
     TestBed.configureTestingModule({
       imports: [AreaHostComponent],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: InAppBrowserService, useValue: browser }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: InAppBrowserService, useValue: browser },
+      ],
     });
     const fixture = TestBed.createComponent(AreaHostComponent);
     fixture.detectChanges();
@@ -55,9 +71,12 @@ describe('IabDeepLinkComponent', () => {
     expect(browser.refreshTokenAndRouteLink).not.toHaveBeenCalled();
   });
 
-  it.each([['icon'], ['empty']])('a tap on the unmarked or empty-marked element %s opens nothing and keeps its default', (id) => {
-    const { event } = tap(true, id);
-    expect(event.defaultPrevented).toBe(false);
-    expect(browser.setDeeplinkFlow).not.toHaveBeenCalled();
-  });
+  it.each([['icon'], ['empty']])(
+    'a tap on the unmarked or empty-marked element %s opens nothing and keeps its default',
+    (id) => {
+      const { event } = tap(true, id);
+      expect(event.defaultPrevented).toBe(false);
+      expect(browser.setDeeplinkFlow).not.toHaveBeenCalled();
+    },
+  );
 });

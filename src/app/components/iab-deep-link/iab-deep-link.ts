@@ -1,6 +1,9 @@
 import { Component, HostListener, Input } from '@angular/core';
 import { isNativeShell } from '@app/platform-tests';
-import { DeeplinkFlows, InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import {
+  DeeplinkFlows,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
 
 export const deepLinkAttribute = 'data-deeplink';
 

@@ -17,7 +17,12 @@ export const translationFor = (value: number): 'en' | 'es' => (value === 0 ? 'en
 
 /** The stored `associateLang` text: compact JSON, members in a fixed order, letters written as themselves. */
 export function languageRecordText(entry: LanguageEntry): string {
-  return JSON.stringify({ id: entry.id, value: entry.value, language: entry.language, name: entry.name });
+  return JSON.stringify({
+    id: entry.id,
+    value: entry.value,
+    language: entry.language,
+    name: entry.name,
+  });
 }
 
 /** The stored record's `id`, or undefined when nothing usable is stored. */

@@ -8,8 +8,20 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { MoreComponentsModule } from '../more-components.module';
 import { LanguagePopoverComponent } from './language-popover';
 
-const en = { languages: { chooseYourLanguage: 'Choose your language.', subContent: 'We are pleased to offer a number of our most popular pages in Spanish!' }, common: { continue: 'Continue' } };
-const es = { languages: { chooseYourLanguage: 'Escoja el idioma.', subContent: '¡Nos complace ofrecer varias de nuestras páginas más populares en español!' }, common: { continue: 'Continuar' } };
+const en = {
+  languages: {
+    chooseYourLanguage: 'Choose your language.',
+    subContent: 'We are pleased to offer a number of our most popular pages in Spanish!',
+  },
+  common: { continue: 'Continue' },
+};
+const es = {
+  languages: {
+    chooseYourLanguage: 'Escoja el idioma.',
+    subContent: '¡Nos complace ofrecer varias de nuestras páginas más populares en español!',
+  },
+  common: { continue: 'Continuar' },
+};
 
 /** Answers reads after a zero-delay timer, as the real store does. */
 class TimedStorage {
@@ -76,9 +88,16 @@ describe('LanguagePopoverComponent', () => {
   it('with nothing stored shows the English texts, both rows and Continue, with English selected', () => {
     const { el, popover } = show();
     expect(heading(el)).toBe('Choose your language.');
-    expect(el.querySelector('p')?.textContent?.trim()).toBe('We are pleased to offer a number of our most popular pages in Spanish!');
-    expect([...el.querySelectorAll('ion-radio')].map((r) => r.textContent?.trim())).toEqual(['English', 'Español']);
-    expect(el.querySelector('[data-testid="language-continue"]')?.textContent?.trim()).toBe('Continue');
+    expect(el.querySelector('p')?.textContent?.trim()).toBe(
+      'We are pleased to offer a number of our most popular pages in Spanish!',
+    );
+    expect([...el.querySelectorAll('ion-radio')].map((r) => r.textContent?.trim())).toEqual([
+      'English',
+      'Español',
+    ]);
+    expect(el.querySelector('[data-testid="language-continue"]')?.textContent?.trim()).toBe(
+      'Continue',
+    );
     expect(popover.selectedLanguage).toBe(0);
     expect((el.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe(0);
     expect(translate.getCurrentLang()).toBe('en');
@@ -86,16 +105,24 @@ describe('LanguagePopoverComponent', () => {
 
   it('a tapped row switches the texts at once; Continue stores that entry, reports and closes without the opener', async () => {
     const { el, popover, okay, render } = show();
-    el.querySelector('ion-radio-group')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 1 } }),
+    );
     render();
     expect(popover.onLanguageSelect).toBe(true);
     expect(translate.getCurrentLang()).toBe('es');
     expect(heading(el)).toBe('Escoja el idioma.');
 
     await popover.onNextTapped();
-    expect(storage.writes).toEqual([['{"id":"es","value":1,"language":"Español","name":"Español"}', StorageType.associateLang]]);
+    expect(storage.writes).toEqual([
+      ['{"id":"es","value":1,"language":"Español","name":"Español"}', StorageType.associateLang],
+    ]);
     expect(popover.onLanguageSelect).toBe(false);
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith('continue', 'Financial Overview', 'Settings_Menu');
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
+      'continue',
+      'Financial Overview',
+      'Settings_Menu',
+    );
     expect(popovers.dismiss).toHaveBeenCalledOnce();
     expect(okay).not.toHaveBeenCalled();
   });
@@ -103,12 +130,16 @@ describe('LanguagePopoverComponent', () => {
   it('Continue without a tap stores the English entry and keeps English', async () => {
     const { popover } = show();
     await popover.onNextTapped();
-    expect(storage.values[StorageType.associateLang]).toBe('{"id":"en","value":0,"language":"English","name":"English"}');
+    expect(storage.values[StorageType.associateLang]).toBe(
+      '{"id":"en","value":0,"language":"English","name":"English"}',
+    );
     expect(translate.getCurrentLang()).toBe('en');
   });
 
   it('a stored choice is selected by its id and applied, whatever screen wrote its name', () => {
-    const { popover, el } = show('{"id":"es","value":1,"language":"Español","name":"Spanish / Español"}');
+    const { popover, el } = show(
+      '{"id":"es","value":1,"language":"Español","name":"Spanish / Español"}',
+    );
     expect(popover.selectedLanguage).toBe(1);
     expect(translate.getCurrentLang()).toBe('es');
     expect(heading(el)).toBe('Escoja el idioma.');
@@ -117,17 +148,23 @@ describe('LanguagePopoverComponent', () => {
   it.each([
     ['text that does not parse', '{"id":'],
     ['an id of no row', '{"id":"fr","value":2}'],
-  ])('%s changes neither selection nor language, and Continue then offers English', async (_label, stored) => {
-    translate.use('es');
-    const { popover } = show(stored);
-    expect(popover.selectedLanguage).toBeUndefined();
-    expect(translate.getCurrentLang()).toBe('es');
-    await popover.onNextTapped();
-    expect(storage.values[StorageType.associateLang]).toBe('{"id":"en","value":0,"language":"English","name":"English"}');
-  });
+  ])(
+    '%s changes neither selection nor language, and Continue then offers English',
+    async (_label, stored) => {
+      translate.use('es');
+      const { popover } = show(stored);
+      expect(popover.selectedLanguage).toBeUndefined();
+      expect(translate.getCurrentLang()).toBe('es');
+      await popover.onNextTapped();
+      expect(storage.values[StorageType.associateLang]).toBe(
+        '{"id":"en","value":0,"language":"English","name":"English"}',
+      );
+    },
+  );
 
   it('a row tapped before the stored answer arrives is overridden by it', () => {
-    storage.values[StorageType.associateLang] = '{"id":"en","value":0,"language":"English","name":"English"}';
+    storage.values[StorageType.associateLang] =
+      '{"id":"en","value":0,"language":"English","name":"English"}';
     const fixture = TestBed.createComponent(LanguagePopoverComponent);
     fixture.detectChanges();
     fixture.componentInstance.onSelect(fixture.componentInstance.languages[1]);

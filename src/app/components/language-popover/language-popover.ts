@@ -4,9 +4,19 @@ import { TranslateService } from '@ngx-translate/core';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { LanguageEntry, languageRecordText, popoverLanguages, storedLanguageId, translationFor } from './language-entry';
+import {
+  LanguageEntry,
+  languageRecordText,
+  popoverLanguages,
+  storedLanguageId,
+  translationFor,
+} from './language-entry';
 
 /** First-run language choice: a tapped row switches the texts at once; Continue stores the choice and closes. */
 @Component({
@@ -57,10 +67,15 @@ export class LanguagePopoverComponent implements OnInit {
   @Log()
   async onNextTapped(): Promise<void> {
     // Without a selection (a stored id that names no row) English is what is on offer.
-    const entry = this.languages.find((e) => e.value === this.selectedLanguage) ?? this.languages[0];
+    const entry =
+      this.languages.find((e) => e.value === this.selectedLanguage) ?? this.languages[0];
     void this.storage.setValueForKey(languageRecordText(entry), StorageType.associateLang);
     this.onLanguageSelect = false;
-    this.analytics.trackAnalyticsUserActivity(analyticsAction.CONTINUE_BTN_ACTIVE, analyticsCategory.FINANCIAL_OVW, analyticsLabel.USER_PROFILE);
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.CONTINUE_BTN_ACTIVE,
+      analyticsCategory.FINANCIAL_OVW,
+      analyticsLabel.USER_PROFILE,
+    );
     await this.popoverController.dismiss();
   }
 

@@ -13,7 +13,10 @@ describe('overlays shown by classes', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: '' }) }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: '' }) },
+      ],
     });
   });
 
@@ -23,16 +26,25 @@ describe('overlays shown by classes', () => {
     function alert(): { modal: ModalAlertComponent; classes: DOMTokenList } {
       const fixture = TestBed.createComponent(ModalAlertComponent);
       fixture.detectChanges();
-      return { modal: fixture.componentInstance, classes: (fixture.nativeElement as HTMLElement).classList };
+      return {
+        modal: fixture.componentInstance,
+        classes: (fixture.nativeElement as HTMLElement).classList,
+      };
     }
 
     it('is visible at once and fades in after 100 ms', () => {
       const { modal, classes } = alert();
       modal.open();
       vi.advanceTimersByTime(50);
-      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([true, false]);
+      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([
+        true,
+        false,
+      ]);
       vi.advanceTimersByTime(50);
-      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([true, true]);
+      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([
+        true,
+        true,
+      ]);
     });
 
     it('fades out at once and is hidden 400 ms later', () => {
@@ -40,7 +52,10 @@ describe('overlays shown by classes', () => {
       modal.open();
       vi.advanceTimersByTime(100);
       modal.close();
-      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([true, false]);
+      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([
+        true,
+        false,
+      ]);
       vi.advanceTimersByTime(399);
       expect(classes.contains('is-visible-modal')).toBe(true);
       vi.advanceTimersByTime(1);
@@ -53,7 +68,10 @@ describe('overlays shown by classes', () => {
       vi.advanceTimersByTime(50);
       modal.close();
       vi.advanceTimersByTime(500);
-      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([false, false]);
+      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([
+        false,
+        false,
+      ]);
     });
   });
 
@@ -65,7 +83,9 @@ describe('overlays shown by classes', () => {
       const onClosed = vi.fn();
       cover.open(page);
       expect(page.classList.contains('is-visible-cover-modal')).toBe(true);
-      expect((fixture.nativeElement as HTMLElement).classList.contains('is-visible-cover-modal')).toBe(false);
+      expect(
+        (fixture.nativeElement as HTMLElement).classList.contains('is-visible-cover-modal'),
+      ).toBe(false);
       vi.advanceTimersByTime(399);
       expect(page.classList.contains('fade-in')).toBe(false);
       vi.advanceTimersByTime(1);
@@ -112,7 +132,9 @@ describe('overlays shown by classes', () => {
     fixture.componentRef.setInput('logout', logout);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
-    expect(host.querySelector('.alert-popover__body_header')?.textContent).toBe('Re-login Required!');
+    expect(host.querySelector('.alert-popover__body_header')?.textContent).toBe(
+      'Re-login Required!',
+    );
     (host.querySelector('.close-modal-btn') as HTMLButtonElement).click();
     expect(logout).toHaveBeenCalledTimes(1);
   });

@@ -40,11 +40,15 @@ export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField
   @Input()
   set currentValue(value: FieldValue) {
     // Services send -1 for a missing amount; the field shows it as 0.
-    this.stored = value !== null && value !== undefined && parseInt(String(value), 10) === -1 ? '0' : value;
+    this.stored =
+      value !== null && value !== undefined && parseInt(String(value), 10) === -1 ? '0' : value;
   }
   get currentValue(): FieldValue {
     const value = this.stored;
-    if (this.defaultToZero && (value === '' || value === null || value === undefined || value === 0)) {
+    if (
+      this.defaultToZero &&
+      (value === '' || value === null || value === undefined || value === 0)
+    ) {
       return '0';
     }
     return value;

@@ -17,7 +17,11 @@ import { resolveElement } from '../number-keyboard-dynamic/resolve-element';
 /** The control kit's scrolling content, as the keyboard positions fields in it. */
 export interface ScrollingContent {
   getScrollElement(): Promise<HTMLElement>;
-  scrollToPoint(x: number | undefined | null, y: number | undefined | null, duration?: number): Promise<void>;
+  scrollToPoint(
+    x: number | undefined | null,
+    y: number | undefined | null,
+    duration?: number,
+  ): Promise<void>;
 }
 
 /** Space kept between the edited field and the top of the pad. */
@@ -107,7 +111,8 @@ export class NumberKeyboardDynamicV2Component extends NumberKeyboardBase impleme
   protected readonly documentClick = (event: Event): void => {
     const target = event.target;
     const field = this.hasField ? this.fieldInstance.getElement() : undefined;
-    const inside = target instanceof Node && (this.getElement().contains(target) || !!field?.contains(target));
+    const inside =
+      target instanceof Node && (this.getElement().contains(target) || !!field?.contains(target));
     if (!this.canClose || inside) {
       void this.positionField();
       return;

@@ -8,7 +8,11 @@ import { KeyboardDisplayField } from '../number-keyboard-dynamic-field/number-ke
  */
 export function fieldPlaceholder(fieldClass: { prototype: object }): KeyboardDisplayField {
   const members: Record<string, true> = {};
-  for (let proto: object | null = fieldClass.prototype; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto: object | null = fieldClass.prototype;
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     for (const name of Object.getOwnPropertyNames(proto)) {
       if (name !== 'constructor') {
         members[name] = true;

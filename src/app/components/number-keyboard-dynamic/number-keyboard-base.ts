@@ -1,4 +1,13 @@
-import { Directive, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { off } from '@app/lib/dom/document-events';
@@ -6,7 +15,10 @@ import { NumberType } from '@app/models/number-pad';
 import { isAndroid, isBrowser, isIos, isNativeShell } from '@app/platform-tests';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { NumberPadComponent } from '../number-pad/number-pad';
-import { FieldValue, KeyboardDisplayField } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import {
+  FieldValue,
+  KeyboardDisplayField,
+} from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 
 export const keyboardOpenClass = 'keyboard-is-open';
 /** Lets the phone's own keyboard finish closing; it can still report itself visible for 350 ms. */
@@ -19,7 +31,10 @@ export const keyboardCloseAnimation = 200;
 export type KeyboardValidator = (value: string) => unknown;
 
 /** True when every predicate holds for the value; an empty or absent list holds. */
-export function allValid(validators: KeyboardValidator[] | null | undefined, value: string): boolean {
+export function allValid(
+  validators: KeyboardValidator[] | null | undefined,
+  value: string,
+): boolean {
   return (validators ?? []).every((validator) => !!validator(value));
 }
 

@@ -2,9 +2,17 @@ import { Component, HostListener, Input } from '@angular/core';
 import { off, on } from '@app/lib/dom/document-events';
 import { Log } from '@app/lib/logger/logger';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
-import { KeyboardDisplayField, NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import {
+  KeyboardDisplayField,
+  NumberKeyboardDynamicFieldComponent,
+} from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { fieldPlaceholder } from './field-placeholder';
-import { keyboardCloseAnimation, keyboardOpenClass, keyboardOpenDelay, NumberKeyboardBase } from './number-keyboard-base';
+import {
+  keyboardCloseAnimation,
+  keyboardOpenClass,
+  keyboardOpenDelay,
+  NumberKeyboardBase,
+} from './number-keyboard-base';
 import { resolveElement } from './resolve-element';
 
 export {
@@ -112,6 +120,9 @@ export class NumberKeyboardDynamicComponent extends NumberKeyboardBase {
       return;
     }
     const distance = field.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
-    scroller.scrollTo({ top: scroller.scrollTop - (scroller.clientHeight - distance), behavior: 'smooth' });
+    scroller.scrollTo({
+      top: scroller.scrollTop - (scroller.clientHeight - distance),
+      behavior: 'smooth',
+    });
   }
 }

@@ -30,10 +30,26 @@ class FakeKeyboard extends KeyboardPlugin {
   imports: [ComponentsModule],
   template: `
     <div #box class="screen">
-      <cmp-number-keyboard-dynamic #keyboard [container]="box" [numberType]="currency" [disabled]="disabled" [emptyOnInit]="emptyOnInit" [skipValueUpdate]="skipValueUpdate" (onChange)="changes.push($event[0])" (onOpen)="opens.push($event)">
-        <cmp-number-keyboard-dynamic-field #fieldA prefix="$" [currentValue]="'12'"></cmp-number-keyboard-dynamic-field>
+      <cmp-number-keyboard-dynamic
+        #keyboard
+        [container]="box"
+        [numberType]="currency"
+        [disabled]="disabled"
+        [emptyOnInit]="emptyOnInit"
+        [skipValueUpdate]="skipValueUpdate"
+        (onChange)="changes.push($event[0])"
+        (onOpen)="opens.push($event)"
+      >
+        <cmp-number-keyboard-dynamic-field
+          #fieldA
+          prefix="$"
+          [currentValue]="'12'"
+        ></cmp-number-keyboard-dynamic-field>
       </cmp-number-keyboard-dynamic>
-      <cmp-number-keyboard-dynamic-field #fieldB [currentValue]="'7'"></cmp-number-keyboard-dynamic-field>
+      <cmp-number-keyboard-dynamic-field
+        #fieldB
+        [currentValue]="'7'"
+      ></cmp-number-keyboard-dynamic-field>
       <button id="elsewhere">elsewhere</button>
     </div>
   `,
@@ -61,7 +77,10 @@ describe('slide-up number keyboards', () => {
     setPlatform({ is: (name: string) => name === 'mobileweb' } as unknown as Platform);
     TestBed.configureTestingModule({
       imports: [ComponentsModule, ScreenComponent],
-      providers: [provideIonicAngular({ mode: 'md' }), { provide: KeyboardPlugin, useValue: keyboardPlugin }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: KeyboardPlugin, useValue: keyboardPlugin },
+      ],
     });
   });
 
@@ -70,18 +89,28 @@ describe('slide-up number keyboards', () => {
     vi.useRealTimers();
   });
 
-  function screen(setup: Partial<ScreenComponent> = {}): { fixture: ComponentFixture<ScreenComponent>; s: ScreenComponent; box: HTMLElement } {
+  function screen(setup: Partial<ScreenComponent> = {}): {
+    fixture: ComponentFixture<ScreenComponent>;
+    s: ScreenComponent;
+    box: HTMLElement;
+  } {
     const fixture = TestBed.createComponent(ScreenComponent);
     Object.assign(fixture.componentInstance, setup);
     fixture.detectChanges();
-    return { fixture, s: fixture.componentInstance, box: (fixture.nativeElement as HTMLElement).querySelector('.screen') as HTMLElement };
+    return {
+      fixture,
+      s: fixture.componentInstance,
+      box: (fixture.nativeElement as HTMLElement).querySelector('.screen') as HTMLElement,
+    };
   }
 
   describe('NumberKeyboardDynamicComponent', () => {
     it('opens 400 ms after a tap on the field in its slot and closes on a tap elsewhere, not on its keys', () => {
       const { fixture, s, box } = screen();
       s.keyboard.setField(s.fieldA);
-      (fixture.nativeElement.querySelector('cmp-number-keyboard-dynamic-field') as HTMLElement).click();
+      (
+        fixture.nativeElement.querySelector('cmp-number-keyboard-dynamic-field') as HTMLElement
+      ).click();
       expect(s.opens).toEqual([true]);
       vi.advanceTimersByTime(399);
       expect(box.classList.contains('keyboard-is-open')).toBe(false);
@@ -162,7 +191,9 @@ describe('slide-up number keyboards', () => {
     });
 
     it('opens on Android only once the phone keyboard has hidden, and only on the first hide', () => {
-      setPlatform({ is: (name: string) => name === 'android' || name === 'cordova' } as unknown as Platform);
+      setPlatform({
+        is: (name: string) => name === 'android' || name === 'cordova',
+      } as unknown as Platform);
       keyboardPlugin.visible = true;
       const { s, box } = screen();
       s.keyboard.setField(s.fieldA);
@@ -249,14 +280,23 @@ describe('slide-up number keyboards', () => {
       const fixture = TestBed.createComponent(NumberKeyboardDynamicV2Component);
       const footer = document.createElement('ion-footer');
       const scroller = { scrollTop: 100, clientHeight: 500 } as HTMLElement;
-      const content = { getScrollElement: vi.fn(async () => scroller), scrollToPoint: vi.fn(async () => undefined) };
+      const content = {
+        getScrollElement: vi.fn(async () => scroller),
+        scrollToPoint: vi.fn(async () => undefined),
+      };
       fixture.componentRef.setInput('footerContainer', footer);
       fixture.componentRef.setInput('scrollContainer', content);
       fixture.detectChanges();
       const fieldElement = document.createElement('div');
       let top = 700;
       fieldElement.getBoundingClientRect = () => ({ top, height: 40 }) as DOMRect;
-      const field = { currentValue: '', getValue: () => '', activate: vi.fn(), deactivate: vi.fn(), getElement: () => fieldElement };
+      const field = {
+        currentValue: '',
+        getValue: () => '',
+        activate: vi.fn(),
+        deactivate: vi.fn(),
+        getElement: () => fieldElement,
+      };
       const keyboard = fixture.componentInstance;
       keyboard.setField(field);
       keyboard.open();
@@ -271,22 +311,40 @@ describe('slide-up number keyboards', () => {
   });
 
   describe('display fields', () => {
-    function field(inputs: Record<string, unknown>): { text: string; instance: NumberKeyboardDynamicFieldComponent } {
+    function field(inputs: Record<string, unknown>): {
+      text: string;
+      instance: NumberKeyboardDynamicFieldComponent;
+    } {
       const fixture = TestBed.createComponent(NumberKeyboardDynamicFieldComponent);
       for (const [name, value] of Object.entries(inputs)) {
         fixture.componentRef.setInput(name, value);
       }
       fixture.detectChanges();
-      return { text: (fixture.nativeElement as HTMLElement).textContent?.trim() ?? '', instance: fixture.componentInstance };
+      return {
+        text: (fixture.nativeElement as HTMLElement).textContent?.trim() ?? '',
+        instance: fixture.componentInstance,
+      };
     }
 
     it.each<[string, Record<string, unknown>, string]>([
       ['-1 shows 0 with the prefix', { currentValue: '-1', prefix: '$' }, '$0'],
       ['-1.5 as a number shows 0', { currentValue: -1.5 }, '0'],
-      ['defaultToZero shows 0 for the empty value', { currentValue: '', defaultToZero: true, prefix: '$' }, '$0'],
+      [
+        'defaultToZero shows 0 for the empty value',
+        { currentValue: '', defaultToZero: true, prefix: '$' },
+        '$0',
+      ],
       ['an empty value shows only the suffix', { currentValue: '', prefix: '$', suffix: '%' }, '%'],
-      ['currency groups the integer digits', { currentValue: '1234.5', prefix: '$', isCurrency: true }, '$1,234.5'],
-      ['a typed point stays visible', { currentValue: '12.', prefix: '$', isCurrency: true }, '$12.'],
+      [
+        'currency groups the integer digits',
+        { currentValue: '1234.5', prefix: '$', isCurrency: true },
+        '$1,234.5',
+      ],
+      [
+        'a typed point stays visible',
+        { currentValue: '12.', prefix: '$', isCurrency: true },
+        '$12.',
+      ],
     ])('%s', (_case, inputs, shown) => {
       expect(field(inputs).text).toBe(shown);
     });
@@ -311,7 +369,12 @@ describe('slide-up number keyboards', () => {
       const { instance } = field({});
       instance.activate();
       instance.activate();
-      expect(instance.getElement().className.split(' ').filter((c) => c === 'is-active')).toHaveLength(1);
+      expect(
+        instance
+          .getElement()
+          .className.split(' ')
+          .filter((c) => c === 'is-active'),
+      ).toHaveLength(1);
       instance.deactivate();
       instance.deactivate();
       expect(instance.getElement().classList.contains('is-active')).toBe(false);
@@ -319,7 +382,11 @@ describe('slide-up number keyboards', () => {
   });
 
   describe('NumberKeyboardStaticComponent', () => {
-    function staticKeyboard(inputs: Record<string, unknown> = {}): { fixture: ComponentFixture<NumberKeyboardStaticComponent>; k: NumberKeyboardStaticComponent; emits: number[] } {
+    function staticKeyboard(inputs: Record<string, unknown> = {}): {
+      fixture: ComponentFixture<NumberKeyboardStaticComponent>;
+      k: NumberKeyboardStaticComponent;
+      emits: number[];
+    } {
       const fixture = TestBed.createComponent(NumberKeyboardStaticComponent);
       for (const [name, value] of Object.entries(inputs)) {
         fixture.componentRef.setInput(name, value);
@@ -331,7 +398,11 @@ describe('slide-up number keyboards', () => {
     }
     const shown = (fixture: ComponentFixture<NumberKeyboardStaticComponent>): string => {
       fixture.detectChanges();
-      return (fixture.nativeElement.querySelector('.number-keyboard-static__value') as HTMLElement).textContent?.trim() ?? '';
+      return (
+        (
+          fixture.nativeElement.querySelector('.number-keyboard-static__value') as HTMLElement
+        ).textContent?.trim() ?? ''
+      );
     };
 
     it('continues from a loaded value and refuses a third decimal', () => {
@@ -352,7 +423,11 @@ describe('slide-up number keyboards', () => {
       expect(shown(fixture)).toBe('1,234');
       k.pinPadInstance.onDecimalPressed();
       expect(shown(fixture)).toBe('1,234.');
-      expect(fixture.nativeElement.querySelector('.number-keyboard-static__value').getAttribute('data-prefix')).toBe('$');
+      expect(
+        fixture.nativeElement
+          .querySelector('.number-keyboard-static__value')
+          .getAttribute('data-prefix'),
+      ).toBe('$');
     });
 
     it('while disabled ignores taps, takes a loaded value and emits nothing', () => {

@@ -15,7 +15,11 @@ export function resolveElement(ref: unknown): HTMLElement | undefined {
   if (ref instanceof ElementRef) {
     return ref.nativeElement instanceof HTMLElement ? ref.nativeElement : undefined;
   }
-  const candidate = ref as { getNativeElement?: () => unknown; nativeElement?: unknown; el?: unknown };
+  const candidate = ref as {
+    getNativeElement?: () => unknown;
+    nativeElement?: unknown;
+    el?: unknown;
+  };
   if (typeof candidate.getNativeElement === 'function') {
     return resolveElement(candidate.getNativeElement());
   }

@@ -15,7 +15,9 @@ describe('NumberPadComponent', () => {
   let touchIds: number;
 
   function make(type?: NumberType): void {
-    fixture = TestBed.configureTestingModule({ declarations: [NumberPadComponent] }).createComponent(NumberPadComponent);
+    fixture = TestBed.configureTestingModule({
+      declarations: [NumberPadComponent],
+    }).createComponent(NumberPadComponent);
     pad = fixture.componentInstance;
     changes = [];
     touchIds = 0;
@@ -159,7 +161,9 @@ describe('NumberPadComponent', () => {
 
   describe('layout', () => {
     const keyLabels = (): string[] =>
-      Array.from(fixture.nativeElement.querySelectorAll('.number-pad__btn') as NodeListOf<HTMLElement>).map((b) => b.textContent?.trim() ?? '');
+      Array.from(
+        fixture.nativeElement.querySelectorAll('.number-pad__btn') as NodeListOf<HTMLElement>,
+      ).map((b) => b.textContent?.trim() ?? '');
 
     it('shows the point key only for currency without disableDecimal', () => {
       make(NumberType.Currency);
@@ -174,16 +178,22 @@ describe('NumberPadComponent', () => {
     it('marks the empty bottom-left column for currency without point and biometric key', () => {
       make(NumberType.Currency);
       set('disableDecimal', true);
-      const column = fixture.nativeElement.querySelectorAll('.number-pad__row')[3].querySelector('.number-pad__col');
+      const column = fixture.nativeElement
+        .querySelectorAll('.number-pad__row')[3]
+        .querySelector('.number-pad__col');
       expect(column.classList).toContain('isEmpty');
       set('showTouchId', true);
       expect(column.classList).not.toContain('isEmpty');
-      expect(column.querySelector('.number-pad__btn-touch-id .hide-from-screen').textContent).toBe('Touch ID');
+      expect(column.querySelector('.number-pad__btn-touch-id .hide-from-screen').textContent).toBe(
+        'Touch ID',
+      );
     });
 
     it('disables the delete key while the value is empty', () => {
       make(NumberType.Pin);
-      const del = fixture.nativeElement.querySelector('.number-pad__btn-delete') as HTMLButtonElement;
+      const del = fixture.nativeElement.querySelector(
+        '.number-pad__btn-delete',
+      ) as HTMLButtonElement;
       expect(del.disabled).toBe(true);
       (fixture.nativeElement.querySelector('.number-pad__btn') as HTMLButtonElement).click();
       fixture.detectChanges();

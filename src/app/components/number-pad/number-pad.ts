@@ -1,4 +1,12 @@
-import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+} from '@angular/core';
 import { isDev, isTest } from '@env/build-env.util';
 import { isBrowser } from '@app/platform-tests';
 import { Log } from '@app/lib/logger/logger';
@@ -17,7 +25,10 @@ function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) {
     return false;
   }
-  return target.isContentEditable || target.matches('input, textarea, select, ion-input, ion-textarea, ion-searchbar');
+  return (
+    target.isContentEditable ||
+    target.matches('input, textarea, select, ion-input, ion-textarea, ion-searchbar')
+  );
 }
 
 @EnumAware()

@@ -10,7 +10,10 @@ const squash = (text: string | null | undefined) => (text ?? '').replace(/\s+/g,
 
 describe('report-a-problem popovers', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [MoreComponentsModule], providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService()] });
+    TestBed.configureTestingModule({
+      imports: [MoreComponentsModule],
+      providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService()],
+    });
   });
 
   it.each([
@@ -30,21 +33,24 @@ describe('report-a-problem popovers', () => {
       'We recommend trying to log in a bit later, or access your account online.',
       'View online portal',
     ],
-  ])('the %s popover shows its texts and its only button calls the opener once', (_name, component, icon, heading, text, button) => {
-    const fixture = TestBed.createComponent(component);
-    const okay = vi.fn();
-    fixture.componentInstance.okay = okay;
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('ion-icon')?.getAttribute('name')).toBe(icon);
-    expect(el.querySelector('h2 strong')?.textContent).toBe(heading);
-    expect(squash(el.querySelector('p')?.textContent)).toBe(text);
-    const buttons = el.querySelectorAll('ion-button');
-    expect(buttons).toHaveLength(1);
-    expect(squash(buttons[0].textContent)).toBe(button);
-    (buttons[0] as HTMLElement).click();
-    expect(okay).toHaveBeenCalledOnce();
-  });
+  ])(
+    'the %s popover shows its texts and its only button calls the opener once',
+    (_name, component, icon, heading, text, button) => {
+      const fixture = TestBed.createComponent(component);
+      const okay = vi.fn();
+      fixture.componentInstance.okay = okay;
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-icon')?.getAttribute('name')).toBe(icon);
+      expect(el.querySelector('h2 strong')?.textContent).toBe(heading);
+      expect(squash(el.querySelector('p')?.textContent)).toBe(text);
+      const buttons = el.querySelectorAll('ion-button');
+      expect(buttons).toHaveLength(1);
+      expect(squash(buttons[0].textContent)).toBe(button);
+      (buttons[0] as HTMLElement).click();
+      expect(okay).toHaveBeenCalledOnce();
+    },
+  );
 
   it('the report text keeps an empty line between its two sentences', () => {
     const fixture = TestBed.createComponent(ReportProblemPopoverComponent);

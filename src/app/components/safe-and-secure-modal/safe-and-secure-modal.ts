@@ -5,7 +5,8 @@ import { Log } from '@app/lib/logger/logger';
 import { ModalAlertComponent } from '../modal-alert/modal-alert';
 
 /** Security-information document of the participant web site, used while the build names none. */
-export const defaultSafeAndSecureDocumentUrl = 'https://participant.vellinghurst.example/security-information';
+export const defaultSafeAndSecureDocumentUrl =
+  'https://participant.vellinghurst.example/security-information';
 
 /** The ready-made notice on how sign-in information is protected. */
 @Component({
@@ -21,7 +22,9 @@ export class SafeAndSecureModalComponent extends ModalAlertComponent {
 
   constructor(elementRef: ElementRef<HTMLElement>, @Inject(envVariables) env: Environment) {
     super(elementRef);
-    this.documentUrl = (env as Partial<{ safeAndSecureDocumentUrl: string }>).safeAndSecureDocumentUrl || defaultSafeAndSecureDocumentUrl;
+    this.documentUrl =
+      (env as Partial<{ safeAndSecureDocumentUrl: string }>).safeAndSecureDocumentUrl ||
+      defaultSafeAndSecureDocumentUrl;
   }
 
   /** The inner alert carries the classes, so the notice's own element stays as it is. */

@@ -21,7 +21,11 @@ describe('ScoreCircleComponent', () => {
     const progress = root.querySelector('svg.score-circle__progress')!;
     expect(progress.getAttribute('width')).toBe('290');
     expect(progress.getAttribute('viewBox')).toBe('0 0 290 290');
-    for (const cls of ['score-circle__background', 'score-circle__ring-left', 'score-circle__ring-right']) {
+    for (const cls of [
+      'score-circle__background',
+      'score-circle__ring-left',
+      'score-circle__ring-right',
+    ]) {
       expect(ring(cls).getAttribute('r')).toBe('118');
       expect(ring(cls).getAttribute('cx')).toBe('145');
       expect(Number(ring(cls).style.getPropertyValue('stroke-dasharray'))).toBeCloseTo(741.42, 2);
@@ -29,7 +33,11 @@ describe('ScoreCircleComponent', () => {
     const balance = root.querySelector<HTMLElement>('.score-circle__balance')!;
     expect([balance.style.width, balance.style.height]).toEqual(['210px', '210px']);
     const half = root.querySelector<HTMLElement>('.score-circle__balance_half-circle')!;
-    expect([half.style.width, half.style.height, half.style.borderTopLeftRadius]).toEqual(['112px', '224px', '112px']);
+    expect([half.style.width, half.style.height, half.style.borderTopLeftRadius]).toEqual([
+      '112px',
+      '224px',
+      '112px',
+    ]);
   });
 
   it('shows the whole background ring and empty half rings before any score', () => {
@@ -46,13 +54,18 @@ describe('ScoreCircleComponent', () => {
     [1, 0, C / 2, 0, -90],
     [1.5, 3, (3 * C) / 4, C, 135],
     [-1, 0.5, 0, C / 4, 135],
-  ])('animate(%d, %d) draws the rings and tilts the balance', (left, right, drawnLeft, drawnRight, tilt) => {
-    const { drawn, circle, root } = setup();
-    circle.animate(left, right);
-    expect(drawn('score-circle__ring-left')).toBeCloseTo(drawnLeft, 2);
-    expect(drawn('score-circle__ring-right')).toBeCloseTo(drawnRight, 2);
-    expect(root.querySelector<HTMLElement>('.score-circle__balance_scale')!.style.transform).toBe(`rotate(${tilt}deg)`);
-  });
+  ])(
+    'animate(%d, %d) draws the rings and tilts the balance',
+    (left, right, drawnLeft, drawnRight, tilt) => {
+      const { drawn, circle, root } = setup();
+      circle.animate(left, right);
+      expect(drawn('score-circle__ring-left')).toBeCloseTo(drawnLeft, 2);
+      expect(drawn('score-circle__ring-right')).toBeCloseTo(drawnRight, 2);
+      expect(root.querySelector<HTMLElement>('.score-circle__balance_scale')!.style.transform).toBe(
+        `rotate(${tilt}deg)`,
+      );
+    },
+  );
 
   it('gives the offset for no value as for 0 and does nothing before its view exists', () => {
     const early = new ScoreCircleComponent();

@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  ViewChild,
+} from '@angular/core';
 import calcBalanceAngle from '@app/lib/calc-balance-angle';
 import distanceForPercent from '@app/lib/distance-for-percent';
 import { circumference } from '@app/lib/math/utils';

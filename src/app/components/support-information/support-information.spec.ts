@@ -20,14 +20,21 @@ describe('SupportInformationComponent', () => {
     router.navigateByUrl.mockClear();
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService(), { provide: ModalController, useValue: modals }, { provide: Router, useValue: router },
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: ModalController, useValue: modals },
+        { provide: Router, useValue: router },
         { provide: AnalyticsService, useValue: { trackAnalyticsUserActivity: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(SupportInformationComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const link = (name: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === name) as HTMLButtonElement;
+    const link = (name: string) =>
+      [...el.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === name,
+      ) as HTMLButtonElement;
     return { el, link };
   }
 
@@ -35,8 +42,14 @@ describe('SupportInformationComponent', () => {
     const { el } = render();
     const card = el.querySelector('cmp-card');
     expect(card).not.toBeNull();
-    expect([...card!.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(["What's New", 'Support']);
-    expect([...el.querySelectorAll('button ion-icon')].map((i) => i.getAttribute('name'))).toEqual(['help-circle-outline', 'help-circle-outline']);
+    expect([...card!.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      "What's New",
+      'Support',
+    ]);
+    expect([...el.querySelectorAll('button ion-icon')].map((i) => i.getAttribute('name'))).toEqual([
+      'help-circle-outline',
+      'help-circle-outline',
+    ]);
   });
 
   it("What's New opens the content modal with the what's-new texts, CLOSE and no backdrop dismissal", async () => {
@@ -45,7 +58,11 @@ describe('SupportInformationComponent', () => {
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalledOnce());
     expect(modals.create).toHaveBeenCalledExactlyOnceWith({
       component: ContentModalComponent,
-      componentProps: { actionButtonTitle: 'CLOSE', body: WhatsNewConstants.whatsNewModalBodyIos, title: 'Welcome to the new Vellinghurst Retirement app' },
+      componentProps: {
+        actionButtonTitle: 'CLOSE',
+        body: WhatsNewConstants.whatsNewModalBodyIos,
+        title: 'Welcome to the new Vellinghurst Retirement app',
+      },
       backdropDismiss: false,
       cssClass: ['content_modal_info', 'whats-new-modal'],
     });

@@ -29,7 +29,9 @@ export class SupportInformationComponent {
       component: ContentModalComponent,
       componentProps: {
         actionButtonTitle: 'CLOSE',
-        body: isAndroid() ? WhatsNewConstants.whatsNewModalBodyAndroid : WhatsNewConstants.whatsNewModalBodyIos,
+        body: isAndroid()
+          ? WhatsNewConstants.whatsNewModalBodyAndroid
+          : WhatsNewConstants.whatsNewModalBodyIos,
         title: WhatsNewConstants.whatsNewModalTitle,
       },
       backdropDismiss: false,

@@ -12,7 +12,10 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 /** The attachment name of a linked PDF: the part before ".pdf", after the last "/". */
 export function pdfFileName(link: string): string {
   const base = link.split('.pdf')[0];
-  return base.substring(base.lastIndexOf('/') + 1).trim().replace(/[\s/]/g, '_');
+  return base
+    .substring(base.lastIndexOf('/') + 1)
+    .trim()
+    .replace(/[\s/]/g, '_');
 }
 
 /** One legal document over the current screen; reports how the participant left it. */
@@ -61,7 +64,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     void this.measure();
-    this.backButton = this.platform.backButton.subscribeWithPriority(100, () => this.closeLegalModal(false));
+    this.backButton = this.platform.backButton.subscribeWithPriority(100, () =>
+      this.closeLegalModal(false),
+    );
     this.documentArea?.nativeElement.addEventListener('click', this.onAnchorTap, true);
   }
 

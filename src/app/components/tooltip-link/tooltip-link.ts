@@ -3,7 +3,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ContentModalComponent } from '../content-modal/content-modal';
 
 /** Icon names that have an image; any other name leaves the icon without one. */
-const tooltipIconClasses = ['info-icon-outline-grey', 'help-icon-outline-white', 'help-icon-outline-blue'];
+const tooltipIconClasses = [
+  'info-icon-outline-grey',
+  'help-icon-outline-white',
+  'help-icon-outline-blue',
+];
 
 /** A small icon beside a label; a tap opens the content modal with the screen's title and body. */
 @Component({
@@ -22,7 +26,8 @@ export class TooltipLinkComponent implements OnInit {
   constructor(private readonly modalController: ModalController) {}
 
   ngOnInit(): void {
-    this.iconClass = this.iconName && tooltipIconClasses.includes(this.iconName) ? this.iconName : '';
+    this.iconClass =
+      this.iconName && tooltipIconClasses.includes(this.iconName) ? this.iconName : '';
   }
 
   /** Completes once the modal is presented, or at once when there is no body to show. */
@@ -30,7 +35,11 @@ export class TooltipLinkComponent implements OnInit {
     if (!this.body) {
       return;
     }
-    const cssClass = ['content_modal_info', ...(this.title ? [] : ['no-title']), ...(this.modalClass ?? '').split(/\s+/).filter(Boolean)];
+    const cssClass = [
+      'content_modal_info',
+      ...(this.title ? [] : ['no-title']),
+      ...(this.modalClass ?? '').split(/\s+/).filter(Boolean),
+    ];
     const modal = await this.modalController.create({
       component: ContentModalComponent,
       componentProps: { actionButtonTitle: 'Close', body: this.body, title: this.title },

@@ -25,9 +25,20 @@ function itemsWith(host: HTMLElement, className: string): string[] {
 }
 
 describe('rule panels and progress bars', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [ComponentsModule], providers: [provideIonicAngular({ mode: 'md' })] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      imports: [ComponentsModule],
+      providers: [provideIonicAngular({ mode: 'md' })],
+    }),
+  );
 
-  const allRules = ['8+ characters', 'Uppercase letter', 'Lowercase letter', 'Number', '(! @ # . $ & ? _ - +)'];
+  const allRules = [
+    '8+ characters',
+    'Uppercase letter',
+    'Lowercase letter',
+    'Number',
+    '(! @ # . $ & ? _ - +)',
+  ];
   const broken = {
     passwordIsTooShort: true,
     passwordContainsNoUppercase: true,
@@ -38,7 +49,17 @@ describe('rule panels and progress bars', () => {
 
   it.each<[string, Flags, string[]]>([
     ['every flag set (empty password)', broken, []],
-    ['only the symbol missing', { ...broken, passwordIsTooShort: false, passwordContainsNoUppercase: false, passwordContainsNoLowercase: false, passwordContainsNoNumbers: false }, allRules.slice(0, 4)],
+    [
+      'only the symbol missing',
+      {
+        ...broken,
+        passwordIsTooShort: false,
+        passwordContainsNoUppercase: false,
+        passwordContainsNoLowercase: false,
+        passwordContainsNoNumbers: false,
+      },
+      allRules.slice(0, 4),
+    ],
     ['no flag given', {}, allRules],
   ])('full mode with %s marks the met rules', (_case, flags, met) => {
     const host = render(PasswordValidationPanelComponent, { mode: 'full', ...flags });
@@ -47,30 +68,49 @@ describe('rule panels and progress bars', () => {
 
   it('captions the classes with what the password control demands', () => {
     const host = render(PasswordValidationPanelComponent, {});
-    expect(host.querySelector('.password-validation-panel__check-list_label')?.textContent?.trim()).toBe('All of the following');
+    expect(
+      host.querySelector('.password-validation-panel__check-list_label')?.textContent?.trim(),
+    ).toBe('All of the following');
   });
 
   it('inline mode shows the two inline rules and marks the broken one', () => {
-    const host = render(PasswordValidationPanelComponent, { mode: 'inline', passwordIsEmail: true, passwordIsUsername: false });
-    expect(itemsWith(host, 'inline')).toEqual(['Cannot be the same as username', 'Cannot be an email format']);
+    const host = render(PasswordValidationPanelComponent, {
+      mode: 'inline',
+      passwordIsEmail: true,
+      passwordIsUsername: false,
+    });
+    expect(itemsWith(host, 'inline')).toEqual([
+      'Cannot be the same as username',
+      'Cannot be an email format',
+    ]);
     expect(itemsWith(host, 'triggered')).toEqual(['Cannot be an email format']);
   });
 
   it.each([
     [false, true],
     [true, false],
-  ])('user-name panel with usernameIsTooShort %s marks the length rule met: %s', (tooShort, met) => {
-    const host = render(UsernameValidationPanelComponent, { usernameIsTooShort: tooShort });
-    expect(host.querySelector('.username-validation-panel__check-list_item')?.classList.contains('not-checked')).toBe(met);
-    expect(host.querySelectorAll('.username-validation-panel__rules_rule')).toHaveLength(5);
-  });
+  ])(
+    'user-name panel with usernameIsTooShort %s marks the length rule met: %s',
+    (tooShort, met) => {
+      const host = render(UsernameValidationPanelComponent, { usernameIsTooShort: tooShort });
+      expect(
+        host
+          .querySelector('.username-validation-panel__check-list_item')
+          ?.classList.contains('not-checked'),
+      ).toBe(met);
+      expect(host.querySelectorAll('.username-validation-panel__rules_rule')).toHaveLength(5);
+    },
+  );
 
   it.each([
     [3, 3],
     [0, 0],
     [7, 5],
   ])('progress bars at step %s mark %s of five', (index, completed) => {
-    const host = render(FormProgressBarsComponent, { progressBarLength: 5, selectedPageIndex: index });
+    const host = render(FormProgressBarsComponent, {
+      progressBarLength: 5,
+      selectedPageIndex: index,
+    });
     expect(host.querySelectorAll('.form-progress-bars__bar')).toHaveLength(5);
     expect(host.querySelectorAll('.form-progress-bars__bar.completed')).toHaveLength(completed);
   });

@@ -12,7 +12,13 @@ import { MoreComponentsModule } from '../more-components.module';
 import { buildInformation, VersionComponent } from './version';
 
 const settings = (over: Partial<BuildSettings> = {}) =>
-  assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example', iosBuildNumber: '9.4.2', androidBuildNumber: '1567019402', jenkinsBuildNumber: '771', ...over });
+  assembleEnvironment({
+    deepLinkBaseUrl: 'https://gw.example',
+    iosBuildNumber: '9.4.2',
+    androidBuildNumber: '1567019402',
+    jenkinsBuildNumber: '771',
+    ...over,
+  });
 
 describe('VersionComponent', () => {
   afterEach(() => setPlatform(undefined as unknown as Platform));
@@ -21,14 +27,22 @@ describe('VersionComponent', () => {
     setPlatform({ is: (name: string) => name === platform } as Platform);
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService(), { provide: envVariables, useValue: settings(over) }],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: envVariables, useValue: settings(over) },
+      ],
     });
     const fixture = TestBed.createComponent(VersionComponent);
     fixture.detectChanges();
     fixture.componentInstance.isProd = prod;
     fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
-    return { version: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, fixture };
+    return {
+      version: fixture.componentInstance,
+      el: fixture.nativeElement as HTMLElement,
+      fixture,
+    };
   }
 
   const squash = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -37,22 +51,30 @@ describe('VersionComponent', () => {
     ['ios', {}, 'iOS build: 9.4.2 Jenkins build: 771'],
     ['android', {}, 'Android build: 1567019402 Jenkins build: 771'],
     ['android', { androidBuildNumber: '' }, undefined],
-  ] as const)('outside production on %s with %o shows the tooltip and the build line %s', (platform, over, buildLine) => {
-    const { el, version } = render(platform, over);
-    expect(squash(el.textContent)).toContain('version: ' + appVersion);
-    expect(el.querySelector('cmp-tooltip-link')).not.toBeNull();
-    expect(version.buildTitle).toBe('Build Information');
-    const line = el.querySelector('[data-testid="platform-build"]');
-    expect(line ? squash(line.textContent.replace(/\u00a0/g, ' ')) : undefined).toBe(buildLine);
-    if (line) {
-      expect(line.textContent.startsWith('\u00a0\u00a0\u00a0')).toBe(true);
-    }
-  });
+  ] as const)(
+    'outside production on %s with %o shows the tooltip and the build line %s',
+    (platform, over, buildLine) => {
+      const { el, version } = render(platform, over);
+      expect(squash(el.textContent)).toContain('version: ' + appVersion);
+      expect(el.querySelector('cmp-tooltip-link')).not.toBeNull();
+      expect(version.buildTitle).toBe('Build Information');
+      const line = el.querySelector('[data-testid="platform-build"]');
+      expect(line ? squash(line.textContent.replace(/\u00a0/g, ' ')) : undefined).toBe(buildLine);
+      if (line) {
+        expect(line.textContent.startsWith('\u00a0\u00a0\u00a0')).toBe(true);
+      }
+    },
+  );
 
   it('the tooltip carries the build title, the build information and the info icon', () => {
     const { fixture, version } = render('ios');
-    const tooltip = fixture.debugElement.query(By.directive(TooltipLinkComponent)).componentInstance as TooltipLinkComponent;
-    expect([tooltip.title, tooltip.body, tooltip.iconName]).toEqual(['Build Information', version.buildInfo, 'info-icon-outline']);
+    const tooltip = fixture.debugElement.query(By.directive(TooltipLinkComponent))
+      .componentInstance as TooltipLinkComponent;
+    expect([tooltip.title, tooltip.body, tooltip.iconName]).toEqual([
+      'Build Information',
+      version.buildInfo,
+      'info-icon-outline',
+    ]);
     expect(version.buildInfo).toBe(buildInformation(TestBed.inject(envVariables), '9.4.2'));
   });
 
@@ -66,14 +88,20 @@ describe('VersionComponent', () => {
     const env = settings({ appName: 'Retire <b>&' });
     const html = buildInformation(env, '9.4.2', 'model');
     const doc = new DOMParser().parseFromString(html, 'text/html');
-    const lines = [...doc.querySelectorAll('p')].map((p) => [p.querySelector('b')?.textContent, p.textContent]);
+    const lines = [...doc.querySelectorAll('p')].map((p) => [
+      p.querySelector('b')?.textContent,
+      p.textContent,
+    ]);
     expect(lines).toEqual([
       ['environment:', 'environment: model'],
       ['appName:', 'appName: Retire <b>&'],
       ['version:', 'version: ' + appVersion],
       ['serviceUrl:', 'serviceUrl: https://gw.example/mobile-edge'],
       ['deepLinkBaseUrl:', 'deepLinkBaseUrl: https://gw.example/wexo/authenticated'],
-      ['deepLinkSessionUrl:', 'deepLinkSessionUrl: https://gw.example/mga/sps/oauth/oauth20/session'],
+      [
+        'deepLinkSessionUrl:',
+        'deepLinkSessionUrl: https://gw.example/mga/sps/oauth/oauth20/session',
+      ],
       ['androidBuildNumber:', 'androidBuildNumber: 1567019402'],
       ['iosBuildNumber:', 'iosBuildNumber: 9.4.2'],
       ['jenkinsBuildNumber:', 'jenkinsBuildNumber: 771'],

@@ -7,10 +7,17 @@ import { envVariables } from '@env/environments.module';
 import { isAndroid } from '@app/platform-tests';
 
 const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 /** The build information paragraphs: label in bold, a blank, the value. */
-export function buildInformation(env: Environment, platformBuild: string, environmentName = BUILD_ENV_NAME): string {
+export function buildInformation(
+  env: Environment,
+  platformBuild: string,
+  environmentName = BUILD_ENV_NAME,
+): string {
   const lines: [string, string][] = [
     ['environment:', environmentName],
     ['appName:', env.appName],
@@ -23,7 +30,9 @@ export function buildInformation(env: Environment, platformBuild: string, enviro
     ['jenkinsBuildNumber:', env.jenkinsBuildNumber],
     ['platformBuild:', platformBuild],
   ];
-  return lines.map(([label, value]) => `<p><b>${label}</b> ${escapeHtml(String(value ?? ''))}</p>`).join('');
+  return lines
+    .map(([label, value]) => `<p><b>${label}</b> ${escapeHtml(String(value ?? ''))}</p>`)
+    .join('');
 }
 
 /** The app version line; outside production also the build numbers and a build-information tooltip. */

@@ -3,7 +3,15 @@ import { Component } from '@angular/core';
 /** The brand logo block placed under some forms. */
 @Component({
   selector: 'cmp-vh-logo',
-  template: `<div class="vh-logo" data-testid="vh-logo"><img class="vh-logo__image" src="assets/images/logo/vh-logo/xxxhdpi/Logo.png" role="img" alt=" " aria-label=" " /></div>`,
+  template: `<div class="vh-logo" data-testid="vh-logo">
+    <img
+      class="vh-logo__image"
+      src="assets/images/logo/vh-logo/xxxhdpi/Logo.png"
+      role="img"
+      alt=" "
+      aria-label=" "
+    />
+  </div>`,
   styles: `
     .vh-logo {
       display: flex;

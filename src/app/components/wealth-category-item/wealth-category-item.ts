@@ -1,12 +1,36 @@
-import { ChangeDetectorRef, Component, EventEmitter, Inject, Input, OnDestroy, OnInit, Optional, Output } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Optional,
+  Output,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '@app/lib/logger/logger';
 import { LegalService } from '@app/pages/legal/legal.service';
 import { LegalPolicy } from '@app/pages/legal/legal-policy.model';
-import { DBSubProductName, ProductStatus, ProductType, YodleeStatusType } from '@app/pages/wealth/models/wealth.enums';
-import { BalanceRecord, RelatedAccountEntry, RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { BeneficiaryPermission, EntitlementEntry, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/pages/wealth/wealth-ports';
+import {
+  DBSubProductName,
+  ProductStatus,
+  ProductType,
+  YodleeStatusType,
+} from '@app/pages/wealth/models/wealth.enums';
+import {
+  BalanceRecord,
+  RelatedAccountEntry,
+  RetirementPlanEntry,
+} from '@app/pages/wealth/models/wealth.records';
+import {
+  BeneficiaryPermission,
+  EntitlementEntry,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+} from '@app/pages/wealth/wealth-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
@@ -14,7 +38,11 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { DcTotalBalanceData, WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/shared/messages/messages';
-import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -107,7 +135,9 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     private readonly wealthDetails: WealthDetailsService,
     private readonly cdr: ChangeDetectorRef,
     private readonly iab: InAppBrowserService,
-    @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
   ) {}
 
   get info() {
@@ -137,8 +167,14 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     if (this.RAPlanAccount) {
       this.showRAErrorMsg();
     }
-    this.storage.getValueForKey<string>(StorageType.expressEnrollment, (value) => (this.expreeEnrollmentData = parseJson(value) as typeof this.expreeEnrollmentData));
-    this.storage.getValueForKey<string>(StorageType.validDiaEnrollment, (value) => (this.validDia = parseJson(value)));
+    this.storage.getValueForKey<string>(
+      StorageType.expressEnrollment,
+      (value) => (this.expreeEnrollmentData = parseJson(value) as typeof this.expreeEnrollmentData),
+    );
+    this.storage.getValueForKey<string>(
+      StorageType.validDiaEnrollment,
+      (value) => (this.validDia = parseJson(value)),
+    );
     this.cdr.markForCheck();
   }
 
@@ -173,9 +209,17 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
             ? []
             : this.resourceList
                 .filter((entry) => entry.resource === 'BeneficiariesViewUpdate')
-                .map((entry) => ({ partEnrlId: info.partEnrollmentId, accountNumber: info.number, lineOfbusiness: info.lineOfBusiness, beneficiariesViewUpdate: entry.permission }));
+                .map((entry) => ({
+                  partEnrlId: info.partEnrollmentId,
+                  accountNumber: info.number,
+                  lineOfbusiness: info.lineOfBusiness,
+                  beneficiariesViewUpdate: entry.permission,
+                }));
         this.entitlementLoaded.emit(report);
-        this.wealthProvider.setEntitlementData({ entitlements: this.entitlements, partEnrollmentId: info.partEnrollmentId });
+        this.wealthProvider.setEntitlementData({
+          entitlements: this.entitlements,
+          partEnrollmentId: info.partEnrollmentId,
+        });
         for (const entry of this.entitlements) {
           if (entry.resource === 'EnrollInPlan' && entry.permission === 'DENY') {
             this.showEnroll = true;
@@ -185,7 +229,10 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       },
       error: () => {
-        this.wealthProvider.setEntitlementData({ entitlements: 'error', partEnrollmentId: info.partEnrollmentId });
+        this.wealthProvider.setEntitlementData({
+          entitlements: 'error',
+          partEnrollmentId: info.partEnrollmentId,
+        });
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       },
     });
@@ -194,26 +241,38 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   expressEnrollmentFlag(partEnrollmentId: string, planNumber: string): void {
     const settings = this.expreeEnrollmentData;
     const plans = settings?.plans;
-    const admitted = Array.isArray(plans) ? plans.includes('*') || plans.includes(planNumber) : typeof plans === 'string' && (plans.includes('*') || plans.includes(planNumber));
+    const admitted = Array.isArray(plans)
+      ? plans.includes('*') || plans.includes(planNumber)
+      : typeof plans === 'string' && (plans.includes('*') || plans.includes(planNumber));
     const allowed = settings?.allow === true;
-    const additionalParams = { ...(this.validDia !== undefined ? { validDia: this.validDia } : {}), wexoaccess: 'ENABLED' as const, setupNeeded: true as const };
-    this.wealthService.getEnrollFlagData({ partEnrolId: partEnrollmentId, resourceNames: ['ExpressEnrollmentForMobile'], additionalParams }).subscribe({
-      next: (answer) => {
-        this.enrollEntitlements = answer?.data?.nonResources ?? [];
-        this.loadingExpressFlagData = false;
-        for (const entry of this.enrollEntitlements) {
-          if (entry.resource === 'ExpressEnrollmentForMobile') {
-            this.isEnrollmentActive = entry.permission === 'ALLOW' && allowed && admitted;
+    const additionalParams = {
+      ...(this.validDia !== undefined ? { validDia: this.validDia } : {}),
+      wexoaccess: 'ENABLED' as const,
+      setupNeeded: true as const,
+    };
+    this.wealthService
+      .getEnrollFlagData({
+        partEnrolId: partEnrollmentId,
+        resourceNames: ['ExpressEnrollmentForMobile'],
+        additionalParams,
+      })
+      .subscribe({
+        next: (answer) => {
+          this.enrollEntitlements = answer?.data?.nonResources ?? [];
+          this.loadingExpressFlagData = false;
+          for (const entry of this.enrollEntitlements) {
+            if (entry.resource === 'ExpressEnrollmentForMobile') {
+              this.isEnrollmentActive = entry.permission === 'ALLOW' && allowed && admitted;
+            }
           }
-        }
-        this.cdr.markForCheck();
-      },
-      error: () => {
-        this.loadingExpressFlagData = false;
-        this.cdr.markForCheck();
-        this.toast.displayError(Messages.dcAccountEmptyError);
-      },
-    });
+          this.cdr.markForCheck();
+        },
+        error: () => {
+          this.loadingExpressFlagData = false;
+          this.cdr.markForCheck();
+          this.toast.displayError(Messages.dcAccountEmptyError);
+        },
+      });
   }
 
   dcEvent(partEnrollmentId: string, planNumber: string, productType: string): void {
@@ -229,7 +288,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     };
     const pair = labels[productType];
     if (pair) {
-      this.analytics.trackAnalyticsUserActivity(available ? analyticsAction.PLAN_LOADED : analyticsAction.PLAN_DISPLAY_ERR, analyticsCategory.FINANCIAL_OVW, available ? pair[0] : pair[1]);
+      this.analytics.trackAnalyticsUserActivity(
+        available ? analyticsAction.PLAN_LOADED : analyticsAction.PLAN_DISPLAY_ERR,
+        analyticsCategory.FINANCIAL_OVW,
+        available ? pair[0] : pair[1],
+      );
     }
   }
 
@@ -263,7 +326,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
       if (product?.subProductName === DBSubProductName.planBalance) {
         this.isDBBalance = true;
         const amount = this.account?.totalAccruedCashBalance;
-        this.dbBalanceOverview.push({ title: 'Balance', amount, amountString: amountString(amount) });
+        this.dbBalanceOverview.push({
+          title: 'Balance',
+          amount,
+          amountString: amountString(amount),
+        });
       }
     }
   }
@@ -277,7 +344,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
       if (product?.subProductName === DBSubProductName.monthlyBenefit) {
         this.isDBBenfits = true;
         const amount = this.account?.totalAccruedMonthlyBenefit;
-        this.dbBalanceOverview.push({ title: 'Benefit', amount, amountString: amountString(amount) });
+        this.dbBalanceOverview.push({
+          title: 'Benefit',
+          amount,
+          amountString: amountString(amount),
+        });
       }
     }
   }
@@ -297,8 +368,13 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     if (info.productType === ProductType.dc || info.productType === ProductType.ira) {
       negative = amount <= NEGATIVE_BALANCE;
     } else if (info.productType === ProductType.db && this.dbBalanceOverview.length) {
-      const isNegative = (line?: DbLine) => line?.amount !== null && line?.amount !== undefined && Number(line.amount) <= NEGATIVE_BALANCE;
-      negative = isNegative(this.dbBalanceOverview.find((l) => l.title === 'Balance')) || isNegative(this.dbBalanceOverview.find((l) => l.title === 'Benefit'));
+      const isNegative = (line?: DbLine) =>
+        line?.amount !== null &&
+        line?.amount !== undefined &&
+        Number(line.amount) <= NEGATIVE_BALANCE;
+      negative =
+        isNegative(this.dbBalanceOverview.find((l) => l.title === 'Balance')) ||
+        isNegative(this.dbBalanceOverview.find((l) => l.title === 'Benefit'));
     }
     const open = info.productStatus === ProductStatus.AVAILABLE && !negative;
     this.showCaret = open;
@@ -308,25 +384,37 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   fetchRateOfReturn(): void {
     const info = this.info!;
     this.isRORLoading = true;
-    this.wealthDetails.retrievePerformanceData({ monthly: true, partId: info.partEnrollmentId, period: 'YTD', planId: info.number }).subscribe({
-      next: (answer) => {
-        if (answer?.status === 'SUCCESS') {
-          this.rateOfReturn = answer.data;
-        }
-        this.isRORLoading = false;
-        this.cdr.markForCheck();
-      },
-      error: () => {
-        this.isRORLoading = false;
-        this.cdr.markForCheck();
-      },
-    });
+    this.wealthDetails
+      .retrievePerformanceData({
+        monthly: true,
+        partId: info.partEnrollmentId,
+        period: 'YTD',
+        planId: info.number,
+      })
+      .subscribe({
+        next: (answer) => {
+          if (answer?.status === 'SUCCESS') {
+            this.rateOfReturn = answer.data;
+          }
+          this.isRORLoading = false;
+          this.cdr.markForCheck();
+        },
+        error: () => {
+          this.isRORLoading = false;
+          this.cdr.markForCheck();
+        },
+      });
   }
 
   showRAErrorMsg(): void {
     const account = this.RAPlanAccount!;
     const value = account.balanceAmount as unknown;
-    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
+    const number =
+      typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : typeof value === 'number'
+          ? value
+          : NaN;
     if (!account.accountNumber || value === null) {
       this.showRAErrorMessage = true;
       this.raEvents(analyticsAction.PLAN_DISPLAY_ERR, analyticsLabel.RA_PLAN_SHOW_ERR);
@@ -370,12 +458,24 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   // Logged by name only: the plan record carries balances and account numbers.
   @Log(true)
-  onAccountTapped(account: RetirementPlanEntry, event: Event | undefined, dcPlanBalance: number | undefined, dcPlanStrikeDate: string | undefined, changeBalance: number | null | undefined): void {
+  onAccountTapped(
+    account: RetirementPlanEntry,
+    event: Event | undefined,
+    dcPlanBalance: number | undefined,
+    dcPlanStrikeDate: string | undefined,
+    changeBalance: number | null | undefined,
+  ): void {
     if (this.checkForDisable()) {
       event?.stopPropagation();
       return;
     }
-    this.totalBalanceDC = { totalBalanceDC: { dcPlanBalance: dcPlanBalance as number, dcPlanStrikeDate, changeBalance: changeBalance ?? undefined } };
+    this.totalBalanceDC = {
+      totalBalanceDC: {
+        dcPlanBalance: dcPlanBalance as number,
+        dcPlanStrikeDate,
+        changeBalance: changeBalance ?? undefined,
+      },
+    };
     this.wealthProvider.setDcTotalBalanceData(this.totalBalanceDC);
     switch (account.planInformation.productType) {
       case ProductType.dc:
@@ -392,28 +492,36 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   private consentGate(account: RetirementPlanEntry): void {
     this.loader.show();
-    this.legalService.requestLegalDocuments({ key: 'CONSENT', secure: true, retrieveFromFileService: true }).subscribe({
-      next: (answer) => {
-        this.loader.dismiss();
-        const policies = answer?.data?.legalPolicies;
-        if (!Array.isArray(policies)) {
-          return;
-        }
-        if (policies.length && this.legalService.shouldDisplayLegalDocument(policies[0])) {
-          void this.storage.removeValueForKey(StorageType.legalDocumentAgreements).catch(() => undefined);
-          void this.showDisclaimerModal('CONSENT', policies, account);
-        } else {
-          this.gotoWealthDetailsPage(account);
-        }
-      },
-      error: () => {
-        this.loader.dismiss();
-        this.toast.displayError(Messages.technicalDifficultiesError);
-      },
-    });
+    this.legalService
+      .requestLegalDocuments({ key: 'CONSENT', secure: true, retrieveFromFileService: true })
+      .subscribe({
+        next: (answer) => {
+          this.loader.dismiss();
+          const policies = answer?.data?.legalPolicies;
+          if (!Array.isArray(policies)) {
+            return;
+          }
+          if (policies.length && this.legalService.shouldDisplayLegalDocument(policies[0])) {
+            void this.storage
+              .removeValueForKey(StorageType.legalDocumentAgreements)
+              .catch(() => undefined);
+            void this.showDisclaimerModal('CONSENT', policies, account);
+          } else {
+            this.gotoWealthDetailsPage(account);
+          }
+        },
+        error: () => {
+          this.loader.dismiss();
+          this.toast.displayError(Messages.technicalDifficultiesError);
+        },
+      });
   }
 
-  async showDisclaimerModal(key: string, policies: LegalPolicy[], account: RetirementPlanEntry = this.account!): Promise<void> {
+  async showDisclaimerModal(
+    key: string,
+    policies: LegalPolicy[],
+    account: RetirementPlanEntry = this.account!,
+  ): Promise<void> {
     const first = policies[0];
     const modal = await this.legalService.showLegalModal({
       id: key,
@@ -461,8 +569,14 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         }
         this.dcOverviewData = overview;
         this.wealthProvider.setOverviewData({ data: overview });
-        this.wealthProvider.setWealthData({ account, accountOverview: overview, notifications: [] });
-        void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], { queryParams: { flow: 'dc-plan' } });
+        this.wealthProvider.setWealthData({
+          account,
+          accountOverview: overview,
+          notifications: [],
+        });
+        void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+          queryParams: { flow: 'dc-plan' },
+        });
         this.trackPlanOvwEvent(analyticsAction.PLAN_OVW);
       },
       error: (err: unknown) => {
@@ -488,7 +602,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
       } else if (stored === partEnrollmentId) {
         void this.storage.setValueForKey(true, StorageType.isSameDcPlanSelected);
       } else {
-        void this.storage.setValueForKey(false, StorageType.isSameDcPlanSelected).then(() => this.storage.setValueForKey(partEnrollmentId, StorageType.selectedPartEnrollmentId));
+        void this.storage
+          .setValueForKey(false, StorageType.isSameDcPlanSelected)
+          .then(() =>
+            this.storage.setValueForKey(partEnrollmentId, StorageType.selectedPartEnrollmentId),
+          );
       }
     });
   }
@@ -496,7 +614,15 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   trackPlanOvwEvent(action: string, isError = false): void {
     const type = this.info?.productType;
     const label =
-      type === ProductType.dc ? (isError ? analyticsLabel.DC_OVW_LOAD_ERR : analyticsLabel.DC_OVW_LOAD) : type === ProductType.ira ? (isError ? analyticsLabel.IRA_OVW_LOAD_ERR : analyticsLabel.IRA_OVW_LOAD) : undefined;
+      type === ProductType.dc
+        ? isError
+          ? analyticsLabel.DC_OVW_LOAD_ERR
+          : analyticsLabel.DC_OVW_LOAD
+        : type === ProductType.ira
+          ? isError
+            ? analyticsLabel.IRA_OVW_LOAD_ERR
+            : analyticsLabel.IRA_OVW_LOAD
+          : undefined;
     if (label) {
       this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.FINANCIAL_OVW, label);
     }
@@ -506,8 +632,14 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     WealthCategoryItemComponent.openingSeq++;
     this.wealthProvider.setWealthData({ account });
     this.wealthProvider.setDBData({ dbDetails: this.dbBalanceDetails ?? account });
-    void this.router.navigate(['/tabs/overview/DefinedBenefitsDetailsPage'], { queryParams: { flow: 'db-plan' } });
-    this.analytics.trackAnalyticsUserActivity(analyticsAction.PLAN_OVW, analyticsCategory.FINANCIAL_OVW, analyticsLabel.DB_OVW_LOAD);
+    void this.router.navigate(['/tabs/overview/DefinedBenefitsDetailsPage'], {
+      queryParams: { flow: 'db-plan' },
+    });
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.PLAN_OVW,
+      analyticsCategory.FINANCIAL_OVW,
+      analyticsLabel.DB_OVW_LOAD,
+    );
   }
 
   startEnroll(account: RetirementPlanEntry): void {
@@ -535,8 +667,15 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   noEnrollEvent(): void {
-    const label = this.info?.productType === ProductType.ira ? analyticsLabel.IRA_PLAN_ENROLL : analyticsLabel.DC_PLAN_ENROLL;
-    this.analytics.trackAnalyticsUserActivity(analyticsAction.PLAN_ENROLL, analyticsCategory.FINANCIAL_OVW, label);
+    const label =
+      this.info?.productType === ProductType.ira
+        ? analyticsLabel.IRA_PLAN_ENROLL
+        : analyticsLabel.DC_PLAN_ENROLL;
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.PLAN_ENROLL,
+      analyticsCategory.FINANCIAL_OVW,
+      label,
+    );
   }
 }
 

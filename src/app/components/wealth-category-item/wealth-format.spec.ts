@@ -27,5 +27,6 @@ describe('wealth formats', () => {
     expect(asOfDate(undefined)).toBe('');
   });
 
-  it('title-cases each word', () => expect(titleCase('ACME 401(K) savings PLAN')).toBe('Acme 401(k) Savings Plan'));
+  it('title-cases each word', () =>
+    expect(titleCase('ACME 401(K) savings PLAN')).toBe('Acme 401(k) Savings Plan'));
 });

@@ -18,12 +18,18 @@ export function asOfDate(dateTime: string | null | undefined): string {
 export function ratePercent(fraction: number): string {
   const text = String(Math.abs(fraction));
   // Shift the decimal point on the text so the rounding sees the written digits.
-  const [whole, decimals = ''] = text.includes('e') ? [Math.abs(fraction * 100).toString(), ''] : text.split('.');
-  const shifted = text.includes('e') ? whole : `${whole}${decimals.padEnd(2, '0').slice(0, 2)}.${decimals.slice(2) || '0'}`;
+  const [whole, decimals = ''] = text.includes('e')
+    ? [Math.abs(fraction * 100).toString(), '']
+    : text.split('.');
+  const shifted = text.includes('e')
+    ? whole
+    : `${whole}${decimals.padEnd(2, '0').slice(0, 2)}.${decimals.slice(2) || '0'}`;
   return `${roundHalfUp(shifted, 1)}%`;
 }
 
 /** Title case: the first letter of each word upper case, the rest lower case. */
 export function titleCase(text: string | null | undefined): string {
-  return (text ?? '').toLowerCase().replace(/(^|\s)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());
+  return (text ?? '')
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());
 }

@@ -1,18 +1,33 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of, throwError } from 'rxjs';
-import { BaseCategory, RetirementPlanEntry, emptyBaseCategory } from '@app/pages/wealth/models/wealth.records';
+import {
+  BaseCategory,
+  RetirementPlanEntry,
+  emptyBaseCategory,
+} from '@app/pages/wealth/models/wealth.records';
 import { BeneficiaryPermission, MORE_DISTRIBUTION_SERVICE } from '@app/pages/wealth/wealth-ports';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import '../wealth-components.module';
 import { WealthCategoryComponent } from './wealth-category';
 
-const entry = (productType: string, n: number) => ({ planInformation: { productType, number: 'N' + n } }) as RetirementPlanEntry;
-const perm = (accountNumber: string): BeneficiaryPermission => ({ partEnrlId: 'P' + accountNumber, accountNumber, lineOfbusiness: 'RET', beneficiariesViewUpdate: 'ALLOW' });
+const entry = (productType: string, n: number) =>
+  ({ planInformation: { productType, number: 'N' + n } }) as RetirementPlanEntry;
+const perm = (accountNumber: string): BeneficiaryPermission => ({
+  partEnrlId: 'P' + accountNumber,
+  accountNumber,
+  lineOfbusiness: 'RET',
+  beneficiariesViewUpdate: 'ALLOW',
+});
 
 describe('WealthCategoryComponent', () => {
   let list: WealthCategoryComponent;
   const refresh = new BehaviorSubject(false);
-  const more = { getEnrollNotification: vi.fn(), setNotificationPayload: vi.fn(), setDCPlans: vi.fn(), setNotificationRes: vi.fn() };
+  const more = {
+    getEnrollNotification: vi.fn(),
+    setNotificationPayload: vi.fn(),
+    setDCPlans: vi.fn(),
+    setNotificationRes: vi.fn(),
+  };
 
   beforeEach(() => {
     Object.values(more).forEach((fn) => fn.mockReset());
@@ -20,7 +35,10 @@ describe('WealthCategoryComponent', () => {
     refresh.next(false);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AnalyticsService, useValue: { onRefresh$: refresh, setOnRefresh: (v: boolean) => refresh.next(v) } },
+        {
+          provide: AnalyticsService,
+          useValue: { onRefresh$: refresh, setOnRefresh: (v: boolean) => refresh.next(v) },
+        },
         { provide: MORE_DISTRIBUTION_SERVICE, useValue: more },
       ],
     });
@@ -45,7 +63,15 @@ describe('WealthCategoryComponent', () => {
   });
 
   it('splits plans into sections by product type', () => {
-    update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1), entry('IRA', 2), entry('DEFINED_CONTRIBUTION', 3), entry('OTHER', 4)], dbAccounts: [entry('DEFINED_BENEFITS', 5)] });
+    update({
+      dcAccounts: [
+        entry('DEFINED_CONTRIBUTION', 1),
+        entry('IRA', 2),
+        entry('DEFINED_CONTRIBUTION', 3),
+        entry('OTHER', 4),
+      ],
+      dbAccounts: [entry('DEFINED_BENEFITS', 5)],
+    });
     expect(list.dcPlans.map((p) => p.planInformation.number)).toEqual(['N1', 'N3']);
     expect(list.iraPlans.map((p) => p.planInformation.number)).toEqual(['N2']);
     expect(list.dbPlans).toHaveLength(1);
@@ -56,7 +82,9 @@ describe('WealthCategoryComponent', () => {
     list.onEntitlementLoaded([perm('A')]);
     expect(more.getEnrollNotification).not.toHaveBeenCalled();
     list.onEntitlementLoaded([perm('A'), perm('B')]);
-    expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({ participantInfo: [perm('A'), perm('B')] });
+    expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
+      participantInfo: [perm('A'), perm('B')],
+    });
     expect(more.setDCPlans).toHaveBeenCalledWith(list.dcPlans);
     expect(more.setNotificationRes).toHaveBeenCalledWith([{ accountNumber: 'A' }]);
     expect(list.plansLoadedCount).toBe(0);
@@ -70,7 +98,9 @@ describe('WealthCategoryComponent', () => {
     list.onEntitlementLoaded([perm('A')]);
     expect(more.getEnrollNotification).not.toHaveBeenCalled();
     list.onEntitlementLoaded([perm('B')]);
-    expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({ participantInfo: [perm('A'), perm('B')] });
+    expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
+      participantInfo: [perm('A'), perm('B')],
+    });
   });
 
   it('after a pull to refresh empties the published list first, and a failed request only resets the batch', () => {

@@ -1,8 +1,17 @@
 import { Component, Inject, Input, OnChanges, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ProductType } from '@app/pages/wealth/models/wealth.enums';
-import { BaseCategory, RelatedAccountEntry, RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { BeneficiaryPermission, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort, NotificationRequestBody } from '@app/pages/wealth/wealth-ports';
+import {
+  BaseCategory,
+  RelatedAccountEntry,
+  RetirementPlanEntry,
+} from '@app/pages/wealth/models/wealth.records';
+import {
+  BeneficiaryPermission,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+  NotificationRequestBody,
+} from '@app/pages/wealth/wealth-ports';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
@@ -30,7 +39,9 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
 
   constructor(
     private readonly analytics: AnalyticsService,
-    @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
   ) {}
 
   ngOnInit(): void {
@@ -60,12 +71,16 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
     const dc = record?.dcAccounts ?? [];
     this.dcPlans = dc.filter((p) => p?.planInformation?.productType === ProductType.dc);
     this.iraPlans = dc.filter((p) => p?.planInformation?.productType === ProductType.ira);
-    this.dbPlans = (record?.dbAccounts ?? []).filter((p) => p?.planInformation?.productType === ProductType.db);
+    this.dbPlans = (record?.dbAccounts ?? []).filter(
+      (p) => p?.planInformation?.productType === ProductType.db,
+    );
     this.raPlans = record?.raAccounts ?? [];
   }
 
   get isEmpty(): boolean {
-    return !this.dcPlans.length && !this.iraPlans.length && !this.dbPlans.length && !this.raPlans.length;
+    return (
+      !this.dcPlans.length && !this.iraPlans.length && !this.dbPlans.length && !this.raPlans.length
+    );
   }
 
   /** Starts a new batch of entitlement reports; the home screen calls it at the start of every load. */
@@ -112,7 +127,9 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   callRefreshWealthPage(): void {
-    this.refreshSub = this.analytics.onRefresh$.subscribe((flag: boolean) => (this.wealthRefresh = flag));
+    this.refreshSub = this.analytics.onRefresh$.subscribe(
+      (flag: boolean) => (this.wealthRefresh = flag),
+    );
   }
 
   trackPlan(_index: number, plan: RetirementPlanEntry): unknown {

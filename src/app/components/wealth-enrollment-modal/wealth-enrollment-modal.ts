@@ -26,7 +26,12 @@ export class WealthEnrollmentModalComponent {
 
   @Log()
   onActionTapped(): void {
-    this.analytics.trackAnalyticsEvent({ event: { action: analyticsAction.wealthAccountEnroll, category: analyticsCategory.registration } });
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.wealthAccountEnroll,
+        category: analyticsCategory.registration,
+      },
+    });
     this.iab.openExtURL(this.env.vellinghurstUrl);
   }
 }

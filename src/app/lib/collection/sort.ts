@@ -17,6 +17,9 @@ export function desc(a: unknown, b: unknown): number {
 }
 
 /** Compares two records by their `key` field with `sortFn`. */
-export function byKey<K extends PropertyKey>(key: K, sortFn: Comparator): Comparator<Partial<Record<K, unknown>>> {
+export function byKey<K extends PropertyKey>(
+  key: K,
+  sortFn: Comparator,
+): Comparator<Partial<Record<K, unknown>>> {
   return (a, b) => sortFn(a[key], b[key]);
 }

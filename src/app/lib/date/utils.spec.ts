@@ -39,7 +39,10 @@ describe.each(['America/New_York', 'America/Los_Angeles', 'UTC'])('dates in %s',
 
   it('gives local midnight for a year-month-day text', () => {
     const d = dayjs(kabobDateStringToDate('2020-02-29')).tz(zone);
-    expect([d.format('YYYY-MM-DD HH:mm'), d.utcOffset()]).toEqual(['2020-02-29 00:00', dayjs.tz('2020-02-29', zone).utcOffset()]);
+    expect([d.format('YYYY-MM-DD HH:mm'), d.utcOffset()]).toEqual([
+      '2020-02-29 00:00',
+      dayjs.tz('2020-02-29', zone).utcOffset(),
+    ]);
   });
 
   it('gives the empty text for an unreadable date', () => {

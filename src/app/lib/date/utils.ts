@@ -49,7 +49,10 @@ export function readDate(input: DateInput | null | undefined): Dayjs {
 }
 
 /** The date in local time in `format` (English month names whatever the app's language). */
-export function formatToLocalTime(date: DateInput | null | undefined, format: string = dateFormatDefault): string {
+export function formatToLocalTime(
+  date: DateInput | null | undefined,
+  format: string = dateFormatDefault,
+): string {
   const read = readDate(date);
   return read.isValid() ? read.tz().format(format) : '';
 }

@@ -1,12 +1,20 @@
 type LegacyBlobBuilder = new () => { append(data: string): void; getBlob(type?: string): Blob };
 
 /** Wraps a text as a data object of `datatype`; `fail` hears when the web view can build none. */
-export default function blobFactory(data: string, datatype: string, fail: (message: string) => void): Blob | undefined {
+export default function blobFactory(
+  data: string,
+  datatype: string,
+  fail: (message: string) => void,
+): Blob | undefined {
   try {
     return new Blob([data], { type: datatype });
   } catch (blobError) {
     const legacy = window as unknown as Record<string, LegacyBlobBuilder | undefined>;
-    const Builder = legacy['BlobBuilder'] ?? legacy['WebKitBlobBuilder'] ?? legacy['MozBlobBuilder'] ?? legacy['MSBlobBuilder'];
+    const Builder =
+      legacy['BlobBuilder'] ??
+      legacy['WebKitBlobBuilder'] ??
+      legacy['MozBlobBuilder'] ??
+      legacy['MSBlobBuilder'];
     try {
       if (!Builder) {
         throw blobError;

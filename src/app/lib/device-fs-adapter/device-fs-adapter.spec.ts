@@ -39,11 +39,17 @@ const DIR = new BrowserFileSystem(new MemoryStore()).dataDirectory;
 const FILE = DIR + 'loki__vellinghurst-cx.db';
 
 const save = (adapter: DeviceFSAdapter, text: string) =>
-  new Promise<DeviceFSAdapterError | undefined>((resolve) => adapter.saveDatabase('vellinghurst-cx.db', text, resolve));
+  new Promise<DeviceFSAdapterError | undefined>((resolve) =>
+    adapter.saveDatabase('vellinghurst-cx.db', text, resolve),
+  );
 const load = (adapter: DeviceFSAdapter) =>
-  new Promise<string | null | DeviceFSAdapterError>((resolve) => adapter.loadDatabase('vellinghurst-cx.db', resolve));
+  new Promise<string | null | DeviceFSAdapterError>((resolve) =>
+    adapter.loadDatabase('vellinghurst-cx.db', resolve),
+  );
 const remove = (adapter: DeviceFSAdapter) =>
-  new Promise<DeviceFSAdapterError | undefined>((resolve) => adapter.deleteDatabase('vellinghurst-cx.db', resolve));
+  new Promise<DeviceFSAdapterError | undefined>((resolve) =>
+    adapter.deleteDatabase('vellinghurst-cx.db', resolve),
+  );
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DeviceFSAdapter', () => {
@@ -97,7 +103,11 @@ describe('DeviceFSAdapter', () => {
         device.files.set(FILE, 'old database');
         device.killAfter = killAt;
         const finished = vi.fn();
-        new DeviceFSAdapter(new BrowserFileSystem(device)).saveDatabase('vellinghurst-cx.db', 'new database', finished);
+        new DeviceFSAdapter(new BrowserFileSystem(device)).saveDatabase(
+          'vellinghurst-cx.db',
+          'new database',
+          finished,
+        );
         await flush();
         // The app restarts: a fresh adapter over what the device kept.
         device.killAfter = Infinity;
@@ -125,7 +135,11 @@ describe('DeviceFSAdapter', () => {
   });
 
   describe('failures reach the callback once, as adapter errors', () => {
-    const failing = (overrides: Partial<Record<'resolve' | 'getFile' | 'createWriter' | 'file' | 'remove', unknown>>): FileSystem => {
+    const failing = (
+      overrides: Partial<
+        Record<'resolve' | 'getFile' | 'createWriter' | 'file' | 'remove', unknown>
+      >,
+    ): FileSystem => {
       const real = new BrowserFileSystem(new MemoryStore());
       return {
         dataDirectory: real.dataDirectory,
@@ -142,7 +156,10 @@ describe('DeviceFSAdapter', () => {
               const file = await dir.getFile(name, options);
               return {
                 name: file.name,
-                createWriter: () => (overrides.createWriter ? Promise.reject(overrides.createWriter) : file.createWriter()),
+                createWriter: () =>
+                  overrides.createWriter
+                    ? Promise.reject(overrides.createWriter)
+                    : file.createWriter(),
                 file: () => (overrides.file ? Promise.reject(overrides.file) : file.file()),
                 remove: () => (overrides.remove ? Promise.reject(overrides.remove) : file.remove()),
                 moveTo: file.moveTo.bind(file),
@@ -154,9 +171,24 @@ describe('DeviceFSAdapter', () => {
     };
 
     it.each<[string, Parameters<typeof failing>[0], 'save' | 'load' | 'delete', string]>([
-      ['no data directory', { resolve: { code: 5 } }, 'save', 'Unable to resolve local file system URL {"code":5}'],
-      ['no data directory', { resolve: { code: 5 } }, 'load', 'Unable to resolve local file system URL {"code":5}'],
-      ['no data directory', { resolve: { code: 5 } }, 'delete', 'Unable to resolve local file system URL {"code":5}'],
+      [
+        'no data directory',
+        { resolve: { code: 5 } },
+        'save',
+        'Unable to resolve local file system URL {"code":5}',
+      ],
+      [
+        'no data directory',
+        { resolve: { code: 5 } },
+        'load',
+        'Unable to resolve local file system URL {"code":5}',
+      ],
+      [
+        'no data directory',
+        { resolve: { code: 5 } },
+        'delete',
+        'Unable to resolve local file system URL {"code":5}',
+      ],
       ['no file', { getFile: { code: 1 } }, 'save', 'Unable to get file {"code":1}'],
       ['no file', { getFile: new Error('gone') }, 'load', 'Unable to get file gone'],
       ['no file', { getFile: { code: 1 } }, 'delete', 'Unable delete database {"code":1}'],
@@ -204,8 +236,12 @@ describe('DeviceFSAdapter', () => {
   it('is provided app-wide over the browser store of the web view', async () => {
     const browser = TestBed.inject(DeviceFSAdapter);
     expect(TestBed.inject(FileSystem)).toBeInstanceOf(BrowserFileSystem);
-    expect(await new Promise((resolve) => browser.saveDatabase('unit-test.db', 'stored', resolve))).toBeUndefined();
-    expect(await new Promise((resolve) => browser.loadDatabase('unit-test.db', resolve))).toBe('stored');
+    expect(
+      await new Promise((resolve) => browser.saveDatabase('unit-test.db', 'stored', resolve)),
+    ).toBeUndefined();
+    expect(await new Promise((resolve) => browser.loadDatabase('unit-test.db', resolve))).toBe(
+      'stored',
+    );
     await new Promise((resolve) => browser.deleteDatabase('unit-test.db', resolve));
   });
 });

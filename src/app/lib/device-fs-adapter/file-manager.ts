@@ -1,6 +1,11 @@
-import type { DirectoryEntryLike, FileEntryLike, FileSystem } from '@app/platform/file-system/file-system';
+import type {
+  DirectoryEntryLike,
+  FileEntryLike,
+  FileSystem,
+} from '@app/platform/file-system/file-system';
 
-export type FileManagerFailure = { kind: 'resolve'; error: unknown } | { kind: 'file'; error: unknown };
+export type FileManagerFailure =
+  { kind: 'resolve'; error: unknown } | { kind: 'file'; error: unknown };
 
 export interface OpenedFile {
   directory: DirectoryEntryLike;

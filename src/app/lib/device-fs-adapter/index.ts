@@ -15,7 +15,11 @@ type DoneCallback = (error?: DeviceFSAdapterError) => void;
 type LoadCallback = (result: string | null | DeviceFSAdapterError) => void;
 
 const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : describeFailure(error);
+  error instanceof Error
+    ? error.message
+    : typeof error === 'string'
+      ? error
+      : describeFailure(error);
 
 /** Suffix of the file a save writes before it takes the database file's place. */
 const PENDING_SUFFIX = '.saving';
@@ -56,7 +60,11 @@ export class DeviceFSAdapter {
                 .truncate(0)
                 .then(() => {
                   let blobFailure: string | undefined;
-                  const blob = blobFactory(dbstring, 'text/plain', (message) => (blobFailure = message));
+                  const blob = blobFactory(
+                    dbstring,
+                    'text/plain',
+                    (message) => (blobFailure = message),
+                  );
                   if (!blob) {
                     throw new DeviceFSAdapterError(blobFailure ?? 'Unable to create blob');
                   }
@@ -69,12 +77,18 @@ export class DeviceFSAdapter {
               .then(
                 () => end(),
                 (error: unknown) =>
-                  end(error instanceof DeviceFSAdapterError ? error : this.error('Unable to write file ' + describeFailure(error))),
+                  end(
+                    error instanceof DeviceFSAdapterError
+                      ? error
+                      : this.error('Unable to write file ' + describeFailure(error)),
+                  ),
               );
           },
-          (failure) => end(this.failure(failure, 'Unable to get file ' + describeFailure(failure.error))),
+          (failure) =>
+            end(this.failure(failure, 'Unable to get file ' + describeFailure(failure.error))),
         ),
-      (failure) => end(this.failure(failure, 'Unable to get file ' + describeFailure(failure.error))),
+      (failure) =>
+        end(this.failure(failure, 'Unable to get file ' + describeFailure(failure.error))),
     );
   }
 
@@ -104,17 +118,27 @@ export class DeviceFSAdapter {
         file.remove().then(
           () => {
             // A save cut short may have left its pending copy; it holds the same data, so it goes too.
-            this.fileManager.get(fileName + PENDING_SUFFIX, ({ file: pending }) => void pending.remove().catch(() => undefined), () => undefined, false);
+            this.fileManager.get(
+              fileName + PENDING_SUFFIX,
+              ({ file: pending }) => void pending.remove().catch(() => undefined),
+              () => undefined,
+              false,
+            );
             end();
           },
           (error: unknown) => end(this.error('Unable delete file ' + describeFailure(error))),
         );
       },
-      (failure) => end(this.failure(failure, 'Unable delete database ' + describeFailure(failure.error))),
+      (failure) =>
+        end(this.failure(failure, 'Unable delete database ' + describeFailure(failure.error))),
     );
   }
 
-  private open(fileName: string, onSuccess: (opened: OpenedFile) => void, onError: (failure: FileManagerFailure) => void): void {
+  private open(
+    fileName: string,
+    onSuccess: (opened: OpenedFile) => void,
+    onError: (failure: FileManagerFailure) => void,
+  ): void {
     this.fileManager.get(fileName, onSuccess, onError);
   }
 

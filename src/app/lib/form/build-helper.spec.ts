@@ -7,7 +7,16 @@ const errorsOf = (control: b.TextControl, value: string | null) => {
 
 describe('form-control builders', () => {
   it('start every control with the empty text', () => {
-    for (const make of [b.makeName, b.makeDate, b.makeEmail, b.makeOptionalEmail, b.makePassword, b.makeUsername, b.makeSecurityCode, b.makeSecurityQuestionAnswer]) {
+    for (const make of [
+      b.makeName,
+      b.makeDate,
+      b.makeEmail,
+      b.makeOptionalEmail,
+      b.makePassword,
+      b.makeUsername,
+      b.makeSecurityCode,
+      b.makeSecurityQuestionAnswer,
+    ]) {
       expect(make().value).toBe('');
     }
   });
@@ -29,20 +38,40 @@ describe('form-control builders', () => {
     ['password', () => b.makePassword(), '  Abc1!  ', ['passwordIsTooShort']],
     ['password', () => b.makePassword(), 'Ab1@Cd.com', ['isEmail']],
     ['password', () => b.makePassword(), 'Aa1!'.repeat(38), ['maxlength']],
-    ['password with phrases', () => b.makePassword({ matchPhrases: ['Jdoe#2020'] }), 'Jdoe#2020', ['doesNotContainPhrases']],
-    ['username', () => b.makeUsername(), '312-555-0142', ['doesNotContainLetters', 'isPhoneNumber']],
+    [
+      'password with phrases',
+      () => b.makePassword({ matchPhrases: ['Jdoe#2020'] }),
+      'Jdoe#2020',
+      ['doesNotContainPhrases'],
+    ],
+    [
+      'username',
+      () => b.makeUsername(),
+      '312-555-0142',
+      ['doesNotContainLetters', 'isPhoneNumber'],
+    ],
     ['username', () => b.makeUsername(), '123-45-6789', ['doesNotContainLetters', 'isSSN']],
     ['username', () => b.makeUsername(), 'jane.doe', []],
     ['username', () => b.makeUsername(), 'Ñúéß1234', ['doesNotContainLetters']],
     ['username', () => b.makeUsername(), 'jane', ['minlength']],
     ['username', () => b.makeUsername(), 'jane doe ', ['containsInvalidCharacters']],
     ['username', () => b.makeUsername(), 'jd@mail.com', ['isEmail']],
-    ['username with phrases', () => b.makeUsername({ matchPhrases: ['jane.doe'] }), 'jane.doe', ['doesNotContainPhrases']],
+    [
+      'username with phrases',
+      () => b.makeUsername({ matchPhrases: ['jane.doe'] }),
+      'jane.doe',
+      ['doesNotContainPhrases'],
+    ],
     ['security code', () => b.makeSecurityCode(), '12345', ['minlength']],
     ['security code', () => b.makeSecurityCode(), '1234567', ['maxlength']],
     ['security code', () => b.makeSecurityCode(), '123456', []],
     ['security answer', () => b.makeSecurityQuestionAnswer(), 'x'.repeat(101), ['maxlength']],
-    ['security answer', () => b.makeSecurityQuestionAnswer({ maxLength: 5 }), 'abcdef', ['maxlength']],
+    [
+      'security answer',
+      () => b.makeSecurityQuestionAnswer({ maxLength: 5 }),
+      'abcdef',
+      ['maxlength'],
+    ],
   ])('%s control with %j has errors %j', (_name, make, value, errors) => {
     expect(errorsOf(make(), value)).toEqual(errors);
   });
@@ -57,6 +86,16 @@ describe('form-control builders', () => {
   });
 
   it('keeps the documented limits', () => {
-    expect([b.minLengthName, b.maxLengthName, b.minLengthPassword, b.maxLengthPassword, b.minLengthUsername, b.maxLengthUsername, b.minLengthSecurity, b.maxLengthSecurity, b.securityCodeLength]).toEqual([1, 80, 8, 150, 7, 50, 1, 100, 6]);
+    expect([
+      b.minLengthName,
+      b.maxLengthName,
+      b.minLengthPassword,
+      b.maxLengthPassword,
+      b.minLengthUsername,
+      b.maxLengthUsername,
+      b.minLengthSecurity,
+      b.maxLengthSecurity,
+      b.securityCodeLength,
+    ]).toEqual([1, 80, 8, 150, 7, 50, 1, 100, 6]);
   });
 });

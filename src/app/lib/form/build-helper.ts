@@ -38,7 +38,8 @@ export interface BuildOptions {
 
 export type TextControl = FormControl<string | null>;
 
-const control = (validators: ValidatorFn[]): TextControl => new FormControl<string | null>('', { validators });
+const control = (validators: ValidatorFn[]): TextControl =>
+  new FormControl<string | null>('', { validators });
 
 const lengths = (options: BuildOptions | undefined, min: number, max: number): ValidatorFn[] => [
   Validators.minLength(options?.minLength ?? min),
@@ -54,7 +55,11 @@ const emailRule = (options: BuildOptions | undefined): ValidatorFn =>
     : isNotEmail;
 
 export function makeName(options?: BuildOptions): TextControl {
-  return control([Validators.required, ...lengths(options, minLengthName, maxLengthName), isOnlySpaces]);
+  return control([
+    Validators.required,
+    ...lengths(options, minLengthName, maxLengthName),
+    isOnlySpaces,
+  ]);
 }
 
 export function makeDate(): TextControl {
@@ -99,7 +104,11 @@ export function makeUsername(options?: BuildOptions): TextControl {
 }
 
 export function makeSecurityCode(): TextControl {
-  return control([Validators.required, Validators.minLength(securityCodeLength), Validators.maxLength(securityCodeLength)]);
+  return control([
+    Validators.required,
+    Validators.minLength(securityCodeLength),
+    Validators.maxLength(securityCodeLength),
+  ]);
 }
 
 export function makeSecurityQuestionAnswer(options?: BuildOptions): TextControl {

@@ -107,11 +107,17 @@ describe('validators on values', () => {
 
   it('passwordComposer passes with one class missing and merges the failures otherwise', () => {
     expect(v.passwordComposer(ctl('abc123!!'))).toEqual({});
-    expect(v.passwordComposer(ctl('abc12345'))).toEqual({ doesNotContainUppercase: true, doesNotContainSymbols: true });
+    expect(v.passwordComposer(ctl('abc12345'))).toEqual({
+      doesNotContainUppercase: true,
+      doesNotContainSymbols: true,
+    });
   });
 
   it('isValid checks every named control of the form', () => {
-    const form = new FormGroup({ a: new FormControl('x', { validators: [v.isOnlySpaces] }), b: new FormControl(' ', { validators: [v.isOnlySpaces] }) });
+    const form = new FormGroup({
+      a: new FormControl('x', { validators: [v.isOnlySpaces] }),
+      b: new FormControl(' ', { validators: [v.isOnlySpaces] }),
+    });
     expect(v.isValid({ form }, ['a'])).toBe(true);
     expect(v.isValid({ form }, ['a', 'b'])).toBe(false);
     expect(v.isValid({ createAccountForm: form, title: 'x' }, ['a'])).toBe(true);
@@ -121,7 +127,10 @@ describe('validators on values', () => {
 
 describe('rule flag updaters', () => {
   it('marks every class missing and the length short for an empty password', () => {
-    const page: v.PasswordFlags = { passwordIsEmail: true, passwordContainsInvalidCharacters: true };
+    const page: v.PasswordFlags = {
+      passwordIsEmail: true,
+      passwordContainsInvalidCharacters: true,
+    };
     v.updatePasswordErrorStatus(page, ctl(''), 8);
     expect(page).toEqual({
       passwordIsTooShort: true,
@@ -256,8 +265,12 @@ describe('character sets hold for every input', () => {
     fc.assert(
       fc.property(fc.array(bmpLetterOrNumber, { minLength: 1, maxLength: 12 }), (chars) => {
         const text = chars.join('');
-        const allowed = chars.every((c) => /[\p{L}\p{N}]/u.test(c) || c === ' ' || SYMBOLS.includes(c));
-        expect(usernameValidCharacters(text)).toBe(allowed && text[0] !== ' ' && text[text.length - 1] !== ' ');
+        const allowed = chars.every(
+          (c) => /[\p{L}\p{N}]/u.test(c) || c === ' ' || SYMBOLS.includes(c),
+        );
+        expect(usernameValidCharacters(text)).toBe(
+          allowed && text[0] !== ' ' && text[text.length - 1] !== ' ',
+        );
       }),
     );
   });
@@ -286,11 +299,15 @@ describe('character sets hold for every input', () => {
       (a: string, b: string, c: string) => `${a}.${b}.${c}`,
     ];
     fc.assert(
-      fc.property(fc.stringMatching(/^[0-9]{10}$/), fc.constantFrom(...layouts), (digits, layout) => {
-        const written = layout(digits.slice(0, 3), digits.slice(3, 6), digits.slice(6));
-        expect(stringIsPhone(written)).toBe(stringIsPhone(digits));
-        expect(stringIsPhone(digits)).toBe(!/([0-9])\1{6}/.test(digits));
-      }),
+      fc.property(
+        fc.stringMatching(/^[0-9]{10}$/),
+        fc.constantFrom(...layouts),
+        (digits, layout) => {
+          const written = layout(digits.slice(0, 3), digits.slice(3, 6), digits.slice(6));
+          expect(stringIsPhone(written)).toBe(stringIsPhone(digits));
+          expect(stringIsPhone(digits)).toBe(!/([0-9])\1{6}/.test(digits));
+        },
+      ),
     );
   });
 });

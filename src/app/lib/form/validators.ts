@@ -42,16 +42,27 @@ export const passwordIsTooShort: ValidatorFn = (control) => {
 };
 
 /** Only ASCII letters count: a name of accented or non-Latin letters alone has none. */
-export const doesNotContainLetters = nonEmptyRule('doesNotContainLetters', (v) => !ASCII_LETTER.test(v));
-export const doesNotContainLowercase = nonEmptyRule('doesNotContainLowercase', (v) => !LOWERCASE.test(v));
-export const doesNotContainUppercase = nonEmptyRule('doesNotContainUppercase', (v) => !UPPERCASE.test(v));
+export const doesNotContainLetters = nonEmptyRule(
+  'doesNotContainLetters',
+  (v) => !ASCII_LETTER.test(v),
+);
+export const doesNotContainLowercase = nonEmptyRule(
+  'doesNotContainLowercase',
+  (v) => !LOWERCASE.test(v),
+);
+export const doesNotContainUppercase = nonEmptyRule(
+  'doesNotContainUppercase',
+  (v) => !UPPERCASE.test(v),
+);
 export const doesNotContainNumbers = nonEmptyRule('doesNotContainNumbers', (v) => !DIGIT.test(v));
 export const doesNotContainSymbols = nonEmptyRule('doesNotContainSymbols', (v) => !SYMBOL.test(v));
 
 /** Error when the value is not made only of digits; the empty text errs, an absent value passes. */
 export const doesNotContainOnlyNumbers: ValidatorFn = (control) => {
   const value = valueOf(control);
-  return isPresent(value) && !ONLY_DIGITS.test(String(value)) ? error('doesNotContainOnlyNumbers') : null;
+  return isPresent(value) && !ONLY_DIGITS.test(String(value))
+    ? error('doesNotContainOnlyNumbers')
+    : null;
 };
 
 export const containsInvalidPasswordCharacters = nonEmptyRule('containsInvalidCharacters', (v) =>
@@ -67,7 +78,9 @@ export const containsInvalidUsernameCharacters = nonEmptyRule(
 export const matchesVhEmailPattern = nonEmptyRule('isEmail', (v) => VH_EMAIL_SHAPE.test(v));
 
 /** Error `isEmail` when the value is an e-mail address; takes a control or a plain text. */
-export function isEmail(controlOrText: AbstractControl | string | null | undefined): ValidationErrors | null {
+export function isEmail(
+  controlOrText: AbstractControl | string | null | undefined,
+): ValidationErrors | null {
   const value = typeof controlOrText === 'string' ? controlOrText : valueOf(controlOrText);
   return isNonEmpty(value) && stringIsEmail(value) ? error('isEmail') : null;
 }
@@ -103,7 +116,9 @@ export const passwordComposer: ValidatorFn = (control) => {
     doesNotContainSymbols,
     matchesVhEmailPattern,
   ];
-  const failures = checks.map((check) => check(control)).filter((result): result is ValidationErrors => !!result);
+  const failures = checks
+    .map((check) => check(control))
+    .filter((result): result is ValidationErrors => !!result);
   if (checks.length - failures.length >= 4) {
     return {};
   }
@@ -113,7 +128,10 @@ export const passwordComposer: ValidatorFn = (control) => {
 /** True when every named control of the screen's form (its `form`, else its one form group) is valid. */
 export function isValid(instance: object, fieldNames: readonly string[]): boolean {
   const own = (instance as { form?: unknown }).form;
-  const form = own instanceof FormGroup ? own : Object.values(instance).find((value) => value instanceof FormGroup);
+  const form =
+    own instanceof FormGroup
+      ? own
+      : Object.values(instance).find((value) => value instanceof FormGroup);
   return form instanceof FormGroup && fieldNames.every((name) => !!form.get(name)?.valid);
 }
 
@@ -141,7 +159,11 @@ const lengthOf = (control: AbstractControl): number => {
 };
 
 /** Writes the password rule flags; an empty password marks every character class as missing. */
-export function updatePasswordErrorStatus(instance: PasswordFlags, field: AbstractControl, minLength: number): void {
+export function updatePasswordErrorStatus(
+  instance: PasswordFlags,
+  field: AbstractControl,
+  minLength: number,
+): void {
   const n = lengthOf(field);
   instance.passwordIsTooShort = n < minLength;
   instance.passwordContainsNoLowercase = n === 0 || !!doesNotContainLowercase(field);
@@ -153,7 +175,11 @@ export function updatePasswordErrorStatus(instance: PasswordFlags, field: Abstra
 }
 
 /** Writes the user-name rule flags. */
-export function updateUsernameErrorStatus(instance: UsernameFlags, field: AbstractControl, minLength: number): void {
+export function updateUsernameErrorStatus(
+  instance: UsernameFlags,
+  field: AbstractControl,
+  minLength: number,
+): void {
   const n = lengthOf(field);
   instance.usernameIsEmpty = n === 0;
   instance.usernameIsTooShort = n < minLength;

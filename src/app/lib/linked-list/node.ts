@@ -80,7 +80,9 @@ const node: ListNode = {
   },
 
   findByKey(key, value) {
-    return this.findFirst((candidate) => (candidate as unknown as Record<string, unknown>)[key] === value);
+    return this.findFirst(
+      (candidate) => (candidate as unknown as Record<string, unknown>)[key] === value,
+    );
   },
 
   findFirst(callback) {

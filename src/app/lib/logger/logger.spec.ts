@@ -79,7 +79,11 @@ describe('Log', () => {
     ['the empty text', '', ['']],
     ['a number in its shortest form', 0.1 + 0.2, ['0.30000000000000004']],
     ['null', null, []],
-    ['an object', { a: 1, d: new Date(Date.UTC(2020, 0, 2)) }, ['{"a":1,"d":"2020-01-02T00:00:00.000Z"}']],
+    [
+      'an object',
+      { a: 1, d: new Date(Date.UTC(2020, 0, 2)) },
+      ['{"a":1,"d":"2020-01-02T00:00:00.000Z"}'],
+    ],
     ['a callback', () => 1, []],
   ])('writes a result that is %s', (_name, result, resultLines) => {
     new Sample().echo(result);
@@ -120,7 +124,11 @@ describe('Log', () => {
   it('writes a result stream as what it holds when the method returns, without waiting', () => {
     const stream = of(1);
     new Sample().update(stream);
-    expect(lines).toEqual(['cx-logger: Sample::update', JSON.stringify([stream]), JSON.stringify(stream)]);
+    expect(lines).toEqual([
+      'cx-logger: Sample::update',
+      JSON.stringify([stream]),
+      JSON.stringify(stream),
+    ]);
   });
 
   it.each(['hidden', 'hiddenToo'] as const)('%s writes the name only', (method) => {
@@ -132,13 +140,32 @@ describe('Log', () => {
   it('redacts secret-named parameters, fields and methods by default', () => {
     const s = new Sample();
     s.signIn('jdoe', 'Secret#123');
-    s.update({ userName: 'jdoe', password: 'x', profile: { ssn: '123456789', dateOfBirth: '1970-01-01', city: 'Austin' } });
-    s.update({ refreshToken: 'r', authorization: 'Bearer abc', securityAnswer: 'blue', pin: '1234', statusCode: 200 });
+    s.update({
+      userName: 'jdoe',
+      password: 'x',
+      profile: { ssn: '123456789', dateOfBirth: '1970-01-01', city: 'Austin' },
+    });
+    s.update({
+      refreshToken: 'r',
+      authorization: 'Bearer abc',
+      securityAnswer: 'blue',
+      pin: '1234',
+      statusCode: 200,
+    });
     s.echo('Bearer eyJhbGciOi.eyJzdWIiOi.sig');
     s.verifyPasscode('1234');
     s.update(new InputEvent('input', { data: 'typed-secret' }));
     const text = lines.join('\n');
-    for (const secret of ['Secret#123', '123456789', '1970-01-01', '"r"', 'abc', 'blue', '1234', 'typed-secret']) {
+    for (const secret of [
+      'Secret#123',
+      '123456789',
+      '1970-01-01',
+      '"r"',
+      'abc',
+      'blue',
+      '1234',
+      'typed-secret',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(lines).toEqual([
@@ -198,22 +225,55 @@ describe('Log', () => {
 
 describe('secret names', () => {
   it.each([
-    'password', 'newPassword', 'passcode', 'pin', 'pinCode', 'securityCode', 'code', 'otp', 'answer',
-    'securityAnswers', 'token', 'access_token', 'refreshToken', 'authorization', 'ssn', 'ssnLastFour',
-    'SSN', 'socialSecurityNumber', 'dateOfBirth', 'birthDate', 'dob', 'credentials',
+    'password',
+    'newPassword',
+    'passcode',
+    'pin',
+    'pinCode',
+    'securityCode',
+    'code',
+    'otp',
+    'answer',
+    'securityAnswers',
+    'token',
+    'access_token',
+    'refreshToken',
+    'authorization',
+    'ssn',
+    'ssnLastFour',
+    'SSN',
+    'socialSecurityNumber',
+    'dateOfBirth',
+    'birthDate',
+    'dob',
+    'credentials',
   ])('%s is secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
 
-  it.each(['mapping', 'shipping', 'typing', 'statusCode', 'errorCode', 'countryCode', 'userName', 'planId', 'opinion', 'encode', 'decoded'])(
-    '%s is not secret',
-    (name) => {
-      expect(isSecretName(name)).toBe(false);
-    },
-  );
+  it.each([
+    'mapping',
+    'shipping',
+    'typing',
+    'statusCode',
+    'errorCode',
+    'countryCode',
+    'userName',
+    'planId',
+    'opinion',
+    'encode',
+    'decoded',
+  ])('%s is not secret', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
 
   it('reads parameter names, skipping default values', () => {
-    function sample(a: string, password = 'x', { pin, other = f(1, 2) }: { pin: string; other?: number } = { pin: '' }, ...rest: unknown[]) {
+    function sample(
+      a: string,
+      password = 'x',
+      { pin, other = f(1, 2) }: { pin: string; other?: number } = { pin: '' },
+      ...rest: unknown[]
+    ) {
       return [a, password, pin, other, rest];
     }
     function f(x: number, y: number) {

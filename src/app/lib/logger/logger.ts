@@ -32,7 +32,13 @@ function writeLine(line: string): void {
 function redactingReplacer(data: unknown): (this: unknown, key: string, value: unknown) => unknown {
   const circular = censor(data);
   return function (this: unknown, key: string, value: unknown) {
-    if (value !== null && value !== undefined && key !== '' && !Array.isArray(this) && isSecretName(key)) {
+    if (
+      value !== null &&
+      value !== undefined &&
+      key !== '' &&
+      !Array.isArray(this) &&
+      isSecretName(key)
+    ) {
       return REDACTED;
     }
     if (typeof value === 'string' && isSecretText(value)) {
@@ -61,7 +67,12 @@ function writeValue(value: unknown): void {
   }
 }
 
-function decorate(target: object, key: string | symbol, descriptor: PropertyDescriptor, options: LogOptions): void {
+function decorate(
+  target: object,
+  key: string | symbol,
+  descriptor: PropertyDescriptor,
+  options: LogOptions,
+): void {
   const original = descriptor.value as AnyMethod;
   if (typeof original !== 'function') {
     return;
@@ -71,7 +82,9 @@ function decorate(target: object, key: string | symbol, descriptor: PropertyDesc
   const methodName = String(key);
   const header = PREFIX + className + '::' + methodName;
   const namesOnly = !!options.hideValues || isSecretName(methodName);
-  const secretParams = namesOnly ? [] : parameterNames(original).map((names) => names.some(isSecretName));
+  const secretParams = namesOnly
+    ? []
+    : parameterNames(original).map((names) => names.some(isSecretName));
 
   descriptor.value = function (this: unknown, ...args: unknown[]) {
     const result = original.apply(this, args);
@@ -80,7 +93,11 @@ function decorate(target: object, key: string | symbol, descriptor: PropertyDesc
       return result;
     }
     if (args.some((arg) => typeof arg !== 'function')) {
-      writeValue(args.map((arg, index) => (secretParams[index] && arg !== undefined && arg !== null ? REDACTED : arg)));
+      writeValue(
+        args.map((arg, index) =>
+          secretParams[index] && arg !== undefined && arg !== null ? REDACTED : arg,
+        ),
+      );
     }
     if (result !== undefined && result !== null) {
       writeValue(result);
@@ -107,7 +124,9 @@ export function Log(
     return;
   }
   const options: LogOptions =
-    typeof targetOrOptions === 'boolean' ? { hideValues: targetOrOptions } : ((targetOrOptions as LogOptions) ?? {});
+    typeof targetOrOptions === 'boolean'
+      ? { hideValues: targetOrOptions }
+      : ((targetOrOptions as LogOptions) ?? {});
   return (target: object, methodKey: string | symbol, methodDescriptor: PropertyDescriptor) => {
     decorate(target, methodKey, methodDescriptor, options);
   };

@@ -39,7 +39,18 @@ const SECRET_WORDS = new Set([
 ]);
 
 /** Words that turn "code" into a plain status or lookup value. */
-const HARMLESS_BEFORE_CODE = new Set(['status', 'error', 'http', 'response', 'message', 'country', 'currency', 'language', 'lang', 'locale']);
+const HARMLESS_BEFORE_CODE = new Set([
+  'status',
+  'error',
+  'http',
+  'response',
+  'message',
+  'country',
+  'currency',
+  'language',
+  'lang',
+  'locale',
+]);
 
 /** "refreshToken" → ["refresh", "token"], "SSN_last4" → ["ssn", "last", "4"]. */
 export function nameWords(name: string): string[] {

@@ -26,6 +26,8 @@ export const performanceRequestPeriod: Readonly<Record<PerformancePeriod, string
 });
 
 export function balanceHistoryKey(period: PerformancePeriod): BalanceHistoryPeriod {
-  const member = (Object.keys(PerformancePeriod) as (keyof typeof PerformancePeriod)[]).find((name) => PerformancePeriod[name] === period);
+  const member = (Object.keys(PerformancePeriod) as (keyof typeof PerformancePeriod)[]).find(
+    (name) => PerformancePeriod[name] === period,
+  );
   return BalanceHistoryPeriod[member ?? 'yearToDate'];
 }

@@ -9,20 +9,44 @@ import { AccountActivityService } from './account-activity.service';
 const DC = '/accounts/dc-account/restservices';
 const TABLE: UriLookupTable = {
   paths: {
-    retrieveAccountSummary: { path: `${DC}/activity/summary/{partEnrollId}/{planNumber}/{startDate}/{endDate}`, meta: 'secure' },
-    retrieveActSummaryByContribution: { path: `${DC}/activity/summary-by-source/{partEnrollId}/{planNumber}/{startDate}/{endDate}`, meta: 'secure' },
-    retrieveActivityDetails: { path: `${DC}/activity/details/{partEnrollId}/{planNumber}/{startDate}/{endDate}`, meta: 'secure' },
-    retrieveContributionEmployeeSummary: { path: `${DC}/activity/contributions/employee/{partEnrollId}`, meta: 'secure' },
-    retrieveContributionEmployerSummary: { path: `${DC}/activity/contributions/employer/{partEnrollId}`, meta: 'secure' },
-    retrieveCurrentAllocation: { path: `${DC}/investments/current/{partEnrlId}/{format}`, meta: 'secure' },
+    retrieveAccountSummary: {
+      path: `${DC}/activity/summary/{partEnrollId}/{planNumber}/{startDate}/{endDate}`,
+      meta: 'secure',
+    },
+    retrieveActSummaryByContribution: {
+      path: `${DC}/activity/summary-by-source/{partEnrollId}/{planNumber}/{startDate}/{endDate}`,
+      meta: 'secure',
+    },
+    retrieveActivityDetails: {
+      path: `${DC}/activity/details/{partEnrollId}/{planNumber}/{startDate}/{endDate}`,
+      meta: 'secure',
+    },
+    retrieveContributionEmployeeSummary: {
+      path: `${DC}/activity/contributions/employee/{partEnrollId}`,
+      meta: 'secure',
+    },
+    retrieveContributionEmployerSummary: {
+      path: `${DC}/activity/contributions/employer/{partEnrollId}`,
+      meta: 'secure',
+    },
+    retrieveCurrentAllocation: {
+      path: `${DC}/investments/current/{partEnrlId}/{format}`,
+      meta: 'secure',
+    },
     retrieveFutureAllocation: { path: `${DC}/investments/future/{partEnrlId}`, meta: 'secure' },
   },
   meta: { default: { secure: false }, secure: { secure: true } },
 };
 
-const current = (id: string, format = 'dollarandpercent') => `${SERVICES}${DC}/investments/current/${id}/${format}`;
+const current = (id: string, format = 'dollarandpercent') =>
+  `${SERVICES}${DC}/investments/current/${id}/${format}`;
 const future = (id: string) => `${SERVICES}${DC}/investments/future/${id}`;
-const range = { partEnrollId: 'PE-1', planNumber: 'PLAN-9', startDate: '2026-01-01', endDate: '2026-12-24' };
+const range = {
+  partEnrollId: 'PE-1',
+  planNumber: 'PLAN-9',
+  startDate: '2026-01-01',
+  endDate: '2026-12-24',
+};
 
 describe('AccountActivityService', () => {
   let http: HttpTestingController;
@@ -38,108 +62,199 @@ describe('AccountActivityService', () => {
   });
 
   describe('allocation caches', () => {
-    it('serves a plan\'s current allocation for under five minutes, whatever the format, and the same object', () => {
+    it("serves a plan's current allocation for under five minutes, whatever the format, and the same object", () => {
       vi.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') });
-      const reply = { status: 'SUCCESS', data: [{ bondsBalance: 0.25 }, { bondsBalance: 100, Total: 400 }] };
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }).subscribe();
+      const reply = {
+        status: 'SUCCESS',
+        data: [{ bondsBalance: 0.25 }, { bondsBalance: 100, Total: 400 }],
+      };
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+        .subscribe();
       http.expectOne(current('PE-1')).flush(reply);
 
       vi.setSystemTime(new Date('2026-03-01T09:04:59Z'));
       const seen: unknown[] = [];
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'percent' }).subscribe((a) => seen.push(a));
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'percent' })
+        .subscribe((a) => seen.push(a));
       expect(seen).toHaveLength(1);
       expect(seen[0]).toEqual(reply);
       // Handed out by reference: a caller's change is what the next caller sees.
       (seen[0] as typeof reply).data[0].bondsBalance = 0.5;
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }).subscribe((a) => seen.push(a));
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+        .subscribe((a) => seen.push(a));
       expect(seen[1]).toBe(seen[0]);
 
       // Exactly five minutes after the reply arrived it is stale.
       vi.setSystemTime(new Date('2026-03-01T09:05:00Z'));
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }).subscribe();
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+        .subscribe();
       http.expectOne(current('PE-1')).flush(reply);
     });
 
     it('keeps current and future apart, per plan, and a forced call always asks and refreshes the entry', () => {
       vi.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') });
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }).subscribe();
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+        .subscribe();
       http.expectOne(current('PE-1')).flush({ data: [] });
       service.retrieveFutureAllocation({ partEnrlId: 'PE-1' }).subscribe();
-      http.expectOne(future('PE-1')).flush({ data: [{ contributionType: 'PRE-TAX', data: { stocksBalance: 1, Total: 1 } }] });
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-2', format: 'dollarandpercent' }).subscribe();
+      http
+        .expectOne(future('PE-1'))
+        .flush({ data: [{ contributionType: 'PRE-TAX', data: { stocksBalance: 1, Total: 1 } }] });
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-2', format: 'dollarandpercent' })
+        .subscribe();
       http.expectOne(current('PE-2')).flush({ data: [] });
 
       vi.setSystemTime(new Date('2026-03-01T09:03:00Z'));
       const fresh = { data: [{ stocksBalance: 1 }, { stocksBalance: 10, Total: 10 }] };
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }, true).subscribe();
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }, true)
+        .subscribe();
       http.expectOne(current('PE-1')).flush(fresh);
       // The forced reply now serves unforced calls for five minutes from its arrival.
       vi.setSystemTime(new Date('2026-03-01T09:07:00Z'));
       const seen: unknown[] = [];
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }).subscribe((a) => seen.push(a));
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+        .subscribe((a) => seen.push(a));
       expect(seen).toEqual([fresh]);
     });
 
     it('stores nothing when the request fails and passes the failure on', () => {
       const errors: unknown[] = [];
-      service.retrieveFutureAllocation({ partEnrlId: 'PE-1' }).subscribe({ error: (e) => errors.push(e) });
-      http.expectOne(future('PE-1')).flush({ status: 'ERROR' }, { status: 500, statusText: 'Server Error' });
+      service
+        .retrieveFutureAllocation({ partEnrlId: 'PE-1' })
+        .subscribe({ error: (e) => errors.push(e) });
+      http
+        .expectOne(future('PE-1'))
+        .flush({ status: 'ERROR' }, { status: 500, statusText: 'Server Error' });
       expect(errors).toHaveLength(1);
       service.retrieveFutureAllocation({ partEnrlId: 'PE-1' }).subscribe();
       http.expectOne(future('PE-1')).flush({ data: [] });
     });
 
     it('forgets every reply and selection at sign-out', () => {
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }).subscribe();
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+        .subscribe();
       http.expectOne(current('PE-1')).flush({ data: [] });
       service.setFutureAllocationRes({ data: [] });
       service.clearSession();
       expect(service.getFutureAllocationRes()).toBeUndefined();
-      service.retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }).subscribe();
+      service
+        .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+        .subscribe();
       http.expectOne(current('PE-1')).flush({ data: [] });
     });
   });
 
   describe('mapped requests', () => {
     it.each([
-      ['retrieveAccountSummary', () => service.retrieveAccountSummary(range), `${DC}/activity/summary/PE-1/PLAN-9/2026-01-01/2026-12-24`],
-      ['retrieveAccountSummaryByContributios', () => service.retrieveAccountSummaryByContributios(range), `${DC}/activity/summary-by-source/PE-1/PLAN-9/2026-01-01/2026-12-24`],
-      ['retrieveActivityDetails', () => service.retrieveActivityDetails(range), `${DC}/activity/details/PE-1/PLAN-9/2026-01-01/2026-12-24`],
-      ['retrieveContributionEmployeeSummary', () => service.retrieveContributionEmployeeSummary('PE-1'), `${DC}/activity/contributions/employee/PE-1`],
-      ['retrieveContributionEmployerSummary', () => service.retrieveContributionEmployerSummary('PE-1'), `${DC}/activity/contributions/employer/PE-1`],
-    ])('%s emits the reply\'s data once, an empty record when there is none, and is not cached', (_name: string, call: () => Observable<unknown>, path: string) => {
-      const seen: unknown[] = [];
-      let completed = 0;
-      call().subscribe({ next: (v) => seen.push(v), complete: () => completed++ });
-      http.expectOne(SERVICES + path).flush({ status: 'SUCCESS', data: { moneyIn: '10.00' } });
-      call().subscribe({ next: (v) => seen.push(v), complete: () => completed++ });
-      http.expectOne(SERVICES + path).flush({ status: 'SUCCESS' });
-      expect(seen).toEqual([{ moneyIn: '10.00' }, {}]);
-      expect(completed).toBe(2);
-    });
+      [
+        'retrieveAccountSummary',
+        () => service.retrieveAccountSummary(range),
+        `${DC}/activity/summary/PE-1/PLAN-9/2026-01-01/2026-12-24`,
+      ],
+      [
+        'retrieveAccountSummaryByContributios',
+        () => service.retrieveAccountSummaryByContributios(range),
+        `${DC}/activity/summary-by-source/PE-1/PLAN-9/2026-01-01/2026-12-24`,
+      ],
+      [
+        'retrieveActivityDetails',
+        () => service.retrieveActivityDetails(range),
+        `${DC}/activity/details/PE-1/PLAN-9/2026-01-01/2026-12-24`,
+      ],
+      [
+        'retrieveContributionEmployeeSummary',
+        () => service.retrieveContributionEmployeeSummary('PE-1'),
+        `${DC}/activity/contributions/employee/PE-1`,
+      ],
+      [
+        'retrieveContributionEmployerSummary',
+        () => service.retrieveContributionEmployerSummary('PE-1'),
+        `${DC}/activity/contributions/employer/PE-1`,
+      ],
+    ])(
+      "%s emits the reply's data once, an empty record when there is none, and is not cached",
+      (_name: string, call: () => Observable<unknown>, path: string) => {
+        const seen: unknown[] = [];
+        let completed = 0;
+        call().subscribe({ next: (v) => seen.push(v), complete: () => completed++ });
+        http.expectOne(SERVICES + path).flush({ status: 'SUCCESS', data: { moneyIn: '10.00' } });
+        call().subscribe({ next: (v) => seen.push(v), complete: () => completed++ });
+        http.expectOne(SERVICES + path).flush({ status: 'SUCCESS' });
+        expect(seen).toEqual([{ moneyIn: '10.00' }, {}]);
+        expect(completed).toBe(2);
+      },
+    );
   });
 
   describe('default activity range', () => {
-    const overview = (data: Record<string, unknown>) => TestBed.inject(WealthProvider).setOverviewData({ data });
+    const overview = (data: Record<string, unknown>) =>
+      TestBed.inject(WealthProvider).setOverviewData({ data });
 
     it.each([
-      ['a leap day end', { effectiveDate: '2024-02-29' }, { pickerMinVal: '2022-02-28', pickerMaxVal: '2024-02-29', pickerStartDate: '2024-01-01', pickerEndDate: '2024-02-29' }],
-      ['an end on 1 January', { effectiveDate: '2026-01-01' }, { pickerMinVal: '2024-01-01', pickerMaxVal: '2026-01-01', pickerStartDate: '2026-01-01', pickerEndDate: '2026-01-01' }],
-      ['a contract day equal to the earliest day', { effectiveDate: '2026-06-30', contractEffectiveDate: '2024-06-30' }, { pickerMinVal: '2024-06-30', pickerStartDate: '2026-01-01' }],
-      ['a contract day one day later', { effectiveDate: '2026-06-30', contractEffectiveDate: '2024-07-01' }, { pickerMinVal: '2024-07-02' }],
-      ['an older contract day', { effectiveDate: '2026-06-30', contractEffectiveDate: '2015-03-01' }, { pickerMinVal: '2024-06-30' }],
+      [
+        'a leap day end',
+        { effectiveDate: '2024-02-29' },
+        {
+          pickerMinVal: '2022-02-28',
+          pickerMaxVal: '2024-02-29',
+          pickerStartDate: '2024-01-01',
+          pickerEndDate: '2024-02-29',
+        },
+      ],
+      [
+        'an end on 1 January',
+        { effectiveDate: '2026-01-01' },
+        {
+          pickerMinVal: '2024-01-01',
+          pickerMaxVal: '2026-01-01',
+          pickerStartDate: '2026-01-01',
+          pickerEndDate: '2026-01-01',
+        },
+      ],
+      [
+        'a contract day equal to the earliest day',
+        { effectiveDate: '2026-06-30', contractEffectiveDate: '2024-06-30' },
+        { pickerMinVal: '2024-06-30', pickerStartDate: '2026-01-01' },
+      ],
+      [
+        'a contract day one day later',
+        { effectiveDate: '2026-06-30', contractEffectiveDate: '2024-07-01' },
+        { pickerMinVal: '2024-07-02' },
+      ],
+      [
+        'an older contract day',
+        { effectiveDate: '2026-06-30', contractEffectiveDate: '2015-03-01' },
+        { pickerMinVal: '2024-06-30' },
+      ],
     ])('%s', (_name, record, expected) => {
       expect(service.getAccActivitySelection()).toBeUndefined();
       overview(record);
       service.calculateDates();
-      expect(service.getAccActivitySelection()).toEqual(expect.objectContaining({ timePeriod: 'Year to date', ...expected }));
+      expect(service.getAccActivitySelection()).toEqual(
+        expect.objectContaining({ timePeriod: 'Year to date', ...expected }),
+      );
     });
 
     it('ends yesterday without an effective date and follows the plan open now', () => {
       vi.useFakeTimers({ now: new Date(2026, 2, 1, 10, 0, 0) });
       overview({});
       service.calculateDates();
-      expect(service.getAccActivitySelection()).toEqual({ timePeriod: 'Year to date', pickerMinVal: '2024-02-28', pickerMaxVal: '2026-02-28', pickerStartDate: '2026-01-01', pickerEndDate: '2026-02-28' });
+      expect(service.getAccActivitySelection()).toEqual({
+        timePeriod: 'Year to date',
+        pickerMinVal: '2024-02-28',
+        pickerMaxVal: '2026-02-28',
+        pickerStartDate: '2026-01-01',
+        pickerEndDate: '2026-02-28',
+      });
       overview({ effectiveDate: '2025-10-15' });
       service.calculateDates();
       expect(service.getAccActivitySelection()?.pickerEndDate).toBe('2025-10-15');

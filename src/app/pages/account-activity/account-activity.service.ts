@@ -43,8 +43,14 @@ export class AccountActivityService extends RequestBaseClass {
   contractEffectiveDate?: string;
   comparedMinDate?: string;
 
-  private readonly currentAllocationCachedData = new Map<string, CacheEntry<AllocationReply<AssetAllocation[]>>>();
-  private readonly futureAllocationCachedData = new Map<string, CacheEntry<AllocationReply<FutureAllocationEntry[]>>>();
+  private readonly currentAllocationCachedData = new Map<
+    string,
+    CacheEntry<AllocationReply<AssetAllocation[]>>
+  >();
+  private readonly futureAllocationCachedData = new Map<
+    string,
+    CacheEntry<AllocationReply<FutureAllocationEntry[]>>
+  >();
   private selectedActivityDetailObj?: ActivityDayEntry;
   private selectedFundDetailData?: FundDetailSelection;
   private accountActivitySelection?: ActivitySelection;
@@ -60,28 +66,57 @@ export class AccountActivityService extends RequestBaseClass {
     return time === undefined || time <= Date.now() - this.timeUntilDataIsStale * 60_000;
   }
 
-  retrieveCurrentAllocation(pathRefData: { partEnrlId: string; format: string }, forceCall = false): Observable<AllocationReply<AssetAllocation[]>> {
-    return this.cachedAllocation('retrieveCurrentAllocation', this.currentAllocationCachedData, pathRefData, forceCall);
+  retrieveCurrentAllocation(
+    pathRefData: { partEnrlId: string; format: string },
+    forceCall = false,
+  ): Observable<AllocationReply<AssetAllocation[]>> {
+    return this.cachedAllocation(
+      'retrieveCurrentAllocation',
+      this.currentAllocationCachedData,
+      pathRefData,
+      forceCall,
+    );
   }
 
-  retrieveFutureAllocation(pathRefData: { partEnrlId: string }, forceCall = false): Observable<AllocationReply<FutureAllocationEntry[]>> {
-    return this.cachedAllocation('retrieveFutureAllocation', this.futureAllocationCachedData, pathRefData, forceCall);
+  retrieveFutureAllocation(
+    pathRefData: { partEnrlId: string },
+    forceCall = false,
+  ): Observable<AllocationReply<FutureAllocationEntry[]>> {
+    return this.cachedAllocation(
+      'retrieveFutureAllocation',
+      this.futureAllocationCachedData,
+      pathRefData,
+      forceCall,
+    );
   }
 
   retrieveAccountSummary(pathRefObj: ActivityRangePath): Observable<AccountSummary> {
     return this.mapped<AccountSummary>('retrieveAccountSummary', { ...pathRefObj });
   }
 
-  retrieveContributionEmployerSummary(partEnrollId: string): Observable<EmployerContributionSummary> {
-    return this.mapped<EmployerContributionSummary>('retrieveContributionEmployerSummary', { partEnrollId });
+  retrieveContributionEmployerSummary(
+    partEnrollId: string,
+  ): Observable<EmployerContributionSummary> {
+    return this.mapped<EmployerContributionSummary>('retrieveContributionEmployerSummary', {
+      partEnrollId,
+    });
   }
 
-  retrieveContributionEmployeeSummary(partEnrollId: string): Observable<EmployeeContributionSummary> {
-    return this.mapped<EmployeeContributionSummary>('retrieveContributionEmployeeSummary', { partEnrollId });
+  retrieveContributionEmployeeSummary(
+    partEnrollId: string,
+  ): Observable<EmployeeContributionSummary> {
+    return this.mapped<EmployeeContributionSummary>('retrieveContributionEmployeeSummary', {
+      partEnrollId,
+    });
   }
 
-  retrieveAccountSummaryByContributios(pathRefObj: ActivityRangePath): Observable<SourceAccountSummary[] | Record<string, never>> {
-    return this.mapped<SourceAccountSummary[] | Record<string, never>>('retrieveActSummaryByContribution', { ...pathRefObj });
+  retrieveAccountSummaryByContributios(
+    pathRefObj: ActivityRangePath,
+  ): Observable<SourceAccountSummary[] | Record<string, never>> {
+    return this.mapped<SourceAccountSummary[] | Record<string, never>>(
+      'retrieveActSummaryByContribution',
+      { ...pathRefObj },
+    );
   }
 
   retrieveActivityDetails(pathRefObj: ActivityRangePath): Observable<ActivityDetails> {
@@ -122,15 +157,20 @@ export class AccountActivityService extends RequestBaseClass {
 
   /** The default activity range, from the overview record of the plan open now. */
   calculateDates(): void {
-    this.dcOverviewData = (this.wealthProvider.getOverviewData()?.data ?? undefined) as DcOverviewRecord | undefined;
+    this.dcOverviewData = (this.wealthProvider.getOverviewData()?.data ?? undefined) as
+      DcOverviewRecord | undefined;
     const record = this.dcOverviewData;
-    const end = record?.effectiveDate ? String(record.effectiveDate) : dayjs().subtract(1, 'day').format(DAY);
+    const end = record?.effectiveDate
+      ? String(record.effectiveDate)
+      : dayjs().subtract(1, 'day').format(DAY);
     const endDay = dayjs(end);
     this.effectiveEndDate = end;
     this.maxDate = end;
     this.minDate = endDay.subtract(2, 'year').format(DAY);
     this.effectiveStartDate = endDay.startOf('year').format(DAY);
-    this.contractEffectiveDate = record?.contractEffectiveDate ? String(record.contractEffectiveDate) : undefined;
+    this.contractEffectiveDate = record?.contractEffectiveDate
+      ? String(record.contractEffectiveDate)
+      : undefined;
     this.comparedMinDate = this.minDate;
     if (this.contractEffectiveDate) {
       const contract = dayjs(this.contractEffectiveDate.slice(0, 10));
@@ -162,7 +202,12 @@ export class AccountActivityService extends RequestBaseClass {
     this.dcOverviewData = undefined;
   }
 
-  private cachedAllocation<T>(pathRef: string, cache: Map<string, CacheEntry<T>>, pathRefData: { partEnrlId: string }, forceCall: boolean): Observable<T> {
+  private cachedAllocation<T>(
+    pathRef: string,
+    cache: Map<string, CacheEntry<T>>,
+    pathRefData: { partEnrlId: string },
+    forceCall: boolean,
+  ): Observable<T> {
     const id = String(pathRefData.partEnrlId);
     const kept = cache.get(id);
     if (kept && !forceCall && !this.isCacheDataStale(kept.timestamp)) {

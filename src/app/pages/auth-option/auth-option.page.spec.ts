@@ -8,11 +8,24 @@ import './auth-option.module';
 function makePage(answer: () => unknown) {
   const router = { navigate: vi.fn().mockResolvedValue(true) };
   const toast = { displayError: vi.fn() };
-  const storage = { getValueForAllKeys: vi.fn((_keys: string[], cb: (v: Record<string, unknown>) => void) => cb({ username: 'mia.mfacode', isParticipant: true })) };
+  const storage = {
+    getValueForAllKeys: vi.fn((_keys: string[], cb: (v: Record<string, unknown>) => void) =>
+      cb({ username: 'mia.mfacode', isParticipant: true }),
+    ),
+  };
   const mfa = { getMultiFactorAuthCode: vi.fn((_method: string) => answer()) };
   const loader = { show: vi.fn(), dismiss: vi.fn() };
   const phone = { dial: vi.fn() };
-  const page = new AuthOptionPage({} as never, router as never, toast as never, storage as never, mfa as never, phone as never, loader as never, assembleEnvironment({ deepLinkBaseUrl: '' }));
+  const page = new AuthOptionPage(
+    {} as never,
+    router as never,
+    toast as never,
+    storage as never,
+    mfa as never,
+    phone as never,
+    loader as never,
+    assembleEnvironment({ deepLinkBaseUrl: '' }),
+  );
   return { page, router, toast, mfa, loader, phone };
 }
 
@@ -20,16 +33,36 @@ describe('code channel choice', () => {
   it.each([
     ['phone', 'TEXT'],
     ['email', 'EMAIL'],
-  ])('%s asks for a %s code and opens the code page in the sign-in flow', async (choice, method) => {
-    const { page, router, mfa } = makePage(() =>
-      of({ data: { maskedEmailAddress: 'm***@x.test', notificationMethod: 'EMAIL', otpHint: 'K7', otpStateId: 's1', phoneNumber: '******7777' } }),
-    );
-    page.createMutiFactorPageObject(choice);
-    expect(mfa.getMultiFactorAuthCode).toHaveBeenCalledWith(method);
-    expect(router.navigate).toHaveBeenCalledWith(['/VerifySecurityCodePage'], {
-      queryParams: { flow: 7, isParticipant: true, maskedEmail: 'm***@x.test', notificationMethod: 'EMAIL', otpHint: 'K7', otpStateId: 's1', phoneNumber: '******7777', username: 'mia.mfacode' },
-    });
-  });
+  ])(
+    '%s asks for a %s code and opens the code page in the sign-in flow',
+    async (choice, method) => {
+      const { page, router, mfa } = makePage(() =>
+        of({
+          data: {
+            maskedEmailAddress: 'm***@x.test',
+            notificationMethod: 'EMAIL',
+            otpHint: 'K7',
+            otpStateId: 's1',
+            phoneNumber: '******7777',
+          },
+        }),
+      );
+      page.createMutiFactorPageObject(choice);
+      expect(mfa.getMultiFactorAuthCode).toHaveBeenCalledWith(method);
+      expect(router.navigate).toHaveBeenCalledWith(['/VerifySecurityCodePage'], {
+        queryParams: {
+          flow: 7,
+          isParticipant: true,
+          maskedEmail: 'm***@x.test',
+          notificationMethod: 'EMAIL',
+          otpHint: 'K7',
+          otpStateId: 's1',
+          phoneNumber: '******7777',
+          username: 'mia.mfacode',
+        },
+      });
+    },
+  );
 
   it('ignores a second tap while a request runs', () => {
     const pending = new Subject<unknown>();
@@ -40,7 +73,12 @@ describe('code channel choice', () => {
   });
 
   it('returns to sign-in with the technical-difficulties toast on any failure', async () => {
-    const { page, router, toast, loader } = makePage(() => throwError(() => ({ status: 400, error: { messages: [{ id: '1', message: 'Server text' }] } })));
+    const { page, router, toast, loader } = makePage(() =>
+      throwError(() => ({
+        status: 400,
+        error: { messages: [{ id: '1', message: 'Server text' }] },
+      })),
+    );
     page.createMutiFactorPageObject('email');
     await Promise.resolve();
     expect(loader.dismiss).toHaveBeenCalled();

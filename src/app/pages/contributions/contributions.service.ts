@@ -15,7 +15,10 @@ export class ContributionsService extends RequestBaseClass {
   /** The plan's elections, once; an empty record when the answer carries none. Failures on the error channel. */
   @Log()
   requestContributions(accountParams: AccountParams): Observable<ContributionsData> {
-    return this.post<ContributionsAnswer | null>({ pathRef: 'contributions', body: accountParams }).pipe(
+    return this.post<ContributionsAnswer | null>({
+      pathRef: 'contributions',
+      body: accountParams,
+    }).pipe(
       take(1),
       map((answer) => answer?.data?.contributionDataResponse ?? {}),
     );

@@ -39,13 +39,17 @@ describe('legal policy rules', () => {
       policy({ type: 'TERMS', accepted: true }),
       policy({ type: 'MPRIVACY', accepted: false }),
     ];
-    expect(filterLegalPolicyDataWithReacceptance(list, ['BIOMETRIC']).map((p) => p.type)).toEqual(['MPRIVACY']);
+    expect(filterLegalPolicyDataWithReacceptance(list, ['BIOMETRIC']).map((p) => p.type)).toEqual([
+      'MPRIVACY',
+    ]);
   });
 
   it('records one agreement per type and version', () => {
     const now = new Date('2026-12-28T03:00:00.123Z');
     const first = addAgreement([], policy(), now)!;
-    expect(first).toEqual([{ accepted: true, dateAccepted: '2026-12-28T03:00:00.123Z', type: 'LICENSE', version: '1' }]);
+    expect(first).toEqual([
+      { accepted: true, dateAccepted: '2026-12-28T03:00:00.123Z', type: 'LICENSE', version: '1' },
+    ]);
     expect(Object.keys(first[0])).toEqual(['accepted', 'dateAccepted', 'type', 'version']);
     expect(addAgreement(first, policy(), now)).toBeUndefined();
     expect(addAgreement(first, policy({ version: '2' }), now)).toHaveLength(2);
@@ -62,9 +66,12 @@ describe('legal policy rules', () => {
   });
 
   it('strips the first "General Body" from TERMS titles only', () => {
-    expect(stripPolicyTitle(policy({ type: 'TERMS', title: 'General Body Terms of Use General Body' })).title).toBe(
-      'Terms of Use General Body',
+    expect(
+      stripPolicyTitle(policy({ type: 'TERMS', title: 'General Body Terms of Use General Body' }))
+        .title,
+    ).toBe('Terms of Use General Body');
+    expect(stripPolicyTitle(policy({ title: 'General Body License' })).title).toBe(
+      'General Body License',
     );
-    expect(stripPolicyTitle(policy({ title: 'General Body License' })).title).toBe('General Body License');
   });
 });

@@ -59,15 +59,23 @@ export function shouldDisplayLegalDocument(policy: LegalPolicy): boolean {
 }
 
 /** With no keys the very same list; otherwise a new list without those types. */
-export function filterLegalPolicyData(policies: LegalPolicy[], keys: readonly string[]): LegalPolicy[] {
+export function filterLegalPolicyData(
+  policies: LegalPolicy[],
+  keys: readonly string[],
+): LegalPolicy[] {
   if (keys.length === 0) {
     return policies;
   }
   return policies.filter((policy) => !keys.includes(policy.type));
 }
 
-export function filterLegalPolicyDataWithReacceptance(policies: LegalPolicy[], keys: readonly string[]): LegalPolicy[] {
-  return policies.filter((policy) => shouldDisplayLegalDocument(policy) && !keys.includes(policy.type));
+export function filterLegalPolicyDataWithReacceptance(
+  policies: LegalPolicy[],
+  keys: readonly string[],
+): LegalPolicy[] {
+  return policies.filter(
+    (policy) => shouldDisplayLegalDocument(policy) && !keys.includes(policy.type),
+  );
 }
 
 /** The stored agreement list; anything that is not a JSON list counts as empty. */
@@ -88,11 +96,18 @@ export function parseAgreements(stored: unknown): LegalDocumentAgreement[] {
 }
 
 /** Adds one agreement unless the same type and version is already recorded. */
-export function addAgreement(list: LegalDocumentAgreement[], policy: LegalPolicy, now: Date): LegalDocumentAgreement[] | undefined {
+export function addAgreement(
+  list: LegalDocumentAgreement[],
+  policy: LegalPolicy,
+  now: Date,
+): LegalDocumentAgreement[] | undefined {
   if (list.some((entry) => entry.type === policy.type && entry.version === policy.version)) {
     return undefined;
   }
-  return [...list, { accepted: true, dateAccepted: now.toISOString(), type: policy.type, version: policy.version }];
+  return [
+    ...list,
+    { accepted: true, dateAccepted: now.toISOString(), type: policy.type, version: policy.version },
+  ];
 }
 
 /** Removes the first "General Body" from a TERMS title. */

@@ -11,16 +11,33 @@ import { LegalService } from './legal.service';
 import { LegalPolicy } from './legal-policy.model';
 
 const TABLE = {
-  paths: { enrollLegalPolicies: { path: '/legal' }, updateLegalPolicies: { path: '/legal/secure', meta: 'secure' } },
+  paths: {
+    enrollLegalPolicies: { path: '/legal' },
+    updateLegalPolicies: { path: '/legal/secure', meta: 'secure' },
+  },
   meta: { default: { secure: false }, secure: { secure: true } },
 };
 
-const policy = (type: string, version: string): LegalPolicy => ({ type, version, title: type, content: '' });
+const policy = (type: string, version: string): LegalPolicy => ({
+  type,
+  version,
+  title: type,
+  content: '',
+});
 
 function setUp(stored: Record<string, unknown> = {}) {
   const store = new FakeStore(stored);
   const ended: string[] = [];
-  const loader = { shown: 0, dismissed: 0, show() { this.shown++; }, dismiss() { this.dismissed++; } };
+  const loader = {
+    shown: 0,
+    dismissed: 0,
+    show() {
+      this.shown++;
+    },
+    dismiss() {
+      this.dismissed++;
+    },
+  };
   const { http } = setUpRequestLayer(TABLE, [
     provideIonicAngular({ mode: 'md' }),
     { provide: StorageProvider, useValue: store },
@@ -32,9 +49,15 @@ function setUp(stored: Record<string, unknown> = {}) {
 
 describe('LegalService', () => {
   it.each([
-    [{ key: ['AGGREGATION', 'CONSENT'], retrieveFromFileService: true }, `${SERVICES}/legal?policyType=AGGREGATION,CONSENT&retrieveFromFileService=true`],
+    [
+      { key: ['AGGREGATION', 'CONSENT'], retrieveFromFileService: true },
+      `${SERVICES}/legal?policyType=AGGREGATION,CONSENT&retrieveFromFileService=true`,
+    ],
     [{ retrieveFromFileService: true }, `${SERVICES}/legal?retrieveFromFileService=true`],
-    [{ key: 'BIOMETRIC', secure: false, retrieveFromFileService: true }, `${SERVICES}/legal/secure?policyType=BIOMETRIC&retrieveFromFileService=true`],
+    [
+      { key: 'BIOMETRIC', secure: false, retrieveFromFileService: true },
+      `${SERVICES}/legal/secure?policyType=BIOMETRIC&retrieveFromFileService=true`,
+    ],
   ])('fetches %j from %s', (params, url) => {
     const t = setUp();
     t.service.requestLegalDocuments(params).subscribe();

@@ -45,7 +45,9 @@ export class LegalService extends RequestBaseClass {
       queryParams.push(new RequestAttribute(RequestBaseClass.paramPolicyType, keys));
     }
     if (params.retrieveFromFileService !== undefined) {
-      queryParams.push(new RequestAttribute('retrieveFromFileService', String(params.retrieveFromFileService)));
+      queryParams.push(
+        new RequestAttribute('retrieveFromFileService', String(params.retrieveFromFileService)),
+      );
     }
     const pathRef = 'secure' in params ? 'updateLegalPolicies' : 'enrollLegalPolicies';
     return this.get<ApiResponse<LegalPoliciesData>>({ pathRef, queryParams });
@@ -60,7 +62,11 @@ export class LegalService extends RequestBaseClass {
     return new Promise((resolve, reject) => this.agreeLegalDocumentSync(policy, resolve, reject));
   }
 
-  agreeLegalDocumentSync(policy: LegalPolicy, resolve: (done: boolean) => void, _reject: (reason?: unknown) => void): void {
+  agreeLegalDocumentSync(
+    policy: LegalPolicy,
+    resolve: (done: boolean) => void,
+    _reject: (reason?: unknown) => void,
+  ): void {
     this.readAgreements((list) => {
       const updated = addAgreement(list, policy, new Date());
       if (updated) {
@@ -74,7 +80,10 @@ export class LegalService extends RequestBaseClass {
     return new Promise((resolve, reject) => this.acceptLegalPolicesSync(resolve, reject));
   }
 
-  acceptLegalPolicesSync(resolve: (answer: ApiResponse) => void, reject: (reason?: unknown) => void): void {
+  acceptLegalPolicesSync(
+    resolve: (answer: ApiResponse) => void,
+    reject: (reason?: unknown) => void,
+  ): void {
     this.loader.show();
     this.readAgreements((list) => {
       this.acceptLegalDocuments(list).subscribe({
@@ -114,13 +123,18 @@ export class LegalService extends RequestBaseClass {
     return filterLegalPolicyData(policies, keys);
   }
 
-  filterLegalPolicyDataWithReacceptance(policies: LegalPolicy[], keys: readonly string[]): LegalPolicy[] {
+  filterLegalPolicyDataWithReacceptance(
+    policies: LegalPolicy[],
+    keys: readonly string[],
+  ): LegalPolicy[] {
     return filterLegalPolicyDataWithReacceptance(policies, keys);
   }
 
   /** The stored agreements, read fresh each time. */
   readAgreements(done: (list: LegalDocumentAgreement[]) => void): void {
-    this.storage.getValueForKey(StorageType.legalDocumentAgreements, (stored) => done(parseAgreements(stored)));
+    this.storage.getValueForKey(StorageType.legalDocumentAgreements, (stored) =>
+      done(parseAgreements(stored)),
+    );
   }
 }
 
@@ -129,4 +143,3 @@ export async function legalModalResult<T>(modal: HTMLIonModalElement): Promise<T
   const { data } = await modal.onDidDismiss<T>();
   return data;
 }
-

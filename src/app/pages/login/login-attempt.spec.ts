@@ -2,7 +2,8 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { LoginAttempt } from './login-attempt';
 import { FakeStore } from './testing/fake-store';
 
-const run = <T>(start: (done: (value: T) => void) => void): Promise<T> => new Promise((resolve) => start(resolve));
+const run = <T>(start: (done: (value: T) => void) => void): Promise<T> =>
+  new Promise((resolve) => start(resolve));
 
 describe('LoginAttempt', () => {
   it('counts per exact user name and clears one name only', async () => {
@@ -17,7 +18,9 @@ describe('LoginAttempt', () => {
 
     await run<void>((done) => attempts.clear('alice', done));
     expect(await run<number>((done) => attempts.getAttempts('alice', done))).toBe(0);
-    expect(JSON.parse(store.values.get(StorageType.loginAttemptMap) as string)).toEqual({ ' alice ': 1 });
+    expect(JSON.parse(store.values.get(StorageType.loginAttemptMap) as string)).toEqual({
+      ' alice ': 1,
+    });
   });
 
   it('treats a stored value that is not JSON as an empty map', async () => {

@@ -10,7 +10,9 @@ function parseMap(stored: unknown): AttemptMap {
   }
   try {
     const parsed: unknown = JSON.parse(stored);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as AttemptMap) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as AttemptMap)
+      : {};
   } catch {
     // A value that is not JSON counts as no failures at all.
     return {};
@@ -38,10 +40,13 @@ export class LoginAttempt {
   }
 
   clear(username: string, done?: () => void): void {
-    this.update((map) => {
-      delete map[username];
-      return undefined;
-    }, done ? () => done() : undefined);
+    this.update(
+      (map) => {
+        delete map[username];
+        return undefined;
+      },
+      done ? () => done() : undefined,
+    );
   }
 
   private update<T>(change: (map: AttemptMap) => T, done?: (result: T) => void): void {

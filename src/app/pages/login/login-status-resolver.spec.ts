@@ -2,7 +2,10 @@ import { ReplaySubject, Subject, of } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsEventLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { MapperCollaborators } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { LoginAttempt } from './login-attempt';
@@ -11,7 +14,9 @@ import { LoginResponse } from './models/login-response.model';
 import { LoginSecurityConstants } from './models/login-security-constants.model';
 import { FakeStore, settle } from './testing/fake-store';
 
-const serverMessage = (text: string) => ({ messages: [{ id: '2001', type: 'ERROR', message: text }] });
+const serverMessage = (text: string) => ({
+  messages: [{ id: '2001', type: 'ERROR', message: text }],
+});
 const failedCall = (body: unknown, status = 401) => ({ status, error: body });
 
 function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: true }) {
@@ -21,8 +26,10 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
   const toasts: string[] = [];
   let watched = 0;
   const analytics = {
-    trackAnalyticsUserActivity: (action: string, category: string, label?: string) => events.push([action, category, label]),
-    logPriorityMessageForCrash: (priority: number, tag: string, text: string) => crash.push([priority, tag, text]),
+    trackAnalyticsUserActivity: (action: string, category: string, label?: string) =>
+      events.push([action, category, label]),
+    logPriorityMessageForCrash: (priority: number, tag: string, text: string) =>
+      crash.push([priority, tag, text]),
   } as unknown as AnalyticsService;
   const toast = { displayError: (text: string) => toasts.push(text) } as unknown as ToastService;
   const attempts = new LoginAttempt(store);
@@ -37,7 +44,9 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
         return legalAnswer.asObservable() as never;
       },
     },
-    deviceIdGeneratorService: { isDeviceRegistered: () => of({ data: { questionId: 1 } }) as never },
+    deviceIdGeneratorService: {
+      isDeviceRegistered: () => of({ data: { questionId: 1 } }) as never,
+    },
     migrationService: {},
     multiFactorAuthenticationService: { getMultiFactorAuthCode: () => of({ data: {} }) as never },
   };
@@ -49,7 +58,17 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
     resolver.resolve(subject, code, { response, username, failed });
     return seen;
   };
-  return { store, events, crash, toasts, resolve, legalAnswer, legalCalls, attempts, watched: () => watched };
+  return {
+    store,
+    events,
+    crash,
+    toasts,
+    resolve,
+    legalAnswer,
+    legalCalls,
+    attempts,
+    watched: () => watched,
+  };
 }
 
 describe('LoginStatusResolver', () => {
@@ -68,24 +87,46 @@ describe('LoginStatusResolver', () => {
     const t = setUp();
     const seen = t.resolve(1, { view: 'legalPolicies', data: {} });
     expect(t.legalCalls).toEqual([{ secure: true, retrieveFromFileService: true }]);
-    t.legalAnswer.next({ data: { legalPolicies: [{ type: 'BIOMETRIC', accepted: false }, { type: 'TERMS', accepted: false }] } });
+    t.legalAnswer.next({
+      data: {
+        legalPolicies: [
+          { type: 'BIOMETRIC', accepted: false },
+          { type: 'TERMS', accepted: false },
+        ],
+      },
+    });
     expect(seen[0].pageObject?.name).toBe('LegalPage');
-    expect(JSON.parse(seen[0].pageObject?.data?.['data'] as string).legalPolicies).toEqual([{ type: 'TERMS', accepted: false }]);
+    expect(JSON.parse(seen[0].pageObject?.data?.['data'] as string).legalPolicies).toEqual([
+      { type: 'TERMS', accepted: false },
+    ]);
   });
 
   it('ACTIVE with mfaValidationCode and a phone number goes to the channel choice', async () => {
     const t = setUp({ [StorageType.username]: 'pat', [StorageType.isParticipant]: false });
-    const seen = t.resolve(1, { view: 'mfaValidationCode', data: { phoneNumber: '555', emailAddress: 'p@x', firstName: 'Pat' } });
+    const seen = t.resolve(1, {
+      view: 'mfaValidationCode',
+      data: { phoneNumber: '555', emailAddress: 'p@x', firstName: 'Pat' },
+    });
     await settle();
     expect(seen[0].pageObject?.name).toBe('/auth-option');
-    expect(seen[0].pageObject?.data).toMatchObject({ flow: 16, firstName: 'Pat', phoneNumber: '555', username: 'pat' });
+    expect(seen[0].pageObject?.data).toMatchObject({
+      flow: 16,
+      firstName: 'Pat',
+      phoneNumber: '555',
+      username: 'pat',
+    });
   });
 
   it('a failed mapping shows the technical-difficulties text, never an empty toast', () => {
     const t = setUp();
     const seen = t.resolve(1, { view: 'legalPolicies', data: {} });
     t.legalAnswer.error({ status: 500 });
-    expect(seen).toEqual([Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: Messages.technicalDifficultiesError })]);
+    expect(seen).toEqual([
+      Object.assign(new LoginResponse(), {
+        type: 'DISPLAY',
+        errorMessage: Messages.technicalDifficultiesError,
+      }),
+    ]);
   });
 
   it.each([
@@ -108,7 +149,12 @@ describe('LoginStatusResolver', () => {
 
   it('PASSWORD_FORGOT shows its toast at once and opens the failure view', () => {
     const t = setUp();
-    const seen = t.resolve(8, failedCall({ view: 'forgotPassword', data: { userStatusCode: 8 } }), 'pat', true);
+    const seen = t.resolve(
+      8,
+      failedCall({ view: 'forgotPassword', data: { userStatusCode: 8 } }),
+      'pat',
+      true,
+    );
     expect(t.toasts).toEqual([LoginSecurityConstants.forgotPasswordErrorMsg]);
     expect(seen[0].pageObject?.name).toBe('ForgotPasswordPage');
   });
@@ -125,34 +171,48 @@ describe('LoginStatusResolver', () => {
     expect(t.events[0][1]).toBe('Login');
   });
 
-  it.each([1, 2, 11, 12])('a refused sign-in with status %s and no view stays on sign-in with the server text', async (code) => {
-    const t = setUp();
-    const seen = t.resolve(code, failedCall(serverMessage('Not allowed yet.'), 403), 'pat', true);
-    await settle();
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: 'Not allowed yet.' });
-    expect(t.events).toEqual([]);
-  });
+  it.each([1, 2, 11, 12])(
+    'a refused sign-in with status %s and no view stays on sign-in with the server text',
+    async (code) => {
+      const t = setUp();
+      const seen = t.resolve(code, failedCall(serverMessage('Not allowed yet.'), 403), 'pat', true);
+      await settle();
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: 'Not allowed yet.' });
+      expect(t.events).toEqual([]);
+    },
+  );
 
   describe('migration start', () => {
     it('builds the authorization record, starts the mapping and reports the prompt', () => {
       const t = setUp();
-      const seen = t.resolve(-1, { view: 'updateProfileMigration', data: { changeList: ['USERNAME'], migrationToken: 'tok' } });
+      const seen = t.resolve(-1, {
+        view: 'updateProfileMigration',
+        data: { changeList: ['USERNAME'], migrationToken: 'tok' },
+      });
       expect(t.legalCalls).toEqual([{ retrieveFromFileService: true }]);
-      expect(t.events).toEqual([[analyticsAction.ACCOUNT_STATUS_TO_MIGRATE, 'Login', analyticsEventLabel.migrationPrompt]]);
+      expect(t.events).toEqual([
+        [analyticsAction.ACCOUNT_STATUS_TO_MIGRATE, 'Login', analyticsEventLabel.migrationPrompt],
+      ]);
       t.legalAnswer.next({ data: { legalPolicies: [] } });
       expect(seen[0].pageObject).toMatchObject({ name: 'LegalPage', data: { flow: 6 } });
     });
 
     it.each([
       ['an empty change list', { changeList: [], migrationToken: 'tok' }],
-      ['a list the filter empties', { changeList: ['MOBILE_PHONE', 'EMAIL_ALTERNATE'], migrationToken: 'tok' }],
+      [
+        'a list the filter empties',
+        { changeList: ['MOBILE_PHONE', 'EMAIL_ALTERNATE'], migrationToken: 'tok' },
+      ],
       ['no token', { changeList: ['USERNAME'] }],
       ['no data', undefined],
     ])('with %s shows the technical-difficulties text and reports nothing', (_label, data) => {
       const t = setUp();
       const seen = t.resolve(-1, { view: 'updateProfileMigration', data });
-      expect(seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: Messages.technicalDifficultiesError });
+      expect(seen[0]).toMatchObject({
+        type: 'DISPLAY',
+        errorMessage: Messages.technicalDifficultiesError,
+      });
       expect(t.events).toEqual([]);
     });
   });
@@ -160,11 +220,17 @@ describe('LoginStatusResolver', () => {
   describe('unknown user', () => {
     it('shows the server text four times, then sends the fifth to forgot-username', async () => {
       const t = setUp();
-      const failure = failedCall({ data: { userStatusCode: 0 }, ...serverMessage('Wrong user name or password.') });
+      const failure = failedCall({
+        data: { userStatusCode: 0 },
+        ...serverMessage('Wrong user name or password.'),
+      });
       for (let i = 1; i <= 4; i++) {
         const seen = t.resolve(0, failure, 'pat', true);
         await settle();
-        expect(seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: 'Wrong user name or password.' });
+        expect(seen[0]).toMatchObject({
+          type: 'DISPLAY',
+          errorMessage: 'Wrong user name or password.',
+        });
       }
       const fifth = t.resolve(0, failure, 'pat', true);
       await settle();
@@ -174,7 +240,10 @@ describe('LoginStatusResolver', () => {
 
       const other = t.resolve(0, failure, 'sam', true);
       await settle();
-      expect(other[0]).toMatchObject({ type: 'DISPLAY', errorMessage: 'Wrong user name or password.' });
+      expect(other[0]).toMatchObject({
+        type: 'DISPLAY',
+        errorMessage: 'Wrong user name or password.',
+      });
     });
   });
 });

@@ -3,10 +3,17 @@ import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsCategory, analyticsEventLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { MigrationAuthorization, canStartMigration } from '@app/shared/services/migration/migration-page-tracker';
+import {
+  MigrationAuthorization,
+  canStartMigration,
+} from '@app/shared/services/migration/migration-page-tracker';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { ssoResponseViews } from '@app/shared/services/sso/sso-response-views';
 import { LoginAttempt } from './login-attempt';
@@ -30,7 +37,8 @@ export interface ResolveContext {
 type Subject = ReplaySubject<LoginResponse>;
 type Envelope = { view?: string | null; data?: Record<string, unknown> | null };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 /** The envelope of an answer, or the body of a failed call. */
 function envelopeOf(response: unknown, failed: boolean): Envelope {
@@ -94,7 +102,10 @@ export class LoginStatusResolver {
       this.showServerText(subject, response);
       return;
     }
-    const view = envelope.view === ssoResponseViews.legalPolicies ? ssoResponseViews.legalPoliciesReaccept : envelope.view;
+    const view =
+      envelope.view === ssoResponseViews.legalPolicies
+        ? ssoResponseViews.legalPoliciesReaccept
+        : envelope.view;
     this.navigateToPage(subject, view, envelope.data ?? undefined);
   }
 
@@ -117,10 +128,18 @@ export class LoginStatusResolver {
     this.toastService.displayError(LoginSecurityConstants.forgotPasswordErrorMsg);
   }
 
-  handleLoginStatusPending(subject: Subject, response: unknown, statusCode: unknown = UserStatusCode.PENDING, failed = false): void {
+  handleLoginStatusPending(
+    subject: Subject,
+    response: unknown,
+    statusCode: unknown = UserStatusCode.PENDING,
+    failed = false,
+  ): void {
     if (this.mapPendingView(subject, response, failed)) {
       if (statusCode === UserStatusCode.PENDING_ID_VALIDATION) {
-        this.track(analyticsAction.ACCOUNT_STATUS_PENDING_ID_VALIDATION, analyticsEventLabel.uscPendingIdValidation);
+        this.track(
+          analyticsAction.ACCOUNT_STATUS_PENDING_ID_VALIDATION,
+          analyticsEventLabel.uscPendingIdValidation,
+        );
       } else {
         this.track(analyticsAction.ACCOUNT_STATUS_PENDING, analyticsEventLabel.uscPending);
       }
@@ -129,7 +148,10 @@ export class LoginStatusResolver {
 
   handleLoginStatusPendingMigration(subject: Subject, response: unknown, failed = false): void {
     if (this.mapPendingView(subject, response, failed)) {
-      this.track(analyticsAction.ACCOUNT_STATUS_PENDING_MIGRATION, analyticsEventLabel.uscPendingMigration);
+      this.track(
+        analyticsAction.ACCOUNT_STATUS_PENDING_MIGRATION,
+        analyticsEventLabel.uscPendingMigration,
+      );
     }
   }
 
@@ -139,12 +161,22 @@ export class LoginStatusResolver {
     const changeList = data?.['changeList'];
     const token = data?.['migrationToken'];
     // A list the app can serve no page of (only items without a page) does not start a migration.
-    const valid = Array.isArray(changeList) && canStartMigration(changeList as string[]) && typeof token === 'string' && token !== '';
+    const valid =
+      Array.isArray(changeList) &&
+      canStartMigration(changeList as string[]) &&
+      typeof token === 'string' &&
+      token !== '';
     if (!valid) {
-      LoginResponse.getStandardLoginDisplayResponseError(subject, Messages.technicalDifficultiesError);
+      LoginResponse.getStandardLoginDisplayResponseError(
+        subject,
+        Messages.technicalDifficultiesError,
+      );
       return;
     }
-    const authorization: MigrationAuthorization = { changeList: changeList as string[], migrationToken: token };
+    const authorization: MigrationAuthorization = {
+      changeList: changeList as string[],
+      migrationToken: token,
+    };
     if (data && 'securityQuestions' in data) {
       authorization.securityQuestions = data['securityQuestions'] as unknown[];
     }
@@ -173,18 +205,27 @@ export class LoginStatusResolver {
   }
 
   /** Maps the view and emits the outcome; a failed mapping becomes its message. */
-  navigateToPage(subject: Subject, view?: string | null, data?: PageData, onStarted?: () => void): void {
+  navigateToPage(
+    subject: Subject,
+    view?: string | null,
+    data?: PageData,
+    onStarted?: () => void,
+  ): void {
     let mapping;
     try {
       mapping = this.mapper.mapViewToPage(view, data);
     } catch {
       // A mapper that cannot start still owes the page its one answer.
-      LoginResponse.getStandardLoginDisplayResponseError(subject, Messages.technicalDifficultiesError);
+      LoginResponse.getStandardLoginDisplayResponseError(
+        subject,
+        Messages.technicalDifficultiesError,
+      );
       return;
     }
     mapping.subscribe({
       next: (page) => LoginResponse.getStandardLoginNavigateResponse(subject, page),
-      error: (failure: unknown) => LoginResponse.getStandardLoginDisplayResponseError(subject, failureText(failure)),
+      error: (failure: unknown) =>
+        LoginResponse.getStandardLoginDisplayResponseError(subject, failureText(failure)),
     });
     onStarted?.();
   }
@@ -201,7 +242,10 @@ export class LoginStatusResolver {
   }
 
   private showServerText(subject: Subject, response: unknown): void {
-    LoginResponse.getStandardLoginDisplayResponseError(subject, ApiErrorResponse.getErrorMessage(response));
+    LoginResponse.getStandardLoginDisplayResponseError(
+      subject,
+      ApiErrorResponse.getErrorMessage(response),
+    );
   }
 
   private track(action: string, label: string): void {

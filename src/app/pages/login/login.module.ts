@@ -3,15 +3,23 @@ import { RouterModule, Routes } from '@angular/router';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 
 const routes: Routes = [
-  { path: 'SignInPage', loadChildren: () => import('./sign-in/sign-in.module').then((m) => m.SignInPageModule) },
+  {
+    path: 'SignInPage',
+    loadChildren: () => import('./sign-in/sign-in.module').then((m) => m.SignInPageModule),
+  },
   {
     path: 'DeviceRegistrationPage',
-    loadChildren: () => import('./device-registration/device-registration.module').then((m) => m.DeviceRegistrationPageModule),
+    loadChildren: () =>
+      import('./device-registration/device-registration.module').then(
+        (m) => m.DeviceRegistrationPageModule,
+      ),
   },
   {
     path: 'PasscodeAuthenticationPage',
     loadChildren: () =>
-      import('./passcode-authentication/passcode-authentication.module').then((m) => m.PasscodeAuthenticationPageModule),
+      import('./passcode-authentication/passcode-authentication.module').then(
+        (m) => m.PasscodeAuthenticationPageModule,
+      ),
   },
 ];
 

@@ -10,7 +10,9 @@ const routes: Routes = [
       {
         path: 'overview',
         loadChildren: () =>
-          import('../wealth-details/wealth-details/wealth-details.module').then((m) => m.WealthDetailsModule),
+          import('../wealth-details/wealth-details/wealth-details.module').then(
+            (m) => m.WealthDetailsModule,
+          ),
       },
       {
         path: 'investment-detail',
@@ -22,20 +24,26 @@ const routes: Routes = [
       {
         path: 'balance',
         loadChildren: () =>
-          import('../plan-details/balance-details/balance-details-page.module').then((m) => m.BalanceDetailsPageModule),
+          import('../plan-details/balance-details/balance-details-page.module').then(
+            (m) => m.BalanceDetailsPageModule,
+          ),
       },
       {
         path: 'more',
-        loadChildren: () => import('../more/more-page/more-page.module').then((m) => m.MorePageModule),
+        loadChildren: () =>
+          import('../more/more-page/more-page.module').then((m) => m.MorePageModule),
       },
       {
         path: 'accountActivityPage',
         loadChildren: () =>
-          import('../plan-details/account-activity/account-activity.module').then((m) => m.AccountActivityModule),
+          import('../plan-details/account-activity/account-activity.module').then(
+            (m) => m.AccountActivityModule,
+          ),
       },
       {
         path: 'feed',
-        loadChildren: () => import('../feed/feed-revamp/feed-revamp-page.module').then((m) => m.FeedRevampPageModule),
+        loadChildren: () =>
+          import('../feed/feed-revamp/feed-revamp-page.module').then((m) => m.FeedRevampPageModule),
       },
       { path: '', redirectTo: 'overview', pathMatch: 'full' },
     ],

@@ -25,7 +25,12 @@ const MORE = { className: 'more', title: 'More', labelKey: 'footerTabs.more' };
 export const TAB_SETS: Record<TabSetName, TabTemplate[]> = {
   dc: [
     { ...OVERVIEW, route: 'overview/Wealth401kDetailsPage' },
-    { route: 'balance?flow=dc-balance&keyParamAcc=1', className: 'balance', title: 'Balance', labelKey: 'financialOverview.balance' },
+    {
+      route: 'balance?flow=dc-balance&keyParamAcc=1',
+      className: 'balance',
+      title: 'Balance',
+      labelKey: 'financialOverview.balance',
+    },
     {
       route: 'investment-detail?flow=dc-investment&keyParamAcc=1',
       className: 'investment',

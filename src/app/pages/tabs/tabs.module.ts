@@ -10,7 +10,15 @@ import { TabsPage } from './tabs.page';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [NgClass, IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, TabsRoutingModule],
+  imports: [
+    NgClass,
+    IonRouterOutlet,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    TabsRoutingModule,
+  ],
   exports: [TabsPage],
 })
 export class TabsPageModule {}

@@ -14,7 +14,10 @@ import { TabsPage } from './tabs.page';
 import { chooseTabSet } from './tabs.model';
 
 // Gives the compiler the template's elements; the page is built by hand below.
-@NgModule({ declarations: [TabsPage], imports: [NgClass, IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel] })
+@NgModule({
+  declarations: [TabsPage],
+  imports: [NgClass, IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel],
+})
 export class TabsPageTestModule {}
 
 const SPANISH: Record<string, string> = {
@@ -40,9 +43,15 @@ function build(url: string, isParticipant: unknown, labels: Record<string, strin
   const closeSubSideNav = vi.spyOn(sideNavigation, 'closeSubSideNav');
   const storage = { getValueForKey: (_k: string, cb: (v: unknown) => void) => cb(isParticipant) };
   const toast = { displaySuccess: vi.fn() };
-  const wealthProvider = { isConfirmContribution: false, contributionDataMoreInfo: undefined as string | undefined };
+  const wealthProvider = {
+    isConfirmContribution: false,
+    contributionDataMoreInfo: undefined as string | undefined,
+  };
   const wealthDetails = { trackAnalyticsUserActivityAO: vi.fn() };
-  const translate = { get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, labels[k] ?? k.split('.')[1]]))) };
+  const translate = {
+    get: (keys: string[]) =>
+      of(Object.fromEntries(keys.map((k) => [k, labels[k] ?? k.split('.')[1]]))),
+  };
   const page = new TabsPage(
     route as unknown as ActivatedRoute,
     router as unknown as Router,
@@ -56,23 +65,73 @@ function build(url: string, isParticipant: unknown, labels: Record<string, strin
     { run: (fn: () => void) => fn() } as unknown as NgZone,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
   );
-  return { page, router, routerEvents, events, sideNavigation, closeSubSideNav, toast, wealthProvider, wealthDetails };
+  return {
+    page,
+    router,
+    routerEvents,
+    events,
+    sideNavigation,
+    closeSubSideNav,
+    toast,
+    wealthProvider,
+    wealthDetails,
+  };
 }
 
 describe('TabsPage', () => {
   it.each([
-    ['non-participant at the feed', '/tabs/feed', false, ['Overview:feed', 'More:more?flow=sidenav'], undefined],
-    ['participant, defined benefit', '/tabs/overview/DefinedBenefitsDetailsPage?flow=db-plan', true,
-      ['Overview:overview/DefinedBenefitsDetailsPage', 'More:more?flow=sidenav-db'], 'Overview'],
-    ['participant, sidenav-db', '/tabs/more?flow=sidenav-db', true,
-      ['Overview:overview/DefinedBenefitsDetailsPage', 'More:more?flow=sidenav-db'], 'More'],
-    ['participant, wealth-401k', '/tabs/overview/Wealth401kDetailsPage?flow=wealth-401k', true,
-      ['Overview:overview/Wealth401kDetailsPage', 'Balance:balance?flow=dc-balance&keyParamAcc=1',
-        'Investments:investment-detail?flow=dc-investment&keyParamAcc=1', 'More:more?flow=sidenav'], 'Overview'],
-    ['participant, no flow', '/tabs/overview/Wealth401kDetailsPage', true,
-      ['Overview:overview/Wealth401kDetailsPage', 'Balance:balance?flow=dc-balance&keyParamAcc=1',
-        'Investments:investment-detail?flow=dc-investment&keyParamAcc=1', 'More:more?flow=sidenav'], undefined],
-    ['an unreadable flag', '/tabs/feed', undefined, ['Overview:feed', 'More:more?flow=sidenav'], undefined],
+    [
+      'non-participant at the feed',
+      '/tabs/feed',
+      false,
+      ['Overview:feed', 'More:more?flow=sidenav'],
+      undefined,
+    ],
+    [
+      'participant, defined benefit',
+      '/tabs/overview/DefinedBenefitsDetailsPage?flow=db-plan',
+      true,
+      ['Overview:overview/DefinedBenefitsDetailsPage', 'More:more?flow=sidenav-db'],
+      'Overview',
+    ],
+    [
+      'participant, sidenav-db',
+      '/tabs/more?flow=sidenav-db',
+      true,
+      ['Overview:overview/DefinedBenefitsDetailsPage', 'More:more?flow=sidenav-db'],
+      'More',
+    ],
+    [
+      'participant, wealth-401k',
+      '/tabs/overview/Wealth401kDetailsPage?flow=wealth-401k',
+      true,
+      [
+        'Overview:overview/Wealth401kDetailsPage',
+        'Balance:balance?flow=dc-balance&keyParamAcc=1',
+        'Investments:investment-detail?flow=dc-investment&keyParamAcc=1',
+        'More:more?flow=sidenav',
+      ],
+      'Overview',
+    ],
+    [
+      'participant, no flow',
+      '/tabs/overview/Wealth401kDetailsPage',
+      true,
+      [
+        'Overview:overview/Wealth401kDetailsPage',
+        'Balance:balance?flow=dc-balance&keyParamAcc=1',
+        'Investments:investment-detail?flow=dc-investment&keyParamAcc=1',
+        'More:more?flow=sidenav',
+      ],
+      undefined,
+    ],
+    [
+      'an unreadable flag',
+      '/tabs/feed',
+      undefined,
+      ['Overview:feed', 'More:more?flow=sidenav'],
+      undefined,
+    ],
   ])('%s: tabs and marked tab', (_label, url, participant, tabs, active) => {
     const { page } = build(url, participant);
     page.ionViewWillEnter();
@@ -136,7 +195,11 @@ describe('TabsPage', () => {
       'Clicked on Balance in footer',
       'Clicked on More in footer',
     ]);
-    expect(wealthDetails.trackAnalyticsUserActivityAO).toHaveBeenCalledWith('Clicked on More in footer', 'Account Overview', 'Plan_Overview');
+    expect(wealthDetails.trackAnalyticsUserActivityAO).toHaveBeenCalledWith(
+      'Clicked on More in footer',
+      'Account Overview',
+      'Plan_Overview',
+    );
   });
 
   it('shows the contribution confirmation once, with the more-info text when stored', () => {
@@ -145,11 +208,15 @@ describe('TabsPage', () => {
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     expect(toast.displaySuccess).toHaveBeenCalledTimes(1);
-    expect(toast.displaySuccess).toHaveBeenCalledWith('Your new contribution amounts have been confirmed. ');
+    expect(toast.displaySuccess).toHaveBeenCalledWith(
+      'Your new contribution amounts have been confirmed. ',
+    );
     wealthProvider.isConfirmContribution = true;
     wealthProvider.contributionDataMoreInfo = 'Takes effect next payroll.';
     page.ionViewDidEnter();
-    expect(toast.displaySuccess).toHaveBeenLastCalledWith('Your new contribution amounts have been confirmed. Takes effect next payroll.');
+    expect(toast.displaySuccess).toHaveBeenLastCalledWith(
+      'Your new contribution amounts have been confirmed. Takes effect next payroll.',
+    );
     expect(wealthProvider.isConfirmContribution).toBe(false);
   });
 

@@ -2,14 +2,23 @@ import { ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisHorizontalOutline, homeOutline, trendingUpOutline, walletOutline } from 'ionicons/icons';
+import {
+  ellipsisHorizontalOutline,
+  homeOutline,
+  trendingUpOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
 import { TabType } from '@app/pages/wealth/models/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -103,15 +112,17 @@ export class TabsPage implements OnDestroy {
     const flowAtStart = this.pageFlow;
     this.storage.getValueForKey<unknown>(StorageType.isParticipant, (value) => {
       const set = TAB_SETS[chooseTabSet(value === true || value === 'true', flowAtStart)];
-      this.translate.get(set.map((tab) => tab.labelKey)).subscribe((labels: Record<string, string>) => {
-        this.bottomTabs = set.map(({ route, className, title, labelKey }) => ({
-          route,
-          className,
-          title,
-          titleLang: labels[labelKey] ?? title,
-        }));
-        this.changes.markForCheck();
-      });
+      this.translate
+        .get(set.map((tab) => tab.labelKey))
+        .subscribe((labels: Record<string, string>) => {
+          this.bottomTabs = set.map(({ route, className, title, labelKey }) => ({
+            route,
+            className,
+            title,
+            titleLang: labels[labelKey] ?? title,
+          }));
+          this.changes.markForCheck();
+        });
     });
   }
 
@@ -136,7 +147,11 @@ export class TabsPage implements OnDestroy {
   }
 
   trackTabsEvent(action: string): void {
-    this.wealthDetails.trackAnalyticsUserActivityAO(action, analyticsCategory.ACCOUNT_OVW, analyticsLabel.DC_OVW);
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.ACCOUNT_OVW,
+      analyticsLabel.DC_OVW,
+    );
   }
 
   protected openTab(tab: BottomTab): void {
@@ -172,7 +187,9 @@ export class TabsPage implements OnDestroy {
 
   private followPlanTopics(): void {
     this.entrySubscriptions.push(
-      this.route.url.subscribe(() => this.events.publish(tabDataEvent, this.route.snapshot.queryParams)),
+      this.route.url.subscribe(() =>
+        this.events.publish(tabDataEvent, this.route.snapshot.queryParams),
+      ),
     );
     const topics: [string, (payload: unknown) => string][] = [
       [FooterTabs.EnableOverviewTab, (p) => String(p)],
@@ -206,7 +223,11 @@ export class TabsPage implements OnDestroy {
       return;
     }
     const flow = this.router.parseUrl(url).queryParamMap.get('flow') ?? undefined;
-    const decides = flow === 'dc-plan' || flow === 'db-plan' || flow === 'sidenav-db' || /^\/tabs\/feed(?:[?#]|$)/.test(url);
+    const decides =
+      flow === 'dc-plan' ||
+      flow === 'db-plan' ||
+      flow === 'sidenav-db' ||
+      /^\/tabs\/feed(?:[?#]|$)/.test(url);
     if (decides && this.pageFlow !== flow) {
       this.pageFlow = flow;
       this.InitializeTabs();
@@ -216,7 +237,8 @@ export class TabsPage implements OnDestroy {
 
   /** The `flow` of the navigation that is bringing the shell in (the route snapshot may still be the last one). */
   private enteringFlow(): string | undefined {
-    const entering = this.router.getCurrentNavigation()?.finalUrl ?? this.router.parseUrl(this.router.url);
+    const entering =
+      this.router.getCurrentNavigation()?.finalUrl ?? this.router.parseUrl(this.router.url);
     const flow = entering.queryParamMap.get('flow');
     return flow ? flow : undefined;
   }

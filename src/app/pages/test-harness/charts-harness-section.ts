@@ -1,4 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ViewChild,
+} from '@angular/core';
 import { ChartAreaComponent } from '@app/components/chart-area/chart-area';
 import { ChartAreaData } from '@app/components/chart-area/chart-area.calc';
 import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';

@@ -21,13 +21,27 @@ export type ActivityDayEntry = Record<string, { subtotal?: number; [field: strin
 
 /** What the overview cards use of the plan-details activity service. */
 export interface AccountActivityPort {
-  retrieveContributionEmployeeSummary(partEnrollmentId: string): Observable<{ contributionByEmployee?: { recentContributionsAmount?: number } } | null>;
-  retrieveContributionEmployerSummary(partEnrollmentId: string): Observable<{ contributionByEmployer?: { recentContributionsAmount?: number } } | null>;
-  retrieveCurrentAllocation(pathRefData: { partEnrlId: string; format: string }, force?: boolean): Observable<{ data?: AllocationFractions[] }>;
-  retrieveActivityDetails(pathRefData: { partEnrollId: string; planNumber: string; startDate: string; endDate: string }): Observable<Record<string, ActivityDayEntry[]>>;
+  retrieveContributionEmployeeSummary(
+    partEnrollmentId: string,
+  ): Observable<{ contributionByEmployee?: { recentContributionsAmount?: number } } | null>;
+  retrieveContributionEmployerSummary(
+    partEnrollmentId: string,
+  ): Observable<{ contributionByEmployer?: { recentContributionsAmount?: number } } | null>;
+  retrieveCurrentAllocation(
+    pathRefData: { partEnrlId: string; format: string },
+    force?: boolean,
+  ): Observable<{ data?: AllocationFractions[] }>;
+  retrieveActivityDetails(pathRefData: {
+    partEnrollId: string;
+    planNumber: string;
+    startDate: string;
+    endDate: string;
+  }): Observable<Record<string, ActivityDayEntry[]>>;
   setSelectedActivityDetails(entry: unknown): void;
 }
-export const ACCOUNT_ACTIVITY_SERVICE = new InjectionToken<AccountActivityPort>('AccountActivityService');
+export const ACCOUNT_ACTIVITY_SERVICE = new InjectionToken<AccountActivityPort>(
+  'AccountActivityService',
+);
 
 /** Counts of the plan's pending transactions; further count fields may arrive. */
 export interface PendingTransactionCounts {
@@ -47,7 +61,11 @@ export interface PendingTransactionsInfo {
 
 /** What the pending-transactions card uses of the plan-details pending-transaction service and holder. */
 export interface PendingTransactionsPort {
-  getPendingTransactions(pathRefData: { participantID: string }): Observable<{ data?: PendingTransactionCounts | null }>;
+  getPendingTransactions(pathRefData: {
+    participantID: string;
+  }): Observable<{ data?: PendingTransactionCounts | null }>;
   setTransactionsInfo(info: PendingTransactionsInfo): void;
 }
-export const PENDING_TRANSACTIONS_SERVICE = new InjectionToken<PendingTransactionsPort>('PendingTransactionsService');
+export const PENDING_TRANSACTIONS_SERVICE = new InjectionToken<PendingTransactionsPort>(
+  'PendingTransactionsService',
+);

@@ -7,7 +7,8 @@ import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
 import { WEALTH_TABLE } from '@app/pages/wealth/wealth-test-support';
 import { WealthDetailsService } from './wealth-details.service';
 
-const ror = (id: string, period: string) => `${SERVICES}/accounts/dc-account/restservices/rate-of-return/${id}/${period}`;
+const ror = (id: string, period: string) =>
+  `${SERVICES}/accounts/dc-account/restservices/rate-of-return/${id}/${period}`;
 
 describe('WealthDetailsService', () => {
   let http: HttpTestingController;
@@ -16,7 +17,9 @@ describe('WealthDetailsService', () => {
 
   beforeEach(() => {
     analytics.trackAnalyticsUserActivity.mockReset();
-    ({ http } = setUpRequestLayer(WEALTH_TABLE, [{ provide: AnalyticsService, useValue: analytics }]));
+    ({ http } = setUpRequestLayer(WEALTH_TABLE, [
+      { provide: AnalyticsService, useValue: analytics },
+    ]));
     service = TestBed.inject(WealthDetailsService);
   });
   afterEach(() => {
@@ -43,7 +46,9 @@ describe('WealthDetailsService', () => {
   });
 
   it('keeps nothing from a failed rate-of-return request', () => {
-    service.retrievePerformanceData({ partId: 'P2', period: 'YTD' }).subscribe({ error: () => undefined });
+    service
+      .retrievePerformanceData({ partId: 'P2', period: 'YTD' })
+      .subscribe({ error: () => undefined });
     http.expectOne(ror('P2', 'YTD')).flush({}, { status: 500, statusText: 'x' });
     service.retrievePerformanceData({ partId: 'P2', period: 'YTD' }).subscribe();
     http.expectOne(ror('P2', 'YTD')).flush({ status: 'SUCCESS', data: {} });
@@ -52,7 +57,9 @@ describe('WealthDetailsService', () => {
   it('gives an empty overview record for an answer without data', () => {
     const seen: unknown[] = [];
     service.getDCOverview('PE-1').subscribe((v) => seen.push(v));
-    http.expectOne(`${SERVICES}/accounts/dc-account/restservices/overview/PE-1`).flush({ status: 'SUCCESS' });
+    http
+      .expectOne(`${SERVICES}/accounts/dc-account/restservices/overview/PE-1`)
+      .flush({ status: 'SUCCESS' });
     expect(seen).toEqual([{}]);
   });
 
@@ -62,10 +69,16 @@ describe('WealthDetailsService', () => {
     ['DEFINED_BENEFITS', 503, undefined],
     ['DEFINED_CONTRIBUTION', 404, undefined],
   ])('error analytics for a %s plan and status %s', (productType, status, label) => {
-    TestBed.inject(WealthProvider).setWealthData({ account: { planInformation: { productType } } as RetirementPlanEntry });
+    TestBed.inject(WealthProvider).setWealthData({
+      account: { planInformation: { productType } } as RetirementPlanEntry,
+    });
     service.handleErrorEvents({ status }, 'act', 'Account Overview', 'Plan_Overview');
     if (label) {
-      expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith('act', 'Account Overview', label);
+      expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+        'act',
+        'Account Overview',
+        label,
+      );
     } else {
       expect(analytics.trackAnalyticsUserActivity).not.toHaveBeenCalled();
     }

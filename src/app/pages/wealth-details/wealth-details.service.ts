@@ -61,50 +61,82 @@ export class WealthDetailsService extends RequestBaseClass {
   }
 
   getDCOverview(participantId: string): Observable<DcOverviewRecord> {
-    return this.get<WealthEnvelope<DcOverviewRecord>>({ pathRef: 'getDCOverview', pathRefData: { participantId } }).pipe(
+    return this.get<WealthEnvelope<DcOverviewRecord>>({
+      pathRef: 'getDCOverview',
+      pathRefData: { participantId },
+    }).pipe(
       take(1),
       map((answer) => answer?.data ?? {}),
     );
   }
 
   getContributionOverview(participantId: string): Observable<WealthEnvelope> {
-    return this.get<WealthEnvelope>({ pathRef: 'getContributionOverview', pathRefData: { participantId } }).pipe(take(1));
+    return this.get<WealthEnvelope>({
+      pathRef: 'getContributionOverview',
+      pathRefData: { participantId },
+    }).pipe(take(1));
   }
 
-  getContributionRateAndAutoincrerase(partEnrolId: string): Observable<WealthEnvelope<{ contributionSettings?: ContributionSettings }>> {
-    return this.get<WealthEnvelope<{ contributionSettings?: ContributionSettings }>>({ pathRef: 'getContributionRateAndAutoincrerase', pathRefData: { partEnrolId } }).pipe(take(1));
+  getContributionRateAndAutoincrerase(
+    partEnrolId: string,
+  ): Observable<WealthEnvelope<{ contributionSettings?: ContributionSettings }>> {
+    return this.get<WealthEnvelope<{ contributionSettings?: ContributionSettings }>>({
+      pathRef: 'getContributionRateAndAutoincrerase',
+      pathRefData: { partEnrolId },
+    }).pipe(take(1));
   }
 
   retrieveDefinedBenefitOverview(participantEnrollmentId: string): Observable<WealthEnvelope> {
-    return this.get<WealthEnvelope>({ pathRef: 'definedBenefitOverview', pathRefData: { participantEnrollmentId, skipStoredBalance: 'false' } }).pipe(take(1));
+    return this.get<WealthEnvelope>({
+      pathRef: 'definedBenefitOverview',
+      pathRefData: { participantEnrollmentId, skipStoredBalance: 'false' },
+    }).pipe(take(1));
   }
 
-  retrievePerformanceData(request: PerformanceRequest): Observable<WealthEnvelope<PerformanceData>> {
+  retrievePerformanceData(
+    request: PerformanceRequest,
+  ): Observable<WealthEnvelope<PerformanceData>> {
     const key = `${request.partId}_${request.period}`;
     const kept = this.rorCache.get(key);
     if (kept && !this.isCacheDataStale(kept.timestamp)) {
       return of(kept.data);
     }
-    return this.get<WealthEnvelope<PerformanceData>>({ pathRef: 'wealthRateOfReturnURL', pathRefData: { partEnrlId: request.partId, period: request.period } }).pipe(
-      tap((answer) => this.rorCache.set(key, { data: answer, timestamp: Date.now() })),
-    );
+    return this.get<WealthEnvelope<PerformanceData>>({
+      pathRef: 'wealthRateOfReturnURL',
+      pathRefData: { partEnrlId: request.partId, period: request.period },
+    }).pipe(tap((answer) => this.rorCache.set(key, { data: answer, timestamp: Date.now() })));
   }
 
   balanceHistoryGraphData(partEnrlId: string): Observable<WealthEnvelope<BalanceHistoryData>> {
-    return this.get<WealthEnvelope<BalanceHistoryData>>({ pathRef: 'balanceHistoryURL', pathRefData: { partEnrlId } }).pipe(take(1));
+    return this.get<WealthEnvelope<BalanceHistoryData>>({
+      pathRef: 'balanceHistoryURL',
+      pathRefData: { partEnrlId },
+    }).pipe(take(1));
   }
 
   getOutlookSummary(overview: Record<string, unknown>): Record<string, unknown> {
     const summary: Record<string, unknown> = {};
     const deferral = (overview['currentDeferral'] as Record<string, unknown>[] | undefined)?.[0];
     if (deferral) {
-      for (const [to, from] of [['outlook', 'image'], ['savingsRate', 'percentage'], ['subTitle', 'imageDescription']] as const) {
+      for (const [to, from] of [
+        ['outlook', 'image'],
+        ['savingsRate', 'percentage'],
+        ['subTitle', 'imageDescription'],
+      ] as const) {
         if (deferral[from] !== undefined) {
           summary[to] = deferral[from];
         }
       }
     }
-    for (const name of ['estimatedIncomeAnnually', 'estimatedIncomeMonthly', 'incomeGapMonthly', 'incomeGapYearly', 'incomeGoalMonthly', 'incomeGoalYearly', 'incomeLabel']) {
+    for (const name of [
+      'estimatedIncomeAnnually',
+      'estimatedIncomeMonthly',
+      'incomeGapMonthly',
+      'incomeGapYearly',
+      'incomeGoalMonthly',
+      'incomeGoalYearly',
+      'incomeLabel',
+    ]) {
       if (overview[name] !== undefined) {
         summary[name] = overview[name];
       }
@@ -123,32 +155,53 @@ export class WealthDetailsService extends RequestBaseClass {
   }
 
   fetchOutlookInfo(pathRefData: Record<string, unknown>): Observable<unknown> {
-    return this.get<WealthEnvelope>({ pathRef: 'outlook', pathRefData }).pipe(map((answer) => answer?.data));
+    return this.get<WealthEnvelope>({ pathRef: 'outlook', pathRefData }).pipe(
+      map((answer) => answer?.data),
+    );
   }
 
   fetchWaylineModelRetirementOutlook(body: unknown): Observable<unknown> {
-    return this.post<WealthEnvelope>({ pathRef: 'getWaylineModelRetirementOutlook', body }).pipe(map((answer) => answer?.data));
+    return this.post<WealthEnvelope>({ pathRef: 'getWaylineModelRetirementOutlook', body }).pipe(
+      map((answer) => answer?.data),
+    );
   }
 
   getWaylineOutlook(partEnrollmentId: string, planNo: string): Observable<WealthEnvelope> {
-    return this.get<WealthEnvelope>({ pathRef: 'getWaylineOutlook', pathRefData: { participantEnrollmentId: partEnrollmentId, planNumber: planNo } }).pipe(take(1));
+    return this.get<WealthEnvelope>({
+      pathRef: 'getWaylineOutlook',
+      pathRefData: { participantEnrollmentId: partEnrollmentId, planNumber: planNo },
+    }).pipe(take(1));
   }
 
   createWaylineUser(body: unknown): Observable<unknown> {
-    return this.post<WealthEnvelope>({ pathRef: 'createWaylineUser', body }).pipe(map((answer) => answer?.data));
+    return this.post<WealthEnvelope>({ pathRef: 'createWaylineUser', body }).pipe(
+      map((answer) => answer?.data),
+    );
   }
 
   waylineRefreshCache(partEnrollId: string): Observable<WealthEnvelope> {
-    return this.get<WealthEnvelope>({ pathRef: 'waylineRefreshCache', pathRefData: { partEnrollId } }).pipe(take(1));
+    return this.get<WealthEnvelope>({
+      pathRef: 'waylineRefreshCache',
+      pathRefData: { partEnrollId },
+    }).pipe(take(1));
   }
 
   /** Sends the event only for a selected defined-contribution or IRA plan, its label prefixed by kind. */
   trackAnalyticsUserActivityAO(action: string, category: string, label: string): void {
-    const productType = this.wealthProvider.getWealthData()?.account?.planInformation?.productType as string | undefined;
+    const productType = this.wealthProvider.getWealthData()?.account?.planInformation
+      ?.productType as string | undefined;
     if (productType === RetirementAccountType.DEFINED_CONTRIBUTION) {
-      this.analytics.trackAnalyticsUserActivity(action, category, RetirementAccountType.PREFIX_DC + label);
+      this.analytics.trackAnalyticsUserActivity(
+        action,
+        category,
+        RetirementAccountType.PREFIX_DC + label,
+      );
     } else if (productType === RetirementAccountType.IRA) {
-      this.analytics.trackAnalyticsUserActivity(action, category, RetirementAccountType.PREFIX_IRA + label);
+      this.analytics.trackAnalyticsUserActivity(
+        action,
+        category,
+        RetirementAccountType.PREFIX_IRA + label,
+      );
     }
   }
 

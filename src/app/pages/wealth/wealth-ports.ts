@@ -47,11 +47,15 @@ export interface NotificationRequestBody {
 /** What the wealth screens use of the More menu's distribution and notification service. */
 export interface MoreDistributionPort {
   retriveLoanEntitlements(partEnrlId: string): Observable<LoanEntitlements>;
-  getEnrollNotification(body: NotificationRequestBody): Observable<{ data?: EnrollNotification[] | null }>;
+  getEnrollNotification(
+    body: NotificationRequestBody,
+  ): Observable<{ data?: EnrollNotification[] | null }>;
   setNotificationPayload(body: NotificationRequestBody): void;
   setDCPlans(plans: RetirementPlanEntry[]): void;
   setNotificationRes(list: EnrollNotification[] | null | undefined): void;
   /** Null until a list was fetched for the first time. */
   readonly getNotifications$: Observable<EnrollNotification[] | null>;
 }
-export const MORE_DISTRIBUTION_SERVICE = new InjectionToken<MoreDistributionPort>('MoreDistributionService');
+export const MORE_DISTRIBUTION_SERVICE = new InjectionToken<MoreDistributionPort>(
+  'MoreDistributionService',
+);

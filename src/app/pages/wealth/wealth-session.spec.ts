@@ -13,12 +13,12 @@ describe('end of a session', () => {
     provider.setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1' });
     provider.setPortfolioAccountData(plan);
     clearWealthSession();
-    expect([provider.getWealthData(), provider.getDBData(), provider.getEntitlementData(), provider.getPortfolioAccountData()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      provider.getWealthData(),
+      provider.getDBData(),
+      provider.getEntitlementData(),
+      provider.getPortfolioAccountData(),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
     expect(other.clearSession).toHaveBeenCalledTimes(1);
   });
 });

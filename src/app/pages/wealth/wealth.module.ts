@@ -5,7 +5,10 @@ import { RouterModule, Routes } from '@angular/router';
 const routes: Routes = [
   {
     path: 'WealthAccountsPage',
-    loadChildren: () => import('./wealth-accounts/wealth-accounts-page.module').then((m) => m.WealthAccountsPageModule),
+    loadChildren: () =>
+      import('./wealth-accounts/wealth-accounts-page.module').then(
+        (m) => m.WealthAccountsPageModule,
+      ),
   },
 ];
 

@@ -15,11 +15,18 @@ describe('WealthService', () => {
   let http: HttpTestingController;
   let service: WealthService;
   let storage: MemoryStorage;
-  const analytics = { trackAnalyticsEvent: vi.fn(), trackAnalyticsUserActivity: vi.fn(), setUserProperty: vi.fn() };
+  const analytics = {
+    trackAnalyticsEvent: vi.fn(),
+    trackAnalyticsUserActivity: vi.fn(),
+    setUserProperty: vi.fn(),
+  };
 
   beforeEach(() => {
     analytics.trackAnalyticsEvent.mockReset();
-    ({ http } = setUpRequestLayer(WEALTH_TABLE, [storageDouble(), { provide: AnalyticsService, useValue: analytics }]));
+    ({ http } = setUpRequestLayer(WEALTH_TABLE, [
+      storageDouble(),
+      { provide: AnalyticsService, useValue: analytics },
+    ]));
     service = TestBed.inject(WealthService);
     storage = TestBed.inject(StorageProvider) as unknown as MemoryStorage;
   });
@@ -29,7 +36,10 @@ describe('WealthService', () => {
   });
 
   describe('portfolio cache', () => {
-    const answer = { status: 'SUCCESS', data: { customer: { id: 'C-1', firstName: 'A', lastName: 'B' }, accounts: [] } };
+    const answer = {
+      status: 'SUCCESS',
+      data: { customer: { id: 'C-1', firstName: 'A', lastName: 'B' }, accounts: [] },
+    };
 
     it('serves a fresh answer for just under two minutes and asks again at two', () => {
       vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
@@ -54,8 +64,12 @@ describe('WealthService', () => {
     it('asks afresh after a write (even a failed one) and on a forced read', () => {
       service.getPortfolio().subscribe();
       http.expectOne(PORTFOLIO).flush(answer);
-      service.storeWealthAccount({ balance: 1, customName: 'x', type: 'SAVINGS' }).subscribe({ error: () => undefined });
-      http.expectOne(`${SERVICES}/wealth/restservices/manual-accounts`).flush({}, { status: 500, statusText: 'x' });
+      service
+        .storeWealthAccount({ balance: 1, customName: 'x', type: 'SAVINGS' })
+        .subscribe({ error: () => undefined });
+      http
+        .expectOne(`${SERVICES}/wealth/restservices/manual-accounts`)
+        .flush({}, { status: 500, statusText: 'x' });
       expect(service.isWealthAccountsStale()).toBe(true);
 
       service.getPortfolio(true).subscribe();
@@ -77,9 +91,19 @@ describe('WealthService', () => {
     const hsa1 = { id: '1', plan: { type: 'HSA' } };
     const hsa2 = { id: '2', plan: { type: 'HSA' } };
     it.each([
-      ['record form, first match', { status: 'SUCCESS', data: { customer: { id: 'C' }, accounts: [{ id: '0' }, hsa1, hsa2] } }, 'success', hsa1],
+      [
+        'record form, first match',
+        { status: 'SUCCESS', data: { customer: { id: 'C' }, accounts: [{ id: '0' }, hsa1, hsa2] } },
+        'success',
+        hsa1,
+      ],
       ['list form', { status: 'SUCCESS', data: [hsa2] }, 'success', hsa2],
-      ['no such account', { status: 'SUCCESS', data: { accounts: [{ id: '9', plan: { type: '401(K) PLAN' } }] } }, 'success', undefined],
+      [
+        'no such account',
+        { status: 'SUCCESS', data: { accounts: [{ id: '9', plan: { type: '401(K) PLAN' } }] } },
+        'success',
+        undefined,
+      ],
       ['a warning answer', { status: 'WARN', data: { accounts: [hsa1] } }, 'error', undefined],
       ['an empty list', { status: 'SUCCESS', data: { accounts: [] } }, 'error', undefined],
     ])('%s', (_name, body, outcome, account) => {
@@ -113,37 +137,75 @@ describe('WealthService', () => {
     [900, 800, 1000, 1000, EmergencyFundBalanceResult.Increased],
     [0, -1, undefined, undefined, EmergencyFundBalanceResult.NoChange],
     [300, -1, undefined, 200, EmergencyFundBalanceResult.GoalIncreased],
-  ])('emergency fund: new %s, previous %s, old goal %s, stored goal %s', (n, o, og, g, expected) => {
-    if (g !== undefined) {
-      storage.values[StorageType.emergencyFundGoal] = g;
-    }
-    const callback = vi.fn();
-    service.checkEmergencyFundBalanceChange(n, o, og, callback);
-    expect(callback).toHaveBeenCalledOnce();
-    expect(callback).toHaveBeenCalledWith(expected);
-  });
+  ])(
+    'emergency fund: new %s, previous %s, old goal %s, stored goal %s',
+    (n, o, og, g, expected) => {
+      if (g !== undefined) {
+        storage.values[StorageType.emergencyFundGoal] = g;
+      }
+      const callback = vi.fn();
+      service.checkEmergencyFundBalanceChange(n, o, og, callback);
+      expect(callback).toHaveBeenCalledOnce();
+      expect(callback).toHaveBeenCalledWith(expected);
+    },
+  );
 
   describe('user profile', () => {
     it.each([
-      [{ hasSpouse: 'TRUE', stewardryForAnyAccount: 1, waylineAvailable: null }, { hasSpouse: true, stewardryForAnyAccount: true, waylineAvailable: null, waylineSubscriber: false }],
-      [{ hasSpouse: 'yes', waylineSubscriber: true }, { hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: true }],
-      [undefined, { hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: false }],
+      [
+        { hasSpouse: 'TRUE', stewardryForAnyAccount: 1, waylineAvailable: null },
+        {
+          hasSpouse: true,
+          stewardryForAnyAccount: true,
+          waylineAvailable: null,
+          waylineSubscriber: false,
+        },
+      ],
+      [
+        { hasSpouse: 'yes', waylineSubscriber: true },
+        {
+          hasSpouse: false,
+          stewardryForAnyAccount: false,
+          waylineAvailable: false,
+          waylineSubscriber: true,
+        },
+      ],
+      [
+        undefined,
+        {
+          hasSpouse: false,
+          stewardryForAnyAccount: false,
+          waylineAvailable: false,
+          waylineSubscriber: false,
+        },
+      ],
     ])('keeps %j as the session profile %j', (received, expected) => {
       storage.values[StorageType.isParticipant] = true;
       service.init();
-      http.expectOne(`${SERVICES}/participant/restservices/user-profile`).flush({ status: 'SUCCESS', data: received ? { userProfileDataResponse: received } : {} });
+      http
+        .expectOne(`${SERVICES}/participant/restservices/user-profile`)
+        .flush({ status: 'SUCCESS', data: received ? { userProfileDataResponse: received } : {} });
       expect(storage.session[StorageType.userProfileInfo]).toEqual(expected);
     });
 
     it('sends nothing for a non-participant and stores the all-false record', () => {
       service.init();
       http.expectNone(`${SERVICES}/participant/restservices/user-profile`);
-      expect(storage.session[StorageType.userProfileInfo]).toEqual({ hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: false });
+      expect(storage.session[StorageType.userProfileInfo]).toEqual({
+        hasSpouse: false,
+        stewardryForAnyAccount: false,
+        waylineAvailable: false,
+        waylineSubscriber: false,
+      });
     });
   });
 
   it('asks for the express-enrollment flag only while signed in', () => {
-    const body = { partEnrolId: 'PE-1', resourceNames: ['ExpressEnrollmentForMobile'], additionalParams: { wexoaccess: 'ENABLED' as const, setupNeeded: true as const } };
+    const body = {
+      partEnrolId: 'PE-1',
+      resourceNames: ['ExpressEnrollmentForMobile'],
+      additionalParams: { wexoaccess: 'ENABLED' as const, setupNeeded: true as const },
+    };
     const next = vi.fn();
     const complete = vi.fn();
     handleLogout();
@@ -159,14 +221,30 @@ describe('WealthService', () => {
   });
 
   it('sends the balance query in its order and fills the create-account labels', () => {
-    service.retrieveWealthBalances({ accountId: 'a', accountType: 'b', planId: 'c', sourceSystemId: 98 }).subscribe();
+    service
+      .retrieveWealthBalances({ accountId: 'a', accountType: 'b', planId: 'c', sourceSystemId: 98 })
+      .subscribe();
     const sent = http.expectOne((r) => r.url.endsWith('/manual-accounts/balance'));
-    expect(sent.request.urlWithParams).toContain('accountId=a&accountType=b&planId=c&sourceSystemId=98');
+    expect(sent.request.urlWithParams).toContain(
+      'accountId=a&accountType=b&planId=c&sourceSystemId=98',
+    );
     sent.flush({});
 
-    service.sendManualAccountCreateAnalytics({ ...service.getBlankAccount(), type: 'EMERGENCY_FUND', category: 'Savings', balanceString: '250', typeDescription: 'Emergency Fund' });
-    expect(analytics.trackAnalyticsEvent.mock.calls[0][0].event).toEqual({ action: 'Added Savings Account', category: 'Wealth', label: 'Added $250 to Emergency Fund Account' });
-    expect(analytics.trackAnalyticsEvent.mock.calls[1][0].event.label).toBe('Emergency Fund Account Created');
+    service.sendManualAccountCreateAnalytics({
+      ...service.getBlankAccount(),
+      type: 'EMERGENCY_FUND',
+      category: 'Savings',
+      balanceString: '250',
+      typeDescription: 'Emergency Fund',
+    });
+    expect(analytics.trackAnalyticsEvent.mock.calls[0][0].event).toEqual({
+      action: 'Added Savings Account',
+      category: 'Wealth',
+      label: 'Added $250 to Emergency Fund Account',
+    });
+    expect(analytics.trackAnalyticsEvent.mock.calls[1][0].event.label).toBe(
+      'Emergency Fund Account Created',
+    );
     expect(service.getBlankAccount()).not.toBe(service.getBlankAccount());
   });
 });

@@ -13,7 +13,12 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
 import { PlanType, WealthAccountType, WealthCategory } from './models/wealth.enums';
-import { Portfolio, PortfolioResponse, RetirementAccountsResponse, WealthAccount } from './models/wealth.records';
+import {
+  Portfolio,
+  PortfolioResponse,
+  RetirementAccountsResponse,
+  WealthAccount,
+} from './models/wealth.records';
 import { registerSessionStore } from './wealth-session';
 
 export const irsMax401kContributionAmount = 19000;
@@ -100,11 +105,27 @@ export class WealthService extends RequestBaseClass {
   ) {
     super();
     registerSessionStore(this);
-    dayjs.extend(relativeTime, { thresholds: [{ l: 's', r: 44, d: 'second' }, { l: 'm', r: 89 }, { l: 'mm', r: 59, d: 'minute' }, { l: 'h', r: 89 }, { l: 'hh', r: 21, d: 'hour' }, { l: 'd', r: 35 }, { l: 'dd', r: 25, d: 'day' }, { l: 'M', r: 45 }, { l: 'MM', r: 10, d: 'month' }, { l: 'y', r: 17 }, { l: 'yy', d: 'year' }] });
+    dayjs.extend(relativeTime, {
+      thresholds: [
+        { l: 's', r: 44, d: 'second' },
+        { l: 'm', r: 89 },
+        { l: 'mm', r: 59, d: 'minute' },
+        { l: 'h', r: 89 },
+        { l: 'hh', r: 21, d: 'hour' },
+        { l: 'd', r: 35 },
+        { l: 'dd', r: 25, d: 'day' },
+        { l: 'M', r: 45 },
+        { l: 'MM', r: 10, d: 'month' },
+        { l: 'y', r: 17 },
+        { l: 'yy', d: 'year' },
+      ],
+    });
   }
 
   init(): void {
-    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => this.retrieveUserProfile(isParticipant));
+    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) =>
+      this.retrieveUserProfile(isParticipant),
+    );
     this.isInitLoading.next(false);
   }
 
@@ -125,11 +146,16 @@ export class WealthService extends RequestBaseClass {
 
   removeWealthAccount(accountId: string): Observable<unknown> {
     this.ageAccounts();
-    return this.delete({ pathRef: 'manualWealthAccountUrl', queryParams: [new RequestAttribute(WealthService.requestAccountId, accountId)] });
+    return this.delete({
+      pathRef: 'manualWealthAccountUrl',
+      queryParams: [new RequestAttribute(WealthService.requestAccountId, accountId)],
+    });
   }
 
   getPortfolioData(): Observable<WealthEnvelope<PortfolioResponse | Portfolio[]>> {
-    return this.get<WealthEnvelope<PortfolioResponse | Portfolio[]>>({ pathRef: 'getPortfolio' }).pipe(
+    return this.get<WealthEnvelope<PortfolioResponse | Portfolio[]>>({
+      pathRef: 'getPortfolio',
+    }).pipe(
       tap((answer) => {
         this.cachedPortfolioResponse = answer;
         this.setAccountsLastUpdateTime(Date.now());
@@ -161,7 +187,10 @@ export class WealthService extends RequestBaseClass {
   }
 
   fetchDBBalance(participantEnrollmentId: string): Observable<unknown> {
-    return this.get({ pathRef: 'getDBBalance', pathRefData: { participantEnrollmentId, skipStoredBalance: 'false' } });
+    return this.get({
+      pathRef: 'getDBBalance',
+      pathRefData: { participantEnrollmentId, skipStoredBalance: 'false' },
+    });
   }
 
   fetchRetirementDC(): Observable<WealthEnvelope<RetirementAccountsResponse>> {
@@ -176,7 +205,9 @@ export class WealthService extends RequestBaseClass {
     return this.get({ pathRef: 'getPortfolioRA' });
   }
 
-  getEnrollFlagData(body: ExpressEnrollmentBody): Observable<WealthEnvelope<{ nonResources?: { resource: string; permission: string }[] }>> {
+  getEnrollFlagData(
+    body: ExpressEnrollmentBody,
+  ): Observable<WealthEnvelope<{ nonResources?: { resource: string; permission: string }[] }>> {
     if (!isUserLoggedIn()) {
       return EMPTY;
     }
@@ -238,7 +269,12 @@ export class WealthService extends RequestBaseClass {
     } as WealthAccount;
   }
 
-  checkEmergencyFundBalanceChange(newBalance: number, previousBalance: number, previousGoal: number | undefined | null, callback: (result: EmergencyFundBalanceResult) => void): void {
+  checkEmergencyFundBalanceChange(
+    newBalance: number,
+    previousBalance: number,
+    previousGoal: number | undefined | null,
+    callback: (result: EmergencyFundBalanceResult) => void,
+  ): void {
     const n = newBalance;
     const o = previousBalance;
     const og = previousGoal;
@@ -280,14 +316,20 @@ export class WealthService extends RequestBaseClass {
   }
 
   /** The portfolio's accounts, whether the gateway sends the record form or a bare list. */
-  static portfolioAccounts(data: PortfolioResponse | Portfolio[] | undefined): Portfolio[] | undefined {
+  static portfolioAccounts(
+    data: PortfolioResponse | Portfolio[] | undefined,
+  ): Portfolio[] | undefined {
     if (Array.isArray(data)) {
       return data;
     }
     return Array.isArray(data?.accounts) ? data.accounts : undefined;
   }
 
-  getUniqueAccountByType(planType: PlanType | string, success: (account?: Portfolio) => void, error: () => void): void {
+  getUniqueAccountByType(
+    planType: PlanType | string,
+    success: (account?: Portfolio) => void,
+    error: () => void,
+  ): void {
     this.getPortfolio().subscribe({
       next: (answer) => {
         if (answer?.status === 'WARN') {
@@ -310,9 +352,20 @@ export class WealthService extends RequestBaseClass {
       event: {
         action: fill(analyticsAction.wealthAccountManualAdd, { AccountCategory: account.category }),
         category: analyticsCategory.wealth,
-        label: fill('Added ${{Amount}} to {{AccountType}} Account', { Amount: account.balanceString, AccountType: account.typeDescription }),
+        label: fill('Added ${{Amount}} to {{AccountType}} Account', {
+          Amount: account.balanceString,
+          AccountType: account.typeDescription,
+        }),
       },
-      krux: { wealth: { actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'], category: account.category, label: account.typeDescription, type: 'input', values: [account.customName, account.balanceString] } },
+      krux: {
+        wealth: {
+          actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'],
+          category: account.category,
+          label: account.typeDescription,
+          type: 'input',
+          values: [account.customName, account.balanceString],
+        },
+      },
       debug: { filename: 'wealth-add-account', function: 'onSaveTapped' },
     } as AnalyticsEvent);
     if (account.type === WealthAccountType.emergencyFund) {
@@ -325,9 +378,20 @@ export class WealthService extends RequestBaseClass {
       event: {
         action: fill(analyticsAction.wealthAccountUpdate, { AccountCategory: account.category }),
         category: analyticsCategory.wealth,
-        label: fill('Changed {{AccountType}} Account Amount to ${{Amount}}', { AccountType: account.typeDescription, Amount: account.balanceString }),
+        label: fill('Changed {{AccountType}} Account Amount to ${{Amount}}', {
+          AccountType: account.typeDescription,
+          Amount: account.balanceString,
+        }),
       },
-      krux: { wealth: { actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'], category: account.category, label: account.typeDescription, type: 'input', values: [account.name, account.balanceString] } },
+      krux: {
+        wealth: {
+          actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'],
+          category: account.category,
+          label: account.typeDescription,
+          type: 'input',
+          values: [account.name, account.balanceString],
+        },
+      },
       debug: { filename: 'wealth-update-account', function: 'performUpdate' },
     } as AnalyticsEvent);
     if (account.type === WealthAccountType.emergencyFund) {
@@ -337,7 +401,14 @@ export class WealthService extends RequestBaseClass {
 
   sendRemoveAnalytics(account: WealthAccount): void {
     this.analytics.trackAnalyticsEvent({
-      krux: { wealth: { action: 'wealthDeleteAccount', category: 'Wealth', label: account.typeDescription, type: 'click' } },
+      krux: {
+        wealth: {
+          action: 'wealthDeleteAccount',
+          category: 'Wealth',
+          label: account.typeDescription,
+          type: 'click',
+        },
+      },
       event: null,
       strategies: ['krux'],
     } as AnalyticsEvent);
@@ -351,23 +422,34 @@ export class WealthService extends RequestBaseClass {
     if (this.lastAccountsUpdateTime === undefined) {
       return true;
     }
-    return this.lastAccountsUpdateTime <= Date.now() - WealthService.timeUntilAccountsAreStale * minute;
+    return (
+      this.lastAccountsUpdateTime <= Date.now() - WealthService.timeUntilAccountsAreStale * minute
+    );
   }
 
   retrieveUserProfile(isParticipant: unknown): void {
-    const profile: UserProfileRecord = { hasSpouse: false, stewardryForAnyAccount: false, waylineAvailable: false, waylineSubscriber: false };
+    const profile: UserProfileRecord = {
+      hasSpouse: false,
+      stewardryForAnyAccount: false,
+      waylineAvailable: false,
+      waylineSubscriber: false,
+    };
     if (!isParticipant) {
       this.saveUserProfile(profile);
       return;
     }
-    this.get<WealthEnvelope<{ userProfileDataResponse?: Record<string, unknown> }>>({ pathRef: 'userProfile' }).subscribe({
+    this.get<WealthEnvelope<{ userProfileDataResponse?: Record<string, unknown> }>>({
+      pathRef: 'userProfile',
+    }).subscribe({
       next: (answer) => {
         const received = answer?.data?.userProfileDataResponse;
         if (received) {
           profile.hasSpouse = toBoolean(received['hasSpouse']);
           profile.stewardryForAnyAccount = toBoolean(received['stewardryForAnyAccount']);
-          profile.waylineAvailable = received['waylineAvailable'] === undefined ? false : received['waylineAvailable'];
-          profile.waylineSubscriber = received['waylineSubscriber'] === undefined ? false : received['waylineSubscriber'];
+          profile.waylineAvailable =
+            received['waylineAvailable'] === undefined ? false : received['waylineAvailable'];
+          profile.waylineSubscriber =
+            received['waylineSubscriber'] === undefined ? false : received['waylineSubscriber'];
         }
         this.saveUserProfile(profile);
       },
@@ -385,7 +467,9 @@ export class WealthService extends RequestBaseClass {
 
   /** A write makes the next portfolio read go to the gateway, whatever the write's outcome. */
   private ageAccounts(): void {
-    this.setAccountsLastUpdateTime(Date.now() - 2 * WealthService.timeUntilAccountsAreStale * minute);
+    this.setAccountsLastUpdateTime(
+      Date.now() - 2 * WealthService.timeUntilAccountsAreStale * minute,
+    );
   }
 
   private sendEmergencyFundEvent(label: string, functionName: string): void {

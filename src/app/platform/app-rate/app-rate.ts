@@ -7,7 +7,13 @@ export interface AppRatePreferences {
   usesUntilPrompt: number;
   promptAgainForEachNewVersion: boolean;
   storeAppURL: { ios: string; android: string };
-  customLocale: { title: string; message: string; cancelButtonLabel: string; laterButtonLabel: string; rateButtonLabel: string };
+  customLocale: {
+    title: string;
+    message: string;
+    cancelButtonLabel: string;
+    laterButtonLabel: string;
+    rateButtonLabel: string;
+  };
   simpleMode: boolean;
   callbacks: {
     /** 1 "No Thanks", 2 "Remind me later", 3 "Rate It Now". */

@@ -11,7 +11,11 @@ export interface AppStatusAnswer {
  * One plain GET outside the request pipeline (no app headers, no token), for the app-status
  * document. On a phone it goes through the native HTTP plugin; in a browser through fetch.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNativeShell() ? inject(NativeAppStatusClient) : inject(BrowserAppStatusClient)) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativeShell() ? inject(NativeAppStatusClient) : inject(BrowserAppStatusClient),
+})
 export abstract class AppStatusClient {
   /** Resolves with the body; rejects on no connection, an HTTP error status or a time-out. */
   abstract get(url: string): Promise<AppStatusAnswer>;
@@ -22,7 +26,12 @@ export class NativeAppStatusClient extends AppStatusClient {
   private readonly nativeHttp = inject(NativeHttp);
 
   async get(url: string): Promise<AppStatusAnswer> {
-    const answer = await this.nativeHttp.sendRequest(url, { method: 'get', data: {}, headers: {}, serializer: 'json' });
+    const answer = await this.nativeHttp.sendRequest(url, {
+      method: 'get',
+      data: {},
+      headers: {},
+      serializer: 'json',
+    });
     return { data: answer.data };
   }
 }
@@ -35,7 +44,12 @@ export class BrowserAppStatusClient extends AppStatusClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), APP_STATUS_TIMEOUT);
     try {
-      const response = await fetch(url, { method: 'GET', cache: 'no-store', credentials: 'omit', signal: controller.signal });
+      const response = await fetch(url, {
+        method: 'GET',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
       if (!response.ok) {
         throw new Error('App status: HTTP ' + response.status);
       }

@@ -40,7 +40,9 @@ export abstract class BiometricPlugin {
   abstract iosVerify(message: string, fallbackLabel: string): Promise<void>;
   abstract androidIsAvailable(): Promise<AndroidFingerprintAvailability>;
   /** Android: the dialog; rejects with the plugin's error text. */
-  abstract androidAuthenticate(options: AndroidFingerprintOptions): Promise<AndroidFingerprintResult>;
+  abstract androidAuthenticate(
+    options: AndroidFingerprintOptions,
+  ): Promise<AndroidFingerprintResult>;
 }
 
 /** One outcome of a simulated prompt: "success", an iOS error code, or an Android error text. */
@@ -75,7 +77,9 @@ export class BrowserBiometricPlugin extends BiometricPlugin {
 
   iosIsAvailable(): Promise<string> {
     const sim = this.simulation();
-    return sim?.type ? Promise.resolve(sim.type) : Promise.reject(new Error('Biometrics not available'));
+    return sim?.type
+      ? Promise.resolve(sim.type)
+      : Promise.reject(new Error('Biometrics not available'));
   }
 
   iosHasDatabaseChanged(): Promise<boolean> {
@@ -84,7 +88,9 @@ export class BrowserBiometricPlugin extends BiometricPlugin {
 
   iosVerify(message: string, fallbackLabel: string): Promise<void> {
     const outcome = this.nextOutcome({ message, fallbackLabel });
-    return outcome === 'success' ? Promise.resolve() : Promise.reject(typeof outcome === 'string' ? {} : outcome);
+    return outcome === 'success'
+      ? Promise.resolve()
+      : Promise.reject(typeof outcome === 'string' ? {} : outcome);
   }
 
   androidIsAvailable(): Promise<AndroidFingerprintAvailability> {

@@ -26,12 +26,25 @@ export function fromIsoDay(text: string): Date | undefined {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button data-testid="date-picker-cancel" (click)="cancel()">Cancel</ion-button></ion-buttons>
-        <ion-buttons slot="end"><ion-button data-testid="date-picker-done" (click)="done()">Done</ion-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-button data-testid="date-picker-cancel" (click)="cancel()"
+            >Cancel</ion-button
+          ></ion-buttons
+        >
+        <ion-buttons slot="end"
+          ><ion-button data-testid="date-picker-done" (click)="done()"
+            >Done</ion-button
+          ></ion-buttons
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-datetime presentation="date" [value]="value" [max]="maxDay" (ionChange)="picked($event.detail.value)"></ion-datetime>
+      <ion-datetime
+        presentation="date"
+        [value]="value"
+        [max]="maxDay"
+        (ionChange)="picked($event.detail.value)"
+      ></ion-datetime>
     </ion-content>
   `,
 })

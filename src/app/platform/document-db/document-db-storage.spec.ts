@@ -5,11 +5,14 @@ import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
 import { setPlatform } from '@app/platform-tests';
 import { PlatformDocumentDbStorage } from './document-db-storage';
 
-const platformOf = (...names: string[]) => ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
+const platformOf = (...names: string[]) =>
+  ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
 
 describe('PlatformDocumentDbStorage', () => {
   const fileAdapter = { saveDatabase: vi.fn(), loadDatabase: vi.fn() };
-  const injector = { get: (token: unknown) => (token === DeviceFSAdapter ? fileAdapter : undefined) } as unknown as Injector;
+  const injector = {
+    get: (token: unknown) => (token === DeviceFSAdapter ? fileAdapter : undefined),
+  } as unknown as Injector;
   afterAll(() => setPlatform(platformOf()));
 
   it('uses the file adapter inside the shell on a phone', () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-export type InAppBrowserEventType = 'beforeload' | 'loadstart' | 'loadstop' | 'loaderror' | 'message' | 'exit';
+export type InAppBrowserEventType =
+  'beforeload' | 'loadstart' | 'loadstop' | 'loaderror' | 'message' | 'exit';
 
 export interface InAppBrowserEvent {
   type: InAppBrowserEventType;
@@ -17,7 +18,10 @@ export interface InAppBrowserEvent {
 /** One opened in-app browser. */
 export interface InAppBrowserRef {
   /** `proceed` is given with beforeload only: calling it lets the browser load that address. */
-  on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent, proceed?: (url: string) => void) => void): void;
+  on(
+    type: InAppBrowserEventType,
+    handler: (event: InAppBrowserEvent, proceed?: (url: string) => void) => void,
+  ): void;
   executeScript(code: string): Promise<unknown>;
   close(): void;
 }
@@ -83,7 +87,12 @@ class FrameBrowser implements InAppBrowserRef {
   private closed = false;
   private readonly onMessage = (event: MessageEvent) => {
     if (event.source === this.frame.contentWindow) {
-      this.emit({ type: 'message', data: event.data, origin: event.origin, url: this.currentUrl() });
+      this.emit({
+        type: 'message',
+        data: event.data,
+        origin: event.origin,
+        url: this.currentUrl(),
+      });
     }
   };
 
@@ -91,15 +100,35 @@ class FrameBrowser implements InAppBrowserRef {
     this.overlay = document.createElement('div');
     this.overlay.className = 'in-app-browser';
     this.overlay.setAttribute('data-testid', 'in-app-browser');
-    Object.assign(this.overlay.style, { position: 'fixed', inset: '0', zIndex: '100000', background: '#424242' });
+    Object.assign(this.overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '100000',
+      background: '#424242',
+    });
     const close = document.createElement('button');
     close.textContent = 'Close';
     close.setAttribute('aria-label', 'Close');
-    Object.assign(close.style, { position: 'absolute', top: '4px', right: '8px', color: '#ffffff', background: 'none', border: '0' });
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: '4px',
+      right: '8px',
+      color: '#ffffff',
+      background: 'none',
+      border: '0',
+    });
     close.addEventListener('click', () => this.close());
     this.frame = document.createElement('iframe');
     this.frame.title = 'In-app browser';
-    Object.assign(this.frame.style, { position: 'absolute', top: '36px', left: '0', width: '100%', height: 'calc(100% - 36px)', border: '0', background: '#fff' });
+    Object.assign(this.frame.style, {
+      position: 'absolute',
+      top: '36px',
+      left: '0',
+      width: '100%',
+      height: 'calc(100% - 36px)',
+      border: '0',
+      background: '#fff',
+    });
     this.frame.addEventListener('load', () => {
       if (!this.closed) {
         this.emit({ type: 'loadstop', url: this.currentUrl() });

@@ -25,7 +25,9 @@ export abstract class KeyboardPlugin {
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserKeyboardPlugin extends KeyboardPlugin {
-  readonly keyboardHide$: Observable<void> = fromEvent(window, nativeKeyboardHideEvent).pipe(map(() => undefined));
+  readonly keyboardHide$: Observable<void> = fromEvent(window, nativeKeyboardHideEvent).pipe(
+    map(() => undefined),
+  );
 
   isVisible(): boolean | undefined {
     return undefined;
@@ -33,7 +35,10 @@ export class BrowserKeyboardPlugin extends KeyboardPlugin {
 
   hide(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) {
+    if (
+      active instanceof HTMLElement &&
+      active.matches('input, textarea, [contenteditable="true"]')
+    ) {
       active.blur();
     }
   }

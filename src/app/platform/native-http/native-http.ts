@@ -40,7 +40,11 @@ export class BrowserNativeHttp extends NativeHttp {
   }
 
   sendRequest(url: string): Promise<NativeHttpResponse> {
-    const failure: NativeHttpFailure = { status: 0, error: 'native HTTP is not available in a browser', url };
+    const failure: NativeHttpFailure = {
+      status: 0,
+      error: 'native HTTP is not available in a browser',
+      url,
+    };
     return Promise.reject(failure);
   }
 }

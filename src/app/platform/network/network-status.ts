@@ -2,7 +2,8 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /** Connection types a phone's network-status facility reports. */
-export type ConnectionType = 'none' | 'unknown' | '2g' | '3g' | '4g' | 'cellular' | 'wifi' | 'ethernet';
+export type ConnectionType =
+  'none' | 'unknown' | '2g' | '3g' | '4g' | 'cellular' | 'wifi' | 'ethernet';
 
 /** The device's network status; the injection token of the platform layer. */
 // The factory names the browser class lazily, so both can live in this one file.
@@ -16,7 +17,16 @@ export abstract class NetworkStatus {
   abstract readonly onDisconnect: Observable<void>;
 }
 
-const KNOWN: readonly string[] = ['none', 'unknown', '2g', '3g', '4g', 'cellular', 'wifi', 'ethernet'];
+const KNOWN: readonly string[] = [
+  'none',
+  'unknown',
+  '2g',
+  '3g',
+  '4g',
+  'cellular',
+  'wifi',
+  'ethernet',
+];
 
 /** Browser implementation: navigator.onLine and the window's online/offline events. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,23 @@ export abstract class PdfGenerator {
   abstract fromHtml(html: string): Promise<string>;
 }
 
-const BLOCKS = new Set(['P', 'DIV', 'BR', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TR', 'TABLE', 'SECTION']);
+const BLOCKS = new Set([
+  'P',
+  'DIV',
+  'BR',
+  'LI',
+  'UL',
+  'OL',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'TR',
+  'TABLE',
+  'SECTION',
+]);
 
 /**
  * The document's text, one paragraph per block element. The markup is parsed inert (no script runs and

@@ -38,7 +38,9 @@ describe('AlertProvider', () => {
     alerts.alertError('Failed Completed writing');
     expect(logPriority).toHaveBeenCalledWith(1, 'unhandledError', 'Failed Completed writing');
     await Promise.resolve();
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Error', cssClass: 'alert-error-css' }));
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Error', cssClass: 'alert-error-css' }),
+    );
   });
 
   it('alertError keeps the caller title and ignores a dialog that cannot be created', async () => {

@@ -10,7 +10,11 @@ export function alertText(value: unknown): string {
   if (value instanceof Error) {
     return value.message;
   }
-  if (value && typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string') {
+  if (
+    value &&
+    typeof value === 'object' &&
+    typeof (value as { message?: unknown }).message === 'string'
+  ) {
     return (value as { message: string }).message;
   }
   try {

@@ -6,19 +6,27 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WEALTH_TABLE } from '@app/pages/wealth/wealth-test-support';
 import { BalanceProvider } from './balance-provider';
 
-const bySource = (id: string) => `${SERVICES}/accounts/dc-account/restservices/balances/by-source/${id}/2026-11-30`;
-const byFund = (id: string) => `${SERVICES}/accounts/dc-account/restservices/balances/by-fund/${id}/2026-11-30`;
+const bySource = (id: string) =>
+  `${SERVICES}/accounts/dc-account/restservices/balances/by-source/${id}/2026-11-30`;
+const byFund = (id: string) =>
+  `${SERVICES}/accounts/dc-account/restservices/balances/by-fund/${id}/2026-11-30`;
 
 describe('BalanceProvider', () => {
   let http: HttpTestingController;
   let provider: BalanceProvider;
   const toast = { displayError: vi.fn() };
-  const router = { url: '/tabs/overview/Wealth401kDetailsPage', navigate: vi.fn(() => Promise.resolve(true)) };
+  const router = {
+    url: '/tabs/overview/Wealth401kDetailsPage',
+    navigate: vi.fn(() => Promise.resolve(true)),
+  };
 
   beforeEach(() => {
     toast.displayError.mockReset();
     router.navigate.mockClear();
-    ({ http } = setUpRequestLayer(WEALTH_TABLE, [{ provide: ToastService, useValue: toast }, { provide: Router, useValue: router }]));
+    ({ http } = setUpRequestLayer(WEALTH_TABLE, [
+      { provide: ToastService, useValue: toast },
+      { provide: Router, useValue: router },
+    ]));
     provider = TestBed.inject(BalanceProvider);
   });
   afterEach(() => http.verify());
@@ -28,7 +36,9 @@ describe('BalanceProvider', () => {
     provider.getBalaceSourceData().subscribe((v) => seen.push(v));
     provider.getBalanceDetail('PE-1', '2026-11-30');
     http.expectOne(byFund('PE-1')).flush({ data: { bonds: [] } });
-    http.expectOne(bySource('PE-1')).flush({ data: { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] } });
+    http
+      .expectOne(bySource('PE-1'))
+      .flush({ data: { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] } });
     expect(seen).toEqual([null, {}, { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] }]);
     expect(provider.getBalanceFundData()).toEqual({ balanceByFund: { bonds: [] } });
     expect(router.navigate).not.toHaveBeenCalled();
@@ -36,7 +46,9 @@ describe('BalanceProvider', () => {
 
   it('drops a late reply of an earlier fetch and toasts a failure without failing the stream', () => {
     const seen: unknown[] = [];
-    provider.getBalaceSourceData().subscribe({ next: (v) => seen.push(v), error: () => seen.push('failed') });
+    provider
+      .getBalaceSourceData()
+      .subscribe({ next: (v) => seen.push(v), error: () => seen.push('failed') });
     provider.getBalanceDetail('PE-1', '2026-11-30');
     const late = http.expectOne(bySource('PE-1'));
     http.expectOne(byFund('PE-1')).flush({}, { status: 500, statusText: 'x' });

@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { BalanceByAssetClass, BalanceByContribution, BalanceDetailService, ContributionSourceBalance, FundBalance } from '@app/pages/plan-details/balance-details/balance-detail.service';
+import {
+  BalanceByAssetClass,
+  BalanceByContribution,
+  BalanceDetailService,
+  ContributionSourceBalance,
+  FundBalance,
+} from '@app/pages/plan-details/balance-details/balance-detail.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { registerSessionStore } from '@app/pages/wealth/wealth-session';
@@ -110,7 +116,11 @@ export class BalanceProvider {
   }
 
   private routeCheck(): void {
-    if (!this.currentUrl.includes('Wealth401kDetailsPage') && this.isBalanceByContriDataAvl && this.isBalanceByFundDataAvl) {
+    if (
+      !this.currentUrl.includes('Wealth401kDetailsPage') &&
+      this.isBalanceByContriDataAvl &&
+      this.isBalanceByFundDataAvl
+    ) {
       void this.router.navigate(['/balance-details']);
     }
   }

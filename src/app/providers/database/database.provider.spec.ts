@@ -92,7 +92,11 @@ describe('DatabaseProvider', () => {
   });
 
   it('a saved state that cannot be parsed starts empty and still calls back', async () => {
-    storage.memory.hashStore[DATABASE_NAME] = { savecount: 1, lastsave: new Date(), value: '{not json' };
+    storage.memory.hashStore[DATABASE_NAME] = {
+      savecount: 1,
+      lastsave: new Date(),
+      value: '{not json',
+    };
     const db = await open(storage);
     expect(db.findAll('feed')).toEqual([]);
     db.insert('feed', { slotType: 1 });

@@ -1,6 +1,10 @@
 import { HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { NativeHttp, NativeHttpFailure, NativeHttpOptions } from '@app/platform/native-http/native-http';
+import {
+  NativeHttp,
+  NativeHttpFailure,
+  NativeHttpOptions,
+} from '@app/platform/native-http/native-http';
 
 function parseBody(text: string | undefined): unknown {
   try {

@@ -1,16 +1,32 @@
-import { HttpErrorResponse, HttpHandler, HttpRequest, HttpParams, HttpResponse } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpHandler,
+  HttpRequest,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, of } from 'rxjs';
 import { setPlatform } from '@app/platform-tests';
-import { NativeHttp, NativeHttpOptions, NativeHttpResponse } from '@app/platform/native-http/native-http';
+import {
+  NativeHttp,
+  NativeHttpOptions,
+  NativeHttpResponse,
+} from '@app/platform/native-http/native-http';
 import { NativeRequestInterceptorService } from './native-request.interceptor';
 import { NativeRequestService } from './native-request.service';
 
-const platformOf = (...names: string[]) => ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
+const platformOf = (...names: string[]) =>
+  ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
 
 class FakeNativeHttp extends NativeHttp {
   sent: { url: string; options: NativeHttpOptions }[] = [];
-  reply: () => Promise<NativeHttpResponse> = async () => ({ status: 200, data: '{"status":"SUCCESS"}', headers: { 'X-A': '1' }, url: 'https://gw/x' });
+  reply: () => Promise<NativeHttpResponse> = async () => ({
+    status: 200,
+    data: '{"status":"SUCCESS"}',
+    headers: { 'X-A': '1' },
+    url: 'https://gw/x',
+  });
   ready = vi.fn(async () => undefined);
   sendRequest(url: string, options: NativeHttpOptions): Promise<NativeHttpResponse> {
     this.sent.push({ url, options });
@@ -21,7 +37,9 @@ class FakeNativeHttp extends NativeHttp {
 describe('native HTTP bridge', () => {
   let nativeHttp: FakeNativeHttp;
   let stage: NativeRequestInterceptorService;
-  const webView = { handle: vi.fn(() => of(new HttpResponse({ body: 'web view' }))) } as unknown as HttpHandler;
+  const webView = {
+    handle: vi.fn(() => of(new HttpResponse({ body: 'web view' }))),
+  } as unknown as HttpHandler;
 
   beforeEach(() => {
     nativeHttp = new FakeNativeHttp();
@@ -36,12 +54,25 @@ describe('native HTTP bridge', () => {
     ['Android', platformOf('android', 'cordova'), new HttpRequest('PUT', 'https://gw/plans', {})],
     ['a plain browser', platformOf('mobileweb'), new HttpRequest('POST', 'https://gw/plans', {})],
     ['iOS, a GET', platformOf('ios', 'cordova'), new HttpRequest('GET', 'https://gw/plans')],
-    ['iOS, sign-in', platformOf('ios', 'cordova'), new HttpRequest('POST', 'https://gw/user-authentication/x', {})],
-    ['iOS, the app files', platformOf('ios', 'cordova'), new HttpRequest('POST', './assets/json/a.json', {})],
+    [
+      'iOS, sign-in',
+      platformOf('ios', 'cordova'),
+      new HttpRequest('POST', 'https://gw/user-authentication/x', {}),
+    ],
+    [
+      'iOS, the app files',
+      platformOf('ios', 'cordova'),
+      new HttpRequest('POST', './assets/json/a.json', {}),
+    ],
     [
       'iOS, a username parameter',
       platformOf('ios', 'cordova'),
-      new HttpRequest('POST', 'https://gw/plans', {}, { params: new HttpParams().set('username', 'u') }),
+      new HttpRequest(
+        'POST',
+        'https://gw/plans',
+        {},
+        { params: new HttpParams().set('username', 'u') },
+      ),
     ],
   ])('keeps the web view client on %s', async (_label, platform, request) => {
     setPlatform(platform);
@@ -58,7 +89,11 @@ describe('native HTTP bridge', () => {
     const answer = (await send(request)) as HttpResponse<unknown>;
     expect(webView.handle).not.toHaveBeenCalled();
     expect(nativeHttp.sent[0].url).toBe('https://gw/accounts?accountId=42');
-    expect(nativeHttp.sent[0].options).toMatchObject({ method: 'delete', serializer: 'json', headers: { Authorization: 'Bearer T' } });
+    expect(nativeHttp.sent[0].options).toMatchObject({
+      method: 'delete',
+      serializer: 'json',
+      headers: { Authorization: 'Bearer T' },
+    });
     expect(answer.body).toEqual({ status: 'SUCCESS' });
     expect(answer.headers.get('x-a')).toBe('1');
   });
@@ -69,14 +104,24 @@ describe('native HTTP bridge', () => {
   ])('wraps %s into a response record', async (_l, data) => {
     setPlatform(platformOf('ios', 'cordova'));
     nativeHttp.reply = async () => ({ status: 200, data, headers: {}, url: 'https://gw/x' });
-    const answer = (await send(new HttpRequest('POST', 'https://gw/x', {}))) as HttpResponse<unknown>;
+    const answer = (await send(
+      new HttpRequest('POST', 'https://gw/x', {}),
+    )) as HttpResponse<unknown>;
     expect(answer.body).toEqual({ response: data });
   });
 
   it('turns a failed answer into an HTTP error with the parsed body, and no answer into a bare failure', async () => {
     setPlatform(platformOf('ios', 'cordova'));
-    nativeHttp.reply = () => Promise.reject({ status: 400, error: '{"messages":[{"text":"Bad"}]}', headers: {}, url: 'https://gw/x' });
-    const failure = await send(new HttpRequest('POST', 'https://gw/x', {})).catch((e: unknown) => e);
+    nativeHttp.reply = () =>
+      Promise.reject({
+        status: 400,
+        error: '{"messages":[{"text":"Bad"}]}',
+        headers: {},
+        url: 'https://gw/x',
+      });
+    const failure = await send(new HttpRequest('POST', 'https://gw/x', {})).catch(
+      (e: unknown) => e,
+    );
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect((failure as HttpErrorResponse).status).toBe(400);
     expect((failure as HttpErrorResponse).error).toEqual({ messages: [{ text: 'Bad' }] });

@@ -23,6 +23,9 @@ export class NbaProvider {
   }
 
   initHWPromptStatusObservable(): void {
-    this.promptStatus = new BehaviorSubject<HWPromptStatus | undefined>({ status: [], promptFlag: undefined });
+    this.promptStatus = new BehaviorSubject<HWPromptStatus | undefined>({
+      status: [],
+      promptFlag: undefined,
+    });
   }
 }

@@ -3,7 +3,12 @@ import { FakeStore, settle } from '@app/pages/login/testing/fake-store';
 import * as passwords from './password-provider';
 
 const check = (run: (ok: () => void, fail: () => void) => void): Promise<boolean> =>
-  new Promise((resolve) => run(() => resolve(true), () => resolve(false)));
+  new Promise((resolve) =>
+    run(
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  );
 
 describe('password provider', () => {
   let store: FakeStore;
@@ -61,10 +66,16 @@ describe('password provider', () => {
   it('waits for init before it checks', async () => {
     passwords.setPasscode('333333');
     await settle();
-    const later = new FakeStore({ [StorageType.passcodeDigest]: store.values.get(StorageType.passcodeDigest) });
+    const later = new FakeStore({
+      [StorageType.passcodeDigest]: store.values.get(StorageType.passcodeDigest),
+    });
     passwords.clear();
     let answered: boolean | undefined;
-    passwords.checkPasscode('333333', () => (answered = true), () => (answered = false));
+    passwords.checkPasscode(
+      '333333',
+      () => (answered = true),
+      () => (answered = false),
+    );
     await settle();
     expect(answered).toBeUndefined();
     passwords.init(later);

@@ -89,14 +89,24 @@ function randomSalt(): string {
 }
 
 function derive(value: string, salt: string, iter: number): string {
-  const bits = sjcl.misc.pbkdf2(sjcl.codec.utf8String.toBits(value), sjcl.codec.base64.toBits(salt), iter, KEY_BITS);
+  const bits = sjcl.misc.pbkdf2(
+    sjcl.codec.utf8String.toBits(value),
+    sjcl.codec.base64.toBits(salt),
+    iter,
+    KEY_BITS,
+  );
   return sjcl.codec.base64.fromBits(bits);
 }
 
 /** A fresh digest record of `value`, as stored text. */
 export function makeDigest(value: string): string {
   const salt = randomSalt();
-  const record: DigestRecord = { alg: 'pbkdf2-sha256', iter: iterations, salt, hash: derive(value, salt, iterations) };
+  const record: DigestRecord = {
+    alg: 'pbkdf2-sha256',
+    iter: iterations,
+    salt,
+    hash: derive(value, salt, iterations),
+  };
   return JSON.stringify(record);
 }
 
@@ -106,7 +116,13 @@ function parseRecord(stored: unknown): DigestRecord | undefined {
   }
   try {
     const record = JSON.parse(stored) as Partial<DigestRecord>;
-    if (record.alg === 'pbkdf2-sha256' && typeof record.salt === 'string' && typeof record.hash === 'string' && typeof record.iter === 'number' && record.iter > 0) {
+    if (
+      record.alg === 'pbkdf2-sha256' &&
+      typeof record.salt === 'string' &&
+      typeof record.hash === 'string' &&
+      typeof record.iter === 'number' &&
+      record.iter > 0
+    ) {
       return record as DigestRecord;
     }
   } catch {
@@ -151,13 +167,18 @@ function check(key: DigestKey, value: string, success: () => void, failure: () =
   });
 }
 
-const passcodeKey = (previous: boolean): DigestKey => (previous ? digestKeys.previousPasscode : digestKeys.passcode);
+const passcodeKey = (previous: boolean): DigestKey =>
+  previous ? digestKeys.previousPasscode : digestKeys.passcode;
 
 export function setPassword(value: string): void {
   write(digestKeys.password, value);
 }
 
-export function checkPassword(value: string, successCallback: () => void, failureCallback: () => void): void {
+export function checkPassword(
+  value: string,
+  successCallback: () => void,
+  failureCallback: () => void,
+): void {
   check(digestKeys.password, value, successCallback, failureCallback);
 }
 

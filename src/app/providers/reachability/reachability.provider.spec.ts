@@ -6,7 +6,12 @@ import { ConnectionType, NetworkStatus } from '../../platform/network/network-st
 describe('ReachabilityProvider', () => {
   function withType(type: ConnectionType | undefined): ReachabilityProvider {
     TestBed.configureTestingModule({
-      providers: [{ provide: NetworkStatus, useValue: { connectionType: () => type, onConnect: EMPTY, onDisconnect: EMPTY } }],
+      providers: [
+        {
+          provide: NetworkStatus,
+          useValue: { connectionType: () => type, onConnect: EMPTY, onDisconnect: EMPTY },
+        },
+      ],
     });
     return TestBed.inject(ReachabilityProvider);
   }

@@ -5,7 +5,10 @@ import { Observable, Subject, Subscription, filter } from 'rxjs';
 /** Cancels the pending calls of the screen being left; only the heavy overview reads qualify. */
 @Injectable({ providedIn: 'root' })
 export class HttpCancelService {
-  static readonly cancelRequests: readonly string[] = ['/accounts/dc-account/restservices/overview/', '/accounts/db-account/restservices/balance/'];
+  static readonly cancelRequests: readonly string[] = [
+    '/accounts/dc-account/restservices/overview/',
+    '/accounts/db-account/restservices/balance/',
+  ];
 
   private readonly router = inject(Router);
   // No history: a request hears only the signals raised after it started.
@@ -18,7 +21,9 @@ export class HttpCancelService {
 
   /** From now on every activation-end of the router cancels the pending cancelable calls. */
   initRouteEvent(): void {
-    this.routeEvents ??= this.router.events.pipe(filter((event) => event instanceof ActivationEnd)).subscribe(() => this.cancelPendingRequests());
+    this.routeEvents ??= this.router.events
+      .pipe(filter((event) => event instanceof ActivationEnd))
+      .subscribe(() => this.cancelPendingRequests());
   }
 
   cancelPendingRequests(): void {

@@ -37,9 +37,13 @@ describe('RequestBaseClass', () => {
   });
 
   it('raises at the call for a missing key, a key the file lacks and an unknown verb', () => {
-    expect(() => client.post({ pathRef: '' })).toThrow('Request::POST::Path Reference is a required parameter');
+    expect(() => client.post({ pathRef: '' })).toThrow(
+      'Request::POST::Path Reference is a required parameter',
+    );
     expect(() => client.get({ pathRef: 'nothere' })).toThrow('nothere does not exist');
-    expect(() => client.request({ pathRef: 'open' }, 'PATCH')).toThrow('Request::Invalid Verb: PATCH');
+    expect(() => client.request({ pathRef: 'open' }, 'PATCH')).toThrow(
+      'Request::Invalid Verb: PATCH',
+    );
   });
 
   it('sends nothing until somebody listens, and again for each listener of an uncached call', () => {
@@ -51,7 +55,8 @@ describe('RequestBaseClass', () => {
   });
 
   describe('default headers', () => {
-    const names = (req: { request: { headers: { keys(): string[] } } }) => req.request.headers.keys();
+    const names = (req: { request: { headers: { keys(): string[] } } }) =>
+      req.request.headers.keys();
 
     it('sends only the two fixed headers when the store holds nothing', () => {
       client.get({ pathRef: 'secured', pathRefData: { id: 1 } }).subscribe();
@@ -62,20 +67,42 @@ describe('RequestBaseClass', () => {
 
     it('sends them in order with the held values, the token only to secured entries', () => {
       store.set(storageType.deviceId, 'dev-1');
-      store.set(storageType.authorization, { access_token: 'tok', token_type: 'bearer', expires_in: 1800 });
+      store.set(storageType.authorization, {
+        access_token: 'tok',
+        token_type: 'bearer',
+        expires_in: 1800,
+      });
       store.set(storageType.cacheHeaderKQAPI, 'cache-9');
       store.set(storageType.serverName, 'srv-2');
       client.get({ pathRef: 'secured', pathRefData: { id: 1 } }).subscribe();
       client.get({ pathRef: 'open' }).subscribe();
       const secured = http.expectOne(`${SERVICES}/secured/1`).request.headers;
-      expect(secured.keys()).toEqual(['Content-Type', 'com-vellinghurst-client-id', 'com-vellinghurst-device-id', 'Authorization', 'com-vellinghurst-kq-cache-id', 'oauth-server-name']);
-      expect([secured.get('Authorization'), secured.get('com-vellinghurst-device-id')]).toEqual(['Bearer tok', 'dev-1']);
+      expect(secured.keys()).toEqual([
+        'Content-Type',
+        'com-vellinghurst-client-id',
+        'com-vellinghurst-device-id',
+        'Authorization',
+        'com-vellinghurst-kq-cache-id',
+        'oauth-server-name',
+      ]);
+      expect([secured.get('Authorization'), secured.get('com-vellinghurst-device-id')]).toEqual([
+        'Bearer tok',
+        'dev-1',
+      ]);
       expect(http.expectOne(`${SERVICES}/open`).request.headers.has('Authorization')).toBe(false);
     });
 
     it('leaves out an empty device id and adds caller headers after, never replacing', () => {
       store.set(storageType.deviceId, '');
-      client.get({ pathRef: 'open', headers: [new RequestAttribute('Content-Type', 'text/plain'), new RequestAttribute('Accept', 'application/pdf')] }).subscribe();
+      client
+        .get({
+          pathRef: 'open',
+          headers: [
+            new RequestAttribute('Content-Type', 'text/plain'),
+            new RequestAttribute('Accept', 'application/pdf'),
+          ],
+        })
+        .subscribe();
       const headers = http.expectOne(`${SERVICES}/open`).request.headers;
       expect(headers.has('com-vellinghurst-device-id')).toBe(false);
       expect(headers.getAll('Content-Type')).toEqual(['application/json', 'text/plain']);
@@ -85,13 +112,26 @@ describe('RequestBaseClass', () => {
       const call = client.get({ pathRef: 'open' });
       store.set(storageType.deviceId, 'late');
       call.subscribe();
-      expect(http.expectOne(`${SERVICES}/open`).request.headers.has('com-vellinghurst-device-id')).toBe(false);
+      expect(
+        http.expectOne(`${SERVICES}/open`).request.headers.has('com-vellinghurst-device-id'),
+      ).toBe(false);
     });
   });
 
   it('sends every query attribute, a repeated name once per occurrence in the order given', () => {
-    client.get({ pathRef: 'open', queryParams: [new RequestAttribute('a', 1), new RequestAttribute('a', 2), new RequestAttribute('b', 'x y')] }).subscribe();
-    expect(http.expectOne(() => true).request.urlWithParams).toBe(`${SERVICES}/open?a=1&a=2&b=x%20y`);
+    client
+      .get({
+        pathRef: 'open',
+        queryParams: [
+          new RequestAttribute('a', 1),
+          new RequestAttribute('a', 2),
+          new RequestAttribute('b', 'x y'),
+        ],
+      })
+      .subscribe();
+    expect(http.expectOne(() => true).request.urlWithParams).toBe(
+      `${SERVICES}/open?a=1&a=2&b=x%20y`,
+    );
   });
 
   it.each([
@@ -125,7 +165,9 @@ describe('RequestBaseClass', () => {
     it('fails at once for a missing demo file, without retry', () => {
       let failure: HttpErrorResponse | undefined;
       client.get({ pathRef: 'demo' }).subscribe({ error: (e) => (failure = e) });
-      http.expectOne('./assets/json/demoData-custom/wealth/portfolio.json').flush('', { status: 404, statusText: 'Not Found' });
+      http
+        .expectOne('./assets/json/demoData-custom/wealth/portfolio.json')
+        .flush('', { status: 404, statusText: 'Not Found' });
       expect(failure?.status).toBe(404);
     });
 
@@ -142,10 +184,14 @@ describe('RequestBaseClass', () => {
       client.get({ pathRef: 'retried' }).subscribe({ error: (e) => (failure = e) });
       const body = { status: 'ERROR', messages: [{ id: '2002', message: 'down' }] };
       for (const wait of [1000, 4000, 9000]) {
-        http.expectOne(`${SERVICES}/retried`).flush(body, { status: 500, statusText: 'Server Error' });
+        http
+          .expectOne(`${SERVICES}/retried`)
+          .flush(body, { status: 500, statusText: 'Server Error' });
         vi.advanceTimersByTime(wait);
       }
-      http.expectOne(`${SERVICES}/retried`).flush(body, { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(`${SERVICES}/retried`)
+        .flush(body, { status: 500, statusText: 'Server Error' });
       expect([failure?.status, failure?.error]).toEqual([500, body]);
     });
 

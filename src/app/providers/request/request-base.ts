@@ -139,7 +139,10 @@ export class RequestBaseClass {
 
   getDefaultHeaders(entry: ResolvedUriEntry): RequestAttribute[] {
     const store = this.requestStoreService;
-    const headers = [new RequestAttribute('Content-Type', 'application/json'), new RequestAttribute(RequestBaseClass.headerClientId, RequestBaseClass.clientId)];
+    const headers = [
+      new RequestAttribute('Content-Type', 'application/json'),
+      new RequestAttribute(RequestBaseClass.headerClientId, RequestBaseClass.clientId),
+    ];
     const deviceId = store.get(storageType.deviceId);
     if (isDefined(deviceId)) {
       headers.push(new RequestAttribute(RequestBaseClass.headerDeviceId, deviceId));

@@ -17,7 +17,10 @@ const TABLE: UriLookupTable = {
     dbNoSlash: { path: '/accounts/db-account/restservices/balance' },
     plain: { path: '/plain' },
     retried: { path: '/plain', enableRetry: true, maxRetryAttempts: 1 },
-    cachedOverview: { path: '/accounts/dc-account/restservices/overview/{participantId}', cache: true },
+    cachedOverview: {
+      path: '/accounts/dc-account/restservices/overview/{participantId}',
+      cache: true,
+    },
   },
 };
 
@@ -99,7 +102,9 @@ describe('request pipeline', () => {
     beforeEach(() => TestBed.inject(HttpCancelService).initRouteEvent());
 
     it('ends a pending cancelable call without value or failure when a navigation ends', async () => {
-      const seen = watch(client.get({ pathRef: 'dcOverview', pathRefData: { participantId: 'p1' } }));
+      const seen = watch(
+        client.get({ pathRef: 'dcOverview', pathRefData: { participantId: 'p1' } }),
+      );
       const req = http.expectOne(`${SERVICES}/accounts/dc-account/restservices/overview/p1`);
       await TestBed.inject(Router).navigateByUrl('/b/c');
       expect([seen, req.cancelled]).toEqual([['complete'], true]);
@@ -107,14 +112,27 @@ describe('request pipeline', () => {
 
     it('lets a call started after the navigation complete', async () => {
       await TestBed.inject(Router).navigateByUrl('/a');
-      const seen = watch(client.get({ pathRef: 'dcOverview', pathRefData: { participantId: 'p1' } }));
+      const seen = watch(
+        client.get({ pathRef: 'dcOverview', pathRefData: { participantId: 'p1' } }),
+      );
       http.expectOne(() => true).flush({ status: 'SUCCESS' });
       expect(seen).toEqual(['value', 'complete']);
     });
 
     it.each([
-      ['a path without the trailing slash', () => client.get({ pathRef: 'dbNoSlash' }), `${SERVICES}/accounts/db-account/restservices/balance`],
-      ['an assets read holding a fragment', () => TestBed.inject(HttpClient).get('./assets/json/accounts/dc-account/restservices/overview/x.json'), './assets/json/accounts/dc-account/restservices/overview/x.json'],
+      [
+        'a path without the trailing slash',
+        () => client.get({ pathRef: 'dbNoSlash' }),
+        `${SERVICES}/accounts/db-account/restservices/balance`,
+      ],
+      [
+        'an assets read holding a fragment',
+        () =>
+          TestBed.inject(HttpClient).get(
+            './assets/json/accounts/dc-account/restservices/overview/x.json',
+          ),
+        './assets/json/accounts/dc-account/restservices/overview/x.json',
+      ],
     ])('never cancels %s', async (_label, send, url) => {
       const seen = watch(send());
       await TestBed.inject(Router).navigateByUrl('/a');
@@ -123,10 +141,14 @@ describe('request pipeline', () => {
     });
 
     it('drops a cached item cancelled before its answer, so the next equal call goes out', async () => {
-      const first = watch(client.get({ pathRef: 'cachedOverview', pathRefData: { participantId: 'p1' } }));
+      const first = watch(
+        client.get({ pathRef: 'cachedOverview', pathRefData: { participantId: 'p1' } }),
+      );
       http.expectOne(() => true);
       await TestBed.inject(Router).navigateByUrl('/a');
-      const second = watch(client.get({ pathRef: 'cachedOverview', pathRefData: { participantId: 'p1' } }));
+      const second = watch(
+        client.get({ pathRef: 'cachedOverview', pathRefData: { participantId: 'p1' } }),
+      );
       http.expectOne(() => true).flush({ status: 'SUCCESS' });
       expect([first, second]).toEqual([['complete'], ['value', 'complete']]);
     });

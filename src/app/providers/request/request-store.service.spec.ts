@@ -29,7 +29,9 @@ describe('RequestStoreService', () => {
       store.set(key, `v-${key}`);
     }
     store.deleteAllExcept([storageType.deviceId]);
-    expect(Object.values(storageType).filter((k) => store.get(k) !== null)).toEqual([storageType.deviceId]);
+    expect(Object.values(storageType).filter((k) => store.get(k) !== null)).toEqual([
+      storageType.deviceId,
+    ]);
     store.deleteAllExcept([]);
     expect(store.get(storageType.deviceId)).toBeNull();
   });

@@ -36,7 +36,9 @@ export class RequestStoreService {
   /** The stored value, or null when absent or not set (empty text, 0, false, null). */
   get<T = unknown>(key: string): T | null {
     const value = this.store.get(key);
-    return value === undefined || value === null || value === '' || value === 0 || value === false ? null : (value as T);
+    return value === undefined || value === null || value === '' || value === 0 || value === false
+      ? null
+      : (value as T);
   }
 
   set(key: string, value: unknown): void {

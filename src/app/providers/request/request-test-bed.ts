@@ -26,7 +26,10 @@ export class FakeNetworkStatus extends NetworkStatus {
 }
 
 /** Test bed of the request layer with a loaded lookup table and the HTTP testing backend. */
-export function setUpRequestLayer(table: UriLookupTable, providers: (Provider | EnvironmentProviders)[] = []) {
+export function setUpRequestLayer(
+  table: UriLookupTable,
+  providers: (Provider | EnvironmentProviders)[] = [],
+) {
   const network = new FakeNetworkStatus();
   TestBed.configureTestingModule({
     providers: [

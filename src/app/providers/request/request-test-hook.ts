@@ -12,7 +12,10 @@ interface HookRequest extends Omit<ApiRequest, 'queryParams' | 'headers'> {
   headers?: [string, string][];
 }
 
-type HookOutcome = { outcome: 'value'; value: unknown } | { outcome: 'failure'; status: number | undefined; text: string } | { outcome: 'empty' };
+type HookOutcome =
+  | { outcome: 'value'; value: unknown }
+  | { outcome: 'failure'; status: number | undefined; text: string }
+  | { outcome: 'empty' };
 
 export interface RequestTestHook {
   /** True once the lookup file has arrived; starts its read when needed. */

@@ -1,5 +1,14 @@
 import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
-import { EnvironmentProviders, Injector, Provider, Type, inject, makeEnvironmentProviders, NgModule, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  Provider,
+  Type,
+  inject,
+  makeEnvironmentProviders,
+  NgModule,
+  provideAppInitializer,
+} from '@angular/core';
 import { isDev, isTest } from '../../../environments/build-env.util';
 import { HttpCancelInterceptor } from './http-cancel.interceptor';
 import { NetworkCheckInterceptorService } from './network-check.interceptor';
@@ -19,8 +28,16 @@ export interface RequestPipelineOptions {
  * the app's own files included, passes it; answers come back through it in reverse.
  */
 export function provideRequestPipeline(options: RequestPipelineOptions = {}): EnvironmentProviders {
-  const stages: Type<HttpInterceptor>[] = [NetworkCheckInterceptorService, HttpCancelInterceptor, ...(options.laterStages ?? [])];
-  const providers: (Provider | EnvironmentProviders)[] = stages.map((stage) => ({ provide: HTTP_INTERCEPTORS, useClass: stage, multi: true }));
+  const stages: Type<HttpInterceptor>[] = [
+    NetworkCheckInterceptorService,
+    HttpCancelInterceptor,
+    ...(options.laterStages ?? []),
+  ];
+  const providers: (Provider | EnvironmentProviders)[] = stages.map((stage) => ({
+    provide: HTTP_INTERCEPTORS,
+    useClass: stage,
+    multi: true,
+  }));
   if (isDev() || isTest()) {
     providers.push(provideAppInitializer(() => installRequestTestHook(inject(Injector))));
   }

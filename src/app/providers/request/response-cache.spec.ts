@@ -1,10 +1,20 @@
 import { Observable, defer, of, throwError, timeout } from 'rxjs';
 import SparkMD5 from 'spark-md5';
-import { cachePurgeAll, cachePurgeByRef, cacheRequest, callHash, getRetryTime, requestRetry } from './response-cache';
+import {
+  cachePurgeAll,
+  cachePurgeByRef,
+  cacheRequest,
+  callHash,
+  getRetryTime,
+  requestRetry,
+} from './response-cache';
 import { ResolvedUriEntry } from './uri-lookup.model';
 
 /** A call that counts its sends and answers with the send number. */
-function counted(answer: (n: number) => Observable<unknown> = (n) => of(n)): { call: Observable<unknown>; sends: () => number } {
+function counted(answer: (n: number) => Observable<unknown> = (n) => of(n)): {
+  call: Observable<unknown>;
+  sends: () => number;
+} {
   let sends = 0;
   return { call: defer(() => answer(++sends)), sends: () => sends };
 }
@@ -22,11 +32,15 @@ describe('response cache', () => {
   it('hashes path, record and verb as MD5 hex', () => {
     expect(callHash('p', { pathRef: 'k' }, 'GET')).toBe(SparkMD5.hash('p-{"pathRef":"k"}-GET'));
     expect(callHash('p', { pathRef: 'k' }, 'GET')).toMatch(/^[0-9a-f]{32}$/);
-    expect(callHash('p', { pathRef: 'k' }, 'POST')).not.toBe(callHash('p', { pathRef: 'k' }, 'GET'));
+    expect(callHash('p', { pathRef: 'k' }, 'POST')).not.toBe(
+      callHash('p', { pathRef: 'k' }, 'GET'),
+    );
   });
 
   it('shares one send between equal calls, pending or answered, until the item expires', () => {
-    const { call, sends } = counted((n) => new Observable((s) => void setTimeout(() => (s.next(n), s.complete()), 100)));
+    const { call, sends } = counted(
+      (n) => new Observable((s) => void setTimeout(() => (s.next(n), s.complete()), 100)),
+    );
     const got: unknown[] = [];
     cacheRequest('k', cached, { pathRef: 'k' }, 'GET', call).subscribe((v) => got.push(v));
     cacheRequest('k', cached, { pathRef: 'k' }, 'GET', call).subscribe((v) => got.push(v));
@@ -82,7 +96,9 @@ describe('response cache', () => {
   });
 
   it('hands a failure to the receivers of that moment and sends again for the next', () => {
-    const { call, sends } = counted((n) => (n === 1 ? throwError(() => ({ status: 500 })) : of('ok')));
+    const { call, sends } = counted((n) =>
+      n === 1 ? throwError(() => ({ status: 500 })) : of('ok'),
+    );
     const errors: unknown[] = [];
     cacheRequest('k', cached, {}, 'GET', call).subscribe({ error: (e) => errors.push(e) });
     let value: unknown;
@@ -91,7 +107,9 @@ describe('response cache', () => {
   });
 
   it('runs a shared call to its end when its receivers leave, and replays the answer', () => {
-    const { call, sends } = counted((n) => new Observable((s) => void setTimeout(() => (s.next(n), s.complete()), 100)));
+    const { call, sends } = counted(
+      (n) => new Observable((s) => void setTimeout(() => (s.next(n), s.complete()), 100)),
+    );
     cacheRequest('k', cached, {}, 'GET', call).subscribe().unsubscribe();
     vi.advanceTimersByTime(100);
     let value: unknown;
@@ -100,7 +118,9 @@ describe('response cache', () => {
   });
 
   it('drops an item whose call ended without an answer, so the next call goes out', () => {
-    const { call, sends } = counted((n) => (n === 1 ? new Observable<never>((s) => s.complete()) : of('ok')));
+    const { call, sends } = counted((n) =>
+      n === 1 ? new Observable<never>((s) => s.complete()) : of('ok'),
+    );
     let completed = false;
     cacheRequest('k', cached, {}, 'GET', call).subscribe({ complete: () => (completed = true) });
     let value: unknown;
@@ -114,7 +134,11 @@ describe('retry', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Sends a call that always fails with `status`, recording the times of its sends. */
-  function run(entry: Parameters<typeof requestRetry>[0], status: number | undefined, limitMs?: number) {
+  function run(
+    entry: Parameters<typeof requestRetry>[0],
+    status: number | undefined,
+    limitMs?: number,
+  ) {
     const sentAt: number[] = [];
     const start = Date.now();
     let failure: unknown;
@@ -135,12 +159,27 @@ describe('retry', () => {
   });
 
   it.each([
-    ['defaults: waits 1, 4 and 9 s, four sends', { enableRetry: true }, 500, [0, 1000, 5000, 14000]],
-    ['interval 2: waits 2, 8 and 18 s', { enableRetry: true, interval: 2 }, 500, [0, 2000, 10000, 28000]],
+    [
+      'defaults: waits 1, 4 and 9 s, four sends',
+      { enableRetry: true },
+      500,
+      [0, 1000, 5000, 14000],
+    ],
+    [
+      'interval 2: waits 2, 8 and 18 s',
+      { enableRetry: true, interval: 2 },
+      500,
+      [0, 2000, 10000, 28000],
+    ],
     ['maxRetryAttempts 0', { enableRetry: true, maxRetryAttempts: 0 }, 500, [0]],
     ['retry not enabled', {}, 500, [0]],
     ['an excluded status', { enableRetry: true, excludedStatusCodes: [401] }, 401, [0]],
-    ['a failure without status is retried', { enableRetry: true, maxRetryAttempts: 1, excludedStatusCodes: [0] }, undefined, [0, 1000]],
+    [
+      'a failure without status is retried',
+      { enableRetry: true, maxRetryAttempts: 1, excludedStatusCodes: [0] },
+      undefined,
+      [0, 1000],
+    ],
   ])('%s', (_label, entry, status, sends) => {
     const { sentAt, failure } = run(entry, status);
     expect(sentAt).toEqual(sends);

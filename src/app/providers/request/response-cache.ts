@@ -1,4 +1,13 @@
-import { MonoTypeOperatorFunction, Observable, ReplaySubject, retry, share, tap, throwError, timer } from 'rxjs';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  ReplaySubject,
+  retry,
+  share,
+  tap,
+  throwError,
+  timer,
+} from 'rxjs';
 import SparkMD5 from 'spark-md5';
 import { ResolvedUriEntry } from './uri-lookup.model';
 
@@ -24,14 +33,24 @@ export function callHash(path: string, request: unknown, verb: string): string {
  * What the caller of a request receives: the shared call of a live item for a cached entry, else
  * the call itself. `call` is the retried and time-limited call, not yet sent.
  */
-export function cacheRequest<T>(pathRef: string, entry: ResolvedUriEntry, request: unknown, verb: string, call: Observable<T>): Observable<T> {
+export function cacheRequest<T>(
+  pathRef: string,
+  entry: ResolvedUriEntry,
+  request: unknown,
+  verb: string,
+  call: Observable<T>,
+): Observable<T> {
   const hash = callHash(entry.path, request, verb);
   let bucket = cachedData.get(pathRef);
   const item = bucket?.get(hash);
   if (entry.cache && (!item || Date.now() > item.expires)) {
     bucket ??= new Map();
     cachedData.set(pathRef, bucket);
-    const made: CacheItem = { expires: Date.now() + (entry.cacheExpiresIn || cacheExpiresInDefault), hash, request: EMPTY_PLACEHOLDER };
+    const made: CacheItem = {
+      expires: Date.now() + (entry.cacheExpiresIn || cacheExpiresInDefault),
+      hash,
+      request: EMPTY_PLACEHOLDER,
+    };
     made.request = shareCall(call, () => {
       // A call that ended without an answer (cancelled at a navigation) has nothing to replay.
       if (cachedData.get(pathRef)?.get(hash) === made) {
@@ -83,7 +102,12 @@ export function getRetryTime(interval: number, retryAttempt: number): number {
 }
 
 /** The retry rule of one call, from its URI entry's options. */
-export function requestRetry<T>(entry: Pick<ResolvedUriEntry, 'enableRetry' | 'maxRetryAttempts' | 'interval' | 'excludedStatusCodes'>): MonoTypeOperatorFunction<T> {
+export function requestRetry<T>(
+  entry: Pick<
+    ResolvedUriEntry,
+    'enableRetry' | 'maxRetryAttempts' | 'interval' | 'excludedStatusCodes'
+  >,
+): MonoTypeOperatorFunction<T> {
   const max = entry.enableRetry ? (entry.maxRetryAttempts ?? 3) : 0;
   const interval = entry.interval ?? 1;
   const excluded = entry.excludedStatusCodes ?? [];
@@ -91,7 +115,9 @@ export function requestRetry<T>(entry: Pick<ResolvedUriEntry, 'enableRetry' | 'm
     count: max,
     delay: (failure: unknown, n: number) => {
       const status = (failure as { status?: unknown } | null)?.status;
-      return typeof status === 'number' && excluded.includes(status) ? throwError(() => failure) : timer(getRetryTime(interval, n));
+      return typeof status === 'number' && excluded.includes(status)
+        ? throwError(() => failure)
+        : timer(getRetryTime(interval, n));
     },
   });
 }

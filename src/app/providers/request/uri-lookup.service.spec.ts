@@ -30,8 +30,18 @@ describe('UriLookupService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
-        { provide: NetworkStatus, useValue: { connectionType: () => 'wifi', onConnect: connect, onDisconnect: new Subject() } },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
+        {
+          provide: NetworkStatus,
+          useValue: {
+            connectionType: () => 'wifi',
+            onConnect: connect,
+            onDisconnect: new Subject(),
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -45,7 +55,8 @@ describe('UriLookupService', () => {
 
   it('raises for an empty key and for keys it lacks, also before the file is loaded', () => {
     expect(() => lookup.get('')).toThrow('UriLookupService::get() - a key is required');
-    const missing = 'UriLookupService::get() - plain does not exist please check the "/assets/json/uriLookup.json" file.';
+    const missing =
+      'UriLookupService::get() - plain does not exist please check the "/assets/json/uriLookup.json" file.';
     expect(() => lookup.get('plain')).toThrow(missing);
     load();
     expect(() => lookup.get('nothere')).toThrow('nothere does not exist');
@@ -53,10 +64,30 @@ describe('UriLookupService', () => {
   });
 
   it.each([
-    ['fills the first occurrence only', 'twice', { id: '7' }, 'https://gw.example/mobile-edge/x/7/y/{id}'],
-    ['leaves a name without placeholder out', 'plain', { id: '7' }, 'https://gw.example/mobile-edge/a/b'],
-    ['keeps a placeholder without value', 'two', { period: '1Y' }, 'https://gw.example/mobile-edge/p/{partEnrlId}/1Y'],
-    ['encodes a value as one segment', 'two', { partEnrlId: 'a/../b?c#d', period: '$&' }, 'https://gw.example/mobile-edge/p/a%2F..%2Fb%3Fc%23d/%24%26'],
+    [
+      'fills the first occurrence only',
+      'twice',
+      { id: '7' },
+      'https://gw.example/mobile-edge/x/7/y/{id}',
+    ],
+    [
+      'leaves a name without placeholder out',
+      'plain',
+      { id: '7' },
+      'https://gw.example/mobile-edge/a/b',
+    ],
+    [
+      'keeps a placeholder without value',
+      'two',
+      { period: '1Y' },
+      'https://gw.example/mobile-edge/p/{partEnrlId}/1Y',
+    ],
+    [
+      'encodes a value as one segment',
+      'two',
+      { partEnrlId: 'a/../b?c#d', period: '$&' },
+      'https://gw.example/mobile-edge/p/a%2F..%2Fb%3Fc%23d/%24%26',
+    ],
   ])('%s', (_label, key, data, path) => {
     load();
     expect(lookup.get(key, data).path).toBe(path);
@@ -84,7 +115,10 @@ describe('UriLookupService', () => {
     load();
     const a = lookup.get('twice', { id: '1' });
     a.meta!.secure = false;
-    expect(lookup.get('twice', { id: '2' })).toEqual({ path: 'https://gw.example/mobile-edge/x/2/y/{id}', meta: { secure: true } });
+    expect(lookup.get('twice', { id: '2' })).toEqual({
+      path: 'https://gw.example/mobile-edge/x/2/y/{id}',
+      meta: { secure: true },
+    });
   });
 
   it('reads the file once, and again once the network is back after a failed read', () => {

@@ -43,7 +43,9 @@ export class UriLookupService {
     const paths = this.table?.paths;
     const source = paths && Object.hasOwn(paths, key) ? paths[key] : undefined;
     if (!this.table || !source) {
-      throw new Error(`UriLookupService::get() - ${key} does not exist please check the "/assets/json/uriLookup.json" file.`);
+      throw new Error(
+        `UriLookupService::get() - ${key} does not exist please check the "/assets/json/uriLookup.json" file.`,
+      );
     }
     const entry = structuredClone(source);
     let path = entry.path;
@@ -52,7 +54,11 @@ export class UriLookupService {
         path = path.replace(`{${name}}`, () => encodeSegment(name, pathRefData[name]));
       }
     }
-    const resolved: ResolvedUriEntry = { ...entry, path: this.env.vhServicesUrl + path, meta: this.resolveMeta(entry.meta) };
+    const resolved: ResolvedUriEntry = {
+      ...entry,
+      path: this.env.vhServicesUrl + path,
+      meta: this.resolveMeta(entry.meta),
+    };
     if (!resolved.meta) {
       delete resolved.meta;
     }

@@ -42,7 +42,12 @@ describe('EncryptionProvider', () => {
   it('reads envelopes of plain text forms, as earlier versions wrote them', () => {
     const provider = new EncryptionProvider();
     const key = provider.createEncryptionKey();
-    const legacy = sjcl.encrypt(key, '123', { mode: 'ccm', ks: 256, ts: 64, iter: 1000 } as unknown as sjcl.SjclCipherEncryptParams);
+    const legacy = sjcl.encrypt(key, '123', {
+      mode: 'ccm',
+      ks: 256,
+      ts: 64,
+      iter: 1000,
+    } as unknown as sjcl.SjclCipherEncryptParams);
     expect(provider.decrypt(legacy as unknown as string)).toBe(123);
   });
 
@@ -74,10 +79,21 @@ describe('EncryptionProvider', () => {
     expect(stringForValue(value)).toBe(text);
   });
 
-  it.each<StoredValue>(['00123', ' ', '', 'true', 'NaN', 0, -0.5, 1e21, Infinity, false, true, ['a', 1], { a: [true] }])(
-    'encodes %j so that it decodes to the same value',
-    (value) => {
-      expect(decodeValue(encodeValue(value))).toStrictEqual(value === 'NaN' ? 'NaN' : value);
-    },
-  );
+  it.each<StoredValue>([
+    '00123',
+    ' ',
+    '',
+    'true',
+    'NaN',
+    0,
+    -0.5,
+    1e21,
+    Infinity,
+    false,
+    true,
+    ['a', 1],
+    { a: [true] },
+  ])('encodes %j so that it decodes to the same value', (value) => {
+    expect(decodeValue(encodeValue(value))).toStrictEqual(value === 'NaN' ? 'NaN' : value);
+  });
 });

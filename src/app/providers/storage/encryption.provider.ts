@@ -3,7 +3,8 @@ import sjcl from 'sjcl';
 import { v4 as uuidv4 } from 'uuid';
 
 /** What the store holds: texts, numbers and booleans, and lists and records of JSON data. */
-export type StoredValue = string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
+export type StoredValue =
+  string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
 
 /** What `decrypt` answers for an envelope made under another key. */
 export const decryptionError = "ccm: tag doesn't match";
@@ -17,7 +18,15 @@ export class EncryptionKeyMissingError extends Error {
 }
 
 // The fixed parameters of every stored envelope.
-const ENVELOPE = { v: 1, iter: 1000, ks: 256, ts: 64, mode: 'ccm', adata: '', cipher: 'aes' } as const;
+const ENVELOPE = {
+  v: 1,
+  iter: 1000,
+  ks: 256,
+  ts: 64,
+  mode: 'ccm',
+  adata: '',
+  cipher: 'aes',
+} as const;
 
 let seeded = false;
 
@@ -83,7 +92,11 @@ export class EncryptionProvider {
     this.salt ??= randomWords(2);
     const params = { ...ENVELOPE, salt: this.salt, iv: randomWords(4) };
     // The typings declare an object result; sjcl returns the JSON text.
-    return sjcl.encrypt(key, encodeValue(value), params as unknown as sjcl.SjclCipherEncryptParams) as unknown as string;
+    return sjcl.encrypt(
+      key,
+      encodeValue(value),
+      params as unknown as sjcl.SjclCipherEncryptParams,
+    ) as unknown as string;
   }
 
   /**
@@ -101,7 +114,10 @@ export class EncryptionProvider {
       plain = sjcl.decrypt(key, text);
     } catch (error) {
       // sjcl raises its corrupt error for a tag mismatch; anything else is a damaged envelope.
-      if (error instanceof sjcl.exception.corrupt && (error as { message?: string }).message === decryptionError) {
+      if (
+        error instanceof sjcl.exception.corrupt &&
+        (error as { message?: string }).message === decryptionError
+      ) {
         return decryptionError;
       }
       return undefined;

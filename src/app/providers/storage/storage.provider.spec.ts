@@ -19,16 +19,23 @@ interface Run {
 }
 
 /** One app run over the given device store; the platform reports ready at once unless held. */
-function startRun(device: MemoryKeyValueStore, options: { holdPlatform?: boolean; keychain?: SecureKeyStore } = {}): Run {
+function startRun(
+  device: MemoryKeyValueStore,
+  options: { holdPlatform?: boolean; keychain?: SecureKeyStore } = {},
+): Run {
   let platformReady: () => void = () => undefined;
-  const ready = options.holdPlatform ? new Promise<string>((resolve) => (platformReady = () => resolve('dom'))) : Promise.resolve('dom');
+  const ready = options.holdPlatform
+    ? new Promise<string>((resolve) => (platformReady = () => resolve('dom')))
+    : Promise.resolve('dom');
   const injector = createEnvironmentInjector(
     [
       { provide: KEY_VALUE_STORE, useValue: device },
       { provide: Platform, useValue: { ready: () => ready } },
       EncryptionProvider,
       BrowserSecureKeyStore,
-      options.keychain ? { provide: SecureKeyStore, useValue: options.keychain } : { provide: SecureKeyStore, useExisting: BrowserSecureKeyStore },
+      options.keychain
+        ? { provide: SecureKeyStore, useValue: options.keychain }
+        : { provide: SecureKeyStore, useExisting: BrowserSecureKeyStore },
       StorageProvider,
     ],
     TestBed.inject(EnvironmentInjector),
@@ -50,7 +57,9 @@ function keyReady(storage: StorageProvider): Promise<boolean> {
 }
 
 function read(storage: StorageProvider, key: string): Promise<[unknown, unknown]> {
-  return new Promise((resolve) => storage.getValueForKey(key, (value, error) => resolve([value, error])));
+  return new Promise((resolve) =>
+    storage.getValueForKey(key, (value, error) => resolve([value, error])),
+  );
 }
 
 describe('StorageProvider', () => {
@@ -89,7 +98,9 @@ describe('StorageProvider', () => {
       await keyReady(run.storage);
       expect(run.hook).toHaveBeenCalledTimes(1);
       // The warning names no secret.
-      expect(String(warn.mock.calls[0][0])).not.toContain(run.encryption.getEncryptionKey() as string);
+      expect(String(warn.mock.calls[0][0])).not.toContain(
+        run.encryption.getEncryptionKey() as string,
+      );
       warn.mockRestore();
     });
   });
@@ -99,15 +110,38 @@ describe('StorageProvider', () => {
     await run.storage.setValueForKey('00123', StorageType.username);
     const envelopeText = device.data.get(StorageType.username) as string;
     const envelope = JSON.parse(envelopeText) as Record<string, unknown>;
-    expect(Object.keys(envelope)).toEqual(['iv', 'v', 'iter', 'ks', 'ts', 'mode', 'adata', 'cipher', 'salt', 'ct']);
-    expect(envelope).toMatchObject({ v: 1, iter: 1000, ks: 256, ts: 64, mode: 'ccm', adata: '', cipher: 'aes' });
+    expect(Object.keys(envelope)).toEqual([
+      'iv',
+      'v',
+      'iter',
+      'ks',
+      'ts',
+      'mode',
+      'adata',
+      'cipher',
+      'salt',
+      'ct',
+    ]);
+    expect(envelope).toMatchObject({
+      v: 1,
+      iter: 1000,
+      ks: 256,
+      ts: 64,
+      mode: 'ccm',
+      adata: '',
+      cipher: 'aes',
+    });
     expect(sjcl.codec.base64.toBits(envelope['iv'] as string).length).toBe(4);
     // Cipher bytes of the 7-byte plain text ("00123" as JSON) followed by the 8 tag bytes.
-    expect(sjcl.bitArray.bitLength(sjcl.codec.base64.toBits(envelope['ct'] as string)) / 8).toBe(7 + 8);
+    expect(sjcl.bitArray.bitLength(sjcl.codec.base64.toBits(envelope['ct'] as string)) / 8).toBe(
+      7 + 8,
+    );
     expect(envelopeText).not.toContain('00123');
     const key = device.data.get(ENCRYPTION_KEY_NAME) as string;
     expect(sjcl.decrypt(key, envelopeText)).toBe('"00123"');
-    expect(() => sjcl.decrypt(run.encryption.createEncryptionKey(), envelopeText)).toThrow(/tag doesn't match/);
+    expect(() => sjcl.decrypt(run.encryption.createEncryptionKey(), envelopeText)).toThrow(
+      /tag doesn't match/,
+    );
   });
 
   it.each<[string, StoredValue]>([
@@ -155,7 +189,10 @@ describe('StorageProvider', () => {
     const first = await started(device);
     await first.storage.setValueForKey('stored', StorageType.firstName);
     const second = startRun(device, { holdPlatform: true });
-    expect(await read(second.storage, StorageType.firstName)).toEqual([undefined, encryptionKeyMissing]);
+    expect(await read(second.storage, StorageType.firstName)).toEqual([
+      undefined,
+      encryptionKeyMissing,
+    ]);
     void second.storage.setValueForKey(true, StorageType.hasAccount);
     expect(await read(second.storage, StorageType.hasAccount)).toEqual([true, undefined]);
     second.platformReady();
@@ -213,7 +250,9 @@ describe('StorageProvider', () => {
     const run = await started(device);
     await run.storage.setValueForKey(1, 'a');
     await run.storage.setValueForKey(2, 'a.b');
-    expect([(await read(run.storage, 'a'))[0], (await read(run.storage, 'a.b'))[0]]).toEqual([1, 2]);
+    expect([(await read(run.storage, 'a'))[0], (await read(run.storage, 'a.b'))[0]]).toEqual([
+      1, 2,
+    ]);
     expect(device.data.has('a.b')).toBe(true);
     run.storage.clearPeristentCacheExceptForAppGlobal();
     expect((await read(run.storage, 'a.b'))[0]).toBe(2);
@@ -237,7 +276,9 @@ describe('StorageProvider', () => {
     );
     expect(map).toEqual({ username: 'x', email: undefined });
     expect(run.storage.anyStorageValueUndefined(map)).toBe(true);
-    await expect(new Promise((resolve) => run.storage.getValueForAllKeys([], resolve))).resolves.toEqual({});
+    await expect(
+      new Promise((resolve) => run.storage.getValueForAllKeys([], resolve)),
+    ).resolves.toEqual({});
   });
 
   it('after the logout trim a stored value is read again from the device', async () => {
@@ -258,7 +299,9 @@ describe('StorageProvider', () => {
     expect(device.data.has(StorageType.email)).toBe(false);
     expect((await read(run.storage, StorageType.email))[0]).toBeUndefined();
     for (const bad of [undefined, null, new Date(0), () => 1]) {
-      await expect(run.storage.setValueForKey(bad as unknown as string, StorageType.banner)).rejects.toThrow(TypeError);
+      await expect(
+        run.storage.setValueForKey(bad as unknown as string, StorageType.banner),
+      ).rejects.toThrow(TypeError);
     }
     expect((await read(run.storage, StorageType.banner))[0]).toBeUndefined();
   });
@@ -279,7 +322,9 @@ describe('StorageProvider', () => {
   it('a failed device write fails the completion', async () => {
     const run = await started(device);
     device.failWrites = true;
-    await expect(run.storage.setValueForKey('x', StorageType.password)).rejects.toThrow('write refused');
+    await expect(run.storage.setValueForKey('x', StorageType.password)).rejects.toThrow(
+      'write refused',
+    );
   });
 
   it('reports writes settled only after every started device write has ended, failed ones too', async () => {
@@ -311,7 +356,9 @@ describe('StorageProvider', () => {
     await expect(run.storage.getPasscodeHash(true)).resolves.toBeUndefined();
 
     run.storage.setSessionValueForKey({ name: 'Jo' }, StorageType.userProfileInfo);
-    expect(run.storage.getSessionValueForAllKeys(['missing', StorageType.userProfileInfo])).toEqual([undefined, { name: 'Jo' }]);
+    expect(run.storage.getSessionValueForAllKeys(['missing', StorageType.userProfileInfo])).toEqual(
+      [undefined, { name: 'Jo' }],
+    );
     expect(device.data.has(StorageType.userProfileInfo)).toBe(false);
     run.storage.clearSessionStorage();
     expect(run.storage.getSessionValueForKey(StorageType.userProfileInfo)).toBeUndefined();

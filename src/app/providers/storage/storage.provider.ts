@@ -13,7 +13,9 @@ export interface StorageReadError {
   message: string;
 }
 
-export const encryptionKeyMissing: StorageReadError = Object.freeze({ message: 'Encryption key not found' });
+export const encryptionKeyMissing: StorageReadError = Object.freeze({
+  message: 'Encryption key not found',
+});
 
 /** Entry name of the storage key. */
 export const ENCRYPTION_KEY_NAME = StorageType.encryptionKeyName;
@@ -62,7 +64,12 @@ function isStorable(value: unknown): value is StoredValue {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
     return true;
   }
-  if (Array.isArray(value) || (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype)) {
+  if (
+    Array.isArray(value) ||
+    (typeof value === 'object' &&
+      value !== null &&
+      Object.getPrototypeOf(value) === Object.prototype)
+  ) {
     try {
       return JSON.stringify(value) !== undefined;
     } catch {
@@ -111,27 +118,37 @@ export class StorageProvider {
    */
   setValueForKey(value: StoredValue, key: string): Promise<void> {
     if (!isStorable(value)) {
-      return Promise.reject(new TypeError('StorageProvider: only texts, numbers, booleans and JSON data can be stored'));
+      return Promise.reject(
+        new TypeError('StorageProvider: only texts, numbers, booleans and JSON data can be stored'),
+      );
     }
     if (!key) {
       return Promise.reject(new TypeError('StorageProvider: a key is required'));
     }
     this.persistentCache.set(key, copy(value));
     if (!this.readySubject.value) {
-      return new Promise<void>((resolve, reject) => this.pendingWrites.push({ key, value, resolve, reject }));
+      return new Promise<void>((resolve, reject) =>
+        this.pendingWrites.push({ key, value, resolve, reject }),
+      );
     }
     return this.writeEncrypted(key, value);
   }
 
   /** Answers on a 0 ms timer: from the cache, else from the device, decrypted. */
-  getValueForKey<T = StoredValue>(key: string, callback: (value: T | undefined, error?: StorageReadError) => void): void {
+  getValueForKey<T = StoredValue>(
+    key: string,
+    callback: (value: T | undefined, error?: StorageReadError) => void,
+  ): void {
     setTimeout(() => {
       void this.readValue(key).then(([value, error]) => callback(value as T | undefined, error));
     }, 0);
   }
 
   /** One callback with a map from each key to its value (absent where none is stored). */
-  getValueForAllKeys(keys: readonly string[], callback: (values: Record<string, StoredValue | undefined>) => void): void {
+  getValueForAllKeys(
+    keys: readonly string[],
+    callback: (values: Record<string, StoredValue | undefined>) => void,
+  ): void {
     const result: Record<string, StoredValue | undefined> = {};
     if (keys.length === 0) {
       setTimeout(() => callback(result), 0);
@@ -288,7 +305,9 @@ export class StorageProvider {
 
   /** Loads the storage key, or makes and saves a new one; then gives the key-ready signal. */
   async storeEncryptionKey(): Promise<void> {
-    const stored = await new Promise<string | undefined>((resolve) => this.getEncryptionKey(resolve));
+    const stored = await new Promise<string | undefined>((resolve) =>
+      this.getEncryptionKey(resolve),
+    );
     if (stored) {
       this.encryption.setEncryptionKey(stored);
       this.markReady();
@@ -355,7 +374,9 @@ export class StorageProvider {
     await Promise.allSettled([...this.writesInFlight]);
   }
 
-  private async readValue(key: string): Promise<[StoredValue | undefined, StorageReadError | undefined]> {
+  private async readValue(
+    key: string,
+  ): Promise<[StoredValue | undefined, StorageReadError | undefined]> {
     if (this.persistentCache.has(key)) {
       return [copy(this.persistentCache.get(key) as StoredValue), undefined];
     }
@@ -402,7 +423,12 @@ export class StorageProvider {
       }
       for (const [key, value] of this.persistentCache.entries()) {
         if (isStorable(value) && !this.pendingWrites.some((write) => write.key === key)) {
-          this.pendingWrites.push({ key, value, resolve: () => undefined, reject: () => undefined });
+          this.pendingWrites.push({
+            key,
+            value,
+            resolve: () => undefined,
+            reject: () => undefined,
+          });
         }
       }
       await this.storeEncryptionKey();
@@ -410,7 +436,9 @@ export class StorageProvider {
   }
 
   private writeSlot(slot: string, value: string): void {
-    this.store.setItem(slot, value).catch(() => console.warn('StorageProvider: a slot could not be written'));
+    this.store
+      .setItem(slot, value)
+      .catch(() => console.warn('StorageProvider: a slot could not be written'));
   }
 
   private async readSlot(slot: string): Promise<string | undefined> {

@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -6,12 +12,21 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { handleLogin, handleLogout, LogoutService } from '@app/shared/services/logout/logout.service';
+import {
+  handleLogin,
+  handleLogout,
+  LogoutService,
+} from '@app/shared/services/logout/logout.service';
 import { RequestInterceptorService } from './request-interceptor.service';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
 
 const GATEWAY = 'https://gw.example/mobile-edge';
-const token = (access: string, type = 'bearer') => ({ access_token: access, refresh_token: 'r-' + access, token_type: type, expires_in: 1800 });
+const token = (access: string, type = 'bearer') => ({
+  access_token: access,
+  refresh_token: 'r-' + access,
+  token_type: type,
+  expires_in: 1800,
+});
 const T0 = new Date('2026-01-05T10:00:00.000Z').getTime();
 
 describe('RequestInterceptorService', () => {
@@ -43,7 +58,9 @@ describe('RequestInterceptorService', () => {
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(RequestStoreService);
-    stage = (TestBed.inject(HTTP_INTERCEPTORS) as unknown[]).find((i) => i instanceof RequestInterceptorService) as RequestInterceptorService;
+    stage = (TestBed.inject(HTTP_INTERCEPTORS) as unknown[]).find(
+      (i) => i instanceof RequestInterceptorService,
+    ) as RequestInterceptorService;
     sessionStorage.clear();
     handleLogout();
   });
@@ -61,31 +78,47 @@ describe('RequestInterceptorService', () => {
   };
 
   it('captures the token and the handles from gateway answers only', async () => {
-    await answer(GATEWAY + '/sign-in', { authorization: token('A'), data: { reservedUsername: '' } }, {
-      'com-vellinghurst-kq-cache-id': 'cache-1',
-      'com-vellinghurst-tracking-id': 'track-1',
-      'oauth-server-name': 'srv-1',
-    });
+    await answer(
+      GATEWAY + '/sign-in',
+      { authorization: token('A'), data: { reservedUsername: '' } },
+      {
+        'com-vellinghurst-kq-cache-id': 'cache-1',
+        'com-vellinghurst-tracking-id': 'track-1',
+        'oauth-server-name': 'srv-1',
+      },
+    );
     expect(store.get(storageType.authorization)).toEqual(token('A'));
     expect(store.get(storageType.authorizationTime)).toBe(T0);
     expect(store.get(storageType.cacheHeaderKQAPI)).toBe('cache-1');
     expect(store.get(storageType.serverName)).toBe('srv-1');
     expect(store.get(storageType.trackingId)).toBe('track-1');
     // The empty user name is stored as it came (the store reads it back as not set).
-    await answer(GATEWAY + '/x', {}, { 'com-vellinghurst-tracking-id': 'track-2', 'oauth-server-name': 'srv-2' });
+    await answer(
+      GATEWAY + '/x',
+      {},
+      { 'com-vellinghurst-tracking-id': 'track-2', 'oauth-server-name': 'srv-2' },
+    );
     expect(store.get(storageType.trackingId)).toBe('track-1');
     expect(store.get(storageType.serverName)).toBe('srv-2');
 
-    await answer('https://elsewhere.example/mobile-edge/x', { authorization: token('EVIL') }, { 'oauth-server-name': 'evil' });
+    await answer(
+      'https://elsewhere.example/mobile-edge/x',
+      { authorization: token('EVIL') },
+      { 'oauth-server-name': 'evil' },
+    );
     await answer('./assets/json/x.json', { authorization: token('LOCAL') });
-    expect((store.get(storageType.authorization) as { access_token: string }).access_token).toBe('A');
+    expect((store.get(storageType.authorization) as { access_token: string }).access_token).toBe(
+      'A',
+    );
     expect(store.get(storageType.serverName)).toBe('srv-2');
   });
 
   it('keeps the previous token when the new one is not exactly of type "bearer"', async () => {
     await answer(GATEWAY + '/a', { authorization: token('A') });
     await answer(GATEWAY + '/b', { authorization: token('B', 'Bearer') });
-    expect((store.get(storageType.authorization) as { access_token: string }).access_token).toBe('A');
+    expect((store.get(storageType.authorization) as { access_token: string }).access_token).toBe(
+      'A',
+    );
   });
 
   it('renews early only once the 30 s lead has strictly passed, and only while signed in', async () => {
@@ -103,7 +136,9 @@ describe('RequestInterceptorService', () => {
     expect(stage.isTokenRequestPending).toBe(true);
     refreshAnswers.next({ authorization: token('B') });
     expect(stage.isTokenRequestPending).toBe(false);
-    expect((store.get(storageType.authorization) as { access_token: string }).access_token).toBe('B');
+    expect((store.get(storageType.authorization) as { access_token: string }).access_token).toBe(
+      'B',
+    );
   });
 
   it('after expiry renews once and replays the failed call with the new token; a second failure meanwhile passes', async () => {
@@ -149,7 +184,10 @@ describe('RequestInterceptorService', () => {
     vi.setSystemTime(T0 + 1800_001);
     const call = firstValueFrom(http.get(GATEWAY + '/plans'));
     backend.expectOne(GATEWAY + '/plans').flush({}, { status: 401, statusText: 'expired' });
-    const refusal = new HttpErrorResponse({ status: 401, url: GATEWAY + '/user-authentication/restservices/sign-in/refresh?refreshToken=r-A' });
+    const refusal = new HttpErrorResponse({
+      status: 401,
+      url: GATEWAY + '/user-authentication/restservices/sign-in/refresh?refreshToken=r-A',
+    });
     refreshAnswers.error(refusal);
     await expect(call).rejects.toBe(refusal);
     expect(sessionStorage.getItem(REFRESH_TOKEN_ERROR_KEY)).toBe('true');

@@ -1,9 +1,20 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { catchError, Observable, of, switchMap, take, tap, throwError } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { AuthToken, RequestStoreService, storageType } from '@app/providers/request/request-store.service';
+import {
+  AuthToken,
+  RequestStoreService,
+  storageType,
+} from '@app/providers/request/request-store.service';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
 import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
 import { isUserLoggedIn, LogoutService } from '@app/shared/services/logout/logout.service';
@@ -41,7 +52,11 @@ export class RequestInterceptorService implements HttpInterceptor {
         }
       }),
       catchError((failure: unknown) => {
-        if (!this.isTokenRequestPending && isUserLoggedIn() && this.isAuthenticationTokenExpired(failure)) {
+        if (
+          !this.isTokenRequestPending &&
+          isUserLoggedIn() &&
+          this.isAuthenticationTokenExpired(failure)
+        ) {
           return this.refreshToken(request, next);
         }
         return throwError(() => failure);
@@ -107,9 +122,13 @@ export class RequestInterceptorService implements HttpInterceptor {
         }
         const replay = this.applyRefreshedAuthToken(request);
         if (!replay) {
-          return throwError(() => new HttpErrorResponse({ url: request.url, status: 401, statusText: 'No token' }));
+          return throwError(
+            () => new HttpErrorResponse({ url: request.url, status: 401, statusText: 'No token' }),
+          );
         }
-        return next.handle(replay).pipe(catchError((failure: unknown) => this.endSessionIfRefused(failure)));
+        return next
+          .handle(replay)
+          .pipe(catchError((failure: unknown) => this.endSessionIfRefused(failure)));
       }),
     );
   }
@@ -126,7 +145,11 @@ export class RequestInterceptorService implements HttpInterceptor {
     if (!isGatewayUrl(request.urlWithParams, this.env.vhServicesUrl)) {
       return request.clone();
     }
-    return request.clone({ headers: request.headers.delete('Authorization').set('Authorization', 'Bearer ' + token.access_token) });
+    return request.clone({
+      headers: request.headers
+        .delete('Authorization')
+        .set('Authorization', 'Bearer ' + token.access_token),
+    });
   }
 
   private startEarlyRenewal(answer: HttpResponse<unknown>): void {
@@ -137,7 +160,9 @@ export class RequestInterceptorService implements HttpInterceptor {
       this.isAuthenticationTokenExpiring()
     ) {
       // Runs beside the answer; its outcome goes nowhere, a refusal ends the session on its own.
-      this.refreshToken().pipe(take(1)).subscribe({ error: () => undefined });
+      this.refreshToken()
+        .pipe(take(1))
+        .subscribe({ error: () => undefined });
     }
   }
 

@@ -16,12 +16,15 @@ describe('TokenRefreshService', () => {
     sessionStorage.clear();
   });
 
-  const setUp = () => setUpRequestLayer(table, [{ provide: ToastService, useValue: { displayError } }]);
+  const setUp = () =>
+    setUpRequestLayer(table, [{ provide: ToastService, useValue: { displayError } }]);
 
   it('posts the refresh token as the query parameter with an empty JSON body', () => {
     const { http } = setUp();
     TestBed.inject(TokenRefreshService).refresh('RT-1').subscribe();
-    const request = http.expectOne((r) => r.url === SERVICES + '/user-authentication/restservices/sign-in/refresh');
+    const request = http.expectOne(
+      (r) => r.url === SERVICES + '/user-authentication/restservices/sign-in/refresh',
+    );
     expect(request.request.method).toBe('POST');
     expect(request.request.params.get('refreshToken')).toBe('RT-1');
     expect(request.request.body).toEqual({});
@@ -37,7 +40,9 @@ describe('TokenRefreshService', () => {
     service.checkForRefreshTokenError();
     service.checkForRefreshTokenError();
     expect(displayError).toHaveBeenCalledTimes(1);
-    expect(displayError.mock.calls[0][0]).toMatch(/^It appears we are experiencing technical difficulties/);
+    expect(displayError.mock.calls[0][0]).toMatch(
+      /^It appears we are experiencing technical difficulties/,
+    );
     expect(sessionStorage.getItem(REFRESH_TOKEN_ERROR_KEY)).toBe('');
   });
 });

@@ -2,7 +2,18 @@ import { WealthProvider } from './wealth-provider';
 import { RetirementPlanEntry } from '../../pages/wealth/models/wealth.records';
 
 const plan = (number: string): RetirementPlanEntry =>
-  ({ planInformation: { number, partEnrollmentId: `p-${number}`, name: 'Plan', balance: 1, lineOfBusiness: 'X', productType: 'DEFINED_CONTRIBUTION', productStatus: 'AVAILABLE', wexoaccess: 'ENABLED' } }) as RetirementPlanEntry;
+  ({
+    planInformation: {
+      number,
+      partEnrollmentId: `p-${number}`,
+      name: 'Plan',
+      balance: 1,
+      lineOfBusiness: 'X',
+      productType: 'DEFINED_CONTRIBUTION',
+      productStatus: 'AVAILABLE',
+      wexoaccess: 'ENABLED',
+    },
+  }) as RetirementPlanEntry;
 
 describe('WealthProvider', () => {
   it('hands values over by reference and returns absent before any tap', () => {
@@ -36,13 +47,13 @@ describe('WealthProvider', () => {
     store.setOutLookData({ outLookSummary: {} });
     store.isComingFromMinMaxCatchup = true;
     store.clearSession();
-    expect([store.getWealthData(), store.getDBData(), store.getPortfolioAccountData(), store.getEntitlementData(), store.getDcTotalBalanceData()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      store.getWealthData(),
+      store.getDBData(),
+      store.getPortfolioAccountData(),
+      store.getEntitlementData(),
+      store.getDcTotalBalanceData(),
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(store.getOutLookData()).toBeNull();
     expect(store.isComingFromMinMaxCatchup).toBe(false);
   });

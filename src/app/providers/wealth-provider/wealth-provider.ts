@@ -47,7 +47,10 @@ export class WealthProvider {
   private waylineOutLookData?: unknown;
   private entitlementData?: EntitlementData;
   private dcTotalBalanceData?: DcTotalBalanceData;
-  private waylineModelRetirement?: { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown };
+  private waylineModelRetirement?: {
+    retainedSavingsRangeValue: unknown;
+    retainedRetirementAgeValue: unknown;
+  };
   private takeActionPageData?: unknown;
   private selectedPortfolioAccount?: RetirementPlanEntry;
   private overviewData?: { data: unknown };
@@ -58,36 +61,95 @@ export class WealthProvider {
 
   readonly selectedTab$: Observable<string | null> = this.selectedTab.asObservable();
   readonly navFromInvestment$: Observable<boolean> = this.navFromInvestment.asObservable();
-  readonly getEnrollmentEligibility$: Observable<unknown[] | null> = this.enrollmentEligibilityPlans.asObservable();
+  readonly getEnrollmentEligibility$: Observable<unknown[] | null> =
+    this.enrollmentEligibilityPlans.asObservable();
 
-  setWealthData(value: WealthData): void { this.wealthData = value; }
-  getWealthData(): WealthData | undefined { return this.wealthData; }
-  setDBData(value: { dbDetails: RetirementPlanEntry }): void { this.dbData = value; }
-  getDBData(): { dbDetails: RetirementPlanEntry } | undefined { return this.dbData; }
-  setWaylineData(value: unknown): void { this.waylineData = value; }
-  getWaylineData(): unknown { return this.waylineData; }
-  setWaylineUpdatedData(value: unknown): void { this.waylineUpdatedData = value; }
-  getWaylineUpdatedData(): unknown { return this.waylineUpdatedData; }
-  setOutLookData(value: { outLookSummary: unknown } | null): void { this.outLookData = value; }
-  getOutLookData(): { outLookSummary: unknown } | null | undefined { return this.outLookData; }
-  setWaylineOutLookData(value: unknown): void { this.waylineOutLookData = value; }
-  getWaylineOutLookData(): unknown { return this.waylineOutLookData; }
-  setEntitlementData(value: EntitlementData): void { this.entitlementData = value; }
-  getEntitlementData(): EntitlementData | undefined { return this.entitlementData; }
-  setDcTotalBalanceData(value: DcTotalBalanceData): void { this.dcTotalBalanceData = value; }
-  getDcTotalBalanceData(): DcTotalBalanceData | undefined { return this.dcTotalBalanceData; }
-  setModelRetirementData(value: { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown }): void { this.waylineModelRetirement = value; }
-  getModelRetirementData(): { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown } | undefined { return this.waylineModelRetirement; }
-  setTakeActiondata(value: unknown): void { this.takeActionPageData = value; }
-  getTakeActionData(): unknown { return this.takeActionPageData; }
-  setPortfolioAccountData(value: RetirementPlanEntry): void { this.selectedPortfolioAccount = value; }
-  getPortfolioAccountData(): RetirementPlanEntry | undefined { return this.selectedPortfolioAccount; }
-  setOverviewData(value: { data: unknown }): void { this.overviewData = value; }
-  getOverviewData(): { data: unknown } | undefined { return this.overviewData; }
+  setWealthData(value: WealthData): void {
+    this.wealthData = value;
+  }
+  getWealthData(): WealthData | undefined {
+    return this.wealthData;
+  }
+  setDBData(value: { dbDetails: RetirementPlanEntry }): void {
+    this.dbData = value;
+  }
+  getDBData(): { dbDetails: RetirementPlanEntry } | undefined {
+    return this.dbData;
+  }
+  setWaylineData(value: unknown): void {
+    this.waylineData = value;
+  }
+  getWaylineData(): unknown {
+    return this.waylineData;
+  }
+  setWaylineUpdatedData(value: unknown): void {
+    this.waylineUpdatedData = value;
+  }
+  getWaylineUpdatedData(): unknown {
+    return this.waylineUpdatedData;
+  }
+  setOutLookData(value: { outLookSummary: unknown } | null): void {
+    this.outLookData = value;
+  }
+  getOutLookData(): { outLookSummary: unknown } | null | undefined {
+    return this.outLookData;
+  }
+  setWaylineOutLookData(value: unknown): void {
+    this.waylineOutLookData = value;
+  }
+  getWaylineOutLookData(): unknown {
+    return this.waylineOutLookData;
+  }
+  setEntitlementData(value: EntitlementData): void {
+    this.entitlementData = value;
+  }
+  getEntitlementData(): EntitlementData | undefined {
+    return this.entitlementData;
+  }
+  setDcTotalBalanceData(value: DcTotalBalanceData): void {
+    this.dcTotalBalanceData = value;
+  }
+  getDcTotalBalanceData(): DcTotalBalanceData | undefined {
+    return this.dcTotalBalanceData;
+  }
+  setModelRetirementData(value: {
+    retainedSavingsRangeValue: unknown;
+    retainedRetirementAgeValue: unknown;
+  }): void {
+    this.waylineModelRetirement = value;
+  }
+  getModelRetirementData():
+    { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown } | undefined {
+    return this.waylineModelRetirement;
+  }
+  setTakeActiondata(value: unknown): void {
+    this.takeActionPageData = value;
+  }
+  getTakeActionData(): unknown {
+    return this.takeActionPageData;
+  }
+  setPortfolioAccountData(value: RetirementPlanEntry): void {
+    this.selectedPortfolioAccount = value;
+  }
+  getPortfolioAccountData(): RetirementPlanEntry | undefined {
+    return this.selectedPortfolioAccount;
+  }
+  setOverviewData(value: { data: unknown }): void {
+    this.overviewData = value;
+  }
+  getOverviewData(): { data: unknown } | undefined {
+    return this.overviewData;
+  }
 
-  setSelectdInvestmentTab(label: string | null): void { this.selectedTab.next(label); }
-  setNavigateFromInvestment(value: boolean): void { this.navFromInvestment.next(value); }
-  setEnrollmentEligibility(plans: unknown[] | null): void { this.enrollmentEligibilityPlans.next(plans); }
+  setSelectdInvestmentTab(label: string | null): void {
+    this.selectedTab.next(label);
+  }
+  setNavigateFromInvestment(value: boolean): void {
+    this.navFromInvestment.next(value);
+  }
+  setEnrollmentEligibility(plans: unknown[] | null): void {
+    this.enrollmentEligibilityPlans.next(plans);
+  }
 
   /**
    * Called by the logout sequence: a later sign-in must never reach the previous

@@ -14,7 +14,8 @@ export class AppTooltipConstants {
   static readonly activityDetailsBody =
     'Activity Details is your transaction history, while your Account Activity is a high-level look at your overall account performance. ';
 
-  static readonly accountVestedBalTitle = 'What is the difference between my total balance and my vested balance?';
+  static readonly accountVestedBalTitle =
+    'What is the difference between my total balance and my vested balance?';
   static readonly accountVestedBalBody =
     'You are always 100% vested in your own contributions, in the earnings on those contributions and in any money you rolled over into this plan from another plan. ' +
     'Contributions made by your employer, and the earnings on them, may be subject to a vesting schedule, which means that you earn ownership of them gradually based on your years of service. ' +

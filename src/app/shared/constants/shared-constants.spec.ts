@@ -15,7 +15,11 @@ class PlainPage {}
 
 describe('shared text constants', () => {
   it('the pending-transaction body ends with the configured customer-care number and a full stop', () => {
-    expect(AppTooltipConstants.pendingTransactionBody.endsWith(` ${environment.customerCarePhoneNumber}.`)).toBe(true);
+    expect(
+      AppTooltipConstants.pendingTransactionBody.endsWith(
+        ` ${environment.customerCarePhoneNumber}.`,
+      ),
+    ).toBe(true);
   });
 
   it('keeps the trailing blank of the activity-details body and the empty titles', () => {

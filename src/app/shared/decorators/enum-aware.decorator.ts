@@ -1,5 +1,9 @@
 import { NumberType } from '@app/models/number-pad';
-import { WealthAccountType, WealthCategory, YodleeStatusType } from '@app/pages/wealth/models/wealth.enums';
+import {
+  WealthAccountType,
+  WealthCategory,
+  YodleeStatusType,
+} from '@app/pages/wealth/models/wealth.enums';
 import { DataVizActivityStatus } from '@app/shared/models/data-viz.enums';
 import { CongratsType, SlotType } from '@app/shared/models/feed.enums';
 import { JourneyState, NbaState, NbaStyle, NbaType } from '@app/shared/models/nba.enums';
@@ -26,7 +30,9 @@ export const SHARED_ENUMS = {
 } as const;
 
 /** Members that `@EnumAware()` adds; declare them on a class with `interface X extends EnumAwareMembers {}`. */
-export type EnumAwareMembers = { readonly [K in keyof typeof SHARED_ENUMS]: (typeof SHARED_ENUMS)[K] };
+export type EnumAwareMembers = {
+  readonly [K in keyof typeof SHARED_ENUMS]: (typeof SHARED_ENUMS)[K];
+};
 
 /** Lets a screen's template name shared enumeration members (`NumberType.SecurityCode`). */
 export function EnumAware(): ClassDecorator {

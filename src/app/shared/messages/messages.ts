@@ -15,50 +15,69 @@ const support = environment.supportPhoneNumber;
 export class Messages {
   // General failures and notes
   static readonly technicalDifficultiesError =
-    'It appears we are experiencing technical difficulties. Please call us at 1-' + support + ' for assistance.';
+    'It appears we are experiencing technical difficulties. Please call us at 1-' +
+    support +
+    ' for assistance.';
   static readonly tcLoginFailureError =
     'It appears we are experiencing technical difficulties. Please try logging in again after a little while.';
   static readonly dcAccountEmptyError = 'Plan information temporarily unavailable.';
-  static readonly balanceDisclaimerNote = 'Select your account to see the most current total and vested balance.';
-  static readonly balanceDisclaimerDateNote = (date: string): string => '*Balances as of today, ' + date;
+  static readonly balanceDisclaimerNote =
+    'Select your account to see the most current total and vested balance.';
+  static readonly balanceDisclaimerDateNote = (date: string): string =>
+    '*Balances as of today, ' + date;
   static readonly balanceNotAvailable =
-    'Your balance is currently unavailable. Please call customer service at <b>1-' + support + '</b>.';
+    'Your balance is currently unavailable. Please call customer service at <b>1-' +
+    support +
+    '</b>.';
   static readonly performanceRetrievalError =
     'An error occurred while displaying your account growth chart. Please try again.';
   static readonly dcBalanceHistoryError =
     '<b>It looks like we are experiencing some technical difficulties.</b><br>' +
     'We recommend trying to log in a bit later, or access your account online.<br><br>' +
-    '<a href="' + environment.vellinghurstUrl + '">View Online Portal</a>\u2192';
+    '<a href="' +
+    environment.vellinghurstUrl +
+    '">View Online Portal</a>\u2192';
 
   // Sign-in, time-out and passcode
   static readonly invalidLoginError =
     'The information you provided could not be validated. Please re-enter your information or call us at ' +
-    environment.customerServicePhoneText + '.';
-  static readonly loginMessageError = "Sorry, those login details don't match our records. Please try again.";
-  static readonly inactivityTimeoutMessage = 'You have been automatically logged out due to inactivity.';
+    environment.customerServicePhoneText +
+    '.';
+  static readonly loginMessageError =
+    "Sorry, those login details don't match our records. Please try again.";
+  static readonly inactivityTimeoutMessage =
+    'You have been automatically logged out due to inactivity.';
   static readonly deviceNotRegisteredInfo =
     "We don't recognize this device. Please answer the question to continue logging in.";
   static readonly passcodeMaxFailedAttempts =
     'You have reached the maximum number of passcode attempts. Please log in with username and password.';
   static readonly passcodeAlreadyUsedError = 'Please enter a previously unused passcode.';
   static readonly passcodeIsConsecutiveError = "Can't have a passcode that is all sequential.";
-  static readonly passcodeIsRepeatingError = "Can't have a passcode that is all the same character.";
-  static readonly invalidAccountInfoError = "This information doesn't match your account. Please try again.";
+  static readonly passcodeIsRepeatingError =
+    "Can't have a passcode that is all the same character.";
+  static readonly invalidAccountInfoError =
+    "This information doesn't match your account. Please try again.";
 
   // Passwords, codes and security questions
   static readonly invalidPasswordError = 'Please enter a valid password.';
-  static readonly passwordContainsInvalidCharsError = 'Can only contain these special characters: ! @ # . $ & ? _ - +';
+  static readonly passwordContainsInvalidCharsError =
+    'Can only contain these special characters: ! @ # . $ & ? _ - +';
   static readonly passwordMustNotEqualUsernameError =
     'The password cannot be the same as the username, please re-enter the password.';
   static readonly passwordsDoNotMatchError = 'The passwords do not match.';
   static readonly passwordResetMessageSuccess = 'Password reset! Log in with your new password.';
   static readonly passwordResetError =
     'Sorry, the information could not be verified to reset your password. Please try again.';
-  static readonly invalidSecurityCodeError = "Sorry, that doesn't look right. Try entering it again.";
+  static readonly invalidSecurityCodeError =
+    "Sorry, that doesn't look right. Try entering it again.";
   static readonly invalidSecurityCodeNewEmailSentError = (email: string): string =>
-    "Sorry, that doesn't look right. A new security validation code has been sent to " + email + '.';
-  static readonly verifySecurityCodeEmailResentSuccess = 'A new code has been sent to your email address.';
-  static readonly verifySecurityCodeMobileResentSuccess = 'A new code has been sent to your mobile number.';
+    "Sorry, that doesn't look right. A new security validation code has been sent to " +
+    email +
+    '.';
+  static readonly verifySecurityCodeEmailResentSuccess =
+    'A new code has been sent to your email address.';
+  static readonly verifySecurityCodeMobileResentSuccess =
+    'A new code has been sent to your mobile number.';
   static readonly skipDifficultiesError =
     'It appears you have limited set of Security Questions which can not skipped. Please try again.';
   static readonly securityQuestionsDifficultiesError =
@@ -69,13 +88,28 @@ export class Messages {
     'To further verify your identity, please answer the additional questions.';
   static readonly verifyIdentityTryAgain =
     "The information you provided couldn't be validated. If you keep having issues, give us a call at " +
-    support + ' or email us at ' + environment.supportMailbox + '.';
+    support +
+    ' or email us at ' +
+    environment.supportMailbox +
+    '.';
   static readonly verifyIdentityUserLockedOut =
-    'An account could not be created for you at this time. Please call us at ' + support + ' for assistance.';
+    'An account could not be created for you at this time. Please call us at ' +
+    support +
+    ' for assistance.';
 
   // Profile and e-mail
-  static readonly profileChangeFieldSuccess = (field: string, plural?: boolean, action?: string): string =>
-    'Your ' + field + ' ' + ((plural ?? false) ? 'were' : 'was') + ' successfully ' + (action ?? 'updated') + '.';
+  static readonly profileChangeFieldSuccess = (
+    field: string,
+    plural?: boolean,
+    action?: string,
+  ): string =>
+    'Your ' +
+    field +
+    ' ' +
+    ((plural ?? false) ? 'were' : 'was') +
+    ' successfully ' +
+    (action ?? 'updated') +
+    '.';
   static readonly profileBioMetricTipInfo = 'Create a passcode to enable Touch/Face ID.';
   static readonly profileBioMetricLegalPolicyError = (type: string): string =>
     'We are unable to enable ' + titleCase(type) + ' at this time. Please try again later.';
@@ -83,9 +117,12 @@ export class Messages {
     'Alternate Email address has already been updated twice in the last 24 hours, unable to update at this time.';
   static readonly profileImageCameraError =
     'An error occurred while attempting to access the camera. Please try again.';
-  static readonly profileImageCropError = 'An error occurred while attempting to crop the image. Please try again.';
-  static readonly profileImageSelectError = 'An error occurred while selecting an image. Please try again.';
-  static readonly profileImageStoreError = 'An error occurred while storing your image. Please try again.';
+  static readonly profileImageCropError =
+    'An error occurred while attempting to crop the image. Please try again.';
+  static readonly profileImageSelectError =
+    'An error occurred while selecting an image. Please try again.';
+  static readonly profileImageStoreError =
+    'An error occurred while storing your image. Please try again.';
   static readonly profileImageUpdateSuccess = 'Your profile photo has been updated.';
   static readonly validationEmailInvalidError = 'Invalid email';
   static readonly existingEmailError =
@@ -94,13 +131,19 @@ export class Messages {
 
   // Biometric sign-in
   static readonly bioMetricAuthHasChanged = (type: string): string =>
-    'The ' + titleCase(type) + ' database has changed. Please log in with username and password and then re-enable passcode and ' +
-    titleCase(type) + '.';
-  static readonly bioMetricFail3x = (type: string): string => 'Your ' + titleCase(type) + ' was not recognized.';
+    'The ' +
+    titleCase(type) +
+    ' database has changed. Please log in with username and password and then re-enable passcode and ' +
+    titleCase(type) +
+    '.';
+  static readonly bioMetricFail3x = (type: string): string =>
+    'Your ' + titleCase(type) + ' was not recognized.';
   static readonly bioMetricLockOut = (type: string): string =>
-    'Your ' + titleCase(type) +
+    'Your ' +
+    titleCase(type) +
     ' was not recognized. The device is locked. Please exit the application and unlock your device.';
-  static readonly bioMetricNotAvailable = (type: string): string => titleCase(type) + ' is not available.';
+  static readonly bioMetricNotAvailable = (type: string): string =>
+    titleCase(type) + ' is not available.';
   static readonly bioMetricUnknown = Messages.bioMetricNotAvailable;
 
   // Linked and manual accounts
@@ -108,13 +151,16 @@ export class Messages {
     'Your account' + (plural ? 's were' : ' was') + ' successfully linked.';
   static readonly fastlinkUpdateAccountSuccess = (plural: boolean): string =>
     'Your account' + (plural ? 's were' : ' was') + ' successfully updated.';
-  static readonly fastlinkSaveAccountError = 'An error occurred while saving your linked account. Please try again.';
+  static readonly fastlinkSaveAccountError =
+    'An error occurred while saving your linked account. Please try again.';
   static readonly fastlinkLinkAccountCancelled = 'Linked account cancelled.';
   static readonly disclosureForAggregatedAccounts =
-    'Please verify your linked accounts through Glidemark the next time you log into ' + environment.webSiteDisplayName;
+    'Please verify your linked accounts through Glidemark the next time you log into ' +
+    environment.webSiteDisplayName;
   static readonly fastLinkNotAvailable =
     'We are temporarily unable to link your account due to technical issues. Please try again later.';
-  static readonly fastlinkNoAccountsAvailableError = 'There are no accounts to be linked at this time.';
+  static readonly fastlinkNoAccountsAvailableError =
+    'There are no accounts to be linked at this time.';
   static readonly wealthManualAccountError = (action: string): string =>
     'An error occurred while ' + action + ' your account. Please try again.';
   static readonly wealthManualAccountSuccess = (category: string, action: string): string =>
@@ -123,12 +169,16 @@ export class Messages {
   // Wealth accounts
   static readonly wealthAccountsDisplayIssue =
     'We encountered an issue, all of your accounts are not being displayed at this time.';
-  static readonly wealthAccountCreateIssue = 'We encountered an issue creating your account. Please try again.';
-  static readonly wealthAccount401kIssue = 'We encountered an issue retrieving your 401k account. Please try again.';
+  static readonly wealthAccountCreateIssue =
+    'We encountered an issue creating your account. Please try again.';
+  static readonly wealthAccount401kIssue =
+    'We encountered an issue retrieving your 401k account. Please try again.';
   static readonly wealthAccountEmergencyFundIssue =
     'We encountered an issue retrieving your Emergency Fund account. Please try again.';
-  static readonly wealthAccountHsaIssue = 'We encountered an issue retrieving your HSA account. Please try again.';
-  static readonly wealthAccountRetrievalIssue = 'We encountered an issue retrieving your account. Please try again.';
+  static readonly wealthAccountHsaIssue =
+    'We encountered an issue retrieving your HSA account. Please try again.';
+  static readonly wealthAccountRetrievalIssue =
+    'We encountered an issue retrieving your account. Please try again.';
   static readonly wealthTypesRetrievalIssue =
     'We encountered an issue retrieving wealth account types. Please try again.';
 

@@ -5,7 +5,12 @@ import { readFlow } from './page-flow.model';
 describe('PageObject', () => {
   const router = () => {
     const calls: unknown[][] = [];
-    return { calls, router: { navigate: (...args: unknown[]) => (calls.push(args), Promise.resolve(true)) } as unknown as Router };
+    return {
+      calls,
+      router: {
+        navigate: (...args: unknown[]) => (calls.push(args), Promise.resolve(true)),
+      } as unknown as Router,
+    };
   };
 
   it.each([

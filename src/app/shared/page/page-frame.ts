@@ -6,4 +6,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The control-kit elements of every screen's frame: header bar with its buttons and title, and the content. */
-export const pageFrameElements = [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar] as const;
+export const pageFrameElements = [
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+] as const;

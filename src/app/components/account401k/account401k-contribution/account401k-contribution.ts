@@ -5,7 +5,10 @@ import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-de
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { DeeplinkFlows, InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import {
+  DeeplinkFlows,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { compactNumber } from '../overview-format';
 
 /** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
@@ -40,7 +43,11 @@ export class Account401kContributionComponent {
 
   navigateToContribution(type: 'CR' | 'TO'): void {
     const action = type === 'CR' ? 'Clicked Change rate link' : 'Clicked Turn on link';
-    this.wealthDetails.trackAnalyticsUserActivityAO(action, analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Contribution_Rate');
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Contribution_Rate',
+    );
     this.deepLinkParams = { selectedAccountID: this.account?.planNumber };
     try {
       this.handleDeeplink(DeeplinkFlows.ContributionEdit, this.deepLinkParams);

@@ -59,10 +59,16 @@ export class Account401kInvestmentComponent {
     const text: ModalSection[] = [
       {
         title: this.serviceName,
-        paragraphs: ['A managed service that keeps your balance spread across investments suited to a conservative strategy and rebalances it for you over time.'],
+        paragraphs: [
+          'A managed service that keeps your balance spread across investments suited to a conservative strategy and rebalances it for you over time.',
+        ],
       },
     ];
-    const modal = await this.modalController.create({ component: Account401kModalComponent, componentProps: { text }, backdropDismiss: false });
+    const modal = await this.modalController.create({
+      component: Account401kModalComponent,
+      componentProps: { text },
+      backdropDismiss: false,
+    });
     await modal.present();
   }
 

@@ -6,7 +6,11 @@ import { Component, Input } from '@angular/core';
   template: `
     <div class="account401k-notifications" data-testid="account401k-notifications">
       @for (notification of notifications; track $index) {
-        <div class="account401k-notifications__item" data-testid="account401k-notification" [innerHTML]="notification | safe: 'html'"></div>
+        <div
+          class="account401k-notifications__item"
+          data-testid="account401k-notification"
+          [innerHTML]="notification | safe: 'html'"
+        ></div>
       }
     </div>
   `,

@@ -18,7 +18,14 @@ describe('Account401kOutlookComponent', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService({ lang: 'en' }),
         { provide: StorageProvider, useValue: { getValueForKey: () => undefined } },
-        { provide: WealthDetailsService, useValue: { fetchOutlookInfo: () => of(null), handleErrorEvents: vi.fn(), trackAnalyticsUserActivityAO: vi.fn() } },
+        {
+          provide: WealthDetailsService,
+          useValue: {
+            fetchOutlookInfo: () => of(null),
+            handleErrorEvents: vi.fn(),
+            trackAnalyticsUserActivityAO: vi.fn(),
+          },
+        },
         { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
         { provide: InAppBrowserService, useValue: {} },
       ],
@@ -27,12 +34,20 @@ describe('Account401kOutlookComponent', () => {
 
   it('hands the card the overview as dcOverview, the plan parameters and its own copy of waylineEnable', () => {
     const fixture = TestBed.createComponent(Account401kOutlookComponent);
-    const input = { accountOverview: { waylineEnabled: true }, accountParams: { partId: 'PE-1', planNumber: 'VH-1' }, waylineEnable: true };
+    const input = {
+      accountOverview: { waylineEnabled: true },
+      accountParams: { partId: 'PE-1', planNumber: 'VH-1' },
+      waylineEnable: true,
+    };
     fixture.componentRef.setInput('contentData', input);
     fixture.detectChanges();
     const card = fixture.debugElement.children[0];
     expect(card.componentInstance).toBeInstanceOf(OutlookCardComponent);
-    expect((card.componentInstance as OutlookCardComponent).contentData).toEqual({ accountParams: input.accountParams, dcOverview: input.accountOverview, waylineEnable: true });
+    expect((card.componentInstance as OutlookCardComponent).contentData).toEqual({
+      accountParams: input.accountParams,
+      dcOverview: input.accountOverview,
+      waylineEnable: true,
+    });
     expect((card.componentInstance as OutlookCardComponent).disableSwipe).toBe(true);
     expect(card.nativeElement.classList).toContain('contribution-401k-edit-card');
     expect(fixture.componentInstance.waylineEnable).toBe(true);
@@ -42,7 +57,8 @@ describe('Account401kOutlookComponent', () => {
 describe('probability-illustration disclosure', () => {
   const doc = new DOMParser().parseFromString(`<body>${modalBody}</body>`, 'text/html');
 
-  it('has its fixed title', () => expect(modalTitle).toBe('About Probability Illustrations, Limitations, and Key Assumptions'));
+  it('has its fixed title', () =>
+    expect(modalTitle).toBe('About Probability Illustrations, Limitations, and Key Assumptions'));
 
   it('runs in order: three paragraphs around the benchmark table, the IMPORTANT note, then the licence', () => {
     const blocks = Array.from(doc.body.children);
@@ -59,10 +75,20 @@ describe('probability-illustration disclosure', () => {
     const scale = table.querySelector('td')!;
     expect(scale.textContent).toBe('Lower Risk/VolatilityHigher Risk/Volatility');
     const arrow = scale.querySelector('img')!;
-    expect([arrow.getAttribute('src'), arrow.getAttribute('width'), arrow.getAttribute('height'), arrow.getAttribute('alt')]).toEqual(['assets/images/401k/wayline-arrow.gif', '13', '1500', '']);
+    expect([
+      arrow.getAttribute('src'),
+      arrow.getAttribute('width'),
+      arrow.getAttribute('height'),
+      arrow.getAttribute('alt'),
+    ]).toEqual(['assets/images/401k/wayline-arrow.gif', '13', '1500', '']);
     const nested = table.querySelector('table')!;
-    expect(Array.from(nested.querySelectorAll('th b')).map((b) => b.textContent)).toEqual(['Benchmark', 'Asset Class']);
-    const [indices, classes] = Array.from(nested.querySelectorAll('tbody td')).map((cell) => cell.innerHTML.split('<br>'));
+    expect(Array.from(nested.querySelectorAll('th b')).map((b) => b.textContent)).toEqual([
+      'Benchmark',
+      'Asset Class',
+    ]);
+    const [indices, classes] = Array.from(nested.querySelectorAll('tbody td')).map((cell) =>
+      cell.innerHTML.split('<br>'),
+    );
     expect([indices.length, classes.length]).toEqual([24, 24]);
     expect([classes[0], classes[23]]).toEqual(['Cash Alternatives', 'Emerging-Markets Equity']);
   });

@@ -15,7 +15,11 @@ export interface Account401kOutlookContent {
 /** The plan overview's form of the outlook card: renames the page's record into the card's. */
 @Component({
   selector: 'cmp-account401k-outlook',
-  template: `<cmp-outlook-card class="contribution-401k-edit-card" [disableSwipe]="true" [contentData]="cardContent"></cmp-outlook-card>`,
+  template: `<cmp-outlook-card
+    class="contribution-401k-edit-card"
+    [disableSwipe]="true"
+    [contentData]="cardContent"
+  ></cmp-outlook-card>`,
   standalone: false,
 })
 export class Account401kOutlookComponent implements OnInit {
@@ -26,6 +30,10 @@ export class Account401kOutlookComponent implements OnInit {
 
   ngOnInit(): void {
     this.waylineEnable = !!this.contentData?.waylineEnable;
-    this.cardContent = { accountParams: this.contentData?.accountParams, dcOverview: this.contentData?.accountOverview, waylineEnable: this.waylineEnable };
+    this.cardContent = {
+      accountParams: this.contentData?.accountParams,
+      dcOverview: this.contentData?.accountOverview,
+      waylineEnable: this.waylineEnable,
+    };
   }
 }

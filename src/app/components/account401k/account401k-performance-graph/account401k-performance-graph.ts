@@ -11,7 +11,11 @@ export interface PeriodGraphData {
 
 /** A new empty record each time: it shows the no-data panel. */
 export function getEmptyPeriodData(): PeriodGraphData {
-  return { data: { baseColor: '', lightColor: '', xAxisDates: ['2020-01-01'], yAxisValues: [0] }, rateOfReturn: 0, totalEarnings: 0 };
+  return {
+    data: { baseColor: '', lightColor: '', xAxisDates: ['2020-01-01'], yAxisValues: [0] },
+    rateOfReturn: 0,
+    totalEarnings: 0,
+  };
 }
 
 /** Wait between a host asking for the chart and the chart being drawn. */
@@ -29,7 +33,10 @@ export const graphDrawDelayMs = 800;
         <cmp-chart-area [data]="periodData.data" [handleRendered]="handleRendered"></cmp-chart-area>
       </div>
     } @else if (!isLoading) {
-      <div class="graph-nodata" data-testid="graph-nodata"><ion-icon name="bar-chart-outline" aria-hidden="true"></ion-icon><p>Not enough data to display</p></div>
+      <div class="graph-nodata" data-testid="graph-nodata">
+        <ion-icon name="bar-chart-outline" aria-hidden="true"></ion-icon>
+        <p>Not enough data to display</p>
+      </div>
     }
   `,
   standalone: false,

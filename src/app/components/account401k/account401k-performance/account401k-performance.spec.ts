@@ -19,7 +19,10 @@ import { Account401kOutlookComponent } from '../account401k-outlook/account401k-
 import { getEmptyPeriodData as summaryEmptyPeriodData } from '../account401k-summary/account401k-summary';
 import { Account401kPerformanceComponent, getEmptyPeriodData } from './account401k-performance';
 
-const plan = (productType = 'DEFINED_CONTRIBUTION') => ({ planInformation: { partEnrollmentId: 'PE-1', number: 'PN-1', productType } }) as unknown as RetirementPlanEntry;
+const plan = (productType = 'DEFINED_CONTRIBUTION') =>
+  ({
+    planInformation: { partEnrollmentId: 'PE-1', number: 'PN-1', productType },
+  }) as unknown as RetirementPlanEntry;
 const balances = (...dates: string[]) => dates.map((date, i) => ({ date, balance: (i + 1) * 100 }));
 const allowWayline = [{ resource: 'AreYouWayline', permission: 'ALLOW' }];
 
@@ -35,8 +38,20 @@ describe('Account401kPerformanceComponent', () => {
   let sideNav: Subject<string>;
 
   beforeEach(() => {
-    [performance, entitlements, loader.show, loader.dismiss, loader.cleanup, toast.displayError, analytics.trackAnalyticsEvent, alert.create, router.navigate].forEach((fn) => fn.mockReset());
-    performance.mockReturnValue(of({ status: 'SUCCESS', data: { rateOfReturn: 0, totalEarnings: 0, monthlyBalances: [] } }));
+    [
+      performance,
+      entitlements,
+      loader.show,
+      loader.dismiss,
+      loader.cleanup,
+      toast.displayError,
+      analytics.trackAnalyticsEvent,
+      alert.create,
+      router.navigate,
+    ].forEach((fn) => fn.mockReset());
+    performance.mockReturnValue(
+      of({ status: 'SUCCESS', data: { rateOfReturn: 0, totalEarnings: 0, monthlyBalances: [] } }),
+    );
     entitlements.mockReturnValue(of({ resources: [] }));
     stored = {};
     sideNav = new Subject<string>();
@@ -82,7 +97,11 @@ describe('Account401kPerformanceComponent', () => {
   it('exports the one empty-record builder the summary card uses; each call gives a new record', () => {
     expect(getEmptyPeriodData).toBe(summaryEmptyPeriodData);
     const empty = getEmptyPeriodData();
-    expect(empty).toEqual({ data: { baseColor: '', lightColor: '', xAxisDates: ['2020-01-01'], yAxisValues: [0] }, rateOfReturn: 0, totalEarnings: 0 });
+    expect(empty).toEqual({
+      data: { baseColor: '', lightColor: '', xAxisDates: ['2020-01-01'], yAxisValues: [0] },
+      rateOfReturn: 0,
+      totalEarnings: 0,
+    });
     expect(getEmptyPeriodData()).not.toBe(empty);
   });
 
@@ -95,17 +114,41 @@ describe('Account401kPerformanceComponent', () => {
   ])('asks for %s with the period code %s', (period, code) => {
     const { card } = render();
     card.selectTimeframe(period);
-    expect(performance).toHaveBeenLastCalledWith({ monthly: 'true', partId: 'PE-1', period: code, planId: 'PN-1' });
-    expect(analytics.trackAnalyticsEvent).toHaveBeenLastCalledWith({ event: { action: ' Toggled Account Growth ' + period, category: 'Wealth', label: 'Contributions - General' } });
+    expect(performance).toHaveBeenLastCalledWith({
+      monthly: 'true',
+      partId: 'PE-1',
+      period: code,
+      planId: 'PN-1',
+    });
+    expect(analytics.trackAnalyticsEvent).toHaveBeenLastCalledWith({
+      event: {
+        action: ' Toggled Account Growth ' + period,
+        category: 'Wealth',
+        label: 'Contributions - General',
+      },
+    });
   });
 
   it('loads "YTD" once its view exists and draws the balances in date order, 800 ms after the answer', () => {
     vi.useFakeTimers();
     try {
-      performance.mockReturnValue(of({ status: 'SUCCESS', data: { rateOfReturn: 0, totalEarnings: 0, monthlyBalances: balances('2026-03-01', '2026-01-01', '2026-02-01') } }));
+      performance.mockReturnValue(
+        of({
+          status: 'SUCCESS',
+          data: {
+            rateOfReturn: 0,
+            totalEarnings: 0,
+            monthlyBalances: balances('2026-03-01', '2026-01-01', '2026-02-01'),
+          },
+        }),
+      );
       const { card, root, fixture } = render();
       expect(performance).toHaveBeenCalledTimes(1);
-      expect(card.selectedPeriodData.data.xAxisDates).toEqual(['2026-01-01', '2026-02-01', '2026-03-01']);
+      expect(card.selectedPeriodData.data.xAxisDates).toEqual([
+        '2026-01-01',
+        '2026-02-01',
+        '2026-03-01',
+      ]);
       expect(card.selectedPeriodData.data.yAxisValues).toEqual([200, 300, 100]);
       expect(card.selectedPeriodData.data.baseColor).toBe('#009999');
       expect(card.isLoading).toBe(false);
@@ -124,8 +167,24 @@ describe('Account401kPerformanceComponent', () => {
   });
 
   it.each([
-    ['one monthly balance', of({ status: 'SUCCESS', data: { rateOfReturn: 0.1, totalEarnings: 5, monthlyBalances: balances('2026-01-01') } })],
-    ['a status other than SUCCESS', of({ status: 'WARN', data: { rateOfReturn: 0.1, totalEarnings: 5, monthlyBalances: balances('2026-01-01', '2026-02-01') } })],
+    [
+      'one monthly balance',
+      of({
+        status: 'SUCCESS',
+        data: { rateOfReturn: 0.1, totalEarnings: 5, monthlyBalances: balances('2026-01-01') },
+      }),
+    ],
+    [
+      'a status other than SUCCESS',
+      of({
+        status: 'WARN',
+        data: {
+          rateOfReturn: 0.1,
+          totalEarnings: 5,
+          monthlyBalances: balances('2026-01-01', '2026-02-01'),
+        },
+      }),
+    ],
     ['no data', of({ status: 'SUCCESS' })],
     ['a failed request', throwError(() => ({ status: 500 }))],
   ])('%s shows "Not enough data to display" and no message', (_label, answer) => {
@@ -133,7 +192,9 @@ describe('Account401kPerformanceComponent', () => {
     const { card, root, fixture } = render();
     fixture.detectChanges();
     expect(card.isLoading).toBe(false);
-    expect(root.querySelector('[data-testid="graph-nodata"]')?.textContent).toContain('Not enough data to display');
+    expect(root.querySelector('[data-testid="graph-nodata"]')?.textContent).toContain(
+      'Not enough data to display',
+    );
     expect(root.querySelector('cmp-chart-area')).toBeNull();
     expect(toast.displayError).not.toHaveBeenCalled();
   });
@@ -143,10 +204,17 @@ describe('Account401kPerformanceComponent', () => {
     performance.mockReturnValue(new Observable());
     const { card, root } = render();
     expect(root.querySelector('[data-testid="graph-loading"]')).not.toBeNull();
-    performance.mockReturnValueOnce(pending).mockReturnValueOnce(of({ status: 'SUCCESS', data: { monthlyBalances: balances('2026-01-01', '2026-02-01') } }));
+    performance
+      .mockReturnValueOnce(pending)
+      .mockReturnValueOnce(
+        of({ status: 'SUCCESS', data: { monthlyBalances: balances('2026-01-01', '2026-02-01') } }),
+      );
     card.selectTimeframe(PerformancePeriod.oneYear);
     card.selectTimeframe(PerformancePeriod.fiveYears);
-    pending.next({ status: 'SUCCESS', data: { monthlyBalances: balances('2020-01-01', '2020-02-01', '2020-03-01') } });
+    pending.next({
+      status: 'SUCCESS',
+      data: { monthlyBalances: balances('2020-01-01', '2020-02-01', '2020-03-01') },
+    });
     expect(card.selectedPeriod).toBe('5-yr');
     expect(card.selectedPeriodData.data.xAxisDates).toEqual(['2026-01-01', '2026-02-01']);
   });
@@ -154,9 +222,17 @@ describe('Account401kPerformanceComponent', () => {
   it('the picker offers the five periods in one column; "Cancel" changes nothing and requests nothing', async () => {
     const { card } = render();
     const dismissed = { role: 'cancel', data: undefined as unknown };
-    alert.create.mockResolvedValue({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve(dismissed) });
+    alert.create.mockResolvedValue({
+      present: () => Promise.resolve(),
+      onDidDismiss: () => Promise.resolve(dismissed),
+    });
     await card.openPicker();
-    expect(alert.create.mock.calls[0][0].inputs.map((i: { name: string; value: string }) => [i.name, i.value])).toEqual(['YTD', '3-mo', '1-yr', '3-yr', '5-yr'].map((p) => ['col', p]));
+    expect(
+      alert.create.mock.calls[0][0].inputs.map((i: { name: string; value: string }) => [
+        i.name,
+        i.value,
+      ]),
+    ).toEqual(['YTD', '3-mo', '1-yr', '3-yr', '5-yr'].map((p) => ['col', p]));
     expect(performance).toHaveBeenCalledTimes(1);
     expect(card.selectedPeriod).toBe('YTD');
     Object.assign(dismissed, { role: 'confirm', data: { values: '3-yr' } });
@@ -169,7 +245,12 @@ describe('Account401kPerformanceComponent', () => {
     ['allowed entry and wayline enabled', allowWayline, { waylineEnabled: true }, true],
     ['allowed entry and Stewardry', allowWayline, { pptSubscribedToStewardry: true }, true],
     ['allowed entry but no overview flag', allowWayline, {}, false],
-    ['denied entry', [{ resource: 'AreYouWayline', permission: 'DENY' }], { waylineEnabled: true, pptSubscribedToManagedAccount: true }, false],
+    [
+      'denied entry',
+      [{ resource: 'AreYouWayline', permission: 'DENY' }],
+      { waylineEnabled: true, pptSubscribedToManagedAccount: true },
+      false,
+    ],
   ])('outlook card: %s', (_label, resources, overview, shown) => {
     entitlements.mockReturnValue(of({ resources }));
     const { card, fixture, root } = render(overview);
@@ -178,14 +259,24 @@ describe('Account401kPerformanceComponent', () => {
     expect(card.isSWWaylineSubscribe && card.isShowWaylineCard).toBe(shown);
     fixture.detectChanges();
     expect(!!root.querySelector('[data-testid="outlook"]')).toBe(shown);
-    expect(card.outlookContent).toEqual({ accountOverview: overview, accountParams: { partId: 'PE-1', planNumber: 'PN-1' }, waylineEnable: (overview as DcOverviewRecord).waylineEnabled });
-    expect(TestBed.inject(WealthProvider).getEntitlementData()).toEqual({ entitlements: resources, partEnrollmentId: 'PE-1' });
+    expect(card.outlookContent).toEqual({
+      accountOverview: overview,
+      accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
+      waylineEnable: (overview as DcOverviewRecord).waylineEnabled,
+    });
+    expect(TestBed.inject(WealthProvider).getEntitlementData()).toEqual({
+      entitlements: resources,
+      partEnrollmentId: 'PE-1',
+    });
   });
 
   it('reuses the held entitlements of the same plan; a stored refresh flag of 1 asks again only for a DC or IRA plan', () => {
     stored['isSameDcPlanSelected'] = true;
     stored['refreshEntitlement'] = 1;
-    TestBed.inject(WealthProvider).setEntitlementData({ entitlements: allowWayline, partEnrollmentId: 'PE-1' });
+    TestBed.inject(WealthProvider).setEntitlementData({
+      entitlements: allowWayline,
+      partEnrollmentId: 'PE-1',
+    });
     entitlements.mockReturnValue(of({ resources: [] }));
     const { card } = render({ waylineEnabled: true });
     expect(entitlements).toHaveBeenCalledTimes(1);
@@ -196,7 +287,10 @@ describe('Account401kPerformanceComponent', () => {
   it('a stored refresh flag of 1 for a defined-benefit plan sends no second request', () => {
     stored['isSameDcPlanSelected'] = true;
     stored['refreshEntitlement'] = 1;
-    TestBed.inject(WealthProvider).setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1' });
+    TestBed.inject(WealthProvider).setEntitlementData({
+      entitlements: [],
+      partEnrollmentId: 'PE-1',
+    });
     render({}, plan('DEFINED_BENEFIT'));
     expect(entitlements).not.toHaveBeenCalled();
   });
@@ -205,8 +299,13 @@ describe('Account401kPerformanceComponent', () => {
     stored['isSameDcPlanSelected'] = true;
     entitlements.mockReturnValue(throwError(() => ({ status: 503 })));
     const { card } = render({ waylineEnabled: true });
-    expect(TestBed.inject(WealthProvider).getEntitlementData()).toEqual({ entitlements: 'error', partEnrollmentId: 'PE-1' });
-    expect(toast.displayError).toHaveBeenCalledWith('We encountered an issue, all of your accounts are not being displayed at this time.');
+    expect(TestBed.inject(WealthProvider).getEntitlementData()).toEqual({
+      entitlements: 'error',
+      partEnrollmentId: 'PE-1',
+    });
+    expect(toast.displayError).toHaveBeenCalledWith(
+      'We encountered an issue, all of your accounts are not being displayed at this time.',
+    );
     expect(loader.dismiss).toHaveBeenCalled();
     expect(card.isSWWaylineSubscribe).toBe(false);
     expect(stored['refreshEntitlement']).toBe(0);
@@ -220,7 +319,9 @@ describe('Account401kPerformanceComponent', () => {
     const { card, fixture, root } = render({ activitySummaryIsAvailable: true });
     expect(root.textContent).toContain('View Account Activity');
     card.accountActivity();
-    expect(router.navigate).toHaveBeenCalledWith(['/accountActivityPage'], { queryParams: { keyParamAcc: 0 } });
+    expect(router.navigate).toHaveBeenCalledWith(['/accountActivityPage'], {
+      queryParams: { keyParamAcc: 0 },
+    });
     fixture.destroy();
     expect(loader.cleanup).toHaveBeenCalled();
     sideNav.next('emitoverview');

@@ -1,4 +1,16 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, Input, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Inject,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Optional,
+  ViewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subscription } from 'rxjs';
@@ -7,10 +19,18 @@ import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palett
 import { Log } from '@app/lib/logger/logger';
 import { PerformancePeriod, performanceRequestPeriod } from '@app/models/401k/performance-period';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { EntitlementEntry, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/pages/wealth/wealth-ports';
+import {
+  EntitlementEntry,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+} from '@app/pages/wealth/wealth-ports';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountParams } from '@app/pages/wealth-details/wealth-details-ports';
-import { PerformanceData, PerformanceRequest, WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import {
+  PerformanceData,
+  PerformanceRequest,
+  WealthDetailsService,
+} from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
@@ -20,7 +40,11 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { Account401kPerformanceGraphComponent, getEmptyPeriodData, PeriodGraphData } from '../account401k-performance-graph/account401k-performance-graph';
+import {
+  Account401kPerformanceGraphComponent,
+  getEmptyPeriodData,
+  PeriodGraphData,
+} from '../account401k-performance-graph/account401k-performance-graph';
 import { openColumnPicker } from '../column-picker';
 
 // One implementation serves the summary card and this card.
@@ -78,17 +102,24 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
-    @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
   ) {}
 
   ngOnInit(): void {
-    this.dcOverviewData = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.dcOverviewData = this.wealthProvider.getOverviewData()?.data as
+      DcOverviewRecord | undefined;
     this.showAccountActivityFlag = this.dcOverviewData?.activitySummaryIsAvailable;
     if (this.account) {
       this.accountParams = this.getAccountParams(this.account);
     }
     this.shouldShowOutlookCard();
-    this.outlookContent = { accountOverview: this.dcOverviewData, accountParams: this.accountParams, waylineEnable: this.dcOverviewData?.waylineEnabled };
+    this.outlookContent = {
+      accountOverview: this.dcOverviewData,
+      accountParams: this.accountParams,
+      waylineEnable: this.dcOverviewData?.waylineEnabled,
+    };
     this.account = this.wealthProvider.getWealthData()?.account;
     this.participantEnrollmentId = this.account?.planInformation?.partEnrollmentId;
     this.loadEntitlement();
@@ -97,7 +128,11 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
         this.loadEntitlementAPI();
       }
     });
-    this.subscriptions.add(this.sideNav.sideNav.subscribe(() => this.zone.run(() => this.getRefreshEntitlementStorageWayline())));
+    this.subscriptions.add(
+      this.sideNav.sideNav.subscribe(() =>
+        this.zone.run(() => this.getRefreshEntitlementStorageWayline()),
+      ),
+    );
   }
 
   ngAfterViewInit(): void {
@@ -129,7 +164,13 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   selectTimeframe(period: PerformancePeriod): void {
     this.selectedPeriod = period;
     this.getPeriodData(true);
-    this.analytics.trackAnalyticsEvent({ event: { action: ' Toggled Account Growth ' + period, category: analyticsCategory.wealth, label: analyticsLabel.contributionsGeneral } });
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: ' Toggled Account Growth ' + period,
+        category: analyticsCategory.wealth,
+        label: analyticsLabel.contributionsGeneral,
+      },
+    });
   }
 
   getPeriodData(isDataRefresh: boolean): void {
@@ -153,7 +194,12 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
           return;
         }
         const data = answer?.data;
-        if (data && answer.status === 'SUCCESS' && Array.isArray(data.monthlyBalances) && data.monthlyBalances.length > 1) {
+        if (
+          data &&
+          answer.status === 'SUCCESS' &&
+          Array.isArray(data.monthlyBalances) &&
+          data.monthlyBalances.length > 1
+        ) {
           this.setPeriodData(data, () => this.animate());
         } else {
           this.isLoading = false;
@@ -182,7 +228,9 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     target.totalEarnings = accountGrowth.totalEarnings ?? 0;
     target.data.baseColor = brandSucculent;
     target.data.lightColor = brandSucculentLight;
-    const sorted = [...(accountGrowth.monthlyBalances ?? [])].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+    const sorted = [...(accountGrowth.monthlyBalances ?? [])].sort((a, b) =>
+      a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
+    );
     accountGrowth.monthlyBalances = sorted;
     target.data.xAxisDates = sorted.map((entry) => entry.date);
     target.data.yAxisValues = sorted.map((entry) => entry.balance);
@@ -199,7 +247,9 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
       if (same) {
         const held = this.wealthProvider.getEntitlementData();
         // The slot is shared by every plan card: reuse it only when it holds this plan's list.
-        const ownPlan = held?.partEnrollmentId === undefined || held.partEnrollmentId === this.participantEnrollmentId;
+        const ownPlan =
+          held?.partEnrollmentId === undefined ||
+          held.partEnrollmentId === this.participantEnrollmentId;
         if (held && held.entitlements !== 'error' && ownPlan) {
           this.entitlements = held.entitlements;
           this.applyEntitlements(held.entitlements);
@@ -249,7 +299,11 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   shouldShowOutlookCard(): void {
     const o = this.dcOverviewData;
-    this.isShowWaylineCard = !!(o?.waylineEnabled || o?.pptSubscribedToStewardry || o?.pptSubscribedToManagedAccount);
+    this.isShowWaylineCard = !!(
+      o?.waylineEnabled ||
+      o?.pptSubscribedToStewardry ||
+      o?.pptSubscribedToManagedAccount
+    );
   }
 
   accountActivity(): void {
@@ -258,7 +312,10 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   /** The plan's enrolment id and number, from its plan information. */
   getAccountParams(account: RetirementPlanEntry): AccountParams {
-    return { partId: account.planInformation?.partEnrollmentId, planNumber: account.planInformation?.number };
+    return {
+      partId: account.planInformation?.partEnrollmentId,
+      planNumber: account.planInformation?.number,
+    };
   }
 
   getElement(): HTMLElement {
@@ -273,7 +330,9 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   }
 
   private hasEntitlementPlanType(): boolean {
-    return planTypesWithEntitlements.includes(String(this.account?.planInformation?.productType ?? ''));
+    return planTypesWithEntitlements.includes(
+      String(this.account?.planInformation?.productType ?? ''),
+    );
   }
 
   /** Once allowed, the outlook stays allowed while the card lives. */

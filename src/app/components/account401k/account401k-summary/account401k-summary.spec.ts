@@ -15,11 +15,14 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { Account401kSummaryComponent } from './account401k-summary';
 
-const points = (...values: [string, number][]) => values.map(([date, balance]) => ({ date, balance }));
+const points = (...values: [string, number][]) =>
+  values.map(([date, balance]) => ({ date, balance }));
 
 describe('Account401kSummaryComponent', () => {
   const history = vi.fn();
-  const popover = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), dismiss: vi.fn() })) };
+  const popover = {
+    create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), dismiss: vi.fn() })),
+  };
   const sideNav = new Subject<string>();
 
   beforeEach(() => {
@@ -27,20 +30,36 @@ describe('Account401kSummaryComponent', () => {
     popover.create.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: WealthDetailsService, useValue: { balanceHistoryGraphData: history, trackAnalyticsUserActivityAO: vi.fn(), handleErrorEvents: vi.fn() } },
+        {
+          provide: WealthDetailsService,
+          useValue: {
+            balanceHistoryGraphData: history,
+            trackAnalyticsUserActivityAO: vi.fn(),
+            handleErrorEvents: vi.fn(),
+          },
+        },
         { provide: TranslateService, useValue: { instant: (k: string) => k } },
         { provide: ToastService, useValue: { displayError: vi.fn() } },
         { provide: PopoverController, useValue: popover },
         { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
         { provide: LogoutService, useValue: { logout: vi.fn() } },
         { provide: SideNavigationService, useValue: { sideNav } },
-        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
       ],
     });
     TestBed.overrideTemplate(Account401kSummaryComponent, '');
     const provider = TestBed.inject(WealthProvider);
-    provider.setWealthData({ account: { planInformation: { productType: 'IRA', partEnrollmentId: 'PE-1' } } as RetirementPlanEntry });
-    provider.setDcTotalBalanceData({ totalBalanceDC: { dcPlanBalance: 1, dcPlanStrikeDate: '2026-12-24T00:00:00' } });
+    provider.setWealthData({
+      account: {
+        planInformation: { productType: 'IRA', partEnrollmentId: 'PE-1' },
+      } as RetirementPlanEntry,
+    });
+    provider.setDcTotalBalanceData({
+      totalBalanceDC: { dcPlanBalance: 1, dcPlanStrikeDate: '2026-12-24T00:00:00' },
+    });
   });
 
   const create = () => {
@@ -55,20 +74,37 @@ describe('Account401kSummaryComponent', () => {
         data: {
           totalBalance: -12.5,
           vestedBalance: 100,
-          YTD: { balances: points(['2026-03-01', 3], ['2026-01-01', 1], ['2026-02-01', 2]), changeInBalance: -4.5, rateOfReturn: 0.146, gainLoss: null },
-          '5Y': { balances: points(['2022-01-01', 1]), changeInBalance: 10, rateOfReturn: null, gainLoss: 7 },
+          YTD: {
+            balances: points(['2026-03-01', 3], ['2026-01-01', 1], ['2026-02-01', 2]),
+            changeInBalance: -4.5,
+            rateOfReturn: 0.146,
+            gainLoss: null,
+          },
+          '5Y': {
+            balances: points(['2022-01-01', 1]),
+            changeInBalance: 10,
+            rateOfReturn: null,
+            gainLoss: 7,
+          },
         },
       }),
     );
     const c = create();
-    expect(c.selectedPeriodData.data.xAxisDates).toEqual(['2026-01-01', '2026-02-01', '2026-03-01']);
+    expect(c.selectedPeriodData.data.xAxisDates).toEqual([
+      '2026-01-01',
+      '2026-02-01',
+      '2026-03-01',
+    ]);
     expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 2, 3]);
     expect(c.balanceDetails['financialOverview.balance'].map((r) => [r.value, r.class])).toEqual([
       ['$-12.50', ''],
       ['$100.00', ''],
       ['-$4.50', 'red-value'],
     ]);
-    expect(c.investmentsDetails['footerTabs.investments'].map((r) => r.value)).toEqual(['+14.6%*', '$0.00']);
+    expect(c.investmentsDetails['footerTabs.investments'].map((r) => r.value)).toEqual([
+      '+14.6%*',
+      '$0.00',
+    ]);
     expect(c.totalBalanceDC?.dcPlanStrikeDate).toBe('2026-12-24T00:00:00');
 
     c.selectPeriod(PerformancePeriod.fiveYears);
@@ -84,10 +120,18 @@ describe('Account401kSummaryComponent', () => {
   it('a failed history shows N/A, keeps the as-of date and offers the web site', async () => {
     history.mockReturnValue(throwError(() => ({ status: 503 })));
     const c = create();
-    expect(c.totalBalanceDC).toEqual({ dcPlanBalance: 'N/A', dcPlanStrikeDate: '2026-12-24T00:00:00', changeBalance: 'N/A' });
-    expect(c.balanceDetails['financialOverview.balance'].every((r) => r.value === 'N/A')).toBe(true);
+    expect(c.totalBalanceDC).toEqual({
+      dcPlanBalance: 'N/A',
+      dcPlanStrikeDate: '2026-12-24T00:00:00',
+      changeBalance: 'N/A',
+    });
+    expect(c.balanceDetails['financialOverview.balance'].every((r) => r.value === 'N/A')).toBe(
+      true,
+    );
     expect(c.isLoading).toBe(false);
-    expect(popover.create).toHaveBeenCalledWith(expect.objectContaining({ backdropDismiss: false }));
+    expect(popover.create).toHaveBeenCalledWith(
+      expect.objectContaining({ backdropDismiss: false }),
+    );
   });
 
   it('a period chosen before the answer is the one applied', () => {
@@ -95,7 +139,17 @@ describe('Account401kSummaryComponent', () => {
     history.mockReturnValue(answer);
     const c = create();
     c.selectPeriod(PerformancePeriod.threeMonths);
-    answer.next({ data: { totalBalance: 1, '3M': { balances: points(['2026-10-01', 1], ['2026-11-01', 2]), changeInBalance: 1, rateOfReturn: 0.01, gainLoss: 1 } } });
+    answer.next({
+      data: {
+        totalBalance: 1,
+        '3M': {
+          balances: points(['2026-10-01', 1], ['2026-11-01', 2]),
+          changeInBalance: 1,
+          rateOfReturn: 0.01,
+          gainLoss: 1,
+        },
+      },
+    });
     expect(c.accountSummaryData?.rateOfReturn).toBe(0.01);
   });
 });

@@ -1,15 +1,35 @@
-import { ChangeDetectorRef, Component, Inject, Input, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Optional,
+  ViewChild,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { Account401kPerformanceGraphComponent, getEmptyPeriodData, PeriodGraphData } from '../account401k-performance-graph/account401k-performance-graph';
+import {
+  Account401kPerformanceGraphComponent,
+  getEmptyPeriodData,
+  PeriodGraphData,
+} from '../account401k-performance-graph/account401k-performance-graph';
 import { asOfDate } from '@app/components/wealth-category-item/wealth-format';
 import { BalanceHistoryErrorPopoverComponent } from '@app/components/balance-history-error-popover/balance-history-error-popover';
 import { balanceHistoryKey, PerformancePeriod } from '@app/models/401k/performance-period';
-import { BalanceHistoryData, BalanceHistorySlice, DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { ACCOUNT_ACTIVITY_SERVICE, AccountActivityPort } from '@app/pages/wealth-details/wealth-details-ports';
+import {
+  BalanceHistoryData,
+  BalanceHistorySlice,
+  DcOverviewRecord,
+} from '@app/pages/wealth-details/models/wealth-details.model';
+import {
+  ACCOUNT_ACTIVITY_SERVICE,
+  AccountActivityPort,
+} from '@app/pages/wealth-details/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
@@ -40,7 +60,11 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   @Input() accountOverview?: DcOverviewRecord;
   @ViewChild(Account401kPerformanceGraphComponent) graph?: Account401kPerformanceGraphComponent;
 
-  totalBalanceDC?: { dcPlanBalance: number | 'N/A'; dcPlanStrikeDate?: string; changeBalance?: number | 'N/A' };
+  totalBalanceDC?: {
+    dcPlanBalance: number | 'N/A';
+    dcPlanStrikeDate?: string;
+    changeBalance?: number | 'N/A';
+  };
   vestedBalance?: number | null;
   allPeriodsData?: BalanceHistoryData;
   accountSummaryData?: BalanceHistorySlice;
@@ -74,11 +98,15 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     private readonly sideNav: SideNavigationService,
     private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
-    @Optional() @Inject(ACCOUNT_ACTIVITY_SERVICE) private readonly activity: AccountActivityPort | null,
+    @Optional()
+    @Inject(ACCOUNT_ACTIVITY_SERVICE)
+    private readonly activity: AccountActivityPort | null,
   ) {}
 
   get isIra(): boolean {
-    return String(this.wealthProvider.getWealthData()?.account?.planInformation?.productType ?? '').toLowerCase().includes('ira');
+    return String(this.wealthProvider.getWealthData()?.account?.planInformation?.productType ?? '')
+      .toLowerCase()
+      .includes('ira');
   }
 
   ngOnInit(): void {
@@ -108,7 +136,10 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
         const data = answer?.data ?? {};
         this.allPeriodsData = data;
         this.vestedBalance = data.vestedBalance;
-        this.totalBalanceDC = { dcPlanBalance: data.totalBalance as number, dcPlanStrikeDate: this.strikeDate() };
+        this.totalBalanceDC = {
+          dcPlanBalance: data.totalBalance as number,
+          dcPlanStrikeDate: this.strikeDate(),
+        };
         this.isTotalBalanceLoading = false;
         this.applyPeriod();
       },
@@ -121,8 +152,17 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     this.enableDisableTimeStamp = false;
     this.isLoading = false;
     this.isTotalBalanceLoading = false;
-    this.wealthDetails.handleErrorEvents(err, 'An API error occurred while retrieving balance history', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Balance_History_Err');
-    this.totalBalanceDC = { dcPlanBalance: 'N/A', dcPlanStrikeDate: this.strikeDate(), changeBalance: 'N/A' };
+    this.wealthDetails.handleErrorEvents(
+      err,
+      'An API error occurred while retrieving balance history',
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Balance_History_Err',
+    );
+    this.totalBalanceDC = {
+      dcPlanBalance: 'N/A',
+      dcPlanStrikeDate: this.strikeDate(),
+      changeBalance: 'N/A',
+    };
     const t = (key: string) => this.translate.instant(key) as string;
     this.balanceDetails = {
       [t('financialOverview.balance')]: [
@@ -133,7 +173,13 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     };
     this.cdr.markForCheck();
     void this.popoverController
-      .create({ component: BalanceHistoryErrorPopoverComponent, componentProps: { okay: () => this.closeAppToQJ() }, translucent: true, backdropDismiss: false, cssClass: 'alert-popover' })
+      .create({
+        component: BalanceHistoryErrorPopoverComponent,
+        componentProps: { okay: () => this.closeAppToQJ() },
+        translucent: true,
+        backdropDismiss: false,
+        cssClass: 'alert-popover',
+      })
       .then((popover) => {
         this.popover = popover;
         return popover.present();
@@ -144,17 +190,29 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     if (!this.activity) {
       return;
     }
-    forkJoin([this.activity.retrieveContributionEmployeeSummary(partEnrollmentId), this.activity.retrieveContributionEmployerSummary(partEnrollmentId)]).subscribe({
+    forkJoin([
+      this.activity.retrieveContributionEmployeeSummary(partEnrollmentId),
+      this.activity.retrieveContributionEmployerSummary(partEnrollmentId),
+    ]).subscribe({
       next: ([employee, employer]) => {
         if (employee === null && employer === null) {
           return;
         }
         const t = (key: string) => this.translate.instant(key) as string;
-        const amount = (value: number | undefined) => (value ? (value < 0 ? '-' : '') + '$' + moneyText(value) : '$0.00');
+        const amount = (value: number | undefined) =>
+          value ? (value < 0 ? '-' : '') + '$' + moneyText(value) : '$0.00';
         this.contributionsDetails = {
           [t('accountOverview.contributions')]: [
-            { label: t('accountOverview.myMostRecentContribution'), value: amount(employee?.contributionByEmployee?.recentContributionsAmount), class: '' },
-            { label: t('accountOverview.mostRecentEmployerMatch'), value: amount(employer?.contributionByEmployer?.recentContributionsAmount), class: '' },
+            {
+              label: t('accountOverview.myMostRecentContribution'),
+              value: amount(employee?.contributionByEmployee?.recentContributionsAmount),
+              class: '',
+            },
+            {
+              label: t('accountOverview.mostRecentEmployerMatch'),
+              value: amount(employer?.contributionByEmployer?.recentContributionsAmount),
+              class: '',
+            },
           ],
         };
         this.loadingContributionDetails = true;
@@ -179,7 +237,11 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   applyPeriod(): void {
     this.selectedPeriodData = getEmptyPeriodData();
     const key = balanceHistoryKey(this.selectedPeriod);
-    this.wealthDetails.trackAnalyticsUserActivityAO('Clicked balance ' + this.selectedPeriod, analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Balance_History');
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      'Clicked balance ' + this.selectedPeriod,
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Balance_History',
+    );
     const slice = this.allPeriodsData?.[key] as BalanceHistorySlice | undefined | null;
     if (!this.allPeriodsData || !slice || typeof slice !== 'object') {
       // Nothing to show for this period: end the loading state rather than spin for ever.
@@ -189,7 +251,10 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     }
     this.isLoading = true;
     this.cdr.detectChanges();
-    this.totalBalanceDC = { ...this.totalBalanceDC!, changeBalance: slice.changeInBalance ?? undefined };
+    this.totalBalanceDC = {
+      ...this.totalBalanceDC!,
+      changeBalance: slice.changeInBalance ?? undefined,
+    };
     this.accountSummaryData = slice;
     this.loadinginvestmentDetails = true;
     this.buildInvestmentRows(slice);
@@ -213,7 +278,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     graph.data.lightColor = '#33CCCC';
     this.buildBalanceRows();
     // A stable sort on the date texts, which compare in date order.
-    slice.balances = [...(slice.balances ?? [])].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+    slice.balances = [...(slice.balances ?? [])].sort((a, b) =>
+      a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
+    );
     graph.data.xAxisDates = slice.balances.map((p) => p.date);
     graph.data.yAxisValues = slice.balances.map((p) => p.balance ?? 0);
     this.selectedPeriodData = graph;
@@ -235,9 +302,20 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     const change = this.totalBalanceDC?.changeBalance;
     this.balanceDetails = {
       [t('financialOverview.balance')]: [
-        { label: t('accountOverview.totalBalance'), value: plainMoney(this.totalBalanceDC?.dcPlanBalance as number), class: '' },
-        { label: t('accountOverview.vestedBalance'), value: plainMoney(this.vestedBalance), class: '' },
-        { label: t('accountOverview.changeInBalance'), ...signedMoney(typeof change === 'number' ? change : null) },
+        {
+          label: t('accountOverview.totalBalance'),
+          value: plainMoney(this.totalBalanceDC?.dcPlanBalance as number),
+          class: '',
+        },
+        {
+          label: t('accountOverview.vestedBalance'),
+          value: plainMoney(this.vestedBalance),
+          class: '',
+        },
+        {
+          label: t('accountOverview.changeInBalance'),
+          ...signedMoney(typeof change === 'number' ? change : null),
+        },
       ],
     };
   }

@@ -4,10 +4,17 @@ import { recentFive } from './activity-details-card';
 
 describe('recent activity list', () => {
   it('keeps the five newest dated entries, stable for equal dates, with the card fields added', () => {
-    const day = (date: string, subtotal?: number | string) => ({ [date]: [{ fund: 'x' }, { subtotal }] });
+    const day = (date: string, subtotal?: number | string) => ({
+      [date]: [{ fund: 'x' }, { subtotal }],
+    });
     const answer = {
       'TRANSFER INTO FUND': [day('02/14/2020', 12.5), day('03/01/2020', '')],
-      Contribution: [day('03/01/2020', -4), day('01/01/2020', 1), day('12/31/2019', 2), { notADate: [] }],
+      Contribution: [
+        day('03/01/2020', -4),
+        day('01/01/2020', 1),
+        day('12/31/2019', 2),
+        { notADate: [] },
+      ],
     };
     const list = recentFive(answer as never);
     expect(list.map((e) => [e.activityType, e.date, e.subTotal])).toEqual([

@@ -1,14 +1,22 @@
 import { ChangeDetectorRef, Component, Inject, Input, OnInit, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { ACCOUNT_ACTIVITY_SERVICE, AccountActivityPort, ActivityDayEntry } from '@app/pages/wealth-details/wealth-details-ports';
+import {
+  ACCOUNT_ACTIVITY_SERVICE,
+  AccountActivityPort,
+  ActivityDayEntry,
+} from '@app/pages/wealth-details/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
-export type ShownActivity = ActivityDayEntry & { subTotal?: number | string; date?: string; activityType?: string };
+export type ShownActivity = ActivityDayEntry & {
+  subTotal?: number | string;
+  date?: string;
+  activityType?: string;
+};
 
 const dateKey = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
@@ -24,7 +32,9 @@ function firstDate(entry: ActivityDayEntry): { key: string; time: number } | und
 }
 
 /** The five most recent dated activities of the plan over the past year. */
-export function recentFive(answer: Record<string, ActivityDayEntry[]> | null | undefined): ShownActivity[] {
+export function recentFive(
+  answer: Record<string, ActivityDayEntry[]> | null | undefined,
+): ShownActivity[] {
   const list: { entry: ShownActivity; time: number }[] = [];
   for (const [type, entries] of Object.entries(answer ?? {})) {
     for (const entry of (entries ?? []) as ShownActivity[]) {
@@ -32,7 +42,8 @@ export function recentFive(answer: Record<string, ActivityDayEntry[]> | null | u
       if (found) {
         const lines = entry[found.key] as { subtotal?: number | string }[];
         const subtotal = Array.isArray(lines) ? lines[lines.length - 1]?.subtotal : undefined;
-        entry.subTotal = subtotal === undefined || subtotal === null || subtotal === '' ? 0 : subtotal;
+        entry.subTotal =
+          subtotal === undefined || subtotal === null || subtotal === '' ? 0 : subtotal;
         entry.date = found.key.slice(0, 6) + found.key.slice(8);
       }
       entry.activityType = type.charAt(0).toUpperCase() + type.slice(1).toLowerCase();
@@ -41,7 +52,10 @@ export function recentFive(answer: Record<string, ActivityDayEntry[]> | null | u
       }
     }
   }
-  return list.sort((a, b) => b.time - a.time).slice(0, 5).map((x) => x.entry);
+  return list
+    .sort((a, b) => b.time - a.time)
+    .slice(0, 5)
+    .map((x) => x.entry);
 }
 
 /** "YYYY-MM-DD" of a moment, in UTC. */
@@ -65,7 +79,9 @@ export class ActivityDetailsCardComponent implements OnInit {
     private readonly toast: ToastService,
     private readonly wealthDetails: WealthDetailsService,
     private readonly cdr: ChangeDetectorRef,
-    @Optional() @Inject(ACCOUNT_ACTIVITY_SERVICE) private readonly activity: AccountActivityPort | null,
+    @Optional()
+    @Inject(ACCOUNT_ACTIVITY_SERVICE)
+    private readonly activity: AccountActivityPort | null,
   ) {}
 
   ngOnInit(): void {
@@ -81,7 +97,12 @@ export class ActivityDetailsCardComponent implements OnInit {
     const yearAgo = new Date(now);
     yearAgo.setFullYear(now.getFullYear() - 1);
     this.activity
-      .retrieveActivityDetails({ partEnrollId: info.partEnrollmentId, planNumber: info.number, startDate: formatDateForAPI(yearAgo), endDate: formatDateForAPI(now) })
+      .retrieveActivityDetails({
+        partEnrollId: info.partEnrollmentId,
+        planNumber: info.number,
+        startDate: formatDateForAPI(yearAgo),
+        endDate: formatDateForAPI(now),
+      })
       .subscribe({
         next: (answer) => {
           this.activitySummaryData = answer ?? {};
@@ -90,7 +111,12 @@ export class ActivityDetailsCardComponent implements OnInit {
         },
         error: (err: unknown) => {
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
-          this.wealthDetails.handleErrorEvents(err, 'An API error occurred while retrieving Activity details', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Activity_Details_Err');
+          this.wealthDetails.handleErrorEvents(
+            err,
+            'An API error occurred while retrieving Activity details',
+            analyticsCategory.ACCOUNT_OVW,
+            'Plan_Overview_Activity_Details_Err',
+          );
         },
       });
   }
@@ -102,7 +128,13 @@ export class ActivityDetailsCardComponent implements OnInit {
 
   activityDetails(): void {
     this.events.publish('disableMoreTab', 'Overview');
-    void this.router.navigate(['/tabs/accountActivityPage/activityDetails'], { queryParams: { keyParam: 1 } });
-    this.wealthDetails.trackAnalyticsUserActivityAO('Clicked View activity details link', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Activity_Details');
+    void this.router.navigate(['/tabs/accountActivityPage/activityDetails'], {
+      queryParams: { keyParam: 1 },
+    });
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      'Clicked View activity details link',
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Activity_Details',
+    );
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Optional,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,21 +16,39 @@ import { openColumnPicker } from '@app/components/account401k/column-picker';
 import { shiftTwo } from '@app/components/account401k/overview-format';
 import { ChartDonutData, DonutSlice } from '@app/components/chart-donut/chart-donut.model';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
-import { brandAliceBlue, brandCatalinaBlue, brandLabelGrey, titleLink } from '@app/js-styles/color-palette';
+import {
+  brandAliceBlue,
+  brandCatalinaBlue,
+  brandLabelGrey,
+  titleLink,
+} from '@app/js-styles/color-palette';
 import { roundHalfUp } from '@app/lib/decimal-round';
-import { AllocationReply, AssetAllocation, FutureAllocationEntry } from '@app/pages/account-activity/account-activity.model';
+import {
+  AllocationReply,
+  AssetAllocation,
+  FutureAllocationEntry,
+} from '@app/pages/account-activity/account-activity.model';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { ACCOUNT_ACTIVITY_SERVICE, AccountActivityPort, AccountParams } from '@app/pages/wealth-details/wealth-details-ports';
+import {
+  ACCOUNT_ACTIVITY_SERVICE,
+  AccountActivityPort,
+  AccountParams,
+} from '@app/pages/wealth-details/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
-import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 
-export type AssetClassKey = 'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
+export type AssetClassKey =
+  'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
 
 export interface AssetClassRow {
   key: AssetClassKey;
@@ -36,8 +62,14 @@ export interface AssetClassRow {
 
 /** What the card uses of the plan-details activity service beyond the overview's shared port. */
 export interface AllocationActivityPort extends AccountActivityPort {
-  retrieveCurrentAllocation(pathRefData: { partEnrlId: string; format: string }, force?: boolean): Observable<AllocationReply<AssetAllocation[]>>;
-  retrieveFutureAllocation(pathRefData: { partEnrlId: string }, force?: boolean): Observable<AllocationReply<FutureAllocationEntry[]>>;
+  retrieveCurrentAllocation(
+    pathRefData: { partEnrlId: string; format: string },
+    force?: boolean,
+  ): Observable<AllocationReply<AssetAllocation[]>>;
+  retrieveFutureAllocation(
+    pathRefData: { partEnrlId: string },
+    force?: boolean,
+  ): Observable<AllocationReply<FutureAllocationEntry[]>>;
   setFutureAllocationRes(response: AllocationReply<FutureAllocationEntry[]>): void;
 }
 
@@ -54,7 +86,12 @@ const sliceColours: Readonly<Record<AssetClassKey, string>> = {
   avqBalance: brandAliceBlue,
 };
 
-const chartOptions = { chartSize: { height: 135, width: 135 }, expand: false, sliceWidth: 16, padAngle: 0.04 } as const;
+const chartOptions = {
+  chartSize: { height: 135, width: 135 },
+  expand: false,
+  sliceWidth: 16,
+  padAngle: 0.04,
+} as const;
 
 /** Percent of a fraction with at most two decimals, halves upward on the written digits: 0.12345 gives 12.35. */
 export function fractionToPercent(fraction: number): number {
@@ -93,7 +130,11 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   isChartLoading = true;
   defaultViewFlag = false;
   readonly deepLink = 'selectAccount';
-  deepLinkParams: { selectedAccountID?: string; takeActionId: 'current' | 'future'; navigation: 'Manage' } = { takeActionId: 'current', navigation: 'Manage' };
+  deepLinkParams: {
+    selectedAccountID?: string;
+    takeActionId: 'current' | 'future';
+    navigation: 'Manage';
+  } = { takeActionId: 'current', navigation: 'Manage' };
   deepLinkFlow: DeeplinkFlows = DeeplinkFlows.CurrentAllocation;
   toggleClickFlag = false;
   private portfolioAccount?: RetirementPlanEntry;
@@ -109,23 +150,35 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     private readonly alerts: AlertController,
     private readonly modalController: ModalController,
     private readonly cdr: ChangeDetectorRef,
-    @Optional() @Inject(ACCOUNT_ACTIVITY_SERVICE) private readonly activity: AllocationActivityPort | null,
+    @Optional()
+    @Inject(ACCOUNT_ACTIVITY_SERVICE)
+    private readonly activity: AllocationActivityPort | null,
   ) {}
 
   /** The screen's own visibility test: any managed investment service hides the card. */
   get hidden(): boolean {
     const o = this.overviewData;
-    return !!(o?.pptSubscribedToStewardry || o?.pptSubscribedToAllotrim || o?.pptSubscribedToCustomPortfolio);
+    return !!(
+      o?.pptSubscribedToStewardry ||
+      o?.pptSubscribedToAllotrim ||
+      o?.pptSubscribedToCustomPortfolio
+    );
   }
 
   /** Legend rows: the Annuvance row only for a holder with an amount of 0 or more. */
   get legendRows(): AssetClassRow[] {
-    return this.assetAllocationLocale.filter((row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row));
+    return this.assetAllocationLocale.filter(
+      (row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row),
+    );
   }
 
   ngOnInit(): void {
     this.initializeAllocationLocale();
-    this.deepLinkParams = { selectedAccountID: this.accountParams?.planNumber, takeActionId: 'current', navigation: 'Manage' };
+    this.deepLinkParams = {
+      selectedAccountID: this.accountParams?.planNumber,
+      takeActionId: 'current',
+      navigation: 'Manage',
+    };
     this.portfolioAccount = this.wealthProvider.getPortfolioAccountData();
     this.futureAllocationsIsAvailable = this.overviewData?.futureAllocationsIsAvailable;
     this.isSubscribed();
@@ -153,7 +206,20 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   /** The asset-class table; names are translated now and stay in that language. */
   initializeAllocationLocale(): void {
     const t = (key: string) => this.translate.instant(key) as string;
-    const row = (key: AssetClassKey, label: string, nameKey: string, color: string): AssetClassRow => ({ key, label, name: t(nameKey), color, currentVal: 0, futureVal: 0, amount: 0 });
+    const row = (
+      key: AssetClassKey,
+      label: string,
+      nameKey: string,
+      color: string,
+    ): AssetClassRow => ({
+      key,
+      label,
+      name: t(nameKey),
+      color,
+      currentVal: 0,
+      futureVal: 0,
+      amount: 0,
+    });
     this.assetAllocationLocale = [
       row('bondsBalance', 'bonds', 'common.bonds', '#3E8714'),
       row('stocksBalance', 'stocks', 'common.stocks', '#C350C7'),
@@ -196,27 +262,37 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     this.isChartLoading = true;
     this.showDonutGraph = false;
     this.defaultViewFlag = false;
-    this.activity.retrieveCurrentAllocation({ partEnrlId: this.accountParams.partId, format: 'dollarandpercent' }, forceCall).subscribe({
-      next: (answer) => {
-        this.isChartLoading = false;
-        // An answer without its list counts as an empty one.
-        const data = Array.isArray(answer?.data) ? answer.data : [];
-        if (this.isBalanceZero() && data.length === 0) {
-          this.defaultViewFlag = true;
-          this.initializeAllocationGraph([]);
-        } else if (data.length > 0) {
-          this.defaultViewFlag = false;
-          this.initializeAllocationGraph(data);
-        }
-        this.cdr.markForCheck();
-      },
-      error: (err: unknown) => {
-        this.isChartLoading = false;
-        this.showDonutGraph = false;
-        this.wealthDetails.handleErrorEvents(err, analyticsAction.DC_INVESTMENTS_ERR, analyticsCategory.ACCOUNT_OVW, analyticsLabel.DC_OVW_INVESTMENTS_ERR);
-        this.cdr.markForCheck();
-      },
-    });
+    this.activity
+      .retrieveCurrentAllocation(
+        { partEnrlId: this.accountParams.partId, format: 'dollarandpercent' },
+        forceCall,
+      )
+      .subscribe({
+        next: (answer) => {
+          this.isChartLoading = false;
+          // An answer without its list counts as an empty one.
+          const data = Array.isArray(answer?.data) ? answer.data : [];
+          if (this.isBalanceZero() && data.length === 0) {
+            this.defaultViewFlag = true;
+            this.initializeAllocationGraph([]);
+          } else if (data.length > 0) {
+            this.defaultViewFlag = false;
+            this.initializeAllocationGraph(data);
+          }
+          this.cdr.markForCheck();
+        },
+        error: (err: unknown) => {
+          this.isChartLoading = false;
+          this.showDonutGraph = false;
+          this.wealthDetails.handleErrorEvents(
+            err,
+            analyticsAction.DC_INVESTMENTS_ERR,
+            analyticsCategory.ACCOUNT_OVW,
+            analyticsLabel.DC_OVW_INVESTMENTS_ERR,
+          );
+          this.cdr.markForCheck();
+        },
+      });
   }
 
   /** Always stores the answer for the investments tab; builds the view only while the future allocation is presented. */
@@ -230,39 +306,41 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       this.showDonutGraph = false;
       this.defaultViewFlag = false;
     }
-    activity.retrieveFutureAllocation({ partEnrlId: this.accountParams.partId }, forceCall).subscribe({
-      next: (answer) => {
-        activity.setFutureAllocationRes(answer);
-        if (!this.allocationToggleValue) {
-          return;
-        }
-        this.isChartLoading = false;
-        const data = Array.isArray(answer?.data) ? answer.data : [];
-        if (this.isBalanceZero() && data.length === 0) {
-          this.initializeAllocationGraph([]);
-          this.defaultViewFlag = true;
-        } else if (data.length > 0) {
-          this.defaultViewFlag = false;
-          this.futureAllocationData = data;
-          // A repeated answer replaces the choices rather than adding to them.
-          this.futureContributionOptions = [];
-          for (const entry of data) {
-            entry.contributionType = capitalise(String(entry.contributionType ?? ''));
-            this.futureContributionOptions.push({ text: entry.contributionType });
+    activity
+      .retrieveFutureAllocation({ partEnrlId: this.accountParams.partId }, forceCall)
+      .subscribe({
+        next: (answer) => {
+          activity.setFutureAllocationRes(answer);
+          if (!this.allocationToggleValue) {
+            return;
           }
-          this.selectedFutureContribution = this.futureContributionOptions[0]?.text;
-          this.initializeAllocationGraph(data[0].data ?? {});
-        }
-        this.cdr.markForCheck();
-      },
-      error: () => {
-        if (this.allocationToggleValue) {
           this.isChartLoading = false;
-          this.showDonutGraph = false;
+          const data = Array.isArray(answer?.data) ? answer.data : [];
+          if (this.isBalanceZero() && data.length === 0) {
+            this.initializeAllocationGraph([]);
+            this.defaultViewFlag = true;
+          } else if (data.length > 0) {
+            this.defaultViewFlag = false;
+            this.futureAllocationData = data;
+            // A repeated answer replaces the choices rather than adding to them.
+            this.futureContributionOptions = [];
+            for (const entry of data) {
+              entry.contributionType = capitalise(String(entry.contributionType ?? ''));
+              this.futureContributionOptions.push({ text: entry.contributionType });
+            }
+            this.selectedFutureContribution = this.futureContributionOptions[0]?.text;
+            this.initializeAllocationGraph(data[0].data ?? {});
+          }
           this.cdr.markForCheck();
-        }
-      },
-    });
+        },
+        error: () => {
+          if (this.allocationToggleValue) {
+            this.isChartLoading = false;
+            this.showDonutGraph = false;
+            this.cdr.markForCheck();
+          }
+        },
+      });
   }
 
   /** Not placed on the screen: switches between the current and the future allocation. */
@@ -283,7 +361,9 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     const slices: DonutSlice[] = [];
     let sum = 0;
     const list = Array.isArray(resData) ? resData : undefined;
-    const fractions: AssetAllocation = (list && list.length > 0 ? list[0] : resData) as AssetAllocation;
+    const fractions: AssetAllocation = (
+      list && list.length > 0 ? list[0] : resData
+    ) as AssetAllocation;
     const amounts = list?.[1];
     const field = this.allocationToggleValue ? 'futureVal' : 'currentVal';
     for (const row of this.assetAllocationLocale) {
@@ -304,7 +384,11 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       }
     }
     if (sum < 100) {
-      slices.push({ color: brandLabelGrey, data: [Number(roundHalfUp(100 - sum, 2))], label: REMAINDER_LABEL });
+      slices.push({
+        color: brandLabelGrey,
+        data: [Number(roundHalfUp(100 - sum, 2))],
+        label: REMAINDER_LABEL,
+      });
     }
     if (this.toggleClickFlag) {
       setTimeout(() => {
@@ -320,7 +404,9 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       .filter((row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row))
       .sort((a, b) => b.currentVal - a.currentVal || b.futureVal - a.futureVal);
     if (this.assetAllocationLocale.length > 0) {
-      this.assetAllocationForGraph = this.assetAllocationLocale.filter((row) => row.currentVal > 0 || row.futureVal > 0);
+      this.assetAllocationForGraph = this.assetAllocationLocale.filter(
+        (row) => row.currentVal > 0 || row.futureVal > 0,
+      );
     }
   }
 
@@ -349,8 +435,16 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     const componentProps =
       !this.isSusbcribedFlag || this.subscribedText !== 'Stewardry'
         ? this.allocationToggleValue
-          ? { ...common, title: ManageHubConstants.futureAllocationTitle, body: ManageHubConstants.futureAllocationBody }
-          : { ...common, title: ManageHubConstants.currentAllocationTitle, body: ManageHubConstants.currentAllocationBody }
+          ? {
+              ...common,
+              title: ManageHubConstants.futureAllocationTitle,
+              body: ManageHubConstants.futureAllocationBody,
+            }
+          : {
+              ...common,
+              title: ManageHubConstants.currentAllocationTitle,
+              body: ManageHubConstants.currentAllocationBody,
+            }
         : { ...common, body: ManageHubConstants.stewardryBody };
     const modal = await this.modalController.create({
       component: ContentModalComponent,
@@ -363,19 +457,30 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** Not placed on the screen: the page view of the web-site allocation link. */
   viewAlloactionClicked(): void {
-    const url = this.allocationToggleValue ? 'Deeplink_FutureAllocations Page' : 'Deeplink_CurrentInvestments Page';
+    const url = this.allocationToggleValue
+      ? 'Deeplink_FutureAllocations Page'
+      : 'Deeplink_CurrentInvestments Page';
     this.analytics.trackAnalyticsEvent({ event: { url }, type: 'pageView' });
   }
 
   investmentDetails(): void {
     this.events.publish('enableInvestmentTab', 'Investments');
-    void this.router.navigate(['/tabs/investment-detail'], { queryParams: { flow: 'dc-investment', keyParamAcc: 1 } });
-    this.wealthDetails.trackAnalyticsUserActivityAO(analyticsAction.DC_OVW_INVESTMENTS_CLICK, analyticsCategory.ACCOUNT_OVW, analyticsLabel.DC_OVW_INVESTMENTS);
+    void this.router.navigate(['/tabs/investment-detail'], {
+      queryParams: { flow: 'dc-investment', keyParamAcc: 1 },
+    });
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      analyticsAction.DC_OVW_INVESTMENTS_CLICK,
+      analyticsCategory.ACCOUNT_OVW,
+      analyticsLabel.DC_OVW_INVESTMENTS,
+    );
   }
 
   /** True when exactly one row has a share above 0. */
   hasSingleOne(): boolean {
-    return this.assetAllocationLocale.filter((row) => row.currentVal > 0 || row.futureVal > 0).length === 1;
+    return (
+      this.assetAllocationLocale.filter((row) => row.currentVal > 0 || row.futureVal > 0).length ===
+      1
+    );
   }
 
   /** The presented share of a row. */
@@ -392,6 +497,10 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   private showsAnnuvance(row: AssetClassRow): boolean {
-    return !!this.overviewData?.pptSubscribedToAnnuvance && typeof row.amount === 'number' && row.amount >= 0;
+    return (
+      !!this.overviewData?.pptSubscribedToAnnuvance &&
+      typeof row.amount === 'number' &&
+      row.amount >= 0
+    );
   }
 }

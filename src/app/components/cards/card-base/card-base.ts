@@ -1,4 +1,11 @@
-import { AfterViewInit, booleanAttribute, Directive, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  booleanAttribute,
+  Directive,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { FeedCard } from '@app/models/feed-card';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
 import blankInstance from '@app/lib/blank-instance';

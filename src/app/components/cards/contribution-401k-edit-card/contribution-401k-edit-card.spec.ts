@@ -13,11 +13,20 @@ import { EventsService } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { ContributionEditContent, Contribution401kEditCardComponent } from './contribution-401k-edit-card';
+import {
+  ContributionEditContent,
+  Contribution401kEditCardComponent,
+} from './contribution-401k-edit-card';
 
 const content = (futureContributionsInDollars?: boolean | string): ContributionEditContent => ({
-  account: { planInformation: { partEnrollmentId: 'PE-1', number: 'PN-1' } } as unknown as RetirementPlanEntry,
-  accountOverview: { futureContributionsInDollars, contributionMessageBody: 'Body', contributionsIsAvailable: true },
+  account: {
+    planInformation: { partEnrollmentId: 'PE-1', number: 'PN-1' },
+  } as unknown as RetirementPlanEntry,
+  accountOverview: {
+    futureContributionsInDollars,
+    contributionMessageBody: 'Body',
+    contributionsIsAvailable: true,
+  },
   accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
   accountType: 'DEFINED_CONTRIBUTION',
 });
@@ -35,7 +44,16 @@ describe('Contribution401kEditCardComponent', () => {
   beforeAll(() => addIcons({ alertCircleOutline }));
 
   beforeEach(() => {
-    [overview, requestContributions, loader.show, loader.dismiss, toast.displayError, analytics.trackAnalyticsEvent, router.navigate, ...Object.values(events)].forEach((fn) => fn.mockReset());
+    [
+      overview,
+      requestContributions,
+      loader.show,
+      loader.dismiss,
+      toast.displayError,
+      analytics.trackAnalyticsEvent,
+      router.navigate,
+      ...Object.values(events),
+    ].forEach((fn) => fn.mockReset());
     flowExit = new Subject<unknown>();
     events.getSubjectEvent.mockReturnValue(flowExit);
     TestBed.configureTestingModule({
@@ -49,12 +67,22 @@ describe('Contribution401kEditCardComponent', () => {
         { provide: AnalyticsService, useValue: analytics },
         { provide: Router, useValue: router },
         { provide: EventsService, useValue: events },
-        { provide: InAppBrowserService, useValue: { setDeeplinkFlow: vi.fn(), validateDeepLink: vi.fn(() => 'https://site.example'), refreshTokenAndRouteLink: vi.fn() } },
+        {
+          provide: InAppBrowserService,
+          useValue: {
+            setDeeplinkFlow: vi.fn(),
+            validateDeepLink: vi.fn(() => 'https://site.example'),
+            refreshTokenAndRouteLink: vi.fn(),
+          },
+        },
       ],
     });
   });
 
-  const render = (data: ContributionEditContent = content(), enabled: unknown = { isContributionEnabled: true }) => {
+  const render = (
+    data: ContributionEditContent = content(),
+    enabled: unknown = { isContributionEnabled: true },
+  ) => {
     const fixture = TestBed.createComponent(Contribution401kEditCardComponent);
     fixture.componentRef.setInput('contentData', data);
     fixture.componentRef.setInput('isContributionEnabled', enabled);
@@ -62,7 +90,9 @@ describe('Contribution401kEditCardComponent', () => {
     const root = fixture.nativeElement as HTMLElement;
     const text = () => {
       fixture.detectChanges();
-      return [...root.querySelectorAll('h2, h3, p, ion-button')].map((element) => element.textContent?.replace(/\s+/g, ' ').trim()).join(' ');
+      return [...root.querySelectorAll('h2, h3, p, ion-button')]
+        .map((element) => element.textContent?.replace(/\s+/g, ' ').trim())
+        .join(' ');
     };
     return { fixture, card: fixture.componentInstance, root, text };
   };
@@ -73,25 +103,51 @@ describe('Contribution401kEditCardComponent', () => {
     ['TRUE', false],
     ['false', false],
     [undefined, undefined],
-  ])('derives futureContributionsInDollars %j as %j, with the deep-link parameters', (sent, derived) => {
-    overview.mockReturnValue(new Observable());
-    const { card } = render(content(sent));
-    expect(card.futureContributionsInDollars).toBe(derived);
-    expect(card.deepLinkParams).toEqual({ selectedAccountID: 'PN-1', navigation: 'Manage' });
-  });
+  ])(
+    'derives futureContributionsInDollars %j as %j, with the deep-link parameters',
+    (sent, derived) => {
+      overview.mockReturnValue(new Observable());
+      const { card } = render(content(sent));
+      expect(card.futureContributionsInDollars).toBe(derived);
+      expect(card.deepLinkParams).toEqual({ selectedAccountID: 'PN-1', navigation: 'Manage' });
+    },
+  );
 
   it.each([
-    ['in dollars', { futureContributionsInDollars: true, contributionTotalDollar: 1500 }, '$1,500.00'],
-    ['in percent, as sent', { futureContributionsInDollars: false, contributionTotalPercent: '10.0' }, '10.0%'],
-  ])('shows the headline, message and total %s with the web-site button', (_label, totals, total) => {
-    overview.mockReturnValue(of({ data: { errorMessageAvailable: false, contributionMessageHeadline: 'Head', contributionMessageBody: 'Msg', ...totals } }));
-    const { root, text } = render();
-    expect(overview).toHaveBeenCalledWith('PE-1');
-    expect(text()).toBe(`Contributions Head Msg ${total} My Contribution Edit Contributions`);
-    expect(root.querySelector('ion-button')?.getAttribute('data-deeplink')).toBe('iab');
-    (root.querySelector('ion-button') as HTMLElement).click();
-    expect(analytics.trackAnalyticsEvent).toHaveBeenCalledWith({ event: { url: 'Deeplink_ViewOrUpdateContributions Page' }, type: 'pageView' });
-  });
+    [
+      'in dollars',
+      { futureContributionsInDollars: true, contributionTotalDollar: 1500 },
+      '$1,500.00',
+    ],
+    [
+      'in percent, as sent',
+      { futureContributionsInDollars: false, contributionTotalPercent: '10.0' },
+      '10.0%',
+    ],
+  ])(
+    'shows the headline, message and total %s with the web-site button',
+    (_label, totals, total) => {
+      overview.mockReturnValue(
+        of({
+          data: {
+            errorMessageAvailable: false,
+            contributionMessageHeadline: 'Head',
+            contributionMessageBody: 'Msg',
+            ...totals,
+          },
+        }),
+      );
+      const { root, text } = render();
+      expect(overview).toHaveBeenCalledWith('PE-1');
+      expect(text()).toBe(`Contributions Head Msg ${total} My Contribution Edit Contributions`);
+      expect(root.querySelector('ion-button')?.getAttribute('data-deeplink')).toBe('iab');
+      (root.querySelector('ion-button') as HTMLElement).click();
+      expect(analytics.trackAnalyticsEvent).toHaveBeenCalledWith({
+        event: { url: 'Deeplink_ViewOrUpdateContributions Page' },
+        type: 'pageView',
+      });
+    },
+  );
 
   it('shows the loading dots, then the failure text when the overview request fails, with no toast', () => {
     const answer = new Subject<unknown>();
@@ -104,7 +160,14 @@ describe('Contribution401kEditCardComponent', () => {
   });
 
   it('shows the record-keeper message, "&nbsp;" deleted, as text in place of the totals', () => {
-    overview.mockReturnValue(of({ data: { errorMessageAvailable: true, contributionErrorMessage: 'Call&nbsp;us&NBSP; <b>now</b>' } }));
+    overview.mockReturnValue(
+      of({
+        data: {
+          errorMessageAvailable: true,
+          contributionErrorMessage: 'Call&nbsp;us&NBSP; <b>now</b>',
+        },
+      }),
+    );
     const { root, text } = render();
     expect(text()).toBe('Contributions Callus <b>now</b>');
     expect(root.querySelector('b')).toBeNull();
@@ -170,7 +233,11 @@ describe('Contribution401kEditCardComponent', () => {
     const { handleContributionDataChange, handleOverviewDataChange } = context;
     const confirmed = { deferralsSetup: { futureContributionsInDollars: false } };
     expect(handleContributionDataChange(confirmed)).toBe(confirmed);
-    handleOverviewDataChange({ futureContributionsInDollars: 'true', contributionMessageBody: 'New body', contributionMessageHeadline: 'New head' });
+    handleOverviewDataChange({
+      futureContributionsInDollars: 'true',
+      contributionMessageBody: 'New body',
+      contributionMessageHeadline: 'New head',
+    });
     expect(card.futureContributionsInDollars).toBe(true);
     expect(card.bodyText).toBe('New body');
     expect(card.headline).toBe('New head');
@@ -179,7 +246,12 @@ describe('Contribution401kEditCardComponent', () => {
 
   it('onEditPressed shows the error text of a failure, marks a validation failure and does not navigate', () => {
     overview.mockReturnValue(of({ data: {} }));
-    requestContributions.mockReturnValue(throwError(() => ({ status: 400, error: { data: { description: 'Validation Message', message: 'Not allowed now' } } })));
+    requestContributions.mockReturnValue(
+      throwError(() => ({
+        status: 400,
+        error: { data: { description: 'Validation Message', message: 'Not allowed now' } },
+      })),
+    );
     const { card } = render();
     card.onEditPressed();
     expect(card.contributionsValidationError).toBe(true);

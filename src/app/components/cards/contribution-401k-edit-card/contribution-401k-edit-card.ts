@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, finalize } from 'rxjs';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
@@ -62,14 +69,20 @@ export function electedInDollars(value: boolean | string | null | undefined): bo
   templateUrl: './contribution-401k-edit-card.html',
   standalone: false,
 })
-export class Contribution401kEditCardComponent extends CardBaseComponent implements OnChanges, OnInit {
+export class Contribution401kEditCardComponent
+  extends CardBaseComponent
+  implements OnChanges, OnInit
+{
   /** The card's content shows only when its member `isContributionEnabled` is true. */
   @Input() isContributionEnabled?: { isContributionEnabled?: boolean } | null;
 
   accountOverview?: ContributionAccountOverview;
   account?: RetirementPlanEntry;
   futureContributionsInDollars?: boolean;
-  deepLinkParams: { selectedAccountID: string; navigation: 'Manage' } = { selectedAccountID: '', navigation: 'Manage' };
+  deepLinkParams: { selectedAccountID: string; navigation: 'Manage' } = {
+    selectedAccountID: '',
+    navigation: 'Manage',
+  };
   readonly deepLink = 'selectAccount';
   readonly deepLinkFlow = DeeplinkFlows.ContributionEdit;
   contributionDataAvl = false;
@@ -105,8 +118,13 @@ export class Contribution401kEditCardComponent extends CardBaseComponent impleme
     this.contentData = value ?? undefined;
     this.accountOverview = value?.accountOverview;
     this.account = value?.account;
-    this.futureContributionsInDollars = electedInDollars(value?.accountOverview?.futureContributionsInDollars);
-    this.deepLinkParams = { selectedAccountID: value?.accountParams?.planNumber ?? '', navigation: 'Manage' };
+    this.futureContributionsInDollars = electedInDollars(
+      value?.accountOverview?.futureContributionsInDollars,
+    );
+    this.deepLinkParams = {
+      selectedAccountID: value?.accountParams?.planNumber ?? '',
+      navigation: 'Manage',
+    };
   }
 
   ngOnInit(): void {
@@ -114,7 +132,10 @@ export class Contribution401kEditCardComponent extends CardBaseComponent impleme
     this.subscriptions.add(
       this.events.getSubjectEvent<unknown>('iab-flow-exit').subscribe((flow) => {
         const value = parseInt(String(flow), 10);
-        if (value === DeeplinkFlows.ContributionEdit || value === DeeplinkFlows.ContributionTakeAction) {
+        if (
+          value === DeeplinkFlows.ContributionEdit ||
+          value === DeeplinkFlows.ContributionTakeAction
+        ) {
           this.dataCallRefresh();
         }
         if (value === DeeplinkFlows.ContributionEdit) {
@@ -155,7 +176,10 @@ export class Contribution401kEditCardComponent extends CardBaseComponent impleme
 
   /** The button's own tap; the deep-link wrapper around it opens the web page. */
   editContributions(): void {
-    this.analytics.trackAnalyticsEvent({ event: { url: 'Deeplink_ViewOrUpdateContributions Page' }, type: 'pageView' });
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Deeplink_ViewOrUpdateContributions Page' },
+      type: 'pageView',
+    });
   }
 
   checkErrorMsgAvl(): void {
@@ -176,7 +200,9 @@ export class Contribution401kEditCardComponent extends CardBaseComponent impleme
   }
 
   get headline(): string {
-    const inDollars = this.contributionsData?.deferralsSetup?.futureContributionsInDollars ?? this.futureContributionsInDollars;
+    const inDollars =
+      this.contributionsData?.deferralsSetup?.futureContributionsInDollars ??
+      this.futureContributionsInDollars;
     if (inDollars === true) {
       return dollarsHeadline;
     }
@@ -218,7 +244,8 @@ export class Contribution401kEditCardComponent extends CardBaseComponent impleme
           void this.router.navigate(['/edit-contribution']);
         },
         error: (err: unknown) => {
-          const description = (err as { error?: { data?: { description?: unknown } } } | null)?.error?.data?.description;
+          const description = (err as { error?: { data?: { description?: unknown } } } | null)
+            ?.error?.data?.description;
           if (description === 'Validation Message') {
             this.contributionsValidationError = true;
           }
@@ -228,9 +255,12 @@ export class Contribution401kEditCardComponent extends CardBaseComponent impleme
   }
 
   /** Called by the editor with the refreshed account overview; recomputes the derived fields without asking again. */
-  readonly handleOverviewDataChange = (accountOverview?: ContributionAccountOverview | null): void => {
+  readonly handleOverviewDataChange = (
+    accountOverview?: ContributionAccountOverview | null,
+  ): void => {
     if (accountOverview) {
-      const record: ContributionEditContent = (this.contentData as ContributionEditContent | undefined) ?? {};
+      const record: ContributionEditContent =
+        (this.contentData as ContributionEditContent | undefined) ?? {};
       record.accountOverview = accountOverview;
       this.setContentData(record);
       this.init();
@@ -239,7 +269,9 @@ export class Contribution401kEditCardComponent extends CardBaseComponent impleme
   };
 
   /** Called by the editor with the confirmed elections. */
-  readonly handleContributionDataChange = (contributionsData?: ContributionsData | null): ContributionsData | undefined => {
+  readonly handleContributionDataChange = (
+    contributionsData?: ContributionsData | null,
+  ): ContributionsData | undefined => {
     if (contributionsData) {
       this.contributionsData = contributionsData;
     }

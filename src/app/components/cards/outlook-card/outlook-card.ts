@@ -9,10 +9,18 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { analyticsAction, analyticsCategory, analyticsLabel, analyticsPageView } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+  analyticsPageView,
+} from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
-import { DeeplinkFlows, InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import {
+  DeeplinkFlows,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
 import {
   DeeplinkActionId,
   Figure,
@@ -25,7 +33,16 @@ import {
   outlookDeepLinkKey,
   outlookPageViews,
 } from './outlook.model';
-import { cappedPercentage, cutToCents, differenceSign, figure, gapMagnitude, outlookFlags, usableForecast, verdictFor } from './outlook-forecast';
+import {
+  cappedPercentage,
+  cutToCents,
+  differenceSign,
+  figure,
+  gapMagnitude,
+  outlookFlags,
+  usableForecast,
+  verdictFor,
+} from './outlook-forecast';
 
 /**
  * The retirement-income forecast of the open plan: verdict, goal, estimate and gap, or the invitation
@@ -97,7 +114,9 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const planNumber = String(this.wealthProvider.getWealthData()?.account?.planInformation?.number ?? '');
+    const planNumber = String(
+      this.wealthProvider.getWealthData()?.account?.planInformation?.number ?? '',
+    );
     this.solvantaParams = this.linkParams(planNumber, DeeplinkActionId.WAYLINE_MODEL);
     this.dashboardParams = this.linkParams(planNumber, DeeplinkActionId.STAY_WAYLINE_SW);
     this.initCard();
@@ -137,7 +156,11 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   /** Rebuilds the input from the plan overview held in `WealthProvider`, keeping `accountParams`. */
   refreshContentData(): void {
     const dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
-    this.contentData = { accountParams: this.contentData?.accountParams, dcOverview, waylineEnable: !!dcOverview?.waylineEnabled };
+    this.contentData = {
+      accountParams: this.contentData?.accountParams,
+      dcOverview,
+      waylineEnable: !!dcOverview?.waylineEnabled,
+    };
   }
 
   /** Shows the outlook kept for this plan when the same plan was opened again, or asks for it. */
@@ -161,19 +184,27 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   @Log()
   fetchOutlook(): void {
     const partEnrollId = this.partEnrollId();
-    this.wealthDetails.fetchOutlookInfo({ partEnrollId }).pipe(take(1), takeUntil(this.destroyed)).subscribe({
-      next: (summary) => {
-        const record: StoredOutlook = { outLookSummary: summary, partEnrollId };
-        this.wealthProvider.setOutLookData(record);
-        this.showSummary(summary);
-        this.refreshView();
-      },
-      error: (err: unknown) => {
-        this.showNotAvailable();
-        this.wealthDetails.handleErrorEvents(err, analyticsAction.DC_OUTLOOK_ERR, analyticsCategory.ACCOUNT_OVW, analyticsLabel.DC_OVW_OUTLOOK_ERR);
-        this.refreshView();
-      },
-    });
+    this.wealthDetails
+      .fetchOutlookInfo({ partEnrollId })
+      .pipe(take(1), takeUntil(this.destroyed))
+      .subscribe({
+        next: (summary) => {
+          const record: StoredOutlook = { outLookSummary: summary, partEnrollId };
+          this.wealthProvider.setOutLookData(record);
+          this.showSummary(summary);
+          this.refreshView();
+        },
+        error: (err: unknown) => {
+          this.showNotAvailable();
+          this.wealthDetails.handleErrorEvents(
+            err,
+            analyticsAction.DC_OUTLOOK_ERR,
+            analyticsCategory.ACCOUNT_OVW,
+            analyticsLabel.DC_OVW_OUTLOOK_ERR,
+          );
+          this.refreshView();
+        },
+      });
   }
 
   /** Fills the projections from a summary with a readable forecast. */
@@ -181,7 +212,10 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     const forecast = summary.incomeForecast ?? {};
     this.isWaylineApiResponseAvl = true;
     this.isWaylineApiErrorAvl = false;
-    this.isShowWaylineNotAvailable = outlookFlags(this.contentData?.dcOverview, this.contentData?.waylineEnable).isShowWaylineNotAvailable;
+    this.isShowWaylineNotAvailable = outlookFlags(
+      this.contentData?.dcOverview,
+      this.contentData?.waylineEnable,
+    ).isShowWaylineNotAvailable;
     const estimate = figure(forecast.monthlyIncomeEstimate);
     const goal = figure(forecast.monthlyIncomeGoal);
     this.estimatedIncome = estimate;
@@ -230,19 +264,34 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   getWaylineClicked(): void {
-    this.analytics.trackAnalyticsEvent({ event: { url: analyticsPageView.GET_WAYLINE_PAGE }, type: 'pageView' });
-    const planNumber = String(this.wealthProvider.getPortfolioAccountData()?.planInformation?.number ?? '');
-    this.handleGetStartedNowDeeplink(DeeplinkFlows.AreYouWaylineSW, { selectedAccountID: planNumber, takeActionId: DeeplinkActionId.OUTLOOK, navigation: PageIdentityType.OVERVIEW });
+    this.analytics.trackAnalyticsEvent({
+      event: { url: analyticsPageView.GET_WAYLINE_PAGE },
+      type: 'pageView',
+    });
+    const planNumber = String(
+      this.wealthProvider.getPortfolioAccountData()?.planInformation?.number ?? '',
+    );
+    this.handleGetStartedNowDeeplink(DeeplinkFlows.AreYouWaylineSW, {
+      selectedAccountID: planNumber,
+      takeActionId: DeeplinkActionId.OUTLOOK,
+      navigation: PageIdentityType.OVERVIEW,
+    });
     this.trackOutlookActivity(analyticsAction.OUTLOOK_UPDATE_PROFILE);
   }
 
   onTapSolvanta(): void {
-    this.analytics.trackAnalyticsEvent({ event: { url: outlookPageViews.solvanta }, type: 'pageView' });
+    this.analytics.trackAnalyticsEvent({
+      event: { url: outlookPageViews.solvanta },
+      type: 'pageView',
+    });
     this.trackOutlookActivity(analyticsAction.OUTLOOK_SOLVANTA);
   }
 
   onTapViewDashboard(): void {
-    this.analytics.trackAnalyticsEvent({ event: { url: outlookPageViews.dashboard }, type: 'pageView' });
+    this.analytics.trackAnalyticsEvent({
+      event: { url: outlookPageViews.dashboard },
+      type: 'pageView',
+    });
     this.trackOutlookActivity(analyticsAction.OUTLOOK_DASHBOARD);
   }
 
@@ -289,10 +338,15 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     this.isChangedOutLook = true;
     if (usableForecast(value)) {
       // A plain summary (the what-if page's reset) is shown as loaded, but the load's own flags stay.
-      const held = [this.isWaylineApiResponseAvl, this.isWaylineApiErrorAvl, this.isShowWaylineNotAvailable] as const;
+      const held = [
+        this.isWaylineApiResponseAvl,
+        this.isWaylineApiErrorAvl,
+        this.isShowWaylineNotAvailable,
+      ] as const;
       this.displayOutlookSummaryData(value as OutlookSummary);
       this.setMonthlyAndRetirementIncomePercentage(value as OutlookSummary);
-      [this.isWaylineApiResponseAvl, this.isWaylineApiErrorAvl, this.isShowWaylineNotAvailable] = held;
+      [this.isWaylineApiResponseAvl, this.isWaylineApiErrorAvl, this.isShowWaylineNotAvailable] =
+        held;
       return;
     }
     const modelled = value as ModelledOutlookView;
@@ -312,7 +366,11 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   private trackOutlookActivity(action: string): void {
-    this.wealthDetails.trackAnalyticsUserActivityAO(action, analyticsCategory.ACCOUNT_OVW, analyticsLabel.DC_OVW_OUTLOOK);
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.ACCOUNT_OVW,
+      analyticsLabel.DC_OVW_OUTLOOK,
+    );
   }
 
   private linkParams(planNumber: string, takeActionId: string): OutlookDeepLinkParams {
@@ -320,7 +378,9 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   private partEnrollId(): string {
-    return String(this.wealthProvider.getPortfolioAccountData()?.planInformation?.partEnrollmentId ?? '');
+    return String(
+      this.wealthProvider.getPortfolioAccountData()?.planInformation?.partEnrollmentId ?? '',
+    );
   }
 
   private refreshView(): void {

@@ -13,7 +13,11 @@ export interface Verdict {
   textKey: string;
 }
 
-const cloudyBanner = { statusIcon: 'action-alert', headingKey: 'retirementOutlook.cloudyHeading', textKey: 'retirementOutlook.cloudyDescription' };
+const cloudyBanner = {
+  statusIcon: 'action-alert',
+  headingKey: 'retirementOutlook.cloudyHeading',
+  textKey: 'retirementOutlook.cloudyDescription',
+};
 
 /** The server's verdict names; rainy shares the cloudy banner. */
 export const verdicts: Readonly<Record<string, Verdict>> = {
@@ -37,7 +41,9 @@ export const verdicts: Readonly<Record<string, Verdict>> = {
 
 /** The verdict of a known name; other names have none. */
 export function verdictFor(name: unknown): Verdict | undefined {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(verdicts, name) ? verdicts[name] : undefined;
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(verdicts, name)
+    ? verdicts[name]
+    : undefined;
 }
 
 /** A figure as a number; absent, blank or unreadable figures are NaN. */
@@ -62,7 +68,10 @@ export function usableForecast(summary: unknown): IncomeForecast | undefined {
   if (!forecast || typeof forecast !== 'object') {
     return undefined;
   }
-  return Number.isFinite(figure(forecast.monthlyIncomeEstimate)) && Number.isFinite(figure(forecast.monthlyIncomeGoal)) ? forecast : undefined;
+  return Number.isFinite(figure(forecast.monthlyIncomeEstimate)) &&
+    Number.isFinite(figure(forecast.monthlyIncomeGoal))
+    ? forecast
+    : undefined;
 }
 
 /** The capped share of the goal, or undefined when the percentage or the goal is absent or zero. */
@@ -81,7 +90,11 @@ export function differenceSign(difference: number): '+' | '-' | '' {
 }
 
 /** The server's gap as a magnitude; without a readable gap, the magnitude of estimate minus goal. */
-export function gapMagnitude(gap: Figure | null | undefined, estimate: number, goal: number): number {
+export function gapMagnitude(
+  gap: Figure | null | undefined,
+  estimate: number,
+  goal: number,
+): number {
   const value = figure(gap);
   return Math.abs(Number.isFinite(value) ? value : estimate - goal);
 }
@@ -94,7 +107,10 @@ export interface OutlookFlags {
   isShowWaylineNotAvailable: boolean;
 }
 
-export function outlookFlags(overview: DcOverviewRecord | null | undefined, waylineEnable: boolean | undefined): OutlookFlags {
+export function outlookFlags(
+  overview: DcOverviewRecord | null | undefined,
+  waylineEnable: boolean | undefined,
+): OutlookFlags {
   const o = overview ?? {};
   const enabled = !!waylineEnable;
   const subscriber = !!o.waylineSubscriber;
@@ -106,6 +122,7 @@ export function outlookFlags(overview: DcOverviewRecord | null | undefined, wayl
     isShowGetWayline: enabled && !subscriber && (!available || !stewardry),
     isShowSolvanta: stewardry || (enabled && subscriber && !managed && available && outlook),
     isShowSWOutlook: stewardry,
-    isShowWaylineNotAvailable: enabled && !subscriber && !stewardry && managed && available && outlook,
+    isShowWaylineNotAvailable:
+      enabled && !subscriber && !stewardry && managed && available && outlook,
   };
 }

@@ -33,18 +33,32 @@ describe('PendingTransactionCardComponent', () => {
 
   const render = (showButton: boolean) => {
     const fixture = TestBed.createComponent(PendingTransactionCardComponent);
-    Object.assign(fixture.componentInstance, { partEnrollId: 'PE-1', showCompletedTrasactionFlag: showButton, account: { planInformation: { number: 'N-1' } } as RetirementPlanEntry });
+    Object.assign(fixture.componentInstance, {
+      partEnrollId: 'PE-1',
+      showCompletedTrasactionFlag: showButton,
+      account: { planInformation: { number: 'N-1' } } as RetirementPlanEntry,
+    });
     fixture.detectChanges();
     return fixture;
   };
 
   it('counts all but the recurring transactions, hands the counts over and publishes only on a refresh', () => {
-    const counts = { autoFundTransferCount: 1, autoReBalanceCount: 0, reBalanceCount: 0, fundTransferCount: 1, recurringCount: 1 };
+    const counts = {
+      autoFundTransferCount: 1,
+      autoReBalanceCount: 0,
+      reBalanceCount: 0,
+      fundTransferCount: 1,
+      recurringCount: 1,
+    };
     pending.getPendingTransactions.mockReturnValue(of({ data: counts }));
     const fixture = render(false);
     expect(fixture.nativeElement.textContent).toContain('You have 2 pending transactions');
     expect(fixture.nativeElement.querySelector('ion-button')).toBeNull();
-    expect(pending.setTransactionsInfo).toHaveBeenCalledWith({ trasactionData: counts, isActivityEligible: false, planNumber: 'N-1' });
+    expect(pending.setTransactionsInfo).toHaveBeenCalledWith({
+      trasactionData: counts,
+      isActivityEligible: false,
+      planNumber: 'N-1',
+    });
     expect(events.publishSubjectEvent).not.toHaveBeenCalled();
     flowExit.next('7');
     expect(pending.getPendingTransactions).toHaveBeenCalledTimes(1);
@@ -53,7 +67,10 @@ describe('PendingTransactionCardComponent', () => {
   });
 
   it.each([
-    [{ autoFundTransferCount: 0, reBalanceCount: 0, recurringCount: 3 }, 'You have no pending transactions'],
+    [
+      { autoFundTransferCount: 0, reBalanceCount: 0, recurringCount: 3 },
+      'You have no pending transactions',
+    ],
     [{ fundTransferCount: 'x' }, null],
   ])('counts %j', (data, line) => {
     pending.getPendingTransactions.mockReturnValue(of({ data }));

@@ -1,10 +1,26 @@
-import { ChangeDetectorRef, Component, Inject, Input, OnDestroy, OnInit, Optional } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Optional,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { PENDING_TRANSACTIONS_SERVICE, PendingTransactionCounts, PendingTransactionsPort } from '@app/pages/wealth-details/wealth-details-ports';
+import {
+  PENDING_TRANSACTIONS_SERVICE,
+  PendingTransactionCounts,
+  PendingTransactionsPort,
+} from '@app/pages/wealth-details/wealth-details-ports';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
-import { analyticsAction, analyticsCategory, analyticsEventLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -42,7 +58,9 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
     private readonly cdr: ChangeDetectorRef,
-    @Optional() @Inject(PENDING_TRANSACTIONS_SERVICE) private readonly pending: PendingTransactionsPort | null,
+    @Optional()
+    @Inject(PENDING_TRANSACTIONS_SERVICE)
+    private readonly pending: PendingTransactionsPort | null,
   ) {}
 
   ngOnInit(): void {
@@ -69,7 +87,11 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
       next: (answer) => {
         this.loader.dismiss();
         this.transactionData = answer?.data ?? {};
-        this.pending?.setTransactionsInfo({ trasactionData: this.transactionData, isActivityEligible: this.showCompletedTrasactionFlag, planNumber: this.account?.planInformation?.number });
+        this.pending?.setTransactionsInfo({
+          trasactionData: this.transactionData,
+          isActivityEligible: this.showCompletedTrasactionFlag,
+          planNumber: this.account?.planInformation?.number,
+        });
         if (refresh) {
           this.events.publishSubjectEvent('pending-transaction', 'refresh');
         }
@@ -97,7 +119,11 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   openTransactions(): void {
     if (this.transactionData && (this.pendingTrasactionAllCount ?? 0) > 0) {
       this.analytics.trackAnalyticsEvent({
-        event: { action: analyticsAction.clickedPendingTransactionPendingCTA, category: analyticsCategory.managehubPendingTransaction, label: analyticsEventLabel.clickedPendingTransactionCompletedCTA },
+        event: {
+          action: analyticsAction.clickedPendingTransactionPendingCTA,
+          category: analyticsCategory.managehubPendingTransaction,
+          label: analyticsEventLabel.clickedPendingTransactionCompletedCTA,
+        },
       });
       void this.router.navigate(['/pt-overview']);
     } else {
@@ -107,7 +133,11 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
 
   private completedEvent(): void {
     this.analytics.trackAnalyticsEvent({
-      event: { action: analyticsAction.clickedPendingTransactionCompletedCTA, category: analyticsCategory.managehubPendingTransaction, label: analyticsEventLabel.clickedPendingTransactionCompletedCTA },
+      event: {
+        action: analyticsAction.clickedPendingTransactionCompletedCTA,
+        category: analyticsCategory.managehubPendingTransaction,
+        label: analyticsEventLabel.clickedPendingTransactionCompletedCTA,
+      },
     });
   }
 }

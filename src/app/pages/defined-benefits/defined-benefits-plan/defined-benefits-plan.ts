@@ -1,9 +1,16 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { amountString, asOfDate, titleCase } from '@app/components/wealth-category-item/wealth-format';
+import {
+  amountString,
+  asOfDate,
+  titleCase,
+} from '@app/components/wealth-category-item/wealth-format';
 import { DBSubProductName } from '@app/pages/wealth/models/wealth.enums';
 import { DBSubProduct, RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { AppRatingPromptService, RatingPromptHost } from '@app/pages/wealth-details/app-rating/app-rating-prompt';
+import {
+  AppRatingPromptService,
+  RatingPromptHost,
+} from '@app/pages/wealth-details/app-rating/app-rating-prompt';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
@@ -14,7 +21,8 @@ export type DBPlanType = 'Combined Plan' | 'Benefit' | 'Balance';
 export function calculateDBDetails(plan: RetirementPlanEntry | undefined) {
   const monthly = plan?.monthlyBenefitProducts ?? [];
   const cash = plan?.cashBalanceProducts ?? [];
-  const breaks = (list: DBSubProduct[], name: string) => list.length >= 2 && list.some((p) => p?.subProductName === name);
+  const breaks = (list: DBSubProduct[], name: string) =>
+    list.length >= 2 && list.some((p) => p?.subProductName === name);
   const result = {
     planType: undefined as DBPlanType | undefined,
     isBenefitBreakdown: false,
@@ -79,7 +87,10 @@ export class DefinedBenefitsPlanPage implements OnInit, RatingPromptHost {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({ event: { url: 'Defined Benefit Overview Page' }, type: 'pageView' });
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Defined Benefit Overview Page' },
+      type: 'pageView',
+    });
   }
 
   onTappedBack(): void {

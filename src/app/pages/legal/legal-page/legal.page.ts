@@ -18,10 +18,17 @@ import { LegalService, legalModalResult } from '../legal.service';
 import { LegalModalResult, LegalPolicy, stripPolicyTitle } from '../legal-policy.model';
 
 /** Flows in which the page only shows the documents. */
-const READ_ONLY_FLOWS = [PageFlows.JourneyHealthDisclaimers, PageFlows.ProfileDisclaimers, PageFlows.WealthAccountsDisclosure];
+const READ_ONLY_FLOWS = [
+  PageFlows.JourneyHealthDisclaimers,
+  PageFlows.ProfileDisclaimers,
+  PageFlows.WealthAccountsDisclosure,
+];
 
 const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 /** The link a TERMS policy is shown as: its address, escaped, as both target and text. */
 export function termsLink(address: string): string {
@@ -73,7 +80,10 @@ export class LegalPage implements OnInit, OnDestroy {
 
   @Log()
   ionViewWillEnter(): void {
-    this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Legal Policies Page' } });
+    this.analyticsService.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Legal Policies Page' },
+    });
     this.entered = true;
     this.readQuery();
     this.requestInboundLegalPolicy();
@@ -142,7 +152,11 @@ export class LegalPage implements OnInit, OnDestroy {
 
   @Log()
   onAgreeTapped(): void {
-    if (this.legalPolicies.some((policy) => policy.accepted !== true || policy.needsReacceptance === true)) {
+    if (
+      this.legalPolicies.some(
+        (policy) => policy.accepted !== true || policy.needsReacceptance === true,
+      )
+    ) {
       this.disagreeAlert?.open();
       return;
     }
@@ -167,7 +181,9 @@ export class LegalPage implements OnInit, OnDestroy {
         next: (answer) => this.afterPost(answer?.view ?? undefined),
         error: () => {
           this.loader.dismiss();
-          this.logoutService.logout({ message: entryMessage(Messages.tcLoginFailureError, 'error') });
+          this.logoutService.logout({
+            message: entryMessage(Messages.tcLoginFailureError, 'error'),
+          });
         },
       });
     });
@@ -175,7 +191,9 @@ export class LegalPage implements OnInit, OnDestroy {
 
   goToAccountCreationFlow(): void {
     this.userAccountProvider.resetRegistrationAccount();
-    void this.router.navigate(['/CreateAccountNamePage'], { queryParams: { flow: PageFlows.AccountCreation, isParticipant: false } });
+    void this.router.navigate(['/CreateAccountNamePage'], {
+      queryParams: { flow: PageFlows.AccountCreation, isParticipant: false },
+    });
   }
 
   goToProfilePage(): void {
@@ -191,7 +209,10 @@ export class LegalPage implements OnInit, OnDestroy {
   }
 
   private afterPost(view: string | undefined): void {
-    if (this.pageFlow === PageFlows.WealthAccounts || this.pageFlow === PageFlows.WealthAccount401kDetails) {
+    if (
+      this.pageFlow === PageFlows.WealthAccounts ||
+      this.pageFlow === PageFlows.WealthAccount401kDetails
+    ) {
       this.loader.dismiss();
       const callback = (history.state as { callback?: unknown } | null)?.callback;
       if (typeof callback === 'function') {

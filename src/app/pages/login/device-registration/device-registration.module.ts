@@ -15,6 +15,17 @@ const routes: Routes = [{ path: '', component: DeviceRegistrationPageComponent }
 
 @NgModule({
   declarations: [DeviceRegistrationPageComponent],
-  imports: [CommonModule, ComponentsModule, PipesModule, IonButton, IonContent, IonFooter, IonItem, IonRadio, IonRadioGroup, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    RouterModule.forChild(routes),
+  ],
 })
 export class DeviceRegistrationPageModule {}

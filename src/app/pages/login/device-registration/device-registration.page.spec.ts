@@ -5,7 +5,10 @@ import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { mappingFailure } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { FakeStore } from '../testing/fake-store';
-import { DeviceRegistrationPageComponent, deviceRegistrationFallbackMs } from './device-registration.page';
+import {
+  DeviceRegistrationPageComponent,
+  deviceRegistrationFallbackMs,
+} from './device-registration.page';
 // The page's module gives its template its elements.
 import { DeviceRegistrationPageModule } from './device-registration.module';
 
@@ -19,17 +22,28 @@ function setUp(query: Record<string, string>, isParticipant: boolean) {
   const registered: unknown[] = [];
   const store = new FakeStore({ [StorageType.isParticipant]: isParticipant });
   const page = new DeviceRegistrationPageComponent(
-    { trackAnalyticsEvent: () => undefined, logPriorityMessageForCrash: (_p: number, tag: string) => crash.push(tag) } as never,
-    { registerDevice: (info: unknown) => (registered.push(info), registration.asObservable()) } as never,
-    { navigate: (c: string[], e?: unknown) => (navigations.push([c[0], e]), Promise.resolve(true)) } as unknown as Router,
+    {
+      trackAnalyticsEvent: () => undefined,
+      logPriorityMessageForCrash: (_p: number, tag: string) => crash.push(tag),
+    } as never,
+    {
+      registerDevice: (info: unknown) => (registered.push(info), registration.asObservable()),
+    } as never,
+    {
+      navigate: (c: string[], e?: unknown) => (navigations.push([c[0], e]), Promise.resolve(true)),
+    } as unknown as Router,
     { snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute,
     store as never,
     { show: () => undefined, dismiss: () => undefined, cleanup: () => undefined } as never,
     { displayError: (t: string) => toasts.push(t) } as never,
   );
-  const mapper = (page as unknown as { mapper: { mapViewToPage: (view?: string) => unknown } }).mapper;
+  const mapper = (page as unknown as { mapper: { mapViewToPage: (view?: string) => unknown } })
+    .mapper;
   const mapped: (string | undefined)[] = [];
-  mapper.mapViewToPage = (view?: string) => (mapped.push(view), view === 'broken' ? new Subject<PageObject>() : of(new PageObject('/next/' + view, true)));
+  mapper.mapViewToPage = (view?: string) => (
+    mapped.push(view),
+    view === 'broken' ? new Subject<PageObject>() : of(new PageObject('/next/' + view, true))
+  );
   page.ionViewDidEnter();
   return { page, navigations, toasts, crash, registration, registered, mapped, mapper };
 }
@@ -56,22 +70,31 @@ describe('DeviceRegistrationPageComponent', () => {
   });
 
   it.each([
-    ['a failed registration', true, { status: 500, error: { messages: [{ message: 'Not now.' }] } }, 'Not now.', '/wealth/WealthAccountsPage'],
+    [
+      'a failed registration',
+      true,
+      { status: 500, error: { messages: [{ message: 'Not now.' }] } },
+      'Not now.',
+      '/wealth/WealthAccountsPage',
+    ],
     ['a failed mapping', false, undefined, Messages.technicalDifficultiesError, '/tabs/feed'],
-  ])('%s shows its text and lands on the home screen 3 s later', (_label, isParticipant, failure, text, landing) => {
-    const t = setUp({ deviceId: 'dev-9' }, isParticipant);
-    t.page.onNextTapped();
-    if (failure) {
-      t.registration.error(failure);
-    } else {
-      t.page.handleError(mappingFailure());
-    }
-    expect(t.toasts).toEqual([text]);
-    expect(t.crash).toEqual(['deviceRegistrationError']);
-    vi.advanceTimersByTime(deviceRegistrationFallbackMs - 1);
-    expect(t.navigations).toEqual([]);
-    vi.advanceTimersByTime(1);
-    vi.runOnlyPendingTimers();
-    expect(t.navigations).toEqual([[landing, undefined]]);
-  });
+  ])(
+    '%s shows its text and lands on the home screen 3 s later',
+    (_label, isParticipant, failure, text, landing) => {
+      const t = setUp({ deviceId: 'dev-9' }, isParticipant);
+      t.page.onNextTapped();
+      if (failure) {
+        t.registration.error(failure);
+      } else {
+        t.page.handleError(mappingFailure());
+      }
+      expect(t.toasts).toEqual([text]);
+      expect(t.crash).toEqual(['deviceRegistrationError']);
+      vi.advanceTimersByTime(deviceRegistrationFallbackMs - 1);
+      expect(t.navigations).toEqual([]);
+      vi.advanceTimersByTime(1);
+      vi.runOnlyPendingTimers();
+      expect(t.navigations).toEqual([[landing, undefined]]);
+    },
+  );
 });

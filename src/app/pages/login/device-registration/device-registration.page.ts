@@ -39,7 +39,10 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
   ) {}
 
   ionViewDidEnter(): void {
-    this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Device Registration  Page' } });
+    this.analyticsService.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Device Registration  Page' },
+    });
     const params = this.route.snapshot.queryParamMap;
     this.deviceId = params.get('deviceId') ?? '';
     this.nextView = params.get('nextView') ?? undefined;
@@ -69,12 +72,16 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
 
   handleError(failure: unknown): void {
     this.loader.dismiss();
-    const text = ApiErrorResponse.getErrorMessage(failure instanceof PageObject ? undefined : failure);
+    const text = ApiErrorResponse.getErrorMessage(
+      failure instanceof PageObject ? undefined : failure,
+    );
     this.analyticsService.logPriorityMessageForCrash(1, 'deviceRegistrationError', text);
     this.toastService.displayError(text);
     setTimeout(() => {
       this.storage.getValueForKey(StorageType.isParticipant, (isParticipant) => {
-        void this.router.navigate([isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed']);
+        void this.router.navigate([
+          isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed',
+        ]);
       });
     }, deviceRegistrationFallbackMs);
   }

@@ -18,7 +18,10 @@ export class LoginResponse {
   messages?: Message[];
   pageObject?: PageObject;
 
-  static getStandardLoginDisplayResponseError(subject: ReplaySubject<LoginResponse>, message: string): void {
+  static getStandardLoginDisplayResponseError(
+    subject: ReplaySubject<LoginResponse>,
+    message: string,
+  ): void {
     const response = new LoginResponse();
     response.type = LoginResponse.typeDisplay;
     response.errorMessage = message;
@@ -37,7 +40,10 @@ export class LoginResponse {
     subject.next(response);
   }
 
-  static getStandardLoginNavigateResponse(subject: ReplaySubject<LoginResponse>, pageObject: PageObject): void {
+  static getStandardLoginNavigateResponse(
+    subject: ReplaySubject<LoginResponse>,
+    pageObject: PageObject,
+  ): void {
     pageObject.isRoot = !!pageObject.isRoot;
     const response = new LoginResponse();
     response.type = LoginResponse.typeNavigate;
@@ -56,7 +62,11 @@ export class LoginResponse {
 }
 
 /** What both sign-in screens do with the answer. */
-export function processLoginResponse(response: LoginResponse, toastService: ToastService, router: Router): void {
+export function processLoginResponse(
+  response: LoginResponse,
+  toastService: ToastService,
+  router: Router,
+): void {
   if (response.type === LoginResponse.typeDisplay) {
     response.display(toastService);
   } else if (response.type === LoginResponse.typeNavigate && response.pageObject) {

@@ -6,7 +6,12 @@ describe('entry message', () => {
   const toasts = () => {
     const shown: string[] = [];
     const kind = (name: string) => (text: string) => shown.push(`${name}:${text}`);
-    const service = { displayError: kind('error'), displayInfo: kind('info'), displaySuccess: kind('success'), displayWarn: kind('warn') };
+    const service = {
+      displayError: kind('error'),
+      displayInfo: kind('info'),
+      displaySuccess: kind('success'),
+      displayWarn: kind('warn'),
+    };
     return { shown, service: service as unknown as ToastService };
   };
 
@@ -38,6 +43,10 @@ describe('semantic versions', () => {
   });
 
   it('only a later version is newer', () => {
-    expect([isNewerVersion('9.5.0', '9.4.2'), isNewerVersion('9.4.2', '9.4.2'), isNewerVersion('x', '9.4.2')]).toEqual([true, false, false]);
+    expect([
+      isNewerVersion('9.5.0', '9.4.2'),
+      isNewerVersion('9.4.2', '9.4.2'),
+      isNewerVersion('x', '9.4.2'),
+    ]).toEqual([true, false, false]);
   });
 });

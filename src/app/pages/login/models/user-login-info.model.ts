@@ -1,4 +1,8 @@
-export { ErrorCodeTechDifficulty, ErrorForgotPwUnCode, ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+export {
+  ErrorCodeTechDifficulty,
+  ErrorForgotPwUnCode,
+  ErrorForgotUnCode,
+} from '@app/shared/models/error-codes.model';
 
 /** Web-profile status of a user, as sign-in answers carry it. */
 export enum UserStatusCode {

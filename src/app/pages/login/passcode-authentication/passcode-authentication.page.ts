@@ -61,7 +61,10 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     backButton: BackButtonService,
   ) {
-    this.storage.getValueForKey(StorageType.isUsingBioMetric, (value) => (this.isUsingBioMetric = value === true));
+    this.storage.getValueForKey(
+      StorageType.isUsingBioMetric,
+      (value) => (this.isUsingBioMetric = value === true),
+    );
     // The hardware back button does nothing here.
     backButton.attachBackBtnHandler(() => undefined);
   }
@@ -71,7 +74,10 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Passcode Authentication Page' } });
+    this.analyticsService.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Passcode Authentication Page' },
+    });
     this.clearEntry();
     const params = this.route.snapshot.queryParamMap;
     if (isAndroid() && params.get('disableBiometric') === 'true') {
@@ -110,13 +116,17 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   @Log()
   onBackTapped(): void {
     this.storage.getValueForKey(StorageType.isRememberMeEnabled, (remember) => {
-      void this.router.navigate(['/login/SignInPage'], { queryParams: { isRememberMeEnabled: remember === true } });
+      void this.router.navigate(['/login/SignInPage'], {
+        queryParams: { isRememberMeEnabled: remember === true },
+      });
     });
   }
 
   @Log()
   onBioMetricTapped(): void {
-    void this.router.navigate(['/login/SignInPage'], { queryParams: { launchBioMetricSensor: true } });
+    void this.router.navigate(['/login/SignInPage'], {
+      queryParams: { launchBioMetricSensor: true },
+    });
   }
 
   private check(passcode: string): void {
@@ -146,11 +156,16 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   private signIn(): void {
     this.storage.getValueForAllKeys([StorageType.username, StorageType.password], (stored) => {
       this.loader.show();
-      this.loginService.login(String(stored[StorageType.username] ?? ''), String(stored[StorageType.password] ?? '')).subscribe((response) => {
-        this.loader.dismiss();
-        this.clearEntry();
-        processLoginResponse(response, this.toastService, this.router);
-      });
+      this.loginService
+        .login(
+          String(stored[StorageType.username] ?? ''),
+          String(stored[StorageType.password] ?? ''),
+        )
+        .subscribe((response) => {
+          this.loader.dismiss();
+          this.clearEntry();
+          processLoginResponse(response, this.toastService, this.router);
+        });
     });
   }
 

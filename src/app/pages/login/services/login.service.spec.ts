@@ -10,7 +10,11 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsEventLabel, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsEventLabel,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { isUserLoggedIn, handleLogout } from '@app/shared/services/logout/logout.service';
 import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
@@ -38,15 +42,24 @@ const TABLE = {
   meta: { default: { secure: false }, secure: { secure: true } },
 };
 
-function setUp(stored: Record<string, unknown> = {}, biometricType = 'None', availability = 'none') {
+function setUp(
+  stored: Record<string, unknown> = {},
+  biometricType = 'None',
+  availability = 'none',
+) {
   const store = new TestStore(stored);
   const log: string[] = [];
   const events: [string, string, string | undefined][] = [];
-  const alerts: { header?: string; message?: string; buttons?: { text: string; handler?: () => unknown }[] }[] = [];
+  const alerts: {
+    header?: string;
+    message?: string;
+    buttons?: { text: string; handler?: () => unknown }[];
+  }[] = [];
   const statusAnswers: Promise<{ data?: unknown }>[] = [];
   let online = true;
   const analytics = {
-    trackAnalyticsUserActivity: (action: string, category: string, label?: string) => events.push([action, category, label]),
+    trackAnalyticsUserActivity: (action: string, category: string, label?: string) =>
+      events.push([action, category, label]),
     trackAnalyticsEvent: () => undefined,
     logPriorityMessageForCrash: () => undefined,
     logMessageForCrash: () => undefined,
@@ -58,16 +71,27 @@ function setUp(stored: Record<string, unknown> = {}, biometricType = 'None', ava
     { provide: AnalyticsService, useValue: analytics },
     {
       provide: BiometricAuthenticationService,
-      useValue: { getBiometricType: () => biometricType, checkForBioMetricAvailability: () => of(availability) },
+      useValue: {
+        getBiometricType: () => biometricType,
+        checkForBioMetricAvailability: () => of(availability),
+      },
     },
     { provide: Idle, useValue: { watch: () => log.push('watch') } },
     { provide: ToastService, useValue: { displayError: () => undefined } },
     {
       provide: AlertController,
-      useValue: { create: (options: (typeof alerts)[number]) => (alerts.push(options), Promise.resolve({ present: () => Promise.resolve() })) },
+      useValue: {
+        create: (options: (typeof alerts)[number]) => (
+          alerts.push(options),
+          Promise.resolve({ present: () => Promise.resolve() })
+        ),
+      },
     },
     { provide: ReachabilityProvider, useValue: { isNetworkAvailable: () => online } },
-    { provide: AppStatusClient, useValue: { get: () => statusAnswers.shift() ?? Promise.reject(new Error('no answer')) } },
+    {
+      provide: AppStatusClient,
+      useValue: { get: () => statusAnswers.shift() ?? Promise.reject(new Error('no answer')) },
+    },
     { provide: WEALTH_LOADER, useValue: { init: () => log.push('wealth init') } },
     { provide: InAppBrowserService, useValue: { openExtURL: () => true } },
   ]);
@@ -83,14 +107,27 @@ function setUp(stored: Record<string, unknown> = {}, biometricType = 'None', ava
     });
     return { seen, errors, completed: () => completed };
   };
-  return { store, log, events, alerts, statusAnswers, service, http: http as HttpTestingController, sign, offline: () => (online = false) };
+  return {
+    store,
+    log,
+    events,
+    alerts,
+    statusAnswers,
+    service,
+    http: http as HttpTestingController,
+    sign,
+    offline: () => (online = false),
+  };
 }
 
 describe('LoginService', () => {
   beforeEach(() => handleLogout());
 
   it('posts password then user name and answers a participant once, after the success steps', async () => {
-    const t = setUp({ [StorageType.successfulSignIns]: 2, [StorageType.loginAttemptMap]: '{"pat":3,"sam":1}' });
+    const t = setUp({
+      [StorageType.successfulSignIns]: 2,
+      [StorageType.loginAttemptMap]: '{"pat":3,"sam":1}',
+    });
     const result = t.sign();
     const request = t.http.expectOne(`${SERVICES}/login`);
     expect(request.request.method).toBe('POST');
@@ -98,7 +135,10 @@ describe('LoginService', () => {
     expect(request.request.body).toEqual({ password: 'Secret#1', username: 'pat' });
     expect(t.store.writes[0]).toEqual([StorageType.securityQuesFlag, 0]);
 
-    request.flush({ status: 'SUCCESS', data: { userStatusCode: 1, accountType: 'PARTICIPANT', firstName: 'Pat', lastName: 'Lee' } });
+    request.flush({
+      status: 'SUCCESS',
+      data: { userStatusCode: 1, accountType: 'PARTICIPANT', firstName: 'Pat', lastName: 'Lee' },
+    });
     expect(isUserLoggedIn()).toBe(true);
     expect(t.store.invalidPasscodeAttempts).toBe(0);
     expect(result.seen).toEqual([]);
@@ -106,14 +146,29 @@ describe('LoginService', () => {
     expect(result.seen).toHaveLength(1);
     expect(result.seen[0].pageObject?.name).toBe('/wealth/WealthAccountsPage');
     expect(result.completed()).toBe(true);
-    expect(t.log).toEqual(['userProperty userType=PARTICIPANT', 'wealth init', 'watch', 'response NAVIGATE']);
+    expect(t.log).toEqual([
+      'userProperty userType=PARTICIPANT',
+      'wealth init',
+      'watch',
+      'response NAVIGATE',
+    ]);
     expect(t.store.values.get(StorageType.successfulSignIns)).toBe(3);
     expect(t.store.values.get(StorageType.password)).toBe('Secret#1');
     expect(t.store.values.get(StorageType.isParticipant)).toBe(true);
     expect(String(t.store.values.get(StorageType.lastSigninDate))).toMatch(/^\d{10}$/);
-    expect(t.store.values.get(StorageType.lastSigninDateString)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(JSON.parse(t.store.values.get(StorageType.loginAttemptMap) as string)).toEqual({ sam: 1 });
-    expect(t.events).toEqual([[analyticsAction.userTypeLoggedIn(true), 'Login', analyticsEventLabel.usernamePasswordLoggedIn]]);
+    expect(t.store.values.get(StorageType.lastSigninDateString)).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
+    expect(JSON.parse(t.store.values.get(StorageType.loginAttemptMap) as string)).toEqual({
+      sam: 1,
+    });
+    expect(t.events).toEqual([
+      [
+        analyticsAction.userTypeLoggedIn(true),
+        'Login',
+        analyticsEventLabel.usernamePasswordLoggedIn,
+      ],
+    ]);
     t.http.verify();
   });
 
@@ -141,25 +196,61 @@ describe('LoginService', () => {
   });
 
   it.each([
-    ['a locked user', 403, { data: { userStatusCode: 6 }, messages: [{ id: '2002', message: 'Locked.' }] }, analyticsAction.USER_LOCKED, analyticsEventLabel.accountStatusLocked, 'Locked.'],
-    ['a forgot-password code as text', 400, { view: 'forgotPassword', data: { userStatusCode: '8' } }, analyticsAction.USER_FORGOT_PW, analyticsLabel.forgotPwReset, Messages.invalidLoginError],
-    ['a 401 without a body', 401, null, analyticsAction.USER_UNKNOWN, analyticsEventLabel.accountStatusUnknownUser, Messages.technicalDifficultiesError],
-    ['a server error', 500, { messages: [{ id: '9999', message: 'Down.' }] }, analyticsAction.LOGIN_SVC_ERR, analyticsLabel.loginError, 'Down.'],
-  ])('classifies %s and answers with one display response', async (_label, status, body, action, label, text) => {
-    const t = setUp();
-    const result = t.sign();
-    t.http.expectOne(`${SERVICES}/login`).flush(body, { status, statusText: 'Refused' });
-    await settle();
-    expect(t.events[0]).toEqual([action, 'Login', label]);
-    expect(result.errors).toEqual([]);
-    expect(result.seen).toHaveLength(1);
-    expect(result.seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: text });
-  });
+    [
+      'a locked user',
+      403,
+      { data: { userStatusCode: 6 }, messages: [{ id: '2002', message: 'Locked.' }] },
+      analyticsAction.USER_LOCKED,
+      analyticsEventLabel.accountStatusLocked,
+      'Locked.',
+    ],
+    [
+      'a forgot-password code as text',
+      400,
+      { view: 'forgotPassword', data: { userStatusCode: '8' } },
+      analyticsAction.USER_FORGOT_PW,
+      analyticsLabel.forgotPwReset,
+      Messages.invalidLoginError,
+    ],
+    [
+      'a 401 without a body',
+      401,
+      null,
+      analyticsAction.USER_UNKNOWN,
+      analyticsEventLabel.accountStatusUnknownUser,
+      Messages.technicalDifficultiesError,
+    ],
+    [
+      'a server error',
+      500,
+      { messages: [{ id: '9999', message: 'Down.' }] },
+      analyticsAction.LOGIN_SVC_ERR,
+      analyticsLabel.loginError,
+      'Down.',
+    ],
+  ])(
+    'classifies %s and answers with one display response',
+    async (_label, status, body, action, label, text) => {
+      const t = setUp();
+      const result = t.sign();
+      t.http.expectOne(`${SERVICES}/login`).flush(body, { status, statusText: 'Refused' });
+      await settle();
+      expect(t.events[0]).toEqual([action, 'Login', label]);
+      expect(result.errors).toEqual([]);
+      expect(result.seen).toHaveLength(1);
+      expect(result.seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: text });
+    },
+  );
 
   it('hands a failure with a null status code to the resolver', async () => {
     const t = setUp();
     const result = t.sign();
-    t.http.expectOne(`${SERVICES}/login`).flush({ data: { userStatusCode: null }, messages: [{ message: 'x' }] }, { status: 400, statusText: 'Bad' });
+    t.http
+      .expectOne(`${SERVICES}/login`)
+      .flush(
+        { data: { userStatusCode: null }, messages: [{ message: 'x' }] },
+        { status: 400, statusText: 'Bad' },
+      );
     await settle();
     expect(result.seen[0].errorMessage).toBe(Messages.invalidLoginError);
   });
@@ -167,7 +258,9 @@ describe('LoginService', () => {
   it('still delivers to a late subscriber', async () => {
     const t = setUp();
     const stream = t.service.login('pat', 'pw');
-    t.http.expectOne(`${SERVICES}/login`).flush({ messages: [{ message: 'Nope.' }] }, { status: 500, statusText: 'Err' });
+    t.http
+      .expectOne(`${SERVICES}/login`)
+      .flush({ messages: [{ message: 'Nope.' }] }, { status: 500, statusText: 'Err' });
     await settle();
     const seen: LoginResponse[] = [];
     stream.subscribe((r) => seen.push(r));
@@ -184,11 +277,26 @@ describe('LoginService', () => {
   });
 
   describe('app-status check', () => {
-    const doc = (extra: object) => JSON.stringify({ current: { ios: '9.4.2', android: '9.4.2' }, mandatory: { ios: '9.0.0', android: '9.0.0' }, ...extra });
+    const doc = (extra: object) =>
+      JSON.stringify({
+        current: { ios: '9.4.2', android: '9.4.2' },
+        mandatory: { ios: '9.0.0', android: '9.0.0' },
+        ...extra,
+      });
 
     it.each([
-      ['maintenance with its message', doc({ maintenance: true, maintenance_msg: 'Back at noon.', current: { ios: '9.9.9' } }), 'Maintenance', 'Back at noon.'],
-      ['maintenance without a message', doc({ maintenance: 1, maintenance_msg: '' }), 'Maintenance', defaultMaintenanceMessage],
+      [
+        'maintenance with its message',
+        doc({ maintenance: true, maintenance_msg: 'Back at noon.', current: { ios: '9.9.9' } }),
+        'Maintenance',
+        'Back at noon.',
+      ],
+      [
+        'maintenance without a message',
+        doc({ maintenance: 1, maintenance_msg: '' }),
+        'Maintenance',
+        defaultMaintenanceMessage,
+      ],
     ])('shows %s and sets the maintenance flag', async (_label, body, header, message) => {
       const t = setUp();
       t.statusAnswers.push(Promise.resolve({ data: body }));
@@ -201,7 +309,9 @@ describe('LoginService', () => {
 
     it('stores the banner and clears a stale maintenance flag when the service is up', async () => {
       const t = setUp({ [StorageType.biometricMaintenanceCheck]: true });
-      t.statusAnswers.push(Promise.resolve({ data: JSON.parse(doc({ banner: { show: true, message: 'Hi' } })) }));
+      t.statusAnswers.push(
+        Promise.resolve({ data: JSON.parse(doc({ banner: { show: true, message: 'Hi' } })) }),
+      );
       t.service.startVersionUpdate('9.4.2', '/status');
       await settle();
       expect(t.alerts).toEqual([]);
@@ -210,13 +320,24 @@ describe('LoginService', () => {
     });
 
     it.each([
-      [{ current: { ios: '9.5.0' }, mandatory: { ios: '9.4.2' } }, 'Update Available', ['Not now', 'Update']],
+      [
+        { current: { ios: '9.5.0' }, mandatory: { ios: '9.4.2' } },
+        'Update Available',
+        ['Not now', 'Update'],
+      ],
       [{ current: { ios: '9.5.0' }, mandatory: { ios: '9.5.0' } }, 'Mandatory update', ['Update']],
-      [{ current: { ios: '9.4.10' }, mandatory: { ios: '9.4.10' } }, 'Mandatory update', ['Update']],
+      [
+        { current: { ios: '9.4.10' }, mandatory: { ios: '9.4.10' } },
+        'Mandatory update',
+        ['Update'],
+      ],
     ])('announces %j as %s', async (versions, header, buttons) => {
       const t = setUp();
       t.statusAnswers.push(Promise.resolve({ data: JSON.stringify(versions) }));
-      t.service.checkVersions({ current: versions.current.ios, mandatory: versions.mandatory.ios }, '9.4.9');
+      t.service.checkVersions(
+        { current: versions.current.ios, mandatory: versions.mandatory.ios },
+        '9.4.9',
+      );
       await settle();
       expect(t.alerts.map((a) => a.header)).toEqual([header]);
       expect(t.alerts[0].buttons?.map((b) => b.text)).toEqual(buttons);
@@ -253,13 +374,16 @@ describe('LoginService', () => {
       expect(t.store.values.get(StorageType.biometricMaintenanceCheck)).toBe(true);
     });
 
-    it.each([['not json {'], [undefined]])('an unusable answer (%j) changes nothing', async (data) => {
-      const t = setUp();
-      t.statusAnswers.push(Promise.resolve({ data }));
-      t.service.startVersionUpdate('9.4.2', '/status');
-      await settle();
-      expect(t.alerts).toEqual([]);
-      expect(t.store.writes).toEqual([]);
-    });
+    it.each([['not json {'], [undefined]])(
+      'an unusable answer (%j) changes nothing',
+      async (data) => {
+        const t = setUp();
+        t.statusAnswers.push(Promise.resolve({ data }));
+        t.service.startVersionUpdate('9.4.2', '/status');
+        await settle();
+        expect(t.alerts).toEqual([]);
+        expect(t.store.writes).toEqual([]);
+      },
+    );
   });
 });

@@ -16,13 +16,23 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsCategory, analyticsEventLabel, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/shared/services/logout/logout.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { CONTRIBUTION_CACHES, ContributionCaches, WEALTH_LOADER, WealthLoader } from '@app/shared/services/sso/sign-in-ports';
+import {
+  CONTRIBUTION_CACHES,
+  ContributionCaches,
+  WEALTH_LOADER,
+  WealthLoader,
+} from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
@@ -30,10 +40,14 @@ import { LoginAttempt } from '../login-attempt';
 import { LoginStatusResolver } from '../login-status-resolver';
 import { putValue } from '../models/key-value-store';
 import { LoginResponse } from '../models/login-response.model';
-import { ErrorForgotUnCode, ErrorUserLoginCode, UserLoginInfo, UserStatusCode } from '../models/user-login-info.model';
+import {
+  ErrorForgotUnCode,
+  ErrorUserLoginCode,
+  UserLoginInfo,
+  UserStatusCode,
+} from '../models/user-login-info.model';
 import { isNewerVersion, parseVersion } from '../models/semantic-version';
 import { AccountTypes } from '@app/shared/constants/account-types';
-
 
 export interface AuthorizedUserData {
   username: string;
@@ -54,9 +68,11 @@ export interface AppStatusDocument {
   validDia?: unknown;
 }
 
-export const defaultMaintenanceMessage = 'Our application is down for maintenance.  Please try again later.';
+export const defaultMaintenanceMessage =
+  'Our application is down for maintenance.  Please try again later.';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 /** The body of a failed call, when it has one. */
 function failureBody(failure: unknown): Record<string, unknown> | undefined {
@@ -85,18 +101,32 @@ export class LoginService extends RequestBaseClass {
     private readonly inAppBrowser: InAppBrowserService,
     @Inject(envVariables) private readonly settings: Environment,
     @Optional() @Inject(WEALTH_LOADER) private readonly wealth: WealthLoader | null,
-    @Optional() @Inject(CONTRIBUTION_CACHES) private readonly contributions: ContributionCaches | null,
+    @Optional()
+    @Inject(CONTRIBUTION_CACHES)
+    private readonly contributions: ContributionCaches | null,
   ) {
     super();
     this.loginAttemptHandler = new LoginAttempt(storage);
-    this.loginStatusResolver = new LoginStatusResolver(analyticsService, idle, this.loginAttemptHandler, toastService);
+    this.loginStatusResolver = new LoginStatusResolver(
+      analyticsService,
+      idle,
+      this.loginAttemptHandler,
+      toastService,
+    );
     this.apiUrl = settings.vhAppUpdateUrl;
-    this.downloadUrls = { ios: settings.vhAppDownloadiOSUrl, android: settings.vhAppDownloadAndroidUrl };
+    this.downloadUrls = {
+      ios: settings.vhAppDownloadiOSUrl,
+      android: settings.vhAppDownloadAndroidUrl,
+    };
   }
 
   /** The plan-data loader of the home screen; looked up when needed, so sign-in does not depend on it. */
   private wealthLoader(): WealthLoader | null {
-    return this.wealth ?? (InjectorService.injector?.get(WealthService, null) as WealthLoader | null) ?? null;
+    return (
+      this.wealth ??
+      (InjectorService.injector?.get(WealthService, null) as WealthLoader | null) ??
+      null
+    );
   }
 
   /** The running version: the Android one on Android, the iOS build number elsewhere. */
@@ -109,7 +139,10 @@ export class LoginService extends RequestBaseClass {
   login(username: string, password: string): Observable<LoginResponse> {
     const subject = new ReplaySubject<LoginResponse>(1);
     putValue(this.storage, 0, StorageType.securityQuesFlag);
-    this.post<ApiResponse<UserLoginInfo>>({ pathRef: 'loginUrl', body: { password, username } }).subscribe({
+    this.post<ApiResponse<UserLoginInfo>>({
+      pathRef: 'loginUrl',
+      body: { password, username },
+    }).subscribe({
       next: (answer) => this.invokeLoginSuccessHandler(subject, answer, username, password),
       error: (failure: unknown) => {
         try {
@@ -123,17 +156,27 @@ export class LoginService extends RequestBaseClass {
     return subject.pipe(take(1));
   }
 
-  registerDevice(deviceRegistrationInfo: { deviceId: string; registerDevice: boolean }): Observable<ApiResponse> {
+  registerDevice(deviceRegistrationInfo: {
+    deviceId: string;
+    registerDevice: boolean;
+  }): Observable<ApiResponse> {
     return this.post<ApiResponse>({
       pathRef: 'deviceRegistrationUrl',
       body: deviceRegistrationInfo,
-      queryParams: [new RequestAttribute(RequestBaseClass.headerDeviceId, deviceRegistrationInfo.deviceId)],
+      queryParams: [
+        new RequestAttribute(RequestBaseClass.headerDeviceId, deviceRegistrationInfo.deviceId),
+      ],
     });
   }
 
   @Log(true)
-  registerDeviceSecurityQuestion(deviceRegistrationSecurityInfo: Record<string, unknown>): Observable<ApiResponse> {
-    return this.post<ApiResponse>({ pathRef: 'deviceRegistrationSecurityQuestionUrl', body: deviceRegistrationSecurityInfo });
+  registerDeviceSecurityQuestion(
+    deviceRegistrationSecurityInfo: Record<string, unknown>,
+  ): Observable<ApiResponse> {
+    return this.post<ApiResponse>({
+      pathRef: 'deviceRegistrationSecurityQuestionUrl',
+      body: deviceRegistrationSecurityInfo,
+    });
   }
 
   saveAuthorizedUserData(userData: AuthorizedUserData): void {
@@ -150,7 +193,12 @@ export class LoginService extends RequestBaseClass {
     this.loginAttemptHandler.clear(username);
   }
 
-  invokeLoginSuccessHandler(subject: ReplaySubject<LoginResponse>, answer: ApiResponse<UserLoginInfo>, username: string, password: string): void {
+  invokeLoginSuccessHandler(
+    subject: ReplaySubject<LoginResponse>,
+    answer: ApiResponse<UserLoginInfo>,
+    username: string,
+    password: string,
+  ): void {
     const data: UserLoginInfo = answer?.data ?? {};
     const participant = data.accountType === AccountTypes.Participant;
     cachePurgeAll();
@@ -160,36 +208,68 @@ export class LoginService extends RequestBaseClass {
     this.storage.setInvalidPasscodeAttempts(0);
     clearInvalidPasscodeAttempts();
     const now = new Date();
-    const lastSigninDate = data.lastSigninDate ? data.lastSigninDate : Math.floor(now.getTime() / 1000);
-    const lastSigninDateString = data.lastSigninDateString ? data.lastSigninDateString : now.toISOString();
+    const lastSigninDate = data.lastSigninDate
+      ? data.lastSigninDate
+      : Math.floor(now.getTime() / 1000);
+    const lastSigninDateString = data.lastSigninDateString
+      ? data.lastSigninDateString
+      : now.toISOString();
     putValue(this.storage, lastSigninDate, StorageType.lastSigninDate);
     putValue(this.storage, lastSigninDateString, StorageType.lastSigninDateString);
-    this.saveAuthorizedUserData({ firstName: data.firstName, lastName: data.lastName, isParticipant: participant, password, username });
+    this.saveAuthorizedUserData({
+      firstName: data.firstName,
+      lastName: data.lastName,
+      isParticipant: participant,
+      password,
+      username,
+    });
     this.loginAttemptHandler.clear(username);
     this.storage.getValueForAllKeys(
       [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.successfulSignIns],
       (stored) => {
         const count = Number(stored[StorageType.successfulSignIns]);
-        putValue(this.storage, Number.isFinite(count) && count > 0 ? count + 1 : 1, StorageType.successfulSignIns);
+        putValue(
+          this.storage,
+          Number.isFinite(count) && count > 0 ? count + 1 : 1,
+          StorageType.successfulSignIns,
+        );
         putValue(this.storage, true, StorageType.hasCompletedOnboarding);
         // A further step (one-time code, device registration …) loads the plan data itself later.
         if ((answer?.view === undefined || answer?.view === null) && participant) {
           this.wealthLoader()?.init();
         }
-        this.loginStatusResolver.resolve(subject, data.userStatusCode, { response: answer, username });
-        this.trackSignIn(stored[StorageType.isUsingBioMetric] === true, stored[StorageType.isUsingPasscode] === true, participant);
+        this.loginStatusResolver.resolve(subject, data.userStatusCode, {
+          response: answer,
+          username,
+        });
+        this.trackSignIn(
+          stored[StorageType.isUsingBioMetric] === true,
+          stored[StorageType.isUsingPasscode] === true,
+          participant,
+        );
       },
     );
     this.analyticsService.setUserProperty('userType', String(data.accountType ?? ''));
   }
 
-  invokeLoginFailureHandler(subject: ReplaySubject<LoginResponse>, failure: unknown, username: string): void {
+  invokeLoginFailureHandler(
+    subject: ReplaySubject<LoginResponse>,
+    failure: unknown,
+    username: string,
+  ): void {
     const data = failureBody(failure)?.['data'];
     if (isRecord(data) && 'userStatusCode' in data) {
-      this.loginStatusResolver.resolve(subject, data['userStatusCode'], { response: failure, username, failed: true });
+      this.loginStatusResolver.resolve(subject, data['userStatusCode'], {
+        response: failure,
+        username,
+        failed: true,
+      });
       return;
     }
-    LoginResponse.getStandardLoginDisplayResponseError(subject, ApiErrorResponse.getErrorMessage(failure));
+    LoginResponse.getStandardLoginDisplayResponseError(
+      subject,
+      ApiErrorResponse.getErrorMessage(failure),
+    );
   }
 
   /** One analytics event classifying a refused sign-in. */
@@ -199,12 +279,17 @@ export class LoginService extends RequestBaseClass {
     const code = data?.['userStatusCode'];
     const messages = Array.isArray(body?.['messages']) ? (body!['messages'] as unknown[]) : [];
     const firstId = isRecord(messages[0]) ? messages[0]['id'] : undefined;
-    const codeIs = (status: UserStatusCode): boolean => code !== undefined && code !== null && String(code) === String(status) && code !== '';
+    const codeIs = (status: UserStatusCode): boolean =>
+      code !== undefined && code !== null && String(code) === String(status) && code !== '';
     const status = isRecord(failure) ? failure['status'] : undefined;
     this.errEventsHandling(codeIs, firstId, status);
   }
 
-  private errEventsHandling(codeIs: (status: UserStatusCode) => boolean, firstId: unknown, status: unknown): void {
+  private errEventsHandling(
+    codeIs: (status: UserStatusCode) => boolean,
+    firstId: unknown,
+    status: unknown,
+  ): void {
     let action: string;
     let label: string;
     if (codeIs(UserStatusCode.LOCKED) || firstId === ErrorUserLoginCode.LOCKED) {
@@ -217,9 +302,12 @@ export class LoginService extends RequestBaseClass {
       action = analyticsAction.USER_UNKNOWN;
       label = analyticsEventLabel.accountStatusUnknownUser;
     } else if (
-      [ErrorForgotUnCode.BAD_REQUEST, ErrorForgotUnCode.UNAUTHORIZED, ErrorForgotUnCode.FORBIDDEN, ErrorForgotUnCode.NOT_FOUND].includes(
-        status as ErrorForgotUnCode,
-      )
+      [
+        ErrorForgotUnCode.BAD_REQUEST,
+        ErrorForgotUnCode.UNAUTHORIZED,
+        ErrorForgotUnCode.FORBIDDEN,
+        ErrorForgotUnCode.NOT_FOUND,
+      ].includes(status as ErrorForgotUnCode)
     ) {
       action = analyticsAction.USER_UNKNOWN;
       label = analyticsEventLabel.accountStatusUnknownUser;
@@ -241,14 +329,24 @@ export class LoginService extends RequestBaseClass {
       }
       return;
     }
-    const label = usingPasscode ? analyticsEventLabel.passcodeLoggedIn : analyticsEventLabel.usernamePasswordLoggedIn;
-    this.analyticsService.trackAnalyticsUserActivity(analyticsAction.userTypeLoggedIn(participant), analyticsCategory.login, label);
+    const label = usingPasscode
+      ? analyticsEventLabel.passcodeLoggedIn
+      : analyticsEventLabel.usernamePasswordLoggedIn;
+    this.analyticsService.trackAnalyticsUserActivity(
+      analyticsAction.userTypeLoggedIn(participant),
+      analyticsCategory.login,
+      label,
+    );
   }
 
   biometricTrack(label: string, participant: boolean): void {
     this.biometrics.checkForBioMetricAvailability().subscribe((type) => {
       if (type === BiometricEvents.NONE) {
-        this.analyticsService.trackAnalyticsUserActivity(analyticsAction.LOGIN_DENIED, analyticsCategory.login, label);
+        this.analyticsService.trackAnalyticsUserActivity(
+          analyticsAction.LOGIN_DENIED,
+          analyticsCategory.login,
+          label,
+        );
       } else {
         this.analyticsService.trackAnalyticsUserActivity(
           analyticsAction.userTypeLoggedIn(participant),
@@ -298,7 +396,10 @@ export class LoginService extends RequestBaseClass {
     putValue(this.storage, jsonOrNothing(document.express), StorageType.expressEnrollment);
     putValue(this.storage, jsonOrNothing(document.validDia), StorageType.validDiaEnrollment);
     if (document.maintenance) {
-      const message = typeof document.maintenance_msg === 'string' && document.maintenance_msg !== '' ? document.maintenance_msg : defaultMaintenanceMessage;
+      const message =
+        typeof document.maintenance_msg === 'string' && document.maintenance_msg !== ''
+          ? document.maintenance_msg
+          : defaultMaintenanceMessage;
       putValue(this.storage, true, StorageType.biometricMaintenanceCheck);
       void this.showRetry(true, message);
       return;
@@ -309,10 +410,16 @@ export class LoginService extends RequestBaseClass {
     if (!key) {
       return;
     }
-    this.checkVersions({ current: document.current?.[key], mandatory: document.mandatory?.[key] }, localVersion);
+    this.checkVersions(
+      { current: document.current?.[key], mandatory: document.mandatory?.[key] },
+      localVersion,
+    );
   }
 
-  checkVersions(versions: { current?: string; mandatory?: string }, platformBuildLocalVersion: string): void {
+  checkVersions(
+    versions: { current?: string; mandatory?: string },
+    platformBuildLocalVersion: string,
+  ): void {
     if (!parseVersion(versions.current) || !parseVersion(platformBuildLocalVersion)) {
       return;
     }
@@ -331,7 +438,9 @@ export class LoginService extends RequestBaseClass {
   async showRetry(isMaintenance: boolean, maintenance_msg: string): Promise<void> {
     const alert = await this.alertController.create({
       header: isMaintenance ? 'Maintenance' : 'Network Required',
-      message: isMaintenance ? maintenance_msg : 'This application requires an internet connection.\nPlease connect and try again.',
+      message: isMaintenance
+        ? maintenance_msg
+        : 'This application requires an internet connection.\nPlease connect and try again.',
       backdropDismiss: false,
       cssClass: 'app-status-alert',
       buttons: [{ text: 'Retry', handler: () => this.fetchLatestBuildInfo() }],

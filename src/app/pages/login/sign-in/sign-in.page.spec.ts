@@ -12,14 +12,21 @@ import { SignInPageModule } from './sign-in.module';
 
 void SignInPageModule;
 
-function setUp(query: Record<string, string> = {}, stored: Record<string, unknown> = {}, answer?: LoginResponse) {
+function setUp(
+  query: Record<string, string> = {},
+  stored: Record<string, unknown> = {},
+  answer?: LoginResponse,
+) {
   const store = new FakeStore(stored);
   const toasts: string[] = [];
   const navigations: unknown[] = [];
   const logins: [string, string][] = [];
   const versionChecks: number[] = [];
   const params = new BehaviorSubject(convertToParamMap(query));
-  const route = { queryParamMap: params.asObservable(), snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute;
+  const route = {
+    queryParamMap: params.asObservable(),
+    snapshot: { queryParamMap: convertToParamMap(query) },
+  } as unknown as ActivatedRoute;
   const kind = (name: string) => (text: string) => toasts.push(`${name}:${text}`);
   const page = new SignInPage(
     { markForCheck: () => undefined } as never,
@@ -27,14 +34,24 @@ function setUp(query: Record<string, string> = {}, stored: Record<string, unknow
     new FormBuilder(),
     { hide: () => undefined } as never,
     {
-      login: (u: string, p: string) => (logins.push([u, p]), of(answer ?? Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }))),
+      login: (u: string, p: string) => (
+        logins.push([u, p]),
+        of(answer ?? Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }))
+      ),
       fetchLatestBuildInfo: () => versionChecks.push(1),
       platformBuild: '9.4.2',
     } as never,
-    { navigate: (c: unknown[], e?: unknown) => (navigations.push([c[0], e]), Promise.resolve(true)) } as unknown as Router,
+    {
+      navigate: (c: unknown[], e?: unknown) => (navigations.push([c[0], e]), Promise.resolve(true)),
+    } as unknown as Router,
     route,
     store as never,
-    { displayError: kind('error'), displayInfo: kind('info'), displaySuccess: kind('success'), displayWarn: kind('warn') } as never,
+    {
+      displayError: kind('error'),
+      displayInfo: kind('info'),
+      displaySuccess: kind('success'),
+      displayWarn: kind('warn'),
+    } as never,
     { show: () => undefined, dismiss: () => undefined, cleanup: () => undefined } as never,
     { checkForRefreshTokenError: () => undefined } as never,
     { create: () => Promise.resolve({ present: () => Promise.resolve() }) } as never,
@@ -70,7 +87,14 @@ describe('SignInPage', () => {
   });
 
   it('follows a navigate answer and shows the other-type text for anything else', async () => {
-    const t = setUp({}, {}, Object.assign(new LoginResponse(), { type: 'NAVIGATE', pageObject: new PageObject('/tabs/feed', true) }));
+    const t = setUp(
+      {},
+      {},
+      Object.assign(new LoginResponse(), {
+        type: 'NAVIGATE',
+        pageObject: new PageObject('/tabs/feed', true),
+      }),
+    );
     await t.enter();
     t.page.form.setValue({ username: 'cleo', password: 'pw' });
     t.page.onSignInTapped();
@@ -102,20 +126,26 @@ describe('SignInPage', () => {
   it.each([
     ['True', 1],
     ['1', 0],
-  ])('launchBioMetricSensor %j runs the launch %s time(s), which asks the version check while a flag is set', async (flag, launches) => {
-    vi.useFakeTimers();
-    try {
-      const t = setUp({ launchBioMetricSensor: flag }, { [StorageType.biometricMaintenanceCheck]: true });
-      t.page.ionViewWillEnter();
-      t.page.ionViewDidEnter();
-      // The page wrote false on creation; a later maintenance run set the flag again.
-      t.store.values.set(StorageType.biometricMaintenanceCheck, true);
-      await vi.advanceTimersByTimeAsync(300);
-      expect(t.versionChecks).toHaveLength(launches);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'launchBioMetricSensor %j runs the launch %s time(s), which asks the version check while a flag is set',
+    async (flag, launches) => {
+      vi.useFakeTimers();
+      try {
+        const t = setUp(
+          { launchBioMetricSensor: flag },
+          { [StorageType.biometricMaintenanceCheck]: true },
+        );
+        t.page.ionViewWillEnter();
+        t.page.ionViewDidEnter();
+        // The page wrote false on creation; a later maintenance run set the flag again.
+        t.store.values.set(StorageType.biometricMaintenanceCheck, true);
+        await vi.advanceTimersByTimeAsync(300);
+        expect(t.versionChecks).toHaveLength(launches);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('launches the prompt when the parameters changed before the page was entered (reused page, stale snapshot)', async () => {
     vi.useFakeTimers();
@@ -138,7 +168,11 @@ describe('SignInPage', () => {
   it('cancels a paste that starts with a line break', async () => {
     const t = setUp();
     await t.enter();
-    const event = { clipboardData: { getData: () => '\nabc' }, preventDefault: vi.fn(), stopImmediatePropagation: vi.fn() } as unknown as ClipboardEvent;
+    const event = {
+      clipboardData: { getData: () => '\nabc' },
+      preventDefault: vi.fn(),
+      stopImmediatePropagation: vi.fn(),
+    } as unknown as ClipboardEvent;
     t.page.onPaste(event, 'username');
     expect(event.preventDefault).toHaveBeenCalled();
     expect(t.page.usernameFieldHasContent).toBe(false);

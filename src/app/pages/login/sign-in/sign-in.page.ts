@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,7 +24,12 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsCategory, analyticsLabel, analyticsType } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+  analyticsType,
+} from '@app/shared/services/analytics/analytics.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { bioMetricAuthenticationTypes } from '@app/shared/services/biometric/biometric-authentication.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -31,7 +43,8 @@ import { showEntryMessage } from '../models/entry-message';
 import { isNewerVersion } from '../models/semantic-version';
 import { LoginService } from '../services/login.service';
 
-const isTrueText = (value: unknown): boolean => typeof value === 'string' && value.toLowerCase() === 'true';
+const isTrueText = (value: unknown): boolean =>
+  typeof value === 'string' && value.toLowerCase() === 'true';
 
 /** The app's first screen: sign-in with user name and password, or with biometrics. */
 @Component({
@@ -91,7 +104,9 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     this.initialize();
     void this.platform.ready().then(() => {
       // Sent to the background: the password must not wait on screen.
-      this.subscriptions.add(this.platform.pause.subscribe(() => this.form.controls['password'].setValue('')));
+      this.subscriptions.add(
+        this.platform.pause.subscribe(() => this.form.controls['password'].setValue('')),
+      );
     });
   }
 
@@ -139,7 +154,10 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   ionViewWillEnter(): void {
-    this.analyticsService.trackAnalyticsEvent({ type: analyticsType.pageView, event: { url: 'Sign In Page' } });
+    this.analyticsService.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Sign In Page' },
+    });
     // A remembered user name may already be filled in by this page's parameters; only the password goes.
     const remembered = this.rememberMeEnabled ? String(this.form.value.username ?? '') : '';
     this.form.reset({ username: remembered, password: '' });
@@ -149,7 +167,10 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   ionViewDidEnter(): void {
     if (!isBrowser()) {
-      this.storage.getValueForKey(StorageType.isUsingBioMetric, (value) => (this.isUsingBioMetric = value === true));
+      this.storage.getValueForKey(
+        StorageType.isUsingBioMetric,
+        (value) => (this.isUsingBioMetric = value === true),
+      );
     }
     this.entered = true;
     this.handleQueryParams();
@@ -211,14 +232,24 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   onForgotPassword(): void {
-    this.analyticsService.trackAnalyticsUserActivity(analyticsAction.FORGOT_PW_ACTION, analyticsCategory.login, analyticsLabel.forgotPw);
+    this.analyticsService.trackAnalyticsUserActivity(
+      analyticsAction.FORGOT_PW_ACTION,
+      analyticsCategory.login,
+      analyticsLabel.forgotPw,
+    );
     void this.router.navigate(['/ForgotPasswordPage']);
   }
 
   @Log()
   onForgotUsername(): void {
-    this.analyticsService.trackAnalyticsUserActivity(analyticsAction.FORGOT_USERNAME_ACTION, analyticsCategory.login, analyticsLabel.forgotUn);
-    void this.router.navigate(['/ForgotUsernamePage'], { queryParams: { flow: PageFlows.ForgotUsername, isParticipant: true } });
+    this.analyticsService.trackAnalyticsUserActivity(
+      analyticsAction.FORGOT_USERNAME_ACTION,
+      analyticsCategory.login,
+      analyticsLabel.forgotUn,
+    );
+    void this.router.navigate(['/ForgotUsernamePage'], {
+      queryParams: { flow: PageFlows.ForgotUsername, isParticipant: true },
+    });
   }
 
   @Log()
@@ -255,7 +286,9 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     this.storage.getValueForKey(StorageType.username, (username, error) => {
       if (error) {
         // The store is not readable yet: read again once its key is ready rather than forget the choice.
-        this.storage.encryptionReady$.pipe(filter(Boolean), take(1)).subscribe(() => this.processRememberMe(true));
+        this.storage.encryptionReady$
+          .pipe(filter(Boolean), take(1))
+          .subscribe(() => this.processRememberMe(true));
         return;
       }
       if (typeof username === 'string' && username !== '') {
@@ -342,7 +375,9 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   /** A password manager fills one field: bring the other field's shown text into the form. */
   checkForPasswordManagerInput(): void {
     const shown = (selector: string): string =>
-      (document.querySelector<HTMLInputElement>(`page-sign-in ${selector} input`)?.value ?? '').toString();
+      (
+        document.querySelector<HTMLInputElement>(`page-sign-in ${selector} input`)?.value ?? ''
+      ).toString();
     if (this.form.value.username) {
       this.usernameFieldHasContent = true;
       setTimeout(() => {
@@ -384,16 +419,19 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   checkBioMetricOnCacheCheck(): void {
-    this.storage.getValueForAllKeys([StorageType.isUsingBioMetric, StorageType.showEnableBiometric], (stored) => {
-      if (stored[StorageType.isUsingBioMetric] === true) {
-        this.onLaunchBioMetric();
-        return;
-      }
-      if (stored[StorageType.showEnableBiometric] === undefined) {
-        putValue(this.storage, true, StorageType.showEnableBiometric);
-      }
-      this.biometricAlert?.open();
-    });
+    this.storage.getValueForAllKeys(
+      [StorageType.isUsingBioMetric, StorageType.showEnableBiometric],
+      (stored) => {
+        if (stored[StorageType.isUsingBioMetric] === true) {
+          this.onLaunchBioMetric();
+          return;
+        }
+        if (stored[StorageType.showEnableBiometric] === undefined) {
+          putValue(this.storage, true, StorageType.showEnableBiometric);
+        }
+        this.biometricAlert?.open();
+      },
+    );
   }
 
   onLaunchBioMetric(): void {
@@ -423,10 +461,15 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
       }
       this.storage.getValueForAllKeys([StorageType.password, StorageType.username], (stored) => {
         this.loader.show();
-        this.loginService.login(String(stored[StorageType.username] ?? ''), String(stored[StorageType.password] ?? '')).subscribe((response) => {
-          this.loader.dismiss();
-          this.processLoginResponse(response);
-        });
+        this.loginService
+          .login(
+            String(stored[StorageType.username] ?? ''),
+            String(stored[StorageType.password] ?? ''),
+          )
+          .subscribe((response) => {
+            this.loader.dismiss();
+            this.processLoginResponse(response);
+          });
       });
     });
     putValue(this.storage, false, StorageType.showEnableBiometric);
@@ -461,7 +504,11 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.processRememberMe(isTrueText(params.get('isRememberMeEnabled')));
     const type = params.get('biometricType');
-    if (type === bioMetricAuthenticationTypes.face || type === bioMetricAuthenticationTypes.touch || type === bioMetricAuthenticationTypes.none) {
+    if (
+      type === bioMetricAuthenticationTypes.face ||
+      type === bioMetricAuthenticationTypes.touch ||
+      type === bioMetricAuthenticationTypes.none
+    ) {
       this.biometricType = type;
     }
     this.changeDetector.markForCheck();
@@ -489,7 +536,9 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
       cssClass: ['content_modal_info', 'whats-new-modal'],
       componentProps: {
         title: this.whatsNewModalTitle,
-        body: this.platform.is('android') ? this.whatsNewModalBodyAndroid : this.whatsNewModalBodyIos,
+        body: this.platform.is('android')
+          ? this.whatsNewModalBodyAndroid
+          : this.whatsNewModalBodyIos,
         actionButtonTitle: 'CLOSE',
         onCloseTapped: close,
         onActionTapped: close,

@@ -9,11 +9,13 @@ export class FakeStore implements KeyValueStore {
     Object.entries(initial).forEach(([key, value]) => this.values.set(key, value));
   }
 
-  getValueForKey(key: string, callback: (value: any, error?: unknown) => void): void { // eslint-disable-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getValueForKey(key: string, callback: (value: any, error?: unknown) => void): void {
     setTimeout(() => callback(this.values.get(key)), 0);
   }
 
-  getValueForAllKeys(keys: string[], callback: (values: Record<string, any>) => void): void { // eslint-disable-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getValueForAllKeys(keys: string[], callback: (values: Record<string, any>) => void): void {
     setTimeout(() => {
       const result: Record<string, unknown> = {};
       keys.forEach((key) => (result[key] = this.values.get(key)));

@@ -24,12 +24,21 @@ describe('MoreDistributionService', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['its data', { status: 'SUCCESS', data: { resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] } }, { resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] }],
+    [
+      'its data',
+      {
+        status: 'SUCCESS',
+        data: { resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] },
+      },
+      { resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] },
+    ],
     ['an empty record without data', { status: 'SUCCESS' }, {}],
   ])('entitlements emit %s once and complete', (_name, reply, expected) => {
     const seen: unknown[] = [];
     let completed = false;
-    service.retriveLoanEntitlements('PE-1').subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
+    service
+      .retriveLoanEntitlements('PE-1')
+      .subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
     http.expectOne(`${SERVICES}/entitlements/restservices/loans/PE-1`).flush(reply);
     expect(seen).toEqual([expected]);
     expect(completed).toBe(true);
@@ -38,25 +47,43 @@ describe('MoreDistributionService', () => {
   it('passes an entitlement failure on', () => {
     const errors: unknown[] = [];
     service.retriveLoanEntitlements('PE-1').subscribe({ error: (e) => errors.push(e) });
-    http.expectOne(`${SERVICES}/entitlements/restservices/loans/PE-1`).flush({}, { status: 503, statusText: 'Unavailable' });
+    http
+      .expectOne(`${SERVICES}/entitlements/restservices/loans/PE-1`)
+      .flush({}, { status: 503, statusText: 'Unavailable' });
     expect(errors).toHaveLength(1);
   });
 
   it('posts the notification body as given and hands the envelope back', () => {
-    const body = { participantInfo: [{ partEnrlId: 'PE-1', accountNumber: 'P-1', lineOfbusiness: 'RETIREMENT', beneficiariesViewUpdate: 'ALLOW' }] };
+    const body = {
+      participantInfo: [
+        {
+          partEnrlId: 'PE-1',
+          accountNumber: 'P-1',
+          lineOfbusiness: 'RETIREMENT',
+          beneficiariesViewUpdate: 'ALLOW',
+        },
+      ],
+    };
     const seen: unknown[] = [];
     service.getEnrollNotification(body).subscribe((a) => seen.push(a));
     const req = http.expectOne(`${SERVICES}/notifications/restservices/enrollment`);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual(body);
     req.flush({ status: 'SUCCESS', data: [{ partEnrlId: 'PE-1', nextBestActions: [] }] });
-    expect(seen).toEqual([{ status: 'SUCCESS', data: [{ partEnrlId: 'PE-1', nextBestActions: [] }] }]);
+    expect(seen).toEqual([
+      { status: 'SUCCESS', data: [{ partEnrlId: 'PE-1', nextBestActions: [] }] },
+    ]);
   });
 
   it('replays null before any fetch, then the list, and an empty list for a missing or empty one', () => {
     const seen: unknown[] = [];
     service.getNotifications$.subscribe((l) => seen.push(l));
-    const list = [{ partEnrlId: 'PE-1', nextBestActions: [{ actionId: 'ViewInvestments', status: 'OPEN', priority: 1 }] }];
+    const list = [
+      {
+        partEnrlId: 'PE-1',
+        nextBestActions: [{ actionId: 'ViewInvestments', status: 'OPEN', priority: 1 }],
+      },
+    ];
     service.setNotificationRes(list);
     service.setNotificationRes(undefined);
     service.setNotificationRes([]);

@@ -2,7 +2,12 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map, take } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { EnrollNotification, LoanEntitlements, MoreDistributionPort, NotificationRequestBody } from '@app/pages/wealth/wealth-ports';
+import {
+  EnrollNotification,
+  LoanEntitlements,
+  MoreDistributionPort,
+  NotificationRequestBody,
+} from '@app/pages/wealth/wealth-ports';
 import { registerSessionStore } from '@app/pages/wealth/wealth-session';
 
 /**
@@ -13,12 +18,15 @@ import { registerSessionStore } from '@app/pages/wealth/wealth-session';
 @Injectable({ providedIn: 'root' })
 export class MoreDistributionService extends RequestBaseClass implements MoreDistributionPort {
   private readonly notifications = new BehaviorSubject<EnrollNotification[] | null>(null);
-  private readonly notificationPayload = new BehaviorSubject<NotificationRequestBody | Record<string, never>>({});
+  private readonly notificationPayload = new BehaviorSubject<
+    NotificationRequestBody | Record<string, never>
+  >({});
   private readonly dcPlanList = new BehaviorSubject<RetirementPlanEntry[]>([]);
   private dcPlans: RetirementPlanEntry[] = [];
 
   /** Null until a list was fetched for the first time. */
-  readonly getNotifications$: Observable<EnrollNotification[] | null> = this.notifications.asObservable();
+  readonly getNotifications$: Observable<EnrollNotification[] | null> =
+    this.notifications.asObservable();
   readonly notificationPayload$ = this.notificationPayload.asObservable();
   readonly dcPlanList$ = this.dcPlanList.asObservable();
 
@@ -28,7 +36,10 @@ export class MoreDistributionService extends RequestBaseClass implements MoreDis
   }
 
   retriveLoanEntitlements(partEnrlId: string): Observable<LoanEntitlements> {
-    return this.get<{ data?: LoanEntitlements } | null>({ pathRef: 'loanEntitlements', pathRefData: { partEnrlId } }).pipe(
+    return this.get<{ data?: LoanEntitlements } | null>({
+      pathRef: 'loanEntitlements',
+      pathRefData: { partEnrlId },
+    }).pipe(
       take(1),
       map((answer) => answer?.data ?? {}),
     );
@@ -52,8 +63,13 @@ export class MoreDistributionService extends RequestBaseClass implements MoreDis
     this.notificationPayload.next(body);
   }
 
-  getEnrollNotification(body: NotificationRequestBody): Observable<{ data?: EnrollNotification[] | null }> {
-    return this.post<{ data?: EnrollNotification[] | null }>({ pathRef: 'getEnrollNotifications', body });
+  getEnrollNotification(
+    body: NotificationRequestBody,
+  ): Observable<{ data?: EnrollNotification[] | null }> {
+    return this.post<{ data?: EnrollNotification[] | null }>({
+      pathRef: 'getEnrollNotifications',
+      body,
+    });
   }
 
   /** Run by the logout sequence: the next participant's bell must not show this one's actions. */

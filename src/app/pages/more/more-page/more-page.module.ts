@@ -4,9 +4,7 @@ import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
 import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
 
 // Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'MorePage' } },
-];
+const routes: Routes = [{ path: '', component: PlaceholderPage, data: { screen: 'MorePage' } }];
 
 @NgModule({
   imports: [PlaceholderPageModule, RouterModule.forChild(routes)],

@@ -6,9 +6,21 @@ import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.m
 // Routed ahead of its screens so that every path of the app resolves.
 const routes: Routes = [
   { path: '', component: PlaceholderPage, data: { screen: 'AccountActivityComponent' } },
-  { path: 'activityDetails', component: PlaceholderPage, data: { screen: 'ActivityDetailsComponent' } },
-  { path: 'activityDetailsContribution', component: PlaceholderPage, data: { screen: 'ActivityDetailContributionComponent' } },
-  { path: 'activityDetailsByFund', component: PlaceholderPage, data: { screen: 'ActivityDetailsByFundComponent' } },
+  {
+    path: 'activityDetails',
+    component: PlaceholderPage,
+    data: { screen: 'ActivityDetailsComponent' },
+  },
+  {
+    path: 'activityDetailsContribution',
+    component: PlaceholderPage,
+    data: { screen: 'ActivityDetailContributionComponent' },
+  },
+  {
+    path: 'activityDetailsByFund',
+    component: PlaceholderPage,
+    data: { screen: 'ActivityDetailsByFundComponent' },
+  },
 ];
 
 @NgModule({

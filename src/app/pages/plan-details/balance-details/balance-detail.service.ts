@@ -54,17 +54,31 @@ export interface BalanceEnvelope<T> {
 /** REST client of a plan's balance on one day, by source or by fund, and of one fund's documents. */
 @Injectable({ providedIn: 'root' })
 export class BalanceDetailService extends RequestBaseClass {
-  retriveBalanceByContribution(pathRefData: { partEnrlId: string; effectiveDate: string }): Observable<BalanceEnvelope<BalanceByContribution>> {
+  retriveBalanceByContribution(pathRefData: {
+    partEnrlId: string;
+    effectiveDate: string;
+  }): Observable<BalanceEnvelope<BalanceByContribution>> {
     return this.get({ pathRef: 'getBalancesByContribution', pathRefData });
   }
 
-  retriveBalanceByFund(pathRefData: { partEnrlId: string; effectiveDate: string }): Observable<BalanceEnvelope<BalanceByAssetClass>> {
+  retriveBalanceByFund(pathRefData: {
+    partEnrlId: string;
+    effectiveDate: string;
+  }): Observable<BalanceEnvelope<BalanceByAssetClass>> {
     return this.get({ pathRef: 'getBalancesByAssetClass', pathRefData });
   }
 
   /** The fund profile as base64 text of a PDF, not an envelope. */
-  getFundProfile(pathRefData: { partEnrollId: string; fundDescriptor: string }): Observable<string> {
-    return this.get<string>({ pathRef: 'getFundProfile', pathRefData, headers: [new RequestAttribute('Accept', 'application/pdf')], responseType: 'text' });
+  getFundProfile(pathRefData: {
+    partEnrollId: string;
+    fundDescriptor: string;
+  }): Observable<string> {
+    return this.get<string>({
+      pathRef: 'getFundProfile',
+      pathRefData,
+      headers: [new RequestAttribute('Accept', 'application/pdf')],
+      responseType: 'text',
+    });
   }
 
   emailFundPdf(pathRefData: { partEnrlId: string; fundDescriptor: string }): Observable<unknown> {

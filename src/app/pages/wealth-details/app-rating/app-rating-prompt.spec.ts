@@ -21,9 +21,18 @@ describe('app rating prompt', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: storage },
-        { provide: AppRate, useValue: { setPreferences: (p: AppRatePreferences) => (prefs = p), promptForRating: prompt } },
+        {
+          provide: AppRate,
+          useValue: {
+            setPreferences: (p: AppRatePreferences) => (prefs = p),
+            promptForRating: prompt,
+          },
+        },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
       ],
     });
     service = TestBed.inject(AppRatingPromptService);

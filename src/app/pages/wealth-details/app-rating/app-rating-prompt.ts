@@ -50,7 +50,11 @@ export class AppRatingPromptService {
       }
       this.is3Months(host, () =>
         this.storage.getValueForKey<boolean>(StorageType.isAppRated, (rated) => {
-          if (rated === undefined || rated === null || (rated === false && host.is3MonthsCompleted)) {
+          if (
+            rated === undefined ||
+            rated === null ||
+            (rated === false && host.is3MonthsCompleted)
+          ) {
             void this.showRatePrompt(host);
           }
         }),
@@ -60,7 +64,10 @@ export class AppRatingPromptService {
 
   is3Months(host: RatingPromptHost, then?: () => void): void {
     this.storage.getValueForKey<number>(StorageType.appRatedDate, (date) => {
-      if (typeof date === 'number' && Math.trunc((Date.now() - date) / dayMs) >= daysBeforeAskingAgain) {
+      if (
+        typeof date === 'number' &&
+        Math.trunc((Date.now() - date) / dayMs) >= daysBeforeAskingAgain
+      ) {
         host.is3MonthsCompleted = true;
       }
       then?.();
@@ -77,7 +84,9 @@ export class AppRatingPromptService {
         promptAgainForEachNewVersion: true,
         storeAppURL: {
           ios: /id(\d+)/.exec(this.env.vhAppDownloadiOSUrl)?.[1] ?? '',
-          android: 'market://details?id=' + (/[?&]id=([^&]+)/.exec(this.env.vhAppDownloadAndroidUrl)?.[1] ?? ''),
+          android:
+            'market://details?id=' +
+            (/[?&]id=([^&]+)/.exec(this.env.vhAppDownloadAndroidUrl)?.[1] ?? ''),
         },
         customLocale: {
           title: 'Vellinghurst Retirement App',

@@ -23,7 +23,15 @@ import { WealthDetailsService } from '../wealth-details.service';
 import { fundProfileParts, Wealth401kDetailsPage } from './wealth401k-details';
 import './wealth401k-details.module';
 
-const plan = (productType: string, partEnrollmentId = 'PE-1') => ({ planInformation: { productType, partEnrollmentId, number: 'XY 12 AB 3C4D5', name: 'ACME 401K PLAN' } }) as RetirementPlanEntry;
+const plan = (productType: string, partEnrollmentId = 'PE-1') =>
+  ({
+    planInformation: {
+      productType,
+      partEnrollmentId,
+      number: 'XY 12 AB 3C4D5',
+      name: 'ACME 401K PLAN',
+    },
+  }) as RetirementPlanEntry;
 
 describe('Wealth401kDetailsPage', () => {
   let storage: MemoryStorage;
@@ -39,14 +47,26 @@ describe('Wealth401kDetailsPage', () => {
     for (const fn of [entitlements, rate, toast.displayError, iab.openExtURL]) {
       fn.mockReset();
     }
-    entitlements.mockReturnValue(of({ resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] }));
+    entitlements.mockReturnValue(
+      of({ resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] }),
+    );
     rate.mockReturnValue(of({ data: { contributionSettings: { contributionRate: 6 } } }));
     storage = new MemoryStorage();
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: storage },
-        { provide: WealthDetailsService, useValue: { getContributionRateAndAutoincrerase: rate, handleErrorEvents: vi.fn(), trackAnalyticsUserActivityAO: vi.fn() } },
-        { provide: BalanceProvider, useValue: { getBalanceDetail: vi.fn(), getBalaceSourceData: () => sources } },
+        {
+          provide: WealthDetailsService,
+          useValue: {
+            getContributionRateAndAutoincrerase: rate,
+            handleErrorEvents: vi.fn(),
+            trackAnalyticsUserActivityAO: vi.fn(),
+          },
+        },
+        {
+          provide: BalanceProvider,
+          useValue: { getBalanceDetail: vi.fn(), getBalaceSourceData: () => sources },
+        },
         { provide: MORE_DISTRIBUTION_SERVICE, useValue: { retriveLoanEntitlements: entitlements } },
         { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() } },
         { provide: ToastService, useValue: toast },
@@ -58,7 +78,10 @@ describe('Wealth401kDetailsPage', () => {
         { provide: LogoutService, useValue: { logout: vi.fn() } },
         { provide: SideNavigationService, useValue: { sideNav } },
         { provide: AppRatingPromptService, useValue: { start: vi.fn() } },
-        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
       ],
     });
     TestBed.overrideTemplate(Wealth401kDetailsPage, '');
@@ -74,10 +97,19 @@ describe('Wealth401kDetailsPage', () => {
   };
 
   it.each([
-    [{ waylineEnabled: false, pptSubscribedToStewardry: false, pptSubscribedToManagedAccount: true }, true],
+    [
+      {
+        waylineEnabled: false,
+        pptSubscribedToStewardry: false,
+        pptSubscribedToManagedAccount: true,
+      },
+      true,
+    ],
     [{ waylineEnabled: true }, true],
     [{}, false],
-  ])('outlook card for %j: %s', (overview, shown) => expect(open(plan('DEFINED_CONTRIBUTION'), overview).isShowWaylineCard).toBe(shown));
+  ])('outlook card for %j: %s', (overview, shown) =>
+    expect(open(plan('DEFINED_CONTRIBUTION'), overview).isShowWaylineCard).toBe(shown),
+  );
 
   it('an IRA has no contribution card but still asks for the rate; the income is stored only when present', () => {
     const page = open(plan('IRA'), { estimatedIncome: 0 });
@@ -91,15 +123,24 @@ describe('Wealth401kDetailsPage', () => {
 
   it('reuses held entitlements only for the same plan, and asks again for another one', () => {
     storage.values[StorageType.isSameDcPlanSelected] = true;
-    provider.setEntitlementData({ entitlements: [{ resource: 'X', permission: 'ALLOW' }], partEnrollmentId: 'PE-1' });
+    provider.setEntitlementData({
+      entitlements: [{ resource: 'X', permission: 'ALLOW' }],
+      partEnrollmentId: 'PE-1',
+    });
     open(plan('DEFINED_CONTRIBUTION'));
     expect(entitlements).not.toHaveBeenCalled();
 
-    provider.setEntitlementData({ entitlements: [{ resource: 'X', permission: 'ALLOW' }], partEnrollmentId: 'PE-OTHER' });
+    provider.setEntitlementData({
+      entitlements: [{ resource: 'X', permission: 'ALLOW' }],
+      partEnrollmentId: 'PE-OTHER',
+    });
     open(plan('DEFINED_CONTRIBUTION'));
     expect(entitlements).toHaveBeenCalledOnce();
     expect(storage.values[StorageType.refreshEntitlement]).toBe(0);
-    expect(provider.getEntitlementData()).toEqual({ entitlements: [{ resource: 'AreYouWayline', permission: 'ALLOW' }], partEnrollmentId: 'PE-1' });
+    expect(provider.getEntitlementData()).toEqual({
+      entitlements: [{ resource: 'AreYouWayline', permission: 'ALLOW' }],
+      partEnrollmentId: 'PE-1',
+    });
   });
 
   it('shows the rate as not available and toasts when the contribution settings fail; refreshes on the side menu', () => {
@@ -124,11 +165,21 @@ describe('Wealth401kDetailsPage', () => {
   it.each([
     ['XY 12 AB 3C4D5', 'XY12', '3C4D5'],
     ['1A2B3CDEFG', '1A123', 'CDEFG'],
-  ])('fund profile parts of %s', (number, caseId, affiliate) => expect(fundProfileParts(number)).toEqual({ caseId, affiliate }));
+  ])('fund profile parts of %s', (number, caseId, affiliate) =>
+    expect(fundProfileParts(number)).toEqual({ caseId, affiliate }),
+  );
 
   it('encodes each fund-profile parameter on its own', () => {
-    const page = open({ planInformation: { productType: 'DEFINED_CONTRIBUTION', partEnrollmentId: 'PE-1', number: 'A&B=1#2x?y' } } as RetirementPlanEntry);
+    const page = open({
+      planInformation: {
+        productType: 'DEFINED_CONTRIBUTION',
+        partEnrollmentId: 'PE-1',
+        number: 'A&B=1#2x?y',
+      },
+    } as RetirementPlanEntry);
     page.openFundFee();
-    expect(iab.openExtURL).toHaveBeenCalledWith('https://funds.vellinghurst.example/PublicFP/fpClient.jsp?case=A%261&affiliate=%232x%3Fy');
+    expect(iab.openExtURL).toHaveBeenCalledWith(
+      'https://funds.vellinghurst.example/PublicFP/fpClient.jsp?case=A%261&affiliate=%232x%3Fy',
+    );
   });
 });

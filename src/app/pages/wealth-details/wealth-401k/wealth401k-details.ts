@@ -1,18 +1,37 @@
-import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Inject,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Optional,
+  ViewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { modalBody, modalTitle } from '@app/components/account401k/account401k-outlook/account401k-outlook';
+import {
+  modalBody,
+  modalTitle,
+} from '@app/components/account401k/account401k-outlook/account401k-outlook';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { titleCase } from '@app/components/wealth-category-item/wealth-format';
 import { Log } from '@app/lib/logger/logger';
-import { ContributionSourceBalance, BalanceByContribution } from '@app/pages/plan-details/balance-details/balance-detail.service';
+import {
+  ContributionSourceBalance,
+  BalanceByContribution,
+} from '@app/pages/plan-details/balance-details/balance-detail.service';
 import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { EntitlementEntry, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/pages/wealth/wealth-ports';
+import {
+  EntitlementEntry,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+} from '@app/pages/wealth/wealth-ports';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -85,7 +104,9 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
-    @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
   ) {}
 
   ngOnInit(): void {
@@ -97,19 +118,31 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       this.accountParams = this.getAccountParams(this.account);
     }
     if (this.dcOverview && 'estimatedIncome' in this.dcOverview) {
-      void this.storage.setValueForKey(this.dcOverview.estimatedIncome as number, StorageType.estimatedIncome);
+      void this.storage.setValueForKey(
+        this.dcOverview.estimatedIncome as number,
+        StorageType.estimatedIncome,
+      );
     }
     this.isWaylineEnable = !!this.dcOverview?.waylineEnabled;
     this.shouldShowOutlookCard();
-    this.planTypeIRA = String(this.account?.planInformation?.productType ?? '').toLowerCase().includes('ira');
+    this.planTypeIRA = String(this.account?.planInformation?.productType ?? '')
+      .toLowerCase()
+      .includes('ira');
     this.rating.start(this);
     const type = this.account?.planInformation?.productType;
     if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
       this.getRefreshEntitlementStorageWayline();
     }
-    this.subscriptions.add(this.sideNav.sideNav.subscribe(() => this.zone.run(() => this.getRefreshEntitlementStorageWayline())));
+    this.subscriptions.add(
+      this.sideNav.sideNav.subscribe(() =>
+        this.zone.run(() => this.getRefreshEntitlementStorageWayline()),
+      ),
+    );
     if (this.accountParams) {
-      this.balanceProvider.getBalanceDetail(this.accountParams.partId, this.dcOverview?.effectiveDate ?? '');
+      this.balanceProvider.getBalanceDetail(
+        this.accountParams.partId,
+        this.dcOverview?.effectiveDate ?? '',
+      );
     }
     this.subscriptions.add(
       this.balanceProvider.getBalaceSourceData().subscribe({
@@ -120,13 +153,22 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
             this.cdr.markForCheck();
           }
         },
-        error: (err: unknown) => this.wealthDetails.handleErrorEvents(err, 'An API error occurred while retrieving Balance by source', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Balance_by_Source_Err'),
+        error: (err: unknown) =>
+          this.wealthDetails.handleErrorEvents(
+            err,
+            'An API error occurred while retrieving Balance by source',
+            analyticsCategory.ACCOUNT_OVW,
+            'Plan_Overview_Balance_by_Source_Err',
+          ),
       }),
     );
   }
 
   ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({ event: { url: 'Defined Contribution Overview Page' }, type: 'pageView' });
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Defined Contribution Overview Page' },
+      type: 'pageView',
+    });
   }
 
   ngOnDestroy(): void {
@@ -135,12 +177,19 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   }
 
   getAccountParams(account: RetirementPlanEntry): AccountParams {
-    return { partId: account.planInformation.partEnrollmentId, planNumber: account.planInformation.number };
+    return {
+      partId: account.planInformation.partEnrollmentId,
+      planNumber: account.planInformation.number,
+    };
   }
 
   shouldShowOutlookCard(): void {
     const o = this.dcOverview;
-    this.isShowWaylineCard = !!(o?.waylineEnabled || o?.pptSubscribedToStewardry || o?.pptSubscribedToManagedAccount);
+    this.isShowWaylineCard = !!(
+      o?.waylineEnabled ||
+      o?.pptSubscribedToStewardry ||
+      o?.pptSubscribedToManagedAccount
+    );
   }
 
   getRefreshEntitlementStorageWayline(): void {
@@ -169,7 +218,10 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       next: (answer) => {
         this.loader.dismiss();
         this.entitlements = answer?.resources ?? [];
-        this.wealthProvider.setEntitlementData({ entitlements: this.entitlements, partEnrollmentId: id });
+        this.wealthProvider.setEntitlementData({
+          entitlements: this.entitlements,
+          partEnrollmentId: id,
+        });
       },
       error: () => {
         this.loader.dismiss();
@@ -193,7 +245,12 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       error: (err: unknown) => {
         this.isContributionsRateAndAutoIncrease = false;
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
-        this.wealthDetails.handleErrorEvents(err, 'An API error occurred while retrieving contribution rate', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Contribution_Rate_Err');
+        this.wealthDetails.handleErrorEvents(
+          err,
+          'An API error occurred while retrieving contribution rate',
+          analyticsCategory.ACCOUNT_OVW,
+          'Plan_Overview_Contribution_Rate_Err',
+        );
         this.cdr.markForCheck();
       },
     });
@@ -201,15 +258,27 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   onTappedBack(): void {
     void this.router.navigate(['/wealth/WealthAccountsPage']);
-    this.wealthDetails.trackAnalyticsUserActivityAO('Clicked Back in header menu', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview_Back');
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      'Clicked Back in header menu',
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Back',
+    );
   }
 
   @Log()
   async learnMoreInfoTap(): Promise<void> {
-    this.wealthDetails.trackAnalyticsUserActivityAO('Clicked Learn more in footer menu', analyticsCategory.ACCOUNT_OVW, 'Plan_Overview');
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      'Clicked Learn more in footer menu',
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview',
+    );
     const modal = await this.modalController.create({
       component: ContentModalComponent,
-      componentProps: { title: modalTitle, body: modalBody, actionButtonTitle: this.translate.instant('common.close') as string },
+      componentProps: {
+        title: modalTitle,
+        body: modalBody,
+        actionButtonTitle: this.translate.instant('common.close') as string,
+      },
       backdropDismiss: false,
       cssClass: 'content_modal_info',
     });

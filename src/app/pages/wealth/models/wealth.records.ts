@@ -23,7 +23,12 @@ export interface PlanInformation {
   /** A number as received; the plan card replaces it in place by a balance record. */
   balance: number | BalanceRecord | null;
   lineOfBusiness: string;
-  planMigrationStatus?: { planNumber: string; planName: string; schema: string; isMigrated: boolean };
+  planMigrationStatus?: {
+    planNumber: string;
+    planName: string;
+    schema: string;
+    isMigrated: boolean;
+  };
   federationIndicator?: string;
   productType: ProductType | string;
   productStatus: ProductStatus | string;
@@ -98,7 +103,15 @@ export interface BaseCategory {
 }
 
 export function emptyBaseCategory(): BaseCategory {
-  return { category: WealthCategory.savings, dcAccounts: [], dbAccounts: [], raAccounts: [], dcTotalBalance: 0, dbTotalBalance: 0, accounts: [] };
+  return {
+    category: WealthCategory.savings,
+    dcAccounts: [],
+    dbAccounts: [],
+    raAccounts: [],
+    dcTotalBalance: 0,
+    dbTotalBalance: 0,
+    accounts: [],
+  };
 }
 
 export interface YodleeAccountParams {
@@ -139,7 +152,12 @@ export interface PortfolioBalance {
 export interface Portfolio {
   id: string;
   restricted?: boolean;
-  plan: { number: string; name: string; type: PlanType | string; category: PortfolioCategoryType | string };
+  plan: {
+    number: string;
+    name: string;
+    type: PlanType | string;
+    category: PortfolioCategoryType | string;
+  };
   balance: PortfolioBalance;
   loans?: { id: string; balance: PortfolioBalance }[];
   category: WealthCategory | string;

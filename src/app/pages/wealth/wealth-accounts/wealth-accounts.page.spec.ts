@@ -26,8 +26,24 @@ import { ReportProblemThanksPopoverComponent } from '@app/components/report-prob
 import { checkNameForInitial, greetingStateFor, WealthAccountsPage } from './wealth-accounts.page';
 import { WealthAccountsPageModule } from './wealth-accounts-page.module';
 
-const plan = (productType: string, productStatus = 'AVAILABLE', wexoaccess = 'ENABLED', number = 'N-' + Math.random()): RetirementPlanEntry =>
-  ({ planInformation: { productType, productStatus, wexoaccess, number, partEnrollmentId: 'PE-' + number, name: 'Plan', balance: 10, lineOfBusiness: 'X' } }) as RetirementPlanEntry;
+const plan = (
+  productType: string,
+  productStatus = 'AVAILABLE',
+  wexoaccess = 'ENABLED',
+  number = 'N-' + Math.random(),
+): RetirementPlanEntry =>
+  ({
+    planInformation: {
+      productType,
+      productStatus,
+      wexoaccess,
+      number,
+      partEnrollmentId: 'PE-' + number,
+      name: 'Plan',
+      balance: 10,
+      lineOfBusiness: 'X',
+    },
+  }) as RetirementPlanEntry;
 
 const httpFailure = (status: number) => Object.assign(new Error('failed'), { status });
 
@@ -42,7 +58,12 @@ interface OpenedPopover {
 class PopoverDouble {
   readonly opened: OpenedPopover[] = [];
   create = vi.fn((options: OpenedPopover['options']) => {
-    const popover: OpenedPopover = { options, okay: () => options.componentProps.okay(), present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+    const popover: OpenedPopover = {
+      options,
+      okay: () => options.componentProps.okay(),
+      present: vi.fn(() => Promise.resolve()),
+      dismiss: vi.fn(() => Promise.resolve(true)),
+    };
     this.opened.push(popover);
     return Promise.resolve(popover);
   });
@@ -55,8 +76,19 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   let ra: Subject<unknown>[];
   let storage: MemoryStorage;
   const loader = { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() };
-  const toast = { displayError: vi.fn(), displayInfo: vi.fn(), displayInfoDurable: vi.fn(), displayWarn: vi.fn(), displaySuccess: vi.fn() };
-  const analytics = { trackAnalyticsUserActivity: vi.fn(), trackAnalyticsEvent: vi.fn(), setUserProperty: vi.fn(), setOnRefresh: vi.fn() };
+  const toast = {
+    displayError: vi.fn(),
+    displayInfo: vi.fn(),
+    displayInfoDurable: vi.fn(),
+    displayWarn: vi.fn(),
+    displaySuccess: vi.fn(),
+  };
+  const analytics = {
+    trackAnalyticsUserActivity: vi.fn(),
+    trackAnalyticsEvent: vi.fn(),
+    setUserProperty: vi.fn(),
+    setOnRefresh: vi.fn(),
+  };
   const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
   const iab = { openExtURL: vi.fn() };
   const logout = { logout: vi.fn() };
@@ -85,17 +117,43 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       imports: [WealthAccountsPageModule],
       providers: [
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
-        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
-        { provide: TranslateService, useValue: { instant: (key: string) => ({ 'financialOverview.morning': 'Good morning', 'financialOverview.afternoon': 'Good afternoon', 'financialOverview.evening': 'Good evening' })[key] ?? key } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
+        },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
+        {
+          provide: TranslateService,
+          useValue: {
+            instant: (key: string) =>
+              ({
+                'financialOverview.morning': 'Good morning',
+                'financialOverview.afternoon': 'Good afternoon',
+                'financialOverview.evening': 'Good evening',
+              })[key] ?? key,
+          },
+        },
         { provide: StorageProvider, useValue: storage },
-        { provide: WealthService, useValue: { fetchRetirementDC: next(dc), fetchRetirementDB: next(db), fetchRetirementRA: next(ra) } },
+        {
+          provide: WealthService,
+          useValue: {
+            fetchRetirementDC: next(dc),
+            fetchRetirementDB: next(db),
+            fetchRetirementRA: next(ra),
+          },
+        },
         { provide: AnalyticsService, useValue: analytics },
         { provide: LoaderService, useValue: loader },
         { provide: ToastService, useValue: toast },
         { provide: AlertController, useValue: alerts },
         { provide: PopoverController, useValue: popovers },
-        { provide: BackButtonService, useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() } },
+        {
+          provide: BackButtonService,
+          useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() },
+        },
         { provide: InAppBrowserService, useValue: iab },
         { provide: LogoutService, useValue: logout },
         { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
@@ -123,16 +181,42 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     const shown = plan('DEFINED_CONTRIBUTION');
     const noBalance = plan('DEFINED_CONTRIBUTION', 'NO_BALANCE');
     const ira = plan('IRA');
-    dc[0].next(answer({ totalBalance: 1000.1, customerId: 'C-1', definedContributions: [shown, noBalance, plan('DEFINED_CONTRIBUTION', 'NOT_AVAILABLE'), plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'DISABLED'), plan('IRA', 'AVAILABLE', 'enabled'), ira, { setupNeeded: false }] }));
+    dc[0].next(
+      answer({
+        totalBalance: 1000.1,
+        customerId: 'C-1',
+        definedContributions: [
+          shown,
+          noBalance,
+          plan('DEFINED_CONTRIBUTION', 'NOT_AVAILABLE'),
+          plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'DISABLED'),
+          plan('IRA', 'AVAILABLE', 'enabled'),
+          ira,
+          { setupNeeded: false },
+        ],
+      }),
+    );
     const first = page.categories!.savings;
     expect(first.dcAccounts).toEqual([shown, noBalance, ira]);
     expect(first.dcTotalBalance).toBe(1000.1);
     expect(loader.dismiss).not.toHaveBeenCalled();
 
-    db[0].next(answer({ totalBalance: null, definedBenefits: null, asOfDateTime: '2026-11-30T00:00:00.000000001' }));
+    db[0].next(
+      answer({
+        totalBalance: null,
+        definedBenefits: null,
+        asOfDateTime: '2026-11-30T00:00:00.000000001',
+      }),
+    );
     expect(page.categories!.savings).not.toBe(first);
     expect(page.categories!.savings.dbTotalBalance).toBe(0);
-    ra[0].next(answer({ relatedAccounts: [{ accountNumber: '1', employerName: 'E', vendorName: 'V', balanceAmount: 5 }] }));
+    ra[0].next(
+      answer({
+        relatedAccounts: [
+          { accountNumber: '1', employerName: 'E', vendorName: 'V', balanceAmount: 5 },
+        ],
+      }),
+    );
 
     const end = page.categories!.savings;
     expect(end.raAccounts).toHaveLength(1);
@@ -145,8 +229,16 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   });
 
   it.each([
-    ['nothing visible anywhere', [answer({ definedContributions: [] }), answer({}), answer({ relatedAccounts: [] })], true],
-    ['related accounts only', [answer({}), answer({}), answer({ relatedAccounts: [{ accountNumber: '1' }] })], false],
+    [
+      'nothing visible anywhere',
+      [answer({ definedContributions: [] }), answer({}), answer({ relatedAccounts: [] })],
+      true,
+    ],
+    [
+      'related accounts only',
+      [answer({}), answer({}), answer({ relatedAccounts: [{ accountNumber: '1' }] })],
+      false,
+    ],
   ])('success end with %s', (_name, answers, toasted) => {
     page.loadAccounts();
     dc[0].next(answers[0]);
@@ -175,7 +267,11 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect(page.allRetirementEndpointsFailed).toBe(false);
     expect(loader.dismiss).toHaveBeenCalledTimes(2);
     expect(toast.displayError).toHaveBeenCalledExactlyOnceWith(Messages.wealthAccountsDisplayIssue);
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith('An API error occured - Plan balance temporarily unavailable', 'Financial Overview', 'DB_Plan_Display_Error');
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
+      'An API error occured - Plan balance temporarily unavailable',
+      'Financial Overview',
+      'DB_Plan_Display_Error',
+    );
   });
 
   it('all three failing empties the list, hides the total, toasts once and reports in order', () => {
@@ -196,7 +292,11 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect(page.categories!.savings.dcAccounts).toEqual([]);
     expect(toast.displayError).toHaveBeenCalledExactlyOnceWith(Messages.wealthAccountsDisplayIssue);
     expect(Object.values(page.failedEndpoints)).toEqual([false, false, false]);
-    expect(analytics.trackAnalyticsUserActivity.mock.calls.map((c) => c[2])).toEqual(['Portfolio_Error', 'Portfolio_Error', 'RA_Plan_Display_Error']);
+    expect(analytics.trackAnalyticsUserActivity.mock.calls.map((c) => c[2])).toEqual([
+      'Portfolio_Error',
+      'Portfolio_Error',
+      'RA_Plan_Display_Error',
+    ]);
 
     // A later load that does not fail entirely shows the total again.
     page.loadAccounts(true);
@@ -212,7 +312,11 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     db[0].next(answer({}));
     ra[0].next(answer({}));
     expect(page.categories!.savings.dcAccounts).toEqual([]);
-    expect(page.failedEndpoints).toEqual({ RetirementDC: true, RetirementDB: false, RetirementRA: false });
+    expect(page.failedEndpoints).toEqual({
+      RetirementDC: true,
+      RetirementDB: false,
+      RetirementRA: false,
+    });
   });
 
   it('overlapping loads send each kind once while it is on the way and the old answers end the new load', () => {
@@ -265,17 +369,36 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     failAll(0);
     await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
     const [report] = popovers.opened;
-    expect(report.options).toEqual({ component: ReportProblemPopoverComponent, componentProps: { okay: expect.any(Function) }, cssClass: 'alert-popover', translucent: true, backdropDismiss: false });
+    expect(report.options).toEqual({
+      component: ReportProblemPopoverComponent,
+      componentProps: { okay: expect.any(Function) },
+      cssClass: 'alert-popover',
+      translucent: true,
+      backdropDismiss: false,
+    });
     expect(report.present).toHaveBeenCalledOnce();
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith('No plan data displayed button activated', 'Financial Overview', 'Portfolio_Error');
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+      'No plan data displayed button activated',
+      'Financial Overview',
+      'Portfolio_Error',
+    );
 
     analytics.trackAnalyticsUserActivity.mockClear();
     report.okay();
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith('No plan data displayed button clicked', 'Financial Overview', 'Portfolio_Error');
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
+      'No plan data displayed button clicked',
+      'Financial Overview',
+      'Portfolio_Error',
+    );
     expect(report.dismiss).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(popovers.opened).toHaveLength(2));
     const thanks = popovers.opened[1];
-    expect(thanks.options).toMatchObject({ component: ReportProblemThanksPopoverComponent, cssClass: 'alert-popover', translucent: true, backdropDismiss: false });
+    expect(thanks.options).toMatchObject({
+      component: ReportProblemThanksPopoverComponent,
+      cssClass: 'alert-popover',
+      translucent: true,
+      backdropDismiss: false,
+    });
     // Reporting sends nothing anywhere.
     expect(iab.openExtURL).not.toHaveBeenCalled();
 
@@ -299,7 +422,12 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     ra[0].next(answer({}));
     await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
     const [language] = popovers.opened;
-    expect(language.options).toMatchObject({ component: LanguagePopoverComponent, cssClass: 'alert-popover', translucent: true, backdropDismiss: false });
+    expect(language.options).toMatchObject({
+      component: LanguagePopoverComponent,
+      cssClass: 'alert-popover',
+      translucent: true,
+      backdropDismiss: false,
+    });
     expect(page.popover).toBe(language);
     language.okay();
     expect(language.dismiss).toHaveBeenCalledOnce();
@@ -345,19 +473,32 @@ describe('home screen start-up banner', () => {
     await Promise.resolve();
     expect(alerts.create).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) {
-      expect(alerts.create).toHaveBeenCalledWith({ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false });
+      expect(alerts.create).toHaveBeenCalledWith({
+        message: 'Maintenance tonight',
+        buttons: ['OK'],
+        backdropDismiss: false,
+      });
     }
     expect(storage.values[StorageType.bannerLaunchCount]).toBe(after);
   });
 });
 
 describe('home screen template: support card and the dormant intro', () => {
-  const analytics = { trackAnalyticsUserActivity: vi.fn(), trackAnalyticsEvent: vi.fn(), setUserProperty: vi.fn(), setOnRefresh: vi.fn() };
+  const analytics = {
+    trackAnalyticsUserActivity: vi.fn(),
+    trackAnalyticsEvent: vi.fn(),
+    setUserProperty: vi.fn(),
+    setOnRefresh: vi.fn(),
+  };
 
   function render(stored: Record<string, unknown>) {
     analytics.trackAnalyticsUserActivity.mockClear();
     const storage = new MemoryStorage();
-    Object.assign(storage.values, { [StorageType.bannerLaunchCount]: 2, [StorageType.associateLang]: '{"id":"en"}', ...stored });
+    Object.assign(storage.values, {
+      [StorageType.bannerLaunchCount]: 2,
+      [StorageType.associateLang]: '{"id":"en"}',
+      ...stored,
+    });
     const fetch = vi.fn(() => new Subject<unknown>());
     TestBed.configureTestingModule({
       imports: [WealthAccountsPageModule],
@@ -365,13 +506,29 @@ describe('home screen template: support card and the dormant intro', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
-        { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }) },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
+        },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
         { provide: StorageProvider, useValue: storage },
-        { provide: WealthService, useValue: { fetchRetirementDC: fetch, fetchRetirementDB: fetch, fetchRetirementRA: fetch } },
+        {
+          provide: WealthService,
+          useValue: {
+            fetchRetirementDC: fetch,
+            fetchRetirementDB: fetch,
+            fetchRetirementRA: fetch,
+          },
+        },
         { provide: AnalyticsService, useValue: analytics },
         { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() } },
-        { provide: BackButtonService, useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() } },
+        {
+          provide: BackButtonService,
+          useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() },
+        },
         { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
         { provide: ToastService, useValue: { displayError: vi.fn(), displaySuccess: vi.fn() } },
         { provide: AlertController, useValue: { create: vi.fn() } },
@@ -388,7 +545,8 @@ describe('home screen template: support card and the dormant intro', () => {
     return { fixture, page, storage, fetch, el: fixture.nativeElement as HTMLElement };
   }
 
-  const buttonTexts = (el: HTMLElement) => [...el.querySelectorAll('cmp-modal-partial-cover button')].map((b) => b.textContent?.trim());
+  const buttonTexts = (el: HTMLElement) =>
+    [...el.querySelectorAll('cmp-modal-partial-cover button')].map((b) => b.textContent?.trim());
 
   afterEach(() => vi.useRealTimers());
 
@@ -396,18 +554,23 @@ describe('home screen template: support card and the dormant intro', () => {
     ['no stored flag', {}, true],
     ['a non-participant', { [StorageType.isParticipant]: false }, true],
     ['a participant', { [StorageType.isParticipant]: true }, false],
-  ])('%s: the support card shows %s, and plan lists are asked only for a participant', (_who, stored, card) => {
-    const { el, fetch } = render(stored);
-    expect(el.querySelector('cmp-support-nformation') !== null).toBe(card);
-    expect(fetch).toHaveBeenCalledTimes(card ? 0 : 3);
-  });
+  ])(
+    '%s: the support card shows %s, and plan lists are asked only for a participant',
+    (_who, stored, card) => {
+      const { el, fetch } = render(stored);
+      expect(el.querySelector('cmp-support-nformation') !== null).toBe(card);
+      expect(fetch).toHaveBeenCalledTimes(card ? 0 : 3);
+    },
+  );
 
   it('places the intro cover and the safe-and-secure notice without opening either', () => {
     const { el, fixture } = render({});
     expect(el.querySelector('cmp-modal-partial-cover')).not.toBeNull();
     expect(el.querySelector('cmp-safe-and-secure-modal')).not.toBeNull();
     expect(el.querySelector('video')).toBeNull();
-    expect((fixture.nativeElement as HTMLElement).classList.contains('is-visible-cover-modal')).toBe(false);
+    expect(
+      (fixture.nativeElement as HTMLElement).classList.contains('is-visible-cover-modal'),
+    ).toBe(false);
     expect(buttonTexts(el)).toEqual(['Add an account', 'Not now, thanks', 'Safe and secure']);
   });
 
@@ -429,9 +592,17 @@ describe('home screen template: support card and the dormant intro', () => {
     expect(root.classList.contains('is-visible-cover-modal')).toBe(true);
     expect(el.querySelector('video')?.getAttribute('src')).toBe('assets/video/wealth.mp4');
 
-    ([...el.querySelectorAll('cmp-modal-partial-cover button')].find((b) => b.textContent?.trim() === 'Not now, thanks') as HTMLButtonElement).click();
+    (
+      [...el.querySelectorAll('cmp-modal-partial-cover button')].find(
+        (b) => b.textContent?.trim() === 'Not now, thanks',
+      ) as HTMLButtonElement
+    ).click();
     expect(storage.values[StorageType.seenIntroToWealth]).toBe(true);
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith('Dismissed Intial Offer to Add Account', 'Wealth', 'Add Account Dismissal');
+    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
+      'Dismissed Intial Offer to Add Account',
+      'Wealth',
+      'Add Account Dismissal',
+    );
     vi.advanceTimersByTime(400);
     expect(root.classList.contains('is-visible-cover-modal')).toBe(false);
   });
@@ -439,8 +610,13 @@ describe('home screen template: support card and the dormant intro', () => {
   it('"Safe and secure" opens the notice and its OK closes it', () => {
     vi.useFakeTimers();
     const { el, fixture } = render({});
-    const notice = () => el.querySelector('cmp-safe-and-secure-modal cmp-modal-alert') as HTMLElement;
-    ([...el.querySelectorAll('cmp-modal-partial-cover button')].find((b) => b.textContent?.trim() === 'Safe and secure') as HTMLButtonElement).click();
+    const notice = () =>
+      el.querySelector('cmp-safe-and-secure-modal cmp-modal-alert') as HTMLElement;
+    (
+      [...el.querySelectorAll('cmp-modal-partial-cover button')].find(
+        (b) => b.textContent?.trim() === 'Safe and secure',
+      ) as HTMLButtonElement
+    ).click();
     expect(notice().classList.contains('is-visible-modal')).toBe(true);
     (el.querySelector('cmp-safe-and-secure-modal button') as HTMLButtonElement).click();
     fixture.detectChanges();

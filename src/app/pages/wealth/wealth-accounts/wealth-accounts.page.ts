@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Inject,
+  OnDestroy,
+  OnInit,
+  Optional,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,7 +28,11 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/shared/messages/messages';
-import { analyticsAction, analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
@@ -28,8 +41,19 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { APICallType, APIResponseType, ProductStatus, ProductType } from '../models/wealth.enums';
-import { BaseCategory, PlanInformation, RetirementAccountsResponse, RetirementPlanEntry, emptyBaseCategory } from '../models/wealth.records';
-import { EnrollNotification, MORE_DISTRIBUTION_SERVICE, MoreDistributionPort, NextBestActionEntry } from '../wealth-ports';
+import {
+  BaseCategory,
+  PlanInformation,
+  RetirementAccountsResponse,
+  RetirementPlanEntry,
+  emptyBaseCategory,
+} from '../models/wealth.records';
+import {
+  EnrollNotification,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+  NextBestActionEntry,
+} from '../wealth-ports';
 import { WealthEnvelope, WealthService } from '../wealth.service';
 
 export const maxCustomNameLength = 100;
@@ -55,7 +79,9 @@ export function checkNameForInitial(name: string | undefined): string {
   return parts.length === 2 && parts[1].length === 1 ? parts[0] : name;
 }
 
-export function createGreetings(translate: TranslateService): Record<GreetingState['state'], GreetingState> {
+export function createGreetings(
+  translate: TranslateService,
+): Record<GreetingState['state'], GreetingState> {
   const make = (state: GreetingState['state']): GreetingState => ({
     state,
     getTitle: () => `${translate.instant('financialOverview.' + state) as string},`,
@@ -74,7 +100,11 @@ export function greetingStateFor(hour: number): GreetingState['state'] {
 type Restricted = (planInformation: PlanInformation | undefined) => boolean;
 
 /** The plan-list template that carries the visibility check. */
-export const baseCategories: { savings: BaseCategory & { check: (productType: string, planInformation?: PlanInformation) => boolean } } = {
+export const baseCategories: {
+  savings: BaseCategory & {
+    check: (productType: string, planInformation?: PlanInformation) => boolean;
+  };
+} = {
   savings: {
     ...emptyBaseCategory(),
     check: (productType: string, planInformation?: PlanInformation) => {
@@ -86,7 +116,9 @@ export const baseCategories: { savings: BaseCategory & { check: (productType: st
       }
       return productType === ProductType.dc && !WealthAccountsPage.isDCRestricted(planInformation);
     },
-  } as BaseCategory & { check: (productType: string, planInformation?: PlanInformation) => boolean },
+  } as BaseCategory & {
+    check: (productType: string, planInformation?: PlanInformation) => boolean;
+  },
 };
 
 export interface LoaderResult {
@@ -94,11 +126,22 @@ export interface LoaderResult {
   data?: WealthEnvelope<RetirementAccountsResponse>;
 }
 
-type CallMap = Record<APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa, boolean>;
-const allFalse = (): CallMap => ({ [APICallType.retirementDc]: false, [APICallType.retirementDb]: false, [APICallType.retirementRa]: false });
+type CallMap = Record<
+  APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa,
+  boolean
+>;
+const allFalse = (): CallMap => ({
+  [APICallType.retirementDc]: false,
+  [APICallType.retirementDb]: false,
+  [APICallType.retirementRa]: false,
+});
 
 /** Alert-style popovers: only their own buttons close them. */
-const alertPopoverOptions = { cssClass: 'alert-popover', translucent: true, backdropDismiss: false } as const;
+const alertPopoverOptions = {
+  cssClass: 'alert-popover',
+  translucent: true,
+  backdropDismiss: false,
+} as const;
 
 const failureStatuses = [500, 502, 503, 504, 401, 403, 400];
 const serverStatuses = [500, 502, 503, 504];
@@ -171,7 +214,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
     @Inject(envVariables) private readonly env: Environment,
-    @Optional() @Inject(MORE_DISTRIBUTION_SERVICE) private readonly moreDistribution: MoreDistributionPort | null,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.getBannerLaunchCount();
@@ -183,10 +228,12 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       this.init();
     });
     this.subscriptions.add(
-      this.router.events.pipe(filter((event): event is NavigationStart => event instanceof NavigationStart)).subscribe((event) => {
-        this.previousUrl = this.currentUrl;
-        this.currentUrl = event.url;
-      }),
+      this.router.events
+        .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
+        .subscribe((event) => {
+          this.previousUrl = this.currentUrl;
+          this.currentUrl = event.url;
+        }),
     );
     this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => {
       this.isParticipant = isParticipant === true;
@@ -198,7 +245,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (this.moreDistribution) {
       this.subscriptions.add(
         this.moreDistribution.getNotifications$.subscribe((list: EnrollNotification[] | null) => {
-          this.enrollNotifications = (list ?? []).flatMap((n) => (n?.nextBestActions ?? []).filter((a) => a?.status !== 'DISMISSED'));
+          this.enrollNotifications = (list ?? []).flatMap((n) =>
+            (n?.nextBestActions ?? []).filter((a) => a?.status !== 'DISMISSED'),
+          );
           this.updateUI();
         }),
       );
@@ -208,7 +257,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   @Log()
   ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({ event: { url: 'Portfolio Dashboard Page' }, type: 'pageView' });
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Portfolio Dashboard Page' },
+      type: 'pageView',
+    });
     this.backButton.attachBackBtnHandler(() => undefined);
     if (this.previousUrl.includes('notification-screen')) {
       this.moreDistribution?.setNotificationRes([]);
@@ -232,7 +284,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (params.get('forceReload')) {
       setTimeout(() => this.loadAccounts(true), 0);
     }
-    this.storage.getValueForKey<boolean>(StorageType.hasStewardry, (hasStewardry) => (this.showAddAccount = !hasStewardry));
+    this.storage.getValueForKey<boolean>(
+      StorageType.hasStewardry,
+      (hasStewardry) => (this.showAddAccount = !hasStewardry),
+    );
   }
 
   @Log()
@@ -283,12 +338,20 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   settingsClicked(): void {
     void this.router.navigate(['/AccountMyInformationPage']);
-    this.analytics.trackAnalyticsUserActivity(analyticsAction.USER_PROFILE_CLK, analyticsCategory.FINANCIAL_OVW, analyticsLabel.USER_PROFILE);
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.USER_PROFILE_CLK,
+      analyticsCategory.FINANCIAL_OVW,
+      analyticsLabel.USER_PROFILE,
+    );
   }
 
   notificationClicked(): void {
     void this.router.navigate(['/notification-screen']);
-    this.analytics.trackAnalyticsUserActivity(analyticsAction.clickedNotificationIcon, analyticsCategory.notifications, analyticsLabel.FINANCIAL_OVERVIEW_NOTIFICATION_ICON);
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.clickedNotificationIcon,
+      analyticsCategory.notifications,
+      analyticsLabel.FINANCIAL_OVERVIEW_NOTIFICATION_ICON,
+    );
   }
 
   @Log()
@@ -302,27 +365,51 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   loadAccounts(_force = false): void {
     this.loader.show();
-    this.apiCallsInProgress = { [APICallType.retirementDc]: true, [APICallType.retirementDb]: true, [APICallType.retirementRa]: true };
+    this.apiCallsInProgress = {
+      [APICallType.retirementDc]: true,
+      [APICallType.retirementDb]: true,
+      [APICallType.retirementRa]: true,
+    };
     this.resetFailedEndpoints();
     // Each load gathers its own entitlement reports; a batch left open by a failed card ends here.
     this.planList?.resetNotificationBatch();
-    merge(this.loadRetirementDC(), this.loadRetirementDB(), this.loadRetirementRA()).subscribe((result) => {
-      if (result) {
-        this.handleResponse(result, baseCategories.savings);
-      }
-    });
+    merge(this.loadRetirementDC(), this.loadRetirementDB(), this.loadRetirementRA()).subscribe(
+      (result) => {
+        if (result) {
+          this.handleResponse(result, baseCategories.savings);
+        }
+      },
+    );
   }
 
   loadRetirementDC(): Observable<LoaderResult | null> {
-    return this.loadOne(APIResponseType.retirementDc, APICallType.retirementDc, 'isLoadingDC', () => this.wealthService.fetchRetirementDC(), analyticsLabel.DC_PLAN_SHOW_ERR);
+    return this.loadOne(
+      APIResponseType.retirementDc,
+      APICallType.retirementDc,
+      'isLoadingDC',
+      () => this.wealthService.fetchRetirementDC(),
+      analyticsLabel.DC_PLAN_SHOW_ERR,
+    );
   }
 
   loadRetirementDB(): Observable<LoaderResult | null> {
-    return this.loadOne(APIResponseType.retirementDb, APICallType.retirementDb, 'isLoadingDB', () => this.wealthService.fetchRetirementDB(), analyticsLabel.DB_PLAN_SHOW_ERR);
+    return this.loadOne(
+      APIResponseType.retirementDb,
+      APICallType.retirementDb,
+      'isLoadingDB',
+      () => this.wealthService.fetchRetirementDB(),
+      analyticsLabel.DB_PLAN_SHOW_ERR,
+    );
   }
 
   loadRetirementRA(): Observable<LoaderResult | null> {
-    return this.loadOne(APIResponseType.retirementRa, APICallType.retirementRa, 'isLoadingRA', () => this.wealthService.fetchRetirementRA(), analyticsLabel.RA_PLAN_SHOW_ERR);
+    return this.loadOne(
+      APIResponseType.retirementRa,
+      APICallType.retirementRa,
+      'isLoadingRA',
+      () => this.wealthService.fetchRetirementRA(),
+      analyticsLabel.RA_PLAN_SHOW_ERR,
+    );
   }
 
   private loadOne(
@@ -358,7 +445,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     );
   }
 
-  handleResponse(response: LoaderResult, baseCategory: { check?: (productType: string, planInformation?: PlanInformation) => boolean }): void {
+  handleResponse(
+    response: LoaderResult,
+    baseCategory: { check?: (productType: string, planInformation?: PlanInformation) => boolean },
+  ): void {
     const record = response.data?.data;
     if (!record) {
       return;
@@ -375,12 +465,19 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     switch (response.type) {
       case APIResponseType.retirementDc:
         next.dcAccounts = (record.definedContributions ?? []).filter((entry: RetirementPlanEntry) =>
-          check(entry?.planInformation?.productType === ProductType.ira ? ProductType.ira : ProductType.dc, entry?.planInformation),
+          check(
+            entry?.planInformation?.productType === ProductType.ira
+              ? ProductType.ira
+              : ProductType.dc,
+            entry?.planInformation,
+          ),
         );
         next.dcTotalBalance = record.totalBalance ?? 0;
         break;
       case APIResponseType.retirementDb:
-        next.dbAccounts = (record.definedBenefits ?? []).filter((entry: RetirementPlanEntry) => check(ProductType.db, entry?.planInformation));
+        next.dbAccounts = (record.definedBenefits ?? []).filter((entry: RetirementPlanEntry) =>
+          check(ProductType.db, entry?.planInformation),
+        );
         next.dbTotalBalance = record.totalBalance ?? 0;
         break;
       case APIResponseType.retirementRa:
@@ -400,7 +497,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       this.allRetirementEndpointsFailed = false;
       // A kind that failed in this load is not shown as current either, so the participant is told.
       const someFailed = Object.values(this.failedEndpoints).some(Boolean);
-      if (someFailed || (!next.dcAccounts.length && !next.dbAccounts.length && !next.raAccounts.length)) {
+      if (
+        someFailed ||
+        (!next.dcAccounts.length && !next.dbAccounts.length && !next.raAccounts.length)
+      ) {
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       }
       this.storage.getValueForKey<string>(StorageType.associateLang, (stored, error) => {
@@ -446,7 +546,11 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   portfolioErrEvent(action: string, err: unknown): void {
     const status = statusOf(err);
     if (status !== undefined && serverStatuses.includes(status)) {
-      this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.FINANCIAL_OVW, analyticsLabel.PORTFOLIO_ERR);
+      this.analytics.trackAnalyticsUserActivity(
+        action,
+        analyticsCategory.FINANCIAL_OVW,
+        analyticsLabel.PORTFOLIO_ERR,
+      );
     }
   }
 
@@ -505,7 +609,11 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   }
 
   ReportProblemErrEvent(action: string): void {
-    this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.FINANCIAL_OVW, analyticsLabel.PORTFOLIO_ERR);
+    this.analytics.trackAnalyticsUserActivity(
+      action,
+      analyticsCategory.FINANCIAL_OVW,
+      analyticsLabel.PORTFOLIO_ERR,
+    );
   }
 
   async showLangaugeSelected(_ev: unknown): Promise<void> {
@@ -540,7 +648,11 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   @Log()
   onNotNowTapped(): void {
     this.closeModal();
-    this.analytics.trackAnalyticsUserActivity(analyticsAction.dismissedInitialOfferToAddAccount, analyticsCategory.wealth, 'Add Account Dismissal');
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.dismissedInitialOfferToAddAccount,
+      analyticsCategory.wealth,
+      'Add Account Dismissal',
+    );
   }
 
   @Log()
@@ -567,7 +679,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     this.storage.getValueForKey<string>(StorageType.banner, (stored) => {
       let banner: { show?: boolean; message?: string } | undefined;
       try {
-        banner = typeof stored === 'string' ? (JSON.parse(stored) as typeof banner) : (stored as typeof banner);
+        banner =
+          typeof stored === 'string'
+            ? (JSON.parse(stored) as typeof banner)
+            : (stored as typeof banner);
       } catch {
         return;
       }
@@ -591,7 +706,12 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 }
 
 function restricted(info: PlanInformation | undefined): boolean {
-  return !(info && (info.productStatus === ProductStatus.AVAILABLE || info.productStatus === ProductStatus.NO_BALANCE) && info.wexoaccess === ProductStatus.ENABLED);
+  return !(
+    info &&
+    (info.productStatus === ProductStatus.AVAILABLE ||
+      info.productStatus === ProductStatus.NO_BALANCE) &&
+    info.wexoaccess === ProductStatus.ENABLED
+  );
 }
 
 function hasStoredChoice(stored: unknown): boolean {
@@ -603,7 +723,12 @@ function hasStoredChoice(stored: unknown): boolean {
   }
   try {
     const parsed = JSON.parse(stored) as unknown;
-    return parsed !== null && parsed !== undefined && parsed !== '' && !(typeof parsed === 'object' && !Object.keys(parsed as object).length);
+    return (
+      parsed !== null &&
+      parsed !== undefined &&
+      parsed !== '' &&
+      !(typeof parsed === 'object' && !Object.keys(parsed as object).length)
+    );
   } catch {
     return true;
   }

@@ -8,8 +8,12 @@ describe('AnalyticsDebugLogger', () => {
 
   beforeEach(() => {
     out = [];
-    vi.spyOn(analyticsConsole, 'line').mockImplementation((...parts) => void out.push(parts.join(' ')));
-    vi.spyOn(analyticsConsole, 'group').mockImplementation((title) => void out.push('group ' + title));
+    vi.spyOn(analyticsConsole, 'line').mockImplementation(
+      (...parts) => void out.push(parts.join(' ')),
+    );
+    vi.spyOn(analyticsConsole, 'group').mockImplementation(
+      (title) => void out.push('group ' + title),
+    );
     vi.spyOn(analyticsConsole, 'groupEnd').mockImplementation(() => void out.push('end'));
   });
 
@@ -24,7 +28,11 @@ describe('AnalyticsDebugLogger', () => {
   });
 
   it('groups an event under its source and drops the source from the printed record', () => {
-    const record = { event: { url: 'Sign In Page' }, type: 'pageView', debug: { filename: 'sign-in.page.ts', function: 'enter' } };
+    const record = {
+      event: { url: 'Sign In Page' },
+      type: 'pageView',
+      debug: { filename: 'sign-in.page.ts', function: 'enter' },
+    };
     AnalyticsDebugLogger.logAnalyticsEvent(true, record);
     expect(out).toEqual([
       'group Analytics - sign-in.page.ts',

@@ -6,7 +6,10 @@ export class AnalyticsDebugLogger {
     if (!loggingEnabled) {
       return;
     }
-    const record = (event ?? {}) as { debug?: { filename?: string; function?: string }; type?: unknown };
+    const record = (event ?? {}) as {
+      debug?: { filename?: string; function?: string };
+      type?: unknown;
+    };
     if (!analyticsConsole.hasGroups()) {
       analyticsConsole.line('event: \n' + JSON.stringify(record, null, 2));
       return;

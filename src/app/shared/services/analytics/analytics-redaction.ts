@@ -13,7 +13,9 @@ export function redactSecrets(text: string): string {
     return text;
   }
   return text
-    .replace(JSON_MEMBER, (whole, key: string) => (isSecretName(key) ? `"${key}":"${REDACTED}"` : whole))
+    .replace(JSON_MEMBER, (whole, key: string) =>
+      isSecretName(key) ? `"${key}":"${REDACTED}"` : whole,
+    )
     .replace(BEARER, `Bearer ${REDACTED}`);
 }
 
@@ -25,7 +27,8 @@ export function withoutSecrets(params: Record<string, unknown>): Record<string, 
       continue;
     }
     const value = params[key];
-    safe[key] = typeof value === 'string' ? (isSecretText(value) ? REDACTED : redactSecrets(value)) : value;
+    safe[key] =
+      typeof value === 'string' ? (isSecretText(value) ? REDACTED : redactSecrets(value)) : value;
   }
   return safe;
 }

@@ -32,7 +32,12 @@ describe('analytics vocabulary', () => {
     const aliases = Object.keys(analyticsActionAliases);
     const additions = Object.keys(analyticsCategoryAdditions);
     expect(analyticsActionTableSize).toBe(443);
-    expect(kinds(analyticsAction, aliases)).toEqual({ all: 443, texts: 418, formatters: 24, tables: 1 });
+    expect(kinds(analyticsAction, aliases)).toEqual({
+      all: 443,
+      texts: 418,
+      formatters: 24,
+      tables: 1,
+    });
     expect(kinds(analyticsEventLabel)).toEqual({ all: 67, texts: 61, formatters: 6, tables: 0 });
     expect(kinds(analyticsLabel)).toEqual({ all: 105, texts: 105, formatters: 0, tables: 0 });
     expect(analyticsCategoryTableSize).toBe(43);
@@ -45,32 +50,80 @@ describe('analytics vocabulary', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['suspended, with its trailing blank', analyticsAction.ACCOUNT_STATUS_SUSPENDED, 'Account has been suspended. '],
-    ['balance period prefix', analyticsAction.BALANCE_PERIOD_CLICKED + 'YTD', 'Clicked balance YTD'],
-    ['misspelt "occured"', analyticsAction.PLAN_DISPLAY_ERR, 'An API error occured - Plan balance temporarily unavailable'],
-    ['misspelt "Intial"', analyticsAction.dismissedInitialOfferToAddAccount, 'Dismissed Intial Offer to Add Account'],
+    [
+      'suspended, with its trailing blank',
+      analyticsAction.ACCOUNT_STATUS_SUSPENDED,
+      'Account has been suspended. ',
+    ],
+    [
+      'balance period prefix',
+      analyticsAction.BALANCE_PERIOD_CLICKED + 'YTD',
+      'Clicked balance YTD',
+    ],
+    [
+      'misspelt "occured"',
+      analyticsAction.PLAN_DISPLAY_ERR,
+      'An API error occured - Plan balance temporarily unavailable',
+    ],
+    [
+      'misspelt "Intial"',
+      analyticsAction.dismissedInitialOfferToAddAccount,
+      'Dismissed Intial Offer to Add Account',
+    ],
     ['double underscore', analyticsAction.bloodPressureSeeDetails, 'Blood_Pressure__See_Details'],
     ['SSS', analyticsAction.ssnNotFound, 'SSS_Not_Found'],
     ['Apple Health Fit', analyticsAction.syncedToAppleHealthKit, 'Synced to Apple Health Fit'],
     ['monthly choice', analyticsAction.selectedFrequencyTwiceMonthly, 'Selected frequency Monthly'],
     ['Face ID whatever the kind', analyticsAction.TOGGLE_BIOMETRIC_OFF, 'Toggle Face ID Off'],
-    ['misspelt key', analyticsAction.reviewConirmContinueAction, 'Clicked Continue link to Consolidate Assets'],
-    ['misspelt key', analyticsAction.dcPlanNotificatonErrorAction, 'An API error occurred while retrieving notifications'],
+    [
+      'misspelt key',
+      analyticsAction.reviewConirmContinueAction,
+      'Clicked Continue link to Consolidate Assets',
+    ],
+    [
+      'misspelt key',
+      analyticsAction.dcPlanNotificatonErrorAction,
+      'An API error occurred while retrieving notifications',
+    ],
     ['misspelt key', analyticsAction.selectedCurrentWeathStatus, 'Selected Current Wealth Status'],
-    ['template', analyticsAction.wealthAccountManualAdd.replace('{{AccountCategory}}', 'Savings'), 'Added Savings Account'],
-    ['fund detail prefix', analyticsAction.CLICKED_VIEW_FUND_DETAIL, 'Clicked View Fund Name Detail arrow-'],
+    [
+      'template',
+      analyticsAction.wealthAccountManualAdd.replace('{{AccountCategory}}', 'Savings'),
+      'Added Savings Account',
+    ],
+    [
+      'fund detail prefix',
+      analyticsAction.CLICKED_VIEW_FUND_DETAIL,
+      'Clicked View Fund Name Detail arrow-',
+    ],
     ['entry id lookup', analyticsAction['budgetFood'], 'Entered Monthly Groceries Amount'],
     ['shared text', analyticsAction.kickoffIncome, analyticsAction.annualIncome],
     ['Krux name', analyticsAction.krux.wealthSelectAccountType, 'selectAccountType'],
     ['Krux name', analyticsAction.krux.healthLinkToHealth, 'healthClickLinkToHealth'],
     ['label both sign-in methods', analyticsEventLabel.accountStatusUnknownUser, 'Method_Manually'],
-    ['swapped CTA texts', analyticsEventLabel.clickedPendingTransactionPendingCTA, 'CTA.CompletedTransactions'],
-    ['swapped CTA texts', analyticsEventLabel.clickedPendingTransactionCompletedCTA, 'CTA.PendingTransactions'],
+    [
+      'swapped CTA texts',
+      analyticsEventLabel.clickedPendingTransactionPendingCTA,
+      'CTA.CompletedTransactions',
+    ],
+    [
+      'swapped CTA texts',
+      analyticsEventLabel.clickedPendingTransactionCompletedCTA,
+      'CTA.PendingTransactions',
+    ],
     ['lower-case key ending', analyticsLabel.IRA_PLAN_SHOW_err, 'IRA_Plan_Display_Error'],
     ['all done', analyticsLabel.COMPLETED_RETIREMENT_PROFILE, 'DC_Plan_Youre_all_done'],
     ['label equal to a category', analyticsLabel.USER_PROFILE, analyticsCategory.SETTINGS_MENU],
-    ['built plan-card key', analyticsLabel['IRA_OVW_LOAD_ERR' as keyof typeof analyticsLabel], 'IRA_Plan_Acct_Overview_Error'],
-    ['category', analyticsCategory.legalpolicyPdfOpenErrorCategory, 'legal policy PDF Open Error Category'],
+    [
+      'built plan-card key',
+      analyticsLabel['IRA_OVW_LOAD_ERR' as keyof typeof analyticsLabel],
+      'IRA_Plan_Acct_Overview_Error',
+    ],
+    [
+      'category',
+      analyticsCategory.legalpolicyPdfOpenErrorCategory,
+      'legal policy PDF Open Error Category',
+    ],
     ['category', analyticsCategory.dataViz, 'Wellness_Overview_Data_Viz'],
     ['page view', analyticsPageView.GET_WAYLINE_PAGE, 'Deeplink_GetWayline_AreYouWaylineSW_Page'],
     ['no member for the id', String(analyticsAction['emergencyFundAmount']), 'undefined'],
@@ -80,7 +133,8 @@ describe('analytics vocabulary', () => {
 
   it('sends "Clicked Back in header menu" under the seventeen back actions', () => {
     const back = Object.keys(analyticsAction).filter(
-      (key) => !(key in analyticsActionAliases) && analyticsAction[key] === 'Clicked Back in header menu',
+      (key) =>
+        !(key in analyticsActionAliases) && analyticsAction[key] === 'Clicked Back in header menu',
     );
     expect(back).toHaveLength(17);
   });
@@ -93,38 +147,88 @@ describe('analytics vocabulary', () => {
       TOGGLE_FACE_OFF: 'Toggle Face ID Off',
       SETTINGS_BIOMETRICS_CLK: 'Clicked Biometrics Statement',
     });
-    expect(analyticsAction.registrationSecurityCodeResend(true)).toBe('Participant Verification Re-request');
+    expect(analyticsAction.registrationSecurityCodeResend(true)).toBe(
+      'Participant Verification Re-request',
+    );
   });
 
   describe('formatters', () => {
     it.each<[string, string, string]>([
-      ['userTypeLoggedIn participant', analyticsAction.userTypeLoggedIn(true), analyticsAction.USER_LOGGED_IN],
+      [
+        'userTypeLoggedIn participant',
+        analyticsAction.userTypeLoggedIn(true),
+        analyticsAction.USER_LOGGED_IN,
+      ],
       ['userTypeLoggedIn absent flag', analyticsAction.userTypeLoggedIn(), 'User Logged in'],
       ['actionTaken empty', analyticsAction.actionTaken(''), 'Action Taken'],
       ['actionTaken absent', analyticsAction.actionTaken(), 'Action Taken'],
-      ['actionTaken inner blanks kept', analyticsAction.actionTaken('  Save '), 'Action Taken   Save'],
+      [
+        'actionTaken inner blanks kept',
+        analyticsAction.actionTaken('  Save '),
+        'Action Taken   Save',
+      ],
       ['wealthAccountSelected', analyticsAction.wealthAccountSelected(), 'Selected Account'],
-      ['TellUs', analyticsAction.wealthAccountYodleeTellUsAction('new', 'Started', true), 'Participant TellUs NEW [STARTED]'],
-      ['joined values', analyticsAction.wealthAccountYodlee('Bank', 'Checking', 'Main', 2500.75), 'Bank - Checking - Main - 2500.75'],
-      ['whole number', analyticsAction.wealthAccountYodlee('B', 'C', 'M', 1000), 'B - C - M - 1000'],
-      ['Lynced', analyticsAction.wealthAccountYodleeLynced(false, 'Bank', 'IRA'), 'User Lynced Bank IRA'],
+      [
+        'TellUs',
+        analyticsAction.wealthAccountYodleeTellUsAction('new', 'Started', true),
+        'Participant TellUs NEW [STARTED]',
+      ],
+      [
+        'joined values',
+        analyticsAction.wealthAccountYodlee('Bank', 'Checking', 'Main', 2500.75),
+        'Bank - Checking - Main - 2500.75',
+      ],
+      [
+        'whole number',
+        analyticsAction.wealthAccountYodlee('B', 'C', 'M', 1000),
+        'B - C - M - 1000',
+      ],
+      [
+        'Lynced',
+        analyticsAction.wealthAccountYodleeLynced(false, 'Bank', 'IRA'),
+        'User Lynced Bank IRA',
+      ],
       [
         'ConfirmedDelete',
         analyticsAction.wealthAccountYodleeConfirmedDelete(true, 'Bank', 'IRA'),
         'Participant Confirmed Deletion of Bank IRA Account',
       ],
-      ['pdf error without error', analyticsAction.legalpolicyPdfOpenErrorAction(), 'Error to Open PDF'],
+      [
+        'pdf error without error',
+        analyticsAction.legalpolicyPdfOpenErrorAction(),
+        'Error to Open PDF',
+      ],
       [
         'pdf error compact JSON',
         analyticsAction.legalpolicyPdfOpenErrorAction({ code: 5, message: 'no viewer' }),
         'Error to Open PDF {"code":5,"message":"no viewer"}',
       ],
-      ['toggleBiometric', analyticsEventLabel.toggleBiometric(false, 'Face ID'), 'Biometric Off Face ID'],
+      [
+        'toggleBiometric',
+        analyticsEventLabel.toggleBiometric(false, 'Face ID'),
+        'Biometric Off Face ID',
+      ],
       ['togglePasscode', analyticsEventLabel.togglePasscode(true), 'Passcode On'],
-      ['biometricTypeLoggedIn', analyticsEventLabel.biometricTypeLoggedIn('Face'), analyticsEventLabel.faceId],
-      ['biometricTypeLoggedIn blanks', analyticsEventLabel.biometricTypeLoggedIn('Touch '), 'Method_TouchID'],
-      ['policy opened', analyticsEventLabel.legalpolicyPdfOpenLabel(' Terms '), 'Policy Opened  Terms'],
-      ['cyclic error', analyticsEventLabel.legalpolicyPdfOpenErrorLabel(cyclic()), 'Error to Open policy'],
+      [
+        'biometricTypeLoggedIn',
+        analyticsEventLabel.biometricTypeLoggedIn('Face'),
+        analyticsEventLabel.faceId,
+      ],
+      [
+        'biometricTypeLoggedIn blanks',
+        analyticsEventLabel.biometricTypeLoggedIn('Touch '),
+        'Method_TouchID',
+      ],
+      [
+        'policy opened',
+        analyticsEventLabel.legalpolicyPdfOpenLabel(' Terms '),
+        'Policy Opened  Terms',
+      ],
+      [
+        'cyclic error',
+        analyticsEventLabel.legalpolicyPdfOpenErrorLabel(cyclic()),
+        'Error to Open policy',
+      ],
     ])('%s', (_case, actual, expected) => {
       expect(actual).toBe(expected);
     });

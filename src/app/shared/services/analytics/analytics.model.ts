@@ -7,7 +7,8 @@ export type Insertable = string | number | null | undefined;
 const who = (isParticipant?: boolean): string => (isParticipant ? 'Participant' : 'User');
 
 // String() gives the shortest decimal form that reads back as the same number (2500.75, 1000).
-const text = (value: Insertable): string => (value === undefined || value === null ? '' : String(value));
+const text = (value: Insertable): string =>
+  value === undefined || value === null ? '' : String(value);
 
 const errorJson = (error: unknown): string => {
   if (error === undefined || error === null) {
@@ -108,7 +109,9 @@ export const analyticsCategoryAdditions = {
 } as const;
 
 /** Category texts; the category also names the Firebase event. */
-export const analyticsCategory: typeof categoryTable & typeof analyticsCategoryAdditions & LookupByText = Object.freeze({
+export const analyticsCategory: typeof categoryTable &
+  typeof analyticsCategoryAdditions &
+  LookupByText = Object.freeze({
   ...categoryTable,
   ...analyticsCategoryAdditions,
 });
@@ -155,7 +158,8 @@ const actionTable = {
   FORGOT_PW_USER_LOCKED: 'Account has been locked. Your access is currently disabled.',
   FORGOT_PW_UN_SVC_ERR: 'An API error occurred while attempting to validate the user name',
   FORGOT_USERNAME_INVALID_DATA: 'Invalid combination of data entered. User not identified.',
-  FORGOT_USERNAME_DOB_VALIDATE: 'Invalid date of birth entered, user must be at least 13 years old.',
+  FORGOT_USERNAME_DOB_VALIDATE:
+    'Invalid date of birth entered, user must be at least 13 years old.',
   FORGOT_USERNAME_DOB_FUTURE_DATE: 'Date of birth cannot be a future date.',
   FORGOT_USERNAME_CANCEL_ACTION: 'User cancelled from initial forgot username page',
   FORGOT_UN_SVC_ERR: 'An API error occurred while attempting to validate the users details',
@@ -166,7 +170,8 @@ const actionTable = {
   CUST_SERVICE_PHONE_CALL: 'User initiated call to our Customer Service',
   FORGOT_PW_SEND_CODE_AGAIN: 'User requested a new security code',
   FORGOT_PW_SEC_CD_VALID: 'User entered a valid security code',
-  FORGOT_PW_THIRD_ATTEMPT_SEC_CD: 'User entered an invalid security code 3rd time and new security code was sent',
+  FORGOT_PW_THIRD_ATTEMPT_SEC_CD:
+    'User entered an invalid security code 3rd time and new security code was sent',
   FORGOT_PW_SEC_CD_EMPTY: 'Security Code Value is empty',
   FORGOT_PW_SEC_CD_INVALID: 'User entered an invalid security code',
   FORGOT_PW_SEC_CD_QUE_UNAUTHORIZED: 'Authentication Required',
@@ -174,7 +179,8 @@ const actionTable = {
   FORGOT_PW_SKIP_SEC_QUE: 'User skipped to a different security question',
   FORGOT_PW_VALID_SEC_QUE: 'User entered a valid security answer',
   FORGOT_PW_INVALID_SEC_QUE: 'User entered an invalid security answer.',
-  FORGOT_PW_SEC_QUE_SVC_ERR: 'An API error occurred while attempting to validate the security question',
+  FORGOT_PW_SEC_QUE_SVC_ERR:
+    'An API error occurred while attempting to validate the security question',
   FORGOT_PW_RESET_CANCEL: 'User cancelled from forgot password reset password page',
   PW_RESET_EXPIRE_AFTER_A_YEAR: 'Blocked password reset due to reuse of same password in 12 months',
   FORGOT_PW_RESET_SUCC: 'Password reset successfully',
@@ -220,7 +226,8 @@ const actionTable = {
   clickedInaccessibleStep: 'Clicked Inaccessible step',
   clickedNBA: (value?: Insertable): string => ('Clicked NBA ' + text(value)).trim(),
   completedNBA: (value?: Insertable): string => ('Completed NBA ' + text(value)).trim(),
-  confirmedStepReminder: (value?: Insertable): string => ('Confirmed Step Reminder ' + text(value)).trim(),
+  confirmedStepReminder: (value?: Insertable): string =>
+    ('Confirmed Step Reminder ' + text(value)).trim(),
   emergencyFundGoalMet: 'Emergency Fund Goal Met',
   emergencyFundReminderDismissed: 'Emergency Fund Reminder Dismissed',
   increaseContributions: '401k Contributions Increased',
@@ -257,7 +264,8 @@ const actionTable = {
   budgetTransportation: 'Entered Monthly Transportation Amount',
   budgetUtilityBills: 'Entered Monthly Utility Amount',
   contribution401kPercentage: 'Entered percentage of salary towards 401k',
-  contribution401kPercentageForMaxEmployerMatch: 'Entered percentage of salary required for maximum 401k match',
+  contribution401kPercentageForMaxEmployerMatch:
+    'Entered percentage of salary required for maximum 401k match',
   creditCardBalance: 'Entered Outstanding Credit Card Balance Amount',
   creditCardMonthlyPayment: 'Entered money paid towards credit card balance monthly',
   emergencyFund: 'Entered Emergency Fund Amount',
@@ -290,13 +298,15 @@ const actionTable = {
   openWellnessOverview: 'Opened Wellness Overview',
   openedJourney: 'Opened Journey',
   openedJourneyOverviewInfo: 'Opened Journey Overview Info',
-  permanentlyDismissedIncompleteJourneyReminder: 'Permanently dismissed Incomplete Journey reminder',
+  permanentlyDismissedIncompleteJourneyReminder:
+    'Permanently dismissed Incomplete Journey reminder',
   seeDataVizIntro: 'See_DataViz_Intro',
   seeFeedIntro: 'See_Feed_Intro',
   seeHealthIntro: 'See_Health_Intro',
   seeJourneyListIntro: 'See_Journey_List_Intro',
   seeWealthIntro: 'See_Wealth_Intro',
-  selectedUndoPermanentlyDismissIncompleteJourneyReminder: 'Selected Undo Permanently Dismiss Incomplete Journey Reminder',
+  selectedUndoPermanentlyDismissIncompleteJourneyReminder:
+    'Selected Undo Permanently Dismiss Incomplete Journey Reminder',
   skippedVideo: 'Skipped Video',
   supportSeeDetails: 'Support_See_Details',
   testAction: 'Test_Action',
@@ -366,35 +376,94 @@ const actionTable = {
   wealthAccountEnroll: 'Click to Enroll',
   wealthAccountFix: 'Fixed Account',
   wealthAccountManualAdd: 'Added {{AccountCategory}} Account',
-  wealthAccountSelected: (accountType?: Insertable): string => ('Selected Account ' + text(accountType)).trim(),
+  wealthAccountSelected: (accountType?: Insertable): string =>
+    ('Selected Account ' + text(accountType)).trim(),
   wealthAccountUpdate: 'Updated {{AccountCategory}} Account',
-  wealthAccountYodlee: (institution?: Insertable, accountType?: Insertable, accountName?: Insertable, balance?: Insertable): string =>
-    text(institution) + ' - ' + text(accountType) + ' - ' + text(accountName) + ' - ' + text(balance),
-  wealthAccountYodleeAdd: (isParticipant?: boolean): string => who(isParticipant) + ' attempted to add an account',
-  wealthAccountYodleeCanceledDeleting: (isParticipant?: boolean, institution?: Insertable, accountType?: Insertable): string =>
-    who(isParticipant) + ' Canceled Deleting ' + text(institution) + ' ' + text(accountType) + ' Account',
-  wealthAccountYodleeConfirmedDelete: (isParticipant?: boolean, institution?: Insertable, accountType?: Insertable): string =>
-    who(isParticipant) + ' Confirmed Deletion of ' + text(institution) + ' ' + text(accountType) + ' Account',
-  wealthAccountYodleeDeleted: (isParticipant?: boolean, institution?: Insertable, accountType?: Insertable): string =>
-    who(isParticipant) + ' Attempted Deletion of ' + text(institution) + ' ' + text(accountType) + ' Account',
-  wealthAccountYodleeLynced: (isParticipant?: boolean, institution?: Insertable, accountType?: Insertable): string =>
-    who(isParticipant) + ' Lynced ' + text(institution) + ' ' + text(accountType),
-  wealthAccountYodleeRetrieved: (isParticipant?: boolean): string => who(isParticipant) + ' Retrieved',
-  wealthAccountYodleeTellUsAction: (flow?: Insertable, action?: Insertable, isParticipant?: boolean): string =>
-    who(isParticipant) + ' TellUs ' + text(flow).toUpperCase() + ' [' + text(action).toUpperCase() + ']',
+  wealthAccountYodlee: (
+    institution?: Insertable,
+    accountType?: Insertable,
+    accountName?: Insertable,
+    balance?: Insertable,
+  ): string =>
+    text(institution) +
+    ' - ' +
+    text(accountType) +
+    ' - ' +
+    text(accountName) +
+    ' - ' +
+    text(balance),
+  wealthAccountYodleeAdd: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' attempted to add an account',
+  wealthAccountYodleeCanceledDeleting: (
+    isParticipant?: boolean,
+    institution?: Insertable,
+    accountType?: Insertable,
+  ): string =>
+    who(isParticipant) +
+    ' Canceled Deleting ' +
+    text(institution) +
+    ' ' +
+    text(accountType) +
+    ' Account',
+  wealthAccountYodleeConfirmedDelete: (
+    isParticipant?: boolean,
+    institution?: Insertable,
+    accountType?: Insertable,
+  ): string =>
+    who(isParticipant) +
+    ' Confirmed Deletion of ' +
+    text(institution) +
+    ' ' +
+    text(accountType) +
+    ' Account',
+  wealthAccountYodleeDeleted: (
+    isParticipant?: boolean,
+    institution?: Insertable,
+    accountType?: Insertable,
+  ): string =>
+    who(isParticipant) +
+    ' Attempted Deletion of ' +
+    text(institution) +
+    ' ' +
+    text(accountType) +
+    ' Account',
+  wealthAccountYodleeLynced: (
+    isParticipant?: boolean,
+    institution?: Insertable,
+    accountType?: Insertable,
+  ): string => who(isParticipant) + ' Lynced ' + text(institution) + ' ' + text(accountType),
+  wealthAccountYodleeRetrieved: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' Retrieved',
+  wealthAccountYodleeTellUsAction: (
+    flow?: Insertable,
+    action?: Insertable,
+    isParticipant?: boolean,
+  ): string =>
+    who(isParticipant) +
+    ' TellUs ' +
+    text(flow).toUpperCase() +
+    ' [' +
+    text(action).toUpperCase() +
+    ']',
   wealthAccountYodleeUpdate: (isParticipant?: boolean): string => who(isParticipant) + ' updated',
   emailEdit: 'Email_Edit',
   emailTaken: 'Email_Taken',
-  mfaSecurityCodeCompleted: (isParticipant?: boolean): string => who(isParticipant) + ' Completed Security Verification Code',
+  mfaSecurityCodeCompleted: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' Completed Security Verification Code',
   migrationCompleted: 'User migrated account',
   passwordEdit: 'Password_Edit',
   pinEdit: 'PIN_Edit',
-  registrationAccountCreated: (isParticipant?: boolean): string => who(isParticipant) + ' Created Account',
+  registrationAccountCreated: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' Created Account',
   registrationIdentityVerificationCompleted: 'Participant Completed Lexis Nexis',
-  registrationProfileCompleted: (isParticipant?: boolean): string => who(isParticipant) + ' Completed Web Profile',
-  registrationSecurityCodeCompleted: (isParticipant?: boolean): string => who(isParticipant) + ' Completed Security Verification Code',
-  securityCodeValidationResend: (isParticipant?: boolean): string => who(isParticipant) + ' Verification Re-request',
-  registrationSecurityQuestionCompleted: (isParticipant?: boolean): string => who(isParticipant) + ' Completed Security Questions',
+  registrationProfileCompleted: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' Completed Web Profile',
+  registrationSecurityCodeCompleted: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' Completed Security Verification Code',
+  securityCodeValidationResend: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' Verification Re-request',
+  registrationSecurityQuestionCompleted: (isParticipant?: boolean): string =>
+    who(isParticipant) + ' Completed Security Questions',
   securityCodeValidationFailed: 'Security_Code_Validation_Failed',
   signOut: 'Sign_Out',
   ssnAccountExists: 'SSN_Account_Exists',
@@ -437,9 +506,11 @@ const actionTable = {
   wellnessOverviewAction: 'Clicked Wellness Overview Action',
   wealthHealthJourneysAction: 'Clicked Wealth and Health Journeys Action',
   connectHealthAppAction: 'Clicked Connect your Health App Action',
-  legalpolicyPdfErrorAction: (error?: unknown): string => ('Error to Download ' + errorJson(error)).trim(),
+  legalpolicyPdfErrorAction: (error?: unknown): string =>
+    ('Error to Download ' + errorJson(error)).trim(),
   legalpolicyPdfOpenCAction: (title?: Insertable): string => ('PDF Opened ' + text(title)).trim(),
-  legalpolicyPdfOpenErrorAction: (error?: unknown): string => ('Error to Open PDF ' + errorJson(error)).trim(),
+  legalpolicyPdfOpenErrorAction: (error?: unknown): string =>
+    ('Error to Open PDF ' + errorJson(error)).trim(),
   welcomeStartEnrollmentAction: 'Clicked Start Enrollment',
   welcomeBackAction: 'Clicked Back link to Financial Overview',
   CLICKED_CONTINUE_LINK: 'Clicked Continue link to Phone Number screen',
@@ -578,10 +649,11 @@ export const analyticsActionAliases = {
 } as const;
 
 /** Action texts and formatters; `krux` holds the Krux action names. */
-export const analyticsAction: typeof actionTable & typeof analyticsActionAliases & LookupByText = Object.freeze({
-  ...actionTable,
-  ...analyticsActionAliases,
-});
+export const analyticsAction: typeof actionTable & typeof analyticsActionAliases & LookupByText =
+  Object.freeze({
+    ...actionTable,
+    ...analyticsActionAliases,
+  });
 
 export const analyticsActionTableSize = Object.keys(actionTable).length;
 
@@ -592,7 +664,8 @@ const eventLabelTable = {
   forgotUsernameSucceeded: 'Forgot Username Succeeded Label',
   usernamePasswordLoggedIn: 'Method_Manually',
   passcodeLoggedIn: 'Method_Passcode',
-  biometricTypeLoggedIn: (type?: Insertable): string => ('Method_' + text(type) + 'ID').replace(/\s+/g, ''),
+  biometricTypeLoggedIn: (type?: Insertable): string =>
+    ('Method_' + text(type) + 'ID').replace(/\s+/g, ''),
   accountStatusForgotPassword: 'User prompted to reset/forgot password',
   accountStatusLocked: 'Account has been locked',
   accountStatusUnknownUser: 'Method_Manually',
@@ -603,7 +676,8 @@ const eventLabelTable = {
   migrationPrompt: 'Migration Prompt',
   touchId: 'Method_TouchID',
   faceId: 'Method_FaceID',
-  toggleBiometric: (enabled?: boolean, type?: Insertable): string => 'Biometric ' + (enabled ? 'On' : 'Off') + ' ' + text(type),
+  toggleBiometric: (enabled?: boolean, type?: Insertable): string =>
+    'Biometric ' + (enabled ? 'On' : 'Off') + ' ' + text(type),
   togglePasscode: (enabled?: boolean): string => (enabled ? 'Passcode On' : 'Passcode Off'),
   passcodeUpdated: 'Passcode Value Changed Label',
   selectedPrivacyStatement: 'Privacy Statement Label',
@@ -650,13 +724,16 @@ const eventLabelTable = {
   wealthHealthJourneysLabel: 'Wealth and Health Journeys Label',
   connectHealthAppLabel: 'Connect your Health App Label',
   planLoaded: 'Plan Loaded',
-  legalpolicyPdfErrorLabel: (error?: unknown): string => ('Error to Download policy ' + errorJson(error)).trim(),
+  legalpolicyPdfErrorLabel: (error?: unknown): string =>
+    ('Error to Download policy ' + errorJson(error)).trim(),
   legalpolicyPdfOpenLabel: (title?: Insertable): string => ('Policy Opened ' + text(title)).trim(),
-  legalpolicyPdfOpenErrorLabel: (error?: unknown): string => ('Error to Open policy ' + errorJson(error)).trim(),
+  legalpolicyPdfOpenErrorLabel: (error?: unknown): string =>
+    ('Error to Open policy ' + errorJson(error)).trim(),
 } as const;
 
 /** Label texts and formatters (the other label table is `analyticsLabel`). */
-export const analyticsEventLabel: typeof eventLabelTable & LookupByText = Object.freeze(eventLabelTable);
+export const analyticsEventLabel: typeof eventLabelTable & LookupByText =
+  Object.freeze(eventLabelTable);
 
 /** Label texts. */
 export enum analyticsLabel {
@@ -769,11 +846,12 @@ export enum analyticsLabel {
 
 /** Whole events keyed by next-best-action id, sent when that action is completed. */
 // Frozen like every table: the event handed over is shared by every completion of the action.
-export const analyticsSpecialCases: Readonly<Record<string, Readonly<{ action: string; category: string; label: string }>>> =
-  Object.freeze({
-    96: Object.freeze({
-      action: analyticsAction.viewedDebtSummary,
-      category: analyticsCategory.journeyView,
-      label: 'Debt Summary',
-    }),
-  });
+export const analyticsSpecialCases: Readonly<
+  Record<string, Readonly<{ action: string; category: string; label: string }>>
+> = Object.freeze({
+  96: Object.freeze({
+    action: analyticsAction.viewedDebtSummary,
+    category: analyticsCategory.journeyView,
+    label: 'Debt Summary',
+  }),
+});

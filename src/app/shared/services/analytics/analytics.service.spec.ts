@@ -11,7 +11,11 @@ import { FirebaseAnalyticsService } from './strategies/firebase-analytics.servic
 import { setUpAnalytics } from './testing/analytics-test-bed';
 
 const loginEvent = (): AnalyticsEvent => ({
-  event: { action: analyticsAction.CLICKED_USERNAME, category: analyticsCategory.login, label: 'x' },
+  event: {
+    action: analyticsAction.CLICKED_USERNAME,
+    category: analyticsCategory.login,
+    label: 'x',
+  },
 });
 
 describe('AnalyticsService', () => {
@@ -33,35 +37,47 @@ describe('AnalyticsService', () => {
       [true, false, false, false],
       [false, true, false, true],
       [false, false, false, true],
-    ])('analytics %s, native shell %s: sent %s, debug %s', async (enableAnalytics, nativeShell, sent, debugged) => {
-      const bed = await setUpAnalytics({ enableAnalytics, nativeShell });
-      const debug = vi.spyOn(bed.firebase, 'debug');
-      bed.facade.trackAnalyticsEvent(loginEvent());
-      expect(bed.analyticsPlugin.calls.length > 0).toBe(sent);
-      expect(debug).toHaveBeenCalledTimes(debugged ? 1 : 0);
-    });
+    ])(
+      'analytics %s, native shell %s: sent %s, debug %s',
+      async (enableAnalytics, nativeShell, sent, debugged) => {
+        const bed = await setUpAnalytics({ enableAnalytics, nativeShell });
+        const debug = vi.spyOn(bed.firebase, 'debug');
+        bed.facade.trackAnalyticsEvent(loginEvent());
+        expect(bed.analyticsPlugin.calls.length > 0).toBe(sent);
+        expect(debug).toHaveBeenCalledTimes(debugged ? 1 : 0);
+      },
+    );
 
     it('turns a user activity into the Firebase event named after its category', async () => {
       const bed = await setUpAnalytics();
-      bed.facade.trackAnalyticsUserActivity(analyticsAction.CLICKED_USERNAME, analyticsCategory.login);
+      bed.facade.trackAnalyticsUserActivity(
+        analyticsAction.CLICKED_USERNAME,
+        analyticsCategory.login,
+      );
       expect(bed.analyticsPlugin.calls).toEqual([
-        { method: 'logEvent', args: ['login', { action: 'Clicked Username', category: 'Login', label: undefined }] },
+        {
+          method: 'logEvent',
+          args: ['login', { action: 'Clicked Username', category: 'Login', label: undefined }],
+        },
       ]);
     });
 
     it.each([
       ['analytics off', false, true],
       ['outside the native shell', true, false],
-    ])('crash-report and user operations do nothing with %s', async (_case, enableAnalytics, nativeShell) => {
-      const bed = await setUpAnalytics({ enableAnalytics, nativeShell });
-      bed.facade.logMessageForCrash('line');
-      bed.facade.logPriorityMessageForCrash(1, 'loginError', 'text');
-      bed.facade.setUserId('device-1');
-      bed.facade.setUserProperty('userType', 'PARTICIPANT');
-      expect(bed.crashPlugin.calls).toEqual([]);
-      expect(bed.crashPlugin.initialiseCount).toBe(0);
-      expect(bed.analyticsPlugin.calls).toEqual([]);
-    });
+    ])(
+      'crash-report and user operations do nothing with %s',
+      async (_case, enableAnalytics, nativeShell) => {
+        const bed = await setUpAnalytics({ enableAnalytics, nativeShell });
+        bed.facade.logMessageForCrash('line');
+        bed.facade.logPriorityMessageForCrash(1, 'loginError', 'text');
+        bed.facade.setUserId('device-1');
+        bed.facade.setUserProperty('userType', 'PARTICIPANT');
+        expect(bed.crashPlugin.calls).toEqual([]);
+        expect(bed.crashPlugin.initialiseCount).toBe(0);
+        expect(bed.analyticsPlugin.calls).toEqual([]);
+      },
+    );
   });
 
   describe('debug member', () => {
@@ -72,7 +88,10 @@ describe('AnalyticsService', () => {
       const bed = await setUpAnalytics({ nativeShell });
       const seen: AnalyticsEvent[] = [];
       vi.spyOn(bed.firebase, 'trackAnalyticsEvent').mockImplementation((e) => seen.push({ ...e }));
-      const record: AnalyticsEvent = { ...loginEvent(), debug: { filename: 'a.ts', function: 'f' } };
+      const record: AnalyticsEvent = {
+        ...loginEvent(),
+        debug: { filename: 'a.ts', function: 'f' },
+      };
       bed.facade.trackAnalyticsEvent(record);
       expect(record.debug).toBeUndefined();
       expect(seen.every((e) => !('debug' in e))).toBe(true);
@@ -100,8 +119,12 @@ describe('AnalyticsService', () => {
       for (const enableAnalytics of [true, false]) {
         TestBed.resetTestingModule();
         const bed = await setUpAnalytics({ enableAnalytics });
-        const krux = { wealth: { type: 'click', action: 'wealthDeleteAccount', category: 'Wealth' } };
-        expect(() => bed.facade.trackAnalyticsEvent({ event: null, strategies: ['krux'], krux })).not.toThrow();
+        const krux = {
+          wealth: { type: 'click', action: 'wealthDeleteAccount', category: 'Wealth' },
+        };
+        expect(() =>
+          bed.facade.trackAnalyticsEvent({ event: null, strategies: ['krux'], krux }),
+        ).not.toThrow();
         expect(bed.analyticsPlugin.calls).toEqual([]);
         expect(bed.kruxPlugin.calls).toEqual([]);
       }
@@ -112,7 +135,10 @@ describe('AnalyticsService', () => {
     it('swallows and logs a page view without url', async () => {
       const bed = await setUpAnalytics();
       expect(() => bed.facade.trackAnalyticsEvent({ event: {}, type: 'pageView' })).not.toThrow();
-      expect(warn).toHaveBeenCalledWith('Analytics: destination "firebase" failed', new Error('Invalid page view url!'));
+      expect(warn).toHaveBeenCalledWith(
+        'Analytics: destination "firebase" failed',
+        new Error('Invalid page view url!'),
+      );
     });
 
     it('swallows a vendor call that throws', async () => {
@@ -130,7 +156,9 @@ describe('AnalyticsService', () => {
 
     it('swallows a vendor call that rejects', async () => {
       const bed = await setUpAnalytics();
-      vi.spyOn(bed.analyticsPlugin, 'logEvent').mockReturnValue(Promise.reject(new Error('offline')));
+      vi.spyOn(bed.analyticsPlugin, 'logEvent').mockReturnValue(
+        Promise.reject(new Error('offline')),
+      );
       bed.facade.trackAnalyticsEvent(loginEvent());
       await Promise.resolve();
       expect(warn).not.toHaveBeenCalled();
@@ -202,7 +230,10 @@ describe('AnalyticsService', () => {
     it('keeps one facade and one of each destination when screen modules import the module', async () => {
       const bed = await setUpAnalytics({ providers: [] });
       const child = TestBed.inject(EnvironmentInjector);
-      const moduleInjector = createEnvironmentInjector([importProvidersFrom(AnalyticsModule)], child);
+      const moduleInjector = createEnvironmentInjector(
+        [importProvidersFrom(AnalyticsModule)],
+        child,
+      );
       expect(moduleInjector.get(FirebaseAnalyticsService)).toBe(bed.firebase);
       expect(moduleInjector.get(AnalyticsService)).toBe(bed.facade);
     });

@@ -85,7 +85,9 @@ export class AnalyticsService {
   }
 
   logPriorityMessageForCrash(priority: number, tag: string, message: string): void {
-    this.report('logPriority', () => this.firebase.logPriority(priority, tag, redactSecrets(message)));
+    this.report('logPriority', () =>
+      this.firebase.logPriority(priority, tag, redactSecrets(message)),
+    );
   }
 
   /** Appends one line to the crash-report log; never fails towards the caller. */

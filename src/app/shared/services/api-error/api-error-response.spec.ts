@@ -10,7 +10,10 @@ function answered(body: unknown, status = 400): HttpErrorResponse {
 }
 
 function withIds(...ids: unknown[]): HttpErrorResponse {
-  return answered({ status: 'ERROR', messages: ids.map((id) => ({ id, message: 'm' + String(id), type: 'ERROR' })) });
+  return answered({
+    status: 'ERROR',
+    messages: ids.map((id) => ({ id, message: 'm' + String(id), type: 'ERROR' })),
+  });
 }
 
 describe('ApiErrorResponse.getErrorMessage', () => {
@@ -19,7 +22,11 @@ describe('ApiErrorResponse.getErrorMessage', () => {
     ['null', null, DEFAULT],
     ['a time-out', new TimeoutError(), DEFAULT],
     ['a failure without body', answered(null, 500), DEFAULT],
-    ['a transport failure, status 0', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }), DEFAULT],
+    [
+      'a transport failure, status 0',
+      new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }),
+      DEFAULT,
+    ],
     ['an app error as body', answered(new Error('boom'), 0), DEFAULT],
     ['a plain Error', new Error('offline'), DEFAULT],
     ['a text body', answered('Bad Gateway', 502), DEFAULT],
@@ -28,16 +35,30 @@ describe('ApiErrorResponse.getErrorMessage', () => {
     ['an empty message list', answered({ messages: [] }), DEFAULT],
     ['messages without text', answered({ messages: [{ id: '1' }, { message: '  ' }] }), DEFAULT],
     ['one message', answered({ messages: [{ message: 'Plan closed.' }] }), 'Plan closed.'],
-    ['two messages, in order, one per line', answered({ messages: [{ message: 'First.' }, { message: 'Second.' }] }), 'First.\nSecond.'],
-    ['a message without text among others', answered({ messages: [{ message: 'A' }, {}, { message: 'B' }] }), 'A\nB'],
+    [
+      'two messages, in order, one per line',
+      answered({ messages: [{ message: 'First.' }, { message: 'Second.' }] }),
+      'First.\nSecond.',
+    ],
+    [
+      'a message without text among others',
+      answered({ messages: [{ message: 'A' }, {}, { message: 'B' }] }),
+      'A\nB',
+    ],
     [
       'a validation message before the messages',
-      answered({ data: { description: 'Validation Message', message: 'Too high.' }, messages: [{ message: 'other' }] }),
+      answered({
+        data: { description: 'Validation Message', message: 'Too high.' },
+        messages: [{ message: 'other' }],
+      }),
       'Too high.',
     ],
     [
       'a validation message with empty text: the other rules decide',
-      answered({ data: { description: 'Validation Message', message: '' }, messages: [{ message: 'other' }] }),
+      answered({
+        data: { description: 'Validation Message', message: '' },
+        messages: [{ message: 'other' }],
+      }),
       'other',
     ],
     ['another description', answered({ data: { description: 'Note', message: 'x' } }), DEFAULT],
@@ -46,9 +67,11 @@ describe('ApiErrorResponse.getErrorMessage', () => {
   });
 
   it('keeps the text of a server message as it is', () => {
-    expect(ApiErrorResponse.getErrorMessage(answered({ messages: [{ message: '<img src=x onerror=alert(1)>' }] }))).toBe(
-      '<img src=x onerror=alert(1)>',
-    );
+    expect(
+      ApiErrorResponse.getErrorMessage(
+        answered({ messages: [{ message: '<img src=x onerror=alert(1)>' }] }),
+      ),
+    ).toBe('<img src=x onerror=alert(1)>');
   });
 });
 
@@ -73,23 +96,31 @@ describe('ApiErrorResponse code tests', () => {
     expect(run(name, withIds('9999', code, '1234'))).toBe(true);
   });
 
-  it.each(tests)('%s answers false for other codes, numeric ids and failures without body', (name, code) => {
-    expect(run(name, withIds('9999'))).toBe(false);
-    expect(run(name, withIds(Number(code)))).toBe(false);
-    expect(run(name, answered({ status: 'ERROR' }))).toBe(false);
-    expect(run(name, answered({ messages: [null] }))).toBe(false);
-    expect(run(name, new TimeoutError())).toBe(false);
-    expect(run(name, new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }))).toBe(false);
-    expect(run(name, undefined)).toBe(false);
-  });
+  it.each(tests)(
+    '%s answers false for other codes, numeric ids and failures without body',
+    (name, code) => {
+      expect(run(name, withIds('9999'))).toBe(false);
+      expect(run(name, withIds(Number(code)))).toBe(false);
+      expect(run(name, answered({ status: 'ERROR' }))).toBe(false);
+      expect(run(name, answered({ messages: [null] }))).toBe(false);
+      expect(run(name, new TimeoutError())).toBe(false);
+      expect(
+        run(name, new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 })),
+      ).toBe(false);
+      expect(run(name, undefined)).toBe(false);
+    },
+  );
 
   it('tells the two date-of-birth codes apart', () => {
     const both = withIds('4009', '4010');
-    expect([ApiErrorResponse.isForgotUsernameDOBValidate(both), ApiErrorResponse.isForgotUsernameDOBFutureDate(both)]).toEqual([true, true]);
+    expect([
+      ApiErrorResponse.isForgotUsernameDOBValidate(both),
+      ApiErrorResponse.isForgotUsernameDOBFutureDate(both),
+    ]).toEqual([true, true]);
     const onlyFuture = withIds('4010');
-    expect([ApiErrorResponse.isForgotUsernameDOBValidate(onlyFuture), ApiErrorResponse.isForgotUsernameDOBFutureDate(onlyFuture)]).toEqual([
-      false,
-      true,
-    ]);
+    expect([
+      ApiErrorResponse.isForgotUsernameDOBValidate(onlyFuture),
+      ApiErrorResponse.isForgotUsernameDOBFutureDate(onlyFuture),
+    ]).toEqual([false, true]);
   });
 });

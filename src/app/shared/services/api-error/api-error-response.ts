@@ -2,7 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { isUndefined } from '@app/lib/util';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
-import { ErrorCodeTechDifficulty, ErrorForgotPwUnCode, ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import {
+  ErrorCodeTechDifficulty,
+  ErrorForgotPwUnCode,
+  ErrorForgotUnCode,
+} from '@app/shared/models/error-codes.model';
 
 type Body = Record<string, unknown>;
 
@@ -82,7 +86,10 @@ function answerBody(failure: unknown): Body | undefined {
 
 function validationMessage(failure: unknown): string | undefined {
   const data = answerBody(failure)?.['data'];
-  if (!isRecord(data) || data['description'] !== Messages.contributionsValidationMessageDescription) {
+  if (
+    !isRecord(data) ||
+    data['description'] !== Messages.contributionsValidationMessageDescription
+  ) {
     return undefined;
   }
   const message = data['message'];
@@ -96,5 +103,8 @@ function messageList(body: Body): Message[] {
 
 function hasCode(failure: unknown, code: string): boolean {
   const body = answerBody(failure);
-  return body !== undefined && messageList(body).some((item) => isRecord(item) && (item as Message).id === code);
+  return (
+    body !== undefined &&
+    messageList(body).some((item) => isRecord(item) && (item as Message).id === code)
+  );
 }

@@ -1,6 +1,9 @@
 import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform-tests';
-import { BackButtonRegistration, HardwareBackButton } from '@app/platform/back-button/hardware-back-button';
+import {
+  BackButtonRegistration,
+  HardwareBackButton,
+} from '@app/platform/back-button/hardware-back-button';
 import { BackButtonService } from './back-button.service';
 
 /** Runs exactly one callback per press: the highest priority, the latest among equals; else the default. */
@@ -25,7 +28,8 @@ class FakeBackButton extends HardwareBackButton {
   }
 }
 
-const platformOf = (...names: string[]) => ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
+const platformOf = (...names: string[]) =>
+  ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
 
 describe('BackButtonService', () => {
   let hardware: FakeBackButton;
@@ -72,21 +76,26 @@ describe('BackButtonService', () => {
   });
 
   it('invokes the handler on the given object', () => {
-    const screen = { closed: false, close(this: { closed: boolean }) { this.closed = true; } };
+    const screen = {
+      closed: false,
+      close(this: { closed: boolean }) {
+        this.closed = true;
+      },
+    };
     service.attachBackBtnHandler(screen.close as () => void, 100, screen);
     hardware.press();
     expect(screen.closed).toBe(true);
   });
 
-  it.each([['iOS', platformOf('ios', 'cordova')], ['a desktop browser', platformOf('desktop')]])(
-    'does nothing on %s',
-    (_name, platform) => {
-      setPlatform(platform);
-      const register = vi.spyOn(hardware, 'register');
-      service.attachBackBtnHandler(vi.fn());
-      service.detachAllBackBtnHandlers();
-      expect(register).not.toHaveBeenCalled();
-      expect(service.attachedPriorities()).toEqual([]);
-    },
-  );
+  it.each([
+    ['iOS', platformOf('ios', 'cordova')],
+    ['a desktop browser', platformOf('desktop')],
+  ])('does nothing on %s', (_name, platform) => {
+    setPlatform(platform);
+    const register = vi.spyOn(hardware, 'register');
+    service.attachBackBtnHandler(vi.fn());
+    service.detachAllBackBtnHandlers();
+    expect(register).not.toHaveBeenCalled();
+    expect(service.attachedPriorities()).toEqual([]);
+  });
 });

@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform-tests';
-import { BackButtonRegistration, HardwareBackButton } from '@app/platform/back-button/hardware-back-button';
+import {
+  BackButtonRegistration,
+  HardwareBackButton,
+} from '@app/platform/back-button/hardware-back-button';
 
 /** The app's only way to take over the Android back button; the last handler attached at 100 rules. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +15,11 @@ export class BackButtonService {
   constructor(private readonly hardware: HardwareBackButton) {}
 
   @Log()
-  attachBackBtnHandler(handler: () => void, priority = BackButtonService.maxPriority, context?: object): void {
+  attachBackBtnHandler(
+    handler: () => void,
+    priority = BackButtonService.maxPriority,
+    context?: object,
+  ): void {
     if (!isAndroid()) {
       return;
     }

@@ -5,7 +5,8 @@ export const bioMetricAuthenticationTypes = {
   touch: 'touch',
 } as const;
 
-export type BioMetricAuthenticationType = (typeof bioMetricAuthenticationTypes)[keyof typeof bioMetricAuthenticationTypes];
+export type BioMetricAuthenticationType =
+  (typeof bioMetricAuthenticationTypes)[keyof typeof bioMetricAuthenticationTypes];
 
 /** Error codes of the iOS prompt that the app acts on. */
 export enum BioMetricErrorCodes {

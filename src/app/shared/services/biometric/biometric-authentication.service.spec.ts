@@ -17,32 +17,55 @@ class FakePlugin {
     public type?: string,
     public changed = false,
   ) {}
-  iosIsAvailable = () => (this.type ? Promise.resolve(this.type) : Promise.reject(new Error('none')));
+  iosIsAvailable = () =>
+    this.type ? Promise.resolve(this.type) : Promise.reject(new Error('none'));
   iosHasDatabaseChanged = () => Promise.resolve(this.changed);
   // A real prompt takes a while; the stored flags arrive before it ends.
   iosVerify = () => {
     const next = this.outcomes.shift();
     return later().then(() => (next === 'ok' ? undefined : Promise.reject(next)));
   };
-  androidIsAvailable = () => Promise.resolve({ isAvailable: !!this.type, isHardwareDetected: !!this.type });
+  androidIsAvailable = () =>
+    Promise.resolve({ isAvailable: !!this.type, isHardwareDetected: !!this.type });
   androidAuthenticate = () => {
     const next = this.outcomes.shift();
     return later().then(() => (next === 'ok' ? { withFingerprint: 'x' } : Promise.reject(next)));
   };
 }
 
-function setUp(platform: BiometricPlatform, type?: string, stored: Record<string, unknown> = {}, changed = false) {
+function setUp(
+  platform: BiometricPlatform,
+  type?: string,
+  stored: Record<string, unknown> = {},
+  changed = false,
+) {
   const plugin = new FakePlugin(platform, type, changed);
   const store = new FakeStore(stored);
-  const service = new BiometricAuthenticationService(plugin as unknown as BiometricPlugin, store as never, {} as never);
+  const service = new BiometricAuthenticationService(
+    plugin as unknown as BiometricPlugin,
+    store as never,
+    {} as never,
+  );
   const navigations: [string, unknown][] = [];
   const toasts: [string, string][] = [];
-  const router = { navigate: (c: string[], e?: { queryParams?: unknown }) => (navigations.push([c[0], e?.queryParams]), Promise.resolve(true)) } as unknown as Router;
+  const router = {
+    navigate: (c: string[], e?: { queryParams?: unknown }) => (
+      navigations.push([c[0], e?.queryParams]),
+      Promise.resolve(true)
+    ),
+  } as unknown as Router;
   const toast = {
     displayWarn: (t: string) => toasts.push(['warn', t]),
     displayError: (t: string) => toasts.push(['error', t]),
   } as unknown as ToastService;
-  const component = new BiometricComponent(service, router, store as never, toast, plugin as unknown as BiometricPlugin, { appName: 'Vellinghurst Retirement' } as never);
+  const component = new BiometricComponent(
+    service,
+    router,
+    store as never,
+    toast,
+    plugin as unknown as BiometricPlugin,
+    { appName: 'Vellinghurst Retirement' } as never,
+  );
   const attempt = async (): Promise<BiometricAuthResult[]> => {
     const results: BiometricAuthResult[] = [];
     component.authenticateUsingBiometric((r) => results.push(r));
@@ -67,8 +90,16 @@ describe('BiometricAuthenticationService', () => {
   });
 
   it('only iOS reports a change of enrolled biometrics', async () => {
-    expect(await firstValueFrom(setUp('ios', 'face', {}, true).service.hasAuthenticationDatabaseChanged())).toBe(true);
-    expect(await firstValueFrom(setUp('android', 'touch', {}, true).service.hasAuthenticationDatabaseChanged())).toBe(false);
+    expect(
+      await firstValueFrom(
+        setUp('ios', 'face', {}, true).service.hasAuthenticationDatabaseChanged(),
+      ),
+    ).toBe(true);
+    expect(
+      await firstValueFrom(
+        setUp('android', 'touch', {}, true).service.hasAuthenticationDatabaseChanged(),
+      ),
+    ).toBe(false);
   });
 
   it.each([
@@ -81,7 +112,9 @@ describe('BiometricAuthenticationService', () => {
     t.service.checkBiometricModal();
     await settle();
     expect(shown).toHaveBeenCalledTimes(offered ? 1 : 0);
-    expect(t.store.values.get(StorageType.showEnableBiometric)).toBe(offered ? false : (stored as Record<string, unknown>)[StorageType.showEnableBiometric]);
+    expect(t.store.values.get(StorageType.showEnableBiometric)).toBe(
+      offered ? false : (stored as Record<string, unknown>)[StorageType.showEnableBiometric],
+    );
   });
 });
 
@@ -92,10 +125,17 @@ describe('BiometricComponent', () => {
   });
 
   it('turns quick sign-ins off when the enrolled biometrics changed', async () => {
-    const t = setUp('ios', 'face', { [StorageType.isUsingPasscode]: true, [StorageType.isUsingBioMetric]: true }, true);
+    const t = setUp(
+      'ios',
+      'face',
+      { [StorageType.isUsingPasscode]: true, [StorageType.isUsingBioMetric]: true },
+      true,
+    );
     expect(await t.attempt()).toEqual([BiometricAuthResult.databaseChanged]);
     expect(t.store.values.get(StorageType.isUsingPasscode)).toBe(false);
-    expect(t.navigations).toEqual([['/login/SignInPage', { bioMetricAuthenticationHasChanged: true }]]);
+    expect(t.navigations).toEqual([
+      ['/login/SignInPage', { bioMetricAuthenticationHasChanged: true }],
+    ]);
   });
 
   it.each([
@@ -128,7 +168,9 @@ describe('BiometricComponent', () => {
     expect(t.service.getAndroidFailureCount()).toBe(1);
     await t.attempt();
     expect(t.service.getAndroidFailureCount()).toBe(0);
-    expect(t.toasts[1][1]).toBe('Your Touch Id was not recognized. Touch ID has been temporarily disabled.');
+    expect(t.toasts[1][1]).toBe(
+      'Your Touch Id was not recognized. Touch ID has been temporarily disabled.',
+    );
     expect(t.navigations).toEqual([
       ['/login/PasscodeAuthenticationPage', {}],
       ['/login/PasscodeAuthenticationPage', { disableBiometric: true }],
@@ -140,6 +182,11 @@ describe('BiometricComponent', () => {
     t.plugin.outcomes = ['FINGERPRINT_CANCELLED'];
     await t.attempt();
     expect([t.service.getAndroidFailureCount(), t.toasts]).toEqual([0, []]);
-    expect(t.navigations).toEqual([['/login/SignInPage', { isUsingBioMetric: false, isRememberMeEnabled: false, launchBioMetricSensor: false }]]);
+    expect(t.navigations).toEqual([
+      [
+        '/login/SignInPage',
+        { isUsingBioMetric: false, isRememberMeEnabled: false, launchBioMetricSensor: false },
+      ],
+    ]);
   });
 });

@@ -48,7 +48,12 @@ export class BiometricAuthenticationService {
           break;
         case 'android':
           this.plugin.androidIsAvailable().then(
-            (answer) => settle(answer?.isAvailable && answer?.isHardwareDetected ? bioMetricAuthenticationTypes.touch : bioMetricAuthenticationTypes.none),
+            (answer) =>
+              settle(
+                answer?.isAvailable && answer?.isHardwareDetected
+                  ? bioMetricAuthenticationTypes.touch
+                  : bioMetricAuthenticationTypes.none,
+              ),
             () => settle(bioMetricAuthenticationTypes.none),
           );
           break;
@@ -90,14 +95,17 @@ export class BiometricAuthenticationService {
 
   /** Offers biometric sign-in once per installation, while it is off. */
   checkBiometricModal(): void {
-    this.storage.getValueForAllKeys([StorageType.isUsingBioMetric, StorageType.showEnableBiometric], (stored) => {
-      const using = stored[StorageType.isUsingBioMetric] === true;
-      const show = stored[StorageType.showEnableBiometric];
-      if (!using && (show === undefined || show === true)) {
-        putValue(this.storage, false, StorageType.showEnableBiometric);
-        void this.showBiometricModal();
-      }
-    });
+    this.storage.getValueForAllKeys(
+      [StorageType.isUsingBioMetric, StorageType.showEnableBiometric],
+      (stored) => {
+        const using = stored[StorageType.isUsingBioMetric] === true;
+        const show = stored[StorageType.showEnableBiometric];
+        if (!using && (show === undefined || show === true)) {
+          putValue(this.storage, false, StorageType.showEnableBiometric);
+          void this.showBiometricModal();
+        }
+      },
+    );
   }
 
   async showBiometricModal(): Promise<void> {

@@ -36,7 +36,8 @@ class FakePermissions extends StoragePermissions {
   requestReadWrite = vi.fn(async () => this.answer);
 }
 
-const platformOf = (...names: string[]) => ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
+const platformOf = (...names: string[]) =>
+  ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
 
 describe('DownloadService', () => {
   let files: FakeFiles;
@@ -67,7 +68,10 @@ describe('DownloadService', () => {
 
   it('writes a real PDF named after the title and the time, and reports success', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    const result = await service.onDownloadClicked('Terms and Conditions', '<p>First</p><p>Second “quoted” ✓</p>');
+    const result = await service.onDownloadClicked(
+      'Terms and Conditions',
+      '<p>First</p><p>Second “quoted” ✓</p>',
+    );
     vi.mocked(Date.now).mockRestore();
     expect(result).toEqual({ isComplete: true, message: 'Completed writing' });
     expect(files.written.map((f) => f.name)).toEqual(['Terms_and_Conditions-1700000000123.pdf']);
@@ -119,10 +123,8 @@ describe('DownloadService', () => {
   });
 
   it('reads the document text by blocks and never runs its scripts', () => {
-    expect(htmlParagraphs('<h3>Title</h3><p>One <b>bold</b></p><script>alert(1)</script>two')).toEqual([
-      'Title',
-      'One bold',
-      'two',
-    ]);
+    expect(
+      htmlParagraphs('<h3>Title</h3><p>One <b>bold</b></p><script>alert(1)</script>two'),
+    ).toEqual(['Title', 'One bold', 'two']);
   });
 });

@@ -64,7 +64,13 @@ export class DownloadService {
     return this.generator.fromHtml('<html><body>' + content + '</body></html>');
   }
 
-  async saveAsPDF(folder: string, fileName: string, base64: string, contentType: string, title?: string): Promise<DownloadResult> {
+  async saveAsPDF(
+    folder: string,
+    fileName: string,
+    base64: string,
+    contentType: string,
+    title?: string,
+  ): Promise<DownloadResult> {
     try {
       const written = await this.files.write(folder, fileName, this.b64toBlob(base64, contentType));
       void this.openPDF(written, title);

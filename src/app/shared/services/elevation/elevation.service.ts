@@ -11,7 +11,8 @@ export interface ElevationQuestion {
   questionId?: number;
 }
 
-export type ElevationAnswer = { answer: string; questionId: number } | { questionId: number; skipQuestion: true };
+export type ElevationAnswer =
+  { answer: string; questionId: number } | { questionId: number; skipQuestion: true };
 
 /** Elevated access before a profile change: a security question and its answer. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +24,9 @@ export class ElevationService extends RequestBaseClass {
 
   @Log(true)
   validateElevatedAccess(request: ElevationAnswer): Observable<ApiResponse<ElevationQuestion>> {
-    return this.post<ApiResponse<ElevationQuestion>>({ pathRef: 'elevateSecurityQuestion', body: request });
+    return this.post<ApiResponse<ElevationQuestion>>({
+      pathRef: 'elevateSecurityQuestion',
+      body: request,
+    });
   }
 }

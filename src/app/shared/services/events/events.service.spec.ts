@@ -86,7 +86,10 @@ describe('EventsService', () => {
   it('a first-delivery-only subscription is released after one delivery', () => {
     const once: unknown[] = [];
     const all: unknown[] = [];
-    bus.getSubjectEvent('app-elevation').pipe(take(1)).subscribe((v) => once.push(v));
+    bus
+      .getSubjectEvent('app-elevation')
+      .pipe(take(1))
+      .subscribe((v) => once.push(v));
     bus.getSubjectEvent('app-elevation').subscribe((v) => all.push(v));
     bus.publishSubjectEvent('app-elevation', true);
     bus.publishSubjectEvent('app-elevation', false);

@@ -9,15 +9,25 @@ import { FlowPage, registrationPageTitle } from './flow-page';
 
 function setUp(changeList?: string[], previous?: PageObject) {
   const navigations: [string, Params][] = [];
-  const router = { navigate: (commands: string[], extras: { queryParams: Params }) => (navigations.push([commands[0], extras.queryParams]), Promise.resolve(true)) } as unknown as Router;
+  const router = {
+    navigate: (commands: string[], extras: { queryParams: Params }) => (
+      navigations.push([commands[0], extras.queryParams]),
+      Promise.resolve(true)
+    ),
+  } as unknown as Router;
   const migration = Object.create(MigrationService.prototype) as MigrationService;
   if (changeList) {
-    migration.migrationPageTracker = new MigrationPageTracker(undefined, { changeList, migrationToken: 't' });
+    migration.migrationPageTracker = new MigrationPageTracker(undefined, {
+      changeList,
+      migrationToken: 't',
+    });
   }
   const routeState = { goToPreviousUrl: () => previous } as unknown as RouteStateService;
   const controller = new FlowControllerService(router, migration, routeState);
   const params = new BehaviorSubject<Params>({});
-  const page = (inputs: Partial<{ pageIndex: number; progressBarLength: number; titleOverride: string }> = {}) =>
+  const page = (
+    inputs: Partial<{ pageIndex: number; progressBarLength: number; titleOverride: string }> = {},
+  ) =>
     new FlowPage({
       route: { queryParams: params.asObservable() } as never,
       router,
@@ -48,7 +58,9 @@ describe('FlowControllerService and FlowPage', () => {
     expect([page.progressBarLength, page.selectedPageIndex]).toEqual([2, 1]);
 
     await t.controller.push(undefined, { extra: 'x' });
-    expect(t.navigations).toEqual([['CreateAccountPasswordPage', { elements: [], flow: 6, extra: 'x' }]]);
+    expect(t.navigations).toEqual([
+      ['CreateAccountPasswordPage', { elements: [], flow: 6, extra: 'x' }],
+    ]);
     expect(page.showBackButton()).toBe(true);
     await t.controller.pop();
     await t.controller.pop();
@@ -58,21 +70,27 @@ describe('FlowControllerService and FlowPage', () => {
     ]);
   });
 
-  it.each([['0'], ['7'], [undefined], ['six']])('uses the route rules for flow %j', async (flow) => {
-    const t = setUp(['EMAIL_PRIMARY'], new PageObject('/CreateAccountNamePage', false, { flow: '0' }));
-    const page = t.page({ titleOverride: '' });
-    t.params.next(flow === undefined ? {} : { flow });
-    expect(page.title).toBe('');
-    expect(page.showBackButton()).toBe(true);
-    expect(page.showField('phone')).toBe(true);
-    expect([page.progressBarLength, page.selectedPageIndex]).toEqual([4, 2]);
-    await t.controller.push('/CreateAccountPasswordPage', { flow: 2 });
-    await t.controller.pop();
-    expect(t.navigations).toEqual([
-      ['/CreateAccountPasswordPage', { flow: 2 }],
-      ['/CreateAccountNamePage', { flow: '0' }],
-    ]);
-  });
+  it.each([['0'], ['7'], [undefined], ['six']])(
+    'uses the route rules for flow %j',
+    async (flow) => {
+      const t = setUp(
+        ['EMAIL_PRIMARY'],
+        new PageObject('/CreateAccountNamePage', false, { flow: '0' }),
+      );
+      const page = t.page({ titleOverride: '' });
+      t.params.next(flow === undefined ? {} : { flow });
+      expect(page.title).toBe('');
+      expect(page.showBackButton()).toBe(true);
+      expect(page.showField('phone')).toBe(true);
+      expect([page.progressBarLength, page.selectedPageIndex]).toEqual([4, 2]);
+      await t.controller.push('/CreateAccountPasswordPage', { flow: 2 });
+      await t.controller.pop();
+      expect(t.navigations).toEqual([
+        ['/CreateAccountPasswordPage', { flow: 2 }],
+        ['/CreateAccountNamePage', { flow: '0' }],
+      ]);
+    },
+  );
 
   it('shows the registration title by default and stays put without a previous screen', async () => {
     const t = setUp();

@@ -74,7 +74,11 @@ export class FlowPage {
   }
 
   get selectedPageIndex(): number {
-    const index = this.inMigration ? (this.tracker ? this.tracker.getActivePageIndex() + 1 : 0) : this.flowPageInputs.pageIndex;
+    const index = this.inMigration
+      ? this.tracker
+        ? this.tracker.getActivePageIndex() + 1
+        : 0
+      : this.flowPageInputs.pageIndex;
     return index || 0;
   }
 }

@@ -3,7 +3,11 @@ import { Idle } from '@ng-idle/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { setPlatform } from '@app/platform-tests';
-import { InAppBrowser, InAppBrowserEvent, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
+import {
+  InAppBrowser,
+  InAppBrowserEvent,
+  InAppBrowserRef,
+} from '@app/platform/in-app-browser/in-app-browser';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { RequestStoreService } from '@app/providers/request/request-store.service';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
@@ -26,7 +30,11 @@ const deepLinks = {
   isamHTMLPath: 'assets/html/isam-redirect.html',
   selectAccount: {
     path: '/account/select',
-    params: { selectedAccountID: { required: true, default: '' }, takeActionId: { required: false, default: 'overview' }, navigation: { required: true, default: 'side-nav' } },
+    params: {
+      selectedAccountID: { required: true, default: '' },
+      takeActionId: { required: false, default: 'overview' },
+      navigation: { required: true, default: 'side-nav' },
+    },
   },
   bare: { path: '/bare' },
   site: { path: '/home', overridePath: true },
@@ -114,10 +122,20 @@ describe('InAppBrowserService', () => {
 
   it.each([
     ['no parameters keeps the "?"', 'bare', undefined, SITE + '/wexo/authenticated/bare?'],
-    ['required defaults, caller values, extras appended', 'selectAccount', { selectedAccountID: 'P 1', extra: 'x' },
-      SITE + '/wexo/authenticated/account/select?selectedAccountID=P%201&navigation=side-nav&extra=x'],
-    ['a delimiter inside a value stays inside the value', 'selectAccount', { selectedAccountID: '1&navigation=evil#x' },
-      SITE + '/wexo/authenticated/account/select?selectedAccountID=1%26navigation%3Devil%23x&navigation=side-nav'],
+    [
+      'required defaults, caller values, extras appended',
+      'selectAccount',
+      { selectedAccountID: 'P 1', extra: 'x' },
+      SITE +
+        '/wexo/authenticated/account/select?selectedAccountID=P%201&navigation=side-nav&extra=x',
+    ],
+    [
+      'a delimiter inside a value stays inside the value',
+      'selectAccount',
+      { selectedAccountID: '1&navigation=evil#x' },
+      SITE +
+        '/wexo/authenticated/account/select?selectedAccountID=1%26navigation%3Devil%23x&navigation=side-nav',
+    ],
     ['the site base when the entry overrides the path', 'site', undefined, SITE + '/home?'],
   ])('builds the deep link: %s', (_label, key, params, link) => {
     expect(service.validateDeepLink(key, params as Record<string, unknown> | undefined)).toBe(link);
@@ -129,16 +147,31 @@ describe('InAppBrowserService', () => {
   });
 
   const openLink = (link: string) => {
-    store.set('authorization', { access_token: 'AT"1', refresh_token: 'RT', token_type: 'bearer', expires_in: 1800 });
+    store.set('authorization', {
+      access_token: 'AT"1',
+      refresh_token: 'RT',
+      token_type: 'bearer',
+      expires_in: 1800,
+    });
     service.validateDeepLink('bare');
     service.refreshTokenAndRouteLink(link);
-    refreshAnswers.next({ authorization: { access_token: 'AT2', refresh_token: 'RT2', token_type: 'bearer', expires_in: 1800 } });
+    refreshAnswers.next({
+      authorization: {
+        access_token: 'AT2',
+        refresh_token: 'RT2',
+        token_type: 'bearer',
+        expires_in: 1800,
+      },
+    });
     return browser.ref;
   };
 
   it('renews the token, opens the hand-off page and posts the token only on the exact hand-off page', () => {
     const ref = openLink(SITE + '/x?navigation=side-nav');
-    expect(browser.opened[0]).toEqual({ url: 'app://local/assets/html/isam-redirect.html', options: service.targetOptionsIos });
+    expect(browser.opened[0]).toEqual({
+      url: 'app://local/assets/html/isam-redirect.html',
+      options: service.targetOptionsIos,
+    });
     expect(idle.stop).toHaveBeenCalled();
     ref.fire({ type: 'loadstop', url: 'https://evil.example/isam-redirect.html' });
     ref.fire({ type: 'loadstop', url: 'app://local/assets/html/isam-redirect.html?x=1' });
@@ -147,7 +180,9 @@ describe('InAppBrowserService', () => {
     expect(ref.scripts[0]).toContain('"AT2"');
     expect(ref.scripts[0]).toContain(JSON.stringify(env.deepLinkSessionUrl));
     ref.fire({ type: 'loadstop', url: env.deepLinkSessionUrl });
-    expect(ref.scripts[1]).toBe('window.location.href=' + JSON.stringify(SITE + '/x?navigation=side-nav') + ';');
+    expect(ref.scripts[1]).toBe(
+      'window.location.href=' + JSON.stringify(SITE + '/x?navigation=side-nav') + ';',
+    );
   });
 
   it('a session answer with a query is not a sign-out; a sign-out page of the site is', () => {
@@ -176,7 +211,10 @@ describe('InAppBrowserService', () => {
   it('downloads documents of the site only, and never loads the document address', () => {
     const ref = openLink(SITE + '/x');
     const proceed = vi.fn();
-    ref.fire({ type: 'beforeload', url: 'https://evil.example/DocumentProcessorServlet?id=1' }, proceed);
+    ref.fire(
+      { type: 'beforeload', url: 'https://evil.example/DocumentProcessorServlet?id=1' },
+      proceed,
+    );
     ref.fire({ type: 'beforeload', url: SITE + '/DocumentProcessorServlet?id=2' }, proceed);
     ref.fire({ type: 'beforeload', url: SITE + '/page' }, proceed);
     expect(browser.downloads).toEqual(['https://docs.example/DocumentProcessorServlet?id=2']);
@@ -192,14 +230,24 @@ describe('InAppBrowserService', () => {
     ref.close();
     expect(idle.watch).toHaveBeenCalled();
     expect(flows).toEqual([DeeplinkFlows.FutureAllocation]);
-    expect(navigate.mock.calls.map((c) => c[0])).toEqual([['/tabs/overview/Wealth401kDetailsPage'], ['/wealth/WealthAccountsPage']]);
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual([
+      ['/tabs/overview/Wealth401kDetailsPage'],
+      ['/wealth/WealthAccountsPage'],
+    ]);
   });
 
   it('a refused renewal marks the session and logs out without opening', () => {
-    store.set('authorization', { access_token: 'AT', refresh_token: 'RT', token_type: 'bearer', expires_in: 1800 });
+    store.set('authorization', {
+      access_token: 'AT',
+      refresh_token: 'RT',
+      token_type: 'bearer',
+      expires_in: 1800,
+    });
     service.validateDeepLink('bare');
     service.refreshTokenAndRouteLink(SITE + '/x');
-    refreshAnswers.error({ url: 'https://gw/user-authentication/restservices/sign-in/refresh?refreshToken=RT' });
+    refreshAnswers.error({
+      url: 'https://gw/user-authentication/restservices/sign-in/refresh?refreshToken=RT',
+    });
     expect(browser.opened).toEqual([]);
     expect(sessionStorage.getItem('refreshTokenError')).toBe('true');
     expect(logout).toHaveBeenCalledTimes(1);

@@ -5,11 +5,23 @@ import { take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { isAndroid, isIos, isNativeShell } from '@app/platform-tests';
-import { InAppBrowser, InAppBrowserEvent, InAppBrowserRef, SafariViewController } from '@app/platform/in-app-browser/in-app-browser';
+import {
+  InAppBrowser,
+  InAppBrowserEvent,
+  InAppBrowserRef,
+  SafariViewController,
+} from '@app/platform/in-app-browser/in-app-browser';
 import { DeepLinkEntry } from '@app/providers/request/uri-lookup.model';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
-import { AuthToken, RequestStoreService, storageType } from '@app/providers/request/request-store.service';
-import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from '@app/providers/token/token-refresh.service';
+import {
+  AuthToken,
+  RequestStoreService,
+  storageType,
+} from '@app/providers/request/request-store.service';
+import {
+  REFRESH_TOKEN_ERROR_KEY,
+  TokenRefreshService,
+} from '@app/providers/token/token-refresh.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
@@ -86,7 +98,8 @@ export class InAppBrowserService {
   validateDeepLink(key: string, params?: Record<string, unknown>): string {
     this.isISAMLogOut = false;
     this.deepLinks = this.uriLookup.getDeepLinks();
-    this.isamRedirectPath = this.browser.applicationDirectory() + (this.deepLinks?.isamHTMLPath ?? '');
+    this.isamRedirectPath =
+      this.browser.applicationDirectory() + (this.deepLinks?.isamHTMLPath ?? '');
     const entry = this.deepLinks?.[key] as DeepLinkEntry | string | undefined;
     if (!entry || typeof entry === 'string' || key === 'isamHTMLPath') {
       throw new Error('deeplink key not present.');
@@ -103,12 +116,21 @@ export class InAppBrowserService {
   }
 
   /** Each name and value is encoded on its own, so a value cannot add parameters to the link. */
-  formatDeepLink(baseUrl: string, path: string | undefined, params: Record<string, unknown>): string {
+  formatDeepLink(
+    baseUrl: string,
+    path: string | undefined,
+    params: Record<string, unknown>,
+  ): string {
     if (!path) {
       throw new Error('deeplink path not present.');
     }
     const query = Object.entries(params)
-      .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value === undefined || value === null ? '' : String(value)))
+      .map(
+        ([name, value]) =>
+          encodeURIComponent(name) +
+          '=' +
+          encodeURIComponent(value === undefined || value === null ? '' : String(value)),
+      )
       .join('&');
     return encodeURI(baseUrl + path) + '?' + query;
   }
@@ -152,7 +174,11 @@ export class InAppBrowserService {
   routeToDeepLink(link: string): void {
     const token = this.requestStore.get<AuthToken>(storageType.authorization)?.access_token ?? '';
     this.redirectObj = { token, link };
-    const ref = this.browser.create(this.isamRedirectPath, this.target, isAndroid() ? this.targetOptionsAndroid : this.targetOptionsIos);
+    const ref = this.browser.create(
+      this.isamRedirectPath,
+      this.target,
+      isAndroid() ? this.targetOptionsAndroid : this.targetOptionsIos,
+    );
     this.iabRef = ref;
     // Time in the browser is not idle time of the app.
     this.idle.stop();
@@ -220,7 +246,9 @@ export class InAppBrowserService {
       return;
     }
     if (link.includes('side-nav')) {
-      void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], { queryParams: { flow: 'wealth-401k' } });
+      void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+        queryParams: { flow: 'wealth-401k' },
+      });
       this.sideNavigation.closeSideNav();
     }
     if (link.includes('notification')) {
@@ -233,8 +261,12 @@ export class InAppBrowserService {
     this.browser.showSpinner();
     return (
       '(function(){var f=document.getElementById("session_form");' +
-      'f.action=' + JSON.stringify(this.sessionUrl) + ';' +
-      'document.getElementById("access_token").value=' + JSON.stringify(token) + ';' +
+      'f.action=' +
+      JSON.stringify(this.sessionUrl) +
+      ';' +
+      'document.getElementById("access_token").value=' +
+      JSON.stringify(token) +
+      ';' +
       'document.getElementById("submit_btn").click();})();'
     );
   }
@@ -246,7 +278,10 @@ export class InAppBrowserService {
   }
 
   /** Opens https addresses of the configured hosts, `tel:` and `mailto:` outside the app; nothing else. */
-  openExtURL(url: string, urlOptions: ExternalUrlOptions = { target: '_system', options: 'location=yes' }): boolean {
+  openExtURL(
+    url: string,
+    urlOptions: ExternalUrlOptions = { target: '_system', options: 'location=yes' },
+  ): boolean {
     if (!this.isAllowedExternal(url)) {
       console.warn('InAppBrowserService: address not opened', url);
       return false;
@@ -286,7 +321,11 @@ export class InAppBrowserService {
 
   private siteOrigins(): string[] {
     const origins = new Set<string>();
-    for (const address of [this.env.vhDeepLinkUrl, this.env.deepLinkSessionUrl, this.env.deepLinkBaseUrl || '/']) {
+    for (const address of [
+      this.env.vhDeepLinkUrl,
+      this.env.deepLinkSessionUrl,
+      this.env.deepLinkBaseUrl || '/',
+    ]) {
       const origin = originOf(address);
       if (origin) {
         origins.add(origin);
@@ -302,7 +341,10 @@ export class InAppBrowserService {
 
   private isDocumentSource(url: string): boolean {
     const origin = originOf(url);
-    return !!origin && (this.siteOrigins().includes(origin) || origin === originOf(this.env.serviceUrlPdf));
+    return (
+      !!origin &&
+      (this.siteOrigins().includes(origin) || origin === originOf(this.env.serviceUrlPdf))
+    );
   }
 
   private async downloadDocument(address: string): Promise<void> {
@@ -351,7 +393,14 @@ export class SafariViewControllerService {
   callSafariBrowser(url: string): void {
     void this.safari.isAvailable().then((available) => {
       if (available) {
-        return this.safari.show({ url, hidden: false, animated: false, transition: 'curl', enterReaderModeIfAvailable: true, tintColor: '#ff0000' });
+        return this.safari.show({
+          url,
+          hidden: false,
+          animated: false,
+          transition: 'curl',
+          enterReaderModeIfAvailable: true,
+          tintColor: '#ff0000',
+        });
       }
       this.inAppBrowser.openExtURL(url);
       return undefined;

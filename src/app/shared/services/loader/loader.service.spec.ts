@@ -12,7 +12,9 @@ describe('LoaderService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     controller = new FakeOverlayController<LoadingOptions>();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: controller }],
+    });
     loader = TestBed.inject(LoaderService);
     loader.cleanup();
     published = [];
@@ -27,9 +29,10 @@ describe('LoaderService', () => {
   const at = async (ms: number): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
   };
-  const onScreen = (): number => controller.presented.filter((overlay) => !overlay.dismissed).length;
+  const onScreen = (): number =>
+    controller.presented.filter((overlay) => !overlay.dismissed).length;
 
-  it('creates the overlay 10 ms after show, with the app\'s options', async () => {
+  it("creates the overlay 10 ms after show, with the app's options", async () => {
     loader.show();
     expect(LoaderService.isSpinnerPending()).toBe(true);
     await at(9);

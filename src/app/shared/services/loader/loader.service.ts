@@ -59,7 +59,10 @@ export class LoaderService {
   }
 
   /** Shows the overlay at once for the given time; the callback runs once that overlay is dismissed. */
-  showSpinnerImmediatelyWithDuration(durationInMilliseconds: number, dismissCallback?: () => void): void {
+  showSpinnerImmediatelyWithDuration(
+    durationInMilliseconds: number,
+    dismissCallback?: () => void,
+  ): void {
     this.setSpinnerPending(true);
     this.presentSpinner(durationInMilliseconds, dismissCallback);
   }

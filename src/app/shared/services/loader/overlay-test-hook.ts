@@ -1,4 +1,8 @@
-import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { isDev, isTest } from '@env/build-env.util';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { ToastService } from '@app/shared/services/toast/toast.service';

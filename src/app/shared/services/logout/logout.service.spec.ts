@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestStoreService } from '@app/providers/request/request-store.service';
 import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
-import { entryMessage, handleLogin, isUserLoggedIn, LogoutService, onLogOut } from './logout.service';
+import {
+  entryMessage,
+  handleLogin,
+  isUserLoggedIn,
+  LogoutService,
+  onLogOut,
+} from './logout.service';
 
 const LOGOUT_PATH = SERVICES + '/user-authentication/restservices/sign-out';
 const table = {
@@ -31,7 +37,9 @@ describe('LogoutService', () => {
     store.set('authorization', { access_token: 'OLD', token_type: 'bearer', expires_in: 1800 });
     handleLogin();
     const success = vi.fn();
-    const options = { message: entryMessage('You have been automatically logged out due to inactivity.', 'info') };
+    const options = {
+      message: entryMessage('You have been automatically logged out due to inactivity.', 'info'),
+    };
     TestBed.inject(LogoutService).logout(options, success);
     expect(seenLoggedInDuringFirstPhase).toBe(true);
     expect(isUserLoggedIn()).toBe(false);

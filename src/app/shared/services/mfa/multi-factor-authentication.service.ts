@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
-import { ApiRequest, RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
+import {
+  ApiRequest,
+  RequestAttribute,
+  RequestBaseClass,
+} from '@app/providers/request/request-base';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 
 /** What a code request answers with. */
@@ -27,7 +31,10 @@ export class MultiFactorAuthenticationService extends RequestBaseClass {
   /** Makes the server send a code by "EMAIL" or "TEXT". */
   @Log(true)
   getMultiFactorAuthCode(method: string): Observable<ApiResponse<MfaCodeInfo>> {
-    const request: ApiRequest = { pathRef: 'mfa', headers: [new RequestAttribute('notificationMethod', method)] };
+    const request: ApiRequest = {
+      pathRef: 'mfa',
+      headers: [new RequestAttribute('notificationMethod', method)],
+    };
     return this.get<ApiResponse<MfaCodeInfo>>(request);
   }
 

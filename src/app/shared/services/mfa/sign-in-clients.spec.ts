@@ -30,13 +30,15 @@ function setUp(settings: Record<string, unknown> = {}) {
   const store = new FakeStore();
   const { http } = setUpRequestLayer(TABLE, [
     { provide: StorageProvider, useValue: store },
-    { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example', ...settings }) },
+    {
+      provide: envVariables,
+      useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example', ...settings }),
+    },
   ]);
   return { http, store };
 }
 
 describe('sign-in REST clients', () => {
-
   it('asks for a code by text message with the method header and no body', () => {
     const { http } = setUp();
     TestBed.inject(MultiFactorAuthenticationService).getMultiFactorAuthCode('TEXT').subscribe();
@@ -63,13 +65,17 @@ describe('sign-in REST clients', () => {
   it('sends the migrated profile with the filtered change list and the token', () => {
     const { http } = setUp();
     const migration = TestBed.inject(MigrationService);
-    expect(() => migration.migrateProfile({}, [])).toThrow('Migration page tracking has not been initialized!');
+    expect(() => migration.migrateProfile({}, [])).toThrow(
+      'Migration page tracking has not been initialized!',
+    );
     expect(() => migration.start()).toThrow('Migration page tracking has not been initialized!');
     migration.migrationPageTracker = new MigrationPageTracker(undefined, {
       changeList: ['PASSWORD', 'EMAIL_ALTERNATE', 'MOBILE_PHONE'],
       migrationToken: 'mig-1',
     });
-    migration.migrateProfile({ password: 'N3w#pass' }, [{ answer: 'a', count: 0, questionId: 2 }]).subscribe();
+    migration
+      .migrateProfile({ password: 'N3w#pass' }, [{ answer: 'a', count: 0, questionId: 2 }])
+      .subscribe();
     const request = http.expectOne(`${SERVICES}/migrate`);
     expect(request.request.body).toEqual({
       password: 'N3w#pass',

@@ -1,4 +1,8 @@
-import { MigrationPageTracker, UIMigrationElements, canStartMigration } from './migration-page-tracker';
+import {
+  MigrationPageTracker,
+  UIMigrationElements,
+  canStartMigration,
+} from './migration-page-tracker';
 
 const tracker = (changeList: string[]) =>
   new MigrationPageTracker(undefined, { changeList, migrationToken: 'mig-token' });
@@ -7,11 +11,20 @@ const names = (t: MigrationPageTracker) => t.pages.map((entry) => entry.page.nam
 
 describe('MigrationPageTracker', () => {
   it.each([
-    [['SECURITY_QUESTIONS', 'EMAIL_PRIMARY'], ['CreateAccountEmailPage', 'SecurityQuestionPage'], ['SECURITY_QUESTIONS', 'EMAIL_PRIMARY']],
+    [
+      ['SECURITY_QUESTIONS', 'EMAIL_PRIMARY'],
+      ['CreateAccountEmailPage', 'SecurityQuestionPage'],
+      ['SECURITY_QUESTIONS', 'EMAIL_PRIMARY'],
+    ],
     [['PASSWORD', 'EMAIL_ALTERNATE', 'MOBILE_PHONE'], ['CreateAccountPasswordPage'], ['PASSWORD']],
     [
       ['SECURITY_QUESTIONS', 'PASSWORD', 'USERNAME', 'EMAIL_PRIMARY', 'NOTIFICATION_METHOD'],
-      ['CreateAccountEmailPage', 'CreateAccountUsernamePage', 'CreateAccountPasswordPage', 'SecurityQuestionPage'],
+      [
+        'CreateAccountEmailPage',
+        'CreateAccountUsernamePage',
+        'CreateAccountPasswordPage',
+        'SecurityQuestionPage',
+      ],
       ['SECURITY_QUESTIONS', 'PASSWORD', 'USERNAME', 'EMAIL_PRIMARY'],
     ],
   ])('orders %j as pages %j and keeps the filtered list', (changeList, pages, filtered) => {
@@ -24,7 +37,10 @@ describe('MigrationPageTracker', () => {
   it('adds one e-mail page for a repeated item, with the e-mail element once per item', () => {
     const t = tracker(['EMAIL_PRIMARY', 'EMAIL_PRIMARY']);
     expect(names(t)).toEqual(['CreateAccountEmailPage']);
-    expect(t.pages[0].page.data.elements).toEqual([UIMigrationElements.EMAIL, UIMigrationElements.EMAIL]);
+    expect(t.pages[0].page.data.elements).toEqual([
+      UIMigrationElements.EMAIL,
+      UIMigrationElements.EMAIL,
+    ]);
     expect(t.getMigrationAuthorizationObject().changeList).toHaveLength(2);
   });
 

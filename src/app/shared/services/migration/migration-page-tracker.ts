@@ -65,7 +65,12 @@ export class MigrationPageTracker {
       }
       let entry = pages.find((p) => p.page.name === spec.name);
       if (!entry) {
-        entry = { order: spec.order, page: new PageObject(spec.name, false, { elements: [] }) as MigrationSequenceEntry['page'] };
+        entry = {
+          order: spec.order,
+          page: new PageObject(spec.name, false, {
+            elements: [],
+          }) as MigrationSequenceEntry['page'],
+        };
         pages.push(entry);
       }
       if (spec.element !== undefined) {

@@ -30,9 +30,17 @@ export class MigrationService extends RequestBaseClass {
 
   /** Posts the profile fields with the answers, the change list and the migration token. */
   @Log(true)
-  migrateProfile(data: Record<string, unknown>, questions: MigrationQuestionAnswer[]): Observable<ApiResponse> {
+  migrateProfile(
+    data: Record<string, unknown>,
+    questions: MigrationQuestionAnswer[],
+  ): Observable<ApiResponse> {
     const authorization = this.tracker().getMigrationAuthorizationObject();
-    const body = { ...data, questions, changeList: authorization.changeList, migrationToken: authorization.migrationToken };
+    const body = {
+      ...data,
+      questions,
+      changeList: authorization.changeList,
+      migrationToken: authorization.migrationToken,
+    };
     return this.post<ApiResponse>({ pathRef: 'migrateProfile', body });
   }
 

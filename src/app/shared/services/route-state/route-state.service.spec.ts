@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { recordedPath, RouteStateService } from './route-state.service';
-import { chooseLandingPage, LandingStore, navigate, setNavigateToPageCallback } from './navigation-provider';
+import {
+  chooseLandingPage,
+  LandingStore,
+  navigate,
+  setNavigateToPageCallback,
+} from './navigation-provider';
 
 @Component({ template: 'page', standalone: true })
 class BlankPage {}
@@ -36,7 +41,11 @@ describe('RouteStateService', () => {
     await router.navigateByUrl('/');
     expect(service.navStack).toEqual([
       { name: '/login/SignInPage', isRoot: false, data: { isRememberMeEnabled: 'true' } },
-      { name: '/tabs/overview/Wealth401kDetailsPage', isRoot: false, data: { flow: 'wealth-401k' } },
+      {
+        name: '/tabs/overview/Wealth401kDetailsPage',
+        isRoot: false,
+        data: { flow: 'wealth-401k' },
+      },
       { name: '/', isRoot: false, data: {} },
     ]);
   });
@@ -60,7 +69,10 @@ describe('RouteStateService', () => {
     await router.navigateByUrl('/more');
     await service.goBack();
     expect(router.url).toBe('/tabs/overview/Wealth401kDetailsPage?flow=wealth-401k');
-    expect(service.navStack.map((e) => e.name)).toEqual(['/login/SignInPage', '/tabs/overview/Wealth401kDetailsPage']);
+    expect(service.navStack.map((e) => e.name)).toEqual([
+      '/login/SignInPage',
+      '/tabs/overview/Wealth401kDetailsPage',
+    ]);
   });
 
   it('a back action with fewer than two entries stays put and does not fail', async () => {
@@ -88,7 +100,9 @@ describe('RouteStateService', () => {
 });
 
 describe('navigation-provider', () => {
-  const storeWith = (values: unknown[]): LandingStore => ({ getValueForAllKeys: (_k, cb) => cb(values) });
+  const storeWith = (values: unknown[]): LandingStore => ({
+    getValueForAllKeys: (_k, cb) => cb(values),
+  });
 
   it.each([
     [[undefined, true, true, true], 'VideoIntroPage'],

@@ -18,19 +18,25 @@ export interface SecurityQuestionRecord {
 export interface SecurityQuestionSource {
   getSecurityQuestion(username: string): Observable<ApiResponse<SecurityQuestionRecord>>;
 }
-export const FORGOT_PASSWORD_SERVICE = new InjectionToken<SecurityQuestionSource>('ForgotPasswordService');
+export const FORGOT_PASSWORD_SERVICE = new InjectionToken<SecurityQuestionSource>(
+  'ForgotPasswordService',
+);
 
 /** `getNewEmailVerificationCode` of the e-mail validation service. */
 export interface EmailVerificationSource {
   getNewEmailVerificationCode(): Observable<ApiResponse<Record<string, unknown>>>;
 }
-export const VALIDATE_EMAIL_SERVICE = new InjectionToken<EmailVerificationSource>('ValidateEmailService');
+export const VALIDATE_EMAIL_SERVICE = new InjectionToken<EmailVerificationSource>(
+  'ValidateEmailService',
+);
 
 /** `resetRegistrationAccount` of the registration account store. */
 export interface RegistrationAccountStore {
   resetRegistrationAccount(): void;
 }
-export const USER_ACCOUNT_PROVIDER = new InjectionToken<RegistrationAccountStore>('UserAccountProvider');
+export const USER_ACCOUNT_PROVIDER = new InjectionToken<RegistrationAccountStore>(
+  'UserAccountProvider',
+);
 
 /** `init` of the wealth service: starts loading the home screen's plan data. */
 export interface WealthLoader {

@@ -5,7 +5,11 @@ import { PageObject } from '@app/shared/models/page-object.model';
 import { FakeStore } from '@app/pages/login/testing/fake-store';
 import { LegalPolicy } from '@app/pages/legal/legal-policy.model';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';
-import { MapperCollaborators, SingleSignOnPageMapper, mappingFailure } from './single-sign-on-page-mapper';
+import {
+  MapperCollaborators,
+  SingleSignOnPageMapper,
+  mappingFailure,
+} from './single-sign-on-page-mapper';
 
 const policy = (type: string, accepted?: boolean, needsReacceptance?: boolean): LegalPolicy => ({
   type,
@@ -62,14 +66,22 @@ function setUp(stored: Record<string, unknown> = {}) {
       getMultiFactorAuthCode: (method: string) => {
         calls.mfa.push(method);
         return of({
-          data: { maskedEmailAddress: 'a***@x.example', notificationMethod: 'EMAIL', otpHint: 'h1', otpStateId: 's1', phoneNumber: '' },
+          data: {
+            maskedEmailAddress: 'a***@x.example',
+            notificationMethod: 'EMAIL',
+            otpHint: 'h1',
+            otpStateId: 's1',
+            phoneNumber: '',
+          },
         }) as never;
       },
     },
     validateEmailService: {
       getNewEmailVerificationCode: () => {
         calls.email++;
-        return of({ data: { maskedEmailAddress: 'b***@x.example', otpHint: 'h2', otpStateId: 's2' } });
+        return of({
+          data: { maskedEmailAddress: 'b***@x.example', otpHint: 'h2', otpStateId: 's2' },
+        });
       },
     },
     userAccountProvider: { resetRegistrationAccount: () => calls.reset++ },
@@ -113,7 +125,9 @@ describe('SingleSignOnPageMapper', () => {
     ['a non-participant', 'nothing', false, '/tabs/feed'],
     ['no stored flag', undefined, undefined, '/tabs/feed'],
   ])('lands %s on the default page', (_label, view, isParticipant, name) => {
-    const { map } = setUp(isParticipant === undefined ? {} : { [StorageType.isParticipant]: isParticipant });
+    const { map } = setUp(
+      isParticipant === undefined ? {} : { [StorageType.isParticipant]: isParticipant },
+    );
     const outcome = map(view);
     vi.advanceTimersByTime(0);
     expect(outcome.page).toEqual(new PageObject(name, true));
@@ -129,10 +143,13 @@ describe('SingleSignOnPageMapper', () => {
       expect(calls.device).toBe(1);
       deviceAnswers[0].next({ data: { questionId: 0 } });
       vi.advanceTimersByTime(1500);
-      deviceAnswers[1].next({ data: { questionId: 12, question: 'Street?', skipQuestionAllowed: false } });
+      deviceAnswers[1].next({
+        data: { questionId: 12, question: 'Street?', skipQuestionAllowed: false },
+      });
       expect(outcome.page?.name).toBe('SecurityQuestionPage');
       expect(outcome.page?.data).toEqual({
-        securityQuestion: '{"questionId":12,"question":"Street?","skipQuestionAllowed":false,"answer":""}',
+        securityQuestion:
+          '{"questionId":12,"question":"Street?","skipQuestionAllowed":false,"answer":""}',
         securityQuestionType: 1,
       });
       vi.advanceTimersByTime(10000);
@@ -189,7 +206,12 @@ describe('SingleSignOnPageMapper', () => {
       expect(calls.question).toEqual(['pat']);
       expect(outcome.page).toEqual(
         new PageObject('SecurityQuestionPage', true, {
-          securityQuestion: { questionId: 3, question: 'First pet?', skipQuestionAllowed: true, answer: '' },
+          securityQuestion: {
+            questionId: 3,
+            question: 'First pet?',
+            skipQuestionAllowed: true,
+            answer: '',
+          },
           securityQuestionType: 3,
         }),
       );
@@ -197,7 +219,12 @@ describe('SingleSignOnPageMapper', () => {
   });
 
   describe('legal policies', () => {
-    const list = [policy('TERMS', true), policy('BIOMETRIC', true, true), policy('MPRIVACY', false), policy('LICENSE', true, true)];
+    const list = [
+      policy('TERMS', true),
+      policy('BIOMETRIC', true, true),
+      policy('MPRIVACY', false),
+      policy('LICENSE', true, true),
+    ];
 
     it('re-acceptance asks the secured list and drops accepted and biometric policies', () => {
       const { map, calls, legalAnswer } = setUp();
@@ -206,7 +233,9 @@ describe('SingleSignOnPageMapper', () => {
       legalAnswer.next({ data: { legalPolicies: list } });
       expect(outcome.page?.name).toBe('LegalPage');
       expect(outcome.page?.isRoot).toBe(true);
-      const shown = JSON.parse(outcome.page?.data?.['data'] as string).legalPolicies.map((p: LegalPolicy) => p.type);
+      const shown = JSON.parse(outcome.page?.data?.['data'] as string).legalPolicies.map(
+        (p: LegalPolicy) => p.type,
+      );
       expect(shown).toEqual(['MPRIVACY', 'LICENSE']);
     });
 
@@ -229,7 +258,9 @@ describe('SingleSignOnPageMapper', () => {
       const failure = outcome.failure as PageObject;
       expect(failure.name).toBe('/login/SignInPage');
       expect(failure.isRoot).toBe(true);
-      expect(failure.data).toEqual({ message: JSON.stringify({ text: Messages.technicalDifficultiesError, type: 'error' }) });
+      expect(failure.data).toEqual({
+        message: JSON.stringify({ text: Messages.technicalDifficultiesError, type: 'error' }),
+      });
     });
   });
 
@@ -276,7 +307,12 @@ describe('SingleSignOnPageMapper', () => {
         'phoneNumber',
         'username',
       ]);
-      expect(outcome.page?.data).toMatchObject({ flow: 7, maskedEmail: 'a***@x.example', otpStateId: 's1', username: 'pat' });
+      expect(outcome.page?.data).toMatchObject({
+        flow: 7,
+        maskedEmail: 'a***@x.example',
+        otpStateId: 's1',
+        username: 'pat',
+      });
     });
 
     it.each([[{}], [undefined]])('with neither contact (%j) lands on the empty name', (data) => {
@@ -289,12 +325,18 @@ describe('SingleSignOnPageMapper', () => {
       const outcome = map('securityValidationCode');
       vi.advanceTimersByTime(0);
       expect(calls.email).toBe(1);
-      expect(outcome.page?.data).toMatchObject({ flow: 0, otpStateId: 's2', username: 'pat', isParticipant: true });
+      expect(outcome.page?.data).toMatchObject({
+        flow: 0,
+        otpStateId: 's2',
+        username: 'pat',
+        isParticipant: true,
+      });
     });
 
     it('a failed code request fails the mapping', () => {
       const { map, collaborators } = setUp(stored);
-      collaborators.multiFactorAuthenticationService.getMultiFactorAuthCode = () => throwError(() => ({ status: 500 })) as Observable<never>;
+      collaborators.multiFactorAuthenticationService.getMultiFactorAuthCode = () =>
+        throwError(() => ({ status: 500 })) as Observable<never>;
       const outcome = map('mfaValidationCode', { emailAddress: 'p@x.example' });
       vi.advanceTimersByTime(0);
       expect(outcome.failure).toEqual(mappingFailure());
@@ -304,9 +346,14 @@ describe('SingleSignOnPageMapper', () => {
   describe('profile migration', () => {
     it('resets the registration account, sets the tracker and opens the legal page in the migration flow', () => {
       const { map, calls, legalAnswer, migrationService } = setUp();
-      const outcome = map('updateProfileMigration', { changeList: ['PASSWORD'], migrationToken: 'm-1' });
+      const outcome = map('updateProfileMigration', {
+        changeList: ['PASSWORD'],
+        migrationToken: 'm-1',
+      });
       expect(calls.reset).toBe(1);
-      expect(migrationService.migrationPageTracker?.pages.map((p) => p.page.name)).toEqual(['CreateAccountPasswordPage']);
+      expect(migrationService.migrationPageTracker?.pages.map((p) => p.page.name)).toEqual([
+        'CreateAccountPasswordPage',
+      ]);
       expect(calls.legal).toEqual([{ retrieveFromFileService: true }]);
       legalAnswer.next({ data: { legalPolicies: [policy('TERMS')] } });
       expect(outcome.page?.name).toBe('LegalPage');

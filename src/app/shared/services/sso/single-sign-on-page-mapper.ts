@@ -10,7 +10,11 @@ import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
 import { LegalService, LegalPoliciesData } from '@app/pages/legal/legal.service';
-import { LegalPolicy, LegalPolicyKeys, filterLegalPolicyData } from '@app/pages/legal/legal-policy.model';
+import {
+  LegalPolicy,
+  LegalPolicyKeys,
+  filterLegalPolicyData,
+} from '@app/pages/legal/legal-policy.model';
 import { DeviceIdGeneratorService } from '@app/pages/login/services/device-id-generator.service';
 import { KeyValueStore } from '@app/pages/login/models/key-value-store';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -28,7 +32,12 @@ import {
   USER_ACCOUNT_PROVIDER,
   VALIDATE_EMAIL_SERVICE,
 } from './sign-in-ports';
-import { NotificationNumericMethodType, SecurityQuestionType, makeSecurityQuestion, ssoResponseViews } from './sso-response-views';
+import {
+  NotificationNumericMethodType,
+  SecurityQuestionType,
+  makeSecurityQuestion,
+  ssoResponseViews,
+} from './sso-response-views';
 
 /** Collaborators of a mapping; taken from the app-wide registry before the first mapping. */
 export interface MapperCollaborators {
@@ -37,7 +46,10 @@ export interface MapperCollaborators {
   legalService: Pick<LegalService, 'requestLegalDocuments'>;
   deviceIdGeneratorService: Pick<DeviceIdGeneratorService, 'isDeviceRegistered'>;
   migrationService: Pick<MigrationService, 'migrationPageTracker'>;
-  multiFactorAuthenticationService: Pick<MultiFactorAuthenticationService, 'getMultiFactorAuthCode'>;
+  multiFactorAuthenticationService: Pick<
+    MultiFactorAuthenticationService,
+    'getMultiFactorAuthCode'
+  >;
   storageProvider: KeyValueStore;
   userAccountProvider?: RegistrationAccountStore | null;
   validateEmailService?: EmailVerificationSource | null;
@@ -57,7 +69,8 @@ const hasOwn = (data: unknown, field: string): boolean =>
   typeof data === 'object' && data !== null && Object.prototype.hasOwnProperty.call(data, field);
 
 /** A `questionId` that loosely equals 0 means the question is not ready yet. */
-const questionNotReady = (data: SecurityQuestionRecord | undefined): boolean => !data || data.questionId == 0;
+const questionNotReady = (data: SecurityQuestionRecord | undefined): boolean =>
+  !data || data.questionId == 0;
 
 /** Turns the server's next step (`view`) into the screen that answers it, loading what it needs first. */
 @Injectable({ providedIn: 'root' })
@@ -75,14 +88,19 @@ export class SingleSignOnPageMapper {
     }
     this.collaborators = {
       env: injector.get(envVariables),
-      forgotPasswordService: injector.get(FORGOT_PASSWORD_SERVICE, null) ?? (injector.get(ForgotPasswordService, null) as SecurityQuestionSource | null),
+      forgotPasswordService:
+        injector.get(FORGOT_PASSWORD_SERVICE, null) ??
+        (injector.get(ForgotPasswordService, null) as SecurityQuestionSource | null),
       legalService: injector.get(LegalService),
       deviceIdGeneratorService: injector.get(DeviceIdGeneratorService),
       migrationService: injector.get(MigrationService),
       multiFactorAuthenticationService: injector.get(MultiFactorAuthenticationService),
       storageProvider: injector.get(StorageProvider),
-      userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER, null) ?? injector.get(UserAccountProvider, null),
-      validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE, null) ?? (injector.get(ValidateEmailService, null) as EmailVerificationSource | null),
+      userAccountProvider:
+        injector.get(USER_ACCOUNT_PROVIDER, null) ?? injector.get(UserAccountProvider, null),
+      validateEmailService:
+        injector.get(VALIDATE_EMAIL_SERVICE, null) ??
+        (injector.get(ValidateEmailService, null) as EmailVerificationSource | null),
     };
   }
 
@@ -114,7 +132,10 @@ export class SingleSignOnPageMapper {
         return this.createStandardPageObject('/login/SignInPage', true);
       case ssoResponseViews.mfaValidationCode:
         if (hasOwn(data, 'phoneNumber')) {
-          return this.createMutiFactorPageObjectMFATextOTP('/auth-option', data as Record<string, unknown>);
+          return this.createMutiFactorPageObjectMFATextOTP(
+            '/auth-option',
+            data as Record<string, unknown>,
+          );
         }
         if (hasOwn(data, 'emailAddress')) {
           return this.createMutiFactorPageObject('VerifySecurityCodePage');
@@ -127,7 +148,9 @@ export class SingleSignOnPageMapper {
       case ssoResponseViews.updateProfile:
         return this.createStandardPageObject('SecurityQuestionPage', true);
       case ssoResponseViews.updateProfileMigration:
-        return this.createUpdateProfileMigrationPageObject(data as MigrationAuthorization | undefined);
+        return this.createUpdateProfileMigrationPageObject(
+          data as MigrationAuthorization | undefined,
+        );
       case ssoResponseViews.verifyIdentity:
         return this.createStandardPageObject('IdentityVerificationPreQuizPage', true);
       default:
@@ -158,13 +181,21 @@ export class SingleSignOnPageMapper {
   createDefaultPageObject(): Observable<PageObject> {
     return new Observable((subscriber) => {
       this.store().getValueForKey(StorageType.isParticipant, (isParticipant) => {
-        subscriber.next(new PageObject(isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed', true));
+        subscriber.next(
+          new PageObject(
+            isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed',
+            true,
+          ),
+        );
         subscriber.complete();
       });
     });
   }
 
-  createLegalPolicyPageObject(pageName: string, options: { reacceptance?: boolean; migration?: boolean } = {}): Observable<PageObject> {
+  createLegalPolicyPageObject(
+    pageName: string,
+    options: { reacceptance?: boolean; migration?: boolean } = {},
+  ): Observable<PageObject> {
     const legal = this.collaborators!.legalService;
     const request = options.reacceptance
       ? legal.requestLegalDocuments({ secure: true, retrieveFromFileService: true })
@@ -172,11 +203,14 @@ export class SingleSignOnPageMapper {
     return new Observable((subscriber) => {
       const subscription = request.subscribe({
         next: (answer: ApiResponse<LegalPoliciesData>) => {
-          const policies: LegalPolicy[] = Array.isArray(answer?.data?.legalPolicies) ? answer.data!.legalPolicies! : [];
+          const policies: LegalPolicy[] = Array.isArray(answer?.data?.legalPolicies)
+            ? answer.data!.legalPolicies!
+            : [];
           const shown = options.reacceptance
             ? policies.filter(
                 (policy) =>
-                  (policy.accepted !== true || policy.needsReacceptance === true) && policy.type !== LegalPolicyKeys.biometric,
+                  (policy.accepted !== true || policy.needsReacceptance === true) &&
+                  policy.type !== LegalPolicyKeys.biometric,
               )
             : filterLegalPolicyData(policies, []);
           const pageData: PageData = { data: JSON.stringify({ legalPolicies: shown }) };
@@ -195,27 +229,35 @@ export class SingleSignOnPageMapper {
   /** Sign-in code by e-mail: the stored user, then a fresh code, then the code page. */
   createMutiFactorPageObject(pageName: string): Observable<PageObject> {
     const mfa = this.collaborators!.multiFactorAuthenticationService;
-    return this.codePage(pageName, PageFlows.MultiFactorAuthentication, () => mfa.getMultiFactorAuthCode(NotificationNumericMethodType.EMAIL));
+    return this.codePage(pageName, PageFlows.MultiFactorAuthentication, () =>
+      mfa.getMultiFactorAuthCode(NotificationNumericMethodType.EMAIL),
+    );
   }
 
   /** Sign-in code with a phone number on file: the page where the user picks the channel. */
-  createMutiFactorPageObjectMFATextOTP(pageName: string, data: Record<string, unknown>): Observable<PageObject> {
+  createMutiFactorPageObjectMFATextOTP(
+    pageName: string,
+    data: Record<string, unknown>,
+  ): Observable<PageObject> {
     return new Observable((subscriber) => {
-      this.store().getValueForAllKeys([StorageType.username, StorageType.isParticipant], (stored) => {
-        subscriber.next(
-          new PageObject(pageName, true, {
-            flow: PageFlows.AuthOptions,
-            isParticipant: stored[StorageType.isParticipant],
-            firstName: data['firstName'],
-            lastName: data['lastName'],
-            userStatusCode: data['userStatusCode'],
-            phoneNumber: data['phoneNumber'],
-            emailAddress: data['emailAddress'],
-            username: stored[StorageType.username],
-          }),
-        );
-        subscriber.complete();
-      });
+      this.store().getValueForAllKeys(
+        [StorageType.username, StorageType.isParticipant],
+        (stored) => {
+          subscriber.next(
+            new PageObject(pageName, true, {
+              flow: PageFlows.AuthOptions,
+              isParticipant: stored[StorageType.isParticipant],
+              firstName: data['firstName'],
+              lastName: data['lastName'],
+              userStatusCode: data['userStatusCode'],
+              phoneNumber: data['phoneNumber'],
+              emailAddress: data['emailAddress'],
+              username: stored[StorageType.username],
+            }),
+          );
+          subscriber.complete();
+        },
+      );
     });
   }
 
@@ -231,7 +273,9 @@ export class SingleSignOnPageMapper {
     );
   }
 
-  createUpdateProfileMigrationPageObject(authorization: MigrationAuthorization | undefined): Observable<PageObject> {
+  createUpdateProfileMigrationPageObject(
+    authorization: MigrationAuthorization | undefined,
+  ): Observable<PageObject> {
     if (!authorization || !Array.isArray(authorization.changeList)) {
       return this.fail();
     }
@@ -247,7 +291,9 @@ export class SingleSignOnPageMapper {
 
   createValidateSecurityCodePageObject(pageName: string): Observable<PageObject> {
     const source = this.collaborators!.validateEmailService;
-    return this.codePage(pageName, PageFlows.AccountCreation, () => (source ? source.getNewEmailVerificationCode() : undefined));
+    return this.codePage(pageName, PageFlows.AccountCreation, () =>
+      source ? source.getNewEmailVerificationCode() : undefined,
+    );
   }
 
   private codePage(
@@ -257,35 +303,38 @@ export class SingleSignOnPageMapper {
   ): Observable<PageObject> {
     return new Observable((subscriber) => {
       let subscription: Subscription | undefined;
-      this.store().getValueForAllKeys([StorageType.username, StorageType.isParticipant], (stored) => {
-        if (subscriber.closed) {
-          return;
-        }
-        const request = requestCode();
-        if (!request) {
-          subscriber.error(mappingFailure());
-          return;
-        }
-        subscription = request.subscribe({
-          next: (answer) => {
-            const code = (answer?.data ?? {}) as Record<string, unknown>;
-            subscriber.next(
-              new PageObject(pageName, true, {
-                flow,
-                isParticipant: stored[StorageType.isParticipant],
-                maskedEmail: code['maskedEmailAddress'],
-                notificationMethod: code['notificationMethod'],
-                otpHint: code['otpHint'],
-                otpStateId: code['otpStateId'],
-                phoneNumber: code['phoneNumber'],
-                username: stored[StorageType.username],
-              }),
-            );
-            subscriber.complete();
-          },
-          error: () => subscriber.error(mappingFailure()),
-        });
-      });
+      this.store().getValueForAllKeys(
+        [StorageType.username, StorageType.isParticipant],
+        (stored) => {
+          if (subscriber.closed) {
+            return;
+          }
+          const request = requestCode();
+          if (!request) {
+            subscriber.error(mappingFailure());
+            return;
+          }
+          subscription = request.subscribe({
+            next: (answer) => {
+              const code = (answer?.data ?? {}) as Record<string, unknown>;
+              subscriber.next(
+                new PageObject(pageName, true, {
+                  flow,
+                  isParticipant: stored[StorageType.isParticipant],
+                  maskedEmail: code['maskedEmailAddress'],
+                  notificationMethod: code['notificationMethod'],
+                  otpHint: code['otpHint'],
+                  otpStateId: code['otpStateId'],
+                  phoneNumber: code['phoneNumber'],
+                  username: stored[StorageType.username],
+                }),
+              );
+              subscriber.complete();
+            },
+            error: () => subscriber.error(mappingFailure()),
+          });
+        },
+      );
       return () => subscription?.unsubscribe();
     });
   }

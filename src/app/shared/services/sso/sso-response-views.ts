@@ -38,7 +38,11 @@ export interface SecurityQuestion {
   answer: string;
 }
 
-export function makeSecurityQuestion(data: { questionId?: unknown; question?: unknown; skipQuestionAllowed?: unknown }): SecurityQuestion {
+export function makeSecurityQuestion(data: {
+  questionId?: unknown;
+  question?: unknown;
+  skipQuestionAllowed?: unknown;
+}): SecurityQuestion {
   return {
     questionId: (data.questionId as number | string | undefined) ?? 0,
     question: typeof data.question === 'string' ? data.question : '',

@@ -33,7 +33,9 @@ describe('toast message', () => {
 
   it('keeps the letters of a toll-free word in the link', () => {
     const link = render(Messages.invalidLoginError).querySelector('a');
-    expect(link?.getAttribute('href')).toBe('tel:' + environment.customerServicePhoneText.split(' ')[0]);
+    expect(link?.getAttribute('href')).toBe(
+      'tel:' + environment.customerServicePhoneText.split(' ')[0],
+    );
   });
 
   it('shows server text as text, never as markup', () => {
@@ -50,7 +52,7 @@ describe('toast message', () => {
     expect(host.textContent).toBe('First.Second.');
   });
 
-  it('renders the app\'s own markup texts as markup', () => {
+  it("renders the app's own markup texts as markup", () => {
     const host = render(Messages.legalDownloadSuccess);
     expect(host.querySelector('.success-content b')?.textContent).toBe('Success!');
     expect((host.querySelector('.success-content') as HTMLElement).style.marginBottom).toBe('4px');

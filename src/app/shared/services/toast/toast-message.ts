@@ -6,7 +6,8 @@ import { Messages } from '@app/shared/messages/messages';
  * parentheses, then three and four digits or seven letters/digits, each part split by at most
  * one blank, hyphen or dot.
  */
-export const PHONE_NUMBER_PATTERN = /(?:\d[ .-]?)?\(?\d{3}\)?[ .-]?(?:\d{3}[ .-]?\d{4}|[A-Za-z0-9]{7})/;
+export const PHONE_NUMBER_PATTERN =
+  /(?:\d[ .-]?)?\(?\d{3}\)?[ .-]?(?:\d{3}[ .-]?\d{4}|[A-Za-z0-9]{7})/;
 
 const LINK_COLOUR = '#ffffff';
 
@@ -22,10 +23,15 @@ export function findPhoneNumber(text: string): { start: number; run: string } | 
  * In both, the first phone number becomes a tel: link.
  */
 export function buildMessageNodes(text: string, doc: Document = document): Node[] {
-  const fragment = (Messages.markupTexts.has(text) && markupFragment(text, doc)) || textFragment(text, doc);
+  const fragment =
+    (Messages.markupTexts.has(text) && markupFragment(text, doc)) || textFragment(text, doc);
   linkFirstPhoneNumber(fragment, doc);
-  fragment.querySelectorAll<HTMLElement>('.success-content').forEach((el) => (el.style.marginBottom = '4px'));
-  fragment.querySelectorAll<HTMLElement>('a').forEach((el) => el.style.setProperty('color', LINK_COLOUR, 'important'));
+  fragment
+    .querySelectorAll<HTMLElement>('.success-content')
+    .forEach((el) => (el.style.marginBottom = '4px'));
+  fragment
+    .querySelectorAll<HTMLElement>('a')
+    .forEach((el) => el.style.setProperty('color', LINK_COLOUR, 'important'));
   return [fragment];
 }
 

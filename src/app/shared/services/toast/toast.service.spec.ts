@@ -32,7 +32,8 @@ describe('ToastService', () => {
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
   };
-  const showing = (): ToastOptions[] => controller.presented.filter((toast) => !toast.dismissed).map((toast) => toast.options);
+  const showing = (): ToastOptions[] =>
+    controller.presented.filter((toast) => !toast.dismissed).map((toast) => toast.options);
 
   it.each<[string, (s: ToastService) => void, string, number, boolean]>([
     ['error', (s) => s.displayError('e'), 'toast-error', 7000, true],
@@ -40,15 +41,20 @@ describe('ToastService', () => {
     ['durable info', (s) => s.displayInfoDurable('d'), 'toast-info', 3600000, true],
     ['success', (s) => s.displaySuccess('s'), 'toast-success', 3200, false],
     ['warn', (s) => s.displayWarn('w'), 'toast-warn', 4000, true],
-  ])('shows a %s toast at the top with its class, duration and buttons', async (_kind, show, cssClass, duration, closable) => {
-    show(toasts);
-    await settle();
-    const [options] = showing();
-    expect(options).toMatchObject({ cssClass, duration, position: 'top' });
-    const close = options.buttons?.find((button) => typeof button !== 'string' && button.role === 'cancel');
-    expect(!!close).toBe(closable);
-    expect(options.buttons?.[0]).toMatchObject({ side: 'start' });
-  });
+  ])(
+    'shows a %s toast at the top with its class, duration and buttons',
+    async (_kind, show, cssClass, duration, closable) => {
+      show(toasts);
+      await settle();
+      const [options] = showing();
+      expect(options).toMatchObject({ cssClass, duration, position: 'top' });
+      const close = options.buttons?.find(
+        (button) => typeof button !== 'string' && button.role === 'cancel',
+      );
+      expect(!!close).toBe(closable);
+      expect(options.buttons?.[0]).toMatchObject({ side: 'start' });
+    },
+  );
 
   it('presents on the turn after creation, not before', async () => {
     toasts.displayInfo('soon');
@@ -78,7 +84,10 @@ describe('ToastService', () => {
     toasts.displaySuccess('third');
     await settle();
     expect(controller.presented.map((t) => t.options.message)).toEqual(['first']);
-    expect(controller.created.filter((t) => t.removed).map((t) => t.options.message)).toEqual(['second', 'third']);
+    expect(controller.created.filter((t) => t.removed).map((t) => t.options.message)).toEqual([
+      'second',
+      'third',
+    ]);
 
     await settle(ToastService.LONG_DELAY);
     expect(showing()).toHaveLength(0);
@@ -131,7 +140,7 @@ describe('ToastService', () => {
     expect(showing().map((t) => t.message)).toEqual([Messages.technicalDifficultiesError]);
   });
 
-  it('hands the kit the app\'s markup texts without their tags', async () => {
+  it("hands the kit the app's markup texts without their tags", async () => {
     toasts.displaySuccess(Messages.legalDownloadSuccess);
     await settle();
     expect(showing()[0].message).toBe('Success!The document has been downloaded.');
@@ -139,12 +148,29 @@ describe('ToastService', () => {
 
   describe('displayMessages', () => {
     it.each<[string, Array<{ type: string; message: string }>, string, string]>([
-      ['two errors', [{ type: 'ERROR', message: 'A' }, { type: 'ERROR', message: 'B' }], 'toast-error', 'A\nB'],
+      [
+        'two errors',
+        [
+          { type: 'ERROR', message: 'A' },
+          { type: 'ERROR', message: 'B' },
+        ],
+        'toast-error',
+        'A\nB',
+      ],
       ['info shows as success', [{ type: 'INFO', message: 'Saved' }], 'toast-success', 'Saved'],
       ['warn', [{ type: 'WARN', message: 'Careful' }], 'toast-warn', 'Careful'],
       ['success', [{ type: 'SUCCESS', message: 'Done' }], 'toast-success', 'Done'],
       ['durable info', [{ type: 'INFO_DURABLE', message: 'Note' }], 'toast-info', 'Note'],
-      ['the most severe type wins', [{ type: 'INFO', message: 'x' }, { type: 'WARN', message: 'y' }, { type: 'ERROR', message: 'z' }], 'toast-error', 'x\ny\nz'],
+      [
+        'the most severe type wins',
+        [
+          { type: 'INFO', message: 'x' },
+          { type: 'WARN', message: 'y' },
+          { type: 'ERROR', message: 'z' },
+        ],
+        'toast-error',
+        'x\ny\nz',
+      ],
       ['an unknown type', [{ type: 'OTHER', message: 'q' }], 'toast-info', 'q'],
     ])('%s', async (_label, messages, cssClass, text) => {
       expect(() => toasts.displayMessages(messages)).not.toThrow();

@@ -46,11 +46,41 @@ export class ToastService {
   static readonly VERY_LONG_DELAY = 3600000;
 
   private static readonly KINDS = {
-    error: { type: 'error', icon: ICON.error, closeButton: true, closesOnPageChange: true, duration: ToastService.LONG_DELAY },
-    info: { type: 'info', icon: ICON.info, closeButton: true, closesOnPageChange: false, duration: ToastService.MEDIUM_DELAY },
-    infoDurable: { type: 'info', icon: ICON.info, closeButton: true, closesOnPageChange: true, duration: ToastService.VERY_LONG_DELAY },
-    success: { type: 'success', icon: ICON.success, closeButton: false, closesOnPageChange: false, duration: ToastService.SHORT_DELAY },
-    warn: { type: 'warn', icon: ICON.warn, closeButton: true, closesOnPageChange: false, duration: ToastService.MEDIUM_DELAY },
+    error: {
+      type: 'error',
+      icon: ICON.error,
+      closeButton: true,
+      closesOnPageChange: true,
+      duration: ToastService.LONG_DELAY,
+    },
+    info: {
+      type: 'info',
+      icon: ICON.info,
+      closeButton: true,
+      closesOnPageChange: false,
+      duration: ToastService.MEDIUM_DELAY,
+    },
+    infoDurable: {
+      type: 'info',
+      icon: ICON.info,
+      closeButton: true,
+      closesOnPageChange: true,
+      duration: ToastService.VERY_LONG_DELAY,
+    },
+    success: {
+      type: 'success',
+      icon: ICON.success,
+      closeButton: false,
+      closesOnPageChange: false,
+      duration: ToastService.SHORT_DELAY,
+    },
+    warn: {
+      type: 'warn',
+      icon: ICON.warn,
+      closeButton: true,
+      closesOnPageChange: false,
+      duration: ToastService.MEDIUM_DELAY,
+    },
   } satisfies Record<string, ToastKind>;
 
   // Most severe first: a list of server messages shows as one toast of its most severe kind.
@@ -97,12 +127,15 @@ export class ToastService {
 
   /** Shows every text of a server message list, one per line, as one toast of its most severe type. */
   displayMessages(messages: readonly Message[] | null | undefined): void {
-    const items = (messages ?? []).filter((item) => typeof item?.message === 'string' && item.message.trim() !== '');
+    const items = (messages ?? []).filter(
+      (item) => typeof item?.message === 'string' && item.message.trim() !== '',
+    );
     if (items.length === 0) {
       return;
     }
     const types = new Set(items.map((item) => item.type));
-    const kind = ToastService.MESSAGE_KINDS.find(([type]) => types.has(type))?.[1] ?? ToastService.KINDS.info;
+    const kind =
+      ToastService.MESSAGE_KINDS.find(([type]) => types.has(type))?.[1] ?? ToastService.KINDS.info;
     this.display(kind, items.map((item) => item.message).join('\n'));
   }
 
@@ -122,7 +155,12 @@ export class ToastService {
   }
 
   private display(kind: ToastKind, msg: string, options?: ToastDisplayOptions): void {
-    const text = typeof msg === 'string' && msg.trim() !== '' ? msg : kind.type === 'error' ? Messages.technicalDifficultiesError : '';
+    const text =
+      typeof msg === 'string' && msg.trim() !== ''
+        ? msg
+        : kind.type === 'error'
+          ? Messages.technicalDifficultiesError
+          : '';
     if (text === '') {
       // Nothing to tell: a blank toast would only puzzle the user.
       return;
@@ -138,11 +176,20 @@ export class ToastService {
       {
         side: 'start',
         handler: () => false,
-        htmlAttributes: { 'aria-hidden': 'true', tabindex: -1, 'data-toast-kind': 'toast-' + kind.type },
+        htmlAttributes: {
+          'aria-hidden': 'true',
+          tabindex: -1,
+          'data-toast-kind': 'toast-' + kind.type,
+        },
       },
     ];
     if (kind.closeButton) {
-      buttons.push({ side: 'end', icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } });
+      buttons.push({
+        side: 'end',
+        icon: close,
+        role: 'cancel',
+        htmlAttributes: { 'aria-label': 'Close' },
+      });
     }
     const options: ToastOptions = {
       message: plainMessage(text),
@@ -159,7 +206,11 @@ export class ToastService {
       toast.remove();
       return;
     }
-    const held: HeldToast = { toast, closesOnPageChange: kind.closesOnPageChange, presented: false };
+    const held: HeldToast = {
+      toast,
+      closesOnPageChange: kind.closesOnPageChange,
+      presented: false,
+    };
     this.held = held;
     held.observer = renderMessage(toast, text);
     void toast.onDidDismiss().then(() => this.release(held));

@@ -28,7 +28,9 @@ describe('FirebaseAnalyticsService', () => {
   });
 
   describe('events', () => {
-    async function logged(record: AnalyticsEvent): Promise<{ name: unknown; params: Record<string, unknown> }> {
+    async function logged(
+      record: AnalyticsEvent,
+    ): Promise<{ name: unknown; params: Record<string, unknown> }> {
       const bed = await setUpAnalytics();
       bed.firebase.trackAnalyticsEvent(record);
       const call = bed.analyticsPlugin.calls.find((c) => c.method === 'logEvent');
@@ -37,7 +39,11 @@ describe('FirebaseAnalyticsService', () => {
 
     it.each<[string, AnalyticsEvent, string]>([
       ['a category', { event: { action: 'Clicked Username', category: 'Login' } }, 'login'],
-      ['a type, whatever the category', { event: { action: 'a', category: 'Login' }, type: 'event' }, 'event'],
+      [
+        'a type, whatever the category',
+        { event: { action: 'a', category: 'Login' }, type: 'event' },
+        'event',
+      ],
       ['no category', { event: { action: 'a', label: 'b' } }, 'custom_event'],
       ['a null payload', { event: null }, 'custom_event'],
     ])('names an event with %s', async (_case, record, name) => {
@@ -46,18 +52,42 @@ describe('FirebaseAnalyticsService', () => {
 
     it('cuts texts of 100 characters or more to 100 and leaves the rest', async () => {
       const record: AnalyticsEvent = {
-        event: { action: text(150), category: 'Login', label: text(100), short: text(99), amount: 1234.5 },
+        event: {
+          action: text(150),
+          category: 'Login',
+          label: text(100),
+          short: text(99),
+          amount: 1234.5,
+        },
       };
       const { params } = await logged(record);
-      expect(params).toEqual({ action: text(100), category: 'Login', label: text(100), short: text(99), amount: 1234.5 });
+      expect(params).toEqual({
+        action: text(100),
+        category: 'Login',
+        label: text(100),
+        short: text(99),
+        amount: 1234.5,
+      });
       // The caller's payload is the parameter set.
       expect(record.event?.action).toBe(text(100));
     });
 
     it('merges Firebase extras after the cut, whole and overriding', async () => {
-      const extras = Object.assign(Object.create({ inherited: 'yes' }), { label: text(150), plan: 'DC' });
-      const { params } = await logged({ event: { action: 'a', category: 'Login', label: 'short' }, firebase: extras });
-      expect(params).toEqual({ action: 'a', category: 'Login', label: text(150), plan: 'DC', inherited: 'yes' });
+      const extras = Object.assign(Object.create({ inherited: 'yes' }), {
+        label: text(150),
+        plan: 'DC',
+      });
+      const { params } = await logged({
+        event: { action: 'a', category: 'Login', label: 'short' },
+        firebase: extras,
+      });
+      expect(params).toEqual({
+        action: 'a',
+        category: 'Login',
+        label: text(150),
+        plan: 'DC',
+        inherited: 'yes',
+      });
     });
 
     it('never sends secret members or credential texts', async () => {
@@ -73,12 +103,16 @@ describe('FirebaseAnalyticsService', () => {
     it('sets the current screen', async () => {
       const bed = await setUpAnalytics();
       bed.firebase.trackAnalyticsEvent({ event: { url: 'Sign In Page' }, type: 'pageView' });
-      expect(bed.analyticsPlugin.calls).toEqual([{ method: 'setCurrentScreen', args: ['Sign In Page'] }]);
+      expect(bed.analyticsPlugin.calls).toEqual([
+        { method: 'setCurrentScreen', args: ['Sign In Page'] },
+      ]);
     });
 
     it.each([{ url: '' }, {}])('refuses a page view without url (%j)', async (event) => {
       const bed = await setUpAnalytics();
-      expect(() => bed.firebase.trackAnalyticsEvent({ event, type: 'pageView' })).toThrow('Invalid page view url!');
+      expect(() => bed.firebase.trackAnalyticsEvent({ event, type: 'pageView' })).toThrow(
+        'Invalid page view url!',
+      );
       expect(bed.analyticsPlugin.calls).toEqual([]);
     });
   });
@@ -98,13 +132,28 @@ describe('FirebaseAnalyticsService with a shared vocabulary entry', () => {
   it('sends a frozen payload without changing it', async () => {
     const { analyticsSpecialCases } = await import('../analytics.model');
     const bed = await setUpAnalytics();
-    bed.facade.trackAnalyticsEvent({ event: analyticsSpecialCases['96'], firebase: { journey: '4' } });
+    bed.facade.trackAnalyticsEvent({
+      event: analyticsSpecialCases['96'],
+      firebase: { journey: '4' },
+    });
     expect(bed.analyticsPlugin.calls).toEqual([
       {
         method: 'logEvent',
-        args: ['journey_view', { action: 'Viewed Debt Summary', category: 'JourneyView', label: 'Debt Summary', journey: '4' }],
+        args: [
+          'journey_view',
+          {
+            action: 'Viewed Debt Summary',
+            category: 'JourneyView',
+            label: 'Debt Summary',
+            journey: '4',
+          },
+        ],
       },
     ]);
-    expect(analyticsSpecialCases['96']).toEqual({ action: 'Viewed Debt Summary', category: 'JourneyView', label: 'Debt Summary' });
+    expect(analyticsSpecialCases['96']).toEqual({
+      action: 'Viewed Debt Summary',
+      category: 'JourneyView',
+      label: 'Debt Summary',
+    });
   });
 });

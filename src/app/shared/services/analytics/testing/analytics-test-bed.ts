@@ -16,7 +16,9 @@ import { KruxAnalyticsService } from '../strategies/krux/krux-analytics.service'
 /** A platform whose readiness and shell a test controls. */
 export class FakePlatform {
   private release!: () => void;
-  private readonly readySignal = new Promise<string>((resolve) => (this.release = () => resolve('dom')));
+  private readonly readySignal = new Promise<string>(
+    (resolve) => (this.release = () => resolve('dom')),
+  );
 
   constructor(public nativeShell: boolean) {}
 

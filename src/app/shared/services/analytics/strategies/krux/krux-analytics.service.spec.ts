@@ -9,12 +9,19 @@ import { KRUX_SEGMENT_STORE, kruxSegmentsKey, kruxTrackingDataUrl } from './krux
 const wealthClick: AnalyticsEvent = {
   event: null,
   strategies: ['krux'],
-  krux: { wealth: { type: 'click', action: 'wealthDeleteAccount', category: 'Wealth', label: 'Checking' } },
+  krux: {
+    wealth: { type: 'click', action: 'wealthDeleteAccount', category: 'Wealth', label: 'Checking' },
+  },
 };
 const journeyAndWealth: AnalyticsEvent = {
   event: { action: 'a', category: 'JourneyView' },
   krux: {
-    journey: { nba: { id: '15' }, journey: { id: '1', title: 'A Penny Saved' }, hasTimeline: true, action: 1 },
+    journey: {
+      nba: { id: '15' },
+      journey: { id: '1', title: 'A Penny Saved' },
+      hasTimeline: true,
+      action: 1,
+    },
     wealth: wealthClick.krux!.wealth,
   },
 };
@@ -71,7 +78,10 @@ describe('KruxAnalyticsService', () => {
         method: 'fireEvent',
         args: [
           kruxJson.wealth.events[1].id,
-          { id: 'Wealth_Click-wealthDeleteAccount-Checking', Wealth_Click: kruxJson.wealth.categories.wealth.dam },
+          {
+            id: 'Wealth_Click-wealthDeleteAccount-Checking',
+            Wealth_Click: kruxJson.wealth.categories.wealth.dam,
+          },
         ],
       },
     ]);
@@ -95,23 +105,38 @@ describe('KruxAnalyticsService', () => {
     it.each<[string, AnalyticsEvent]>([
       ['a record without krux', { event: { action: 'a', category: 'Login' } }],
       ['a page view without krux', { event: { url: 'HealthPage' }, type: 'pageView' }],
-      ['a page view whose krux has no view', { event: { url: 'x' }, type: 'pageView', krux: { wealth: { type: 'click' } } }],
-      ['a page that yields nothing', { event: { url: 'x' }, type: 'pageView', krux: { view: { url: 'SignInPage' } } }],
+      [
+        'a page view whose krux has no view',
+        { event: { url: 'x' }, type: 'pageView', krux: { wealth: { type: 'click' } } },
+      ],
+      [
+        'a page that yields nothing',
+        { event: { url: 'x' }, type: 'pageView', krux: { view: { url: 'SignInPage' } } },
+      ],
     ])('sends nothing for %s', (_case, record) => {
       bed.krux.trackAnalyticsEvent(record);
       expect(bed.kruxPlugin.calls).toEqual([]);
     });
 
     it('tracks a page view', () => {
-      bed.krux.trackAnalyticsEvent({ event: { url: 'Health' }, type: 'pageView', krux: { view: { url: 'HealthPage' } } });
+      bed.krux.trackAnalyticsEvent({
+        event: { url: 'Health' },
+        type: 'pageView',
+        krux: { view: { url: 'HealthPage' } },
+      });
       expect(bed.kruxPlugin.calls).toEqual([
-        { method: 'trackPageView', args: ['HealthPage', { Health: kruxJson.view.classifications[0] }, {}] },
+        {
+          method: 'trackPageView',
+          args: ['HealthPage', { Health: kruxJson.view.classifications[0] }, {}],
+        },
       ]);
     });
   });
 
   it('prints the Krux form of an event, and marks itself initialised by a Krux payload', () => {
-    const log = vi.spyOn(AnalyticsDebugLogger, 'logAnalyticsEvent').mockImplementation(() => undefined);
+    const log = vi
+      .spyOn(AnalyticsDebugLogger, 'logAnalyticsEvent')
+      .mockImplementation(() => undefined);
     bed.krux.debug(wealthClick);
     expect(bed.krux.initialized).toBe(true);
     expect(log).not.toHaveBeenCalled();

@@ -72,7 +72,10 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
     if (!this.readyFlag) {
       return;
     }
-    const result = record.type === analyticsType.pageView ? this.transformPageView(record) : this.transformEvent(record);
+    const result =
+      record.type === analyticsType.pageView
+        ? this.transformPageView(record)
+        : this.transformEvent(record);
     if (result) {
       AnalyticsDebugLogger.logAnalyticsEvent(this.env.logAnalyticsToConsole, result, 'Krux');
     }
@@ -107,10 +110,13 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
   private keepSegments(segments: unknown): void {
     try {
       // Looked up only here: nothing else of this destination needs the store.
-      const store: KruxSegmentStore | null = this.store ?? InjectorService.injector?.get(StorageProvider, null) ?? null;
+      const store: KruxSegmentStore | null =
+        this.store ?? InjectorService.injector?.get(StorageProvider, null) ?? null;
       const written = store?.setValueForKey(segments as never, kruxSegmentsKey);
       if (written instanceof Promise) {
-        written.catch((error: unknown) => analyticsConsole.warn('Analytics: Krux segments not stored', error));
+        written.catch((error: unknown) =>
+          analyticsConsole.warn('Analytics: Krux segments not stored', error),
+        );
       }
     } catch (error) {
       // The segments still reach the caller; only their copy in the store is missing.
@@ -133,7 +139,8 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
         this.readyFlag = true;
       },
       // Without the file nothing can be mapped; the destination stays idle.
-      error: (error: unknown) => analyticsConsole.warn('Analytics: Krux mapping file not loaded', error),
+      error: (error: unknown) =>
+        analyticsConsole.warn('Analytics: Krux mapping file not loaded', error),
     });
   }
 

@@ -1,8 +1,17 @@
 import { KruxMultiInputAdapter } from './krux-event-adapter-base';
-import { KruxEvent, KruxEventType, KruxHealthPayload, KruxHealthSection, kruxText } from './krux.model';
+import {
+  KruxEvent,
+  KruxEventType,
+  KruxHealthPayload,
+  KruxHealthSection,
+  kruxText,
+} from './krux.model';
 
 /** Turns `health` payloads into Krux events. */
-export class KruxEventAdapterHealth extends KruxMultiInputAdapter<KruxHealthPayload, KruxHealthSection> {
+export class KruxEventAdapterHealth extends KruxMultiInputAdapter<
+  KruxHealthPayload,
+  KruxHealthSection
+> {
   mapSingleEvent(payload: KruxHealthPayload): KruxEvent | undefined {
     const entry = this.getEventType(payload.type);
     if (!entry) {
@@ -27,10 +36,14 @@ export class KruxEventAdapterHealth extends KruxMultiInputAdapter<KruxHealthPayl
   }
 
   getDataAttributeKey(type: string, action: string): string | undefined {
-    return type === KruxEventType.typeInput ? action || undefined : this.dataMap.attributeKeys[KruxEventType.typeClick];
+    return type === KruxEventType.typeInput
+      ? action || undefined
+      : this.dataMap.attributeKeys[KruxEventType.typeClick];
   }
 
   getDataAttributeValue(type: string, value: string): string {
-    return type === KruxEventType.typeInput ? value : (this.dataMap.classifications[KruxEventType.typeClick] ?? '');
+    return type === KruxEventType.typeInput
+      ? value
+      : (this.dataMap.classifications[KruxEventType.typeClick] ?? '');
   }
 }

@@ -20,7 +20,8 @@ export class KruxEventAdapterJourney {
 
   mapEvent(payload: KruxJourneyPayload): KruxEvent | undefined {
     const journey = this.getJourney(payload);
-    const journeyMap = journey?.id === undefined ? undefined : this.dataMap.journeys[String(journey.id)];
+    const journeyMap =
+      journey?.id === undefined ? undefined : this.dataMap.journeys[String(journey.id)];
     if (!journey || !journeyMap) {
       return undefined;
     }
@@ -29,7 +30,12 @@ export class KruxEventAdapterJourney {
       return undefined;
     }
     const entry = this.getEventType(journeyMap, pageNumber);
-    const key = this.getDataAttributeKey(journeyMap, pageNumber, payload.action, payload.buttonAction);
+    const key = this.getDataAttributeKey(
+      journeyMap,
+      pageNumber,
+      payload.action,
+      payload.buttonAction,
+    );
     if (!entry || key === undefined) {
       return undefined;
     }
@@ -57,14 +63,20 @@ export class KruxEventAdapterJourney {
     return page?.sequence === undefined || page.sequence === null ? '1' : String(page.sequence);
   }
 
-  getPageNumber(journeyMap: KruxJourneyMap, payload: KruxJourneyPayload, sequence: string): number | undefined {
+  getPageNumber(
+    journeyMap: KruxJourneyMap,
+    payload: KruxJourneyPayload,
+    sequence: string,
+  ): number | undefined {
     const key = payload.nba?.id + '-' + sequence + (payload.hasTimeline ? '-JT' : '');
     return journeyMap.nbaPageMap[key];
   }
 
   /** The first entry that is the default or lists the page: input pages take the input entry. */
   getEventType(journeyMap: KruxJourneyMap, pageNumber: number): KruxEventEntry | undefined {
-    return journeyMap.events.find((entry) => entry.default === true || (entry.pages ?? []).includes(pageNumber));
+    return journeyMap.events.find(
+      (entry) => entry.default === true || (entry.pages ?? []).includes(pageNumber),
+    );
   }
 
   /** The attribute name: a label code becomes its label, anything else names an input field. */
@@ -101,13 +113,18 @@ export class KruxEventAdapterJourney {
       : this.getDataAttributeFromMap(journeyMap, pageNumber);
   }
 
-  getDataAttributeFromInputs(key: string, inputs: Record<string, unknown> | null | undefined): string {
+  getDataAttributeFromInputs(
+    key: string,
+    inputs: Record<string, unknown> | null | undefined,
+  ): string {
     const value = inputs?.[key];
     return value === undefined || value === null ? '' : String(value);
   }
 
   getDataAttributeFromMap(journeyMap: KruxJourneyMap, pageNumber: number): string {
-    return journeyMap.classifications.find((record) => record.pages.includes(pageNumber))?.dam ?? 'error';
+    return (
+      journeyMap.classifications.find((record) => record.pages.includes(pageNumber))?.dam ?? 'error'
+    );
   }
 
   getIdValue(journey: KruxJourneyRecord, pageNumber: number): string {

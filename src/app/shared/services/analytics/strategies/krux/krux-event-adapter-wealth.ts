@@ -1,8 +1,17 @@
 import { KruxMultiInputAdapter } from './krux-event-adapter-base';
-import { KruxEvent, KruxEventType, KruxWealthPayload, KruxWealthSection, kruxText } from './krux.model';
+import {
+  KruxEvent,
+  KruxEventType,
+  KruxWealthPayload,
+  KruxWealthSection,
+  kruxText,
+} from './krux.model';
 
 /** Turns `wealth` payloads (manual accounts, account categories) into Krux events. */
-export class KruxEventAdapterWealth extends KruxMultiInputAdapter<KruxWealthPayload, KruxWealthSection> {
+export class KruxEventAdapterWealth extends KruxMultiInputAdapter<
+  KruxWealthPayload,
+  KruxWealthSection
+> {
   mapSingleEvent(payload: KruxWealthPayload): KruxEvent | undefined {
     const entry = this.getEventType(payload.type);
     if (!entry) {
@@ -29,7 +38,8 @@ export class KruxEventAdapterWealth extends KruxMultiInputAdapter<KruxWealthPayl
   }
 
   getIdValue(type: string, action: string, category: string, label: string): string {
-    const base = type === KruxEventType.typeInput ? 'Wealth_Input-' + category : 'Wealth_Click-' + action;
+    const base =
+      type === KruxEventType.typeInput ? 'Wealth_Input-' + category : 'Wealth_Click-' + action;
     return label ? base + '-' + label : base;
   }
 

@@ -11,7 +11,8 @@ const inputId = data.wealth.events.find((e) => e.type === 'input')!.id;
 const wealthClickId = data.wealth.events.find((e) => e.type === 'click')!.id;
 const healthClickId = data.health.events.find((e) => e.type === 'click')!.id;
 const journeyClickId = data.journey.journeys['1'].events.find((e) => e.type === 'click')!.id;
-const WEALTH_DAM = 'Financial Planning, Freedom, Savings, Tax Planning, Budget, Security, Discipline';
+const WEALTH_DAM =
+  'Financial Planning, Freedom, Savings, Tax Planning, Budget, Security, Discipline';
 const pennySaved = { id: '1', title: 'A Penny Saved' };
 
 describe('mapping file', () => {
@@ -21,7 +22,9 @@ describe('mapping file', () => {
       s.events.filter((e) => e.type === 'input').map((e) => e.id),
     );
     expect(new Set(inputs)).toEqual(new Set([inputId]));
-    expect(new Set(journeys.map((j) => j.events.find((e) => e.type === 'click')!.id))).toEqual(new Set([journeyClickId]));
+    expect(new Set(journeys.map((j) => j.events.find((e) => e.type === 'click')!.id))).toEqual(
+      new Set([journeyClickId]),
+    );
     expect(new Set([inputId, wealthClickId, healthClickId, journeyClickId]).size).toBe(4);
     for (const id of [inputId, wealthClickId, healthClickId, journeyClickId]) {
       expect(id).toMatch(/^[A-Za-z0-9]{8}$/);
@@ -29,7 +32,20 @@ describe('mapping file', () => {
   });
 
   it('covers the twelve journeys within the expected sizes', () => {
-    expect(Object.keys(data.journey.journeys)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    expect(Object.keys(data.journey.journeys)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+    ]);
     for (const journey of Object.values(data.journey.journeys)) {
       const pages = Object.values(journey.nbaPageMap);
       expect(journey.classifications.length).toBeGreaterThanOrEqual(2);
@@ -63,14 +79,24 @@ describe('KruxEventAdapterJourney', () => {
       adapter.mapEvent(payload({ hasTimeline: true, action: KruxEventNbaAction.goToNextNba })),
     ).toEqual({
       eventId: journeyClickId,
-      attributes: { id: 'A Penny Saved-1', Journey_Learn: 'longevity, savings, financial planning' },
+      attributes: {
+        id: 'A Penny Saved-1',
+        Journey_Learn: 'longevity, savings, financial planning',
+      },
     });
   });
 
   it('maps a remind button inside the flow to a delay click', () => {
-    expect(adapter.mapEvent(payload({ nba: { id: '20' }, page: { sequence: 1 }, buttonAction: 'remind' }))).toEqual({
+    expect(
+      adapter.mapEvent(
+        payload({ nba: { id: '20' }, page: { sequence: 1 }, buttonAction: 'remind' }),
+      ),
+    ).toEqual({
       eventId: journeyClickId,
-      attributes: { id: 'A Penny Saved-17', Journey_Delay: 'longevity, savings, financial planning' },
+      attributes: {
+        id: 'A Penny Saved-17',
+        Journey_Delay: 'longevity, savings, financial planning',
+      },
     });
   });
 
@@ -78,22 +104,33 @@ describe('KruxEventAdapterJourney', () => {
     ['the entered value', { contribution401kPercentage: 6 }, '6'],
     ['the empty text without one', undefined, ''],
   ])('maps an input page with %s', (_case, inputs, value) => {
-    expect(adapter.mapEvent(payload({ nba: { id: '20' }, page: { sequence: 2 }, inputs }))).toEqual({
-      eventId: inputId,
-      attributes: { id: 'A Penny Saved-21', contribution401kPercentage: value },
-    });
+    expect(adapter.mapEvent(payload({ nba: { id: '20' }, page: { sequence: 2 }, inputs }))).toEqual(
+      {
+        eventId: inputId,
+        attributes: { id: 'A Penny Saved-21', contribution401kPercentage: value },
+      },
+    );
   });
 
   it('maps a completed check-in to a completion click', () => {
-    const event = adapter.mapEvent(payload({ nba: { id: '20' }, page: { sequence: 99 }, buttonAction: 'complete' }));
-    expect(event?.attributes).toEqual({ id: 'A Penny Saved-20', Journey_Completion: expect.any(String) });
+    const event = adapter.mapEvent(
+      payload({ nba: { id: '20' }, page: { sequence: 99 }, buttonAction: 'complete' }),
+    );
+    expect(event?.attributes).toEqual({
+      id: 'A Penny Saved-20',
+      Journey_Completion: expect.any(String),
+    });
   });
 
   it('reads a numeric label code like a text one', () => {
-    const numeric = Object.entries(data.journey.journeys['10'].dataAttributeKeyMap).find(([, code]) => code === 0);
+    const numeric = Object.entries(data.journey.journeys['10'].dataAttributeKeyMap).find(
+      ([, code]) => code === 0,
+    );
     expect(numeric).toBeDefined();
     const page = Number(numeric![0].split('-')[0]);
-    const [nbaKey] = Object.entries(data.journey.journeys['10'].nbaPageMap).find(([, p]) => p === page)!;
+    const [nbaKey] = Object.entries(data.journey.journeys['10'].nbaPageMap).find(
+      ([, p]) => p === page,
+    )!;
     const [id, sequence, jt] = nbaKey.split('-');
     const event = adapter.mapEvent({
       nba: { id },
@@ -106,7 +143,9 @@ describe('KruxEventAdapterJourney', () => {
   });
 
   it('finds the journey of a static feed card through the lookup', () => {
-    const lookup = vi.fn((journeyId: string) => (journeyId === '5' ? { id: '5', title: 'Healthy Savings' } : null));
+    const lookup = vi.fn((journeyId: string) =>
+      journeyId === '5' ? { id: '5', title: 'Healthy Savings' } : null,
+    );
     const event = adapter.mapEvent({
       nba: { id: 'updateHsaData' },
       journey: {},
@@ -139,7 +178,10 @@ describe('KruxEventAdapterJourney', () => {
         },
       },
     });
-    expect(bare.mapEvent(payload({}))?.attributes).toEqual({ id: 'A Penny Saved-1', Journey_Act: 'error' });
+    expect(bare.mapEvent(payload({}))?.attributes).toEqual({
+      id: 'A Penny Saved-1',
+      Journey_Act: 'error',
+    });
   });
 
   it('picks the page to report for a page move', () => {
@@ -174,8 +216,16 @@ describe('KruxEventAdapterWealth', () => {
   });
 
   it.each([
-    ['a removed account', { action: 'wealthDeleteAccount', label: 'Checking' }, 'Wealth_Click-wealthDeleteAccount-Checking'],
-    ['a category choice without label', { action: 'selectAccountType' }, 'Wealth_Click-selectAccountType'],
+    [
+      'a removed account',
+      { action: 'wealthDeleteAccount', label: 'Checking' },
+      'Wealth_Click-wealthDeleteAccount-Checking',
+    ],
+    [
+      'a category choice without label',
+      { action: 'selectAccountType' },
+      'Wealth_Click-selectAccountType',
+    ],
   ])('maps %s to a wealth click', (_case, over, id) => {
     expect(adapter.mapEvent({ type: 'click', category: 'Wealth', ...over })).toEqual({
       eventId: wealthClickId,
@@ -184,15 +234,24 @@ describe('KruxEventAdapterWealth', () => {
   });
 
   it('ends an input id without label at the category', () => {
-    expect(adapter.mapEvent({ type: 'input', action: 'a', value: 'v', category: 'Protection' })?.attributes['id']).toBe(
-      'Wealth_Input-Protection',
-    );
+    expect(
+      adapter.mapEvent({ type: 'input', action: 'a', value: 'v', category: 'Protection' })
+        ?.attributes['id'],
+    ).toBe('Wealth_Input-Protection');
   });
 
   it.each([
     ['three actions and two values', { actions: ['a', 'b', 'c'], values: ['1', '2'] }, undefined],
-    ['actions without values', { actions: ['a', 'b'], action: 'one', value: 'v' }, { id: 'Wealth_Input-wealth', one: 'v' }],
-    ['a repeated action', { actions: ['a', 'a'], values: ['1', '2'] }, { id: 'Wealth_Input-wealth', a: '2' }],
+    [
+      'actions without values',
+      { actions: ['a', 'b'], action: 'one', value: 'v' },
+      { id: 'Wealth_Input-wealth', one: 'v' },
+    ],
+    [
+      'a repeated action',
+      { actions: ['a', 'a'], values: ['1', '2'] },
+      { id: 'Wealth_Input-wealth', a: '2' },
+    ],
     ['a value 0', { action: 'a', value: 0 }, { id: 'Wealth_Input-wealth', a: '' }],
   ])('handles %s', (_case, over, attributes) => {
     expect(adapter.mapEvent({ type: 'input', ...over })?.attributes).toEqual(attributes);
@@ -213,7 +272,14 @@ describe('KruxEventAdapterHealth', () => {
   });
 
   it('merges input pairs', () => {
-    expect(adapter.mapEvent({ type: 'input', actions: ['steps', 'weight'], values: ['9000', '70'], label: 'Daily' })).toEqual({
+    expect(
+      adapter.mapEvent({
+        type: 'input',
+        actions: ['steps', 'weight'],
+        values: ['9000', '70'],
+        label: 'Daily',
+      }),
+    ).toEqual({
       eventId: inputId,
       attributes: { id: 'Health_Input-Daily', steps: '9000', weight: '70' },
     });
@@ -224,8 +290,14 @@ describe('KruxEventAdapterOnboarding', () => {
   const adapter = new KruxEventAdapterOnboarding(data.onboarding);
 
   it.each([
-    [{ type: 'input', action: 'goal', value: 'retire', label: 'Q1' }, { id: 'Onboarding_Input-Q1', Onboarding_Input: 'goal-retire' }],
-    [{ type: 'input', action: 'goal' }, { id: 'Onboarding_Input', Onboarding_Input: 'goal-' }],
+    [
+      { type: 'input', action: 'goal', value: 'retire', label: 'Q1' },
+      { id: 'Onboarding_Input-Q1', Onboarding_Input: 'goal-retire' },
+    ],
+    [
+      { type: 'input', action: 'goal' },
+      { id: 'Onboarding_Input', Onboarding_Input: 'goal-' },
+    ],
   ])('maps %j', (payload, attributes) => {
     expect(adapter.mapEvent(payload)).toEqual({ eventId: inputId, attributes });
   });
@@ -239,11 +311,19 @@ describe('KruxPageViewAdapter', () => {
   const adapter = new KruxPageViewAdapter(data.view);
 
   it.each([
-    [{ url: 'HealthPage' }, { Health: 'Prevention, Nutrition, Fitness, Stress, Longevity, Discipline' }, {}],
+    [
+      { url: 'HealthPage' },
+      { Health: 'Prevention, Nutrition, Fitness, Stress, Longevity, Discipline' },
+      {},
+    ],
     [{ url: 'WealthAccountsPage', pageAttributes: { Wealth: 'own' } }, { Wealth: 'own' }, {}],
     [{ url: 'OtherPage', userAttributes: { tier: 'a' } }, {}, { tier: 'a' }],
   ])('maps %j', (payload, pageAttributes, userAttributes) => {
-    expect(adapter.mapPageView(payload)).toEqual({ url: payload.url, pageAttributes, userAttributes });
+    expect(adapter.mapPageView(payload)).toEqual({
+      url: payload.url,
+      pageAttributes,
+      userAttributes,
+    });
   });
 
   it('yields nothing for another page without attributes', () => {

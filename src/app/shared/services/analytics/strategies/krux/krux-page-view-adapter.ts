@@ -5,7 +5,11 @@ export class KruxPageViewAdapter {
   constructor(readonly dataMap: KruxViewSection) {}
 
   mapPageView(payload: KruxViewPayload): KruxPageView | undefined {
-    return this.generateKruxPageView(payload.url, this.getPageAttributes(payload), this.getUserAttributes(payload));
+    return this.generateKruxPageView(
+      payload.url,
+      this.getPageAttributes(payload),
+      this.getUserAttributes(payload),
+    );
   }
 
   createPageAttribute(pageKey: string | undefined): Record<string, unknown> {
@@ -18,7 +22,10 @@ export class KruxPageViewAdapter {
   }
 
   getPageAttributes(payload: KruxViewPayload): Record<string, unknown> {
-    return { ...this.createPageAttribute(pageMapper[payload.url]), ...(payload.pageAttributes ?? {}) };
+    return {
+      ...this.createPageAttribute(pageMapper[payload.url]),
+      ...(payload.pageAttributes ?? {}),
+    };
   }
 
   getUserAttributes(payload: KruxViewPayload): Record<string, unknown> {
