@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
+import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
+import { ContributionsService } from '@app/pages/contributions/contributions.service';
 import { WealthService } from './wealth.service';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { ACCOUNT_ACTIVITY_SERVICE } from '@app/pages/wealth-details/wealth-details-ports';
@@ -12,5 +13,10 @@ export function provideWealthServices(): Provider[] {
     { provide: WEALTH_LOADER, useExisting: WealthService },
     { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService },
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    // Each sign-in starts the editor's per-group state afresh.
+    {
+      provide: CONTRIBUTION_CACHES,
+      useValue: { initialize: () => ContributionsService.initialize() },
+    },
   ];
 }
