@@ -3,6 +3,11 @@ import type { Gateway } from '../gateway/server';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
+const validationRefusal = (text: string) => ({
+  status: 'ERROR',
+  messages: [{ id: 'CONTRIB_01', type: 'ERROR', message: text }],
+});
+
 const editor = (app: Page) => app.locator('page-edit-contribution');
 
 /** From a fresh start to the contribution editor of the sample 401(k), through CHANGE RATE. */
@@ -83,5 +88,167 @@ test.describe('contribution editor', () => {
     ).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('overview-confirmed.png') });
     expect(gateway.requests.some((r) => r.key === 'wealthOverview')).toBe(true);
+  });
+
+  test('an election over the group limit blocks Continue with its message', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '80');
+    await expect(row(app, 0)).toContainText('Future contribution must be between 1% and 75%.');
+    await expect(row(app, 1)).toContainText('Future contribution must be between 1% and 75%.');
+    await expect(editor(app).getByTestId('total-bar')).toHaveClass(
+      /edit-contribution__total--over/,
+    );
+    await expect(next(app)).toBeDisabled();
+    await app.screenshot({ path: test.info().outputPath('editor-over-limit.png') });
+    // Back within the limit, Continue is offered again.
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '9');
+    await expect(row(app, 0)).not.toContainText('Future contribution must be between');
+    await expect(next(app)).toBeEnabled();
+  });
+
+  test('a Roth dollar election goes out in dollars, with the percents zeroed', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    await expect(row(app, 1).getByTestId('election-field')).toHaveText('$0');
+    await typeInto(app, row(app, 1).getByTestId('election-field'), '150');
+    await expect(editor(app).getByTestId('total-bar')).toContainText('$150');
+    await next(app).click();
+    await expect(editor(app).locator('ion-title')).toHaveText('CONFIRM AND SAVE');
+    await expect(editor(app).getByTestId('review-total')).toContainText('$150.00');
+    const body = gateway.requests.find((r) => r.key === 'contributionsValidate')?.body as Record<
+      string,
+      unknown
+    >;
+    expect(body['deferralsSetup.futureContributionsInDollars']).toBe(true);
+    expect(body['grandTotalSavingsRateAmount']).toBe('150.00');
+    const sent = (body['deferralGroups'] as { deferrals: Record<string, unknown>[] }[])[0]
+      .deferrals;
+    expect(sent[1]['deferralGroups[0].deferrals[1].futureDeferralAmountAsString']).toBe(150);
+    expect(sent[0]['deferralGroups[0].deferrals[0].futureDeferralPercentAsString']).toBe(0);
+    await next(app).click();
+    await expect(editor(app).getByTestId('summary-total')).toContainText('$150.00');
+  });
+
+  test('a failed validation and a failed save show the gateway message and keep the edits', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await openEditor(app, gateway);
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '9');
+    gateway.fail({
+      key: 'contributionsValidate',
+      status: 400,
+      times: 1,
+      body: validationRefusal('Your elections could not be checked right now.'),
+    });
+    await next(app).click();
+    await expect(app.getByText('Your elections could not be checked right now.')).toBeVisible();
+    await expect(editor(app).locator('ion-title')).toHaveText('EDIT CONTRIBUTIONS');
+    await expect(row(app, 0).getByTestId('election-field')).toHaveText('9%');
+    await expect(editor(app).getByTestId('total-bar')).toContainText('9%');
+    await app.screenshot({ path: test.info().outputPath('editor-validate-failed.png') });
+    takeResourceFailures(pageErrors);
+    // One toast at a time: the first is closed before the next request.
+    await app.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+    await expect(app.getByText('Your elections could not be checked right now.')).toHaveCount(0);
+
+    await next(app).click();
+    await expect(editor(app).locator('ion-title')).toHaveText('CONFIRM AND SAVE');
+    gateway.fail({
+      key: 'contributionsConfirmation',
+      status: 503,
+      times: 1,
+      body: validationRefusal('Saving is not possible at the moment. Please try again later.'),
+    });
+    await next(app).click();
+    await expect(
+      app.getByText('Saving is not possible at the moment. Please try again later.'),
+    ).toBeVisible();
+    await expect(editor(app).locator('ion-title')).toHaveText('CONFIRM AND SAVE');
+    await expect(editor(app).getByTestId('review-total')).toContainText('9%');
+    await expect(editor(app).getByTestId('deferral-0-0')).toContainText('9%');
+    takeResourceFailures(pageErrors);
+  });
+
+  test('the dollar-limit calculator sets the group maximum and explains it', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    await editor(app).getByRole('button', { name: 'Calculate limit' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution\/min-max-calculator$/);
+    const calculator = app.locator('page-min-max-calculator');
+    await expect(calculator.getByTestId('pay-period-compensation')).toHaveText('$3307.69');
+    await expect(calculator.getByTestId('remaining-pay-periods')).toHaveText('2');
+    await expect(calculator.getByTestId('ytd-compensation')).toHaveText('$82692.31');
+    await app.screenshot({ path: test.info().outputPath('dollar-limit-calculator.png') });
+    await calculator.getByRole('button', { name: 'CALCULATE' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    const asked = gateway.requests.find((r) => r.key === 'contributionsCalculateDollar')?.body;
+    expect(asked).toEqual({
+      compensationPerPayPeriod: 3307.69,
+      compensationYearToDate: 82692.31,
+      deferralGroupIndex: '0',
+      partId: 'PE-40117',
+      planNumber: 'VH-401K-88231',
+      remainingPayPeriods: 2,
+    });
+    await expect(editor(app).getByTestId('minmax-maximum')).toHaveText('$9,170');
+
+    await editor(app).getByRole('button', { name: 'View calculation details' }).click();
+    const details = app.locator('page-min-max-details');
+    await expect(details.getByTestId('details-maximum')).toHaveText('$9,170.00');
+    await expect(details.getByTestId('details-summary')).toContainText('75%');
+    await expect(details.getByTestId('details-summary')).toContainText('$89,307.69');
+    await expect(details.getByTestId('limit-note')).toContainText('$23,500.00');
+    await app.screenshot({ path: test.info().outputPath('dollar-limit-details.png') });
+    await details.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    await expect(editor(app).getByTestId('minmax-maximum')).toHaveText('$9,170');
+  });
+
+  test('the catch-up calculator sends its figures and shows the result in the editor', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await editor(app).getByRole('button', { name: 'Catch-up Calculator' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution\/catch-up-calculator$/);
+    const calculator = app.locator('page-catch-up-calculator');
+    await expect(calculator.getByTestId('catchup-summary')).toContainText('up to $7,500 more');
+    await expect(calculator.getByTestId('catchup-additional')).toHaveText('$7,500');
+    await expect(calculator.getByTestId('catchup-current')).toHaveText('$2,266');
+    await expect(calculator.getByTestId('catchup-periods')).toHaveText('20');
+    await expect(calculator.getByTestId('catchup-ytd')).toHaveText('$0');
+    await expect(calculator).toContainText('remainder of 2026');
+    await app.screenshot({ path: test.info().outputPath('catch-up-calculator.png') });
+    await calculator.getByRole('button', { name: 'CALCULATE' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    const asked = gateway.requests.find(
+      (r) => r.key === 'contributionsCatchupCalculatorUpdate',
+    )?.body;
+    expect(asked).toEqual({
+      currentContributions: 2266,
+      maximumContribution: 7500,
+      remainingCompensation: 0,
+      remainingPayrolls: 20,
+      partId: 'PE-40117',
+      planNumber: 'VH-401K-88231',
+    });
+    await expect(editor(app).getByTestId('catchup-result')).toHaveText(
+      'To use the remaining $5,234.00 of catch-up contributions, contribute about $261.70 in catch-up for each of your remaining 20 payrolls.',
+    );
+    await expect(
+      editor(app).getByRole('button', { name: 'Re-calculate catch-up contributions' }),
+    ).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('editor-catch-up-result.png') });
   });
 });
