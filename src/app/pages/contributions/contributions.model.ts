@@ -92,7 +92,7 @@ export interface ContributionsData {
 }
 
 /** The plan key of every contributions request. */
-export type { AccountParams } from '@app/pages/wealth-details/wealth-details-ports';
+export type { AccountParams } from '@app/shared/ports/wealth-details-ports';
 
 /** A status a deferral row reports: a group's limit test ("over", "percentover") or its own lock. */
 export interface DeferralFieldStatus {
