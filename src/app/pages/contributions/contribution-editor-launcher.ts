@@ -5,7 +5,7 @@ import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-respo
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import type { EditContributionPayload } from './edit-contribution/edit-contribution.page';
+import type { EditContributionPayload } from './edit-contribution/edit-contribution.payload';
 import { ContributionsService } from './contributions.service';
 
 export type EditorOpening = Omit<EditContributionPayload, 'contributionsData' | 'editMode'> & {

@@ -54,21 +54,10 @@ import {
   nextIncreaseDate,
   recordMatchesSnapshot,
 } from './edit-contribution.rules';
+import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionTexts as T, readMoreInfoBody } from './edit-contribution.texts';
 
-/** The editor's context, published on its topic before it is opened and by itself to change mode. */
-export interface EditContributionPayload {
-  account?: { providerName?: string; planInformation?: { name?: string } };
-  accountOverview?: unknown;
-  accountParams?: AccountParams;
-  accountType?: string;
-  contributionsData?: ContributionsData;
-  editMode?: 'default' | 'confirm' | 'summary' | string;
-  handleContributionDataChange?: (record: ContributionsData) => unknown;
-  handleOverviewDataChange?: (overview: unknown) => unknown;
-  isTakeActionUpdate?: boolean;
-  waylineActionData?: { waylineOverlayMsg?: string; changedSavingRangeValue?: number };
-}
+export type { EditContributionPayload } from './edit-contribution.payload';
 
 /** Where the participant lands after a save or when leaving the editor: the plan overview in the tab shell. */
 export const PLAN_OVERVIEW_ROUTE = '/tabs/overview/Wealth401kDetailsPage';
