@@ -16,6 +16,7 @@ import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { CatchupCalculatorData, CatchupCalculatorInputData } from '../contributions.model';
+import { catchupYear, entryValue } from './catch-up-figures';
 
 export interface CatchUpCalculatorPayload {
   defaultData?: CatchupCalculatorData;
@@ -25,22 +26,6 @@ export interface CatchUpCalculatorPayload {
 }
 
 const KEEPS_KEYPAD_OPEN = ['number-keyboard-dynamic-field', 'number-pad', 'vh-icon'];
-
-/** The numeric value of an entry: empty is 0, "12." is 12, decimals stay. */
-export function entryValue(text: string): number {
-  return Number(String(stringEmptyToZero(text)).replace(/\.$/, '')) || 0;
-}
-
-/** The catch-up limit the answer gives for a year, and that year: the clock's when the answer names none. */
-export function catchupYear(
-  data: CatchupCalculatorData | undefined,
-  now: Date = new Date(),
-): { year: number; limit?: number } {
-  const year = now.getFullYear();
-  const limits = data?.catchupYearLimits ?? [];
-  const entry = limits.find((item) => item.year === year) ?? limits[0];
-  return entry?.year ? { year: entry.year, limit: entry.catchUpContributionLimitAmount } : { year };
-}
 
 // Declares the members the decorator adds, for the template's number keyboard.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type

@@ -18,7 +18,6 @@ import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log } from '@app/lib/logger/logger';
-import { replaceWhen } from '@app/lib/replace-when/replace-when';
 import { cachePurgeByRef } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -48,11 +47,13 @@ import { cloneRecord } from '../lib/contributions-data-helpers/contributions-dat
 import {
   aggregateStatuses,
   calculateFinalTotals,
+  employerReportingText,
   escapeHtml,
   isContinueDisabled,
   isMinMaxCalcRequired,
   nextIncreaseDate,
   recordMatchesSnapshot,
+  totalBarPercent,
 } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionTexts as T, readMoreInfoBody } from './edit-contribution.texts';
@@ -617,23 +618,15 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     void this.openInfo(T.readMoreInfoTitle, this.formatEmployerReportingInfo(), T.closeText);
   };
 
-  /** Each server text is escaped before it becomes a paragraph; only the bold rule adds markup. */
   formatEmployerReportingInfo(): string {
-    const paragraphs = (this.contributionsData.moreInfo ?? [])
-      .map((text) => `<p>${escapeHtml(String(text))}</p>`)
-      .join('');
-    const planNumber = this.accountParams?.planNumber ?? '';
-    return replaceWhen(paragraphs, [
-      {
-        isGreedy: true,
-        replaceWhat: 'after-tax',
-        replaceWith: '<b>{{replaceWhat}}</b>',
-        shouldReplace:
-          this.env.afterTaxBoldPlanNumber !== '' &&
-          planNumber.includes(this.env.afterTaxBoldPlanNumber),
-      },
-    ]);
+    return employerReportingText(
+      this.contributionsData.moreInfo,
+      this.accountParams?.planNumber,
+      this.env.afterTaxBoldPlanNumber,
+    );
   }
+
+  protected readonly totalBarPercent = totalBarPercent;
 
   handleAutoIncreaseInfoTap(): void {
     void this.openInfo(T.autoIncreaseInfoTitle, `<p>${T.autoIncreaseInfoBody}</p>`, T.closeUpper);

@@ -1,4 +1,5 @@
 import { isMatch } from 'lodash-es';
+import { replaceWhen } from '@app/lib/replace-when/replace-when';
 import { ContributionsData, DeferralGroup, IN_DOLLARS } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 
@@ -197,4 +198,34 @@ export function yearOf(value: unknown, now: Date = new Date()): number {
   }
   const found = typeof value === 'string' ? /^(\d{4})-/.exec(value) : null;
   return found ? +found[1] : now.getFullYear();
+}
+
+/** The total bar's percent: at most two decimals, grouped (11.456 gives "11.46%", 1234 gives "1,234%"). */
+export function totalBarPercent(value: unknown): string {
+  const number = Number(value);
+  return (
+    new Intl.NumberFormat('en-US', { minimumIntegerDigits: 1, maximumFractionDigits: 2 }).format(
+      Number.isFinite(number) ? number : 0,
+    ) + '%'
+  );
+}
+
+/**
+ * The employer reporting dialog's body: each server text escaped, then its own paragraph; only the bold
+ * rule for the configured plan adds markup.
+ */
+export function employerReportingText(
+  moreInfo: readonly unknown[] | undefined,
+  planNumber: string | undefined,
+  boldPlanNumber: string,
+): string {
+  const paragraphs = (moreInfo ?? []).map((text) => `<p>${escapeHtml(String(text))}</p>`).join('');
+  return replaceWhen(paragraphs, [
+    {
+      isGreedy: true,
+      replaceWhat: 'after-tax',
+      replaceWith: '<b>{{replaceWhat}}</b>',
+      shouldReplace: boldPlanNumber !== '' && (planNumber ?? '').includes(boldPlanNumber),
+    },
+  ]);
 }

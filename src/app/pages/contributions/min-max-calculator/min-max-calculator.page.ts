@@ -12,6 +12,7 @@ import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/even
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { AccountParams, MinMaxCalculatorInputData } from '../contributions.model';
+import { calculatorInputs, decimal } from './calculator-inputs';
 import { ContributionsService } from '../contributions.service';
 
 export interface MinMaxCalculatorPayload {
@@ -23,23 +24,6 @@ export interface MinMaxCalculatorPayload {
 
 const numberText = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
-
-/** The three entries as they are kept per group: pay-period count whole, compensations decimal. */
-export function calculatorInputs(entries: {
-  payPeriodCompensation: string;
-  remainingPayPeriods: string;
-  ytdCompensation: string;
-}): MinMaxCalculatorInputData {
-  return {
-    compensationPerPayPeriod:
-      parseFloat(String(stringEmptyToZero(entries.payPeriodCompensation))) || 0,
-    remainingPayPeriods: parseInt(String(stringEmptyToZero(entries.remainingPayPeriods)), 10) || 0,
-    compensationYearToDate: parseFloat(String(stringEmptyToZero(entries.ytdCompensation))) || 0,
-  };
-}
-
-const decimal = (text: string): number =>
-  Number(String(stringEmptyToZero(text)).replace(/\.$/, '')) || 0;
 
 // Declares the members the decorator adds, for the template's number keyboard.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type

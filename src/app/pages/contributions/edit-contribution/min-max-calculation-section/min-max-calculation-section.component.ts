@@ -9,50 +9,7 @@ import {
   IN_DOLLARS,
 } from '../../contributions.model';
 import { ContributionsService } from '../../contributions.service';
-
-/** One run of the limits title: a name in bold, or the text between names. */
-export interface TitleRun {
-  text: string;
-  bold: boolean;
-}
-
-/** "**A**, **B** and **C** limits": separators follow positions in the whole list, unnamed ones included. */
-export function getDeferralLimitTitles(group: DeferralGroup | undefined): TitleRun[] {
-  const deferrals = group?.deferrals;
-  if (!Array.isArray(deferrals)) {
-    return [];
-  }
-  const n = deferrals.length;
-  const runs: TitleRun[] = [];
-  deferrals.forEach((deferral, p) => {
-    if (!('name' in deferral)) {
-      return;
-    }
-    if (p > 0 && p < n - 1) {
-      runs.push({ text: ', ', bold: false });
-    } else if (n > 1 && p === n - 1) {
-      runs.push({ text: ' and ', bold: false });
-    }
-    runs.push({ text: String(deferral.name), bold: true });
-  });
-  if (runs.length) {
-    runs.push({ text: ' limits', bold: false });
-  }
-  return runs;
-}
-
-/** Section money: "$1,500", "$1,500.5", at most two decimals. */
-export function sectionMoney(value: unknown): string {
-  if (value === undefined || value === null || value === '') {
-    return '';
-  }
-  return (
-    '$' +
-    new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 }).format(
-      Number(value),
-    )
-  );
-}
+import { TitleRun, getDeferralLimitTitles, sectionMoney } from './limits-title';
 
 /** The group's dollar limits in dollar mode, with the way to the dollar-limit calculator. */
 @Component({
