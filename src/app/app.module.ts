@@ -25,8 +25,7 @@ import { NativeRequestInterceptorService } from './providers/native-request/nati
 import { RequestInterceptorService } from './providers/token/request-interceptor.service';
 import { translateLoaderFactory } from './translate-loader';
 import { provideShellTestHook } from './shell-test-hook';
-import { provideWealthServices } from './pages/wealth/wealth-providers';
-import { RecoveryModules } from './pages/validate-email/recovery-modules';
+import { providePortBindings } from './app-port-bindings';
 
 @NgModule({
   declarations: [AppComponent],
@@ -38,7 +37,6 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     EnvironmentsModule,
     IonApp,
     IonRouterOutlet,
-    RecoveryModules,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -56,7 +54,7 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     }),
     provideShellTestHook(),
     provideOverlayTestHook(),
-    provideWealthServices(),
+    providePortBindings(),
   ],
   bootstrap: [AppComponent],
 })
