@@ -16,6 +16,7 @@ import { isDev, isTest } from '@env/build-env.util';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { inBackground } from '@app/lib/logger/background';
 
 const members = [
   BiometricComponent,
@@ -40,10 +41,16 @@ export class SignInComponentsModule {
       (window as unknown as { __signInTestHook?: unknown }).__signInTestHook = {
         setPasscode: (code: string): void => {
           setPasscode(code);
-          storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
+          void inBackground(
+            'passcode flag',
+            storage.setValueForKey(true, StorageType.isUsingPasscode),
+          );
         },
         useBiometrics: (): Promise<unknown> =>
-          storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
+          inBackground(
+            'biometric flag',
+            storage.setValueForKey(true, StorageType.isUsingBioMetric),
+          ),
       };
     }
   }

@@ -25,6 +25,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { firstMessageId } from '../forgot-password-username/forgot-password-username.page';
 import { ChangePasswordInfo } from '../forgot-password.model';
 import { ForgotPasswordService } from '../forgot-password.service';
+import { inBackground } from '@app/lib/logger/background';
 
 /** The last screen of the forgotten-password road: the new password, checked as it is typed. */
 @Component({
@@ -232,9 +233,10 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
     }
     this.storageProvider.getValueForKey<string>(StorageType.username, (stored) => {
       if (typeof stored === 'string' && stored.trim().toLowerCase() === resetUser) {
-        void this.storageProvider
-          .setValueForKey(password, StorageType.password)
-          .catch(() => undefined);
+        void inBackground(
+          'stored password update',
+          this.storageProvider.setValueForKey(password, StorageType.password),
+        );
       }
     });
   }
