@@ -173,8 +173,14 @@ describe('LoginService', () => {
   });
 
   it.each([
-    ['a view, even empty', { view: '', data: { userStatusCode: 1, accountType: 'PARTICIPANT' } }],
-    ['a non-participant', { data: { userStatusCode: 1, accountType: 'NONPARTICIPANT' } }],
+    [
+      'a view, even empty',
+      { status: 'SUCCESS', view: '', data: { userStatusCode: 1, accountType: 'PARTICIPANT' } },
+    ],
+    [
+      'a non-participant',
+      { status: 'SUCCESS', data: { userStatusCode: 1, accountType: 'NONPARTICIPANT' } },
+    ],
   ])('does not start the plan load for %s', async (_label, answer) => {
     const t = setUp();
     t.sign();
@@ -190,7 +196,7 @@ describe('LoginService', () => {
   ])('with biometric sign-in on and type %s reports %j', async (type, availability, expected) => {
     const t = setUp({ [StorageType.isUsingBioMetric]: true }, type, availability);
     t.sign();
-    t.http.expectOne(`${SERVICES}/login`).flush({ data: { userStatusCode: 1 } });
+    t.http.expectOne(`${SERVICES}/login`).flush({ status: 'SUCCESS', data: { userStatusCode: 1 } });
     await settle();
     expect(t.events).toEqual(expected ? [expected] : []);
   });
