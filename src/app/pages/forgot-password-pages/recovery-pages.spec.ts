@@ -1,5 +1,5 @@
 import { FormBuilder } from '@angular/forms';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { ForgotPasswordUsernamePage } from './forgot-password-username/forgot-password-username.page';
 import { ResetPasswordPage } from './reset-password/reset-password.page';
@@ -178,6 +178,15 @@ describe('reset-password page', () => {
     expect(page.errors).toEqual([Messages.passwordsDoNotMatchError]);
   });
 
+  it('sends one change for three quick taps on NEXT', () => {
+    const { page, type, service } = makePage({}, () => new Subject<never>());
+    type('Retire#2099', 'Retire#2099');
+    page.onNextTapped();
+    page.onNextTapped();
+    page.onNextTapped();
+    expect(service.changePassword).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['ava.sample', 'ava.sample', true],
     ['ava.sample', 'ben.otpcheck', false],
@@ -228,7 +237,8 @@ describe('reset-password page', () => {
     page.onNextTapped();
     expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(action, 'Login', label);
     expect(page.errors).toHaveLength(1);
-    expect(page.formIsInvalid).toBe(true);
+    // The refusal shows, and NEXT stays usable for another try without editing a field.
+    expect(page.formIsInvalid).toBe(false);
     type('Retire#2099', 'Retire#2099');
     expect(page.errors).toEqual([]);
   });
