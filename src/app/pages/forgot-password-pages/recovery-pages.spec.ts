@@ -1,5 +1,6 @@
 import { FormBuilder } from '@angular/forms';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { Messages } from '@app/shared/messages/messages';
 import { ForgotPasswordUsernamePage } from './forgot-password-username/forgot-password-username.page';
 import { ResetPasswordPage } from './reset-password/reset-password.page';
@@ -317,7 +318,25 @@ describe('forgot-user-name page', () => {
     const { page, analytics, toast } = makePage({}, () => throwError(() => failure));
     page.requestUsername();
     expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(action, 'Login', label);
-    expect(toast.displayError).toHaveBeenCalledWith(Messages.invalidLoginError);
+    // Only the gateway's refusal blames the details entered.
+    expect(toast.displayError).toHaveBeenCalledWith(
+      failure.status === 0 ? Messages.technicalDifficultiesError : Messages.invalidLoginError,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a 500 without envelope', { status: 500, error: 'Internal' }],
+    ['a 200 of the wrong shape', new GatewayAnswerError({}, '/un')],
+  ])('after %s shows the technical text and sends again on the next tap', (_name, failure) => {
+    let calls = 0;
+    const { page, toast } = makePage({}, () =>
+      ++calls === 1 ? throwError(() => failure) : new Subject<never>(),
+    );
+    page.requestUsername();
+    expect(toast.displayError).toHaveBeenCalledWith(Messages.technicalDifficultiesError);
+    page.requestUsername();
+    page.requestUsername();
+    expect(calls).toBe(2);
   });
 
   it('shows the newest SSN digit for 700 ms; each digit has its own timer', () => {
