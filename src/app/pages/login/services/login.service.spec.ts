@@ -279,7 +279,7 @@ describe('LoginService', () => {
     const request = t.http.expectOne((r) => r.url === `${SERVICES}/device`);
     expect(request.request.params.get('com-vellinghurst-device-id')).toBe('dev-1');
     expect(request.request.body).toEqual({ deviceId: 'dev-1', registerDevice: true });
-    request.flush({});
+    request.flush({ status: 'SUCCESS' });
   });
 
   describe('app-status check', () => {
