@@ -14,6 +14,7 @@ import { TermsConditionsModalComponent } from './terms-conditions-modal/terms-co
 import { signInModals } from './sign-in-modal-tokens';
 import { isDev, isTest } from '@env/build-env.util';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 
@@ -41,9 +42,12 @@ export class SignInComponentsModule {
         setPasscode: (code: string): void => {
           setPasscode(code);
           storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
+          storePasswordForQuickSignIn(storage);
         },
-        useBiometrics: (): Promise<unknown> =>
-          storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
+        useBiometrics: (): Promise<unknown> => {
+          storePasswordForQuickSignIn(storage);
+          return storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined);
+        },
       };
     }
   }

@@ -134,7 +134,12 @@ describe('reset-password page', () => {
     const router = { navigate: vi.fn().mockResolvedValue(true) };
     const storage = {
       getValueForKey: vi.fn((_k: string, cb: (v: unknown) => void) => cb(storedUsername)),
+      // Passcode sign-in is on, so a stored password is kept for it.
+      getValueForAllKeys: vi.fn((keys: string[], cb: (v: Record<string, unknown>) => void) =>
+        cb(Object.fromEntries(keys.map((key) => [key, key === 'isUsingPasscode']))),
+      ),
       setValueForKey: vi.fn().mockResolvedValue(undefined),
+      removeValueForKey: vi.fn().mockResolvedValue(undefined),
     };
     const page = new ResetPasswordPage(
       analytics as never,

@@ -36,12 +36,10 @@ describe('BalanceProvider', () => {
     provider.getBalaceSourceData().subscribe((v) => seen.push(v));
     provider.getBalanceDetail('PE-1', '2026-11-30');
     http.expectOne(byFund('PE-1')).flush({ status: 'SUCCESS', data: { bonds: [] } });
-    http
-      .expectOne(bySource('PE-1'))
-      .flush({
-        status: 'SUCCESS',
-        data: { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] },
-      });
+    http.expectOne(bySource('PE-1')).flush({
+      status: 'SUCCESS',
+      data: { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] },
+    });
     expect(seen).toEqual([null, {}, { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] }]);
     expect(provider.getBalanceFundData()).toEqual({ balanceByFund: { bonds: [] } });
     expect(router.navigate).not.toHaveBeenCalled();

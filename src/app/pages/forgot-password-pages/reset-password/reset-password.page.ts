@@ -11,6 +11,7 @@ import { LoginService } from '@app/pages/login/services/login.service';
 import { ResetPwErrorType } from '@app/pages/login/models/user-login-info.model';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform-tests';
+import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -247,9 +248,8 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
     }
     this.storageProvider.getValueForKey<string>(StorageType.username, (stored) => {
       if (typeof stored === 'string' && stored.trim().toLowerCase() === resetUser) {
-        void this.storageProvider
-          .setValueForKey(password, StorageType.password)
-          .catch(() => undefined);
+        // Replaces the stored password only where a quick sign-in keeps one.
+        keepPasswordForQuickSignIn(this.storageProvider, password);
       }
     });
   }

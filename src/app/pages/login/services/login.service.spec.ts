@@ -153,7 +153,8 @@ describe('LoginService', () => {
       'response NAVIGATE',
     ]);
     expect(t.store.values.get(StorageType.successfulSignIns)).toBe(3);
-    expect(t.store.values.get(StorageType.password)).toBe('Secret#1');
+    // Neither passcode nor biometric sign-in is on: the password is not kept.
+    expect(t.store.values.has(StorageType.password)).toBe(false);
     expect(t.store.values.get(StorageType.isParticipant)).toBe(true);
     expect(String(t.store.values.get(StorageType.lastSigninDate))).toMatch(/^\d{10}$/);
     expect(t.store.values.get(StorageType.lastSigninDateString)).toMatch(
