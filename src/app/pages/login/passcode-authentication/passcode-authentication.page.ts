@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } fro
 import { ActivatedRoute, Router } from '@angular/router';
 import { appVersion } from '@env/app-version';
 import { Log } from '@app/lib/logger/logger';
-import { isAndroid } from '@app/platform-tests';
+import { isAndroid } from '@app/platform/platform-checks';
 import * as passwordProvider from '@app/providers/password-provider/password-provider';
 import { lockOutQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';

@@ -3,8 +3,8 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { handleLogin, isUserLoggedIn } from '@app/shared/services/logout/logout.service';
-import { FakeStore } from '@app/pages/login/testing/fake-store';
-import { LegalPolicy } from '@app/pages/legal/legal-policy.model';
+import { FakeStore } from '@app/testing/fake-store';
+import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';
 import {
   MapperCollaborators,
