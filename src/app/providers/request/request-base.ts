@@ -109,7 +109,10 @@ export class RequestBaseClass {
       headers = headers.append(attr.key, String(attr.value));
     }
     const responseType = (request.responseType || 'json') as 'json';
-    const options = { headers, params, responseType };
+    // A gateway call follows no redirect: its headers (device id, cache handle, token) must not
+    // reach another host, nor its answer pass for the gateway's. The refusal arrives as a failure.
+    const redirect: RequestRedirect = 'manual';
+    const options = { headers, params, responseType, redirect };
 
     if (demo) {
       // Demo answers stand in for the call whatever its verb; no retry, time-out or cache.
