@@ -10,6 +10,7 @@ import {
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject, Subject, Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -56,7 +57,11 @@ import {
   totalBarPercent,
 } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
-import { EditContributionTexts as T, readMoreInfoBody } from './edit-contribution.texts';
+import {
+  EditContributionTextKeys as K,
+  EditContributionTexts as T,
+  readMoreDate,
+} from './edit-contribution.texts';
 
 export type { EditContributionPayload } from './edit-contribution.payload';
 
@@ -155,6 +160,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly router: Router,
     private readonly modals: ModalController,
     private readonly alerts: AlertController,
+    private readonly translate: TranslateService,
     private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
   ) {
@@ -455,7 +461,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.showProviderAllocation = true;
     this.providerAllocationState = true;
     this.backButtonText = T.backText;
-    this.providerPageMessage = T.providerInfoBody;
+    this.providerPageMessage = this.text(K.providerInfoBody);
     if (this.commonRemitters.length === 0) {
       this.commonRemitters = cloneRecord(this.contributionsData.commonRemitters ?? []);
     }
@@ -633,14 +639,25 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   handleCatchupInfoTap(): void {
-    void this.openInfo(T.catchupInfoTitle, `<p>${T.catchupInfoBody}</p>`, T.closeUpper);
+    void this.openInfo(
+      T.catchupInfoTitle,
+      `<p>${escapeHtml(this.text(K.catchupInfoBody))}</p>`,
+      T.closeUpper,
+    );
   }
 
   handleReadMoreInfoTap(): void {
     const next = this.contributionsData['nextBusinessDate'];
     void this.openInfo(
       T.readMoreInfoTitle,
-      `<p>${escapeHtml(readMoreInfoBody(next instanceof Date ? next : undefined))}</p>`,
+      `<p>${escapeHtml(
+        this.text(K.readMoreInfoBody, {
+          date: readMoreDate(
+            next instanceof Date ? next : undefined,
+            this.translate.getCurrentLang() ?? 'en',
+          ),
+        }),
+      )}</p>`,
       T.closeUpper,
     );
   }
@@ -648,7 +665,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   handleProviderAllocationInfoTap(): void {
     void this.openInfo(
       T.providerInfoTitle,
-      this.providerPageMessage ? `<p>${this.providerPageMessage}</p>` : '',
+      this.providerPageMessage ? `<p>${escapeHtml(this.providerPageMessage)}</p>` : '',
       T.closeUpper,
     );
   }
@@ -1016,6 +1033,10 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       cssClass: 'content_modal_info',
     });
     await modal.present();
+  }
+
+  private text(key: string, params?: Record<string, string>): string {
+    return String(this.translate.instant(key, params));
   }
 
   private track(action: string): void {

@@ -11,7 +11,7 @@ import {
   testGroupLimits,
   totalBarPercent,
 } from './edit-contribution.rules';
-import { readMoreInfoBody } from './edit-contribution.texts';
+import { readMoreDate } from './edit-contribution.texts';
 
 const ready: ContinueState = {
   isEditModeConfirm: false,
@@ -214,10 +214,9 @@ describe('editor texts and formats', () => {
     expect(employerReportingText(undefined, 'PLAN-7', 'PLAN-7')).toBe('');
   });
 
-  it('dates the read-more text from the record, or from the clock', () => {
-    expect(readMoreInfoBody(new Date(2026, 11, 29))).toBe(
-      'This change will be reported to your employer the first business day after December 29, 2026.',
-    );
-    expect(readMoreInfoBody(undefined, new Date(2027, 0, 4))).toContain('January 4, 2027');
+  it('dates the read-more text from the record, or from the clock, in the chosen language', () => {
+    expect(readMoreDate(new Date(2026, 11, 29), 'en')).toBe('December 29, 2026');
+    expect(readMoreDate(new Date(2026, 11, 29), 'es')).toBe('29 de diciembre de 2026');
+    expect(readMoreDate(undefined, 'en', new Date(2027, 0, 4))).toBe('January 4, 2027');
   });
 });

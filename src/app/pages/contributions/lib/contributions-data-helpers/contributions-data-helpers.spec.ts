@@ -166,6 +166,18 @@ describe('denormalizeContributionsData', () => {
     expect(deferral['rampwiseDTO.increasePercentString']).toBe(1);
   });
 
+  it.each([
+    [2.675, '2.68'],
+    [1.005, '1.01'],
+    [10.5, '10.50'],
+  ])('rounds a total of %s half up on its decimal digits: "%s"', (value, text) => {
+    const wire = denormalizeContributionsData(
+      { deferralGroups: [{ name: 'A', deferrals: [{ futureDeferralPercentAsString: value }] }] },
+      'A',
+    );
+    expect(wire['grandTotalSavingsRatePercent']).toBe(text);
+  });
+
   it('puts a prefixed name of the second group back under its own position', () => {
     const reply = {
       deferralGroups: [
