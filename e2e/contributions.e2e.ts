@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
+import { wireFormFaults } from '../gateway/handlers/contributions';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
@@ -250,5 +251,70 @@ test.describe('contribution editor', () => {
       editor(app).getByRole('button', { name: 'Re-calculate catch-up contributions' }),
     ).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('editor-catch-up-result.png') });
+  });
+});
+
+test.describe('gateway double: elections in wire form', () => {
+  const wellFormed = () => ({
+    grandTotalSavingsRatePercent: '6.00',
+    grandTotalSavingsRateAmount: '0.00',
+    grandTotalAutoIncreasePercent: '1.00',
+    grandTotalAutoIncreaseAmount: '0.00',
+    grandTotalCatchupDollars: '0.00',
+    grandTotalCatchupPercent: '0.00',
+    catchupContributionCode: '3',
+    nextAutoIncrease: '2027-03-05',
+    'deferralsSetup.futureContributionsInDollars': false,
+    deferralGroups: [
+      {
+        totalSavingsRatePercent: '6.00',
+        deferrals: [
+          {
+            preTax: 'true',
+            'deferralGroups[0].deferrals[0].futureDeferralPercentAsString': 6,
+            'deferralGroups[0].deferrals[0].futureDeferralAmountAsString': 0,
+            'deferralGroups[0].deferrals[0].futureDeferralCatchupDollar': 'N/A',
+          },
+        ],
+      },
+    ],
+  });
+  const deferral = (body: ReturnType<typeof wellFormed>) =>
+    body.deferralGroups[0].deferrals[0] as Record<string, unknown>;
+
+  test('accepts the wire form and names what is wrong with anything else', () => {
+    expect(wireFormFaults(wellFormed())).toEqual([]);
+    const cases: [string, (body: ReturnType<typeof wellFormed>) => void, string][] = [
+      [
+        'a numeric total',
+        (b) => Object.assign(b, { grandTotalSavingsRatePercent: 6 }),
+        'grandTotalSavingsRatePercent is not two-decimal text',
+      ],
+      [
+        'a bare positional member',
+        (b) => (deferral(b)['lockedDown'] = false),
+        'deferral 0-0 sends lockedDown without its position',
+      ],
+      [
+        'a boolean preTax',
+        (b) => (deferral(b)['preTax'] = true),
+        'deferral 0-0 preTax is not "true" or "false"',
+      ],
+      [
+        'a text election',
+        (b) => (deferral(b)['deferralGroups[0].deferrals[0].futureDeferralPercentAsString'] = '6'),
+        'deferral 0-0 futureDeferralPercentAsString is neither a number nor "N/A"',
+      ],
+      [
+        'the other unit not zeroed',
+        (b) => (deferral(b)['deferralGroups[0].deferrals[0].futureDeferralAmountAsString'] = 25),
+        'deferral 0-0 carries a value in the unit not elected',
+      ],
+    ];
+    for (const [, change, fault] of cases) {
+      const body = wellFormed();
+      change(body);
+      expect(wireFormFaults(body)).toContain(fault);
+    }
   });
 });

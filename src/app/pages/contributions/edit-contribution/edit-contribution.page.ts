@@ -48,6 +48,7 @@ import { cloneRecord } from '../lib/contributions-data-helpers/contributions-dat
 import {
   aggregateStatuses,
   calculateFinalTotals,
+  editedAllocation,
   employerReportingText,
   escapeHtml,
   isContinueDisabled,
@@ -911,14 +912,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   /** The working record, carrying the allocation the participant set when one was edited. */
   private recordToSend(): ContributionsData {
     if (this.contributionsData.commonRemitter === true && this.commonRemitters.length > 0) {
-      this.contributionsData.commonRemitters = this.commonRemitters.map((entry, index) => {
-        const sent: CommonRemitter = { ...entry };
-        const positional = `commonRemitters[${index}].vendorPercentageString`;
-        if (positional in sent) {
-          sent[positional] = entry.vendorPercentage;
-        }
-        return sent;
-      });
+      this.contributionsData.commonRemitters = editedAllocation(this.commonRemitters);
     }
     return this.contributionsData;
   }

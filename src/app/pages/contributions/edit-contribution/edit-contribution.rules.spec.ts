@@ -4,6 +4,7 @@ import {
   ContinueState,
   aggregateStatuses,
   calculateFinalTotals,
+  editedAllocation,
   employerReportingText,
   isContinueDisabled,
   nextIncreaseDate,
@@ -218,5 +219,30 @@ describe('editor texts and formats', () => {
     expect(readMoreDate(new Date(2026, 11, 29), 'en')).toBe('December 29, 2026');
     expect(readMoreDate(new Date(2026, 11, 29), 'es')).toBe('29 de diciembre de 2026');
     expect(readMoreDate(undefined, 'en', new Date(2027, 0, 4))).toBe('January 4, 2027');
+  });
+});
+
+describe('editedAllocation', () => {
+  it('sends the shares as edited, in both of their members, and leaves the editor copy alone', () => {
+    const edited = [
+      {
+        vendorName: 'A',
+        vendorPercentage: 60,
+        'commonRemitters[0].vendorPercentageString': 50,
+        vendorId: 7,
+      },
+      { vendorName: 'B', vendorPercentage: 40, vendorSeqNo: 2 },
+    ];
+    const sent = editedAllocation(edited);
+    expect(sent).toEqual([
+      {
+        vendorName: 'A',
+        vendorPercentage: 60,
+        'commonRemitters[0].vendorPercentageString': 60,
+        vendorId: 7,
+      },
+      { vendorName: 'B', vendorPercentage: 40, vendorSeqNo: 2 },
+    ]);
+    expect(edited[0]['commonRemitters[0].vendorPercentageString']).toBe(50);
   });
 });

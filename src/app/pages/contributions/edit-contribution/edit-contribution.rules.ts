@@ -1,6 +1,11 @@
 import { isMatch } from 'lodash-es';
 import { replaceWhen } from '@app/lib/replace-when/replace-when';
-import { ContributionsData, DeferralGroup, IN_DOLLARS } from '../contributions.model';
+import {
+  CommonRemitter,
+  ContributionsData,
+  DeferralGroup,
+  IN_DOLLARS,
+} from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 
 /** What decides whether the editor's Continue button may be pressed. */
@@ -228,4 +233,19 @@ export function employerReportingText(
       shouldReplace: boldPlanNumber !== '' && (planNumber ?? '').includes(boldPlanNumber),
     },
   ]);
+}
+
+/**
+ * The providers' shares as the participant set them, for the record that validation and save send: each
+ * entry's share, and its positional copy where the entry carries one.
+ */
+export function editedAllocation(edited: readonly CommonRemitter[]): CommonRemitter[] {
+  return edited.map((entry, index) => {
+    const sent: CommonRemitter = { ...entry };
+    const positional = `commonRemitters[${index}].vendorPercentageString`;
+    if (positional in sent) {
+      sent[positional] = entry.vendorPercentage;
+    }
+    return sent;
+  });
 }
