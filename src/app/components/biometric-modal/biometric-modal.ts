@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
@@ -26,6 +26,7 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
   styleUrl: './biometric-modal.scss',
   standalone: false,
 })
+@LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
   @Input() bioMetricType = '';
   @Input() actionButtonTitle?: string;

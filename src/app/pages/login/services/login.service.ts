@@ -4,7 +4,7 @@ import { Idle } from '@ng-idle/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { SessionStorageUtil } from '@app/lib/session-storage';
 import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
@@ -83,6 +83,7 @@ function failureBody(failure: unknown): Record<string, unknown> | undefined {
 
 /** Sign-in: posts the credentials and turns every outcome into one `LoginResponse`. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
   readonly loginAttemptHandler: LoginAttempt;
   readonly loginStatusResolver: LoginStatusResolver;
