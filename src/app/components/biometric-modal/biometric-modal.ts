@@ -98,8 +98,8 @@ export class BiometricModalComponent {
     storePasswordForQuickSignIn(this.storage);
     this.disclaimer?.close();
     this.closeBiometricModal();
+    // One notice: a second one at once would only take the first one's place.
     this.toastService.displaySuccess(this.kind + ' ID was successfully set up!');
-    this.toastService.displaySuccess('Your Touch ID/Face ID was successfully enabled');
     this.analyticsService.trackAnalyticsEvent({
       event: {
         action: analyticsAction.toggleBiometric,

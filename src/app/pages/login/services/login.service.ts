@@ -144,6 +144,9 @@ export class LoginService extends RequestBaseClass {
     this.post<ApiResponse<UserLoginInfo>>({
       pathRef: 'loginUrl',
       body: { password, username },
+      // The answer's status code decides the next step; without it the answer is unusable.
+      expect: (answer) =>
+        ['number', 'string'].includes(typeof (answer.data as UserLoginInfo).userStatusCode),
     }).subscribe({
       next: (answer) => this.invokeLoginSuccessHandler(subject, answer, username, password),
       error: (failure: unknown) => {

@@ -547,6 +547,8 @@ export class SignInPage implements OnInit, OnDestroy {
       component: ContentModalComponent,
       backdropDismiss: false,
       cssClass: ['content_modal_info', 'whats-new-modal'],
+      // A dialog needs a name for assistive technology: its title.
+      htmlAttributes: { 'aria-label': this.whatsNewModalTitle },
       componentProps: {
         title: this.whatsNewModalTitle,
         body: this.platform.is('android')
