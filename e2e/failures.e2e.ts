@@ -13,7 +13,8 @@ const transportFailures: [string, Omit<FailRule, 'key'>][] = [
   ['a 200 of the wrong shape', { status: 200, body: {} }],
   ['a 500 without the envelope', { status: 500, body: { detail: 'upstream down' } }],
   ['a malformed answer', { malformed: true }],
-  ['a dropped connection', { drop: true }],
+  // A dropped connection is not here: the browser sends the request again on its own, so the
+  // double cannot make it fail for the app (the unit tests cover an answer with no status).
 ];
 
 const countOf = (gateway: { requests: { key: string | null }[] }, key: string) =>
@@ -46,7 +47,7 @@ test.describe('sign-in under failures', () => {
       pageErrors,
     }) => {
       await startAtSignIn(app, gateway.url);
-      gateway.fail({ key: 'loginUrl', times: 1, ...rule });
+      gateway.fail({ times: 1, ...rule, key: 'loginUrl' });
       await signIn(app, 'ava.sample', 'Retire#2031');
       await expect(app.getByText(technical)).toBeVisible();
       await expect(app).toHaveURL(/\/login\/SignInPage/);
@@ -150,7 +151,7 @@ test.describe('one-time code under failures', () => {
     await toCodeStep(app, gateway.url);
     await typeCode(app, acceptedCode);
     for (const [, rule] of transportFailures) {
-      gateway.fail({ key: 'securityValidationCodeUrl', times: 1, ...rule });
+      gateway.fail({ times: 1, ...rule, key: 'securityValidationCodeUrl' });
       await codePage(app).getByRole('button', { name: 'NEXT' }).click();
       await expect(app.getByText(technical)).toBeVisible();
       await expect(app).toHaveURL(/\/VerifySecurityCodePage/);
