@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, map, take } from 'rxjs';
 import { readDate } from '@app/lib/date/utils';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -73,6 +73,7 @@ const valueText = (value: unknown): string =>
  * every screen of the editor and its calculators share.
  */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('ContributionsService')
 export class ContributionsService extends RequestBaseClass {
   static deferralFieldToastHash: Record<string, boolean> = {};
   static deferralFieldStatusByDeferralId: Record<string, DeferralFieldStatus> = {};

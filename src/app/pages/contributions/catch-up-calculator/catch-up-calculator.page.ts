@@ -10,7 +10,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import stringEmptyToZero from '@app/lib/string-empty-to-zero';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -32,6 +32,7 @@ const KEEPS_KEYPAD_OPEN = ['number-keyboard-dynamic-field', 'number-pad', 'vh-ic
 export interface CatchUpCalculatorPage extends EnumAwareMembers {}
 
 /** Estimates what it takes to use the catch-up provision; the editor asks the server for the result. */
+@LoggedAs('CatchUpCalculatorPage')
 @EnumAware()
 @Component({
   selector: 'page-catch-up-calculator',

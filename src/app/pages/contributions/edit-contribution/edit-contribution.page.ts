@@ -18,7 +18,7 @@ import { ContentModalComponent } from '@app/components/content-modal/content-mod
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { cachePurgeByRef } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -79,6 +79,7 @@ const GENERAL_LABEL = 'Contributions - General';
 export interface EditContributionPage extends EnumAwareMembers {}
 
 /** Changes a plan's future contribution elections: edit, validate, confirm, summary. */
+@LoggedAs('EditContributionPage')
 @EnumAware()
 @Component({
   selector: 'page-edit-contribution',

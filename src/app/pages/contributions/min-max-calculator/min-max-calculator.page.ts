@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription, finalize } from 'rxjs';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import stringEmptyToZero from '@app/lib/string-empty-to-zero';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -30,6 +30,7 @@ const numberText = (value: unknown): string =>
 export interface MinMaxCalculatorPage extends EnumAwareMembers {}
 
 /** Asks the server for a group's dollar limit per remaining pay period, from three payroll figures. */
+@LoggedAs('MinMaxCalculatorPage')
 @EnumAware()
 @Component({
   selector: 'page-min-max-calculator',

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { AccountParams, DollarCalculatorData } from '../contributions.model';
 import { detailsMoney, exceedsAnnualLimit } from './details-figures';
@@ -17,6 +17,7 @@ const asSent = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 /** The server's figures behind a group's dollar limit, as a sentence, three amounts and three formulas. */
+@LoggedAs('MinMaxDetailsPage')
 @Component({
   selector: 'page-min-max-details',
   templateUrl: './min-max-details.page.html',

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
   AccountParams,
   CommonRemitter,
@@ -21,6 +21,7 @@ import {
 import { ContributionsService } from '../../contributions.service';
 
 /** One deferral group of the editor: its rows, and the relay of their reports to the page. */
+@LoggedAs('DeferralGroupComponent')
 @Component({
   selector: 'cmp-deferral-group',
   templateUrl: './deferral-group.component.html',

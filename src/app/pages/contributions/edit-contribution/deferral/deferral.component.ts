@@ -11,7 +11,7 @@ import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import stringEmptyToZero from '@app/lib/string-empty-to-zero';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
@@ -37,6 +37,7 @@ export enum DeferralInputFieldType {
 type ButtonKey = 'edit' | 'cancel' | 'update';
 
 /** One contribution source of a group: its election, catch-up and auto-increase, edited on the keypad. */
+@LoggedAs('DeferralComponent')
 @Component({
   selector: 'cmp-deferral',
   templateUrl: './deferral.component.html',
