@@ -17,6 +17,7 @@ export const alertFadeOutDelay = 400;
 })
 export class ModalAlertComponent implements OnDestroy {
   private fadeInTimer?: ReturnType<typeof setTimeout>;
+  private hideTimer?: ReturnType<typeof setTimeout>;
 
   constructor(protected readonly elementRef: ElementRef<HTMLElement>) {}
 
@@ -27,6 +28,9 @@ export class ModalAlertComponent implements OnDestroy {
 
   @Log()
   open(): void {
+    // An open soon after a close must not be hidden by that close's pending fade-out.
+    clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
     this.getElement().classList.add(isVisibleModalClass);
     clearTimeout(this.fadeInTimer);
     this.fadeInTimer = setTimeout(() => {
@@ -41,10 +45,15 @@ export class ModalAlertComponent implements OnDestroy {
     clearTimeout(this.fadeInTimer);
     this.fadeInTimer = undefined;
     this.getElement().classList.remove(fadeInClass);
-    setTimeout(() => this.getElement().classList.remove(isVisibleModalClass), alertFadeOutDelay);
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined;
+      this.getElement().classList.remove(isVisibleModalClass);
+    }, alertFadeOutDelay);
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.fadeInTimer);
+    clearTimeout(this.hideTimer);
   }
 }
