@@ -6,7 +6,7 @@ import {
   presetStart,
   readActivityDay,
   toHandOverDay,
-} from './plan-dates';
+} from '.';
 
 describe('plan-detail dates', () => {
   const now = new Date(2024, 2, 5, 9, 30);

@@ -4,7 +4,7 @@ import {
   groupPercentage,
   sumPercentTexts,
   twoDecimals,
-} from './plan-figures';
+} from '.';
 
 describe('plan-detail figures', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, map, of, take, tap } from 'rxjs';
-import { dateBounds, presetStart } from '@app/lib/plan-dates/plan-dates';
+import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models';
@@ -18,7 +18,7 @@ import {
   FutureAllocationEntry,
   SourceAccountSummary,
 } from './account-activity.model';
-import { registerSessionStore } from '@app/pages/wealth/wealth-session';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 interface CacheEntry<T> {
   data: T;

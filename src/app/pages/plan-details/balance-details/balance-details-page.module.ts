@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
-import { BalanceDetailService } from './balance-detail.service';
+import { BalanceDetailService } from '@app/providers/balance-provider/balance-detail.service';
 import { BalanceDetailsPage } from './balance-details.page';
 
 const routes: Routes = [{ path: '', component: BalanceDetailsPage }];

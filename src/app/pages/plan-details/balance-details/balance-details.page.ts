@@ -10,14 +10,14 @@ import {
   presetStart,
   readDay,
   DAY,
-} from '@app/lib/plan-dates/plan-dates';
-import { amountOf } from '@app/lib/plan-figures/plan-figures';
+} from '@app/lib/plan-dates';
+import { amountOf } from '@app/lib/plan-figures';
 import {
   AccountSummary,
   SourceAccountSummary,
 } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { balanceDetailOverviewConstants } from '@app/shared/balance-constants';

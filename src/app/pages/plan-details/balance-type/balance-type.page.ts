@@ -2,12 +2,12 @@ import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { decodeDisclosure, twoDecimals } from '@app/lib/plan-figures/plan-figures';
+import { decodeDisclosure, twoDecimals } from '@app/lib/plan-figures';
 import {
   BalanceDetailService,
   FundBalance,
   Money,
-} from '@app/pages/plan-details/balance-details/balance-detail.service';
+} from '@app/providers/balance-provider/balance-detail.service';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { balancetypeOverviewConstants } from '@app/shared/balance-constants';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { BalanceDetailService } from '@app/pages/plan-details/balance-details/balance-detail.service';
+import { BalanceDetailService } from '@app/providers/balance-provider/balance-detail.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
