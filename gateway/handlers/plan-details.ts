@@ -221,3 +221,5 @@ function cancel(kind: string) {
 }
 handle('cancelAutoRebalance', cancel('autoRebalance'));
 handle('cancelOneTimeRebalance', cancel('oneTimeRebalance'));
+handle('cancelAutoFundTransfer', cancel('autoFundTransfer'));
+handle('cancelOneTimeFundTransfer', cancel('oneTimeFundTransfer'));

@@ -25,6 +25,7 @@ import { NativeRequestInterceptorService } from './providers/native-request/nati
 import { RequestInterceptorService } from './providers/token/request-interceptor.service';
 import { translateLoaderFactory } from './translate-loader';
 import { provideShellTestHook } from './shell-test-hook';
+import { providePendingTransactions } from './providers/pending-transactions-provider/pending-transactions-provider';
 import { provideWealthServices } from './pages/wealth/wealth-providers';
 import { RecoveryModules } from './pages/validate-email/recovery-modules';
 
@@ -57,6 +58,7 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     provideShellTestHook(),
     provideOverlayTestHook(),
     provideWealthServices(),
+    providePendingTransactions(),
   ],
   bootstrap: [AppComponent],
 })

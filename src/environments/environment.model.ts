@@ -144,6 +144,7 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
     'https://www.brantholm.example',
     'https://apps.apple.com',
     'https://play.google.com',
+    'https://funds.vellinghurst.example',
   ],
 };
 
