@@ -26,6 +26,7 @@ import { RequestInterceptorService } from './providers/token/request-interceptor
 import { translateLoaderFactory } from './translate-loader';
 import { provideShellTestHook } from './shell-test-hook';
 import { providePendingTransactions } from './providers/pending-transactions-provider/pending-transactions-provider';
+import { providePendingTestHook } from './providers/pending-transactions-provider/pending-test-hook';
 import { provideWealthServices } from './pages/wealth/wealth-providers';
 import { RecoveryModules } from './pages/validate-email/recovery-modules';
 
@@ -59,6 +60,7 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     provideOverlayTestHook(),
     provideWealthServices(),
     providePendingTransactions(),
+    providePendingTestHook(),
   ],
   bootstrap: [AppComponent],
 })
