@@ -9,7 +9,7 @@ import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { MemoryStorage, storageDouble } from '@app/testing/wealth-test-support';
 import { FundFeeService } from './fund-fee.service';
 import { StorageProvider } from './storage/storage.provider';
-import { setUpRequestLayer } from './request/request-test-bed';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
 
 describe('FundFeeService', () => {
   let popovers: FakeOverlayController;

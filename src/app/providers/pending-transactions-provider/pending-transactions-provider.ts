@@ -1,6 +1,5 @@
-import { Injectable, Provider } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
-  PENDING_TRANSACTIONS_SERVICE,
   PendingTransactionsInfo,
   PendingTransactionsPort,
 } from '@app/shared/ports/wealth-details-ports';
@@ -56,18 +55,12 @@ export class PendingTransactionProvider {
 }
 
 /** What the pending-transactions card reaches: the counts request and this holder. */
-export function providePendingTransactions(): Provider[] {
-  return [
-    {
-      provide: PENDING_TRANSACTIONS_SERVICE,
-      useFactory: (
-        service: PendingTransactionsService,
-        holder: PendingTransactionProvider,
-      ): PendingTransactionsPort => ({
-        getPendingTransactions: (pathRefData) => service.getPendingTransactions(pathRefData),
-        setTransactionsInfo: (info) => holder.setTransactionsInfo(info),
-      }),
-      deps: [PendingTransactionsService, PendingTransactionProvider],
-    },
-  ];
+export function pendingTransactionsPort(
+  service: PendingTransactionsService,
+  holder: PendingTransactionProvider,
+): PendingTransactionsPort {
+  return {
+    getPendingTransactions: (pathRefData) => service.getPendingTransactions(pathRefData),
+    setTransactionsInfo: (info) => holder.setTransactionsInfo(info),
+  };
 }
