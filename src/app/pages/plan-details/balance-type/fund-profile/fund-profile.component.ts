@@ -5,31 +5,7 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-
-/** Zoom of the viewer in percent, kept between half and full size. */
-export function clampZoom(zoom: unknown): unknown {
-  if (typeof zoom !== 'number' || Number.isNaN(zoom)) {
-    return zoom;
-  }
-  return zoom < 50 ? 50 : zoom > 100 ? 100 : zoom;
-}
-
-/** Base64 text (optionally a data-address) as a typed block of bytes, cut into slices. */
-export function b64toBlob(data: string, contentType = '', sliceSize = 512): Blob {
-  const size = sliceSize || 512;
-  const text = data.replace(/^[^,]+,/, '').replace(/\s/g, '');
-  const bytes = atob(text);
-  const slices: Uint8Array<ArrayBuffer>[] = [];
-  for (let offset = 0; offset < bytes.length; offset += size) {
-    const part = bytes.slice(offset, offset + size);
-    const array = new Uint8Array(part.length);
-    for (let i = 0; i < part.length; i++) {
-      array[i] = part.charCodeAt(i);
-    }
-    slices.push(array);
-  }
-  return new Blob(slices, { type: contentType });
-}
+import { b64toBlob, clampZoom } from './fund-profile-document';
 
 /** One fund's profile document, fetched as a PDF and shown in place; nothing is written to a file. */
 @Component({
