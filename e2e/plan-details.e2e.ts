@@ -309,13 +309,15 @@ test.describe('investments tab', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
 
     // The IRA's balances by fund are slow to come: meanwhile nothing of the 401(k) shows.
-    gateway.fail({ key: 'getBalancesByAssetClass', delayMs: 1500, times: 3 });
+    gateway.fail({ key: 'getBalancesByAssetClass', delayMs: 5000, times: 2 });
     await openPlan(app, 'ROLLOVER IRA');
     await openTab(app, 'Investments');
     await expect(page.getByTestId('no-results')).toBeVisible();
     await expect(page).not.toContainText('Large Cap Index');
     await expect(page.getByTestId('investments-note')).toHaveCount(0);
-    await expect(page.getByTestId('group-Bonds')).toContainText('Stable Value');
+    await expect(page.getByTestId('group-Bonds')).toContainText('Stable Value', {
+      timeout: 15_000,
+    });
     await expect(page).not.toContainText('Large Cap Index');
     await page.getByRole('tab', { name: 'Future' }).click();
     // The IRA has no future allocation of its own; the 401(k)'s is not drawn for it.

@@ -53,7 +53,7 @@ export class ModalAlertComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // A pending hide still runs: subclasses mark elements outside their own, which must not stay marked.
     clearTimeout(this.fadeInTimer);
-    clearTimeout(this.hideTimer);
   }
 }
