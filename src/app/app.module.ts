@@ -24,7 +24,6 @@ import { RequestInterceptorService } from './providers/token/request-interceptor
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
-import { providePendingTestHook } from './providers/pending-transactions-provider/pending-test-hook';
 
 @NgModule({
   declarations: [AppComponent],
@@ -54,7 +53,6 @@ import { providePendingTestHook } from './providers/pending-transactions-provide
     }),
     provideTestHooks(),
     providePortBindings(),
-    providePendingTestHook(),
   ],
   bootstrap: [AppComponent],
 })
