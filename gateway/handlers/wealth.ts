@@ -56,19 +56,12 @@ handle(
 handle('getContributionRateAndAutoincrerase', byPlan('contributionSettings', 'partEnrolId'));
 handle('getBalancesByContribution', byPlan('bySource', 'partEnrlId', { sources: [] }));
 handle(
-  'getBalancesByAssetClass',
-  byPlan('byFund', 'partEnrlId', { bonds: [], stocks: [], other: [], avq: [] }),
-);
-handle(
   'loanEntitlements',
   byPlan('entitlements', 'partEnrlId', { nonResources: [], resources: [] }),
 );
 handle('definedBenefitOverview', byPlan('definedBenefit', 'participantEnrollmentId'));
 
 // Activity of a plan; a plan of the participant without recorded activity answers empty.
-handle('retrieveAccountSummary', byPlan('accountSummary', 'partEnrollId', {}));
-handle('retrieveActSummaryByContribution', byPlan('summaryBySource', 'partEnrollId', []));
-handle('retrieveActivityDetails', byPlan('activityDetails', 'partEnrollId', {}));
 handle('retrieveContributionEmployeeSummary', byPlan('employeeContributions', 'partEnrollId', {}));
 handle('retrieveContributionEmployerSummary', byPlan('employerContributions', 'partEnrollId', {}));
 handle('retrieveCurrentAllocation', byPlan('currentAllocation', 'partEnrlId', []));

@@ -5,6 +5,7 @@ import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-p
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
+import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import * as wealthDetailsPorts from '@app/shared/ports/wealth-details-ports';
@@ -46,10 +47,18 @@ describe('port bindings of the app', () => {
     expect(TestBed.inject(token)).toBe(TestBed.inject(service));
   });
 
-  it('stands in for the services not built yet: no caches to empty, no pending counts', () => {
+  it('stands in for the services not built yet: no caches to empty', () => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     expect(() => TestBed.inject(signInPorts.CONTRIBUTION_CACHES).initialize()).not.toThrow();
-    expect(TestBed.inject(wealthDetailsPorts.PENDING_TRANSACTIONS_SERVICE)).toBeNull();
+  });
+
+  it('hands the pending-transactions card the counts request and the app-wide holder', () => {
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    const port = TestBed.inject(wealthDetailsPorts.PENDING_TRANSACTIONS_SERVICE);
+    const info = { trasactionData: { reBalanceCount: 1 }, isActivityEligible: true };
+    port.setTransactionsInfo(info);
+    expect(TestBed.inject(PendingTransactionProvider).getTransactionsInfo()).toBe(info);
+    expect(typeof port.getPendingTransactions).toBe('function');
   });
 
   it('keeps the audience segments in the encrypted store, reached at the first write', async () => {

@@ -5,7 +5,12 @@ import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-p
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
+import {
+  PendingTransactionProvider,
+  pendingTransactionsPort,
+} from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import {
   ACCOUNT_ACTIVITY_SERVICE,
@@ -46,8 +51,11 @@ export function providePortBindings(): Provider[] {
     // Home screen and plan overview cards.
     { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService },
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
-    // No pending-transactions service yet: the card shows no counts and sends nothing.
-    { provide: PENDING_TRANSACTIONS_SERVICE, useValue: null },
+    {
+      provide: PENDING_TRANSACTIONS_SERVICE,
+      useFactory: pendingTransactionsPort,
+      deps: [PendingTransactionsService, PendingTransactionProvider],
+    },
     // Analytics keeps the audience segments in the app's encrypted store, looked up at the first
     // write so that building the analytics facade does not start the store earlier than before.
     { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },

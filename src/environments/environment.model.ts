@@ -26,6 +26,10 @@ export interface Environment {
   supportMailbox: string;
   webSiteDisplayName: string;
   customerCarePhoneNumber: string;
+  /** Scheme and host of the fund-profile site of the fund and fee notice (https, no path). */
+  fundProfileBaseUrl: string;
+  /** The participant web site's address as the fund and fee notice writes it. */
+  participantSiteAddress: string;
 
   httpTimeoutDefault: number;
   idleDurationTimeout: number;
@@ -102,6 +106,8 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
   supportMailbox: 'websupport@vellinghurst.example',
   webSiteDisplayName: 'vellinghurst.example',
   customerCarePhoneNumber: '800-555-0199',
+  fundProfileBaseUrl: 'https://funds.vellinghurst.example',
+  participantSiteAddress: 'participant.vellinghurst.example',
 
   httpTimeoutDefault: 60000,
   idleDurationTimeout: 300,
@@ -141,6 +147,7 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
     'https://www.brantholm.example',
     'https://apps.apple.com',
     'https://play.google.com',
+    'https://funds.vellinghurst.example',
   ],
 };
 

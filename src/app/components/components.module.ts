@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +26,7 @@ import { FieldEmailComponent } from './field-email/field-email';
 import { FieldPasswordComponent } from './field-password/field-password';
 import { FieldSelectorComponent } from './field-selector/field-selector';
 import { FormProgressBarsComponent } from './form-progress-bars/form-progress-bars';
+import { FundFeePopoverComponent } from './fund-fee-popover/fund-fee-popover';
 import { HeaderBackButtonComponent } from './header-back-button/header-back-button';
 import { IabDeepLinkComponent } from './iab-deep-link/iab-deep-link';
 import { ModalAlertComponent } from './modal-alert/modal-alert';
@@ -35,6 +37,7 @@ import { NumberKeyboardDynamicFieldV2Component } from './number-keyboard-dynamic
 import { NumberKeyboardDynamicV2Component } from './number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { NumberKeyboardStaticComponent } from './number-keyboard-static/number-keyboard-static';
 import { NumberPadComponent } from './number-pad/number-pad';
+import { PlanInformationComponent } from './plan-information/plan-information';
 import { SafeAndSecureModalComponent } from './safe-and-secure-modal/safe-and-secure-modal';
 import { ScoreCircleComponent } from './score-circle/score-circle';
 import { StatusBarComponent } from './status-bar/status-bar';
@@ -58,6 +61,7 @@ const members: Type<unknown>[] = [
   FieldPasswordComponent,
   FieldSelectorComponent,
   FormProgressBarsComponent,
+  FundFeePopoverComponent,
   HeaderBackButtonComponent,
   IabDeepLinkComponent,
   ModalAlertComponent,
@@ -68,6 +72,7 @@ const members: Type<unknown>[] = [
   NumberKeyboardDynamicV2Component,
   NumberKeyboardStaticComponent,
   NumberPadComponent,
+  PlanInformationComponent,
   SafeAndSecureModalComponent,
   ScoreCircleComponent,
   StatusBarComponent,
@@ -79,6 +84,7 @@ const members: Type<unknown>[] = [
 
 /** The control kit's elements that member templates place. */
 const kitElements = [
+  IonButton,
   IonContent,
   IonFooter,
   IonHeader,

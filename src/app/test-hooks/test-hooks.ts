@@ -14,6 +14,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { inBackground } from '@app/lib/logger/background';
 import { provideOverlayTestHook } from '@app/shared/services/loader/overlay-test-hook';
 import { provideShellTestHook } from '../shell-test-hook';
+import { providePendingTestHook } from '@app/providers/pending-transactions-provider/pending-test-hook';
 
 /**
  * What development and test builds add for the browser tests: the window hooks and the page of the
@@ -24,6 +25,7 @@ export function provideTestHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideShellTestHook(),
     provideOverlayTestHook(),
+    providePendingTestHook(),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       installRequestTestHook(injector);

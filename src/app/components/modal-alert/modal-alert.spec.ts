@@ -73,6 +73,20 @@ describe('overlays shown by classes', () => {
         false,
       ]);
     });
+
+    it('stays open when opened again while a close is still fading out', () => {
+      const { modal, classes } = alert();
+      modal.open();
+      vi.advanceTimersByTime(100);
+      modal.close();
+      vi.advanceTimersByTime(200);
+      modal.open();
+      vi.advanceTimersByTime(500);
+      expect([classes.contains('is-visible-modal'), classes.contains('fade-in')]).toEqual([
+        true,
+        true,
+      ]);
+    });
   });
 
   describe('partial cover', () => {

@@ -18,6 +18,7 @@ export const alertFadeOutDelay = 400;
 @LoggedAs('ModalAlertComponent')
 export class ModalAlertComponent implements OnDestroy {
   private fadeInTimer?: ReturnType<typeof setTimeout>;
+  private hideTimer?: ReturnType<typeof setTimeout>;
 
   constructor(protected readonly elementRef: ElementRef<HTMLElement>) {}
 
@@ -28,6 +29,9 @@ export class ModalAlertComponent implements OnDestroy {
 
   @Log()
   open(): void {
+    // An open soon after a close must not be hidden by that close's pending fade-out.
+    clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
     this.getElement().classList.add(isVisibleModalClass);
     clearTimeout(this.fadeInTimer);
     this.fadeInTimer = setTimeout(() => {
@@ -42,10 +46,15 @@ export class ModalAlertComponent implements OnDestroy {
     clearTimeout(this.fadeInTimer);
     this.fadeInTimer = undefined;
     this.getElement().classList.remove(fadeInClass);
-    setTimeout(() => this.getElement().classList.remove(isVisibleModalClass), alertFadeOutDelay);
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined;
+      this.getElement().classList.remove(isVisibleModalClass);
+    }, alertFadeOutDelay);
   }
 
   ngOnDestroy(): void {
+    // A pending hide still runs: subclasses mark elements outside their own, which must not stay marked.
     clearTimeout(this.fadeInTimer);
   }
 }

@@ -147,14 +147,21 @@ describe('AccountActivityService', () => {
         .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
         .subscribe();
       http.expectOne(current('PE-1')).flush({ status: 'SUCCESS', data: [] });
-      service.setFutureAllocationRes({ data: [] });
+      service.setFutureAllocationRes({ data: [] }, 'PE-1');
       service.clearSession();
-      expect(service.getFutureAllocationRes()).toBeUndefined();
+      expect(service.getFutureAllocationRes('PE-1')).toBeUndefined();
       service
         .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
         .subscribe();
       http.expectOne(current('PE-1')).flush({ status: 'SUCCESS', data: [] });
     });
+  });
+
+  it('hands the kept future allocation only to the plan it belongs to', () => {
+    const reply = { data: [{ contributionType: 'PRE-TAX', data: { stocksBalance: 1 } }] };
+    service.setFutureAllocationRes(reply, 'PE-1');
+    expect(service.getFutureAllocationRes('PE-1')).toBe(reply);
+    expect(service.getFutureAllocationRes('PE-2')).toBeUndefined();
   });
 
   describe('mapped requests', () => {
@@ -233,6 +240,11 @@ describe('AccountActivityService', () => {
         'a contract day one day later',
         { effectiveDate: '2026-06-30', contractEffectiveDate: '2024-07-01' },
         { pickerMinVal: '2024-07-02' },
+      ],
+      [
+        'a contract day after the end is clamped to the end',
+        { effectiveDate: '2026-06-30', contractEffectiveDate: '2026-08-01' },
+        { pickerMinVal: '2026-06-30', pickerMaxVal: '2026-06-30' },
       ],
       [
         'an older contract day',

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, map, of, take, tap } from 'rxjs';
-import dayjs from 'dayjs/esm';
+import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models';
@@ -24,8 +24,6 @@ interface CacheEntry<T> {
   data: T;
   timestamp: number;
 }
-
-const DAY = 'YYYY-MM-DD';
 
 /**
  * REST client of one plan's activity, period summaries and allocations, and the in-memory
@@ -54,7 +52,10 @@ export class AccountActivityService extends RequestBaseClass {
   private selectedActivityDetailObj?: ActivityDayEntry;
   private selectedFundDetailData?: FundDetailSelection;
   private accountActivitySelection?: ActivitySelection;
-  private futureAllocationRes?: AllocationReply<FutureAllocationEntry[]>;
+  private futureAllocationRes?: {
+    reply: AllocationReply<FutureAllocationEntry[]>;
+    partEnrlId?: string;
+  };
 
   constructor(private readonly wealthProvider: WealthProvider) {
     super();
@@ -147,12 +148,20 @@ export class AccountActivityService extends RequestBaseClass {
     return this.accountActivitySelection;
   }
 
-  setFutureAllocationRes(futureAllocation: AllocationReply<FutureAllocationEntry[]>): void {
-    this.futureAllocationRes = futureAllocation;
+  /** Keeps the last future-allocation reply together with the plan it belongs to. */
+  setFutureAllocationRes(
+    futureAllocation: AllocationReply<FutureAllocationEntry[]>,
+    partEnrlId?: string,
+  ): void {
+    this.futureAllocationRes = { reply: futureAllocation, partEnrlId };
   }
 
-  getFutureAllocationRes(): AllocationReply<FutureAllocationEntry[]> | undefined {
-    return this.futureAllocationRes;
+  /** The kept reply, only when it belongs to the asked plan (another plan's allocation is never drawn). */
+  getFutureAllocationRes(
+    partEnrlId?: string,
+  ): AllocationReply<FutureAllocationEntry[]> | undefined {
+    const kept = this.futureAllocationRes;
+    return kept && kept.partEnrlId === partEnrlId ? kept.reply : undefined;
   }
 
   /** The default activity range, from the overview record of the plan open now. */
@@ -160,24 +169,15 @@ export class AccountActivityService extends RequestBaseClass {
     this.dcOverviewData = (this.wealthProvider.getOverviewData()?.data ?? undefined) as
       DcOverviewRecord | undefined;
     const record = this.dcOverviewData;
-    const end = record?.effectiveDate
-      ? String(record.effectiveDate)
-      : dayjs().subtract(1, 'day').format(DAY);
-    const endDay = dayjs(end);
-    this.effectiveEndDate = end;
-    this.maxDate = end;
-    this.minDate = endDay.subtract(2, 'year').format(DAY);
-    this.effectiveStartDate = endDay.startOf('year').format(DAY);
+    const bounds = dateBounds(record);
+    this.effectiveEndDate = bounds.maxDate;
+    this.maxDate = bounds.maxDate;
+    this.minDate = bounds.minDate;
+    this.effectiveStartDate = presetStart('Year to date', bounds.maxDate);
     this.contractEffectiveDate = record?.contractEffectiveDate
       ? String(record.contractEffectiveDate)
       : undefined;
-    this.comparedMinDate = this.minDate;
-    if (this.contractEffectiveDate) {
-      const contract = dayjs(this.contractEffectiveDate.slice(0, 10));
-      if (contract.isValid() && contract.isAfter(dayjs(this.minDate), 'day')) {
-        this.comparedMinDate = contract.add(1, 'day').format(DAY);
-      }
-    }
+    this.comparedMinDate = bounds.comparedMinDate;
     this.viewActivityDetails();
   }
 

@@ -64,6 +64,21 @@ describe('BalanceProvider', () => {
     expect(toast.displayError).toHaveBeenCalledTimes(2);
   });
 
+  it("hands a plan only its own records, also when another plan's fetch failed", () => {
+    provider.getBalanceDetail('PE-1', '2026-11-30');
+    http.expectOne(bySource('PE-1')).flush({ status: 'SUCCESS', data: { sources: [] } });
+    http.expectOne(byFund('PE-1')).flush({ status: 'SUCCESS', data: { bonds: [] } });
+    expect(provider.getBalanceDataFor('PE-1')).toEqual({ balanceByContribution: { sources: [] } });
+    expect(provider.getBalanceFundDataFor('PE-2')).toBeUndefined();
+
+    provider.getBalanceDetail('PE-2', '2026-11-30');
+    http.expectOne(bySource('PE-2')).flush({}, { status: 503, statusText: 'x' });
+    http.expectOne(byFund('PE-2')).flush({}, { status: 503, statusText: 'x' });
+    expect(provider.getBalanceDataFor('PE-2')).toBeUndefined();
+    expect(provider.getBalanceFundDataFor('PE-2')).toBeUndefined();
+    expect(provider.getBalanceDataFor('PE-1')).toBeUndefined();
+  });
+
   it('opens the balance page from any other route once both replies are in', () => {
     router.url = '/somewhere';
     provider.getBalanceDetail('PE-1', '2026-11-30');

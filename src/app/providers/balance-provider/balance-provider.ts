@@ -33,6 +33,8 @@ export class BalanceProvider {
   private readonly balanceSource = new BehaviorSubject<BalanceByContribution | null>(null);
   /** Numbers the fetches, so that a late reply of an earlier plan's fetch is dropped. */
   private fetchSeq = 0;
+  /** The plan whose balances the stored records hold. */
+  private planId?: string;
 
   constructor(
     private readonly balanceDetail: BalanceDetailService,
@@ -45,6 +47,12 @@ export class BalanceProvider {
   getBalanceDetail(partEnrlId: string, effectiveDate: string): void {
     const balanceReq = { partEnrlId, effectiveDate };
     const seq = ++this.fetchSeq;
+    if (this.planId !== partEnrlId) {
+      // Another plan's figures must never stand in for this plan's, not even while its replies are out.
+      this.balanceData = undefined;
+      this.balanceFundData = undefined;
+      this.planId = partEnrlId;
+    }
     this.currentUrl = this.router.url;
     this.balanceSource.next({});
     this.balanceDetail.retriveBalanceByContribution(balanceReq).subscribe({
@@ -76,6 +84,20 @@ export class BalanceProvider {
     return this.balanceSource.asObservable();
   }
 
+  /** The stored by-source record when it belongs to the given plan. */
+  getBalanceDataFor(
+    partEnrlId: string | undefined,
+  ): { balanceByContribution?: BalanceByContribution } | undefined {
+    return partEnrlId !== undefined && partEnrlId === this.planId ? this.balanceData : undefined;
+  }
+  /** The stored by-fund record when it belongs to the given plan. */
+  getBalanceFundDataFor(
+    partEnrlId: string | undefined,
+  ): { balanceByFund?: BalanceByAssetClass } | undefined {
+    return partEnrlId !== undefined && partEnrlId === this.planId
+      ? this.balanceFundData
+      : undefined;
+  }
   getBalanceData(): { balanceByContribution?: BalanceByContribution } | undefined {
     return this.balanceData;
   }
@@ -104,6 +126,7 @@ export class BalanceProvider {
   /** The logout sequence calls it: the next participant starts from nothing. */
   clearSession(): void {
     this.fetchSeq++;
+    this.planId = undefined;
     this.balanceData = undefined;
     this.balanceFundData = undefined;
     this.selectedBalanceData = undefined;

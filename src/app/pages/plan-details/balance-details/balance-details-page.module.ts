@@ -1,14 +1,27 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { BalanceDetailService } from '@app/providers/balance-provider/balance-detail.service';
+import { BalanceDetailsPage } from './balance-details.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'BalanceDetailsPage' } },
-];
+const routes: Routes = [{ path: '', component: BalanceDetailsPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [BalanceDetailsPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ComponentsModule,
+    PipesModule,
+    TranslatePipe,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
+  providers: [BalanceDetailService],
 })
 export class BalanceDetailsPageModule {}

@@ -1,14 +1,24 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { BalanceTypePage } from './balance-type.page';
+import { FundProfileComponent } from './fund-profile/fund-profile.component';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'BalanceTypePage' } },
-];
+const routes: Routes = [{ path: '', component: BalanceTypePage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [BalanceTypePage, FundProfileComponent],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    TranslatePipe,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class BalanceTypePageModule {}

@@ -1,14 +1,33 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AllocationBalanceDetailsComponent } from './allocation-balance-details/allocation-balance-details.component';
+import { CurrentFeatureTabsComponent } from './current-feature-tabs/current-feature-tabs.component';
+import { FutureAllocationChartComponent } from './future-allocation-chart/future-allocation-chart.component';
+import { InvestmentDetailsPage } from './investment-details.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'InvestmentDetailsPage' } },
-];
+const routes: Routes = [{ path: '', component: InvestmentDetailsPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [
+    InvestmentDetailsPage,
+    AllocationBalanceDetailsComponent,
+    CurrentFeatureTabsComponent,
+    FutureAllocationChartComponent,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ComponentsModule,
+    PipesModule,
+    TranslatePipe,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class InvestmentDetailsPageModule {}

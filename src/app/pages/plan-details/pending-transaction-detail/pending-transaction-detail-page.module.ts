@@ -1,14 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { PendingTransactionDetailPage } from './pending-transaction-detail.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'PendingTransactionDetailPage' } },
-];
+const routes: Routes = [{ path: '', component: PendingTransactionDetailPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [PendingTransactionDetailPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    PipesModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class PendingTransactionDetailPageModule {}

@@ -1,14 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+import { PtOverviewPage } from './pt-overview.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'PtOverviewPage' } },
-];
+const routes: Routes = [{ path: '', component: PtOverviewPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [PtOverviewPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
+  providers: [PendingTransactionsService],
 })
 export class PtOverviewPageModule {}

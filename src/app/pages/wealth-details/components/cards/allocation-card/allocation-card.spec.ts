@@ -208,7 +208,7 @@ describe('AllocationCardComponent', () => {
       const { card, root } = render(overview);
       expect(root.textContent?.trim()).toBe('');
       expect(activity.retrieveCurrentAllocation).not.toHaveBeenCalled();
-      expect(activity.setFutureAllocationRes).toHaveBeenCalledWith(future);
+      expect(activity.setFutureAllocationRes).toHaveBeenCalledWith(future, 'PE-1');
       expect(card.subscribedText).toBe(text);
       expect(card.allocationToggleValue).toBe(true);
       expect(card.deepLinkParams).toEqual({

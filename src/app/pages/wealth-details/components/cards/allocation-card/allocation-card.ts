@@ -70,7 +70,10 @@ export interface AllocationActivityPort extends AccountActivityPort {
     pathRefData: { partEnrlId: string },
     force?: boolean,
   ): Observable<AllocationReply<FutureAllocationEntry[]>>;
-  setFutureAllocationRes(response: AllocationReply<FutureAllocationEntry[]>): void;
+  setFutureAllocationRes(
+    response: AllocationReply<FutureAllocationEntry[]>,
+    partEnrlId?: string,
+  ): void;
 }
 
 /** The fractions of one allocation, or the [fractions, amounts] pair of a current answer. */
@@ -306,41 +309,40 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       this.showDonutGraph = false;
       this.defaultViewFlag = false;
     }
-    activity
-      .retrieveFutureAllocation({ partEnrlId: this.accountParams.partId }, forceCall)
-      .subscribe({
-        next: (answer) => {
-          activity.setFutureAllocationRes(answer);
-          if (!this.allocationToggleValue) {
-            return;
+    const partEnrlId = this.accountParams.partId;
+    activity.retrieveFutureAllocation({ partEnrlId }, forceCall).subscribe({
+      next: (answer) => {
+        activity.setFutureAllocationRes(answer, partEnrlId);
+        if (!this.allocationToggleValue) {
+          return;
+        }
+        this.isChartLoading = false;
+        const data = Array.isArray(answer?.data) ? answer.data : [];
+        if (this.isBalanceZero() && data.length === 0) {
+          this.initializeAllocationGraph([]);
+          this.defaultViewFlag = true;
+        } else if (data.length > 0) {
+          this.defaultViewFlag = false;
+          this.futureAllocationData = data;
+          // A repeated answer replaces the choices rather than adding to them.
+          this.futureContributionOptions = [];
+          for (const entry of data) {
+            entry.contributionType = capitalise(String(entry.contributionType ?? ''));
+            this.futureContributionOptions.push({ text: entry.contributionType });
           }
+          this.selectedFutureContribution = this.futureContributionOptions[0]?.text;
+          this.initializeAllocationGraph(data[0].data ?? {});
+        }
+        this.cdr.markForCheck();
+      },
+      error: () => {
+        if (this.allocationToggleValue) {
           this.isChartLoading = false;
-          const data = Array.isArray(answer?.data) ? answer.data : [];
-          if (this.isBalanceZero() && data.length === 0) {
-            this.initializeAllocationGraph([]);
-            this.defaultViewFlag = true;
-          } else if (data.length > 0) {
-            this.defaultViewFlag = false;
-            this.futureAllocationData = data;
-            // A repeated answer replaces the choices rather than adding to them.
-            this.futureContributionOptions = [];
-            for (const entry of data) {
-              entry.contributionType = capitalise(String(entry.contributionType ?? ''));
-              this.futureContributionOptions.push({ text: entry.contributionType });
-            }
-            this.selectedFutureContribution = this.futureContributionOptions[0]?.text;
-            this.initializeAllocationGraph(data[0].data ?? {});
-          }
+          this.showDonutGraph = false;
           this.cdr.markForCheck();
-        },
-        error: () => {
-          if (this.allocationToggleValue) {
-            this.isChartLoading = false;
-            this.showDonutGraph = false;
-            this.cdr.markForCheck();
-          }
-        },
-      });
+        }
+      },
+    });
   }
 
   /** Not placed on the screen: switches between the current and the future allocation. */

@@ -1,0 +1,176 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { DAY, dateBounds, readDay, toHandOverDay } from '@app/lib/plan-dates';
+import { decodeDisclosure } from '@app/lib/plan-figures';
+import {
+  BalanceByContribution,
+  BalanceDetailService,
+  ContributionSourceBalance,
+  Money,
+} from '@app/providers/balance-provider/balance-detail.service';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { balanceBySourceConstants } from '@app/shared/balance-constants';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+/** The plan's balance by contribution source as of one day. */
+@Component({
+  selector: 'app-account-activity',
+  templateUrl: './account-activity.component.html',
+  styleUrl: '../plan-details/balance-details/balance-details.page.scss',
+  standalone: false,
+})
+export class AccountActivityComponent implements OnInit, OnDestroy {
+  readonly constants = balanceBySourceConstants;
+  effectiveDate = '';
+  comparedMinDate = '';
+  selectedDate = '';
+  selectedDateValue = '';
+  overviewDataEffectiveDate = '';
+  balanceReq?: { partEnrlId: string; effectiveDate: string };
+  contributionSources: ContributionSourceBalance[] = [];
+  contributionAssetTotal?: Money;
+  portionsOfAccount = '';
+  isDateDropdownOpen = false;
+  readonly isBalanceByContribution = true;
+  isDateChange = false;
+  private planId?: string;
+  private requestSeq = 0;
+
+  constructor(
+    private readonly wealthProvider: WealthProvider,
+    private readonly balanceProvider: BalanceProvider,
+    private readonly balanceDetail: BalanceDetailService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly events: EventsService,
+    private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
+    backButton: BackButtonService,
+  ) {
+    backButton.attachBackBtnHandler(() => {
+      void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+        queryParams: { flow: 'wealth-401k' },
+      });
+    });
+  }
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  ionViewWillEnter(): void {
+    const plan = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    if (plan !== this.planId) {
+      this.start();
+    }
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Balance Details Page' },
+      type: 'pageView',
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.requestSeq++;
+    this.loader.cleanup();
+  }
+
+  onDateChange(value: string | null | undefined): void {
+    const day = readDay(value)?.format(DAY);
+    this.isDateDropdownOpen = false;
+    if (!day || !this.planId) {
+      return;
+    }
+    this.selectedDate = day;
+    this.selectedDateValue = toHandOverDay(day);
+    this.request(day);
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.onDateRangeDropDownClick,
+        category: analyticsCategory.Balance,
+        label: analyticsEventLabel.onDateRangeDropDownClick,
+      },
+    });
+  }
+
+  openDatePicker(): void {
+    this.isDateDropdownOpen = !this.isDateDropdownOpen;
+  }
+
+  onDatePickerClose(): void {
+    this.isDateDropdownOpen = false;
+  }
+
+  onTappedBalanceByContribution(source: ContributionSourceBalance): void {
+    this.balanceProvider.isShowBalanceContributionType = true;
+    this.balanceProvider.isShowBalanceFundType = false;
+    this.balanceProvider.setSelectedBalanceData({
+      selectedBalance: source,
+      selectedDate: this.selectedDateValue || this.overviewDataEffectiveDate,
+    });
+    void this.router.navigate(['/balance-type']);
+  }
+
+  backToOverview(): void {
+    this.events.publish('enableOverviewTab', 'Overview');
+    void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage']);
+  }
+
+  private start(): void {
+    const account = this.wealthProvider.getWealthData()?.account;
+    const overview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.planId = account?.planInformation?.partEnrollmentId;
+    this.show(this.balanceProvider.getBalanceDataFor(this.planId)?.balanceByContribution);
+    const bounds = dateBounds(overview, new Date(), 'today');
+    this.effectiveDate = bounds.maxDate;
+    this.comparedMinDate = bounds.comparedMinDate;
+    this.overviewDataEffectiveDate = toHandOverDay(bounds.maxDate);
+    this.selectedDate = bounds.maxDate;
+    this.selectedDateValue = '';
+    if (this.planId) {
+      this.request(bounds.maxDate);
+    }
+  }
+
+  private request(day: string): void {
+    const seq = ++this.requestSeq;
+    this.balanceReq = { partEnrlId: this.planId!, effectiveDate: day };
+    this.loader.show();
+    this.balanceDetail.retriveBalanceByContribution(this.balanceReq).subscribe({
+      next: (reply) => {
+        this.loader.dismiss();
+        if (seq === this.requestSeq) {
+          this.isDateChange = true;
+          this.show(reply?.data);
+        }
+      },
+      error: (err: unknown) => {
+        this.loader.dismiss();
+        if (seq === this.requestSeq) {
+          // Figures of the previous day never stand under the newly picked one.
+          this.show(undefined);
+          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        }
+      },
+    });
+  }
+
+  private show(data: BalanceByContribution | undefined): void {
+    this.contributionSources = Array.isArray(data?.sources) ? data.sources : [];
+    this.contributionAssetTotal = data?.totalBalance;
+    this.portionsOfAccount = decodeDisclosure(data?.portionsOfAccount);
+    this.cdr.markForCheck();
+  }
+}

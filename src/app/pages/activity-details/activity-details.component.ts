@@ -1,0 +1,271 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import {
+  DAY,
+  PERIOD_PRESETS,
+  activityHeading,
+  isFromToDateValid,
+  longDay,
+  presetStart,
+  readDay,
+} from '@app/lib/plan-dates';
+import { ActivityDetails } from '@app/pages/account-activity/account-activity.model';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ALL_TYPES, ActivityRow, filterByType, groupByDay, typeOptions } from './activity-grouping';
+
+/** The plan's transactions over a period, by day, filtered by activity type on request. */
+@Component({
+  selector: 'app-activity-details',
+  templateUrl: './activity-details.component.html',
+  styleUrl: '../plan-details/balance-details/balance-details.page.scss',
+  standalone: false,
+})
+export class ActivityDetailsComponent implements OnInit, OnDestroy {
+  @ViewChild('dateAlert') dateAlert?: ModalAlertComponent;
+  readonly timePeriodOption = PERIOD_PRESETS;
+  readonly longDay = longDay;
+  readonly heading = (day: string) => activityHeading(day);
+  keyParam?: string;
+  headerTitle: string;
+  selectedTimePeriod = 'Year to date';
+  maxDate = '';
+  minDate = '';
+  effectiveStartDate = '';
+  effectiveEndDate = '';
+  selectedPortfolioAccount?: RetirementPlanEntry;
+  activitySummaryData?: ActivityDetails;
+  activityTypeOption: string[] = [ALL_TYPES];
+  copyActivityTypeOption: string[] = [ALL_TYPES];
+  selectedActivityType = ALL_TYPES;
+  activitySummaryGroupArray: { day: string; rows: ActivityRow[] }[] = [];
+  filterActivityTypeData: ActivityRow[] = [];
+  isActivityTypePickerOpen = false;
+  isStartDatePickerOpen = false;
+  isEndDatePickerOpen = false;
+  formToValidationError = '';
+  private requestSeq = 0;
+
+  constructor(
+    private readonly activity: AccountActivityService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly events: EventsService,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly translate: TranslateService,
+    private readonly cdr: ChangeDetectorRef,
+    backButton: BackButtonService,
+  ) {
+    this.headerTitle = this.translate.instant('activityDetails.activityDetails') as string;
+    backButton.attachBackBtnHandler(() => {
+      if (String(this.route.snapshot.queryParamMap.get('keyParam')) === '1') {
+        this.goBackToOverviewPage();
+      } else {
+        void this.router.navigate(['/accountActivityPage'], { queryParams: { keyParamAcc: 1 } });
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.keyParam = this.route.snapshot.queryParamMap.get('keyParam') ?? undefined;
+    if (this.keyParam === '1') {
+      this.activity.calculateDates();
+    }
+    const range = this.activity.getAccActivitySelection();
+    this.selectedPortfolioAccount = this.wealthProvider.getPortfolioAccountData();
+    if (range) {
+      this.maxDate = range.pickerMaxVal;
+      this.minDate = range.pickerMinVal;
+      this.selectedTimePeriod = range.timePeriod;
+      this.effectiveStartDate = range.pickerStartDate;
+      this.effectiveEndDate = range.pickerEndDate;
+      this.getActivitySummary();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Activity Details Page' },
+      type: 'pageView',
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.requestSeq++;
+    this.loader.cleanup();
+  }
+
+  protected get hasReply(): boolean {
+    return this.activitySummaryData !== undefined;
+  }
+
+  protected get isEmptyReply(): boolean {
+    return !!this.activitySummaryData && Object.keys(this.activitySummaryData).length === 0;
+  }
+
+  getActivitySummary(): void {
+    const info = this.selectedPortfolioAccount?.planInformation;
+    if (!info) {
+      return;
+    }
+    const seq = ++this.requestSeq;
+    this.loader.show();
+    this.activity
+      .retrieveActivityDetails({
+        partEnrollId: info.partEnrollmentId,
+        planNumber: info.number,
+        startDate: this.effectiveStartDate,
+        endDate: this.effectiveEndDate,
+      })
+      .subscribe({
+        next: (reply) => {
+          this.loader.dismiss();
+          if (seq !== this.requestSeq) {
+            return;
+          }
+          this.activitySummaryData = reply && typeof reply === 'object' ? reply : {};
+          const options = typeOptions(this.activitySummaryData);
+          this.activityTypeOption = options.map((o) => o.value);
+          this.copyActivityTypeOption = options.map((o) => o.shown);
+          this.buildList();
+        },
+        error: (err: unknown) => {
+          this.loader.dismiss();
+          if (seq !== this.requestSeq) {
+            return;
+          }
+          // No rows of the previous range stand under the new one.
+          this.activitySummaryData = undefined;
+          this.activitySummaryGroupArray = [];
+          this.filterActivityTypeData = [];
+          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  updateEffectiveDates(text: string): void {
+    this.effectiveEndDate = this.maxDate;
+    this.selectedTimePeriod = text;
+    this.selectedActivityType = ALL_TYPES;
+    const start = presetStart(text, this.maxDate);
+    if (start) {
+      this.effectiveStartDate = start;
+      this.getActivitySummary();
+    } else {
+      this.buildList();
+    }
+  }
+
+  updatePickerDate(value: string | null | undefined, key: 'from' | 'to'): void {
+    const day = readDay(value)?.format(DAY);
+    this.onDatePickerClose();
+    if (!day) {
+      return;
+    }
+    if (key === 'from' && isFromToDateValid(day, this.effectiveEndDate)) {
+      this.effectiveStartDate = day;
+      this.getActivitySummary();
+    } else if (key === 'to' && isFromToDateValid(this.effectiveStartDate, day)) {
+      this.effectiveEndDate = day;
+      this.getActivitySummary();
+    } else {
+      this.refusePick(key);
+    }
+  }
+
+  activeBorderColor(picker: 'start' | 'end'): void {
+    this.isStartDatePickerOpen = picker === 'start';
+    this.isEndDatePickerOpen = picker === 'end';
+  }
+
+  onDatePickerClose(): void {
+    this.isStartDatePickerOpen = false;
+    this.isEndDatePickerOpen = false;
+  }
+
+  toggleDropdown(): void {
+    this.isActivityTypePickerOpen = !this.isActivityTypePickerOpen;
+  }
+
+  selectOption(option: string): void {
+    this.selectedActivityType = option;
+    this.isActivityTypePickerOpen = false;
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.viewByPercentDollarToggle,
+        category: analyticsCategory.Balance,
+        label: analyticsEventLabel.viewByPercentDollarToggle,
+      },
+    });
+    this.buildList();
+  }
+
+  detailItemClicked(row: ActivityRow): void {
+    this.activity.setSelectedActivityDetails(row);
+    void this.router.navigate(['/accountActivityPage/activityDetailsContribution']);
+  }
+
+  goBackToOverviewPage(): void {
+    this.events.publish('enableOverviewTab', 'Overview');
+    void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+      queryParams: { flow: 'dc-plan' },
+    });
+  }
+
+  closeAlert(): void {
+    this.dateAlert?.close();
+  }
+
+  private buildList(): void {
+    if (this.selectedActivityType === ALL_TYPES) {
+      this.activitySummaryGroupArray = groupByDay(this.activitySummaryData);
+      this.filterActivityTypeData = [];
+    } else {
+      this.filterActivityTypeData = filterByType(
+        this.activitySummaryData,
+        this.selectedActivityType,
+      );
+      this.activitySummaryGroupArray = [];
+    }
+    this.cdr.markForCheck();
+  }
+
+  private refusePick(key: 'from' | 'to'): void {
+    this.formToValidationError = this.translate.instant(
+      key === 'from' ? 'balanceDetails.startDateError' : 'balanceDetails.EndDateError',
+    ) as string;
+    this.dateAlert?.open();
+    const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
+    if (key === 'from') {
+      this.effectiveStartDate = '';
+    } else {
+      this.effectiveEndDate = '';
+    }
+    setTimeout(() => {
+      if (key === 'from') {
+        this.effectiveStartDate = previous;
+      } else {
+        this.effectiveEndDate = previous;
+      }
+      this.cdr.markForCheck();
+    }, 0);
+  }
+}

@@ -1,0 +1,297 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import {
+  PERIOD_PRESETS,
+  dateBounds,
+  isFromToDateValid,
+  longDay,
+  presetStart,
+  readDay,
+  DAY,
+} from '@app/lib/plan-dates';
+import { amountOf } from '@app/lib/plan-figures';
+import {
+  AccountSummary,
+  SourceAccountSummary,
+} from '@app/pages/account-activity/account-activity.model';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { balanceDetailOverviewConstants } from '@app/shared/balance-constants';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+type SummaryMember =
+  | 'openingBalance'
+  | 'moneyIn'
+  | 'moneyOut'
+  | 'feesCredits'
+  | 'gainLoss'
+  | 'closingBalance'
+  | 'rateOfReturn';
+
+interface SummaryRow {
+  label: string;
+  key: SummaryMember;
+  kind: 'money' | 'signed' | 'percent';
+}
+
+const SUMMARY_ROWS: readonly SummaryRow[] = [
+  { label: 'Opening balance', key: 'openingBalance', kind: 'money' },
+  { label: 'Money in', key: 'moneyIn', kind: 'money' },
+  { label: 'Money out', key: 'moneyOut', kind: 'money' },
+  { label: 'Credits/fees', key: 'feesCredits', kind: 'money' },
+  { label: 'Gain/loss', key: 'gainLoss', kind: 'signed' },
+  { label: 'Closing balance', key: 'closingBalance', kind: 'money' },
+  { label: 'Personalized rate of return*', key: 'rateOfReturn', kind: 'percent' },
+];
+
+/** The Balance tab: a period's account summary in total and by contribution source. */
+@Component({
+  selector: 'app-balance-details',
+  templateUrl: './balance-details.page.html',
+  styleUrl: './balance-details.page.scss',
+  standalone: false,
+})
+export class BalanceDetailsPage implements OnInit, OnDestroy {
+  @ViewChild('dateAlert') dateAlert?: ModalAlertComponent;
+  readonly balanceConstants = balanceDetailOverviewConstants;
+  readonly timePeriodOption = PERIOD_PRESETS;
+  readonly summaryKeyValueData = SUMMARY_ROWS;
+  readonly longDay = longDay;
+  dcOverviewData?: DcOverviewRecord;
+  selectedPortfolioAccount?: RetirementPlanEntry;
+  selectedTimePeriod: string = 'Year to date';
+  effectiveStartDate = '';
+  effectiveEndDate = '';
+  maxDate = '';
+  minDate = '';
+  comparedMinDate = '';
+  contractEffectiveDate?: string;
+  accountSummaryData: AccountSummary = {};
+  summaryDataByContributios: SourceAccountSummary[] = [];
+  isStartDatePickerOpen = false;
+  isEndDatePickerOpen = false;
+  formToValidationError = '';
+  /** Numbers the ranges asked for, so that a late reply of an earlier range or plan is dropped. */
+  private rangeSeq = 0;
+  private shownPlanId?: string;
+
+  constructor(
+    private readonly activity: AccountActivityService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly events: EventsService,
+    private readonly router: Router,
+    private readonly translate: TranslateService,
+    private readonly cdr: ChangeDetectorRef,
+    backButton: BackButtonService,
+  ) {
+    backButton.attachBackBtnHandler(() => {
+      void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+        queryParams: { flow: 'wealth-401k' },
+      });
+    });
+  }
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  /** A tab page is kept while another plan is opened: it starts afresh for that plan. */
+  ionViewWillEnter(): void {
+    const plan = this.wealthProvider.getPortfolioAccountData()?.planInformation?.partEnrollmentId;
+    if (plan !== this.shownPlanId) {
+      this.start();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.rangeSeq++;
+    this.loader.cleanup();
+  }
+
+  protected get hasSummary(): boolean {
+    return Object.keys(this.accountSummaryData).length > 0;
+  }
+
+  protected figure(row: SummaryRow, record: AccountSummary): string {
+    const value = record[row.key];
+    if (row.kind === 'percent') {
+      return value === undefined || value === null ? '' : `${String(value)}%`;
+    }
+    return value === undefined || value === null || value === '' ? '0' : String(value);
+  }
+
+  protected isGain(record: AccountSummary): boolean {
+    return amountOf(record.gainLoss) >= 0;
+  }
+
+  calculateDates(): void {
+    const bounds = dateBounds(this.dcOverviewData);
+    this.maxDate = bounds.maxDate;
+    this.effectiveEndDate = bounds.maxDate;
+    this.minDate = bounds.minDate;
+    this.comparedMinDate = bounds.comparedMinDate;
+    this.contractEffectiveDate = this.dcOverviewData?.contractEffectiveDate;
+    this.selectedTimePeriod = 'Year to date';
+    this.effectiveStartDate = presetStart('Year to date', this.maxDate) ?? this.maxDate;
+    this.updateSelectedDateRange();
+  }
+
+  updateEffectiveDates(selectedTimeStamp: string): void {
+    this.effectiveEndDate = this.maxDate;
+    this.selectedTimePeriod = selectedTimeStamp;
+    const start = presetStart(selectedTimeStamp, this.maxDate);
+    if (start) {
+      this.effectiveStartDate = start;
+      this.updateSelectedDateRange();
+    }
+  }
+
+  updatePickerDate(value: string | null | undefined, key: 'from' | 'to'): void {
+    const day = readDay(value)?.format(DAY);
+    this.onDatePickerClose();
+    if (!day) {
+      return;
+    }
+    if (key === 'from') {
+      if (this.isFromToDateValid(day, this.effectiveEndDate)) {
+        this.effectiveStartDate = day;
+        this.updateSelectedDateRange();
+      } else {
+        this.refusePick('balanceDetails.startDateError', 'from');
+      }
+    } else if (this.isFromToDateValid(this.effectiveStartDate, day)) {
+      this.effectiveEndDate = day;
+      this.updateSelectedDateRange();
+    } else {
+      this.refusePick('balanceDetails.EndDateError', 'to');
+    }
+  }
+
+  isFromToDateValid(startDate: string, endDate: string): boolean {
+    return isFromToDateValid(startDate, endDate);
+  }
+
+  updateSelectedDateRange(): void {
+    const seq = ++this.rangeSeq;
+    this.getAccountSummary(seq);
+    this.getAccountSummaryByContributions(seq);
+  }
+
+  getAccountSummary(seq = this.rangeSeq): void {
+    const path = this.rangePath();
+    this.accountSummaryData = {};
+    if (!path) {
+      return;
+    }
+    this.loader.show();
+    this.activity.retrieveAccountSummary(path).subscribe({
+      next: (summary) => {
+        this.loader.dismiss();
+        if (seq === this.rangeSeq) {
+          this.accountSummaryData =
+            summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {};
+          this.cdr.markForCheck();
+        }
+      },
+      error: (err: unknown) => this.failed(err, seq),
+    });
+  }
+
+  getAccountSummaryByContributions(seq = this.rangeSeq): void {
+    const path = this.rangePath();
+    // The lines of the previous range never stand under the new one, not even while it loads.
+    this.summaryDataByContributios = [];
+    if (!path) {
+      return;
+    }
+    this.loader.show();
+    this.activity.retrieveAccountSummaryByContributios(path).subscribe({
+      next: (list) => {
+        this.loader.dismiss();
+        if (seq === this.rangeSeq) {
+          this.summaryDataByContributios = Array.isArray(list) ? list : [];
+          this.cdr.markForCheck();
+        }
+      },
+      error: (err: unknown) => this.failed(err, seq),
+    });
+  }
+
+  activeBorderColor(picker: 'start' | 'end'): void {
+    this.isStartDatePickerOpen = picker === 'start';
+    this.isEndDatePickerOpen = picker === 'end';
+  }
+
+  onDatePickerClose(): void {
+    this.isStartDatePickerOpen = false;
+    this.isEndDatePickerOpen = false;
+  }
+
+  closeAlert(): void {
+    this.dateAlert?.close();
+  }
+
+  backToOverview(): void {
+    this.events.publish('enableOverviewTab', 'Overview');
+    void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage']);
+  }
+
+  private start(): void {
+    this.dcOverviewData = this.wealthProvider.getOverviewData()?.data as
+      DcOverviewRecord | undefined;
+    this.selectedPortfolioAccount = this.wealthProvider.getPortfolioAccountData();
+    this.shownPlanId = this.selectedPortfolioAccount?.planInformation?.partEnrollmentId;
+    this.calculateDates();
+  }
+
+  private rangePath() {
+    const info = this.selectedPortfolioAccount?.planInformation;
+    if (!info) {
+      return undefined;
+    }
+    return {
+      partEnrollId: info.partEnrollmentId,
+      planNumber: info.number,
+      startDate: this.effectiveStartDate,
+      endDate: this.effectiveEndDate,
+    };
+  }
+
+  private failed(err: unknown, seq: number): void {
+    this.loader.dismiss();
+    if (seq === this.rangeSeq) {
+      this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+      this.cdr.markForCheck();
+    }
+  }
+
+  /** Shows the alert and puts the picker back on its previous day once it has been removed. */
+  private refusePick(messageKey: string, key: 'from' | 'to'): void {
+    this.formToValidationError = this.translate.instant(messageKey) as string;
+    this.dateAlert?.open();
+    const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
+    if (key === 'from') {
+      this.effectiveStartDate = '';
+    } else {
+      this.effectiveEndDate = '';
+    }
+    setTimeout(() => {
+      if (key === 'from') {
+        this.effectiveStartDate = previous;
+      } else {
+        this.effectiveEndDate = previous;
+      }
+      this.cdr.markForCheck();
+    }, 0);
+  }
+}

@@ -1,0 +1,182 @@
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { decodeDisclosure, twoDecimals } from '@app/lib/plan-figures';
+import {
+  BalanceDetailService,
+  FundBalance,
+  Money,
+} from '@app/providers/balance-provider/balance-detail.service';
+import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { balancetypeOverviewConstants } from '@app/shared/balance-constants';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+/** "GO BACK" gives "Go Back". */
+const titleCase = (text: string): string =>
+  text.toLowerCase().replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());
+
+/** One contribution source or one fund of the plan in detail. */
+@Component({
+  selector: 'app-balance-type',
+  templateUrl: './balance-type.page.html',
+  styleUrl: '../balance-details/balance-details.page.scss',
+  standalone: false,
+})
+export class BalanceTypePage implements OnInit, OnDestroy {
+  @ViewChild('emailAlert') emailAlert?: ModalAlertComponent;
+  readonly constants = balancetypeOverviewConstants;
+  readonly units = twoDecimals;
+  readonly titleCase = titleCase;
+  showBalanceFundType = false;
+  isShowFundProfile = false;
+  navFromInvestmentFlag = false;
+  headerText: string = balancetypeOverviewConstants.headerTitle;
+  sourceName = '';
+  totalBalance?: Money;
+  vestedPercentage?: string;
+  vestedBalance?: Money;
+  fundName = '';
+  portfolioShare?: number | string;
+  fundBalance?: Money;
+  unitsShare?: string;
+  unitsValue?: string;
+  effectiveDate = '';
+  disclosureText = '';
+  fund?: FundBalance;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly balanceProvider: BalanceProvider,
+    private readonly balanceDetail: BalanceDetailService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly events: EventsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly router: Router,
+  ) {}
+
+  ngOnInit(): void {
+    this.showBalanceFundType = this.balanceProvider.isShowBalanceFundType;
+    this.headerText = balancetypeOverviewConstants.headerTitle;
+    const planId = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    if (this.showBalanceFundType) {
+      this.initializeFundData(planId);
+      this.analytics.trackAnalyticsEvent({ event: { url: 'Fund Detail Page' }, type: 'pageView' });
+    } else {
+      this.initializeContributionBalData(planId);
+      this.analytics.trackAnalyticsEvent({
+        event: { url: 'Balance By Type Page' },
+        type: 'pageView',
+      });
+    }
+    this.subscriptions.add(
+      this.wealthProvider.navFromInvestment$.subscribe((flag) => {
+        if (flag) {
+          this.navFromInvestmentFlag = true;
+        }
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.loader.cleanup();
+  }
+
+  initializeContributionBalData(planId?: string): void {
+    const chosen = this.balanceProvider.getSelectedBalanceData();
+    this.sourceName = chosen?.selectedBalance.sourceName ?? '';
+    this.totalBalance = chosen?.selectedBalance.sourceTotalBalance;
+    this.vestedPercentage = chosen?.selectedBalance.sourceVestedPercentage;
+    this.vestedBalance = chosen?.selectedBalance.sourceVestedBalance;
+    this.effectiveDate = chosen?.selectedDate ?? '';
+    this.disclosureText = decodeDisclosure(
+      this.balanceProvider.getBalanceDataFor(planId)?.balanceByContribution?.portionsOfAccount,
+    );
+  }
+
+  initializeFundData(planId?: string): void {
+    const chosen = this.balanceProvider.getSelectedBalanceFundData();
+    this.fund = chosen?.selectedBalance;
+    this.fundName = this.fund?.name ?? '';
+    this.portfolioShare = this.fund?.portfolioPercent;
+    this.fundBalance = this.fund?.balance;
+    this.unitsShare = this.fund?.unitShares;
+    this.unitsValue = this.fund?.unitValueShares;
+    this.effectiveDate = chosen?.selectedDate ?? '';
+    this.disclosureText = decodeDisclosure(
+      this.balanceProvider.getBalanceFundDataFor(planId)?.balanceByFund?.portionsOfAccount,
+    );
+  }
+
+  backToBalance(): void {
+    if (this.isShowFundProfile) {
+      this.isShowFundProfile = false;
+      this.headerText = balancetypeOverviewConstants.headerTitle;
+      return;
+    }
+    if (this.navFromInvestmentFlag) {
+      this.wealthProvider.setNavigateFromInvestment(false);
+      this.events.publish('enableInvestmentTab', 'Investments');
+      void this.router.navigate(['/tabs/investment-detail'], {
+        queryParams: { flow: 'dc-investment', keyParamAcc: 1 },
+      });
+      return;
+    }
+    this.events.publish('disableMoreTab', 'More');
+    void this.router.navigate(['/tabs/accountActivityPage'], { queryParams: { keyParam: 1 } });
+  }
+
+  /** No control of the screen leads here; the viewer loads the document itself. */
+  onTapFundProfile(): void {
+    this.isShowFundProfile = true;
+    this.headerText = balancetypeOverviewConstants.headerProfile;
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.clickedFundProfile,
+      analyticsCategory.Balance,
+      analyticsEventLabel.clickedFundProfile,
+    );
+  }
+
+  /** No control of the screen leads here either. */
+  onTapEmailFundProfile(): void {
+    const partEnrlId =
+      this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    this.loader.show();
+    this.balanceDetail
+      .emailFundPdf({ partEnrlId: partEnrlId ?? '', fundDescriptor: this.fund?.descriptor ?? '' })
+      .subscribe({
+        next: (reply) => {
+          this.loader.dismiss();
+          if (reply) {
+            this.emailAlert?.open();
+          }
+        },
+        error: (err: unknown) => {
+          this.loader.dismiss();
+          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        },
+      });
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.clickedEmailFundProfile,
+      analyticsCategory.Balance,
+      analyticsEventLabel.clickedEmailFundProfile,
+    );
+  }
+
+  closeAlert(): void {
+    this.emailAlert?.close();
+  }
+}

@@ -1,0 +1,281 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  HostListener,
+  OnDestroy,
+  OnInit,
+  Output,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { DAY, dateBounds, readDay, toHandOverDay } from '@app/lib/plan-dates';
+import { groupPercentage } from '@app/lib/plan-figures';
+import { roundHalfUp } from '@app/lib/decimal-round';
+import {
+  BalanceByAssetClass,
+  BalanceDetailService,
+  FundBalance,
+} from '@app/providers/balance-provider/balance-detail.service';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+export interface FundGroup {
+  titleKey: string;
+  word: string;
+  funds: FundBalance[];
+  dollarTotal?: number;
+  percent: number;
+  registered?: boolean;
+}
+
+/** "19.69%" and "$9,049.54": en-US forms in both languages, nothing for a missing value. */
+export const percentText = (value: unknown): string =>
+  value === undefined || value === null || value === ''
+    ? '%'
+    : `${roundHalfUp(String(value), 2, true)}%`;
+
+/** The asset-class groups of one by-fund reply, in the fixed order, each only when it holds a fund. */
+export function fundGroups(reply: BalanceByAssetClass | undefined): FundGroup[] {
+  const groups: FundGroup[] = [
+    {
+      titleKey: 'common.bonds',
+      word: 'Bonds',
+      funds: reply?.bonds ?? [],
+      dollarTotal: reply?.bondsTotal,
+      percent: 0,
+    },
+    {
+      titleKey: 'common.stocks',
+      word: 'Stocks',
+      funds: reply?.stocks ?? [],
+      dollarTotal: reply?.stocksTotal,
+      percent: 0,
+    },
+    {
+      titleKey: 'common.multiAssetOther',
+      word: 'Multi-asset/other',
+      funds: reply?.other ?? [],
+      dollarTotal: reply?.otherTotal,
+      percent: 0,
+    },
+    {
+      titleKey: 'common.avqBalance',
+      word: 'AVQ-Asset',
+      funds: reply?.avq ?? [],
+      dollarTotal: reply?.avqTotal,
+      percent: 0,
+      registered: true,
+    },
+  ];
+  for (const group of groups) {
+    group.percent = groupPercentage(group.funds);
+  }
+  return groups.filter((g) => g.funds.length > 0);
+}
+
+/** The Current tab: the plan's funds by asset class on a chosen day, in dollars or percentages. */
+@Component({
+  selector: 'app-allocation-balance-details',
+  templateUrl: './allocation-balance-details.component.html',
+  styleUrl: '../../balance-details/balance-details.page.scss',
+  standalone: false,
+})
+export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
+  @Output() readonly currentInvestmentEvent = new EventEmitter<void>();
+  readonly percentText = percentText;
+  readonly allocationText: string;
+  readonly balanceText: string;
+  readonly options: string[];
+  selectedOption = '';
+  isViewByDollar = true;
+  effectiveDate = '';
+  comparedMinDate = '';
+  minDate = '';
+  maxDate = '';
+  selectedDate = '';
+  selectedDateValue = '';
+  overviewDataEffectiveDate = '';
+  balanceReq?: { partEnrlId: string; effectiveDate: string };
+  groups: FundGroup[] = [];
+  dollarTotal?: number;
+  percentTotal?: number;
+  isBalanceAssetsAvl = false;
+  isDropdownOpen = false;
+  isDateDropdownOpen = false;
+  private planId?: string;
+  private requestSeq = 0;
+
+  constructor(
+    private readonly wealthProvider: WealthProvider,
+    private readonly balanceProvider: BalanceProvider,
+    private readonly balanceDetail: BalanceDetailService,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly analytics: AnalyticsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
+    translate: TranslateService,
+  ) {
+    this.allocationText = translate.instant('investments.allocation') as string;
+    this.balanceText = translate.instant('financialOverview.balance') as string;
+    this.options = [this.allocationText, this.balanceText];
+  }
+
+  ngOnInit(): void {
+    this.selectedOption = this.balanceText;
+    this.isViewByDollar = true;
+    this.planId = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    const overview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
+    this.intializeFundBalanceData(
+      this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund,
+    );
+    this.calculateMinMaxDates(overview);
+    this.selectedDate = this.effectiveDate;
+    this.getFundBalanceData(this.effectiveDate);
+  }
+
+  ngOnDestroy(): void {
+    this.requestSeq++;
+    this.loader.cleanup();
+  }
+
+  calculateMinMaxDates(overview: DcOverviewRecord | undefined): void {
+    const bounds = dateBounds(overview);
+    this.effectiveDate = bounds.maxDate;
+    this.maxDate = bounds.maxDate;
+    this.minDate = bounds.minDate;
+    this.comparedMinDate = bounds.comparedMinDate;
+  }
+
+  getFundBalanceData(day: string): void {
+    if (!this.planId) {
+      return;
+    }
+    const seq = ++this.requestSeq;
+    this.balanceReq = { partEnrlId: this.planId, effectiveDate: day };
+    this.loader.show();
+    this.balanceDetail.retriveBalanceByFund(this.balanceReq).subscribe({
+      next: (reply) => {
+        this.loader.dismiss();
+        if (seq === this.requestSeq && reply?.data) {
+          this.intializeFundBalanceData(reply.data);
+        }
+      },
+      error: (err: unknown) => {
+        this.loader.dismiss();
+        if (seq !== this.requestSeq) {
+          return;
+        }
+        // The groups of another day never stand under the picked one.
+        this.intializeFundBalanceData(undefined);
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        this.wealthDetails.handleErrorEvents(
+          err,
+          analyticsAction.CURRENT_FUND_ERR,
+          analyticsCategory.INVESTMENTS,
+          analyticsLabel.PLAN_TYPE_INVESTMENTS_ERR,
+        );
+      },
+    });
+  }
+
+  intializeFundBalanceData(reply: BalanceByAssetClass | undefined): void {
+    this.groups = fundGroups(reply);
+    this.isBalanceAssetsAvl = this.groups.length > 0;
+    this.dollarTotal = reply?.dollarTotals;
+    this.percentTotal = reply?.percentTotals;
+    this.cdr.markForCheck();
+  }
+
+  toggleDropdown(): void {
+    this.isDropdownOpen = !this.isDropdownOpen;
+  }
+
+  viewBalanceChange(option: string): void {
+    this.selectedOption = option;
+    this.isDropdownOpen = false;
+    this.trackInvestmentEvents(
+      option === this.balanceText
+        ? analyticsAction.SELECTED_CURRENT_BY_FUND
+        : analyticsAction.SELECTED_CURRENT_BY_ALLOCATION,
+    );
+    this.isViewByDollar = option === this.balanceText;
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.viewByPercentDollarToggle,
+        category: analyticsCategory.Balance,
+        label: analyticsEventLabel.viewByPercentDollarToggle,
+      },
+    });
+  }
+
+  openDatePicker(): void {
+    this.isDateDropdownOpen = !this.isDateDropdownOpen;
+  }
+
+  onDatePickerClose(): void {
+    this.isDateDropdownOpen = false;
+  }
+
+  onDateChange(value: string | null | undefined): void {
+    const day = readDay(value)?.format(DAY);
+    this.isDateDropdownOpen = false;
+    if (!day) {
+      return;
+    }
+    this.selectedDate = day;
+    this.selectedDateValue = toHandOverDay(day);
+    this.getFundBalanceData(day);
+    this.trackInvestmentEvents(analyticsAction.SELECTED_CURRENT_BY_DATE);
+  }
+
+  @HostListener('document:click', ['$event'])
+  closeDropdown(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    if (!target?.closest?.('.custom-select')) {
+      this.isDropdownOpen = false;
+      this.isDateDropdownOpen = false;
+    }
+  }
+
+  onTappedBalanceByFund(fund: FundBalance, word: string): void {
+    this.trackInvestmentEvents(analyticsAction.CLICKED_VIEW_FUND_DETAIL + word);
+    this.balanceProvider.isShowBalanceContributionType = false;
+    this.balanceProvider.isShowBalanceFundType = true;
+    this.balanceProvider.setSelectedBalanceFundData({
+      selectedBalance: fund,
+      selectedDate: this.selectedDateValue || this.overviewDataEffectiveDate,
+    });
+    // Set before the page starts, so that its back action returns to this tab.
+    this.wealthProvider.setNavigateFromInvestment(true);
+    void this.router.navigate(['/balance-type']);
+  }
+
+  rebelanceCurrentInv(): void {
+    this.currentInvestmentEvent.emit();
+    this.trackInvestmentEvents(analyticsAction.REBALANCE_CURRENT_INVESTMENTS);
+  }
+
+  trackInvestmentEvents(action: string): void {
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.INVESTMENTS,
+      analyticsLabel.PLAN_TYPE_INVESTMENTS,
+    );
+  }
+}

@@ -1,0 +1,100 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+
+export interface InvestmentTab {
+  id: 1 | 2;
+  tabName: string;
+  class: string;
+}
+
+/** The Current and Future tabs of the investments page, with their help modal. */
+@Component({
+  selector: 'app-current-feature-tabs',
+  templateUrl: './current-feature-tabs.component.html',
+  styleUrl: './current-feature-tabs.component.scss',
+  standalone: false,
+})
+export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
+  @Input() investmentTabs: InvestmentTab[] = [];
+  @Output() readonly selectedTab = new EventEmitter<string>();
+  activeTab: string | null = null;
+  readonly currentText: string;
+  readonly futureText: string;
+  private subscription?: Subscription;
+  private modalOpening = false;
+
+  constructor(
+    private readonly modals: ModalController,
+    private readonly wealthProvider: WealthProvider,
+    private readonly translate: TranslateService,
+    private readonly wealthDetails: WealthDetailsService,
+  ) {
+    this.currentText = this.translate.instant('investments.current') as string;
+    this.futureText = this.translate.instant('investments.future') as string;
+  }
+
+  ngOnInit(): void {
+    this.subscription = this.wealthProvider.selectedTab$.subscribe((tab) => (this.activeTab = tab));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  openTab(name: string): void {
+    this.activeTab = name;
+    this.selectedTab.emit(name);
+  }
+
+  /** One tap, one modal: a second tap while the first is opening does nothing. */
+  async openLearnMoreInfo(name: string | null): Promise<void> {
+    if (this.modalOpening) {
+      return;
+    }
+    const future = name === (this.translate.instant('investments.future') as string);
+    this.trackInvestmentEvents(
+      future
+        ? analyticsAction.LEARN_MORE_CLICK_FUTURE_ALLOCATION
+        : analyticsAction.LEARN_MORE_CLICK_CURRENT_ALLOCATION,
+    );
+    this.modalOpening = true;
+    try {
+      const t = (key: string) => this.translate.instant(key) as string;
+      const modal = await this.modals.create({
+        component: ContentModalComponent,
+        componentProps: {
+          title: t(
+            future ? 'investments.futureAllocationTitle' : 'investments.currentAllocationTitle',
+          ),
+          body: t(
+            future ? 'investments.futureAllocationBody' : 'investments.currentAllocationBody',
+          ),
+          actionButtonTitle: t('common.close'),
+        },
+        backdropDismiss: false,
+        cssClass: 'content_modal_info asset-allocation-modal',
+      });
+      await modal.present();
+    } finally {
+      this.modalOpening = false;
+    }
+  }
+
+  trackInvestmentEvents(action: string): void {
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.INVESTMENTS,
+      analyticsLabel.PLAN_TYPE_INVESTMENTS,
+    );
+  }
+}

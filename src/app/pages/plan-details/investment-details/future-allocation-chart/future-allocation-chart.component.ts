@@ -1,0 +1,100 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { roundHalfUp } from '@app/lib/decimal-round';
+import { AssetAllocation } from '@app/pages/account-activity/account-activity.model';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+
+export interface FutureRow {
+  key: 'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
+  label: string;
+  name: string;
+  color: string;
+  futureVal: number;
+}
+
+/** The asset classes in their fixed order; the names are fixed texts in both languages. */
+export function initializeAllocationLocale(): FutureRow[] {
+  return [
+    { key: 'bondsBalance', label: 'bonds', name: 'Bonds', color: '#3E8714', futureVal: 0 },
+    { key: 'stocksBalance', label: 'stocks', name: 'Stocks', color: '#C350C7', futureVal: 0 },
+    {
+      key: 'multiAssetOtherBalance',
+      label: 'multi-asset',
+      name: 'Multi-asset/other',
+      color: '#2081F7',
+      futureVal: 0,
+    },
+    { key: 'avqBalance', label: 'avq-balance', name: 'Annuvance', color: '#442280', futureVal: 0 },
+  ];
+}
+
+/**
+ * The listed rows and the drawn segments of one future allocation: shares taken as sent, the
+ * Annuvance row only for its subscribers with a share of 0 or more, largest share first (equal
+ * shares keep the fixed order), and only shares above 0 drawn.
+ */
+export function futureAllocationRows(
+  record: AssetAllocation,
+  annuvanceSubscriber: boolean,
+): { list: FutureRow[]; bar: FutureRow[]; total: number } {
+  const rows = initializeAllocationLocale();
+  for (const row of rows) {
+    if (Object.prototype.hasOwnProperty.call(record, row.key)) {
+      row.futureVal = Number(record[row.key]) || 0;
+    }
+  }
+  const kept = rows
+    .filter((row) => row.key !== 'avqBalance' || (annuvanceSubscriber && row.futureVal >= 0))
+    .sort((a, b) => b.futureVal - a.futureVal);
+  const total = Number(record.Total);
+  return {
+    list: kept,
+    bar: kept.filter((row) => row.futureVal > 0),
+    total: Number.isFinite(total) ? total : 0,
+  };
+}
+
+/** "45.7%" of 0.4567: one decimal, half away from zero on the decimal form. */
+export function sharePercent(fraction: number): string {
+  return `${roundHalfUp(String(Number((fraction * 100).toPrecision(12))), 1)}%`;
+}
+
+/** How future contributions will be split over the asset classes, from the reply the plan overview kept. */
+@Component({
+  selector: 'app-future-allocation-chart',
+  templateUrl: './future-allocation-chart.component.html',
+  styleUrl: './future-allocation-chart.component.scss',
+  standalone: false,
+})
+export class FutureAllocationChartComponent implements OnInit {
+  @Input() dcOverview?: DcOverviewRecord;
+  /** The plan on screen: a kept reply of another plan is never drawn. */
+  @Input() partEnrlId?: string;
+  readonly percent = sharePercent;
+  assetAllocationLocale: FutureRow[] = initializeAllocationLocale();
+  assetAllocationForGraph: FutureRow[] = [];
+  futureInvestmentTotal = 0;
+
+  constructor(private readonly activity: AccountActivityService) {}
+
+  ngOnInit(): void {
+    this.futureInvestmentTotal = 0;
+    this.assetAllocationLocale = initializeAllocationLocale();
+    const first = this.activity.getFutureAllocationRes(this.partEnrlId)?.data?.[0]?.data;
+    // A [fractions, amounts] pair is read by its fractions, as the overview's card reads it.
+    const record = Array.isArray(first) ? first[0] : first;
+    if (record && typeof record === 'object') {
+      this.initializeAllocationGraph(record);
+    }
+  }
+
+  initializeAllocationGraph(futureAllocationData: AssetAllocation): void {
+    const { list, bar, total } = futureAllocationRows(
+      futureAllocationData,
+      this.dcOverview?.pptSubscribedToAnnuvance === true,
+    );
+    this.assetAllocationLocale = list;
+    this.assetAllocationForGraph = bar;
+    this.futureInvestmentTotal = total;
+  }
+}

@@ -1,0 +1,189 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { Log } from '@app/lib/logger/logger';
+import { decodeDisclosure } from '@app/lib/plan-figures';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import {
+  DeeplinkFlows,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { InvestmentTab } from './current-feature-tabs/current-feature-tabs.component';
+
+/** The Investments tab: current investments by fund and the future allocation. */
+@Component({
+  selector: 'app-investment-details',
+  templateUrl: './investment-details.page.html',
+  styleUrl: '../balance-details/balance-details.page.scss',
+  standalone: false,
+})
+export class InvestmentDetailsPage implements OnInit, OnDestroy {
+  investmentTabs: InvestmentTab[];
+  readonly currentText: string;
+  readonly futureText: string;
+  readonly deepLink = 'selectAccount';
+  keyParamAcc?: string;
+  dcOverview?: DcOverviewRecord;
+  isSusbcribedFlag = false;
+  accountId?: string;
+  planId?: string;
+  disclosureText?: string;
+  activeTab = '';
+  selectedTab = '';
+  deepLinkParams?: { selectedAccountID?: string; takeActionId: 'current' | 'future' };
+  private readonly allTabs: InvestmentTab[];
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly backButton: BackButtonService,
+    private readonly events: EventsService,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly iab: InAppBrowserService,
+    private readonly balanceProvider: BalanceProvider,
+    private readonly translate: TranslateService,
+    private readonly wealthDetails: WealthDetailsService,
+  ) {
+    this.currentText = this.translate.instant('investments.current') as string;
+    this.futureText = this.translate.instant('investments.future') as string;
+    this.allTabs = [
+      { id: 1, tabName: this.currentText, class: '' },
+      { id: 2, tabName: this.futureText, class: '' },
+    ];
+    this.investmentTabs = [...this.allTabs];
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe((query) => {
+        this.keyParamAcc = query.get('keyParamAcc') ?? undefined;
+      }),
+    );
+    this.readPlan();
+  }
+
+  ionViewWillEnter(): void {
+    // A kept tab page follows the plan opened since it was last shown.
+    if (
+      this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId !==
+      this.planId
+    ) {
+      this.readPlan();
+    }
+    this.tabSelection();
+    this.wealthProvider.setNavigateFromInvestment(false);
+    this.backButton.attachBackBtnHandler(() => {
+      this.events.publish('enableOverviewTab', 'Overview');
+      void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+        queryParams: { flow: 'wealth-401k' },
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  isSubscribed(): void {
+    const o = this.dcOverview;
+    this.isSusbcribedFlag =
+      o?.pptSubscribedToStewardry === true ||
+      o?.pptSubscribedToAllotrim === true ||
+      o?.pptSubscribedToCustomPortfolio === true;
+  }
+
+  tabSelection(): void {
+    if (this.isSusbcribedFlag) {
+      this.investmentTabs = this.allTabs.filter((tab) => tab.id === 2);
+      this.activeTab = this.translate.instant('investments.future') as string;
+    } else {
+      this.investmentTabs = [...this.allTabs];
+      this.activeTab = this.translate.instant('investments.current') as string;
+    }
+    this.selectedTab = this.activeTab;
+    this.wealthProvider.setSelectdInvestmentTab(this.activeTab);
+  }
+
+  getSelectedTab(name: string): void {
+    this.selectedTab = name;
+    if (name === this.futureText) {
+      this.trackInvestmentEvents(analyticsAction.DC_INVESTMENTS_FUTURE_CLICK);
+    } else if (name === this.currentText) {
+      this.trackInvestmentEvents(analyticsAction.DC_INVESTMENTS_CURRENT_CLICK);
+    }
+  }
+
+  goBackToOverviewPage(): void {
+    this.events.publish('enableOverviewTab', 'Overview');
+    void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+      queryParams: { flow: 'wealth-401k' },
+    });
+    this.trackInvestmentEvents(analyticsAction.DC_INVESTMENTS_BACK_CLICK);
+  }
+
+  viewFeatureAllocation(): void {
+    this.deepLinkParams = { selectedAccountID: this.accountId, takeActionId: 'future' };
+    this.handleDeeplink(DeeplinkFlows.FutureAllocation, this.deepLinkParams);
+    this.pageViewAnalytics('Deeplink_FutureAllocations Page');
+    this.trackInvestmentEvents(analyticsAction.REBALANCE_FUTURE_INVESTMENTS);
+  }
+
+  rebelanceCurrentInv(): void {
+    this.deepLinkParams = { selectedAccountID: this.accountId, takeActionId: 'current' };
+    this.handleDeeplink(DeeplinkFlows.CurrentAllocation, this.deepLinkParams);
+    this.pageViewAnalytics('Deeplink_CurrentAllocations Page');
+  }
+
+  /** Builds the web-site link (a missing key throws and ends the tap) and opens it on a device. */
+  @Log()
+  handleDeeplink(flow: DeeplinkFlows, params: Record<string, unknown>): string {
+    this.iab.setDeeplinkFlow(flow);
+    const link = this.iab.validateDeepLink(this.deepLink, params);
+    if (isNativeShell()) {
+      this.iab.refreshTokenAndRouteLink(link);
+    }
+    return link;
+  }
+
+  trackInvestmentEvents(action: string): void {
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.INVESTMENTS,
+      analyticsLabel.PLAN_TYPE_INVESTMENTS,
+    );
+  }
+
+  pageViewAnalytics(url: string): void {
+    this.analytics.trackAnalyticsEvent({ type: 'pageView', event: { url } });
+  }
+
+  trackFirenbaseEvents(action: string, category: string, label: string): void {
+    this.analytics.trackAnalyticsEvent({ event: { action, category, label } });
+  }
+
+  private readPlan(): void {
+    this.dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.isSubscribed();
+    const info = this.wealthProvider.getWealthData()?.account?.planInformation;
+    this.accountId = info?.number;
+    this.planId = info?.partEnrollmentId;
+    const text = this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund
+      ?.portionsOfAccount;
+    this.disclosureText = text ? decodeDisclosure(text) : undefined;
+  }
+}

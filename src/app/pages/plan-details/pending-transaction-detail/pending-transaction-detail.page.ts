@@ -1,0 +1,205 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { brandAliceBlue, brandBlueInfo, brandCatalinaBlue } from '@app/js-styles/color-palette';
+import { amountOf, sumPercentTexts } from '@app/lib/plan-figures';
+import {
+  PendingTransactionDetail,
+  PendingTransactionProvider,
+  SelectedPendingTransaction,
+} from '@app/providers/pending-transactions-provider/pending-transactions-provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { pendingTransactionOverviewConstants } from '@app/shared/pending-transaction-constants';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import {
+  PendingKindInfo,
+  pendingKind,
+} from '@app/shared/services/pending-transactions/pending-transaction-kinds';
+import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { CategoryBlock, monthDay, subCategories } from './pending-detail-figures';
+
+/** One pending transaction: its dates, the mix it leads to, and its cancel after a confirmation. */
+@Component({
+  selector: 'app-pending-transaction-detail',
+  templateUrl: './pending-transaction-detail.page.html',
+  styleUrl: '../balance-details/balance-details.page.scss',
+  standalone: false,
+})
+export class PendingTransactionDetailPage implements OnInit, OnDestroy {
+  @ViewChild('cancelAutoRebalance') cancelAlert?: ModalAlertComponent;
+  readonly pendingTransactionConstants = pendingTransactionOverviewConstants;
+  pendingTransactionDetail?: PendingTransactionDetail;
+  transaction?: SelectedPendingTransaction;
+  kind?: PendingKindInfo;
+  isCancelCTA = false;
+  reqDate = '';
+  scheduleDate = '';
+  donutChartData?: ChartDonutData;
+  showDonutGraph = false;
+  categories: CategoryBlock[] = [];
+  totalAssetPercentage = '0';
+  cancelling = false;
+  private donutTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly holder: PendingTransactionProvider,
+    private readonly router: Router,
+    private readonly pending: PendingTransactionsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly events: EventsService,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.pendingTransactionDetail = this.holder.getTransactionDetail();
+    this.transaction = this.pendingTransactionDetail?.selectedTransaction;
+    this.kind = pendingKind(this.transaction?.type);
+    this.isCancelCTA = this.transaction?.pendingTransactions?.[0]?.canCancel === true;
+    this.intializeDate();
+    this.intializeInvestment();
+    this.intializeData();
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Pending Transaction Detail Page' },
+      type: 'pageView',
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.donutTimer);
+    this.loader.cleanup();
+  }
+
+  intializeDate(): void {
+    this.reqDate = monthDay(this.transaction?.autoRebalanceDate);
+    this.scheduleDate = monthDay(this.transaction?.nextBusinessDate);
+  }
+
+  intializeInvestment(): void {
+    this.loadInvestmentStrategyGraph();
+  }
+
+  /** The chart draws its data once when created, so it is created after the values are in. */
+  loadInvestmentStrategyGraph(): void {
+    const assets = (this.transaction?.assetType ?? {}) as Record<string, unknown>;
+    const value = (key: string) => amountOf(assets[key]);
+    this.showDonutGraph = false;
+    this.donutChartData = {
+      chartSize: { height: 140, width: 140 },
+      expand: false,
+      sliceWidth: 18,
+      padAngle: 0.04,
+      slices: [
+        { label: 'Stocks', color: brandCatalinaBlue, data: [value('StocksPercentage')] },
+        { label: 'Bonds', color: brandBlueInfo, data: [value('BondsPercentage')] },
+        {
+          label: 'Multi-Asset',
+          color: brandAliceBlue,
+          data: [value('Multi-asset/OtherPercentage')],
+        },
+      ],
+    };
+    this.donutTimer = setTimeout(() => {
+      this.showDonutGraph = true;
+      this.cdr.markForCheck();
+    }, 0);
+  }
+
+  intializeData(): void {
+    const assets = (this.transaction?.assetType ?? {}) as Record<string, unknown>;
+    const names = ['Stocks', 'Bonds', 'Multi-asset/Other'] as const;
+    this.categories = names.map((name) => this.intializeAssets(name, assets));
+    this.totalAssetPercentage = sumPercentTexts(names.map((name) => assets[`${name}Percentage`]));
+  }
+
+  intializeAssets(name: CategoryBlock['name'], assets: Record<string, unknown>): CategoryBlock {
+    return {
+      name,
+      percentText: String(assets[`${name}Percentage`] ?? ''),
+      rows: subCategories(assets[name]),
+    };
+  }
+
+  OnTapAutoRebalance(): void {
+    this.cancelAlert?.open();
+  }
+
+  goBackCTA(): void {
+    this.cancelAlert?.close();
+  }
+
+  /** The confirmation's accept: the cancel of the transaction's own kind, one request at a time. */
+  confirmCancel(): void {
+    const kind = this.kind;
+    if (!kind || this.cancelling) {
+      return;
+    }
+    this.cancelling = true;
+    this.loader.show();
+    this.pending.cancelFor(kind).subscribe({
+      next: (reply) => {
+        this.cancelling = false;
+        this.loader.dismiss();
+        if (!reply) {
+          return;
+        }
+        this.cancelAlert?.close();
+        const number =
+          this.transaction?.pendingTransactions?.[0]?.transactionNumber ??
+          this.transaction?.transactionNumber;
+        this.toast.displaySuccess(kind.success(number));
+        void this.router.navigate(['/pt-overview']);
+        this.refreshCounts();
+      },
+      error: (err: unknown) => {
+        this.cancelling = false;
+        this.loader.dismiss();
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        this.cdr.markForCheck();
+      },
+    });
+  }
+
+  continueTurnOffCta(): void {
+    this.confirmCancel();
+  }
+
+  continueCancelCTA(): void {
+    this.confirmCancel();
+  }
+
+  onTapBackButton(): void {
+    void this.router.navigate(['/pt-overview']);
+  }
+
+  /** After a cancel the overview shows counts fetched again, not the ones held before. */
+  private refreshCounts(): void {
+    const id = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    if (!id) {
+      return;
+    }
+    const before = this.holder.getTransactionsInfo();
+    this.pending.getPendingTransactions({ participantID: id }).subscribe({
+      next: (reply) => {
+        this.holder.setTransactionsInfo({
+          trasactionData: reply?.data ?? {},
+          isActivityEligible: before?.isActivityEligible ?? false,
+          planNumber: before?.planNumber,
+        });
+        this.events.publishSubjectEvent('pending-transaction', 'refresh');
+      },
+      // The overview keeps the counts it has; the cancel itself went through.
+      error: (err: unknown) => this.toast.displayError(ApiErrorResponse.getErrorMessage(err)),
+    });
+  }
+}

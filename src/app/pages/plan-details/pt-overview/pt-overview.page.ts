@@ -1,0 +1,95 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
+import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
+import { noTransactionsConstants } from '@app/shared/pending-transaction-constants';
+import { PendingTransactionCounts } from '@app/shared/ports/wealth-details-ports';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
+
+type LinkParams = { viewPending: 'recurring' | 'onetime'; selectedAccountID?: string };
+
+/** A plan's pending transactions by kind, each kind a link to the web site's own view. */
+@Component({
+  selector: 'app-pt-overview',
+  templateUrl: './pt-overview.page.html',
+  styleUrl: '../balance-details/balance-details.page.scss',
+  standalone: false,
+})
+export class PtOverviewPage implements OnInit, OnDestroy {
+  readonly headerText = 'PENDING TRANSACTIONS';
+  readonly noTransactionsConstants = noTransactionsConstants;
+  readonly deepLinkRebalance = 'pendingRebalance';
+  readonly deepLinkFundTransfer = 'pendingFundTransfer';
+  autoRebalanceParams: LinkParams = { viewPending: 'recurring' };
+  autoFundTransferParams: LinkParams = { viewPending: 'recurring' };
+  onetimeRebalanceParams: LinkParams = { viewPending: 'onetime' };
+  onetimeFundTransferParams: LinkParams = { viewPending: 'onetime' };
+  readonly autoRebalanceFlow = DeeplinkFlows.AutoRebalance;
+  readonly autoFundTransferFlow = DeeplinkFlows.AutoFundTransfer;
+  readonly onetimeRebalanceFlow = DeeplinkFlows.OneTimeRebalance;
+  readonly onetimeFundTransferFlow = DeeplinkFlows.OneTimeFundTransfer;
+  pendingTransactionData: PendingTransactionCounts = {};
+  isActivityEligible = false;
+  showRecurringFlag = false;
+  tootipInfoTitle = '';
+  tooltipInfoBody = '';
+  tooltipIconName = '';
+  private ptRefreshSub?: Subscription;
+
+  constructor(
+    private readonly router: Router,
+    private readonly holder: PendingTransactionProvider,
+    private readonly events: EventsService,
+    private readonly cdr: ChangeDetectorRef,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.initializePendingOverview();
+    this.tootipInfoTitle = AppTooltipConstants.pendingTransactionTitle;
+    this.tooltipInfoBody = AppTooltipConstants.pendingTransactionBody;
+    this.tooltipIconName = 'info-icon-outline-grey';
+    this.ptRefreshSub = this.events.getSubjectEvent('pending-transaction').subscribe(() => {
+      this.cdr.detectChanges();
+      this.initializePendingOverview();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { url: 'Pending Transaction Overview Page' },
+      type: 'pageView',
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.ptRefreshSub?.unsubscribe();
+  }
+
+  /** Without a counts record every section shows its empty text and no button shows. */
+  initializePendingOverview(): void {
+    const info = this.holder.getTransactionsInfo();
+    this.pendingTransactionData = info?.trasactionData ?? {};
+    this.isActivityEligible = info?.isActivityEligible === true;
+    const c = this.pendingTransactionData;
+    this.showRecurringFlag =
+      Number(c.autoFundTransferCount ?? 0) + Number(c.autoReBalanceCount ?? 0) > 0;
+    const plan = { selectedAccountID: info?.planNumber };
+    this.autoRebalanceParams = { ...this.autoRebalanceParams, ...plan };
+    this.autoFundTransferParams = { ...this.autoFundTransferParams, ...plan };
+    this.onetimeRebalanceParams = { ...this.onetimeRebalanceParams, ...plan };
+    this.onetimeFundTransferParams = { ...this.onetimeFundTransferParams, ...plan };
+    this.cdr.markForCheck();
+  }
+
+  protected nonZero(count: number | undefined): boolean {
+    return Number(count ?? 0) !== 0;
+  }
+
+  viewCompleted(): void {
+    void this.router.navigate(['/accountActivityPage']);
+  }
+}

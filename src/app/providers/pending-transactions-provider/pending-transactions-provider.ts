@@ -1,0 +1,66 @@
+import { Injectable } from '@angular/core';
+import {
+  PendingTransactionsInfo,
+  PendingTransactionsPort,
+} from '@app/shared/ports/wealth-details-ports';
+import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+
+/** One pending transaction as the detail page shows it. */
+export interface SelectedPendingTransaction {
+  type?: string;
+  autoRebalanceDate?: string;
+  nextBusinessDate?: string;
+  transactionNumber?: string;
+  pendingTransactions?: { canCancel?: boolean; transactionNumber?: string }[];
+  assetType?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface PendingTransactionDetail {
+  selectedTransaction: SelectedPendingTransaction;
+}
+
+/** Hands the pending counts and the chosen transaction from the screen that fetched them to the one that shows them. */
+@Injectable({ providedIn: 'root' })
+export class PendingTransactionProvider {
+  private transactionsInfo?: PendingTransactionsInfo;
+  private transactionDetail?: PendingTransactionDetail;
+
+  constructor() {
+    registerSessionStore(this);
+  }
+
+  setTransactionDetail(transaction: PendingTransactionDetail): void {
+    this.transactionDetail = transaction;
+  }
+
+  setTransactionsInfo(transactions: PendingTransactionsInfo): void {
+    this.transactionsInfo = transactions;
+  }
+
+  getTransactionsInfo(): PendingTransactionsInfo | undefined {
+    return this.transactionsInfo;
+  }
+
+  getTransactionDetail(): PendingTransactionDetail | undefined {
+    return this.transactionDetail;
+  }
+
+  /** The logout sequence runs it: the next participant never sees these. */
+  clearSession(): void {
+    this.transactionsInfo = undefined;
+    this.transactionDetail = undefined;
+  }
+}
+
+/** What the pending-transactions card reaches: the counts request and this holder. */
+export function pendingTransactionsPort(
+  service: PendingTransactionsService,
+  holder: PendingTransactionProvider,
+): PendingTransactionsPort {
+  return {
+    getPendingTransactions: (pathRefData) => service.getPendingTransactions(pathRefData),
+    setTransactionsInfo: (info) => holder.setTransactionsInfo(info),
+  };
+}
