@@ -26,6 +26,7 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { forgetQuickSignInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/shared/messages/messages';
@@ -212,6 +213,8 @@ export class AppComponent implements OnDestroy {
           'passcode flag',
           this.storage.setValueForKey(false, StorageType.isUsingPasscode),
         );
+        // Another enrolment may not replay this user's password.
+        forgetQuickSignInPassword(this.storage);
         this.setUpNavigation({
           message: entryMessage(
             Messages.bioMetricAuthHasChanged(this.biometric.getBiometricName()),

@@ -14,6 +14,7 @@ import { TermsConditionsModalComponent } from './terms-conditions-modal/terms-co
 import { signInModals } from './sign-in-modal-tokens';
 import { isDev, isTest } from '@env/build-env.util';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { inBackground } from '@app/lib/logger/background';
@@ -45,12 +46,15 @@ export class SignInComponentsModule {
             'passcode flag',
             storage.setValueForKey(true, StorageType.isUsingPasscode),
           );
+          storePasswordForQuickSignIn(storage);
         },
-        useBiometrics: (): Promise<unknown> =>
-          inBackground(
+        useBiometrics: (): Promise<unknown> => {
+          storePasswordForQuickSignIn(storage);
+          return inBackground(
             'biometric flag',
             storage.setValueForKey(true, StorageType.isUsingBioMetric),
-          ),
+          );
+        },
       };
     }
   }

@@ -232,7 +232,7 @@ describe('WealthService', () => {
     expect(sent.request.urlWithParams).toContain(
       'accountId=a&accountType=b&planId=c&sourceSystemId=98',
     );
-    sent.flush({});
+    sent.flush({ status: 'SUCCESS' });
 
     service.sendManualAccountCreateAnalytics({
       ...service.getBlankAccount(),

@@ -136,7 +136,7 @@ describe('request pipeline', () => {
     ])('never cancels %s', async (_label, send, url) => {
       const seen = watch(send());
       await TestBed.inject(Router).navigateByUrl('/a');
-      http.expectOne(url).flush({});
+      http.expectOne(url).flush({ status: 'SUCCESS' });
       expect(seen).toEqual(['value', 'complete']);
     });
 

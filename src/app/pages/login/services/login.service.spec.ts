@@ -156,7 +156,8 @@ describe('LoginService', () => {
       'response NAVIGATE',
     ]);
     expect(t.store.values.get(StorageType.successfulSignIns)).toBe(3);
-    expect(t.store.values.get(StorageType.password)).toBe('Secret#1');
+    // Neither passcode nor biometric sign-in is on: the password is not kept.
+    expect(t.store.values.has(StorageType.password)).toBe(false);
     expect(t.store.values.get(StorageType.isParticipant)).toBe(true);
     expect(String(t.store.values.get(StorageType.lastSigninDate))).toMatch(/^\d{10}$/);
     expect(t.store.values.get(StorageType.lastSigninDateString)).toMatch(
@@ -176,8 +177,14 @@ describe('LoginService', () => {
   });
 
   it.each([
-    ['a view, even empty', { view: '', data: { userStatusCode: 1, accountType: 'PARTICIPANT' } }],
-    ['a non-participant', { data: { userStatusCode: 1, accountType: 'NONPARTICIPANT' } }],
+    [
+      'a view, even empty',
+      { status: 'SUCCESS', view: '', data: { userStatusCode: 1, accountType: 'PARTICIPANT' } },
+    ],
+    [
+      'a non-participant',
+      { status: 'SUCCESS', data: { userStatusCode: 1, accountType: 'NONPARTICIPANT' } },
+    ],
   ])('does not start the plan load for %s', async (_label, answer) => {
     const t = setUp();
     t.sign();
@@ -193,7 +200,7 @@ describe('LoginService', () => {
   ])('with biometric sign-in on and type %s reports %j', async (type, availability, expected) => {
     const t = setUp({ [StorageType.isUsingBioMetric]: true }, type, availability);
     t.sign();
-    t.http.expectOne(`${SERVICES}/login`).flush({ data: { userStatusCode: 1 } });
+    t.http.expectOne(`${SERVICES}/login`).flush({ status: 'SUCCESS', data: { userStatusCode: 1 } });
     await settle();
     expect(t.events).toEqual(expected ? [expected] : []);
   });
@@ -276,7 +283,7 @@ describe('LoginService', () => {
     const request = t.http.expectOne((r) => r.url === `${SERVICES}/device`);
     expect(request.request.params.get('com-vellinghurst-device-id')).toBe('dev-1');
     expect(request.request.body).toEqual({ deviceId: 'dev-1', registerDevice: true });
-    request.flush({});
+    request.flush({ status: 'SUCCESS' });
   });
 
   describe('app-status check', () => {

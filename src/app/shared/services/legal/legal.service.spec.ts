@@ -63,7 +63,7 @@ describe('LegalService', () => {
     t.service.requestLegalDocuments(params).subscribe();
     const request = t.http.expectOne((r) => r.urlWithParams === url);
     expect(request.request.method).toBe('GET');
-    request.flush({ data: { legalPolicies: [] } });
+    request.flush({ status: 'SUCCESS', data: { legalPolicies: [] } });
     t.http.verify();
   });
 
@@ -92,7 +92,7 @@ describe('LegalService', () => {
     await settle();
     const post = t.http.expectOne(`${SERVICES}/legal/secure`);
     expect(post.request.body).toEqual([]);
-    post.flush({});
+    post.flush({ status: 'SUCCESS' });
   });
 
   it('a failed post rejects with true and ends the session with the technical-difficulties text', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, Injector } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, throwError } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -9,6 +9,7 @@ import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
+import { handleLogout } from '@app/shared/services/logout/logout.service';
 import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,
@@ -132,7 +133,9 @@ export class SingleSignOnPageMapper {
         if (hasOwn(data, 'emailAddress')) {
           return this.createMutiFactorPageObject('VerifySecurityCodePage');
         }
-        return this.createStandardPageObject('');
+        // No channel to send the code to: the sign-in cannot be completed, so it is not one.
+        handleLogout();
+        return throwError(() => mappingFailure());
       case ssoResponseViews.registerDevice:
         return this.createRegisterDevicePageObject('SecurityQuestionPage');
       case ssoResponseViews.securityValidationCode:
