@@ -1,5 +1,5 @@
 import { Component, HostListener, OnDestroy } from '@angular/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { setPlatform } from '@app/platform/platform-checks';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -21,6 +21,7 @@ export {
   styleUrls: ['./app.component.scss'],
   standalone: false,
 })
+@LoggedAs('AppComponent')
 export class AppComponent implements OnDestroy {
   constructor(
     platform: Platform,

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground } from '@app/lib/logger/background';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
@@ -45,6 +45,7 @@ export const startupSteps: string[] = [];
  * once, and opens the entry screen by the stored sign-in flags (also after every logout).
  */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('AppStartupService')
 export class AppStartupService implements OnDestroy {
   appReady = false;
   encryptionKeyReady = false;
