@@ -202,7 +202,7 @@ export class Contribution401kEditCardComponent
 
   get headline(): string {
     const inDollars =
-      this.contributionsData?.deferralsSetup?.futureContributionsInDollars ??
+      this.contributionsData?.['deferralsSetup.futureContributionsInDollars'] ??
       this.futureContributionsInDollars;
     if (inDollars === true) {
       return dollarsHeadline;
