@@ -1,4 +1,4 @@
-import { ApplicationRef, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -10,46 +10,53 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Idle, provideNgIdle } from '@ng-idle/core';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { envVariables } from '@env/environments.module';
 import * as documentEvents from '@app/lib/dom/document-events';
+import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
+import { AppProvider } from '@app/providers/app/app.provider';
+import { AssessmentProvider } from '@app/providers/assessment/assessment.provider';
+import { DatabaseProvider } from '@app/providers/database/database.provider';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { NbaProvider } from '@app/providers/nba/nba.provider';
+import { HttpCancelService } from '@app/providers/request/http-cancel.service';
+import { RequestStoreService } from '@app/providers/request/request-store.service';
+import { UriLookupService } from '@app/providers/request/uri-lookup.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AppStartupService } from '@app/shared/services/app-run/app-startup.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeStorage } from '@app/testing/fake-storage';
 import { AppComponent, bannerMaxLimit, sessionMarker, startupSteps } from './app.component';
 import { StorageType } from './providers/storage/storage-type';
 
-// Gives the compiler the template's elements; the component is built by hand below.
+// Gives the compiler the template's elements; the tests mount the component without them.
 @NgModule({ declarations: [AppComponent], imports: [IonApp, IonRouterOutlet] })
 export class AppComponentTestModule {}
 
 type Values = Record<string, unknown>;
 
-/** The store as the shell sees it: reads answer on a 0 ms timer, writes land in memory at once. */
-function fakeStorage(initial: Values = {}) {
-  const values: Values = { ...initial };
-  return {
-    values,
-    onEncryptionIsReady: undefined as (() => void) | undefined,
-    getValueForKey: (key: string, cb: (v: unknown) => void) => setTimeout(() => cb(values[key]), 0),
-    getValueForAllKeys: (keys: string[], cb: (v: Values) => void) =>
-      setTimeout(() => cb(Object.fromEntries(keys.map((k) => [k, values[k]]))), 0),
-    setValueForKey: vi.fn(async (value: unknown, key: string) => {
-      values[key] = value;
-    }),
-    removeValueForKey: vi.fn(async (key: string) => {
-      delete values[key];
-    }),
-    clearPeristentCacheExceptForAppGlobal: vi.fn(),
-    clearSessionCache: vi.fn(),
-    storeEncryptionKey: vi.fn(async () => undefined),
-    getPasswordSalt: vi.fn(async () => 'salt'),
-    setPasswordSalt: vi.fn(),
-    getValue: vi.fn(async () => undefined),
-  };
-}
-
 function build(stored: Values = {}, biometric = { type: 'none', changed: false }) {
   let platformReady!: () => void;
   const platform = { ready: () => new Promise<void>((r) => (platformReady = r)), is: () => false };
-  const storage = fakeStorage(stored);
+  const storage = new FakeStorage(stored);
+  const spies = {
+    clearSessionCache: vi.spyOn(storage, 'clearSessionCache'),
+    removeValueForKey: vi.spyOn(storage, 'removeValueForKey'),
+    storeEncryptionKey: vi.spyOn(storage, 'storeEncryptionKey').mockResolvedValue(),
+  };
   const navigate = vi.fn(async () => true);
   const requestStore = new Map<string, unknown>();
+  const analytics = new FakeAnalyticsService();
   const fakes = {
     uriLookup: { init: vi.fn() },
     nba: { refreshNbas: vi.fn(), initHWPromptStatusObservable: vi.fn() },
@@ -80,52 +87,57 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     },
     wealth: { setOutLookData: vi.fn() },
     deviceId: { generate: vi.fn(() => 'device-1') },
-    analytics: { setUserId: vi.fn() },
     appProvider: { onClose: vi.fn() },
     modal: { getTop: vi.fn(async () => ({ dismiss: vi.fn() })) },
     popover: { getTop: vi.fn(async () => undefined) },
     alerts: { create: vi.fn(async () => ({ present: vi.fn() })) },
     translate: { setFallbackLang: vi.fn(), use: vi.fn() },
   };
-  const idle = TestBed.inject(Idle);
-  const component = new AppComponent(
-    platform as unknown as Platform,
-    { setStyle: vi.fn() } as never,
-    fakes.modal as unknown as ModalController,
-    fakes.popover as unknown as PopoverController,
-    fakes.alerts as unknown as AlertController,
-    fakes.uriLookup as never,
-    fakes.nba as never,
-    fakes.journey as never,
-    fakes.feed as never,
-    fakes.assessment as never,
-    fakes.database as never,
-    fakes.routeState as never,
-    fakes.httpCancel as never,
-    idle,
-    fakes.logout as never,
-    fakes.profile as never,
-    fakes.events as never,
-    fakes.backButton as never,
-    fakes.requestStore as never,
-    fakes.userAccount as never,
-    fakes.biometric as never,
-    { idleDurationTimeout: 300 } as never,
-    storage as never,
-    fakes.wealth as never,
-    fakes.deviceId as never,
-    fakes.analytics as never,
-    fakes.appProvider as never,
-    { tick: vi.fn() } as unknown as ApplicationRef,
-    { navigate } as unknown as Router,
-    fakes.translate as unknown as TranslateService,
-  );
+  TestBed.configureTestingModule({
+    imports: [AppComponentTestModule],
+    providers: [
+      provideNgIdle(),
+      { provide: Platform, useValue: platform },
+      { provide: StatusBarPlugin, useValue: { setStyle: vi.fn() } },
+      { provide: ModalController, useValue: fakes.modal },
+      { provide: PopoverController, useValue: fakes.popover },
+      { provide: AlertController, useValue: fakes.alerts },
+      { provide: UriLookupService, useValue: fakes.uriLookup },
+      { provide: NbaProvider, useValue: fakes.nba },
+      { provide: JourneyProvider, useValue: fakes.journey },
+      { provide: FeedService, useValue: fakes.feed },
+      { provide: AssessmentProvider, useValue: fakes.assessment },
+      { provide: DatabaseProvider, useValue: fakes.database },
+      { provide: RouteStateService, useValue: fakes.routeState },
+      { provide: HttpCancelService, useValue: fakes.httpCancel },
+      { provide: LogoutService, useValue: fakes.logout },
+      { provide: ProfileService, useValue: fakes.profile },
+      { provide: EventsService, useValue: fakes.events },
+      { provide: BackButtonService, useValue: fakes.backButton },
+      { provide: RequestStoreService, useValue: fakes.requestStore },
+      { provide: UserAccountProvider, useValue: fakes.userAccount },
+      { provide: BiometricAuthenticationService, useValue: fakes.biometric },
+      { provide: envVariables, useValue: { idleDurationTimeout: 300 } },
+      { provide: StorageProvider, useValue: storage },
+      { provide: WealthProvider, useValue: fakes.wealth },
+      { provide: DeviceIdGeneratorService, useValue: fakes.deviceId },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: AppProvider, useValue: fakes.appProvider },
+      { provide: Router, useValue: { navigate } },
+      { provide: TranslateService, useValue: fakes.translate },
+    ],
+  });
+  TestBed.overrideTemplate(AppComponent, '');
+  const component = TestBed.createComponent(AppComponent).componentInstance;
   return {
     component,
+    startup: TestBed.inject(AppStartupService),
     storage,
+    spies,
+    analytics,
     navigate,
     fakes,
-    idle,
+    idle: TestBed.inject(Idle),
     requestStore,
     platformReady: () => platformReady(),
   };
@@ -138,7 +150,6 @@ const flush = async (ms = 0) => {
 describe('AppComponent start-up and session end', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideNgIdle()] });
     startupSteps.length = 0;
   });
   afterEach(() => {
@@ -148,7 +159,7 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it('waits for both the platform and the storage key, then runs the sequence once', async () => {
-    const { component, storage, fakes, platformReady } = build();
+    const { startup, storage, fakes, platformReady } = build();
     storage.onEncryptionIsReady!();
     expect(fakes.uriLookup.init).not.toHaveBeenCalled();
     platformReady();
@@ -170,21 +181,21 @@ describe('AppComponent start-up and session end', () => {
     ]);
     // A store recovery gives the key-ready signal again: nothing starts twice.
     storage.onEncryptionIsReady!();
-    component.onPlatformReady();
+    startup.onPlatformReady();
     expect(fakes.deviceId.generate).toHaveBeenCalledTimes(1);
     expect(fakes.routeState.initRouteState).toHaveBeenCalledTimes(1);
     expect(fakes.assessment.init).toHaveBeenCalledTimes(1);
     expect(fakes.feed.init).toHaveBeenCalledTimes(1);
-    expect(storage.values[StorageType.backgroundedTime]).toBe(sessionMarker());
+    expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
   });
 
   it('puts the device id into the request store and the analytics user id', async () => {
-    const { storage, fakes, requestStore, platformReady } = build();
+    const { storage, analytics, requestStore, platformReady } = build();
     platformReady();
     await flush();
     storage.onEncryptionIsReady!();
     expect(requestStore.get('deviceId')).toBe('device-1');
-    expect(fakes.analytics.setUserId).toHaveBeenCalledWith('device-1');
+    expect(analytics.userId).toBe('device-1');
   });
 
   it.each([
@@ -254,7 +265,7 @@ describe('AppComponent start-up and session end', () => {
     await flush();
     storage.onEncryptionIsReady!();
     await flush(10);
-    expect(storage.values[StorageType.bannerLaunchCount]).toBe(after);
+    expect(storage.values.get(StorageType.bannerLaunchCount)).toBe(after);
   });
 
   it('switches to Spanish when the stored language record has value 1', async () => {
@@ -288,7 +299,7 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it('the first logout phase clears the session and keeps the shell pause and resume handlers', async () => {
-    const { component, storage, fakes, navigate, platformReady } = build({
+    const { component, storage, spies, fakes, navigate, platformReady } = build({
       isUsingBioMetric: true,
     });
     platformReady();
@@ -299,8 +310,8 @@ describe('AppComponent start-up and session end', () => {
     component.willLogOut({ message: 'm' });
     expect(fakes.events.cleanup).toHaveBeenCalled();
     expect(fakes.backButton.detachAllBackBtnHandlers).toHaveBeenCalled();
-    expect(storage.clearSessionCache).toHaveBeenCalled();
-    expect(storage.removeValueForKey).toHaveBeenCalledWith(StorageType.legalDocumentAgreements);
+    expect(spies.clearSessionCache).toHaveBeenCalled();
+    expect(spies.removeValueForKey).toHaveBeenCalledWith(StorageType.legalDocumentAgreements);
     await flush(10);
     expect(fakes.modal.getTop).toHaveBeenCalled();
     expect(
@@ -312,22 +323,23 @@ describe('AppComponent start-up and session end', () => {
     });
     vi.setSystemTime(123456);
     document.dispatchEvent(new Event('pause'));
-    expect(storage.values[StorageType.backgroundedTime]).toBe(123456);
+    expect(storage.values.get(StorageType.backgroundedTime)).toBe(123456);
   });
 
   it('the second phase keeps only the device id and makes it the analytics user id again', async () => {
-    const { component, requestStore, fakes, idle } = build();
+    const { component, requestStore, analytics, idle } = build();
     requestStore.set('deviceId', 'device-1');
     requestStore.set('authorization', { access_token: 'x' });
     idle.watch();
+    analytics.userId = undefined;
     component.hasLoggedOut({});
     expect([...requestStore.keys()]).toEqual(['deviceId']);
-    expect(fakes.analytics.setUserId).toHaveBeenCalledWith('device-1');
+    expect(analytics.userId).toBe('device-1');
     expect(idle.isRunning()).toBe(false);
   });
 
   it('tells the user and offers a retry when the storage key does not come', async () => {
-    const { storage, fakes, platformReady } = build();
+    const { storage, spies, fakes, platformReady } = build();
     platformReady();
     await flush(10_000);
     expect(fakes.alerts.create).toHaveBeenCalledTimes(1);
@@ -338,7 +350,7 @@ describe('AppComponent start-up and session end', () => {
     )[0];
     expect(options.buttons[0].text).toBe('Retry');
     options.buttons[0].handler();
-    expect(storage.storeEncryptionKey).toHaveBeenCalled();
+    expect(spies.storeEncryptionKey).toHaveBeenCalled();
     storage.onEncryptionIsReady!();
     await flush(20_000);
     expect(fakes.alerts.create).toHaveBeenCalledTimes(1);

@@ -1,33 +1,4 @@
-import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
-
-/** A storage double whose reads answer at once from a plain record. */
-export class MemoryStorage {
-  readonly values: Record<string, unknown> = {};
-  readonly session: Record<string, unknown> = {};
-  getValueForKey<T>(key: string, callback: (value: T | undefined) => void): void {
-    callback(this.values[key] as T | undefined);
-  }
-  setValueForKey(value: unknown, key: string): Promise<void> {
-    this.values[key] = value;
-    return Promise.resolve();
-  }
-  removeValueForKey(key: string): Promise<void> {
-    delete this.values[key];
-    return Promise.resolve();
-  }
-  setSessionValueForKey(value: unknown, key: string): void {
-    this.session[key] = value;
-  }
-  getSessionValueForKey<T>(key: string): T | undefined {
-    return this.session[key] as T | undefined;
-  }
-}
-
-export const storageDouble = (): { provide: typeof StorageProvider; useValue: MemoryStorage } => ({
-  provide: StorageProvider,
-  useValue: new MemoryStorage(),
-});
 
 /** The wealth and plan request keys with the transport options the app ships. */
 export const WEALTH_TABLE: UriLookupTable = {

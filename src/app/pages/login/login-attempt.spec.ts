@@ -1,13 +1,13 @@
 import { StorageType } from '@app/providers/storage/storage-type';
 import { LoginAttempt } from './login-attempt';
-import { FakeStore } from '@app/testing/fake-store';
+import { FakeStorage } from '@app/testing/fake-storage';
 
 const run = <T>(start: (done: (value: T) => void) => void): Promise<T> =>
   new Promise((resolve) => start(resolve));
 
 describe('LoginAttempt', () => {
   it('counts per exact user name and clears one name only', async () => {
-    const store = new FakeStore();
+    const store = new FakeStorage();
     const attempts = new LoginAttempt(store);
     for (let i = 0; i < 4; i++) {
       await run<number>((done) => attempts.failure('alice', done));
@@ -24,7 +24,7 @@ describe('LoginAttempt', () => {
   });
 
   it('treats a stored value that is not JSON as an empty map', async () => {
-    const store = new FakeStore({ [StorageType.loginAttemptMap]: '{broken' });
+    const store = new FakeStorage({ [StorageType.loginAttemptMap]: '{broken' });
     const attempts = new LoginAttempt(store);
     expect(await run<number>((done) => attempts.getAttempts('bob', done))).toBe(0);
     expect(await run<number>((done) => attempts.failure('bob', done))).toBe(1);

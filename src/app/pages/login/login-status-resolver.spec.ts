@@ -12,7 +12,7 @@ import { LoginAttempt } from './login-attempt';
 import { LoginStatusResolver } from './login-status-resolver';
 import { LoginResponse } from './models/login-response.model';
 import { LoginSecurityConstants } from './models/login-security-constants.model';
-import { FakeStore, settle } from '@app/testing/fake-store';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 
 const serverMessage = (text: string) => ({
   messages: [{ id: '2001', type: 'ERROR', message: text }],
@@ -20,7 +20,7 @@ const serverMessage = (text: string) => ({
 const failedCall = (body: unknown, status = 401) => ({ status, error: body });
 
 function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: true }) {
-  const store = new FakeStore(stored);
+  const store = new FakeStorage(stored);
   const events: [string, string, string | undefined][] = [];
   const crash: [number, string, string][] = [];
   const toasts: string[] = [];

@@ -7,14 +7,15 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { EmergencyFundBalanceResult, WealthService } from './wealth.service';
-import { MemoryStorage, storageDouble, WEALTH_TABLE } from '@app/testing/wealth-test-support';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 
 const PORTFOLIO = `${SERVICES}/wealth/restservices/portfolio`;
 
 describe('WealthService', () => {
   let http: HttpTestingController;
   let service: WealthService;
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
   const analytics = {
     trackAnalyticsEvent: vi.fn(),
     trackAnalyticsUserActivity: vi.fn(),
@@ -23,12 +24,12 @@ describe('WealthService', () => {
 
   beforeEach(() => {
     analytics.trackAnalyticsEvent.mockReset();
+    storage = new FakeStorage();
     ({ http } = setUpRequestLayer(WEALTH_TABLE, [
-      storageDouble(),
+      { provide: StorageProvider, useValue: storage },
       { provide: AnalyticsService, useValue: analytics },
     ]));
     service = TestBed.inject(WealthService);
-    storage = TestBed.inject(StorageProvider) as unknown as MemoryStorage;
   });
   afterEach(() => {
     http.verify();
@@ -139,12 +140,13 @@ describe('WealthService', () => {
     [300, -1, undefined, 200, EmergencyFundBalanceResult.GoalIncreased],
   ])(
     'emergency fund: new %s, previous %s, old goal %s, stored goal %s',
-    (n, o, og, g, expected) => {
+    async (n, o, og, g, expected) => {
       if (g !== undefined) {
-        storage.values[StorageType.emergencyFundGoal] = g;
+        storage.values.set(StorageType.emergencyFundGoal, g);
       }
       const callback = vi.fn();
       service.checkEmergencyFundBalanceChange(n, o, og, callback);
+      await settle();
       expect(callback).toHaveBeenCalledOnce();
       expect(callback).toHaveBeenCalledWith(expected);
     },
@@ -179,19 +181,21 @@ describe('WealthService', () => {
           waylineSubscriber: false,
         },
       ],
-    ])('keeps %j as the session profile %j', (received, expected) => {
-      storage.values[StorageType.isParticipant] = true;
+    ])('keeps %j as the session profile %j', async (received, expected) => {
+      storage.values.set(StorageType.isParticipant, true);
       service.init();
+      await settle();
       http
         .expectOne(`${SERVICES}/participant/restservices/user-profile`)
         .flush({ status: 'SUCCESS', data: received ? { userProfileDataResponse: received } : {} });
-      expect(storage.session[StorageType.userProfileInfo]).toEqual(expected);
+      expect(storage.session.get(StorageType.userProfileInfo)).toEqual(expected);
     });
 
-    it('sends nothing for a non-participant and stores the all-false record', () => {
+    it('sends nothing for a non-participant and stores the all-false record', async () => {
       service.init();
+      await settle();
       http.expectNone(`${SERVICES}/participant/restservices/user-profile`);
-      expect(storage.session[StorageType.userProfileInfo]).toEqual({
+      expect(storage.session.get(StorageType.userProfileInfo)).toEqual({
         hasSpouse: false,
         stewardryForAnyAccount: false,
         waylineAvailable: false,

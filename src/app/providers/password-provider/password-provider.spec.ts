@@ -1,5 +1,5 @@
 import { StorageType } from '@app/providers/storage/storage-type';
-import { FakeStore, settle } from '@app/testing/fake-store';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import * as passwords from './password-provider';
 
 const check = (run: (ok: () => void, fail: () => void) => void): Promise<boolean> =>
@@ -11,13 +11,13 @@ const check = (run: (ok: () => void, fail: () => void) => void): Promise<boolean
   );
 
 describe('password provider', () => {
-  let store: FakeStore;
+  let store: FakeStorage;
 
   beforeAll(() => passwords.setDigestIterations(1000));
   afterAll(() => passwords.setDigestIterations(0));
 
   beforeEach(async () => {
-    store = new FakeStore();
+    store = new FakeStorage();
     passwords.init(store);
     await settle();
   });
@@ -66,7 +66,7 @@ describe('password provider', () => {
   it('waits for init before it checks', async () => {
     passwords.setPasscode('333333');
     await settle();
-    const later = new FakeStore({
+    const later = new FakeStorage({
       [StorageType.passcodeDigest]: store.values.get(StorageType.passcodeDigest),
     });
     passwords.clear();

@@ -1,5 +1,5 @@
 import { StorageType } from '@app/providers/storage/storage-type';
-import { FakeStore, settle } from '@app/testing/fake-store';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import * as passwords from './password-provider';
 import {
   forgetQuickSignInPassword,
@@ -29,7 +29,7 @@ describe('stored password for quick sign-in', () => {
     ['passcode on', true, false, true],
     ['biometrics on', false, true, true],
   ])('at sign-in with %s the password is stored: %s', async (_name, passcode, bio, stored) => {
-    const store = new FakeStore({
+    const store = new FakeStorage({
       [StorageType.password]: 'Old#pass1',
       [StorageType.isUsingPasscode]: passcode,
       [StorageType.isUsingBioMetric]: bio,
@@ -40,7 +40,7 @@ describe('stored password for quick sign-in', () => {
   });
 
   it('stores the signed-in password when a quick sign-in is turned on later, not after a logout', async () => {
-    const store = new FakeStore();
+    const store = new FakeStorage();
     keepPasswordForQuickSignIn(store, 'Secret#1');
     await settle();
     storePasswordForQuickSignIn(store);
@@ -53,7 +53,7 @@ describe('stored password for quick sign-in', () => {
   });
 
   it('the passcode lock-out removes the password and the digest, so the right code fails', async () => {
-    const store = new FakeStore({
+    const store = new FakeStorage({
       [StorageType.password]: 'Secret#1',
       [StorageType.isUsingPasscode]: true,
       [StorageType.isUsingBioMetric]: true,

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { isNativeShell } from '@app/platform/platform-checks';
+import { Observable } from 'rxjs';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
 import { EncryptionProvider, StoredValue, decryptionError } from './encryption.provider';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { PathCache } from './path-cache';
+import { PasswordSlots, SLOT } from './password-slots';
+import { ENCRYPTION_KEY_NAME, StorageKey } from './storage-key';
 import { StorageType } from './storage-type';
-import { inBackground } from '@app/lib/logger/background';
 
 /** Second argument of a read callback when no storage key is held. */
 export interface StorageReadError {
@@ -18,8 +18,7 @@ export const encryptionKeyMissing: StorageReadError = Object.freeze({
   message: 'Encryption key not found',
 });
 
-/** Entry name of the storage key. */
-export const ENCRYPTION_KEY_NAME = StorageType.encryptionKeyName;
+export { ENCRYPTION_KEY_NAME };
 
 /** Persistent-cache entries that survive the logout trim. */
 export const APP_GLOBAL_KEYS: readonly string[] = [
@@ -39,14 +38,6 @@ export const APP_GLOBAL_KEYS: readonly string[] = [
   StorageType.seenIntroToWealth,
   StorageType.appStorageVersion,
 ];
-
-const SLOT = {
-  passwordHash: 'passwordHash',
-  passwordSalt: 'passwordSalt',
-  passcodeHash: 'passcodeHash',
-  previousPasscodeHash: 'previousPasscodeHash',
-  passcodeSalt: 'passcodeSalt',
-} as const;
 
 interface PendingWrite {
   key: string;
@@ -93,17 +84,18 @@ export class StorageProvider {
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly encryption = inject(EncryptionProvider);
-  private readonly keychain = inject(SecureKeyStore);
+  private readonly key = new StorageKey(this.encryption, inject(SecureKeyStore), this.store, () =>
+    this.markReady(),
+  );
+  private readonly slots = new PasswordSlots(this.store);
   private readonly persistentCache = new PathCache();
   private readonly sessionCache = new PathCache();
-  private readonly readySubject = new BehaviorSubject<boolean>(false);
   private pendingWrites: PendingWrite[] = [];
   private readonly writesInFlight = new Set<Promise<void>>();
-  private recovery: Promise<void> | undefined;
   private invalidPasscodeAttempts = 0;
 
   /** True while a storage key is held and values can be read and written on the device. */
-  readonly encryptionReady$: Observable<boolean> = this.readySubject.asObservable();
+  readonly encryptionReady$: Observable<boolean> = this.key.ready$;
 
   constructor() {
     void inject(Platform)
@@ -127,7 +119,7 @@ export class StorageProvider {
       return Promise.reject(new TypeError('StorageProvider: a key is required'));
     }
     this.persistentCache.set(key, copy(value));
-    if (!this.readySubject.value) {
+    if (!this.key.ready) {
       return new Promise<void>((resolve, reject) =>
         this.pendingWrites.push({ key, value, resolve, reject }),
       );
@@ -195,12 +187,7 @@ export class StorageProvider {
   clearStorage(): void {
     this.store
       .clear()
-      .then(async () => {
-        const key = this.encryption.getEncryptionKey();
-        if (key && !this.keychainPluginExists()) {
-          await this.keychain.set(ENCRYPTION_KEY_NAME, key, false);
-        }
-      })
+      .then(() => this.key.keepAfterWipe())
       .catch(() => console.warn('StorageProvider: the store could not be cleared'));
   }
 
@@ -233,39 +220,39 @@ export class StorageProvider {
   // ---- plain slots of the password provider ---------------------------------------------------
 
   setPasswordSalt(value: string): void {
-    this.writeSlot(SLOT.passwordSalt, value);
+    this.slots.write(SLOT.passwordSalt, value);
   }
 
   getPasswordSalt(): Promise<string | undefined> {
-    return this.readSlot(SLOT.passwordSalt);
+    return this.slots.read(SLOT.passwordSalt);
   }
 
   setPasswordHash(value: string): void {
-    this.writeSlot(SLOT.passwordHash, value);
+    this.slots.write(SLOT.passwordHash, value);
   }
 
   getPasswordHash(): Promise<string | undefined> {
-    return this.readSlot(SLOT.passwordHash);
+    return this.slots.read(SLOT.passwordHash);
   }
 
   setPasscodeSalt(value: string): void {
-    this.writeSlot(SLOT.passcodeSalt, value);
+    this.slots.write(SLOT.passcodeSalt, value);
   }
 
   getPasscodeSalt(): Promise<string | undefined> {
-    return this.readSlot(SLOT.passcodeSalt);
+    return this.slots.read(SLOT.passcodeSalt);
   }
 
   setPasscodeHash(value: string, previousPasscode = false): void {
-    this.writeSlot(previousPasscode ? SLOT.previousPasscodeHash : SLOT.passcodeHash, value);
+    this.slots.write(PasswordSlots.passcodeSlot(previousPasscode), value);
   }
 
   getPasscodeHash(previousPin = false): Promise<string | undefined> {
-    return this.readSlot(previousPin ? SLOT.previousPasscodeHash : SLOT.passcodeHash);
+    return this.slots.read(PasswordSlots.passcodeSlot(previousPin));
   }
 
   clearPasscodeHash(previousPasscode = false): Promise<void> {
-    return this.store.removeItem(previousPasscode ? SLOT.previousPasscodeHash : SLOT.passcodeHash);
+    return this.slots.remove(PasswordSlots.passcodeSlot(previousPasscode));
   }
 
   // ---- wrong-passcode counter (memory only) -------------------------------------------------------
@@ -301,41 +288,22 @@ export class StorageProvider {
   // ---- storage key --------------------------------------------------------------------------------
 
   keychainPluginExists(): boolean {
-    return isNativeShell() && this.keychain.deviceBacked;
+    return this.key.deviceBacked();
   }
 
   /** Loads the storage key, or makes and saves a new one; then gives the key-ready signal. */
-  async storeEncryptionKey(): Promise<void> {
-    const stored = await new Promise<string | undefined>((resolve) =>
-      this.getEncryptionKey(resolve),
-    );
-    if (stored) {
-      this.encryption.setEncryptionKey(stored);
-      this.markReady();
-      return;
-    }
-    await this.setEncryptionKey(this.encryption.createEncryptionKey());
+  storeEncryptionKey(): Promise<void> {
+    return this.key.load();
   }
 
   /** Reads the saved key text; callback(text or nothing), also when the read fails. */
   getEncryptionKey(callback: (text: string | undefined) => void): void {
-    this.keychain.get(ENCRYPTION_KEY_NAME).then(
-      (text) => callback(text || undefined),
-      () => callback(undefined),
-    );
+    this.key.read(callback);
   }
 
   /** Saves the key text, then gives the key-ready signal. */
-  async setEncryptionKey(value: string): Promise<void> {
-    this.encryption.setEncryptionKey(value);
-    try {
-      await this.keychain.set(ENCRYPTION_KEY_NAME, value, false);
-    } catch {
-      // The app must still start: this run's values are sealed under a key that is not saved,
-      // so the next start will not read them and replaces them.
-      console.warn('StorageProvider: the storage key could not be saved');
-    }
-    this.markReady();
+  setEncryptionKey(value: string): Promise<void> {
+    return this.key.save(value);
   }
 
   publishEncryptionReady(): void {
@@ -345,7 +313,6 @@ export class StorageProvider {
   // ---- internals ----------------------------------------------------------------------------------
 
   private markReady(): void {
-    this.readySubject.next(true);
     this.flushPendingWrites();
     this.publishEncryptionReady();
   }
@@ -381,7 +348,7 @@ export class StorageProvider {
     if (this.persistentCache.has(key)) {
       return [copy(this.persistentCache.get(key) as StoredValue), undefined];
     }
-    if (!this.readySubject.value || !this.encryption.hasEncryptionKey()) {
+    if (!this.key.ready || !this.encryption.hasEncryptionKey()) {
       return [undefined, encryptionKeyMissing];
     }
     let text: unknown;
@@ -407,21 +374,7 @@ export class StorageProvider {
    * cannot be read, so wipe the store, replace the key, and keep what this run wrote.
    */
   private recoverFromDecryptionFailure(): void {
-    if (this.recovery) {
-      return;
-    }
-    // Writes made until the new key is held wait for it instead of using the old one.
-    this.readySubject.next(false);
-    this.encryption.clearEncryptionKey();
-    this.recovery = (async () => {
-      try {
-        await this.store.clear();
-      } catch {
-        console.warn('StorageProvider: the store could not be cleared');
-      }
-      if (this.keychainPluginExists()) {
-        await inBackground('key removal', this.keychain.remove(ENCRYPTION_KEY_NAME));
-      }
+    this.key.replace(() => {
       for (const [key, value] of this.persistentCache.entries()) {
         if (isStorable(value) && !this.pendingWrites.some((write) => write.key === key)) {
           this.pendingWrites.push({
@@ -432,18 +385,6 @@ export class StorageProvider {
           });
         }
       }
-      await this.storeEncryptionKey();
-    })().finally(() => (this.recovery = undefined));
-  }
-
-  private writeSlot(slot: string, value: string): void {
-    this.store
-      .setItem(slot, value)
-      .catch(() => console.warn('StorageProvider: a slot could not be written'));
-  }
-
-  private async readSlot(slot: string): Promise<string | undefined> {
-    const value = await this.store.getItem<unknown>(slot);
-    return typeof value === 'string' ? value : undefined;
+    });
   }
 }

@@ -4,7 +4,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { mappingFailure } from '@app/shared/services/sso/single-sign-on-page-mapper';
-import { FakeStore } from '@app/testing/fake-store';
+import { FakeStorage } from '@app/testing/fake-storage';
 import {
   DeviceRegistrationPageComponent,
   deviceRegistrationFallbackMs,
@@ -20,7 +20,7 @@ function setUp(query: Record<string, string>, isParticipant: boolean) {
   const crash: string[] = [];
   const registration = new Subject<unknown>();
   const registered: unknown[] = [];
-  const store = new FakeStore({ [StorageType.isParticipant]: isParticipant });
+  const store = new FakeStorage({ [StorageType.isParticipant]: isParticipant });
   const page = new DeviceRegistrationPageComponent(
     {
       trackAnalyticsEvent: () => undefined,

@@ -21,14 +21,17 @@ import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { of } from 'rxjs';
-import { FakeStore, settle } from '@app/testing/fake-store';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { LoginResponse } from '../models/login-response.model';
 import { LoginService, defaultMaintenanceMessage } from './login.service';
 
-class TestStore extends FakeStore {
-  invalidPasscodeAttempts = 2;
-  setInvalidPasscodeAttempts(count: number): void {
-    this.invalidPasscodeAttempts = count;
+class TestStore extends FakeStorage {
+  constructor(stored: Record<string, unknown>) {
+    super(stored);
+    this.setInvalidPasscodeAttempts(2);
+  }
+  get invalidPasscodeAttempts(): number {
+    return this.getInvalidPasscodeAttempts();
   }
 }
 

@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { FakeStore, settle } from '@app/testing/fake-store';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { LoginResponse } from '../models/login-response.model';
 import { SignInPage } from './sign-in.page';
 // The page's module gives its template its elements.
@@ -18,7 +18,7 @@ function setUp(
   answer?: LoginResponse | Observable<LoginResponse>,
 ) {
   let renewalChecks = 0;
-  const store = new FakeStore(stored);
+  const store = new FakeStorage(stored);
   const toasts: string[] = [];
   const navigations: unknown[] = [];
   const logins: [string, string][] = [];

@@ -11,12 +11,6 @@ import {
   maskedWhileTyping,
   formatLastFourIncludingLastCharacter,
 } from '@app/lib/social-security-number';
-import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
-import {
-  SecurityQuestion,
-  SecurityQuestionType,
-} from '@app/pages/security-question/security-question.model';
-import { registrationPageTitle } from '@app/pages/security-question/models/security-question-account-creation';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
 import { SmsRetriever, SmsWatchResult } from '@app/platform/sms-retriever/sms-retriever';
 import { isAndroid } from '@app/platform/platform-checks';
@@ -25,13 +19,12 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
-import { PageData, PageObject } from '@app/shared/models/page-object.model';
-import { PageFlows, readFlow } from '@app/shared/models/page-flow.model';
+import { PageObject } from '@app/shared/models/page-object.model';
+import { readFlow } from '@app/shared/models/page-flow.model';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import {
   analyticsAction,
   analyticsCategory,
-  analyticsEventLabel,
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -40,23 +33,19 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
-import {
-  NotificationNumericMethodType,
-  ssoResponseViews,
-} from '@app/shared/services/sso/sso-response-views';
+import { NotificationNumericMethodType } from '@app/shared/services/sso/sso-response-views';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { PhoneLine, supportLine } from '../phone-lines';
 import { SecurityValidationRequest, ValidateEmailService } from '../validate-email.service';
+import { CodeFlowServices, CodeScreenFlow, codeScreenFlow } from './code-screen-flows';
 import { inBackground } from '@app/lib/logger/background';
 
 export const verifyEmailSecurityCodeLength = 6;
 /** How long a typed digit shows before its mask. */
 export const digitDisplayMs = 50;
 const sixDigits = /(?<!\d)\d{6}(?!\d)/;
-const hasView = (answer: ApiResponse): boolean =>
-  typeof answer.view === 'string' && answer.view !== '';
 
 /** The screen on which the six-digit one-time code is typed, in registration, password recovery and sign-in. */
 @EnumAware()
@@ -192,13 +181,7 @@ export class VerifySecurityCodePage implements OnDestroy {
         ' with your verification code. Force quitting the app will require you to start the process over.';
       this.notificationMethodDisplay = 'mobile number';
     }
-    const titles: Partial<Record<number, string>> = {
-      [PageFlows.AccountCreation]: registrationPageTitle,
-      [PageFlows.ForgotPassword]: 'Forgot password',
-      [PageFlows.MultiFactorAuthentication]: 'Log in',
-    };
-    this.headerTitle =
-      (this.flow !== undefined ? titles[this.flow] : undefined) ?? this.headerTitle;
+    this.headerTitle = this.road.title ?? this.headerTitle;
   }
 
   @Log()
@@ -261,15 +244,7 @@ export class VerifySecurityCodePage implements OnDestroy {
       otpStateId: this.otpStateId,
       otpValue: this.securityCode,
     };
-    const request =
-      this.flow === PageFlows.MultiFactorAuthentication
-        ? this.mfaService.validateMultiFactorAuthCode(body)
-        : this.validateEmailService.verifySecurityCode(
-            body,
-            // Outside a session only the next step the answer names may follow, never the home screen.
-            this.flow === PageFlows.ForgotPassword ? hasView : undefined,
-          );
-    request.subscribe({
+    this.road.verify(this.services(), body).subscribe({
       next: (answer: ApiResponse) => {
         this.reportCodeCompleted();
         this.goToNextPage(answer);
@@ -281,19 +256,14 @@ export class VerifySecurityCodePage implements OnDestroy {
   // Name only: the answer can carry tokens.
   @Log(true)
   goToNextPage(answer: ApiResponse): void {
-    let view = answer?.view ?? undefined;
-    if (
-      this.flow === PageFlows.MultiFactorAuthentication &&
-      view === ssoResponseViews.legalPolicies
-    ) {
-      view = ssoResponseViews.legalPoliciesReaccept;
-    }
+    const road = this.road;
+    const view = road.nextView(answer?.view ?? undefined);
     this.singleSignOnPageMapper
       .mapViewToPage(view, { username: this.username })
       .pipe(
         // The app's start ("") is the home screen of a signed-in user; the mapper knows which one.
         switchMap((page) =>
-          page.name === '' && this.flow !== PageFlows.AccountCreation
+          page.name === '' && !road.keepsAppStart
             ? this.singleSignOnPageMapper.createDefaultPageObject()
             : of(page),
         ),
@@ -302,23 +272,7 @@ export class VerifySecurityCodePage implements OnDestroy {
       .subscribe({
         next: (page: PageObject) => {
           this.loadingSpinner.dismiss();
-          let name = page.name;
-          const data: PageData = { ...(page.data ?? {}) };
-          if (this.flow === PageFlows.AccountCreation) {
-            name = 'SecurityQuestionPage';
-            data['flow'] = PageFlows.AccountCreation;
-            data['securityQuestion'] = JSON.stringify(
-              new SecurityQuestion(0, 'Security Question', false, ''),
-            );
-            data['securityQuestionType'] = SecurityQuestionType.AccountCreationFlow;
-            data['username'] = this.username;
-          } else if (this.flow === PageFlows.ForgotPassword) {
-            data['username'] = this.username;
-            data['pageIdentity'] = PageIdentity.FORGOT_PW;
-            if (typeof data['securityQuestion'] === 'object' && data['securityQuestion'] !== null) {
-              data['securityQuestion'] = JSON.stringify(data['securityQuestion']);
-            }
-          }
+          const { name, data } = road.nextPage(page.name, { ...(page.data ?? {}) }, this.username);
           const path = name.startsWith('/') ? name : '/' + name;
           void this.router.navigate([path], { queryParams: data });
         },
@@ -343,7 +297,7 @@ export class VerifySecurityCodePage implements OnDestroy {
   private onVerificationFailed(error: unknown): void {
     this.checkGuard.release();
     this.loadingSpinner.dismiss();
-    if (this.flow === PageFlows.ForgotPassword) {
+    if (this.road.reportsFailures) {
       this.reportForgotPasswordCodeFailure(error);
     }
     if (!ApiErrorResponse.isGatewayRefusal(error)) {
@@ -414,29 +368,20 @@ export class VerifySecurityCodePage implements OnDestroy {
   }
 
   private reportCodeCompleted(): void {
-    if (this.flow === PageFlows.AccountCreation) {
-      this.analyticsService.trackAnalyticsEvent({
-        event: {
-          action: analyticsAction.registrationSecurityCodeCompleted(this.isParticipant),
-          category: analyticsCategory.registration,
-          label: 'Completed Security Verification Code',
-        },
-      });
-    } else if (this.flow === PageFlows.ForgotPassword) {
-      this.analyticsService.trackAnalyticsUserActivity(
-        analyticsAction.FORGOT_PW_SEC_CD_VALID,
-        analyticsCategory.login,
-        analyticsLabel.forgotPwSecCd,
-      );
-    } else if (this.flow === PageFlows.MultiFactorAuthentication) {
-      this.analyticsService.trackAnalyticsEvent({
-        event: {
-          action: analyticsAction.mfaSecurityCodeCompleted(this.isParticipant),
-          category: analyticsCategory.login,
-          label: analyticsEventLabel.multiFactorAuth,
-        },
-      });
-    }
+    this.road.reportCompleted(this.analyticsService, this.isParticipant);
+  }
+
+  /** The road through this screen for the flow it was opened in. */
+  private get road(): CodeScreenFlow {
+    return codeScreenFlow(this.flow);
+  }
+
+  private services(): CodeFlowServices {
+    return {
+      analytics: this.analyticsService,
+      validateEmail: this.validateEmailService,
+      mfa: this.mfaService,
+    };
   }
 
   @Log()
@@ -445,71 +390,54 @@ export class VerifySecurityCodePage implements OnDestroy {
       return;
     }
     this.loadingSpinner.show();
-    const request =
-      this.flow === PageFlows.MultiFactorAuthentication
-        ? this.mfaService.getMultiFactorAuthCode(this.notificationType)
-        : this.validateEmailService.getNewEmailVerificationCode();
-    request.pipe(finalize(() => this.resendGuard.release())).subscribe({
-      next: (answer) => {
-        this.loadingSpinner.dismiss();
-        this.start();
-        const data = (answer?.data ?? {}) as { otpHint?: string; otpStateId?: string };
-        this.otpHint = data.otpHint ?? '';
-        this.otpStateId = data.otpStateId ?? '';
-        this.toastService.displaySuccess(
-          this.notificationMethod === 'TEXT'
-            ? Messages.verifySecurityCodeMobileResentSuccess
-            : Messages.verifySecurityCodeEmailResentSuccess,
-        );
-        if (this.flow === PageFlows.AccountCreation) {
-          this.analyticsService.trackAnalyticsEvent({
-            event: {
-              action: analyticsAction.registrationSecurityCodeResend(this.isParticipant),
-              category: analyticsCategory.registration,
-              label: 'Verification re-request',
-            },
-          });
-        } else if (this.flow === PageFlows.ForgotPassword) {
-          this.analyticsService.trackAnalyticsUserActivity(
-            analyticsAction.FORGOT_PW_SEND_CODE_AGAIN,
-            analyticsCategory.login,
-            analyticsLabel.forgotPwSecCd,
+    this.road
+      .resend(this.services(), this.notificationType)
+      .pipe(finalize(() => this.resendGuard.release()))
+      .subscribe({
+        next: (answer) => {
+          this.loadingSpinner.dismiss();
+          this.start();
+          const data = (answer?.data ?? {}) as { otpHint?: string; otpStateId?: string };
+          this.otpHint = data.otpHint ?? '';
+          this.otpStateId = data.otpStateId ?? '';
+          this.toastService.displaySuccess(
+            this.notificationMethod === 'TEXT'
+              ? Messages.verifySecurityCodeMobileResentSuccess
+              : Messages.verifySecurityCodeEmailResentSuccess,
           );
-        }
-      },
-      error: (error: unknown) => {
-        this.loadingSpinner.dismiss();
-        if (ApiErrorResponse.isTechnicalDifficulty(error)) {
-          void this.router.navigate(['/FailSecurityCodePage']);
-          return;
-        }
-        const text = ApiErrorResponse.getErrorMessage(error);
-        this.analyticsService.logPriorityMessageForCrash(
-          1,
-          'getNewEmailVerificationCodeError',
-          text,
-        );
-        this.toastService.displayError(text);
-      },
-    });
+          this.road.reportResent(this.analyticsService, this.isParticipant);
+        },
+        error: (error: unknown) => {
+          this.loadingSpinner.dismiss();
+          if (ApiErrorResponse.isTechnicalDifficulty(error)) {
+            void this.router.navigate(['/FailSecurityCodePage']);
+            return;
+          }
+          const text = ApiErrorResponse.getErrorMessage(error);
+          this.analyticsService.logPriorityMessageForCrash(
+            1,
+            'getNewEmailVerificationCodeError',
+            text,
+          );
+          this.toastService.displayError(text);
+        },
+      });
   }
 
   @Log()
   onCancelTapped(): void {
     this.numberKeyboard?.close();
-    if (this.flow === PageFlows.AccountCreation) {
-      this.cancelModal?.open();
-    } else if (this.flow === PageFlows.ForgotPassword) {
-      void this.router.navigate(['/ForgotPasswordPage']);
-      this.analyticsService.trackAnalyticsUserActivity(
-        analyticsAction.FORGOT_PW_CANCEL_SEC_CD,
-        analyticsCategory.login,
-        analyticsLabel.forgotPwSecCd,
-      );
-    } else {
-      this.setUpNavigation();
-      this.errors = [];
-    }
+    this.road.cancel(
+      {
+        openCancelModal: () => this.cancelModal?.open(),
+        navigate: (path) => void this.router.navigate([path]),
+        leaveToEntry: () => {
+          this.setUpNavigation();
+          this.errors = [];
+        },
+      },
+      this.analyticsService,
+    );
   }
 
   @Log()
@@ -551,13 +479,7 @@ export class VerifySecurityCodePage implements OnDestroy {
   @Log()
   launchDialer(): void {
     this.phoneCall.dial(this.support.tel);
-    if (this.flow === PageFlows.ForgotPassword) {
-      this.analyticsService.trackAnalyticsUserActivity(
-        analyticsAction.CUST_SERVICE_PHONE_CALL,
-        analyticsCategory.login,
-        analyticsLabel.forgotPwSecCd,
-      );
-    }
+    this.road.reportDialer(this.analyticsService);
   }
 
   @Log()

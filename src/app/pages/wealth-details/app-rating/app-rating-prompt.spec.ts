@@ -5,11 +5,11 @@ import { envVariables } from '@env/environments.module';
 import { AppRate, AppRatePreferences } from '@app/platform/app-rate/app-rate';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { MemoryStorage } from '@app/testing/wealth-test-support';
+import { FakeStorage } from '@app/testing/fake-storage';
 import { AppRatingPromptService } from './app-rating-prompt';
 
 describe('app rating prompt', () => {
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
   let service: AppRatingPromptService;
   let prefs: AppRatePreferences | undefined;
   const prompt = vi.fn(() => Promise.resolve());
@@ -17,7 +17,7 @@ describe('app rating prompt', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') });
     prompt.mockClear();
-    storage = new MemoryStorage();
+    storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: storage },
@@ -43,6 +43,8 @@ describe('app rating prompt', () => {
     const host = { is3MonthsCompleted: false };
     service.start(host);
     await vi.advanceTimersByTimeAsync(2000);
+    // The store's reads answer on later timers, one after the other.
+    await vi.runAllTimersAsync();
     return host;
   };
 
@@ -55,7 +57,7 @@ describe('app rating prompt', () => {
     // The prompt is still open: later visits add no second copy.
     await visit();
     await visit();
-    expect(storage.values[StorageType.appLaunchCount]).toBe(4);
+    expect(storage.values.get(StorageType.appLaunchCount)).toBe(4);
     expect(prompt).toHaveBeenCalledTimes(1);
     prefs!.callbacks.onButtonClicked(3);
     await visit();
@@ -63,7 +65,7 @@ describe('app rating prompt', () => {
   });
 
   it('quick back and forth checks once: a page left before the check drops it', async () => {
-    storage.values[StorageType.appLaunchCount] = 3;
+    storage.values.set(StorageType.appLaunchCount, 3);
     for (let i = 0; i < 3; i++) {
       service.start({ is3MonthsCompleted: false });
       await vi.advanceTimersByTimeAsync(500);
@@ -79,19 +81,19 @@ describe('app rating prompt', () => {
     [89 * 24 + 23, false],
     [90 * 24, true],
   ])('after "Remind me later" %s hours ago the prompt shows: %s', async (hours, shown) => {
-    storage.values[StorageType.appLaunchCount] = 4;
-    storage.values[StorageType.isAppRated] = false;
-    storage.values[StorageType.appRatedDate] = Date.now() - hours * 3600 * 1000;
+    storage.values.set(StorageType.appLaunchCount, 4);
+    storage.values.set(StorageType.isAppRated, false);
+    storage.values.set(StorageType.appRatedDate, Date.now() - hours * 3600 * 1000);
     await visit();
     expect(prompt).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
   it('stores the same answer for "No Thanks" and "Remind me later"', async () => {
-    storage.values[StorageType.appLaunchCount] = 3;
+    storage.values.set(StorageType.appLaunchCount, 3);
     await visit();
     prefs!.callbacks.onButtonClicked(1);
-    expect(storage.values[StorageType.isAppRated]).toBe(false);
-    expect(storage.values[StorageType.appRatedDate]).toBe(Date.now());
+    expect(storage.values.get(StorageType.isAppRated)).toBe(false);
+    expect(storage.values.get(StorageType.appRatedDate)).toBe(Date.now());
     expect(prefs!.storeAppURL.android).toBe('market://details?id=com.vellinghurst.retirement');
   });
 });

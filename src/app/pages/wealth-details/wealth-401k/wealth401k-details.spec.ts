@@ -6,7 +6,7 @@ import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { MemoryStorage } from '@app/testing/wealth-test-support';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -34,7 +34,7 @@ const plan = (productType: string, partEnrollmentId = 'PE-1') =>
   }) as RetirementPlanEntry;
 
 describe('Wealth401kDetailsPage', () => {
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
   let provider: WealthProvider;
   const entitlements = vi.fn();
   const rate = vi.fn();
@@ -51,7 +51,7 @@ describe('Wealth401kDetailsPage', () => {
       of({ resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] }),
     );
     rate.mockReturnValue(of({ data: { contributionSettings: { contributionRate: 6 } } }));
-    storage = new MemoryStorage();
+    storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: storage },
@@ -87,6 +87,8 @@ describe('Wealth401kDetailsPage', () => {
     TestBed.overrideTemplate(Wealth401kDetailsPage, '');
     provider = TestBed.inject(WealthProvider);
   });
+  // Reads still out when a test ends must not answer into the next one.
+  afterEach(() => settle());
 
   const open = (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {
     provider.setWealthData({ account, accountOverview: overview });
@@ -115,19 +117,20 @@ describe('Wealth401kDetailsPage', () => {
     const page = open(plan('IRA'), { estimatedIncome: 0 });
     expect(page.planTypeIRA).toBe(true);
     expect(rate).toHaveBeenCalledWith('PE-1');
-    expect(storage.values[StorageType.estimatedIncome]).toBe(0);
-    delete storage.values[StorageType.estimatedIncome];
+    expect(storage.values.get(StorageType.estimatedIncome)).toBe(0);
+    storage.values.delete(StorageType.estimatedIncome);
     open(plan('DEFINED_CONTRIBUTION'), {});
-    expect(StorageType.estimatedIncome in storage.values).toBe(false);
+    expect(storage.values.has(StorageType.estimatedIncome)).toBe(false);
   });
 
-  it('reuses held entitlements only for the same plan, and asks again for another one', () => {
-    storage.values[StorageType.isSameDcPlanSelected] = true;
+  it('reuses held entitlements only for the same plan, and asks again for another one', async () => {
+    storage.values.set(StorageType.isSameDcPlanSelected, true);
     provider.setEntitlementData({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
     });
     open(plan('DEFINED_CONTRIBUTION'));
+    await settle();
     expect(entitlements).not.toHaveBeenCalled();
 
     provider.setEntitlementData({
@@ -135,8 +138,9 @@ describe('Wealth401kDetailsPage', () => {
       partEnrollmentId: 'PE-OTHER',
     });
     open(plan('DEFINED_CONTRIBUTION'));
+    await settle();
     expect(entitlements).toHaveBeenCalledOnce();
-    expect(storage.values[StorageType.refreshEntitlement]).toBe(0);
+    expect(storage.values.get(StorageType.refreshEntitlement)).toBe(0);
     expect(provider.getEntitlementData()).toEqual({
       entitlements: [{ resource: 'AreYouWayline', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',

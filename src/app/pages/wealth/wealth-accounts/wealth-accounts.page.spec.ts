@@ -18,7 +18,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { MemoryStorage } from '@app/testing/wealth-test-support';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { WealthService } from '../wealth.service';
 import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
 import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
@@ -74,7 +74,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   let dc: Subject<unknown>[];
   let db: Subject<unknown>[];
   let ra: Subject<unknown>[];
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
   const loader = { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() };
   const toast = {
     displayError: vi.fn(),
@@ -109,9 +109,9 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       list.push(s);
       return s;
     };
-    storage = new MemoryStorage();
-    storage.values[StorageType.associateLang] = '{"id":"en"}';
-    storage.values[StorageType.bannerLaunchCount] = 2;
+    storage = new FakeStorage();
+    storage.values.set(StorageType.associateLang, '{"id":"en"}');
+    storage.values.set(StorageType.bannerLaunchCount, 2);
     alerts.create.mockClear();
     TestBed.configureTestingModule({
       imports: [WealthAccountsPageModule],
@@ -166,12 +166,14 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
 
   const answer = (data: Record<string, unknown>) => ({ status: 'SUCCESS', data });
 
-  it('a non-participant gets no plan-list request', () => {
+  it('a non-participant gets no plan-list request', async () => {
     page.ngOnInit();
+    await settle();
     expect(page.isParticipant).toBe(false);
     expect(dc).toHaveLength(0);
-    storage.values[StorageType.isParticipant] = true;
+    storage.values.set(StorageType.isParticipant, true);
     page.ngOnInit();
+    await settle();
     expect(dc).toHaveLength(1);
   });
 
@@ -337,24 +339,28 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     dc[0].next(answer({}));
     db[0].next(answer({}));
     ra[0].next(answer({}));
+    await settle();
     expect(prompt).not.toHaveBeenCalled();
-    delete storage.values[StorageType.associateLang];
+    storage.values.delete(StorageType.associateLang);
     page.loadAccounts(true);
     dc[1].next(answer({}));
     db[1].next(answer({}));
     ra[1].error(httpFailure(500));
+    await settle();
     expect(prompt).not.toHaveBeenCalled();
     // A failure that is not the last answer still ends on a success: the prompt opens then.
     page.loadAccounts(true);
     ra[2].error(httpFailure(500));
     dc[2].next(answer({}));
     db[2].next(answer({}));
+    await settle();
     expect(prompt).toHaveBeenCalledOnce();
     prompt.mockClear();
     page.loadAccounts(true);
     dc[3].next(answer({}));
     db[3].next(answer({}));
     ra[3].next(answer({}));
+    await settle();
     expect(prompt).toHaveBeenCalledOnce();
   });
   const failAll = (n: number) => {
@@ -415,7 +421,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   });
 
   it('the language prompt opens the language popover, whose okay closes it', async () => {
-    delete storage.values[StorageType.associateLang];
+    storage.values.delete(StorageType.associateLang);
     page.loadAccounts();
     dc[0].next(answer({}));
     db[0].next(answer({}));
@@ -461,16 +467,19 @@ describe('home screen start-up banner', () => {
     [5, true, false, 5],
     [undefined, false, false, undefined],
   ])('with the count at %s and show %s the banner shows: %s', async (count, show, shown, after) => {
-    const storage = new MemoryStorage();
+    const storage = new FakeStorage();
     if (count !== undefined) {
-      storage.values[StorageType.bannerLaunchCount] = count;
+      storage.values.set(StorageType.bannerLaunchCount, count);
     }
-    storage.values[StorageType.banner] = JSON.stringify({ show, message: 'Maintenance tonight' });
+    storage.values.set(
+      StorageType.banner,
+      JSON.stringify({ show, message: 'Maintenance tonight' }),
+    );
     const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
     const page = Object.create(WealthAccountsPage.prototype) as WealthAccountsPage;
     Object.assign(page, { storage, alertController: alerts });
     page.getBannerLaunchCount();
-    await Promise.resolve();
+    await settle();
     expect(alerts.create).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (shown) {
       expect(alerts.create).toHaveBeenCalledWith({
@@ -479,7 +488,7 @@ describe('home screen start-up banner', () => {
         backdropDismiss: false,
       });
     }
-    expect(storage.values[StorageType.bannerLaunchCount]).toBe(after);
+    expect(storage.values.get(StorageType.bannerLaunchCount)).toBe(after);
   });
 });
 
@@ -493,8 +502,7 @@ describe('home screen template: support card and the dormant intro', () => {
 
   function render(stored: Record<string, unknown>) {
     analytics.trackAnalyticsUserActivity.mockClear();
-    const storage = new MemoryStorage();
-    Object.assign(storage.values, {
+    const storage = new FakeStorage({
       [StorageType.bannerLaunchCount]: 2,
       [StorageType.associateLang]: '{"id":"en"}',
       ...stored,
@@ -556,8 +564,10 @@ describe('home screen template: support card and the dormant intro', () => {
     ['a participant', { [StorageType.isParticipant]: true }, false],
   ])(
     '%s: the support card shows %s, and plan lists are asked only for a participant',
-    (_who, stored, card) => {
-      const { el, fetch } = render(stored);
+    async (_who, stored, card) => {
+      const { el, fetch, fixture } = render(stored);
+      await settle();
+      fixture.detectChanges();
       expect(el.querySelector('cmp-support-nformation') !== null).toBe(card);
       expect(fetch).toHaveBeenCalledTimes(card ? 0 : 3);
     },
@@ -574,9 +584,10 @@ describe('home screen template: support card and the dormant intro', () => {
     expect(buttonTexts(el)).toEqual(['Add an account', 'Not now, thanks', 'Safe and secure']);
   });
 
-  it('a managed-advice user is offered "Start exploring!" in place of the account buttons', () => {
+  it('a managed-advice user is offered "Start exploring!" in place of the account buttons', async () => {
     const { el, page, fixture } = render({ [StorageType.hasStewardry]: true });
     page.ionViewDidEnter();
+    await settle();
     fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(buttonTexts(el)).toEqual(['Start exploring!', 'Safe and secure']);
@@ -597,7 +608,7 @@ describe('home screen template: support card and the dormant intro', () => {
         (b) => b.textContent?.trim() === 'Not now, thanks',
       ) as HTMLButtonElement
     ).click();
-    expect(storage.values[StorageType.seenIntroToWealth]).toBe(true);
+    expect(storage.values.get(StorageType.seenIntroToWealth)).toBe(true);
     expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
       'Dismissed Intial Offer to Add Account',
       'Wealth',

@@ -13,7 +13,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, map, merge, of, Subscription, filter } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
@@ -40,17 +40,10 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import {
-  APICallType,
-  APIResponseType,
-  ProductStatus,
-  ProductType,
-} from '@app/shared/models/wealth/wealth.enums';
+import { ProductStatus, ProductType } from '@app/shared/models/wealth/wealth.enums';
 import {
   BaseCategory,
   PlanInformation,
-  RetirementAccountsResponse,
-  RetirementPlanEntry,
   emptyBaseCategory,
 } from '@app/shared/models/wealth/wealth.records';
 import {
@@ -59,7 +52,7 @@ import {
   MoreDistributionPort,
   NextBestActionEntry,
 } from '@app/shared/ports/wealth-ports';
-import { WealthEnvelope, WealthService } from '../wealth.service';
+import { allFalse, CallMap, HomePlansService, HomePlansState } from './home-plans.service';
 
 export const maxCustomNameLength = 100;
 
@@ -126,21 +119,6 @@ export const baseCategories: {
   },
 };
 
-export interface LoaderResult {
-  type: APIResponseType;
-  data?: WealthEnvelope<RetirementAccountsResponse>;
-}
-
-type CallMap = Record<
-  APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa,
-  boolean
->;
-const allFalse = (): CallMap => ({
-  [APICallType.retirementDc]: false,
-  [APICallType.retirementDb]: false,
-  [APICallType.retirementRa]: false,
-});
-
 /** Alert-style popovers: only their own buttons close them. */
 const alertPopoverOptions = {
   cssClass: 'alert-popover',
@@ -148,19 +126,13 @@ const alertPopoverOptions = {
   backdropDismiss: false,
 } as const;
 
-const failureStatuses = [500, 502, 503, 504, 401, 403, 400];
-const serverStatuses = [500, 502, 503, 504];
-const statusOf = (err: unknown): number | undefined => {
-  const status = (err as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-};
-
 /** The signed-in participant's home screen: greeting, total and one card per plan. */
 @Component({
   selector: 'page-wealth-accounts',
   templateUrl: './wealth-accounts.page.html',
   styleUrls: ['./wealth-accounts.page.scss'],
   standalone: false,
+  providers: [HomePlansService],
 })
 @LoggedAs('WealthAccountsPage')
 export class WealthAccountsPage implements OnInit, OnDestroy {
@@ -182,12 +154,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   currentUrl = '';
   failedEndpoints: CallMap = allFalse();
   apiCallsInProgress: CallMap = allFalse();
-  isLoadingDC = false;
-  isLoadingDB = false;
-  isLoadingRA = false;
   allRetirementEndpointsFailed = false;
   ratingUrls: { ios: string; android: string };
-  processedCustomerIds = new Set<string>();
 
   firstName?: string;
   title?: string;
@@ -206,7 +174,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly route: ActivatedRoute,
     private readonly translate: TranslateService,
     private readonly storage: StorageProvider,
-    private readonly wealthService: WealthService,
+    private readonly plans: HomePlansService,
     readonly wealthProvider: WealthProvider,
     private readonly analytics: AnalyticsService,
     private readonly loader: LoaderService,
@@ -225,6 +193,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly moreDistribution: MoreDistributionPort | null,
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
+    this.subscriptions.add(this.plans.state$.subscribe((state) => this.showPlans(state)));
     this.getBannerLaunchCount();
   }
 
@@ -371,142 +340,25 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   loadAccounts(_force = false): void {
     this.loader.show();
-    this.apiCallsInProgress = {
-      [APICallType.retirementDc]: true,
-      [APICallType.retirementDb]: true,
-      [APICallType.retirementRa]: true,
-    };
-    this.resetFailedEndpoints();
     // Each load gathers its own entitlement reports; a batch left open by a failed card ends here.
     this.planList?.resetNotificationBatch();
-    merge(this.loadRetirementDC(), this.loadRetirementDB(), this.loadRetirementRA()).subscribe(
-      (result) => {
-        if (result) {
-          this.handleResponse(result, baseCategories.savings);
-        }
-      },
-    );
+    this.plans.loadAccounts(baseCategories.savings.check);
   }
 
-  loadRetirementDC(): Observable<LoaderResult | null> {
-    return this.loadOne(
-      APIResponseType.retirementDc,
-      APICallType.retirementDc,
-      'isLoadingDC',
-      () => this.wealthService.fetchRetirementDC(),
-      analyticsLabel.DC_PLAN_SHOW_ERR,
-    );
-  }
-
-  loadRetirementDB(): Observable<LoaderResult | null> {
-    return this.loadOne(
-      APIResponseType.retirementDb,
-      APICallType.retirementDb,
-      'isLoadingDB',
-      () => this.wealthService.fetchRetirementDB(),
-      analyticsLabel.DB_PLAN_SHOW_ERR,
-    );
-  }
-
-  loadRetirementRA(): Observable<LoaderResult | null> {
-    return this.loadOne(
-      APIResponseType.retirementRa,
-      APICallType.retirementRa,
-      'isLoadingRA',
-      () => this.wealthService.fetchRetirementRA(),
-      analyticsLabel.RA_PLAN_SHOW_ERR,
-    );
-  }
-
-  private loadOne(
-    type: APIResponseType,
-    callType: APICallType.retirementDc | APICallType.retirementDb | APICallType.retirementRa,
-    guard: 'isLoadingDC' | 'isLoadingDB' | 'isLoadingRA',
-    fetch: () => Observable<WealthEnvelope<RetirementAccountsResponse>>,
-    failureLabel: string,
-  ): Observable<LoaderResult | null> {
-    if (this[guard]) {
-      return of(null);
-    }
-    this[guard] = true;
-    return fetch().pipe(
-      map((answer) => {
-        this[guard] = false;
-        if (!answer?.data) {
-          throw Object.assign(new Error('The answer carries no plan list'), { status: undefined });
-        }
-        const customerId = answer.data.customerId;
-        if (customerId && !this.processedCustomerIds.has(customerId)) {
-          this.processedCustomerIds.add(customerId);
-          this.setPropertyCustID(customerId);
-        }
-        return { type, data: answer } as LoaderResult;
-      }),
-      catchError((err: unknown) => {
-        this[guard] = false;
-        this.handleAPIError(err, callType);
-        this.errEventsHandling(err, analyticsAction.PLAN_DISPLAY_ERR, failureLabel);
-        return of({ type } as LoaderResult);
-      }),
-    );
-  }
-
-  handleResponse(
-    response: LoaderResult,
-    baseCategory: { check?: (productType: string, planInformation?: PlanInformation) => boolean },
-  ): void {
-    const record = response.data?.data;
-    if (!record) {
+  /** Mirrors the lists' state; at the end of a load, closes the overlay and tells what failed. */
+  private showPlans(state: HomePlansState): void {
+    this.categories = state.categories;
+    this.apiCallsInProgress = state.inProgress;
+    this.failedEndpoints = state.failed;
+    this.allRetirementEndpointsFailed = state.allFailed;
+    this.updateUI();
+    const ending = state.ending;
+    if (!ending) {
       return;
     }
-    const check = baseCategory.check ?? (() => true);
-    const callType = {
-      [APIResponseType.retirementDc]: APICallType.retirementDc,
-      [APIResponseType.retirementDb]: APICallType.retirementDb,
-      [APIResponseType.retirementRa]: APICallType.retirementRa,
-    }[response.type] as keyof CallMap;
-    this.apiCallsInProgress[callType] = false;
-    const current = this.categories?.savings ?? emptyBaseCategory();
-    const next: BaseCategory = { ...current };
-    switch (response.type) {
-      case APIResponseType.retirementDc:
-        next.dcAccounts = (record.definedContributions ?? []).filter((entry: RetirementPlanEntry) =>
-          check(
-            entry?.planInformation?.productType === ProductType.ira
-              ? ProductType.ira
-              : ProductType.dc,
-            entry?.planInformation,
-          ),
-        );
-        next.dcTotalBalance = record.totalBalance ?? 0;
-        break;
-      case APIResponseType.retirementDb:
-        next.dbAccounts = (record.definedBenefits ?? []).filter((entry: RetirementPlanEntry) =>
-          check(ProductType.db, entry?.planInformation),
-        );
-        next.dbTotalBalance = record.totalBalance ?? 0;
-        break;
-      case APIResponseType.retirementRa:
-        next.raAccounts = record.relatedAccounts ?? [];
-        break;
-    }
-    if (record.customerId) {
-      next.customerId = record.customerId;
-    }
-    if (record.asOfDateTime) {
-      next.asOfDateTime = record.asOfDateTime;
-    }
-    this.categories = { savings: next };
-    this.updateUI();
-    if (!this.anyInProgress()) {
-      this.loader.dismiss();
-      this.allRetirementEndpointsFailed = false;
-      // A kind that failed in this load is not shown as current either, so the participant is told.
-      const someFailed = Object.values(this.failedEndpoints).some(Boolean);
-      if (
-        someFailed ||
-        (!next.dcAccounts.length && !next.dbAccounts.length && !next.raAccounts.length)
-      ) {
+    this.loader.dismiss();
+    if (ending.kind === 'answered') {
+      if (ending.warn) {
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       }
       this.storage.getValueForKey<string>(StorageType.associateLang, (stored, error) => {
@@ -514,70 +366,16 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
           void this.showLangaugeSelected(undefined);
         }
       });
+      return;
     }
-  }
-
-  handleAPIError(error: unknown, context: APICallType): LoaderResult | null {
-    const key = context as keyof CallMap;
-    this.apiCallsInProgress[key] = false;
-    this.failedEndpoints[key] = true;
-    this.updateUI();
-    if (!this.anyInProgress()) {
-      this.loader.dismiss();
-      const allFailed = Object.values(this.failedEndpoints).every(Boolean);
-      this.allRetirementEndpointsFailed = allFailed;
-      if (allFailed) {
-        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
-        this.portfolioErrEvent(analyticsAction.PORTFOLIO_ERR, error);
-        if (!this.disableReportProblem) {
-          void this.reportProblem(undefined);
-        }
-        this.emptyAllAccounts();
-        this.resetFailedEndpoints();
-        this.updateUI();
-      } else {
-        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
-      }
+    this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+    if (ending.allFailed && !this.disableReportProblem) {
+      void this.reportProblem(undefined);
     }
-    return null;
-  }
-
-  errEventsHandling(err: unknown, actErr: string, lblErr: string): void {
-    const status = statusOf(err);
-    if (status !== undefined && failureStatuses.includes(status)) {
-      this.analytics.trackAnalyticsUserActivity(actErr, analyticsCategory.FINANCIAL_OVW, lblErr);
-    }
-  }
-
-  portfolioErrEvent(action: string, err: unknown): void {
-    const status = statusOf(err);
-    if (status !== undefined && serverStatuses.includes(status)) {
-      this.analytics.trackAnalyticsUserActivity(
-        action,
-        analyticsCategory.FINANCIAL_OVW,
-        analyticsLabel.PORTFOLIO_ERR,
-      );
-    }
-  }
-
-  resetFailedEndpoints(): void {
-    this.failedEndpoints = allFalse();
-  }
-
-  emptyAllAccounts(): void {
-    this.categories = { savings: emptyBaseCategory() };
-  }
-
-  setPropertyCustID(customerID: string): void {
-    this.analytics.setUserProperty('customerId', customerID);
   }
 
   updateUI(): void {
     setTimeout(() => this.cdr.detectChanges(), 0);
-  }
-
-  private anyInProgress(): boolean {
-    return Object.values(this.apiCallsInProgress).some(Boolean);
   }
 
   // ---- Popovers ---------------------------------------------------------------------------------

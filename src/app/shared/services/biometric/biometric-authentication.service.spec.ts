@@ -4,7 +4,7 @@ import { BiometricPlugin, BiometricPlatform } from '@app/platform/biometric/biom
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { FakeStore, settle } from '@app/testing/fake-store';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { BiometricAuthenticationService } from './biometric-authentication.service';
 
@@ -40,7 +40,7 @@ function setUp(
   changed = false,
 ) {
   const plugin = new FakePlugin(platform, type, changed);
-  const store = new FakeStore(stored);
+  const store = new FakeStorage(stored);
   const service = new BiometricAuthenticationService(
     plugin as unknown as BiometricPlugin,
     store as never,

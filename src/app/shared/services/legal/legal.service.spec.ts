@@ -5,7 +5,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { FakeStore, settle } from '@app/testing/fake-store';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { SessionEnd } from '@app/shared/services/logout/session-end';
 import { LegalService } from './legal.service';
 import { LegalPolicy } from './legal-policy.model';
@@ -26,7 +26,7 @@ const policy = (type: string, version: string): LegalPolicy => ({
 });
 
 function setUp(stored: Record<string, unknown> = {}) {
-  const store = new FakeStore(stored);
+  const store = new FakeStorage(stored);
   const ended: string[] = [];
   const loader = {
     shown: 0,

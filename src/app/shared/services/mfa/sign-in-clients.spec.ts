@@ -6,7 +6,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { envVariables } from '@env/environments.module';
 import { assembleEnvironment } from '@env/environment.model';
-import { FakeStore } from '@app/testing/fake-store';
+import { FakeStorage } from '@app/testing/fake-storage';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { ElevationService } from '../elevation/elevation.service';
 import { MigrationService } from '../migration/migration.service';
@@ -27,7 +27,7 @@ const TABLE = {
 function setUp(settings: Record<string, unknown> = {}) {
   // Module-level platform state outlives other spec files; these clients run in a browser.
   setPlatform({ is: () => false } as unknown as Platform);
-  const store = new FakeStore();
+  const store = new FakeStorage();
   const { http } = setUpRequestLayer(TABLE, [
     { provide: StorageProvider, useValue: store },
     {

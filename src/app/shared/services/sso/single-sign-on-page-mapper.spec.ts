@@ -3,7 +3,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { handleLogin, isUserLoggedIn } from '@app/shared/services/logout/logout.service';
-import { FakeStore } from '@app/testing/fake-store';
+import { FakeStorage } from '@app/testing/fake-storage';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';
 import {
@@ -27,7 +27,7 @@ interface Outcome {
 }
 
 function setUp(stored: Record<string, unknown> = {}) {
-  const store = new FakeStore(stored);
+  const store = new FakeStorage(stored);
   const legalAnswer = new Subject<unknown>();
   const calls = {
     legal: [] as unknown[],

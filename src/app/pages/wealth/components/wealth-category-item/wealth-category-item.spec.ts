@@ -7,7 +7,7 @@ import { Mock } from 'vitest';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { RelatedAccountEntry, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { MemoryStorage } from '@app/testing/wealth-test-support';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -58,7 +58,7 @@ describe('WealthCategoryItemComponent', () => {
     shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
   };
   let provider: WealthProvider;
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
 
   beforeEach(() => {
     for (const fn of [toast.displayError, analytics.trackAnalyticsUserActivity, router.navigate]) {
@@ -74,7 +74,7 @@ describe('WealthCategoryItemComponent', () => {
       ),
       shouldDisplayLegalDocument: (p) => p.accepted !== true,
     };
-    storage = new MemoryStorage();
+    storage = new FakeStorage();
     TestBed.configureTestingModule({
       imports: [WealthComponentsModule],
       providers: [
@@ -274,8 +274,8 @@ describe('WealthCategoryItemComponent', () => {
     [{ allow: true, plans: 'N-1,N-2' }, 'DENY', 'modal'],
   ])(
     '"Enroll now" with settings %j and permission %s takes the %s road',
-    (settings, permission, road) => {
-      storage.values[StorageType.expressEnrollment] = JSON.stringify(settings);
+    async (settings, permission, road) => {
+      storage.values.set(StorageType.expressEnrollment, JSON.stringify(settings));
       // The entitlement answer comes over the network, after the stored settings have been read.
       const answer = new Subject<unknown>();
       entitlements.mockReturnValue(answer);
@@ -285,6 +285,7 @@ describe('WealthCategoryItemComponent', () => {
       );
       const account = plan('DEFINED_CONTRIBUTION', 10);
       const c = card({ account }).componentInstance;
+      await settle();
       answer.next({
         nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }],
         resources: [],
@@ -292,6 +293,7 @@ describe('WealthCategoryItemComponent', () => {
       expect(c.showEnroll).toBe(true);
       const modal = vi.spyOn(c, 'openModal').mockResolvedValue();
       c.startEnroll(account);
+      await settle();
       if (road === 'express') {
         expect(router.navigate).toHaveBeenCalledWith(['/enrollment/welcome-screen']);
         expect(provider.getPortfolioAccountData()).toBe(account);
@@ -311,10 +313,11 @@ describe('WealthCategoryItemComponent', () => {
 
   describe('tapping a card', () => {
     it('opens an accepted DC plan after its overview arrives and remembers the plan', async () => {
-      storage.values[StorageType.selectedPartEnrollmentId] = 'PE-1';
+      storage.values.set(StorageType.selectedPartEnrollmentId, 'PE-1');
       const account = plan('DEFINED_CONTRIBUTION', 10);
       const c = card({ account }).componentInstance;
       c.onAccountTapped(account, undefined, 10, '2026-12-24', 12);
+      await settle();
       expect(overview).toHaveBeenCalledWith('PE-1');
       expect(provider.getWealthData()).toEqual({
         account,
@@ -328,7 +331,7 @@ describe('WealthCategoryItemComponent', () => {
         queryParams: { flow: 'dc-plan' },
       });
       await Promise.resolve();
-      expect(storage.values[StorageType.isSameDcPlanSelected]).toBe(true);
+      expect(storage.values.get(StorageType.isSameDcPlanSelected)).toBe(true);
     });
 
     it.each([

@@ -1,0 +1,107 @@
+import { BehaviorSubject, Observable } from 'rxjs';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
+import { inBackground } from '@app/lib/logger/background';
+import { EncryptionProvider } from './encryption.provider';
+import { KeyValueStore } from './key-value-store';
+import { StorageType } from './storage-type';
+
+/** Entry name of the storage key. */
+export const ENCRYPTION_KEY_NAME = StorageType.encryptionKeyName;
+
+/**
+ * The storage key's life: loaded or made at start, saved in the key store, and replaced when the
+ * device holds values sealed under another key. `ready$` is true while a key is held; `onReady`
+ * runs each time one becomes ready (start-up, end of a replacement).
+ */
+export class StorageKey {
+  private readonly readySubject = new BehaviorSubject<boolean>(false);
+  private replacement: Promise<void> | undefined;
+  readonly ready$: Observable<boolean> = this.readySubject.asObservable();
+
+  constructor(
+    private readonly encryption: EncryptionProvider,
+    private readonly keychain: SecureKeyStore,
+    private readonly store: KeyValueStore,
+    private readonly onReady: () => void,
+  ) {}
+
+  get ready(): boolean {
+    return this.readySubject.value;
+  }
+
+  /** True where the key lives in the device's own key store, apart from the values. */
+  deviceBacked(): boolean {
+    return isNativeShell() && this.keychain.deviceBacked;
+  }
+
+  /** Loads the saved key, or makes and saves a new one; then gives the key-ready signal. */
+  async load(): Promise<void> {
+    const stored = await new Promise<string | undefined>((resolve) => this.read(resolve));
+    if (stored) {
+      this.encryption.setEncryptionKey(stored);
+      this.markReady();
+      return;
+    }
+    await this.save(this.encryption.createEncryptionKey());
+  }
+
+  /** Reads the saved key text; callback(text or nothing), also when the read fails. */
+  read(callback: (text: string | undefined) => void): void {
+    this.keychain.get(ENCRYPTION_KEY_NAME).then(
+      (text) => callback(text || undefined),
+      () => callback(undefined),
+    );
+  }
+
+  /** Holds and saves the key text, then gives the key-ready signal. */
+  async save(value: string): Promise<void> {
+    this.encryption.setEncryptionKey(value);
+    try {
+      await this.keychain.set(ENCRYPTION_KEY_NAME, value, false);
+    } catch {
+      // The app must still start: this run's values are sealed under a key that is not saved,
+      // so the next start will not read them and replaces them.
+      console.warn('StorageProvider: the storage key could not be saved');
+    }
+    this.markReady();
+  }
+
+  /** After the device store was wiped: where the key text lives in that store, save it again. */
+  async keepAfterWipe(): Promise<void> {
+    const key = this.encryption.getEncryptionKey();
+    if (key && !this.deviceBacked()) {
+      await this.keychain.set(ENCRYPTION_KEY_NAME, key, false);
+    }
+  }
+
+  /**
+   * Values sealed under another key cannot be read: drop the key, wipe the store, run `beforeNewKey`
+   * (which queues what this run wrote) and make a new key. Only one replacement runs at a time.
+   */
+  replace(beforeNewKey: () => void): void {
+    if (this.replacement) {
+      return;
+    }
+    // Writes made until the new key is held wait for it instead of using the old one.
+    this.readySubject.next(false);
+    this.encryption.clearEncryptionKey();
+    this.replacement = (async () => {
+      try {
+        await this.store.clear();
+      } catch {
+        console.warn('StorageProvider: the store could not be cleared');
+      }
+      if (this.deviceBacked()) {
+        await inBackground('key removal', this.keychain.remove(ENCRYPTION_KEY_NAME));
+      }
+      beforeNewKey();
+      await this.load();
+    })().finally(() => (this.replacement = undefined));
+  }
+
+  private markReady(): void {
+    this.readySubject.next(true);
+    this.onReady();
+  }
+}

@@ -1,0 +1,304 @@
+import { Injectable, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { inBackground } from '@app/lib/logger/background';
+import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
+import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
+import { isAndroid, isNativeShell } from '@app/platform/platform-checks';
+import { AssessmentProvider } from '@app/providers/assessment/assessment.provider';
+import { DatabaseProvider } from '@app/providers/database/database.provider';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { NbaProvider } from '@app/providers/nba/nba.provider';
+import * as passwordProvider from '@app/providers/password-provider/password-provider';
+import { forgetQuickSignInPassword } from '@app/providers/password-provider/quick-sign-in-password';
+import { HttpCancelService } from '@app/providers/request/http-cancel.service';
+import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
+import { UriLookupService } from '@app/providers/request/uri-lookup.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import { entryMessage, LogoutNavOptions } from '@app/shared/services/logout/logout.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { SessionEndService, sessionMarker } from './session-end.service';
+
+export const bannerMaxLimit = 5;
+/** How long the start waits for the storage key before it tells the user and offers a retry. */
+export const STORAGE_KEY_WAIT_MS = 10000;
+
+export { sessionMarker };
+
+const isSet = (value: unknown): boolean => value === true || value === 'true';
+
+/** Names of the start-up steps in the order they were started this run (read by diagnostics). */
+export const startupSteps: string[] = [];
+
+/**
+ * The run's start: waits for the platform and the storage key, then runs the start-up sequence
+ * once, and opens the entry screen by the stored sign-in flags (also after every logout).
+ */
+@Injectable({ providedIn: 'root' })
+@LoggedAs('AppStartupService')
+export class AppStartupService implements OnDestroy {
+  appReady = false;
+  encryptionKeyReady = false;
+
+  private setUpDone = false;
+  private keyWatchdog?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly statusBar: StatusBarPlugin,
+    private readonly alertController: AlertController,
+    private readonly uriLookup: UriLookupService,
+    private readonly nbaProvider: NbaProvider,
+    private readonly journeyProvider: JourneyProvider,
+    private readonly feedService: FeedService,
+    private readonly assessmentProvider: AssessmentProvider,
+    private readonly database: DatabaseProvider,
+    private readonly routeState: RouteStateService,
+    private readonly httpCancel: HttpCancelService,
+    private readonly profileService: ProfileService,
+    private readonly requestStore: RequestStoreService,
+    private readonly biometric: BiometricAuthenticationService,
+    private readonly storage: StorageProvider,
+    private readonly deviceIdGenerator: DeviceIdGeneratorService,
+    private readonly analytics: AnalyticsService,
+    private readonly router: Router,
+    private readonly translate: TranslateService,
+    private readonly sessionEnd: SessionEndService,
+  ) {}
+
+  /** Called once by the root view: English first, then the two waits. */
+  start(): void {
+    this.translate.setFallbackLang('en');
+    this.translate.use('en');
+    this.storage.onEncryptionIsReady = () => this.onEncryptionIsReady();
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  onPlatformReady(): void {
+    this.appReady = true;
+    this.watchForStorageKey();
+    this.setUp();
+  }
+
+  onEncryptionIsReady(): void {
+    this.encryptionKeyReady = true;
+    this.clearKeyWatchdog();
+    // The password salt lives in the store, so it is read once the key is there.
+    passwordProvider.init(this.storage);
+    this.setUp();
+  }
+
+  /** Runs once per app run: a key-ready signal after a store recovery does not start it again. */
+  setUp(): void {
+    if (!this.appReady || !this.encryptionKeyReady || this.setUpDone) {
+      return;
+    }
+    this.setUpDone = true;
+    const step = (name: string, run: () => void) => {
+      startupSteps.push(name);
+      run();
+    };
+    step('language', () => this.applyStoredLanguage());
+    step('screenDefaults', () => this.setScreenDefaults());
+    step('uriLookup', () => this.uriLookup.init());
+    step('idleWatcher', () => this.sessionEnd.setUpIdleUsers());
+    step('deviceId', () => {
+      const deviceId = this.deviceIdGenerator.generate();
+      this.requestStore.set(storageType.deviceId, deviceId);
+      this.analytics.setUserId(deviceId);
+    });
+    step('database', () => this.database.load(() => this.loadAndUpdateDatabase()));
+    step('session', () => this.startNewSession());
+    step('profile', () => this.configureProfile());
+    step('biometrics', () => void this.configureBioMetric());
+    step('hooks', () => this.sessionEnd.documentEventsAndLogout());
+    step('navigationStack', () => this.routeState.initRouteState());
+    step('cancellation', () => this.httpCancel.initRouteEvent());
+    step('bannerCount', () => this.measureBannerLaunchCount());
+  }
+
+  setScreenDefaults(): void {
+    if (!isNativeShell()) {
+      return;
+    }
+    this.statusBar.setStyle('default');
+    if (isAndroid()) {
+      this.statusBar.setStyle('light-content');
+    }
+  }
+
+  startNewSession(): void {
+    this.sessionEnd.startNewSession();
+  }
+
+  configureProfile(): void {
+    this.profileService.preloadProfileImage();
+  }
+
+  async configureBioMetric(): Promise<void> {
+    const type = await firstValueFrom(this.biometric.checkForBioMetricAvailability(), {
+      defaultValue: 'none',
+    });
+    void inBackground(
+      'biometric type',
+      this.storage.setValueForKey(type, StorageType.bioMetricAuthenticationType),
+    );
+    if (type === 'face' || type === 'touch') {
+      const changed = await firstValueFrom(this.biometric.hasAuthenticationDatabaseChanged(), {
+        defaultValue: false,
+      });
+      if (changed) {
+        void inBackground(
+          'biometric flag',
+          this.storage.setValueForKey(false, StorageType.isUsingBioMetric),
+        );
+        void inBackground(
+          'passcode flag',
+          this.storage.setValueForKey(false, StorageType.isUsingPasscode),
+        );
+        // Another enrolment may not replay this user's password.
+        forgetQuickSignInPassword(this.storage);
+        this.setUpNavigation({
+          message: entryMessage(
+            Messages.bioMetricAuthHasChanged(this.biometric.getBiometricName()),
+            'warn',
+          ),
+          biometricType: type,
+        });
+        return;
+      }
+    }
+    this.setUpNavigation({ biometricType: type });
+  }
+
+  /** Opens the sign-in or passcode screen by the stored sign-in flags. */
+  @Log()
+  setUpNavigation(options?: LogoutNavOptions): void {
+    this.storage.getValueForAllKeys(
+      [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.isRememberMeEnabled],
+      (values) => {
+        const rememberMe = values[StorageType.isRememberMeEnabled];
+        const remember: Record<string, string> =
+          rememberMe === undefined ? {} : { isRememberMeEnabled: String(rememberMe) };
+        let navigation: Promise<boolean>;
+        if (isSet(values[StorageType.isUsingBioMetric])) {
+          navigation = this.router.navigate(['/login/SignInPage'], {
+            queryParams: {
+              isUsingBioMetric: 'true',
+              ...remember,
+              launchBioMetricSensor: 'true',
+              ...options,
+            },
+          });
+        } else if (isSet(values[StorageType.isUsingPasscode])) {
+          navigation = this.router.navigate(
+            ['/login/PasscodeAuthenticationPage'],
+            options ? { queryParams: options } : {},
+          );
+        } else {
+          navigation = this.router.navigate(['/login/SignInPage'], {
+            queryParams: { ...options, ...remember },
+          });
+        }
+        navigation.catch((err: unknown) =>
+          console.error('AppStartupService: entry screen failed to open', err),
+        );
+      },
+    );
+  }
+
+  loadAndUpdateDatabase(): void {
+    this.assessmentProvider.init();
+    this.nbaProvider.refreshNbas();
+    this.nbaProvider.initHWPromptStatusObservable();
+    this.journeyProvider.refresh();
+    this.feedService.init();
+  }
+
+  measureBannerLaunchCount(): void {
+    this.storage.getValueForKey<unknown>(StorageType.bannerLaunchCount, (count) => {
+      if (typeof count === 'number' && count < bannerMaxLimit) {
+        void inBackground(
+          'banner launch count',
+          this.storage.setValueForKey(count + 1, StorageType.bannerLaunchCount),
+        );
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.clearKeyWatchdog();
+  }
+
+  // ---- internals ----------------------------------------------------------------------------
+
+  private applyStoredLanguage(): void {
+    this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
+      if (stored === undefined || stored === null || stored === '') {
+        return;
+      }
+      try {
+        const record = (typeof stored === 'string' ? JSON.parse(stored) : stored) as {
+          value?: unknown;
+        } | null;
+        this.translate.use(Number(record?.value) === 1 ? 'es' : 'en');
+      } catch {
+        // An unreadable language record leaves English on.
+        this.translate.use('en');
+      }
+    });
+  }
+
+  /** The app must not sit at the splash screen when the storage key never comes: tell and retry. */
+  private watchForStorageKey(): void {
+    this.clearKeyWatchdog();
+    if (this.encryptionKeyReady) {
+      return;
+    }
+    this.keyWatchdog = setTimeout(() => void this.offerStorageRetry(), STORAGE_KEY_WAIT_MS);
+  }
+
+  private async offerStorageRetry(): Promise<void> {
+    if (this.encryptionKeyReady) {
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: 'Error',
+      subHeader: Messages.technicalDifficultiesError,
+      backdropDismiss: false,
+      cssClass: 'alert-error-css',
+      buttons: [
+        {
+          text: 'Retry',
+          cssClass: 'alert-button',
+          handler: () => {
+            this.storage
+              .storeEncryptionKey()
+              .catch((err: unknown) =>
+                console.warn('AppStartupService: storage key retry failed', err),
+              );
+            this.watchForStorageKey();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private clearKeyWatchdog(): void {
+    if (this.keyWatchdog) {
+      clearTimeout(this.keyWatchdog);
+      this.keyWatchdog = undefined;
+    }
+  }
+}

@@ -1,0 +1,164 @@
+import { ApplicationRef, Inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
+import { Subscription } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import * as documentEvents from '@app/lib/dom/document-events';
+import * as hideKeyboard from '@app/lib/keyboard/hide-keyboard';
+import { inBackground } from '@app/lib/logger/background';
+import { AppProvider } from '@app/providers/app/app.provider';
+import { NbaProvider } from '@app/providers/nba/nba.provider';
+import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
+import { cachePurgeAll } from '@app/providers/request/response-cache';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import {
+  entryMessage,
+  LogoutNavOptions,
+  LogoutService,
+  onLogOut,
+} from '@app/shared/services/logout/logout.service';
+import { clearWealthSession } from '@app/shared/services/session/wealth-session';
+
+/** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
+export function sessionMarker(): number {
+  return new Date(1972, 1, 1, 0, 0, 0, 0).getTime();
+}
+
+/**
+ * The session's end: the idle time-out, both logout phases, the shell's pause and resume handlers
+ * and the closing of the run. The entry screen after a logout is opened through `openEntry`.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionEndService {
+  timestampPaused = 0;
+  /** Opens the entry screen; set by the start-up service, which owns the sign-in flags. */
+  openEntry: (options: LogoutNavOptions) => void = () => undefined;
+
+  private idleStart?: Subscription;
+  private readonly pauseHandler = () => {
+    this.timestampPaused = Date.now();
+    void inBackground(
+      'pause time',
+      this.storage.setValueForKey(this.timestampPaused, StorageType.backgroundedTime),
+    );
+  };
+  private readonly resumeHandler = () => {
+    hideKeyboard.clear();
+    this.appRef.tick();
+  };
+
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly popoverController: PopoverController,
+    private readonly nbaProvider: NbaProvider,
+    private readonly idle: Idle,
+    private readonly logoutService: LogoutService,
+    private readonly events: EventsService,
+    private readonly backButton: BackButtonService,
+    private readonly requestStore: RequestStoreService,
+    private readonly userAccount: UserAccountProvider,
+    private readonly biometric: BiometricAuthenticationService,
+    @Inject(envVariables) private readonly env: Environment,
+    private readonly storage: StorageProvider,
+    private readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly appProvider: AppProvider,
+    private readonly appRef: ApplicationRef,
+  ) {}
+
+  startNewSession(): void {
+    void inBackground(
+      'session marker',
+      this.storage.setValueForKey(sessionMarker(), StorageType.backgroundedTime),
+    );
+  }
+
+  documentEventsAndLogout(): void {
+    this.registerShellDocumentEvents();
+    this.listenForSignOut();
+  }
+
+  setUpIdleUsers(): void {
+    this.idle.setIdle(this.env.idleDurationTimeout);
+    // No time-out phase: idle start alone ends the session.
+    this.idle.setTimeout(false);
+    this.idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
+    this.idleStart?.unsubscribe();
+    this.idleStart = this.idle.onIdleStart.subscribe(() => this.idleOccurred());
+  }
+
+  listenForSignOut(): void {
+    onLogOut({
+      onHasLoggedOut: (options) => this.hasLoggedOut(options),
+      onWillLogOut: (options) => this.willLogOut(options),
+    });
+  }
+
+  willLogOut(navOptions: LogoutNavOptions): void {
+    documentEvents.clearAll();
+    // The shell's own pause and resume handlers belong to the run, not to the session.
+    this.registerShellDocumentEvents();
+    cachePurgeAll();
+    for (const key of [
+      StorageType.legalDocumentAgreements,
+      StorageType.selectedPartEnrollmentId,
+      StorageType.isSameDcPlanSelected,
+    ]) {
+      void inBackground('session value removal', this.storage.removeValueForKey(key));
+    }
+    this.wealthProvider.setOutLookData(null);
+    clearWealthSession();
+    this.biometric.setAndroidFailureCount(0);
+    this.backButton.detachAllBackBtnHandlers();
+    this.storage.clearPeristentCacheExceptForAppGlobal();
+    this.storage.clearSessionCache();
+    this.userAccount.resetRegistrationAccount();
+    this.events.cleanup();
+    void this.popoverController.getTop().then((top) => top?.dismiss());
+    void this.modalController.getTop().then((top) => top?.dismiss());
+    this.nbaProvider.initHWPromptStatusObservable();
+    this.openEntry({ launchBioMetricSensor: 'false', ...navOptions });
+  }
+
+  hasLoggedOut(_navOptions: LogoutNavOptions): void {
+    this.idle.stop();
+    this.startNewSession();
+    this.requestStore.deleteAllExcept([storageType.deviceId]);
+    const deviceId = this.requestStore.get<string>(storageType.deviceId);
+    if (deviceId) {
+      this.analytics.setUserId(deviceId);
+    }
+  }
+
+  idleOccurred(): void {
+    this.idle.stop();
+    this.userAccount.resetRegistrationAccount();
+    this.logoutService.logout({ message: entryMessage(Messages.inactivityTimeoutMessage, 'info') });
+    this.appRef.tick();
+  }
+
+  closing(): void {
+    this.appProvider.onClose();
+    this.idleStart?.unsubscribe();
+    this.idleStart = undefined;
+  }
+
+  // ---- internals ----------------------------------------------------------------------------
+
+  private registerShellDocumentEvents(): void {
+    documentEvents.off('pause', this.pauseHandler);
+    documentEvents.off('resume', this.resumeHandler);
+    documentEvents.on('pause', this.pauseHandler);
+    documentEvents.on('resume', this.resumeHandler);
+  }
+}

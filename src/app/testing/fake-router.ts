@@ -1,0 +1,37 @@
+import { Event, NavigationExtras, Router, UrlTree } from '@angular/router';
+import { Subject } from 'rxjs';
+
+/** The part of the router that screens and services call; `navigations` lists where they went. */
+export type RouterSurface = Pick<Router, 'navigate' | 'navigateByUrl' | 'events' | 'url'>;
+
+export class FakeRouter implements RouterSurface {
+  readonly navigations: { commands: unknown[] | string; extras?: NavigationExtras }[] = [];
+  readonly eventsSubject = new Subject<Event>();
+  readonly events = this.eventsSubject.asObservable();
+  url = '/';
+  /** What the next navigations resolve to; false models a guard that refused. */
+  outcome = true;
+
+  navigate(commands: unknown[], extras?: NavigationExtras): Promise<boolean> {
+    this.navigations.push(extras ? { commands, extras } : { commands });
+    this.url = commands.map(String).join('/').replace(/^\/*/, '/');
+    return Promise.resolve(this.outcome);
+  }
+
+  navigateByUrl(url: string | UrlTree, extras?: NavigationExtras): Promise<boolean> {
+    const text = url.toString();
+    this.navigations.push(extras ? { commands: text, extras } : { commands: text });
+    this.url = text;
+    return Promise.resolve(this.outcome);
+  }
+
+  /** The last place navigated to, as one path text. */
+  get lastPath(): string | undefined {
+    const last = this.navigations.at(-1);
+    return last === undefined
+      ? undefined
+      : typeof last.commands === 'string'
+        ? last.commands
+        : last.commands.map(String).join('/');
+  }
+}
