@@ -41,6 +41,7 @@ import {
   onLogOut,
 } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { isAndroid, isNativeShell, setPlatform } from './platform-tests';
 import { clearWealthSession } from './pages/wealth/wealth-session';
@@ -246,9 +247,9 @@ export class AppComponent implements OnDestroy {
             queryParams: { ...options, ...remember },
           });
         }
-        navigation.catch((err: unknown) =>
-          console.error('AppComponent: entry screen failed to open', err),
-        );
+        navigation
+          .catch((err: unknown) => console.error('AppComponent: entry screen failed to open', err))
+          .finally(() => markFirstScreenInteractive());
       },
     );
   }

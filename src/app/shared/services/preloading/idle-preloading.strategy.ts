@@ -1,0 +1,109 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, ReplaySubject, mergeMap, take } from 'rxjs';
+
+/** Route paths of the road most runs take after sign-in: home screen, tab shell, plan overview. */
+export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
+  'wealth',
+  'WealthAccountsPage',
+  'tabs',
+  'overview',
+  'Wealth401kDetailsPage',
+]);
+
+/** How long a queued load waits for an idle main thread before it runs anyway. */
+export const IDLE_WAIT_LIMIT_MS = 3000;
+
+type IdleScheduler = (run: () => void) => void;
+
+const scheduleWhenIdle: IdleScheduler = (run) => {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number };
+  if (typeof w.requestIdleCallback === 'function') {
+    w.requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT_MS });
+  } else {
+    setTimeout(run, 50);
+  }
+};
+
+const firstScreen = new ReplaySubject<void>(1);
+
+/**
+ * The entry screen is on and the start-up gate has opened: background loading may begin. Called by
+ * the shell after its first navigation; later calls change nothing.
+ */
+export function markFirstScreenInteractive(): void {
+  firstScreen.next();
+}
+
+interface Queued {
+  run: () => void;
+}
+
+/**
+ * Loads every screen group in the background, but only once the first screen is interactive, and
+ * then one group per idle period of the main thread, so it never competes with the first screen or
+ * with the user typing. Groups on the main road go first.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloadingStrategy implements PreloadingStrategy {
+  private readonly zone = inject(NgZone);
+  private readonly early: Queued[] = [];
+  private readonly late: Queued[] = [];
+  private draining = false;
+  private started = false;
+
+  /** Test seams: how a load waits for an idle main thread, and for the first screen. */
+  scheduler: IdleScheduler = scheduleWhenIdle;
+  firstScreenReady: Observable<void> = firstScreen;
+  private watching = false;
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (!this.watching) {
+      this.watching = true;
+      this.firstScreenReady.pipe(take(1)).subscribe(() => {
+        this.started = true;
+        this.drain();
+      });
+    }
+    const turn = new Observable<void>((subscriber) => {
+      const entry: Queued = {
+        run: () => {
+          subscriber.next();
+          subscriber.complete();
+        },
+      };
+      (MAIN_ROAD_PATHS.has(route.path ?? '') ? this.early : this.late).push(entry);
+      this.drain();
+      return () => this.remove(entry);
+    });
+    return turn.pipe(mergeMap(() => load()));
+  }
+
+  /** Hands the next queued load an idle period; the next one waits for the period after. */
+  private drain(): void {
+    if (!this.started || this.draining) {
+      return;
+    }
+    const next = this.early.shift() ?? this.late.shift();
+    if (!next) {
+      return;
+    }
+    this.draining = true;
+    this.zone.runOutsideAngular(() =>
+      this.scheduler(() => {
+        this.draining = false;
+        next.run();
+        this.drain();
+      }),
+    );
+  }
+
+  private remove(entry: Queued): void {
+    for (const list of [this.early, this.late]) {
+      const at = list.indexOf(entry);
+      if (at >= 0) {
+        list.splice(at, 1);
+      }
+    }
+  }
+}
