@@ -10,7 +10,7 @@ import {
   Output,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Log } from '@app/lib/logger/logger';
 import { LegalService } from '@app/pages/legal/legal.service';
 import { LegalPolicy } from '@app/pages/legal/legal-policy.model';

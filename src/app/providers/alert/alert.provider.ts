@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 
 /** Turns whatever a caller caught into the text an alert shows. */

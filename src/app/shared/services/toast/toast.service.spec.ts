@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';

@@ -1,6 +1,6 @@
 import { Injectable, NgModule, Optional } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
