@@ -305,6 +305,7 @@ export class StorageProvider {
 
   /** Loads the storage key, or makes and saves a new one; then gives the key-ready signal. */
   async storeEncryptionKey(): Promise<void> {
+    await this.encryption.load();
     const stored = await new Promise<string | undefined>((resolve) =>
       this.getEncryptionKey(resolve),
     );
