@@ -55,19 +55,16 @@ const members: Type<unknown>[] = [
   CustomToggleComponent,
   FieldDateComponent,
   FieldEmailComponent,
-  FieldPasswordComponent,
   FieldSelectorComponent,
   FormProgressBarsComponent,
   HeaderBackButtonComponent,
   IabDeepLinkComponent,
-  ModalAlertComponent,
   ModalPartialCoverComponent,
   NumberKeyboardDynamicComponent,
   NumberKeyboardDynamicFieldComponent,
   NumberKeyboardDynamicFieldV2Component,
   NumberKeyboardDynamicV2Component,
   NumberKeyboardStaticComponent,
-  NumberPadComponent,
   SafeAndSecureModalComponent,
   ScoreCircleComponent,
   StatusBarComponent,
@@ -76,6 +73,9 @@ const members: Type<unknown>[] = [
   PasswordValidationPanelComponent,
   UsernameValidationPanelComponent,
 ];
+
+/** Members that stand alone (the first screen places them without this registry). */
+const standaloneMembers = [FieldPasswordComponent, ModalAlertComponent, NumberPadComponent];
 
 /** The control kit's elements that member templates place. */
 const kitElements = [
@@ -96,6 +96,7 @@ const kitElements = [
 @NgModule({
   declarations: members,
   imports: [
+    ...standaloneMembers,
     ...kitElements,
     CommonModule,
     FormsModule,
@@ -103,6 +104,6 @@ const kitElements = [
     PipesModule,
     TranslatePipe,
   ],
-  exports: members,
+  exports: [...members, ...standaloneMembers],
 })
 export class ComponentsModule {}

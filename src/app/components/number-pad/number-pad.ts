@@ -36,7 +36,7 @@ function isEditable(target: EventTarget | null): boolean {
   selector: 'cmp-number-pad',
   templateUrl: './number-pad.html',
   styleUrl: './number-pad.scss',
-  standalone: false,
+  // Standalone, so the passcode screen carries this pad and not the whole component registry.
 })
 export class NumberPadComponent implements OnInit, OnDestroy {
   @Input() set currentValue(value: string | null | undefined) {

@@ -18,10 +18,12 @@ import type {
 } from '@ionic/angular';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { IdlePreloadingStrategy } from '../preloading/idle-preloading.strategy';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
- * controller, load with their elements on first use (see the controllers below).
+ * controller, load with their elements on first use (see the controllers below), or in an idle
+ * period once the first screen is on, so that a failure can still be told when the network is gone.
  */
 export function provideControlKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -33,6 +35,23 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
+    provideAppInitializer(() => {
+      const idle = inject(IdlePreloadingStrategy);
+      const environment = inject(EnvironmentInjector);
+      // The kinds that tell of failures first.
+      for (const kind of [
+        ToastController,
+        LoadingController,
+        AlertController,
+        ModalController,
+        PopoverController,
+      ]) {
+        idle.runWhenIdle(
+          () => environment.get<LazyOverlayController<unknown, HTMLElement>>(kind).prefetch(),
+          true,
+        );
+      }
+    }),
   ]);
 }
 
@@ -47,7 +66,7 @@ interface KitController<E> {
  * asked for, then reused. Reading the top overlay while none of the kind is in the page answers
  * without fetching anything.
  */
-abstract class LazyOverlayController<O, E extends HTMLElement> {
+export abstract class LazyOverlayController<O, E extends HTMLElement> {
   private readonly environment = inject(EnvironmentInjector);
   private controller?: Promise<KitController<E>>;
 
@@ -62,6 +81,11 @@ abstract class LazyOverlayController<O, E extends HTMLElement> {
     return this.kit().then((c) => c.dismiss(data, role, id));
   }
 
+  /** Fetches the kit's controller and element ahead of the first overlay. */
+  prefetch(): void {
+    this.kit().catch(() => undefined);
+  }
+
   getTop(): Promise<E | undefined> {
     if (!this.controller && !document.querySelector(this.tag)) {
       return Promise.resolve(undefined);
@@ -70,8 +94,13 @@ abstract class LazyOverlayController<O, E extends HTMLElement> {
   }
 
   private kit(): Promise<KitController<E>> {
-    this.controller ??= this.fetch().then((type) =>
-      createEnvironmentInjector([type], this.environment).get(type),
+    this.controller ??= this.fetch().then(
+      (type) => createEnvironmentInjector([type], this.environment).get(type),
+      (err: unknown) => {
+        // The next overlay asked for tries again.
+        this.controller = undefined;
+        throw err;
+      },
     );
     return this.controller;
   }

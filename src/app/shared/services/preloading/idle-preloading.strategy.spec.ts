@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
-import { Observable, Subject, Subscription, of } from 'rxjs';
+import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
 
 /** A strategy whose idle periods and first-screen signal the test hands out by hand. */
@@ -93,5 +93,33 @@ describe('IdlePreloadingStrategy', () => {
     t.request('tabs');
     t.idlePeriods(1);
     expect(t.loaded).toEqual(['welcome', 'tabs']);
+  });
+
+  it('runs early tasks with the main road, ahead of the other groups, and only after the first screen', () => {
+    const t = setUp();
+    const ran: string[] = [];
+    t.request('welcome');
+    t.strategy.runWhenIdle(() => ran.push('late task'));
+    t.strategy.runWhenIdle(() => ran.push('early task'), true);
+    t.request('wealth');
+    t.idlePeriods(5);
+    expect(ran).toEqual([]);
+    t.ready.next();
+    t.idlePeriods(4);
+    expect(ran).toEqual(['early task', 'late task']);
+    expect(t.loaded).toEqual(['wealth', 'welcome']);
+  });
+
+  it('skips a group whose load fails and goes on with the next', () => {
+    const t = setUp();
+    const errors: unknown[] = [];
+    t.strategy
+      .preload({ path: 'more' } as Route, () => throwError(() => new Error('offline')))
+      .subscribe({ error: (e: unknown) => errors.push(e) });
+    t.request('welcome');
+    t.ready.next();
+    t.idlePeriods(2);
+    expect(errors).toEqual([]);
+    expect(t.loaded).toEqual(['welcome']);
   });
 });

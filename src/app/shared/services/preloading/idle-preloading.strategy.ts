@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, ReplaySubject, mergeMap, take } from 'rxjs';
+import { Observable, ReplaySubject, catchError, mergeMap, of, take } from 'rxjs';
 
 /** Route paths of the road most runs take after sign-in: home screen, tab shell, plan overview. */
 export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
@@ -58,6 +58,32 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   private watching = false;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const turn = new Observable<void>((subscriber) => {
+      const entry = this.enqueue(
+        () => {
+          subscriber.next();
+          subscriber.complete();
+        },
+        MAIN_ROAD_PATHS.has(route.path ?? ''),
+      );
+      return () => this.remove(entry);
+    });
+    // A group that fails to load is skipped; the next completed navigation asks for it again.
+    return turn.pipe(
+      mergeMap(() => load()),
+      catchError(() => of(null)),
+    );
+  }
+
+  /**
+   * Runs `task` in an idle period once the first screen is interactive, in the same queue as the
+   * screen groups: `early` tasks go with the main road, ahead of the other groups.
+   */
+  runWhenIdle(task: () => void, early = false): void {
+    this.enqueue(task, early);
+  }
+
+  private enqueue(run: () => void, early: boolean): Queued {
     if (!this.watching) {
       this.watching = true;
       this.firstScreenReady.pipe(take(1)).subscribe(() => {
@@ -65,18 +91,10 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
         this.drain();
       });
     }
-    const turn = new Observable<void>((subscriber) => {
-      const entry: Queued = {
-        run: () => {
-          subscriber.next();
-          subscriber.complete();
-        },
-      };
-      (MAIN_ROAD_PATHS.has(route.path ?? '') ? this.early : this.late).push(entry);
-      this.drain();
-      return () => this.remove(entry);
-    });
-    return turn.pipe(mergeMap(() => load()));
+    const entry: Queued = { run };
+    (early ? this.early : this.late).push(entry);
+    this.drain();
+    return entry;
   }
 
   /** Hands the next queued load an idle period; the next one waits for the period after. */

@@ -1,12 +1,13 @@
-import { Injectable, NgModule, Optional } from '@angular/core';
+import { Injectable, NgModule, Optional, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { close } from 'ionicons/icons';
-import { filter } from 'rxjs';
+import { filter, noop } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
-import { buildMessageNodes, plainMessage } from './toast-message';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { buildMessageNodes, loadMessageSanitizer, plainMessage } from './toast-message';
 
 export interface ToastDisplayOptions {
   /** Milliseconds on screen; 0 keeps the toast until it is closed. */
@@ -98,6 +99,8 @@ export class ToastService {
     private readonly toastController: ToastController,
     @Optional() router: Router | null,
   ) {
+    // Fetched ahead of the first toast, so that a failure can be told when the network is gone.
+    inject(IdlePreloadingStrategy).runWhenIdle(() => void loadMessageSanitizer().catch(noop), true);
     router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
       if (this.held?.closesOnPageChange) {
         this.dismiss();
@@ -171,6 +174,7 @@ export class ToastService {
   }
 
   private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
+    await loadMessageSanitizer();
     const buttons: ToastButton[] = [
       // Keeps the place where the kind's icon is drawn; a tap there does nothing.
       {
