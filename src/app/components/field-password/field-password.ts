@@ -14,7 +14,7 @@ import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Log } from '@app/lib/logger/logger';
-import { isAndroid } from '@app/platform-tests';
+import { isAndroid } from '@app/platform/platform-checks';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
 
 /** Id that marks the password field of the sign-in screen. */
