@@ -45,6 +45,7 @@ import {
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
 import { isAndroid, isNativeShell, setPlatform } from './platform/platform-checks';
 import { clearWealthSession } from './shared/services/session/wealth-session';
 
@@ -148,6 +149,7 @@ export class AppComponent implements OnDestroy {
       return;
     }
     this.setUpDone = true;
+    openStartUpGate();
     const step = (name: string, run: () => void) => {
       startupSteps.push(name);
       run();

@@ -15,6 +15,7 @@ import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './shared/services/injector/injector.service';
 import { isDev, isTest } from '../environments/build-env.util';
+import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
 import { provideControlKit } from './shared/services/overlays/overlay-controllers';
 import { provideRequestPipeline } from './providers/request/request.module';
 import { provideOverlayTestHook } from './shared/services/loader/overlay-test-hook';
@@ -54,6 +55,7 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
       loader: provideTranslateLoader(translateLoaderFactory),
       fallbackLang: 'en',
     }),
+    provideStartUpGateGuard(),
     provideShellTestHook(),
     provideOverlayTestHook(),
     provideWealthServices(),

@@ -29,6 +29,11 @@ export function loadMessageSanitizer(): Promise<void> {
   return sanitizerLoading;
 }
 
+/** True once the sanitiser is there, so a toast need not wait a turn for it. */
+export function messageSanitizerLoaded(): boolean {
+  return sanitizer !== undefined;
+}
+
 function sanitize(text: string): DocumentFragment | null {
   if (!sanitizer) {
     throw new Error('The message sanitiser is not loaded yet');

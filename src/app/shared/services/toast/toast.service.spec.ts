@@ -5,12 +5,16 @@ import type { ToastOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
+import { loadMessageSanitizer } from './toast-message';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
   let controller: FakeOverlayController<ToastOptions>;
   let events: Subject<unknown>;
   let toasts: ToastService;
+
+  // The app fetches the sanitiser in idle time before the first toast; here it is there from the start.
+  beforeAll(() => loadMessageSanitizer());
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -7,7 +7,12 @@ import { filter, noop } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
-import { buildMessageNodes, loadMessageSanitizer, plainMessage } from './toast-message';
+import {
+  buildMessageNodes,
+  loadMessageSanitizer,
+  messageSanitizerLoaded,
+  plainMessage,
+} from './toast-message';
 
 export interface ToastDisplayOptions {
   /** Milliseconds on screen; 0 keeps the toast until it is closed. */
@@ -174,7 +179,9 @@ export class ToastService {
   }
 
   private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
-    await loadMessageSanitizer();
+    if (!messageSanitizerLoaded()) {
+      await loadMessageSanitizer();
+    }
     const buttons: ToastButton[] = [
       // Keeps the place where the kind's icon is drawn; a tap there does nothing.
       {
