@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Route } from '@angular/router';
+import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
 
 /** A strategy whose idle periods and first-screen signal the test hands out by hand. */
 function setUp() {
+  const routerEvents = new Subject<unknown>();
+  TestBed.configureTestingModule({
+    providers: [{ provide: Router, useValue: { events: routerEvents } }],
+  });
   const strategy = TestBed.inject(IdlePreloadingStrategy);
   const idle: (() => void)[] = [];
   const ready = new Subject<void>();
@@ -27,7 +31,7 @@ function setUp() {
       idle.shift()!();
     }
   };
-  return { strategy, ready, idle, loaded, request, idlePeriods, subscriptions };
+  return { strategy, ready, idle, loaded, request, idlePeriods, subscriptions, routerEvents };
 }
 
 describe('IdlePreloadingStrategy', () => {
@@ -121,5 +125,20 @@ describe('IdlePreloadingStrategy', () => {
     t.idlePeriods(2);
     expect(errors).toEqual([]);
     expect(t.loaded).toEqual(['welcome']);
+  });
+
+  it('loads nothing while a screen is being opened, and goes on once it is on', () => {
+    const t = setUp();
+    ['welcome', 'more'].forEach(t.request);
+    t.ready.next();
+    t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+    // The idle period handed out before the navigation began finds it under way.
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual([]);
+    t.routerEvents.next(
+      new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+    );
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['welcome', 'more']);
   });
 });

@@ -1,5 +1,13 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  PreloadingStrategy,
+  Route,
+  Router,
+} from '@angular/router';
 import { Observable, ReplaySubject, catchError, mergeMap, of, take } from 'rxjs';
 
 /** Route paths of the road most runs take after sign-in: home screen, tab shell, plan overview. */
@@ -11,15 +19,16 @@ export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
   'Wealth401kDetailsPage',
 ]);
 
-/** How long a queued load waits for an idle main thread before it runs anyway. */
+/** How long a main-road load waits for an idle main thread before it runs anyway. */
 export const IDLE_WAIT_LIMIT_MS = 3000;
 
-type IdleScheduler = (run: () => void) => void;
+/** Runs `run` in an idle period; `early` work does not wait past the limit, the rest waits. */
+type IdleScheduler = (run: () => void, early: boolean) => void;
 
-const scheduleWhenIdle: IdleScheduler = (run) => {
+const scheduleWhenIdle: IdleScheduler = (run, early) => {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number };
   if (typeof w.requestIdleCallback === 'function') {
-    w.requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT_MS });
+    w.requestIdleCallback(run, early ? { timeout: IDLE_WAIT_LIMIT_MS } : {});
   } else {
     setTimeout(run, 50);
   }
@@ -51,11 +60,28 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly late: Queued[] = [];
   private draining = false;
   private started = false;
+  // Nothing is loaded in the background while a screen is being opened.
+  private navigating = false;
 
   /** Test seams: how a load waits for an idle main thread, and for the first screen. */
   scheduler: IdleScheduler = scheduleWhenIdle;
   firstScreenReady: Observable<void> = firstScreen;
   private watching = false;
+
+  constructor() {
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.navigating = true;
+      } else if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        this.navigating = false;
+        this.drain();
+      }
+    });
+  }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const turn = new Observable<void>((subscriber) => {
@@ -99,9 +125,10 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
 
   /** Hands the next queued load an idle period; the next one waits for the period after. */
   private drain(): void {
-    if (!this.started || this.draining) {
+    if (!this.started || this.draining || this.navigating) {
       return;
     }
+    const early = this.early.length > 0;
     const next = this.early.shift() ?? this.late.shift();
     if (!next) {
       return;
@@ -110,9 +137,14 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     this.zone.runOutsideAngular(() =>
       this.scheduler(() => {
         this.draining = false;
+        if (this.navigating) {
+          // A screen began to open meanwhile: this load waits for it to be on.
+          (early ? this.early : this.late).unshift(next);
+          return;
+        }
         next.run();
         this.drain();
-      }),
+      }, early),
     );
   }
 
