@@ -5,7 +5,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -14,20 +14,17 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './shared/services/injector/injector.service';
-import { isDev, isTest } from '../environments/build-env.util';
 import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
 import { provideControlKit } from './shared/services/overlays/overlay-controllers';
 import { provideRequestPipeline } from './providers/request/request.module';
-import { provideOverlayTestHook } from './shared/services/loader/overlay-test-hook';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideNgIdle } from '@ng-idle/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NativeRequestInterceptorService } from './providers/native-request/native-request.interceptor';
 import { RequestInterceptorService } from './providers/token/request-interceptor.service';
 import { translateLoaderFactory } from './translate-loader';
-import { provideShellTestHook } from './shell-test-hook';
-import { provideWealthServices } from './pages/wealth/wealth-providers';
-import { RecoveryModules } from './pages/validate-email/recovery-modules';
+import { provideTestHooks } from './test-hooks/test-hooks';
+import { providePortBindings } from './app-port-bindings';
 
 @NgModule({
   declarations: [AppComponent],
@@ -39,14 +36,14 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     EnvironmentsModule,
     IonApp,
     IonRouterOutlet,
-    RecoveryModules,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideControlKit({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptorsFromDi()),
+    // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
+    provideHttpClient(withInterceptorsFromDi(), withFetch()),
     provideRequestPipeline({
       laterStages: [RequestInterceptorService, NativeRequestInterceptorService],
     }),
@@ -56,9 +53,8 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
       fallbackLang: 'en',
     }),
     provideStartUpGateGuard(),
-    provideShellTestHook(),
-    provideOverlayTestHook(),
-    provideWealthServices(),
+    provideTestHooks(),
+    providePortBindings(),
   ],
   bootstrap: [AppComponent],
 })
@@ -66,9 +62,5 @@ export class AppModule {
   constructor(injector: Injector) {
     // Before any service is created, so objects built by plain construction find the registry.
     InjectorService.injector = injector;
-    if (isDev() || isTest()) {
-      // Lets the browser tests reach services of development and test builds; never in production.
-      (window as unknown as { __appInjector?: Injector }).__appInjector = injector;
-    }
   }
 }

@@ -12,10 +12,6 @@ import { BiometricModalComponent } from './biometric-modal/biometric-modal';
 import { PasscodeComponent } from './passcode/passcode';
 import { TermsConditionsModalComponent } from './terms-conditions-modal/terms-conditions-modal';
 import { signInModals } from './sign-in-modal-tokens';
-import { isDev, isTest } from '@env/build-env.util';
-import { setPasscode } from '@app/providers/password-provider/password-provider';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
 
 const members = [
   BiometricComponent,
@@ -31,21 +27,10 @@ const members = [
   exports: members,
 })
 export class SignInComponentsModule {
-  constructor(storage: StorageProvider) {
+  constructor() {
     addIcons({ chevronDown, close, downloadOutline, fingerPrint, happyOutline });
     signInModals.legalDocument = TermsConditionsModalComponent;
     signInModals.biometricOffer = BiometricModalComponent;
-    if (isDev() || isTest()) {
-      // Browser tests turn quick sign-ins on the way the settings screens do; never in production.
-      (window as unknown as { __signInTestHook?: unknown }).__signInTestHook = {
-        setPasscode: (code: string): void => {
-          setPasscode(code);
-          storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
-        },
-        useBiometrics: (): Promise<unknown> =>
-          storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
-      };
-    }
   }
 }
 

@@ -1,8 +1,9 @@
 import { ChangeDetectorRef, Component, Input, ViewChild } from '@angular/core';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
@@ -25,6 +26,7 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
   styleUrl: './biometric-modal.scss',
   standalone: false,
 })
+@LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
   @Input() bioMetricType = '';
   @Input() actionButtonTitle?: string;
@@ -93,10 +95,11 @@ export class BiometricModalComponent {
   @Log()
   onBioMetricDisclaimerAgreeTapped(): void {
     putValue(this.storage, true, StorageType.isUsingBioMetric);
+    storePasswordForQuickSignIn(this.storage);
     this.disclaimer?.close();
     this.closeBiometricModal();
+    // One notice: a second one at once would only take the first one's place.
     this.toastService.displaySuccess(this.kind + ' ID was successfully set up!');
-    this.toastService.displaySuccess('Your Touch ID/Face ID was successfully enabled');
     this.analyticsService.trackAnalyticsEvent({
       event: {
         action: analyticsAction.toggleBiometric,

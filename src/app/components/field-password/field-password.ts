@@ -13,7 +13,7 @@ import {
 import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
 
@@ -37,6 +37,7 @@ export const passwordRehideDelay = 100;
     },
   ],
 })
+@LoggedAs('FieldPasswordComponent')
 export class FieldPasswordComponent extends FormFieldAccessor<string> implements OnInit, OnDestroy {
   @Input() id?: string;
   @Input() labelText = 'Password';

@@ -4,7 +4,7 @@ import { Idle } from '@ng-idle/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { SessionStorageUtil } from '@app/lib/session-storage';
 import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
@@ -14,6 +14,7 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
+import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
@@ -82,6 +83,7 @@ function failureBody(failure: unknown): Record<string, unknown> | undefined {
 
 /** Sign-in: posts the credentials and turns every outcome into one `LoginResponse`. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
   readonly loginAttemptHandler: LoginAttempt;
   readonly loginStatusResolver: LoginStatusResolver;
@@ -142,6 +144,9 @@ export class LoginService extends RequestBaseClass {
     this.post<ApiResponse<UserLoginInfo>>({
       pathRef: 'loginUrl',
       body: { password, username },
+      // The answer's status code decides the next step; without it the answer is unusable.
+      expect: (answer) =>
+        ['number', 'string'].includes(typeof (answer.data as UserLoginInfo).userStatusCode),
     }).subscribe({
       next: (answer) => this.invokeLoginSuccessHandler(subject, answer, username, password),
       error: (failure: unknown) => {
@@ -183,7 +188,8 @@ export class LoginService extends RequestBaseClass {
     putValue(this.storage, true, StorageType.hasViewedWelcomeScreens);
     putValue(this.storage, true, StorageType.hasAccount);
     putValue(this.storage, userData.username, StorageType.username);
-    putValue(this.storage, userData.password, StorageType.password);
+    // Stored only while passcode or biometric sign-in is on, which replay it.
+    keepPasswordForQuickSignIn(this.storage, userData.password);
     putValue(this.storage, userData.firstName, StorageType.firstName);
     putValue(this.storage, userData.lastName, StorageType.lastName);
     putValue(this.storage, userData.isParticipant, StorageType.isParticipant);

@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { ValidateSecurityQuestionRequest } from '@app/pages/forgot-password-pages/forgot-password.model';
 import { Messages } from '@app/shared/messages/messages';
@@ -22,6 +22,7 @@ export interface ForgotPasswordRefData extends ChallengeRefData {
 }
 
 /** The question of a password reset; a right answer opens the new-password screen. */
+@LoggedAs('SecurityQuestionForgotPassword')
 export class SecurityQuestionForgotPassword extends SecurityQuestionChallenge {
   headerTitle = 'Forgot password';
   showBackButton = true;
@@ -114,7 +115,11 @@ export class SecurityQuestionForgotPassword extends SecurityQuestionChallenge {
 
   validateSecurityAnswerErrorHandler(error: unknown, onDone: () => void = this.onDone): void {
     const data = errorBodyData(error);
-    if (ApiErrorResponse.isTechnicalDifficulty(error)) {
+    if (!ApiErrorResponse.isGatewayRefusal(error)) {
+      // No verdict on the answer (no connection, time-out, a broken answer): the reset goes on.
+      onDone();
+      this.refData.toastService.displayError(ApiErrorResponse.getErrorMessage(error));
+    } else if (ApiErrorResponse.isTechnicalDifficulty(error)) {
       this.handleErrorWithNavigation(
         ApiErrorResponse.getErrorMessage(error),
         'validateSecurityAnswerError1',

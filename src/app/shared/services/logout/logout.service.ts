@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
+import { forgetSignedInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 
 /** Query values for the entry screen after a logout; at most a `message` (a `LoginEntryMessage` as JSON). */
 export type LogoutNavOptions = Record<string, string>;
@@ -65,6 +66,7 @@ export function entryMessage(text: string, type: LoginEntryMessage['type']): str
  * the logout request then goes out with the still valid token, and its answer or failure runs the second.
  */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('LogoutService')
 export class LogoutService extends RequestBaseClass {
   @Log()
   logout(
@@ -74,6 +76,7 @@ export class LogoutService extends RequestBaseClass {
   ): void {
     willLogOutEmitter.emit(navOptions);
     handleLogout();
+    forgetSignedInPassword();
     this.endSession().subscribe({
       next: (answer) => {
         hasLoggedOutEmitter.emit(navOptions);
