@@ -69,7 +69,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   private watching = false;
 
   constructor() {
-    inject(Router).events.subscribe((event) => {
+    // Router doubles of unit tests may come without events; then nothing pauses the queue.
+    inject(Router, { optional: true })?.events?.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.navigating = true;
       } else if (
