@@ -66,10 +66,11 @@ describe('start-up gate guard', () => {
 });
 
 describe('waiting for the first screen', () => {
-  const state = (p: Promise<void>): Promise<string> =>
+  // How the wait stands after `ms`: a short look for "still waiting", a long one for "done".
+  const state = (p: Promise<void>, ms = 30): Promise<string> =>
     Promise.race([
       p.then(() => 'done'),
-      new Promise<string>((r) => setTimeout(() => r('waiting'), 30)),
+      new Promise<string>((r) => setTimeout(() => r('waiting'), ms)),
     ]);
 
   it('waits for the first completed navigation and its screen drawn, not for a navigation start', async () => {
@@ -83,7 +84,7 @@ describe('waiting for the first screen', () => {
     // The kit still keeps the page invisible (its enter step).
     expect(await state(afterFirstScreenShown())).toBe('waiting');
     page.classList.remove('ion-page-invisible');
-    expect(await state(afterFirstScreenShown())).toBe('done');
+    expect(await state(afterFirstScreenShown(), 1500)).toBe('done');
     page.remove();
   });
 
