@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import type sjcl from 'sjcl';
 import { v4 as uuidv4 } from 'uuid';
-import { afterFirstScreenShown } from '@app/shared/services/startup/start-up-gate';
 import { cipherLibrary, loadCipherLibrary } from './cipher-library';
 
 /** What the store holds: texts, numbers and booleans, and lists and records of JSON data. */
@@ -50,14 +49,9 @@ function ensureSeeded(): void {
 /** Holds the storage key and turns values into AES-CCM envelopes and back. */
 @Injectable({ providedIn: 'root' })
 export class EncryptionProvider {
-  /**
-   * Fetches the cipher library once the first screen is drawn, so it never delays that screen;
-   * nothing is sealed or opened before it has answered.
-   */
+  /** Fetches the cipher library; nothing is sealed or opened before it has answered. */
   load(): Promise<void> {
-    return afterFirstScreenShown()
-      .then(() => loadCipherLibrary())
-      .then(() => undefined);
+    return loadCipherLibrary().then(() => undefined);
   }
 
   private encryptionKey: string | undefined;

@@ -19,6 +19,7 @@ import type {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { IdlePreloadingStrategy } from '../preloading/idle-preloading.strategy';
+import { afterFirstScreenShown } from '../startup/start-up-gate';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
@@ -38,14 +39,14 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       const idle = inject(IdlePreloadingStrategy);
       const environment = inject(EnvironmentInjector);
-      // The kinds that tell of failures first.
-      for (const kind of [
-        ToastController,
-        LoadingController,
-        AlertController,
-        ModalController,
-        PopoverController,
-      ]) {
+      // The kinds that tell of failures are fetched as soon as the first screen is drawn, so a
+      // failure can be told even when the network goes right after; the others in idle time.
+      void afterFirstScreenShown().then(() => {
+        for (const kind of [ToastController, LoadingController]) {
+          environment.get<LazyOverlayController<unknown, HTMLElement>>(kind).prefetch();
+        }
+      });
+      for (const kind of [AlertController, ModalController, PopoverController]) {
         idle.runWhenIdle(
           () => environment.get<LazyOverlayController<unknown, HTMLElement>>(kind).prefetch(),
           true,
