@@ -38,6 +38,20 @@ module.exports = tseslint.config(
               message:
                 "Import each element or controller from its own entry point, e.g. '@ionic/angular/ion-button'.",
             },
+            // Overlay controllers pull their elements in; the app's own controllers fetch both on
+            // first use, so nothing that starts the app carries them.
+            ...['modal', 'popover', 'alert', 'toast', 'loading'].map((kind) => ({
+              name: `@ionic/angular/${kind}-controller`,
+              allowTypeImports: true,
+              message:
+                "Use the controller of '@app/shared/services/overlays/overlay-controllers', which loads the kit's on first use.",
+            })),
+            {
+              name: '@ionic/angular/provide',
+              allowTypeImports: true,
+              message:
+                "Its set-up carries the modal and popover elements; use provideControlKit() of '@app/shared/services/overlays/overlay-controllers'.",
+            },
             {
               name: '@ionic/angular/lazy',
               message:

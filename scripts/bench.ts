@@ -1,8 +1,10 @@
-// Start-up bench: `npm run bench [-- --skip-build] [--loads N] [--journeys N]`.
+// Start-up bench: `npm run bench [-- --skip-build] [--loads N] [--journeys N] [--probe-runs N]`.
 // Builds for production (sizes of the initial JS and CSS) and for test (cold loads, and the road
 // sign-in -> home screen -> plan overview, against the gateway double in Chromium at 4x CPU
-// throttling), prints the figures and writes them as JSON.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// throttling) and, beside the bare shell, the first control of the production build; prints the
+// figures and writes them as JSON.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Architect } from '@angular-devkit/architect';
@@ -23,6 +25,9 @@ const JOURNEYS = Math.max(5, Number(args[args.indexOf('--journeys') + 1]) || 5);
 const FIRST_SCREEN_TIMEOUT_MS = 20000;
 const STEP_TIMEOUT_MS = 30000;
 const SAMPLE_USER = 'ava.sample';
+// The side-by-side probe against the bare control-kit shell (kept beside the project, not in it).
+const SHELL_PROBE = process.env['PERF_PROBE'] ?? resolve(ROOT, '../shared/perf/probe.mjs');
+const SHELL_PROBE_RUNS = Math.max(5, Number(args[args.indexOf('--probe-runs') + 1]) || 9);
 const SAMPLE_PASSWORD = 'Retire#2031';
 
 interface SizeFigures {
@@ -342,6 +347,32 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
   };
 }
 
+interface ShellComparison {
+  runs: number;
+  appMs: number;
+  shellMs: number;
+  timeRatio: number;
+  app: { files: number; gzipKB: number };
+  shell: { files: number; gzipKB: number };
+  bytesRatio: number;
+}
+
+/**
+ * Time to the first visible control and the JS and CSS fetched before it, for the production build
+ * and the bare shell loaded in turn in one browser (median of interleaved loads at 4x CPU).
+ */
+function shellComparison(browserDir: string): ShellComparison | undefined {
+  if (!existsSync(SHELL_PROBE)) {
+    process.stdout.write(`no shell comparison: ${SHELL_PROBE} is not there (set PERF_PROBE)\n`);
+    return undefined;
+  }
+  const out = execFileSync(process.execPath, [SHELL_PROBE, browserDir, String(SHELL_PROBE_RUNS)], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  return JSON.parse(out.trim().split('\n').pop() ?? '') as ShellComparison;
+}
+
 const kB = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
 
 async function main(): Promise<void> {
@@ -350,6 +381,7 @@ async function main(): Promise<void> {
     await build('test', TEST_DIR);
   }
   const sizes = initialSizes(join(ROOT, PROD_DIR, 'browser'));
+  const shell = shellComparison(join(ROOT, PROD_DIR, 'browser'));
   const load = await coldLoads(join(ROOT, TEST_DIR, 'browser'));
   const journey = await signInJourneys(join(ROOT, TEST_DIR, 'browser'));
   const budget = initialBudget();
@@ -376,12 +408,20 @@ async function main(): Promise<void> {
       medianMs: load.medianMs,
     },
     signInToOverview: { cpuThrottling: 4, user: SAMPLE_USER, ...journey },
+    firstControlAgainstShell: shell,
   };
   process.stdout.write(
     [
       `initial JS  (${sizes.js.files} files): ${kB(sizes.js.raw)} raw, ${kB(sizes.js.gzip)} gzip`,
       `initial CSS (${sizes.css.files} files): ${kB(sizes.css.raw)} raw, ${kB(sizes.css.gzip)} gzip`,
       `initial total ${kB(initialRaw)} raw: ${budgetState}${budget.error ? ` (error budget ${kB(budget.error)})` : ''}`,
+      ...(shell
+        ? [
+            `first control against the bare shell, production, 4x CPU, median of ${shell.runs} interleaved loads: ` +
+              `time ${shell.timeRatio}x (${shell.appMs} ms / ${shell.shellMs} ms), ` +
+              `bytes ${shell.bytesRatio}x (${shell.app.gzipKB} kB gzip in ${shell.app.files} files / ${shell.shell.gzipKB} kB in ${shell.shell.files})`,
+          ]
+        : []),
       `first screen (${load.marker}), 4x CPU, ${load.loadsMs.length} cold loads: median ${load.medianMs} ms [${load.loadsMs.join(', ')}]`,
       `sign-in -> home screen, 4x CPU, ${journey.runs} runs: median ${journey.median.signInToHomeMs} ms [${journey.signInToHomeMs.join(', ')}]`,
       `home screen -> plan overview, 4x CPU, ${journey.runs} runs: median ${journey.median.homeToOverviewMs} ms [${journey.homeToOverviewMs.join(', ')}]${journey.consentShownInRun ? ` (consent accepted in run ${journey.consentShownInRun})` : ''}`,

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { testHarnessRoutes } from './test-hooks/test-hooks';
+import { IdlePreloadingStrategy } from './shared/services/preloading/idle-preloading.strategy';
 
 // Groups whose paths also answer at the root ("/SignInPage", "/WealthAccountsPage", "/overview" …).
 const loadLogin = () => import('./pages/login/login.module').then((m) => m.LoginModule);
@@ -431,7 +432,8 @@ export const APP_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: PreloadAllModules })],
+  // Every group is preloaded, but only once the first screen is interactive and the thread is idle.
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

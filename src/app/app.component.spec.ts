@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import {
+  AlertController,
+  ModalController,
+  PopoverController,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Idle, provideNgIdle } from '@ng-idle/core';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';

@@ -10,11 +10,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './shared/services/injector/injector.service';
+import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
+import { provideControlKit } from './shared/services/overlays/overlay-controllers';
 import { provideRequestPipeline } from './providers/request/request.module';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideNgIdle } from '@ng-idle/core';
@@ -39,7 +40,7 @@ import { providePortBindings } from './app-port-bindings';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    provideControlKit({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
@@ -51,6 +52,7 @@ import { providePortBindings } from './app-port-bindings';
       loader: provideTranslateLoader(translateLoaderFactory),
       fallbackLang: 'en',
     }),
+    provideStartUpGateGuard(),
     provideTestHooks(),
     providePortBindings(),
   ],

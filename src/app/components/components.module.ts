@@ -58,20 +58,17 @@ const members: Type<unknown>[] = [
   CustomToggleComponent,
   FieldDateComponent,
   FieldEmailComponent,
-  FieldPasswordComponent,
   FieldSelectorComponent,
   FormProgressBarsComponent,
   FundFeePopoverComponent,
   HeaderBackButtonComponent,
   IabDeepLinkComponent,
-  ModalAlertComponent,
   ModalPartialCoverComponent,
   NumberKeyboardDynamicComponent,
   NumberKeyboardDynamicFieldComponent,
   NumberKeyboardDynamicFieldV2Component,
   NumberKeyboardDynamicV2Component,
   NumberKeyboardStaticComponent,
-  NumberPadComponent,
   PlanInformationComponent,
   SafeAndSecureModalComponent,
   ScoreCircleComponent,
@@ -81,6 +78,9 @@ const members: Type<unknown>[] = [
   PasswordValidationPanelComponent,
   UsernameValidationPanelComponent,
 ];
+
+/** Members that stand alone (the first screen places them without this registry). */
+const standaloneMembers = [FieldPasswordComponent, ModalAlertComponent, NumberPadComponent];
 
 /** The control kit's elements that member templates place. */
 const kitElements = [
@@ -102,6 +102,7 @@ const kitElements = [
 @NgModule({
   declarations: members,
   imports: [
+    ...standaloneMembers,
     ...kitElements,
     CommonModule,
     FormsModule,
@@ -109,6 +110,6 @@ const kitElements = [
     PipesModule,
     TranslatePipe,
   ],
-  exports: members,
+  exports: [...members, ...standaloneMembers],
 })
 export class ComponentsModule {}

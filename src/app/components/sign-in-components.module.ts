@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, close, downloadOutline, fingerPrint, happyOutline } from 'ionicons/icons';
-import { ComponentsModule } from './components.module';
+import { ModalAlertComponent } from './modal-alert/modal-alert';
 import { BiometricComponent } from './biometric/biometric';
 import { BiometricModalComponent } from './biometric-modal/biometric-modal';
 import { PasscodeComponent } from './passcode/passcode';
@@ -23,7 +23,7 @@ const members = [
 /** The sign-in area's shared pieces: biometric prompt and offer, passcode dots, legal document modal. */
 @NgModule({
   declarations: members,
-  imports: [CommonModule, ComponentsModule, IonButton, IonContent, IonFooter, IonIcon],
+  imports: [CommonModule, ModalAlertComponent, IonButton, IonContent, IonFooter, IonIcon],
   exports: members,
 })
 export class SignInComponentsModule {

@@ -1,29 +1,28 @@
+import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideNgIdle } from '@ng-idle/core';
 import { envVariables } from '@env/environments.module';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
-import { MemoryStorage, storageDouble } from '@app/testing/wealth-test-support';
+import { FakeStorage, provideFakeStorage } from '@app/testing/fake-storage';
 import { FundFeeService } from './fund-fee.service';
-import { StorageProvider } from './storage/storage.provider';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 
 describe('FundFeeService', () => {
   let popovers: FakeOverlayController;
-  let storage: MemoryStorage;
+  let storage: FakeStorage;
   let opened: string[];
 
   beforeEach(() => {
     popovers = new FakeOverlayController();
+    storage = new FakeStorage();
     setUpRequestLayer({ paths: {} }, [
       { provide: PopoverController, useValue: popovers },
-      storageDouble(),
+      provideFakeStorage(storage).provider,
       provideNgIdle(),
     ]);
-    storage = TestBed.inject(StorageProvider) as unknown as MemoryStorage;
     opened = [];
     const iab = TestBed.inject(InAppBrowserService);
     vi.spyOn(iab, 'openExtURL').mockImplementation((url: string) => {
@@ -49,7 +48,7 @@ describe('FundFeeService', () => {
 
   it('OK opens the fund profile of the plan selected now, its values encoded', async () => {
     const base = TestBed.inject(envVariables).fundProfileBaseUrl;
-    storage.values['isParticipant'] = true;
+    storage.values.set('isParticipant', true);
     selectPlan('QK60587   00001');
     await tap('close');
     selectPlan('XY98765AB CD1');
@@ -61,16 +60,16 @@ describe('FundFeeService', () => {
   });
 
   it('reads the participant flag at OK: a later sign-in of a non-participant opens nothing', async () => {
-    storage.values['isParticipant'] = true;
+    storage.values.set('isParticipant', true);
     selectPlan('QK60587   00001');
     await TestBed.inject(FundFeeService).openFundFeeModal();
-    storage.values['isParticipant'] = false;
+    storage.values.set('isParticipant', false);
     await tap('close');
     expect(opened).toEqual([]);
   });
 
   it('CANCEL only closes the notice', async () => {
-    storage.values['isParticipant'] = true;
+    storage.values.set('isParticipant', true);
     selectPlan('QK60587   00001');
     await tap('cancel');
     expect(opened).toEqual([]);

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  ModalController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ComponentsModule } from '../components.module';
 import { TooltipLinkComponent } from '../tooltip-link/tooltip-link';
@@ -29,7 +31,7 @@ describe('content modal and tooltip link', () => {
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: ModalController, useValue: modals },
         { provide: InAppBrowserService, useValue: browser },
       ],

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ComponentsModule } from '../components.module';
 import { CustomToggleComponent } from './custom-toggle';
 
@@ -7,7 +7,7 @@ describe('CustomToggleComponent', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' })],
+      providers: [provideControlKit({ mode: 'md' })],
     }),
   );
 

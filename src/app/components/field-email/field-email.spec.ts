@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ComponentsModule } from '../components.module';
 import { EmailKeyUp, FieldEmailComponent } from './field-email';
 
@@ -35,7 +35,7 @@ describe('FieldEmailComponent', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' })],
+      providers: [provideControlKit({ mode: 'md' })],
     }),
   );
 

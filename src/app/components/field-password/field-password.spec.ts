@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ComponentsModule } from '../components.module';
 import { FieldPasswordComponent } from './field-password';
 
@@ -23,7 +23,7 @@ describe('FieldPasswordComponent', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' })],
+      providers: [provideControlKit({ mode: 'md' })],
     });
   });
 

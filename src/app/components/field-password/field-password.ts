@@ -10,8 +10,9 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
@@ -26,7 +27,8 @@ export const passwordRehideDelay = 100;
   selector: 'cmp-field-password',
   templateUrl: './field-password.html',
   styleUrl: './field-password.scss',
-  standalone: false,
+  // Standalone, so the first screen carries this field and not the whole component registry.
+  imports: [ReactiveFormsModule, IonInput, IonItem],
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
 import { DatePickerPlugin } from '@app/platform/date-picker/date-picker-plugin';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
@@ -18,7 +18,7 @@ describe('date and selector fields', () => {
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: DatePickerPlugin, useValue: picker },
         { provide: AlertProvider, useValue: alerts },
         { provide: KeyboardPlugin, useValue: { hide: vi.fn(), isVisible: () => undefined } },

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
@@ -28,7 +28,7 @@ describe('HeaderBackButtonComponent', () => {
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: BackButtonService, useValue: backButtons },
         { provide: RouteStateService, useValue: routeState },
         { provide: Router, useValue: router },

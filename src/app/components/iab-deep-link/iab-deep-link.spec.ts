@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { setPlatform } from '@app/platform/platform-checks';
 import {
   DeeplinkFlows,
@@ -43,7 +43,7 @@ describe('IabDeepLinkComponent', () => {
     TestBed.configureTestingModule({
       imports: [AreaHostComponent],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: InAppBrowserService, useValue: browser },
       ],
     });

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  PopoverController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -51,7 +53,7 @@ describe('LanguagePopoverComponent', () => {
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService({ lang: 'en' }),
         { provide: StorageProvider, useValue: storage },
         { provide: PopoverController, useValue: popovers },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { envVariables } from '@env/environments.module';
 import { assembleEnvironment } from '@env/environment.model';
 import { ComponentsModule } from '../components.module';
@@ -14,7 +14,7 @@ describe('overlays shown by classes', () => {
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: '' }) },
       ],
     });

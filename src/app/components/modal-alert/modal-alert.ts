@@ -13,7 +13,7 @@ export const alertFadeOutDelay = 400;
   selector: 'cmp-modal-alert',
   templateUrl: './modal-alert.html',
   styleUrl: './modal-alert.scss',
-  standalone: false,
+  // Standalone, so the first screen carries this dialog and not the whole component registry.
 })
 @LoggedAs('ModalAlertComponent')
 export class ModalAlertComponent implements OnDestroy {

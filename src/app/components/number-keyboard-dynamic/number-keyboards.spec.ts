@@ -1,7 +1,7 @@
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { Subject } from 'rxjs';
 import { NumberType } from '@app/models/number-pad';
 import { setPlatform } from '@app/platform/platform-checks';
@@ -78,7 +78,7 @@ describe('slide-up number keyboards', () => {
     TestBed.configureTestingModule({
       imports: [ComponentsModule, ScreenComponent],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: KeyboardPlugin, useValue: keyboardPlugin },
       ],
     });

@@ -16,7 +16,7 @@ describe('NumberPadComponent', () => {
 
   function make(type?: NumberType): void {
     fixture = TestBed.configureTestingModule({
-      declarations: [NumberPadComponent],
+      imports: [NumberPadComponent],
     }).createComponent(NumberPadComponent);
     pad = fixture.componentInstance;
     changes = [];

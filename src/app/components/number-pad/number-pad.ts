@@ -36,7 +36,7 @@ function isEditable(target: EventTarget | null): boolean {
   selector: 'cmp-number-pad',
   templateUrl: './number-pad.html',
   styleUrl: './number-pad.scss',
-  standalone: false,
+  // Standalone, so the passcode screen carries this pad and not the whole component registry.
 })
 @LoggedAs('NumberPadComponent')
 export class NumberPadComponent implements OnInit, OnDestroy {

@@ -1,5 +1,5 @@
+import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component, Inject, Input, OnInit } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { FundFeePopoverComponent } from '@app/components/fund-fee-popover/fund-fee-popover';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MoreComponentsModule } from '../more-components.module';
 import { ReportProblemThanksPopoverComponent } from '../report-problem-thanks-popover/report-problem-thanks-popover';
@@ -12,7 +12,7 @@ describe('report-a-problem popovers', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' }), provideTranslateService()],
+      providers: [provideControlKit({ mode: 'md' }), provideTranslateService()],
     });
   });
 

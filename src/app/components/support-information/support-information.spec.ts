@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  ModalController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -21,7 +23,7 @@ describe('SupportInformationComponent', () => {
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         { provide: ModalController, useValue: modals },
         { provide: Router, useValue: router },

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { isAndroid } from '@app/platform/platform-checks';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';

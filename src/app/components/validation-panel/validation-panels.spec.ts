@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ComponentsModule } from '../components.module';
 import { FormProgressBarsComponent } from '../form-progress-bars/form-progress-bars';
 import { PasswordValidationPanelComponent } from './password-validation-panel/password-validation-panel';
@@ -28,7 +28,7 @@ describe('rule panels and progress bars', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
-      providers: [provideIonicAngular({ mode: 'md' })],
+      providers: [provideControlKit({ mode: 'md' })],
     }),
   );
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { appVersion } from '@env/app-version';
 import { assembleEnvironment, BuildSettings } from '@env/environment.model';
@@ -28,7 +28,7 @@ describe('VersionComponent', () => {
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         { provide: envVariables, useValue: settings(over) },
       ],

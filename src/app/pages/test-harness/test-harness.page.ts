@@ -1,7 +1,9 @@
 import { AfterViewInit, Component, ViewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import {
+  ModalController,
+  PopoverController,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { NumberType } from '@app/models/number-pad';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 
 export interface AppRatePreferences {
   showPromptForInAppReview: boolean;

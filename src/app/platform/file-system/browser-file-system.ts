@@ -1,4 +1,4 @@
-import localforage from 'localforage';
+import type localforage from 'localforage';
 import type { DirectoryEntryLike, FileEntryLike, FileSystem, FileWriterLike } from './file-system';
 
 const DATA_DIRECTORY = 'browser-data://vellinghurst/';
@@ -16,8 +16,24 @@ export class FileSystemError extends Error {
 /** Store of the browser form: IndexedDB in a browser, each file one key whose put replaces it whole. */
 export type FileStore = Pick<LocalForage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** The browser's file store; its library is fetched with the first file access. */
 function defaultStore(): FileStore {
-  return localforage.createInstance({ name: 'vellinghurst-files', storeName: 'files' });
+  let opened: Promise<typeof localforage> | undefined;
+  const open = (): Promise<typeof localforage> => {
+    opened ??= import('localforage').then(
+      ({ default: lib }) => lib.createInstance({ name: 'vellinghurst-files', storeName: 'files' }),
+      (err: unknown) => {
+        opened = undefined;
+        throw err;
+      },
+    );
+    return opened;
+  };
+  return {
+    getItem: (key, callback) => open().then((store) => store.getItem(key, callback)),
+    setItem: (key, value, callback) => open().then((store) => store.setItem(key, value, callback)),
+    removeItem: (key, callback) => open().then((store) => store.removeItem(key, callback)),
+  };
 }
 
 class BrowserFileEntry implements FileEntryLike {

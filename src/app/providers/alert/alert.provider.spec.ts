@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { AlertProvider, alertText } from './alert.provider';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { inBackground } from '@app/lib/logger/background';
 

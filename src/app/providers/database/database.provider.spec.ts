@@ -103,13 +103,14 @@ describe('DatabaseProvider', () => {
     expect(storage.saved()?.collections[0].data).toHaveLength(1);
   });
 
-  it('changes made straight to a found record reach the saved state with the 1 s timed save', () => {
+  it('changes made straight to a found record reach the saved state with the 1 s timed save', async () => {
     vi.useFakeTimers();
     try {
       const db = new DatabaseProvider(storage);
       const loaded = vi.fn();
       db.load(loaded);
-      vi.advanceTimersByTime(1);
+      // The library arrives on the next turns (fetched on first use), then the saved state is read.
+      await vi.advanceTimersByTimeAsync(1);
       expect(loaded).toHaveBeenCalledTimes(1);
       db.insert('feed', { slotType: 4, seen: false });
       db.findOne('feed', { slotType: 4 })!['seen'] = true;

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import Loki from 'lokijs';
+import type Loki from 'lokijs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { DocumentDbStorage } from '@app/platform/document-db/document-db-storage';
 
@@ -18,6 +18,7 @@ export type DbRecord = Record<string, unknown>;
 @LoggedAs('DatabaseProvider')
 export class DatabaseProvider {
   private db?: Loki;
+  private opening?: Promise<void>;
   private loadedFlag = false;
 
   constructor(private readonly storage: DocumentDbStorage) {}
@@ -27,26 +28,42 @@ export class DatabaseProvider {
     return this.loadedFlag;
   }
 
-  /** Opens the database once; `callback` runs when the saved state has been read (or could not be). */
+  /**
+   * Opens the database once; `callback` runs when the saved state has been read (or could not be).
+   * The database library is fetched here, on first use, not with the app's first screen.
+   */
   @Log()
   load(callback: () => void): void {
     if (this.db) {
       callback();
       return;
     }
-    this.db = new Loki(DATABASE_NAME, {
-      adapter: this.storage.adapter(),
-      autoload: true,
-      // An unreadable saved state leaves the database empty; the next save replaces it.
-      autoloadCallback: () => {
-        this.loadedFlag = true;
-        callback();
+    if (this.opening) {
+      void this.opening.then(() => this.db && callback());
+      return;
+    }
+    this.opening = import('lokijs').then(
+      ({ default: LokiDb }) => {
+        this.db = new LokiDb(DATABASE_NAME, {
+          adapter: this.storage.adapter(),
+          autoload: true,
+          // An unreadable saved state leaves the database empty; the next save replaces it.
+          autoloadCallback: () => {
+            this.loadedFlag = true;
+            callback();
+          },
+          autosave: true,
+          autosaveInterval: AUTOSAVE_INTERVAL_MS,
+          // Queues a save asked for while one is under way, so saves never overlap.
+          throttledSaves: true,
+        });
       },
-      autosave: true,
-      autosaveInterval: AUTOSAVE_INTERVAL_MS,
-      // Queues a save asked for while one is under way, so saves never overlap.
-      throttledSaves: true,
-    });
+      (err: unknown) => {
+        // The next load() tries again.
+        this.opening = undefined;
+        console.warn('DatabaseProvider: the database library did not load', err);
+      },
+    );
   }
 
   insert(name: string, record: DbRecord | DbRecord[]): void {
@@ -134,6 +151,7 @@ export class DatabaseProvider {
     db.autosaveDisable();
     db.deleteDatabase(() => undefined);
     this.db = undefined;
+    this.opening = undefined;
     this.loadedFlag = false;
   }
 

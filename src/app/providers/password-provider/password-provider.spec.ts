@@ -1,6 +1,7 @@
 import { StorageType } from '@app/providers/storage/storage-type';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import * as passwords from './password-provider';
+import { loadCipherLibrary } from '@app/providers/storage/cipher-library';
 
 const check = (run: (ok: () => void, fail: () => void) => void): Promise<boolean> =>
   new Promise((resolve) =>
@@ -11,6 +12,9 @@ const check = (run: (ok: () => void, fail: () => void) => void): Promise<boolean
   );
 
 describe('password provider', () => {
+  // The app fetches the cipher library before its storage key; these tests call in directly.
+  beforeAll(() => loadCipherLibrary());
+
   let store: FakeStorage;
 
   beforeAll(() => passwords.setDigestIterations(1000));

@@ -1,4 +1,4 @@
-import sjcl from 'sjcl';
+import { cipherLibrary } from '@app/providers/storage/cipher-library';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { inBackground } from '@app/lib/logger/background';
 
@@ -86,17 +86,18 @@ export function setDigestIterations(count: number): void {
 function randomSalt(): string {
   const words = new Int32Array(SALT_WORDS);
   crypto.getRandomValues(words);
-  return sjcl.codec.base64.fromBits(Array.from(words));
+  return cipherLibrary().codec.base64.fromBits(Array.from(words));
 }
 
 function derive(value: string, salt: string, iter: number): string {
-  const bits = sjcl.misc.pbkdf2(
-    sjcl.codec.utf8String.toBits(value),
-    sjcl.codec.base64.toBits(salt),
+  const lib = cipherLibrary();
+  const bits = lib.misc.pbkdf2(
+    lib.codec.utf8String.toBits(value),
+    lib.codec.base64.toBits(salt),
     iter,
     KEY_BITS,
   );
-  return sjcl.codec.base64.fromBits(bits);
+  return lib.codec.base64.fromBits(bits);
 }
 
 /** A fresh digest record of `value`, as stored text. */

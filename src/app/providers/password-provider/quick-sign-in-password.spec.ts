@@ -1,5 +1,6 @@
 import { StorageType } from '@app/providers/storage/storage-type';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { loadCipherLibrary } from '@app/providers/storage/cipher-library';
 import * as passwords from './password-provider';
 import {
   forgetQuickSignInPassword,
@@ -19,6 +20,8 @@ const checkPasscode = (code: string): Promise<boolean> =>
   );
 
 describe('stored password for quick sign-in', () => {
+  // The app fetches the cipher library before its storage key; these tests call in directly.
+  beforeAll(() => loadCipherLibrary());
   beforeAll(() => passwords.setDigestIterations(1000));
   afterAll(() => passwords.setDigestIterations(0));
   afterEach(() => forgetSignedInPassword());

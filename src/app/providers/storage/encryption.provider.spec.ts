@@ -9,8 +9,12 @@ import {
   stringForValue,
   valueForString,
 } from './encryption.provider';
+import { loadCipherLibrary } from '@app/providers/storage/cipher-library';
 
 describe('EncryptionProvider', () => {
+  // The app fetches the cipher library before its storage key; these tests call in directly.
+  beforeAll(() => loadCipherLibrary());
+
   it('refuses to encrypt or decrypt without a key instead of passing text through', () => {
     const provider = new EncryptionProvider();
     expect(() => provider.encrypt('secret')).toThrow(EncryptionKeyMissingError);

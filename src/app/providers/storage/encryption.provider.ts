@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import sjcl from 'sjcl';
+import type sjcl from 'sjcl';
 import { v4 as uuidv4 } from 'uuid';
+import { cipherLibrary, loadCipherLibrary } from './cipher-library';
 
 /** What the store holds: texts, numbers and booleans, and lists and records of JSON data. */
 export type StoredValue =
@@ -40,7 +41,7 @@ function randomWords(count: number): number[] {
 // sjcl asks its own generator for an IV even when one is handed in, so feed it from the platform.
 function ensureSeeded(): void {
   if (!seeded) {
-    sjcl.random.addEntropy(randomWords(32), 1024, 'crypto.getRandomValues');
+    cipherLibrary().random.addEntropy(randomWords(32), 1024, 'crypto.getRandomValues');
     seeded = true;
   }
 }
@@ -48,6 +49,11 @@ function ensureSeeded(): void {
 /** Holds the storage key and turns values into AES-CCM envelopes and back. */
 @Injectable({ providedIn: 'root' })
 export class EncryptionProvider {
+  /** Fetches the cipher library; nothing is sealed or opened before it has answered. */
+  load(): Promise<void> {
+    return loadCipherLibrary().then(() => undefined);
+  }
+
   private encryptionKey: string | undefined;
   // One PBKDF2 salt per key and run; every envelope still gets its own random IV.
   private salt: number[] | undefined;
@@ -57,11 +63,12 @@ export class EncryptionProvider {
    * (64-bit tag), as Base64 of cipher and tag bytes (60 characters). The key is held.
    */
   createEncryptionKey(): string {
+    const lib = cipherLibrary();
     const rawKey = randomWords(8);
     const iv = randomWords(4);
-    const plain = sjcl.codec.utf8String.toBits(uuidv4());
-    const sealed = sjcl.mode.ccm.encrypt(new sjcl.cipher.aes(rawKey), plain, iv, [], 64);
-    const key = sjcl.codec.base64.fromBits(sealed);
+    const plain = lib.codec.utf8String.toBits(uuidv4());
+    const sealed = lib.mode.ccm.encrypt(new lib.cipher.aes(rawKey), plain, iv, [], 64);
+    const key = lib.codec.base64.fromBits(sealed);
     this.setEncryptionKey(key);
     return key;
   }
@@ -92,7 +99,7 @@ export class EncryptionProvider {
     this.salt ??= randomWords(2);
     const params = { ...ENVELOPE, salt: this.salt, iv: randomWords(4) };
     // The typings declare an object result; sjcl returns the JSON text.
-    return sjcl.encrypt(
+    return cipherLibrary().encrypt(
       key,
       encodeValue(value),
       params as unknown as sjcl.SjclCipherEncryptParams,
@@ -105,17 +112,18 @@ export class EncryptionProvider {
    */
   decrypt(text: string): StoredValue | undefined | typeof decryptionError {
     const key = this.requireKey();
+    const lib = cipherLibrary();
     let plain: string;
     try {
       const envelope = JSON.parse(text) as Record<string, unknown>;
       if (envelope['mode'] !== ENVELOPE.mode || envelope['cipher'] !== ENVELOPE.cipher) {
         return undefined;
       }
-      plain = sjcl.decrypt(key, text);
+      plain = lib.decrypt(key, text);
     } catch (error) {
       // sjcl raises its corrupt error for a tag mismatch; anything else is a damaged envelope.
       if (
-        error instanceof sjcl.exception.corrupt &&
+        error instanceof lib.exception.corrupt &&
         (error as { message?: string }).message === decryptionError
       ) {
         return decryptionError;

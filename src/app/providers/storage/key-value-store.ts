@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import localforage from 'localforage';
 
 /** The device's key-value store as the app uses it (a subset of localforage's instance API). */
 export interface KeyValueStore {
@@ -12,11 +11,30 @@ export interface KeyValueStore {
 // The stored values live under this name: it must never change between versions.
 const STORE_NAME = 'localforage';
 
+/** The device store; its library is fetched with the first access, not with the first screen. */
 export function createKeyValueStore(): KeyValueStore {
-  return localforage.createInstance({
-    name: STORE_NAME,
-    driver: [localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
-  });
+  let opened: Promise<KeyValueStore> | undefined;
+  const open = (): Promise<KeyValueStore> => {
+    opened ??= import('localforage').then(
+      ({ default: localforage }) =>
+        localforage.createInstance({
+          name: STORE_NAME,
+          driver: [localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
+        }),
+      (err: unknown) => {
+        // The next access tries again.
+        opened = undefined;
+        throw err;
+      },
+    );
+    return opened;
+  };
+  return {
+    getItem: (key) => open().then((store) => store.getItem(key)),
+    setItem: (key, value) => open().then((store) => store.setItem(key, value)),
+    removeItem: (key) => open().then((store) => store.removeItem(key)),
+    clear: () => open().then((store) => store.clear()),
+  };
 }
 
 /** IndexedDB, then WebSQL, then local storage, whichever the web view has. */

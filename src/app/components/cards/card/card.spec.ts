@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import type { GestureDetail } from '@ionic/angular';
 import {
   clearCardStateAction,
@@ -401,7 +401,7 @@ describe("CardComponent with the control kit's recognizer", () => {
     TestBed.configureTestingModule({
       imports: [HostModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
       ],
     });

@@ -1,4 +1,8 @@
 import {
+  AlertController,
+  ModalController,
+} from '@app/shared/services/overlays/overlay-controllers';
+import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
@@ -8,8 +12,6 @@ import {
   ViewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject, Subject, Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ComponentsModule } from '@app/components/components.module';
+import { NumberPadComponent } from '@app/components/number-pad/number-pad';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { PasscodeAuthenticationPage } from './passcode-authentication.page';
 
@@ -19,7 +19,7 @@ const routes: Routes = [{ path: '', component: PasscodeAuthenticationPage }];
   declarations: [PasscodeAuthenticationPage],
   imports: [
     CommonModule,
-    ComponentsModule,
+    NumberPadComponent,
     SignInComponentsModule,
     IonButton,
     IonButtons,

@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  AlertController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { Idle } from '@ng-idle/core';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
@@ -69,7 +71,7 @@ function setUp(
     setUserProperty: (name: string, value: string) => log.push(`userProperty ${name}=${value}`),
   };
   const { http } = setUpRequestLayer(TABLE, [
-    provideIonicAngular({ mode: 'md' }),
+    provideControlKit({ mode: 'md' }),
     { provide: StorageProvider, useValue: store },
     { provide: AnalyticsService, useValue: analytics },
     {

@@ -1,5 +1,5 @@
 import { Inject, Injectable, Optional } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Idle } from '@ng-idle/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';

@@ -10,7 +10,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import { ComponentsModule } from '@app/components/components.module';
+import { FieldPasswordComponent } from '@app/components/field-password/field-password';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { SignInPage } from './sign-in.page';
 
@@ -21,7 +22,8 @@ const routes: Routes = [{ path: '', component: SignInPage }];
   imports: [
     CommonModule,
     ReactiveFormsModule,
-    ComponentsModule,
+    FieldPasswordComponent,
+    ModalAlertComponent,
     SignInComponentsModule,
     TranslatePipe,
     IonButton,

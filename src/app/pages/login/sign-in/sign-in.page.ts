@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, finalize, take } from 'rxjs';
 import { appVersion } from '@env/app-version';

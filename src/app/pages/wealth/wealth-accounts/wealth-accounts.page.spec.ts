@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  AlertController,
+  PopoverController,
+} from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
@@ -511,7 +513,7 @@ describe('home screen template: support card and the dormant intro', () => {
     TestBed.configureTestingModule({
       imports: [WealthAccountsPageModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         provideRouter([]),
         {

@@ -9,9 +9,11 @@ import {
   ViewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import {
+  AlertController,
+  PopoverController,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 import { Environment } from '@env/environment.model';

@@ -1,6 +1,8 @@
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Injectable, OnDestroy } from '@angular/core';
+import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -104,6 +106,7 @@ export class AppStartupService implements OnDestroy {
       return;
     }
     this.setUpDone = true;
+    openStartUpGate();
     const step = (name: string, run: () => void) => {
       startupSteps.push(name);
       run();
@@ -210,9 +213,11 @@ export class AppStartupService implements OnDestroy {
             queryParams: { ...options, ...remember },
           });
         }
-        navigation.catch((err: unknown) =>
-          console.error('AppStartupService: entry screen failed to open', err),
-        );
+        navigation
+          .catch((err: unknown) =>
+            console.error('AppStartupService: entry screen failed to open', err),
+          )
+          .finally(() => markFirstScreenInteractive());
       },
     );
   }

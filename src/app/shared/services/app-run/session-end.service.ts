@@ -1,6 +1,8 @@
+import {
+  ModalController,
+  PopoverController,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { ApplicationRef, Inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, ReplaySubject } from 'rxjs';
 import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -39,7 +39,7 @@ function setUp(stored: Record<string, unknown> = {}) {
     },
   };
   const { http } = setUpRequestLayer(TABLE, [
-    provideIonicAngular({ mode: 'md' }),
+    provideControlKit({ mode: 'md' }),
     { provide: StorageProvider, useValue: store },
     { provide: LoaderService, useValue: loader },
     { provide: SessionEnd, useValue: { logoutWithError: (text: string) => ended.push(text) } },

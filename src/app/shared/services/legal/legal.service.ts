@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable } from 'rxjs';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { StorageProvider } from '@app/providers/storage/storage.provider';

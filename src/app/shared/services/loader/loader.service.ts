@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 
 // Process-wide, so that the static test works without an instance.

@@ -1,6 +1,6 @@
 import { Messages } from '@app/shared/messages/messages';
 import { environment } from '@env/environment';
-import { buildMessageNodes, findPhoneNumber } from './toast-message';
+import { buildMessageNodes, findPhoneNumber, loadMessageSanitizer } from './toast-message';
 
 function render(text: string): HTMLElement {
   const host = document.createElement('div');
@@ -9,6 +9,8 @@ function render(text: string): HTMLElement {
 }
 
 describe('toast message', () => {
+  beforeAll(() => loadMessageSanitizer());
+
   it.each<[string, string | undefined]>([
     [Messages.technicalDifficultiesError, '1-' + environment.supportPhoneNumber],
     ['Call 1-800-RETIRE1 (738-4731) today', '1-800-RETIRE1'],

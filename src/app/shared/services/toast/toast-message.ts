@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
 import { Messages } from '@app/shared/messages/messages';
 
 /**
@@ -10,6 +10,36 @@ export const PHONE_NUMBER_PATTERN =
   /(?:\d[ .-]?)?\(?\d{3}\)?[ .-]?(?:\d{3}[ .-]?\d{4}|[A-Za-z0-9]{7})/;
 
 const LINK_COLOUR = '#ffffff';
+
+let sanitizer: DOMPurify | undefined;
+let sanitizerLoading: Promise<void> | undefined;
+
+/**
+ * Fetches the sanitiser that markup messages pass through; a toast waits for it before it is
+ * built, the first screen does not. A failed fetch is tried again by the next call.
+ */
+export function loadMessageSanitizer(): Promise<void> {
+  sanitizerLoading ??= import('dompurify').then(
+    (m) => void (sanitizer = m.default),
+    (err: unknown) => {
+      sanitizerLoading = undefined;
+      throw err;
+    },
+  );
+  return sanitizerLoading;
+}
+
+/** True once the sanitiser is there, so a toast need not wait a turn for it. */
+export function messageSanitizerLoaded(): boolean {
+  return sanitizer !== undefined;
+}
+
+function sanitize(text: string): DocumentFragment | null {
+  if (!sanitizer) {
+    throw new Error('The message sanitiser is not loaded yet');
+  }
+  return sanitizer.sanitize(text, { RETURN_DOM_FRAGMENT: true });
+}
 
 /** Where the first phone number of a text stands; nothing when it holds none. */
 export function findPhoneNumber(text: string): { start: number; run: string } | undefined {
@@ -40,12 +70,12 @@ export function plainMessage(text: string): string {
   if (!Messages.markupTexts.has(text)) {
     return text;
   }
-  const fragment = DOMPurify.sanitize(text, { RETURN_DOM_FRAGMENT: true });
+  const fragment = sanitize(text);
   return (fragment?.textContent ?? text).trim();
 }
 
 function markupFragment(text: string, doc: Document): DocumentFragment | undefined {
-  const fragment = DOMPurify.sanitize(text, { RETURN_DOM_FRAGMENT: true });
+  const fragment = sanitize(text);
   return fragment ? (doc.importNode(fragment, true) as DocumentFragment) : undefined;
 }
 

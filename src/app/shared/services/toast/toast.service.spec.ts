@@ -1,16 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
+import { loadMessageSanitizer } from './toast-message';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
   let controller: FakeOverlayController<ToastOptions>;
   let events: Subject<unknown>;
   let toasts: ToastService;
+
+  // The app fetches the sanitiser in idle time before the first toast; here it is there from the start.
+  beforeAll(() => loadMessageSanitizer());
 
   beforeEach(() => {
     vi.useFakeTimers();

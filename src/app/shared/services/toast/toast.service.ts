@@ -1,12 +1,18 @@
 import { Injectable, NgModule, Optional } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { close } from 'ionicons/icons';
-import { filter } from 'rxjs';
+import { filter, noop } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
-import { buildMessageNodes, plainMessage } from './toast-message';
+import { afterFirstScreenShown } from '@app/shared/services/startup/start-up-gate';
+import {
+  buildMessageNodes,
+  loadMessageSanitizer,
+  messageSanitizerLoaded,
+  plainMessage,
+} from './toast-message';
 
 export interface ToastDisplayOptions {
   /** Milliseconds on screen; 0 keeps the toast until it is closed. */
@@ -103,6 +109,9 @@ export class ToastService {
     private readonly toastController: ToastController,
     @Optional() router: Router | null,
   ) {
+    // Fetched once the first screen is drawn, ahead of the first toast, so that a failure can be
+    // told when the network is gone.
+    void afterFirstScreenShown().then(() => loadMessageSanitizer().catch(noop));
     router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
       if (this.held?.closesOnPageChange) {
         this.dismiss();
@@ -176,6 +185,9 @@ export class ToastService {
   }
 
   private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
+    if (!messageSanitizerLoaded()) {
+      await loadMessageSanitizer();
+    }
     const buttons: ToastButton[] = [
       // Keeps the place where the kind's icon is drawn; a tap there does nothing.
       {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ReplaySubject, Subject } from 'rxjs';
 import { ContributionsData, DeferralFieldStatus } from '../../contributions.model';
 import { EventsService } from '@app/shared/services/events/events.service';
@@ -37,7 +37,7 @@ function record(overrides: Partial<ContributionsData> = {}): ContributionsData {
 function placeGroup(data: ContributionsData) {
   TestBed.configureTestingModule({
     imports: [EditContributionPageModule],
-    providers: [provideRouter([]), provideIonicAngular({ mode: 'md' })],
+    providers: [provideRouter([]), provideControlKit({ mode: 'md' })],
   });
   const stream = new ReplaySubject<ContributionsData>(1);
   const order: string[] = [];

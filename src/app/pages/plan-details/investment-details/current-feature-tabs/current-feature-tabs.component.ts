@@ -1,5 +1,5 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';

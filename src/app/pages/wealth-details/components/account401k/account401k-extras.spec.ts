@@ -1,7 +1,9 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  ModalController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -33,7 +35,7 @@ describe('older overview components', () => {
     TestBed.configureTestingModule({
       imports: [HostModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: ModalController, useValue: modal },
         { provide: InAppBrowserService, useValue: browser },
         {

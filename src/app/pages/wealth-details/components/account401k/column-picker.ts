@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 
 export interface PickerColumnOption {
   text: string;

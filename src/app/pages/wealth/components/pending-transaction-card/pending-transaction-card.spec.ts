@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { of, Subject, throwError } from 'rxjs';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
@@ -21,7 +21,7 @@ describe('PendingTransactionCardComponent', () => {
     TestBed.configureTestingModule({
       imports: [WealthComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: PENDING_TRANSACTIONS_SERVICE, useValue: pending },
         { provide: EventsService, useValue: events },
         { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn() } },

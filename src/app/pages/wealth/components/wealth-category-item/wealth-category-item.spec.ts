@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  ModalController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Mock } from 'vitest';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -78,7 +80,7 @@ describe('WealthCategoryItemComponent', () => {
     TestBed.configureTestingModule({
       imports: [WealthComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         { provide: ToastService, useValue: toast },
         { provide: AnalyticsService, useValue: analytics },

@@ -10,7 +10,7 @@ import {
   Output,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { OutlookCardComponent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-card';
@@ -15,7 +15,7 @@ describe('Account401kOutlookComponent', () => {
     TestBed.configureTestingModule({
       imports: [OutlookComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService({ lang: 'en' }),
         { provide: StorageProvider, useValue: { getValueForKey: () => undefined } },
         {

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  AlertController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
@@ -58,7 +60,7 @@ describe('Account401kPerformanceComponent', () => {
     TestBed.configureTestingModule({
       imports: [Account401kExtrasModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: WealthDetailsService, useValue: { retrievePerformanceData: performance } },
         { provide: MORE_DISTRIBUTION_SERVICE, useValue: { retriveLoanEntitlements: entitlements } },
         {

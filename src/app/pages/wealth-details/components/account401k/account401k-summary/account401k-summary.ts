@@ -8,7 +8,7 @@ import {
   Optional,
   ViewChild,
 } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
 import { Environment } from '@env/environment.model';

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  AlertController,
+  ModalController,
+} from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -49,7 +51,7 @@ describe('AllocationCardComponent', () => {
     flowExit = new Subject<unknown>();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         { provide: ACCOUNT_ACTIVITY_SERVICE, useValue: activity },
         { provide: WealthDetailsService, useValue: details },

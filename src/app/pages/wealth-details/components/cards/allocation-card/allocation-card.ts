@@ -8,8 +8,10 @@ import {
   Optional,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  AlertController,
+  ModalController,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { openColumnPicker } from '@app/pages/wealth-details/components/account401k/column-picker';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -59,7 +59,7 @@ describe('Contribution401kEditCardComponent', () => {
     TestBed.configureTestingModule({
       imports: [Account401kExtrasModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         { provide: WealthDetailsService, useValue: { getContributionOverview: overview } },
         { provide: ContributionsService, useValue: { requestContributions } },
         { provide: LoaderService, useValue: loader },

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import en from '../../../../../../assets/i18n/en.json';
@@ -96,7 +96,7 @@ describe('OutlookCardComponent', () => {
     TestBed.configureTestingModule({
       imports: [OutlookComponentsModule],
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService({ lang: 'en' }),
         { provide: StorageProvider, useValue: storage },
         { provide: WealthDetailsService, useValue: details },

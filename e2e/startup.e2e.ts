@@ -1,0 +1,77 @@
+import { Page } from '@playwright/test';
+import { test, expect, open } from './support/fixtures';
+
+// A text only the cipher library's chunk carries: holding that chunk back keeps the storage key,
+// and with it the start-up gate, closed while the first screen is already on.
+const CIPHER_CHUNK_MARK = 'invalid aes key size';
+
+/** Holds back the cipher library until the returned function is called. */
+async function holdStartUpGate(page: Page): Promise<{ held: () => boolean; open: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(CIPHER_CHUNK_MARK)) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { held: () => held, open: release };
+}
+
+test('before the start-up gate opens, the first screen sends nothing, goes nowhere and keeps what was typed', async ({
+  app,
+  gateway,
+}) => {
+  const gate = await holdStartUpGate(app);
+  await open(app, gateway);
+  const username = app.getByTestId('sign-in-username').locator('input');
+  const password = app.locator('cmp-field-password input');
+  await expect(username).toBeVisible();
+  expect(gate.held()).toBe(true);
+
+  await username.fill('ava.sample');
+  await password.fill('Retire#2031');
+  await password.press('Enter');
+  // The what's-new note may come up over the page meanwhile (which hides the page from the
+  // accessibility tree); the taps are aimed at the controls themselves.
+  for (const control of [
+    '[data-testid="sign-in-submit"]',
+    'button[aria-label="Forgot username"]',
+    'button[aria-label="Forgot password"]',
+    '.sign-in-register ion-button',
+    '[data-testid="sign-in-remember-me"]',
+  ]) {
+    await app.locator(control).dispatchEvent('click');
+  }
+  // Time for any tap to have sent or navigated.
+  await app.waitForTimeout(1000);
+  // Only the page's own status check on entry goes out; no tap sent anything.
+  expect(
+    gateway.requests.map((r) => r.key ?? r.path).filter((key) => key !== 'appStatusDocument'),
+  ).toEqual([]);
+  expect(new URL(app.url()).pathname).toBe('/login/SignInPage');
+  await expect(username).toHaveValue('ava.sample');
+  await expect(password).toHaveValue('Retire#2031');
+
+  gate.open();
+  // The start-up sequence runs and opens its entry screen on the page already shown.
+  await expect(app).toHaveURL(/\/login\/SignInPage\?.*biometricType=none/);
+  // A fresh start may show the what's-new note over the page.
+  const close = app.getByRole('button', { name: 'CLOSE', exact: true });
+  if (
+    await close.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await close.click();
+  }
+  await expect(username).toHaveValue('ava.sample');
+  await expect(password).toHaveValue('Retire#2031');
+  await app.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+});

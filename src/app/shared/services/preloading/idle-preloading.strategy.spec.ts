@@ -1,0 +1,144 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
+import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
+import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+
+/** A strategy whose idle periods and first-screen signal the test hands out by hand. */
+function setUp() {
+  const routerEvents = new Subject<unknown>();
+  TestBed.configureTestingModule({
+    providers: [{ provide: Router, useValue: { events: routerEvents } }],
+  });
+  const strategy = TestBed.inject(IdlePreloadingStrategy);
+  const idle: (() => void)[] = [];
+  const ready = new Subject<void>();
+  strategy.scheduler = (run) => idle.push(run);
+  strategy.firstScreenReady = ready;
+  const loaded: string[] = [];
+  const subscriptions: Subscription[] = [];
+  const request = (path: string): Subscription => {
+    const load = (): Observable<unknown> => {
+      loaded.push(path);
+      return of(true);
+    };
+    const s = strategy.preload({ path } as Route, load).subscribe();
+    subscriptions.push(s);
+    return s;
+  };
+  /** Runs the idle periods handed out so far, one after another. */
+  const idlePeriods = (count: number) => {
+    for (let i = 0; i < count && idle.length; i++) {
+      idle.shift()!();
+    }
+  };
+  return { strategy, ready, idle, loaded, request, idlePeriods, subscriptions, routerEvents };
+}
+
+describe('IdlePreloadingStrategy', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('loads nothing before the first screen is interactive, however idle the thread is', () => {
+    const t = setUp();
+    ['welcome', 'wealth', 'more'].forEach(t.request);
+    expect(t.idle).toHaveLength(0);
+    t.idlePeriods(5);
+    expect(t.loaded).toEqual([]);
+    t.ready.next();
+    t.idlePeriods(5);
+    expect(t.loaded).toHaveLength(3);
+  });
+
+  it.each([
+    {
+      asked: ['welcome', 'LegalPage', 'wealth', 'more', 'tabs'],
+      order: ['wealth', 'tabs', 'welcome', 'LegalPage', 'more'],
+    },
+    // A main-road child asked for while other groups wait still goes before them.
+    {
+      asked: ['more', 'LegalPage', 'Wealth401kDetailsPage'],
+      order: ['Wealth401kDetailsPage', 'more', 'LegalPage'],
+    },
+  ])('loads the main road first, then the rest in table order: $asked', ({ asked, order }) => {
+    const t = setUp();
+    asked.forEach(t.request);
+    t.ready.next();
+    t.idlePeriods(asked.length);
+    expect(t.loaded).toEqual(order);
+  });
+
+  it('gives each group an idle period of its own', () => {
+    const t = setUp();
+    ['welcome', 'more', 'LegalPage'].forEach(t.request);
+    t.ready.next();
+    t.idlePeriods(1);
+    expect(t.loaded).toEqual(['welcome']);
+    // Only the next load waits for an idle period; the one after is not scheduled yet.
+    expect(t.idle).toHaveLength(1);
+    t.idlePeriods(1);
+    expect(t.loaded).toEqual(['welcome', 'more']);
+  });
+
+  it('drops a queued load whose preload is abandoned, and keeps serving the others', () => {
+    const t = setUp();
+    t.request('welcome');
+    const abandoned = t.request('more');
+    t.request('LegalPage');
+    abandoned.unsubscribe();
+    t.ready.next();
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['welcome', 'LegalPage']);
+  });
+
+  it('serves a group asked for after the queue ran dry', () => {
+    const t = setUp();
+    t.request('welcome');
+    t.ready.next();
+    t.idlePeriods(1);
+    t.request('tabs');
+    t.idlePeriods(1);
+    expect(t.loaded).toEqual(['welcome', 'tabs']);
+  });
+
+  it('runs early tasks with the main road, ahead of the other groups, and only after the first screen', () => {
+    const t = setUp();
+    const ran: string[] = [];
+    t.request('welcome');
+    t.strategy.runWhenIdle(() => ran.push('late task'));
+    t.strategy.runWhenIdle(() => ran.push('early task'), true);
+    t.request('wealth');
+    t.idlePeriods(5);
+    expect(ran).toEqual([]);
+    t.ready.next();
+    t.idlePeriods(4);
+    expect(ran).toEqual(['early task', 'late task']);
+    expect(t.loaded).toEqual(['wealth', 'welcome']);
+  });
+
+  it('skips a group whose load fails and goes on with the next', () => {
+    const t = setUp();
+    const errors: unknown[] = [];
+    t.strategy
+      .preload({ path: 'more' } as Route, () => throwError(() => new Error('offline')))
+      .subscribe({ error: (e: unknown) => errors.push(e) });
+    t.request('welcome');
+    t.ready.next();
+    t.idlePeriods(2);
+    expect(errors).toEqual([]);
+    expect(t.loaded).toEqual(['welcome']);
+  });
+
+  it('loads nothing while a screen is being opened, and goes on once it is on', () => {
+    const t = setUp();
+    ['welcome', 'more'].forEach(t.request);
+    t.ready.next();
+    t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+    // The idle period handed out before the navigation began finds it under way.
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual([]);
+    t.routerEvents.next(
+      new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+    );
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['welcome', 'more']);
+  });
+});

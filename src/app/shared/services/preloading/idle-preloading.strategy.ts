@@ -1,0 +1,160 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  PreloadingStrategy,
+  Route,
+  Router,
+} from '@angular/router';
+import { Observable, ReplaySubject, catchError, mergeMap, of, take } from 'rxjs';
+
+/** Route paths of the road most runs take after sign-in: home screen, tab shell, plan overview. */
+export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
+  'wealth',
+  'WealthAccountsPage',
+  'tabs',
+  'overview',
+  'Wealth401kDetailsPage',
+]);
+
+/** How long a main-road load waits for an idle main thread before it runs anyway. */
+export const IDLE_WAIT_LIMIT_MS = 3000;
+
+/** Runs `run` in an idle period; `early` work does not wait past the limit, the rest waits. */
+type IdleScheduler = (run: () => void, early: boolean) => void;
+
+const scheduleWhenIdle: IdleScheduler = (run, early) => {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number };
+  if (typeof w.requestIdleCallback === 'function') {
+    w.requestIdleCallback(run, early ? { timeout: IDLE_WAIT_LIMIT_MS } : {});
+  } else {
+    setTimeout(run, 50);
+  }
+};
+
+const firstScreen = new ReplaySubject<void>(1);
+
+/**
+ * The entry screen is on and the start-up gate has opened: background loading may begin. Called by
+ * the shell after its first navigation; later calls change nothing.
+ */
+export function markFirstScreenInteractive(): void {
+  firstScreen.next();
+}
+
+interface Queued {
+  run: () => void;
+}
+
+/**
+ * Loads every screen group in the background, but only once the first screen is interactive, and
+ * then one group per idle period of the main thread, so it never competes with the first screen or
+ * with the user typing. Groups on the main road go first.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloadingStrategy implements PreloadingStrategy {
+  private readonly zone = inject(NgZone);
+  private readonly early: Queued[] = [];
+  private readonly late: Queued[] = [];
+  private draining = false;
+  private started = false;
+  // Nothing is loaded in the background while a screen is being opened.
+  private navigating = false;
+
+  /** Test seams: how a load waits for an idle main thread, and for the first screen. */
+  scheduler: IdleScheduler = scheduleWhenIdle;
+  firstScreenReady: Observable<void> = firstScreen;
+  private watching = false;
+
+  constructor() {
+    // Router doubles of unit tests may come without events; then nothing pauses the queue.
+    inject(Router, { optional: true })?.events?.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.navigating = true;
+      } else if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        this.navigating = false;
+        this.drain();
+      }
+    });
+  }
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const turn = new Observable<void>((subscriber) => {
+      const entry = this.enqueue(
+        () => {
+          subscriber.next();
+          subscriber.complete();
+        },
+        MAIN_ROAD_PATHS.has(route.path ?? ''),
+      );
+      return () => this.remove(entry);
+    });
+    // A group that fails to load is skipped; the next completed navigation asks for it again.
+    return turn.pipe(
+      mergeMap(() => load()),
+      catchError(() => of(null)),
+    );
+  }
+
+  /**
+   * Runs `task` in an idle period once the first screen is interactive, in the same queue as the
+   * screen groups: `early` tasks go with the main road, ahead of the other groups.
+   */
+  runWhenIdle(task: () => void, early = false): void {
+    this.enqueue(task, early);
+  }
+
+  private enqueue(run: () => void, early: boolean): Queued {
+    if (!this.watching) {
+      this.watching = true;
+      this.firstScreenReady.pipe(take(1)).subscribe(() => {
+        this.started = true;
+        this.drain();
+      });
+    }
+    const entry: Queued = { run };
+    (early ? this.early : this.late).push(entry);
+    this.drain();
+    return entry;
+  }
+
+  /** Hands the next queued load an idle period; the next one waits for the period after. */
+  private drain(): void {
+    if (!this.started || this.draining || this.navigating) {
+      return;
+    }
+    const early = this.early.length > 0;
+    const next = this.early.shift() ?? this.late.shift();
+    if (!next) {
+      return;
+    }
+    this.draining = true;
+    this.zone.runOutsideAngular(() =>
+      this.scheduler(() => {
+        this.draining = false;
+        if (this.navigating) {
+          // A screen began to open meanwhile: this load waits for it to be on.
+          (early ? this.early : this.late).unshift(next);
+          return;
+        }
+        next.run();
+        this.drain();
+      }, early),
+    );
+  }
+
+  private remove(entry: Queued): void {
+    for (const list of [this.early, this.late]) {
+      const at = list.indexOf(entry);
+      if (at >= 0) {
+        list.splice(at, 1);
+      }
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import {
+  FIRST_SCREEN_WAIT_LIMIT_MS,
+  StartUpGateGuard,
+  afterFirstScreenShown,
+  awaitFirstScreen,
+} from './start-up-gate';
+
+/** Dispatches `event` on a fresh element of `markup` and tells whether a page handler saw it. */
+function reaches(markup: string, event: Event): boolean {
+  const host = document.createElement('div');
+  host.innerHTML = markup;
+  document.body.appendChild(host);
+  const target = host.querySelector('[data-target]') ?? host.firstElementChild!;
+  let seen = false;
+  host.addEventListener(event.type, () => (seen = true));
+  target.dispatchEvent(event);
+  host.remove();
+  return seen;
+}
+
+const click = () => new MouseEvent('click', { bubbles: true, cancelable: true });
+const key = (k: string) =>
+  new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+
+describe('start-up gate guard', () => {
+  let gate: StartUpGateGuard;
+  beforeEach(() => {
+    gate = new StartUpGateGuard(document);
+    gate.hold();
+  });
+  afterEach(() => gate.open());
+
+  it.each<[string, string, () => Event, boolean]>([
+    ['a tap on a button', '<button>Log in</button>', click, false],
+    [
+      'a tap inside a kit button',
+      '<ion-button><span data-target>Log in</span></ion-button>',
+      click,
+      false,
+    ],
+    ['a tap on a switch', '<div role="switch">Remember me</div>', click, false],
+    ['a tap on a link', '<a href="/x">Forgot</a>', click, false],
+    ['Enter in a field', '<input />', () => key('Enter'), false],
+    ['typing in a field', '<input />', () => key('a'), true],
+    ['a tap on the page', '<p>text</p>', click, true],
+    ['a tap into a field', '<input />', click, true],
+    // The key watchdog's alert offers Retry while the gate is closed.
+    ['a tap on an alert button', '<ion-alert><button>Retry</button></ion-alert>', click, true],
+    ['Enter in an overlay', '<ion-modal><input /></ion-modal>', () => key('Enter'), true],
+  ])('before the gate opens: %s reaches the page: %s', (_what, markup, event, expected) => {
+    expect(gate.isOpen).toBe(false);
+    expect(reaches(markup, event())).toBe(expected);
+  });
+
+  it('once the gate is open, every tap and key reaches the page', () => {
+    gate.open();
+    expect(gate.isOpen).toBe(true);
+    expect(reaches('<button>Log in</button>', click())).toBe(true);
+    expect(reaches('<input />', key('Enter'))).toBe(true);
+    // A later hold (a second root, say) does not close it again.
+    gate.hold();
+    expect(reaches('<button>Log in</button>', click())).toBe(true);
+  });
+});
+
+describe('waiting for the first screen', () => {
+  // How the wait stands after `ms`: a short look for "still waiting", a long one for "done".
+  const state = (p: Promise<void>, ms = 30): Promise<string> =>
+    Promise.race([
+      p.then(() => 'done'),
+      new Promise<string>((r) => setTimeout(() => r('waiting'), ms)),
+    ]);
+
+  it('waits for the first completed navigation and its screen drawn, not for a navigation start', async () => {
+    const events = new Subject<unknown>();
+    awaitFirstScreen({ events } as unknown as Router);
+    events.next(new NavigationStart(1, '/'));
+    expect(await state(afterFirstScreenShown())).toBe('waiting');
+    const page = document.body.appendChild(document.createElement('div'));
+    page.className = 'ion-page ion-page-invisible';
+    events.next(new NavigationEnd(1, '/', '/login/SignInPage'));
+    // The kit still keeps the page invisible (its enter step).
+    expect(await state(afterFirstScreenShown())).toBe('waiting');
+    page.classList.remove('ion-page-invisible');
+    expect(await state(afterFirstScreenShown(), 1500)).toBe('done');
+    page.remove();
+  });
+
+  it('goes ahead after the limit when no navigation ever completes', async () => {
+    vi.useFakeTimers();
+    try {
+      awaitFirstScreen({ events: new Subject<unknown>() } as unknown as Router);
+      let done = false;
+      void afterFirstScreenShown().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_LIMIT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
