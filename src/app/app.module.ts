@@ -23,8 +23,7 @@ import { NativeRequestInterceptorService } from './providers/native-request/nati
 import { RequestInterceptorService } from './providers/token/request-interceptor.service';
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
-import { provideWealthServices } from './pages/wealth/wealth-providers';
-import { RecoveryModules } from './pages/validate-email/recovery-modules';
+import { providePortBindings } from './app-port-bindings';
 
 @NgModule({
   declarations: [AppComponent],
@@ -36,7 +35,6 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     EnvironmentsModule,
     IonApp,
     IonRouterOutlet,
-    RecoveryModules,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -54,7 +52,7 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
       fallbackLang: 'en',
     }),
     provideTestHooks(),
-    provideWealthServices(),
+    providePortBindings(),
   ],
   bootstrap: [AppComponent],
 })

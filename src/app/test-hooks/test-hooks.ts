@@ -6,6 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
+import { inBackground } from '@app/lib/logger/background';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { installRequestTestHook } from '@app/providers/request/request-test-hook';
@@ -46,12 +47,15 @@ function installSignInTestHook(storage: StorageProvider): void {
   (window as unknown as { __signInTestHook?: unknown }).__signInTestHook = {
     setPasscode: (code: string): void => {
       setPasscode(code);
-      storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
+      void inBackground('passcode flag', storage.setValueForKey(true, StorageType.isUsingPasscode));
       storePasswordForQuickSignIn(storage);
     },
     useBiometrics: (): Promise<unknown> => {
       storePasswordForQuickSignIn(storage);
-      return storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined);
+      return inBackground(
+        'biometric flag',
+        storage.setValueForKey(true, StorageType.isUsingBioMetric),
+      );
     },
   };
 }

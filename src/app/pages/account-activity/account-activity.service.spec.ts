@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AccountActivityService } from './account-activity.service';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { BalanceProvider } from './balance-provider';

@@ -1,3 +1,4 @@
+import { inBackground } from '@app/lib/logger/background';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearPasscode } from './password-provider';
 
@@ -18,10 +19,10 @@ export interface QuickSignInStore {
  */
 let signedInPassword: string | undefined;
 
-/** Writes are not awaited; a refused one must not go unhandled. */
+/** Writes are not awaited; a refused one is logged, not left unhandled. */
 const quiet = (done: unknown): void => {
   if (done instanceof Promise) {
-    done.catch(() => undefined);
+    void inBackground('quick sign-in password', done);
   }
 };
 

@@ -5,7 +5,7 @@ import { SecurityQuestion } from '../security-question.model';
 import { SecurityQuestionDeviceRegistration } from './security-question-device-registration';
 import { SecurityQuestionForgotPassword } from './security-question-forgot-password';
 import { SecurityQuestionElevation } from './security-question-elevation';
-import { baseFakes, refusal } from './flows.testing';
+import { baseFakes, refusal } from '@app/testing/security-question-flows';
 
 type Answer = { data?: unknown; view?: string };
 

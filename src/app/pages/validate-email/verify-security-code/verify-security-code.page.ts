@@ -49,6 +49,7 @@ import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { PhoneLine, supportLine } from '../phone-lines';
 import { SecurityValidationRequest, ValidateEmailService } from '../validate-email.service';
+import { inBackground } from '@app/lib/logger/background';
 
 export const verifyEmailSecurityCodeLength = 6;
 /** How long a typed digit shows before its mask. */
@@ -117,7 +118,7 @@ export class VerifySecurityCodePage implements OnDestroy {
     );
     if (isAndroid()) {
       this.backButtonService.attachBackBtnHandler(() => this.onCancelTapped());
-      void this.smsRetriever.getAppHash().catch(() => undefined);
+      void inBackground('SMS app hash', this.smsRetriever.getAppHash());
       this.start();
     }
   }
@@ -575,10 +576,10 @@ export class VerifySecurityCodePage implements OnDestroy {
     if (!isAndroid()) {
       return;
     }
-    this.smsRetriever
-      .startWatch()
-      .then((result) => this.processSMS(result))
-      .catch(() => undefined);
+    void inBackground(
+      'SMS watch',
+      this.smsRetriever.startWatch().then((result) => this.processSMS(result)),
+    );
   }
 
   processSMS(result: SmsWatchResult): void {

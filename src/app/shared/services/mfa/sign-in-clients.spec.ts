@@ -1,7 +1,7 @@
 import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform/platform-checks';
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { envVariables } from '@env/environments.module';

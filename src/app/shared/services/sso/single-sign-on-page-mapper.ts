@@ -18,7 +18,6 @@ import {
 } from '@app/shared/services/legal/legal-policy.model';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { EncryptedValueStore } from '@app/providers/storage/encrypted-value-store';
-import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { MigrationService } from '../migration/migration.service';
 import { MigrationAuthorization, MigrationPageTracker } from '../migration/migration-page-tracker';
 import { MultiFactorAuthenticationService } from '../mfa/multi-factor-authentication.service';
@@ -93,8 +92,7 @@ export class SingleSignOnPageMapper {
       migrationService: injector.get(MigrationService),
       multiFactorAuthenticationService: injector.get(MultiFactorAuthenticationService),
       storageProvider: injector.get(StorageProvider),
-      userAccountProvider:
-        injector.get(USER_ACCOUNT_PROVIDER, null) ?? injector.get(UserAccountProvider, null),
+      userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER, null),
       validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE, null),
     };
   }

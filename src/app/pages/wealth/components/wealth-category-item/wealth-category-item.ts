@@ -52,6 +52,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthEnrollmentModalComponent } from '../wealth-enrollment-modal/wealth-enrollment-modal';
 import { amountString, asOfDate, ratePercent } from './wealth-format';
+import { inBackground } from '@app/lib/logger/background';
 
 /** A balance at or below this counts as negative and closes the plan. */
 export const NEGATIVE_BALANCE = -0.08;
@@ -514,9 +515,10 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
             return;
           }
           if (policies.length && this.legalService.shouldDisplayLegalDocument(policies[0])) {
-            void this.storage
-              .removeValueForKey(StorageType.legalDocumentAgreements)
-              .catch(() => undefined);
+            void inBackground(
+              'legal agreements removal',
+              this.storage.removeValueForKey(StorageType.legalDocumentAgreements),
+            );
             void this.showDisclaimerModal('CONSENT', policies, account).finally(() => {
               // Declined or failed: the card may be opened again. Accepted: the opening frees it.
               if (!this.openingAfterConsent) {
