@@ -12,7 +12,6 @@ import { storePasswordForQuickSignIn } from '@app/providers/password-provider/qu
 import { installRequestTestHook } from '@app/providers/request/request-test-hook';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { inBackground } from '@app/lib/logger/background';
 import { provideOverlayTestHook } from '@app/shared/services/loader/overlay-test-hook';
 import { provideShellTestHook } from '../shell-test-hook';
 
