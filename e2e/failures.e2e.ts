@@ -183,6 +183,8 @@ test.describe('secrets of quick sign-in', () => {
     gateway,
     pageErrors,
   }) => {
+    // A sign-in, a restart and three passcodes: more steps than most tests.
+    test.slow();
     await signInAsAva(app, gateway.url);
     expect(await hasStored(app, 'password')).toBe(false);
 

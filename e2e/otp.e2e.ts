@@ -306,8 +306,9 @@ test.describe('account recovery', () => {
     await expect(text).toHaveText('What was the make of your first car?', { timeout: 7000 });
     await forward.click();
     await expect(app).toHaveURL(/\/login\/SignInPage/, { timeout: 12_000 });
+    // The newest toast; one the sign-in page replaced may still be fading out beside it.
     await expect(
-      app.getByText(/It appears we are experiencing technical difficulties/),
+      app.getByText(/It appears we are experiencing technical difficulties/).last(),
     ).toBeVisible();
     takeResourceFailures(pageErrors);
   });

@@ -6,12 +6,12 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
+import { inBackground } from '@app/lib/logger/background';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { installRequestTestHook } from '@app/providers/request/request-test-hook';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { inBackground } from '@app/lib/logger/background';
 import { provideOverlayTestHook } from '@app/shared/services/loader/overlay-test-hook';
 import { provideShellTestHook } from '../shell-test-hook';
 import { providePendingTestHook } from '@app/providers/pending-transactions-provider/pending-test-hook';

@@ -39,6 +39,12 @@ export class ContentModalComponent implements AfterViewInit, OnDestroy {
   ) {}
 
   ngAfterViewInit(): void {
+    // Every dialog has a name for assistive technology: this sheet's title, unless its opener gave one.
+    const dialog = this.page.nativeElement.closest('ion-modal');
+    const title = typeof this.title === 'string' ? this.title.trim() : '';
+    if (dialog && !dialog.hasAttribute('aria-label') && title !== '') {
+      dialog.setAttribute('aria-label', title);
+    }
     const link = this.page.nativeElement.querySelector<HTMLElement>(`.${externalLinkClass}`);
     if (!link) {
       return;

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   amountString,
@@ -57,7 +57,7 @@ export function calculateDBDetails(plan: RetirementPlanEntry | undefined) {
   styleUrls: ['./defined-benefits-plan.scss', '../../wealth-details/plan-cards.scss'],
   standalone: false,
 })
-export class DefinedBenefitsPlanPage implements OnInit, RatingPromptHost {
+export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptHost {
   dbDetails?: RetirementPlanEntry;
   planType?: DBPlanType;
   isBenefitBreakdown = false;
@@ -91,6 +91,15 @@ export class DefinedBenefitsPlanPage implements OnInit, RatingPromptHost {
       event: { url: 'Defined Benefit Overview Page' },
       type: 'pageView',
     });
+  }
+
+  /** The delayed rating check belongs to this page: once it is left, the check is dropped. */
+  ionViewWillLeave(): void {
+    this.rating.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.rating.stop();
   }
 
   onTappedBack(): void {
