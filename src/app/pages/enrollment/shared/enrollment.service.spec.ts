@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
-import { clearWealthSession } from '@app/pages/wealth/wealth-session';
+import { clearWealthSession } from '@app/shared/services/session/wealth-session';
 import { EnrollmentRecord } from './enrollment.model';
 import {
   buildEnrollmentSaveBody,
