@@ -223,7 +223,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         for (const entry of this.entitlements) {
           if (entry.resource === 'EnrollInPlan' && entry.permission === 'DENY') {
             this.showEnroll = true;
-            this.expressEnrollmentFlag(info.partEnrollmentId, info.number);
+            this.expressEnrollmentFlag(info.partEnrollmentId);
           }
         }
         this.cdr.markForCheck();
@@ -250,7 +250,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     return settings?.allow === true && admitted;
   }
 
-  expressEnrollmentFlag(partEnrollmentId: string, planNumber: string): void {
+  expressEnrollmentFlag(partEnrollmentId: string): void {
     const additionalParams = {
       ...(this.validDia !== undefined ? { validDia: this.validDia } : {}),
       wexoaccess: 'ENABLED' as const,
