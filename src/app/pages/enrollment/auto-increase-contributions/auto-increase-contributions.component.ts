@@ -37,10 +37,18 @@ export class AutoIncreaseContributionsComponent implements OnInit, OnDestroy {
   protected defaultAutoIncreaseSelection?: boolean;
   private readonly destroyed = new Subject<void>();
 
-  protected readonly SOURCES = SOURCES;
-  protected readonly CUSTOM_RATE = CUSTOM_RATE;
-  protected readonly upToTwo = usUpToTwo;
-  protected readonly monthAndDay = monthAndDay;
+  protected get sourceType(): typeof SOURCES {
+    return SOURCES;
+  }
+  protected get CUSTOM_RATE(): string {
+    return CUSTOM_RATE;
+  }
+  protected upToTwo(value: number): string {
+    return usUpToTwo(value);
+  }
+  protected monthAndDay(date: string | undefined): string {
+    return monthAndDay(date);
+  }
 
   constructor(
     private readonly navigation: NavController,

@@ -49,7 +49,9 @@ export class CatchUpContributionsComponent implements OnInit, OnDestroy {
   private enrollRes: EnrollmentRecord = {};
   private rateChanged = false;
   private readonly destroyed = new Subject<void>();
-  protected readonly upToTwo = usUpToTwo;
+  protected upToTwo(value: number): string {
+    return usUpToTwo(value);
+  }
 
   constructor(
     private readonly navigation: NavController,

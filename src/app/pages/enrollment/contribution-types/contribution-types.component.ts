@@ -58,8 +58,12 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
   private isPretaxModalOpen = false;
   private readonly destroyed = new Subject<void>();
 
-  protected readonly SOURCES = SOURCES;
-  protected readonly upToTwo = usUpToTwo;
+  protected get sourceType(): typeof SOURCES {
+    return SOURCES;
+  }
+  protected upToTwo(value: number): string {
+    return usUpToTwo(value);
+  }
 
   constructor(
     private readonly navigation: NavController,

@@ -49,9 +49,15 @@ export class ReviewAndConfirmContributionComponent implements OnInit, OnDestroy 
   private detailsChosen = false;
   private readonly destroyed = new Subject<void>();
 
-  protected readonly SOURCES = SOURCES;
-  protected readonly whole = usWhole;
-  protected readonly upToTwo = usUpToTwo;
+  protected get sourceType(): typeof SOURCES {
+    return SOURCES;
+  }
+  protected whole(value: number): string {
+    return usWhole(value);
+  }
+  protected upToTwo(value: number): string {
+    return usUpToTwo(value);
+  }
 
   constructor(
     private readonly navigation: NavController,
