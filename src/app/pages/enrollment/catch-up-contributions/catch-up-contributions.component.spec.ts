@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
 import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';

@@ -3,7 +3,7 @@ import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';

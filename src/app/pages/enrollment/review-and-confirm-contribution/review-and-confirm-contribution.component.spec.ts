@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
 import { AutoIncreaseContributionsComponent } from '../auto-increase-contributions/auto-increase-contributions.component';
