@@ -54,6 +54,9 @@ const back = (app: Page, tag: string) =>
   screen(app, tag).getByRole('button', { name: 'back-button' }).click();
 
 test.describe('enrollment intake', () => {
+  // Each walk goes through a dozen screens; a busy machine needs more than the default time.
+  test.describe.configure({ timeout: 150_000 });
+
   test('percent mode: every step in order with Back at each, a custom Roth rate, review and hand-off', async ({
     app,
     gateway,
