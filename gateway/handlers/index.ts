@@ -6,3 +6,4 @@ import './otp';
 import './outlook';
 import './contributions';
 import './plan-details';
+import './enrollment';

@@ -139,11 +139,11 @@ handle('userProfile', (req) => {
   );
 });
 
+// The enrollment sample may enroll in the app; every other participant is sent to the web site.
 handle('getEnrollFlagData', (req) => {
   const { denied } = signedIn(req);
-  return (
-    denied ?? ok({ nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission: 'DENY' }] })
-  );
+  const permission = req.session?.username === 'dana.enroll' ? 'ALLOW' : 'DENY';
+  return denied ?? ok({ nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission }] });
 });
 
 handle('getPortfolio', (req) => {

@@ -10,6 +10,8 @@ export interface Environment {
   serviceUrlPdf: string;
   brantholmUrlPdf: string;
   brantholmProdUrl: string;
+  /** The operator's public web site, opened outside the app by the enrollment's "Enroll online" links. */
+  publicSiteUrl: string;
   servicesUrl: string;
 
   vellinghurstUrl: string;
@@ -89,6 +91,7 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
   serviceUrlPdf: 'https://participant.vellinghurst.example',
   brantholmUrlPdf: 'https://www.brantholm.example',
   brantholmProdUrl: 'https://www.brantholm.example',
+  publicSiteUrl: 'https://www.vellinghurst.example',
   servicesUrl: 'https://dev-services.vellinghurst.example',
 
   vellinghurstUrl: 'https://participant.vellinghurst.example/login',
@@ -145,6 +148,7 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
   allowedExternalOrigins: [
     'https://participant.vellinghurst.example',
     'https://www.brantholm.example',
+    'https://www.vellinghurst.example',
     'https://apps.apple.com',
     'https://play.google.com',
     'https://funds.vellinghurst.example',

@@ -306,6 +306,26 @@ describe('WealthCategoryItemComponent', () => {
     },
   );
 
+  it('"Enroll now" judges the stored settings at the tap, also when their read answered after the flag', () => {
+    const enroll = TestBed.inject(WealthService).getEnrollFlagData as Mock;
+    enroll.mockReturnValue(
+      of({
+        data: { nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission: 'ALLOW' }] },
+      }),
+    );
+    entitlements.mockReturnValue(
+      of({ nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }], resources: [] }),
+    );
+    const account = plan('DEFINED_CONTRIBUTION', 10);
+    // The flag answers while the settings read has not: nothing is stored yet.
+    const c = card({ account }).componentInstance;
+    expect(c.expreeEnrollmentData).toBeUndefined();
+    // The read answers later, before the tap.
+    c.expreeEnrollmentData = { allow: true, plans: ['N-1'] };
+    c.startEnroll(account);
+    expect(router.navigate).toHaveBeenCalledWith(['/enrollment/welcome-screen']);
+  });
+
   it('"Enroll now" before the express answer only shows the spinner', () => {
     const c = card({ account: plan('DEFINED_CONTRIBUTION', 10) }).componentInstance;
     c.startEnroll(c.account!);

@@ -230,7 +230,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         for (const entry of this.entitlements) {
           if (entry.resource === 'EnrollInPlan' && entry.permission === 'DENY') {
             this.showEnroll = true;
-            this.expressEnrollmentFlag(info.partEnrollmentId, info.number);
+            this.expressEnrollmentFlag(info.partEnrollmentId);
           }
         }
         this.cdr.markForCheck();
@@ -245,13 +245,19 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     });
   }
 
-  expressEnrollmentFlag(partEnrollmentId: string, planNumber: string): void {
+  /** The app-status settings admit the plan to enrollment in the app. */
+  private expressAdmits(planNumber: string | undefined): boolean {
     const settings = this.expreeEnrollmentData;
     const plans = settings?.plans;
-    const admitted = Array.isArray(plans)
-      ? plans.includes('*') || plans.includes(planNumber)
-      : typeof plans === 'string' && (plans.includes('*') || plans.includes(planNumber));
-    const allowed = settings?.allow === true;
+    const admitted =
+      planNumber !== undefined &&
+      (Array.isArray(plans)
+        ? plans.includes('*') || plans.includes(planNumber)
+        : typeof plans === 'string' && (plans.includes('*') || plans.includes(planNumber)));
+    return settings?.allow === true && admitted;
+  }
+
+  expressEnrollmentFlag(partEnrollmentId: string): void {
     const additionalParams = {
       ...(this.validDia !== undefined ? { validDia: this.validDia } : {}),
       wexoaccess: 'ENABLED' as const,
@@ -269,7 +275,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
           this.loadingExpressFlagData = false;
           for (const entry of this.enrollEntitlements) {
             if (entry.resource === 'ExpressEnrollmentForMobile') {
-              this.isEnrollmentActive = entry.permission === 'ALLOW' && allowed && admitted;
+              this.isEnrollmentActive = entry.permission === 'ALLOW';
             }
           }
           this.cdr.markForCheck();
@@ -669,7 +675,8 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   startEnroll(account: RetirementPlanEntry): void {
     if (this.enrollEntitlements.length) {
-      if (this.isEnrollmentActive) {
+      // The stored settings are judged at the tap: their read may answer after the flag request.
+      if (this.isEnrollmentActive && this.expressAdmits(account.planInformation?.number)) {
         this.wealthProvider.setPortfolioAccountData(account);
         void this.router.navigate(['/enrollment/welcome-screen']);
       } else {

@@ -1,0 +1,44 @@
+import { handle, Reply } from '../registry';
+import { error, ok } from '../envelope';
+import { requireSession } from '../sessions';
+import { findParticipant } from '../fixtures/participants';
+import { ENROLL_PART_ID, enrollmentRecord } from '../fixtures/enrollment';
+
+/** Participants whose plan the enrollment sample answers. */
+const eligible = new Set(['dana.enroll']);
+
+handle('getPeronalInformation', (req) => {
+  const denied = requireSession(req);
+  if (denied) {
+    return denied;
+  }
+  const participant = findParticipant(req.session!.username);
+  if (
+    !participant ||
+    !eligible.has(participant.username) ||
+    req.params['partEnrollId'] !== ENROLL_PART_ID
+  ) {
+    return new Reply(404, error('No enrollment is open for this plan.', 'ENROLLMENT_NOT_FOUND'));
+  }
+  return ok(enrollmentRecord());
+});
+
+/** The save checks the members it needs and records each accepted body under "enrollmentSaves". */
+handle('saveEnrollInformation', (req, state) => {
+  const denied = requireSession(req);
+  if (denied) {
+    return denied;
+  }
+  const body = req.body as Record<string, unknown> | null;
+  if (!body || body['partEnrollId'] !== ENROLL_PART_ID || !Array.isArray(body['sources'])) {
+    return new Reply(
+      400,
+      error('The enrollment could not be saved: the request is incomplete.', '2002'),
+    );
+  }
+  const saved = (state.get('enrollmentSaves') as unknown[] | undefined) ?? [];
+  state.set('enrollmentSaves', [...saved, body]);
+  return ok({ statusCode: 200, partEnrollId: ENROLL_PART_ID, confirmationNumber: 'EN-0001' });
+});
+
+handle('saveRetirementGoals', (req) => requireSession(req) ?? ok({ statusCode: 200 }));

@@ -1,0 +1,185 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { routeAfterCatchUp, sourceHasRate } from '../shared/contribution-rules';
+import {
+  EnrollmentRecord,
+  SOURCES,
+  VARIANT_BY_SOURCE,
+  VARIANT_NO_INTENT,
+  VARIANT_TWO_ELECTIONS,
+  VARIANT_WITH_INTENT,
+} from '../shared/enrollment.model';
+import { EnrollmentService } from '../shared/enrollment.service';
+import { usUpToTwo } from '../shared/us-number';
+
+interface Choice {
+  label: string;
+  value: boolean;
+}
+
+/** Catch-up elections as the plan's variant allows: none, one for the plan, or one per source. */
+@Component({
+  selector: 'app-catch-up-contributions',
+  templateUrl: './catch-up-contributions.component.html',
+  styleUrls: ['../shared/enrollment-screen.scss'],
+  standalone: false,
+})
+export class CatchUpContributionsComponent implements OnInit, OnDestroy {
+  protected readonly catchUpContributionOption: Choice[];
+  protected defaultCatupSelection: boolean | undefined = true;
+  protected rothCatupSelection = true;
+  protected isShowAlwaysOn = false;
+  protected isShowcatchUpContribution = false;
+  protected isShowReviewAfter = false;
+  protected isShowPreTaxContribution = false;
+  protected isShowRothContribution = false;
+  protected catchUpContributionData: EnrollmentRecord = {};
+  protected totalofAnnualContributionlimitCatchupamount = 0;
+  private whenSelectCatchup: boolean | undefined;
+  private amountRateType = false;
+  private enrollRes: EnrollmentRecord = {};
+  private rateChanged = false;
+  private readonly destroyed = new Subject<void>();
+  protected upToTwo(value: number): string {
+    return usUpToTwo(value);
+  }
+
+  constructor(
+    private readonly navigation: NavController,
+    private readonly enrollment: EnrollmentService,
+    private readonly analytics: AnalyticsService,
+    private readonly router: Router,
+    translate: TranslateService,
+  ) {
+    this.catchUpContributionOption = [
+      { label: translate.instant('catchUpContribution.on'), value: true },
+      { label: translate.instant('catchUpContribution.off'), value: false },
+    ];
+  }
+
+  ngOnInit(): void {
+    this.enrollment.rateType$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((mode) => (this.amountRateType = mode));
+    this.enrollment.enrollRes$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((data) => (this.enrollRes = data));
+    this.enrollment.catchupContributionFlag$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((flags) => (this.rateChanged = flags.rateChanged));
+    this.enrollment.getPersonalInformation().subscribe((record) => {
+      this.defaultCatupSelection =
+        this.enrollRes && this.rateChanged
+          ? this.enrollRes.isCatchUpContributionEnabled
+          : record.isCatchUpContributionEnabled;
+      this.catchUpContributionData = record;
+    });
+    this.checkCatchUpContributionVariants();
+    const data = this.catchUpContributionData;
+    this.totalofAnnualContributionlimitCatchupamount =
+      Number(data.catchupContributionLimit ?? 0) + Number(data.annualContributionLimit ?? 0);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+  }
+
+  private checkCatchUpContributionVariants(): void {
+    const code = this.catchUpContributionData.outSourcingCatchupContributionCode;
+    this.isShowAlwaysOn = code === VARIANT_NO_INTENT;
+    this.isShowcatchUpContribution = code === VARIANT_WITH_INTENT;
+    this.isShowReviewAfter = code === VARIANT_TWO_ELECTIONS;
+    if (code === VARIANT_BY_SOURCE) {
+      this.isShowPreTaxContribution = sourceHasRate(this.catchUpContributionData, SOURCES.PRETAX);
+      this.isShowRothContribution = sourceHasRate(this.catchUpContributionData, SOURCES.ROTH);
+    }
+  }
+
+  protected getVisibleSubHeadings(): string[] {
+    const keys: string[] = [];
+    if (this.isShowcatchUpContribution) {
+      keys.push('catchUpContribution.subHeadingContribution');
+    }
+    if (this.isShowAlwaysOn || this.isShowPreTaxContribution || this.isShowRothContribution) {
+      keys.push('catchUpContribution.subHeadingAlwaysOn');
+    }
+    if (this.isShowReviewAfter) {
+      keys.push('catchUpContribution.subHeadingReviewAfter');
+    }
+    if (this.isShowPreTaxContribution && this.isShowRothContribution) {
+      keys.push('catchUpContribution.preAndRothDescription');
+    }
+    return keys;
+  }
+
+  protected selectCatchUpOption(value: boolean): void {
+    this.defaultCatupSelection = value;
+    const action = this.isShowcatchUpContribution
+      ? value
+        ? analyticsAction.catchUpContributionChecked
+        : analyticsAction.catchUpContributionUnchecked
+      : value
+        ? analyticsAction.catchUpContributionPreTaxChecked
+        : analyticsAction.catchUpContributionPreTaxUnchecked;
+    this.track(action);
+    this.whenSelectCatchup = value;
+  }
+
+  protected rothCatchUpOption(value: boolean): void {
+    this.rothCatupSelection = value;
+    this.track(
+      value
+        ? analyticsAction.catchUpContributionRothChecked
+        : analyticsAction.catchUpContributionRothUnchecked,
+    );
+  }
+
+  protected continueCatchOnContribution(): void {
+    if (this.whenSelectCatchup === false) {
+      this.enrollment.triggeredCatchupFalse(true, false);
+    }
+    if (this.isShowcatchUpContribution) {
+      this.enrollment.updateEnrollmentInformation(undefined, {
+        isCatchUpContributionEnabled: this.defaultCatupSelection === true,
+      });
+    }
+    if (this.isShowPreTaxContribution || this.isShowRothContribution) {
+      const sources = (this.catchUpContributionData.sources ?? []).map((source) => {
+        if (source.sourceType === SOURCES.PRETAX && this.isShowPreTaxContribution) {
+          return { ...source, catchUpEnabled: this.defaultCatupSelection === true };
+        }
+        if (source.sourceType === SOURCES.ROTH && this.isShowRothContribution) {
+          return { ...source, catchUpEnabled: this.rothCatupSelection === true };
+        }
+        return source;
+      });
+      this.enrollment.updateEnrollmentInformation(undefined, { sources });
+    }
+    this.track(analyticsAction.catchUpContributionContinue);
+    void this.router.navigate([
+      routeAfterCatchUp(this.catchUpContributionData, this.amountRateType),
+    ]);
+  }
+
+  protected onTappedBack(): void {
+    this.track(analyticsAction.commanBackAction);
+    void this.navigation.back();
+  }
+
+  private track(action: string): void {
+    this.analytics.trackAnalyticsUserActivity(
+      action,
+      analyticsCategory.enrollment,
+      analyticsLabel.DC_PLAN_CATCHUP,
+    );
+  }
+}

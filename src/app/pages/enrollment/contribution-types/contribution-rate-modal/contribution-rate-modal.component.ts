@@ -1,0 +1,202 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import {
+  CustomRateError,
+  contributionAmounts,
+  validateCustomRate,
+} from '../../shared/contribution-rules';
+import {
+  EnrollmentRecord,
+  PERCENTS_OR_DOLLARS,
+  SOURCES,
+  payPeriodsOf,
+} from '../../shared/enrollment.model';
+import { EnrollmentService } from '../../shared/enrollment.service';
+
+/** What a saved custom rate hands back to the contribution screen. */
+export interface ContributionRateResult {
+  rate: number | null | undefined;
+  pretaxRate: number | null;
+  currentType: string;
+  /** The mode on closing: true percent of pay, false dollars per pay period. */
+  toggleActiveType: boolean;
+}
+
+const ERROR_ACTIONS: Record<string, string> = {
+  income: analyticsAction.contributionErrorExceedsIncome,
+  percentage: analyticsAction.contributionErrorExceedsPercentageLimit,
+  limit: analyticsAction.contributionErrorExceedsYearlyLimit,
+};
+
+/** Entry of a custom contribution for one source, checked against income and limit as it is typed. */
+@Component({
+  selector: 'app-contribution-rate-modal',
+  templateUrl: './contribution-rate-modal.component.html',
+  styleUrls: ['../../shared/enrollment-screen.scss'],
+  standalone: false,
+})
+export class ContributionRateModal implements OnInit, OnDestroy {
+  @Input() type: string = SOURCES.PRETAX;
+  @Input() preTaxContributionRate: number | null = 0;
+  @Input() rothContributionRate: number | null | undefined;
+  @Input() isDollar = false;
+  @Input() contributionType = 'PERCENTS ONLY';
+
+  protected enrollmentInfo: EnrollmentRecord = {};
+  protected rateInput = '';
+  protected errorMessage = '';
+  protected isFocused = false;
+  protected isToggleAllowed = false;
+  protected isActive = false;
+  protected frequencyAmount = '0';
+  private readonly destroyed = new Subject<void>();
+
+  constructor(
+    private readonly modals: ModalController,
+    private readonly enrollment: EnrollmentService,
+    private readonly analytics: AnalyticsService,
+    private readonly translate: TranslateService,
+  ) {}
+
+  protected get editingRoth(): boolean {
+    return this.type !== SOURCES.PRETAX;
+  }
+
+  protected get showToggle(): boolean {
+    return this.isToggleAllowed && !this.editingRoth;
+  }
+
+  ngOnInit(): void {
+    this.enrollment.personalInformation$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((record) => (this.enrollmentInfo = record));
+    const own = this.editingRoth ? this.rothContributionRate : this.preTaxContributionRate;
+    // A suggested rate's fraction is never put into the field.
+    if (typeof own === 'number' && Number.isInteger(own) && own >= 0) {
+      this.rateInput = String(own);
+    }
+    this.calculateFrequecy();
+    this.isToggleAllowed = this.enrollmentInfo.customRateType === PERCENTS_OR_DOLLARS;
+    this.isActive = this.isDollar;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+  }
+
+  private inputs() {
+    const goals = this.enrollmentInfo.retirementGoals;
+    return {
+      percentMode: this.isActive,
+      pretax: this.preTaxContributionRate,
+      roth: this.rothContributionRate,
+      income: goals?.currentAnnualIncome,
+      periods: payPeriodsOf(goals?.payrollFrequency),
+      limit: this.enrollmentInfo.annualContributionLimit,
+    };
+  }
+
+  private calculateFrequecy(): void {
+    const shown = contributionAmounts({ ...this.inputs(), percentMode: this.isActive });
+    this.frequencyAmount = shown.perPaycheckText || '0';
+  }
+
+  protected blockDecimal(event: KeyboardEvent): void {
+    if (event.key === '.' || event.key === 'Decimal') {
+      event.preventDefault();
+    }
+  }
+
+  protected onRateChange(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const digits = input.value.replace(/\D/g, '');
+    const value = digits === '' ? null : parseInt(digits, 10);
+    if (this.editingRoth) {
+      this.rothContributionRate = value;
+    } else {
+      this.preTaxContributionRate = value;
+    }
+    this.rateInput = value === null ? '' : value.toLocaleString();
+    input.value = this.rateInput;
+    this.calculateFrequecy();
+    this.validate();
+  }
+
+  protected onKeyboardGo(): void {
+    (document.activeElement as HTMLElement | null)?.blur();
+  }
+
+  private validate(): boolean {
+    this.errorMessage = '';
+    const error = validateCustomRate({
+      ...this.inputs(),
+      editingRoth: this.editingRoth,
+      fieldEmpty: this.rateInput === '',
+    });
+    if (!error) {
+      return true;
+    }
+    this.errorMessage = this.messageFor(error);
+    if ('action' in error) {
+      this.analytics.trackAnalyticsUserActivity(
+        ERROR_ACTIONS[error.action],
+        analyticsCategory.enrollment,
+        analyticsLabel.contributionsError,
+      );
+    }
+    return false;
+  }
+
+  private messageFor(error: CustomRateError): string {
+    const text = this.translate.instant(error.key) as string;
+    return error.key === 'contributionType.errorMessageLimit' ? `${text}${error.maximum}.` : text;
+  }
+
+  protected toggle(): void {
+    this.isActive = !this.isActive;
+    this.isDollar = this.isActive;
+    this.preTaxContributionRate = null;
+    this.rateInput = '';
+    this.calculateFrequecy();
+    this.analytics.trackAnalyticsUserActivity(
+      this.isActive
+        ? analyticsAction.contributionToggledToPercent
+        : analyticsAction.contributionToggledToDollar,
+      analyticsCategory.enrollment,
+      analyticsLabel.DC_PLAN_SET_CONTRIBUTION_PRETAX,
+    );
+  }
+
+  protected async save(): Promise<void> {
+    if (!this.validate()) {
+      return;
+    }
+    const result: ContributionRateResult = {
+      rate: this.rothContributionRate,
+      pretaxRate: this.preTaxContributionRate,
+      currentType: this.type,
+      toggleActiveType: this.isActive,
+    };
+    await this.modals.dismiss(result);
+    // Reported only once the rate was really saved.
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.contributionPretaxCustomRateSaved,
+      analyticsCategory.enrollment,
+      this.editingRoth
+        ? analyticsLabel.DC_PLAN_SET_CONTRIBUTION_ROTH
+        : analyticsLabel.DC_PLAN_SET_CONTRIBUTION_PRETAX,
+    );
+  }
+
+  protected async close(): Promise<void> {
+    await this.modals.dismiss();
+  }
+}

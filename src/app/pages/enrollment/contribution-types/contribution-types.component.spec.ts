@@ -1,0 +1,165 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { RecordingAnalytics } from '@app/testing/recording-analytics';
+import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { EnrollmentRecord } from '../shared/enrollment.model';
+import { EnrollmentService } from '../shared/enrollment.service';
+import { ContributionRateResult } from './contribution-rate-modal/contribution-rate-modal.component';
+import { ContributionTypesComponent } from './contribution-types.component';
+
+const record = (
+  customRateType: string,
+  extra: Partial<EnrollmentRecord> = {},
+): EnrollmentRecord => ({
+  customRateType,
+  annualContributionLimit: 23500,
+  isCatchUpContributionEnabled: false,
+  outSourcingCatchupContributionCode: '3',
+  retirementGoals: { currentAnnualIncome: 60000, payrollFrequency: 'bi-weekly' },
+  sources: [
+    {
+      sourceType: 'Roth',
+      contributions: [{ planContributionType: 'CustomRate', suggestedSavingsRate: 0 }],
+    },
+    {
+      sourceType: 'Pretax',
+      contributions: [
+        { planContributionType: 'S3', suggestedSavingsRate: 0.03, selected: true },
+        { planContributionType: 'S6', suggestedSavingsRate: 0.06, isAutoIncreaseEnabled: true },
+        { planContributionType: 'S10', suggestedSavingsRate: 0.1 },
+        { planContributionType: 'CustomRate', suggestedSavingsRate: 0 },
+      ],
+    },
+  ],
+  ...extra,
+});
+
+describe('ContributionTypesComponent', () => {
+  let service: EnrollmentService;
+  let modals: FakeModalController;
+  let analytics: RecordingAnalytics;
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    modals = new FakeModalController();
+    analytics = new RecordingAnalytics();
+    TestBed.configureTestingModule({
+      imports: [EnrollmentPageModule],
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: ModalController, useValue: modals },
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
+    setUpRequestLayer({ paths: {} });
+    service = TestBed.inject(EnrollmentService);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  });
+
+  const open = (input: EnrollmentRecord): ComponentFixture<ContributionTypesComponent> => {
+    service.addPersonalInformation(input);
+    const fixture = TestBed.createComponent(ContributionTypesComponent);
+    fixture.detectChanges();
+    return fixture;
+  };
+  const text = (fixture: ComponentFixture<unknown>, id: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`)?.textContent ??
+    '';
+  const current = (): EnrollmentRecord => {
+    let value: EnrollmentRecord = {};
+    service.getPersonalInformation().subscribe((r) => (value = r));
+    return value;
+  };
+
+  it('starts a first visit in percent mode on the second suggested rate, Pretax tab first', () => {
+    const fixture = open(record('PERCENTS OR DOLLARS'));
+    const el = fixture.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent?.trim())).toEqual([
+      'Pretax',
+      'Roth',
+    ]);
+    expect(el.querySelector('.rate-box.selected')?.textContent).toContain('6%');
+    expect(text(fixture, 'estimate-per-paycheck')).toContain('$138.46');
+  });
+
+  it('starts a first visit in dollar mode from the suggested rate turned into dollars, never the fraction', () => {
+    const fixture = open(record('DOLLARS ONLY'));
+    // 6% of 60,000 over 26 paychecks is 138.46: $138 a paycheck in the custom option.
+    expect(text(fixture, 'custom-rate-value')).toBe('$138');
+    expect(text(fixture, 'estimate-per-paycheck')).toContain('$138 contribution');
+    fixture.componentInstance['continueOnContribution']();
+    const pretax = current().sources!.find((s) => s.sourceType === 'Pretax')!;
+    expect(pretax.contributions!.filter((c) => c.selected)).toEqual([
+      { planContributionType: 'CustomRate', suggestedSavingsRate: 138, selected: true },
+    ]);
+  });
+
+  it('leaves a dollar-mode amount empty while the pay is unknown', () => {
+    const fixture = open(record('DOLLARS ONLY', { retirementGoals: {} }));
+    expect(text(fixture, 'custom-rate-value')).toBe('');
+    expect(fixture.componentInstance['warningZeroError']).toBe(true);
+  });
+
+  it('writes the choice back sorted, with the rate mode and the flags, and opens the auto-increase step', () => {
+    const fixture = open(record('PERCENTS OR DOLLARS'));
+    fixture.componentInstance['continueOnContribution']();
+    const written = current();
+    expect(written.sources!.map((s) => s.sourceType)).toEqual(['Pretax', 'Roth']);
+    expect(written.sources![0].contributions!.find((c) => c.selected)?.planContributionType).toBe(
+      'S6',
+    );
+    const flags: unknown[] = [];
+    service.rateType$.subscribe((v) => flags.push(v));
+    service.selectedRateTypeFlag$.subscribe((v) => flags.push(v));
+    service.contributionRateFlag$.subscribe((v) => flags.push(v));
+    expect(flags).toEqual([true, true, true]);
+    expect(navigate).toHaveBeenCalledWith(['/enrollment/auto-increase-contributions']);
+    expect(analytics.actions()).toContain('Selected Preferred Strategy 6');
+  });
+
+  it('blocks Continue while the rates pass 100% of pay', async () => {
+    const fixture = open(record('PERCENTS OR DOLLARS'));
+    const opening = fixture.componentInstance['openRateModal']('roth');
+    await Promise.resolve();
+    await Promise.resolve();
+    const result: ContributionRateResult = {
+      rate: 98,
+      pretaxRate: 0.06,
+      currentType: 'roth',
+      toggleActiveType: true,
+    };
+    modals.created[0].close(result);
+    await opening;
+    fixture.detectChanges();
+    expect(fixture.componentInstance['showError']).toBe(true);
+    fixture.componentInstance['continueOnContribution']();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(analytics.actions()).toContain('Sum of contributions cannot exceed 100%');
+  });
+
+  it('opens one Roth dialog for two quick taps', async () => {
+    const fixture = open(record('PERCENTS OR DOLLARS'));
+    const first = fixture.componentInstance['openRateModal']('roth');
+    const second = fixture.componentInstance['openRateModal']('roth');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(modals.created).toHaveLength(1);
+    modals.created[0].close();
+    await Promise.all([first, second]);
+  });
+
+  it('returns to catch-up after it was turned off, when a rate is above 0', () => {
+    service.triggeredCatchupFalse(true, false);
+    const fixture = open(record('PERCENTS OR DOLLARS'));
+    fixture.componentInstance['continueOnContribution']();
+    expect(navigate).toHaveBeenCalledWith(['/enrollment/catch-up-contributions']);
+  });
+});

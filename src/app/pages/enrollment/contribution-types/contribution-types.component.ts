@@ -1,0 +1,416 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject, takeUntil } from 'rxjs';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { contributionAmounts, routeAfterRates } from '../shared/contribution-rules';
+import {
+  CUSTOM_RATE,
+  ContributionOption,
+  ContributionSource,
+  EnrollmentRecord,
+  PERCENTS_ONLY,
+  PERCENTS_OR_DOLLARS,
+  SOURCES,
+  payPeriodsOf,
+} from '../shared/enrollment.model';
+import { EnrollmentService } from '../shared/enrollment.service';
+import { usUpToTwo } from '../shared/us-number';
+import {
+  ContributionRateModal,
+  ContributionRateResult,
+} from './contribution-rate-modal/contribution-rate-modal.component';
+
+/** Pretax and Roth contribution elections, in percent of pay or dollars per pay period. */
+@Component({
+  selector: 'app-contribution-types',
+  templateUrl: './contribution-types.component.html',
+  styleUrls: ['../shared/enrollment-screen.scss', './contribution-types.component.scss'],
+  standalone: false,
+})
+export class ContributionTypesComponent implements OnInit, OnDestroy {
+  protected preEnrollInformation: EnrollmentRecord = {};
+  protected editableEnrollInformation: EnrollmentRecord = {};
+  protected contributionTypes: ContributionSource[] = [];
+  protected activeType = '';
+  protected contributionRates: ContributionOption[] = [];
+  protected customRateContributions: ContributionOption[] = [];
+  /** The pretax value in force: a suggested fraction or the custom whole number. */
+  protected preTaxContributionRate: number | null = null;
+  protected pretaxValue: number | null | undefined;
+  protected rothContributionRate: number | null | undefined;
+  /** True: percent of pay; false: dollars per pay period. */
+  protected isDollar = false;
+  protected frequencyAmount = '';
+  protected projectedAmount = '';
+  protected showError = false;
+  protected warningZeroError = false;
+  private hasConfirmedSelection = false;
+  private selectedRateFlag: boolean | null = null;
+  private catchupFlag = false;
+  private isRothModalOpen = false;
+  private isPretaxModalOpen = false;
+  private readonly destroyed = new Subject<void>();
+
+  protected get sourceType(): typeof SOURCES {
+    return SOURCES;
+  }
+  protected upToTwo(value: number): string {
+    return usUpToTwo(value);
+  }
+
+  constructor(
+    private readonly navigation: NavController,
+    private readonly enrollment: EnrollmentService,
+    private readonly router: Router,
+    private readonly modals: ModalController,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.enrollment.contributionRateFlag$.pipe(takeUntil(this.destroyed)).subscribe((flag) => {
+      if (flag) {
+        this.hasConfirmedSelection = true;
+      }
+    });
+    this.enrollment.catchupContributionFlag$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((flags) => (this.catchupFlag = flags.catchupFlag));
+    this.enrollment.selectedRateTypeFlag$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((flag) => (this.selectedRateFlag = flag));
+    this.enrollment.personalInformation$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((record) => this.loadPersonalInfo(record));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+    this.contributionRates = [];
+    this.customRateContributions = [];
+    this.preEnrollInformation = {};
+  }
+
+  protected get percentMode(): boolean {
+    return this.isDollar;
+  }
+
+  protected get customOption(): ContributionOption | undefined {
+    return this.customRateContributions[0];
+  }
+
+  private loadPersonalInfo(record: EnrollmentRecord): void {
+    this.preEnrollInformation = record;
+    const type = record.customRateType;
+    if (
+      this.hasConfirmedSelection &&
+      type === PERCENTS_OR_DOLLARS &&
+      this.selectedRateFlag !== null
+    ) {
+      this.isDollar = this.selectedRateFlag;
+    } else {
+      this.isDollar = type === PERCENTS_OR_DOLLARS || type === PERCENTS_ONLY;
+    }
+    this.editableEnrollInformation = structuredClone(record);
+    const sources = this.editableEnrollInformation.sources;
+    if (!sources?.length) {
+      this.contributionTypes = [];
+      return;
+    }
+    sources.sort((a, b) => String(a.sourceType ?? '').localeCompare(String(b.sourceType ?? '')));
+    this.contributionTypes = sources;
+    this.activeType = String(sources[0].sourceType ?? '');
+    this.filterContributionRates();
+    this.calculateFrequecyAndProjected();
+  }
+
+  private filterContributionRates(): void {
+    const source = this.contributionTypes.find((s) => s.sourceType === this.activeType);
+    for (const option of source?.contributions ?? []) {
+      if (option.planContributionType === CUSTOM_RATE) {
+        const known = this.customRateContributions.some(
+          (c) => c.planContributionType === option.planContributionType,
+        );
+        if (!known) {
+          this.customRateContributions.push(option);
+          if (this.hasConfirmedSelection && this.activeType === SOURCES.PRETAX) {
+            for (const custom of this.customRateContributions.filter((c) => c.selected)) {
+              const value = this.shownValue(custom.suggestedSavingsRate);
+              this.pretaxValue = value;
+              this.preTaxContributionRate = value;
+            }
+          }
+        }
+        this.selectedRothCustomRate();
+      } else if (
+        !this.contributionRates.some((c) => c.planContributionType === option.planContributionType)
+      ) {
+        this.contributionRates.push(option);
+      }
+    }
+    if (!this.hasConfirmedSelection) {
+      this.clearSelections();
+    } else {
+      const chosen = this.contributionRates.find((c) => c.selected);
+      if (chosen) {
+        this.preTaxContributionRate = Number(chosen.suggestedSavingsRate ?? 0);
+      }
+    }
+  }
+
+  /** A fraction becomes a whole percent in percent mode; anything else is kept. */
+  private shownValue(rate: number | null | undefined): number {
+    const r = Number(rate ?? 0);
+    return this.isDollar && r > 0 && r < 1 ? r * 100 : r;
+  }
+
+  private selectedRothCustomRate(): void {
+    if (!this.hasConfirmedSelection) {
+      return;
+    }
+    const roth = this.editableEnrollInformation.sources?.find((s) => s.sourceType === SOURCES.ROTH);
+    for (const option of roth?.contributions ?? []) {
+      if (option.selected) {
+        this.rothContributionRate = this.shownValue(option.suggestedSavingsRate);
+      }
+    }
+  }
+
+  /**
+   * First visit: the plan's default suggestion. In dollar mode the suggestion becomes dollars per
+   * pay period from the known pay, held in the custom option; a fraction is never read as dollars.
+   */
+  private clearSelections(): void {
+    for (const source of this.editableEnrollInformation.sources ?? []) {
+      for (const option of source.contributions ?? []) {
+        option.selected = false;
+      }
+    }
+    for (const option of [...this.contributionRates, ...this.customRateContributions]) {
+      option.selected = false;
+    }
+    const preferred =
+      this.contributionRates.length >= 2 ? this.contributionRates[1] : this.contributionRates[0];
+    if (!preferred) {
+      return;
+    }
+    if (this.isDollar) {
+      this.preTaxContributionRate = Number(preferred.suggestedSavingsRate ?? 0);
+      preferred.selected = true;
+      return;
+    }
+    const goals = this.editableEnrollInformation.retirementGoals;
+    const periods = payPeriodsOf(goals?.payrollFrequency);
+    const income = goals?.currentAnnualIncome;
+    const custom = this.customOption;
+    if (periods === undefined || typeof income !== 'number' || !custom) {
+      this.preTaxContributionRate = null;
+      this.pretaxValue = undefined;
+      return;
+    }
+    const dollars = Math.round((Number(preferred.suggestedSavingsRate ?? 0) * income) / periods);
+    this.setPretaxCustom(dollars);
+  }
+
+  private calculateFrequecyAndProjected(): void {
+    const record = this.editableEnrollInformation;
+    const shown = contributionAmounts({
+      percentMode: this.isDollar,
+      pretax: this.preTaxContributionRate,
+      roth: this.rothContributionRate,
+      income: record.retirementGoals?.currentAnnualIncome,
+      periods: payPeriodsOf(record.retirementGoals?.payrollFrequency),
+      limit: record.annualContributionLimit,
+    });
+    this.frequencyAmount = shown.perPaycheckText;
+    this.projectedAmount = shown.projectedText;
+    this.showError = shown.sumError;
+    this.warningZeroError = shown.zeroWarning;
+    if (shown.sumError) {
+      this.track(
+        analyticsAction.contributionErrorSumExceeded,
+        analyticsLabel.DC_PLAN_SET_CONTRIBUTION_ERROR,
+      );
+    }
+    if (shown.zeroWarning) {
+      this.track(analyticsAction.contributionPretaxMessageDisplayed);
+    }
+  }
+
+  protected openTab(type: string): void {
+    this.activeType = type;
+    if (type === SOURCES.ROTH) {
+      this.track(
+        analyticsAction.contributionRothTabClicked,
+        analyticsLabel.DC_PLAN_SET_CONTRIBUTION_ROTH,
+      );
+      this.selectedRothCustomRate();
+    }
+  }
+
+  protected onClickRate(rate: ContributionOption): void {
+    if (!this.isDollar) {
+      return;
+    }
+    for (const option of this.contributionRates) {
+      if (!option.selected && option.suggestedSavingsRate === rate.suggestedSavingsRate) {
+        option.selected = true;
+        this.pretaxValue = null;
+        this.preTaxContributionRate = Number(option.suggestedSavingsRate ?? 0);
+        this.calculateFrequecyAndProjected();
+      } else if (option.selected && option.planContributionType !== rate.planContributionType) {
+        option.selected = false;
+      }
+    }
+    for (const custom of this.customRateContributions) {
+      custom.selected = false;
+    }
+    if (this.catchupFlag) {
+      this.enrollment.triggeredCatchupFalse(true, true);
+    }
+  }
+
+  protected selectCustomRate(): void {
+    void this.openRateModal(SOURCES.PRETAX);
+  }
+
+  protected async openRateModal(type: 'Pretax' | 'roth' | string): Promise<void> {
+    const roth = type !== SOURCES.PRETAX;
+    // One dialog per tap: a second tap while one opens or shows does nothing.
+    if (roth ? this.isRothModalOpen : this.isPretaxModalOpen) {
+      return;
+    }
+    if (roth) {
+      this.isRothModalOpen = true;
+    } else {
+      this.isPretaxModalOpen = true;
+    }
+    try {
+      const modal = await this.modals.create({
+        component: ContributionRateModal,
+        componentProps: {
+          contributionType: this.editableEnrollInformation.customRateType,
+          type: roth ? 'roth' : SOURCES.PRETAX,
+          preTaxContributionRate: this.preTaxContributionRate ?? 0,
+          rothContributionRate: this.rothContributionRate,
+          isDollar: this.isDollar,
+        },
+        breakpoints: [0, 0.8],
+        initialBreakpoint: 0.8,
+        backdropDismiss: true,
+        cssClass: 'custom-rate-modal',
+      });
+      this.track(
+        analyticsAction.contributionPretaxCustomRate,
+        this.activeType === SOURCES.ROTH
+          ? analyticsLabel.DC_PLAN_SET_CONTRIBUTION_ROTH
+          : analyticsLabel.DC_PLAN_SET_CONTRIBUTION_PRETAX,
+      );
+      await modal.present();
+      const { data } = await modal.onDidDismiss<ContributionRateResult>();
+      if (data) {
+        this.applyRateResult(data);
+      }
+    } finally {
+      this.isRothModalOpen = false;
+      this.isPretaxModalOpen = false;
+    }
+  }
+
+  private applyRateResult(result: ContributionRateResult): void {
+    if (result.currentType === SOURCES.PRETAX) {
+      this.setPretaxCustom(result.pretaxRate);
+    } else {
+      this.rothContributionRate = result.rate;
+      const roth = this.editableEnrollInformation.sources?.find(
+        (s) => s.sourceType === SOURCES.ROTH,
+      );
+      for (const option of roth?.contributions ?? []) {
+        option.selected = option.planContributionType === CUSTOM_RATE;
+        if (option.selected) {
+          option.suggestedSavingsRate = result.rate;
+        }
+      }
+    }
+    this.isDollar = result.toggleActiveType;
+    this.calculateFrequecyAndProjected();
+    if ((Number(result.pretaxRate) > 0 || Number(result.rate) > 0) && this.catchupFlag) {
+      this.enrollment.triggeredCatchupFalse(true, true);
+    }
+  }
+
+  private setPretaxCustom(value: number | null): void {
+    this.pretaxValue = value;
+    this.preTaxContributionRate = value;
+    for (const option of this.contributionRates) {
+      option.selected = false;
+    }
+    for (const custom of this.customRateContributions) {
+      custom.selected = true;
+      custom.suggestedSavingsRate = value;
+    }
+    const pretax = this.editableEnrollInformation.sources?.find(
+      (s) => s.sourceType === SOURCES.PRETAX,
+    );
+    for (const option of pretax?.contributions ?? []) {
+      option.selected = option.planContributionType === CUSTOM_RATE;
+      if (option.selected) {
+        option.suggestedSavingsRate = value;
+      }
+    }
+  }
+
+  protected continueOnContribution(): void {
+    if (this.showError || !this.contributionTypes.length) {
+      return;
+    }
+    this.enrollment.setContributionRateFlag(true);
+    if (this.pretaxValue !== 0) {
+      const pretax = this.editableEnrollInformation.sources?.find(
+        (s) => s.sourceType === SOURCES.PRETAX,
+      );
+      if (pretax) {
+        pretax.contributions = [
+          ...this.contributionRates,
+          ...(this.customOption ? [this.customOption] : []),
+        ];
+      }
+    }
+    const next = structuredClone(this.editableEnrollInformation);
+    const mode = this.isDollar;
+    if (next.customRateType === PERCENTS_OR_DOLLARS) {
+      this.enrollment.setSelectedRateType(mode);
+    }
+    this.enrollment.addPersonalInformation(next);
+    this.enrollment.addRateType(mode);
+    this.track(analyticsAction.contributionPretaxContinueClicked);
+    for (const custom of this.customRateContributions) {
+      if (!custom.selected) {
+        this.track(
+          `${analyticsAction.contributionStrategyValueSelected} ${Math.round(Number(this.preTaxContributionRate ?? 0) * 100)}`,
+          analyticsLabel.DC_PLAN_SET_CONTRIBUTION,
+        );
+      }
+    }
+    const total = Number(this.preTaxContributionRate ?? 0) + Number(this.rothContributionRate ?? 0);
+    void this.router.navigate([routeAfterRates(next, mode, total, this.catchupFlag)]);
+  }
+
+  protected onTappedBack(): void {
+    this.track(analyticsAction.contributionPretaxHeaderBackClicked);
+    void this.navigation.back();
+  }
+
+  private track(
+    action: string,
+    label: string = analyticsLabel.DC_PLAN_SET_CONTRIBUTION_PRETAX,
+  ): void {
+    this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.enrollment, label);
+  }
+}

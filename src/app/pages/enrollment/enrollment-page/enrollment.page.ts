@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The bare group path: nothing navigates here, so it has no content. */
+@Component({
+  selector: 'app-enrollment',
+  template: '<ion-content></ion-content>',
+  standalone: false,
+})
+export class EnrollmentPage {}

@@ -1,0 +1,83 @@
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+
+type CalculatorField = 'payRate' | 'hoursPerWeek';
+
+/** Annual income from an hourly pay rate and the hours worked a week. */
+@Component({
+  selector: 'app-income-calculator-modal',
+  templateUrl: './income-calculator-modal.component.html',
+  styleUrls: ['../../shared/enrollment-screen.scss'],
+  standalone: false,
+})
+export class IncomeCalculatorModal {
+  @ViewChild('payRateInput') private payRateInput?: ElementRef<HTMLInputElement>;
+  protected activeField: CalculatorField = 'payRate';
+  protected readonly incomeForm = new FormGroup({
+    payRate: new FormControl<number | null>(null, [
+      Validators.required,
+      Validators.min(1),
+      Validators.max(1000),
+    ]),
+    hoursPerWeek: new FormControl<number | null>(null, [
+      Validators.required,
+      Validators.min(1),
+      Validators.max(72),
+    ]),
+  });
+
+  constructor(
+    private readonly modals: ModalController,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  protected get f() {
+    return this.incomeForm.controls;
+  }
+
+  /** Each showing starts empty with the focus on the pay rate. */
+  ionViewDidEnter(): void {
+    this.incomeForm.reset();
+    this.activeField = 'payRate';
+    this.payRateInput?.nativeElement.focus();
+  }
+
+  protected setActive(name: CalculatorField): void {
+    this.activeField = name;
+  }
+
+  protected isInvalid(name: CalculatorField): boolean {
+    const control = this.incomeForm.get(name);
+    return !!control && control.invalid && (control.dirty || control.touched);
+  }
+
+  protected async save(): Promise<void> {
+    if (this.incomeForm.invalid) {
+      this.incomeForm.markAllAsTouched();
+      return;
+    }
+    const { payRate, hoursPerWeek } = this.incomeForm.getRawValue();
+    await this.modals.dismiss({ annualIncome: Number(payRate) * Number(hoursPerWeek) * 52 });
+    this.track(analyticsAction.saveIncomeAction);
+  }
+
+  protected async cancel(): Promise<void> {
+    await this.modals.dismiss();
+    this.track(analyticsAction.cancelIncomeAction);
+  }
+
+  private track(action: string): void {
+    this.analytics.trackAnalyticsUserActivity(
+      action,
+      analyticsCategory.enrollment,
+      analyticsLabel.DC_PLAN_INCOME,
+    );
+  }
+}

@@ -1,0 +1,169 @@
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subject, takeUntil } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { EnrollmentRecord, Entitlements } from '../shared/enrollment.model';
+import { EnrollmentService } from '../shared/enrollment.service';
+import { titleCase } from '../shared/intake-rules';
+
+interface HandedPlan {
+  planInformation?: { partEnrollmentId?: string; number?: string; lineOfBusiness?: string };
+}
+
+/** First enrollment screen: greets the participant and loads the plan's enrollment record. */
+@Component({
+  selector: 'app-welcome-screen',
+  templateUrl: './welcome-screen.component.html',
+  styleUrls: ['../shared/enrollment-screen.scss', './welcome-screen.component.scss'],
+  standalone: false,
+})
+export class WelcomeScreenComponent implements OnInit, OnDestroy {
+  protected firstName = '';
+  protected enrollmentApiFailed = false;
+  protected closeErrorMessage = false;
+  /** True until the record has been handed over; Start waits for it. */
+  protected loading = true;
+  private entitlementResponse: Entitlements | undefined;
+  private recordLoaded = false;
+  private readonly destroyed = new Subject<void>();
+
+  constructor(
+    private readonly router: Router,
+    private readonly enrollment: EnrollmentService,
+    private readonly moreDistribution: MoreDistributionService,
+    private readonly storage: StorageProvider,
+    private readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly iab: InAppBrowserService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    @Inject(envVariables) private readonly env: Environment,
+  ) {}
+
+  ngOnInit(): void {
+    this.storage.getValueForAllKeys([StorageType.firstName], (values) => {
+      const name = values[StorageType.firstName];
+      this.firstName = typeof name === 'string' ? titleCase(name) : '';
+    });
+    const plan = (this.wealthProvider.getPortfolioAccountData() as HandedPlan | undefined)
+      ?.planInformation;
+    if (!plan?.partEnrollmentId) {
+      // Opened without a plan from the home screen: nothing can be loaded.
+      this.loading = false;
+      this.enrollmentApiFailed = true;
+      return;
+    }
+    this.loadEntitlementAPI(plan.partEnrollmentId);
+    this.getEnrollmentInfo({
+      partEnrollId: plan.partEnrollmentId,
+      accountNo: plan.number ?? '',
+      lineOfBusiness: plan.lineOfBusiness ?? '',
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+    this.loader.cleanup();
+  }
+
+  private loadEntitlementAPI(partEnrollmentId: string): void {
+    this.moreDistribution
+      .retriveLoanEntitlements(partEnrollmentId)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (data) => {
+          this.entitlementResponse = data as Entitlements;
+          if (this.recordLoaded) {
+            this.enrollment.updateEnrollmentInformation(undefined, {
+              entitlements: structuredClone(this.entitlementResponse),
+            });
+          }
+        },
+        error: () => {
+          this.wealthProvider.setEntitlementData({ entitlements: 'error', partEnrollmentId });
+          this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+        },
+      });
+  }
+
+  private getEnrollmentInfo(path: {
+    partEnrollId: string;
+    accountNo: string;
+    lineOfBusiness: string;
+  }): void {
+    this.loader.show();
+    this.enrollment
+      .retrivePersonalInformation(path)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (reply) => {
+          this.loader.dismiss();
+          this.loading = false;
+          if (reply?.status !== 'SUCCESS' || !reply.data || typeof reply.data !== 'object') {
+            // An answer that is no enrollment record cannot start the flow.
+            this.enrollmentApiFailed = true;
+            return;
+          }
+          const data = reply.data;
+          const record: EnrollmentRecord = {
+            ...data,
+            entitlements: this.entitlementResponse ? structuredClone(this.entitlementResponse) : {},
+          };
+          this.enrollment.addPersonalInformation(record);
+          this.enrollment.setEnroll(data);
+          this.recordLoaded = true;
+          this.enrollmentApiFailed = false;
+        },
+        error: () => {
+          this.loader.dismiss();
+          this.loading = false;
+          this.enrollmentApiFailed = true;
+        },
+      });
+  }
+
+  protected startEnrollment(): void {
+    if (this.enrollmentApiFailed || !this.recordLoaded) {
+      return;
+    }
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.welcomeStartEnrollmentAction,
+      analyticsCategory.enrollment,
+      analyticsLabel.DC_PLAN_WELCOME,
+    );
+    void this.router.navigate(['/enrollment/email']);
+    this.enrollment.setContributionRateFlag(false);
+  }
+
+  protected goBackToOverviewPage(): void {
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.welcomeBackAction,
+      analyticsCategory.enrollment,
+      analyticsLabel.DC_PLAN_WELCOME,
+    );
+    void this.router.navigate(['/wealth/WealthAccountsPage']);
+  }
+
+  protected openVellinghurst(): void {
+    this.iab.openExtURL(this.env.publicSiteUrl);
+  }
+
+  protected closeErrorBox(): void {
+    this.closeErrorMessage = true;
+  }
+}
