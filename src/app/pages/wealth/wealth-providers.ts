@@ -5,6 +5,7 @@ import { AccountActivityService } from '@app/pages/account-activity/account-acti
 import { ACCOUNT_ACTIVITY_SERVICE } from '@app/pages/wealth-details/wealth-details-ports';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { MORE_DISTRIBUTION_SERVICE } from './wealth-ports';
+import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
 
 /** What the root module registers for the wealth area: sign-in reaches `WealthService.init` through it. */
 export function provideWealthServices(): Provider[] {
@@ -12,5 +13,6 @@ export function provideWealthServices(): Provider[] {
     { provide: WEALTH_LOADER, useExisting: WealthService },
     { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService },
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    { provide: FEED_WEALTH, useExisting: WealthService },
   ];
 }
