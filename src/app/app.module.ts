@@ -26,6 +26,7 @@ import { RequestInterceptorService } from './providers/token/request-interceptor
 import { translateLoaderFactory } from './translate-loader';
 import { provideShellTestHook } from './shell-test-hook';
 import { provideWealthServices } from './pages/wealth/wealth-providers';
+import { provideNbaModal } from './pages/nba/nba-modal.service';
 import { RecoveryModules } from './pages/validate-email/recovery-modules';
 
 @NgModule({
@@ -57,6 +58,7 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     provideShellTestHook(),
     provideOverlayTestHook(),
     provideWealthServices(),
+    provideNbaModal(),
   ],
   bootstrap: [AppComponent],
 })

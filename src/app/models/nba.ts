@@ -31,7 +31,7 @@ export interface NbaPage {
   ctaText?: string;
   components?: NbaPageComponent[];
   entryItem?: NbaEntryItem;
-  radioButtons?: { radioButtonText: string }[];
+  radioButtons?: { radioButtonText: string; radioButtonSubtext?: string }[];
 }
 
 export interface NbaRecurrence {

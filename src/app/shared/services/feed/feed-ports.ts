@@ -2,7 +2,16 @@ import { InjectionToken } from '@angular/core';
 
 /** The emergency-fund account as the feed reads it. */
 export interface FeedWealthAccount {
-  balance?: number | string | null;
+  balance?: number | string | { amount?: number | string } | null;
+}
+
+/** The account's balance as a number (NaN when it has none). */
+export function accountBalance(account: FeedWealthAccount | undefined): number {
+  const balance = account?.balance;
+  if (balance !== null && typeof balance === 'object') {
+    return Number(balance.amount);
+  }
+  return balance === undefined || balance === null || balance === '' ? NaN : Number(balance);
 }
 
 /** What the feed uses of the wealth area; registered by it, absent in screens that run without it. */

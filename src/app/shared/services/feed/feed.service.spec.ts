@@ -143,6 +143,11 @@ describe('FeedService', () => {
       expect(ids(bed.openFeed())).toEqual(['a3', '905', 'a2']);
     });
 
+    it('without a screen to link health data the link-health card is not offered', async () => {
+      bed = await setUpFeed({ ...catalogue, routes: [] });
+      expect(ids(bed.openFeed())).toEqual(['a1', 'h1', 'a3', 'h2', 'a5', 'h3']);
+    });
+
     it('the newest publication wins over an older one that answers later', async () => {
       bed = await setUpFeed(catalogue);
       bed.openFeed();

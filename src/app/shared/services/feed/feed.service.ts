@@ -1,4 +1,5 @@
 import { Inject, Injectable, Injector } from '@angular/core';
+import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -40,6 +41,7 @@ import {
   orderActionSection,
 } from './feed-order';
 import {
+  accountBalance,
   classifyEmergencyFundChange,
   EmergencyFundChange,
   FEED_WEALTH,
@@ -62,6 +64,8 @@ export * from './feed.constants';
 /** The yearly 401(k) contribution limit named on the max-out reminder. */
 export const irsMax401kContributionAmount = 19000;
 export const FEED_POLL_MS = 500;
+/** The screen of the link-health card. */
+export const linkHealthRoute = '/linkHealth';
 
 const wealthSlots = [
   SlotType.WEALTH_RECURRING_NBA,
@@ -1164,7 +1168,7 @@ export class FeedService {
             due !== undefined &&
             goal !== undefined &&
             Date.now() > Number(due) &&
-            Number(account.balance) < Number(goal);
+            accountBalance(account) < Number(goal);
           callback(ready ? this.emergencyFundCard : undefined);
         });
       },
@@ -1178,13 +1182,21 @@ export class FeedService {
     );
   }
 
+  /** The link-health card, unless dismissed or already connected, and only where a screen links health data. */
   getLinkHealthReminderCard(callback: Callback<FeedCard>): void {
     const card = this.retrieveCardById(addHealthAccountData.id);
-    callback(
-      card && card.data.state !== NbaState.DISMISSED && !this.connectedToHealthTechnology
-        ? card
-        : undefined,
-    );
+    const offered =
+      !!card &&
+      card.data.state !== NbaState.DISMISSED &&
+      !this.connectedToHealthTechnology &&
+      this.linkHealthServed();
+    callback(offered ? card : undefined);
+  }
+
+  /** A card must not lead nowhere: the link-health card needs its screen in the route table. */
+  private linkHealthServed(): boolean {
+    const path = linkHealthRoute.slice(1);
+    return !!this.injector.get(Router, null)?.config.some((route) => route.path === path);
   }
 
   getIncompleteJourneyReminderCardByType(type: Family, callback: Callback<FeedCard>): void {

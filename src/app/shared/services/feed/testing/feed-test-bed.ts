@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter, Routes } from '@angular/router';
 import { HttpTestingController } from '@angular/common/http/testing';
 import type { FeedCard } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
@@ -56,6 +57,8 @@ export interface FeedBedOptions {
   stored?: Record<string, StoredValue>;
   /** In the phone shell test builds use their reminder test waits (default: a desktop browser). */
   onPhone?: boolean;
+  /** The app's routes; by default one that serves the link-health card. */
+  routes?: Routes;
 }
 
 /**
@@ -65,6 +68,9 @@ export interface FeedBedOptions {
 export async function setUpFeed(options: FeedBedOptions = {}): Promise<FeedBed> {
   const storage = new FakeStorageProvider();
   const wealth = new FakeFeedWealth();
+  TestBed.configureTestingModule({
+    providers: [provideRouter(options.routes ?? [{ path: 'linkHealth', children: [] }])],
+  });
   const bed = await setUpAnalytics({
     nativeShell: options.onPhone ?? false,
     providers: [

@@ -1,0 +1,70 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef } from '@angular/core';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+
+export type GreetingState = 'welcome' | 'morning' | 'afternoon' | 'evening';
+
+/** "welcome" the first time, afterwards the local time of day. */
+export function greetingState(isWelcome: boolean, now: Date = new Date()): GreetingState {
+  if (isWelcome) {
+    return 'welcome';
+  }
+  const hour = now.getHours();
+  return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
+}
+
+/** The head of the feed: a picture for the greeting. */
+@Component({
+  selector: 'cmp-feed-welcome-card',
+  templateUrl: './feed-welcome-card.html',
+  styleUrl: './feed-welcome-card.scss',
+  standalone: false,
+})
+export class FeedWelcomeCardComponent implements AfterViewInit {
+  isWelcome = false;
+  className: GreetingState | undefined;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly storage: StorageProvider,
+    private readonly changes: ChangeDetectorRef,
+  ) {}
+
+  ngAfterViewInit(): void {
+    this.storage.getValueForKey<unknown>(StorageType.feedSeenWelcomeCard, (seen) => {
+      this.isWelcome = seen !== true;
+      void this.storage
+        .setValueForKey(true, StorageType.feedSeenWelcomeCard)
+        .catch(() => undefined);
+      this.init();
+    });
+  }
+
+  @Log()
+  init(): void {
+    const state = this.getBaseState();
+    this.host.nativeElement.classList.add(state);
+    this.className = state;
+    this.changes.markForCheck();
+  }
+
+  getBaseState(): GreetingState {
+    return greetingState(this.isWelcome);
+  }
+
+  protected get greeting(): string {
+    switch (this.className) {
+      case 'welcome':
+        return 'Welcome!';
+      case 'morning':
+        return 'Good morning';
+      case 'afternoon':
+        return 'Good afternoon';
+      case 'evening':
+        return 'Good evening';
+      default:
+        return '';
+    }
+  }
+}
