@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
@@ -13,9 +14,9 @@ import {
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { LegalService } from '@app/pages/legal/legal.service';
-import { LegalPolicyKeys } from '@app/pages/legal/legal-policy.model';
-import { dropValue, putValue } from '@app/pages/login/models/key-value-store';
+import { LegalService } from '@app/shared/services/legal/legal.service';
+import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
+import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 
 /** The one-time offer, after a sign-in, to turn on sign-in with Touch ID or Face ID. */
@@ -93,6 +94,7 @@ export class BiometricModalComponent {
   @Log()
   onBioMetricDisclaimerAgreeTapped(): void {
     putValue(this.storage, true, StorageType.isUsingBioMetric);
+    storePasswordForQuickSignIn(this.storage);
     this.disclaimer?.close();
     this.closeBiometricModal();
     this.toastService.displaySuccess(this.kind + ' ID was successfully set up!');

@@ -6,7 +6,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { Log } from '@app/lib/logger/logger';
 import { SessionStorageUtil } from '@app/lib/session-storage';
-import { isAndroid, isIos } from '@app/platform-tests';
+import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
@@ -14,6 +14,7 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
+import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
@@ -38,7 +39,7 @@ import { InjectorService } from '@app/shared/services/injector/injector.service'
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { LoginAttempt } from '../login-attempt';
 import { LoginStatusResolver } from '../login-status-resolver';
-import { putValue } from '../models/key-value-store';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import {
   ErrorForgotUnCode,
@@ -183,7 +184,8 @@ export class LoginService extends RequestBaseClass {
     putValue(this.storage, true, StorageType.hasViewedWelcomeScreens);
     putValue(this.storage, true, StorageType.hasAccount);
     putValue(this.storage, userData.username, StorageType.username);
-    putValue(this.storage, userData.password, StorageType.password);
+    // Stored only while passcode or biometric sign-in is on, which replay it.
+    keepPasswordForQuickSignIn(this.storage, userData.password);
     putValue(this.storage, userData.firstName, StorageType.firstName);
     putValue(this.storage, userData.lastName, StorageType.lastName);
     putValue(this.storage, userData.isParticipant, StorageType.isParticipant);

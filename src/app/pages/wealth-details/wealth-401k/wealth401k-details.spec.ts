@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { MemoryStorage } from '@app/pages/wealth/wealth-test-support';
-import { MORE_DISTRIBUTION_SERVICE } from '@app/pages/wealth/wealth-ports';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { MemoryStorage } from '@app/testing/wealth-test-support';
+import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -77,7 +77,7 @@ describe('Wealth401kDetailsPage', () => {
         { provide: InAppBrowserService, useValue: iab },
         { provide: LogoutService, useValue: { logout: vi.fn() } },
         { provide: SideNavigationService, useValue: { sideNav } },
-        { provide: AppRatingPromptService, useValue: { start: vi.fn() } },
+        { provide: AppRatingPromptService, useValue: { start: vi.fn(), stop: vi.fn() } },
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),

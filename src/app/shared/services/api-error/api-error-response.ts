@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isUndefined } from '@app/lib/util';
+import { isUndefined } from '@app/lib/presence';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
 import {
@@ -31,6 +31,18 @@ export class ApiErrorResponse extends HttpErrorResponse {
       .filter((text) => text.trim() !== '');
     // A failure never turns into a blank toast: with no usable server text the default stands.
     return texts.length > 0 ? texts.join('\n') : Messages.technicalDifficultiesError;
+  }
+
+  /**
+   * True when the gateway itself refused, with its envelope in the failed answer; false for
+   * transport failures, time-outs, offline and answers without an envelope (a bare 5xx, `{}`).
+   * Only a refusal may end on a screen that blames the user's entry.
+   */
+  static isGatewayRefusal(failure: unknown): boolean {
+    const body = answerBody(failure);
+    return (
+      body !== undefined && (typeof body['status'] === 'string' || Array.isArray(body['messages']))
+    );
   }
 
   static isTechnicalDifficulty(failure: unknown): boolean {

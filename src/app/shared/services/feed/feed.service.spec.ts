@@ -5,7 +5,7 @@ import { participantKey } from '@app/providers/participant-scope/participant-sco
 import { StorageType } from '@app/providers/storage/storage-type';
 import { CongratsType, SlotType } from '@app/shared/models/feed.enums';
 import { NbaState } from '@app/shared/models/nba.enums';
-import { FeedBed, ids, setUpFeed } from './testing/feed-test-bed';
+import { FeedBed, ids, setUpFeed } from '@app/testing/feed-test-bed';
 
 const nba = (id: string, type: 'wealth' | 'health', extra: Partial<NbaRecord> = {}): NbaRecord => ({
   id,

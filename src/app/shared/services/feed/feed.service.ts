@@ -8,7 +8,7 @@ import { Log } from '@app/lib/logger/logger';
 import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
-import { isBrowser, isNativeShell } from '@app/platform-tests';
+import { isBrowser, isNativeShell } from '@app/platform/platform-checks';
 import { DatabaseProvider, DbRecord } from '@app/providers/database/database.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
