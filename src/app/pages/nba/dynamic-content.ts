@@ -52,10 +52,19 @@ export function fillMarker(
     case 'translateStoredValue': {
       const fn = actionFns[args[1] as keyof typeof actionFns] as
         ((v: unknown) => string) | undefined;
-      sources.read(args[0], (value) =>
-        update(put(fn && value !== undefined && value !== null ? fn(value) : '')),
-      );
-      return put('');
+      // The read may answer at once or later; a later answer updates the text in place.
+      let returned = false;
+      let answered: string | undefined;
+      sources.read(args[0], (value) => {
+        const filled = put(fn && value !== undefined && value !== null ? fn(value) : '');
+        if (returned) {
+          update(filled);
+        } else {
+          answered = filled;
+        }
+      });
+      returned = true;
+      return answered ?? put('');
     }
     case 'getNumber':
       return put(actionFns.getNumber(args[0]));

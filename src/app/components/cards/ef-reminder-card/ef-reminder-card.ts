@@ -9,11 +9,7 @@ import { Messages } from '@app/shared/messages/messages';
 import { accountBalance, FEED_WEALTH, FeedWealthPort } from '@app/shared/services/feed/feed-ports';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-
-/** "week" for the weekly and every-other-week plans, "month" otherwise. */
-export function depositIntervalNoun(frequency: unknown): string {
-  return frequency === 0 || frequency === 1 ? 'week' : 'month';
-}
+import { depositIntervalNoun } from './deposit-interval';
 
 /** The emergency-fund deposit reminder; a tap opens the balance update. */
 @Component({

@@ -2,17 +2,7 @@ import { AfterViewInit, ChangeDetectorRef, Component, ElementRef } from '@angula
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-
-export type GreetingState = 'welcome' | 'morning' | 'afternoon' | 'evening';
-
-/** "welcome" the first time, afterwards the local time of day. */
-export function greetingState(isWelcome: boolean, now: Date = new Date()): GreetingState {
-  if (isWelcome) {
-    return 'welcome';
-  }
-  const hour = now.getHours();
-  return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
-}
+import { GreetingState, greetingState } from './greeting';
 
 /** The head of the feed: a picture for the greeting. */
 @Component({

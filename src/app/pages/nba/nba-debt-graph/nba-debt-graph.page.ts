@@ -3,21 +3,10 @@ import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { BudgetProvider, debtValuesKeys } from '../budget';
 import { NbaPageBase } from '../nba-contract';
+import { getItemTitle } from './debt-titles';
 
 export const styleDefinition = 'nba-debt-graph';
 export const componentDefinition = 'NbaDebtGraphPage';
-
-/** "creditCardBalance" gives "Credit Card": the words of the key, capitalised, without the last. */
-export function getItemTitle(key: string): string {
-  const words = key
-    .replace(/([A-Z])/g, ' $1')
-    .trim()
-    .split(/\s+/);
-  return words
-    .slice(0, -1)
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-    .join(' ');
-}
 
 /** The debts entered, their total and the monthly payments. */
 @Component({

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import dayjs from 'dayjs/esm';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { accountBalance, FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
@@ -12,26 +11,10 @@ import { FeedService } from '@app/shared/services/feed/feed.service';
 import { emergencyFundEntryItemId } from '@app/shared/services/feed/static-feed-cards';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { NbaPageBase } from '../nba-contract';
+import { reachGoalDate } from './goal-date';
 
 export const styleDefinition = 'nba-slider';
 export const componentDefinition = 'NbaSliderPage';
-
-/** The day the goal is reached: N deposits of `deposit` from today, N rounded up. */
-export function reachGoalDate(
-  goal: number,
-  saved: number,
-  deposit: number,
-  frequency: number,
-  today = new Date(),
-): string {
-  const count = deposit > 0 ? Math.max(0, Math.ceil((goal - saved) / deposit)) : 0;
-  const start = dayjs(today);
-  const date =
-    frequency === emergencyFundMonthlyReminderIndex
-      ? start.add(count, 'month')
-      : start.add(frequency === emergencyFundBiWeeklyReminderIndex ? count * 2 : count, 'week');
-  return date.format('MMM D, YYYY');
-}
 
 const positive = (value: unknown): number | undefined => {
   const n = Number(value);
