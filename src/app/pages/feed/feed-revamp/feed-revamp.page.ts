@@ -61,7 +61,9 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
   cardOpacities: number[] = [];
   /** True when a list did not arrive in time and none is shown. */
   loadFailed = false;
-  protected readonly loadFailedText = Messages.technicalDifficultiesError;
+  protected get loadFailedText(): string {
+    return Messages.technicalDifficultiesError;
+  }
 
   @ViewChildren('animateCards') animateCards!: QueryList<ElementRef<HTMLElement>>;
   @ViewChild('content') content?: IonContent;
@@ -72,7 +74,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
   private readonly cardStoreUnsubscribe: () => void;
   private readonly nbaModalClosed: Subscription;
   private animateOutToaster: UndoToasterTimer | undefined;
-  private readonly store: CardStore = cardStore;
+  private readonly store: CardStore;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollOffset = 0;
   private readonly onAppResumeHandler = (): void => this.onAppResume();
@@ -88,6 +90,8 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     private readonly zone: NgZone,
     opener: NbaModalOpener,
   ) {
+    // Set here rather than by a field initialiser, which some test bundles run before imports are bound.
+    this.store = cardStore;
     this.cardStoreUnsubscribe = this.store.subscribe(() => this.onCardStoreChange());
     this.nbaModalClosed = opener.afterNbaModalClosed().subscribe(() => {
       this.cardOpacities = [];

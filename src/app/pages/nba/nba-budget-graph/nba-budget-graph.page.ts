@@ -19,7 +19,9 @@ export class NbaBudgetGraphPage extends NbaPageBase implements AfterViewInit {
   discretionaryAmount = 0;
   emergencyFundAmount = 0;
   calculating = false;
-  protected readonly figure = budgetFigure;
+  protected figure(value: number): string {
+    return budgetFigure(value);
+  }
 
   constructor(
     private readonly analytics: AnalyticsService,

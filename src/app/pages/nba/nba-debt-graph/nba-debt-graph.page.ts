@@ -21,7 +21,9 @@ export class NbaDebtGraphPage extends NbaPageBase implements AfterViewInit {
   itemKeys: string[] = [];
   values: Record<string, unknown> = {};
   calculating = false;
-  protected readonly getItemTitle = getItemTitle;
+  getItemTitle(key: string): string {
+    return getItemTitle(key);
+  }
 
   constructor(
     private readonly budget: BudgetProvider,

@@ -41,7 +41,9 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
   firstButtonDisabled = true;
   nextIsDisabled = true;
   disableNumberPad = false;
-  readonly balanceEntryIds = [emergencyFundEntryItemId, account401kEntryItemId, hsaEntryItemId];
+  get balanceEntryIds(): string[] {
+    return [emergencyFundEntryItemId, account401kEntryItemId, hsaEntryItemId];
+  }
   editing401k = false;
   wealthAccount: FeedWealthAccount | undefined;
   checkboxes: boolean[] = [];

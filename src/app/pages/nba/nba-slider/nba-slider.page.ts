@@ -36,17 +36,25 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
   periodicEmergencyFundContributionAmount = 0;
   min = 0;
   max = 1000;
-  readonly frequencyWeekly = emergencyFundWeeklyReminderIndex;
-  readonly frequencyBiweekly = emergencyFundBiWeeklyReminderIndex;
-  readonly frequencyMonthly = emergencyFundMonthlyReminderIndex;
-  selectedFrequency = emergencyFundWeeklyReminderIndex;
+  get frequencyWeekly(): number {
+    return emergencyFundWeeklyReminderIndex;
+  }
+  get frequencyBiweekly(): number {
+    return emergencyFundBiWeeklyReminderIndex;
+  }
+  get frequencyMonthly(): number {
+    return emergencyFundMonthlyReminderIndex;
+  }
+  selectedFrequency = 0;
   reachGoalDate = '';
   rangeValue = 0;
-  protected readonly frequencies = [
-    { code: emergencyFundWeeklyReminderIndex, label: 'week' },
-    { code: emergencyFundBiWeeklyReminderIndex, label: 'other week' },
-    { code: emergencyFundMonthlyReminderIndex, label: 'month' },
-  ];
+  protected get frequencies(): { code: number; label: string }[] {
+    return [
+      { code: emergencyFundWeeklyReminderIndex, label: 'week' },
+      { code: emergencyFundBiWeeklyReminderIndex, label: 'other week' },
+      { code: emergencyFundMonthlyReminderIndex, label: 'month' },
+    ];
+  }
 
   private readonly wealth = inject(FEED_WEALTH, { optional: true });
 
