@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, map, take } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { ContributionsData } from './contributions.model';
@@ -11,6 +11,7 @@ interface ContributionsAnswer {
 
 /** REST client of a plan's contribution elections. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('ContributionsService')
 export class ContributionsService extends RequestBaseClass {
   /** The plan's elections, once; an empty record when the answer carries none. Failures on the error channel. */
   @Log()

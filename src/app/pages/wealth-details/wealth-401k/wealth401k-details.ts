@@ -21,7 +21,7 @@ import {
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
   ContributionSourceBalance,
   BalanceByContribution,
@@ -67,6 +67,7 @@ export function fundProfileParts(planNumber: string): { caseId: string; affiliat
   styleUrls: ['./wealth401k-details.scss', '../plan-cards.scss'],
   standalone: false,
 })
+@LoggedAs('Wealth401kDetailsPage')
 export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHost {
   account?: RetirementPlanEntry;
   accountOverview?: DcOverviewRecord;
