@@ -1145,6 +1145,10 @@ export class FeedService {
 
   /** The emergency-fund card when a deposit is due and the fund is below its goal. */
   getEmergencyFundReminderCard(callback: Callback<FeedCard>): void {
+    // Taken at the first reminder choice: the wealth area need not start with the app.
+    if (this.wealth === undefined) {
+      this.wealth = this.injector.get(FEED_WEALTH, null);
+    }
     const wealth = this.wealth;
     if (!wealth) {
       callback(undefined);
@@ -1287,9 +1291,6 @@ export class FeedService {
             NbaState.COMPLETED,
           ),
       });
-    }
-    if (this.wealth === undefined) {
-      this.wealth = this.injector.get(FEED_WEALTH, null);
     }
   }
 
