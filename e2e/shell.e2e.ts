@@ -198,7 +198,7 @@ test.describe('tab shell', () => {
     // Let the shell finish entering before the next navigation, as a tap would.
     await expect(app.getByText('MorePage is not built yet.').last()).toBeVisible();
     await hook(app, (h) => h.navigate('/tabs/feed'));
-    await expect(app.getByText('FeedRevampPage is not built yet.').last()).toBeVisible();
+    await expect(app.locator('page-feed-revamp')).toBeVisible();
     await expect(app.locator('ion-tab-bar:not(.dbTabs) ion-tab-button')).toHaveCount(2);
     await app.locator('ion-tab-button').filter({ hasText: 'More' }).click();
     await expect(app).toHaveURL(/\/tabs\/more\?flow=sidenav$/);

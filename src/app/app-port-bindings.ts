@@ -17,6 +17,7 @@ import {
   PENDING_TRANSACTIONS_SERVICE,
 } from '@app/shared/ports/wealth-details-ports';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
+import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
 import {
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
@@ -51,6 +52,8 @@ export function providePortBindings(): Provider[] {
     // Home screen and plan overview cards.
     { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService },
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    // Home feed: the emergency-fund account behind its deposit reminder.
+    { provide: FEED_WEALTH, useExisting: WealthService },
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,

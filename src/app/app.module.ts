@@ -25,6 +25,7 @@ import { RequestInterceptorService } from './providers/token/request-interceptor
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
+import { provideNbaModal } from './pages/nba/nba-modal.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -55,6 +56,7 @@ import { providePortBindings } from './app-port-bindings';
     provideStartUpGateGuard(),
     provideTestHooks(),
     providePortBindings(),
+    provideNbaModal(),
   ],
   bootstrap: [AppComponent],
 })

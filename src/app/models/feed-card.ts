@@ -1,4 +1,5 @@
 import { SlotType } from '@app/shared/models/feed.enums';
+import type { NbaPage, NbaRecurrence } from '@app/models/nba';
 
 export { SlotType };
 
@@ -20,13 +21,15 @@ export interface FeedCardData {
   /** Id of the hero image when it is not `id`. */
   backgroundImageId?: string;
   imagePosition?: 'bottom' | 'center' | string;
-  pages?: unknown[];
-  challenge?: unknown;
+  pages?: NbaPage[];
+  /** "true" or "false" on health actions. */
+  challenge?: string;
   congratsHeadline?: string;
   congratsSubhead?: string;
   nbaType?: unknown;
-  recurrence?: unknown;
-  recurrences?: unknown;
+  recurrence?: NbaRecurrence;
+  /** Completions so far of a repeating action. */
+  recurrences?: number;
   button?: string;
   ariaLabel?: string;
   icon?: string;

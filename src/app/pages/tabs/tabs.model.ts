@@ -90,7 +90,16 @@ export enum TabPosition {
 
 let activeRootPage: string | undefined;
 
-/** The active root page of the older feed lanes; nothing assigns it in this app. */
+/** The page of the tab shown in the tab shell; nothing while the shell is not shown. */
 export function getActiveRootPage(): string | undefined {
   return activeRootPage;
+}
+
+/** Page names of the tab routes that read the active root page. */
+const tabRootPages: Record<string, string> = { feed: 'FeedRevampPage' };
+
+/** Records the page of the tab that a shell address shows (nothing for an address outside the shell). */
+export function setActiveRootPageForUrl(url: string): void {
+  const tab = /^\/tabs\/([^/?#;]+)/.exec(url)?.[1];
+  activeRootPage = tab ? (tabRootPages[tab] ?? tab) : undefined;
 }

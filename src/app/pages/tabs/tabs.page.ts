@@ -24,7 +24,14 @@ import { SideNavigationService } from '@app/shared/services/side-navigation/side
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { FooterTabs } from '@app/pages/wealth-details/models/wealth-details.model';
-import { activeTabForFlow, BottomTab, chooseTabSet, TAB_SETS, tabDataEvent } from './tabs.model';
+import {
+  activeTabForFlow,
+  BottomTab,
+  chooseTabSet,
+  setActiveRootPageForUrl,
+  TAB_SETS,
+  tabDataEvent,
+} from './tabs.model';
 
 const ICONS: Record<string, string> = {
   overview: 'home-outline',
@@ -75,6 +82,7 @@ export class TabsPage implements OnDestroy {
     this.routerSubscription = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) => {
+        setActiveRootPageForUrl(e.urlAfterRedirects);
         this.syncBarFlow(e.urlAfterRedirects);
         this.noticeTab(e.urlAfterRedirects);
       });
@@ -182,6 +190,7 @@ export class TabsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    setActiveRootPageForUrl('');
     this.releaseEntrySubscriptions();
     this.routerSubscription.unsubscribe();
   }

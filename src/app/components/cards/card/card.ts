@@ -228,6 +228,12 @@ export class CardComponent extends CardBaseComponent implements AfterViewInit, O
     return shown.length > 0 && shown[shown.length - 1] === this.wrapper.nativeElement;
   }
 
+  /** True while the card is dragged or on its way out: a tap then belongs to the swipe. */
+  get isSwiping(): boolean {
+    const classes = this.wrapper?.nativeElement.classList;
+    return !!classes && (classes.contains(isDraggingClass) || classes.contains(animateOutClass));
+  }
+
   /** Swiping needs a feed card: the dismissal and the feed page's record read it. */
   private get swipeOn(): boolean {
     return !this.disableSwipe && !!this.feedCard;

@@ -1,14 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { FeedComponentsModule } from '@app/components/feed-components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { FeedRevampPage } from './feed-revamp.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'FeedRevampPage' } },
-];
+const routes: Routes = [{ path: '', component: FeedRevampPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [FeedRevampPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    FeedComponentsModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class FeedRevampPageModule {}

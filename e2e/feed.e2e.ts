@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signIn, startAtSignIn } from './support/sign-in';
+
+/** Cards of the feed in their order: wealth and health actions alternate, wealth first. */
+const firstFeed = ['9', '30', '21', '41', '96', '50'];
+
+const feedPage = (app: Page) => app.locator('page-feed-revamp');
+const cards = (app: Page) => feedPage(app).locator('.feed-revamp__card-animate');
+const card = (app: Page, id: string) => feedPage(app).locator(`[data-card-id="${id}"]`);
+const cardIds = (app: Page) =>
+  cards(app).evaluateAll((els) => els.map((el) => el.getAttribute('data-card-id')));
+
+async function openFeedAs(
+  app: Page,
+  gatewayUrl: string,
+  username: string,
+  password: string,
+  fresh = true,
+): Promise<void> {
+  if (fresh) {
+    await startAtSignIn(app, gatewayUrl);
+  } else {
+    await app.goto(gatewayUrl + '/');
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+  }
+  await signIn(app, username, password);
+  await expect(app).toHaveURL(/\/tabs\/feed/);
+  await expect(cards(app).first()).toBeVisible({ timeout: 15000 });
+}
+
+/** Drags a card to the left by most of the screen, as a finger would. */
+async function swipeLeft(app: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.locator('.card__outer-content').boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 60);
+  await app.mouse.move(box.x + box.width - 20, y);
+  await app.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await app.mouse.move(box.x + box.width - 20 - step * 25, y);
+  }
+  await app.mouse.up();
+}
+
+async function visitMoreAndBack(app: Page): Promise<void> {
+  await app.locator('ion-tab-button').filter({ hasText: 'More' }).click();
+  await expect(app).toHaveURL(/\/tabs\/more/);
+  await app.locator('ion-tab-button').filter({ hasText: 'Overview' }).click();
+  await expect(app).toHaveURL(/\/tabs\/feed/);
+}
+
+async function typeOnPad(app: Page, digits: string): Promise<void> {
+  const pad = app.locator('page-nba-number-entry').last().locator('cmp-number-pad');
+  for (const digit of digits) {
+    await pad.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+test.describe('home feed', () => {
+  test('cards in order; a swiped card comes back with undo and goes for good after the undo time', async ({
+    app,
+    gateway,
+  }) => {
+    await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
+    await expect.poll(() => cardIds(app)).toEqual(firstFeed);
+    await expect(card(app, '9').getByRole('heading', { name: 'Build your budget' })).toBeVisible();
+    await expect(card(app, '30')).toHaveClass(/feed-revamp__dismiss/);
+    await expect(card(app, '30').getByText('Swipe card to dismiss')).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('feed.png') });
+
+    const undo = app.getByRole('button', { name: 'Undo dismiss' });
+    await swipeLeft(app, card(app, '21'));
+    await expect(undo).toBeVisible();
+    await undo.click();
+    await expect(undo).toBeHidden();
+    await expect(card(app, '21').locator('.card__outer-wrapper')).not.toHaveClass(/animate-out/);
+    expect(gateway.requests.length).toBeGreaterThan(0);
+
+    await swipeLeft(app, card(app, '21'));
+    await expect(undo).toBeVisible();
+    await expect(undo).toBeHidden({ timeout: 5000 });
+    // The dismissal is final: the next feed offers the journey's next action instead.
+    await visitMoreAndBack(app);
+    await expect
+      .poll(() => cardIds(app), { timeout: 10000 })
+      .toEqual(['9', '30', '22', '41', '96', '50']);
+  });
+
+  test('a second participant on the same browser sees none of the first one’s dismissals', async ({
+    app,
+    gateway,
+  }) => {
+    await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
+    await expect.poll(() => cardIds(app)).toEqual(firstFeed);
+    await swipeLeft(app, card(app, '96'));
+    await expect(app.getByRole('button', { name: 'Undo dismiss' })).toBeVisible();
+    // Leaving the tab makes the dismissal final at once.
+    await visitMoreAndBack(app);
+    await expect
+      .poll(() => cardIds(app), { timeout: 10000 })
+      .toEqual(['9', '30', '21', '41', '14', '50']);
+
+    await openFeedAs(app, gateway.url, 'erin.feedonly', 'Retire#2035', false);
+    await expect.poll(() => cardIds(app), { timeout: 10000 }).toEqual(firstFeed);
+
+    await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033', false);
+    await expect
+      .poll(() => cardIds(app), { timeout: 10000 })
+      .toEqual(['9', '30', '21', '41', '14', '50']);
+  });
+
+  test('an action card opens its pages: budget to its result, then the emergency fund to the commitment', async ({
+    app,
+    gateway,
+  }) => {
+    await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
+    await expect.poll(() => cardIds(app)).toEqual(firstFeed);
+    await card(app, '9').click();
+    const modal = app.locator('ion-modal.nba-modal');
+    await expect(modal.getByRole('heading', { name: 'Know where your money goes' })).toBeVisible();
+    await modal.getByRole('button', { name: "Let's do it" }).click();
+
+    const expenses = ['1000', '200', '300', '150', '0', '400', '250', '100'];
+    for (const amount of expenses) {
+      await typeOnPad(app, amount);
+      await modal
+        .locator('page-nba-number-entry')
+        .last()
+        .getByRole('button', { name: 'Next' })
+        .click();
+    }
+    const income = modal.locator('page-nba-number-entry').last();
+    await expect(income.getByText('What is your monthly income after taxes?')).toBeVisible();
+    await expect(income.getByRole('button', { name: 'View budget' })).toBeDisabled();
+    await typeOnPad(app, '5000');
+    await income.getByRole('button', { name: 'View budget' }).click();
+    const budget = modal.locator('page-nba-budget-graph');
+    await expect(budget.getByTestId('discretionary')).toHaveText('$2,600.00');
+    await expect(budget.getByTestId('emergency-fund')).toHaveText('$14,400.00');
+    await app.screenshot({ path: test.info().outputPath('budget.png') });
+    await budget.getByRole('button', { name: 'Learn more' }).click();
+
+    // The next action of the journey opens in a modal of its own.
+    const fund = app.locator('ion-modal.nba-modal').last();
+    await expect(fund.getByRole('heading', { name: 'Your safety net' })).toBeVisible();
+    await expect(app.locator('ion-modal.nba-modal')).toHaveCount(1);
+    await fund.getByRole('button', { name: 'Get started' }).click();
+    await fund.getByRole('radio', { name: 'A checking account' }).check();
+    await fund.locator('page-nba-radio-buttons').getByRole('button', { name: 'Next' }).click();
+
+    await typeOnPad(app, '500');
+    await fund
+      .locator('page-nba-number-entry')
+      .last()
+      .getByRole('button', { name: 'Next' })
+      .click();
+    const goal = fund.locator('page-nba-number-entry').last();
+    await expect(goal.getByText('What is your emergency fund goal?')).toBeVisible();
+    const next = goal.getByRole('button', { name: 'Next' });
+    await expect(next).toBeDisabled();
+    // Above the page's maximum the value cannot be stored.
+    await typeOnPad(app, '250000');
+    await expect(goal.locator('.number-keyboard-static__value')).toHaveText('250,000');
+    await expect(next).toBeDisabled();
+    await app.screenshot({ path: test.info().outputPath('number-entry-too-high.png') });
+    for (let i = 0; i < 6; i++) {
+      await goal.getByRole('button', { name: 'Delete' }).click();
+    }
+    await typeOnPad(app, '2000');
+    await expect(next).toBeEnabled();
+    await next.click();
+
+    const slider = fund.locator('page-nba-slider');
+    await expect(
+      slider.getByText('You already have $500 toward your emergency fund goal.'),
+    ).toBeVisible();
+    await expect(slider.getByTestId('goal-date')).toContainText('And will reach my goal by');
+    await slider.getByRole('radio', { name: /month/ }).check();
+    await app.screenshot({ path: test.info().outputPath('slider.png') });
+    await slider.getByRole('button', { name: 'Set goal' }).click();
+    const commit = fund.locator('page-nba-commit');
+    await expect(commit.getByText("You're on your way!")).toBeVisible();
+    await expect(commit.getByText("We'll remind you monthly when a deposit is due.")).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('commit.png') });
+    await fund.getByRole('button', { name: 'Close' }).click();
+    await expect(app.locator('ion-modal.nba-modal')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { Component, HostListener, ViewChild, OnInit } from '@angular/core';
+import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
+import { CardComponent } from '@app/components/cards/card/card';
+import { Log } from '@app/lib/logger/logger';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+
+const idClasses: Record<string, string> = {
+  '903': 'add-accounts',
+  '904': 'update-account',
+  '905': 'link-health',
+  '910': 'increase-contributions-missing-out',
+  '911': 'increase-contributions-more',
+  '912': 'increase-contributions-max',
+};
+
+/** A next best action of the feed (or a reminder that carries one); a tap opens it. */
+@Component({
+  selector: 'cmp-nba-feed-card',
+  templateUrl: './nba-feed-card.html',
+  styleUrl: './nba-feed-card.scss',
+  standalone: false,
+})
+export class NbaFeedCardComponent extends CardBaseComponent implements OnInit {
+  @ViewChild(CardComponent) frame?: CardComponent;
+  backgroundImage: string | undefined;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly opener: NbaModalOpener,
+  ) {
+    super();
+  }
+
+  ngOnInit(): void {
+    this.backgroundImage = this.getBackgroundImage();
+  }
+
+  protected get cardClasses(): string[] {
+    const data = this.feedCard?.data;
+    const classes: string[] = [];
+    if (data?.imagePosition === 'bottom' || data?.imagePosition === 'center') {
+      classes.push('image-pos-' + data.imagePosition);
+    }
+    const idClass = data?.id ? idClasses[data.id] : undefined;
+    if (idClass) {
+      classes.push(idClass);
+    }
+    return classes;
+  }
+
+  @HostListener('click')
+  @Log()
+  onClick(): void {
+    const feedCard = this.feedCard;
+    // The click that ends a drag is not a tap.
+    if (!feedCard || this.frame?.isSwiping) {
+      return;
+    }
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.openedJourney,
+        category: analyticsCategory.feed,
+        label: feedCard.data.headline,
+      },
+      debug: { filename: 'template-base-modal', function: 'openNbaModal' },
+    });
+    void this.opener.openNbaModal({ feedCard, nba: feedCard.data, slotType: feedCard.slotType });
+  }
+}

@@ -1,0 +1,60 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef } from '@angular/core';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { GreetingState, greetingState } from './greeting';
+
+/** The head of the feed: a picture for the greeting. */
+@Component({
+  selector: 'cmp-feed-welcome-card',
+  templateUrl: './feed-welcome-card.html',
+  styleUrl: './feed-welcome-card.scss',
+  standalone: false,
+})
+export class FeedWelcomeCardComponent implements AfterViewInit {
+  isWelcome = false;
+  className: GreetingState | undefined;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly storage: StorageProvider,
+    private readonly changes: ChangeDetectorRef,
+  ) {}
+
+  ngAfterViewInit(): void {
+    this.storage.getValueForKey<unknown>(StorageType.feedSeenWelcomeCard, (seen) => {
+      this.isWelcome = seen !== true;
+      void this.storage
+        .setValueForKey(true, StorageType.feedSeenWelcomeCard)
+        .catch(() => undefined);
+      this.init();
+    });
+  }
+
+  @Log()
+  init(): void {
+    const state = this.getBaseState();
+    this.host.nativeElement.classList.add(state);
+    this.className = state;
+    this.changes.markForCheck();
+  }
+
+  getBaseState(): GreetingState {
+    return greetingState(this.isWelcome);
+  }
+
+  protected get greeting(): string {
+    switch (this.className) {
+      case 'welcome':
+        return 'Welcome!';
+      case 'morning':
+        return 'Good morning';
+      case 'afternoon':
+        return 'Good afternoon';
+      case 'evening':
+        return 'Good evening';
+      default:
+        return '';
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { AfterViewInit, Component } from '@angular/core';
+import { Log } from '@app/lib/logger/logger';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BudgetProvider, budgetFigure } from '../budget';
+import { NbaPageBase } from '../nba-contract';
+
+export const styleDefinition = 'nba-budget-graph';
+export const componentDefinition = 'NbaBudgetGraphPage';
+
+/** The budget's result: what is left each month and the emergency fund to aim for. */
+@Component({
+  selector: 'page-nba-budget-graph',
+  templateUrl: './nba-budget-graph.page.html',
+  styleUrl: '../nba-page.scss',
+  standalone: false,
+})
+export class NbaBudgetGraphPage extends NbaPageBase implements AfterViewInit {
+  discretionaryAmount = 0;
+  emergencyFundAmount = 0;
+  calculating = false;
+  protected figure(value: number): string {
+    return budgetFigure(value);
+  }
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly budget: BudgetProvider,
+  ) {
+    super();
+  }
+
+  ngAfterViewInit(): void {
+    this.constructorData();
+    if (this.nav.complete()) {
+      this.analytics.trackAnalyticsEvent({
+        event: {
+          action: analyticsAction.budgetCompleted,
+          category: analyticsCategory.budgetCalculator,
+        },
+      });
+    }
+    this.calculating = true;
+    this.budget.calculateMonthlyBudget(({ discretionary, emergencyFund }) => {
+      this.discretionaryAmount = discretionary;
+      this.emergencyFundAmount = emergencyFund;
+      this.calculating = false;
+      this.changes.detectChanges();
+    });
+    this.changes.detectChanges();
+  }
+
+  @Log()
+  onLearnMoreTapped(): void {
+    this.nav.goToNextNba();
+  }
+}

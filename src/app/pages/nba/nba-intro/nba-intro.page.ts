@@ -1,0 +1,70 @@
+import { AfterViewInit, Component } from '@angular/core';
+import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
+import { Log } from '@app/lib/logger/logger';
+import type { NbaPageComponent } from '@app/models/nba';
+import { EASY_AS_FALLING_OFF_A_LOG_NBA_ID } from '@app/providers/nba/nba.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { NbaPageBase } from '../nba-contract';
+
+export const styleDefinition = 'nba-intro';
+export const componentDefinition = 'NbaIntroPage';
+
+/** An introduction (also a check-in): one button per component of the page. */
+@Component({
+  selector: 'page-nba-intro',
+  templateUrl: './nba-intro.page.html',
+  styleUrl: '../nba-page.scss',
+  standalone: false,
+})
+export class NbaIntroPage extends NbaPageBase implements AfterViewInit {
+  showCtaText = true;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly storage: StorageProvider,
+  ) {
+    super();
+  }
+
+  ngAfterViewInit(): void {
+    this.constructorData();
+    if (this.nba?.id === EASY_AS_FALLING_OFF_A_LOG_NBA_ID) {
+      this.storage.getValueForKey<unknown>(
+        this.nav.answerKey(StorageType.hsaSelection),
+        (value) => {
+          if (typeof value === 'string' && value) {
+            this.showCtaText = value.split(',')[0] === 'true';
+            this.changes.detectChanges();
+          }
+        },
+      );
+    }
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  getBackgroundImage(): string {
+    return getBackgroundImageById(String(this.nba?.id ?? ''));
+  }
+
+  @Log()
+  onActionTapped(component: NbaPageComponent): void {
+    if (!component.targetPage?.includes(-8)) {
+      this.analytics.trackAnalyticsEvent({
+        event: {
+          action: analyticsAction.actionTaken(component.buttonName),
+          category: analyticsCategory.actionView,
+          label: this.nba?.headline,
+        },
+        debug: { filename: 'nba-intro', function: 'onActionTapped' },
+      });
+    }
+    this.nav.nextPage(component.targetPage, { buttonAction: component.buttonAction ?? '' });
+  }
+}

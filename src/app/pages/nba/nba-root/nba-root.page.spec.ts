@@ -1,0 +1,263 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, of } from 'rxjs';
+import type { FeedCard } from '@app/models/feed-card';
+import type { NbaPage, NbaRecord } from '@app/models/nba';
+import { NbaProvider } from '@app/providers/nba/nba.provider';
+import {
+  ParticipantScope,
+  participantKey,
+} from '@app/providers/participant-scope/participant-scope';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { SlotType } from '@app/shared/models/feed.enums';
+import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import type { FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
+import { WealthService } from '@app/pages/wealth/wealth.service';
+import { setUpAnalytics } from '@app/testing/analytics-test-bed';
+import { FakeStorage } from '@app/testing/fake-storage';
+import { NbaModalControls, NbaRootPage } from './nba-root.page';
+import { NbaRootPageModule } from './nba-root.module';
+
+/** What the modal uses of the feed service when it was opened from a feed card. */
+class FakeFeedService {
+  readonly completed: FeedCard[] = [];
+  readonly committed: FeedCard[] = [];
+  completeFeedCard(card: FeedCard): void {
+    this.completed.push(card);
+  }
+  commitFeedCard(card: FeedCard): void {
+    this.committed.push(card);
+  }
+  remindMeLaterFeedCard(): void {}
+  unlockFeedCard(): void {}
+  dismissFeedCard(): void {}
+  getJourneyForFeedCard(): undefined {
+    return undefined;
+  }
+  updateEmergencyFundCards(): void {}
+  getFutureEmergencyFundFrequencyDate(): Date {
+    return new Date(2019, 5, 14);
+  }
+}
+
+/** What the modal and its pages use of the action provider. */
+class FakeNbaProvider {
+  retrieveNbasByIds(): NbaRecord[] {
+    return [];
+  }
+  retrieveNbaById(): undefined {
+    return undefined;
+  }
+  filterOutExcludedNbas(): boolean {
+    return true;
+  }
+  addExcludedNba(): void {}
+  removeExcludedNba(): void {}
+}
+
+/** The accounts the number pages prefill from; answers after `delayMs`. */
+class FakeWealthService {
+  hsa: FeedWealthAccount | undefined;
+  delayMs = 0;
+  getHsaAccount(success: (a?: FeedWealthAccount) => void): void {
+    setTimeout(() => success(this.hsa), this.delayMs);
+  }
+  get401kAccount(success: (a?: FeedWealthAccount) => void): void {
+    setTimeout(() => success(undefined), this.delayMs);
+  }
+  getEmergencyFundAccount(success: (a?: FeedWealthAccount) => void): void {
+    setTimeout(() => success(undefined), this.delayMs);
+  }
+  updateWealthAccount(): Observable<unknown> {
+    return of({});
+  }
+}
+
+const entry = (sequence: number, id: string, components: NbaPage['components']): NbaPage => ({
+  sequence,
+  componentDefinition: 'nba-budget-calculator',
+  subhead: 'How much?',
+  entryItem: { id, type: 'value', format: 'currency', defaultAmount: 0 },
+  components,
+});
+
+describe('NbaRootPage', () => {
+  let feed: FakeFeedService;
+  let wealth: FakeWealthService;
+  let store: FakeStorage;
+  let events: AnalyticsEvent[];
+  let controls: NbaModalControls & { closedWith: (boolean | undefined)[] };
+  let fixture: ComponentFixture<NbaRootPage>;
+
+  beforeEach(async () => {
+    feed = new FakeFeedService();
+    wealth = new FakeWealthService();
+    store = new FakeStorage({ [StorageType.username]: 'cleo.feedonly' });
+    TestBed.configureTestingModule({
+      imports: [NbaRootPageModule],
+      providers: [provideIonicAngular({ mode: 'md' }), provideRouter([])],
+    });
+    const bed = await setUpAnalytics({
+      providers: [
+        { provide: FeedService, useValue: feed },
+        { provide: NbaProvider, useClass: FakeNbaProvider },
+        { provide: WealthService, useValue: wealth },
+        { provide: StorageProvider, useValue: store },
+      ],
+    });
+    events = [];
+    bed.facade.trackAnalyticsEvent = (event: AnalyticsEvent) => void events.push(event);
+    const closedWith: (boolean | undefined)[] = [];
+    controls = { closedWith, close: (value) => void closedWith.push(value), open: () => undefined };
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  /** Opens the modal on an action of the feed, after the participant scope is known. */
+  function open(nba: NbaRecord): HTMLElement {
+    fixture = TestBed.createComponent(NbaRootPage);
+    fixture.componentInstance.navParams = {
+      data: {
+        nba,
+        slotType: SlotType.WEALTH_JOURNEY_NBA,
+        feedCard: { data: nba, slotType: SlotType.WEALTH_JOURNEY_NBA },
+      },
+    };
+    fixture.componentInstance.controls = controls;
+    TestBed.inject(ParticipantScope).resolve(() => undefined);
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const topPage = (host: HTMLElement): HTMLElement =>
+    Array.from(host.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => el.tagName.startsWith('PAGE-NBA-') && el.style.display !== 'none')
+      .at(-1)!;
+  const button = (page: HTMLElement, name: string) =>
+    Array.from(page.querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === name,
+    ) as HTMLElement & {
+      disabled: boolean;
+    };
+  const type = (page: HTMLElement, digits: string) => {
+    for (const digit of digits) {
+      (
+        Array.from(page.querySelectorAll('.number-pad__btn')).find(
+          (b) => b.textContent?.trim() === digit,
+        ) as HTMLElement
+      ).click();
+    }
+    fixture.detectChanges();
+  };
+
+  it('a one-button number page cannot store a value that is not a number, and stores a number per participant', () => {
+    const host = open({
+      id: 'updateHsaData',
+      type: 'wealth',
+      pages: [
+        entry(3, 'hsaBalance', [
+          { buttonName: 'Done!', buttonAction: 'complete', targetPage: [-12, -1] },
+        ]),
+      ],
+    });
+    vi.advanceTimersByTime(10);
+    fixture.detectChanges();
+    const page = topPage(host);
+    expect(button(page, 'Done!').disabled).toBe(true);
+    type(page, '5');
+    expect(button(page, 'Done!').disabled).toBe(false);
+    button(page, 'Done!').click();
+    expect(store.values.get('hsaBalance.' + participantKey('cleo.feedonly'))).toBe(5);
+    expect(controls.closedWith).toEqual([false]);
+    // The amount typed is not sent to analytics.
+    expect(
+      events.find((e) => e.event && 'action' in e.event && e.event.action === 'hsaBalance')?.event,
+    ).toEqual({
+      action: 'hsaBalance',
+      category: 'JourneyView',
+      label: undefined,
+    });
+  });
+
+  it('an account answer that comes after the participant typed does not replace the text', () => {
+    wealth.hsa = { balance: { amount: 1200 } };
+    wealth.delayMs = 500;
+    const host = open({
+      id: '40',
+      type: 'health',
+      pages: [
+        entry(1, 'hsaBalance', [
+          { buttonName: 'Back', targetPage: [1] },
+          { buttonName: 'Next', targetPage: [2] },
+        ]),
+      ],
+    });
+    const page = topPage(host);
+    type(page, '7');
+    vi.advanceTimersByTime(600);
+    fixture.detectChanges();
+    expect(page.querySelector('.number-keyboard-static__value')?.textContent?.trim()).toBe('7');
+  });
+
+  it('coming back to a completing page completes the action and reports the budget only once', () => {
+    const host = open({
+      id: '9',
+      type: 'wealth',
+      headline: 'Budget',
+      pages: [
+        entry(1, 'budgetMonthlyIncome', [
+          { buttonName: 'Back', targetPage: [1] },
+          { buttonName: 'View budget', targetPage: [2] },
+        ]),
+        { sequence: 2, componentDefinition: 'nba-budget-graph' },
+        { sequence: 3, componentDefinition: 'nba-unknown' },
+      ],
+    });
+    const root = fixture.componentInstance;
+    type(topPage(host), '5000');
+    button(topPage(host), 'View budget').click();
+    fixture.detectChanges();
+    root.prevPage();
+    button(topPage(host), 'View budget').click();
+    fixture.detectChanges();
+    expect(feed.completed).toHaveLength(1);
+    const budgetEvents = events.filter(
+      (e) => e.event && 'action' in e.event && e.event.action === 'Budget_Completed',
+    );
+    expect(budgetEvents).toHaveLength(1);
+    // A page type that is not registered shows nothing; the modal stays where it is.
+    root.nextPage([3]);
+    fixture.detectChanges();
+    expect(topPage(host).tagName).toBe('PAGE-NBA-BUDGET-GRAPH');
+  });
+
+  it('a details page completes the action 600 ms after it shows; the close button cancels', () => {
+    const host = open({
+      id: '2',
+      type: 'wealth',
+      pages: [
+        {
+          sequence: 1,
+          componentDefinition: 'nba-details',
+          headline: 'Unexpected',
+          bodyText: 'One\\n• two',
+        },
+      ],
+    });
+    expect(host.querySelector('page-nba-details li')?.textContent).toBe('two');
+    vi.advanceTimersByTime(599);
+    expect(feed.completed).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(feed.completed).toHaveLength(1);
+    (host.querySelector('.nba-root__close') as HTMLElement).click();
+    expect(controls.closedWith).toEqual([true]);
+  });
+});

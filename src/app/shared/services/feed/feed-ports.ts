@@ -1,0 +1,68 @@
+import { InjectionToken } from '@angular/core';
+
+/** The emergency-fund account as the feed reads it. */
+export interface FeedWealthAccount {
+  balance?: number | string | { amount?: number | string } | null;
+}
+
+/** The account's balance as a number (NaN when it has none). */
+export function accountBalance(account: FeedWealthAccount | undefined): number {
+  const balance = account?.balance;
+  if (balance !== null && typeof balance === 'object') {
+    return Number(balance.amount);
+  }
+  return balance === undefined || balance === null || balance === '' ? NaN : Number(balance);
+}
+
+/** What the feed uses of the wealth area; registered by it, absent in screens that run without it. */
+export interface FeedWealthPort {
+  getEmergencyFundAccount(success: (account?: FeedWealthAccount) => void, error: () => void): void;
+}
+
+export const FEED_WEALTH = new InjectionToken<FeedWealthPort>('FeedWealthPort');
+
+/** Outcome of an emergency-fund balance or goal change. */
+export enum EmergencyFundChange {
+  Decreased = 0,
+  GoalDecreased = 1,
+  GoalIncreased = 2,
+  GoalMet = 3,
+  Increased = 4,
+  NoChange = 5,
+}
+
+/**
+ * Classifies a change of the emergency fund: new balance, balance before (-1 when unknown), goal
+ * before, and the goal stored now.
+ */
+export function classifyEmergencyFundChange(
+  balance: number,
+  before: number,
+  goalBefore: number | undefined,
+  storedGoal: number | undefined,
+): EmergencyFundChange {
+  if (balance < before) {
+    return EmergencyFundChange.Decreased;
+  }
+  const hasGoal = storedGoal !== undefined;
+  if (hasGoal && (before === -1 || balance === before)) {
+    if (storedGoal === goalBefore) {
+      return EmergencyFundChange.NoChange;
+    }
+    return goalBefore === undefined || storedGoal > goalBefore
+      ? EmergencyFundChange.GoalIncreased
+      : EmergencyFundChange.GoalDecreased;
+  }
+  if (
+    hasGoal &&
+    before !== -1 &&
+    balance >= storedGoal &&
+    goalBefore !== undefined &&
+    before < goalBefore
+  ) {
+    return EmergencyFundChange.GoalMet;
+  }
+  return before !== -1 && balance > before
+    ? EmergencyFundChange.Increased
+    : EmergencyFundChange.NoChange;
+}

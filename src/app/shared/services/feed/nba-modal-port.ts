@@ -1,0 +1,33 @@
+import { Observable } from 'rxjs';
+import type { FeedCard, FeedCardData } from '@app/models/feed-card';
+import type { JourneyRecord } from '@app/models/journey';
+import type { SlotType } from '@app/shared/models/feed.enums';
+
+/** What a screen hands the next-best-action modal. */
+export interface NbaModalProps {
+  nba: FeedCardData;
+  journey?: JourneyRecord;
+  feedCard?: FeedCard;
+  slotType?: SlotType;
+  /** Opened outside any journey (the header says Cancel). */
+  noJourney?: boolean;
+  /** Balance of the account before an update, as text; "-1" when unknown. */
+  originalBalance?: string;
+  /** Told the dismissal value when the modal closes. */
+  emitter?: { emit(value?: boolean): void };
+}
+
+/**
+ * Opens next-best-action modals. The modal and its pages are screens, so cards and services reach
+ * them through this port; the screens register the implementation.
+ */
+export abstract class NbaModalOpener {
+  /** Opens the action of `props` (or, for a journey reminder, that journey); resolves when shown. */
+  abstract openNbaModal(props: NbaModalProps): Promise<void>;
+
+  /** Notified each time the last open next-best-action modal has closed; unsubscribe to release. */
+  abstract afterNbaModalClosed(): Observable<void>;
+
+  /** Opens the emergency-fund update on the feed's reminder; the feed reloads unless it is cancelled. */
+  abstract openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void>;
+}
