@@ -4,3 +4,4 @@ import './signin';
 import './wealth';
 import './otp';
 import './outlook';
+import './profile';
