@@ -1,12 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
+import { UpdateUsernamePasswordPopoverComponent } from '@app/components/update-username-password-popover/update-username-password-popover';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ProfileUpdate, ProfileUpdateResult } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -112,5 +115,32 @@ export class ProfileUpdateRunner {
 
   private request(body: ProfileUpdate): Observable<ApiResponse<ProfileUpdateResult>> {
     return this.profileService.updateUserProfile(body);
+  }
+}
+
+/** The re-login popover that ends a user-name or password change; only its OK closes it. */
+@Injectable({ providedIn: 'root' })
+export class ReloginPrompt {
+  constructor(
+    private readonly popovers: PopoverController,
+    private readonly logoutService: LogoutService,
+  ) {}
+
+  async open(): Promise<HTMLIonPopoverElement> {
+    const holder: { popover?: HTMLIonPopoverElement } = {};
+    const logout = (): void => {
+      this.logoutService.logout();
+      void holder.popover?.dismiss();
+    };
+    const popover = await this.popovers.create({
+      component: UpdateUsernamePasswordPopoverComponent,
+      componentProps: { logout },
+      cssClass: 'alert-popover-wrapper',
+      translucent: true,
+      backdropDismiss: false,
+    });
+    holder.popover = popover;
+    await popover.present();
+    return popover;
   }
 }
