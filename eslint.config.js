@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { layerBoundaries } = require('./scripts/lint/layer-boundaries');
 
 module.exports = tseslint.config(
   {
@@ -47,6 +48,7 @@ module.exports = tseslint.config(
       ],
     },
   },
+  layerBoundaries,
   {
     files: ['src/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-properties': 'off' },

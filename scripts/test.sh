@@ -7,6 +7,7 @@ bash scripts/ensure-chromium.sh &
 chromium_job=$!
 npx prettier --check . --log-level warn
 npx ng lint
+node --test scripts/lint/
 npx tsc -p gateway/tsconfig.json
 npx ng test --watch=false
 npx ng build --configuration production

@@ -11,9 +11,7 @@ const loadWealthDetails = () =>
     (m) => m.WealthDetailsModule,
   );
 const loadAccountActivity = () =>
-  import('./pages/plan-details/account-activity/account-activity.module').then(
-    (m) => m.AccountActivityModule,
-  );
+  import('./pages/account-activity/account-activity.module').then((m) => m.AccountActivityModule);
 
 /** The root table, tried in order; paths are case-sensitive and no entry guards access. */
 export const APP_ROUTES: Routes = [
@@ -186,8 +184,8 @@ export const APP_ROUTES: Routes = [
   {
     path: 'AccountChangeNotificationsPage',
     loadChildren: () =>
-      import('./pages/account/account-change-notifications/account-change-email-page.module').then(
-        (m) => m.AccountChangeEmailPageModule,
+      import('./pages/account/account-change-notifications/account-change-notifications-page.module').then(
+        (m) => m.AccountChangeNotificationsPageModule,
       ),
   },
   {
@@ -350,7 +348,7 @@ export const APP_ROUTES: Routes = [
   {
     path: 'accountActivityPage',
     loadChildren: () =>
-      import('./pages/plan-details/account-activity/account-activity.module').then(
+      import('./pages/account-activity/account-activity.module').then(
         (m) => m.AccountActivityModule,
       ),
   },

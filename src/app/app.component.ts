@@ -12,7 +12,7 @@ import { envVariables } from '@env/environments.module';
 import * as documentEvents from '@app/lib/dom/document-events';
 import * as hideKeyboard from '@app/lib/keyboard/hide-keyboard';
 import { Log } from '@app/lib/logger/logger';
-import { DeviceIdGeneratorService } from '@app/pages/login/services/device-id-generator.service';
+import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
 import { AppProvider } from '@app/providers/app/app.provider';
 import { AssessmentProvider } from '@app/providers/assessment/assessment.provider';
@@ -42,8 +42,8 @@ import {
 } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
-import { isAndroid, isNativeShell, setPlatform } from './platform-tests';
-import { clearWealthSession } from './pages/wealth/wealth-session';
+import { isAndroid, isNativeShell, setPlatform } from './platform/platform-checks';
+import { clearWealthSession } from './shared/services/session/wealth-session';
 
 export const bannerMaxLimit = 5;
 /** How long the start waits for the storage key before it tells the user and offers a retry. */

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import { DirectivesModule } from './directives.module';
 import { parseLimit } from './max-length';
 import { parallaxTransform } from './parallax-header';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, HostListener, Input } from '@angular/core';
-import { isAndroid, isIos } from '@app/platform-tests';
+import { isAndroid, isIos } from '@app/platform/platform-checks';
 
 /** The limit as a whole number of characters, or undefined when it is absent, not a number or negative. */
 export function parseLimit(limit: unknown): number | undefined {

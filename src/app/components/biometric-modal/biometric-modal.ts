@@ -13,9 +13,9 @@ import {
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { LegalService } from '@app/pages/legal/legal.service';
-import { LegalPolicyKeys } from '@app/pages/legal/legal-policy.model';
-import { dropValue, putValue } from '@app/pages/login/models/key-value-store';
+import { LegalService } from '@app/shared/services/legal/legal.service';
+import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
+import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 
 /** The one-time offer, after a sign-in, to turn on sign-in with Touch ID or Face ID. */

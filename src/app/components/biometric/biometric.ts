@@ -9,7 +9,7 @@ import { Messages } from '@app/shared/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BioMetricErrorCodes } from '@app/shared/services/biometric/biometric-authentication.model';
-import { putValue } from '@app/pages/login/models/key-value-store';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 
 export enum BiometricAuthResult {
   databaseChanged = 0,

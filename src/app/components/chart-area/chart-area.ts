@@ -10,7 +10,7 @@ import {
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture } from '@ionic/angular';
 import type { Chart } from 'billboard.js';
-import { isDefined, isUndefined } from '@app/lib/util';
+import { isDefined, isUndefined } from '@app/lib/presence';
 import { brandWhite, rebrandBlue } from '@app/js-styles/color-palette';
 import { BillboardModule, loadBillboard } from './billboard-loader';
 import {

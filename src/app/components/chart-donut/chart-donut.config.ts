@@ -1,5 +1,5 @@
 import type { ChartOptions } from 'billboard.js';
-import { isDefined } from '@app/lib/util';
+import { isDefined } from '@app/lib/presence';
 import {
   ChartDonutData,
   DEFAULT_DONUT_PAD_ANGLE,

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import type { Chart } from 'billboard.js';
 import noop from '@app/lib/noop';
-import { isDefined } from '@app/lib/util';
+import { isDefined } from '@app/lib/presence';
 import { loadBillboard } from '../chart-area/billboard-loader';
 import { donutColumns, donutOptions } from './chart-donut.config';
 import { ChartDonutData } from './chart-donut.model';

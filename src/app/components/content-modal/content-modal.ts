@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '@app/lib/logger/logger';
-import { isDefined } from '@app/lib/util';
+import { isDefined } from '@app/lib/presence';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 
 /** Marks the one element of a body whose `rel` holds an address to open outside the app. */

@@ -14,7 +14,7 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Log } from '@app/lib/logger/logger';
 import maskEmail from '@app/lib/mask-email';
-import { isDefined } from '@app/lib/util';
+import { isDefined } from '@app/lib/presence';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
 
 const maskChar = '•';

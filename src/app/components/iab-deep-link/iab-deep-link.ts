@@ -1,5 +1,5 @@
 import { Component, HostListener, Input } from '@angular/core';
-import { isNativeShell } from '@app/platform-tests';
+import { isNativeShell } from '@app/platform/platform-checks';
 import {
   DeeplinkFlows,
   InAppBrowserService,

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, EventEmitter, HostListener, Input, Output } f
 import { off, on } from '@app/lib/dom/document-events';
 import { Log } from '@app/lib/logger/logger';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
-import { isIos } from '@app/platform-tests';
+import { isIos } from '@app/platform/platform-checks';
 import { KeyboardDisplayField } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicFieldV2Component } from '../number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
 import {

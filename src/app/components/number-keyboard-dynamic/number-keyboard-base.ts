@@ -12,7 +12,7 @@ import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { off } from '@app/lib/dom/document-events';
 import { NumberType } from '@app/models/number-pad';
-import { isAndroid, isBrowser, isIos, isNativeShell } from '@app/platform-tests';
+import { isAndroid, isBrowser, isIos, isNativeShell } from '@app/platform/platform-checks';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { NumberPadComponent } from '../number-pad/number-pad';
 import {

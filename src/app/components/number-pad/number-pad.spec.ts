@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { NumberType } from '@app/models/number-pad';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import { NumberPadComponent } from './number-pad';
 
 function fakePlatform(...names: string[]): Platform {

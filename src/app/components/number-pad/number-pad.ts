@@ -8,7 +8,7 @@ import {
   Output,
 } from '@angular/core';
 import { isDev, isTest } from '@env/build-env.util';
-import { isBrowser } from '@app/platform-tests';
+import { isBrowser } from '@app/platform/platform-checks';
 import { Log } from '@app/lib/logger/logger';
 import { NumberType } from '@app/models/number-pad';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
-import { isAndroid } from '@app/platform-tests';
+import { isAndroid } from '@app/platform/platform-checks';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 
 export const supportPagePath = '/AccountSupportPage';

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { appVersion } from '@env/app-version';
 import { assembleEnvironment, BuildSettings } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import { TooltipLinkComponent } from '../tooltip-link/tooltip-link';
 import { MoreComponentsModule } from '../more-components.module';
 import { buildInformation, VersionComponent } from './version';

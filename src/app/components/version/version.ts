@@ -4,7 +4,7 @@ import { BUILD_ENV_NAME } from '@env/build-env';
 import { isProd } from '@env/build-env.util';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { isAndroid } from '@app/platform-tests';
+import { isAndroid } from '@app/platform/platform-checks';
 
 const escapeHtml = (text: string): string =>
   text.replace(

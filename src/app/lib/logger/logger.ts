@@ -1,5 +1,5 @@
 import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
-import { censor } from '../util';
+import { censor } from '../json-censor';
 import { isSecretName, isSecretText, parameterNames, REDACTED } from './redaction';
 
 export interface LogOptions {

@@ -18,7 +18,7 @@ import {
   FutureAllocationEntry,
   SourceAccountSummary,
 } from './account-activity.model';
-import { registerSessionStore } from '@app/pages/wealth/wealth-session';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 interface CacheEntry<T> {
   data: T;

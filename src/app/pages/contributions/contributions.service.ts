@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, map, take } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { AccountParams } from '@app/pages/wealth-details/wealth-details-ports';
+import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { ContributionsData } from './contributions.model';
 
 interface ContributionsAnswer {

@@ -1,6 +1,6 @@
 import { StorageType } from '@app/providers/storage/storage-type';
 import { LoginAttempt } from './login-attempt';
-import { FakeStore } from './testing/fake-store';
+import { FakeStore } from '@app/testing/fake-store';
 
 const run = <T>(start: (done: (value: T) => void) => void): Promise<T> =>
   new Promise((resolve) => start(resolve));

@@ -1,6 +1,6 @@
 import { Log } from '@app/lib/logger/logger';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { KeyValueStore, putValue } from './models/key-value-store';
+import { EncryptedValueStore, putValue } from '@app/providers/storage/encrypted-value-store';
 
 type AttemptMap = Record<string, number>;
 
@@ -21,7 +21,7 @@ function parseMap(stored: unknown): AttemptMap {
 
 /** Per user name, the sign-ins refused because the user name or password was not recognised. */
 export class LoginAttempt {
-  constructor(private readonly storage: KeyValueStore) {}
+  constructor(private readonly storage: EncryptedValueStore) {}
 
   /** Records one failure; `done` receives the new count. */
   @Log()

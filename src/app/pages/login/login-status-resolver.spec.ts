@@ -12,7 +12,7 @@ import { LoginAttempt } from './login-attempt';
 import { LoginStatusResolver } from './login-status-resolver';
 import { LoginResponse } from './models/login-response.model';
 import { LoginSecurityConstants } from './models/login-security-constants.model';
-import { FakeStore, settle } from './testing/fake-store';
+import { FakeStore, settle } from '@app/testing/fake-store';
 
 const serverMessage = (text: string) => ({
   messages: [{ id: '2001', type: 'ERROR', message: text }],

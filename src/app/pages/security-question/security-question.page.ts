@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, Subscription } from 'rxjs';
 import { makeSecurityQuestionAnswer } from '@app/lib/form/build-helper';
 import { Log } from '@app/lib/logger/logger';
-import { LegalService } from '@app/pages/legal/legal.service';
+import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';

@@ -36,7 +36,7 @@ const routes: Routes = [
       {
         path: 'accountActivityPage',
         loadChildren: () =>
-          import('../plan-details/account-activity/account-activity.module').then(
+          import('../account-activity/account-activity.module').then(
             (m) => m.AccountActivityModule,
           ),
       },

@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
-import { TabType } from '@app/pages/wealth/models/wealth.enums';
+import { TabType } from '@app/shared/models/wealth/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';

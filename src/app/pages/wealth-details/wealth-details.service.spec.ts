@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
-import { WEALTH_TABLE } from '@app/pages/wealth/wealth-test-support';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { WealthDetailsService } from './wealth-details.service';
 
 const ror = (id: string, period: string) =>

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable, map, of, take, tap } from 'rxjs';
-import { RetirementAccountType } from '@app/pages/wealth/models/wealth.enums';
+import { RetirementAccountType } from '@app/shared/models/wealth/wealth.enums';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BalanceHistoryData, ContributionSettings, DcOverviewRecord } from './models';
-import { registerSessionStore } from '@app/pages/wealth/wealth-session';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 export interface WealthEnvelope<T = unknown> {
   status?: string;

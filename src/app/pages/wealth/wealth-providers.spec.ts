@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { setUpRequestLayer } from '@app/providers/request/request-test-bed';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
-import { ACCOUNT_ACTIVITY_SERVICE } from '@app/pages/wealth-details/wealth-details-ports';
-import { WEALTH_TABLE } from './wealth-test-support';
-import { MORE_DISTRIBUTION_SERVICE } from './wealth-ports';
+import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
+import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
+import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { provideWealthServices } from './wealth-providers';
 
 describe('root registrations of the wealth area', () => {

@@ -7,7 +7,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { EmergencyFundBalanceResult, WealthService } from './wealth.service';
-import { MemoryStorage, storageDouble, WEALTH_TABLE } from './wealth-test-support';
+import { MemoryStorage, storageDouble, WEALTH_TABLE } from '@app/testing/wealth-test-support';
 
 const PORTFOLIO = `${SERVICES}/wealth/restservices/portfolio`;
 

@@ -12,14 +12,18 @@ import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
-import { PlanType, WealthAccountType, WealthCategory } from './models/wealth.enums';
+import {
+  PlanType,
+  WealthAccountType,
+  WealthCategory,
+} from '@app/shared/models/wealth/wealth.enums';
 import {
   Portfolio,
   PortfolioResponse,
   RetirementAccountsResponse,
   WealthAccount,
-} from './models/wealth.records';
-import { registerSessionStore } from './wealth-session';
+} from '@app/shared/models/wealth/wealth.records';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 export const irsMax401kContributionAmount = 19000;
 export const irsMax401kCatchUpContribution = 6000;

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { isNativeShell } from '@app/platform-tests';
+import { isNativeShell } from '@app/platform/platform-checks';
 import { NativeHttp } from '@app/platform/native-http/native-http';
 
 /** The answer of the app-status GET: the body as text, or already parsed. */

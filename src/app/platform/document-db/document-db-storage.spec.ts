@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
 import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import { PlatformDocumentDbStorage } from './document-db-storage';
 
 const platformOf = (...names: string[]) =>

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
 import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
-import { isNativeShell, isNativeShellBrowser } from '@app/platform-tests';
+import { isNativeShell, isNativeShellBrowser } from '@app/platform/platform-checks';
 
 /** Where the local document database keeps its one serialised text between runs. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(PlatformDocumentDbStorage) })

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { WEALTH_TABLE } from '@app/pages/wealth/wealth-test-support';
+import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { BalanceProvider } from './balance-provider';
 
 const bySource = (id: string) =>

@@ -7,10 +7,10 @@ import {
   BalanceDetailService,
   ContributionSourceBalance,
   FundBalance,
-} from '@app/pages/plan-details/balance-details/balance-detail.service';
+} from '@app/providers/balance-provider/balance-detail.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { registerSessionStore } from '@app/pages/wealth/wealth-session';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 export interface SelectedBalance<T> {
   selectedBalance: T;

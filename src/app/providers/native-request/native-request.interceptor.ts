@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { from, Observable } from 'rxjs';
-import { isIos, isNativeShell } from '@app/platform-tests';
+import { isIos, isNativeShell } from '@app/platform/platform-checks';
 import { NativeRequestService } from './native-request.service';
 
 /** Whether a request must stay on the web view's client even on iOS inside the shell. */

@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, of } from 'rxjs';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import {
   NativeHttp,
   NativeHttpOptions,

@@ -1,5 +1,5 @@
 import { StorageType } from '@app/providers/storage/storage-type';
-import { FakeStore, settle } from '@app/pages/login/testing/fake-store';
+import { FakeStore, settle } from '@app/testing/fake-store';
 import * as passwords from './password-provider';
 
 const check = (run: (ok: () => void, fail: () => void) => void): Promise<boolean> =>

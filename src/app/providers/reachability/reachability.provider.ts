@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConnectionType, NetworkStatus } from '../../platform/network/network-status';
-import { isBrowser } from '../../platform-tests';
+import { isBrowser } from '@app/platform/platform-checks';
 import { Log } from '../../lib/logger/logger';
 
 /** Ranks of the connection types, weakest first. */

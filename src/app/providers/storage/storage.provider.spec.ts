@@ -9,7 +9,7 @@ import { EncryptionProvider, StoredValue } from './encryption.provider';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { ENCRYPTION_KEY_NAME, StorageProvider, encryptionKeyMissing } from './storage.provider';
 import { StorageType } from './storage-type';
-import { MemoryKeyValueStore } from './testing/memory-key-value-store';
+import { MemoryKeyValueStore } from '@app/testing/memory-key-value-store';
 
 interface Run {
   storage: StorageProvider;

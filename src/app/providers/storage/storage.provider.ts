@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { isNativeShell } from '@app/platform-tests';
+import { isNativeShell } from '@app/platform/platform-checks';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
 import { EncryptionProvider, StoredValue, decryptionError } from './encryption.provider';
 import { KEY_VALUE_STORE } from './key-value-store';

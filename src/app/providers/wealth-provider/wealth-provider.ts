@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { RetirementPlanEntry } from '../../pages/wealth/models/wealth.records';
-import { registerSessionStore } from '@app/pages/wealth/wealth-session';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 /** Plan context handed from the home screen to the plan screens. */
 export interface WealthData {

@@ -3,12 +3,12 @@ import {
   WealthAccountType,
   WealthCategory,
   YodleeStatusType,
-} from '@app/pages/wealth/models/wealth.enums';
+} from '@app/shared/models/wealth/wealth.enums';
 import { DataVizActivityStatus } from '@app/shared/models/data-viz.enums';
 import { CongratsType, SlotType } from '@app/shared/models/feed.enums';
 import { JourneyState, NbaState, NbaStyle, NbaType } from '@app/shared/models/nba.enums';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
-import { OutlookForecast } from '@app/pages/wealth-details/models/wealth-details.model';
+import { OutlookForecast } from '@app/shared/models/outlook-forecast';
 import { SecurityQuestionType } from '@app/shared/services/sso/sso-response-views';
 
 /** The shared enumerations a marked class exposes to its template, each under its own name. */

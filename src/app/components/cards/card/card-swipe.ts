@@ -1,6 +1,6 @@
 import type { GestureDetail } from '@ionic/angular';
 import screenWidth from '@app/lib/dom/screen-width';
-import { enableScroll } from '@app/platform-tests';
+import { enableScroll } from '@app/lib/dom/scroll-lock';
 
 export const isDraggingClass = 'is-dragging';
 export const animateBackClass = 'animate-back';

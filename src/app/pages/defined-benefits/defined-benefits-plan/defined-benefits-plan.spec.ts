@@ -1,5 +1,5 @@
 import '@app/pages/defined-benefits/defined-benefits.module';
-import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { calculateDBDetails } from './defined-benefits-plan';
 
 const mb = (name = 'Monthly Benefit') => ({

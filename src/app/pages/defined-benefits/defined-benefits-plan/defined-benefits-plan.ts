@@ -4,9 +4,9 @@ import {
   amountString,
   asOfDate,
   titleCase,
-} from '@app/components/wealth-category-item/wealth-format';
-import { DBSubProductName } from '@app/pages/wealth/models/wealth.enums';
-import { DBSubProduct, RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+} from '@app/pages/wealth/components/wealth-category-item/wealth-format';
+import { DBSubProductName } from '@app/shared/models/wealth/wealth.enums';
+import { DBSubProduct, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import {
   AppRatingPromptService,
   RatingPromptHost,

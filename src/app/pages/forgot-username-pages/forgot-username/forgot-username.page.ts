@@ -24,7 +24,7 @@ import {
 import stringIsEmail from '@app/lib/string-is-email';
 import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
-import { isIos, isNativeShell } from '@app/platform-tests';
+import { isIos, isNativeShell } from '@app/platform/platform-checks';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { Messages } from '@app/shared/messages/messages';

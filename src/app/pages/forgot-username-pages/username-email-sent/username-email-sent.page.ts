@@ -2,7 +2,7 @@ import { Component, Inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
-import { isDefined } from '@app/lib/util';
+import { isDefined } from '@app/lib/presence';
 import { customerServiceLine, PhoneLine } from '@app/pages/validate-email/phone-lines';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
 import {

@@ -13,9 +13,13 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { entryMessage, LogoutService } from '@app/shared/services/logout/logout.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { dropValue } from '@app/pages/login/models/key-value-store';
-import { LegalService, legalModalResult } from '../legal.service';
-import { LegalModalResult, LegalPolicy, stripPolicyTitle } from '../legal-policy.model';
+import { dropValue } from '@app/providers/storage/encrypted-value-store';
+import { LegalService, legalModalResult } from '@app/shared/services/legal/legal.service';
+import {
+  LegalModalResult,
+  LegalPolicy,
+  stripPolicyTitle,
+} from '@app/shared/services/legal/legal-policy.model';
 
 /** Flows in which the page only shows the documents. */
 const READ_ONLY_FLOWS = [

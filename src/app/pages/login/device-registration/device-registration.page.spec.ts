@@ -4,7 +4,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { mappingFailure } from '@app/shared/services/sso/single-sign-on-page-mapper';
-import { FakeStore } from '../testing/fake-store';
+import { FakeStore } from '@app/testing/fake-store';
 import {
   DeviceRegistrationPageComponent,
   deviceRegistrationFallbackMs,

@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } fro
 import { ActivatedRoute, Router } from '@angular/router';
 import { appVersion } from '@env/app-version';
 import { Log } from '@app/lib/logger/logger';
-import { isAndroid } from '@app/platform-tests';
+import { isAndroid } from '@app/platform/platform-checks';
 import * as passwordProvider from '@app/providers/password-provider/password-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -17,7 +17,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { entryMessage } from '@app/shared/services/logout/logout.service';
 import { NumberPadComponent } from '@app/components/number-pad/number-pad';
 import { passcodePositions } from '@app/components/passcode/passcode';
-import { putValue } from '../models/key-value-store';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { processLoginResponse } from '../models/login-response.model';
 import { showEntryMessage } from '../models/entry-message';
 import { LoginService } from '../services/login.service';

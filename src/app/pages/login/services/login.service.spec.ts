@@ -21,7 +21,7 @@ import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { of } from 'rxjs';
-import { FakeStore, settle } from '../testing/fake-store';
+import { FakeStore, settle } from '@app/testing/fake-store';
 import { LoginResponse } from '../models/login-response.model';
 import { LoginService, defaultMaintenanceMessage } from './login.service';
 

@@ -6,7 +6,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { Log } from '@app/lib/logger/logger';
 import { SessionStorageUtil } from '@app/lib/session-storage';
-import { isAndroid, isIos } from '@app/platform-tests';
+import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
@@ -38,7 +38,7 @@ import { InjectorService } from '@app/shared/services/injector/injector.service'
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { LoginAttempt } from '../login-attempt';
 import { LoginStatusResolver } from '../login-status-resolver';
-import { putValue } from '../models/key-value-store';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import {
   ErrorForgotUnCode,

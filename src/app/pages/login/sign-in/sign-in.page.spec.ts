@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject, of } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { FakeStore, settle } from '../testing/fake-store';
+import { FakeStore, settle } from '@app/testing/fake-store';
 import { LoginResponse } from '../models/login-response.model';
 import { SignInPage } from './sign-in.page';
 // The page's module gives its template its elements.

@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map, take } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import {
   EnrollNotification,
   LoanEntitlements,
   MoreDistributionPort,
   NotificationRequestBody,
-} from '@app/pages/wealth/wealth-ports';
-import { registerSessionStore } from '@app/pages/wealth/wealth-session';
+} from '@app/shared/ports/wealth-ports';
+import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 /**
  * Per-plan entitlements and the enrollment notifications, with the last notification list, its

@@ -1,5 +1,5 @@
 import { Log } from '@app/lib/logger/logger';
-import { LegalService } from '@app/pages/legal/legal.service';
+import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { AccountTypes } from '@app/shared/constants/account-types';

@@ -1,5 +1,5 @@
 import { Log } from '@app/lib/logger/logger';
-import { LegalService } from '@app/pages/legal/legal.service';
+import { LegalService } from '@app/shared/services/legal/legal.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';

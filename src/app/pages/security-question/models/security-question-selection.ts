@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import stringRemoveExtraSpaces from '@app/lib/string-remove-extra-spaces';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
-import { isNativeShell } from '@app/platform-tests';
+import { isNativeShell } from '@app/platform/platform-checks';
 import {
   refreshAction,
   SecurityQuestion,

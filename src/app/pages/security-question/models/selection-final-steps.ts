@@ -1,6 +1,9 @@
 import { Router } from '@angular/router';
-import { LegalService } from '@app/pages/legal/legal.service';
-import { LegalDocumentAgreement, parseAgreements } from '@app/pages/legal/legal-policy.model';
+import { LegalService } from '@app/shared/services/legal/legal.service';
+import {
+  LegalDocumentAgreement,
+  parseAgreements,
+} from '@app/shared/services/legal/legal-policy.model';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';

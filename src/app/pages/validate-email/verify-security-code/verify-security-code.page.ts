@@ -18,7 +18,7 @@ import {
 import { registrationPageTitle } from '@app/pages/security-question/models/security-question-account-creation';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
 import { SmsRetriever, SmsWatchResult } from '@app/platform/sms-retriever/sms-retriever';
-import { isAndroid } from '@app/platform-tests';
+import { isAndroid } from '@app/platform/platform-checks';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';

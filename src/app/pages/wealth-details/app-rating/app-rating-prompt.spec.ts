@@ -5,7 +5,7 @@ import { envVariables } from '@env/environments.module';
 import { AppRate, AppRatePreferences } from '@app/platform/app-rate/app-rate';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { MemoryStorage } from '@app/pages/wealth/wealth-test-support';
+import { MemoryStorage } from '@app/testing/wealth-test-support';
 import { AppRatingPromptService } from './app-rating-prompt';
 
 describe('app rating prompt', () => {

@@ -18,12 +18,7 @@ export interface DcOverviewRecord {
   [unread: string]: unknown;
 }
 
-export enum OutlookForecast {
-  cloudy = 'cloudy',
-  partlySunny = 'partly',
-  rainy = 'rainy',
-  sunny = 'sunny',
-}
+export { OutlookForecast } from '@app/shared/models/outlook-forecast';
 
 export enum FooterTabs {
   EnableBalanceTab = 'enableBalanceTab',

@@ -7,18 +7,18 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowForward, barChartOutline, chevronForward } from 'ionicons/icons';
-import { Account401kExtrasModule } from '@app/components/account401k/account401k-extras.module';
-import { Account401kContributionComponent } from '@app/components/account401k/account401k-contribution/account401k-contribution';
-import { Account401kSummaryComponent } from '@app/components/account401k/account401k-summary/account401k-summary';
+import { Account401kExtrasModule } from '@app/pages/wealth-details/components/account401k/account401k-extras.module';
+import { Account401kContributionComponent } from '@app/pages/wealth-details/components/account401k/account401k-contribution/account401k-contribution';
+import { Account401kSummaryComponent } from '@app/pages/wealth-details/components/account401k/account401k-summary/account401k-summary';
 import {
   BalanceBySourceComponent,
   BalanceBySourceGraphComponent,
-} from '@app/components/balance-by-source/balance-by-source';
-import { BalanceHistoryErrorPopoverComponent } from '@app/components/balance-history-error-popover/balance-history-error-popover';
-import { ActivityDetailsCardComponent } from '@app/components/cards/activity-details-card/activity-details-card';
-import { AllocationCardComponent } from '@app/components/cards/allocation-card/allocation-card';
+} from '@app/pages/wealth-details/components/balance-by-source/balance-by-source';
+import { BalanceHistoryErrorPopoverComponent } from '@app/pages/wealth-details/components/balance-history-error-popover/balance-history-error-popover';
+import { ActivityDetailsCardComponent } from '@app/pages/wealth-details/components/cards/activity-details-card/activity-details-card';
+import { AllocationCardComponent } from '@app/pages/wealth-details/components/cards/allocation-card/allocation-card';
 import { ComponentsModule } from '@app/components/components.module';
-import { OutlookComponentsModule } from '@app/components/cards/outlook-card/outlook-components.module';
+import { OutlookComponentsModule } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-components.module';
 import { DirectivesModule } from '@app/directives/directives.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';

@@ -17,21 +17,21 @@ import { envVariables } from '@env/environments.module';
 import {
   modalBody,
   modalTitle,
-} from '@app/components/account401k/account401k-outlook/account401k-outlook';
+} from '@app/pages/wealth-details/components/account401k/account401k-outlook/account401k-outlook';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { titleCase } from '@app/components/wealth-category-item/wealth-format';
+import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log } from '@app/lib/logger/logger';
 import {
   ContributionSourceBalance,
   BalanceByContribution,
-} from '@app/pages/plan-details/balance-details/balance-detail.service';
-import { RetirementPlanEntry } from '@app/pages/wealth/models/wealth.records';
+} from '@app/providers/balance-provider/balance-detail.service';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import {
   EntitlementEntry,
   MORE_DISTRIBUTION_SERVICE,
   MoreDistributionPort,
-} from '@app/pages/wealth/wealth-ports';
+} from '@app/shared/ports/wealth-ports';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -47,7 +47,7 @@ import { SideNavigationService } from '@app/shared/services/side-navigation/side
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rating-prompt';
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
-import { AccountParams } from '../wealth-details-ports';
+import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '../wealth-details.service';
 
 /** Host of the fund-profile site of the fund-and-fee notice. */

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
 import { MoreComponentsModule } from '@app/components/more-components.module';
-import { WealthComponentsModule } from '@app/components/wealth-components.module';
+import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { WealthAccountsPage } from './wealth-accounts.page';
 

@@ -17,8 +17,8 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { RetirementPlanEntry } from '../models/wealth.records';
-import { MemoryStorage } from '../wealth-test-support';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { MemoryStorage } from '@app/testing/wealth-test-support';
 import { WealthService } from '../wealth.service';
 import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
 import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';

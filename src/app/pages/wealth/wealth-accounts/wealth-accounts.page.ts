@@ -21,8 +21,8 @@ import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/
 import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
 import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
 import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
-import { WealthCategoryComponent } from '@app/components/wealth-category/wealth-category';
-import { titleCase } from '@app/components/wealth-category-item/wealth-format';
+import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
+import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -40,20 +40,25 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { APICallType, APIResponseType, ProductStatus, ProductType } from '../models/wealth.enums';
+import {
+  APICallType,
+  APIResponseType,
+  ProductStatus,
+  ProductType,
+} from '@app/shared/models/wealth/wealth.enums';
 import {
   BaseCategory,
   PlanInformation,
   RetirementAccountsResponse,
   RetirementPlanEntry,
   emptyBaseCategory,
-} from '../models/wealth.records';
+} from '@app/shared/models/wealth/wealth.records';
 import {
   EnrollNotification,
   MORE_DISTRIBUTION_SERVICE,
   MoreDistributionPort,
   NextBestActionEntry,
-} from '../wealth-ports';
+} from '@app/shared/ports/wealth-ports';
 import { WealthEnvelope, WealthService } from '../wealth.service';
 
 export const maxCustomNameLength = 100;

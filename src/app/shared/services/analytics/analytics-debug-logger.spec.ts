@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { analyticsConsole } from './analytics-console';
 import { AnalyticsDebugLogger } from './analytics-debug-logger';
-import { setUpAnalytics } from './testing/analytics-test-bed';
+import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 
 describe('AnalyticsDebugLogger', () => {
   let out: string[];

@@ -8,7 +8,7 @@ import { analyticsAction, analyticsCategory, analyticsStrategies } from './analy
 import { AnalyticsModule } from './analytics.module';
 import { AnalyticsService, analyticsServiceSingleton } from './analytics.service';
 import { FirebaseAnalyticsService } from './strategies/firebase-analytics.service';
-import { setUpAnalytics } from './testing/analytics-test-bed';
+import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 
 const loginEvent = (): AnalyticsEvent => ({
   event: {

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
-import { isNativeShell } from '@app/platform-tests';
+import { isNativeShell } from '@app/platform/platform-checks';
 import { AnalyticsEvent, AnalyticsStrategy } from './analytics-event';
 import { analyticsConsole } from './analytics-console';
 import { redactSecrets } from './analytics-redaction';

@@ -1,5 +1,5 @@
 import { Platform } from '@ionic/angular/platform';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import {
   BackButtonRegistration,
   HardwareBackButton,

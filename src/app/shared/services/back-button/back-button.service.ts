@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
-import { isAndroid } from '@app/platform-tests';
+import { isAndroid } from '@app/platform/platform-checks';
 import {
   BackButtonRegistration,
   HardwareBackButton,

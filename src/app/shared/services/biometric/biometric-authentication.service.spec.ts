@@ -4,7 +4,7 @@ import { BiometricPlugin, BiometricPlatform } from '@app/platform/biometric/biom
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { FakeStore, settle } from '@app/pages/login/testing/fake-store';
+import { FakeStore, settle } from '@app/testing/fake-store';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { BiometricAuthenticationService } from './biometric-authentication.service';
 

@@ -4,7 +4,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { putValue } from '@app/pages/login/models/key-value-store';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
 import { bioMetricAuthenticationTypes } from './biometric-authentication.model';
 

@@ -1,5 +1,5 @@
 import { Platform } from '@ionic/angular/platform';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import { htmlParagraphs, TextPdfGenerator } from '@app/platform/pdf-files/html-pdf-generator';
 import { PdfFiles, StoragePermissions, WrittenFile } from '@app/platform/pdf-files/pdf-files';
 import { AlertProvider } from '@app/providers/alert/alert.provider';

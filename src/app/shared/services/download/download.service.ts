@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isAndroid, isIos } from '@app/platform-tests';
+import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { PdfGenerator } from '@app/platform/pdf-files/html-pdf-generator';
 import { PdfFiles, StoragePermissions, WrittenFile } from '@app/platform/pdf-files/pdf-files';
 import { AlertProvider } from '@app/providers/alert/alert.provider';

@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 import { Idle } from '@ng-idle/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import {
   InAppBrowser,
   InAppBrowserEvent,

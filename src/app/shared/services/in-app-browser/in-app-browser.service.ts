@@ -4,7 +4,7 @@ import { Idle } from '@ng-idle/core';
 import { take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { isAndroid, isIos, isNativeShell } from '@app/platform-tests';
+import { isAndroid, isIos, isNativeShell } from '@app/platform/platform-checks';
 import {
   InAppBrowser,
   InAppBrowserEvent,

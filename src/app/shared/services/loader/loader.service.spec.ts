@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
-import { FakeOverlayController } from '../testing/fake-overlays';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { LoaderService } from './loader.service';
 
 describe('LoaderService', () => {

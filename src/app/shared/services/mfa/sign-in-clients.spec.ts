@@ -1,13 +1,13 @@
 import { Platform } from '@ionic/angular/platform';
-import { setPlatform } from '@app/platform-tests';
+import { setPlatform } from '@app/platform/platform-checks';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { envVariables } from '@env/environments.module';
 import { assembleEnvironment } from '@env/environment.model';
-import { FakeStore } from '@app/pages/login/testing/fake-store';
-import { DeviceIdGeneratorService } from '@app/pages/login/services/device-id-generator.service';
+import { FakeStore } from '@app/testing/fake-store';
+import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { ElevationService } from '../elevation/elevation.service';
 import { MigrationService } from '../migration/migration.service';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';

@@ -2,8 +2,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { FakeStore } from '@app/pages/login/testing/fake-store';
-import { LegalPolicy } from '@app/pages/legal/legal-policy.model';
+import { FakeStore } from '@app/testing/fake-store';
+import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';
 import {
   MapperCollaborators,

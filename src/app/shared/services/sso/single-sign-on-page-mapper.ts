@@ -9,17 +9,15 @@ import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { LegalService, LegalPoliciesData } from '@app/pages/legal/legal.service';
+import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,
   LegalPolicyKeys,
   filterLegalPolicyData,
-} from '@app/pages/legal/legal-policy.model';
-import { DeviceIdGeneratorService } from '@app/pages/login/services/device-id-generator.service';
-import { KeyValueStore } from '@app/pages/login/models/key-value-store';
+} from '@app/shared/services/legal/legal-policy.model';
+import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
+import { EncryptedValueStore } from '@app/providers/storage/encrypted-value-store';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
-import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import { MigrationService } from '../migration/migration.service';
 import { MigrationAuthorization, MigrationPageTracker } from '../migration/migration-page-tracker';
 import { MultiFactorAuthenticationService } from '../mfa/multi-factor-authentication.service';
@@ -50,7 +48,7 @@ export interface MapperCollaborators {
     MultiFactorAuthenticationService,
     'getMultiFactorAuthCode'
   >;
-  storageProvider: KeyValueStore;
+  storageProvider: EncryptedValueStore;
   userAccountProvider?: RegistrationAccountStore | null;
   validateEmailService?: EmailVerificationSource | null;
 }
@@ -88,9 +86,7 @@ export class SingleSignOnPageMapper {
     }
     this.collaborators = {
       env: injector.get(envVariables),
-      forgotPasswordService:
-        injector.get(FORGOT_PASSWORD_SERVICE, null) ??
-        (injector.get(ForgotPasswordService, null) as SecurityQuestionSource | null),
+      forgotPasswordService: injector.get(FORGOT_PASSWORD_SERVICE, null),
       legalService: injector.get(LegalService),
       deviceIdGeneratorService: injector.get(DeviceIdGeneratorService),
       migrationService: injector.get(MigrationService),
@@ -98,9 +94,7 @@ export class SingleSignOnPageMapper {
       storageProvider: injector.get(StorageProvider),
       userAccountProvider:
         injector.get(USER_ACCOUNT_PROVIDER, null) ?? injector.get(UserAccountProvider, null),
-      validateEmailService:
-        injector.get(VALIDATE_EMAIL_SERVICE, null) ??
-        (injector.get(ValidateEmailService, null) as EmailVerificationSource | null),
+      validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE, null),
     };
   }
 
@@ -404,7 +398,7 @@ export class SingleSignOnPageMapper {
     return new Observable((subscriber) => subscriber.error(mappingFailure()));
   }
 
-  private store(): KeyValueStore {
+  private store(): EncryptedValueStore {
     return this.collaborators!.storageProvider;
   }
 }

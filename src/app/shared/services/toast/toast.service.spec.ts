@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
-import { FakeOverlayController } from '../testing/fake-overlays';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsEvent } from '../analytics-event';
-import { setUpAnalytics } from '../testing/analytics-test-bed';
+import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { firebaseEventName } from './firebase-analytics.service';
 
 const text = (length: number): string => 'x'.repeat(length);

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { snakeCase } from 'lodash-es';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
-import { isNativeShell } from '@app/platform-tests';
+import { isNativeShell } from '@app/platform/platform-checks';
 import { FirebaseAnalyticsPlugin } from '@app/platform/firebase-analytics/firebase-analytics.plugin';
 import { CrashlyticsHandle, CrashlyticsPlugin } from '@app/platform/crashlytics/crashlytics.plugin';
 import { AnalyticsEvent, AnalyticsStrategy, analyticsError } from '../analytics-event';

@@ -3,7 +3,7 @@ import kruxJson from '../../../../../../assets/json/krux.json';
 import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '../../analytics-console';
 import { AnalyticsEvent } from '../../analytics-event';
-import { AnalyticsBed, setUpAnalytics } from '../../testing/analytics-test-bed';
+import { AnalyticsBed, setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { KRUX_SEGMENT_STORE, kruxSegmentsKey, kruxTrackingDataUrl } from './krux-analytics.service';
 
 const wealthClick: AnalyticsEvent = {

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
+import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+
+// Routed ahead of its screens so that every path of the app resolves.
+const routes: Routes = [
+  { path: '', component: PlaceholderPage, data: { screen: 'AccountChangeNotificationsPage' } },
+];
+
+@NgModule({
+  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+})
+export class AccountChangeNotificationsPageModule {}

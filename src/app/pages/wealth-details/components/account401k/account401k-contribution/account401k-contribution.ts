@@ -1,0 +1,71 @@
+import { Component, Input } from '@angular/core';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import {
+  DeeplinkFlows,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { compactNumber } from '../overview-format';
+
+/** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
+@Component({
+  selector: 'app-account401k-contribution',
+  templateUrl: './account401k-contribution.html',
+  standalone: false,
+})
+export class Account401kContributionComponent {
+  @Input() account?: AccountParams;
+  @Input() dcOverview?: unknown;
+  @Input() contributionsRateAndAutoIncrease?: { contributionSettings?: ContributionSettings };
+  @Input() isContributionsRateAndAutoIncrease = false;
+  readonly deepLink = 'selectAccount';
+  deepLinkParams: Record<string, unknown> = {};
+
+  constructor(
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly iab: InAppBrowserService,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  get rateText(): string {
+    const rate = this.contributionsRateAndAutoIncrease?.contributionSettings?.contributionRate;
+    const value = rate === 'NULL' || rate === null || rate === undefined || rate === '' ? 0 : rate;
+    return compactNumber(value).trim() + '%';
+  }
+
+  get autoIncrease(): boolean {
+    return !!this.contributionsRateAndAutoIncrease?.contributionSettings?.autoIncreaseFlag;
+  }
+
+  navigateToContribution(type: 'CR' | 'TO'): void {
+    const action = type === 'CR' ? 'Clicked Change rate link' : 'Clicked Turn on link';
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Contribution_Rate',
+    );
+    this.deepLinkParams = { selectedAccountID: this.account?.planNumber };
+    try {
+      this.handleDeeplink(DeeplinkFlows.ContributionEdit, this.deepLinkParams);
+    } catch {
+      return;
+    }
+    this.pageViewAnalytics('Deeplink_ViewOrUpdateContributions Page');
+  }
+
+  handleDeeplink(deepLinkFlow: DeeplinkFlows, deepLinkParams: Record<string, unknown>): void {
+    this.iab.setDeeplinkFlow(deepLinkFlow);
+    const link = this.iab.validateDeepLink(this.deepLink, deepLinkParams);
+    if (isNativeShell()) {
+      this.iab.refreshTokenAndRouteLink(link);
+    }
+  }
+
+  pageViewAnalytics(pageViewName: string): void {
+    this.analytics.trackAnalyticsEvent({ event: { url: pageViewName }, type: 'pageView' });
+  }
+}

@@ -1,0 +1,39 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { OutlookCardContent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
+
+export { modalBody, modalTitle } from './outlook-disclosure';
+
+/** What the plan overview hands the outlook. */
+export interface Account401kOutlookContent {
+  accountOverview?: DcOverviewRecord;
+  accountParams?: AccountParams;
+  waylineEnable?: boolean;
+}
+
+/** The plan overview's form of the outlook card: renames the page's record into the card's. */
+@Component({
+  selector: 'cmp-account401k-outlook',
+  template: `<cmp-outlook-card
+    class="contribution-401k-edit-card"
+    [disableSwipe]="true"
+    [contentData]="cardContent"
+  ></cmp-outlook-card>`,
+  standalone: false,
+})
+export class Account401kOutlookComponent implements OnInit {
+  @Input() contentData?: Account401kOutlookContent;
+
+  waylineEnable = false;
+  protected cardContent?: OutlookCardContent;
+
+  ngOnInit(): void {
+    this.waylineEnable = !!this.contentData?.waylineEnable;
+    this.cardContent = {
+      accountParams: this.contentData?.accountParams,
+      dcOverview: this.contentData?.accountOverview,
+      waylineEnable: this.waylineEnable,
+    };
+  }
+}

@@ -1,0 +1,344 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Inject,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Optional,
+  ViewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Subscription } from 'rxjs';
+import { Account401kOutlookContent } from '@app/pages/wealth-details/components/account401k/account401k-outlook/account401k-outlook';
+import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palette';
+import { Log } from '@app/lib/logger/logger';
+import { PerformancePeriod, performanceRequestPeriod } from '@app/models/401k/performance-period';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import {
+  EntitlementEntry,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+} from '@app/shared/ports/wealth-ports';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import {
+  PerformanceData,
+  PerformanceRequest,
+  WealthDetailsService,
+} from '@app/pages/wealth-details/wealth-details.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import { analyticsCategory, analyticsLabel } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import {
+  Account401kPerformanceGraphComponent,
+  getEmptyPeriodData,
+  PeriodGraphData,
+} from '../account401k-performance-graph/account401k-performance-graph';
+import { openColumnPicker } from '../column-picker';
+
+// One implementation serves the summary card and this card.
+export { getEmptyPeriodData };
+
+const WAYLINE_RESOURCE = 'AreYouWayline';
+const planTypesWithEntitlements = ['DEFINED_CONTRIBUTION', 'IRA'];
+
+/** "Account Growth": the plan's balances over a chosen period, with the rate-of-return disclosure. */
+@Component({
+  selector: 'cmp-account401k-performance',
+  templateUrl: './account401k-performance.html',
+  styleUrl: './account401k-performance.scss',
+  standalone: false,
+})
+export class Account401kPerformanceComponent implements OnInit, AfterViewInit, OnDestroy {
+  /** Supplies `accountParams`; the plan handed over by the home screen replaces it afterwards. */
+  @Input() account?: RetirementPlanEntry;
+  /** Accepted for the placing screen; not read. */
+  @Input() accountOverview?: unknown;
+  /** Accepted for the placing screen; not read. */
+  @Input() openFundFeeWarning?: unknown;
+  @ViewChild(Account401kPerformanceGraphComponent) graph?: Account401kPerformanceGraphComponent;
+
+  selectedPeriod: PerformancePeriod = PerformancePeriod.yearToDate;
+  selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
+  readonly periods = this.getPerformancePeriodEnumAsArray();
+  isLoading = false;
+  isLoadingSW = true;
+  isSWWaylineSubscribe = false;
+  isShowWaylineCard = false;
+  entitlements: EntitlementEntry[] | 'error' = [];
+  dcOverviewData?: DcOverviewRecord;
+  showAccountActivityFlag?: boolean;
+  participantEnrollmentId?: string;
+  accountParams?: AccountParams;
+  outlookContent?: Account401kOutlookContent;
+  /** The chart's render callback. */
+  readonly handleGraphRendered = (): void => {
+    this.isLoading = false;
+  };
+  private readonly subscriptions = new Subscription();
+  private destroyed = false;
+
+  constructor(
+    private readonly wealthProvider: WealthProvider,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly storage: StorageProvider,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly alerts: AlertController,
+    private readonly router: Router,
+    private readonly sideNav: SideNavigationService,
+    private readonly zone: NgZone,
+    private readonly cdr: ChangeDetectorRef,
+    private readonly host: ElementRef<HTMLElement>,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.dcOverviewData = this.wealthProvider.getOverviewData()?.data as
+      DcOverviewRecord | undefined;
+    this.showAccountActivityFlag = this.dcOverviewData?.activitySummaryIsAvailable;
+    if (this.account) {
+      this.accountParams = this.getAccountParams(this.account);
+    }
+    this.shouldShowOutlookCard();
+    this.outlookContent = {
+      accountOverview: this.dcOverviewData,
+      accountParams: this.accountParams,
+      waylineEnable: this.dcOverviewData?.waylineEnabled,
+    };
+    this.account = this.wealthProvider.getWealthData()?.account;
+    this.participantEnrollmentId = this.account?.planInformation?.partEnrollmentId;
+    this.loadEntitlement();
+    this.storage.getValueForKey<number | string>(StorageType.refreshEntitlement, (value) => {
+      if (Number(value) === 1 && this.hasEntitlementPlanType()) {
+        this.loadEntitlementAPI();
+      }
+    });
+    this.subscriptions.add(
+      this.sideNav.sideNav.subscribe(() =>
+        this.zone.run(() => this.getRefreshEntitlementStorageWayline()),
+      ),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.getPeriodData(true);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.loader.cleanup();
+    this.subscriptions.unsubscribe();
+  }
+
+  getPerformancePeriodEnumAsArray(): PerformancePeriod[] {
+    return Object.values(PerformancePeriod);
+  }
+
+  async openPicker(): Promise<void> {
+    const chosen = await openColumnPicker(
+      this.alerts,
+      'col',
+      this.periods.map((period) => ({ text: period, value: period })),
+    );
+    if (chosen !== undefined) {
+      this.selectTimeframe(chosen as PerformancePeriod);
+    }
+  }
+
+  @Log()
+  selectTimeframe(period: PerformancePeriod): void {
+    this.selectedPeriod = period;
+    this.getPeriodData(true);
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: ' Toggled Account Growth ' + period,
+        category: analyticsCategory.wealth,
+        label: analyticsLabel.contributionsGeneral,
+      },
+    });
+  }
+
+  getPeriodData(isDataRefresh: boolean): void {
+    if (isDataRefresh) {
+      this.selectedPeriodData = getEmptyPeriodData();
+    }
+    const period = this.selectedPeriod;
+    const request: PerformanceRequest = {
+      monthly: 'true',
+      partId: this.account?.planInformation?.partEnrollmentId ?? '',
+      period: performanceRequestPeriod[period] ?? '',
+      planId: this.account?.planInformation?.number,
+    };
+    this.isLoading = true;
+    this.render();
+    // An answer for a period the participant has since left is dropped, so it cannot overwrite the newer one.
+    const stillChosen = () => this.selectedPeriod === period;
+    this.wealthDetails.retrievePerformanceData(request).subscribe({
+      next: (answer) => {
+        if (!stillChosen()) {
+          return;
+        }
+        const data = answer?.data;
+        if (
+          data &&
+          answer.status === 'SUCCESS' &&
+          Array.isArray(data.monthlyBalances) &&
+          data.monthlyBalances.length > 1
+        ) {
+          this.setPeriodData(data, () => this.animate());
+        } else {
+          this.isLoading = false;
+        }
+        this.render();
+      },
+      error: () => {
+        if (stillChosen()) {
+          // The empty record shows "Not enough data to display"; no message.
+          this.isLoading = false;
+          this.render();
+        }
+      },
+      complete: () => {
+        if (stillChosen()) {
+          this.isLoading = false;
+          this.render();
+        }
+      },
+    });
+  }
+
+  setPeriodData(accountGrowth: PerformanceData, callback?: () => void): void {
+    const target = this.selectedPeriodData;
+    target.rateOfReturn = accountGrowth.rateOfReturn ?? 0;
+    target.totalEarnings = accountGrowth.totalEarnings ?? 0;
+    target.data.baseColor = brandSucculent;
+    target.data.lightColor = brandSucculentLight;
+    const sorted = [...(accountGrowth.monthlyBalances ?? [])].sort((a, b) =>
+      a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
+    );
+    accountGrowth.monthlyBalances = sorted;
+    target.data.xAxisDates = sorted.map((entry) => entry.date);
+    target.data.yAxisValues = sorted.map((entry) => entry.balance);
+    callback?.();
+  }
+
+  animate(): void {
+    this.render();
+    this.graph?.animate();
+  }
+
+  loadEntitlement(): void {
+    this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
+      if (same) {
+        const held = this.wealthProvider.getEntitlementData();
+        // The slot is shared by every plan card: reuse it only when it holds this plan's list.
+        const ownPlan =
+          held?.partEnrollmentId === undefined ||
+          held.partEnrollmentId === this.participantEnrollmentId;
+        if (held && held.entitlements !== 'error' && ownPlan) {
+          this.entitlements = held.entitlements;
+          this.applyEntitlements(held.entitlements);
+          this.isLoadingSW = false;
+          this.cdr.markForCheck();
+          return;
+        }
+      }
+      void this.storage.setValueForKey(0, StorageType.refreshEntitlement);
+      this.loadEntitlementAPI();
+    });
+  }
+
+  loadEntitlementAPI(): void {
+    const id = this.participantEnrollmentId;
+    if (!id || !this.moreDistribution) {
+      this.isLoadingSW = false;
+      return;
+    }
+    this.isLoadingSW = true;
+    this.loader.show();
+    this.moreDistribution.retriveLoanEntitlements(id).subscribe({
+      next: (answer) => {
+        this.loader.dismiss();
+        this.isLoadingSW = false;
+        const list = answer?.resources ?? [];
+        this.entitlements = list;
+        this.wealthProvider.setEntitlementData({ entitlements: list, partEnrollmentId: id });
+        this.applyEntitlements(list);
+        this.cdr.markForCheck();
+      },
+      error: () => {
+        this.loader.dismiss();
+        this.isLoadingSW = false;
+        this.wealthProvider.setEntitlementData({ entitlements: 'error', partEnrollmentId: id });
+        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+        this.cdr.markForCheck();
+      },
+    });
+  }
+
+  getRefreshEntitlementStorageWayline(): void {
+    if (this.hasEntitlementPlanType()) {
+      this.loadEntitlement();
+    }
+  }
+
+  shouldShowOutlookCard(): void {
+    const o = this.dcOverviewData;
+    this.isShowWaylineCard = !!(
+      o?.waylineEnabled ||
+      o?.pptSubscribedToStewardry ||
+      o?.pptSubscribedToManagedAccount
+    );
+  }
+
+  accountActivity(): void {
+    void this.router.navigate(['/accountActivityPage'], { queryParams: { keyParamAcc: 0 } });
+  }
+
+  /** The plan's enrolment id and number, from its plan information. */
+  getAccountParams(account: RetirementPlanEntry): AccountParams {
+    return {
+      partId: account.planInformation?.partEnrollmentId,
+      planNumber: account.planInformation?.number,
+    };
+  }
+
+  getElement(): HTMLElement {
+    return this.host.nativeElement;
+  }
+
+  /** Re-renders at once: answers served from the service's memory arrive during the check that asked for them. */
+  private render(): void {
+    if (!this.destroyed) {
+      this.cdr.detectChanges();
+    }
+  }
+
+  private hasEntitlementPlanType(): boolean {
+    return planTypesWithEntitlements.includes(
+      String(this.account?.planInformation?.productType ?? ''),
+    );
+  }
+
+  /** Once allowed, the outlook stays allowed while the card lives. */
+  private applyEntitlements(list: EntitlementEntry[]): void {
+    if (list.some((entry) => entry.resource === WAYLINE_RESOURCE && entry.permission === 'ALLOW')) {
+      this.isSWWaylineSubscribe = true;
+    }
+  }
+}

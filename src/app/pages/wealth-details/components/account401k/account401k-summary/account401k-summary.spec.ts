@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { of, Subject, throwError } from 'rxjs';
+import { assembleEnvironment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { PerformancePeriod } from '@app/models/401k/performance-period';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
+import { Account401kSummaryComponent } from './account401k-summary';
+
+const points = (...values: [string, number][]) =>
+  values.map(([date, balance]) => ({ date, balance }));
+
+describe('Account401kSummaryComponent', () => {
+  const history = vi.fn();
+  const popover = {
+    create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), dismiss: vi.fn() })),
+  };
+  const sideNav = new Subject<string>();
+
+  beforeEach(() => {
+    history.mockReset();
+    popover.create.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: WealthDetailsService,
+          useValue: {
+            balanceHistoryGraphData: history,
+            trackAnalyticsUserActivityAO: vi.fn(),
+            handleErrorEvents: vi.fn(),
+          },
+        },
+        { provide: TranslateService, useValue: { instant: (k: string) => k } },
+        { provide: ToastService, useValue: { displayError: vi.fn() } },
+        { provide: PopoverController, useValue: popover },
+        { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
+        { provide: LogoutService, useValue: { logout: vi.fn() } },
+        { provide: SideNavigationService, useValue: { sideNav } },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
+      ],
+    });
+    TestBed.overrideTemplate(Account401kSummaryComponent, '');
+    const provider = TestBed.inject(WealthProvider);
+    provider.setWealthData({
+      account: {
+        planInformation: { productType: 'IRA', partEnrollmentId: 'PE-1' },
+      } as RetirementPlanEntry,
+    });
+    provider.setDcTotalBalanceData({
+      totalBalanceDC: { dcPlanBalance: 1, dcPlanStrikeDate: '2026-12-24T00:00:00' },
+    });
+  });
+
+  const create = () => {
+    const c = TestBed.createComponent(Account401kSummaryComponent).componentInstance;
+    c.ngOnInit();
+    return c;
+  };
+
+  it('applies a period from the one answer: rows, sorted chart points, and no chart for a single point', () => {
+    history.mockReturnValue(
+      of({
+        data: {
+          totalBalance: -12.5,
+          vestedBalance: 100,
+          YTD: {
+            balances: points(['2026-03-01', 3], ['2026-01-01', 1], ['2026-02-01', 2]),
+            changeInBalance: -4.5,
+            rateOfReturn: 0.146,
+            gainLoss: null,
+          },
+          '5Y': {
+            balances: points(['2022-01-01', 1]),
+            changeInBalance: 10,
+            rateOfReturn: null,
+            gainLoss: 7,
+          },
+        },
+      }),
+    );
+    const c = create();
+    expect(c.selectedPeriodData.data.xAxisDates).toEqual([
+      '2026-01-01',
+      '2026-02-01',
+      '2026-03-01',
+    ]);
+    expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 2, 3]);
+    expect(c.balanceDetails['financialOverview.balance'].map((r) => [r.value, r.class])).toEqual([
+      ['$-12.50', ''],
+      ['$100.00', ''],
+      ['-$4.50', 'red-value'],
+    ]);
+    expect(c.investmentsDetails['footerTabs.investments'].map((r) => r.value)).toEqual([
+      '+14.6%*',
+      '$0.00',
+    ]);
+    expect(c.totalBalanceDC?.dcPlanStrikeDate).toBe('2026-12-24T00:00:00');
+
+    c.selectPeriod(PerformancePeriod.fiveYears);
+    expect(c.selectedPeriodData.data.baseColor).toBe('');
+    expect(c.isLoading).toBe(false);
+    expect(c.investmentsDetails['footerTabs.investments'].map((r) => [r.value, r.class])).toEqual([
+      ['N/A', ''],
+      ['+$7.00', 'green-value'],
+    ]);
+    expect(c.balanceDetails['financialOverview.balance'][2].value).toBe('+$10.00');
+  });
+
+  it('a failed history shows N/A, keeps the as-of date and offers the web site', async () => {
+    history.mockReturnValue(throwError(() => ({ status: 503 })));
+    const c = create();
+    expect(c.totalBalanceDC).toEqual({
+      dcPlanBalance: 'N/A',
+      dcPlanStrikeDate: '2026-12-24T00:00:00',
+      changeBalance: 'N/A',
+    });
+    expect(c.balanceDetails['financialOverview.balance'].every((r) => r.value === 'N/A')).toBe(
+      true,
+    );
+    expect(c.isLoading).toBe(false);
+    expect(popover.create).toHaveBeenCalledWith(
+      expect.objectContaining({ backdropDismiss: false }),
+    );
+  });
+
+  it('a period chosen before the answer is the one applied', () => {
+    const answer = new Subject<unknown>();
+    history.mockReturnValue(answer);
+    const c = create();
+    c.selectPeriod(PerformancePeriod.threeMonths);
+    answer.next({
+      data: {
+        totalBalance: 1,
+        '3M': {
+          balances: points(['2026-10-01', 1], ['2026-11-01', 2]),
+          changeInBalance: 1,
+          rateOfReturn: 0.01,
+          gainLoss: 1,
+        },
+      },
+    });
+    expect(c.accountSummaryData?.rateOfReturn).toBe(0.01);
+  });
+});

@@ -1,0 +1,140 @@
+import { ChangeDetectorRef, Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Router } from '@angular/router';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import {
+  ACCOUNT_ACTIVITY_SERVICE,
+  AccountActivityPort,
+  ActivityDayEntry,
+} from '@app/shared/ports/wealth-details-ports';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+export type ShownActivity = ActivityDayEntry & {
+  subTotal?: number | string;
+  date?: string;
+  activityType?: string;
+};
+
+const dateKey = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** The date of an entry's first key, when it reads as MM/DD/YYYY. */
+function firstDate(entry: ActivityDayEntry): { key: string; time: number } | undefined {
+  const key = Object.keys(entry)[0];
+  const m = key ? dateKey.exec(key) : null;
+  if (!m) {
+    return undefined;
+  }
+  const time = Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]));
+  return Number.isNaN(time) ? undefined : { key, time };
+}
+
+/** The five most recent dated activities of the plan over the past year. */
+export function recentFive(
+  answer: Record<string, ActivityDayEntry[]> | null | undefined,
+): ShownActivity[] {
+  const list: { entry: ShownActivity; time: number }[] = [];
+  for (const [type, entries] of Object.entries(answer ?? {})) {
+    for (const entry of (entries ?? []) as ShownActivity[]) {
+      const found = firstDate(entry);
+      if (found) {
+        const lines = entry[found.key] as { subtotal?: number | string }[];
+        const subtotal = Array.isArray(lines) ? lines[lines.length - 1]?.subtotal : undefined;
+        entry.subTotal =
+          subtotal === undefined || subtotal === null || subtotal === '' ? 0 : subtotal;
+        entry.date = found.key.slice(0, 6) + found.key.slice(8);
+      }
+      entry.activityType = type.charAt(0).toUpperCase() + type.slice(1).toLowerCase();
+      if (found) {
+        list.push({ entry, time: found.time });
+      }
+    }
+  }
+  return list
+    .sort((a, b) => b.time - a.time)
+    .slice(0, 5)
+    .map((x) => x.entry);
+}
+
+/** "YYYY-MM-DD" of a moment, in UTC. */
+export function formatDateForAPI(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+@Component({
+  selector: 'app-activity-details-card',
+  templateUrl: './activity-details-card.html',
+  standalone: false,
+})
+export class ActivityDetailsCardComponent implements OnInit {
+  @Input() accountData?: RetirementPlanEntry;
+  activitySummaryData?: Record<string, ActivityDayEntry[]>;
+  filterActivityTypeData: ShownActivity[] = [];
+
+  constructor(
+    private readonly router: Router,
+    private readonly events: EventsService,
+    private readonly toast: ToastService,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly cdr: ChangeDetectorRef,
+    @Optional()
+    @Inject(ACCOUNT_ACTIVITY_SERVICE)
+    private readonly activity: AccountActivityPort | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.getActivitySummary();
+  }
+
+  getActivitySummary(): void {
+    const info = this.accountData?.planInformation;
+    if (!info || !this.activity) {
+      return;
+    }
+    const now = new Date();
+    const yearAgo = new Date(now);
+    yearAgo.setFullYear(now.getFullYear() - 1);
+    this.activity
+      .retrieveActivityDetails({
+        partEnrollId: info.partEnrollmentId,
+        planNumber: info.number,
+        startDate: formatDateForAPI(yearAgo),
+        endDate: formatDateForAPI(now),
+      })
+      .subscribe({
+        next: (answer) => {
+          this.activitySummaryData = answer ?? {};
+          this.filterActivityTypeData = recentFive(this.activitySummaryData);
+          this.cdr.markForCheck();
+        },
+        error: (err: unknown) => {
+          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+          this.wealthDetails.handleErrorEvents(
+            err,
+            'An API error occurred while retrieving Activity details',
+            analyticsCategory.ACCOUNT_OVW,
+            'Plan_Overview_Activity_Details_Err',
+          );
+        },
+      });
+  }
+
+  detailItem(item: ShownActivity): void {
+    this.activity?.setSelectedActivityDetails(item);
+    void this.router.navigate(['/accountActivityPage/activityDetailsContribution']);
+  }
+
+  activityDetails(): void {
+    this.events.publish('disableMoreTab', 'Overview');
+    void this.router.navigate(['/tabs/accountActivityPage/activityDetails'], {
+      queryParams: { keyParam: 1 },
+    });
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      'Clicked View activity details link',
+      analyticsCategory.ACCOUNT_OVW,
+      'Plan_Overview_Activity_Details',
+    );
+  }
+}

@@ -1,0 +1,375 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { ManageHubConstants } from '@app/shared/manage-hub-constants';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
+import { AllocationCardComponent, fractionToPercent } from './allocation-card';
+
+const current = (fractions: Record<string, number>, amounts?: Record<string, number>) => ({
+  data: amounts ? [fractions, amounts] : [fractions],
+});
+
+describe('AllocationCardComponent', () => {
+  const activity = {
+    retrieveCurrentAllocation: vi.fn(),
+    retrieveFutureAllocation: vi.fn(),
+    setFutureAllocationRes: vi.fn(),
+  };
+  const details = { handleErrorEvents: vi.fn(), trackAnalyticsUserActivityAO: vi.fn() };
+  const analytics = { trackAnalyticsEvent: vi.fn() };
+  const modal = { create: vi.fn() };
+  const alert = { create: vi.fn() };
+  let flowExit: Subject<unknown>;
+
+  beforeAll(() => addIcons({ chevronForward }));
+
+  beforeEach(() => {
+    [
+      ...Object.values(activity),
+      ...Object.values(details),
+      analytics.trackAnalyticsEvent,
+      modal.create,
+      alert.create,
+    ].forEach((fn) => fn.mockReset());
+    activity.retrieveFutureAllocation.mockReturnValue(of({ data: [] }));
+    flowExit = new Subject<unknown>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: ACCOUNT_ACTIVITY_SERVICE, useValue: activity },
+        { provide: WealthDetailsService, useValue: details },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: ModalController, useValue: modal },
+        { provide: AlertController, useValue: alert },
+        { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
+        { provide: EventsService, useValue: { getSubjectEvent: () => flowExit, publish: vi.fn() } },
+      ],
+    });
+  });
+
+  const render = (overview: DcOverviewRecord = {}, balance: number | null = 1000) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      common: {
+        bonds: 'Bonds',
+        stocks: 'Stocks',
+        multiAssetOther: 'Multi-asset/other',
+        avqBalance: 'Annuvance',
+        total: 'Total',
+      },
+    });
+    translate.use('en');
+    TestBed.inject(WealthProvider).setPortfolioAccountData({
+      planInformation: { balance: balance === null ? null : { amount: balance, amountString: '' } },
+    } as unknown as RetirementPlanEntry);
+    const fixture = TestBed.createComponent(AllocationCardComponent);
+    Object.assign(fixture.componentInstance, {
+      accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
+      overviewData: overview,
+    });
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const legend = () =>
+      [...root.querySelectorAll('[data-testid="allocation-row"]')].map((r) =>
+        [...r.querySelectorAll('span')]
+          .map((span) => span.textContent?.trim())
+          .filter(Boolean)
+          .join(' '),
+      );
+    const segments = () =>
+      [...root.querySelectorAll<HTMLElement>('.bbs-bar__segment')].map((s) => s.style.width);
+    return { fixture, card: fixture.componentInstance, root, legend, segments };
+  };
+
+  it.each([
+    [0.4, 40],
+    [0.12345, 12.35],
+    [0.99996, 100],
+    [0.125, 12.5],
+    [0.33333, 33.33],
+  ])('turns the fraction %s into %s percent', (fraction, percent) => {
+    expect(fractionToPercent(fraction)).toBe(percent);
+  });
+
+  it('sorts the legend by share, draws one segment per share above 0 and totals the amounts; Annuvance only for a holder', () => {
+    activity.retrieveCurrentAllocation.mockReturnValue(
+      of(
+        current(
+          { bondsBalance: 0.4, stocksBalance: 0.5, multiAssetOtherBalance: 0.1, avqBalance: 0 },
+          {
+            bondsBalance: 40,
+            stocksBalance: 50,
+            multiAssetOtherBalance: -12,
+            avqBalance: 0,
+            Total: 18500.84,
+          },
+        ),
+      ),
+    );
+    const { legend, segments, root } = render();
+    expect(activity.retrieveCurrentAllocation).toHaveBeenCalledWith(
+      { partEnrlId: 'PE-1', format: 'dollarandpercent' },
+      false,
+    );
+    expect(legend()).toEqual([
+      'Stocks 50% $50.00',
+      'Bonds 40% $40.00',
+      'Multi-asset/other 10% -$12.00',
+    ]);
+    expect(segments()).toEqual(['50%', '40%', '10%']);
+    expect(root.querySelector('[data-testid="allocation-total"]')?.textContent).toBe('$18,500.84');
+    expect(root.querySelector('cmp-card')).not.toBeNull();
+  });
+
+  it('shows the Annuvance row at 0% for a holder with a zero amount, and keeps the table order on ties', () => {
+    activity.retrieveCurrentAllocation.mockReturnValue(
+      of(
+        current(
+          { bondsBalance: 0.5, stocksBalance: 0.5, multiAssetOtherBalance: 0, avqBalance: 0 },
+          { bondsBalance: 1, stocksBalance: 1, multiAssetOtherBalance: 0, avqBalance: 0, Total: 2 },
+        ),
+      ),
+    );
+    const { legend, segments } = render({ pptSubscribedToAnnuvance: true });
+    expect(legend()).toEqual([
+      'Bonds 50% $1.00',
+      'Stocks 50% $1.00',
+      'Multi-asset/other 0% $0.00',
+      'Annuvance 0% $0.00',
+    ]);
+    expect(segments()).toEqual(['50%', '50%']);
+  });
+
+  it.each([
+    [
+      'a zero balance resets to zeros and an empty bar',
+      0,
+      ['Bonds 0% $0.00', 'Stocks 0% $0.00', 'Multi-asset/other 0% $0.00'],
+      true,
+    ],
+    [
+      'a balance above zero changes nothing',
+      1000,
+      ['Bonds 0% $0.00', 'Stocks 0% $0.00', 'Multi-asset/other 0% $0.00', 'Annuvance 0% $0.00'],
+      false,
+    ],
+  ])('an empty answer with %s', (_label, balance, rows, defaultView) => {
+    activity.retrieveCurrentAllocation.mockReturnValue(of({ data: [] }));
+    const { legend, root, card } = render({ pptSubscribedToAnnuvance: false }, balance);
+    expect(legend()).toEqual(rows.filter((r) => !r.startsWith('Annuvance')));
+    expect(card.defaultViewFlag).toBe(defaultView);
+    expect(root.querySelector('.bbs-bar')?.classList).toContain('blank-progress-bar');
+    expect(root.querySelector('[data-testid="allocation-total"]')?.textContent).toBe('$0.00');
+  });
+
+  it('a failed current request keeps the rows, stops loading and reports the error event', () => {
+    activity.retrieveCurrentAllocation.mockReturnValue(throwError(() => ({ status: 500 })));
+    const { card, legend } = render();
+    expect(card.isChartLoading).toBe(false);
+    expect(card.showDonutGraph).toBe(false);
+    expect(legend()).toHaveLength(3);
+    expect(details.handleErrorEvents).toHaveBeenCalledWith(
+      { status: 500 },
+      'An API error occurred while retrieving Investments',
+      'Account Overview',
+      'Plan_Overview_Investments_Err',
+    );
+  });
+
+  it.each([
+    ['Stewardry', { pptSubscribedToStewardry: true, pptSubscribedToAllotrim: true }],
+    ['Allotrim', { pptSubscribedToAllotrim: true, pptSubscribedToCustomPortfolio: true }],
+    ['Divave Ruduvizuv', { pptSubscribedToCustomPortfolio: true }],
+  ])(
+    'a %s subscriber sees nothing; the future allocation is still requested, stored and presented',
+    (text, overview) => {
+      const future = {
+        data: [
+          { contributionType: 'ROTH', data: [{ bondsBalance: 0.3, stocksBalance: 0.7 }] },
+          { contributionType: 'pre tax', data: { bondsBalance: 1 } },
+        ],
+      };
+      activity.retrieveFutureAllocation.mockReturnValue(of(future));
+      const { card, root } = render(overview);
+      expect(root.textContent?.trim()).toBe('');
+      expect(activity.retrieveCurrentAllocation).not.toHaveBeenCalled();
+      expect(activity.setFutureAllocationRes).toHaveBeenCalledWith(future);
+      expect(card.subscribedText).toBe(text);
+      expect(card.allocationToggleValue).toBe(true);
+      expect(card.deepLinkParams).toEqual({
+        selectedAccountID: 'PN-1',
+        takeActionId: 'future',
+        navigation: 'Manage',
+      });
+      expect(card.futureContributionOptions).toEqual([{ text: 'Roth' }, { text: 'Pre tax' }]);
+      expect(future.data[0].contributionType).toBe('Roth');
+      expect(card.assetAllocationLocale.map((r) => [r.label, r.futureVal, r.currentVal])).toEqual([
+        ['stocks', 70, 0],
+        ['bonds', 30, 0],
+        ['multi-asset', 0, 0],
+      ]);
+    },
+  );
+
+  it('refreshes past the cache after a web flow: 1 the current allocation, 2 the future one only, others nothing', () => {
+    activity.retrieveCurrentAllocation.mockReturnValueOnce(
+      of(current({ bondsBalance: 1 }, { bondsBalance: 5, Total: 5 })),
+    );
+    const { fixture, legend } = render();
+    activity.retrieveCurrentAllocation.mockReturnValue(
+      of(
+        current(
+          { stocksBalance: 1, bondsBalance: 0 },
+          { stocksBalance: 9, bondsBalance: 0, Total: 9 },
+        ),
+      ),
+    );
+    flowExit.next('1');
+    fixture.detectChanges();
+    expect(activity.retrieveCurrentAllocation).toHaveBeenLastCalledWith(
+      { partEnrlId: 'PE-1', format: 'dollarandpercent' },
+      true,
+    );
+    expect(legend()[0]).toBe('Stocks 100% $9.00');
+    flowExit.next(2);
+    expect(activity.retrieveFutureAllocation).toHaveBeenLastCalledWith(
+      { partEnrlId: 'PE-1' },
+      true,
+    );
+    expect(activity.retrieveCurrentAllocation).toHaveBeenCalledTimes(2);
+    flowExit.next(5);
+    expect(activity.retrieveCurrentAllocation).toHaveBeenCalledTimes(2);
+    expect(activity.retrieveFutureAllocation).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    flowExit.next(1);
+    expect(activity.retrieveCurrentAllocation).toHaveBeenCalledTimes(2);
+  });
+
+  describe('operations no control reaches', () => {
+    const futureTwoTypes = {
+      data: [
+        { contributionType: 'roth', data: { stocksBalance: 1 } },
+        { contributionType: 'PRETAX', data: [{ bondsBalance: 0.25 }] },
+      ],
+    };
+
+    it('the picker shows the contribution types in one column and "Done" draws the chosen one', async () => {
+      activity.retrieveFutureAllocation.mockReturnValue(of(futureTwoTypes));
+      const { card } = render({ pptSubscribedToAllotrim: true });
+      const dismissed = { role: 'confirm', data: { values: 'Pretax' } };
+      alert.create.mockResolvedValue({
+        present: () => Promise.resolve(),
+        onDidDismiss: () => Promise.resolve(dismissed),
+      });
+      await card.changeFutureContribution();
+      const options = alert.create.mock.calls[0][0];
+      expect(options.inputs.map((i: { name: string; label: string }) => [i.name, i.label])).toEqual(
+        [
+          ['col', 'Roth'],
+          ['col', 'Pretax'],
+        ],
+      );
+      expect(options.buttons.map((b: { text: string; role: string }) => [b.text, b.role])).toEqual([
+        ['Cancel', 'cancel'],
+        ['Done', 'confirm'],
+      ]);
+      expect(card.selectedFutureContribution).toBe('Pretax');
+      expect(card.assetAllocationLocale.find((r) => r.label === 'bonds')?.futureVal).toBe(25);
+      expect(card.donutChartData?.slices.map((s) => [s.label, s.data[0], s.color])).toEqual([
+        ['bonds', 25, '#0069B4'],
+        ['defaultView', 75, '#A4A6A8'],
+      ]);
+
+      dismissed.role = 'cancel';
+      await card.changeFutureContribution();
+      expect(card.selectedFutureContribution).toBe('Pretax');
+    });
+
+    it('the toggle switches to the future allocation and draws the chart after a zero-delay timer, without re-sorting', () => {
+      vi.useFakeTimers();
+      try {
+        activity.retrieveCurrentAllocation.mockReturnValue(
+          of(current({ bondsBalance: 0.2, stocksBalance: 0.8 }, { Total: 10 })),
+        );
+        const { card } = render();
+        activity.retrieveFutureAllocation.mockReturnValue(of(futureTwoTypes));
+        card.allocationToggleValue = true;
+        card.showDonutGraph = false;
+        card.allocationToggleHandler();
+        expect(card.deepLinkParams.takeActionId).toBe('future');
+        expect(card.deepLinkFlow).toBe(2);
+        expect(card.showDonutGraph).toBe(false);
+        vi.advanceTimersByTime(0);
+        expect(card.showDonutGraph).toBe(true);
+        expect(card.assetAllocationLocale.map((r) => r.label)).toEqual([
+          'stocks',
+          'bonds',
+          'multi-asset',
+        ]);
+        expect(card.assetAllocationLocale.map((r) => r.futureVal)).toEqual([100, 0, 0]);
+        expect(card.hasSingleOne()).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      [
+        'not subscribed, current',
+        {},
+        false,
+        { title: 'Current allocations', body: ManageHubConstants.currentAllocationBody },
+      ],
+      [
+        'Allotrim, future',
+        { pptSubscribedToAllotrim: true },
+        true,
+        { title: 'Future allocations', body: ManageHubConstants.futureAllocationBody },
+      ],
+      [
+        'Stewardry',
+        { pptSubscribedToStewardry: true },
+        true,
+        { body: ManageHubConstants.stewardryBody },
+      ],
+    ])('learn more for %s', async (_label, overview, _future, props) => {
+      activity.retrieveCurrentAllocation.mockReturnValue(new Observable());
+      const { card } = render(overview);
+      modal.create.mockResolvedValue({ present: () => Promise.resolve() });
+      await card.openLearnMoreInfo();
+      expect(modal.create).toHaveBeenCalledWith({
+        component: ContentModalComponent,
+        componentProps: { actionButtonTitle: 'CLOSE', ...props },
+        backdropDismiss: false,
+        cssClass: 'content_modal_info asset-allocation-modal',
+      });
+    });
+
+    it('the link page view names the presented allocation', () => {
+      activity.retrieveCurrentAllocation.mockReturnValue(new Observable());
+      const { card } = render();
+      card.viewAlloactionClicked();
+      card.allocationToggleValue = true;
+      card.viewAlloactionClicked();
+      expect(analytics.trackAnalyticsEvent.mock.calls.map((c) => c[0].event.url)).toEqual([
+        'Deeplink_CurrentInvestments Page',
+        'Deeplink_FutureAllocations Page',
+      ]);
+    });
+  });
+});

@@ -1,0 +1,506 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Optional,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription } from 'rxjs';
+import { openColumnPicker } from '@app/pages/wealth-details/components/account401k/column-picker';
+import { shiftTwo } from '@app/pages/wealth-details/components/account401k/overview-format';
+import { ChartDonutData, DonutSlice } from '@app/components/chart-donut/chart-donut.model';
+import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import {
+  brandAliceBlue,
+  brandCatalinaBlue,
+  brandLabelGrey,
+  titleLink,
+} from '@app/js-styles/color-palette';
+import { roundHalfUp } from '@app/lib/decimal-round';
+import {
+  AllocationReply,
+  AssetAllocation,
+  FutureAllocationEntry,
+} from '@app/pages/account-activity/account-activity.model';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import {
+  ACCOUNT_ACTIVITY_SERVICE,
+  AccountActivityPort,
+  AccountParams,
+} from '@app/shared/ports/wealth-details-ports';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { ManageHubConstants } from '@app/shared/manage-hub-constants';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
+
+export type AssetClassKey =
+  'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
+
+export interface AssetClassRow {
+  key: AssetClassKey;
+  label: string;
+  name: string;
+  color: string;
+  currentVal: number;
+  futureVal: number;
+  amount: number | undefined;
+}
+
+/** What the card uses of the plan-details activity service beyond the overview's shared port. */
+export interface AllocationActivityPort extends AccountActivityPort {
+  retrieveCurrentAllocation(
+    pathRefData: { partEnrlId: string; format: string },
+    force?: boolean,
+  ): Observable<AllocationReply<AssetAllocation[]>>;
+  retrieveFutureAllocation(
+    pathRefData: { partEnrlId: string },
+    force?: boolean,
+  ): Observable<AllocationReply<FutureAllocationEntry[]>>;
+  setFutureAllocationRes(response: AllocationReply<FutureAllocationEntry[]>): void;
+}
+
+/** The fractions of one allocation, or the [fractions, amounts] pair of a current answer. */
+type AllocationData = AssetAllocation | AssetAllocation[];
+
+const ANNUVANCE_LABEL = 'avq-balance';
+const REMAINDER_LABEL = 'defaultView';
+
+const sliceColours: Readonly<Record<AssetClassKey, string>> = {
+  bondsBalance: titleLink,
+  stocksBalance: brandCatalinaBlue,
+  multiAssetOtherBalance: brandAliceBlue,
+  avqBalance: brandAliceBlue,
+};
+
+const chartOptions = {
+  chartSize: { height: 135, width: 135 },
+  expand: false,
+  sliceWidth: 16,
+  padAngle: 0.04,
+} as const;
+
+/** Percent of a fraction with at most two decimals, halves upward on the written digits: 0.12345 gives 12.35. */
+export function fractionToPercent(fraction: number): number {
+  return Number(roundHalfUp(shiftTwo(fraction), 2));
+}
+
+/** "ROTH" gives "Roth". */
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** How the plan balance spreads over the four asset classes. */
+@Component({
+  selector: 'app-allocation-card',
+  templateUrl: './allocation-card.html',
+  styleUrl: './allocation-card.scss',
+  standalone: false,
+})
+export class AllocationCardComponent implements OnInit, OnDestroy {
+  @Input() accountParams?: AccountParams;
+  @Input() overviewData?: DcOverviewRecord;
+
+  assetAllocationLocale: AssetClassRow[] = [];
+  assetAllocationForGraph: AssetClassRow[] = [];
+  /** False presents the current allocation, true the future one. */
+  allocationToggleValue = false;
+  isSusbcribedFlag = false;
+  subscribedText?: 'Stewardry' | 'Allotrim' | 'Divave Ruduvizuv';
+  investmentTotal = 0;
+  futureAllocationsIsAvailable?: boolean;
+  futureAllocationData: FutureAllocationEntry[] = [];
+  futureContributionOptions: { text: string }[] = [];
+  selectedFutureContribution?: string;
+  donutChartData?: ChartDonutData;
+  showDonutGraph = false;
+  isChartLoading = true;
+  defaultViewFlag = false;
+  readonly deepLink = 'selectAccount';
+  deepLinkParams: {
+    selectedAccountID?: string;
+    takeActionId: 'current' | 'future';
+    navigation: 'Manage';
+  } = { takeActionId: 'current', navigation: 'Manage' };
+  deepLinkFlow: DeeplinkFlows = DeeplinkFlows.CurrentAllocation;
+  toggleClickFlag = false;
+  private portfolioAccount?: RetirementPlanEntry;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly router: Router,
+    private readonly events: EventsService,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly alerts: AlertController,
+    private readonly modalController: ModalController,
+    private readonly cdr: ChangeDetectorRef,
+    @Optional()
+    @Inject(ACCOUNT_ACTIVITY_SERVICE)
+    private readonly activity: AllocationActivityPort | null,
+  ) {}
+
+  /** The screen's own visibility test: any managed investment service hides the card. */
+  get hidden(): boolean {
+    const o = this.overviewData;
+    return !!(
+      o?.pptSubscribedToStewardry ||
+      o?.pptSubscribedToAllotrim ||
+      o?.pptSubscribedToCustomPortfolio
+    );
+  }
+
+  /** Legend rows: the Annuvance row only for a holder with an amount of 0 or more. */
+  get legendRows(): AssetClassRow[] {
+    return this.assetAllocationLocale.filter(
+      (row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row),
+    );
+  }
+
+  ngOnInit(): void {
+    this.initializeAllocationLocale();
+    this.deepLinkParams = {
+      selectedAccountID: this.accountParams?.planNumber,
+      takeActionId: 'current',
+      navigation: 'Manage',
+    };
+    this.portfolioAccount = this.wealthProvider.getPortfolioAccountData();
+    this.futureAllocationsIsAvailable = this.overviewData?.futureAllocationsIsAvailable;
+    this.isSubscribed();
+    if (!this.isSusbcribedFlag) {
+      this.getCurrentAllocation(false);
+      this.allocationToggleValue = false;
+    } else {
+      this.deepLinkParams = { ...this.deepLinkParams, takeActionId: 'future' };
+      this.deepLinkFlow = DeeplinkFlows.FutureAllocation;
+      this.allocationToggleValue = true;
+    }
+    this.getFutureAllocation(false);
+    this.subscriptions.add(
+      this.events.getSubjectEvent<unknown>('iab-flow-exit').subscribe((flow) => {
+        const value = parseInt(String(flow), 10);
+        if (value === DeeplinkFlows.CurrentAllocation) {
+          this.getCurrentAllocation(true);
+        } else if (value === DeeplinkFlows.FutureAllocation) {
+          this.getFutureAllocation(true);
+        }
+      }),
+    );
+  }
+
+  /** The asset-class table; names are translated now and stay in that language. */
+  initializeAllocationLocale(): void {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const row = (
+      key: AssetClassKey,
+      label: string,
+      nameKey: string,
+      color: string,
+    ): AssetClassRow => ({
+      key,
+      label,
+      name: t(nameKey),
+      color,
+      currentVal: 0,
+      futureVal: 0,
+      amount: 0,
+    });
+    this.assetAllocationLocale = [
+      row('bondsBalance', 'bonds', 'common.bonds', '#3E8714'),
+      row('stocksBalance', 'stocks', 'common.stocks', '#C350C7'),
+      row('multiAssetOtherBalance', 'multi-asset', 'common.multiAssetOther', '#2081F7'),
+      row('avqBalance', ANNUVANCE_LABEL, 'common.avqBalance', '#442280'),
+    ];
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Zero unless the tapped plan's balance is present and above 0. */
+  isBalanceZero(): boolean {
+    const balance = this.portfolioAccount?.planInformation?.balance;
+    const amount = typeof balance === 'object' && balance !== null ? balance.amount : undefined;
+    return !(typeof amount === 'number' && amount > 0);
+  }
+
+  /** The first managed service flagged true names the subscription, in the order Stewardry, Allotrim, Divave Ruduvizuv. */
+  isSubscribed(): void {
+    const o = this.overviewData;
+    if (o?.pptSubscribedToStewardry === true) {
+      this.subscribedText = 'Stewardry';
+    } else if (o?.pptSubscribedToAllotrim === true) {
+      this.subscribedText = 'Allotrim';
+    } else if (o?.pptSubscribedToCustomPortfolio === true) {
+      this.subscribedText = 'Divave Ruduvizuv';
+    } else {
+      this.isSusbcribedFlag = false;
+      return;
+    }
+    this.isSusbcribedFlag = true;
+  }
+
+  getCurrentAllocation(forceCall: boolean): void {
+    if (!this.activity || !this.accountParams) {
+      return;
+    }
+    this.isChartLoading = true;
+    this.showDonutGraph = false;
+    this.defaultViewFlag = false;
+    this.activity
+      .retrieveCurrentAllocation(
+        { partEnrlId: this.accountParams.partId, format: 'dollarandpercent' },
+        forceCall,
+      )
+      .subscribe({
+        next: (answer) => {
+          this.isChartLoading = false;
+          // An answer without its list counts as an empty one.
+          const data = Array.isArray(answer?.data) ? answer.data : [];
+          if (this.isBalanceZero() && data.length === 0) {
+            this.defaultViewFlag = true;
+            this.initializeAllocationGraph([]);
+          } else if (data.length > 0) {
+            this.defaultViewFlag = false;
+            this.initializeAllocationGraph(data);
+          }
+          this.cdr.markForCheck();
+        },
+        error: (err: unknown) => {
+          this.isChartLoading = false;
+          this.showDonutGraph = false;
+          this.wealthDetails.handleErrorEvents(
+            err,
+            analyticsAction.DC_INVESTMENTS_ERR,
+            analyticsCategory.ACCOUNT_OVW,
+            analyticsLabel.DC_OVW_INVESTMENTS_ERR,
+          );
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  /** Always stores the answer for the investments tab; builds the view only while the future allocation is presented. */
+  getFutureAllocation(forceCall: boolean): void {
+    if (!this.activity || !this.accountParams) {
+      return;
+    }
+    const activity = this.activity;
+    if (this.allocationToggleValue) {
+      this.isChartLoading = true;
+      this.showDonutGraph = false;
+      this.defaultViewFlag = false;
+    }
+    activity
+      .retrieveFutureAllocation({ partEnrlId: this.accountParams.partId }, forceCall)
+      .subscribe({
+        next: (answer) => {
+          activity.setFutureAllocationRes(answer);
+          if (!this.allocationToggleValue) {
+            return;
+          }
+          this.isChartLoading = false;
+          const data = Array.isArray(answer?.data) ? answer.data : [];
+          if (this.isBalanceZero() && data.length === 0) {
+            this.initializeAllocationGraph([]);
+            this.defaultViewFlag = true;
+          } else if (data.length > 0) {
+            this.defaultViewFlag = false;
+            this.futureAllocationData = data;
+            // A repeated answer replaces the choices rather than adding to them.
+            this.futureContributionOptions = [];
+            for (const entry of data) {
+              entry.contributionType = capitalise(String(entry.contributionType ?? ''));
+              this.futureContributionOptions.push({ text: entry.contributionType });
+            }
+            this.selectedFutureContribution = this.futureContributionOptions[0]?.text;
+            this.initializeAllocationGraph(data[0].data ?? {});
+          }
+          this.cdr.markForCheck();
+        },
+        error: () => {
+          if (this.allocationToggleValue) {
+            this.isChartLoading = false;
+            this.showDonutGraph = false;
+            this.cdr.markForCheck();
+          }
+        },
+      });
+  }
+
+  /** Not placed on the screen: switches between the current and the future allocation. */
+  allocationToggleHandler(): void {
+    this.toggleClickFlag = true;
+    if (this.allocationToggleValue) {
+      this.deepLinkParams = { ...this.deepLinkParams, takeActionId: 'future' };
+      this.deepLinkFlow = DeeplinkFlows.FutureAllocation;
+      this.getFutureAllocation(false);
+    } else {
+      this.deepLinkParams = { ...this.deepLinkParams, takeActionId: 'current' };
+      this.deepLinkFlow = DeeplinkFlows.CurrentAllocation;
+      this.getCurrentAllocation(false);
+    }
+  }
+
+  initializeAllocationGraph(resData: AllocationData): void {
+    const slices: DonutSlice[] = [];
+    let sum = 0;
+    const list = Array.isArray(resData) ? resData : undefined;
+    const fractions: AssetAllocation = (
+      list && list.length > 0 ? list[0] : resData
+    ) as AssetAllocation;
+    const amounts = list?.[1];
+    const field = this.allocationToggleValue ? 'futureVal' : 'currentVal';
+    for (const row of this.assetAllocationLocale) {
+      if (Object.prototype.hasOwnProperty.call(fractions, row.key)) {
+        const fraction = Number(fractions[row.key]);
+        const percent = fractionToPercent(fraction);
+        if (fraction * 100 > 0) {
+          slices.push({ color: sliceColours[row.key], data: [percent], label: row.label });
+          sum += percent;
+        }
+        row[field] = percent;
+      }
+      if (amounts) {
+        row.amount = amounts[row.key];
+        this.investmentTotal = Number(amounts['Total']) || 0;
+      } else {
+        this.investmentTotal = 0;
+      }
+    }
+    if (sum < 100) {
+      slices.push({
+        color: brandLabelGrey,
+        data: [Number(roundHalfUp(100 - sum, 2))],
+        label: REMAINDER_LABEL,
+      });
+    }
+    if (this.toggleClickFlag) {
+      setTimeout(() => {
+        this.donutChartData = { ...chartOptions, slices };
+        this.showDonutGraph = true;
+        this.cdr.markForCheck();
+      }, 0);
+      return;
+    }
+    this.donutChartData = { ...chartOptions, slices };
+    this.showDonutGraph = true;
+    this.assetAllocationLocale = this.assetAllocationLocale
+      .filter((row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row))
+      .sort((a, b) => b.currentVal - a.currentVal || b.futureVal - a.futureVal);
+    if (this.assetAllocationLocale.length > 0) {
+      this.assetAllocationForGraph = this.assetAllocationLocale.filter(
+        (row) => row.currentVal > 0 || row.futureVal > 0,
+      );
+    }
+  }
+
+  /** Not placed on the screen: picks the contribution type whose future allocation is presented. */
+  async changeFutureContribution(): Promise<void> {
+    const chosen = await openColumnPicker(
+      this.alerts,
+      'col',
+      this.futureContributionOptions.map((option) => ({ text: option.text, value: option.text })),
+    );
+    if (chosen === undefined) {
+      return;
+    }
+    this.selectedFutureContribution = chosen;
+    this.showDonutGraph = false;
+    const entry = this.futureAllocationData.find((item) => item.contributionType === chosen);
+    if (entry) {
+      this.initializeAllocationGraph(entry.data ?? {});
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Not placed on the screen: help on current or future allocations, or on Stewardry for its subscribers. */
+  async openLearnMoreInfo(): Promise<void> {
+    const common = { actionButtonTitle: 'CLOSE' };
+    const componentProps =
+      !this.isSusbcribedFlag || this.subscribedText !== 'Stewardry'
+        ? this.allocationToggleValue
+          ? {
+              ...common,
+              title: ManageHubConstants.futureAllocationTitle,
+              body: ManageHubConstants.futureAllocationBody,
+            }
+          : {
+              ...common,
+              title: ManageHubConstants.currentAllocationTitle,
+              body: ManageHubConstants.currentAllocationBody,
+            }
+        : { ...common, body: ManageHubConstants.stewardryBody };
+    const modal = await this.modalController.create({
+      component: ContentModalComponent,
+      componentProps,
+      backdropDismiss: false,
+      cssClass: 'content_modal_info asset-allocation-modal',
+    });
+    await modal.present();
+  }
+
+  /** Not placed on the screen: the page view of the web-site allocation link. */
+  viewAlloactionClicked(): void {
+    const url = this.allocationToggleValue
+      ? 'Deeplink_FutureAllocations Page'
+      : 'Deeplink_CurrentInvestments Page';
+    this.analytics.trackAnalyticsEvent({ event: { url }, type: 'pageView' });
+  }
+
+  investmentDetails(): void {
+    this.events.publish('enableInvestmentTab', 'Investments');
+    void this.router.navigate(['/tabs/investment-detail'], {
+      queryParams: { flow: 'dc-investment', keyParamAcc: 1 },
+    });
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      analyticsAction.DC_OVW_INVESTMENTS_CLICK,
+      analyticsCategory.ACCOUNT_OVW,
+      analyticsLabel.DC_OVW_INVESTMENTS,
+    );
+  }
+
+  /** True when exactly one row has a share above 0. */
+  hasSingleOne(): boolean {
+    return (
+      this.assetAllocationLocale.filter((row) => row.currentVal > 0 || row.futureVal > 0).length ===
+      1
+    );
+  }
+
+  /** The presented share of a row. */
+  percentOf(row: AssetClassRow): number {
+    return this.allocationToggleValue ? row.futureVal : row.currentVal;
+  }
+
+  percentText(value: number): string {
+    return `${value}%`;
+  }
+
+  totalText(): string {
+    return '$' + roundHalfUp(String(this.investmentTotal), 2, true);
+  }
+
+  private showsAnnuvance(row: AssetClassRow): boolean {
+    return (
+      !!this.overviewData?.pptSubscribedToAnnuvance &&
+      typeof row.amount === 'number' &&
+      row.amount >= 0
+    );
+  }
+}

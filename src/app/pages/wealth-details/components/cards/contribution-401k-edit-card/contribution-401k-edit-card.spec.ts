@@ -1,0 +1,262 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { Account401kExtrasModule } from '@app/pages/wealth-details/components/account401k/account401k-extras.module';
+import { ContributionsService } from '@app/pages/contributions/contributions.service';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import {
+  ContributionEditContent,
+  Contribution401kEditCardComponent,
+} from './contribution-401k-edit-card';
+
+const content = (futureContributionsInDollars?: boolean | string): ContributionEditContent => ({
+  account: {
+    planInformation: { partEnrollmentId: 'PE-1', number: 'PN-1' },
+  } as unknown as RetirementPlanEntry,
+  accountOverview: {
+    futureContributionsInDollars,
+    contributionMessageBody: 'Body',
+    contributionsIsAvailable: true,
+  },
+  accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
+  accountType: 'DEFINED_CONTRIBUTION',
+});
+
+describe('Contribution401kEditCardComponent', () => {
+  const overview = vi.fn();
+  const requestContributions = vi.fn();
+  const loader = { show: vi.fn(), dismiss: vi.fn() };
+  const toast = { displayError: vi.fn() };
+  const analytics = { trackAnalyticsEvent: vi.fn() };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  const events = { getSubjectEvent: vi.fn(), publish: vi.fn(), publishSubjectEvent: vi.fn() };
+  let flowExit: Subject<unknown>;
+
+  beforeAll(() => addIcons({ alertCircleOutline }));
+
+  beforeEach(() => {
+    [
+      overview,
+      requestContributions,
+      loader.show,
+      loader.dismiss,
+      toast.displayError,
+      analytics.trackAnalyticsEvent,
+      router.navigate,
+      ...Object.values(events),
+    ].forEach((fn) => fn.mockReset());
+    flowExit = new Subject<unknown>();
+    events.getSubjectEvent.mockReturnValue(flowExit);
+    TestBed.configureTestingModule({
+      imports: [Account401kExtrasModule],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: WealthDetailsService, useValue: { getContributionOverview: overview } },
+        { provide: ContributionsService, useValue: { requestContributions } },
+        { provide: LoaderService, useValue: loader },
+        { provide: ToastService, useValue: toast },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: Router, useValue: router },
+        { provide: EventsService, useValue: events },
+        {
+          provide: InAppBrowserService,
+          useValue: {
+            setDeeplinkFlow: vi.fn(),
+            validateDeepLink: vi.fn(() => 'https://site.example'),
+            refreshTokenAndRouteLink: vi.fn(),
+          },
+        },
+      ],
+    });
+  });
+
+  const render = (
+    data: ContributionEditContent = content(),
+    enabled: unknown = { isContributionEnabled: true },
+  ) => {
+    const fixture = TestBed.createComponent(Contribution401kEditCardComponent);
+    fixture.componentRef.setInput('contentData', data);
+    fixture.componentRef.setInput('isContributionEnabled', enabled);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const text = () => {
+      fixture.detectChanges();
+      return [...root.querySelectorAll('h2, h3, p, ion-button')]
+        .map((element) => element.textContent?.replace(/\s+/g, ' ').trim())
+        .join(' ');
+    };
+    return { fixture, card: fixture.componentInstance, root, text };
+  };
+
+  it.each([
+    [true, true],
+    ['true', true],
+    ['TRUE', false],
+    ['false', false],
+    [undefined, undefined],
+  ])(
+    'derives futureContributionsInDollars %j as %j, with the deep-link parameters',
+    (sent, derived) => {
+      overview.mockReturnValue(new Observable());
+      const { card } = render(content(sent));
+      expect(card.futureContributionsInDollars).toBe(derived);
+      expect(card.deepLinkParams).toEqual({ selectedAccountID: 'PN-1', navigation: 'Manage' });
+    },
+  );
+
+  it.each([
+    [
+      'in dollars',
+      { futureContributionsInDollars: true, contributionTotalDollar: 1500 },
+      '$1,500.00',
+    ],
+    [
+      'in percent, as sent',
+      { futureContributionsInDollars: false, contributionTotalPercent: '10.0' },
+      '10.0%',
+    ],
+  ])(
+    'shows the headline, message and total %s with the web-site button',
+    (_label, totals, total) => {
+      overview.mockReturnValue(
+        of({
+          data: {
+            errorMessageAvailable: false,
+            contributionMessageHeadline: 'Head',
+            contributionMessageBody: 'Msg',
+            ...totals,
+          },
+        }),
+      );
+      const { root, text } = render();
+      expect(overview).toHaveBeenCalledWith('PE-1');
+      expect(text()).toBe(`Contributions Head Msg ${total} My Contribution Edit Contributions`);
+      expect(root.querySelector('ion-button')?.getAttribute('data-deeplink')).toBe('iab');
+      (root.querySelector('ion-button') as HTMLElement).click();
+      expect(analytics.trackAnalyticsEvent).toHaveBeenCalledWith({
+        event: { url: 'Deeplink_ViewOrUpdateContributions Page' },
+        type: 'pageView',
+      });
+    },
+  );
+
+  it('shows the loading dots, then the failure text when the overview request fails, with no toast', () => {
+    const answer = new Subject<unknown>();
+    overview.mockReturnValue(answer);
+    const { root, text } = render();
+    expect(root.querySelector('[data-testid="contribution-edit-loading"]')).not.toBeNull();
+    answer.error({ status: 500 });
+    expect(text()).toBe('Contributions Contribution information temporarily unavailable.');
+    expect(toast.displayError).not.toHaveBeenCalled();
+  });
+
+  it('shows the record-keeper message, "&nbsp;" deleted, as text in place of the totals', () => {
+    overview.mockReturnValue(
+      of({
+        data: {
+          errorMessageAvailable: true,
+          contributionErrorMessage: 'Call&nbsp;us&NBSP; <b>now</b>',
+        },
+      }),
+    );
+    const { root, text } = render();
+    expect(text()).toBe('Contributions Callus <b>now</b>');
+    expect(root.querySelector('b')).toBeNull();
+    expect(root.querySelector('ion-button')).toBeNull();
+  });
+
+  it('shows an empty frame unless enabled, but still asks for the overview', () => {
+    overview.mockReturnValue(of({ data: {} }));
+    const { root, text } = render(content(), { isContributionEnabled: false });
+    expect(root.querySelector('cmp-card')).not.toBeNull();
+    expect(text()).toBe('');
+    expect(overview).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the contribution edit flow', 0, true],
+    ['the take-action contribution flow', '7', false],
+  ])('reloads after %s', (_label, flow, rebuildsOutlook) => {
+    overview.mockReturnValue(of({ data: {} }));
+    const { fixture } = render();
+    flowExit.next(flow);
+    expect(overview).toHaveBeenCalledTimes(2);
+    expect(events.publishSubjectEvent).toHaveBeenCalledTimes(rebuildsOutlook ? 1 : 0);
+    if (rebuildsOutlook) {
+      expect(events.publishSubjectEvent).toHaveBeenCalledWith('refresh-wayline-cache', true);
+    }
+    flowExit.next(1);
+    expect(overview).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    flowExit.next(0);
+    expect(overview).toHaveBeenCalledTimes(2);
+  });
+
+  it('onEditPressed publishes the editor context and then opens the editor; the callbacks work unbound', () => {
+    overview.mockReturnValue(of({ data: {} }));
+    const elections = { deferralsSetup: { futureContributionsInDollars: true } };
+    requestContributions.mockReturnValue(of(elections));
+    const data = content('false');
+    const { card } = render(data);
+    router.navigate.mockImplementation(() => {
+      expect(events.publish).toHaveBeenCalled();
+      return Promise.resolve(true);
+    });
+    card.onEditPressed();
+    expect(loader.show).toHaveBeenCalled();
+    expect(requestContributions).toHaveBeenCalledWith({ partId: 'PE-1', planNumber: 'PN-1' });
+    const [topic, context] = events.publish.mock.calls[0];
+    expect(topic).toBe('edit-contribution');
+    expect(context).toEqual({
+      account: data.account,
+      accountOverview: data.accountOverview,
+      accountParams: data.accountParams,
+      accountType: 'DEFINED_CONTRIBUTION',
+      contributionsData: elections,
+      handleContributionDataChange: expect.any(Function),
+      handleOverviewDataChange: expect.any(Function),
+    });
+    expect('editMode' in context).toBe(false);
+    expect(router.navigate).toHaveBeenCalledWith(['/edit-contribution']);
+    expect(loader.dismiss).toHaveBeenCalled();
+    expect(card.headline).toBe('Growing Your Future');
+
+    const { handleContributionDataChange, handleOverviewDataChange } = context;
+    const confirmed = { deferralsSetup: { futureContributionsInDollars: false } };
+    expect(handleContributionDataChange(confirmed)).toBe(confirmed);
+    handleOverviewDataChange({
+      futureContributionsInDollars: 'true',
+      contributionMessageBody: 'New body',
+      contributionMessageHeadline: 'New head',
+    });
+    expect(card.futureContributionsInDollars).toBe(true);
+    expect(card.bodyText).toBe('New body');
+    expect(card.headline).toBe('New head');
+    expect(overview).toHaveBeenCalledTimes(1);
+  });
+
+  it('onEditPressed shows the error text of a failure, marks a validation failure and does not navigate', () => {
+    overview.mockReturnValue(of({ data: {} }));
+    requestContributions.mockReturnValue(
+      throwError(() => ({
+        status: 400,
+        error: { data: { description: 'Validation Message', message: 'Not allowed now' } },
+      })),
+    );
+    const { card } = render();
+    card.onEditPressed();
+    expect(card.contributionsValidationError).toBe(true);
+    expect(toast.displayError).toHaveBeenCalledWith('Not allowed now');
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(loader.dismiss).toHaveBeenCalled();
+  });
+});

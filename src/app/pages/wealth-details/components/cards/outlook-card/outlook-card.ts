@@ -1,0 +1,391 @@
+import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, Subject, take, takeUntil } from 'rxjs';
+import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
+import { Log } from '@app/lib/logger/logger';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+  analyticsPageView,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
+import {
+  DeeplinkFlows,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
+import {
+  DeeplinkActionId,
+  Figure,
+  ModelledOutlookView,
+  OutlookCardContent,
+  OutlookDeepLinkParams,
+  OutlookSummary,
+  PageIdentityType,
+  StoredOutlook,
+  outlookDeepLinkKey,
+  outlookPageViews,
+} from './outlook.model';
+import {
+  cappedPercentage,
+  cutToCents,
+  differenceSign,
+  figure,
+  gapMagnitude,
+  outlookFlags,
+  usableForecast,
+  verdictFor,
+} from './outlook-forecast';
+
+/**
+ * The retirement-income forecast of the open plan: verdict, goal, estimate and gap, or the invitation
+ * to set up the planning service. Every action leaves for the participant web site; the card changes no data.
+ */
+@Component({
+  selector: 'cmp-outlook-card',
+  templateUrl: './outlook-card.html',
+  styleUrl: './outlook-card.scss',
+  standalone: false,
+})
+export class OutlookCardComponent extends CardBaseComponent implements OnInit {
+  declare contentData?: OutlookCardContent;
+
+  /** Set by the what-if page; nothing on the card depends on it. */
+  @Input() isChangedOutLook = false;
+
+  /** Each truthy value shows a modelled forecast (or, for a plain summary, that summary). */
+  @Input()
+  set updatedOutLookSummary(value: ModelledOutlookView | OutlookSummary | null | undefined) {
+    if (value) {
+      this.applyModelledOutlook(value);
+    }
+  }
+
+  estimatedIncome?: number;
+  incomeGoal?: number;
+  monthlyEstimatedIncome?: number;
+  monthlyIncomeGoal?: number;
+  monthlyIncomeDiff?: number;
+  incomeDifference = 0;
+  isSurplus = false;
+  retirementIncomePercentage?: number;
+  monthlyIncomeGoalPercent?: number;
+  forecastClassName = '';
+  foreCastHeader = '';
+  statusIcon = '';
+  bannerHeading = '';
+  bannerText = '';
+  isShowGetWayline = false;
+  isShowWaylineNotAvailable = false;
+  isShowSolvanta = false;
+  isShowSWOutlook = false;
+  isWaylineApiResponseAvl = false;
+  isWaylineApiErrorAvl = false;
+
+  tooltipTitle = '';
+  tooltipBody = '';
+  readonly tooltipIconName = 'info-icon-outline-grey';
+  readonly deepLinkKey = outlookDeepLinkKey;
+  readonly deepLinkFlow = DeeplinkFlows.AreYouWaylineSW;
+  solvantaParams?: OutlookDeepLinkParams;
+  dashboardParams?: OutlookDeepLinkParams;
+
+  private readonly destroyed = new Subject<void>();
+  private isDestroyed = false;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly cdr: ChangeDetectorRef,
+    private readonly storage: StorageProvider,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly events: EventsService,
+    private readonly inAppBrowser: InAppBrowserService,
+    private readonly translate: TranslateService,
+  ) {
+    super();
+  }
+
+  ngOnInit(): void {
+    const planNumber = String(
+      this.wealthProvider.getWealthData()?.account?.planInformation?.number ?? '',
+    );
+    this.solvantaParams = this.linkParams(planNumber, DeeplinkActionId.WAYLINE_MODEL);
+    this.dashboardParams = this.linkParams(planNumber, DeeplinkActionId.STAY_WAYLINE_SW);
+    this.initCard();
+    this.events
+      .getSubjectEvent<boolean>(NOTICE_TOPICS.refreshWayline)
+      .pipe(take(1), filter(Boolean), takeUntil(this.destroyed))
+      .subscribe(() => this.refresh());
+    this.events
+      .getSubjectEvent<boolean>(NOTICE_TOPICS.refreshWaylineCache)
+      .pipe(filter(Boolean), takeUntil(this.destroyed))
+      .subscribe(() => this.refresh());
+  }
+
+  override destroy(): void {
+    this.isDestroyed = true;
+    this.destroyed.next();
+    this.destroyed.complete();
+  }
+
+  /** Decides what the card shows from the plan's flags and starts loading the outlook when one is due. */
+  initCard(): void {
+    this.isWaylineApiResponseAvl = false;
+    // The outcome of the previous load no longer holds: the load below decides again.
+    this.isWaylineApiErrorAvl = false;
+    const flags = outlookFlags(this.contentData?.dcOverview, this.contentData?.waylineEnable);
+    this.isShowGetWayline = flags.isShowGetWayline;
+    this.isShowSolvanta = flags.isShowSolvanta;
+    this.isShowSWOutlook = flags.isShowSWOutlook;
+    this.isShowWaylineNotAvailable = flags.isShowWaylineNotAvailable;
+    this.tooltipTitle = this.translate.instant('retirementOutlook.solvantaTitle') as string;
+    this.tooltipBody = this.translate.instant('retirementOutlook.solvantaBody') as string;
+    if (!this.isShowGetWayline) {
+      this.loadOutlook();
+    }
+  }
+
+  /** Rebuilds the input from the plan overview held in `WealthProvider`, keeping `accountParams`. */
+  refreshContentData(): void {
+    const dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.contentData = {
+      accountParams: this.contentData?.accountParams,
+      dcOverview,
+      waylineEnable: !!dcOverview?.waylineEnabled,
+    };
+  }
+
+  /** Shows the outlook kept for this plan when the same plan was opened again, or asks for it. */
+  private loadOutlook(): void {
+    const partEnrollId = this.partEnrollId();
+    this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
+      if (this.isDestroyed) {
+        return;
+      }
+      const kept = this.wealthProvider.getOutLookData() as StoredOutlook | null | undefined;
+      // The slot holds the outlook of whichever plan loaded last, so it is reused only for that plan.
+      if (same && kept && kept.partEnrollId !== undefined && kept.partEnrollId === partEnrollId) {
+        this.showSummary(kept.outLookSummary);
+        this.refreshView();
+        return;
+      }
+      this.fetchOutlook();
+    });
+  }
+
+  @Log()
+  fetchOutlook(): void {
+    const partEnrollId = this.partEnrollId();
+    this.wealthDetails
+      .fetchOutlookInfo({ partEnrollId })
+      .pipe(take(1), takeUntil(this.destroyed))
+      .subscribe({
+        next: (summary) => {
+          const record: StoredOutlook = { outLookSummary: summary, partEnrollId };
+          this.wealthProvider.setOutLookData(record);
+          this.showSummary(summary);
+          this.refreshView();
+        },
+        error: (err: unknown) => {
+          this.showNotAvailable();
+          this.wealthDetails.handleErrorEvents(
+            err,
+            analyticsAction.DC_OUTLOOK_ERR,
+            analyticsCategory.ACCOUNT_OVW,
+            analyticsLabel.DC_OVW_OUTLOOK_ERR,
+          );
+          this.refreshView();
+        },
+      });
+  }
+
+  /** Fills the projections from a summary with a readable forecast. */
+  displayOutlookSummaryData(summary: OutlookSummary): void {
+    const forecast = summary.incomeForecast ?? {};
+    this.isWaylineApiResponseAvl = true;
+    this.isWaylineApiErrorAvl = false;
+    this.isShowWaylineNotAvailable = outlookFlags(
+      this.contentData?.dcOverview,
+      this.contentData?.waylineEnable,
+    ).isShowWaylineNotAvailable;
+    const estimate = figure(forecast.monthlyIncomeEstimate);
+    const goal = figure(forecast.monthlyIncomeGoal);
+    this.estimatedIncome = estimate;
+    this.incomeGoal = goal;
+    this.monthlyEstimatedIncome = estimate;
+    this.monthlyIncomeGoal = goal;
+    this.monthlyIncomeDiff = gapMagnitude(forecast.monthlyIncomeGap, estimate, goal);
+    this.calculateIncomeDifference(estimate, goal);
+    this.showForecastIcon(forecast.outlookIconDescription);
+  }
+
+  /** Holds the share of the goal, capped, when the summary has both a percentage and a goal. */
+  setMonthlyAndRetirementIncomePercentage(summary: OutlookSummary): void {
+    const percent = cappedPercentage(summary.incomeForecast);
+    if (percent !== undefined) {
+      this.retirementIncomePercentage = percent;
+      this.monthlyIncomeGoalPercent = figure(summary.incomeForecast?.monthlyIncomeGoal);
+    }
+  }
+
+  @Log()
+  calculateIncomeDifference(estimate: number, goal: number): void {
+    this.incomeDifference = estimate - goal;
+    this.isSurplus = estimate > goal;
+  }
+
+  /** Applies a known verdict; other names leave the title and banner as they were. */
+  showForecastIcon(icon: unknown): void {
+    const verdict = verdictFor(icon);
+    if (!verdict) {
+      return;
+    }
+    this.forecastClassName = verdict.className;
+    this.foreCastHeader = this.translate.instant(verdict.titleKey) as string;
+    this.statusIcon = verdict.statusIcon;
+    this.bannerHeading = this.translate.instant(verdict.headingKey) as string;
+    this.bannerText = this.translate.instant(verdict.textKey) as string;
+  }
+
+  protected get differenceSign(): string {
+    return differenceSign(this.incomeDifference);
+  }
+
+  protected get differenceStyle(): string {
+    return this.incomeDifference > 0 ? 'surplus' : this.incomeDifference < 0 ? 'deficit' : 'zero';
+  }
+
+  getWaylineClicked(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { url: analyticsPageView.GET_WAYLINE_PAGE },
+      type: 'pageView',
+    });
+    const planNumber = String(
+      this.wealthProvider.getPortfolioAccountData()?.planInformation?.number ?? '',
+    );
+    this.handleGetStartedNowDeeplink(DeeplinkFlows.AreYouWaylineSW, {
+      selectedAccountID: planNumber,
+      takeActionId: DeeplinkActionId.OUTLOOK,
+      navigation: PageIdentityType.OVERVIEW,
+    });
+    this.trackOutlookActivity(analyticsAction.OUTLOOK_UPDATE_PROFILE);
+  }
+
+  onTapSolvanta(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { url: outlookPageViews.solvanta },
+      type: 'pageView',
+    });
+    this.trackOutlookActivity(analyticsAction.OUTLOOK_SOLVANTA);
+  }
+
+  onTapViewDashboard(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { url: outlookPageViews.dashboard },
+      type: 'pageView',
+    });
+    this.trackOutlookActivity(analyticsAction.OUTLOOK_DASHBOARD);
+  }
+
+  outlookTooltip(): void {
+    this.trackOutlookActivity(analyticsAction.OUTLOOK_TOOLTIP);
+  }
+
+  handleGetStartedNowDeeplink(flow: DeeplinkFlows, params: OutlookDeepLinkParams): void {
+    this.inAppBrowser.setDeeplinkFlow(flow);
+    const link = this.inAppBrowser.validateDeepLink(outlookDeepLinkKey, params);
+    if (isNativeShell()) {
+      this.inAppBrowser.refreshTokenAndRouteLink(link);
+    }
+  }
+
+  private refresh(): void {
+    this.refreshContentData();
+    this.initCard();
+    this.refreshView();
+  }
+
+  /** A summary with a readable forecast is shown; anything else is the not-available state. */
+  private showSummary(summary: unknown): void {
+    if (summary && typeof summary === 'object') {
+      this.setMonthlyAndRetirementIncomePercentage(summary as OutlookSummary);
+    }
+    if (usableForecast(summary)) {
+      this.displayOutlookSummaryData(summary as OutlookSummary);
+    } else {
+      this.showNotAvailable();
+    }
+  }
+
+  private showNotAvailable(): void {
+    this.isWaylineApiErrorAvl = true;
+    this.isShowWaylineNotAvailable = true;
+  }
+
+  /**
+   * The modelled estimate is yearly; it is brought to a month and compared with the monthly goal of
+   * the loaded summary, so goal, estimate and difference are all monthly figures.
+   */
+  private applyModelledOutlook(value: ModelledOutlookView | OutlookSummary): void {
+    this.isChangedOutLook = true;
+    if (usableForecast(value)) {
+      // A plain summary (the what-if page's reset) is shown as loaded, but the load's own flags stay.
+      const held = [
+        this.isWaylineApiResponseAvl,
+        this.isWaylineApiErrorAvl,
+        this.isShowWaylineNotAvailable,
+      ] as const;
+      this.displayOutlookSummaryData(value as OutlookSummary);
+      this.setMonthlyAndRetirementIncomePercentage(value as OutlookSummary);
+      [this.isWaylineApiResponseAvl, this.isWaylineApiErrorAvl, this.isShowWaylineNotAvailable] =
+        held;
+      return;
+    }
+    const modelled = value as ModelledOutlookView;
+    this.showForecastIcon(modelled.icon);
+    const yearly = figure(modelled.estimatedIncome as Figure | undefined);
+    if (!Number.isFinite(yearly)) {
+      return;
+    }
+    const monthly = cutToCents(cutToCents(yearly) / 12);
+    const goal = this.monthlyIncomeGoal ?? this.incomeGoal ?? 0;
+    this.estimatedIncome = monthly;
+    this.monthlyEstimatedIncome = monthly;
+    this.incomeGoal = goal;
+    this.calculateIncomeDifference(monthly, goal);
+    // Both are cents already; precision drops the binary noise of the subtraction before the cut.
+    this.monthlyIncomeDiff = cutToCents(Number(Math.abs(monthly - goal).toPrecision(12)));
+  }
+
+  private trackOutlookActivity(action: string): void {
+    this.wealthDetails.trackAnalyticsUserActivityAO(
+      action,
+      analyticsCategory.ACCOUNT_OVW,
+      analyticsLabel.DC_OVW_OUTLOOK,
+    );
+  }
+
+  private linkParams(planNumber: string, takeActionId: string): OutlookDeepLinkParams {
+    return { selectedAccountID: planNumber, takeActionId, navigation: PageIdentityType.OVERVIEW };
+  }
+
+  private partEnrollId(): string {
+    return String(
+      this.wealthProvider.getPortfolioAccountData()?.planInformation?.partEnrollmentId ?? '',
+    );
+  }
+
+  private refreshView(): void {
+    if (!this.isDestroyed) {
+      this.cdr.markForCheck();
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, Subject, throwError } from 'rxjs';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { WealthComponentsModule } from '../wealth-components.module';
+import { PendingTransactionCardComponent } from './pending-transaction-card';
+
+describe('PendingTransactionCardComponent', () => {
+  const pending = { getPendingTransactions: vi.fn(), setTransactionsInfo: vi.fn() };
+  const flowExit = new Subject<unknown>();
+  const events = { getSubjectEvent: () => flowExit, publishSubjectEvent: vi.fn() };
+
+  beforeEach(() => {
+    Object.values(pending).forEach((fn) => fn.mockReset());
+    events.publishSubjectEvent.mockReset();
+    TestBed.configureTestingModule({
+      imports: [WealthComponentsModule],
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        { provide: PENDING_TRANSACTIONS_SERVICE, useValue: pending },
+        { provide: EventsService, useValue: events },
+        { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn() } },
+        { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+      ],
+    });
+  });
+
+  const render = (showButton: boolean) => {
+    const fixture = TestBed.createComponent(PendingTransactionCardComponent);
+    Object.assign(fixture.componentInstance, {
+      partEnrollId: 'PE-1',
+      showCompletedTrasactionFlag: showButton,
+      account: { planInformation: { number: 'N-1' } } as RetirementPlanEntry,
+    });
+    fixture.detectChanges();
+    return fixture;
+  };
+
+  it('counts all but the recurring transactions, hands the counts over and publishes only on a refresh', () => {
+    const counts = {
+      autoFundTransferCount: 1,
+      autoReBalanceCount: 0,
+      reBalanceCount: 0,
+      fundTransferCount: 1,
+      recurringCount: 1,
+    };
+    pending.getPendingTransactions.mockReturnValue(of({ data: counts }));
+    const fixture = render(false);
+    expect(fixture.nativeElement.textContent).toContain('You have 2 pending transactions');
+    expect(fixture.nativeElement.querySelector('ion-button')).toBeNull();
+    expect(pending.setTransactionsInfo).toHaveBeenCalledWith({
+      trasactionData: counts,
+      isActivityEligible: false,
+      planNumber: 'N-1',
+    });
+    expect(events.publishSubjectEvent).not.toHaveBeenCalled();
+    flowExit.next('7');
+    expect(pending.getPendingTransactions).toHaveBeenCalledTimes(1);
+    flowExit.next(3);
+    expect(events.publishSubjectEvent).toHaveBeenCalledWith('pending-transaction', 'refresh');
+  });
+
+  it.each([
+    [
+      { autoFundTransferCount: 0, reBalanceCount: 0, recurringCount: 3 },
+      'You have no pending transactions',
+    ],
+    [{ fundTransferCount: 'x' }, null],
+  ])('counts %j', (data, line) => {
+    pending.getPendingTransactions.mockReturnValue(of({ data }));
+    const text: string = render(true).nativeElement.textContent;
+    if (line) {
+      expect(text).toContain(line);
+    } else {
+      expect(text).not.toContain('You have');
+    }
+    expect(text).toContain('View completed transactions');
+  });
+
+  it('a failed request shows the heading alone and keeps the holder', () => {
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pending.getPendingTransactions.mockReturnValue(throwError(() => new Error('down')));
+    const text: string = render(false).nativeElement.textContent;
+    expect(text.trim()).toBe('PENDING TRANSACTIONS');
+    expect(pending.setTransactionsInfo).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

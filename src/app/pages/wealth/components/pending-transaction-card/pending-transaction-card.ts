@@ -1,0 +1,143 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  Inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Optional,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import {
+  PENDING_TRANSACTIONS_SERVICE,
+  PendingTransactionCounts,
+  PendingTransactionsPort,
+} from '@app/shared/ports/wealth-details-ports';
+import { ManageHubConstants } from '@app/shared/manage-hub-constants';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+
+/** Web flows whose end can change the pending transactions. */
+const refreshingFlows = [1, 2, 3, 4, 5, 6];
+
+/** Every count but the recurring one; a count that is not a number makes the sum none. */
+export function pendingCount(counts: PendingTransactionCounts): number {
+  return Object.entries(counts)
+    .filter(([name]) => name !== 'recurringCount')
+    .reduce((sum, [, value]) => sum + Number(value), 0);
+}
+
+/** How many pending transactions the plan has, with a way to its completed activity. */
+@Component({
+  selector: 'app-pending-transaction-card',
+  templateUrl: './pending-transaction-card.html',
+  standalone: false,
+})
+export class PendingTransactionCardComponent implements OnInit, OnDestroy {
+  @Input() partEnrollId = '';
+  @Input() showCompletedTrasactionFlag = false;
+  @Input() account?: RetirementPlanEntry;
+  transactionData?: PendingTransactionCounts;
+  pendingTrasactionAllCount?: number;
+  transactionsText?: string;
+  viewActivityButton = ManageHubConstants.viewCompletedTransactionText;
+  viewTransactionText?: string;
+  private subscription?: Subscription;
+
+  constructor(
+    private readonly loader: LoaderService,
+    private readonly events: EventsService,
+    private readonly analytics: AnalyticsService,
+    private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
+    @Optional()
+    @Inject(PENDING_TRANSACTIONS_SERVICE)
+    private readonly pending: PendingTransactionsPort | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.getPendingTransactions();
+    this.subscription = this.events.getSubjectEvent<unknown>('iab-flow-exit').subscribe((flow) => {
+      if (refreshingFlows.includes(parseInt(String(flow), 10))) {
+        this.getPendingTransactions('forceRefresh');
+        this.cdr.markForCheck();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  getPendingTransactions(refresh?: string): void {
+    if (!this.pending) {
+      return;
+    }
+    this.loader.show();
+    this.viewTransactionText = ManageHubConstants.viewTransactionText;
+    this.pending.getPendingTransactions({ participantID: this.partEnrollId }).subscribe({
+      next: (answer) => {
+        this.loader.dismiss();
+        this.transactionData = answer?.data ?? {};
+        this.pending?.setTransactionsInfo({
+          trasactionData: this.transactionData,
+          isActivityEligible: this.showCompletedTrasactionFlag,
+          planNumber: this.account?.planInformation?.number,
+        });
+        if (refresh) {
+          this.events.publishSubjectEvent('pending-transaction', 'refresh');
+        }
+        this.pendingTrasactionAllCount = pendingCount(this.transactionData);
+        if (this.pendingTrasactionAllCount === 0) {
+          this.transactionsText = ManageHubConstants.noPendingTrasactionText;
+          this.viewTransactionText = ManageHubConstants.viewCompletedTransactionText;
+        }
+        this.cdr.markForCheck();
+      },
+      error: (err: unknown) => {
+        console.warn(err);
+        this.loader.dismiss();
+        this.viewTransactionText = ManageHubConstants.viewCompletedTransactionText;
+        this.cdr.markForCheck();
+      },
+    });
+  }
+
+  openActivityPage(): void {
+    this.completedEvent();
+    void this.router.navigate(['/accountActivityPage']);
+  }
+
+  openTransactions(): void {
+    if (this.transactionData && (this.pendingTrasactionAllCount ?? 0) > 0) {
+      this.analytics.trackAnalyticsEvent({
+        event: {
+          action: analyticsAction.clickedPendingTransactionPendingCTA,
+          category: analyticsCategory.managehubPendingTransaction,
+          label: analyticsEventLabel.clickedPendingTransactionCompletedCTA,
+        },
+      });
+      void this.router.navigate(['/pt-overview']);
+    } else {
+      this.openActivityPage();
+    }
+  }
+
+  private completedEvent(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.clickedPendingTransactionCompletedCTA,
+        category: analyticsCategory.managehubPendingTransaction,
+        label: analyticsEventLabel.clickedPendingTransactionCompletedCTA,
+      },
+    });
+  }
+}

@@ -1,0 +1,138 @@
+import { Component, Inject, Input, OnChanges, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ProductType } from '@app/shared/models/wealth/wealth.enums';
+import {
+  BaseCategory,
+  RelatedAccountEntry,
+  RetirementPlanEntry,
+} from '@app/shared/models/wealth/wealth.records';
+import {
+  BeneficiaryPermission,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+  NotificationRequestBody,
+} from '@app/shared/ports/wealth-ports';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+
+/** The home screen's plan list: the total retirement balance and one card per plan, by section. */
+@Component({
+  selector: 'cmp-wealth-category',
+  templateUrl: './wealth-category.html',
+  styleUrls: ['./wealth-category.scss'],
+  standalone: false,
+})
+export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
+  @Input() baseCategory?: BaseCategory;
+  @Input() allRetirementEndpointsFailed = false;
+
+  dcPlans: RetirementPlanEntry[] = [];
+  iraPlans: RetirementPlanEntry[] = [];
+  dbPlans: RetirementPlanEntry[] = [];
+  raPlans: RelatedAccountEntry[] = [];
+  customerID?: string;
+  asOfDateTime?: string;
+  totalAmount?: string;
+  notificationPayload: BeneficiaryPermission[] = [];
+  plansLoadedCount = 0;
+  wealthRefresh = false;
+  private refreshSub?: Subscription;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.callRefreshWealthPage();
+  }
+
+  ngOnChanges(): void {
+    this.updateCategoryData();
+  }
+
+  ngOnDestroy(): void {
+    this.refreshSub?.unsubscribe();
+  }
+
+  updateCategoryData(): void {
+    this.separatePlans();
+    this.customerID = this.baseCategory?.customerId;
+    this.asOfDateTime = this.baseCategory?.asOfDateTime;
+    const part = (value: number | undefined) => (!value ? 0 : Number(value));
+    const sum = part(this.baseCategory?.dcTotalBalance) + part(this.baseCategory?.dbTotalBalance);
+    // Sum in cents so that 1000.1 + 2000.2 reads 3000.3, not a binary neighbour.
+    this.totalAmount = String(Math.round(sum * 100) / 100);
+  }
+
+  separatePlans(): void {
+    const record = this.baseCategory;
+    const dc = record?.dcAccounts ?? [];
+    this.dcPlans = dc.filter((p) => p?.planInformation?.productType === ProductType.dc);
+    this.iraPlans = dc.filter((p) => p?.planInformation?.productType === ProductType.ira);
+    this.dbPlans = (record?.dbAccounts ?? []).filter(
+      (p) => p?.planInformation?.productType === ProductType.db,
+    );
+    this.raPlans = record?.raAccounts ?? [];
+  }
+
+  get isEmpty(): boolean {
+    return (
+      !this.dcPlans.length && !this.iraPlans.length && !this.dbPlans.length && !this.raPlans.length
+    );
+  }
+
+  /** Starts a new batch of entitlement reports; the home screen calls it at the start of every load. */
+  resetNotificationBatch(): void {
+    this.notificationPayload = [];
+    this.plansLoadedCount = 0;
+  }
+
+  onEntitlementLoaded(entries: BeneficiaryPermission[]): void {
+    if (this.wealthRefresh) {
+      this.moreDistribution?.setNotificationRes([]);
+      this.resetNotificationBatch();
+      this.analytics.setOnRefresh(false);
+    }
+    for (const entry of entries) {
+      if (!this.notificationPayload.some((known) => known.accountNumber === entry.accountNumber)) {
+        this.notificationPayload.push(entry);
+      }
+    }
+    this.plansLoadedCount++;
+    if (this.plansLoadedCount === this.dcPlans.length) {
+      const body: NotificationRequestBody = { participantInfo: this.notificationPayload };
+      this.moreDistribution?.setNotificationPayload(body);
+      this.getNotifications(body);
+    }
+  }
+
+  getNotifications(body: NotificationRequestBody): void {
+    if (!this.moreDistribution) {
+      this.resetNotificationBatch();
+      return;
+    }
+    this.moreDistribution.getEnrollNotification(body).subscribe({
+      next: (answer) => {
+        this.moreDistribution?.setDCPlans(this.dcPlans);
+        this.moreDistribution?.setNotificationRes(answer?.data);
+        this.resetNotificationBatch();
+      },
+      error: (err: unknown) => {
+        console.warn('Error with get enrollment notifications:', err);
+        this.resetNotificationBatch();
+      },
+    });
+  }
+
+  callRefreshWealthPage(): void {
+    this.refreshSub = this.analytics.onRefresh$.subscribe(
+      (flag: boolean) => (this.wealthRefresh = flag),
+    );
+  }
+
+  trackPlan(_index: number, plan: RetirementPlanEntry): unknown {
+    return plan;
+  }
+}

@@ -1,0 +1,18 @@
+import { Platform } from '@ionic/angular/platform';
+
+// Process-wide so that code which is not injected can branch on the platform.
+let platformRef: Platform | undefined;
+
+export function setPlatform(platform: Platform): void {
+  platformRef = platform;
+}
+
+export const isNativeShell = (): boolean =>
+  !!platformRef?.is('cordova') || !!platformRef?.is('capacitor');
+export const isIos = (): boolean => !!platformRef?.is('ios');
+export const isAndroid = (): boolean => !!platformRef?.is('android');
+export const isBrowser = (): boolean => !!platformRef?.is('mobileweb');
+/** The shell built for a desktop browser reports its own platform id "browser". */
+export const isNativeShellBrowser = (): boolean =>
+  isNativeShell() &&
+  (window as { cordova?: { platformId?: string } }).cordova?.platformId === 'browser';

@@ -1,0 +1,29 @@
+import { StorageType } from '@app/providers/storage/storage-type';
+
+/** The operations of the encrypted key-value store that sign-in uses; reads answer on a later turn. */
+export interface EncryptedValueStore {
+  getValueForKey(key: StorageType, callback: (value: any, error?: unknown) => void): void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  getValueForAllKeys(keys: StorageType[], callback: (values: Record<string, any>) => void): void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  setValueForKey(value: unknown, key: StorageType): unknown;
+  removeValueForKey(key: StorageType): unknown;
+}
+
+/**
+ * Writes without waiting, as sign-in does everywhere. A refused write (a value the store cannot
+ * hold, such as a missing field) only leaves the previous value; it must not surface as an
+ * unhandled rejection.
+ */
+export function putValue(storage: EncryptedValueStore, value: unknown, key: StorageType): void {
+  const done = storage.setValueForKey(value, key);
+  if (done instanceof Promise) {
+    done.catch(() => undefined);
+  }
+}
+
+/** Removal without waiting; a failed removal leaves the value, which readers tolerate. */
+export function dropValue(storage: EncryptedValueStore, key: StorageType): void {
+  const done = storage.removeValueForKey(key);
+  if (done instanceof Promise) {
+    done.catch(() => undefined);
+  }
+}

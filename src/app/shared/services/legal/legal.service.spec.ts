@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { FakeStore, settle } from '@app/testing/fake-store';
+import { SessionEnd } from '@app/shared/services/logout/session-end';
+import { LegalService } from './legal.service';
+import { LegalPolicy } from './legal-policy.model';
+
+const TABLE = {
+  paths: {
+    enrollLegalPolicies: { path: '/legal' },
+    updateLegalPolicies: { path: '/legal/secure', meta: 'secure' },
+  },
+  meta: { default: { secure: false }, secure: { secure: true } },
+};
+
+const policy = (type: string, version: string): LegalPolicy => ({
+  type,
+  version,
+  title: type,
+  content: '',
+});
+
+function setUp(stored: Record<string, unknown> = {}) {
+  const store = new FakeStore(stored);
+  const ended: string[] = [];
+  const loader = {
+    shown: 0,
+    dismissed: 0,
+    show() {
+      this.shown++;
+    },
+    dismiss() {
+      this.dismissed++;
+    },
+  };
+  const { http } = setUpRequestLayer(TABLE, [
+    provideIonicAngular({ mode: 'md' }),
+    { provide: StorageProvider, useValue: store },
+    { provide: LoaderService, useValue: loader },
+    { provide: SessionEnd, useValue: { logoutWithError: (text: string) => ended.push(text) } },
+  ]);
+  return { http, store, ended, loader, service: TestBed.inject(LegalService) };
+}
+
+describe('LegalService', () => {
+  it.each([
+    [
+      { key: ['AGGREGATION', 'CONSENT'], retrieveFromFileService: true },
+      `${SERVICES}/legal?policyType=AGGREGATION,CONSENT&retrieveFromFileService=true`,
+    ],
+    [{ retrieveFromFileService: true }, `${SERVICES}/legal?retrieveFromFileService=true`],
+    [
+      { key: 'BIOMETRIC', secure: false, retrieveFromFileService: true },
+      `${SERVICES}/legal/secure?policyType=BIOMETRIC&retrieveFromFileService=true`,
+    ],
+  ])('fetches %j from %s', (params, url) => {
+    const t = setUp();
+    t.service.requestLegalDocuments(params).subscribe();
+    const request = t.http.expectOne((r) => r.urlWithParams === url);
+    expect(request.request.method).toBe('GET');
+    request.flush({ data: { legalPolicies: [] } });
+    t.http.verify();
+  });
+
+  it('records one agreement per type and version and posts the list', async () => {
+    const t = setUp();
+    expect(await t.service.agreeLegalDocument(policy('TERMS', '1'))).toBe(true);
+    expect(await t.service.agreeLegalDocument(policy('TERMS', '1'))).toBe(true);
+    expect(await t.service.agreeLegalDocument(policy('TERMS', '2'))).toBe(true);
+    const stored = JSON.parse(t.store.values.get(StorageType.legalDocumentAgreements) as string);
+    expect(stored.map((a: LegalPolicy) => a.version)).toEqual(['1', '2']);
+
+    const answer = t.service.acceptLegalPolices();
+    await settle();
+    const post = t.http.expectOne(`${SERVICES}/legal/secure`);
+    expect(post.request.method).toBe('POST');
+    expect(post.request.body).toEqual(stored);
+    post.flush({ status: 'SUCCESS', view: null });
+    expect(await answer).toEqual({ status: 'SUCCESS', view: null });
+    expect([t.loader.shown, t.loader.dismissed]).toEqual([1, 1]);
+    expect(t.store.values.has(StorageType.legalDocumentAgreements)).toBe(true);
+  });
+
+  it('posts an empty consent as an empty list', async () => {
+    const t = setUp();
+    void t.service.acceptLegalPolices();
+    await settle();
+    const post = t.http.expectOne(`${SERVICES}/legal/secure`);
+    expect(post.request.body).toEqual([]);
+    post.flush({});
+  });
+
+  it('a failed post rejects with true and ends the session with the technical-difficulties text', async () => {
+    const t = setUp({ [StorageType.legalDocumentAgreements]: '[]' });
+    const answer = t.service.acceptLegalPolices();
+    await settle();
+    t.http.expectOne(`${SERVICES}/legal/secure`).flush({}, { status: 500, statusText: 'Down' });
+    await expect(answer).rejects.toBe(true);
+    expect(t.ended).toEqual([Messages.technicalDifficultiesError]);
+    expect(t.loader.dismissed).toBe(1);
+  });
+});

@@ -1,0 +1,145 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable } from 'rxjs';
+import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
+import { SessionEnd } from '../logout/session-end';
+import {
+  LegalDocumentAgreement,
+  LegalModalData,
+  LegalPolicy,
+  LegalRequestParams,
+  addAgreement,
+  filterLegalPolicyData,
+  filterLegalPolicyDataWithReacceptance,
+  parseAgreements,
+  shouldDisplayLegalDocument,
+} from './legal-policy.model';
+
+export interface LegalPoliciesData {
+  legalPolicies?: LegalPolicy[];
+}
+
+/** Fetches legal documents, records the participant's agreements and posts them. */
+@Injectable({ providedIn: 'root' })
+export class LegalService extends RequestBaseClass {
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly storage: StorageProvider,
+    private readonly loader: LoaderService,
+    private readonly sessionEnd: SessionEnd,
+  ) {
+    super();
+  }
+
+  requestLegalDocuments(params: LegalRequestParams): Observable<ApiResponse<LegalPoliciesData>> {
+    const queryParams: RequestAttribute[] = [];
+    if (params.key !== undefined) {
+      const keys = Array.isArray(params.key) ? params.key.join(',') : params.key;
+      queryParams.push(new RequestAttribute(RequestBaseClass.paramPolicyType, keys));
+    }
+    if (params.retrieveFromFileService !== undefined) {
+      queryParams.push(
+        new RequestAttribute('retrieveFromFileService', String(params.retrieveFromFileService)),
+      );
+    }
+    const pathRef = 'secure' in params ? 'updateLegalPolicies' : 'enrollLegalPolicies';
+    return this.get<ApiResponse<LegalPoliciesData>>({ pathRef, queryParams });
+  }
+
+  /** Posts the agreements as a JSON list; an empty consent is an empty list. */
+  acceptLegalDocuments(agreements: LegalDocumentAgreement[]): Observable<ApiResponse> {
+    return this.post<ApiResponse>({ pathRef: 'updateLegalPolicies', body: agreements });
+  }
+
+  agreeLegalDocument(policy: LegalPolicy): Promise<boolean> {
+    return new Promise((resolve, reject) => this.agreeLegalDocumentSync(policy, resolve, reject));
+  }
+
+  agreeLegalDocumentSync(
+    policy: LegalPolicy,
+    resolve: (done: boolean) => void,
+    _reject: (reason?: unknown) => void,
+  ): void {
+    this.readAgreements((list) => {
+      const updated = addAgreement(list, policy, new Date());
+      if (updated) {
+        putValue(this.storage, JSON.stringify(updated), StorageType.legalDocumentAgreements);
+      }
+      resolve(true);
+    });
+  }
+
+  acceptLegalPolices(): Promise<ApiResponse> {
+    return new Promise((resolve, reject) => this.acceptLegalPolicesSync(resolve, reject));
+  }
+
+  acceptLegalPolicesSync(
+    resolve: (answer: ApiResponse) => void,
+    reject: (reason?: unknown) => void,
+  ): void {
+    this.loader.show();
+    this.readAgreements((list) => {
+      this.acceptLegalDocuments(list).subscribe({
+        next: (answer) => {
+          this.loader.dismiss();
+          resolve(answer);
+        },
+        error: () => {
+          this.loader.dismiss();
+          reject(true);
+          this.sessionEnd.logoutWithError(Messages.technicalDifficultiesError);
+        },
+      });
+    });
+  }
+
+  /** Presents the legal-document modal; the caller waits for its dismissal. */
+  async showLegalModal(data: LegalModalData): Promise<HTMLIonModalElement> {
+    const component = signInModals.legalDocument;
+    if (!component) {
+      throw new Error('LegalService: the legal document modal is not registered');
+    }
+    const modal = await this.modalController.create({
+      component,
+      cssClass: 'tc-modal',
+      componentProps: { ...data },
+    });
+    await modal.present();
+    return modal;
+  }
+
+  shouldDisplayLegalDocument(policy: LegalPolicy): boolean {
+    return shouldDisplayLegalDocument(policy);
+  }
+
+  filterLegalPolicyData(policies: LegalPolicy[], keys: readonly string[]): LegalPolicy[] {
+    return filterLegalPolicyData(policies, keys);
+  }
+
+  filterLegalPolicyDataWithReacceptance(
+    policies: LegalPolicy[],
+    keys: readonly string[],
+  ): LegalPolicy[] {
+    return filterLegalPolicyDataWithReacceptance(policies, keys);
+  }
+
+  /** The stored agreements, read fresh each time. */
+  readAgreements(done: (list: LegalDocumentAgreement[]) => void): void {
+    this.storage.getValueForKey(StorageType.legalDocumentAgreements, (stored) =>
+      done(parseAgreements(stored)),
+    );
+  }
+}
+
+/** Waits for a legal modal's dismissal data; nothing when it was closed from outside. */
+export async function legalModalResult<T>(modal: HTMLIonModalElement): Promise<T | undefined> {
+  const { data } = await modal.onDidDismiss<T>();
+  return data;
+}

@@ -1,0 +1,95 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { assembleEnvironment, Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { setPlatform } from '@app/platform/platform-checks';
+import { BrowserFirebaseAnalyticsPlugin } from '@app/platform/firebase-analytics/firebase-analytics.plugin';
+import { BrowserCrashlyticsPlugin } from '@app/platform/crashlytics/crashlytics.plugin';
+import { BrowserKruxPlugin } from '@app/platform/krux/krux.plugin';
+import { AnalyticsService } from '../shared/services/analytics/analytics.service';
+import { FirebaseAnalyticsService } from '../shared/services/analytics/strategies/firebase-analytics.service';
+import { KruxAnalyticsService } from '../shared/services/analytics/strategies/krux/krux-analytics.service';
+
+/** A platform whose readiness and shell a test controls. */
+export class FakePlatform {
+  private release!: () => void;
+  private readonly readySignal = new Promise<string>(
+    (resolve) => (this.release = () => resolve('dom')),
+  );
+
+  constructor(public nativeShell: boolean) {}
+
+  ready(): Promise<string> {
+    return this.readySignal;
+  }
+
+  is(name: string): boolean {
+    return this.nativeShell && name === 'cordova';
+  }
+
+  /** Fires the ready signal and lets its handlers run. */
+  async fireReady(): Promise<void> {
+    this.release();
+    await this.readySignal;
+    await Promise.resolve();
+  }
+}
+
+export interface AnalyticsBedOptions {
+  enableAnalytics?: boolean;
+  nativeShell?: boolean;
+  logAnalyticsToConsole?: boolean;
+  /** Fire the platform-ready signal before handing the bed over (default true). */
+  ready?: boolean;
+  providers?: Provider[];
+}
+
+export interface AnalyticsBed {
+  env: Environment;
+  platform: FakePlatform;
+  facade: AnalyticsService;
+  firebase: FirebaseAnalyticsService;
+  krux: KruxAnalyticsService;
+  analyticsPlugin: BrowserFirebaseAnalyticsPlugin;
+  crashPlugin: BrowserCrashlyticsPlugin;
+  kruxPlugin: BrowserKruxPlugin;
+  http: HttpTestingController;
+}
+
+/** The real facade and destinations over the recording browser plugins. */
+export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise<AnalyticsBed> {
+  const env = assembleEnvironment({
+    deepLinkBaseUrl: 'https://gw.example',
+    enableAnalytics: options.enableAnalytics ?? true,
+    logAnalyticsToConsole: options.logAnalyticsToConsole ?? false,
+  });
+  const platform = new FakePlatform(options.nativeShell ?? true);
+  setPlatform(platform as unknown as Platform);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: envVariables, useValue: env },
+      { provide: Platform, useValue: platform },
+      ...(options.providers ?? []),
+    ],
+  });
+  const facade = TestBed.inject(AnalyticsService);
+  if (options.ready ?? true) {
+    await platform.fireReady();
+  }
+  return {
+    env,
+    platform,
+    facade,
+    firebase: TestBed.inject(FirebaseAnalyticsService),
+    krux: TestBed.inject(KruxAnalyticsService),
+    analyticsPlugin: TestBed.inject(BrowserFirebaseAnalyticsPlugin),
+    crashPlugin: TestBed.inject(BrowserCrashlyticsPlugin),
+    kruxPlugin: TestBed.inject(BrowserKruxPlugin),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
