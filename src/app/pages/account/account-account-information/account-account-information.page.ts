@@ -22,7 +22,7 @@ import { Profile } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { LegalService } from '@app/pages/legal/legal.service';
+import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LoginSecurityConstants } from '@app/pages/login/models/login-security-constants.model';
 import { PasswordHandover } from '../profile-editing';
 import { ElevationGate } from './elevation-gate';

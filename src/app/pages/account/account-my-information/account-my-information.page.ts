@@ -16,7 +16,7 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/pages/wealth/wealth-ports';
+import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
 
 const homeScreen = '/wealth/WealthAccountsPage';
 

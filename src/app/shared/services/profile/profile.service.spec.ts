@@ -11,7 +11,7 @@ import {
   settle,
   toastTexts,
   UPDATE_URL,
-} from './testing/profile-test-bed';
+} from '@app/testing/profile-test-bed';
 
 describe('profile normalisation', () => {
   it('fills what the answer lacks and trims the texts', () => {

@@ -13,10 +13,10 @@ import { setUpRequestLayer, SERVICES } from '@app/providers/request/request-test
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { KEY_VALUE_STORE } from '@app/providers/storage/key-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { MemoryKeyValueStore } from '@app/providers/storage/testing/memory-key-value-store';
-import { FakeOverlayController } from '@app/shared/services/testing/fake-overlays';
+import { MemoryKeyValueStore } from './memory-key-value-store';
+import { FakeOverlayController } from './fake-overlays';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ProfileService } from '../profile.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
 
 /** Request keys of the profile area, as the lookup file names them. */
 export const profileTable: UriLookupTable = {

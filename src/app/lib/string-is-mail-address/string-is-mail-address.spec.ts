@@ -1,4 +1,4 @@
-import stringIsMailAddress from './string-is-mail-address';
+import stringIsMailAddress from '.';
 
 describe('stringIsMailAddress', () => {
   it.each<[string, boolean]>([

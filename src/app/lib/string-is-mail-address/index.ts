@@ -1,4 +1,4 @@
-import { isBmpOnly } from './char-sets';
+import { isBmpOnly } from '../char-sets';
 
 const LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
 const ADDRESS = new RegExp(`^[\\p{L}\\p{N}\\-_.+]+@${LABEL}(?:\\.${LABEL})*\\.\\p{L}{2,}$`, 'u');
