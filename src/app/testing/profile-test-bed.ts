@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import type { LoadingOptions, ToastOptions } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -122,4 +122,29 @@ export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/** Change detection of a page built outside a view. */
+export class FakeChangeDetector {
+  detections = 0;
+  detectChanges(): void {
+    this.detections += 1;
+  }
+  markForCheck(): void {
+    this.detections += 1;
+  }
+}
+
+/** The route of a page opened with these query parameters. */
+export function routeWithQuery(query: Record<string, string>): Provider {
+  return {
+    provide: ActivatedRoute,
+    useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+  };
+}
+
+/** No request left unanswered; the analytics facade's own mapping file is answered first. */
+export function verifyRequests(http: HttpTestingController): void {
+  http.match('./assets/json/krux.json').forEach((request) => request.flush({}));
+  http.verify();
 }
