@@ -5,7 +5,7 @@ import {
   HostListener,
   OnDestroy,
 } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { makeName } from '@app/lib/form/build-helper';
 import { Log } from '@app/lib/logger/logger';
@@ -19,7 +19,6 @@ import {
   ProfileUpdate,
 } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import { isSubmitKey, personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
 import { determineLogoPosition } from './logo-position';
 
@@ -49,7 +48,6 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
     private readonly profileService: ProfileService,
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
-    private readonly toast: ToastService,
     private readonly runner: ProfileUpdateRunner,
     private readonly changeDetector: ChangeDetectorRef,
   ) {
