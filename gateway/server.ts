@@ -28,6 +28,8 @@ export interface FailRule {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Answer with a redirect (302) to this address. */
+  redirectTo?: string;
   /** Fail only this many calls, then answer normally. */
   times?: number;
 }
@@ -352,6 +354,11 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       }
       if (rule.drop) {
         req.socket.destroy();
+        return;
+      }
+      if (rule.redirectTo) {
+        res.writeHead(302, { location: rule.redirectTo, ...headers });
+        res.end();
         return;
       }
       if (rule.malformed) {

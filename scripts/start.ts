@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
+      // The proxy configuration reads the port, so the server proxies to the double just started.
+      env: { ...process.env, GATEWAY_PORT: String(GATEWAY_PORT) },
     },
   );
   let opened = false;

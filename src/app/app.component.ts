@@ -26,6 +26,7 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { forgetQuickSignInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/shared/messages/messages';
@@ -44,6 +45,7 @@ import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { isAndroid, isNativeShell, setPlatform } from './platform/platform-checks';
 import { clearWealthSession } from './shared/services/session/wealth-session';
+import { inBackground } from '@app/lib/logger/background';
 
 export const bannerMaxLimit = 5;
 /** How long the start waits for the storage key before it tells the user and offers a retry. */
@@ -76,9 +78,10 @@ export class AppComponent implements OnDestroy {
   private keyWatchdog?: ReturnType<typeof setTimeout>;
   private readonly pauseHandler = () => {
     this.timestampPaused = Date.now();
-    void this.storage
-      .setValueForKey(this.timestampPaused, StorageType.backgroundedTime)
-      .catch(() => undefined);
+    void inBackground(
+      'pause time',
+      this.storage.setValueForKey(this.timestampPaused, StorageType.backgroundedTime),
+    );
   };
   private readonly resumeHandler = () => {
     hideKeyboard.clear();
@@ -179,9 +182,10 @@ export class AppComponent implements OnDestroy {
   }
 
   startNewSession(): void {
-    void this.storage
-      .setValueForKey(sessionMarker(), StorageType.backgroundedTime)
-      .catch(() => undefined);
+    void inBackground(
+      'session marker',
+      this.storage.setValueForKey(sessionMarker(), StorageType.backgroundedTime),
+    );
   }
 
   configureProfile(): void {
@@ -192,18 +196,25 @@ export class AppComponent implements OnDestroy {
     const type = await firstValueFrom(this.biometric.checkForBioMetricAvailability(), {
       defaultValue: 'none',
     });
-    void this.storage
-      .setValueForKey(type, StorageType.bioMetricAuthenticationType)
-      .catch(() => undefined);
+    void inBackground(
+      'biometric type',
+      this.storage.setValueForKey(type, StorageType.bioMetricAuthenticationType),
+    );
     if (type === 'face' || type === 'touch') {
       const changed = await firstValueFrom(this.biometric.hasAuthenticationDatabaseChanged(), {
         defaultValue: false,
       });
       if (changed) {
-        void this.storage
-          .setValueForKey(false, StorageType.isUsingBioMetric)
-          .catch(() => undefined);
-        void this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
+        void inBackground(
+          'biometric flag',
+          this.storage.setValueForKey(false, StorageType.isUsingBioMetric),
+        );
+        void inBackground(
+          'passcode flag',
+          this.storage.setValueForKey(false, StorageType.isUsingPasscode),
+        );
+        // Another enrolment may not replay this user's password.
+        forgetQuickSignInPassword(this.storage);
         this.setUpNavigation({
           message: entryMessage(
             Messages.bioMetricAuthHasChanged(this.biometric.getBiometricName()),
@@ -269,9 +280,10 @@ export class AppComponent implements OnDestroy {
   measureBannerLaunchCount(): void {
     this.storage.getValueForKey<unknown>(StorageType.bannerLaunchCount, (count) => {
       if (typeof count === 'number' && count < bannerMaxLimit) {
-        void this.storage
-          .setValueForKey(count + 1, StorageType.bannerLaunchCount)
-          .catch(() => undefined);
+        void inBackground(
+          'banner launch count',
+          this.storage.setValueForKey(count + 1, StorageType.bannerLaunchCount),
+        );
       }
     });
   }
@@ -304,7 +316,7 @@ export class AppComponent implements OnDestroy {
       StorageType.selectedPartEnrollmentId,
       StorageType.isSameDcPlanSelected,
     ]) {
-      void this.storage.removeValueForKey(key).catch(() => undefined);
+      void inBackground('session value removal', this.storage.removeValueForKey(key));
     }
     this.wealthProvider.setOutLookData(null);
     clearWealthSession();

@@ -5,7 +5,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -25,8 +25,7 @@ import { NativeRequestInterceptorService } from './providers/native-request/nati
 import { RequestInterceptorService } from './providers/token/request-interceptor.service';
 import { translateLoaderFactory } from './translate-loader';
 import { provideShellTestHook } from './shell-test-hook';
-import { provideWealthServices } from './pages/wealth/wealth-providers';
-import { RecoveryModules } from './pages/validate-email/recovery-modules';
+import { providePortBindings } from './app-port-bindings';
 
 @NgModule({
   declarations: [AppComponent],
@@ -38,14 +37,14 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     EnvironmentsModule,
     IonApp,
     IonRouterOutlet,
-    RecoveryModules,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptorsFromDi()),
+    // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
+    provideHttpClient(withInterceptorsFromDi(), withFetch()),
     provideRequestPipeline({
       laterStages: [RequestInterceptorService, NativeRequestInterceptorService],
     }),
@@ -56,7 +55,7 @@ import { RecoveryModules } from './pages/validate-email/recovery-modules';
     }),
     provideShellTestHook(),
     provideOverlayTestHook(),
-    provideWealthServices(),
+    providePortBindings(),
   ],
   bootstrap: [AppComponent],
 })

@@ -14,8 +14,10 @@ import { TermsConditionsModalComponent } from './terms-conditions-modal/terms-co
 import { signInModals } from './sign-in-modal-tokens';
 import { isDev, isTest } from '@env/build-env.util';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { inBackground } from '@app/lib/logger/background';
 
 const members = [
   BiometricComponent,
@@ -40,10 +42,19 @@ export class SignInComponentsModule {
       (window as unknown as { __signInTestHook?: unknown }).__signInTestHook = {
         setPasscode: (code: string): void => {
           setPasscode(code);
-          storage.setValueForKey(true, StorageType.isUsingPasscode).catch(() => undefined);
+          void inBackground(
+            'passcode flag',
+            storage.setValueForKey(true, StorageType.isUsingPasscode),
+          );
+          storePasswordForQuickSignIn(storage);
         },
-        useBiometrics: (): Promise<unknown> =>
-          storage.setValueForKey(true, StorageType.isUsingBioMetric).catch(() => undefined),
+        useBiometrics: (): Promise<unknown> => {
+          storePasswordForQuickSignIn(storage);
+          return inBackground(
+            'biometric flag',
+            storage.setValueForKey(true, StorageType.isUsingBioMetric),
+          );
+        },
       };
     }
   }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
@@ -93,6 +94,7 @@ export class BiometricModalComponent {
   @Log()
   onBioMetricDisclaimerAgreeTapped(): void {
     putValue(this.storage, true, StorageType.isUsingBioMetric);
+    storePasswordForQuickSignIn(this.storage);
     this.disclaimer?.close();
     this.closeBiometricModal();
     this.toastService.displaySuccess(this.kind + ' ID was successfully set up!');

@@ -5,6 +5,7 @@ import { envVariables } from '@env/environments.module';
 import { BiometricPlugin, BiometricPromptError } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { forgetQuickSignInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 import { Messages } from '@app/shared/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
@@ -56,6 +57,8 @@ export class BiometricComponent {
       if (changed) {
         putValue(this.storage, false, StorageType.isUsingBioMetric);
         putValue(this.storage, false, StorageType.isUsingPasscode);
+        // Another enrolment may not replay this user's password.
+        forgetQuickSignInPassword(this.storage);
         void this.router.navigate(['/login/SignInPage'], {
           queryParams: { bioMetricAuthenticationHasChanged: true },
         });

@@ -25,6 +25,7 @@ import {
   tooltipDateText,
   tooltipValueText,
 } from './chart-area.calc';
+import { inBackground } from '@app/lib/logger/background';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
@@ -99,7 +100,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     });
     this.horizontalPanGesture.enable(true);
     // Warm the library up; hosts call animateChart a little later.
-    loadBillboard().catch(() => undefined);
+    void inBackground('chart library', loadBillboard());
   }
 
   ngOnDestroy(): void {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { FileSystem, FileWriterLike } from '@app/platform/file-system/file-system';
 import blobFactory, { describeFailure } from './blob-factory';
 import createFileManager, { FileManager, FileManagerFailure, OpenedFile } from './file-manager';
+import { inBackground } from '../logger/background';
 
 /** Every failure of the adapter; it carries only its message. */
 export class DeviceFSAdapterError extends Error {
@@ -120,7 +121,7 @@ export class DeviceFSAdapter {
             // A save cut short may have left its pending copy; it holds the same data, so it goes too.
             this.fileManager.get(
               fileName + PENDING_SUFFIX,
-              ({ file: pending }) => void pending.remove().catch(() => undefined),
+              ({ file: pending }) => void inBackground('pending copy removal', pending.remove()),
               () => undefined,
               false,
             );

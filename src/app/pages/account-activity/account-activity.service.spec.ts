@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AccountActivityService } from './account-activity.service';
@@ -100,18 +100,22 @@ describe('AccountActivityService', () => {
       service
         .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
         .subscribe();
-      http.expectOne(current('PE-1')).flush({ data: [] });
+      http.expectOne(current('PE-1')).flush({ status: 'SUCCESS', data: [] });
       service.retrieveFutureAllocation({ partEnrlId: 'PE-1' }).subscribe();
-      http
-        .expectOne(future('PE-1'))
-        .flush({ data: [{ contributionType: 'PRE-TAX', data: { stocksBalance: 1, Total: 1 } }] });
+      http.expectOne(future('PE-1')).flush({
+        status: 'SUCCESS',
+        data: [{ contributionType: 'PRE-TAX', data: { stocksBalance: 1, Total: 1 } }],
+      });
       service
         .retrieveCurrentAllocation({ partEnrlId: 'PE-2', format: 'dollarandpercent' })
         .subscribe();
-      http.expectOne(current('PE-2')).flush({ data: [] });
+      http.expectOne(current('PE-2')).flush({ status: 'SUCCESS', data: [] });
 
       vi.setSystemTime(new Date('2026-03-01T09:03:00Z'));
-      const fresh = { data: [{ stocksBalance: 1 }, { stocksBalance: 10, Total: 10 }] };
+      const fresh = {
+        status: 'SUCCESS',
+        data: [{ stocksBalance: 1 }, { stocksBalance: 10, Total: 10 }],
+      };
       service
         .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' }, true)
         .subscribe();
@@ -135,21 +139,21 @@ describe('AccountActivityService', () => {
         .flush({ status: 'ERROR' }, { status: 500, statusText: 'Server Error' });
       expect(errors).toHaveLength(1);
       service.retrieveFutureAllocation({ partEnrlId: 'PE-1' }).subscribe();
-      http.expectOne(future('PE-1')).flush({ data: [] });
+      http.expectOne(future('PE-1')).flush({ status: 'SUCCESS', data: [] });
     });
 
     it('forgets every reply and selection at sign-out', () => {
       service
         .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
         .subscribe();
-      http.expectOne(current('PE-1')).flush({ data: [] });
+      http.expectOne(current('PE-1')).flush({ status: 'SUCCESS', data: [] });
       service.setFutureAllocationRes({ data: [] });
       service.clearSession();
       expect(service.getFutureAllocationRes()).toBeUndefined();
       service
         .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
         .subscribe();
-      http.expectOne(current('PE-1')).flush({ data: [] });
+      http.expectOne(current('PE-1')).flush({ status: 'SUCCESS', data: [] });
     });
   });
 

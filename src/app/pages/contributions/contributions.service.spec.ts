@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { ContributionsService } from './contributions.service';
 
 const table = {
@@ -12,11 +12,11 @@ describe('ContributionsService.requestContributions', () => {
   it.each([
     [
       'the elections of the answer',
-      { data: { contributionDataResponse: { deferralGroups: [1] } } },
+      { status: 'SUCCESS', data: { contributionDataResponse: { deferralGroups: [1] } } },
       { deferralGroups: [1] },
     ],
-    ['an empty record without them', { data: {} }, {}],
-    ['an empty record for an empty answer', {}, {}],
+    ['an empty record without them', { status: 'SUCCESS', data: {} }, {}],
+    ['an empty record for an answer without data', { status: 'SUCCESS' }, {}],
   ])('posts the plan parameters and emits %s', (_label, body, expected) => {
     const { http } = setUpRequestLayer(table);
     const seen: unknown[] = [];

@@ -1,4 +1,4 @@
-import { setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { TestBed } from '@angular/core/testing';
 import { ForgotPasswordService } from './forgot-password.service';

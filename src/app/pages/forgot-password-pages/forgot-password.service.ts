@@ -21,6 +21,8 @@ export class ForgotPasswordService extends RequestBaseClass {
       pathRef: 'intitiateForgotPasswordUrl',
       queryParams: [new RequestAttribute(ForgotPasswordService.queryStringUsername, username)],
       body: {},
+      // The code step cannot go on without the server's handle of the code it sent.
+      expect: (answer) => typeof (answer.data as PasswordResetCodeInfo).otpStateId === 'string',
     });
   }
 

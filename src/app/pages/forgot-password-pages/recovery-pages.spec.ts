@@ -1,5 +1,6 @@
 import { FormBuilder } from '@angular/forms';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { Messages } from '@app/shared/messages/messages';
 import { ForgotPasswordUsernamePage } from './forgot-password-username/forgot-password-username.page';
 import { ResetPasswordPage } from './reset-password/reset-password.page';
@@ -133,7 +134,12 @@ describe('reset-password page', () => {
     const router = { navigate: vi.fn().mockResolvedValue(true) };
     const storage = {
       getValueForKey: vi.fn((_k: string, cb: (v: unknown) => void) => cb(storedUsername)),
+      // Passcode sign-in is on, so a stored password is kept for it.
+      getValueForAllKeys: vi.fn((keys: string[], cb: (v: Record<string, unknown>) => void) =>
+        cb(Object.fromEntries(keys.map((key) => [key, key === 'isUsingPasscode']))),
+      ),
       setValueForKey: vi.fn().mockResolvedValue(undefined),
+      removeValueForKey: vi.fn().mockResolvedValue(undefined),
     };
     const page = new ResetPasswordPage(
       analytics as never,
@@ -176,6 +182,15 @@ describe('reset-password page', () => {
     expect(page.errors).toEqual([Messages.passwordsDoNotMatchError]);
     type('Retire#2099', 'R');
     expect(page.errors).toEqual([Messages.passwordsDoNotMatchError]);
+  });
+
+  it('sends one change for three quick taps on NEXT', () => {
+    const { page, type, service } = makePage({}, () => new Subject<never>());
+    type('Retire#2099', 'Retire#2099');
+    page.onNextTapped();
+    page.onNextTapped();
+    page.onNextTapped();
+    expect(service.changePassword).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -228,7 +243,8 @@ describe('reset-password page', () => {
     page.onNextTapped();
     expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(action, 'Login', label);
     expect(page.errors).toHaveLength(1);
-    expect(page.formIsInvalid).toBe(true);
+    // The refusal shows, and NEXT stays usable for another try without editing a field.
+    expect(page.formIsInvalid).toBe(false);
     type('Retire#2099', 'Retire#2099');
     expect(page.errors).toEqual([]);
   });
@@ -307,7 +323,25 @@ describe('forgot-user-name page', () => {
     const { page, analytics, toast } = makePage({}, () => throwError(() => failure));
     page.requestUsername();
     expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(action, 'Login', label);
-    expect(toast.displayError).toHaveBeenCalledWith(Messages.invalidLoginError);
+    // Only the gateway's refusal blames the details entered.
+    expect(toast.displayError).toHaveBeenCalledWith(
+      failure.status === 0 ? Messages.technicalDifficultiesError : Messages.invalidLoginError,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a 500 without envelope', { status: 500, error: 'Internal' }],
+    ['a 200 of the wrong shape', new GatewayAnswerError({}, '/un')],
+  ])('after %s shows the technical text and sends again on the next tap', (_name, failure) => {
+    let calls = 0;
+    const { page, toast } = makePage({}, () =>
+      ++calls === 1 ? throwError(() => failure) : new Subject<never>(),
+    );
+    page.requestUsername();
+    expect(toast.displayError).toHaveBeenCalledWith(Messages.technicalDifficultiesError);
+    page.requestUsername();
+    page.requestUsername();
+    expect(calls).toBe(2);
   });
 
   it('shows the newest SSN digit for 700 ms; each digit has its own timer', () => {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
+import { AnswerExpectation } from '@app/providers/request/answer-rule';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 
@@ -20,6 +21,10 @@ export interface SecurityCodeInfo {
   phoneNumber?: string;
 }
 
+/** A new code is usable only with the server's handle of it. */
+export const hasCodeHandle = (answer: ApiResponse): boolean =>
+  typeof (answer.data as SecurityCodeInfo).otpStateId === 'string';
+
 /** One-time codes of registration and the forgotten-password road. */
 @Injectable({ providedIn: 'root' })
 export class ValidateEmailService extends RequestBaseClass {
@@ -27,16 +32,21 @@ export class ValidateEmailService extends RequestBaseClass {
 
   @Log()
   getNewEmailVerificationCode(): Observable<ApiResponse<SecurityCodeInfo>> {
-    return this.get<ApiResponse<SecurityCodeInfo>>({ pathRef: ValidateEmailService.pathRef });
+    return this.get<ApiResponse<SecurityCodeInfo>>({
+      pathRef: ValidateEmailService.pathRef,
+      expect: hasCodeHandle,
+    });
   }
 
   // Not logged: the body carries the typed code.
   verifySecurityCode(
     securityValidationRequest: SecurityValidationRequest,
+    expect?: AnswerExpectation,
   ): Observable<ApiResponse> {
     return this.post<ApiResponse>({
       pathRef: ValidateEmailService.pathRef,
       body: securityValidationRequest,
+      expect,
     });
   }
 }

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';

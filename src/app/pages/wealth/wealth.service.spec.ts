@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -228,7 +228,7 @@ describe('WealthService', () => {
     expect(sent.request.urlWithParams).toContain(
       'accountId=a&accountType=b&planId=c&sourceSystemId=98',
     );
-    sent.flush({});
+    sent.flush({ status: 'SUCCESS' });
 
     service.sendManualAccountCreateAnalytics({
       ...service.getBlankAccount(),

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { inBackground } from '@app/lib/logger/background';
 
 /** Turns whatever a caller caught into the text an alert shows. */
 export function alertText(value: unknown): string {
@@ -48,6 +49,6 @@ export class AlertProvider {
     const text = alertText(errorMsg);
     // Logged before the dialog is asked for, so it is kept even when the dialog never shows.
     this.analytics.logPriorityMessageForCrash(1, 'unhandledError', text);
-    this.alert(text, true, title).catch(() => undefined);
+    void inBackground('error dialog', this.alert(text, true, title));
   }
 }

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { BalanceDetailService } from './balance-detail.service';
 

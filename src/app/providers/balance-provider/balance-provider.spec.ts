@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { BalanceProvider } from './balance-provider';
@@ -35,10 +35,11 @@ describe('BalanceProvider', () => {
     const seen: unknown[] = [];
     provider.getBalaceSourceData().subscribe((v) => seen.push(v));
     provider.getBalanceDetail('PE-1', '2026-11-30');
-    http.expectOne(byFund('PE-1')).flush({ data: { bonds: [] } });
-    http
-      .expectOne(bySource('PE-1'))
-      .flush({ data: { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] } });
+    http.expectOne(byFund('PE-1')).flush({ status: 'SUCCESS', data: { bonds: [] } });
+    http.expectOne(bySource('PE-1')).flush({
+      status: 'SUCCESS',
+      data: { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] },
+    });
     expect(seen).toEqual([null, {}, { sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] }]);
     expect(provider.getBalanceFundData()).toEqual({ balanceByFund: { bonds: [] } });
     expect(router.navigate).not.toHaveBeenCalled();
@@ -53,8 +54,11 @@ describe('BalanceProvider', () => {
     const late = http.expectOne(bySource('PE-1'));
     http.expectOne(byFund('PE-1')).flush({}, { status: 500, statusText: 'x' });
     provider.getBalanceDetail('PE-2', '2026-11-30');
-    late.flush({ data: { sources: [{ sourceName: 'old plan', sourceTotalBalance: '9' }] } });
-    http.expectOne(byFund('PE-2')).flush({ data: {} });
+    late.flush({
+      status: 'SUCCESS',
+      data: { sources: [{ sourceName: 'old plan', sourceTotalBalance: '9' }] },
+    });
+    http.expectOne(byFund('PE-2')).flush({ status: 'SUCCESS', data: {} });
     http.expectOne(bySource('PE-2')).flush({}, { status: 503, statusText: 'x' });
     expect(seen).toEqual([null, {}, {}]);
     expect(toast.displayError).toHaveBeenCalledTimes(2);
@@ -63,9 +67,9 @@ describe('BalanceProvider', () => {
   it('opens the balance page from any other route once both replies are in', () => {
     router.url = '/somewhere';
     provider.getBalanceDetail('PE-1', '2026-11-30');
-    http.expectOne(bySource('PE-1')).flush({ data: { sources: [] } });
+    http.expectOne(bySource('PE-1')).flush({ status: 'SUCCESS', data: { sources: [] } });
     expect(router.navigate).not.toHaveBeenCalled();
-    http.expectOne(byFund('PE-1')).flush({ data: {} });
+    http.expectOne(byFund('PE-1')).flush({ status: 'SUCCESS', data: {} });
     expect(router.navigate).toHaveBeenCalledWith(['/balance-details']);
     router.url = '/tabs/overview/Wealth401kDetailsPage';
   });

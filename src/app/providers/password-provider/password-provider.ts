@@ -1,5 +1,6 @@
 import sjcl from 'sjcl';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { inBackground } from '@app/lib/logger/background';
 
 /**
  * Local checks of the password and the passcode. Only slow salted digests are kept, each with its
@@ -146,10 +147,10 @@ export function matchesDigest(value: string, stored: unknown): boolean {
   return !!record && sameText(derive(value, record.salt, record.iter), record.hash);
 }
 
-/** Writes are not awaited; a refused one leaves the previous value and must not go unhandled. */
+/** Writes are not awaited; a refused one leaves the previous value and is logged, not thrown. */
 function quiet(done: unknown): void {
   if (done instanceof Promise) {
-    done.catch(() => undefined);
+    void inBackground('passcode record write', done);
   }
 }
 

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { RequestBaseClass, RequestAttribute } from './request-base';
 import { RequestStoreService, storageType } from './request-store.service';
-import { SERVICES, setUpRequestLayer } from './request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from './uri-lookup.model';
 
 const TABLE: UriLookupTable = {

@@ -3,6 +3,7 @@ import { Observable, map, timeout } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { envVariables } from '../../../environments/environments.module';
 import { InjectorService } from '../../shared/services/injector/injector.service';
+import { AnswerExpectation, judgeAnswer } from './answer-rule';
 import { AuthToken, RequestStoreService, storageType } from './request-store.service';
 import { cacheRequest, requestRetry } from './response-cache';
 import { ResolvedUriEntry } from './uri-lookup.model';
@@ -27,6 +28,11 @@ export interface ApiRequest {
   /** Sent with POST and PUT only; a value that counts as not set sends `{}`. */
   body?: unknown;
   responseType?: 'json' | 'text' | '';
+  /**
+   * What the caller relies on in a successful envelope (say, `(a) => !!a.data?.token`); an
+   * answer without it is a failure like any refused answer.
+   */
+  expect?: AnswerExpectation;
 }
 
 export type RequestVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -103,7 +109,10 @@ export class RequestBaseClass {
       headers = headers.append(attr.key, String(attr.value));
     }
     const responseType = (request.responseType || 'json') as 'json';
-    const options = { headers, params, responseType };
+    // A gateway call follows no redirect: its headers (device id, cache handle, token) must not
+    // reach another host, nor its answer pass for the gateway's. The refusal arrives as a failure.
+    const redirect: RequestRedirect = 'manual';
+    const options = { headers, params, responseType, redirect };
 
     if (demo) {
       // Demo answers stand in for the call whatever its verb; no retry, time-out or cache.
@@ -128,7 +137,11 @@ export class RequestBaseClass {
       default:
         throw new Error(`Request::Invalid Verb: ${verb}`);
     }
-    const bounded = call.pipe(requestRetry<T>(entry), timeout<T>(this.getTimeout(entry)));
+    let bounded = call.pipe(requestRetry<T>(entry), timeout<T>(this.getTimeout(entry)));
+    if (request.responseType !== 'text') {
+      // Judged inside the cache, so a refused answer is never kept for later receivers.
+      bounded = bounded.pipe(judgeAnswer<T>(target, request.expect));
+    }
     return cacheRequest(request.pathRef, entry, request, verb, bounded);
   }
 

@@ -7,7 +7,7 @@ import { Messages } from '../../shared/messages/messages';
 import { ToastService } from '../../shared/services/toast/toast.service';
 import { HttpCancelService } from './http-cancel.service';
 import { RequestBaseClass } from './request-base';
-import { FakeNetworkStatus, SERVICES, setUpRequestLayer } from './request-test-bed';
+import { FakeNetworkStatus, SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { provideRequestPipeline } from './request.module';
 import { UriLookupTable } from './uri-lookup.model';
 
@@ -136,7 +136,7 @@ describe('request pipeline', () => {
     ])('never cancels %s', async (_label, send, url) => {
       const seen = watch(send());
       await TestBed.inject(Router).navigateByUrl('/a');
-      http.expectOne(url).flush({});
+      http.expectOne(url).flush({ status: 'SUCCESS' });
       expect(seen).toEqual(['value', 'complete']);
     });
 

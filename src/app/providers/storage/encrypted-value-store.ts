@@ -1,4 +1,5 @@
 import { StorageType } from '@app/providers/storage/storage-type';
+import { inBackground } from '@app/lib/logger/background';
 
 /** The operations of the encrypted key-value store that sign-in uses; reads answer on a later turn. */
 export interface EncryptedValueStore {
@@ -10,13 +11,13 @@ export interface EncryptedValueStore {
 
 /**
  * Writes without waiting, as sign-in does everywhere. A refused write (a value the store cannot
- * hold, such as a missing field) only leaves the previous value; it must not surface as an
- * unhandled rejection.
+ * hold, such as a missing field) only leaves the previous value; it is logged rather than left
+ * as an unhandled rejection.
  */
 export function putValue(storage: EncryptedValueStore, value: unknown, key: StorageType): void {
   const done = storage.setValueForKey(value, key);
   if (done instanceof Promise) {
-    done.catch(() => undefined);
+    void inBackground(`write of ${key}`, done);
   }
 }
 
@@ -24,6 +25,6 @@ export function putValue(storage: EncryptedValueStore, value: unknown, key: Stor
 export function dropValue(storage: EncryptedValueStore, key: StorageType): void {
   const done = storage.removeValueForKey(key);
   if (done instanceof Promise) {
-    done.catch(() => undefined);
+    void inBackground(`removal of ${key}`, done);
   }
 }

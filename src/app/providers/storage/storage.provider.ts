@@ -7,6 +7,7 @@ import { EncryptionProvider, StoredValue, decryptionError } from './encryption.p
 import { KEY_VALUE_STORE } from './key-value-store';
 import { PathCache } from './path-cache';
 import { StorageType } from './storage-type';
+import { inBackground } from '@app/lib/logger/background';
 
 /** Second argument of a read callback when no storage key is held. */
 export interface StorageReadError {
@@ -419,7 +420,7 @@ export class StorageProvider {
         console.warn('StorageProvider: the store could not be cleared');
       }
       if (this.keychainPluginExists()) {
-        await this.keychain.remove(ENCRYPTION_KEY_NAME).catch(() => undefined);
+        await inBackground('key removal', this.keychain.remove(ENCRYPTION_KEY_NAME));
       }
       for (const [key, value] of this.persistentCache.entries()) {
         if (isStorable(value) && !this.pendingWrites.some((write) => write.key === key)) {

@@ -151,7 +151,9 @@ describe('RequestInterceptorService', () => {
     expect(refresh).not.toHaveBeenCalled();
 
     vi.setSystemTime(T0 + 1800_001);
-    const first = firstValueFrom(http.get(GATEWAY + '/plans'));
+    const first = firstValueFrom(
+      http.get(GATEWAY + '/plans', { headers: { Authorization: 'Bearer A' } }),
+    );
     backend.expectOne(GATEWAY + '/plans').flush({}, { status: 401, statusText: 'expired' });
     const second = firstValueFrom(http.get(GATEWAY + '/other'));
     backend.expectOne(GATEWAY + '/other').flush({}, { status: 401, statusText: 'expired' });
@@ -176,6 +178,19 @@ describe('RequestInterceptorService', () => {
     expect(replay.request.headers.has('Authorization')).toBe(false);
     replay.flush('fine');
     await expect(call).resolves.toBe('fine');
+  });
+
+  it('a replayed gateway call that carried no bearer token gets none', async () => {
+    await answer(GATEWAY + '/sign-in', { authorization: token('A') });
+    handleLogin();
+    vi.setSystemTime(T0 + 1800_001);
+    const call = firstValueFrom(http.get(GATEWAY + '/open'));
+    backend.expectOne(GATEWAY + '/open').flush({}, { status: 401, statusText: 'expired' });
+    refreshAnswers.next({ authorization: token('B') });
+    const replay = backend.expectOne(GATEWAY + '/open');
+    expect(replay.request.headers.has('Authorization')).toBe(false);
+    replay.flush({ ok: true });
+    await expect(call).resolves.toEqual({ ok: true });
   });
 
   it('a refused renewal marks the session, logs out, and hands the refusal to the caller', async () => {

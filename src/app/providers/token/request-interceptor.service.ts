@@ -134,15 +134,19 @@ export class RequestInterceptorService implements HttpInterceptor {
   }
 
   /**
-   * The request again with the renewed bearer token. The token goes only to the gateway: a replayed
-   * request for any other address keeps the headers it had. No token held: nothing to replay.
+   * The request again with the renewed bearer token. The token goes only to the gateway, and only
+   * to a request that carried one: any other replay keeps the headers it had. No token held:
+   * nothing to replay.
    */
   applyRefreshedAuthToken(request: HttpRequest<unknown>): HttpRequest<unknown> | undefined {
     const token = this.store.get<AuthToken>(storageType.authorization);
     if (!token?.access_token) {
       return undefined;
     }
-    if (!isGatewayUrl(request.urlWithParams, this.env.vhServicesUrl)) {
+    if (
+      !isGatewayUrl(request.urlWithParams, this.env.vhServicesUrl) ||
+      !request.headers.has('Authorization')
+    ) {
       return request.clone();
     }
     return request.clone({

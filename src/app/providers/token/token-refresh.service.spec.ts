@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
 

@@ -4,6 +4,8 @@ import { Router } from '@angular/router';
 import { Idle } from '@ng-idle/core';
 import { makeUsername } from '@app/lib/form/build-helper';
 import { Log } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
+import { finalize } from 'rxjs';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { ErrorForgotPwUnCode, ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
@@ -111,61 +113,70 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
     this.track(analyticsAction.FORGOT_USERNAME_ACTION, analyticsLabel.forgotPwUsername);
   }
 
+  /** Lets one reset request out at a time (NEXT and Enter alike). */
+  readonly resetGuard = new TapGuard();
+
   @Log()
   goToNextPage(): void {
+    if (!this.resetGuard.claim()) {
+      return;
+    }
     this.loadingSpinner.show();
     const username = (this.form.controls.username.value ?? '').trim();
-    this.forgotPasswordService.initiatePasswordReset(username).subscribe({
-      next: (answer) => {
-        this.loadingSpinner.dismissSpinner();
-        // From here on the inactivity logout applies although nobody is signed in.
-        this.idle.watch();
-        const data = answer?.data ?? {};
-        const query: Record<string, unknown> = {
-          flow: PageFlows.ForgotPassword,
-          maskedEmail: data.maskedEmailAddress,
-          notificationMethod: data.notificationMethod,
-          otpHint: data.otpHint,
-          otpStateId: data.otpStateId,
-          phoneNumber: data.phoneNumber,
-          username,
-        };
-        void this.router.navigate(['/VerifySecurityCodePage'], {
-          queryParams: Object.fromEntries(
-            Object.entries(query).filter(([, v]) => v !== undefined && v !== null),
-          ),
-        });
-        if (data.notificationMethod === 'EMAIL') {
-          this.track(analyticsAction.FORGOT_PW_TYPE_EMAIL, analyticsLabel.forgotPwSecCd);
-        } else {
-          this.track(analyticsAction.FORGOT_PW_TYPE_TEXT, analyticsLabel.forgotPwSecCd);
-        }
-      },
-      error: (error: unknown) => {
-        this.loadingSpinner.dismiss();
-        const text = ApiErrorResponse.getErrorMessage(error);
-        this.analyticsService.logPriorityMessageForCrash(
-          1,
-          'forgotPasswordInitialPasswordResetError',
-          text,
-        );
-        this.toastService.displayError(text);
-        this.forgotPwErrorType = firstMessageId(error);
-        switch (this.forgotPwErrorType) {
-          case ErrorForgotPwUnCode.USER_INVALID:
-            this.track(analyticsAction.FORGOT_PW_USER_UNKNOWN, analyticsLabel.forgotPwUsername);
-            break;
-          case ErrorForgotPwUnCode.LOCKED:
-            this.track(analyticsAction.FORGOT_PW_USER_LOCKED, analyticsLabel.forgotPwUsername);
-            break;
-          case ErrorForgotPwUnCode.PW_NOT_UPDATE:
-            this.track(text, analyticsLabel.forgotPwUsername);
-            break;
-          default:
-            this.errEventsHandling(error);
-        }
-      },
-    });
+    this.forgotPasswordService
+      .initiatePasswordReset(username)
+      .pipe(finalize(() => this.resetGuard.release()))
+      .subscribe({
+        next: (answer) => {
+          this.loadingSpinner.dismissSpinner();
+          // From here on the inactivity logout applies although nobody is signed in.
+          this.idle.watch();
+          const data = answer?.data ?? {};
+          const query: Record<string, unknown> = {
+            flow: PageFlows.ForgotPassword,
+            maskedEmail: data.maskedEmailAddress,
+            notificationMethod: data.notificationMethod,
+            otpHint: data.otpHint,
+            otpStateId: data.otpStateId,
+            phoneNumber: data.phoneNumber,
+            username,
+          };
+          void this.router.navigate(['/VerifySecurityCodePage'], {
+            queryParams: Object.fromEntries(
+              Object.entries(query).filter(([, v]) => v !== undefined && v !== null),
+            ),
+          });
+          if (data.notificationMethod === 'EMAIL') {
+            this.track(analyticsAction.FORGOT_PW_TYPE_EMAIL, analyticsLabel.forgotPwSecCd);
+          } else {
+            this.track(analyticsAction.FORGOT_PW_TYPE_TEXT, analyticsLabel.forgotPwSecCd);
+          }
+        },
+        error: (error: unknown) => {
+          this.loadingSpinner.dismiss();
+          const text = ApiErrorResponse.getErrorMessage(error);
+          this.analyticsService.logPriorityMessageForCrash(
+            1,
+            'forgotPasswordInitialPasswordResetError',
+            text,
+          );
+          this.toastService.displayError(text);
+          this.forgotPwErrorType = firstMessageId(error);
+          switch (this.forgotPwErrorType) {
+            case ErrorForgotPwUnCode.USER_INVALID:
+              this.track(analyticsAction.FORGOT_PW_USER_UNKNOWN, analyticsLabel.forgotPwUsername);
+              break;
+            case ErrorForgotPwUnCode.LOCKED:
+              this.track(analyticsAction.FORGOT_PW_USER_LOCKED, analyticsLabel.forgotPwUsername);
+              break;
+            case ErrorForgotPwUnCode.PW_NOT_UPDATE:
+              this.track(text, analyticsLabel.forgotPwUsername);
+              break;
+            default:
+              this.errEventsHandling(error);
+          }
+        },
+      });
   }
 
   errEventsHandling(err: unknown): void {

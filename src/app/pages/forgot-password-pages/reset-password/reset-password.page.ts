@@ -1,8 +1,9 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { finalize, Subscription } from 'rxjs';
 import { makePassword } from '@app/lib/form/build-helper';
+import { TapGuard } from '@app/lib/tap-guard';
 import { Log } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
 import { PasswordFlags, updatePasswordErrorStatus } from '@app/lib/form/validators';
@@ -10,6 +11,7 @@ import { LoginService } from '@app/pages/login/services/login.service';
 import { ResetPwErrorType } from '@app/pages/login/models/user-login-info.model';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
+import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -25,6 +27,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { firstMessageId } from '../forgot-password-username/forgot-password-username.page';
 import { ChangePasswordInfo } from '../forgot-password.model';
 import { ForgotPasswordService } from '../forgot-password.service';
+import { inBackground } from '@app/lib/logger/background';
 
 /** The last screen of the forgotten-password road: the new password, checked as it is typed. */
 @Component({
@@ -147,6 +150,8 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
     if (this.bothFieldsFilled && password !== this.confirmPassword) {
       this.errors.push(Messages.passwordsDoNotMatchError);
     }
+    // The server's refusal is shown but does not lock NEXT: the user may simply try again.
+    const entryIsFaulty = this.errors.length > 0;
     if (this.receivedError) {
       this.errors.push(this.receivedError);
       this.receivedError = undefined;
@@ -159,7 +164,7 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
     ].filter((missing) => !missing).length;
     const typeIsValid =
       !this.passwordIsTooShort && classesMet >= ResetPasswordPage.numCharacterValidationRulesToPass;
-    this.formIsInvalid = !typeIsValid || this.errors.length > 0;
+    this.formIsInvalid = !typeIsValid || entryIsFaulty;
   }
 
   @Log()
@@ -170,55 +175,67 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
     this.changePassword();
   }
 
+  /** Lets one password change out at a time (NEXT and Enter alike). */
+  readonly changeGuard = new TapGuard();
+
   changePassword(): void {
+    if (!this.changeGuard.claim()) {
+      return;
+    }
     this.loadingSpinner.show();
     const info: ChangePasswordInfo = {
       password: this.password,
       passwordConfirm: this.confirmPassword,
     };
-    this.forgotPasswordService.changePassword(info).subscribe({
-      next: () => {
-        this.loadingSpinner.dismissSpinner();
-        if (isNativeShell()) {
-          this.keyboard.hide();
-        }
-        this.storeForQuickSignIn(info.password);
-        this.clearLoginAttempts();
-        void this.router.navigate(['/login/SignInPage'], {
-          queryParams: {
-            message: JSON.stringify({
-              text: Messages.passwordResetMessageSuccess,
-              type: 'success',
-            }),
-          },
-        });
-        this.analyticsService.trackAnalyticsUserActivity(
-          analyticsAction.FORGOT_PW_RESET_SUCC,
-          analyticsCategory.login,
-          analyticsLabel.forgotPwReset,
-        );
-      },
-      error: (error: unknown) => {
-        this.loadingSpinner.dismiss();
-        this.receivedError = ApiErrorResponse.getErrorMessage(error);
-        const text = this.receivedError;
-        this.analyticsService.logPriorityMessageForCrash(1, 'changePasswordError', text);
-        this.resetPwErrorType = firstMessageId(error);
-        switch (this.resetPwErrorType) {
-          case ResetPwErrorType.PASSWORD_NOT_MATCH:
-          case ResetPwErrorType.CONFIRM_PWD_EMPTY:
-            this.track(text, analyticsLabel.forgotPwReset);
-            break;
-          case ResetPwErrorType.PWD_EXPIRE_AFTER_A_YEAR:
-            this.track(analyticsAction.PW_RESET_EXPIRE_AFTER_A_YEAR, analyticsLabel.forgotPwReset);
-            break;
-          default:
-            this.errEventsHandling(error, text);
-        }
-        this.validate();
-        this.changeDetector.markForCheck();
-      },
-    });
+    this.forgotPasswordService
+      .changePassword(info)
+      .pipe(finalize(() => this.changeGuard.release()))
+      .subscribe({
+        next: () => {
+          this.loadingSpinner.dismissSpinner();
+          if (isNativeShell()) {
+            this.keyboard.hide();
+          }
+          this.storeForQuickSignIn(info.password);
+          this.clearLoginAttempts();
+          void this.router.navigate(['/login/SignInPage'], {
+            queryParams: {
+              message: JSON.stringify({
+                text: Messages.passwordResetMessageSuccess,
+                type: 'success',
+              }),
+            },
+          });
+          this.analyticsService.trackAnalyticsUserActivity(
+            analyticsAction.FORGOT_PW_RESET_SUCC,
+            analyticsCategory.login,
+            analyticsLabel.forgotPwReset,
+          );
+        },
+        error: (error: unknown) => {
+          this.loadingSpinner.dismiss();
+          this.receivedError = ApiErrorResponse.getErrorMessage(error);
+          const text = this.receivedError;
+          this.analyticsService.logPriorityMessageForCrash(1, 'changePasswordError', text);
+          this.resetPwErrorType = firstMessageId(error);
+          switch (this.resetPwErrorType) {
+            case ResetPwErrorType.PASSWORD_NOT_MATCH:
+            case ResetPwErrorType.CONFIRM_PWD_EMPTY:
+              this.track(text, analyticsLabel.forgotPwReset);
+              break;
+            case ResetPwErrorType.PWD_EXPIRE_AFTER_A_YEAR:
+              this.track(
+                analyticsAction.PW_RESET_EXPIRE_AFTER_A_YEAR,
+                analyticsLabel.forgotPwReset,
+              );
+              break;
+            default:
+              this.errEventsHandling(error, text);
+          }
+          this.validate();
+          this.changeDetector.markForCheck();
+        },
+      });
   }
 
   /**
@@ -232,9 +249,8 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
     }
     this.storageProvider.getValueForKey<string>(StorageType.username, (stored) => {
       if (typeof stored === 'string' && stored.trim().toLowerCase() === resetUser) {
-        void this.storageProvider
-          .setValueForKey(password, StorageType.password)
-          .catch(() => undefined);
+        // Replaces the stored password only where a quick sign-in keeps one.
+        keepPasswordForQuickSignIn(this.storageProvider, password);
       }
     });
   }

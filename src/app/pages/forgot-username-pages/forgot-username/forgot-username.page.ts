@@ -9,13 +9,14 @@ import {
 } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { finalize, Subscription } from 'rxjs';
 import { FieldEmailComponent } from '@app/components/field-email/field-email';
 import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { getKabobDate } from '@app/lib/date/utils';
 import { makeDate, makeName } from '@app/lib/form/build-helper';
 import { Log } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
 import obfuscateDate from '@app/lib/obfuscate-date';
 import {
   maskedWhileTyping,
@@ -274,8 +275,14 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     this.track(analyticsAction.FORGOT_USERNAME_CANCEL_ACTION, analyticsLabel.forgotUnReqDtls);
   }
 
+  /** Lets one reminder request out at a time. */
+  readonly requestGuard = new TapGuard();
+
   @Log()
   requestUsername(): void {
+    if (!this.requestGuard.claim()) {
+      return;
+    }
     this.loadingSpinner.show();
     const request = new ForgotUsernameRequestInfo(
       getKabobDate(this.dateOfBirth ?? null),
@@ -289,26 +296,33 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       request.emailAddress = this.email;
       request.accountType = AccountTypes.NonParticipant;
     }
-    this.forgotUsernameService.emailReminder(request).subscribe({
-      next: (answer) => {
-        this.loadingSpinner.dismissSpinner();
-        const masked = answer?.data?.maskedEmailAddress;
-        void this.router.navigate(['/UsernameEmailSentPage'], {
-          queryParams: masked ? { maskedEmail: masked } : {},
-        });
-        this.track(analyticsAction.FORGOT_USERNAME_SUCC, analyticsLabel.forgotUnReqDtls);
-      },
-      error: (error: unknown) => {
-        this.loadingSpinner.dismissSpinner();
-        this.errEventsHandling(error);
-        this.analyticsService.logPriorityMessageForCrash(
-          1,
-          'forgotUsernameEmailReminderError',
-          Messages.invalidLoginError,
-        );
-        this.toastService.displayError(Messages.invalidLoginError);
-      },
-    });
+    this.forgotUsernameService
+      .emailReminder(request)
+      .pipe(finalize(() => this.requestGuard.release()))
+      .subscribe({
+        next: (answer) => {
+          this.loadingSpinner.dismissSpinner();
+          const masked = answer?.data?.maskedEmailAddress;
+          void this.router.navigate(['/UsernameEmailSentPage'], {
+            queryParams: masked ? { maskedEmail: masked } : {},
+          });
+          this.track(analyticsAction.FORGOT_USERNAME_SUCC, analyticsLabel.forgotUnReqDtls);
+        },
+        error: (error: unknown) => {
+          this.loadingSpinner.dismissSpinner();
+          this.errEventsHandling(error);
+          // Only the gateway's refusal says the details were wrong; anything else is a fault of ours.
+          const text = ApiErrorResponse.isGatewayRefusal(error)
+            ? Messages.invalidLoginError
+            : ApiErrorResponse.getErrorMessage(error);
+          this.analyticsService.logPriorityMessageForCrash(
+            1,
+            'forgotUsernameEmailReminderError',
+            text,
+          );
+          this.toastService.displayError(text);
+        },
+      });
   }
 
   errEventsHandling(error: unknown): void {

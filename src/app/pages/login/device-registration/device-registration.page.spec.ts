@@ -97,4 +97,21 @@ describe('DeviceRegistrationPageComponent', () => {
       expect(t.navigations).toEqual([[landing, undefined]]);
     },
   );
+
+  it('drops the fallback navigation once the user has left the page', () => {
+    const t = setUp({ deviceId: 'dev-9' }, true);
+    t.page.onNextTapped();
+    t.registration.error({ status: 0 });
+    t.page.ionViewWillLeave();
+    vi.advanceTimersByTime(deviceRegistrationFallbackMs * 2);
+    expect(t.navigations).toEqual([]);
+  });
+
+  it('sends one registration for three quick taps', () => {
+    const t = setUp({ deviceId: 'dev-9' }, true);
+    t.page.onNextTapped();
+    t.page.onNextTapped();
+    t.page.onNextTapped();
+    expect(t.registered).toHaveLength(1);
+  });
 });

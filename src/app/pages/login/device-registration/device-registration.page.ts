@@ -1,6 +1,7 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { PageObject } from '@app/shared/models/page-object.model';
@@ -27,6 +28,8 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
   deviceId = '';
   nextView?: string;
   private readonly mapper = new SingleSignOnPageMapper();
+  private readonly nextGuard = new TapGuard();
+  private fallbackTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly analyticsService: AnalyticsService,
@@ -48,8 +51,19 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
     this.nextView = params.get('nextView') ?? undefined;
   }
 
+  ionViewWillLeave(): void {
+    this.cancelFallback();
+  }
+
   ngOnDestroy(): void {
+    this.cancelFallback();
     this.loader.cleanup();
+  }
+
+  /** The fallback navigation belongs to this page: once the user has left, it is dropped. */
+  private cancelFallback(): void {
+    clearTimeout(this.fallbackTimer);
+    this.fallbackTimer = undefined;
   }
 
   @Log()
@@ -59,6 +73,10 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
 
   @Log()
   onNextTapped(): void {
+    // One registration or mapping at a time; the fallback wait counts as busy too.
+    if (this.fallbackTimer !== undefined || !this.nextGuard.claim()) {
+      return;
+    }
     if (!this.rememberDevice) {
       this.map(this.nextView);
       return;
@@ -71,13 +89,16 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
   }
 
   handleError(failure: unknown): void {
+    this.nextGuard.release();
     this.loader.dismiss();
     const text = ApiErrorResponse.getErrorMessage(
       failure instanceof PageObject ? undefined : failure,
     );
     this.analyticsService.logPriorityMessageForCrash(1, 'deviceRegistrationError', text);
     this.toastService.displayError(text);
-    setTimeout(() => {
+    this.cancelFallback();
+    this.fallbackTimer = setTimeout(() => {
+      this.fallbackTimer = undefined;
       this.storage.getValueForKey(StorageType.isParticipant, (isParticipant) => {
         void this.router.navigate([
           isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed',
@@ -89,6 +110,7 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
   private map(view: string | undefined): void {
     this.mapper.mapViewToPage(view).subscribe({
       next: (page) => {
+        this.nextGuard.release();
         this.loader.dismiss();
         page.next(this.router);
       },

@@ -4,6 +4,7 @@ import { appVersion } from '@env/app-version';
 import { Log } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import * as passwordProvider from '@app/providers/password-provider/password-provider';
+import { lockOutQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
@@ -17,7 +18,6 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { entryMessage } from '@app/shared/services/logout/logout.service';
 import { NumberPadComponent } from '@app/components/number-pad/number-pad';
 import { passcodePositions } from '@app/components/passcode/passcode';
-import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { processLoginResponse } from '../models/login-response.model';
 import { showEntryMessage } from '../models/entry-message';
 import { LoginService } from '../services/login.service';
@@ -130,6 +130,11 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   }
 
   private check(passcode: string): void {
+    if (passwordProvider.getInvalidPasscodeAttempts() >= maxInvalidPasscodeAttempts) {
+      // Locked out: no code counts any more, the right one included.
+      this.wrongPasscode();
+      return;
+    }
     passwordProvider.checkPasscode(
       passcode,
       () => this.signIn(),
@@ -142,8 +147,8 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     this.isValid = false;
     passwordProvider.increaseInvalidPasscodeAttempts();
     if (passwordProvider.getInvalidPasscodeAttempts() >= maxInvalidPasscodeAttempts) {
-      putValue(this.storage, false, StorageType.isUsingBioMetric);
-      putValue(this.storage, false, StorageType.isUsingPasscode);
+      // Both quick sign-ins go off, and with them the stored password and the passcode itself.
+      lockOutQuickSignIn(this.storage);
       void this.router.navigate(['/login/SignInPage'], {
         queryParams: { message: entryMessage(Messages.passcodeMaxFailedAttempts, 'error') },
       });

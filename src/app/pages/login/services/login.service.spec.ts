@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Idle } from '@ng-idle/core';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -153,7 +153,8 @@ describe('LoginService', () => {
       'response NAVIGATE',
     ]);
     expect(t.store.values.get(StorageType.successfulSignIns)).toBe(3);
-    expect(t.store.values.get(StorageType.password)).toBe('Secret#1');
+    // Neither passcode nor biometric sign-in is on: the password is not kept.
+    expect(t.store.values.has(StorageType.password)).toBe(false);
     expect(t.store.values.get(StorageType.isParticipant)).toBe(true);
     expect(String(t.store.values.get(StorageType.lastSigninDate))).toMatch(/^\d{10}$/);
     expect(t.store.values.get(StorageType.lastSigninDateString)).toMatch(
@@ -173,8 +174,14 @@ describe('LoginService', () => {
   });
 
   it.each([
-    ['a view, even empty', { view: '', data: { userStatusCode: 1, accountType: 'PARTICIPANT' } }],
-    ['a non-participant', { data: { userStatusCode: 1, accountType: 'NONPARTICIPANT' } }],
+    [
+      'a view, even empty',
+      { status: 'SUCCESS', view: '', data: { userStatusCode: 1, accountType: 'PARTICIPANT' } },
+    ],
+    [
+      'a non-participant',
+      { status: 'SUCCESS', data: { userStatusCode: 1, accountType: 'NONPARTICIPANT' } },
+    ],
   ])('does not start the plan load for %s', async (_label, answer) => {
     const t = setUp();
     t.sign();
@@ -190,7 +197,7 @@ describe('LoginService', () => {
   ])('with biometric sign-in on and type %s reports %j', async (type, availability, expected) => {
     const t = setUp({ [StorageType.isUsingBioMetric]: true }, type, availability);
     t.sign();
-    t.http.expectOne(`${SERVICES}/login`).flush({ data: { userStatusCode: 1 } });
+    t.http.expectOne(`${SERVICES}/login`).flush({ status: 'SUCCESS', data: { userStatusCode: 1 } });
     await settle();
     expect(t.events).toEqual(expected ? [expected] : []);
   });
@@ -273,7 +280,7 @@ describe('LoginService', () => {
     const request = t.http.expectOne((r) => r.url === `${SERVICES}/device`);
     expect(request.request.params.get('com-vellinghurst-device-id')).toBe('dev-1');
     expect(request.request.body).toEqual({ deviceId: 'dev-1', registerDevice: true });
-    request.flush({});
+    request.flush({ status: 'SUCCESS' });
   });
 
   describe('app-status check', () => {

@@ -14,6 +14,7 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
+import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
@@ -183,7 +184,8 @@ export class LoginService extends RequestBaseClass {
     putValue(this.storage, true, StorageType.hasViewedWelcomeScreens);
     putValue(this.storage, true, StorageType.hasAccount);
     putValue(this.storage, userData.username, StorageType.username);
-    putValue(this.storage, userData.password, StorageType.password);
+    // Stored only while passcode or biometric sign-in is on, which replay it.
+    keepPasswordForQuickSignIn(this.storage, userData.password);
     putValue(this.storage, userData.firstName, StorageType.firstName);
     putValue(this.storage, userData.lastName, StorageType.lastName);
     putValue(this.storage, userData.isParticipant, StorageType.isParticipant);

@@ -1,6 +1,6 @@
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
@@ -15,8 +15,9 @@ void SignInPageModule;
 function setUp(
   query: Record<string, string> = {},
   stored: Record<string, unknown> = {},
-  answer?: LoginResponse,
+  answer?: LoginResponse | Observable<LoginResponse>,
 ) {
+  let renewalChecks = 0;
   const store = new FakeStore(stored);
   const toasts: string[] = [];
   const navigations: unknown[] = [];
@@ -36,7 +37,12 @@ function setUp(
     {
       login: (u: string, p: string) => (
         logins.push([u, p]),
-        of(answer ?? Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }))
+        answer instanceof Observable
+          ? answer
+          : of(
+              answer ??
+                Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }),
+            )
       ),
       fetchLatestBuildInfo: () => versionChecks.push(1),
       platformBuild: '9.4.2',
@@ -53,7 +59,7 @@ function setUp(
       displayWarn: kind('warn'),
     } as never,
     { show: () => undefined, dismiss: () => undefined, cleanup: () => undefined } as never,
-    { checkForRefreshTokenError: () => undefined } as never,
+    { checkForRefreshTokenError: () => renewalChecks++ } as never,
     { create: () => Promise.resolve({ present: () => Promise.resolve() }) } as never,
     { trackAnalyticsEvent: () => undefined, trackAnalyticsUserActivity: () => undefined } as never,
     { ready: () => Promise.resolve(), pause: new Subject<void>(), is: () => false } as never,
@@ -63,10 +69,47 @@ function setUp(
     page.ionViewDidEnter();
     await settle();
   };
-  return { page, store, toasts, navigations, logins, versionChecks, enter, params };
+  return {
+    page,
+    store,
+    toasts,
+    navigations,
+    logins,
+    versionChecks,
+    enter,
+    params,
+    renewalChecks: () => renewalChecks,
+  };
 }
 
 describe('SignInPage', () => {
+  it('sends one sign-in for Enter and LOG IN together, and another once it has settled', async () => {
+    const answer = new Subject<LoginResponse>();
+    const t = setUp({}, {}, answer);
+    await t.enter();
+    t.page.form.setValue({ username: 'ava', password: 'Secret#1' });
+    t.page.onKeyDown(new KeyboardEvent('keydown', { key: 'Enter' }));
+    t.page.onSignInTapped();
+    t.page.onSignInTapped();
+    expect(t.logins).toHaveLength(1);
+    answer.next(Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }));
+    answer.complete();
+    await settle();
+    t.page.onSignInTapped();
+    expect(t.logins).toHaveLength(2);
+  });
+
+  it('checks for a refused renewal on every entry and shows the version line again', async () => {
+    const t = setUp();
+    await t.enter();
+    t.page.onUsernameFocus();
+    expect(t.page.showKeyB).toBe(false);
+    // Left with a focused field (a logout, say) and entered again: the page is reused.
+    await t.enter();
+    expect(t.renewalChecks()).toBe(2);
+    expect(t.page.showKeyB).toBe(true);
+  });
+
   it('sends the trimmed user name and the password as typed once both hold text', async () => {
     const t = setUp();
     await t.enter();

@@ -1,21 +1,15 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, filter, take } from 'rxjs';
+import { Subscription, filter, finalize, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
 import { isProd } from '@env/build-env.util';
 import clipboardEvent from '@app/lib/clipboard-event';
 import { makePassword, makeUsername } from '@app/lib/form/build-helper';
 import { Log } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
 import { isBrowser, isNativeShell } from '@app/platform/platform-checks';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
@@ -53,7 +47,7 @@ const isTrueText = (value: unknown): boolean =>
   styleUrl: './sign-in.page.scss',
   standalone: false,
 })
-export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
+export class SignInPage implements OnInit, OnDestroy {
   form!: FormGroup;
   rememberMeEnabled = false;
   usernameFieldHasContent = false;
@@ -82,6 +76,9 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   /** The newest parameters of this page's navigations (the route snapshot is not renewed when the page is reused). */
   private latestQuery?: ParamMap;
   private biometricPromptOpen = false;
+  /** One sign-in out at a time, by password or by biometrics. */
+  readonly signInGuard = new TapGuard();
+  private whatsNewOpen = false;
 
   constructor(
     private readonly changeDetector: ChangeDetectorRef,
@@ -148,10 +145,6 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
-  ngAfterViewInit(): void {
-    this.tokenRefresh.checkForRefreshTokenError();
-  }
-
   @Log()
   ionViewWillEnter(): void {
     this.analyticsService.trackAnalyticsEvent({
@@ -162,6 +155,10 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     const remembered = this.rememberMeEnabled ? String(this.form.value.username ?? '') : '';
     this.form.reset({ username: remembered, password: '' });
     this.form.controls['password'].setErrors(null);
+    // A field focused when the page was left gets no blur: the page comes back unfocused.
+    this.usernameFieldHasFocus = false;
+    this.passwordFieldHasFocus = false;
+    this.showKeyB = true;
   }
 
   @Log()
@@ -173,6 +170,8 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
       );
     }
     this.entered = true;
+    // On every entry, not only when built: the page is reused after a logout.
+    this.tokenRefresh.checkForRefreshTokenError();
     this.handleQueryParams();
   }
 
@@ -208,20 +207,24 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
     if (isNativeShell()) {
       this.keyboard.hide();
     }
-    if (this.signInDisabled) {
+    // Enter and LOG IN together, or quick taps, send one sign-in (each failure counts).
+    if (this.signInDisabled || !this.signInGuard.claim()) {
       return;
     }
     this.loader.show();
     this.userNameInput = String(this.form.value.username ?? '').trim();
     const remember = this.rememberMeEnabled;
-    this.loginService.login(this.userNameInput, this.form.value.password).subscribe((response) => {
-      this.loader.dismiss();
-      putValue(this.storage, remember, StorageType.isRememberMeEnabled);
-      if (remember) {
-        putValue(this.storage, this.userNameInput, StorageType.username);
-      }
-      this.processLoginResponse(response);
-    });
+    this.loginService
+      .login(this.userNameInput, this.form.value.password)
+      .pipe(finalize(() => this.signInGuard.release()))
+      .subscribe((response) => {
+        this.loader.dismiss();
+        putValue(this.storage, remember, StorageType.isRememberMeEnabled);
+        if (remember) {
+          putValue(this.storage, this.userNameInput, StorageType.username);
+        }
+        this.processLoginResponse(response);
+      });
   }
 
   processLoginResponse(response: LoginResponse): void {
@@ -460,12 +463,16 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
         return;
       }
       this.storage.getValueForAllKeys([StorageType.password, StorageType.username], (stored) => {
+        if (!this.signInGuard.claim()) {
+          return;
+        }
         this.loader.show();
         this.loginService
           .login(
             String(stored[StorageType.username] ?? ''),
             String(stored[StorageType.password] ?? ''),
           )
+          .pipe(finalize(() => this.signInGuard.release()))
           .subscribe((response) => {
             this.loader.dismiss();
             this.processLoginResponse(response);
@@ -525,7 +532,12 @@ export class SignInPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async openWhatsNewModal(): Promise<void> {
+    if (this.whatsNewOpen) {
+      return;
+    }
+    this.whatsNewOpen = true;
     const close = (): void => {
+      this.whatsNewOpen = false;
       putValue(this.storage, this.loginService.platformBuild, StorageType.appStorageVersion);
       void this.modalController.dismiss();
       this.loginService.fetchLatestBuildInfo();

@@ -1,10 +1,11 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
+import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { SecurityQuestion } from '../security-question.model';
 import { SecurityQuestionDeviceRegistration } from './security-question-device-registration';
 import { SecurityQuestionForgotPassword } from './security-question-forgot-password';
 import { SecurityQuestionElevation } from './security-question-elevation';
-import { baseFakes, refusal } from './flows.testing';
+import { baseFakes, refusal } from '@app/testing/security-question-flows';
 
 type Answer = { data?: unknown; view?: string };
 
@@ -349,7 +350,20 @@ describe('forgot-password challenge', () => {
       'signin',
       'Locked out',
     ],
-    ['network failure', { status: 0 }, 'signin', Messages.technicalDifficultiesError],
+    // No verdict on the answer: the reset goes on from this question.
+    ['network failure: toast, stays', { status: 0 }, 'toast', Messages.technicalDifficultiesError],
+    [
+      'a 500 without envelope: toast, stays',
+      { status: 500, error: 'Internal' },
+      'toast',
+      Messages.technicalDifficultiesError,
+    ],
+    [
+      'a 200 of the wrong shape: toast, stays',
+      new GatewayAnswerError({}, '/q'),
+      'toast',
+      Messages.technicalDifficultiesError,
+    ],
   ])('%s', (_name, failure, outcome, text) => {
     const { flow, fakes } = forgotFlow(
       () => throwError(() => failure),
@@ -367,6 +381,18 @@ describe('forgot-password challenge', () => {
       expect(fakes.logoutService.logout).not.toHaveBeenCalled();
     }
     expect(fakes.loadingSpinner.dismissSpinner).toHaveBeenCalled();
+  });
+
+  it('sends one answer check for three quick taps', () => {
+    const { flow, fakes, forgotPasswordService } = forgotFlow(
+      () => new Subject<never>(),
+      new SecurityQuestion(21, 'Q', false),
+    );
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    flow.handleForwardTap();
+    flow.handleForwardTap();
+    expect(forgotPasswordService.validateSecurityQuestion).toHaveBeenCalledTimes(1);
   });
 
   it('skips with the skip body and returns to sign-in on a polling error', () => {

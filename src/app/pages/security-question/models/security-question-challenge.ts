@@ -1,6 +1,7 @@
 import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
+import { TapGuard } from '@app/lib/tap-guard';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -164,8 +165,17 @@ export abstract class SecurityQuestionChallenge {
     }
   }
 
+  /** One answer check at a time: taps and Enter while it is out do nothing. */
+  private readonly answerGuard = new TapGuard();
+
   goToNextPage(): void {
-    this.validateSecurityQuestionAnswer(this.onDone);
+    if (!this.answerGuard.claim()) {
+      return;
+    }
+    this.validateSecurityQuestionAnswer(() => {
+      this.answerGuard.release();
+      this.onDone();
+    });
   }
 
   abstract validateSecurityQuestionAnswer(onDone: () => void): void;

@@ -114,7 +114,11 @@ export class SecurityQuestionForgotPassword extends SecurityQuestionChallenge {
 
   validateSecurityAnswerErrorHandler(error: unknown, onDone: () => void = this.onDone): void {
     const data = errorBodyData(error);
-    if (ApiErrorResponse.isTechnicalDifficulty(error)) {
+    if (!ApiErrorResponse.isGatewayRefusal(error)) {
+      // No verdict on the answer (no connection, time-out, a broken answer): the reset goes on.
+      onDone();
+      this.refData.toastService.displayError(ApiErrorResponse.getErrorMessage(error));
+    } else if (ApiErrorResponse.isTechnicalDifficulty(error)) {
       this.handleErrorWithNavigation(
         ApiErrorResponse.getErrorMessage(error),
         'validateSecurityAnswerError1',

@@ -4,7 +4,7 @@ import { normalizeProfile } from '@app/shared/services/profile/profile.model';
 import { SecurityQuestionAccountCreation } from './security-question-account-creation';
 import { SecurityQuestionMigration } from './security-question-migration';
 import { SecurityQuestionProfile } from './security-question-profile';
-import { baseFakes, refusal } from './flows.testing';
+import { baseFakes, refusal } from '@app/testing/security-question-flows';
 
 /** A registration account store like the app's: one record, replaced on set. */
 function accountStore(initial: Record<string, unknown> = {}) {

@@ -17,6 +17,8 @@ export class CreateAccountService extends RequestBaseClass {
   requestSecurityQuestions(): Observable<ApiResponse<{ securityQuestions?: QuestionChoice[] }>> {
     return this.get<ApiResponse<{ securityQuestions?: QuestionChoice[] }>>({
       pathRef: 'updateSecurityQuestions',
+      expect: (answer) =>
+        Array.isArray((answer.data as { securityQuestions?: unknown }).securityQuestions),
     });
   }
 }

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,6 +30,7 @@ const routes: Routes = [{ path: '', component: SelectQuestionPage }];
     IonTitle,
     IonToolbar,
     RouterModule.forChild(routes),
+    TranslatePipe,
   ],
   providers: [CreateAccountService],
 })

@@ -1,6 +1,10 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -33,6 +37,8 @@ export class SelectQuestionPage {
   questionStepString = '';
   questionNumber = 0;
   questions?: QuestionChoice[];
+  loadFailed = false;
+  private readonly loadGuard = new TapGuard();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -42,6 +48,7 @@ export class SelectQuestionPage {
     private readonly createAccountService: CreateAccountService,
     private readonly loadingSpinner: LoaderService,
     private readonly routeState: RouteStateService,
+    private readonly toastService: ToastService,
   ) {}
 
   @Log()
@@ -61,16 +68,31 @@ export class SelectQuestionPage {
       this.questions = handed;
     }
     if (!this.questions) {
-      this.loadingSpinner.show();
-      this.createAccountService.requestSecurityQuestions().subscribe({
+      this.loadQuestions();
+    }
+  }
+
+  /** The list from the server; a failure says so and offers another try instead of an empty list. */
+  loadQuestions(): void {
+    if (!this.loadGuard.claim()) {
+      return;
+    }
+    this.loadFailed = false;
+    this.loadingSpinner.show();
+    this.createAccountService
+      .requestSecurityQuestions()
+      .pipe(finalize(() => this.loadGuard.release()))
+      .subscribe({
         next: (answer) => {
-          const list = answer?.data?.securityQuestions;
-          this.questions = Array.isArray(list) ? list : [];
+          this.questions = answer.data!.securityQuestions!;
           this.loadingSpinner.dismiss();
         },
-        error: () => this.loadingSpinner.dismiss(),
+        error: (failure: unknown) => {
+          this.loadingSpinner.dismiss();
+          this.loadFailed = true;
+          this.toastService.displayError(ApiErrorResponse.getErrorMessage(failure));
+        },
       });
-    }
   }
 
   questionIsUsed(questionIdToTest: number): boolean {

@@ -1,4 +1,6 @@
-import { of, Subject, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { of, Subject, throwError, TimeoutError } from 'rxjs';
+import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { assembleEnvironment } from '@env/environment.model';
@@ -148,8 +150,8 @@ describe('one-time-code page', () => {
     expect(page.errors).toEqual([]);
   });
 
-  it.each([[{ status: 0 }], [refusal(400, ['7002'])], [refusal(400, ['7002'], { note: 1 })]])(
-    'opens the failed-code page when no new challenge came: %j',
+  it.each([[refusal(400, ['7002'])], [refusal(403, ['5003'], { note: 1 })]])(
+    'opens the failed-code page for a refusal without a new challenge: %j',
     (failure) => {
       const { page, fakes } = makePage(
         { flow: '0' },
@@ -160,6 +162,51 @@ describe('one-time-code page', () => {
       expect(fakes.router.navigate).toHaveBeenCalledWith(['/FailSecurityCodePage']);
     },
   );
+
+  it.each<[string, unknown]>([
+    ['no connection', new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 })],
+    ['a 500 without envelope', new HttpErrorResponse({ error: 'Internal', status: 500 })],
+    ['a 200 of the wrong shape', new GatewayAnswerError({}, '/otp')],
+    ['a time-out', new TimeoutError()],
+  ])('after %s keeps the digits and the page, and a retry sends again', (_name, failure) => {
+    let calls = 0;
+    const verify = vi.fn(() =>
+      ++calls === 1 ? throwError(() => failure) : new Subject<never>().asObservable(),
+    );
+    const { page, fakes } = makePage({ flow: '2' }, verify);
+    page.onNumberPadChanged('123456');
+    page.onNextTapped();
+    expect(fakes.toast.displayError).toHaveBeenCalledWith(Messages.technicalDifficultiesError);
+    expect(page.securityCode).toBe('123456');
+    expect(fakes.router.navigate).not.toHaveBeenCalled();
+    expect(page.checkGuard.busy).toBe(false);
+    page.onNextTapped();
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one check for three quick taps on NEXT', () => {
+    const answer = new Subject<never>();
+    const verify = vi.fn(() => answer.asObservable());
+    const { page } = makePage({ flow: '2' }, verify);
+    page.onNumberPadChanged('123456');
+    page.onNextTapped();
+    page.onNextTapped();
+    page.onNextTapped();
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a next step named by the answer in password recovery only', () => {
+    const { page, fakes } = makePage(
+      { flow: '2' },
+      vi.fn(() => new Subject<never>().asObservable()),
+    );
+    page.onNumberPadChanged('123456');
+    page.onNextTapped();
+    const expectation = (fakes.validateEmail.verifySecurityCode.mock.calls[0] as unknown[])[1] as (
+      a: object,
+    ) => boolean;
+    expect([expectation({ status: 'SUCCESS' }), expectation({ view: 'x' })]).toEqual([false, true]);
+  });
 
   it('in registration always continues to the account-creation questions', () => {
     const { page, fakes } = makePage({ flow: '0', username: 'nia.new' });

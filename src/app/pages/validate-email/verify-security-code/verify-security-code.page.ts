@@ -1,10 +1,11 @@
 import { ChangeDetectorRef, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { of, Subscription, switchMap } from 'rxjs';
+import { finalize, of, Subscription, switchMap } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
 import { formatPhoneNumber } from '@app/lib/format-phone-number';
+import { TapGuard } from '@app/lib/tap-guard';
 import { Log } from '@app/lib/logger/logger';
 import {
   maskedWhileTyping,
@@ -48,11 +49,14 @@ import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { PhoneLine, supportLine } from '../phone-lines';
 import { SecurityValidationRequest, ValidateEmailService } from '../validate-email.service';
+import { inBackground } from '@app/lib/logger/background';
 
 export const verifyEmailSecurityCodeLength = 6;
 /** How long a typed digit shows before its mask. */
 export const digitDisplayMs = 50;
 const sixDigits = /(?<!\d)\d{6}(?!\d)/;
+const hasView = (answer: ApiResponse): boolean =>
+  typeof answer.view === 'string' && answer.view !== '';
 
 /** The screen on which the six-digit one-time code is typed, in registration, password recovery and sign-in. */
 @EnumAware()
@@ -113,7 +117,7 @@ export class VerifySecurityCodePage implements OnDestroy {
     );
     if (isAndroid()) {
       this.backButtonService.attachBackBtnHandler(() => this.onCancelTapped());
-      void this.smsRetriever.getAppHash().catch(() => undefined);
+      void inBackground('SMS app hash', this.smsRetriever.getAppHash());
       this.start();
     }
   }
@@ -121,6 +125,10 @@ export class VerifySecurityCodePage implements OnDestroy {
   get formIsInvalid(): boolean {
     return this.securityCode.length !== verifyEmailSecurityCodeLength;
   }
+
+  /** The code check and the resend: each lets one request out at a time. */
+  readonly checkGuard = new TapGuard();
+  readonly resendGuard = new TapGuard();
 
   /** What the code field opens: the keyboard, unless the loading overlay is pending at the moment of the tap. */
   readonly keypadOpener = {
@@ -243,7 +251,7 @@ export class VerifySecurityCodePage implements OnDestroy {
 
   @Log()
   onNextTapped(): void {
-    if (this.formIsInvalid) {
+    if (this.formIsInvalid || !this.checkGuard.claim()) {
       return;
     }
     this.loadingSpinner.show();
@@ -255,7 +263,11 @@ export class VerifySecurityCodePage implements OnDestroy {
     const request =
       this.flow === PageFlows.MultiFactorAuthentication
         ? this.mfaService.validateMultiFactorAuthCode(body)
-        : this.validateEmailService.verifySecurityCode(body);
+        : this.validateEmailService.verifySecurityCode(
+            body,
+            // Outside a session only the next step the answer names may follow, never the home screen.
+            this.flow === PageFlows.ForgotPassword ? hasView : undefined,
+          );
     request.subscribe({
       next: (answer: ApiResponse) => {
         this.reportCodeCompleted();
@@ -285,6 +297,7 @@ export class VerifySecurityCodePage implements OnDestroy {
             : of(page),
         ),
       )
+      .pipe(finalize(() => this.checkGuard.release()))
       .subscribe({
         next: (page: PageObject) => {
           this.loadingSpinner.dismiss();
@@ -327,9 +340,15 @@ export class VerifySecurityCodePage implements OnDestroy {
   }
 
   private onVerificationFailed(error: unknown): void {
+    this.checkGuard.release();
     this.loadingSpinner.dismiss();
     if (this.flow === PageFlows.ForgotPassword) {
       this.reportForgotPasswordCodeFailure(error);
+    }
+    if (!ApiErrorResponse.isGatewayRefusal(error)) {
+      // No verdict on the code (no connection, time-out, a broken answer): the digits stay for a retry.
+      this.toastService.displayError(ApiErrorResponse.getErrorMessage(error));
+      return;
     }
     this.clearSecurityCode();
     const body = (error as { error?: unknown } | null)?.error as
@@ -421,12 +440,15 @@ export class VerifySecurityCodePage implements OnDestroy {
 
   @Log()
   sendCodeAgain(): void {
+    if (!this.resendGuard.claim()) {
+      return;
+    }
     this.loadingSpinner.show();
     const request =
       this.flow === PageFlows.MultiFactorAuthentication
         ? this.mfaService.getMultiFactorAuthCode(this.notificationType)
         : this.validateEmailService.getNewEmailVerificationCode();
-    request.subscribe({
+    request.pipe(finalize(() => this.resendGuard.release())).subscribe({
       next: (answer) => {
         this.loadingSpinner.dismiss();
         this.start();
@@ -553,10 +575,10 @@ export class VerifySecurityCodePage implements OnDestroy {
     if (!isAndroid()) {
       return;
     }
-    this.smsRetriever
-      .startWatch()
-      .then((result) => this.processSMS(result))
-      .catch(() => undefined);
+    void inBackground(
+      'SMS watch',
+      this.smsRetriever.startWatch().then((result) => this.processSMS(result)),
+    );
   }
 
   processSMS(result: SmsWatchResult): void {

@@ -46,19 +46,33 @@ describe('app rating prompt', () => {
     return host;
   };
 
-  it('counts visits up to 4 and prompts from the third on until answered', async () => {
+  it('counts visits up to 4 and prompts from the third on, one prompt at a time, until answered', async () => {
     await visit();
     await visit();
     expect(prompt).not.toHaveBeenCalled();
     await visit();
     expect(prompt).toHaveBeenCalledWith(true);
+    // The prompt is still open: later visits add no second copy.
     await visit();
     await visit();
     expect(storage.values[StorageType.appLaunchCount]).toBe(4);
-    expect(prompt).toHaveBeenCalledTimes(3);
+    expect(prompt).toHaveBeenCalledTimes(1);
     prefs!.callbacks.onButtonClicked(3);
     await visit();
-    expect(prompt).toHaveBeenCalledTimes(3);
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('quick back and forth checks once: a page left before the check drops it', async () => {
+    storage.values[StorageType.appLaunchCount] = 3;
+    for (let i = 0; i < 3; i++) {
+      service.start({ is3MonthsCompleted: false });
+      await vi.advanceTimersByTimeAsync(500);
+      service.stop();
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(prompt).not.toHaveBeenCalled();
+    await visit();
+    expect(prompt).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -27,10 +27,24 @@ export class AppRatingPromptService {
     @Inject(envVariables) private readonly env: Environment,
   ) {}
 
-  /** Counts the visit now and checks the prompt two seconds later; leaving the page does not cancel it. */
+  private pendingCheck?: ReturnType<typeof setTimeout>;
+  /** True from the prompt's request until one of its buttons answered: one prompt at a time. */
+  private prompting = false;
+
+  /** Counts the visit now and checks the prompt two seconds later, unless the page is left first (`stop`). */
   start(host: RatingPromptHost): void {
     this.measureAppLaunchCount();
-    setTimeout(() => this.getAppLaunchCount(host), appRatingCheckDelayMs);
+    this.stop();
+    this.pendingCheck = setTimeout(() => {
+      this.pendingCheck = undefined;
+      this.getAppLaunchCount(host);
+    }, appRatingCheckDelayMs);
+  }
+
+  /** Drops a check not yet made; the page calls it when it is left. */
+  stop(): void {
+    clearTimeout(this.pendingCheck);
+    this.pendingCheck = undefined;
   }
 
   measureAppLaunchCount(): void {
@@ -75,6 +89,10 @@ export class AppRatingPromptService {
   }
 
   async showRatePrompt(host: RatingPromptHost): Promise<void> {
+    if (this.prompting) {
+      return;
+    }
+    this.prompting = true;
     try {
       await this.platform.ready();
       this.appRate.setPreferences({
@@ -98,6 +116,7 @@ export class AppRatingPromptService {
         simpleMode: true,
         callbacks: {
           onButtonClicked: (index) => {
+            this.prompting = false;
             if (index === 1 || index === 2) {
               this.noThanksAndRemindMeCallback(host);
             } else if (index === 3) {
@@ -111,6 +130,7 @@ export class AppRatingPromptService {
       await this.appRate.promptForRating(true);
     } catch {
       // A missing or failing rating component stores nothing and leaves the page as it is.
+      this.prompting = false;
     }
   }
 

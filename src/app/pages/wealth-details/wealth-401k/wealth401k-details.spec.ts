@@ -77,7 +77,7 @@ describe('Wealth401kDetailsPage', () => {
         { provide: InAppBrowserService, useValue: iab },
         { provide: LogoutService, useValue: { logout: vi.fn() } },
         { provide: SideNavigationService, useValue: { sideNav } },
-        { provide: AppRatingPromptService, useValue: { start: vi.fn() } },
+        { provide: AppRatingPromptService, useValue: { start: vi.fn(), stop: vi.fn() } },
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),

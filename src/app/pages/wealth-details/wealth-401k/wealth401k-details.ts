@@ -171,7 +171,12 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     });
   }
 
+  ionViewWillLeave(): void {
+    this.rating.stop();
+  }
+
   ngOnDestroy(): void {
+    this.rating.stop();
     this.loader.cleanup();
     this.subscriptions.unsubscribe();
   }

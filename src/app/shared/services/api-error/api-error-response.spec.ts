@@ -124,3 +124,22 @@ describe('ApiErrorResponse code tests', () => {
     ]).toEqual([false, true]);
   });
 });
+
+describe('ApiErrorResponse.isGatewayRefusal', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a 400 with the error envelope', withIds('7002'), true],
+    ['a 500 with the error envelope', answered({ status: 'ERROR', messages: [] }, 500), true],
+    ['a 500 without envelope', answered(null, 500), false],
+    ['a 502 with a text body', answered('Bad Gateway', 502), false],
+    ['a 404 with an unrelated record', answered({ detail: 'no route' }, 404), false],
+    ['a time-out', new TimeoutError(), false],
+    [
+      'a dropped connection',
+      new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 }),
+      false,
+    ],
+    ['an app error', new Error('boom'), false],
+  ])('%s', (_name, failure, refusal) => {
+    expect(ApiErrorResponse.isGatewayRefusal(failure)).toBe(refusal);
+  });
+});

@@ -33,6 +33,18 @@ export class ApiErrorResponse extends HttpErrorResponse {
     return texts.length > 0 ? texts.join('\n') : Messages.technicalDifficultiesError;
   }
 
+  /**
+   * True when the gateway itself refused, with its envelope in the failed answer; false for
+   * transport failures, time-outs, offline and answers without an envelope (a bare 5xx, `{}`).
+   * Only a refusal may end on a screen that blames the user's entry.
+   */
+  static isGatewayRefusal(failure: unknown): boolean {
+    const body = answerBody(failure);
+    return (
+      body !== undefined && (typeof body['status'] === 'string' || Array.isArray(body['messages']))
+    );
+  }
+
   static isTechnicalDifficulty(failure: unknown): boolean {
     return hasCode(failure, ErrorCodeTechDifficulty.TECH_DIFFICULTY);
   }

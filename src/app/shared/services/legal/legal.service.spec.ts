@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -63,7 +63,7 @@ describe('LegalService', () => {
     t.service.requestLegalDocuments(params).subscribe();
     const request = t.http.expectOne((r) => r.urlWithParams === url);
     expect(request.request.method).toBe('GET');
-    request.flush({ data: { legalPolicies: [] } });
+    request.flush({ status: 'SUCCESS', data: { legalPolicies: [] } });
     t.http.verify();
   });
 
@@ -92,7 +92,7 @@ describe('LegalService', () => {
     await settle();
     const post = t.http.expectOne(`${SERVICES}/legal/secure`);
     expect(post.request.body).toEqual([]);
-    post.flush({});
+    post.flush({ status: 'SUCCESS' });
   });
 
   it('a failed post rejects with true and ends the session with the technical-difficulties text', async () => {

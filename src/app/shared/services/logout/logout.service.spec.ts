@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestStoreService } from '@app/providers/request/request-store.service';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import {
   entryMessage,
   handleLogin,

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
+import { forgetSignedInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 
 /** Query values for the entry screen after a logout; at most a `message` (a `LoginEntryMessage` as JSON). */
 export type LogoutNavOptions = Record<string, string>;
@@ -74,6 +75,7 @@ export class LogoutService extends RequestBaseClass {
   ): void {
     willLogOutEmitter.emit(navOptions);
     handleLogout();
+    forgetSignedInPassword();
     this.endSession().subscribe({
       next: (answer) => {
         hasLoggedOutEmitter.emit(navOptions);

@@ -34,6 +34,8 @@ export class MultiFactorAuthenticationService extends RequestBaseClass {
     const request: ApiRequest = {
       pathRef: 'mfa',
       headers: [new RequestAttribute('notificationMethod', method)],
+      // A code is usable only with the server's handle of it.
+      expect: (answer) => typeof (answer.data as MfaCodeInfo).otpStateId === 'string',
     };
     return this.get<ApiResponse<MfaCodeInfo>>(request);
   }

@@ -1,7 +1,7 @@
 import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform/platform-checks';
 import { TestBed } from '@angular/core/testing';
-import { SERVICES, setUpRequestLayer } from '@app/providers/request/request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { envVariables } from '@env/environments.module';
@@ -46,7 +46,7 @@ describe('sign-in REST clients', () => {
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('notificationMethod')).toBe('TEXT');
     expect(request.request.body).toBeNull();
-    request.flush({});
+    request.flush({ status: 'SUCCESS', data: { otpStateId: 'otp-1' } });
   });
 
   it('requests elevation with an empty body and sends a skip without an answer', () => {
@@ -55,11 +55,11 @@ describe('sign-in REST clients', () => {
     elevation.requestElevatedAccess().subscribe();
     const ask = http.expectOne(`${SERVICES}/elevate`);
     expect([ask.request.method, ask.request.body]).toEqual(['POST', {}]);
-    ask.flush({});
+    ask.flush({ status: 'SUCCESS' });
     elevation.validateElevatedAccess({ questionId: 4, skipQuestion: true }).subscribe();
     const skip = http.expectOne(`${SERVICES}/elevate/question`);
     expect(skip.request.body).toEqual({ questionId: 4, skipQuestion: true });
-    skip.flush({});
+    skip.flush({ status: 'SUCCESS' });
   });
 
   it('sends the migrated profile with the filtered change list and the token', () => {
@@ -83,7 +83,7 @@ describe('sign-in REST clients', () => {
       changeList: ['PASSWORD'],
       migrationToken: 'mig-1',
     });
-    request.flush({});
+    request.flush({ status: 'SUCCESS' });
   });
 
   it.each([
@@ -107,6 +107,6 @@ describe('sign-in REST clients', () => {
     TestBed.inject(DeviceIdGeneratorService).isDeviceRegistered().subscribe();
     const request = http.expectOne(`${SERVICES}/device`);
     expect([request.request.method, request.request.params.keys()]).toEqual(['GET', []]);
-    request.flush({ data: { questionId: 0 } });
+    request.flush({ status: 'SUCCESS', data: { questionId: 0 } });
   });
 });

@@ -2,6 +2,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
+import { handleLogin, isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { FakeStore } from '@app/testing/fake-store';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';
@@ -315,10 +316,16 @@ describe('SingleSignOnPageMapper', () => {
       });
     });
 
-    it.each([[{}], [undefined]])('with neither contact (%j) lands on the empty name', (data) => {
-      const { map } = setUp(stored);
-      expect(map('mfaValidationCode', data).page).toEqual(new PageObject('', false));
-    });
+    it.each([[{}], [undefined]])(
+      'with neither contact (%j) fails with the message and ends the half-made sign-in',
+      (data) => {
+        const { map } = setUp(stored);
+        handleLogin();
+        const outcome = map('mfaValidationCode', data);
+        expect(outcome.failure).toEqual(mappingFailure());
+        expect(isUserLoggedIn()).toBe(false);
+      },
+    );
 
     it('a new verification code opens the code page in the account-creation flow', () => {
       const { map, calls } = setUp(stored);

@@ -1,5 +1,5 @@
 import { Injectable, Injector } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, throwError } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -9,6 +9,7 @@ import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
+import { handleLogout } from '@app/shared/services/logout/logout.service';
 import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,
@@ -17,7 +18,6 @@ import {
 } from '@app/shared/services/legal/legal-policy.model';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { EncryptedValueStore } from '@app/providers/storage/encrypted-value-store';
-import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { MigrationService } from '../migration/migration.service';
 import { MigrationAuthorization, MigrationPageTracker } from '../migration/migration-page-tracker';
 import { MultiFactorAuthenticationService } from '../mfa/multi-factor-authentication.service';
@@ -92,8 +92,7 @@ export class SingleSignOnPageMapper {
       migrationService: injector.get(MigrationService),
       multiFactorAuthenticationService: injector.get(MultiFactorAuthenticationService),
       storageProvider: injector.get(StorageProvider),
-      userAccountProvider:
-        injector.get(USER_ACCOUNT_PROVIDER, null) ?? injector.get(UserAccountProvider, null),
+      userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER, null),
       validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE, null),
     };
   }
@@ -134,7 +133,9 @@ export class SingleSignOnPageMapper {
         if (hasOwn(data, 'emailAddress')) {
           return this.createMutiFactorPageObject('VerifySecurityCodePage');
         }
-        return this.createStandardPageObject('');
+        // No channel to send the code to: the sign-in cannot be completed, so it is not one.
+        handleLogout();
+        return throwError(() => mappingFailure());
       case ssoResponseViews.registerDevice:
         return this.createRegisterDevicePageObject('SecurityQuestionPage');
       case ssoResponseViews.securityValidationCode:

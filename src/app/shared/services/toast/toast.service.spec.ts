@@ -77,27 +77,36 @@ describe('ToastService', () => {
     expect(showing()).toHaveLength(0);
   });
 
-  it('drops a toast asked for while one is held, and shows the next one once it has gone', async () => {
+  it('replaces a held toast by a newer one of another text and drops a repeat of the held text', async () => {
     toasts.displayError('first');
+    toasts.displayError('first');
+    await settle();
+    expect(controller.created.filter((t) => t.removed).map((t) => t.options.message)).toEqual([
+      'first',
+    ]);
     toasts.displayError('second');
     await settle();
     toasts.displaySuccess('third');
     await settle();
-    expect(controller.presented.map((t) => t.options.message)).toEqual(['first']);
-    expect(controller.created.filter((t) => t.removed).map((t) => t.options.message)).toEqual([
+    expect(showing().map((t) => t.message)).toEqual(['third']);
+    expect(controller.presented.map((t) => t.options.message)).toEqual([
+      'first',
       'second',
       'third',
     ]);
+    await settle(ToastService.SHORT_DELAY);
+    expect(showing()).toHaveLength(0);
+  });
 
-    await settle(ToastService.LONG_DELAY);
-    expect(showing()).toHaveLength(0);
-    toasts.displaySuccess('fourth');
+  it('a newer toast asked for before the held one is presented shows alone', async () => {
+    toasts.displayError('older');
+    await Promise.resolve();
+    toasts.displayInfo('newer');
     await settle();
-    expect(showing().map((t) => t.message)).toEqual(['fourth']);
-    await settle(ToastService.SHORT_DELAY - 1);
-    expect(showing()).toHaveLength(1);
-    await settle(1);
-    expect(showing()).toHaveLength(0);
+    expect(controller.presented.map((t) => t.options.message)).toEqual(['newer']);
+    toasts.displayInfo('again');
+    await settle();
+    expect(showing().map((t) => t.message)).toEqual(['again']);
   });
 
   it('a dismiss before the toast is presented means it never shows', async () => {

@@ -25,6 +25,7 @@ interface ToastKind {
 
 interface HeldToast {
   toast: HTMLIonToastElement;
+  text: string;
   closesOnPageChange: boolean;
   presented: boolean;
   observer?: MutationObserver;
@@ -37,7 +38,11 @@ const ICON = {
   warn: '/assets/icon/warn-icon/mdpi/warn.png',
 } as const;
 
-/** Short notices at the top of the screen; at most one on screen, further requests are dropped. */
+/**
+ * Short notices at the top of the screen, at most one at a time. A request with the text already
+ * held is dropped (no repeat of the same notice); a request with another text replaces the held
+ * toast, so a newer message is never lost.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   static readonly SHORT_DELAY = 3200;
@@ -201,13 +206,16 @@ export class ToastService {
       options.duration = duration;
     }
     const toast = await this.toastController.create(options);
-    if (this.held) {
-      // One toast at a time: a request made while one is held is dropped, not queued.
+    if (this.held?.text === text) {
+      // The same notice again (a repeated failure, say): the one held already tells it.
       toast.remove();
       return;
     }
+    // One toast at a time: a newer message takes the place of the held one.
+    this.dismiss();
     const held: HeldToast = {
       toast,
+      text,
       closesOnPageChange: kind.closesOnPageChange,
       presented: false,
     };

@@ -362,6 +362,23 @@ describe('WealthCategoryItemComponent', () => {
       expect(legal.requestLegalDocuments).not.toHaveBeenCalled();
     });
 
+    it('three quick taps on a card send one consent request and one overview request', () => {
+      const consent = new Subject<unknown>();
+      legal.requestLegalDocuments.mockReturnValueOnce(consent);
+      const account = plan('DEFINED_CONTRIBUTION', 10);
+      const c = card({ account }).componentInstance;
+      for (let i = 0; i < 3; i++) {
+        c.onAccountTapped(account, undefined, 10, undefined, undefined);
+      }
+      expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
+      consent.next({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } });
+      consent.complete();
+      expect(overview).toHaveBeenCalledOnce();
+      // Settled: the card opens again on the next tap.
+      c.onAccountTapped(account, undefined, 10, undefined, undefined);
+      expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
+    });
+
     it('a late overview answer of an earlier tap does not open that plan over the later one', () => {
       const slow = new Subject<unknown>();
       overview.mockReturnValueOnce(slow).mockReturnValueOnce(of({ effectiveDate: '2026-12-24' }));

@@ -11,7 +11,9 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { finalize } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
 import {
@@ -50,6 +52,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthEnrollmentModalComponent } from '../wealth-enrollment-modal/wealth-enrollment-modal';
 import { amountString, asOfDate, ratePercent } from './wealth-format';
+import { inBackground } from '@app/lib/logger/background';
 
 /** A balance at or below this counts as negative and closes the plan. */
 export const NEGATIVE_BALANCE = -0.08;
@@ -87,6 +90,9 @@ export const publicSiteUrl = 'https://www.vellinghurst.example';
 export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   /** Numbers the plan openings of every card, so that a late overview answer cannot open a plan tapped before. */
   private static openingSeq = 0;
+  /** A card opens its plan once per tap: no stacked consent dialogs or repeated overview calls. */
+  private readonly openGuard = new TapGuard();
+  private openingAfterConsent = false;
   @Input() account?: RetirementPlanEntry;
   @Input() customerID?: string;
   @Input() asOfDateTime?: string;
@@ -479,10 +485,14 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.wealthProvider.setDcTotalBalanceData(this.totalBalanceDC);
     switch (account.planInformation.productType) {
       case ProductType.dc:
-        this.consentGate(account);
+        if (this.openGuard.claim()) {
+          this.consentGate(account);
+        }
         break;
       case ProductType.ira:
-        this.gotoWealthDetailsPage(account);
+        if (this.openGuard.claim()) {
+          this.gotoWealthDetailsPage(account);
+        }
         break;
       case ProductType.db:
         this.goToDBDetailsPage(account);
@@ -499,18 +509,28 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
           this.loader.dismiss();
           const policies = answer?.data?.legalPolicies;
           if (!Array.isArray(policies)) {
+            this.openGuard.release();
+            this.toast.displayError(Messages.technicalDifficultiesError);
             return;
           }
           if (policies.length && this.legalService.shouldDisplayLegalDocument(policies[0])) {
-            void this.storage
-              .removeValueForKey(StorageType.legalDocumentAgreements)
-              .catch(() => undefined);
-            void this.showDisclaimerModal('CONSENT', policies, account);
+            void inBackground(
+              'legal agreements removal',
+              this.storage.removeValueForKey(StorageType.legalDocumentAgreements),
+            );
+            void this.showDisclaimerModal('CONSENT', policies, account).finally(() => {
+              // Declined or failed: the card may be opened again. Accepted: the opening frees it.
+              if (!this.openingAfterConsent) {
+                this.openGuard.release();
+              }
+              this.openingAfterConsent = false;
+            });
           } else {
             this.gotoWealthDetailsPage(account);
           }
         },
         error: () => {
+          this.openGuard.release();
           this.loader.dismiss();
           this.toast.displayError(Messages.technicalDifficultiesError);
         },
@@ -548,6 +568,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   acceptConsentToDoBusinessAgreement(account: RetirementPlanEntry = this.account!): void {
+    this.openingAfterConsent = true;
     this.gotoWealthDetailsPage(account);
   }
 
@@ -557,41 +578,44 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.rememberSelectedPlan(info.partEnrollmentId);
     this.loader.show();
     const opening = ++WealthCategoryItemComponent.openingSeq;
-    this.wealthDetails.getDCOverview(info.partEnrollmentId).subscribe({
-      next: (overview) => {
-        this.loader.dismiss();
-        if (opening !== WealthCategoryItemComponent.openingSeq) {
-          return;
-        }
-        if (!overview || !Object.keys(overview).length) {
-          this.toast.displayError(Messages.dcAccountEmptyError);
-          return;
-        }
-        this.dcOverviewData = overview;
-        this.wealthProvider.setOverviewData({ data: overview });
-        this.wealthProvider.setWealthData({
-          account,
-          accountOverview: overview,
-          notifications: [],
-        });
-        void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
-          queryParams: { flow: 'dc-plan' },
-        });
-        this.trackPlanOvwEvent(analyticsAction.PLAN_OVW);
-      },
-      error: (err: unknown) => {
-        this.loader.dismiss();
-        if (opening !== WealthCategoryItemComponent.openingSeq) {
-          return;
-        }
-        const text = ApiErrorResponse.getErrorMessage(err);
-        this.toast.displayError(text);
-        const status = (err as { status?: unknown } | null)?.status;
-        if (typeof status === 'number' && reportedStatuses.includes(status)) {
-          this.trackPlanOvwEvent('An API error occured - ' + (text || 'Undefined Error'), true);
-        }
-      },
-    });
+    this.wealthDetails
+      .getDCOverview(info.partEnrollmentId)
+      .pipe(finalize(() => this.openGuard.release()))
+      .subscribe({
+        next: (overview) => {
+          this.loader.dismiss();
+          if (opening !== WealthCategoryItemComponent.openingSeq) {
+            return;
+          }
+          if (!overview || !Object.keys(overview).length) {
+            this.toast.displayError(Messages.dcAccountEmptyError);
+            return;
+          }
+          this.dcOverviewData = overview;
+          this.wealthProvider.setOverviewData({ data: overview });
+          this.wealthProvider.setWealthData({
+            account,
+            accountOverview: overview,
+            notifications: [],
+          });
+          void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+            queryParams: { flow: 'dc-plan' },
+          });
+          this.trackPlanOvwEvent(analyticsAction.PLAN_OVW);
+        },
+        error: (err: unknown) => {
+          this.loader.dismiss();
+          if (opening !== WealthCategoryItemComponent.openingSeq) {
+            return;
+          }
+          const text = ApiErrorResponse.getErrorMessage(err);
+          this.toast.displayError(text);
+          const status = (err as { status?: unknown } | null)?.status;
+          if (typeof status === 'number' && reportedStatuses.includes(status)) {
+            this.trackPlanOvwEvent('An API error occured - ' + (text || 'Undefined Error'), true);
+          }
+        },
+      });
   }
 
   /** Written before the overview opens, so that its "same plan" test never reads the previous tap. */

@@ -4,6 +4,7 @@ import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { KruxPlugin } from '@app/platform/krux/krux.plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StoredValue } from '@app/providers/storage/encryption.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
 import { AnalyticsEvent, AnalyticsStrategy } from '../../analytics-event';
@@ -19,7 +20,7 @@ import { KruxPageViewAdapter } from './krux-page-view-adapter';
 
 /** Where the segments the audience platform assigned are kept; the app's key-value store by default. */
 export interface KruxSegmentStore {
-  setValueForKey(value: never, key: string): unknown;
+  setValueForKey(value: StoredValue, key: string): unknown;
 }
 
 /** Overrides the store of the segments (tests); without it the app's `StorageProvider` is used. */
@@ -112,7 +113,7 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
       // Looked up only here: nothing else of this destination needs the store.
       const store: KruxSegmentStore | null =
         this.store ?? InjectorService.injector?.get(StorageProvider, null) ?? null;
-      const written = store?.setValueForKey(segments as never, kruxSegmentsKey);
+      const written = store?.setValueForKey(segments as StoredValue, kruxSegmentsKey);
       if (written instanceof Promise) {
         written.catch((error: unknown) =>
           analyticsConsole.warn('Analytics: Krux segments not stored', error),

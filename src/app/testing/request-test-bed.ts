@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Injector, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { assembleEnvironment } from '../../../environments/environment.model';
-import { envVariables } from '../../../environments/environments.module';
-import { InjectorService } from '../../shared/services/injector/injector.service';
-import { ConnectionType, NetworkStatus } from '../../platform/network/network-status';
-import { UriLookupTable } from './uri-lookup.model';
-import { UriLookupService } from './uri-lookup.service';
-import { cachePurgeAll } from './response-cache';
+import { assembleEnvironment } from '../../environments/environment.model';
+import { envVariables } from '../../environments/environments.module';
+import { InjectorService } from '../shared/services/injector/injector.service';
+import { ConnectionType, NetworkStatus } from '../platform/network/network-status';
+import { UriLookupTable } from '../providers/request/uri-lookup.model';
+import { UriLookupService } from '../providers/request/uri-lookup.service';
+import { cachePurgeAll } from '../providers/request/response-cache';
 
 export const TEST_GATEWAY = 'https://gw.example';
 export const SERVICES = TEST_GATEWAY + '/mobile-edge';

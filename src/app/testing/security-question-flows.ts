@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { SecurityRefreshMessage } from '../security-question.model';
+import { SecurityRefreshMessage } from '../pages/security-question/security-question.model';
 
 /** Fakes of the collaborators that every flow object receives. */
 export function baseFakes() {

@@ -1,0 +1,8 @@
+// The development server's proxy to the gateway double; `npm start` passes GATEWAY_PORT on.
+const target = `http://127.0.0.1:${process.env['GATEWAY_PORT'] ?? 4310}`;
+
+export default {
+  '/mobile-edge': { target, secure: false },
+  '/mga': { target, secure: false },
+  '/__double': { target, secure: false },
+};

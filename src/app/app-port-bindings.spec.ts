@@ -1,0 +1,78 @@
+import { InjectionToken, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
+import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
+import { WealthService } from '@app/pages/wealth/wealth.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import * as wealthDetailsPorts from '@app/shared/ports/wealth-details-ports';
+import * as wealthPorts from '@app/shared/ports/wealth-ports';
+import * as kruxPorts from '@app/shared/services/analytics/strategies/krux/krux-analytics.service';
+import * as signInPorts from '@app/shared/services/sso/sign-in-ports';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
+import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
+import { providePortBindings } from './app-port-bindings';
+
+const boundTokens = (): unknown[] =>
+  providePortBindings().map((provider: Provider) => (provider as { provide: unknown }).provide);
+
+const declaredTokens = (): [string, InjectionToken<unknown>][] =>
+  [signInPorts, wealthPorts, wealthDetailsPorts, kruxPorts].flatMap((module) =>
+    Object.entries(module).filter(
+      (entry): entry is [string, InjectionToken<unknown>] => entry[1] instanceof InjectionToken,
+    ),
+  );
+
+describe('port bindings of the app', () => {
+  it.each(declaredTokens())('binds %s', (_name, token) => {
+    expect(boundTokens()).toContain(token);
+  });
+
+  it('binds each port once', () => {
+    expect(new Set(boundTokens()).size).toBe(boundTokens().length);
+  });
+
+  it.each<[string, InjectionToken<unknown>, Type<unknown>]>([
+    ['forgotten password', signInPorts.FORGOT_PASSWORD_SERVICE, ForgotPasswordService],
+    ['e-mail validation', signInPorts.VALIDATE_EMAIL_SERVICE, ValidateEmailService],
+    ['registration account', signInPorts.USER_ACCOUNT_PROVIDER, UserAccountProvider],
+    ['wealth loader', signInPorts.WEALTH_LOADER, WealthService],
+    ['account activity', wealthDetailsPorts.ACCOUNT_ACTIVITY_SERVICE, AccountActivityService],
+    ['more distribution', wealthPorts.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
+  ])('hands the %s port the one app-wide service', (_label, token, service) => {
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    expect(TestBed.inject(token)).toBe(TestBed.inject(service));
+  });
+
+  it('stands in for the services not built yet: no caches to empty, no pending counts', () => {
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    expect(() => TestBed.inject(signInPorts.CONTRIBUTION_CACHES).initialize()).not.toThrow();
+    expect(TestBed.inject(wealthDetailsPorts.PENDING_TRANSACTIONS_SERVICE)).toBeNull();
+  });
+
+  it('keeps the audience segments in the encrypted store, reached at the first write', async () => {
+    const written: [unknown, string][] = [];
+    let created = 0;
+    setUpRequestLayer(WEALTH_TABLE, [
+      ...providePortBindings(),
+      {
+        provide: StorageProvider,
+        useFactory: () => {
+          created += 1;
+          return {
+            setValueForKey: (value: unknown, key: string) => {
+              written.push([value, key]);
+              return Promise.resolve();
+            },
+          };
+        },
+      },
+    ]);
+    const store = TestBed.inject(kruxPorts.KRUX_SEGMENT_STORE);
+    expect(created).toBe(0);
+    await store.setValueForKey(['s1'], kruxPorts.kruxSegmentsKey);
+    expect(written).toEqual([[['s1'], kruxPorts.kruxSegmentsKey]]);
+  });
+});

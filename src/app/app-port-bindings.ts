@@ -1,0 +1,59 @@
+import { Injector, Provider, inject } from '@angular/core';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
+import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
+import { WealthService } from '@app/pages/wealth/wealth.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import {
+  ACCOUNT_ACTIVITY_SERVICE,
+  PENDING_TRANSACTIONS_SERVICE,
+} from '@app/shared/ports/wealth-details-ports';
+import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
+import {
+  KRUX_SEGMENT_STORE,
+  KruxSegmentStore,
+} from '@app/shared/services/analytics/strategies/krux/krux-analytics.service';
+import {
+  CONTRIBUTION_CACHES,
+  ContributionCaches,
+  FORGOT_PASSWORD_SERVICE,
+  USER_ACCOUNT_PROVIDER,
+  VALIDATE_EMAIL_SERVICE,
+  WEALTH_LOADER,
+} from '@app/shared/services/sso/sign-in-ports';
+
+/** The contributions service keeps no caches yet, so sign-in has nothing to empty. */
+export const noContributionCaches: ContributionCaches = { initialize: () => undefined };
+
+/**
+ * Every port a lower layer declares, bound to the one app-wide service of the screen group that
+ * answers it. A port whose service is not built yet is bound to an explicit stand-in, so the gap
+ * shows here rather than as a silently skipped step.
+ */
+export function providePortBindings(): Provider[] {
+  return [
+    // Sign-in and its next-step mapper.
+    { provide: FORGOT_PASSWORD_SERVICE, useExisting: ForgotPasswordService },
+    { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
+    { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
+    { provide: WEALTH_LOADER, useExisting: WealthService },
+    { provide: CONTRIBUTION_CACHES, useValue: noContributionCaches },
+    // Home screen and plan overview cards.
+    { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService },
+    { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    // No pending-transactions service yet: the card shows no counts and sends nothing.
+    { provide: PENDING_TRANSACTIONS_SERVICE, useValue: null },
+    // Analytics keeps the audience segments in the app's encrypted store, looked up at the first
+    // write so that building the analytics facade does not start the store earlier than before.
+    { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
+  ];
+}
+
+function segmentStore(): KruxSegmentStore {
+  const injector = inject(Injector);
+  return {
+    setValueForKey: (value, key) => injector.get(StorageProvider).setValueForKey(value, key),
+  };
+}

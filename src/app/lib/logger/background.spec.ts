@@ -1,0 +1,82 @@
+import { EncryptedValueStore, putValue } from '@app/providers/storage/encrypted-value-store';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { inBackground, logBackgroundFailure } from './background';
+import { crashLog } from './logger';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
+
+describe('background failures', () => {
+  const original = crashLog.facade;
+  let lines: string[];
+  let warned: unknown[][];
+
+  beforeEach(() => {
+    lines = [];
+    warned = [];
+    crashLog.facade = () => ({ logMessageForCrash: (line: string) => lines.push(line) });
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warned.push(args));
+  });
+  afterEach(() => {
+    crashLog.facade = original;
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an error',
+      new TypeError('quota exceeded'),
+      'cx-background: write: TypeError: quota exceeded',
+    ],
+    ['a text', 'refused', 'cx-background: write: refused'],
+    ['a record, without its fields', { password: 'p4ss' }, 'cx-background: write: non-error value'],
+    ['nothing', undefined, 'cx-background: write: undefined'],
+    [
+      'a token in the message',
+      new Error(`bad ${JWT} seen`),
+      'cx-background: write: Error: bad [redacted] seen',
+    ],
+    [
+      'a bearer header in the message',
+      new Error('sent Bearer abc123 twice'),
+      'cx-background: write: Error: sent [redacted] twice',
+    ],
+  ])('writes one redacted line for %s', (_label, error, line) => {
+    logBackgroundFailure('write', error);
+    expect(lines).toEqual([line]);
+    expect(warned).toEqual([[line]]);
+  });
+
+  it('still warns when there is no crash log, and never throws when the log does', () => {
+    crashLog.facade = () => undefined;
+    expect(() => logBackgroundFailure('write', new Error('x'))).not.toThrow();
+    crashLog.facade = () => ({
+      logMessageForCrash: () => {
+        throw new Error('log full');
+      },
+    });
+    expect(() => logBackgroundFailure('write', new Error('x'))).not.toThrow();
+    expect(warned).toHaveLength(2);
+  });
+
+  it('fulfils after a failure, once it is logged, and logs nothing after a success', async () => {
+    await expect(
+      inBackground('removal', Promise.reject(new Error('gone'))),
+    ).resolves.toBeUndefined();
+    await expect(inBackground('removal', Promise.resolve(42))).resolves.toBeUndefined();
+    expect(lines).toEqual(['cx-background: removal: Error: gone']);
+  });
+
+  it('logs a refused write of the sign-in store instead of leaving it unhandled', async () => {
+    const store: EncryptedValueStore = {
+      getValueForKey: () => undefined,
+      getValueForAllKeys: () => undefined,
+      setValueForKey: () => Promise.reject(new Error('value cannot be stored')),
+      removeValueForKey: () => Promise.resolve(),
+    };
+    putValue(store, undefined, StorageType.username);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(lines).toEqual([
+      `cx-background: write of ${StorageType.username}: Error: value cannot be stored`,
+    ]);
+  });
+});

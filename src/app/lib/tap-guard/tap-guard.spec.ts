@@ -1,0 +1,53 @@
+import { Observable, Subject, Subscription } from 'rxjs';
+import { TapGuard } from '.';
+
+/** A request that counts how often it is sent (an HTTP call goes out when subscribed). */
+function countedRequest() {
+  const answer = new Subject<string>();
+  let sent = 0;
+  const request = new Observable<string>((subscriber) => {
+    sent++;
+    return answer.subscribe(subscriber);
+  });
+  return { answer, request, sent: () => sent };
+}
+
+describe('TapGuard', () => {
+  it.each<[string, (answer: Subject<string>, sub: Subscription) => void]>([
+    ['an answer', (answer) => (answer.next('ok'), answer.complete())],
+    ['a failure', (answer) => answer.error(new Error('500'))],
+    ['leaving the page', (_answer, sub) => sub.unsubscribe()],
+  ])('sends once for three quick taps and is free again after %s', (_name, settle) => {
+    const guard = new TapGuard();
+    const call = countedRequest();
+    const subs = [1, 2, 3].map(() => guard.guard(call.request).subscribe({ error: () => {} }));
+    expect(call.sent()).toBe(1);
+    expect(guard.busy).toBe(true);
+    expect(subs[1].closed && subs[2].closed).toBe(true);
+
+    settle(call.answer, subs[0]);
+    expect(guard.busy).toBe(false);
+    guard.guard(call.request).subscribe({ error: () => {} });
+    expect(call.sent()).toBe(2);
+  });
+
+  it('runs one async action at a time, also when it fails', async () => {
+    const guard = new TapGuard();
+    let release!: () => void;
+    let runs = 0;
+    const action = () =>
+      new Promise<string>((resolve) => {
+        runs++;
+        release = () => resolve('done');
+      });
+    const first = guard.run(action);
+    const second = guard.run(action);
+    expect(runs).toBe(1);
+    release();
+    expect(await first).toBe('done');
+    expect(await second).toBeUndefined();
+
+    await expect(guard.run(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
+    expect(guard.busy).toBe(false);
+  });
+});

@@ -1,0 +1,75 @@
+import { StorageType } from '@app/providers/storage/storage-type';
+import { FakeStore, settle } from '@app/testing/fake-store';
+import * as passwords from './password-provider';
+import {
+  forgetQuickSignInPassword,
+  forgetSignedInPassword,
+  keepPasswordForQuickSignIn,
+  lockOutQuickSignIn,
+  storePasswordForQuickSignIn,
+} from './quick-sign-in-password';
+
+const checkPasscode = (code: string): Promise<boolean> =>
+  new Promise((resolve) =>
+    passwords.checkPasscode(
+      code,
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  );
+
+describe('stored password for quick sign-in', () => {
+  beforeAll(() => passwords.setDigestIterations(1000));
+  afterAll(() => passwords.setDigestIterations(0));
+  afterEach(() => forgetSignedInPassword());
+
+  it.each<[string, boolean | undefined, boolean | undefined, boolean]>([
+    ['neither quick sign-in on', undefined, undefined, false],
+    ['both switched off', false, false, false],
+    ['passcode on', true, false, true],
+    ['biometrics on', false, true, true],
+  ])('at sign-in with %s the password is stored: %s', async (_name, passcode, bio, stored) => {
+    const store = new FakeStore({
+      [StorageType.password]: 'Old#pass1',
+      [StorageType.isUsingPasscode]: passcode,
+      [StorageType.isUsingBioMetric]: bio,
+    });
+    keepPasswordForQuickSignIn(store, 'Secret#1');
+    await settle();
+    expect(store.values.get(StorageType.password)).toBe(stored ? 'Secret#1' : undefined);
+  });
+
+  it('stores the signed-in password when a quick sign-in is turned on later, not after a logout', async () => {
+    const store = new FakeStore();
+    keepPasswordForQuickSignIn(store, 'Secret#1');
+    await settle();
+    storePasswordForQuickSignIn(store);
+    expect(store.values.get(StorageType.password)).toBe('Secret#1');
+
+    forgetQuickSignInPassword(store);
+    forgetSignedInPassword();
+    storePasswordForQuickSignIn(store);
+    expect(store.values.has(StorageType.password)).toBe(false);
+  });
+
+  it('the passcode lock-out removes the password and the digest, so the right code fails', async () => {
+    const store = new FakeStore({
+      [StorageType.password]: 'Secret#1',
+      [StorageType.isUsingPasscode]: true,
+      [StorageType.isUsingBioMetric]: true,
+    });
+    passwords.init(store);
+    await settle();
+    passwords.setPasscode('123456');
+    await settle();
+    expect(await checkPasscode('123456')).toBe(true);
+
+    lockOutQuickSignIn(store);
+    await settle();
+    expect(store.values.has(StorageType.password)).toBe(false);
+    expect(store.values.has(StorageType.passcodeDigest)).toBe(false);
+    expect(store.values.get(StorageType.isUsingPasscode)).toBe(false);
+    expect(store.values.get(StorageType.isUsingBioMetric)).toBe(false);
+    expect(await checkPasscode('123456')).toBe(false);
+  });
+});
