@@ -9,7 +9,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, firstValueFrom, Subject } from 'rxjs';
 import { BrowserFileSystem, FileStore } from '@app/platform/file-system/browser-file-system';
 import { FileSystem } from '@app/platform/file-system/file-system';
-import { setUpRequestLayer, SERVICES } from '@app/providers/request/request-test-bed';
+import { setUpRequestLayer, SERVICES } from './request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { KEY_VALUE_STORE } from '@app/providers/storage/key-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';

@@ -229,7 +229,8 @@ describe('password editor', () => {
     expect(page.passwordFieldErrorNew).toBe('New and current passwords cannot match');
   });
 
-  it('sends trimmed passwords, stores the new one, shows the text and asks for a new sign-in', async () => {
+  it('sends trimmed passwords, stores the new one for the passcode sign-in, and asks for a new sign-in', async () => {
+    await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
     fill(' Retire#2031 ', ' Newpass#2040 ');
     page.onSaveTapped();
     const request = bed.http.expectOne(UPDATE_URL);
@@ -247,7 +248,17 @@ describe('password editor', () => {
     expect(bed.popovers.created[0].options.backdropDismiss).toBe(false);
   });
 
+  it('keeps no password when neither quick sign-in is on', async () => {
+    await bed.storage.setValueForKey('Retire#2031', StorageType.password);
+    fill('Retire#2031', 'Newpass#2040');
+    page.onSaveTapped();
+    bed.http.expectOne(UPDATE_URL).flush(ok());
+    await settle(8);
+    expect(bed.device.data.has(StorageType.password)).toBe(false);
+  });
+
   it('still reports the change when the store refuses the new password, and drops the old one', async () => {
+    await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
     await bed.storage.setValueForKey('Retire#2031', StorageType.password);
     fill('Retire#2031', 'Newpass#2040');
     bed.device.failWrites = true;

@@ -3,7 +3,7 @@ import { ApiErrorResponse } from '../../shared/services/api-error/api-error-resp
 import { Messages } from '../../shared/messages/messages';
 import { GatewayAnswerError } from './answer-rule';
 import { ApiRequest, RequestBaseClass } from './request-base';
-import { SERVICES, setUpRequestLayer } from './request-test-bed';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from './uri-lookup.model';
 
 const TABLE: UriLookupTable = {

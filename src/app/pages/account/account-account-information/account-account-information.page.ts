@@ -3,6 +3,10 @@ import { ActivatedRoute, Router } from '@angular/router';
 import mask from '@app/lib/mask';
 import { Log } from '@app/lib/logger/logger';
 import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import {
+  forgetQuickSignInPassword,
+  storePasswordForQuickSignIn,
+} from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -248,6 +252,7 @@ export class AccountAccountInformationPage implements OnDestroy {
   handleBioMetricToggle(on: boolean): void {
     if (!on) {
       this.setBioMetric(false);
+      this.forgetPasswordUnlessPasscode();
       this.trackSetting(analyticsAction.toggleBiometric, this.bioMetricLabel(false));
       return;
     }
@@ -275,6 +280,7 @@ export class AccountAccountInformationPage implements OnDestroy {
   @Log()
   onBioMetricDisclaimerAgreeTapped(): void {
     this.setBioMetric(true);
+    storePasswordForQuickSignIn(this.storage);
     this.bioMetricModalInstance?.close();
     this.trackSetting(analyticsAction.toggleBiometric, this.bioMetricLabel(true));
   }
@@ -286,6 +292,11 @@ export class AccountAccountInformationPage implements OnDestroy {
       void this.router.navigate(['/AccountPasscodePage'], query);
     } else {
       void this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
+      this.storage.getValueForKey(StorageType.isUsingBioMetric, (bio) => {
+        if (bio !== true) {
+          forgetQuickSignInPassword(this.storage);
+        }
+      });
       void this.router.navigate(['/AccountAccountInformationPage'], query);
       const profile = this.profileService.getLocalProfile();
       if (profile) {
@@ -310,6 +321,15 @@ export class AccountAccountInformationPage implements OnDestroy {
     } else {
       void this.router.navigate(['/AccountMyInformationPage']);
     }
+  }
+
+  /** With both quick sign-ins off, no password is kept. */
+  private forgetPasswordUnlessPasscode(): void {
+    this.storage.getValueForKey(StorageType.isUsingPasscode, (passcode) => {
+      if (passcode !== true) {
+        forgetQuickSignInPassword(this.storage);
+      }
+    });
   }
 
   private openEditor(route: string): void {

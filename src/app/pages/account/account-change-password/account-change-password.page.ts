@@ -229,12 +229,7 @@ export class AccountChangePasswordPage implements OnDestroy {
         passwordConfirm: this.passwordConfirm.trim(),
       },
       async (answer) => {
-        try {
-          await this.storage.setValueForKey(password, StorageType.password);
-        } catch {
-          // The server has the new password; a stale copy would only fail the next quick sign-in.
-          await this.storage.removeValueForKey(StorageType.password).catch(() => undefined);
-        }
+        await this.keepForQuickSignIn(password);
         const profile = this.profileService.getLocalProfile() ?? this.profile;
         if (profile) {
           this.profileService.updateLocalProfile(
@@ -248,6 +243,32 @@ export class AccountChangePasswordPage implements OnDestroy {
       },
       this.pageIdentity,
     );
+  }
+
+  /**
+   * Passcode and biometric sign-in replay the stored password, so the new one replaces it while one
+   * of them is on. If the store refuses it, the old copy goes too: the next sign-in asks for it.
+   */
+  private async keepForQuickSignIn(password: string): Promise<void> {
+    const stored = await new Promise<Record<string, unknown>>((resolve) =>
+      this.storage.getValueForAllKeys(
+        [StorageType.isUsingPasscode, StorageType.isUsingBioMetric],
+        resolve,
+      ),
+    );
+    const quick =
+      stored[StorageType.isUsingPasscode] === true || stored[StorageType.isUsingBioMetric] === true;
+    const forget = (): Promise<void> =>
+      this.storage.removeValueForKey(StorageType.password).catch(() => undefined);
+    if (!quick) {
+      await forget();
+      return;
+    }
+    try {
+      await this.storage.setValueForKey(password, StorageType.password);
+    } catch {
+      await forget();
+    }
   }
 
   openUpdateUsernameModal(): Promise<unknown> {

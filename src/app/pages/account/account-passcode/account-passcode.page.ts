@@ -4,6 +4,7 @@ import { NumberPadComponent } from '@app/components/number-pad/number-pad';
 import { Log } from '@app/lib/logger/logger';
 import { NumberType } from '@app/models/number-pad';
 import * as passwordProvider from '@app/providers/password-provider/password-provider';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -184,6 +185,8 @@ export class AccountPasscodePage implements OnDestroy {
         throw new Error('the passcode digest did not read back');
       }
       passwordProvider.clearInvalidPasscodeAttempts();
+      // The passcode sign-in replays this session's password.
+      storePasswordForQuickSignIn(this.storage);
       await this.storage.setValueForKey(true, StorageType.isUsingPasscode);
       return true;
     } catch {
