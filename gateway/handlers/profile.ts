@@ -73,86 +73,122 @@ const changes: Record<
 > = {
   FIRST_NAME: (p, body) => {
     const name = str(body['firstName']).trim();
-    if (!name || name.length > 80) return 'Please enter a first name of up to 80 characters.';
+    if (!name || name.length > 80) {
+      return 'Please enter a first name of up to 80 characters.';
+    }
     p.firstName = name;
     p.fullName = '';
   },
   LAST_NAME: (p, body) => {
     const name = str(body['lastName']).trim();
-    if (!name || name.length > 80) return 'Please enter a last name of up to 80 characters.';
+    if (!name || name.length > 80) {
+      return 'Please enter a last name of up to 80 characters.';
+    }
     p.lastName = name;
     p.fullName = '';
   },
   POSTAL_CODE: (p, body) => {
     const zip = str(body['postalCode']);
-    if (!/^\d{5}$/.test(zip)) return 'Please enter a five-digit zip code.';
+    if (!/^\d{5}$/.test(zip)) {
+      return 'Please enter a five-digit zip code.';
+    }
     p.postalCode = zip;
   },
   EMAIL_PRIMARY: (p, body) => {
     const address = str(body['primaryEmail']);
-    if (!EMAIL.test(address)) return 'Please enter a valid email address.';
-    if (address !== str(body['primaryEmailConfirm'])) return 'The email addresses do not match.';
-    if (address.toLowerCase() === p.primaryEmail.toLowerCase())
+    if (!EMAIL.test(address)) {
+      return 'Please enter a valid email address.';
+    }
+    if (address !== str(body['primaryEmailConfirm'])) {
+      return 'The email addresses do not match.';
+    }
+    if (address.toLowerCase() === p.primaryEmail.toLowerCase()) {
       return 'The email address you entered matches your current one.';
+    }
     p.primaryEmail = address;
   },
   EMAIL_ALTERNATE: (p, body) => {
-    if (p.alternateEmailLocked) return 'The alternate email address cannot be changed now.';
+    if (p.alternateEmailLocked) {
+      return 'The alternate email address cannot be changed now.';
+    }
     if (body['removeAlternateEmail'] === true) {
       p.alternateEmail = '';
     } else {
       const address = str(body['alternateEmail']);
-      if (!EMAIL.test(address)) return 'Please enter a valid email address.';
-      if (address !== str(body['alternateEmailConfirm']))
+      if (!EMAIL.test(address)) {
+        return 'Please enter a valid email address.';
+      }
+      if (address !== str(body['alternateEmailConfirm'])) {
         return 'The email addresses do not match.';
-      if (address.toLowerCase() === p.primaryEmail.toLowerCase())
+      }
+      if (address.toLowerCase() === p.primaryEmail.toLowerCase()) {
         return 'The alternate email address must differ from your email address.';
+      }
       p.alternateEmail = address;
     }
     p.alternateEmailChanges += 1;
     p.alternateEmailLocked = p.alternateEmailChanges >= 2;
   },
   PASSWORD: (p, body) => {
-    if (p.passwordLocked) return 'Your password can only be changed once within a 24 hour period.';
-    if (str(body['currentPassword']) !== p.password)
+    if (p.passwordLocked) {
+      return 'Your password can only be changed once within a 24 hour period.';
+    }
+    if (str(body['currentPassword']) !== p.password) {
       return 'The current password you entered is incorrect.';
+    }
     const next = str(body['password']);
-    if (next !== str(body['passwordConfirm'])) return 'New and confirm passwords do not match.';
-    if (next.length < 8 || next.length > 150 || passwordClasses(next) < 3)
+    if (next !== str(body['passwordConfirm'])) {
+      return 'New and confirm passwords do not match.';
+    }
+    if (next.length < 8 || next.length > 150 || passwordClasses(next) < 3) {
       return 'Your new password does not meet the requirements.';
-    if (next === p.password) return 'Your new password must differ from the current one.';
-    if (next.toLowerCase() === p.username.toLowerCase())
+    }
+    if (next === p.password) {
+      return 'Your new password must differ from the current one.';
+    }
+    if (next.toLowerCase() === p.username.toLowerCase()) {
       return 'Your password cannot be the same as your username.';
+    }
     p.password = next;
     p.passwordLocked = true;
   },
   USERNAME: (p, body, state) => {
-    if (str(body['usernamePassword']) !== p.password)
+    if (str(body['usernamePassword']) !== p.password) {
       return 'The password you entered is incorrect.';
+    }
     const name = str(body['username']);
-    if (name.length < 7 || name.length > 50 || !/[A-Za-z]/.test(name))
+    if (name.length < 7 || name.length > 50 || !/[A-Za-z]/.test(name)) {
       return 'Your new username does not meet the requirements.';
+    }
     const holder = profileByUsername(state, name);
-    if (holder && holder !== p) return 'This username is not available. Please choose another.';
+    if (holder && holder !== p) {
+      return 'This username is not available. Please choose another.';
+    }
     p.username = name;
   },
   NOTIFICATION_METHOD: (p, body) => {
     const method = body['notificationMethod'];
-    if (method !== 'EMAIL' && method !== 'TEXT') return 'Please choose how to be notified.';
+    if (method !== 'EMAIL' && method !== 'TEXT') {
+      return 'Please choose how to be notified.';
+    }
     const phone = str(body['mobilePhone']) || p.mobilePhone;
-    if (method === 'TEXT' && !/^\d{10}$/.test(phone))
+    if (method === 'TEXT' && !/^\d{10}$/.test(phone)) {
       return 'Please add a mobile number for text messages.';
+    }
     p.notificationMethod = method;
   },
   MOBILE_PHONE: (p, body) => {
     const phone = str(body['mobilePhone']);
-    if (!/^\d{10}$/.test(phone)) return 'Please enter a ten-digit mobile number.';
+    if (!/^\d{10}$/.test(phone)) {
+      return 'Please enter a ten-digit mobile number.';
+    }
     p.mobilePhone = phone;
   },
   SECURITY_QUESTIONS: (p, body) => {
     const list = Array.isArray(body['questions']) ? (body['questions'] as Body[]) : [];
-    if (list.length !== 3 || list.some((q) => str(q?.['answer']).trim().length < 3))
+    if (list.length !== 3 || list.some((q) => str(q?.['answer']).trim().length < 3)) {
       return 'Please answer three security questions.';
+    }
     p.questions = list.map((q, count) => ({
       count,
       questionId: Number(q['questionId']),
@@ -166,18 +202,24 @@ const changes: Record<
 
 handle('getProfile', (req, state) => {
   const denied = requireSession(req);
-  if (denied || !req.session) return denied ?? refuse('Unknown session.');
+  if (denied || !req.session) {
+    return denied ?? refuse('Unknown session.');
+  }
   const profile = profileOf(req.session, state);
   return profile ? ok(publicProfile(profile), { view: 'updateProfile' }) : refuse('No profile.');
 });
 
 handle('updateProfile', (req: GatewayRequest, state) => {
   const denied = requireSession(req);
-  if (denied || !req.session) return denied ?? refuse('Unknown session.');
+  if (denied || !req.session) {
+    return denied ?? refuse('Unknown session.');
+  }
   const profile = profileOf(req.session, state);
   const body = (req.body ?? {}) as Body;
   const list = Array.isArray(body['changeList']) ? body['changeList'].map(String) : [];
-  if (!profile) return refuse('No profile.');
+  if (!profile) {
+    return refuse('No profile.');
+  }
   if (list.length === 0 || list.some((code) => !changes[code])) {
     return refuse('Nothing to change.');
   }
@@ -193,7 +235,9 @@ handle('updateProfile', (req: GatewayRequest, state) => {
   const draft: ProfileRecord = structuredClone(profile);
   for (const code of list) {
     const refusal = changes[code](draft, body, state);
-    if (refusal) return refuse(refusal);
+    if (refusal) {
+      return refuse(refusal);
+    }
   }
   Object.assign(profile, draft);
   return ok(locks(profile), { view: 'updateProfile', authenticationLevel: req.session.level });
@@ -207,7 +251,9 @@ handle(
 /** A right answer raises the session to the elevated level; the profile changes then go through. */
 handle('elevateSecurityQuestion', (req, state) => {
   const denied = requireSession(req);
-  if (denied || !req.session) return denied ?? refuse('Unknown session.');
+  if (denied || !req.session) {
+    return denied ?? refuse('Unknown session.');
+  }
   const body = (req.body ?? {}) as Body;
   if (body['skipQuestion'] === true) {
     return ok(elevationQuestion, { view: 'elevateSecurityQuestion' });
