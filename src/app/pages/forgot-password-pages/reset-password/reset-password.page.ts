@@ -27,7 +27,6 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { firstMessageId } from '../forgot-password-username/forgot-password-username.page';
 import { ChangePasswordInfo } from '../forgot-password.model';
 import { ForgotPasswordService } from '../forgot-password.service';
-import { inBackground } from '@app/lib/logger/background';
 
 /** The last screen of the forgotten-password road: the new password, checked as it is typed. */
 @Component({
