@@ -85,22 +85,24 @@ describe('display masks', () => {
 });
 
 describe('logo placement', () => {
-  function layout(content: number, form: number): void {
-    document.body.innerHTML = '<div class="c"></div><div class="f"></div>';
-    const height = (cls: string, h: number): void => {
-      const el = document.getElementsByClassName(cls)[0] as HTMLElement;
-      el.getBoundingClientRect = () => ({ height: h }) as DOMRect;
-    };
-    height('c', content);
-    height('f', form);
+  const added: HTMLElement[] = [];
+  afterEach(() => added.splice(0).forEach((el) => el.remove()));
+
+  function box(cls: string, height: number): void {
+    const el = document.createElement('div');
+    el.className = cls;
+    el.getBoundingClientRect = () => ({ height }) as DOMRect;
+    document.body.appendChild(el);
+    added.push(el);
   }
 
   it.each([
     [610, 500, 'logo--absolute'],
     [609, 500, 'logo--relative'],
   ])('a content area of %i px and a form of %i px give %s', (content, form, expected) => {
-    layout(content, form);
-    expect(determineLogoPosition('c', 'f', 'logo')).toBe(expected);
+    box('logo-test-content', content);
+    box('logo-test-form', form);
+    expect(determineLogoPosition('logo-test-content', 'logo-test-form', 'logo')).toBe(expected);
   });
 });
 

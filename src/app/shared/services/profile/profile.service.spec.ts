@@ -146,9 +146,9 @@ describe('ProfileService', () => {
   });
 
   it('names photo files by the moment in milliseconds', () => {
-    vi.spyOn(Date, 'now').mockReturnValue(1766800000123);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1766800000123);
     expect(bed.profiles.createFileName('png')).toBe('1766800000123.png');
-    vi.restoreAllMocks();
+    now.mockRestore();
   });
 
   describe('stored photo', () => {
