@@ -16,6 +16,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { FakeOverlayController } from './fake-overlays';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 
 /** Request keys of the profile area, as the lookup file names them. */
@@ -75,6 +76,8 @@ export async function setUpProfileBed(providers: Provider[] = []): Promise<Profi
     { provide: LoadingController, useValue: loadings },
     ...providers,
   ]);
+  // The profile screens are for a signed-in participant; `verifyRequests` ends the session again.
+  handleLogin();
   const storage = TestBed.inject(StorageProvider);
   await firstValueFrom(storage.encryptionReady$.pipe(filter(Boolean)));
   TestBed.inject(LoaderService).cleanup();
@@ -143,8 +146,12 @@ export function routeWithQuery(query: Record<string, string>): Provider {
   };
 }
 
-/** No request left unanswered; the analytics facade's own mapping file is answered first. */
+/**
+ * No request left unanswered (the analytics facade's own mapping file is answered first), and the
+ * session the bed began is over, so later spec files start signed out.
+ */
 export function verifyRequests(http: HttpTestingController): void {
+  handleLogout();
   http.match('./assets/json/krux.json').forEach((request) => request.flush({}));
   http.verify();
 }

@@ -12,6 +12,7 @@ import {
   setUpProfileBed,
   settle,
   toastTexts,
+  verifyRequests,
 } from '@app/testing/profile-test-bed';
 import { ElevationGate, elevationTopic } from './elevation-gate';
 
@@ -36,7 +37,7 @@ describe('ElevationGate', () => {
 
   afterEach(() => {
     gate.stop();
-    bed.http.verify();
+    verifyRequests(bed.http);
   });
 
   const flag = async (): Promise<unknown> => bed.storage.getValue(StorageType.securityQuesFlag);

@@ -1,5 +1,6 @@
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
+import { handleLogout } from '@app/shared/services/logout/logout.service';
 import { normalizeProfile, Profile } from './profile.model';
 import { fileDoesNotExist } from './profile.service';
 import {
@@ -11,6 +12,7 @@ import {
   settle,
   toastTexts,
   UPDATE_URL,
+  verifyRequests,
 } from '@app/testing/profile-test-bed';
 
 describe('profile normalisation', () => {
@@ -62,7 +64,7 @@ describe('ProfileService', () => {
   });
 
   afterEach(() => {
-    bed.http.verify();
+    verifyRequests(bed.http);
   });
 
   const profile = (fields: Partial<Profile> = {}): Profile =>
@@ -129,6 +131,17 @@ describe('ProfileService', () => {
     expect(failed).toHaveBeenCalled();
     expect(toastTexts(bed.toasts)).toEqual([Messages.technicalDifficultiesError]);
     expect(bed.profiles.getLocalProfile()).toBeNull();
+  });
+
+  it('loads nothing outside a session', async () => {
+    handleLogout();
+    const loaded = vi.fn();
+    const failed = vi.fn();
+    bed.profiles.fetchProfile(loaded, failed);
+    await settle();
+    bed.http.expectNone(PROFILE_URL);
+    expect(failed).toHaveBeenCalled();
+    expect(loaded).not.toHaveBeenCalled();
   });
 
   it('posts the update body it is handed and fails a WARN answer', () => {

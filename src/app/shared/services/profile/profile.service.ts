@@ -7,6 +7,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { Messages } from '@app/shared/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { normalizeProfile, Profile, ProfileUpdate, ProfileUpdateResult } from './profile.model';
 
@@ -99,6 +100,11 @@ export class ProfileService extends RequestBaseClass {
    * normalisation. Failures show the default text; the caller decides what the record is for.
    */
   fetchProfile(onProfile: (profile: Profile) => void, onFailure?: () => void): void {
+    if (!isUserLoggedIn()) {
+      // A profile screen opened outside a session (a stale link) has no profile to load.
+      onFailure?.();
+      return;
+    }
     this.loader.show();
     this.storage.getValueForAllKeys(DEVICE_KEYS, (stored) => {
       this.getUserProfile().subscribe({
