@@ -36,6 +36,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   app: async ({ page, gateway, pageErrors }, use) => {
     gateway.reset();
+    // The app runs under its Content-Security-Policy; any refusal it reports fails the test.
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
     await use(page);
     expect(pageErrors, 'page errors').toEqual([]);
   },

@@ -5,3 +5,4 @@ import './wealth';
 import './otp';
 import './outlook';
 import './profile';
+import './contributions';

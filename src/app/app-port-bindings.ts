@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { ContributionsService } from '@app/pages/contributions/contributions.service';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
@@ -24,8 +25,10 @@ import {
   WEALTH_LOADER,
 } from '@app/shared/services/sso/sign-in-ports';
 
-/** The contributions service keeps no caches yet, so sign-in has nothing to empty. */
-export const noContributionCaches: ContributionCaches = { initialize: () => undefined };
+/** Each sign-in starts the contribution editor's per-group state afresh. */
+export const contributionCaches: ContributionCaches = {
+  initialize: () => ContributionsService.initialize(),
+};
 
 /**
  * Every port a lower layer declares, bound to the one app-wide service of the screen group that
@@ -39,7 +42,7 @@ export function providePortBindings(): Provider[] {
     { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useExisting: WealthService },
-    { provide: CONTRIBUTION_CACHES, useValue: noContributionCaches },
+    { provide: CONTRIBUTION_CACHES, useValue: contributionCaches },
     // Home screen and plan overview cards.
     { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService },
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { isDev, isTest } from '../environments/build-env.util';
+import { testHarnessRoutes } from './test-hooks/test-hooks';
 
 // Groups whose paths also answer at the root ("/SignInPage", "/WealthAccountsPage", "/overview" …).
 const loadLogin = () => import('./pages/login/login.module').then((m) => m.LoginModule);
@@ -421,15 +421,7 @@ export const APP_ROUTES: Routes = [
       ),
   },
   // The page of the shared components, for development and the browser tests only.
-  ...(isDev() || isTest()
-    ? [
-        {
-          path: 'test',
-          loadChildren: () =>
-            import('./pages/test-harness/test-harness.module').then((m) => m.TestHarnessModule),
-        },
-      ]
-    : []),
+  ...testHarnessRoutes,
   // Groups that are brought in at start also answer their own paths at the root, behind the table.
   { path: '', loadChildren: loadLogin },
   { path: '', loadChildren: loadTabs },

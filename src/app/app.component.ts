@@ -11,7 +11,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import * as documentEvents from '@app/lib/dom/document-events';
 import * as hideKeyboard from '@app/lib/keyboard/hide-keyboard';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
 import { AppProvider } from '@app/providers/app/app.provider';
@@ -68,6 +68,7 @@ export const startupSteps: string[] = [];
   styleUrls: ['./app.component.scss'],
   standalone: false,
 })
+@LoggedAs('AppComponent')
 export class AppComponent implements OnDestroy {
   appReady = false;
   encryptionKeyReady = false;

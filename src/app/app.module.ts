@@ -15,16 +15,14 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './shared/services/injector/injector.service';
-import { isDev, isTest } from '../environments/build-env.util';
 import { provideRequestPipeline } from './providers/request/request.module';
-import { provideOverlayTestHook } from './shared/services/loader/overlay-test-hook';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideNgIdle } from '@ng-idle/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NativeRequestInterceptorService } from './providers/native-request/native-request.interceptor';
 import { RequestInterceptorService } from './providers/token/request-interceptor.service';
 import { translateLoaderFactory } from './translate-loader';
-import { provideShellTestHook } from './shell-test-hook';
+import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
 
 @NgModule({
@@ -53,8 +51,7 @@ import { providePortBindings } from './app-port-bindings';
       loader: provideTranslateLoader(translateLoaderFactory),
       fallbackLang: 'en',
     }),
-    provideShellTestHook(),
-    provideOverlayTestHook(),
+    provideTestHooks(),
     providePortBindings(),
   ],
   bootstrap: [AppComponent],
@@ -63,9 +60,5 @@ export class AppModule {
   constructor(injector: Injector) {
     // Before any service is created, so objects built by plain construction find the registry.
     InjectorService.injector = injector;
-    if (isDev() || isTest()) {
-      // Lets the browser tests reach services of development and test builds; never in production.
-      (window as unknown as { __appInjector?: Injector }).__appInjector = injector;
-    }
   }
 }

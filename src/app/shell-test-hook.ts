@@ -40,6 +40,8 @@ export interface ShellTestHook {
   /** Stands in for a successful sign-in: the token as captured at `capturedAt`, flag set, idle watching. */
   signIn(authorization: AuthToken, capturedAt?: number): void;
   setStored(key: string, value: string | number | boolean): Promise<void>;
+  /** Whether the device store holds a value under `key` (after the writes so far have ended). */
+  hasStored(key: string): Promise<boolean>;
   /** Resolves once the device writes started so far have ended. */
   storageSettled(): Promise<void>;
   publish(topic: string, payload: unknown): void;
@@ -82,6 +84,12 @@ function installShellTestHook(injector: Injector): void {
       injector.get(Idle).watch();
     },
     setStored: (key, value) => injector.get(StorageProvider).setValueForKey(value, key),
+    hasStored: async (key) => {
+      const store = injector.get(StorageProvider);
+      await store.whenWritesSettled();
+      const value = await new Promise((resolve) => store.getValueForKey(key, resolve));
+      return value !== undefined && value !== null && value !== '';
+    },
     storageSettled: () => injector.get(StorageProvider).whenWritesSettled(),
     publish: (topic, payload) => injector.get(EventsService).publish(topic, payload),
     logout: () => injector.get(LogoutService).logout(),

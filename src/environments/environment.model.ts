@@ -20,6 +20,8 @@ export interface Environment {
   vhAppDownloadAndroidUrl: string;
 
   supportPhoneNumber: string;
+  /** The one plan whose employer reporting text shows the word after-tax in bold. */
+  afterTaxBoldPlanNumber: string;
   customerServicePhoneText: string;
   supportMailbox: string;
   webSiteDisplayName: string;
@@ -95,6 +97,7 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
     'https://play.google.com/store/apps/details?id=com.vellinghurst.retirement',
 
   supportPhoneNumber: '800-555-0142',
+  afterTaxBoldPlanNumber: 'VH-401K-88231',
   customerServicePhoneText: '1-800-RETIRE1 (738-4731)',
   supportMailbox: 'websupport@vellinghurst.example',
   webSiteDisplayName: 'vellinghurst.example',

@@ -12,12 +12,6 @@ import { BiometricModalComponent } from './biometric-modal/biometric-modal';
 import { PasscodeComponent } from './passcode/passcode';
 import { TermsConditionsModalComponent } from './terms-conditions-modal/terms-conditions-modal';
 import { signInModals } from './sign-in-modal-tokens';
-import { isDev, isTest } from '@env/build-env.util';
-import { setPasscode } from '@app/providers/password-provider/password-provider';
-import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
-import { inBackground } from '@app/lib/logger/background';
 
 const members = [
   BiometricComponent,
@@ -33,30 +27,10 @@ const members = [
   exports: members,
 })
 export class SignInComponentsModule {
-  constructor(storage: StorageProvider) {
+  constructor() {
     addIcons({ chevronDown, close, downloadOutline, fingerPrint, happyOutline });
     signInModals.legalDocument = TermsConditionsModalComponent;
     signInModals.biometricOffer = BiometricModalComponent;
-    if (isDev() || isTest()) {
-      // Browser tests turn quick sign-ins on the way the settings screens do; never in production.
-      (window as unknown as { __signInTestHook?: unknown }).__signInTestHook = {
-        setPasscode: (code: string): void => {
-          setPasscode(code);
-          void inBackground(
-            'passcode flag',
-            storage.setValueForKey(true, StorageType.isUsingPasscode),
-          );
-          storePasswordForQuickSignIn(storage);
-        },
-        useBiometrics: (): Promise<unknown> => {
-          storePasswordForQuickSignIn(storage);
-          return inBackground(
-            'biometric flag',
-            storage.setValueForKey(true, StorageType.isUsingBioMetric),
-          );
-        },
-      };
-    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
@@ -26,6 +26,7 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
   styleUrl: './biometric-modal.scss',
   standalone: false,
 })
+@LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
   @Input() bioMetricType = '';
   @Input() actionButtonTitle?: string;
@@ -97,8 +98,8 @@ export class BiometricModalComponent {
     storePasswordForQuickSignIn(this.storage);
     this.disclaimer?.close();
     this.closeBiometricModal();
+    // One notice: a second one at once would only take the first one's place.
     this.toastService.displaySuccess(this.kind + ' ID was successfully set up!');
-    this.toastService.displaySuccess('Your Touch ID/Face ID was successfully enabled');
     this.analyticsService.trackAnalyticsEvent({
       event: {
         action: analyticsAction.toggleBiometric,

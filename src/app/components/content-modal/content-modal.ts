@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 
@@ -19,6 +19,7 @@ function isCallback(value: unknown): value is Callback {
   templateUrl: './content-modal.html',
   standalone: false,
 })
+@LoggedAs('ContentModalComponent')
 export class ContentModalComponent implements AfterViewInit, OnDestroy {
   @Input() title = '';
   @Input() body = '';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 /** An on/off switch whose wrapper names the words of its two states, so the style sheets can label them. */
 @Component({
@@ -7,6 +7,7 @@ import { Log } from '@app/lib/logger/logger';
   templateUrl: './custom-toggle.html',
   standalone: false,
 })
+@LoggedAs('CustomToggleComponent')
 export class CustomToggleComponent {
   @Input() model = false;
   @Input() onValue = '';

@@ -8,7 +8,7 @@ import {
   Output,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import obfuscateDate from '@app/lib/obfuscate-date';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
 import {
@@ -28,6 +28,7 @@ import { FormControls, FormFieldAccessor } from './form-field-accessor';
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldDateComponent), multi: true },
   ],
 })
+@LoggedAs('FieldDateComponent')
 export class FieldDateComponent extends FormFieldAccessor<string> implements OnChanges {
   @Input() dateIn?: Date;
   @Input() fieldClass?: string;

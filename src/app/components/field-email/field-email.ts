@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import maskEmail from '@app/lib/mask-email';
 import { isDefined } from '@app/lib/presence';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
@@ -42,6 +42,7 @@ function localPart(email: string): string {
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldEmailComponent), multi: true },
   ],
 })
+@LoggedAs('FieldEmailComponent')
 export class FieldEmailComponent
   extends FormFieldAccessor<string>
   implements OnChanges, AfterViewInit

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
 
@@ -35,6 +35,7 @@ export const passwordRehideDelay = 100;
     },
   ],
 })
+@LoggedAs('FieldPasswordComponent')
 export class FieldPasswordComponent extends FormFieldAccessor<string> implements OnInit, OnDestroy {
   @Input() id?: string;
   @Input() labelText = 'Password';

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
 
 export interface SelectorOption<T = unknown> {
@@ -33,6 +33,7 @@ export interface SelectorOption<T = unknown> {
     },
   ],
 })
+@LoggedAs('FieldSelectorComponent')
 export class FieldSelectorComponent
   extends FormFieldAccessor<unknown>
   implements OnInit, OnChanges

@@ -9,7 +9,7 @@ import {
   Output,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
@@ -42,6 +42,7 @@ function pageElementOf(element: HTMLElement): HTMLElement | undefined {
   templateUrl: './header-back-button.html',
   standalone: false,
 })
+@LoggedAs('HeaderBackButtonComponent')
 export class HeaderBackButtonComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Kept for the screens that pass it; the button shows only its icon. */
   @Input() buttonText = 'Back';

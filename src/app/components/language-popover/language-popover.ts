@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import {
@@ -25,6 +25,7 @@ import {
   styleUrl: './language-popover.scss',
   standalone: false,
 })
+@LoggedAs('LanguagePopoverComponent')
 export class LanguagePopoverComponent implements OnInit {
   /** The opener's handler; Continue closes the popover itself and leaves it uncalled. */
   @Input() okay?: () => void;

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy } from '@angular/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 export const isVisibleModalClass = 'is-visible-modal';
 export const fadeInClass = 'fade-in';
@@ -15,6 +15,7 @@ export const alertFadeOutDelay = 400;
   styleUrl: './modal-alert.scss',
   standalone: false,
 })
+@LoggedAs('ModalAlertComponent')
 export class ModalAlertComponent implements OnDestroy {
   private fadeInTimer?: ReturnType<typeof setTimeout>;
 

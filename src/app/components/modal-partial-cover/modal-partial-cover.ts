@@ -1,5 +1,5 @@
 import { Component, ElementRef } from '@angular/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import noop from '@app/lib/noop';
 
 export const isVisibleModalClass = 'is-visible-cover-modal';
@@ -16,6 +16,7 @@ export const coverFadeOutDelay = 400;
   styleUrl: './modal-partial-cover.scss',
   standalone: false,
 })
+@LoggedAs('ModalPartialCoverComponent')
 export class ModalPartialCoverComponent {
   constructor(private readonly elementRef: ElementRef<HTMLElement>) {}
 

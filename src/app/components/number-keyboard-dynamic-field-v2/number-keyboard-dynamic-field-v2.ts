@@ -1,5 +1,5 @@
 import { Component, HostListener, Input } from '@angular/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 
 /** The keyboard a V2 field opens when tapped. */
@@ -14,6 +14,7 @@ export interface OpensKeyboard {
   styleUrl: '../number-keyboard-dynamic-field/number-keyboard-dynamic-field.scss',
   standalone: false,
 })
+@LoggedAs('NumberKeyboardDynamicFieldV2Component')
 export class NumberKeyboardDynamicFieldV2Component extends NumberKeyboardDynamicFieldComponent {
   @Input() numberKeypadComponent?: OpensKeyboard;
 

@@ -1,5 +1,5 @@
 import { Component, ElementRef, EventEmitter, Input, Output } from '@angular/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { addClass, removeClass } from '@app/lib/dom/el-ref-utils';
 
 export type FieldValue = string | number | null | undefined;
@@ -23,6 +23,7 @@ export const activeFieldClass = 'is-active';
   styleUrl: './number-keyboard-dynamic-field.scss',
   standalone: false,
 })
+@LoggedAs('NumberKeyboardDynamicFieldComponent')
 export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField {
   @Input() defaultToZero = false;
   @Input() isCurrency?: boolean;

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
 import { off, on } from '@app/lib/dom/document-events';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
 import { isIos } from '@app/platform/platform-checks';
 import { KeyboardDisplayField } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
@@ -39,6 +39,7 @@ const maxPositioningPasses = 6;
   styleUrl: '../number-keyboard-dynamic/number-keyboard.scss',
   standalone: false,
 })
+@LoggedAs('NumberKeyboardDynamicV2Component')
 export class NumberKeyboardDynamicV2Component extends NumberKeyboardBase implements AfterViewInit {
   @Input() footerContainer?: unknown;
   @Input() headerContainer?: unknown;

@@ -1,6 +1,6 @@
 import { Component, HostListener, Input } from '@angular/core';
 import { off, on } from '@app/lib/dom/document-events';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
 import {
   KeyboardDisplayField,
@@ -37,6 +37,7 @@ export type { KeyboardValidator } from './number-keyboard-base';
   styleUrl: './number-keyboard.scss',
   standalone: false,
 })
+@LoggedAs('NumberKeyboardDynamicComponent')
 export class NumberKeyboardDynamicComponent extends NumberKeyboardBase {
   @Input({ required: true }) container!: unknown;
   @Input() applyContainerPadding = true;

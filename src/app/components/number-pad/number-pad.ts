@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { isDev, isTest } from '@env/build-env.util';
 import { isBrowser } from '@app/platform/platform-checks';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { NumberType } from '@app/models/number-pad';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
 import { numberTypeLimits } from './number-type-limits';
@@ -38,6 +38,7 @@ function isEditable(target: EventTarget | null): boolean {
   styleUrl: './number-pad.scss',
   standalone: false,
 })
+@LoggedAs('NumberPadComponent')
 export class NumberPadComponent implements OnInit, OnDestroy {
   @Input() set currentValue(value: string | null | undefined) {
     this.value = value ?? '';

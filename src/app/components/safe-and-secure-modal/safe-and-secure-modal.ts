@@ -1,7 +1,7 @@
 import { Component, ElementRef, EventEmitter, Inject, Output } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ModalAlertComponent } from '../modal-alert/modal-alert';
 
 /** Security-information document of the participant web site, used while the build names none. */
@@ -14,6 +14,7 @@ export const defaultSafeAndSecureDocumentUrl =
   templateUrl: './safe-and-secure-modal.html',
   standalone: false,
 })
+@LoggedAs('SafeAndSecureModalComponent')
 export class SafeAndSecureModalComponent extends ModalAlertComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onOkTapped = new EventEmitter<void>();

@@ -4,6 +4,8 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'cmp-status-bar',
   template: '',
+  // A custom element is inline by default, and an inline box takes no height.
+  styles: [':host { display: block; }'],
   standalone: false,
 })
 export class StatusBarComponent {

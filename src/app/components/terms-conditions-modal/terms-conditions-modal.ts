@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -25,6 +25,7 @@ export function pdfFileName(link: string): string {
   styleUrl: './terms-conditions-modal.scss',
   standalone: false,
 })
+@LoggedAs('TermsConditionsModalComponent')
 export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   @Input() id = '';
   @Input() title = '';

@@ -1,6 +1,6 @@
 import { of } from 'rxjs';
-import { crashLog, Log } from './logger';
-import { isSecretName, parameterNames } from './redaction';
+import { crashLog, Log, LoggedAs } from './logger';
+import { isSecretName } from './redaction';
 
 describe('Log', () => {
   let lines: string[];
@@ -40,7 +40,7 @@ describe('Log', () => {
       return value;
     }
 
-    @Log()
+    @Log({ params: ['userName', 'password'] })
     signIn(userName: string, password: string): { ok: boolean } {
       return { ok: userName.length > 0 && password.length > 0 };
     }
@@ -121,13 +121,16 @@ describe('Log', () => {
     ]);
   });
 
-  it('writes a result stream as what it holds when the method returns, without waiting', () => {
-    const stream = of(1);
-    new Sample().update(stream);
+  it('writes nothing of class objects (a result stream, an event, the router), only plain data', () => {
+    const router = { url: '/x?username=ava', navigated: true };
+    Object.setPrototypeOf(router, { navigate: () => true });
+    new Sample().update(of(1));
+    new Sample().echo(router, { path: '/x' });
     expect(lines).toEqual([
       'cx-logger: Sample::update',
-      JSON.stringify([stream]),
-      JSON.stringify(stream),
+      '[null]',
+      'cx-logger: Sample::echo',
+      '[null,{"path":"/x"}]',
     ]);
   });
 
@@ -168,13 +171,14 @@ describe('Log', () => {
     ]) {
       expect(text).not.toContain(secret);
     }
+    expect(text).not.toContain('jdoe');
     expect(lines).toEqual([
       'cx-logger: Sample::signIn',
-      '["jdoe","[redacted]"]',
+      '["[redacted]","[redacted]"]',
       '{"ok":true}',
       'cx-logger: Sample::update',
-      '[{"userName":"jdoe","password":"[redacted]","profile":{"ssn":"[redacted]","dateOfBirth":"[redacted]","city":"Austin"}}]',
-      '{"userName":"jdoe","password":"[redacted]","profile":{"ssn":"[redacted]","dateOfBirth":"[redacted]","city":"Austin"}}',
+      '[{"userName":"[redacted]","password":"[redacted]","profile":{"ssn":"[redacted]","dateOfBirth":"[redacted]","city":"Austin"}}]',
+      '{"userName":"[redacted]","password":"[redacted]","profile":{"ssn":"[redacted]","dateOfBirth":"[redacted]","city":"Austin"}}',
       'cx-logger: Sample::update',
       '[{"refreshToken":"[redacted]","authorization":"[redacted]","securityAnswer":"[redacted]","pin":"[redacted]","statusCode":200}]',
       '{"refreshToken":"[redacted]","authorization":"[redacted]","securityAnswer":"[redacted]","pin":"[redacted]","statusCode":200}',
@@ -183,8 +187,44 @@ describe('Log', () => {
       '[redacted]',
       'cx-logger: Sample::verifyPasscode',
       'cx-logger: Sample::update',
-      '[{"isTrusted":false}]',
-      '{"isTrusted":false}',
+      '[null]',
+    ]);
+  });
+
+  it('keeps the given names and redacts by declared names and by value in a minified build', () => {
+    // What a production build leaves: the class and the parameters renamed to single letters.
+    @LoggedAs('SignInPage')
+    class s {
+      @Log()
+      onUsernameFocus(): void {
+        // no result
+      }
+
+      @Log({ params: ['username', 'done'] })
+      failure(e: string, t?: () => void): void {
+        t?.();
+        void e;
+      }
+
+      @Log()
+      next(e: unknown, t: unknown): void {
+        void [e, t];
+      }
+    }
+    const page = new s();
+    page.onUsernameFocus();
+    page.failure('ava.sample', () => undefined);
+    page.next(
+      { queryParams: { username: 'ava.sample', maskedEmail: 'a***@x.test' } },
+      'Bearer abc.def',
+    );
+    expect(lines.join('\n')).not.toContain('ava.sample');
+    expect(lines).toEqual([
+      'cx-logger: SignInPage::onUsernameFocus',
+      'cx-logger: SignInPage::failure',
+      '["[redacted]",null]',
+      'cx-logger: SignInPage::next',
+      '[{"queryParams":{"username":"[redacted]","maskedEmail":"a***@x.test"}},"[redacted]"]',
     ]);
   });
 
@@ -247,6 +287,8 @@ describe('secret names', () => {
     'birthDate',
     'dob',
     'credentials',
+    'username',
+    'userName',
   ])('%s is secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
@@ -258,27 +300,11 @@ describe('secret names', () => {
     'statusCode',
     'errorCode',
     'countryCode',
-    'userName',
     'planId',
     'opinion',
     'encode',
     'decoded',
   ])('%s is not secret', (name) => {
     expect(isSecretName(name)).toBe(false);
-  });
-
-  it('reads parameter names, skipping default values', () => {
-    function sample(
-      a: string,
-      password = 'x',
-      { pin, other = f(1, 2) }: { pin: string; other?: number } = { pin: '' },
-      ...rest: unknown[]
-    ) {
-      return [a, password, pin, other, rest];
-    }
-    function f(x: number, y: number) {
-      return x + y;
-    }
-    expect(parameterNames(sample)).toEqual([['a'], ['password'], ['pin', 'other'], ['rest']]);
   });
 });

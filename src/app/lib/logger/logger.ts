@@ -1,10 +1,46 @@
 import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
 import { censor } from '../json-censor';
-import { isSecretName, isSecretText, parameterNames, REDACTED } from './redaction';
+import { isSecretName, isSecretText, REDACTED } from './redaction';
 
 export interface LogOptions {
   /** Write only the class and method name: for methods whose values can carry a secret. */
   hideValues?: boolean;
+  /**
+   * The parameters' names, in order, as the trail should know them: an argument whose declared name
+   * marks a secret (or the user name) is redacted. Production builds rename parameters, so names
+   * are never read from the method's source.
+   */
+  params?: readonly string[];
+}
+
+const LOG_NAME = Symbol('logName');
+
+/**
+ * The class name the trails write for the class's logged methods. Production builds rename
+ * classes, so the name is given here rather than read from the class.
+ */
+export function LoggedAs(name: string): ClassDecorator {
+  return (target) => {
+    Object.defineProperty(target, LOG_NAME, { value: name });
+  };
+}
+
+function logNameOf(target: object): string {
+  // Static members are declared on the class itself, instance members on its prototype.
+  const owner = (typeof target === 'function' ? target : target.constructor) as {
+    [LOG_NAME]?: string;
+    name: string;
+  };
+  return Object.prototype.hasOwnProperty.call(owner, LOG_NAME) ? owner[LOG_NAME]! : owner.name;
+}
+
+/** Only plain records and lists are written: class instances (router, events, elements) are not. */
+function isPlainData(value: object): boolean {
+  if (Array.isArray(value)) {
+    return true;
+  }
+  const proto = Object.getPrototypeOf(value) as object | null;
+  return proto === null || proto === Object.prototype;
 }
 
 type AnyMethod = (this: unknown, ...args: unknown[]) => unknown;
@@ -44,6 +80,10 @@ function redactingReplacer(data: unknown): (this: unknown, key: string, value: u
     if (typeof value === 'string' && isSecretText(value)) {
       return REDACTED;
     }
+    if (typeof value === 'object' && value !== null && !isPlainData(value)) {
+      // A framework or class object: nothing of it is written.
+      return undefined;
+    }
     return circular.call(this, key, value);
   };
 }
@@ -54,7 +94,7 @@ function writeValue(value: unknown): void {
     writeLine(isSecretText(value) ? REDACTED : value);
   } else if (typeof value === 'number' || typeof value === 'boolean') {
     writeLine(String(value));
-  } else if (typeof value === 'object') {
+  } else if (typeof value === 'object' && value !== null && isPlainData(value)) {
     let json: string | undefined;
     try {
       json = JSON.stringify(value, redactingReplacer(value));
@@ -77,17 +117,15 @@ function decorate(
   if (typeof original !== 'function') {
     return;
   }
-  // Static members are declared on the class itself, instance members on its prototype.
-  const className = typeof target === 'function' ? target.name : target.constructor.name;
   const methodName = String(key);
-  const header = PREFIX + className + '::' + methodName;
   const namesOnly = !!options.hideValues || isSecretName(methodName);
-  const secretParams = namesOnly
-    ? []
-    : parameterNames(original).map((names) => names.some(isSecretName));
+  const secretParams = (options.params ?? []).map(isSecretName);
+  // Read at the first call: the class decorator that names the class runs after this one.
+  let header: string | undefined;
 
   descriptor.value = function (this: unknown, ...args: unknown[]) {
     const result = original.apply(this, args);
+    header ??= PREFIX + logNameOf(target) + '::' + methodName;
     writeLine(header);
     if (namesOnly) {
       return result;

@@ -36,6 +36,9 @@ const SECRET_WORDS = new Set([
   'birthday',
   'birthdate',
   'cvv',
+  // The user name identifies the participant: no trail carries it.
+  'username',
+  'usernames',
 ]);
 
 /** Words that turn "code" into a plain status or lookup value. */
@@ -69,6 +72,9 @@ export function isSecretName(name: string): boolean {
     if (word === 'social' && words[index + 1] === 'security') {
       return true;
     }
+    if (word === 'user' && words[index + 1] === 'name') {
+      return true;
+    }
     if (!SECRET_WORDS.has(word)) {
       return false;
     }
@@ -82,57 +88,4 @@ const JWT_TEXT = /^eyJ[\w-]*\.[\w-]+\.[\w-]*$/;
 /** True for a text that is itself a credential, whatever it is called. */
 export function isSecretText(value: string): boolean {
   return BEARER_TEXT.test(value) || JWT_TEXT.test(value);
-}
-
-/**
- * Parameter names of a method from its source text; empty where the source is not available or was
- * minified. A destructured parameter yields every name inside it.
- */
-export function parameterNames(fn: (...args: never[]) => unknown): string[][] {
-  let source: string;
-  try {
-    source = Function.prototype.toString.call(fn);
-  } catch {
-    return [];
-  }
-  const open = source.indexOf('(');
-  if (open < 0) {
-    return [];
-  }
-  let depth = 0;
-  // Depth at which a default value began (-1: none); defaults are code, not names.
-  let defaultDepth = -1;
-  let current = '';
-  const params: string[] = [];
-  for (let i = open + 1; i < source.length; i++) {
-    const ch = source[i];
-    if (ch === '(' || ch === '[' || ch === '{') {
-      depth++;
-    } else if (ch === ')' || ch === ']' || ch === '}') {
-      if (depth === 0) {
-        params.push(current);
-        break;
-      }
-      depth--;
-      if (defaultDepth > depth) {
-        defaultDepth = -1;
-      }
-    } else if (ch === ',' && depth === 0) {
-      params.push(current);
-      current = '';
-      defaultDepth = -1;
-      continue;
-    } else if (ch === ',' && depth === defaultDepth) {
-      defaultDepth = -1;
-    } else if (ch === '=' && source[i + 1] !== '>' && defaultDepth < 0) {
-      defaultDepth = depth;
-      continue;
-    }
-    if (defaultDepth < 0) {
-      current += ch;
-    }
-  }
-  return params
-    .map((param) => param.match(/[A-Za-z_$][\w$]*/g) ?? [])
-    .filter((names, index, all) => names.length > 0 || index < all.length - 1);
 }

@@ -1,6 +1,6 @@
 import { Component, Inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -21,6 +21,7 @@ import { customerServiceLine, PhoneLine } from '../validate-email/phone-lines';
   styleUrls: ['./auth-option.page.scss'],
   standalone: false,
 })
+@LoggedAs('AuthOptionPage')
 export class AuthOptionPage {
   notificationType: NotificationNumericMethodType = NotificationNumericMethodType.TEXT;
   readonly customerService: PhoneLine;

@@ -1,6 +1,236 @@
-/** The participant's contribution elections of one plan; the editor reads further members. */
-export interface ContributionsData {
-  deferralsSetup?: { futureContributionsInDollars?: boolean; [member: string]: unknown };
-  deferralGroups?: unknown[];
+/**
+ * The contributions record as the editor holds it. Member names are literal: a name with dots or brackets
+ * (`deferralsSetup.futureContributionsInDollars`, `rampwiseDTO.increasePercentString`) is one member, never a
+ * path. Members not named here travel unchanged.
+ */
+export interface Deferral {
+  name?: string;
+  catchupAllowed?: boolean;
+  futureDeferralPercentAsString?: number | string;
+  futureDeferralAmountAsString?: number | string;
+  futureDeferralCatchupDollar?: number | string;
+  futureDeferralCatchupPercent?: number | string;
+  lockedDown?: boolean;
+  subMinDeferralPercent?: number;
+  subMaxDeferralPercent?: number;
+  subMinDeferralAmount?: number;
+  subMaxDeferralAmount?: number;
+  preTax?: boolean | string;
+  'rampwiseDTO.increasePercentString'?: number | string;
+  'rampwiseDTO.increasePercentEnabledSource'?: boolean;
+  'rampwiseDTO.increaseAmountString'?: number | string;
+  'rampwiseDTO.increaseAmountEnabledSource'?: boolean;
+  'rampwiseDTO.increaseAmountMaxString'?: number | string;
+  'rampwiseDTO.increasePercentMaxString'?: number | string;
+  'rampwiseDTO.increaseAmountMaxEnabledSource'?: boolean;
+  'rampwiseDTO.increasePercentMaxEnabledSource'?: boolean;
   [member: string]: unknown;
 }
+
+export interface DeferralGroup {
+  name?: string;
+  divisionNumber?: number | string;
+  MaxDeferralAmount?: number;
+  MinDeferralAmount?: number;
+  MaxDeferralPercent?: number;
+  MinDeferralPercent?: number;
+  deferrals?: Deferral[];
+  totalSavingsRatePercent?: number | string;
+  totalSavingsRateAmount?: number | string;
+  totalAutoIncreasePercent?: number | string;
+  totalAutoIncreaseAmount?: number | string;
+  totalCatcupDollars?: number | string;
+  totalCatcupPercent?: number | string;
+  [member: string]: unknown;
+}
+
+export interface CommonRemitter {
+  vendorName?: string;
+  vendorPercentage?: number;
+  vendorId?: number;
+  vendorSeqNo?: number;
+  [member: string]: unknown;
+}
+
+export interface ContributionsData {
+  hasDivision?: boolean;
+  autoIncreaseAllowed?: boolean;
+  catchupAllowed?: boolean;
+  catchupIntentContributionPercent?: boolean;
+  catchupContributionCode?: number | string;
+  showCatchupTwoBox?: boolean;
+  dollarMandatory?: boolean;
+  allowFractionalDollarDeferrals?: boolean;
+  allowFractionalPercentDeferrals?: boolean;
+  displayDollars?: boolean;
+  displayPercents?: boolean;
+  partialAmountsAllowedForCatchups?: boolean;
+  updateAllowedFrequency?: boolean;
+  updateAllowedAccess?: boolean;
+  rampwiseEnabled?: boolean;
+  'deferralsSetup.catchupIntent'?: boolean;
+  'deferralsSetup.futureContributionsInDollars'?: boolean;
+  commonRemitter?: boolean;
+  displayCatchupCalculator?: boolean;
+  displayDollarCalculator?: boolean;
+  catchupContributionsDisplayPercent?: boolean;
+  catchupContributionsDisplayDollar?: boolean;
+  nextAutoIncrease?: Date | string | null;
+  rothLockDown?: boolean;
+  catchupLockDown?: boolean;
+  deferralGroups?: DeferralGroup[];
+  commonRemitters?: CommonRemitter[];
+  grandTotalSavingsRatePercent?: number | string;
+  grandTotalSavingsRateAmount?: number | string;
+  grandTotalAutoIncreasePercent?: number | string;
+  grandTotalAutoIncreaseAmount?: number | string;
+  grandTotalCatchupDollars?: number | string;
+  grandTotalCatchupPercent?: number | string;
+  catchUpResource?: string;
+  moreInfo?: string[];
+  [member: string]: unknown;
+}
+
+/** The plan key of every contributions request. */
+export type { AccountParams } from '@app/shared/ports/wealth-details-ports';
+
+/** A status a deferral row reports: a group's limit test ("over", "percentover") or its own lock. */
+export interface DeferralFieldStatus {
+  deferralId: string;
+  fieldStatus: boolean;
+  statusType: 'over' | 'percentover' | 'locked';
+  field: 'percentage' | 'dollar';
+}
+
+export interface MinMaxCalculatorInputData {
+  compensationPerPayPeriod?: number;
+  remainingPayPeriods?: number;
+  compensationYearToDate?: number;
+  [member: string]: unknown;
+}
+
+export type DollarCalculatorDefaults = MinMaxCalculatorInputData;
+
+export interface DollarCalculatorData extends MinMaxCalculatorInputData {
+  compensationFullYearEstimate?: number;
+  compensationExceedsCap?: number;
+  maximumDeferralAmountByLaw?: number;
+  maxDeferralPercentForAnyGroup?: number;
+  deferralFullYearEstimateCalculated?: number;
+  'catchUpLimits.maxAllowedContributions'?: number;
+  yearToDateDeferral?: number;
+  maxDeferralAmount?: number | null;
+}
+
+export interface CatchupCalculatorData {
+  dateOfBirth?: Date | string;
+  results?: string[];
+  remainingCompensation?: number;
+  maximumContribution?: number;
+  currentContributions?: number;
+  remainingPayrolls?: number;
+  catchupYearLimits?: { year?: number; catchUpContributionLimitAmount?: number }[];
+  catchupContributionMessage?: string;
+  catchupDateOfBirthIncorrectMessage?: string;
+  [member: string]: unknown;
+}
+
+/** The four figures the catch-up calculator hands to the editor, in the order they are sent. */
+export interface CatchupCalculatorInputData {
+  currentContributions: number;
+  maximumContribution: number;
+  remainingCompensation: number;
+  remainingPayrolls: number;
+}
+
+/** Kind of a displayed number: it selects the plan flag that allows decimals. */
+export enum DeferralNumberType {
+  CatchupDollar = 0,
+  CatchupPercent = 1,
+  DeferralDollar = 2,
+  DeferralPercent = 3,
+}
+
+export enum DeferralNumberReturnAs {
+  Number = 0,
+  String = 1,
+}
+
+export type CoercionType = 'number' | 'date' | 'boolean' | 'string' | 'intString';
+
+export interface ValueCoercion {
+  normalized: CoercionType;
+  original: CoercionType;
+}
+
+export const contributionValuesToNormalize: Readonly<Record<string, ValueCoercion>> = {
+  catchupContributionCode: { normalized: 'number', original: 'intString' },
+  currentElectionDate: { normalized: 'date', original: 'string' },
+  futureElectionDate: { normalized: 'date', original: 'string' },
+  grandTotalAutoIncreaseAmount: { normalized: 'number', original: 'string' },
+  grandTotalAutoIncreasePercent: { normalized: 'number', original: 'string' },
+  grandTotalCatchupDollars: { normalized: 'number', original: 'string' },
+  grandTotalCatchupPercent: { normalized: 'number', original: 'string' },
+  grandTotalSavingsRateAmount: { normalized: 'number', original: 'string' },
+  grandTotalSavingsRatePercent: { normalized: 'number', original: 'string' },
+  nextAutoIncrease: { normalized: 'date', original: 'string' },
+  nextBusinessDate: { normalized: 'date', original: 'string' },
+};
+
+const groupTotal: ValueCoercion = { normalized: 'number', original: 'string' };
+
+export const deferralGroupValuesToNormalize: Readonly<Record<string, ValueCoercion>> = {
+  divisionNumber: groupTotal,
+  totalAutoIncreaseAmount: groupTotal,
+  totalAutoIncreasePercent: groupTotal,
+  totalCatcupDollars: groupTotal,
+  totalCatcupPercent: groupTotal,
+  totalSavingsRateAmount: groupTotal,
+  totalSavingsRatePercent: groupTotal,
+};
+
+const numberBothWays: ValueCoercion = { normalized: 'number', original: 'number' };
+
+export const deferralValuesToNormalize: Readonly<Record<string, ValueCoercion>> = {
+  futureDeferralAmountAsString: numberBothWays,
+  futureDeferralCatchupDollar: numberBothWays,
+  futureDeferralCatchupPercent: numberBothWays,
+  futureDeferralPercentAsString: numberBothWays,
+  preTax: { normalized: 'boolean', original: 'string' },
+  'rampwiseDTO.increaseAmountString': numberBothWays,
+  'rampwiseDTO.increasePercentString': numberBothWays,
+};
+
+/** The deferral members that carry their position as a prefix on the wire. */
+export const deferralKeysToNormalize: readonly string[] = [
+  'futureDeferralAmountAsString',
+  'futureDeferralCatchupDollar',
+  'futureDeferralCatchupPercent',
+  'futureDeferralPercentAsString',
+  'lockedDown',
+  'rampwiseDTO.increaseAmountEnabledSource',
+  'rampwiseDTO.increaseAmountMaxEnabledSource',
+  'rampwiseDTO.increaseAmountMaxString',
+  'rampwiseDTO.increaseAmountString',
+  'rampwiseDTO.increasePercentEnabledSource',
+  'rampwiseDTO.increasePercentMaxEnabledSource',
+  'rampwiseDTO.increasePercentMaxString',
+  'rampwiseDTO.increasePercentString',
+];
+
+/** Deferral member, group total and grand total that add up together. */
+export const totalsTable: readonly [string, string, string][] = [
+  ['futureDeferralAmountAsString', 'totalSavingsRateAmount', 'grandTotalSavingsRateAmount'],
+  ['futureDeferralCatchupDollar', 'totalCatcupDollars', 'grandTotalCatchupDollars'],
+  ['futureDeferralCatchupPercent', 'totalCatcupPercent', 'grandTotalCatchupPercent'],
+  ['futureDeferralPercentAsString', 'totalSavingsRatePercent', 'grandTotalSavingsRatePercent'],
+  ['rampwiseDTO.increaseAmountString', 'totalAutoIncreaseAmount', 'grandTotalAutoIncreaseAmount'],
+  [
+    'rampwiseDTO.increasePercentString',
+    'totalAutoIncreasePercent',
+    'grandTotalAutoIncreasePercent',
+  ],
+];
+
+export const IN_DOLLARS = 'deferralsSetup.futureContributionsInDollars';
+export const CATCHUP_INTENT = 'deferralsSetup.catchupIntent';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import {
@@ -12,10 +12,11 @@ import {
 
 /** The forgotten-password road: start, question, check or skip, new password. Keeps no state. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('ForgotPasswordService')
 export class ForgotPasswordService extends RequestBaseClass {
   static readonly queryStringUsername = 'username';
 
-  @Log()
+  @Log({ params: ['username'] })
   initiatePasswordReset(username: string): Observable<ApiResponse<PasswordResetCodeInfo>> {
     return this.post<ApiResponse<PasswordResetCodeInfo>>({
       pathRef: 'intitiateForgotPasswordUrl',
@@ -26,7 +27,7 @@ export class ForgotPasswordService extends RequestBaseClass {
     });
   }
 
-  @Log()
+  @Log({ params: ['username'] })
   getSecurityQuestion(username: string): Observable<ApiResponse<SecurityQuestionInfo>> {
     return this.get<ApiResponse<SecurityQuestionInfo>>({
       pathRef: 'changePasswordSecurityQuestion',

@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { EncryptedValueStore, putValue } from '@app/providers/storage/encrypted-value-store';
 
@@ -20,11 +20,12 @@ function parseMap(stored: unknown): AttemptMap {
 }
 
 /** Per user name, the sign-ins refused because the user name or password was not recognised. */
+@LoggedAs('LoginAttempt')
 export class LoginAttempt {
   constructor(private readonly storage: EncryptedValueStore) {}
 
   /** Records one failure; `done` receives the new count. */
-  @Log()
+  @Log({ params: ['username', 'done'] })
   failure(username: string, done?: (count: number) => void): void {
     this.update((map) => {
       map[username] = (Number(map[username]) || 0) + 1;

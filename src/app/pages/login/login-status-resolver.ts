@@ -1,5 +1,5 @@
 import { ReplaySubject } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -50,6 +50,7 @@ function envelopeOf(response: unknown, failed: boolean): Envelope {
 }
 
 /** Turns the status code of a sign-in answer into exactly one outcome for the page. */
+@LoggedAs('LoginStatusResolver')
 export class LoginStatusResolver {
   private readonly mapper = new SingleSignOnPageMapper();
 

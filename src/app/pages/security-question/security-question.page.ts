@@ -3,7 +3,7 @@ import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, Subscription } from 'rxjs';
 import { makeSecurityQuestionAnswer } from '@app/lib/form/build-helper';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
@@ -81,6 +81,7 @@ const profileAreaTypes = new Set<number>([
   styleUrls: ['./security-question.page.scss'],
   standalone: false,
 })
+@LoggedAs('SecurityQuestionPageComponent')
 export class SecurityQuestionPageComponent {
   @HostBinding('class.security-question') readonly hostClass = true;
 

@@ -9,7 +9,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TabType } from '@app/shared/models/wealth/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -42,6 +42,7 @@ const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
 })
+@LoggedAs('TabsPage')
 export class TabsPage implements OnDestroy {
   bottomTabs: BottomTab[] = [];
   activeTab: string | undefined;

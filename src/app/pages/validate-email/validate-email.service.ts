@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { AnswerExpectation } from '@app/providers/request/answer-rule';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { ApiResponse } from '@app/shared/models/api-response.model';
@@ -27,6 +27,7 @@ export const hasCodeHandle = (answer: ApiResponse): boolean =>
 
 /** One-time codes of registration and the forgotten-password road. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('ValidateEmailService')
 export class ValidateEmailService extends RequestBaseClass {
   static readonly pathRef = 'securityValidationCodeUrl';
 

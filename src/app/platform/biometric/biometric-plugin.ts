@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { isDev, isTest } from '@env/build-env.util';
+import { simulatedSensor } from './simulated-sensor';
 
 /** Which prompt the device offers: the iOS Touch ID / Face ID one, the Android fingerprint one, or none. */
 export type BiometricPlatform = 'ios' | 'android' | 'none';
@@ -110,7 +110,7 @@ export class BrowserBiometricPlugin extends BiometricPlugin {
   }
 
   private simulation(): SimulatedBiometrics | undefined {
-    return isDev() || isTest() ? window.__simulatedBiometrics : undefined;
+    return simulatedSensor<SimulatedBiometrics>();
   }
 
   private nextOutcome(prompt: unknown): SimulatedOutcome {

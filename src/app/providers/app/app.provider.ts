@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Idle } from '@ng-idle/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { DatabaseProvider } from '@app/providers/database/database.provider';
 import { RequestStoreService } from '@app/providers/request/request-store.service';
 
 /** Idle test and close-down of the shell. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('AppProvider')
 export class AppProvider {
   constructor(
     private readonly database: DatabaseProvider,

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import Loki from 'lokijs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { DocumentDbStorage } from '@app/platform/document-db/document-db-storage';
 
 export const DATABASE_NAME = 'vellinghurst-cx.db';
@@ -15,6 +15,7 @@ export type DbRecord = Record<string, unknown>;
  * and saved after every change and on a 1 s timer when something changed.
  */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('DatabaseProvider')
 export class DatabaseProvider {
   private db?: Loki;
   private loadedFlag = false;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConnectionType, NetworkStatus } from '../../platform/network/network-status';
 import { isBrowser } from '@app/platform/platform-checks';
-import { Log } from '../../lib/logger/logger';
+import { Log, LoggedAs } from '../../lib/logger/logger';
 
 /** Ranks of the connection types, weakest first. */
 export const connectionTypes: Readonly<Record<ConnectionType, number>> = Object.freeze({
@@ -18,6 +18,7 @@ export const connectionTypes: Readonly<Record<ConnectionType, number>> = Object.
 
 /** Answers whether the device can reach the network. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('ReachabilityProvider')
 export class ReachabilityProvider {
   private readonly network = inject(NetworkStatus);
 

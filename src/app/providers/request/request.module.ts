@@ -1,18 +1,13 @@
 import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
 import {
   EnvironmentProviders,
-  Injector,
   Provider,
   Type,
-  inject,
   makeEnvironmentProviders,
   NgModule,
-  provideAppInitializer,
 } from '@angular/core';
-import { isDev, isTest } from '../../../environments/build-env.util';
 import { HttpCancelInterceptor } from './http-cancel.interceptor';
 import { NetworkCheckInterceptorService } from './network-check.interceptor';
-import { installRequestTestHook } from './request-test-hook';
 
 export interface RequestPipelineOptions {
   /**
@@ -38,9 +33,6 @@ export function provideRequestPipeline(options: RequestPipelineOptions = {}): En
     useClass: stage,
     multi: true,
   }));
-  if (isDev() || isTest()) {
-    providers.push(provideAppInitializer(() => installRequestTestHook(inject(Injector))));
-  }
   return makeEnvironmentProviders(providers);
 }
 

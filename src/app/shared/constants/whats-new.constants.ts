@@ -1,8 +1,8 @@
 const WHATS_NEW_BODY =
   '<h3>What’s New</h3>' +
-  '<h6>New enrollment experience simplifies joining your employer-sponsored retirement plan.</h6>' +
-  '<h6>Expanded Spanish language support — update your settings in the app to switch languages.</h6>' +
-  '<h6>General quality of life improvements and minor fixes to enhance the user experience.</h6>';
+  '<p>New enrollment experience simplifies joining your employer-sponsored retirement plan.</p>' +
+  '<p>Expanded Spanish language support — update your settings in the app to switch languages.</p>' +
+  '<p>General quality of life improvements and minor fixes to enhance the user experience.</p>';
 
 /** The what's-new dialog. */
 export class WhatsNewConstants {

@@ -1,9 +1,10 @@
 import { Router } from '@angular/router';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 export type PageData = Record<string, unknown>;
 
 /** A navigation target: a route path and the query parameters the target reads. */
+@LoggedAs('PageObject')
 export class PageObject {
   constructor(
     public name: string,

@@ -9,7 +9,7 @@ import {
 import { FeedCard } from '@app/models/feed-card';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
 import blankInstance from '@app/lib/blank-instance';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 /**
  * Base of every card: the inputs each card accepts, the order of its view-ready and destroy steps
@@ -17,6 +17,7 @@ import { Log } from '@app/lib/logger/logger';
  * framework hooks stay here; one that overrides a hook itself skips the matching step.
  */
 @Directive()
+@LoggedAs('CardBaseComponent')
 export abstract class CardBaseComponent implements AfterViewInit, OnDestroy {
   /** True turns swiping off on the inner `cmp-card`. */
   @Input({ transform: booleanAttribute }) disableSwipe = false;

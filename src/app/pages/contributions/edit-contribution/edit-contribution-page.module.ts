@@ -1,14 +1,48 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  caretDown,
+  chevronForward,
+  informationCircleOutline,
+} from 'ionicons/icons';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { CoerceFractionalFormatPipe } from '../pipes/coerce-fractional-format.pipe';
+import { DeferralComponent } from './deferral/deferral.component';
+import { DeferralGroupComponent } from './deferral-group/deferral-group.component';
+import { EditContributionPage } from './edit-contribution.page';
+import { MinMaxCalculationSectionComponent } from './min-max-calculation-section/min-max-calculation-section.component';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'EditContributionPage' } },
-];
+const routes: Routes = [{ path: '', component: EditContributionPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [
+    EditContributionPage,
+    DeferralGroupComponent,
+    DeferralComponent,
+    MinMaxCalculationSectionComponent,
+    CoerceFractionalFormatPipe,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ComponentsModule,
+    PipesModule,
+    ...pageFrameElements,
+    IonFooter,
+    IonIcon,
+    RouterModule.forChild(routes),
+  ],
 })
-export class EditContributionPageModule {}
+export class EditContributionPageModule {
+  constructor() {
+    addIcons({ alertCircleOutline, caretDown, chevronForward, informationCircleOutline });
+  }
+}

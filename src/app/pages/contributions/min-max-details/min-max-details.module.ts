@@ -1,14 +1,27 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { MinMaxDetailsPage } from './min-max-details.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'MinMaxDetailsPage' } },
-];
+const routes: Routes = [{ path: '', component: MinMaxDetailsPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [MinMaxDetailsPage],
+  imports: [
+    CommonModule,
+    PipesModule,
+    ...pageFrameElements,
+    IonIcon,
+    RouterModule.forChild(routes),
+  ],
 })
-export class MinMaxDetailsModule {}
+export class MinMaxDetailsModule {
+  constructor() {
+    addIcons({ checkmarkCircleOutline });
+  }
+}

@@ -3,7 +3,7 @@ import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Idle } from '@ng-idle/core';
 import { makeUsername } from '@app/lib/form/build-helper';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { finalize } from 'rxjs';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
@@ -29,6 +29,7 @@ export const formControlNameUsername = 'username';
   styleUrls: ['./forgot-password-username.page.scss'],
   standalone: false,
 })
+@LoggedAs('ForgotPasswordUsernamePage')
 export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
   readonly form: FormGroup<{ username: FormControl<string | null> }>;
   usernameFieldHasContent = false;

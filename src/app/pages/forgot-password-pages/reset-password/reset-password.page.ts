@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { finalize, Subscription } from 'rxjs';
 import { makePassword } from '@app/lib/form/build-helper';
 import { TapGuard } from '@app/lib/tap-guard';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
 import { PasswordFlags, updatePasswordErrorStatus } from '@app/lib/form/validators';
 import { LoginService } from '@app/pages/login/services/login.service';
@@ -35,6 +35,7 @@ import { ForgotPasswordService } from '../forgot-password.service';
   styleUrls: ['./reset-password.page.scss'],
   standalone: false,
 })
+@LoggedAs('ResetPasswordPage')
 export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestroy {
   static readonly minPasswordCharacters = 8;
   static readonly numCharacterValidationRulesToPass = 3;

@@ -15,7 +15,7 @@ import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-ke
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { getKabobDate } from '@app/lib/date/utils';
 import { makeDate, makeName } from '@app/lib/form/build-helper';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import obfuscateDate from '@app/lib/obfuscate-date';
 import {
@@ -53,6 +53,7 @@ export const lastDigitDisplayMs = 700;
   styleUrls: ['./forgot-username.page.scss'],
   standalone: false,
 })
+@LoggedAs('ForgotUsernamePage')
 export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   /** Set on the prototype by `EnumAware`, for the template. */
   declare readonly NumberType: EnumAwareMembers['NumberType'];

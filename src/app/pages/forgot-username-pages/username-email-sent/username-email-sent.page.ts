@@ -1,7 +1,7 @@
 import { Component, Inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
 import { customerServiceLine, PhoneLine } from '@app/pages/validate-email/phone-lines';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
@@ -20,6 +20,7 @@ import { Environment } from '@env/environment.model';
   templateUrl: './username-email-sent.page.html',
   standalone: false,
 })
+@LoggedAs('UsernameEmailSentPageComponent')
 export class UsernameEmailSentPageComponent implements OnDestroy {
   obfuscatedEmailAddress = '';
   readonly customerService: PhoneLine;

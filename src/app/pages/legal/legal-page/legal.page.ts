@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -47,6 +47,7 @@ export function termsLink(address: string): string {
   styleUrl: './legal.page.scss',
   standalone: false,
 })
+@LoggedAs('LegalPage')
 export class LegalPage implements OnInit, OnDestroy {
   pageFlow?: number;
   requiresAcceptance = true;

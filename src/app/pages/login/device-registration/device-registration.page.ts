@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -23,6 +23,7 @@ export const deviceRegistrationFallbackMs = 3000;
   host: { class: 'device-registration' },
   standalone: false,
 })
+@LoggedAs('DeviceRegistrationPageComponent')
 export class DeviceRegistrationPageComponent implements OnDestroy {
   rememberDevice = true;
   deviceId = '';

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { appVersion } from '@env/app-version';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import * as passwordProvider from '@app/providers/password-provider/password-provider';
 import { lockOutQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
@@ -33,6 +33,7 @@ export const biometricPauseMs = 30000;
   styleUrl: './passcode-authentication.page.scss',
   standalone: false,
 })
+@LoggedAs('PasscodeAuthenticationPage')
 export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   static readonly defaultText = 'Enter your passcode.';
   static readonly errorText = "Sorry, that doesn't look right. Try entering it again:";

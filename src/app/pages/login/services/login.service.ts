@@ -4,7 +4,7 @@ import { Idle } from '@ng-idle/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { SessionStorageUtil } from '@app/lib/session-storage';
 import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
@@ -83,6 +83,7 @@ function failureBody(failure: unknown): Record<string, unknown> | undefined {
 
 /** Sign-in: posts the credentials and turns every outcome into one `LoginResponse`. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
   readonly loginAttemptHandler: LoginAttempt;
   readonly loginStatusResolver: LoginStatusResolver;
@@ -143,6 +144,9 @@ export class LoginService extends RequestBaseClass {
     this.post<ApiResponse<UserLoginInfo>>({
       pathRef: 'loginUrl',
       body: { password, username },
+      // The answer's status code decides the next step; without it the answer is unusable.
+      expect: (answer) =>
+        ['number', 'string'].includes(typeof (answer.data as UserLoginInfo).userStatusCode),
     }).subscribe({
       next: (answer) => this.invokeLoginSuccessHandler(subject, answer, username, password),
       error: (failure: unknown) => {

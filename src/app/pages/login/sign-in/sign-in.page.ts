@@ -8,7 +8,7 @@ import { appVersion } from '@env/app-version';
 import { isProd } from '@env/build-env.util';
 import clipboardEvent from '@app/lib/clipboard-event';
 import { makePassword, makeUsername } from '@app/lib/form/build-helper';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { isBrowser, isNativeShell } from '@app/platform/platform-checks';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
@@ -47,6 +47,7 @@ const isTrueText = (value: unknown): boolean =>
   styleUrl: './sign-in.page.scss',
   standalone: false,
 })
+@LoggedAs('SignInPage')
 export class SignInPage implements OnInit, OnDestroy {
   form!: FormGroup;
   rememberMeEnabled = false;
@@ -546,6 +547,8 @@ export class SignInPage implements OnInit, OnDestroy {
       component: ContentModalComponent,
       backdropDismiss: false,
       cssClass: ['content_modal_info', 'whats-new-modal'],
+      // A dialog needs a name for assistive technology: its title.
+      htmlAttributes: { 'aria-label': this.whatsNewModalTitle },
       componentProps: {
         title: this.whatsNewModalTitle,
         body: this.platform.is('android')

@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -33,6 +33,7 @@ export interface AccountCreationRefData extends Omit<
 const validator = new SecurityQuestionValidator();
 
 /** The last step of account creation: three questions, the agreements, the new user, the intro video. */
+@LoggedAs('SecurityQuestionAccountCreation')
 export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
   headerTitle = registrationPageTitle;
   progressBarLength = registrationProgressBarLength;

@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -19,6 +19,7 @@ export interface DeviceRegistrationRefData extends ChallengeRefData {
 }
 
 /** A sign-in from a device the server does not know: answer or skip, then the device-registration screen. */
+@LoggedAs('SecurityQuestionDeviceRegistration')
 export class SecurityQuestionDeviceRegistration extends SecurityQuestionChallenge {
   headerTitle = 'Unregistered device';
   showBackButton = false;

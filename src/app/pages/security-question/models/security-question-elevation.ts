@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
@@ -20,6 +20,7 @@ export interface ElevationRefData extends ChallengeRefData {
 }
 
 /** Elevated access before a profile change; a right answer is announced on the event bus. */
+@LoggedAs('SecurityQuestionElevation')
 export class SecurityQuestionElevation extends SecurityQuestionChallenge {
   headerTitle = 'SECURITY QUESTION';
   showBackButton = true;

@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { ValidateSecurityQuestionRequest } from '@app/pages/forgot-password-pages/forgot-password.model';
 import { Messages } from '@app/shared/messages/messages';
@@ -22,6 +22,7 @@ export interface ForgotPasswordRefData extends ChallengeRefData {
 }
 
 /** The question of a password reset; a right answer opens the new-password screen. */
+@LoggedAs('SecurityQuestionForgotPassword')
 export class SecurityQuestionForgotPassword extends SecurityQuestionChallenge {
   headerTitle = 'Forgot password';
   showBackButton = true;

@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
@@ -42,6 +42,7 @@ const recordFields: readonly (readonly [string, string])[] = [
 ];
 
 /** Profile migration: three questions sent with everything the migration collected, then onboarding. */
+@LoggedAs('SecurityQuestionMigration')
 export class SecurityQuestionMigration extends SecurityQuestionSelection {
   headerTitle = migrationPageTitle;
   useNativeBackButton = true;

@@ -1,4 +1,4 @@
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -34,6 +34,7 @@ export interface ProfileRefData extends Omit<SelectionRefData, 'securityQuestion
 const validator = new SecurityQuestionValidator();
 
 /** A signed-in user replaces the profile's three questions. */
+@LoggedAs('SecurityQuestionProfile')
 export class SecurityQuestionProfile extends SecurityQuestionSelection {
   progressBarLength = 0;
   showProgressBars = false;

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -33,6 +33,7 @@ export function parseQuestionList(value: unknown): QuestionChoice[] | undefined 
   templateUrl: './select-question.page.html',
   standalone: false,
 })
+@LoggedAs('SelectQuestionPage')
 export class SelectQuestionPage {
   questionStepString = '';
   questionNumber = 0;

@@ -1,6 +1,6 @@
 import { Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { envVariables } from '@env/environments.module';
@@ -14,6 +14,7 @@ import { PhoneLine, supportLine } from '../phone-lines';
   styleUrls: ['./fail-security-code.page.scss'],
   standalone: false,
 })
+@LoggedAs('FailSecurityCodePage')
 export class FailSecurityCodePage {
   readonly support: PhoneLine;
 

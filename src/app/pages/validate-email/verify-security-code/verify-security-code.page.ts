@@ -6,7 +6,7 @@ import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboar
 import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
 import { formatPhoneNumber } from '@app/lib/format-phone-number';
 import { TapGuard } from '@app/lib/tap-guard';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
   maskedWhileTyping,
   formatLastFourIncludingLastCharacter,
@@ -66,6 +66,7 @@ const hasView = (answer: ApiResponse): boolean =>
   styleUrls: ['./verify-security-code.page.scss'],
   standalone: false,
 })
+@LoggedAs('VerifySecurityCodePage')
 export class VerifySecurityCodePage implements OnDestroy {
   /** Set on the prototype by `EnumAware`, for the template. */
   declare readonly NumberType: EnumAwareMembers['NumberType'];

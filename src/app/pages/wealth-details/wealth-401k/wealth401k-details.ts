@@ -2,6 +2,7 @@ import {
   ChangeDetectorRef,
   Component,
   Inject,
+  Injector,
   NgZone,
   OnDestroy,
   OnInit,
@@ -21,7 +22,7 @@ import {
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
   ContributionSourceBalance,
   BalanceByContribution,
@@ -45,6 +46,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ContributionEditorLauncher } from '@app/pages/contributions/contribution-editor-launcher';
 import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rating-prompt';
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
@@ -67,6 +69,7 @@ export function fundProfileParts(planNumber: string): { caseId: string; affiliat
   styleUrls: ['./wealth401k-details.scss', '../plan-cards.scss'],
   standalone: false,
 })
+@LoggedAs('Wealth401kDetailsPage')
 export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHost {
   account?: RetirementPlanEntry;
   accountOverview?: DcOverviewRecord;
@@ -101,6 +104,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     private readonly logoutService: LogoutService,
     private readonly sideNav: SideNavigationService,
     private readonly rating: AppRatingPromptService,
+    private readonly injector: Injector,
     private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
@@ -258,6 +262,21 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
         );
         this.cdr.markForCheck();
       },
+    });
+  }
+
+  /** CHANGE RATE: the editor opens on the plan's elections; after a save the rate card is asked again. */
+  openContributionEditor(): void {
+    if (!this.accountParams || !this.account) {
+      return;
+    }
+    // Taken when first used: the editor's request client is not needed to show the overview.
+    this.injector.get(ContributionEditorLauncher).open({
+      account: { ...this.account, providerName: titleCase(this.account.planInformation?.name) },
+      accountOverview: this.dcOverview,
+      accountParams: this.accountParams,
+      accountType: String(this.account.planInformation?.productType ?? ''),
+      handleOverviewDataChange: () => this.getContributionsRateAndAutoIncrease(),
     });
   }
 

@@ -23,7 +23,7 @@ import { ReportProblemThanksPopoverComponent } from '@app/components/report-prob
 import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
@@ -162,6 +162,7 @@ const statusOf = (err: unknown): number | undefined => {
   styleUrls: ['./wealth-accounts.page.scss'],
   standalone: false,
 })
+@LoggedAs('WealthAccountsPage')
 export class WealthAccountsPage implements OnInit, OnDestroy {
   static readonly isDCRestricted: Restricted = (info) => restricted(info);
   static readonly isIRARestricted: Restricted = (info) => restricted(info);

@@ -211,7 +211,7 @@ describe('AnalyticsService', () => {
       bed.facade.logMessageForCrash('{"username":"ann","password":"Secret1!","otpStateId":"x9"}');
       bed.facade.logPriorityMessageForCrash(1, 'loginError', 'Authorization: Bearer abc.def.ghi');
       expect(bed.crashPlugin.calls.map((c) => c.args.at(-1))).toEqual([
-        '{"username":"ann","password":"[redacted]","otpStateId":"[redacted]"}',
+        '{"username":"[redacted]","password":"[redacted]","otpStateId":"[redacted]"}',
         'Authorization: Bearer [redacted]',
       ]);
     });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import {
   BackButtonRegistration,
@@ -8,6 +8,7 @@ import {
 
 /** The app's only way to take over the Android back button; the last handler attached at 100 rules. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('BackButtonService')
 export class BackButtonService {
   static readonly maxPriority = 100;
   private readonly backBtnFns = new Map<string, BackButtonRegistration>();

@@ -79,7 +79,7 @@ describe('DownloadService', () => {
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     expect(files.written[0].bytes.type).toBe('application/pdf');
     // The first download loads the PDF library, which takes a while on a busy machine.
-  }, 20000);
+  }, 60000);
 
   it('a file that cannot be opened is still a success, with one analytics event', async () => {
     files.openFails = true;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 
@@ -16,6 +16,7 @@ export type ElevationAnswer =
 
 /** Elevated access before a profile change: a security question and its answer. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('ElevationService')
 export class ElevationService extends RequestBaseClass {
   @Log(true)
   requestElevatedAccess(): Observable<ApiResponse<ElevationQuestion>> {

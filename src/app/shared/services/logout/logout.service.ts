@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { forgetSignedInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 
@@ -66,6 +66,7 @@ export function entryMessage(text: string, type: LoginEntryMessage['type']): str
  * the logout request then goes out with the still valid token, and its answer or failure runs the second.
  */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('LogoutService')
 export class LogoutService extends RequestBaseClass {
   @Log()
   logout(

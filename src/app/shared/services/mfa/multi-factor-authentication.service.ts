@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
   ApiRequest,
   RequestAttribute,
@@ -27,6 +27,7 @@ export interface MfaValidationRequest {
 
 /** Sends one-time sign-in codes and checks them. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('MultiFactorAuthenticationService')
 export class MultiFactorAuthenticationService extends RequestBaseClass {
   /** Makes the server send a code by "EMAIL" or "TEXT". */
   @Log(true)

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
@@ -16,6 +16,7 @@ const NOT_INITIALIZED = 'Migration page tracking has not been initialized!';
 
 /** Holds the page sequence of the running profile migration and sends the migrated profile. */
 @Injectable({ providedIn: 'root' })
+@LoggedAs('MigrationService')
 export class MigrationService extends RequestBaseClass {
   migrationPageTracker?: MigrationPageTracker;
 

@@ -12,7 +12,7 @@ import {
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize } from 'rxjs';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
@@ -87,6 +87,7 @@ export const publicSiteUrl = 'https://www.vellinghurst.example';
   styleUrls: ['./wealth-category-item.scss'],
   standalone: false,
 })
+@LoggedAs('WealthCategoryItemComponent')
 export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   /** Numbers the plan openings of every card, so that a late overview answer cannot open a plan tapped before. */
   private static openingSeq = 0;

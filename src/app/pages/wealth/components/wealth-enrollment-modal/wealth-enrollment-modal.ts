@@ -1,7 +1,7 @@
 import { Component, Inject, Input } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -12,6 +12,7 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
   templateUrl: './wealth-enrollment-modal.html',
   standalone: false,
 })
+@LoggedAs('WealthEnrollmentModalComponent')
 export class WealthEnrollmentModalComponent {
   @Input() onCloseTapped: () => void = () => undefined;
   readonly siteDomain: string;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
@@ -22,6 +22,8 @@ export class Account401kContributionComponent {
   @Input() dcOverview?: unknown;
   @Input() contributionsRateAndAutoIncrease?: { contributionSettings?: ContributionSettings };
   @Input() isContributionsRateAndAutoIncrease = false;
+  /** CHANGE RATE opens the app's own contribution editor, which the plan screen launches. */
+  @Output() readonly changeRate = new EventEmitter<void>();
   readonly deepLink = 'selectAccount';
   deepLinkParams: Record<string, unknown> = {};
 
@@ -48,6 +50,10 @@ export class Account401kContributionComponent {
       analyticsCategory.ACCOUNT_OVW,
       'Plan_Overview_Contribution_Rate',
     );
+    if (type === 'CR') {
+      this.changeRate.emit();
+      return;
+    }
     this.deepLinkParams = { selectedAccountID: this.account?.planNumber };
     try {
       this.handleDeeplink(DeeplinkFlows.ContributionEdit, this.deepLinkParams);

@@ -4,7 +4,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { brandLabelGrey, titleLink } from '@app/js-styles/color-palette';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { Account401kModalComponent, ModalSection } from '../account401k-modal/account401k-modal';
 
@@ -22,6 +22,7 @@ const samplePercent = 62;
   templateUrl: './account401k-investment.html',
   standalone: false,
 })
+@LoggedAs('Account401kInvestmentComponent')
 export class Account401kInvestmentComponent {
   readonly serviceName = 'Allotrim';
   readonly strategyName = 'Conservative allocation strategy';

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 /** One titled block of the sectioned text modal; paragraphs are HTML. */
 export interface ModalSection {
@@ -15,6 +15,7 @@ export interface ModalSection {
   styleUrl: './account401k-modal.scss',
   standalone: false,
 })
+@LoggedAs('Account401kModalComponent')
 export class Account401kModalComponent {
   sections: ModalSection[] = [];
 

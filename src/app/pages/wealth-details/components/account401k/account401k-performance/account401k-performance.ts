@@ -16,7 +16,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Subscription } from 'rxjs';
 import { Account401kOutlookContent } from '@app/pages/wealth-details/components/account401k/account401k-outlook/account401k-outlook';
 import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palette';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PerformancePeriod, performanceRequestPeriod } from '@app/models/401k/performance-period';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import {
@@ -60,6 +60,7 @@ const planTypesWithEntitlements = ['DEFINED_CONTRIBUTION', 'IRA'];
   styleUrl: './account401k-performance.scss',
   standalone: false,
 })
+@LoggedAs('Account401kPerformanceComponent')
 export class Account401kPerformanceComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Supplies `accountParams`; the plan handed over by the home screen replaces it afterwards. */
   @Input() account?: RetirementPlanEntry;

@@ -203,7 +203,7 @@ describe('Contribution401kEditCardComponent', () => {
 
   it('onEditPressed publishes the editor context and then opens the editor; the callbacks work unbound', () => {
     overview.mockReturnValue(of({ data: {} }));
-    const elections = { deferralsSetup: { futureContributionsInDollars: true } };
+    const elections = { 'deferralsSetup.futureContributionsInDollars': true };
     requestContributions.mockReturnValue(of(elections));
     const data = content('false');
     const { card } = render(data);
@@ -231,7 +231,7 @@ describe('Contribution401kEditCardComponent', () => {
     expect(card.headline).toBe('Growing Your Future');
 
     const { handleContributionDataChange, handleOverviewDataChange } = context;
-    const confirmed = { deferralsSetup: { futureContributionsInDollars: false } };
+    const confirmed = { 'deferralsSetup.futureContributionsInDollars': false };
     expect(handleContributionDataChange(confirmed)).toBe(confirmed);
     handleOverviewDataChange({
       futureContributionsInDollars: 'true',

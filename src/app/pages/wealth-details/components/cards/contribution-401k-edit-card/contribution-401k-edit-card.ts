@@ -9,7 +9,7 @@ import {
 import { Router } from '@angular/router';
 import { Subscription, finalize } from 'rxjs';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ContributionsData } from '@app/pages/contributions/contributions.model';
 import { ContributionsService } from '@app/pages/contributions/contributions.service';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
@@ -69,6 +69,7 @@ export function electedInDollars(value: boolean | string | null | undefined): bo
   templateUrl: './contribution-401k-edit-card.html',
   standalone: false,
 })
+@LoggedAs('Contribution401kEditCardComponent')
 export class Contribution401kEditCardComponent
   extends CardBaseComponent
   implements OnChanges, OnInit
@@ -201,7 +202,7 @@ export class Contribution401kEditCardComponent
 
   get headline(): string {
     const inDollars =
-      this.contributionsData?.deferralsSetup?.futureContributionsInDollars ??
+      this.contributionsData?.['deferralsSetup.futureContributionsInDollars'] ??
       this.futureContributionsInDollars;
     if (inDollars === true) {
       return dollarsHeadline;

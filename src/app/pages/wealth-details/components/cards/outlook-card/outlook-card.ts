@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, Subject, take, takeUntil } from 'rxjs';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
-import { Log } from '@app/lib/logger/logger';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -54,6 +54,7 @@ import {
   styleUrl: './outlook-card.scss',
   standalone: false,
 })
+@LoggedAs('OutlookCardComponent')
 export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   declare contentData?: OutlookCardContent;
 

@@ -1,0 +1,320 @@
+import type { Page } from '@playwright/test';
+import type { Gateway } from '../gateway/server';
+import { wireFormFaults } from '../gateway/handlers/contributions';
+import { test, expect } from './support/fixtures';
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
+
+const validationRefusal = (text: string) => ({
+  status: 'ERROR',
+  messages: [{ id: 'CONTRIB_01', type: 'ERROR', message: text }],
+});
+
+const editor = (app: Page) => app.locator('page-edit-contribution');
+
+/** From a fresh start to the contribution editor of the sample 401(k), through CHANGE RATE. */
+async function openEditor(app: Page, gateway: Gateway): Promise<void> {
+  await signInAsAva(app, gateway.url);
+  await app
+    .locator('page-wealth-accounts')
+    .getByTestId('plan-card')
+    .filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' })
+    .click();
+  await app.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+  await app.locator('page-wealth401k-details').getByRole('button', { name: 'Change rate' }).click();
+  await expect(app).toHaveURL(/\/edit-contribution$/);
+  await expect(editor(app).locator('ion-title')).toHaveText('EDIT CONTRIBUTIONS');
+}
+
+/** Taps a field of the editor and types on its keypad, replacing what it showed. */
+async function typeInto(
+  app: Page,
+  field: ReturnType<Page['locator']>,
+  keys: string,
+): Promise<void> {
+  await field.click();
+  const pad = editor(app).locator('cmp-number-keyboard-dynamic-v2 cmp-number-pad');
+  for (const key of keys) {
+    await pad.getByRole('button', { name: key, exact: true }).click();
+  }
+}
+
+const row = (app: Page, d: number) => editor(app).getByTestId(`deferral-0-${d}`);
+const next = (app: Page) => editor(app).getByTestId('editor-next').locator('button');
+
+test.describe('contribution editor', () => {
+  test('changes the pre-tax and Roth percents, confirms, and returns to the overview with the confirmation', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await expect(row(app, 0)).toContainText('Employee Pre-Tax');
+    await expect(row(app, 0).getByTestId('election-field')).toHaveText('6%');
+    await expect(editor(app).getByTestId('total-bar')).toContainText('6%');
+    // Nothing changed yet: Continue waits.
+    await expect(next(app)).toBeDisabled();
+
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '8');
+    await expect(row(app, 0).getByTestId('election-field')).toHaveText('8%');
+    await typeInto(app, row(app, 1).getByTestId('election-field'), '2');
+    await expect(editor(app).getByTestId('total-bar')).toContainText('10%');
+    await app.screenshot({ path: test.info().outputPath('editor-percent.png') });
+    await expect(next(app)).toBeEnabled();
+    await next(app).click();
+
+    await expect(editor(app).locator('ion-title')).toHaveText('CONFIRM AND SAVE');
+    await expect(editor(app).getByTestId('review-total')).toContainText('10%');
+    const validated = gateway.requests.find((r) => r.key === 'contributionsValidate');
+    const body = validated?.body as Record<string, unknown>;
+    expect(body['partId']).toBe('PE-40117');
+    expect(body['planNumber']).toBe('VH-401K-88231');
+    expect(body['grandTotalSavingsRatePercent']).toBe('10.00');
+    const sent = (body['deferralGroups'] as { deferrals: Record<string, unknown>[] }[])[0]
+      .deferrals;
+    expect(sent[0]['deferralGroups[0].deferrals[0].futureDeferralPercentAsString']).toBe(8);
+    expect(sent[1]['deferralGroups[0].deferrals[1].futureDeferralPercentAsString']).toBe(2);
+    expect(sent[0]['preTax']).toBe('true');
+    await app.screenshot({ path: test.info().outputPath('editor-confirm.png') });
+
+    await next(app).click();
+    await expect(editor(app).locator('ion-title')).toHaveText('CONGRATULATIONS');
+    await expect(editor(app).getByTestId('summary-total')).toContainText('10%');
+    await expect(editor(app).getByTestId('editor-back')).toHaveCount(0);
+    await app.screenshot({ path: test.info().outputPath('editor-summary.png') });
+
+    await editor(app).getByRole('button', { name: 'BACK TO MANAGE' }).click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=dc-plan/);
+    await expect(
+      app.getByText(/Your new contribution amounts have been confirmed\./),
+    ).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('overview-confirmed.png') });
+    expect(gateway.requests.some((r) => r.key === 'wealthOverview')).toBe(true);
+  });
+
+  test('an election over the group limit blocks Continue with its message', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '80');
+    await expect(row(app, 0)).toContainText('Future contribution must be between 1% and 75%.');
+    await expect(row(app, 1)).toContainText('Future contribution must be between 1% and 75%.');
+    await expect(editor(app).getByTestId('total-bar')).toHaveClass(
+      /edit-contribution__total--over/,
+    );
+    await expect(next(app)).toBeDisabled();
+    await app.screenshot({ path: test.info().outputPath('editor-over-limit.png') });
+    // Back within the limit, Continue is offered again.
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '9');
+    await expect(row(app, 0)).not.toContainText('Future contribution must be between');
+    await expect(next(app)).toBeEnabled();
+  });
+
+  test('a Roth dollar election goes out in dollars, with the percents zeroed', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    await expect(row(app, 1).getByTestId('election-field')).toHaveText('$0');
+    await typeInto(app, row(app, 1).getByTestId('election-field'), '150');
+    await expect(editor(app).getByTestId('total-bar')).toContainText('$150');
+    await next(app).click();
+    await expect(editor(app).locator('ion-title')).toHaveText('CONFIRM AND SAVE');
+    await expect(editor(app).getByTestId('review-total')).toContainText('$150.00');
+    const body = gateway.requests.find((r) => r.key === 'contributionsValidate')?.body as Record<
+      string,
+      unknown
+    >;
+    expect(body['deferralsSetup.futureContributionsInDollars']).toBe(true);
+    expect(body['grandTotalSavingsRateAmount']).toBe('150.00');
+    const sent = (body['deferralGroups'] as { deferrals: Record<string, unknown>[] }[])[0]
+      .deferrals;
+    expect(sent[1]['deferralGroups[0].deferrals[1].futureDeferralAmountAsString']).toBe(150);
+    expect(sent[0]['deferralGroups[0].deferrals[0].futureDeferralPercentAsString']).toBe(0);
+    await next(app).click();
+    await expect(editor(app).getByTestId('summary-total')).toContainText('$150.00');
+  });
+
+  test('a failed validation and a failed save show the gateway message and keep the edits', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await openEditor(app, gateway);
+    await typeInto(app, row(app, 0).getByTestId('election-field'), '9');
+    gateway.fail({
+      key: 'contributionsValidate',
+      status: 400,
+      times: 1,
+      body: validationRefusal('Your elections could not be checked right now.'),
+    });
+    await next(app).click();
+    await expect(app.getByText('Your elections could not be checked right now.')).toBeVisible();
+    await expect(editor(app).locator('ion-title')).toHaveText('EDIT CONTRIBUTIONS');
+    await expect(row(app, 0).getByTestId('election-field')).toHaveText('9%');
+    await expect(editor(app).getByTestId('total-bar')).toContainText('9%');
+    await app.screenshot({ path: test.info().outputPath('editor-validate-failed.png') });
+    takeResourceFailures(pageErrors);
+    // One toast at a time: the first is closed before the next request.
+    await app.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+    await expect(app.getByText('Your elections could not be checked right now.')).toHaveCount(0);
+
+    await next(app).click();
+    await expect(editor(app).locator('ion-title')).toHaveText('CONFIRM AND SAVE');
+    gateway.fail({
+      key: 'contributionsConfirmation',
+      status: 503,
+      times: 1,
+      body: validationRefusal('Saving is not possible at the moment. Please try again later.'),
+    });
+    await next(app).click();
+    await expect(
+      app.getByText('Saving is not possible at the moment. Please try again later.'),
+    ).toBeVisible();
+    await expect(editor(app).locator('ion-title')).toHaveText('CONFIRM AND SAVE');
+    await expect(editor(app).getByTestId('review-total')).toContainText('9%');
+    await expect(editor(app).getByTestId('deferral-0-0')).toContainText('9%');
+    takeResourceFailures(pageErrors);
+  });
+
+  test('the dollar-limit calculator sets the group maximum and explains it', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    await editor(app).getByRole('button', { name: 'Calculate limit' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution\/min-max-calculator$/);
+    const calculator = app.locator('page-min-max-calculator');
+    await expect(calculator.getByTestId('pay-period-compensation')).toHaveText('$3307.69');
+    await expect(calculator.getByTestId('remaining-pay-periods')).toHaveText('2');
+    await expect(calculator.getByTestId('ytd-compensation')).toHaveText('$82692.31');
+    await app.screenshot({ path: test.info().outputPath('dollar-limit-calculator.png') });
+    await calculator.getByRole('button', { name: 'CALCULATE' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    const asked = gateway.requests.find((r) => r.key === 'contributionsCalculateDollar')?.body;
+    expect(asked).toEqual({
+      compensationPerPayPeriod: 3307.69,
+      compensationYearToDate: 82692.31,
+      deferralGroupIndex: '0',
+      partId: 'PE-40117',
+      planNumber: 'VH-401K-88231',
+      remainingPayPeriods: 2,
+    });
+    await expect(editor(app).getByTestId('minmax-maximum')).toHaveText('$9,170');
+
+    await editor(app).getByRole('button', { name: 'View calculation details' }).click();
+    const details = app.locator('page-min-max-details');
+    await expect(details.getByTestId('details-maximum')).toHaveText('$9,170.00');
+    await expect(details.getByTestId('details-summary')).toContainText('75%');
+    await expect(details.getByTestId('details-summary')).toContainText('$89,307.69');
+    await expect(details.getByTestId('limit-note')).toContainText('$23,500.00');
+    await app.screenshot({ path: test.info().outputPath('dollar-limit-details.png') });
+    await details.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    await expect(editor(app).getByTestId('minmax-maximum')).toHaveText('$9,170');
+  });
+
+  test('the catch-up calculator sends its figures and shows the result in the editor', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await editor(app).getByRole('button', { name: 'Catch-up Calculator' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution\/catch-up-calculator$/);
+    const calculator = app.locator('page-catch-up-calculator');
+    await expect(calculator.getByTestId('catchup-summary')).toContainText('up to $7,500 more');
+    await expect(calculator.getByTestId('catchup-additional')).toHaveText('$7,500');
+    await expect(calculator.getByTestId('catchup-current')).toHaveText('$2,266');
+    await expect(calculator.getByTestId('catchup-periods')).toHaveText('20');
+    await expect(calculator.getByTestId('catchup-ytd')).toHaveText('$0');
+    await expect(calculator).toContainText('remainder of 2026');
+    await app.screenshot({ path: test.info().outputPath('catch-up-calculator.png') });
+    await calculator.getByRole('button', { name: 'CALCULATE' }).click();
+    await expect(app).toHaveURL(/\/edit-contribution$/);
+    const asked = gateway.requests.find(
+      (r) => r.key === 'contributionsCatchupCalculatorUpdate',
+    )?.body;
+    expect(asked).toEqual({
+      currentContributions: 2266,
+      maximumContribution: 7500,
+      remainingCompensation: 0,
+      remainingPayrolls: 20,
+      partId: 'PE-40117',
+      planNumber: 'VH-401K-88231',
+    });
+    await expect(editor(app).getByTestId('catchup-result')).toHaveText(
+      'To use the remaining $5,234.00 of catch-up contributions, contribute about $261.70 in catch-up for each of your remaining 20 payrolls.',
+    );
+    await expect(
+      editor(app).getByRole('button', { name: 'Re-calculate catch-up contributions' }),
+    ).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('editor-catch-up-result.png') });
+  });
+});
+
+test.describe('gateway double: elections in wire form', () => {
+  const wellFormed = () => ({
+    grandTotalSavingsRatePercent: '6.00',
+    grandTotalSavingsRateAmount: '0.00',
+    grandTotalAutoIncreasePercent: '1.00',
+    grandTotalAutoIncreaseAmount: '0.00',
+    grandTotalCatchupDollars: '0.00',
+    grandTotalCatchupPercent: '0.00',
+    catchupContributionCode: '3',
+    nextAutoIncrease: '2027-03-05',
+    'deferralsSetup.futureContributionsInDollars': false,
+    deferralGroups: [
+      {
+        totalSavingsRatePercent: '6.00',
+        deferrals: [
+          {
+            preTax: 'true',
+            'deferralGroups[0].deferrals[0].futureDeferralPercentAsString': 6,
+            'deferralGroups[0].deferrals[0].futureDeferralAmountAsString': 0,
+            'deferralGroups[0].deferrals[0].futureDeferralCatchupDollar': 'N/A',
+          },
+        ],
+      },
+    ],
+  });
+  const deferral = (body: ReturnType<typeof wellFormed>) =>
+    body.deferralGroups[0].deferrals[0] as Record<string, unknown>;
+
+  test('accepts the wire form and names what is wrong with anything else', () => {
+    expect(wireFormFaults(wellFormed())).toEqual([]);
+    const cases: [string, (body: ReturnType<typeof wellFormed>) => void, string][] = [
+      [
+        'a numeric total',
+        (b) => Object.assign(b, { grandTotalSavingsRatePercent: 6 }),
+        'grandTotalSavingsRatePercent is not two-decimal text',
+      ],
+      [
+        'a bare positional member',
+        (b) => (deferral(b)['lockedDown'] = false),
+        'deferral 0-0 sends lockedDown without its position',
+      ],
+      [
+        'a boolean preTax',
+        (b) => (deferral(b)['preTax'] = true),
+        'deferral 0-0 preTax is not "true" or "false"',
+      ],
+      [
+        'a text election',
+        (b) => (deferral(b)['deferralGroups[0].deferrals[0].futureDeferralPercentAsString'] = '6'),
+        'deferral 0-0 futureDeferralPercentAsString is neither a number nor "N/A"',
+      ],
+      [
+        'the other unit not zeroed',
+        (b) => (deferral(b)['deferralGroups[0].deferrals[0].futureDeferralAmountAsString'] = 25),
+        'deferral 0-0 carries a value in the unit not elected',
+      ],
+    ];
+    for (const [, change, fault] of cases) {
+      const body = wellFormed();
+      change(body);
+      expect(wireFormFaults(body)).toContain(fault);
+    }
+  });
+});

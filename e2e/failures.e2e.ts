@@ -1,0 +1,211 @@
+import { createServer, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Locator, Page } from '@playwright/test';
+import type { FailRule } from '../gateway/server';
+import { test, expect } from './support/fixtures';
+import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+
+const technical = /experiencing technical difficulties/;
+const acceptedCode = '246810';
+
+/** How a call can fail without the gateway's verdict, as the double is told to answer it. */
+const transportFailures: [string, Omit<FailRule, 'key'>][] = [
+  ['a 200 of the wrong shape', { status: 200, body: {} }],
+  ['a 500 without the envelope', { status: 500, body: { detail: 'upstream down' } }],
+  ['a malformed answer', { malformed: true }],
+  // A dropped connection is not here: the browser sends the request again on its own, so the
+  // double cannot make it fail for the app (the unit tests cover an answer with no status).
+];
+
+const countOf = (gateway: { requests: { key: string | null }[] }, key: string) =>
+  gateway.requests.filter((r) => r.key === key).length;
+
+/** Three clicks in one turn of the event loop: quicker than any screen update. */
+async function tripleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+    el.click();
+  });
+}
+
+async function hasStored(app: Page, key: string): Promise<boolean> {
+  return app.evaluate(
+    (k) =>
+      (
+        window as unknown as { __shellTestHook: { hasStored(key: string): Promise<boolean> } }
+      ).__shellTestHook.hasStored(k),
+    key,
+  );
+}
+
+test.describe('sign-in under failures', () => {
+  for (const [name, rule] of transportFailures) {
+    test(`${name} keeps the form with the technical text, and a retry signs in`, async ({
+      app,
+      gateway,
+      pageErrors,
+    }) => {
+      await startAtSignIn(app, gateway.url);
+      gateway.fail({ times: 1, ...rule, key: 'loginUrl' });
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app.getByText(technical)).toBeVisible();
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+      takeResourceFailures(pageErrors);
+
+      await app.locator('cmp-field-password input').fill('Retire#2031');
+      await app.getByRole('button', { name: 'Log in' }).click();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    });
+  }
+
+  test('offline the sign-in stays with the technical text and nothing reaches the gateway', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.context().setOffline(true);
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app.getByText(technical)).toBeVisible();
+    expect(countOf(gateway, 'loginUrl')).toBe(0);
+    await app.context().setOffline(false);
+    takeResourceFailures(pageErrors);
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.getByRole('button', { name: 'Log in' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  });
+
+  test('a triple tap on LOG IN sends one sign-in', async ({ app, gateway }) => {
+    await startAtSignIn(app, gateway.url);
+    await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await tripleTap(app.getByRole('button', { name: 'Log in' }));
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    expect(countOf(gateway, 'loginUrl')).toBe(1);
+  });
+
+  test('a gateway answer that redirects to another host sends nothing there', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const seen: string[] = [];
+    const elsewhere: Server = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url}`);
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+      });
+      res.end(JSON.stringify({ status: 'SUCCESS', data: { userStatusCode: 1 } }));
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (elsewhere.address() as AddressInfo).port;
+      await startAtSignIn(app, gateway.url);
+      gateway.fail({ key: 'loginUrl', times: 1, redirectTo: `http://127.0.0.1:${port}/steal` });
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app.getByText(technical)).toBeVisible();
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      expect(seen).toEqual([]);
+      takeResourceFailures(pageErrors);
+    } finally {
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
+  });
+});
+
+test.describe('one-time code under failures', () => {
+  const codePage = (app: Page) => app.locator('page-verify-security-code');
+
+  async function toCodeStep(app: Page, gatewayUrl: string): Promise<void> {
+    await startAtSignIn(app, gatewayUrl);
+    await app.getByRole('button', { name: 'Forgot password' }).click();
+    const start = app.locator('page-forgot-password-username');
+    await start.getByTestId('forgot-password-username').locator('input').fill('ava.sample');
+    await start.getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=2/);
+  }
+
+  async function typeCode(app: Page, digits: string): Promise<void> {
+    const footer = app.locator('ion-footer', { has: app.getByTestId('security-code-keyboard') });
+    await expect(async () => {
+      if (!/keyboard-is-open/.test((await footer.getAttribute('class')) ?? '')) {
+        await codePage(app).getByTestId('security-code-field').click();
+      }
+      await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 600 });
+    }).toPass({ timeout: 5000 });
+    const pad = app.getByTestId('security-code-keyboard').locator('cmp-number-pad');
+    for (const digit of digits) {
+      await pad.getByRole('button', { name: digit, exact: true }).click();
+    }
+  }
+
+  test('a check without the gateway verdict keeps the digits on the page; NEXT then works', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await toCodeStep(app, gateway.url);
+    await typeCode(app, acceptedCode);
+    for (const [, rule] of transportFailures) {
+      gateway.fail({ times: 1, ...rule, key: 'securityValidationCodeUrl' });
+      await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+      await expect(app.getByText(technical)).toBeVisible();
+      await expect(app).toHaveURL(/\/VerifySecurityCodePage/);
+      await expect(codePage(app).getByRole('button', { name: 'NEXT' })).toBeEnabled();
+    }
+    takeResourceFailures(pageErrors);
+    await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+  });
+
+  test('a triple tap on NEXT sends one code check', async ({ app, gateway }) => {
+    await toCodeStep(app, gateway.url);
+    await typeCode(app, acceptedCode);
+    const before = gateway.requests.filter(
+      (r) => r.key === 'securityValidationCodeUrl' && r.method === 'POST',
+    ).length;
+    await tripleTap(codePage(app).getByRole('button', { name: 'NEXT' }));
+    await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+    const checks = gateway.requests.filter(
+      (r) => r.key === 'securityValidationCodeUrl' && r.method === 'POST',
+    ).length;
+    expect(checks - before).toBe(1);
+  });
+});
+
+test.describe('secrets of quick sign-in', () => {
+  test('the password is stored only with a quick sign-in on, and the passcode lock-out removes it', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    expect(await hasStored(app, 'password')).toBe(false);
+
+    await app.evaluate(() =>
+      (
+        window as unknown as { __signInTestHook: { setPasscode(code: string): void } }
+      ).__signInTestHook.setPasscode('135790'),
+    );
+    await expect.poll(() => hasStored(app, 'password')).toBe(true);
+
+    await app.goto(gateway.url + '/');
+    await expect(app).toHaveURL(/\/login\/PasscodeAuthenticationPage/);
+    for (const code of ['111111', '222222', '333333']) {
+      for (const digit of code) {
+        await app
+          .locator('cmp-number-pad')
+          .getByRole('button', { name: digit, exact: true })
+          .click();
+      }
+    }
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect.poll(() => hasStored(app, 'password')).toBe(false);
+    expect(await hasStored(app, 'passcodeDigest')).toBe(false);
+    takeResourceFailures(pageErrors);
+  });
+});

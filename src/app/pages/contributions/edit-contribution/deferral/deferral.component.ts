@@ -1,0 +1,377 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, Subject, Subscription } from 'rxjs';
+import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import stringEmptyToZero from '@app/lib/string-empty-to-zero';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
+import {
+  AccountParams,
+  CATCHUP_INTENT,
+  ContributionsData,
+  Deferral,
+  DeferralFieldStatus,
+  DeferralNumberType,
+  IN_DOLLARS,
+} from '../../contributions.model';
+import { ContributionsService } from '../../contributions.service';
+import { shouldUseFractionalFormat } from '../../lib/coerce-fractional-format/coerce-fractional-format';
+import { isMinMaxCalcRequired, testGroupLimits } from '../edit-contribution.rules';
+
+export enum DeferralInputFieldType {
+  autoIncrease = 0,
+  catchUp = 1,
+  contributions = 2,
+}
+
+type ButtonKey = 'edit' | 'cancel' | 'update';
+
+/** One contribution source of a group: its election, catch-up and auto-increase, edited on the keypad. */
+@LoggedAs('DeferralComponent')
+@Component({
+  selector: 'cmp-deferral',
+  templateUrl: './deferral.component.html',
+  standalone: false,
+})
+export class DeferralComponent implements OnInit, OnDestroy {
+  @Input() accountParams?: AccountParams;
+  @Input() contributionsData: ContributionsData = {};
+  @Input() deferralGroupIndex = 0;
+  @Input() deferralIndex = 0;
+  @Input() handleContributionsDataChange?: Observable<ContributionsData> & {
+    next?: (record: ContributionsData) => void;
+  };
+  @Input() handleOverAmount?: (at: { deferralGroupIndex: number; deferralIndex: number }) => void;
+  @Input() isEditModeConfirm = false;
+  @Input() numberKeyboard?: NumberKeyboardDynamicV2Component;
+  @Input() rerenderChildren?: Subject<void>;
+  @Input() validityStatus = '';
+  @Input() individualStatusType = '';
+
+  // The names are those the editor binds.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onDerferralFieldStatusChange = new EventEmitter<DeferralFieldStatus>();
+
+  readonly DeferralNumberType = DeferralNumberType;
+  readonly IN_DOLLARS = IN_DOLLARS;
+  readonly CATCHUP_INTENT = CATCHUP_INTENT;
+
+  deferral: Deferral = {};
+  isUsingPercentages = true;
+  shouldShowAutoIncrease = false;
+  showModify = false;
+  catchUpEditflag = true;
+  autoIncreaseEditflag = true;
+  catchUpEditValue?: number;
+  autoIncreaseEditValue?: number;
+  untilItReachesEditValue?: number;
+  catchUpValueChanged = false;
+  autoIncreaseValueChanged = false;
+  untilItReachesEditValueChanged = false;
+  previousLockStatus = false;
+  readonly fieldLockMonitor = new Subject<boolean>();
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly events: EventsService,
+    readonly wealthProvider: WealthProvider,
+    private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  /** The row edits its own copy, which it puts back into the record. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  @Input('deferral')
+  set deferralInput(value: Deferral | undefined) {
+    this.deferral = { ...(value ?? {}) };
+  }
+
+  get group() {
+    return this.contributionsData.deferralGroups?.[this.deferralGroupIndex];
+  }
+
+  get isFieldLocked(): boolean {
+    const record = this.contributionsData;
+    return (
+      (!this.isUsingPercentages && this.isMinMaxCalcRequired()) ||
+      this.deferral.lockedDown === true ||
+      record.updateAllowedAccess !== true ||
+      record.updateAllowedFrequency !== true
+    );
+  }
+
+  get showCatchupLine(): boolean {
+    const record = this.contributionsData;
+    return (
+      record.catchupAllowed === true &&
+      record.showCatchupTwoBox === true &&
+      record[CATCHUP_INTENT] === true &&
+      this.deferral.catchupAllowed === true
+    );
+  }
+
+  get catchupText(): string {
+    return this.contributionsData.catchupIntentContributionPercent === true
+      ? `${this.deferral.futureDeferralCatchupPercent}%`
+      : `$${this.deferral.futureDeferralCatchupDollar}`;
+  }
+
+  get dollarMaximum(): number {
+    return testGroupLimits(this.contributionsData, this.group, this.deferralGroupIndex).maximum;
+  }
+
+  ngOnInit(): void {
+    if (this.isEditModeConfirm && this.contributionsData.rampwiseEnabled === true) {
+      this.showModify = true;
+    }
+    this.subscriptions.add(
+      this.fieldLockMonitor.subscribe((locked) => {
+        if (locked !== this.previousLockStatus) {
+          this.previousLockStatus = locked;
+          this.onDerferralFieldStatusChange.emit({
+            deferralId: `${this.deferralGroupIndex}-${this.deferralIndex}`,
+            fieldStatus: locked,
+            statusType: 'locked',
+            field: 'dollar',
+          });
+        }
+      }),
+    );
+    if (this.handleContributionsDataChange) {
+      this.subscriptions.add(
+        this.handleContributionsDataChange.subscribe(() => this.handleParentDataChanged()),
+      );
+    }
+    if (this.rerenderChildren) {
+      this.subscriptions.add(
+        this.rerenderChildren.subscribe(() => {
+          this.checkDeferralLimits(DeferralInputFieldType.contributions);
+          this.redraw();
+        }),
+      );
+    }
+    this.redraw();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.fieldLockMonitor.complete();
+  }
+
+  handleParentDataChanged(): void {
+    const record = this.contributionsData;
+    this.isUsingPercentages = record[IN_DOLLARS] !== true;
+    const d = this.deferral;
+    this.shouldShowAutoIncrease =
+      record.autoIncreaseAllowed === true &&
+      d['rampwiseDTO.increasePercentEnabledSource'] === true &&
+      d['rampwiseDTO.increasePercentMaxEnabledSource'] === true &&
+      d['rampwiseDTO.increaseAmountEnabledSource'] === true &&
+      d['rampwiseDTO.increaseAmountMaxEnabledSource'] === true;
+    this.initializeCatchUpData();
+    this.redraw();
+  }
+
+  initializeCatchUpData(): void {
+    if (this.deferral.futureDeferralCatchupPercent === -1) {
+      this.deferral.futureDeferralCatchupPercent = 0;
+    }
+    if (this.deferral.futureDeferralCatchupDollar === -1) {
+      this.deferral.futureDeferralCatchupDollar = 0;
+    }
+  }
+
+  isMinMaxCalcRequired(): boolean {
+    return isMinMaxCalcRequired(this.contributionsData, this.deferralGroupIndex);
+  }
+
+  @Log({ hideValues: true })
+  onFieldPressed(field: NumberKeyboardDynamicFieldComponent, numberType: DeferralNumberType): void {
+    if (this.isEditModeConfirm) {
+      return;
+    }
+    const locked = this.isFieldLocked;
+    this.fieldLockMonitor.next(locked);
+    if (locked) {
+      this.handleLockedField();
+      return;
+    }
+    if (shouldUseFractionalFormat(this.contributionsData, numberType)) {
+      this.numberKeyboard?.decimalShow();
+    } else {
+      this.numberKeyboard?.decimalHide();
+    }
+    this.numberKeyboard?.setField(field);
+    this.numberKeyboard?.open();
+  }
+
+  handleLockedField(): void {
+    if (this.isMinMaxCalcRequired()) {
+      this.events.publish(HANDOVER_TOPICS.minMaxCalculator, {
+        accountParams: this.accountParams,
+        deferralGroupIndex: this.deferralGroupIndex,
+      });
+      void this.router.navigate(['/edit-contribution/min-max-calculator']);
+    }
+  }
+
+  @Log({ hideValues: true })
+  onContributionValueChanged(value: string): void {
+    const number = parseFloat(String(stringEmptyToZero(value))) || 0;
+    if (this.isUsingPercentages) {
+      this.deferral.futureDeferralPercentAsString = number;
+    } else {
+      this.deferral.futureDeferralAmountAsString = number;
+    }
+    this.updateDeferralFieldData(DeferralInputFieldType.contributions);
+  }
+
+  @Log({ hideValues: true })
+  onCatchupValueChanged(value: string): void {
+    this.catchUpEditValue = parseFloat(String(stringEmptyToZero(value))) || 0;
+    this.catchUpValueChanged = true;
+    this.updateDeferralFieldData(DeferralInputFieldType.catchUp);
+  }
+
+  @Log({ hideValues: true })
+  onIncreaseMyContributionByChanged(value: string): void {
+    this.autoIncreaseEditValue = parseFloat(String(stringEmptyToZero(value))) || 0;
+    this.autoIncreaseValueChanged = true;
+    this.updateDeferralFieldData(DeferralInputFieldType.autoIncrease);
+  }
+
+  @Log({ hideValues: true })
+  onDidChangeIncreaseUntilItReaches(value: string): void {
+    this.untilItReachesEditValue = parseFloat(String(stringEmptyToZero(value))) || 0;
+    this.untilItReachesEditValueChanged = true;
+    this.updateDeferralFieldData(DeferralInputFieldType.autoIncrease);
+  }
+
+  /** Puts the row's copy into the record, announces the record, then tests the recomputed totals. */
+  updateDeferralFieldData(fieldType: DeferralInputFieldType): void {
+    const deferrals = this.group?.deferrals;
+    if (deferrals) {
+      deferrals[this.deferralIndex] = this.deferral;
+    }
+    this.updateContributionsData();
+    this.checkDeferralLimits(fieldType);
+    this.redraw();
+  }
+
+  updateContributionsData(): void {
+    this.handleContributionsDataChange?.next?.(this.contributionsData);
+  }
+
+  catchUpBtnClicked(key: ButtonKey): void {
+    if (key === 'edit') {
+      this.catchUpEditflag = false;
+      return;
+    }
+    this.catchUpEditflag = true;
+    if (this.catchUpValueChanged) {
+      this.catchUpValueChanged = false;
+      if (key === 'update') {
+        if (this.contributionsData.catchupIntentContributionPercent === true) {
+          this.deferral.futureDeferralCatchupPercent = this.catchUpEditValue;
+        } else {
+          this.deferral.futureDeferralCatchupDollar = this.catchUpEditValue;
+        }
+      }
+    }
+  }
+
+  autoIncreaseBtnClicked(key: ButtonKey): void {
+    if (key === 'edit') {
+      this.autoIncreaseEditflag = false;
+      return;
+    }
+    this.autoIncreaseEditflag = true;
+    if (this.autoIncreaseValueChanged) {
+      this.autoIncreaseValueChanged = false;
+      if (key === 'update') {
+        const member = this.isUsingPercentages
+          ? 'rampwiseDTO.increasePercentString'
+          : 'rampwiseDTO.increaseAmountString';
+        this.deferral[member] = this.autoIncreaseEditValue;
+      }
+    }
+    if (this.untilItReachesEditValueChanged) {
+      this.untilItReachesEditValueChanged = false;
+      if (key === 'update') {
+        this.wealthProvider.isUntilItReachesEnabled = true;
+        const member = this.isUsingPercentages
+          ? 'rampwiseDTO.increasePercentMaxString'
+          : 'rampwiseDTO.increaseAmountMaxString';
+        this.deferral[member] = this.untilItReachesEditValue;
+      }
+    }
+  }
+
+  @Log()
+  onEditPressed(key: 'showModify'): void {
+    this[key] = !this[key];
+    this.redraw();
+  }
+
+  /**
+   * The group's totals against its limits. After a catch-up or auto-increase edit, which has no limits of
+   * its own, the group's election status is restated as it stands, so that edit never hides a breach.
+   */
+  checkDeferralLimits(_fieldType: DeferralInputFieldType): void {
+    const key = String(this.deferralGroupIndex);
+    const field = this.isUsingPercentages ? 'percentage' : 'dollar';
+    const { outcome } = testGroupLimits(
+      this.contributionsData,
+      this.group,
+      this.deferralGroupIndex,
+    );
+    if (outcome === 'percentover') {
+      this.report({ deferralId: key, fieldStatus: true, statusType: 'percentover', field });
+    } else if (outcome === 'over') {
+      this.report({ deferralId: key, fieldStatus: true, statusType: 'over', field });
+      this.showValidationToast(key);
+      if (typeof this.handleOverAmount === 'function') {
+        this.handleOverAmount({
+          deferralGroupIndex: this.deferralGroupIndex,
+          deferralIndex: this.deferralIndex,
+        });
+      }
+    } else {
+      this.report({ deferralId: key, fieldStatus: false, statusType: 'over', field });
+      this.hideValidationToast(key);
+    }
+  }
+
+  /** Records the group's key; the breach itself shows inline, not as a toast. */
+  showValidationToast(id: string): void {
+    if (!ContributionsService.getDeferralFieldToastById(id)) {
+      ContributionsService.addDeferralFieldToastById(id);
+    }
+  }
+
+  /** Withdraws the key. The editor raises no toast of its own, so none is dismissed for it. */
+  hideValidationToast(id: string): void {
+    if (ContributionsService.getDeferralFieldToastById(id)) {
+      ContributionsService.removeDeferralFieldToastById(id);
+    }
+  }
+
+  private report(status: DeferralFieldStatus): void {
+    this.onDerferralFieldStatusChange.emit(status);
+  }
+
+  private redraw(): void {
+    this.fieldLockMonitor.next(this.isFieldLocked);
+    this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,114 @@
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, Subject, Subscription } from 'rxjs';
+import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
+import {
+  AccountParams,
+  ContributionsData,
+  DeferralGroup,
+  IN_DOLLARS,
+} from '../../contributions.model';
+import { ContributionsService } from '../../contributions.service';
+import { TitleRun, getDeferralLimitTitles, sectionMoney } from './limits-title';
+
+/** The group's dollar limits in dollar mode, with the way to the dollar-limit calculator. */
+@Component({
+  selector: 'cmp-minmax-calculation-section',
+  templateUrl: './min-max-calculation-section.component.html',
+  standalone: false,
+})
+export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
+  @Input() accountParams?: AccountParams;
+  @Input() contributionsData: ContributionsData = {};
+  @Input() isEditModeConfirm = false;
+  @Input() deferralGroup?: DeferralGroup;
+  @Input() deferralGroupIndex = 0;
+  @Input() minMaxValueChanged = false;
+  @Input() handleContributionsDataChange?: Observable<ContributionsData>;
+  @Input() rerenderChildren?: Subject<void>;
+
+  readonly minMaxDollarCalcMandatoryMsg =
+    'To enter your contribution amount first calculate your maximum allowable contribution for the year.';
+  readonly money = sectionMoney;
+  isUsingPercentages = true;
+  hasCalculatedLimits = false;
+  deferralLimitTitles: TitleRun[] = [];
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly events: EventsService,
+    private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  get maxContribution(): number {
+    return (
+      Number(
+        ContributionsService.getDollarCalculatorData(this.deferralGroupIndex)?.maxDeferralAmount,
+      ) || 0
+    );
+  }
+
+  get showMinMaxCalc(): boolean {
+    return (
+      !this.isUsingPercentages &&
+      this.contributionsData.displayDollars === true &&
+      this.contributionsData.displayDollarCalculator === true
+    );
+  }
+
+  get showMinMaxCalcDisclaimer(): boolean {
+    return (
+      this.showMinMaxCalc &&
+      this.contributionsData.dollarMandatory === true &&
+      !ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex)
+    );
+  }
+
+  ngOnInit(): void {
+    if (this.handleContributionsDataChange) {
+      this.subscriptions.add(
+        this.handleContributionsDataChange.subscribe((record) => {
+          this.isUsingPercentages = (record ?? this.contributionsData)[IN_DOLLARS] !== true;
+          this.cdr.markForCheck();
+        }),
+      );
+    }
+    this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
+      this.deferralGroupIndex,
+    );
+    if (this.rerenderChildren) {
+      this.subscriptions.add(
+        this.rerenderChildren.subscribe(() => {
+          this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
+            this.deferralGroupIndex,
+          );
+          this.cdr.markForCheck();
+        }),
+      );
+    }
+    this.deferralLimitTitles = getDeferralLimitTitles(this.deferralGroup);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  onTapCalculateLimits(): void {
+    this.events.publish(HANDOVER_TOPICS.minMaxCalculator, this.payload());
+    void this.router.navigate(['/edit-contribution/min-max-calculator']);
+  }
+
+  onTapCalculateDetails(): void {
+    this.events.publish(HANDOVER_TOPICS.minMaxDetails, this.payload());
+    void this.router.navigate(['/edit-contribution/min-max-details']);
+  }
+
+  private payload() {
+    return {
+      accountParams: this.accountParams,
+      deferralGroupIndex: this.deferralGroupIndex,
+      minMaxValueChanged: this.minMaxValueChanged,
+    };
+  }
+}

@@ -1,0 +1,89 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
+import { AccountParams, DollarCalculatorData } from '../contributions.model';
+import { detailsMoney, exceedsAnnualLimit } from './details-figures';
+import { ContributionsService } from '../contributions.service';
+
+interface DetailsPayload {
+  accountParams?: AccountParams;
+  deferralGroupIndex?: number;
+  minMaxValueChanged?: boolean;
+}
+
+const asSent = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** The server's figures behind a group's dollar limit, as a sentence, three amounts and three formulas. */
+@LoggedAs('MinMaxDetailsPage')
+@Component({
+  selector: 'page-min-max-details',
+  templateUrl: './min-max-details.page.html',
+  styleUrls: ['../calculators.scss'],
+  standalone: false,
+})
+export class MinMaxDetailsPage implements OnInit, OnDestroy {
+  paramsData: DetailsPayload = {};
+  deferralGroupIndex = 0;
+  accountParams?: AccountParams;
+  currentYear = 0;
+  dollarCalculatorData?: DollarCalculatorData;
+  readonly money = detailsMoney;
+  readonly asSent = asSent;
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly events: EventsService,
+    private readonly router: Router,
+  ) {
+    this.subscription = this.events
+      .getEvent<DetailsPayload | undefined>(HANDOVER_TOPICS.minMaxDetails)
+      .subscribe((payload) => (this.paramsData = payload ?? {}));
+  }
+
+  get showLimitNote(): boolean {
+    return exceedsAnnualLimit(this.dollarCalculatorData);
+  }
+
+  @Log()
+  ngOnInit(): void {
+    this.deferralGroupIndex = this.paramsData.deferralGroupIndex ?? 0;
+    this.accountParams = this.paramsData.accountParams;
+    this.currentYear = new Date().getFullYear();
+    this.dollarCalculatorData = ContributionsService.getDollarCalculatorData(
+      this.deferralGroupIndex,
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.dollarCalculatorData = ContributionsService.getDollarCalculatorData(
+      this.deferralGroupIndex,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+
+  @Log()
+  onCloseTapped(): void {
+    void this.router.navigate(['/edit-contribution']);
+  }
+
+  @Log()
+  onCalculateLimits(): void {
+    this.events.publish(HANDOVER_TOPICS.minMaxCalculator, {
+      accountParams: this.accountParams,
+      deferralGroupIndex: this.deferralGroupIndex,
+      fromMinMaxDetailsPage: true,
+    });
+    void this.router.navigate(['/edit-contribution/min-max-calculator']);
+  }
+
+  @Log()
+  onContinue(): void {
+    void this.router.navigate(['/edit-contribution']);
+  }
+}
