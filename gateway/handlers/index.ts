@@ -4,6 +4,7 @@ import './signin';
 import './wealth';
 import './otp';
 import './outlook';
+import './profile';
 import './contributions';
 import './plan-details';
 import './enrollment';

@@ -2,6 +2,7 @@ import { GatewayRequest, GatewayState, handle, Reply } from '../registry';
 import { error, ok } from '../envelope';
 import { issueSession, requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
+import { profileByUsername } from '../fixtures/profiles';
 import {
   appStatusDocuments,
   badCredentialsMessage,
@@ -22,8 +23,19 @@ const refused = (status: number, userStatusCode: number, id: string, message: st
 handle('loginUrl', (req, state) => {
   const { username, password } = (req.body ?? {}) as Credentials;
   const sample = signInSamples.find((s) => s.username === String(username ?? '').toLowerCase());
-  const participant = findParticipant(username);
-  const known = sample ?? participant;
+  // Participants sign in with their current credentials, which the profile area may have changed.
+  const account = sample ? undefined : profileByUsername(state, username);
+  const participant = account ? findParticipant(account.id) : undefined;
+  const known =
+    sample ??
+    (participant && account
+      ? {
+          ...participant,
+          password: account.password,
+          firstName: account.firstName,
+          lastName: account.lastName,
+        }
+      : undefined);
   if (!known || known.password !== password) {
     return refused(401, 0, '2001', badCredentialsMessage);
   }
@@ -149,26 +161,6 @@ handle('mfa', (req) => {
     phoneNumber: '***-***-1234',
   });
 });
-
-handle(
-  'elevate',
-  (req) =>
-    requireSession(req) ??
-    ok(
-      {
-        count: 0,
-        questionId: 4,
-        question: 'What city were you born in?',
-        skipQuestionAllowed: false,
-      },
-      { view: 'elevateSecurityQuestion' },
-    ),
-);
-
-handle(
-  'elevateSecurityQuestion',
-  (req) => requireSession(req) ?? ok({}, { view: 'updateProfile' }),
-);
 
 /** The app-status document: "normal" unless a test set the state key "appStatus". */
 handle('appStatusDocument', (_req, state) => {

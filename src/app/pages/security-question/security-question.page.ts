@@ -35,7 +35,7 @@ import { SecurityQuestionDeviceRegistration } from './models/security-question-d
 import { SecurityQuestionElevation } from './models/security-question-elevation';
 import { SecurityQuestionForgotPassword } from './models/security-question-forgot-password';
 import { SecurityQuestionMigration } from './models/security-question-migration';
-import { ProfileStore, SecurityQuestionProfile } from './models/security-question-profile';
+import { SecurityQuestionProfile } from './models/security-question-profile';
 import {
   parseSecurityQuestion,
   placeholderSecurityQuestion,
@@ -271,7 +271,7 @@ export class SecurityQuestionPageComponent {
       case SecurityQuestionType.ProfileFlow:
         return new SecurityQuestionProfile({
           ...common,
-          profileService: this.profileService as unknown as ProfileStore,
+          profileService: this.profileService,
         });
       default:
         return undefined;

@@ -14,6 +14,10 @@ export class UserAccountProvider {
     return this.account;
   }
 
+  setRegistrationAccount(account: RegistrationAccount): void {
+    this.account = account;
+  }
+
   resetRegistrationAccount(): void {
     this.account = {};
   }

@@ -412,6 +412,8 @@ describe("CardComponent with the control kit's recognizer", () => {
   afterEach(() => {
     fixture.destroy();
     document.body.classList.remove('no-scroll');
+    // The dismissal this block makes must not reach the spec files that run after it.
+    cardStore.dispatch({ type: clearCardStateAction });
   });
 
   const mouse = (target: EventTarget, type: string, clientX: number) =>

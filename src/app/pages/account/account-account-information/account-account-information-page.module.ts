@@ -1,14 +1,35 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountAccountInformationPage } from './account-account-information.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountAccountInformationPage' } },
-];
+const routes: Routes = [{ path: '', component: AccountAccountInformationPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountAccountInformationPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonToggle,
+    RouterModule.forChild(routes),
+  ],
 })
-export class AccountAccountInformationPageModule {}
+export class AccountAccountInformationPageModule {
+  constructor() {
+    addIcons({ chevronForward });
+  }
+}

@@ -1,14 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountChangeEmailPage } from './account-change-email.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountChangeEmailPage' } },
-];
+const routes: Routes = [{ path: '', component: AccountChangeEmailPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountChangeEmailPage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountChangeEmailPageModule {}

@@ -1,14 +1,27 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ComponentsModule } from '@app/components/components.module';
+import { MoreComponentsModule } from '@app/components/more-components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountChangeNamePage } from './account-change-name.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountChangeNamePage' } },
-];
+const routes: Routes = [{ path: '', component: AccountChangeNamePage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountChangeNamePage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    MoreComponentsModule,
+    ...pageFrameElements,
+    IonInput,
+    IonItem,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountChangeNamePageModule {}

@@ -1,14 +1,29 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ComponentsModule } from '@app/components/components.module';
+import { MoreComponentsModule } from '@app/components/more-components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountChangeNotificationsPage } from './account-change-notifications.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountChangeNotificationsPage' } },
-];
+const routes: Routes = [{ path: '', component: AccountChangeNotificationsPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountChangeNotificationsPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    MoreComponentsModule,
+    ...pageFrameElements,
+    IonCheckbox,
+    IonItem,
+    IonLabel,
+    IonList,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountChangeNotificationsPageModule {}

@@ -1,14 +1,25 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountChangeUsernamePage } from './account-change-username.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountChangeUsernamePage' } },
-];
+const routes: Routes = [{ path: '', component: AccountChangeUsernamePage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountChangeUsernamePage],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    IonInput,
+    IonItem,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountChangeUsernamePageModule {}

@@ -1,14 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountChangeZipPage } from './account-change-zip.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountChangeZipPage' } },
-];
+const routes: Routes = [{ path: '', component: AccountChangeZipPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountChangeZipPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    IonItem,
+    IonLabel,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountChangeZipPageModule {}

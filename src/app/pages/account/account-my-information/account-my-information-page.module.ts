@@ -1,14 +1,42 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  documentTextOutline,
+  helpCircleOutline,
+  languageOutline,
+  personCircleOutline,
+} from 'ionicons/icons';
+import { ComponentsModule } from '@app/components/components.module';
+import { ProfileComponentsModule } from '@app/components/profile-components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountMyInformationPage } from './account-my-information.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountMyInformationPage' } },
-];
+const routes: Routes = [{ path: '', component: AccountMyInformationPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountMyInformationPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    ProfileComponentsModule,
+    TranslatePipe,
+    ...pageFrameElements,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    RouterModule.forChild(routes),
+  ],
 })
-export class AccountMyInformationPageModule {}
+export class AccountMyInformationPageModule {
+  constructor() {
+    addIcons({ documentTextOutline, helpCircleOutline, languageOutline, personCircleOutline });
+  }
+}

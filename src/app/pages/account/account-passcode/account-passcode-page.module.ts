@@ -1,14 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountPasscodePage } from './account-passcode.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountPasscodePage' } },
-];
+const routes: Routes = [{ path: '', component: AccountPasscodePage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountPasscodePage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    SignInComponentsModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountPasscodePageModule {}

@@ -1,14 +1,25 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountPersonalInformationPage } from './account-personal-information.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountPersonalInformationPage' } },
-];
+const routes: Routes = [{ path: '', component: AccountPersonalInformationPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountPersonalInformationPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    IonItem,
+    IonLabel,
+    IonList,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountPersonalInformationPageModule {}

@@ -1,14 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { MoreComponentsModule } from '@app/components/more-components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountSupportPage } from './account-support.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'AccountSupportPage' } },
-];
+const routes: Routes = [{ path: '', component: AccountSupportPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [AccountSupportPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    MoreComponentsModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountSupportPageModule {}

@@ -6,5 +6,5 @@ export class LoginSecurityConstants {
   static readonly forgotPasswordErrorMsg =
     'You have entered an incorrect password too many times. You can retrieve your password to continue.';
   static readonly changePasswordTwiceMsg =
-    'The information you are trying to change can only be changed once within a 24 hour people. Please try again tomorrow.';
+    'The information you are trying to change can only be changed once within a 24 hour period. Please try again tomorrow.';
 }

@@ -1,4 +1,3 @@
-import { Observable } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -6,6 +5,8 @@ import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { Profile } from '@app/shared/services/profile/profile.model';
 import { SecurityQuestion } from '../security-question.model';
 import { SecurityQuestionValidator } from '../security-question.validator';
 import { slotsOf } from './registration-walk';
@@ -17,11 +18,10 @@ import {
 } from './security-question-selection';
 
 /** What the profile flow uses of the profile area's service. */
-export interface ProfileStore {
-  getLocalProfile?(): Record<string, unknown> | undefined;
-  updateUserProfile?(body: Record<string, unknown>): Observable<{ data?: unknown }>;
-  updateLocalProfile?(profile: Record<string, unknown>, message: string, data: unknown): void;
-}
+export type ProfileStore = Pick<
+  ProfileService,
+  'getLocalProfile' | 'updateUserProfile' | 'updateLocalProfile'
+>;
 
 export interface ProfileRefData extends Omit<SelectionRefData, 'securityQuestionValidator'> {
   analyticsService: Pick<AnalyticsService, 'logPriorityMessageForCrash'>;
@@ -39,12 +39,12 @@ export class SecurityQuestionProfile extends SecurityQuestionSelection {
   progressBarLength = 0;
   showProgressBars = false;
   declare loadingSpinner: Loader;
-  readonly profile: Record<string, unknown> | undefined;
+  readonly profile: Profile | null;
 
   constructor(private readonly flowData: ProfileRefData) {
     super({ ...flowData, securityQuestionValidator: validator });
     this.loadingSpinner = flowData.loadingSpinner;
-    this.profile = flowData.profileService.getLocalProfile?.();
+    this.profile = flowData.profileService.getLocalProfile();
     this.initializeWalk();
   }
 
@@ -80,37 +80,39 @@ export class SecurityQuestionProfile extends SecurityQuestionSelection {
     const done = (): void => this.loadingSpinner.dismiss();
     this.loadingSpinner.show();
     const service = this.flowData.profileService;
-    const request = service.updateUserProfile?.({
-      changeList: ['SECURITY_QUESTIONS'],
-      questions: this.getPreppedQuestions(entries),
-    });
-    if (!request) {
-      this.updateFailed(undefined, done);
-      return;
-    }
-    request.subscribe({
-      next: (answer) => {
-        done();
-        const profile = this.profile ?? {};
-        profile['normalizedSecurityQuestions'] = withoutAnswers
-          .map((q) => new SecurityQuestion(q.questionId, q.question, q.skipQuestionAllowed))
-          .map(({ answer: _answer, ...rest }) => rest);
-        service.updateLocalProfile?.(
-          profile,
-          Messages.profileChangeFieldSuccess('security questions', true),
-          answer?.data,
-        );
-        this.flowData.storageProvider.getValueForKey<string>(
-          StorageType.securityQuesUpdateProfileFlag,
-          (pageIdentity) => {
-            void this.refData.router.navigate(['/AccountAccountInformationPage'], {
-              queryParams: pageIdentity ? { pageIdentity } : {},
-            });
-          },
-        );
-      },
-      error: (error: unknown) => this.updateFailed(error, done),
-    });
+    service
+      .updateUserProfile({
+        changeList: ['SECURITY_QUESTIONS'],
+        questions: this.getPreppedQuestions(entries),
+      })
+      .subscribe({
+        next: (answer) => {
+          done();
+          const profile = this.profile;
+          if (!profile) {
+            // The account information page caches the profile before this flow can open.
+            this.updateFailed(undefined, done);
+            return;
+          }
+          profile.normalizedSecurityQuestions = withoutAnswers
+            .map((q) => new SecurityQuestion(q.questionId, q.question, q.skipQuestionAllowed))
+            .map(({ answer: _answer, ...rest }) => rest);
+          service.updateLocalProfile(
+            profile,
+            Messages.profileChangeFieldSuccess('security questions', true),
+            answer?.data,
+          );
+          this.flowData.storageProvider.getValueForKey<string>(
+            StorageType.securityQuesUpdateProfileFlag,
+            (pageIdentity) => {
+              void this.refData.router.navigate(['/AccountAccountInformationPage'], {
+                queryParams: pageIdentity ? { pageIdentity } : {},
+              });
+            },
+          );
+        },
+        error: (error: unknown) => this.updateFailed(error, done),
+      });
   }
 
   private updateFailed(error: unknown, done: () => void): void {

@@ -1,5 +1,6 @@
 import { of, throwError } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
+import { normalizeProfile } from '@app/shared/services/profile/profile.model';
 import { SecurityQuestionAccountCreation } from './security-question-account-creation';
 import { SecurityQuestionMigration } from './security-question-migration';
 import { SecurityQuestionProfile } from './security-question-profile';
@@ -262,10 +263,10 @@ describe('profile final step', () => {
   it('titles each slot, posts the change and returns to account information', async () => {
     const fakes = baseFakes();
     const store = accountStore({ securityQuestions: [picked(0), picked(1), picked(2)] });
-    const profile: Record<string, unknown> = {};
+    const profile = normalizeProfile({});
     const profileService = {
       getLocalProfile: () => profile,
-      updateUserProfile: vi.fn(() => of({ data: { passwordLocked: false } })),
+      updateUserProfile: vi.fn(() => of({ status: 'SUCCESS', data: { passwordLocked: false } })),
       updateLocalProfile: vi.fn(),
     };
     const flow = new SecurityQuestionProfile({
@@ -289,7 +290,7 @@ describe('profile final step', () => {
         { answer: 'ccc', count: 2, questionId: 12 },
       ],
     });
-    expect(profile['normalizedSecurityQuestions']).toEqual(
+    expect(profile.normalizedSecurityQuestions).toEqual(
       [0, 1, 2].map((s) => ({ ...picked(s), skipQuestionAllowed: false })),
     );
     expect(profileService.updateLocalProfile).toHaveBeenCalledWith(
@@ -315,7 +316,7 @@ describe('profile final step', () => {
       picked(2),
     ];
     const profileService = {
-      getLocalProfile: () => ({}),
+      getLocalProfile: () => normalizeProfile({}),
       updateUserProfile: vi.fn(() => throwError(() => ({ status: 0 }))),
       updateLocalProfile: vi.fn(),
     };

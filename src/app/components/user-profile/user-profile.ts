@@ -1,0 +1,95 @@
+import { AfterViewInit, ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ProfileDisplayType } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { fullNameOf, initialsOf } from '../profile-picture/profile-name';
+import { lastSigninLine } from './last-signin-line';
+
+/** The participant's avatar block: initials or photo, name and last sign-in; opens Settings. */
+@Component({
+  selector: 'cmp-user-profile',
+  templateUrl: './user-profile.html',
+  styleUrl: './user-profile.scss',
+  standalone: false,
+})
+export class UserProfileComponent implements OnInit, AfterViewInit {
+  readonly displayTypes = ProfileDisplayType;
+  fullname = '';
+  initials = '';
+  lastSigninDateString = '';
+  profileDisplayType = ProfileDisplayType.INITIALS;
+  profileImageUri = '';
+
+  constructor(
+    private readonly router: Router,
+    private readonly storage: StorageProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly profileService: ProfileService,
+    private readonly zone: NgZone,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.fetchProfile();
+  }
+
+  ngAfterViewInit(): void {
+    this.setUserName();
+  }
+
+  /** Warms the profile cache for the profile screens; what the block shows comes from storage. */
+  @Log()
+  fetchProfile(): void {
+    this.profileService.fetchProfile((profile) => this.profileService.setLocalProfile(profile));
+  }
+
+  setUserName(): void {
+    this.storage.getValueForAllKeys(
+      [StorageType.firstName, StorageType.lastName, StorageType.lastSigninDateString],
+      (stored) => {
+        const first = stored[StorageType.firstName];
+        const last = stored[StorageType.lastName];
+        this.fullname = fullNameOf(first, last);
+        this.initials = initialsOf(first, last);
+        this.lastSigninDateString = lastSigninLine(stored[StorageType.lastSigninDateString]);
+        this.setProfileImage();
+      },
+    );
+  }
+
+  setProfileImage(): void {
+    this.profileService.getProfileImageUri().then(
+      (uri) =>
+        this.zone.run(() => {
+          this.profileImageUri = uri;
+          this.profileDisplayType = ProfileDisplayType.IMAGE;
+          this.changeDetector.detectChanges();
+        }),
+      () =>
+        this.zone.run(() => {
+          this.profileDisplayType = ProfileDisplayType.INITIALS;
+          this.changeDetector.detectChanges();
+        }),
+    );
+  }
+
+  goToProfilePageWithoutQuestion(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.userProfileFromHomeAction,
+        category: analyticsCategory.userProfileFromHomeEventCategory,
+        label: analyticsEventLabel.userProfileFromHomeLabel,
+      },
+    });
+    void this.router.navigate(['/AccountMyInformationPage']);
+  }
+}

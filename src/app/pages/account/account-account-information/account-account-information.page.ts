@@ -1,0 +1,398 @@
+import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import mask from '@app/lib/mask';
+import { Log } from '@app/lib/logger/logger';
+import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import {
+  forgetQuickSignInPassword,
+  storePasswordForQuickSignIn,
+} from '@app/providers/password-provider/quick-sign-in-password';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { Messages } from '@app/shared/messages/messages';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+  analyticsLabel,
+  analyticsType,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { Profile } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { LegalService } from '@app/shared/services/legal/legal.service';
+import { LoginSecurityConstants } from '@app/pages/login/models/login-security-constants.model';
+import { PasswordHandover } from '../profile-editing';
+import { ElevationGate } from './elevation-gate';
+
+export const elementIds = {
+  idAltEmail: 0,
+  idBioMetric: 1,
+  idPasscode: 2,
+  idPassword: 3,
+  idPrmEmail: 4,
+  idSecQuest: 5,
+  idUsername: 6,
+} as const;
+
+/** The analytics category of the page's setting events; the shared table has none for them. */
+export const profileCategory = 'profile';
+
+/** Masks the local part of an address after its first character. */
+export function maskAddress(address: string): string {
+  const at = address.indexOf('@');
+  return at > 1 ? String(mask(address, { startPos: 1, endPos: at - 1 })) : address;
+}
+
+/** Sign-in credentials and security settings, and the way to change them. */
+@Component({
+  selector: 'page-account-account-information',
+  templateUrl: './account-account-information.page.html',
+  styleUrl: './account-account-information.page.scss',
+  standalone: false,
+  providers: [ElevationGate],
+})
+export class AccountAccountInformationPage implements OnDestroy {
+  readonly ids = elementIds;
+  profile: Profile | null = null;
+  pageIdentity: string | null = null;
+  enabledPasscode = false;
+  enabledBioMetric = false;
+  enableEmailPrimary = false;
+  enableEmailAlternate = false;
+  enablePassword = false;
+  bioMetricAuthenticationType = 'none';
+  formattedEmailPrimary = '';
+  formattedEmailAlternate = '';
+  classEmailAlternate = '';
+  bioMetricDisclaimerTitle = '';
+  bioMetricDisclaimerContent = '';
+
+  @ViewChild('bioMetricModal') bioMetricModalInstance?: ModalAlertComponent;
+
+  constructor(
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly analytics: AnalyticsService,
+    private readonly biometric: BiometricAuthenticationService,
+    private readonly legalService: LegalService,
+    private readonly profileService: ProfileService,
+    private readonly storage: StorageProvider,
+    private readonly toast: ToastService,
+    private readonly userAccount: UserAccountProvider,
+    private readonly loader: LoaderService,
+    private readonly backButton: BackButtonService,
+    private readonly personalInfo: AccountPersonalInfoProvider,
+    private readonly gate: ElevationGate,
+    private readonly passwordHandover: PasswordHandover,
+  ) {}
+
+  get showBioMetric(): boolean {
+    return !!this.bioMetricAuthenticationType && this.bioMetricAuthenticationType !== 'none';
+  }
+
+  get labelBioMetric(): string {
+    return this.biometricName();
+  }
+
+  get securityOptionsHeading(): string {
+    return this.showBioMetric ? 'Passcode/' + this.biometricName() : 'Passcode';
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.attachBackBtnHandler(() => this.goBackToInfoPage());
+    this.fetchProfileInitial();
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Account Information Page' },
+    });
+    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
+    this.gate.listen();
+    this.profileService.displayLocalUpdateMessage();
+  }
+
+  ngOnDestroy(): void {
+    this.gate.stop();
+    this.loader.cleanup();
+  }
+
+  @Log()
+  fetchProfileInitial(): void {
+    this.profileService.fetchProfile((profile) => {
+      this.profileService.setLocalProfile(profile);
+      this.continueInit(profile);
+    });
+  }
+
+  continueInit(profile: Profile): void {
+    this.profile = profile;
+    this.bioMetricAuthenticationType = profile.bioMetricAuthenticationType;
+    this.prepareEmails();
+    this.storage.getValueForKey(StorageType.hasViewedBioMetricTip, (seen) => {
+      if (seen === undefined && this.showBioMetric) {
+        void this.storage
+          .setValueForKey(true, StorageType.hasViewedBioMetricTip)
+          .catch(() => undefined);
+      }
+    });
+    if (this.profileService.displayLocalUpdateMessage()) {
+      this.prepareEmails();
+    }
+    this.enabledPasscode = profile.isUsingPasscode;
+    this.enabledBioMetric = profile.isUsingBioMetric;
+    this.enableEmailPrimary = profile.primaryEmailLocked !== true;
+    this.enableEmailAlternate = profile.alternateEmailLocked !== true;
+    this.enablePassword = profile.passwordLocked !== true;
+  }
+
+  prepareEmails(): void {
+    const profile = this.profile;
+    this.formattedEmailPrimary = maskAddress(profile?.primaryEmail ?? '');
+    if (profile?.alternateEmail) {
+      this.formattedEmailAlternate = maskAddress(profile.alternateEmail);
+      this.classEmailAlternate = '';
+    } else {
+      this.formattedEmailAlternate = 'Add Alternate Email';
+      this.classEmailAlternate = '--add';
+    }
+  }
+
+  /** A toggle's change event; the page's own settings of the toggles raise none. */
+  onToggleChanged(elementId: number, event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+    if (elementId === elementIds.idPasscode) {
+      this.enabledPasscode = checked;
+    } else {
+      this.enabledBioMetric = checked;
+    }
+    this.onAction(elementId);
+  }
+
+  @Log()
+  onAction(elementId: number): void {
+    if (LoaderService.isSpinnerPending()) {
+      return;
+    }
+    switch (elementId) {
+      case elementIds.idUsername:
+        this.trackMenu(analyticsAction.CLICKED_USERNAME);
+        this.storage.getValueForKey<string>(StorageType.password, (password) =>
+          this.gate.run(() => {
+            this.passwordHandover.put(password);
+            this.openEditor('/AccountChangeUsernamePage');
+          }, this.pageIdentity),
+        );
+        break;
+      case elementIds.idPrmEmail:
+        if (this.enableEmailPrimary) {
+          this.trackMenu(analyticsAction.CLICKED_EMAIL);
+          this.gate.run(() => this.openEditor('/AccountChangeEmailPage'), this.pageIdentity);
+        }
+        break;
+      case elementIds.idAltEmail:
+        if (this.enableEmailAlternate) {
+          this.trackMenu(analyticsAction.CLICKED_ALT_EMAIL);
+          this.gate.run(
+            () => this.openEditor('/AccountChangeAlternateEmailPage'),
+            this.pageIdentity,
+          );
+        } else {
+          this.toast.displayInfo(Messages.addAltEmailLockedMsg);
+        }
+        break;
+      case elementIds.idPassword:
+        if (this.enablePassword) {
+          this.trackMenu(analyticsAction.CLICKED_PASSWORD);
+          this.gate.run(() => this.openEditor('/AccountChangePasswordPage'), this.pageIdentity);
+        } else {
+          this.toast.displayInfo(LoginSecurityConstants.changePasswordTwiceMsg);
+        }
+        break;
+      case elementIds.idPasscode: {
+        const on = this.enabledPasscode;
+        this.trackMenu(
+          on ? analyticsAction.TOGGLE_PASSCODE_ON : analyticsAction.TOGGLE_PASSCODE_OFF,
+        );
+        this.storage.getValueForKey(StorageType.isUsingPasscode, (stored) => {
+          if (stored !== on) {
+            this.gate.run(() => this.handlePasscodeToggle(on), this.pageIdentity);
+          }
+        });
+        break;
+      }
+      case elementIds.idBioMetric: {
+        const on = this.enabledBioMetric;
+        this.trackMenu(this.biometricToggleAction(on));
+        this.storage.getValueForKey(StorageType.isUsingBioMetric, (stored) => {
+          if (stored !== on) {
+            this.handleBioMetricToggle(on);
+          }
+        });
+        break;
+      }
+      case elementIds.idSecQuest:
+        this.trackMenu(analyticsAction.CLICKED_SECURITY_QUES);
+        this.userAccount.setRegistrationAccount({
+          securityQuestions: this.profile?.normalizedSecurityQuestions ?? [],
+        });
+        this.gate.run(() => this.openSecurityQuestions(), this.pageIdentity);
+        break;
+      default:
+        throw new Error('Invalid element id: ' + elementId);
+    }
+  }
+
+  @Log()
+  handleBioMetricToggle(on: boolean): void {
+    if (!on) {
+      this.setBioMetric(false);
+      this.forgetPasswordUnlessPasscode();
+      this.trackSetting(analyticsAction.toggleBiometric, this.bioMetricLabel(false));
+      return;
+    }
+    this.loader.show();
+    this.legalService
+      .requestLegalDocuments({ key: ['BIOMETRIC'], secure: true, retrieveFromFileService: true })
+      .subscribe({
+        next: (answer) => {
+          this.loader.dismiss();
+          void this.storage.removeValueForKey(StorageType.legalDocumentAgreements);
+          const policy = answer?.data?.legalPolicies?.[0];
+          this.bioMetricDisclaimerTitle = String(policy?.title ?? '');
+          this.bioMetricDisclaimerContent = String(policy?.content ?? '');
+          this.bioMetricModalInstance?.open();
+        },
+        error: () => {
+          this.enabledBioMetric = false;
+          this.setBioMetric(false);
+          this.toast.displayError(Messages.profileBioMetricLegalPolicyError(this.biometricName()));
+          this.loader.dismiss();
+        },
+      });
+  }
+
+  @Log()
+  onBioMetricDisclaimerAgreeTapped(): void {
+    this.setBioMetric(true);
+    storePasswordForQuickSignIn(this.storage);
+    this.bioMetricModalInstance?.close();
+    this.trackSetting(analyticsAction.toggleBiometric, this.bioMetricLabel(true));
+  }
+
+  @Log()
+  handlePasscodeToggle(on: boolean): void {
+    const query = { queryParams: this.identityQuery() };
+    if (on) {
+      void this.router.navigate(['/AccountPasscodePage'], query);
+    } else {
+      void this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
+      this.storage.getValueForKey(StorageType.isUsingBioMetric, (bio) => {
+        if (bio !== true) {
+          forgetQuickSignInPassword(this.storage);
+        }
+      });
+      void this.router.navigate(['/AccountAccountInformationPage'], query);
+      const profile = this.profileService.getLocalProfile();
+      if (profile) {
+        profile.isUsingPasscode = false;
+        this.profileService.setLocalProfile(profile);
+      }
+    }
+    this.trackSetting(analyticsAction.togglePasscode, analyticsEventLabel.togglePasscode(on));
+  }
+
+  @Log()
+  deleteAccount(): void {
+    void this.router.navigate(['/delete-account']);
+    this.trackMenu(analyticsAction.CLICKED_DELETE_ACC);
+  }
+
+  /** Back to where the visit began: the plan overview from the side navigation, else the hub. */
+  goBackToInfoPage(): void {
+    const identity = this.route.snapshot.queryParamMap.get('pageIdentity') ?? this.pageIdentity;
+    if (identity === 'sidenav') {
+      this.personalInfo.backTappedUsingSideNav();
+    } else {
+      void this.router.navigate(['/AccountMyInformationPage']);
+    }
+  }
+
+  /** With both quick sign-ins off, no password is kept. */
+  private forgetPasswordUnlessPasscode(): void {
+    this.storage.getValueForKey(StorageType.isUsingPasscode, (passcode) => {
+      if (passcode !== true) {
+        forgetQuickSignInPassword(this.storage);
+      }
+    });
+  }
+
+  private openEditor(route: string): void {
+    void this.router.navigate([route], { queryParams: this.identityQuery() });
+  }
+
+  private openSecurityQuestions(): void {
+    const first = this.profileService.getLocalProfile()?.normalizedSecurityQuestions?.[0];
+    if (!first) {
+      this.toast.displayError(Messages.technicalDifficultiesError);
+      return;
+    }
+    void this.router.navigate(['/SecurityQuestionPage'], {
+      queryParams: {
+        securityQuestion: JSON.stringify(first),
+        securityQuestionType: 5,
+        ...this.identityQuery(),
+      },
+    });
+  }
+
+  private identityQuery(): Record<string, string> {
+    return this.pageIdentity ? { pageIdentity: this.pageIdentity } : {};
+  }
+
+  private setBioMetric(on: boolean): void {
+    const profile = this.profileService.getLocalProfile() ?? this.profile;
+    if (profile) {
+      profile.isUsingBioMetric = on;
+      this.profileService.setLocalProfile(profile);
+    }
+    void this.storage.setValueForKey(on, StorageType.isUsingBioMetric).catch(() => undefined);
+  }
+
+  private biometricName(): string {
+    const type = this.bioMetricAuthenticationType;
+    return type === 'face'
+      ? 'Face ID'
+      : type === 'touch'
+        ? 'Touch ID'
+        : this.biometric.getBiometricName();
+  }
+
+  private biometricToggleAction(on: boolean): string {
+    const name = this.biometricName();
+    return 'Toggle ' + name + (on ? ' On' : ' Off');
+  }
+
+  private bioMetricLabel(on: boolean): string {
+    return analyticsEventLabel.toggleBiometric(on, this.biometricName());
+  }
+
+  private trackMenu(action: string): void {
+    this.analytics.trackAnalyticsUserActivity(
+      action,
+      analyticsCategory.SETTINGS_MENU,
+      analyticsLabel.SETTINGS_ACCOUNT_INFO,
+    );
+  }
+
+  private trackSetting(action: string, label: string): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { action, category: profileCategory, label },
+    });
+  }
+}

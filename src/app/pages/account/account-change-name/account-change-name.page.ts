@@ -1,0 +1,213 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  HostListener,
+  OnDestroy,
+} from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { makeName } from '@app/lib/form/build-helper';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import {
+  Profile,
+  ProfileChangeCode,
+  ProfileUpdate,
+} from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { isSubmitKey, personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
+import { determineLogoPosition } from './logo-position';
+
+export { determineLogoPosition };
+
+type NameField = 'first' | 'last';
+
+/** Changes the first and last name of a user who is not a plan participant. */
+@Component({
+  selector: 'page-account-change-name',
+  templateUrl: './account-change-name.page.html',
+  styleUrl: '../account-editor.scss',
+  standalone: false,
+})
+export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
+  readonly profile: Profile | null;
+  readonly form = new FormGroup({ firstName: makeName(), lastName: makeName() });
+  nameFieldHasFocusFirst = false;
+  nameFieldHasFocusLast = false;
+  focusInitialFirst = true;
+  focusInitialLast = true;
+  logoClass = '';
+  showLogo = true;
+
+  constructor(
+    private readonly router: Router,
+    private readonly profileService: ProfileService,
+    private readonly storage: StorageProvider,
+    private readonly loader: LoaderService,
+    private readonly runner: ProfileUpdateRunner,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    this.profile = this.profileService.getLocalProfile();
+    this.initialize();
+  }
+
+  initialize(): void {
+    this.form.setValue({
+      firstName: this.profile?.firstName ?? '',
+      lastName: this.profile?.lastName ?? '',
+    });
+  }
+
+  get firstName(): string {
+    return this.form.controls.firstName.value ?? '';
+  }
+  get lastName(): string {
+    return this.form.controls.lastName.value ?? '';
+  }
+  get nameFieldHasContentFirst(): boolean {
+    return this.firstName !== '';
+  }
+  get nameFieldHasContentLast(): boolean {
+    return this.lastName !== '';
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  ngAfterViewInit(): void {
+    this.logoClass = determineLogoPosition(
+      'account-change-name__content',
+      'account-change-name__content_form',
+      'account-change-name__content_logo',
+    );
+    this.changeDetector.detectChanges();
+  }
+
+  @HostListener('window:keyboardDidHide')
+  handleKeyboardClose(): void {
+    this.showLogo = true;
+    this.changeDetector.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+  }
+
+  /** A change that SAVE can send: valid, and a trimmed name differs from the profile's. */
+  canSave(): boolean {
+    return !this.formIsInvalid() && this.changeList().length > 0;
+  }
+
+  formIsInvalid(): boolean {
+    return this.form.invalid;
+  }
+
+  // Focus and key handlers log their names only: the inputs hold names.
+  @Log(true)
+  onFocus(field: NameField): void {
+    const control = field === 'first' ? this.form.controls.firstName : this.form.controls.lastName;
+    if (field === 'first') {
+      this.nameFieldHasFocusFirst = true;
+      if (this.focusInitialFirst) {
+        this.focusInitialFirst = false;
+        control.setValue('');
+      }
+    } else {
+      this.nameFieldHasFocusLast = true;
+      if (this.focusInitialLast) {
+        this.focusInitialLast = false;
+        control.setValue('');
+      }
+    }
+  }
+
+  @Log(true)
+  onBlur(field: NameField): void {
+    if (field === 'first') {
+      this.nameFieldHasFocusFirst = false;
+    } else {
+      this.nameFieldHasFocusLast = false;
+    }
+  }
+
+  onKey(event: KeyboardEvent): void {
+    if (isSubmitKey(event)) {
+      event.preventDefault();
+      // Nothing changed is nothing to send.
+      if (this.canSave() && !this.runner.saving) {
+        this.save();
+      }
+    }
+    this.changeDetector.detectChanges();
+  }
+
+  onClick(): void {
+    // Inside the phone shell the keyboard covers the logo; in a browser nothing changes.
+  }
+
+  @Log()
+  onSaveTapped(): void {
+    if (this.canSave()) {
+      this.save();
+    }
+  }
+
+  save(): void {
+    const first = this.firstName.trim();
+    const last = this.lastName.trim();
+    const changeList = this.changeList();
+    const body: ProfileUpdate = { changeList };
+    if (changeList.includes('FIRST_NAME')) {
+      body.firstName = first;
+    }
+    if (changeList.includes('LAST_NAME')) {
+      body.lastName = last;
+    }
+    this.runner.send(body, async (answer) => {
+      try {
+        await Promise.all([
+          changeList.includes('FIRST_NAME')
+            ? this.storage.setValueForKey(first, StorageType.firstName)
+            : undefined,
+          changeList.includes('LAST_NAME')
+            ? this.storage.setValueForKey(last, StorageType.lastName)
+            : undefined,
+        ]);
+      } catch {
+        // The server has the new name; only the greeting keeps the old one until the next sign-in.
+      }
+      const profile = this.profileService.getLocalProfile() ?? this.profile;
+      if (profile) {
+        profile.firstName = first;
+        profile.lastName = last;
+        profile.fullName = first + ' ' + last;
+        this.profileService.updateLocalProfile(
+          profile,
+          Messages.profileChangeFieldSuccess('name'),
+          answer.data,
+        );
+      }
+      this.goToNextPage();
+    });
+  }
+
+  goToNextPage(): void {
+    void this.router.navigate([personalInformationRoute]);
+  }
+
+  private changeList(): ProfileChangeCode[] {
+    const list: ProfileChangeCode[] = [];
+    if (this.firstName.trim() !== (this.profile?.firstName ?? '')) {
+      list.push('FIRST_NAME');
+    }
+    if (this.lastName.trim() !== (this.profile?.lastName ?? '')) {
+      list.push('LAST_NAME');
+    }
+    return list;
+  }
+}

@@ -1,0 +1,185 @@
+import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { formatPhoneNumber } from '@app/lib/format-phone-number';
+import { Log } from '@app/lib/logger/logger';
+import mask from '@app/lib/mask';
+import maskEmail from '@app/lib/mask-email';
+import { stringIsPhone } from '@app/lib/string-is-phone';
+import { NumberType } from '@app/models/number-pad';
+import { Messages } from '@app/shared/messages/messages';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import {
+  NotificationMethodType,
+  Profile,
+  ProfileUpdate,
+} from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { accountInformationRoute, ProfileUpdateRunner } from '../profile-editing';
+
+export const validPhoneLength = 10;
+export const maskEndPositionForPhoneSuffix = 5;
+
+/** The masked label of a phone number: only the last four digits stay readable. */
+export function maskPhone(formatted: string): string {
+  return formatted
+    ? String(
+        mask(formatted, {
+          endPos: formatted.length - maskEndPositionForPhoneSuffix,
+          match: /[^ ()-]/g,
+        }),
+      )
+    : '';
+}
+
+/** How account notifications reach the participant: e-mail or text message. */
+@Component({
+  selector: 'page-account-change-notifications',
+  templateUrl: './account-change-notifications.page.html',
+  styleUrl: '../account-editor.scss',
+  standalone: false,
+})
+export class AccountChangeNotificationsPage implements OnDestroy {
+  readonly phoneType = NumberType.Phone;
+  readonly profile: Profile | null;
+  selectedEmail = false;
+  selectedPhone = false;
+  mobileNumber = '';
+  mobileNumberDisplayValue = '';
+  mobileNumberExists = false;
+  mobileNumberWasSaved = false;
+  mobileFieldHasContent = false;
+  formattedMobilePhone = '';
+  formattedEmail = '';
+  hideLogo = false;
+  padOpen = false;
+
+  constructor(
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly profileService: ProfileService,
+    private readonly loader: LoaderService,
+    private readonly runner: ProfileUpdateRunner,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    this.profile = this.profileService.getLocalProfile();
+    this.initialize();
+  }
+
+  initialize(): void {
+    const p = this.profile;
+    this.selectedEmail = p?.notificationMethod === NotificationMethodType.email;
+    this.selectedPhone = p?.notificationMethod === NotificationMethodType.text;
+    if (p?.mobilePhone) {
+      this.mobileNumberExists = true;
+      this.mobileNumber = p.mobilePhone;
+      this.formattedMobilePhone = maskPhone(formatPhoneNumber(p.mobilePhone));
+    }
+    this.formattedEmail = String(maskEmail(p?.alternateEmail || p?.primaryEmail || ''));
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+  }
+
+  /** SAVE: the checked choice differs from the method on file. */
+  canSave(): boolean {
+    const stored = this.profile?.notificationMethod;
+    return (
+      (stored === NotificationMethodType.email && !this.selectedEmail) ||
+      (stored === NotificationMethodType.text && !this.selectedPhone)
+    );
+  }
+
+  canSaveMobile(): boolean {
+    return this.mobileNumber.length === validPhoneLength && stringIsPhone(this.mobileNumber);
+  }
+
+  @Log()
+  onSelect(choice: number): void {
+    if (!this.mobileNumberExists) {
+      return;
+    }
+    if (choice === 0) {
+      this.selectedPhone = true;
+      this.selectedEmail = false;
+    } else if (choice === 1) {
+      this.selectedPhone = false;
+      this.selectedEmail = true;
+    } else {
+      throw new Error('Invalid selection: ' + choice);
+    }
+  }
+
+  openPad(): void {
+    if (!this.isSpinnerPending()) {
+      this.onNumberPadOpen(true);
+    }
+  }
+
+  // The pad's value is a phone number: this handler writes nothing to the crash log.
+  onNumberPadChanged(value: string | [string]): void {
+    const text = (Array.isArray(value) ? value[0] : value) ?? '';
+    this.mobileNumber = text.replace(/[\s()-]/g, '');
+    this.mobileFieldHasContent = text !== '';
+    this.mobileNumberDisplayValue = formatPhoneNumber(this.mobileNumber);
+    this.changeDetector.detectChanges();
+  }
+
+  onNumberPadOpen(open: boolean): void {
+    this.padOpen = open;
+    this.hideLogo = open;
+  }
+
+  @Log()
+  onMobileSaveTapped(): void {
+    if (!this.canSaveMobile()) {
+      return;
+    }
+    this.onNumberPadOpen(false);
+    this.formattedMobilePhone = maskPhone(this.mobileNumberDisplayValue);
+    this.mobileNumberExists = true;
+    this.selectedPhone = true;
+    this.selectedEmail = false;
+    this.mobileNumberWasSaved = true;
+    this.changeDetector.detectChanges();
+  }
+
+  @Log()
+  onSaveTapped(): void {
+    if (this.canSave()) {
+      this.save();
+    }
+  }
+
+  save(): void {
+    const method = this.selectedPhone ? NotificationMethodType.text : NotificationMethodType.email;
+    const body: ProfileUpdate = { changeList: ['NOTIFICATION_METHOD'], notificationMethod: method };
+    if (this.mobileNumberWasSaved && this.selectedPhone) {
+      body.changeList.push('MOBILE_PHONE');
+      body.mobilePhone = this.mobileNumber.trim();
+    }
+    this.runner.send(body, (answer) => {
+      const profile = this.profileService.getLocalProfile() ?? this.profile;
+      if (profile) {
+        profile.notificationMethod = method;
+        profile.mobilePhone = body.mobilePhone ?? profile.mobilePhone;
+        this.profileService.updateLocalProfile(
+          profile,
+          Messages.profileChangeFieldSuccess('notification setting'),
+          answer.data,
+        );
+      }
+      this.goToNextPage();
+    });
+  }
+
+  /** Back to account information with the origin it needs for its own way back. */
+  goToNextPage(): void {
+    const pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity') ?? 'userProfile';
+    void this.router.navigate([accountInformationRoute], { queryParams: { pageIdentity } });
+  }
+}

@@ -1,0 +1,94 @@
+import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
+import { NumberType } from '@app/models/number-pad';
+import { Messages } from '@app/shared/messages/messages';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { Profile } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { determineLogoPosition } from '../account-change-name/logo-position';
+import { personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
+
+/** Changes the five-digit zip code with the app's number pad. */
+@Component({
+  selector: 'page-account-change-zip',
+  templateUrl: './account-change-zip.page.html',
+  styleUrl: '../account-editor.scss',
+  standalone: false,
+})
+export class AccountChangeZipPage implements AfterViewInit, OnDestroy {
+  readonly zipType = NumberType.PostalCode;
+  readonly profile: Profile | null;
+  zip = '';
+  zipFieldHasContent = false;
+  keyboardIsOpen = false;
+  logoClass = '';
+  showLogo = true;
+
+  constructor(
+    private readonly router: Router,
+    private readonly profileService: ProfileService,
+    private readonly loader: LoaderService,
+    private readonly runner: ProfileUpdateRunner,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    this.profile = this.profileService.getLocalProfile();
+    this.updateZip(this.profile?.postalCode ?? '');
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  ngAfterViewInit(): void {
+    this.logoClass = determineLogoPosition(
+      'account-change-zip__content',
+      'account-change-zip__content_form',
+      'account-change-zip__content_logo',
+    );
+    this.changeDetector.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+  }
+
+  /** SAVE: five digits that differ from the zip on file. */
+  formIsInvalid(): boolean {
+    return !stringIsPostalCode(this.zip) || this.zip === (this.profile?.postalCode ?? '');
+  }
+
+  updateZip(value: string): void {
+    this.zip = value ?? '';
+    this.zipFieldHasContent = this.zip !== '';
+  }
+
+  onNumberPadChanged(value: string | [string]): void {
+    this.updateZip(Array.isArray(value) ? value[0] : value);
+    this.changeDetector.detectChanges();
+  }
+
+  @Log()
+  onSaveTapped(): void {
+    if (!this.formIsInvalid()) {
+      this.save();
+    }
+  }
+
+  save(): void {
+    const postalCode = this.zip.trim();
+    this.runner.send({ changeList: ['POSTAL_CODE'], postalCode }, (answer) => {
+      const profile = this.profileService.getLocalProfile() ?? this.profile;
+      if (profile) {
+        profile.postalCode = postalCode;
+        this.profileService.updateLocalProfile(
+          profile,
+          Messages.profileChangeFieldSuccess('zip code'),
+          answer.data,
+        );
+      }
+      void this.router.navigate([personalInformationRoute]);
+    });
+  }
+}

@@ -1,0 +1,429 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormBuilder } from '@angular/forms';
+import type { PopoverOptions } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import * as passwords from '@app/providers/password-provider/password-provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { normalizeProfile, Profile } from '@app/shared/services/profile/profile.model';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
+import {
+  FakeChangeDetector,
+  ProfileBed,
+  RecordingRouter,
+  routeWithQuery,
+  routerProvider,
+  setUpProfileBed,
+  settle,
+  toastTexts,
+  UPDATE_URL,
+  verifyRequests,
+} from '@app/testing/profile-test-bed';
+import { AccountChangeEmailPage } from './account-change-email/account-change-email.page';
+import { AccountChangePasswordPage } from './account-change-password/account-change-password.page';
+import { AccountChangeUsernamePage } from './account-change-username/account-change-username.page';
+import { AccountPasscodePage } from './account-passcode/account-passcode.page';
+import { isConsecutive, isRepeating } from './account-passcode/passcode-rules';
+import { confirmationError, makeAddressControl } from './email-checks';
+import { PasswordHandover } from './profile-editing';
+// The declaring modules, so that the pages' templates compile with their elements.
+import './account-change-email/account-change-email-page.module';
+import './account-change-password/account-change-password-page.module';
+import './account-change-username/account-change-username-page.module';
+import './account-passcode/account-passcode-page.module';
+
+const ok = (data: Record<string, unknown> = {}) => ({ status: 'SUCCESS', data });
+const refused = (text: string, id = '4001') => ({
+  status: 'ERROR',
+  messages: [{ id, type: 'ERROR', message: text }],
+});
+
+interface Bed extends ProfileBed {
+  router: RecordingRouter;
+  popovers: FakeOverlayController<PopoverOptions>;
+  profile: Profile;
+}
+
+/** The profile area with a cached profile, a recording router and recorded popovers. */
+async function editorBed(fields: Partial<Profile> = {}): Promise<Bed> {
+  const router = new RecordingRouter();
+  const popovers = new FakeOverlayController<PopoverOptions>();
+  const bed = await setUpProfileBed([
+    routerProvider(router),
+    routeWithQuery({ pageIdentity: 'userProfile' }),
+    { provide: PopoverController, useValue: popovers },
+    { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
+    FormBuilder,
+    AccountChangeEmailPage,
+    AccountChangePasswordPage,
+    AccountChangeUsernamePage,
+    AccountPasscodePage,
+  ]);
+  const profile = normalizeProfile({
+    username: 'ava.sample',
+    primaryEmail: 'ava.sample@example.test',
+    alternateEmail: 'ava.home@example.test',
+    ...fields,
+  });
+  bed.profiles.setLocalProfile(profile);
+  return { ...bed, router, popovers, profile };
+}
+
+describe('e-mail checks', () => {
+  const control = (text: string) => {
+    const c = makeAddressControl(() => text);
+    c.setValue(text);
+    return c;
+  };
+  const existing = ['ava.sample@example.test', 'ava.home@example.test'];
+
+  it.each([
+    [
+      'texts that differ in letter case',
+      'a@x.com',
+      'A@x.com',
+      Messages.validationEmailNotMatchError,
+    ],
+    ['a malformed confirmation', 'a@x', 'a@x', Messages.validationEmailInvalidError],
+    [
+      'the current address in capitals',
+      'x',
+      'AVA.SAMPLE@example.test',
+      Messages.existingEmailError,
+    ],
+    ['the alternate address', 'x', 'ava.home@example.test', Messages.existingEmailError],
+    ['a sub-domain address', 'a@mail.example.com', 'a@mail.example.com', ''],
+    ['a hyphenated domain', 'a@my-firm.com', 'a@my-firm.com', ''],
+  ])('the confirmation of %s', (_l, typed, confirm, expected) => {
+    const both = typed !== 'x';
+    expect(confirmationError(typed, confirm, control(confirm), both, existing)).toBe(expected);
+  });
+});
+
+describe('primary e-mail editor', () => {
+  let bed: Bed;
+  let page: AccountChangeEmailPage;
+
+  beforeEach(async () => {
+    bed = await editorBed();
+    page = TestBed.inject(AccountChangeEmailPage);
+    page.ionViewWillEnter();
+  });
+
+  afterEach(() => verifyRequests(bed.http));
+
+  const type = (kind: 'new' | 'confirm', text: string): void => {
+    page.form.controls[kind === 'new' ? 'emailNew' : 'emailConfirm'].setValue(text);
+    page.onValueChanged(text, kind);
+  };
+
+  it('shows the current address masked and holds SAVE until both texts agree', () => {
+    expect(page.emailCurrent).toBe('a•••••••••@example.test');
+    expect(page.formIsInvalid()).toBe(true);
+    type('new', 'ava@my-firm.com');
+    type('confirm', 'ava@my-firm.co');
+    expect(page.formIsInvalid()).toBe(true);
+    type('confirm', 'ava@my-firm.com');
+    expect(page.formIsInvalid()).toBe(false);
+  });
+
+  it('shows "Invalid email" on leaving a malformed address and keeps the text', () => {
+    type('new', 'ava@example..com');
+    page.onEmailFocus(false, 'new');
+    expect(page.emailFieldErrorNew).toBe(Messages.validationEmailInvalidError);
+    expect(page.emailFieldHasErrorNew).toBe(true);
+    expect(page.emailNew).toBe('ava@example..com');
+  });
+
+  it('sends the address, updates the cache and leaves the text for the next page', async () => {
+    type('new', 'ava@mail.example.com');
+    type('confirm', 'ava@mail.example.com');
+    page.onSaveTapped();
+    const request = bed.http.expectOne(UPDATE_URL);
+    expect(request.request.body).toEqual({
+      changeList: ['EMAIL_PRIMARY'],
+      primaryEmail: 'ava@mail.example.com',
+      primaryEmailConfirm: 'ava@mail.example.com',
+    });
+    request.flush(ok({ primaryEmailLocked: true }));
+    await settle();
+    expect(bed.profile.primaryEmail).toBe('ava@mail.example.com');
+    expect(bed.profile.primaryEmailLocked).toBe(true);
+    expect(bed.router.last?.commands).toEqual(['/AccountAccountInformationPage']);
+    expect(bed.profiles.displayLocalUpdateMessage()).toBe(true);
+    expect(toastTexts(bed.toasts)).toEqual(['Your email was successfully updated.']);
+  });
+
+  it('keeps the page and the cache on a refusal, and one tap sends one request', async () => {
+    type('new', 'ava@mail.example.com');
+    type('confirm', 'ava@mail.example.com');
+    page.onSaveTapped();
+    page.onSaveTapped();
+    bed.http
+      .expectOne(UPDATE_URL)
+      .flush(refused('Address in use.'), { status: 400, statusText: 'Bad' });
+    await settle();
+    expect(toastTexts(bed.toasts)).toEqual(['Address in use.']);
+    expect(bed.profile.primaryEmail).toBe('ava.sample@example.test');
+    expect(bed.router.navigations).toEqual([]);
+  });
+
+  it('clears the elevation mark and returns when the gateway wants elevation', async () => {
+    await bed.storage.setValueForKey(1, StorageType.securityQuesFlag);
+    type('new', 'ava@mail.example.com');
+    type('confirm', 'ava@mail.example.com');
+    page.onSaveTapped();
+    bed.http
+      .expectOne(UPDATE_URL)
+      .flush(refused('Answer a question first.', 'ELEVATION_REQUIRED'), {
+        status: 403,
+        statusText: 'Forbidden',
+      });
+    await settle();
+    expect(await bed.storage.getValue(StorageType.securityQuesFlag)).toBe(0);
+    expect(bed.router.last).toEqual({
+      commands: ['/AccountAccountInformationPage'],
+      extras: { queryParams: { pageIdentity: 'userProfile' } },
+    });
+  });
+});
+
+describe('password editor', () => {
+  let bed: Bed;
+  let page: AccountChangePasswordPage;
+
+  beforeEach(async () => {
+    bed = await editorBed();
+    page = TestBed.inject(AccountChangePasswordPage);
+    page.ionViewWillEnter();
+  });
+
+  afterEach(() => verifyRequests(bed.http));
+
+  const fill = (current: string, next: string, confirm = next): void => {
+    page.form.setValue({ passwordCurrent: current, passwordNew: next, passwordConfirm: confirm });
+  };
+
+  it.each<[string, string, string, string, boolean, boolean]>([
+    ['two classes', 'Retire#1', 'abcdEFGH', 'abcdEFGH', false, false],
+    ['three classes, no symbol', 'Retire#1', 'abcdEF12', 'abcdEF12', true, false],
+    ['all four classes', 'Retire#1', 'abcdEF1#', 'abcdEF1#', true, true],
+    ['seven characters and a blank', 'Retire#1', 'abcEF1# ', 'abcEF1# ', false, false],
+    ['a confirmation in another case', 'Retire#1', 'abcdEF1#', 'ABCDef1#', false, false],
+    ['the current password again', 'abcdEF1#', 'abcdEF1#', 'abcdEF1#', false, false],
+    ['the user name', 'Retire#1', 'ava.sample', 'ava.sample', false, false],
+    ['a symbol outside the ten', 'Retire#1', 'abcdefg%', 'abcdefg%', false, false],
+  ])('%s: SAVE %s, Enter %s', (_l, current, next, confirm, save, enter) => {
+    fill(current, next, confirm);
+    expect(page.canSave()).toBe(save);
+    expect(!page.formIsInvalid()).toBe(enter);
+  });
+
+  it('shows the mismatch before the same-password text on leaving a field', () => {
+    fill('abcdEF1#', 'abcdEF1#', 'abcdEF1!');
+    page.onPasswordFocus(false, 'confirm');
+    expect(page.passwordFieldErrorNew).toBe('New and confirm passwords do not match');
+    fill('abcdEF1#', 'abcdEF1#', 'abcdEF1#');
+    page.onPasswordFocus(false, 'confirm');
+    expect(page.passwordFieldErrorNew).toBe('New and current passwords cannot match');
+  });
+
+  it('sends trimmed passwords, stores the new one for the passcode sign-in, and asks for a new sign-in', async () => {
+    await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
+    fill(' Retire#2031 ', ' Newpass#2040 ');
+    page.onSaveTapped();
+    const request = bed.http.expectOne(UPDATE_URL);
+    expect(request.request.body).toEqual({
+      changeList: ['PASSWORD'],
+      currentPassword: 'Retire#2031',
+      password: 'Newpass#2040',
+      passwordConfirm: 'Newpass#2040',
+    });
+    request.flush(ok({ passwordLocked: true }));
+    await settle(8);
+    expect(await bed.storage.getValue(StorageType.password)).toBe('Newpass#2040');
+    expect(toastTexts(bed.toasts)).toEqual(['Your password was successfully updated.']);
+    expect(bed.popovers.presented).toHaveLength(1);
+    expect(bed.popovers.created[0].options.backdropDismiss).toBe(false);
+  });
+
+  it('keeps no password when neither quick sign-in is on', async () => {
+    await bed.storage.setValueForKey('Retire#2031', StorageType.password);
+    fill('Retire#2031', 'Newpass#2040');
+    page.onSaveTapped();
+    bed.http.expectOne(UPDATE_URL).flush(ok());
+    await settle(8);
+    expect(bed.device.data.has(StorageType.password)).toBe(false);
+  });
+
+  it('still reports the change when the store refuses the new password, and drops the old one', async () => {
+    await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
+    await bed.storage.setValueForKey('Retire#2031', StorageType.password);
+    fill('Retire#2031', 'Newpass#2040');
+    bed.device.failWrites = true;
+    page.onSaveTapped();
+    bed.http.expectOne(UPDATE_URL).flush(ok());
+    await settle(8);
+    bed.device.failWrites = false;
+    expect(bed.device.data.has(StorageType.password)).toBe(false);
+    expect(toastTexts(bed.toasts)).toEqual(['Your password was successfully updated.']);
+    expect(bed.popovers.presented).toHaveLength(1);
+  });
+});
+
+describe('user-name editor', () => {
+  let bed: Bed;
+  let page: AccountChangeUsernamePage;
+
+  beforeEach(async () => {
+    bed = await editorBed();
+    TestBed.inject(PasswordHandover).put('Retire#2031');
+    page = TestBed.inject(AccountChangeUsernamePage);
+    page.ionViewWillEnter();
+  });
+
+  afterEach(() => verifyRequests(bed.http));
+
+  it('opens the name field only once the password has content, and takes the handed password', () => {
+    expect(page.form.controls.username.disabled).toBe(true);
+    page.form.controls.password.setValue('x');
+    expect(page.form.controls.username.enabled).toBe(true);
+    expect(TestBed.inject(PasswordHandover).take()).toBeUndefined();
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['six characters', 'ava.re', false, true],
+    ['seven with a letter', 'ava.ret', true, false],
+    ['seven digits', '1234567', false, false],
+    ['a blank inside', 'ava re tire', true, false],
+    ['a blank at the end', 'ava.retire ', false, false],
+    ['blanks only', '          ', false, true],
+    ['accented letters and digits only', 'éééé123', false, false],
+    ['a question mark', 'ava?retire', true, false],
+    ['a percent sign', 'ava%retire', false, false],
+    ['51 characters', 'a'.repeat(51), false, false],
+    ['the current password', 'Retire#2031', false, false],
+    ['a phone number', '(312) 555-0142', false, false],
+    ['an e-mail address', 'ava@example.com', false, false],
+  ])('%s: SAVE %s, too-short mark %s', (_l, name, save, short) => {
+    page.form.controls.password.setValue('Retire#2031');
+    page.username = name;
+    expect(!page.formIsInvalid()).toBe(save);
+    expect(page.usernameIsTooShort).toBe(short);
+  });
+
+  it('sends the typed password trimmed and keeps the new name for the next quick sign-in', async () => {
+    await bed.storage.setValueForKey('ava.sample', StorageType.username);
+    page.form.controls.password.setValue(' Typed#2031 ');
+    page.username = 'ava.retires';
+    page.onSaveTapped();
+    const request = bed.http.expectOne(UPDATE_URL);
+    expect(request.request.body).toEqual({
+      changeList: ['USERNAME'],
+      username: 'ava.retires',
+      usernamePassword: 'Typed#2031',
+    });
+    request.flush(ok());
+    await settle(8);
+    expect(await bed.storage.getValue(StorageType.username)).toBe('ava.retires');
+    expect(bed.profile.username).toBe('ava.retires');
+    expect(toastTexts(bed.toasts)).toEqual(['Your username was successfully updated.']);
+    expect(bed.popovers.presented).toHaveLength(1);
+  });
+});
+
+describe('passcode page', () => {
+  let bed: Bed;
+  let page: AccountPasscodePage;
+
+  beforeAll(() => passwords.setDigestIterations(10));
+  afterAll(() => passwords.setDigestIterations(0));
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    bed = await editorBed();
+    passwords.init(bed.storage);
+    page = TestBed.inject(AccountPasscodePage);
+    page.ionViewWillEnter();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function enter(digits: string): Promise<void> {
+    page.onPasscodeChanged(digits);
+    await vi.advanceTimersByTimeAsync(250);
+  }
+
+  it.each<[string, boolean, boolean]>([
+    ['000000', true, false],
+    ['777777', true, false],
+    ['123456', false, true],
+    ['654321', false, true],
+    ['121212', false, true],
+    ['345432', false, true],
+    ['123457', false, false],
+    ['789012', false, false],
+    ['112233', false, false],
+  ])('%s: repeating %s, sequential %s', (digits, repeating, sequential) => {
+    expect(isRepeating(digits)).toBe(repeating);
+    expect(isConsecutive(digits)).toBe(sequential);
+  });
+
+  it('stores both digests before switching passcode sign-in on, and leaves the success text', async () => {
+    await enter('246813');
+    expect(page.confirmationPasscode).toBe('246813');
+    await enter('246813');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(
+      passwords.matchesDigest('246813', await bed.storage.getValue(passwords.digestKeys.passcode)),
+    ).toBe(true);
+    expect(
+      passwords.matchesDigest(
+        '246813',
+        await bed.storage.getValue(passwords.digestKeys.previousPasscode),
+      ),
+    ).toBe(true);
+    expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBe(true);
+    expect(bed.profile.isUsingPasscode).toBe(true);
+    expect(bed.router.last?.commands).toEqual(['/AccountAccountInformationPage']);
+    expect(bed.profiles.displayLocalUpdateMessage()).toBe(true);
+  });
+
+  it('refuses the passcode set last time, and a different confirmation only drops its digits', async () => {
+    await bed.storage.setValueForKey(
+      passwords.makeDigest('246813'),
+      passwords.digestKeys.previousPasscode,
+    );
+    await enter('246813');
+    expect(page.currentError).toBe(Messages.passcodeAlreadyUsedError);
+    expect(page.confirmationPasscode).toBe('');
+    await enter('135792');
+    await enter('135700');
+    expect(page.confirmationPasscode).toBe('135792');
+    expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBeUndefined();
+  });
+
+  it('leaves passcode sign-in off when a digest cannot be written', async () => {
+    await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
+    await enter('246813');
+    bed.device.failWrites = true;
+    await enter('246813');
+    await vi.advanceTimersByTimeAsync(50);
+    bed.device.failWrites = false;
+    expect(bed.device.data.has(passwords.digestKeys.passcode)).toBe(false);
+    expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBe(false);
+    expect(bed.router.navigations).toEqual([]);
+    expect(toastTexts(bed.toasts)).toEqual([Messages.technicalDifficultiesError]);
+  });
+
+  it('back from the entry slide returns with the switch off and nothing stored', async () => {
+    page.onBackTapped();
+    expect(bed.profile.isUsingPasscode).toBe(false);
+    expect(bed.router.last).toEqual({
+      commands: ['/AccountAccountInformationPage'],
+      extras: { queryParams: { pageIdentity: 'userProfile' } },
+    });
+    expect(bed.device.data.has(StorageType.isUsingPasscode)).toBe(false);
+  });
+});

@@ -1,0 +1,275 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormBuilder } from '@angular/forms';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import { normalizeProfile, Profile, UpdateType } from '@app/shared/services/profile/profile.model';
+import {
+  FakeChangeDetector,
+  ProfileBed,
+  RecordingRouter,
+  routeWithQuery,
+  routerProvider,
+  setUpProfileBed,
+  settle,
+  toastTexts,
+  UPDATE_URL,
+  verifyRequests,
+} from '@app/testing/profile-test-bed';
+import { maskAddress } from './account-account-information/account-account-information.page';
+import { AccountChangeAlternateEmailPage } from './account-change-alternate-email/account-change-alternate-email.page';
+import { AccountChangeNamePage } from './account-change-name/account-change-name.page';
+import { determineLogoPosition } from './account-change-name/logo-position';
+import {
+  AccountChangeNotificationsPage,
+  maskPhone,
+} from './account-change-notifications/account-change-notifications.page';
+import { AccountChangeZipPage } from './account-change-zip/account-change-zip.page';
+import {
+  AccountPersonalInformationPage,
+  rowIds,
+} from './account-personal-information/account-personal-information.page';
+// The declaring modules, so that the pages' templates compile with their elements.
+import './account-account-information/account-account-information-page.module';
+import './account-change-alternate-email/account-change-alternate-email-page.module';
+import './account-change-name/account-change-name-page.module';
+import './account-change-notifications/account-change-notifications-page.module';
+import './account-change-zip/account-change-zip-page.module';
+import './account-personal-information/account-personal-information-page.module';
+
+const ok = { status: 'SUCCESS', data: {} };
+
+interface Bed extends ProfileBed {
+  router: RecordingRouter;
+  profile: Profile;
+}
+
+async function pageBed(fields: Partial<Profile> = {}): Promise<Bed> {
+  const router = new RecordingRouter();
+  const bed = await setUpProfileBed([
+    routerProvider(router),
+    routeWithQuery({ pageIdentity: 'userProfile' }),
+    { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
+    FormBuilder,
+    AccountChangeAlternateEmailPage,
+    AccountChangeNamePage,
+    AccountChangeZipPage,
+    AccountChangeNotificationsPage,
+    AccountPersonalInformationPage,
+  ]);
+  const profile = normalizeProfile({
+    username: 'cleo.feedonly',
+    accountType: 'NONPARTICIPANT',
+    firstName: 'Cleo',
+    lastName: 'Feedonly',
+    primaryEmail: 'cleo@example.test',
+    postalCode: '94105',
+    ...fields,
+  });
+  bed.profiles.setLocalProfile(profile);
+  return { ...bed, router, profile };
+}
+
+describe('display masks', () => {
+  it.each([
+    ['abcdef@x.com', 'a•••••@x.com'],
+    ['a@x.com', 'a@x.com'],
+    ['', ''],
+  ])('an address %j shows as %j', (address, shown) => {
+    expect(maskAddress(address)).toBe(shown);
+  });
+
+  it('a phone number keeps only its last four digits readable', () => {
+    expect(maskPhone('(555) 010-1234')).toBe('(•••) •••-1234');
+  });
+});
+
+describe('logo placement', () => {
+  const added: HTMLElement[] = [];
+  afterEach(() => added.splice(0).forEach((el) => el.remove()));
+
+  function box(cls: string, height: number): void {
+    const el = document.createElement('div');
+    el.className = cls;
+    el.getBoundingClientRect = () => ({ height }) as DOMRect;
+    document.body.appendChild(el);
+    added.push(el);
+  }
+
+  it.each([
+    [610, 500, 'logo--absolute'],
+    [609, 500, 'logo--relative'],
+  ])('a content area of %i px and a form of %i px give %s', (content, form, expected) => {
+    box('logo-test-content', content);
+    box('logo-test-form', form);
+    expect(determineLogoPosition('logo-test-content', 'logo-test-form', 'logo')).toBe(expected);
+  });
+});
+
+describe('alternate e-mail editor', () => {
+  let bed: Bed;
+  afterEach(() => verifyRequests(bed.http));
+
+  it('removes the address with only the removal flag, and says so', async () => {
+    bed = await pageBed({ alternateEmail: 'cleo.home@example.test' });
+    const page = TestBed.inject(AccountChangeAlternateEmailPage);
+    page.ionViewWillEnter();
+    expect(page.emailFieldLabel).toBe('Alternate Email');
+    expect(page.emailNew).toBe('c••••••••@example.test');
+    page.update(UpdateType.delete);
+    const request = bed.http.expectOne(UPDATE_URL);
+    expect(request.request.body).toEqual({
+      changeList: ['EMAIL_ALTERNATE'],
+      removeAlternateEmail: true,
+    });
+    request.flush(ok);
+    await settle();
+    expect(bed.profile.alternateEmail).toBe('');
+    bed.profiles.displayLocalUpdateMessage();
+    expect(toastTexts(bed.toasts)).toEqual(['Your alternate email was successfully removed.']);
+  });
+
+  it('refuses the primary address as the new one, in any letter case', async () => {
+    bed = await pageBed();
+    const page = TestBed.inject(AccountChangeAlternateEmailPage);
+    page.ionViewWillEnter();
+    expect(page.emailFieldLabel).toBe('New alternate email');
+    page.form.controls['emailNew'].setValue('CLEO@example.test');
+    page.onValueChanged('CLEO@example.test', 'new');
+    page.onEmailFocus(false, 'new');
+    expect(page.emailFieldErrorNew).toBe(Messages.existingEmailError);
+  });
+});
+
+describe('name editor', () => {
+  let bed: Bed;
+  let page: AccountChangeNamePage;
+  beforeEach(async () => {
+    bed = await pageBed();
+    page = TestBed.inject(AccountChangeNamePage);
+  });
+  afterEach(() => verifyRequests(bed.http));
+
+  it.each<[string, string, string, boolean]>([
+    ['unchanged', 'Cleo', 'Feedonly', false],
+    ['unchanged but for blanks', '  Cleo ', 'Feedonly', false],
+    ['blanks only', '   ', 'Feedonly', false],
+    ['80 characters', 'a'.repeat(80), 'Feedonly', true],
+    ['81 characters', 'a'.repeat(81), 'Feedonly', false],
+    ['a new last name', 'Cleo', 'Feedmore', true],
+  ])('%s: SAVE %s', (_l, first, last, save) => {
+    page.form.setValue({ firstName: first, lastName: last });
+    expect(page.canSave()).toBe(save);
+  });
+
+  it('empties a field on its first focus only', () => {
+    page.onFocus('first');
+    expect(page.firstName).toBe('');
+    page.form.controls.firstName.setValue('Clea');
+    page.onBlur('first');
+    page.onFocus('first');
+    expect(page.firstName).toBe('Clea');
+  });
+
+  it('sends and stores only the changed name; Enter with nothing changed sends nothing', async () => {
+    page.onKey(new KeyboardEvent('keyup', { keyCode: 13 }));
+    bed.http.expectNone(UPDATE_URL);
+    page.form.setValue({ firstName: 'Cleo', lastName: ' Feedmore ' });
+    page.onSaveTapped();
+    const request = bed.http.expectOne(UPDATE_URL);
+    expect(request.request.body).toEqual({ changeList: ['LAST_NAME'], lastName: 'Feedmore' });
+    request.flush(ok);
+    await settle();
+    expect(await bed.storage.getValue(StorageType.lastName)).toBe('Feedmore');
+    expect(bed.device.data.has(StorageType.firstName)).toBe(false);
+    expect(bed.profile.fullName).toBe('Cleo Feedmore');
+    expect(bed.router.last?.commands).toEqual(['/AccountPersonalInformationPage']);
+  });
+});
+
+describe('zip editor', () => {
+  let bed: Bed;
+  afterEach(() => verifyRequests(bed.http));
+
+  it.each<[string, boolean]>([
+    ['94105', false],
+    ['9410', false],
+    ['94107', true],
+    ['9410a', false],
+  ])('%s: SAVE %s', async (zip, save) => {
+    bed = await pageBed();
+    const page = TestBed.inject(AccountChangeZipPage);
+    page.onNumberPadChanged([zip]);
+    expect(!page.formIsInvalid()).toBe(save);
+  });
+});
+
+describe('notification editor', () => {
+  let bed: Bed;
+  afterEach(() => verifyRequests(bed.http));
+
+  it('with no number on file, a choice does nothing until a number is added, then both go out', async () => {
+    bed = await pageBed({ mobilePhone: '' });
+    const page = TestBed.inject(AccountChangeNotificationsPage);
+    page.onSelect(0);
+    expect(page.selectedPhone).toBe(false);
+    page.onNumberPadChanged(['1111111111']);
+    expect(page.canSaveMobile()).toBe(false);
+    page.onNumberPadChanged(['5550107788']);
+    expect(page.mobileNumberDisplayValue).toBe('(555) 010-7788');
+    page.onMobileSaveTapped();
+    expect(page.canSave()).toBe(true);
+    page.onSaveTapped();
+    const request = bed.http.expectOne(UPDATE_URL);
+    expect(request.request.body).toEqual({
+      changeList: ['NOTIFICATION_METHOD', 'MOBILE_PHONE'],
+      notificationMethod: 'TEXT',
+      mobilePhone: '5550107788',
+    });
+    request.flush(ok);
+    await settle();
+    expect(bed.profile.notificationMethod).toBe('TEXT');
+    expect(bed.router.last).toEqual({
+      commands: ['/AccountAccountInformationPage'],
+      extras: { queryParams: { pageIdentity: 'userProfile' } },
+    });
+    bed.profiles.displayLocalUpdateMessage();
+    expect(toastTexts(bed.toasts)).toEqual(['Your notification setting was successfully updated.']);
+  });
+
+  it('going back to the stored choice disables SAVE, and an unknown method checks nothing', async () => {
+    bed = await pageBed({ mobilePhone: '5550101234' });
+    const page = TestBed.inject(AccountChangeNotificationsPage);
+    page.onSelect(0);
+    expect(page.canSave()).toBe(true);
+    page.onSelect(1);
+    expect(page.canSave()).toBe(false);
+    expect(() => page.onSelect(2)).toThrow('Invalid selection: 2');
+  });
+});
+
+describe('personal information page', () => {
+  let bed: Bed;
+  afterEach(() => verifyRequests(bed.http));
+
+  it.each<[string, Partial<Profile>, string, string]>([
+    ['a full name in title case', { fullName: 'MARY jane' }, 'Mary Jane', ''],
+    ['first and last when no full name', {}, 'Cleo Feedonly', ''],
+    ['a hidden date of birth', { dob: '1991-06-01' }, 'Cleo Feedonly', '••• •, 1991'],
+    ['no date for an unreadable one', { dob: 'soon' }, 'Cleo Feedonly', ''],
+  ])('shows %s', async (_l, fields, name, dob) => {
+    bed = await pageBed(fields);
+    const page = TestBed.inject(AccountPersonalInformationPage);
+    expect(page.infoFullName).toBe(name);
+    expect(page.infoDateOfBirth).toBe(dob);
+  });
+
+  it('lets a participant edit nothing', async () => {
+    bed = await pageBed({ accountType: 'PARTICIPANT' });
+    const page = TestBed.inject(AccountPersonalInformationPage);
+    page.onAction(rowIds.idName);
+    page.onAction(rowIds.idZip);
+    expect(bed.router.navigations).toEqual([]);
+    expect(() => page.onAction(9)).toThrow('Invalid element id: 9');
+  });
+});

@@ -1,0 +1,136 @@
+import { Component, Inject, Optional } from '@angular/core';
+import { Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+import { profileRoutes } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+  analyticsLabel,
+  analyticsType,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+
+const homeScreen = '/wealth/WealthAccountsPage';
+
+/** The Settings hub: account information, language, Contact us, legal notices and sign-out. */
+@Component({
+  selector: 'page-account-my-information',
+  templateUrl: './account-my-information.page.html',
+  styleUrl: './account-my-information.page.scss',
+  standalone: false,
+})
+export class AccountMyInformationPage {
+  /** Handed to the header back button, which calls it with the router. */
+  protected readonly goBack = (router: Router): void => this.goBackToWealthPage(router);
+
+  constructor(
+    private readonly router: Router,
+    private readonly storage: StorageProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly profileService: ProfileService,
+    private readonly logoutService: LogoutService,
+    private readonly wealthProvider: WealthProvider,
+    backButton: BackButtonService,
+    @Optional()
+    @Inject(MORE_DISTRIBUTION_SERVICE)
+    private readonly moreDistribution: MoreDistributionPort | null,
+  ) {
+    backButton.attachBackBtnHandler(() => void this.router.navigate([homeScreen]));
+  }
+
+  ionViewWillEnter(): void {
+    void this.storage
+      .setValueForKey('userProfile', StorageType.securityQuesUpdateProfileFlag)
+      .catch(() => undefined);
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Account My Information Page' },
+    });
+    this.profileService.displayLocalUpdateMessage();
+  }
+
+  @Log()
+  onAccountInfoTapped(): void {
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.accountProfileAction,
+      analyticsCategory.accountProfileEventCategory,
+      analyticsEventLabel.accountProfileLabel,
+    );
+    this.goToInformationPage(profileRoutes.accountInformation);
+  }
+
+  @Log()
+  onPersonalInfoTapped(): void {
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.personalProfileAction,
+      analyticsCategory.personalProfileEventCategory,
+      analyticsEventLabel.personalProfileLabel,
+    );
+    this.goToInformationPage(profileRoutes.personalInformation);
+  }
+
+  @Log()
+  onNotificationsTapped(): void {
+    void this.router.navigate(['/AccountChangeNotificationsPage']);
+  }
+
+  @Log()
+  goToInformationPage(route: string): void {
+    this.profileService.resetLocalProfile();
+    this.fetchProfile(route);
+  }
+
+  @Log()
+  fetchProfile(route: string): void {
+    this.profileService.fetchProfile((profile) => {
+      this.profileService.setLocalProfile(profile);
+      void this.router.navigate([route], { queryParams: { pageIdentity: 'userProfile' } });
+    });
+  }
+
+  @Log()
+  onLanguagePreferencesTapped(): void {
+    void this.router.navigate(['/language-preferences']);
+  }
+
+  @Log()
+  onSupportTapped(): void {
+    void this.router.navigate(['/AccountSupportPage']);
+    this.track(analyticsAction.SETTINGS_CONTACT_CLK);
+  }
+
+  @Log()
+  onLegalNoticesTapped(): void {
+    void this.router.navigate(['/legal-notices']);
+  }
+
+  @Log()
+  onSignOutButtonTapped(): void {
+    this.logoutService.logout();
+    this.wealthProvider.setEnrollmentEligibility([]);
+    this.moreDistribution?.setNotificationRes([]);
+    this.track(analyticsAction.SETTINGS_LOGOUT);
+  }
+
+  @Log()
+  goBackToWealthPage(router: Router): void {
+    void router.navigate([homeScreen]);
+    this.track(analyticsAction.SETTINGS_BACK);
+  }
+
+  private track(action: string): void {
+    this.analytics.trackAnalyticsUserActivity(
+      action,
+      analyticsCategory.SETTINGS_MENU,
+      analyticsLabel.SETTINGS,
+    );
+  }
+}

@@ -1,0 +1,242 @@
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NumberPadComponent } from '@app/components/number-pad/number-pad';
+import { Log } from '@app/lib/logger/logger';
+import { NumberType } from '@app/models/number-pad';
+import * as passwordProvider from '@app/providers/password-provider/password-provider';
+import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/shared/messages/messages';
+import {
+  analyticsAction,
+  analyticsEventLabel,
+  analyticsType,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { Profile } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { accountInformationRoute } from '../profile-editing';
+import { isConsecutive, isRepeating, pinLength } from './passcode-rules';
+
+export const confirmPauseMs = 200;
+
+/** True when the stored digest of the slot matches the passcode. */
+function digestMatches(passcode: string, previous: boolean): Promise<boolean> {
+  return new Promise((resolve) =>
+    passwordProvider.checkPasscode(
+      passcode,
+      () => resolve(true),
+      () => resolve(false),
+      previous,
+    ),
+  );
+}
+
+/** Creates the six-digit passcode of this device; it never leaves the device. */
+@Component({
+  selector: 'page-account-passcode',
+  templateUrl: './account-passcode.page.html',
+  styleUrl: './account-passcode.page.scss',
+  standalone: false,
+})
+export class AccountPasscodePage implements OnDestroy {
+  readonly numberType = NumberType.Pin;
+  currentPasscode = '';
+  confirmationPasscode = '';
+  currentError = '';
+  isError = false;
+  firstName = '';
+  pageIdentity: string | null = null;
+  /** While an entry is compared or stored, the pad and the back control do nothing. */
+  busy = false;
+  readonly profile: Profile | null;
+
+  @ViewChild(NumberPadComponent) private numberPad?: NumberPadComponent;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly storage: StorageProvider,
+    private readonly profileService: ProfileService,
+    private readonly analytics: AnalyticsService,
+    private readonly toast: ToastService,
+    private readonly changeDetector: ChangeDetectorRef,
+    backButton: BackButtonService,
+  ) {
+    backButton.attachBackBtnHandler(() => this.onBackTapped());
+    this.profile = this.profileService.getLocalProfile();
+    this.initialize();
+  }
+
+  initialize(): void {
+    this.storage.getValueForKey<string>(StorageType.firstName, (name) => {
+      if (typeof name === 'string') {
+        this.firstName = name;
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Account Passcode Page' },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+  }
+
+  // The pad's value is the passcode itself: only the method name reaches the crash log.
+  @Log(true)
+  onPasscodeChanged(value: string | [string]): void {
+    if (this.busy) {
+      return;
+    }
+    const entry = (Array.isArray(value) ? value[0] : value) ?? '';
+    this.setError('');
+    this.later(() => this.changeDetector.detectChanges(), 50);
+    this.currentPasscode = entry;
+    if (entry.length !== pinLength) {
+      return;
+    }
+    if (this.confirmationPasscode !== '') {
+      void this.validate();
+      return;
+    }
+    if (isRepeating(entry)) {
+      this.reject(Messages.passcodeIsRepeatingError);
+      return;
+    }
+    if (isConsecutive(entry)) {
+      this.reject(Messages.passcodeIsConsecutiveError);
+      return;
+    }
+    this.busy = true;
+    void digestMatches(entry, true).then((used) => {
+      if (used) {
+        this.busy = false;
+        this.reject(Messages.passcodeAlreadyUsedError);
+        return;
+      }
+      this.confirmationPasscode = entry;
+      this.later(() => {
+        this.busy = false;
+        this.currentPasscode = '';
+        this.numberPad?.clear();
+        this.changeDetector.detectChanges();
+      }, confirmPauseMs);
+    });
+  }
+
+  /** Stores a matching second entry; anything else drops the confirmation digits. */
+  async validate(): Promise<void> {
+    if (this.confirmationPasscode === '' || this.confirmationPasscode !== this.currentPasscode) {
+      this.numberPad?.clear();
+      return;
+    }
+    this.busy = true;
+    const stored = await this.setPasscode(this.currentPasscode);
+    this.busy = false;
+    if (!stored) {
+      this.toast.displayError(Messages.technicalDifficultiesError);
+      this.reset();
+      this.numberPad?.clear();
+      this.changeDetector.detectChanges();
+      return;
+    }
+    const profile = this.profileService.getLocalProfile() ?? this.profile;
+    if (profile) {
+      profile.isUsingPasscode = true;
+      this.profileService.updateLocalProfile(
+        profile,
+        Messages.profileChangeFieldSuccess('passcode'),
+      );
+    }
+    this.goToNextPage();
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.passcodeUpdated,
+        label: analyticsEventLabel.passcodeUpdated,
+      },
+    });
+  }
+
+  /**
+   * Writes both digests and confirms the current one before passcode sign-in is switched on, in
+   * that order; any failure leaves passcode sign-in off. True when everything is stored.
+   */
+  async setPasscode(passcode: string): Promise<boolean> {
+    try {
+      await this.storage.setValueForKey(
+        passwordProvider.makeDigest(passcode),
+        passwordProvider.digestKeys.previousPasscode,
+      );
+      await this.storage.setValueForKey(
+        passwordProvider.makeDigest(passcode),
+        passwordProvider.digestKeys.passcode,
+      );
+      if (!(await digestMatches(passcode, false))) {
+        throw new Error('the passcode digest did not read back');
+      }
+      passwordProvider.clearInvalidPasscodeAttempts();
+      // The passcode sign-in replays this session's password.
+      storePasswordForQuickSignIn(this.storage);
+      await this.storage.setValueForKey(true, StorageType.isUsingPasscode);
+      return true;
+    } catch {
+      // Passcode sign-in must not be on without a digest that matches.
+      await this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
+      return false;
+    }
+  }
+
+  setError(text: string): void {
+    this.currentError = text;
+    this.isError = text !== '';
+  }
+
+  reset(): void {
+    this.currentPasscode = '';
+    this.confirmationPasscode = '';
+  }
+
+  @Log()
+  onBackTapped(): void {
+    if (this.busy) {
+      return;
+    }
+    const onEntrySlide = this.confirmationPasscode === '';
+    this.reset();
+    this.numberPad?.clear();
+    if (onEntrySlide) {
+      const profile = this.profileService.getLocalProfile();
+      if (profile) {
+        profile.isUsingPasscode = false;
+        this.profileService.setLocalProfile(profile);
+      }
+      this.goToNextPage();
+    }
+  }
+
+  goToNextPage(): void {
+    void this.router.navigate([accountInformationRoute], {
+      queryParams: this.pageIdentity ? { pageIdentity: this.pageIdentity } : {},
+    });
+  }
+
+  private reject(message: string): void {
+    // Clearing the pad reports an empty entry, which clears the message: it is set afterwards.
+    this.numberPad?.clear();
+    this.setError(message);
+  }
+
+  private later(run: () => void, ms: number): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+}

@@ -1,0 +1,139 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { readDate } from '@app/lib/date/utils';
+import { formatPhoneNumber } from '@app/lib/format-phone-number';
+import { Log } from '@app/lib/logger/logger';
+import mask from '@app/lib/mask';
+import obfuscateDate from '@app/lib/obfuscate-date';
+import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { analyticsType } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { AccountTypes, Profile } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+
+export const phoneNumberLast4DigitsStartPosition = 5;
+
+export const rowIds = { idName: 1, idPhone: 2, idZip: 3 } as const;
+
+/** Each word with its first letter in upper case and the rest in lower case. */
+export function titleCaseWords(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** Name, hidden date of birth and, for users who are not participants, the zip code. */
+@Component({
+  selector: 'page-account-personal-information',
+  templateUrl: './account-personal-information.page.html',
+  styleUrl: '../account-account-information/account-account-information.page.scss',
+  standalone: false,
+})
+export class AccountPersonalInformationPage {
+  readonly ids = rowIds;
+  profile: Profile | null = null;
+  isParticipant = false;
+  infoFullName = '';
+  infoDateOfBirth = '';
+  infoZipCode = '';
+  infoMobilePhone = '';
+  mobilePhoneEnable = false;
+  mobilePhoneLabelClass = '';
+
+  constructor(
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly analytics: AnalyticsService,
+    private readonly profileService: ProfileService,
+    private readonly personalInfo: AccountPersonalInfoProvider,
+    backButton: BackButtonService,
+  ) {
+    backButton.attachBackBtnHandler(() => this.goBackToInfoPage());
+    this.initialize();
+  }
+
+  initialize(): void {
+    this.profile = this.profileService.getLocalProfile();
+    this.isParticipant = this.profile?.accountType === AccountTypes.Participant;
+    this.prepareFullName();
+    this.preparePhoneNumber();
+    this.prepareDateOfBirth();
+    this.prepareZipCode();
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Personal Information Page' },
+    });
+    this.profile = this.profileService.getLocalProfile();
+    if (this.profileService.displayLocalUpdateMessage()) {
+      this.prepareFullName();
+      this.preparePhoneNumber();
+      this.prepareZipCode();
+    }
+  }
+
+  prepareFullName(): void {
+    const p = this.profile;
+    const name = p?.fullName ? p.fullName : (p?.firstName ?? '') + ' ' + (p?.lastName ?? '');
+    this.infoFullName = titleCaseWords(name.trim());
+  }
+
+  prepareDateOfBirth(): void {
+    const dob = this.profile?.dob ?? '';
+    this.infoDateOfBirth = dob && readDate(dob).isValid() ? obfuscateDate(dob) : '';
+  }
+
+  prepareZipCode(): void {
+    this.infoZipCode = this.profile?.postalCode ?? '';
+  }
+
+  preparePhoneNumber(): void {
+    const phone = this.profile?.mobilePhone ?? '';
+    if (phone) {
+      const formatted = formatPhoneNumber(phone);
+      this.infoMobilePhone = String(
+        mask(formatted, {
+          endPos: formatted.length - phoneNumberLast4DigitsStartPosition,
+          match: /[^ ()-]/g,
+        }),
+      );
+      this.mobilePhoneLabelClass = '';
+    } else {
+      this.infoMobilePhone = 'Add Mobile Phone';
+      this.mobilePhoneLabelClass = '--add';
+    }
+  }
+
+  @Log()
+  onAction(elementId: number): void {
+    switch (elementId) {
+      case rowIds.idName:
+        if (!this.isParticipant) {
+          void this.router.navigate(['/AccountChangeNamePage']);
+        }
+        break;
+      case rowIds.idZip:
+        if (!this.isParticipant) {
+          void this.router.navigate(['/AccountChangeZipPage']);
+        }
+        break;
+      case rowIds.idPhone:
+        // No mobile-number editor exists; the row is never enabled.
+        break;
+      default:
+        throw new Error('Invalid element id: ' + elementId);
+    }
+  }
+
+  @Log()
+  goBackToInfoPage(): void {
+    if (this.route.snapshot.queryParamMap.get('pageIdentity') === 'sidenav') {
+      this.personalInfo.backTappedUsingSideNav();
+    } else {
+      void this.router.navigate(['/AccountMyInformationPage']);
+    }
+  }
+}

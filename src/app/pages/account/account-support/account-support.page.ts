@@ -1,0 +1,36 @@
+import { Component, Inject } from '@angular/core';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { environment } from '@env/environment';
+import { analyticsType } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+
+/** The advisor line as a dialable address: "tel:+1-" and the number's three groups. */
+export const telNumberUrl = 'tel:+1-' + environment.customerCarePhoneNumber;
+
+/** How to reach customer service by phone. */
+@Component({
+  selector: 'page-account-support',
+  templateUrl: './account-support.page.html',
+  styleUrl: './account-support.page.scss',
+  standalone: false,
+})
+export class AccountSupportPage {
+  readonly phoneNumber: string;
+  readonly phoneHref: string;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    @Inject(envVariables) env: Environment,
+  ) {
+    this.phoneNumber = env.supportPhoneNumber;
+    this.phoneHref = 'tel:' + env.supportPhoneNumber.replace(/[^\d+]/g, '');
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: 'Account Support Page' },
+    });
+  }
+}

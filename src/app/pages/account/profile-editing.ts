@@ -1,0 +1,146 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Observable } from 'rxjs';
+import { UpdateUsernamePasswordPopoverComponent } from '@app/components/update-username-password-popover/update-username-password-popover';
+import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { ProfileUpdate, ProfileUpdateResult } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+export const accountInformationRoute = '/AccountAccountInformationPage';
+export const personalInformationRoute = '/AccountPersonalInformationPage';
+
+/** The gateway's code for a change that needs an elevated session first. */
+export const elevationRequiredCode = 'ELEVATION_REQUIRED';
+
+/** True when the gateway refused a change because the session is not elevated. */
+export function isElevationRefusal(failure: unknown): boolean {
+  const messages = (failure as { error?: { messages?: { id?: unknown }[] } } | null)?.error
+    ?.messages;
+  return Array.isArray(messages) && messages.some((m) => m?.id === elevationRequiredCode);
+}
+
+/** Enter or Tab of a key event. */
+export function isSubmitKey(event: KeyboardEvent | undefined | null): boolean {
+  return !!event && (isEnter(event) || isTab(event));
+}
+
+/**
+ * Hands the current password from the account information page to the user-name editor in memory:
+ * it never travels in a route, and the editor empties the holder when it takes it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PasswordHandover {
+  private value: string | undefined;
+
+  put(password: string | undefined): void {
+    this.value = password;
+  }
+
+  take(): string | undefined {
+    const value = this.value;
+    this.value = undefined;
+    return value;
+  }
+}
+
+export interface UpdateOutcome {
+  answer: ApiResponse<ProfileUpdateResult>;
+}
+
+/**
+ * The save sequence every field editor shares: overlay, one request at a time, and on failure the
+ * server's text (or the default) in an error toast, with the page left as it was. A change the
+ * gateway refuses for want of elevation clears the elevation mark and returns to the account
+ * information page, whose next gated tap asks the security question.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProfileUpdateRunner {
+  private inFlight = false;
+
+  constructor(
+    private readonly profileService: ProfileService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly storage: StorageProvider,
+    private readonly router: Router,
+  ) {}
+
+  get saving(): boolean {
+    return this.inFlight;
+  }
+
+  /** Sends the body; `onSuccess` runs with the answer after the overlay is dismissed. */
+  send(
+    body: ProfileUpdate,
+    onSuccess: (answer: ApiResponse<ProfileUpdateResult>) => void | Promise<void>,
+    pageIdentity?: string | null,
+  ): void {
+    if (this.inFlight) {
+      return;
+    }
+    this.inFlight = true;
+    this.loader.show();
+    this.request(body).subscribe({
+      next: (answer) => {
+        this.loader.dismiss();
+        const done = (): void => {
+          this.inFlight = false;
+        };
+        // A failed store write is reported by the editor itself; the request is over either way.
+        void Promise.resolve()
+          .then(() => onSuccess(answer))
+          .then(done, done);
+      },
+      error: (failure: unknown) => {
+        this.inFlight = false;
+        this.loader.dismiss();
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
+        if (isElevationRefusal(failure)) {
+          void this.storage.setValueForKey(0, StorageType.securityQuesFlag).catch(() => undefined);
+          void this.router.navigate([accountInformationRoute], {
+            queryParams: pageIdentity ? { pageIdentity } : {},
+          });
+        }
+      },
+    });
+  }
+
+  private request(body: ProfileUpdate): Observable<ApiResponse<ProfileUpdateResult>> {
+    return this.profileService.updateUserProfile(body);
+  }
+}
+
+/** The re-login popover that ends a user-name or password change; only its OK closes it. */
+@Injectable({ providedIn: 'root' })
+export class ReloginPrompt {
+  constructor(
+    private readonly popovers: PopoverController,
+    private readonly logoutService: LogoutService,
+  ) {}
+
+  async open(): Promise<HTMLIonPopoverElement> {
+    const holder: { popover?: HTMLIonPopoverElement } = {};
+    const logout = (): void => {
+      this.logoutService.logout();
+      void holder.popover?.dismiss();
+    };
+    const popover = await this.popovers.create({
+      component: UpdateUsernamePasswordPopoverComponent,
+      componentProps: { logout },
+      cssClass: 'alert-popover-wrapper',
+      translucent: true,
+      backdropDismiss: false,
+    });
+    holder.popover = popover;
+    await popover.present();
+    return popover;
+  }
+}
