@@ -1,11 +1,13 @@
+import {
+  LoadingController,
+  ToastController,
+} from '@app/shared/services/overlays/overlay-controllers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import type { LoadingOptions, ToastOptions } from '@ionic/angular';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { filter, firstValueFrom, Subject } from 'rxjs';
 import { BrowserFileSystem, FileStore } from '@app/platform/file-system/browser-file-system';
 import { FileSystem } from '@app/platform/file-system/file-system';

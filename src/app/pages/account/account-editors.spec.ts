@@ -1,8 +1,8 @@
+import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
 import type { PopoverOptions } from '@ionic/angular';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';

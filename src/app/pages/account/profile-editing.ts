@@ -1,6 +1,6 @@
+import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
 import { UpdateUsernamePasswordPopoverComponent } from '@app/components/update-username-password-popover/update-username-password-popover';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';

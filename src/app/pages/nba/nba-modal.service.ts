@@ -1,6 +1,6 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Injectable, Provider } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { AppProvider } from '@app/providers/app/app.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -39,7 +39,7 @@ describe('CatchUpContributionsComponent', () => {
       imports: [EnrollmentPageModule],
       providers: [
         provideRouter([]),
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         { provide: AnalyticsService, useValue: new RecordingAnalytics() },
       ],

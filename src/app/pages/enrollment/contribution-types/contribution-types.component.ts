@@ -1,6 +1,6 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, takeUntil } from 'rxjs';
 import {

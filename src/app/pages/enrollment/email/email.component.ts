@@ -1,7 +1,7 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, takeUntil } from 'rxjs';
 import {
   analyticsAction,

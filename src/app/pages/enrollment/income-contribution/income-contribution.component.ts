@@ -1,7 +1,7 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   analyticsAction,

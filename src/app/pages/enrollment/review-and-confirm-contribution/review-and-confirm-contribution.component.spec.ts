@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -48,7 +48,7 @@ describe('review and auto-increase', () => {
       imports: [EnrollmentPageModule],
       providers: [
         provideRouter([]),
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         { provide: AnalyticsService, useValue: new RecordingAnalytics() },
       ],

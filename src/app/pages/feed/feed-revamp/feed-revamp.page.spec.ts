@@ -1,6 +1,6 @@
+import { LoadingController } from '@app/shared/services/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 import {
   clearCardStateAction,
@@ -67,7 +67,7 @@ describe('FeedRevampPage', () => {
     overlays = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [FeedRevampPageModule],
-      providers: [provideIonicAngular({ mode: 'md' })],
+      providers: [provideControlKit({ mode: 'md' })],
     });
     const bed = await setUpAnalytics({
       providers: [

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, of } from 'rxjs';
 import type { FeedCard } from '@app/models/feed-card';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
@@ -98,7 +98,7 @@ describe('NbaRootPage', () => {
     store = new FakeStorage({ [StorageType.username]: 'cleo.feedonly' });
     TestBed.configureTestingModule({
       imports: [NbaRootPageModule],
-      providers: [provideIonicAngular({ mode: 'md' }), provideRouter([])],
+      providers: [provideControlKit({ mode: 'md' }), provideRouter([])],
     });
     const bed = await setUpAnalytics({
       providers: [

@@ -1,7 +1,7 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -22,7 +22,7 @@ describe('ContributionRateModal', () => {
       imports: [EnrollmentPageModule],
       providers: [
         provideRouter([]),
-        provideIonicAngular({ mode: 'md' }),
+        provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         { provide: ModalController, useValue: modals },
         { provide: AnalyticsService, useValue: analytics },

@@ -1,5 +1,5 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
 import {

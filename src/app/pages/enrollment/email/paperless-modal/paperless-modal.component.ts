@@ -1,5 +1,5 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component, Inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';

@@ -1,6 +1,6 @@
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Component, ElementRef, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   analyticsAction,
   analyticsCategory,
