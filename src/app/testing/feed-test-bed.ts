@@ -88,9 +88,10 @@ export async function setUpFeed(options: FeedBedOptions = {}): Promise<FeedBed> 
     events.push(event);
     track(event);
   };
-  vi.useFakeTimers();
+  // The database library is fetched on first use: open it before the clock is faked.
   const db = TestBed.inject(DatabaseProvider);
-  db.load(() => undefined);
+  await new Promise<void>((resolve) => db.load(resolve));
+  vi.useFakeTimers();
   storage.values.set(StorageType.username, options.username ?? 'ava.sample');
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     storage.values.set(key, value);

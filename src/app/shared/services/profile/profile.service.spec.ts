@@ -70,13 +70,14 @@ describe('ProfileService', () => {
   const profile = (fields: Partial<Profile> = {}): Profile =>
     normalizeProfile({ username: 'ava', ...fields });
 
-  it('shows a pending success text once, and only the latest of two', () => {
+  it('shows a pending success text once, and only the latest of two', async () => {
     const record = profile();
     bed.profiles.updateLocalProfile(record, 'first');
     bed.profiles.updateLocalProfile(record, 'second');
     expect(bed.profiles.displayLocalUpdateMessage()).toBe(true);
     expect(bed.profiles.displayLocalUpdateMessage()).toBe(false);
-    expect(toastTexts(bed.toasts)).toEqual(['second']);
+    // The toast kit is fetched before the first toast is shown.
+    await vi.waitFor(() => expect(toastTexts(bed.toasts)).toEqual(['second']));
     expect(bed.profiles.getLocalProfile()).toBe(record);
   });
 
