@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
@@ -39,9 +40,14 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       const idle = inject(IdlePreloadingStrategy);
       const environment = inject(EnvironmentInjector);
+      let gone = false;
+      inject(DestroyRef).onDestroy(() => (gone = true));
       // The kinds that tell of failures are fetched as soon as the first screen is drawn, so a
       // failure can be told even when the network goes right after; the others in idle time.
       void afterFirstScreenShown().then(() => {
+        if (gone) {
+          return;
+        }
         for (const kind of [ToastController, LoadingController]) {
           environment.get<LazyOverlayController<unknown, HTMLElement>>(kind).prefetch();
         }

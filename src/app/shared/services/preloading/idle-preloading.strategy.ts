@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -54,12 +54,13 @@ interface Queued {
  * with the user typing. Groups on the main road go first.
  */
 @Injectable({ providedIn: 'root' })
-export class IdlePreloadingStrategy implements PreloadingStrategy {
+export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly early: Queued[] = [];
   private readonly late: Queued[] = [];
   private draining = false;
   private started = false;
+  private destroyed = false;
   // Nothing is loaded in the background while a screen is being opened.
   private navigating = false;
 
@@ -138,6 +139,9 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     this.zone.runOutsideAngular(() =>
       this.scheduler(() => {
         this.draining = false;
+        if (this.destroyed) {
+          return;
+        }
         if (this.navigating) {
           // A screen began to open meanwhile: this load waits for it to be on.
           (early ? this.early : this.late).unshift(next);
@@ -147,6 +151,13 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
         this.drain();
       }, early),
     );
+  }
+
+  /** The app (or a test's injector) is gone: queued loads would reach destroyed services. */
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.early.length = 0;
+    this.late.length = 0;
   }
 
   private remove(entry: Queued): void {
