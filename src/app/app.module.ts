@@ -25,7 +25,7 @@ import { RequestInterceptorService } from './providers/token/request-interceptor
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
-import { provideNbaModal } from './pages/nba/nba-modal.service';
+import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
 
 @NgModule({
   declarations: [AppComponent],

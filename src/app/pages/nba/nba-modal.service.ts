@@ -1,5 +1,5 @@
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { Injectable, Provider } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { AppProvider } from '@app/providers/app/app.provider';
@@ -112,6 +112,3 @@ export class NbaModalService extends NbaModalOpener {
 }
 
 /** What the root module registers so that cards can open actions. */
-export function provideNbaModal(): Provider[] {
-  return [{ provide: NbaModalOpener, useExisting: NbaModalService }];
-}

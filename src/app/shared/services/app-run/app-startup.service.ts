@@ -1,5 +1,5 @@
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, Injector, OnDestroy } from '@angular/core';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
 import { Router } from '@angular/router';
@@ -25,7 +25,6 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { FeedService } from '@app/shared/services/feed/feed.service';
 import { entryMessage, LogoutNavOptions } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
@@ -62,7 +61,7 @@ export class AppStartupService implements OnDestroy {
     private readonly uriLookup: UriLookupService,
     private readonly nbaProvider: NbaProvider,
     private readonly journeyProvider: JourneyProvider,
-    private readonly feedService: FeedService,
+    private readonly injector: Injector,
     private readonly assessmentProvider: AssessmentProvider,
     private readonly database: DatabaseProvider,
     private readonly routeState: RouteStateService,
@@ -227,7 +226,13 @@ export class AppStartupService implements OnDestroy {
     this.nbaProvider.refreshNbas();
     this.nbaProvider.initHWPromptStatusObservable();
     this.journeyProvider.refresh();
-    this.feedService.init();
+    // The feed engine is fetched here, after the database opened, not with the first screen.
+    void inBackground(
+      'feed start',
+      import('@app/shared/services/feed/feed.service').then(({ FeedService }) =>
+        this.injector.get(FeedService).init(),
+      ),
+    );
   }
 
   measureBannerLaunchCount(): void {

@@ -1,0 +1,45 @@
+import { Injectable, Injector, Provider } from '@angular/core';
+import { Observable, from, switchMap } from 'rxjs';
+import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import type { NbaModalService } from './nba-modal.service';
+
+/**
+ * The app-wide opener: the modal service, and with it the feed engine, is fetched on the first
+ * open instead of with the first screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyNbaModalOpener extends NbaModalOpener {
+  private service?: Promise<NbaModalService>;
+
+  constructor(private readonly injector: Injector) {
+    super();
+  }
+
+  openNbaModal(props: NbaModalProps): Promise<void> {
+    return this.load().then((service) => service.openNbaModal(props));
+  }
+
+  afterNbaModalClosed(): Observable<void> {
+    return from(this.load()).pipe(switchMap((service) => service.afterNbaModalClosed()));
+  }
+
+  openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void> {
+    return this.load().then((service) => service.openUpdateEmergencyFundModalFromFeed(balance));
+  }
+
+  private load(): Promise<NbaModalService> {
+    this.service ??= import('./nba-modal.service').then(
+      ({ NbaModalService }) => this.injector.get(NbaModalService),
+      (err: unknown) => {
+        // The next open tries the fetch again.
+        this.service = undefined;
+        throw err;
+      },
+    );
+    return this.service;
+  }
+}
+
+export function provideNbaModal(): Provider[] {
+  return [{ provide: NbaModalOpener, useExisting: LazyNbaModalOpener }];
+}
