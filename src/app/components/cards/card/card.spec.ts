@@ -412,7 +412,7 @@ describe("CardComponent with the control kit's recognizer", () => {
   afterEach(() => {
     fixture.destroy();
     document.body.classList.remove('no-scroll');
-    // The dismissal this block makes must not reach the spec files that run after it.
+    // The dismissal this block makes must not reach the test files that run after it.
     cardStore.dispatch({ type: clearCardStateAction });
   });
 
