@@ -254,6 +254,9 @@ describe('timed helpers', () => {
   afterEach(() => vi.useRealTimers());
 
   it('scrollYVelocity gives the difference within 50 ms and 0 after a pause', () => {
+    // The helper keeps the last position for the app run: another screen's test may have left one.
+    scrollYVelocity(0);
+    vi.advanceTimersByTime(60);
     expect(scrollYVelocity(100)).toBe(0);
     vi.advanceTimersByTime(20);
     expect(scrollYVelocity(130)).toBe(30);
