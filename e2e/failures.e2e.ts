@@ -71,10 +71,11 @@ test.describe('sign-in under failures', () => {
     await expect(app.getByText(technical)).toBeVisible();
     expect(countOf(gateway, 'loginUrl')).toBe(0);
     await app.context().setOffline(false);
-    takeResourceFailures(pageErrors);
     await app.locator('cmp-field-password input').fill('Retire#2031');
     await app.getByRole('button', { name: 'Log in' }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    // Screen groups preloaded while offline fail and may report it late; they load again on entry.
+    takeResourceFailures(pageErrors);
   });
 
   test('a triple tap on LOG IN sends one sign-in', async ({ app, gateway }) => {
