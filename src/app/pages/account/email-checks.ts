@@ -56,3 +56,29 @@ export function confirmationError(
   }
   return '';
 }
+
+/** What the e-mail editors keep of their new and confirm fields. */
+export interface EmailFieldsState {
+  emailFieldHasErrorNew: boolean;
+  emailFieldHasErrorConfirm: boolean;
+  readonly emailFieldHasContentNew: boolean;
+  readonly emailFieldHasContentConfirm: boolean;
+  emailUnmaskedNew: string;
+  emailUnmaskedConfirm: string;
+}
+
+/** Typing into a field clears its error; for the new address, also the confirm field's. */
+export function clearEmailErrors(page: EmailFieldsState, type: EmailFieldType): void {
+  if (type === 'confirm') {
+    page.emailFieldHasErrorConfirm = false;
+    return;
+  }
+  page.emailFieldHasErrorNew = false;
+  if (
+    page.emailFieldHasContentNew &&
+    page.emailFieldHasContentConfirm &&
+    page.emailUnmaskedNew !== page.emailUnmaskedConfirm
+  ) {
+    page.emailFieldHasErrorConfirm = false;
+  }
+}

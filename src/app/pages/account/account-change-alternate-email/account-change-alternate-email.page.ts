@@ -13,6 +13,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { Profile, ProfileUpdate, UpdateType } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import {
+  clearEmailErrors,
   confirmationError,
   EmailFieldType,
   failsAddressRule,
@@ -151,18 +152,7 @@ export class AccountChangeAlternateEmailPage implements OnDestroy {
   }
 
   clearErrors(type: EmailFieldType): void {
-    if (type === 'confirm') {
-      this.emailFieldHasErrorConfirm = false;
-      return;
-    }
-    this.emailFieldHasErrorNew = false;
-    if (
-      this.emailFieldHasContentNew &&
-      this.emailFieldHasContentConfirm &&
-      this.emailUnmaskedNew !== this.emailUnmaskedConfirm
-    ) {
-      this.emailFieldHasErrorConfirm = false;
-    }
+    clearEmailErrors(this, type);
   }
 
   nonReactiveValidationConfirm(): void {

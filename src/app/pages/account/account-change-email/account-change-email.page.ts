@@ -12,6 +12,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import {
+  clearEmailErrors,
   confirmationError,
   EmailFieldType,
   failsAddressRule,
@@ -130,18 +131,7 @@ export class AccountChangeEmailPage implements OnDestroy {
   }
 
   clearErrors(type: EmailFieldType): void {
-    if (type === 'confirm') {
-      this.emailFieldHasErrorConfirm = false;
-      return;
-    }
-    this.emailFieldHasErrorNew = false;
-    if (
-      this.emailFieldHasContentNew &&
-      this.emailFieldHasContentConfirm &&
-      this.emailUnmaskedNew !== this.emailUnmaskedConfirm
-    ) {
-      this.emailFieldHasErrorConfirm = false;
-    }
+    clearEmailErrors(this, type);
   }
 
   nonReactiveValidationConfirm(): void {
