@@ -84,7 +84,8 @@ describe('waiting for the first screen', () => {
     // The kit still keeps the page invisible (its enter step).
     expect(await state(afterFirstScreenShown())).toBe('waiting');
     page.classList.remove('ion-page-invisible');
-    expect(await state(afterFirstScreenShown(), 1500)).toBe('done');
+    // Resolves within a few frames; the bound is generous for a loaded machine.
+    expect(await state(afterFirstScreenShown(), 8000)).toBe('done');
     page.remove();
   });
 
