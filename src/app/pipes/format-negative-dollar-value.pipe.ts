@@ -12,7 +12,8 @@ export function formatNegativeDollarValue(value: string | number | null | undefi
     // The magnitude keeps the written digits (also for an exponent form such as "-1e-7").
     return '-$' + roundHalfUp(text.slice(text.indexOf('-') + 1), 2, true);
   }
-  return '$' + roundHalfUp(text === '' ? '0' : text, 2, true);
+  // A written negative zero ("-0.00") is no debt: drop its sign.
+  return '$' + roundHalfUp(text === '' ? '0' : text.replace(/^-/, ''), 2, true);
 }
 
 @Pipe({ name: 'formatNegativeDollarValue', standalone: false })
