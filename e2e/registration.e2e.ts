@@ -1,0 +1,215 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
+
+const customer = { firstName: 'Ngozi', lastName: 'Okafor', dob: '1984-03-14', ssn: '123456789' };
+const password = 'Retire#2099';
+const username = 'ngozi.okafor84';
+const email = 'ngozi.okafor@mail.example-firm.co.uk';
+
+/** The first set's right picks, by question text. */
+const rightPicks: Record<string, string> = {
+  'Which of these streets have you lived on?': 'Maple Crest Drive',
+  'Which of these vehicles have you owned?': '2011 Brisk Sedan',
+  'In which county is your current address?': 'Ashford',
+};
+
+const disabled = async (button: Locator): Promise<void> =>
+  expect(button).toHaveClass(/button-disabled/);
+const enabled = async (button: Locator): Promise<void> =>
+  expect(button).not.toHaveClass(/button-disabled/);
+
+async function shot(app: Page, name: string): Promise<void> {
+  await app.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Types digits on the on-screen number pad opened from the given field. */
+async function typeOnPad(app: Page, field: Locator, keyboardTestId: string, digits: string) {
+  const keyboard = app.getByTestId(keyboardTestId);
+  const footer = app.locator('ion-footer', { has: keyboard });
+  await expect(async () => {
+    if (!/keyboard-is-open/.test((await footer.getAttribute('class')) ?? '')) {
+      await field.click();
+    }
+    await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 600 });
+  }).toPass({ timeout: 5000 });
+  const pad = keyboard.locator('cmp-number-pad');
+  for (const digit of digits) {
+    await pad.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+async function pickDate(app: Page, field: Locator, value: string): Promise<void> {
+  await field.locator('input.native-input:not(.cloned-input)').click();
+  const picker = app.locator('ion-modal.date-picker-modal');
+  await expect(picker).toBeVisible();
+  await picker
+    .locator('ion-datetime')
+    .evaluate(
+      (el, v) => el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })),
+      value,
+    );
+  await picker.getByTestId('date-picker-done').click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Sign-in → Register → welcome → the participant question, answered Yes. */
+async function startRegistration(app: Page, gatewayUrl: string): Promise<void> {
+  await startAtSignIn(app, gatewayUrl);
+  await app.locator('.sign-in-register ion-button').click();
+  await expect(app).toHaveURL(/\/welcome-page/);
+  await expect(app.getByText('Get Started?')).toBeVisible();
+  await shot(app, 'registration-welcome');
+  await app.getByRole('button', { name: 'Create an account' }).click();
+  await expect(app).toHaveURL(/\/is-participant\?flow=0/);
+  await shot(app, 'registration-participant-question');
+  await app.getByText('Yes, I have a Vellinghurst Retirement account').click();
+  await expect(app).toHaveURL(/\/CreateAccountNamePage\?.*isParticipant=true/);
+}
+
+async function fillNameStep(app: Page, ssn = customer.ssn): Promise<Locator> {
+  const page = app.locator('page-create-account-name');
+  await expect(page.getByTestId('create-account-number-label')).toHaveText('SSN');
+  await page.getByTestId('create-account-first-name').locator('input').fill(customer.firstName);
+  await page.getByTestId('create-account-last-name').locator('input').fill(customer.lastName);
+  await pickDate(app, page.getByTestId('create-account-dob'), customer.dob);
+  await typeOnPad(app, page.getByTestId('create-account-number'), 'create-account-keyboard', ssn);
+  return page;
+}
+
+async function fillEmailStep(app: Page): Promise<void> {
+  const page = app.locator('page-create-account-email');
+  await expect(app).toHaveURL(/\/CreateAccountEmailPage\?flow=0/);
+  // Typed key by key: the field keeps the address from its key-ups.
+  await page.getByTestId('create-account-email').locator('input').pressSequentially(email);
+  await page.getByTestId('create-account-confirm-email').locator('input').pressSequentially(email);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+}
+
+async function fillUsernameStep(app: Page, name = username): Promise<void> {
+  const page = app.locator('page-create-account-username');
+  await expect(app).toHaveURL(/\/CreateAccountUsernamePage\?flow=0/);
+  const field = page.getByTestId('create-account-username').locator('input');
+  await field.fill(name);
+  await field.press('End');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+}
+
+async function fillPasswordStep(app: Page): Promise<void> {
+  const page = app.locator('page-create-account-password');
+  await expect(app).toHaveURL(/\/CreateAccountPasswordPage\?flow=0/);
+  await page.getByTestId('create-account-password').locator('input').fill(password);
+  await page.getByTestId('create-account-confirm-password').locator('input').fill(password);
+  await page.getByTestId('create-account-confirm-password').locator('input').press('End');
+  await shot(app, 'registration-password');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+}
+
+async function answerQuiz(app: Page, picks: Record<string, string>): Promise<void> {
+  const page = app.locator('page-identity-verification-questionaire');
+  for (const [question, answer] of Object.entries(picks)) {
+    await page
+      .getByTestId('quiz-question')
+      .filter({ hasText: question })
+      .getByLabel(answer)
+      .check();
+  }
+}
+
+async function consentAndStartQuiz(app: Page): Promise<void> {
+  await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
+  const page = app.locator('page-identity-verification-pre-quiz');
+  const next = page.getByTestId('pre-quiz-continue');
+  await disabled(next);
+  await page.getByTestId('pre-quiz-consent').click();
+  await enabled(next);
+  await shot(app, 'registration-identity-consent');
+  await next.click();
+  await expect(app).toHaveURL(/\/IdentityVerificationQuestionairePage/);
+}
+
+test.describe('registration in the app', () => {
+  test('a participant registers: name, e-mail, user name, password, identity quiz, then the code step', async ({
+    app,
+    gateway,
+  }) => {
+    await startRegistration(app, gateway.url);
+    const namePage = await fillNameStep(app);
+    await shot(app, 'registration-name');
+    await namePage.getByRole('button', { name: 'NEXT' }).click();
+    await fillEmailStep(app);
+    await fillUsernameStep(app);
+    await fillPasswordStep(app);
+
+    const created = gateway.requests.find((r) => r.key === 'enrollCreateProfile');
+    expect(Object.keys(created?.body as object)).toEqual([
+      'accountType',
+      'dob',
+      'firstName',
+      'lastName',
+      'mobilePhone',
+      'password',
+      'passwordConfirm',
+      'primaryEmail',
+      'primaryEmailConfirm',
+      'registerDevice',
+      'reservedUsername',
+      'ssn',
+      'username',
+      'deviceId',
+    ]);
+    expect(created?.body).toMatchObject({
+      dob: '1984-03-14T00:00:00.000Z',
+      ssn: customer.ssn,
+      primaryEmail: email,
+      username,
+    });
+    expect(gateway.requests.find((r) => r.key === 'enrollValidateCustomer')?.body).toEqual({
+      dob: customer.dob,
+      lastName: customer.lastName,
+      ssn: customer.ssn,
+    });
+
+    await consentAndStartQuiz(app);
+    const quiz = app.locator('page-identity-verification-questionaire');
+    await expect(quiz.getByTestId('quiz-question')).toHaveCount(3);
+    await disabled(quiz.getByTestId('quiz-continue'));
+    await answerQuiz(app, rightPicks);
+    await shot(app, 'registration-identity-quiz');
+    await quiz.getByTestId('quiz-continue').click();
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
+    await expect(app.locator('page-verify-security-code ion-title')).toHaveText('Create account');
+    await shot(app, 'registration-security-code');
+  });
+
+  test('one wrong pick brings a further set; wrong picks there end on sign-in', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'paula.pending', 'Retire#2041');
+    await consentAndStartQuiz(app);
+    const quiz = app.locator('page-identity-verification-questionaire');
+    await answerQuiz(app, {
+      ...rightPicks,
+      'In which county is your current address?': 'Belmont',
+    });
+    await quiz.getByTestId('quiz-continue').click();
+    await expect(
+      app.getByText('To further verify your identity, please answer the additional questions.'),
+    ).toBeVisible();
+    await expect(quiz.getByTestId('quiz-question')).toHaveCount(2);
+    await disabled(quiz.getByTestId('quiz-continue'));
+    await answerQuiz(app, {
+      'Which of these lenders have you had a loan with?': 'Riverbend Credit',
+      'Which of these numbers ends a phone number you have had?': 'None of the above',
+    });
+    await quiz.getByTestId('quiz-continue').click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(
+      app.getByText('An account could not be created for you at this time.'),
+    ).toBeVisible();
+    takeResourceFailures(pageErrors);
+  });
+});
