@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -50,7 +50,7 @@ const bodyView = (failure: unknown): unknown =>
   standalone: false,
 })
 @LoggedAs('IdentityVerificationQuestionairePage')
-export class IdentityVerificationQuestionairePage implements OnDestroy {
+export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   @ViewChild('content') content?: IonContent;
   questionaire: VerifyIdentityData;
   isQuizReady = false;
@@ -71,8 +71,18 @@ export class IdentityVerificationQuestionairePage implements OnDestroy {
     const handed = (router.getCurrentNavigation()?.extras.state ?? history.state ?? {}) as {
       questionaire?: VerifyIdentityData;
     };
+    this.handedOver = !!handed.questionaire;
     this.questionaire = { ...(handed.questionaire ?? { state: '', questions: [] }) };
     this.initiateTimer(this.questionaire.timeoutInterval);
+  }
+
+  private readonly handedOver: boolean;
+
+  /** Opened without a quiz (a reload, a typed address): the consent page fetches one. */
+  ngOnInit(): void {
+    if (!this.handedOver) {
+      void this.router.navigate([preQuizPath]);
+    }
   }
 
   ngOnDestroy(): void {
