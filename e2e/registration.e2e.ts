@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 const customer = { firstName: 'Ngozi', lastName: 'Okafor', dob: '1984-03-14', ssn: '123456789' };
@@ -20,23 +21,9 @@ const enabled = async (button: Locator): Promise<void> =>
   expect(button).not.toHaveClass(/button-disabled/);
 
 async function shot(app: Page, name: string): Promise<void> {
+  // Lets the page transition finish, so the picture shows one screen.
+  await app.waitForTimeout(400);
   await app.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Types digits on the on-screen number pad opened from the given field. */
-async function typeOnPad(app: Page, field: Locator, keyboardTestId: string, digits: string) {
-  const keyboard = app.getByTestId(keyboardTestId);
-  const footer = app.locator('ion-footer', { has: keyboard });
-  await expect(async () => {
-    if (!/keyboard-is-open/.test((await footer.getAttribute('class')) ?? '')) {
-      await field.click();
-    }
-    await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 600 });
-  }).toPass({ timeout: 5000 });
-  const pad = keyboard.locator('cmp-number-pad');
-  for (const digit of digits) {
-    await pad.getByRole('button', { name: digit, exact: true }).click();
-  }
 }
 
 async function pickDate(app: Page, field: Locator, value: string): Promise<void> {
@@ -129,9 +116,10 @@ async function consentAndStartQuiz(app: Page): Promise<void> {
 }
 
 test.describe('registration in the app', () => {
-  test('a participant registers: name, e-mail, user name, password, identity quiz, then the code step', async ({
+  test('a participant registers: name, e-mail, user name, password, identity quiz, code, questions, video, feed', async ({
     app,
     gateway,
+    pageErrors,
   }) => {
     await startRegistration(app, gateway.url);
     const namePage = await fillNameStep(app);
@@ -180,6 +168,31 @@ test.describe('registration in the app', () => {
     await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
     await expect(app.locator('page-verify-security-code ion-title')).toHaveText('Create account');
     await shot(app, 'registration-security-code');
+
+    await typeCode(app, acceptedCode);
+    await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+    const questions = app.locator('page-security-question');
+    for (let i = 0; i < 3; i++) {
+      await questions.getByTestId('security-question-text').click();
+      await expect(app).toHaveURL(/\/SelectQuestionPage/);
+      await app.locator('page-select-question ion-item').nth(i).click();
+      await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+      const answer = questions.getByTestId('security-question-answer').locator('input');
+      await answer.fill(`answer number ${i + 1}`);
+      await answer.press('End');
+      await questions.getByTestId('security-question-forward').click();
+    }
+    // The intro video is not shipped: its poster, the disclaimer and Skip remain.
+    await expect(app).toHaveURL(/\/VideoIntroPage/);
+    await expect(
+      app.getByText('This material was prepared for general distribution.'),
+    ).toBeVisible();
+    await shot(app, 'registration-intro-video');
+    await app.getByRole('button', { name: 'Skip' }).click();
+    await expect(app).toHaveURL(/\/tabs\/feed/);
+    await shot(app, 'registration-done');
+    takeResourceFailures(pageErrors);
   });
 
   test('one wrong pick brings a further set; wrong picks there end on sign-in', async ({
