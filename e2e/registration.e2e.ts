@@ -115,12 +115,25 @@ async function consentAndStartQuiz(app: Page): Promise<void> {
   await expect(app).toHaveURL(/\/IdentityVerificationQuestionairePage/);
 }
 
+/** From a fresh start through the password step to the identity consent page. */
+async function registerToConsent(app: Page, gatewayUrl: string): Promise<void> {
+  await startRegistration(app, gatewayUrl);
+  const namePage = await fillNameStep(app);
+  await namePage.getByRole('button', { name: 'NEXT' }).click();
+  await fillEmailStep(app);
+  await fillUsernameStep(app);
+  await fillPasswordStep(app);
+  await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
+}
+
 test.describe('registration in the app', () => {
   test('a participant registers: name, e-mail, user name, password, identity quiz, code, questions, video, feed', async ({
     app,
     gateway,
     pageErrors,
   }) => {
+    // The whole registration, ten screens and more.
+    test.slow();
     await startRegistration(app, gateway.url);
     const namePage = await fillNameStep(app);
     await shot(app, 'registration-name');
@@ -224,5 +237,125 @@ test.describe('registration in the app', () => {
       app.getByText('An account could not be created for you at this time.'),
     ).toBeVisible();
     takeResourceFailures(pageErrors);
+  });
+
+  test('cancelling identity verification signs the new profile out', async ({ app, gateway }) => {
+    await registerToConsent(app, gateway.url);
+    const page = app.locator('page-identity-verification-pre-quiz');
+    const confirmation = page.getByTestId('pre-quiz-cancel-confirmation');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(confirmation).toBeVisible();
+    await shot(app, 'registration-identity-cancel');
+    await confirmation.getByRole('button', { name: 'NO' }).click();
+    await expect(confirmation).toBeHidden();
+    await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
+
+    await page.getByRole('button', { name: 'back-button' }).click();
+    await confirmation.getByRole('button', { name: 'YES' }).click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    const logout = gateway.requests.find((r) => r.key === 'logoutUrl');
+    expect(logout?.headers['authorization']).toMatch(/^Bearer /);
+  });
+
+  test('wrong picks on the first set send the user back to the consent page', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'paula.pending', 'Retire#2041');
+    await consentAndStartQuiz(app);
+    await answerQuiz(app, {
+      'Which of these streets have you lived on?': 'Lantern Court',
+      'Which of these vehicles have you owned?': '2009 Meridian Coupe',
+      'In which county is your current address?': 'Ashford',
+    });
+    await app
+      .locator('page-identity-verification-questionaire')
+      .getByTestId('quiz-continue')
+      .click();
+    await expect(
+      app.getByText("The information you provided couldn't be validated."),
+    ).toBeVisible();
+    await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
+    const sent = gateway.requests.find((r) => r.key === 'validateQuestionaireURL');
+    expect(sent?.body).toMatchObject({
+      timeout: false,
+      questions: [
+        { questionId: 'q-street', answer: 'street-4' },
+        { questionId: 'q-car', answer: 'car-1' },
+        { questionId: 'q-county', answer: 'county-1' },
+      ],
+    });
+    takeResourceFailures(pageErrors);
+  });
+
+  test('refused entries keep what was typed and say why', async ({ app, gateway, pageErrors }) => {
+    await startRegistration(app, gateway.url);
+    const namePage = await fillNameStep(app, '111223333');
+    const next = namePage.getByRole('button', { name: 'NEXT' });
+    await next.click();
+    await expect(app.getByText('We could not find you as a plan participant.')).toBeVisible();
+    await expect(namePage.getByTestId('create-account-first-name').locator('input')).toHaveValue(
+      customer.firstName,
+    );
+    await expect(namePage.getByTestId('create-account-number-label')).toHaveText('SSN');
+    await next.click();
+    // A second refusal asks for the zip code instead; the names stay.
+    await expect(namePage.getByTestId('create-account-number-label')).toHaveText('Zip Code');
+    await expect(namePage.getByTestId('create-account-last-name').locator('input')).toHaveValue(
+      customer.lastName,
+    );
+    takeResourceFailures(pageErrors);
+    await typeOnPad(
+      app,
+      namePage.getByTestId('create-account-number'),
+      'create-account-keyboard',
+      '60601',
+    );
+    await next.click();
+
+    const emailPage = app.locator('page-create-account-email');
+    await expect(app).toHaveURL(/\/CreateAccountEmailPage/);
+    const first = emailPage.getByTestId('create-account-email').locator('input');
+    await first.pressSequentially('ngozi@example');
+    await emailPage.getByTestId('create-account-confirm-email').locator('input').click();
+    await expect(emailPage.getByTestId('create-account-email-message')).toHaveText(
+      'After the @ enter a domain such as example.com.',
+    );
+    await shot(app, 'registration-email-refused');
+    await first.click();
+    await expect(first).toHaveValue('ngozi@example');
+    await first.pressSequentially('-firm.co.uk');
+    await emailPage
+      .getByTestId('create-account-confirm-email')
+      .locator('input')
+      .pressSequentially('ngozi@example-firm.co.uk');
+    await expect(emailPage.getByTestId('create-account-email-message')).toHaveCount(0);
+    await emailPage.getByRole('button', { name: 'NEXT' }).click();
+
+    await fillUsernameStep(app, 'taken.name1');
+    await expect(app.getByText('Username exists. Please choose another one.')).toBeVisible();
+    takeResourceFailures(pageErrors);
+    await fillUsernameStep(app, 'ngozi.zip60601');
+    expect(
+      gateway.requests.filter((r) => r.key === 'enrollValidateUsername').at(-1)?.query,
+    ).toEqual({
+      username: 'ngozi.zip60601',
+      email: 'ngozi@example-firm.co.uk',
+      postalCode: '60601',
+    });
+
+    gateway.fail({ key: 'enrollCreateProfile', status: 503, times: 1 });
+    await fillPasswordStep(app);
+    await expect(app.getByText('The double was told to fail this call.')).toBeVisible();
+    const passwordPage = app.locator('page-create-account-password');
+    await expect(passwordPage.getByTestId('create-account-password').locator('input')).toHaveValue(
+      password,
+    );
+    takeResourceFailures(pageErrors);
+    await passwordPage.getByRole('button', { name: 'NEXT' }).click();
+    // A non-participant goes on to the code step without the quiz.
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
   });
 });
