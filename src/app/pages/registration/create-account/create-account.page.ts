@@ -143,15 +143,23 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
       errors.push(oneFormMessages.samePassword);
     }
     if (this.step === usernameStep) {
-      if (this.usernameIsEmail) errors.push(oneFormMessages.email);
-      if (this.usernameContainsInvalidCharacters) errors.push(oneFormMessages.usernameCharacters);
+      if (this.usernameIsEmail) {
+        errors.push(oneFormMessages.email);
+      }
+      if (this.usernameContainsInvalidCharacters) {
+        errors.push(oneFormMessages.usernameCharacters);
+      }
       if (this.usernameContainsNoLetters && !this.usernameIsTooShort) {
         errors.push(oneFormMessages.allNumbers);
       }
     }
     if (this.step === passwordStep) {
-      if (this.passwordIsEmail) errors.push(oneFormMessages.email);
-      if (this.passwordContainsInvalidCharacters) errors.push(oneFormMessages.passwordCharacters);
+      if (this.passwordIsEmail) {
+        errors.push(oneFormMessages.email);
+      }
+      if (this.passwordContainsInvalidCharacters) {
+        errors.push(oneFormMessages.passwordCharacters);
+      }
     }
     this.errors = errors;
     this.changeDetector.markForCheck();
