@@ -78,7 +78,9 @@ test.describe('More tab menu', () => {
   test('each in-app entry opens its screen', async ({ app, gateway }) => {
     await openMore(app, gateway.url);
 
-    await (await openSubMenu(app, 'Investments'))
+    await (
+      await openSubMenu(app, 'Investments')
+    )
       .getByRole('button', { name: 'Fund and fee information' })
       .click();
     const notice = app.getByRole('dialog', { name: 'Fund and Fee information' });
@@ -90,11 +92,19 @@ test.describe('More tab menu', () => {
     await expect(app).toHaveURL(/\/tabs\/investment-detail\?flow=dc-investment&keyParamAcc=1/);
 
     await selectMore(app);
-    await (await openSubMenu(app, 'My plan')).getByRole('button', { name: 'Balance by source' }).click();
+    await (
+      await openSubMenu(app, 'My plan')
+    )
+      .getByRole('button', { name: 'Balance by source' })
+      .click();
     await expect(app).toHaveURL(/\/tabs\/accountActivityPage\?keyParam=1/);
 
     await selectMore(app);
-    await (await openSubMenu(app, 'My plan')).getByRole('button', { name: 'Account overview' }).click();
+    await (
+      await openSubMenu(app, 'My plan')
+    )
+      .getByRole('button', { name: 'Account overview' })
+      .click();
     await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=wealth-401k/);
 
     await selectMore(app);
