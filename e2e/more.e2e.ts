@@ -181,3 +181,173 @@ test.describe('More tab menu', () => {
     takeResourceFailures(pageErrors);
   });
 });
+
+const hub = (app: Page): Locator => app.locator('page-account-my-information');
+
+/** Records the addresses the app hands outside (mail, phone); those never leave the test. */
+async function recordExternalOpens(app: Page): Promise<() => Promise<string[]>> {
+  await app.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const text = String(url ?? '');
+      opened.push(text);
+      return /^(mailto|tel):/.test(text) ? null : open(url, target, features);
+    };
+  });
+  return () => app.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+async function openHub(app: Page, gatewayUrl: string): Promise<void> {
+  await signInAsAva(app, gatewayUrl);
+  await app.getByTestId('settings-icon').click();
+  await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+}
+
+type Hook = { navigate(url: string): Promise<boolean | string> };
+
+async function navigate(app: Page, path: string): Promise<void> {
+  await app.evaluate(
+    (p) => (window as unknown as { __shellTestHook: Hook }).__shellTestHook.navigate(p),
+    path,
+  );
+}
+
+test.describe('language preferences', () => {
+  test('saving Spanish switches the app, and saving English switches it back', async ({
+    app,
+    gateway,
+  }) => {
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Language preferences').click();
+    const page = app.locator('app-language-preferences');
+    await expect(app).toHaveURL(/\/language-preferences/);
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await page.getByText('Spanish / Español').click();
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(app.getByText('Actualizó su preferencia de idioma a “Español”')).toBeVisible();
+    await expect(page.getByText('Seleccione el idioma preferido:')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    await shot(app, 'language-spanish');
+
+    await page.locator('cmp-header-back-button').click();
+    await expect(hub(app).getByText('Preferencias de idioma')).toBeVisible();
+    await hub(app).getByText('Preferencias de idioma').click();
+    await page.getByText('English / Inglés').click();
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(
+      app.getByText('You’ve updated your preferred language to “English”'),
+    ).toBeVisible();
+    await expect(page.getByText('Select your preferred language:')).toBeVisible();
+  });
+});
+
+test.describe('legal notices', () => {
+  test('a statement awaiting acceptance posts one agreement; an accepted one only closes', async ({
+    app,
+    gateway,
+  }) => {
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Legal notices').click();
+    const page = app.locator('app-legal-notices');
+    await page.getByText('Mobile Privacy Statement').click();
+    const modal = app.locator('ion-modal');
+    await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+    await shot(app, 'legal-privacy');
+    await modal.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect
+      .poll(() =>
+        gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST'),
+      )
+      .toHaveLength(1);
+    const posted = gateway.requests.find(
+      (r) => r.key === 'updateLegalPolicies' && r.method === 'POST',
+    );
+    expect(posted?.body).toEqual([
+      { accepted: true, dateAccepted: expect.any(String), type: 'MPRIVACY', version: '2.0' },
+    ]);
+
+    await page.getByText('Terms of Use and License Agreement').click();
+    await expect(modal.getByText('The license of the app.')).toBeVisible();
+    await modal.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(modal).toHaveCount(0);
+    expect(
+      gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST'),
+    ).toHaveLength(1);
+  });
+
+  test('a document that cannot be fetched shows the technical-difficulties message', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Legal notices').click();
+    gateway.fail({ key: 'updateLegalPolicies', status: 500 });
+    await app.locator('app-legal-notices').getByText('Biometrics Statement').click();
+    await expect(app.getByText(/experiencing technical difficulties/)).toBeVisible();
+    await expect(app).toHaveURL(/\/legal-notices/);
+    takeResourceFailures(pageErrors);
+  });
+});
+
+test.describe('delete account', () => {
+  test('the request opens the call popover, which stays until CANCEL', async ({ app, gateway }) => {
+    const opened = await recordExternalOpens(app);
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Account information').click();
+    await app.locator('page-account-account-information').getByText('Delete Account').click();
+    await expect(app).toHaveURL(/\/delete-account/);
+    await app.getByRole('button', { name: 'Request Account Deletion' }).click();
+    const popover = app.getByRole('dialog', { name: 'Delete Account' });
+    await expect(popover).toContainText('contact Customer Care at 800-555-0199.');
+    await shot(app, 'delete-account');
+    await popover.getByRole('button', { name: 'CALL' }).click();
+    await expect.poll(opened).toContain('tel:8005550199');
+    await expect(popover).toBeVisible();
+    await popover.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(popover).toHaveCount(0);
+  });
+});
+
+test.describe('report a problem', () => {
+  test('the report page hands the typed text, escaped, and the device details to the composer', async ({
+    app,
+    gateway,
+  }) => {
+    const opened = await recordExternalOpens(app);
+    await signInAsAva(app, gateway.url);
+    await navigate(app, '/report-problem');
+    const page = app.locator('app-report-problem');
+    await expect(page.getByText('Report a Problem')).toBeVisible();
+    await page.getByTestId('report-text').locator('textarea').fill('The <b>menu</b> froze');
+    await shot(app, 'report-problem');
+    await page.getByTestId('report-save').click();
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const mail = new URL((await opened())[0]);
+    expect(mail.protocol).toBe('mailto:');
+    // Nothing in the app keeps a customer id yet, so the subject names the sender generically.
+    expect(mail.searchParams.get('subject')).toMatch(/ - Report Problem$/);
+    const body = mail.searchParams.get('body') ?? '';
+    // Escaped before it went into the HTML body, the markup comes back as the text typed.
+    expect(body.startsWith('The <b>menu</b> froze\n\nDevice Details : \n')).toBe(true);
+    expect(body.trimEnd().endsWith('Device Details :')).toBe(true);
+    await expect(page.getByTestId('report-text').locator('textarea')).toHaveValue(
+      'The <b>menu</b> froze',
+    );
+  });
+
+  test('Contact us reports a problem by e-mail', async ({ app, gateway }) => {
+    const opened = await recordExternalOpens(app);
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Contact us').click();
+    await app.getByRole('button', { name: 'Report a problem' }).click();
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const mail = new URL((await opened())[0]);
+    expect(decodeURIComponent(mail.pathname)).toBe('appsupport@vellinghurst.example');
+    expect(mail.searchParams.get('cc')).toBe('mobileteam@vellinghurst.example');
+  });
+});
