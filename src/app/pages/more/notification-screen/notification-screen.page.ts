@@ -106,7 +106,8 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
     );
     const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     const cameFrom = navigation?.previousNavigation?.finalUrl?.toString();
-    if (cameFrom && !cameFrom.includes(homeScreen)) {
+    // A body that names no plan cannot bring notifications: the home screen has not built one yet.
+    if (cameFrom && !cameFrom.includes(homeScreen) && this.namesPlans()) {
       this.getNotifications();
     }
     this.notifications();
@@ -260,6 +261,12 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
 
   protected isDismissing(): boolean {
     return this.updateNotificationPayload !== undefined;
+  }
+
+  private namesPlans(): boolean {
+    const asked = (this.notificationPayload as Partial<NotificationRequestBody> | undefined)
+      ?.participantInfo;
+    return Array.isArray(asked) && asked.length > 0;
   }
 
   private openWebSignIn(): void {
