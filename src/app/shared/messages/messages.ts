@@ -182,6 +182,10 @@ export class Messages {
   static readonly wealthTypesRetrievalIssue =
     'We encountered an issue retrieving wealth account types. Please try again.';
 
+  // Notification center
+  static readonly notificationDismissFailed =
+    'We could not dismiss this notification. It is still open; please try again later.';
+
   // Legal documents and contributions
   static readonly legalDownloadSuccess =
     '<div class="success-content"><b>Success!</b></div><div>The document has been downloaded.</div>';
