@@ -1,0 +1,120 @@
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+
+/** The longest custom name. */
+export const maxCustomNameLength = 100;
+
+/** True for an allowed empty name, else for a name that holds more than spaces. */
+export function nameIsValid(value = '', allowEmpty = false): boolean {
+  if (allowEmpty && value === '') {
+    return true;
+  }
+  return value.replace(/ /g, '').length > 0;
+}
+
+/** The member as text; absent, null and empty give the empty text. */
+export function getKeyValueAsString(obj: object | null | undefined, key: string): string {
+  const value = (obj as Record<string, unknown> | null | undefined)?.[key];
+  return value === undefined || value === null || value === '' ? '' : String(value);
+}
+
+export interface WealthManualAccountRequest {
+  balance: number;
+  customName: string;
+  type: string;
+}
+
+export interface WealthManualAccountUpdateRequest extends WealthManualAccountRequest {
+  id: string;
+}
+
+/** The balance as typed on the number pad ("0." reads 0); none typed keeps the record's. */
+export function balanceOf(balanceString: string | undefined, fallback?: number): number {
+  return balanceString ? Number.parseFloat(balanceString) : (fallback ?? 0);
+}
+
+export function manualCreateBody(account: {
+  balanceString?: string;
+  balance?: number;
+  customName?: string;
+  type: string;
+}): WealthManualAccountRequest {
+  return {
+    balance: balanceOf(account.balanceString, account.balance),
+    customName: account.customName ?? '',
+    type: account.type,
+  };
+}
+
+export function manualUpdateBody(account: {
+  balanceString?: string;
+  customName?: string;
+  id: string;
+  type: string;
+}): WealthManualAccountUpdateRequest {
+  return {
+    balance: balanceOf(account.balanceString),
+    customName: account.customName ?? '',
+    id: account.id,
+    type: account.type,
+  };
+}
+
+/** Types a portfolio holds at most once. */
+export const uniqueAccountTypes = ['EMERGENCY_FUND', '401K', 'HSA'];
+
+/** Ids the gateway may write with leading zeros: "0042" and "42" are one account. */
+export function sameAccountId(a: unknown, b: unknown): boolean {
+  const x = Number.parseInt(String(a), 10);
+  const y = Number.parseInt(String(b), 10);
+  return Number.isFinite(x) && x === y;
+}
+
+export type ManualAnalyticsKind = 'added' | 'updated' | 'removed';
+
+/**
+ * Reports a change that succeeded, by category and type only: names and amounts stay on the
+ * device.
+ */
+export function sendManualAccountAnalytics(
+  analytics: AnalyticsService,
+  kind: ManualAnalyticsKind,
+  account: { category?: string; type?: string; typeDescription?: string },
+): void {
+  const category = account.category ?? '';
+  const type = account.typeDescription ?? '';
+  if (kind === 'removed') {
+    analytics.trackAnalyticsEvent({
+      event: null,
+      krux: {
+        wealth: {
+          action: analyticsAction.krux.wealthDeleteAccount,
+          category: analyticsCategory.wealth,
+          label: type,
+          type: 'click',
+        },
+      },
+      strategies: ['krux'],
+    });
+    return;
+  }
+  analytics.trackAnalyticsEvent({
+    event: {
+      action: `${kind === 'added' ? 'Added' : 'Updated'} ${category} Account`,
+      category: analyticsCategory.wealth,
+      label: `${kind === 'added' ? 'Added' : 'Changed'} ${type} Account`,
+    },
+  });
+  if (account.type === 'EMERGENCY_FUND') {
+    analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.emergencyFund,
+        category: analyticsCategory.wealth,
+        label:
+          kind === 'added'
+            ? 'Emergency Fund Account Created'
+            : 'Emergency Fund Account Balance Changed',
+      },
+    });
+  }
+}

@@ -1,0 +1,171 @@
+import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { Messages } from '@app/shared/messages/messages';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsStrategies,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { WealthService } from '../wealth.service';
+import { CategoryChoiceService, WealthSelectCategoryItem } from './category-choice.service';
+
+export interface CategoryGroup {
+  category: string;
+  items: WealthSelectCategoryItem[];
+}
+
+export const baseCategories: { protection: CategoryGroup; savings: CategoryGroup } = {
+  protection: { category: 'Protection', items: [] },
+  savings: { category: 'Savings', items: [] },
+};
+
+export function filterTypesByCategory(list: readonly WealthSelectCategoryItem[]): {
+  protection: CategoryGroup;
+  savings: CategoryGroup;
+} {
+  const group = (base: CategoryGroup): CategoryGroup => ({
+    category: base.category,
+    items: list.filter((item) => item.context === base.category),
+  });
+  return { protection: group(baseCategories.protection), savings: group(baseCategories.savings) };
+}
+
+export type LockKey = 'EMERGENCY_FUND' | '401K' | 'HSA';
+
+/**
+ * A type held once per portfolio stays locked until its look-up shows that the participant holds
+ * none; a look-up that fails keeps it locked.
+ */
+export class UniqueTypeLocks {
+  readonly locked: Record<LockKey, boolean> = { EMERGENCY_FUND: true, '401K': true, HSA: true };
+  failed = false;
+
+  isLocked(key: string): boolean {
+    return this.locked[key as LockKey] === true;
+  }
+
+  answered(key: LockKey, account: unknown): void {
+    this.locked[key] = !!account;
+  }
+
+  lookupFailed(): void {
+    this.failed = true;
+  }
+}
+
+/** The picker of a manual account's type, grouped under Savings and Protection. */
+@Component({
+  selector: 'page-wealth-select-category',
+  templateUrl: './wealth-select-category.page.html',
+  styleUrls: ['./wealth-select-category.page.scss'],
+  standalone: false,
+})
+@LoggedAs('WealthSelectCategoryPage')
+export class WealthSelectCategoryPage implements OnDestroy {
+  categories = baseCategories;
+  locks = new UniqueTypeLocks();
+  private warned = false;
+  private chosen = false;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly choice: CategoryChoiceService,
+    private readonly toast: ToastService,
+    private readonly loader: LoaderService,
+    private readonly wealth: WealthService,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  ionViewDidEnter(): void {
+    this.pageView('Wealth Select Category Page');
+    const lookups: [LockKey, (ok: (a?: unknown) => void, fail: () => void) => void][] = [
+      ['EMERGENCY_FUND', (ok, fail) => this.wealth.getEmergencyFundAccount(ok, fail)],
+      ['401K', (ok, fail) => this.wealth.get401kAccount(ok, fail)],
+      ['HSA', (ok, fail) => this.wealth.getHsaAccount(ok, fail)],
+    ];
+    for (const [key, lookup] of lookups) {
+      lookup(
+        (account) => {
+          this.locks.answered(key, account);
+          this.cdr.detectChanges();
+        },
+        () => this.lookupFailed(),
+      );
+    }
+    this.pageView('Select Wealth Category');
+    const kept = this.wealth.getWealthTypes();
+    if (kept) {
+      this.group(kept);
+    } else {
+      this.wealth.retrieveWealthAccountTypes().subscribe({
+        next: (answer) => {
+          const list = Array.isArray(answer?.data) ? answer.data : [];
+          this.wealth.wealthTypes = list;
+          this.group(list);
+        },
+        error: () => this.group([]),
+      });
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  group(list: WealthSelectCategoryItem[]): void {
+    if (!list.length) {
+      this.toast.displayError(Messages.wealthTypesRetrievalIssue);
+      return;
+    }
+    this.categories = filterTypesByCategory(list);
+    this.cdr.detectChanges();
+  }
+
+  @Log()
+  onItemClicked(item: WealthSelectCategoryItem): void {
+    if (this.locks.isLocked(item.key) || this.chosen) {
+      return;
+    }
+    this.chosen = true;
+    this.choice.choose(item);
+    this.analytics.trackAnalyticsEvent({
+      event: null,
+      strategies: [analyticsStrategies.krux],
+      krux: {
+        wealth: {
+          action: analyticsAction.krux.wealthSelectAccountType,
+          category: analyticsCategory.wealth,
+          label: item.context,
+          type: 'click',
+        },
+      },
+    });
+  }
+
+  @Log()
+  onCancelTapped(): void {
+    if (this.isSpinnerPending()) {
+      return;
+    }
+    this.choice.cancel();
+  }
+
+  private lookupFailed(): void {
+    this.locks.lookupFailed();
+    if (!this.warned) {
+      this.warned = true;
+      this.toast.displayError(Messages.wealthAccountLockCheckIssue);
+    }
+  }
+
+  private pageView(url: string): void {
+    this.analytics.trackAnalyticsEvent({ event: { url }, type: 'pageView' });
+  }
+}
