@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -59,7 +59,10 @@ export const titleCase = (text: string | undefined): string =>
   standalone: false,
 })
 @LoggedAs('FastlinkWaylinePage')
-export class FastlinkWaylinePage extends StateService<WizardState> implements OnDestroy {
+export class FastlinkWaylinePage
+  extends StateService<WizardState>
+  implements AfterViewInit, OnDestroy
+{
   @ViewChild('confirmCancelModal') confirmModal?: ModalAlertComponent;
 
   readonly accountTypes = accountTypes;
@@ -74,6 +77,7 @@ export class FastlinkWaylinePage extends StateService<WizardState> implements On
   isEditMode = false;
   allocationErrors: string[] = [];
   private saving = false;
+  private viewReady = false;
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -140,6 +144,10 @@ export class FastlinkWaylinePage extends StateService<WizardState> implements On
       ...initialContributionState(account),
     });
     this.afterChange();
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
   }
 
   ionViewDidEnter(): void {
@@ -282,7 +290,9 @@ export class FastlinkWaylinePage extends StateService<WizardState> implements On
       hasErrors: errors.contributions || errors.allocations,
       sectionErrors: { contributions: errors.contributions, allocations: errors.allocations },
     });
-    this.cdr.detectChanges();
+    if (this.viewReady) {
+      this.cdr.detectChanges();
+    }
   }
 
   rowErrors(row: InputParam): string[] {

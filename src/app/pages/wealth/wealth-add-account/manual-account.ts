@@ -1,3 +1,4 @@
+import { WealthService } from '../wealth.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 
@@ -117,4 +118,30 @@ export function sendManualAccountAnalytics(
       },
     });
   }
+}
+
+export type UniqueAccounts = Partial<Record<string, { id?: unknown } | undefined>>;
+
+/**
+ * The portfolio's once-only accounts by type. An empty portfolio is an answer (none held); a
+ * warning answer or a failed request rejects, so that callers keep those types locked.
+ */
+export function lookupUniqueAccounts(wealth: WealthService): Promise<UniqueAccounts> {
+  return new Promise((resolve, reject) => {
+    wealth.getPortfolio().subscribe({
+      next: (answer) => {
+        const accounts = WealthService.portfolioAccounts(answer?.data);
+        if (answer?.status !== 'SUCCESS' || !accounts) {
+          reject(new Error('portfolio not read'));
+          return;
+        }
+        const found: UniqueAccounts = {};
+        for (const type of uniqueAccountTypes) {
+          found[type] = accounts.find((account) => account?.plan?.type === type);
+        }
+        resolve(found);
+      },
+      error: () => reject(new Error('portfolio not read')),
+    });
+  });
 }

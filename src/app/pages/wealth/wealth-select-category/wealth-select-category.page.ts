@@ -10,6 +10,7 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '../wealth.service';
+import { lookupUniqueAccounts } from '../wealth-add-account/manual-account';
 import { CategoryChoiceService, WealthSelectCategoryItem } from './category-choice.service';
 
 export interface CategoryGroup {
@@ -81,20 +82,15 @@ export class WealthSelectCategoryPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.pageView('Wealth Select Category Page');
-    const lookups: [LockKey, (ok: (a?: unknown) => void, fail: () => void) => void][] = [
-      ['EMERGENCY_FUND', (ok, fail) => this.wealth.getEmergencyFundAccount(ok, fail)],
-      ['401K', (ok, fail) => this.wealth.get401kAccount(ok, fail)],
-      ['HSA', (ok, fail) => this.wealth.getHsaAccount(ok, fail)],
-    ];
-    for (const [key, lookup] of lookups) {
-      lookup(
-        (account) => {
-          this.locks.answered(key, account);
-          this.cdr.detectChanges();
-        },
-        () => this.lookupFailed(),
-      );
-    }
+    lookupUniqueAccounts(this.wealth).then(
+      (found) => {
+        for (const key of Object.keys(this.locks.locked) as LockKey[]) {
+          this.locks.answered(key, found[key]);
+        }
+        this.cdr.detectChanges();
+      },
+      () => this.lookupFailed(),
+    );
     this.pageView('Select Wealth Category');
     const kept = this.wealth.getWealthTypes();
     if (kept) {

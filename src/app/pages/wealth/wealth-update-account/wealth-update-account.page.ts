@@ -21,6 +21,7 @@ import {
 } from '../wealth-select-category/category-choice.service';
 import {
   getKeyValueAsString,
+  lookupUniqueAccounts,
   manualUpdateBody,
   maxCustomNameLength,
   nameIsValid,
@@ -53,29 +54,14 @@ export function isUpdateValid(edited: ManualAccountEntry, entry: ManualAccountEn
   );
 }
 
-type Lookup = (ok: (account?: { id?: unknown }) => void, fail: () => void) => void;
-
 /**
- * Looks the account up among the portfolio's once-only accounts. Resolves true when it is one of
- * them; rejects when a look-up fails, so callers keep the account locked.
+ * Whether the account is one of the portfolio's once-only accounts; rejects when the portfolio
+ * cannot be read, so callers keep the account locked.
  */
 export function checkLocked(wealth: WealthService, id: string): Promise<boolean> {
-  const lookups: Lookup[] = [
-    (ok, fail) => wealth.getEmergencyFundAccount(ok, fail),
-    (ok, fail) => wealth.getHsaAccount(ok, fail),
-    (ok, fail) => wealth.get401kAccount(ok, fail),
-  ];
-  return Promise.all(
-    lookups.map(
-      (lookup) =>
-        new Promise<boolean>((resolve, reject) =>
-          lookup(
-            (account) => resolve(!!account && sameAccountId(account.id, id)),
-            () => reject(new Error('lookup failed')),
-          ),
-        ),
-    ),
-  ).then((found) => found.some(Boolean));
+  return lookupUniqueAccounts(wealth).then((found) =>
+    Object.values(found).some((account) => !!account && sameAccountId(account.id, id)),
+  );
 }
 
 /** Changes or deletes one manual account. */
