@@ -120,13 +120,16 @@ export function sendManualAccountAnalytics(
   }
 }
 
+/** What the once-only look-ups need of the wealth service. */
+export type PortfolioSource = Pick<WealthService, 'getPortfolio'>;
+
 export type UniqueAccounts = Partial<Record<string, { id?: unknown } | undefined>>;
 
 /**
  * The portfolio's once-only accounts by type. An empty portfolio is an answer (none held); a
  * warning answer or a failed request rejects, so that callers keep those types locked.
  */
-export function lookupUniqueAccounts(wealth: WealthService): Promise<UniqueAccounts> {
+export function lookupUniqueAccounts(wealth: PortfolioSource): Promise<UniqueAccounts> {
   return new Promise((resolve, reject) => {
     wealth.getPortfolio().subscribe({
       next: (answer) => {
@@ -144,4 +147,39 @@ export function lookupUniqueAccounts(wealth: WealthService): Promise<UniqueAccou
       error: () => reject(new Error('portfolio not read')),
     });
   });
+}
+
+export interface ManualAccountEntry {
+  id: string;
+  type: string;
+  typeDescription: string;
+  category: string;
+  customName?: string;
+  balance?: string;
+  balanceString: string;
+  yodleeParams?: string;
+  [field: string]: string | undefined;
+}
+
+/** Something changed, the name is empty or more than spaces, and a balance is given. */
+export function isUpdateValid(edited: ManualAccountEntry, entry: ManualAccountEntry): boolean {
+  const changed =
+    (edited.customName ?? '') !== (entry.customName ?? '') ||
+    (edited.balanceString ?? '') !== (entry.balanceString ?? '') ||
+    edited.type !== entry.type;
+  return (
+    changed &&
+    nameIsValid(getKeyValueAsString(edited, 'customName'), true) &&
+    getKeyValueAsString(edited, 'balanceString') !== ''
+  );
+}
+
+/**
+ * Whether the account is one of the portfolio's once-only accounts; rejects when the portfolio
+ * cannot be read, so callers keep the account locked.
+ */
+export function checkLocked(wealth: PortfolioSource, id: string): Promise<boolean> {
+  return lookupUniqueAccounts(wealth).then((found) =>
+    Object.values(found).some((account) => !!account && sameAccountId(account.id, id)),
+  );
 }

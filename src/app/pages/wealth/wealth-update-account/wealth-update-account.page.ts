@@ -20,49 +20,14 @@ import {
   WealthSelectCategoryItem,
 } from '../wealth-select-category/category-choice.service';
 import {
+  ManualAccountEntry,
+  checkLocked,
   getKeyValueAsString,
-  lookupUniqueAccounts,
+  isUpdateValid,
   manualUpdateBody,
   maxCustomNameLength,
-  nameIsValid,
-  sameAccountId,
   sendManualAccountAnalytics,
 } from '../wealth-add-account/manual-account';
-
-export interface ManualAccountEntry {
-  id: string;
-  type: string;
-  typeDescription: string;
-  category: string;
-  customName?: string;
-  balance?: string;
-  balanceString: string;
-  yodleeParams?: string;
-  [field: string]: string | undefined;
-}
-
-/** Something changed, the name is empty or more than spaces, and a balance is given. */
-export function isUpdateValid(edited: ManualAccountEntry, entry: ManualAccountEntry): boolean {
-  const changed =
-    (edited.customName ?? '') !== (entry.customName ?? '') ||
-    (edited.balanceString ?? '') !== (entry.balanceString ?? '') ||
-    edited.type !== entry.type;
-  return (
-    changed &&
-    nameIsValid(getKeyValueAsString(edited, 'customName'), true) &&
-    getKeyValueAsString(edited, 'balanceString') !== ''
-  );
-}
-
-/**
- * Whether the account is one of the portfolio's once-only accounts; rejects when the portfolio
- * cannot be read, so callers keep the account locked.
- */
-export function checkLocked(wealth: WealthService, id: string): Promise<boolean> {
-  return lookupUniqueAccounts(wealth).then((found) =>
-    Object.values(found).some((account) => !!account && sameAccountId(account.id, id)),
-  );
-}
 
 /** Changes or deletes one manual account. */
 @Component({
