@@ -102,3 +102,6 @@ export const fastLinkPaths = {
 } as const;
 
 export const homePath = '/wealth/WealthAccountsPage';
+
+/** The gateway's address that the aggregator loads when the participant is done. */
+export const callbackPath = '/public/accounts/linked/callback';

@@ -19,9 +19,8 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { allowedFastLinkOrigin, fastLinkForm, isFastLinkExitMessage } from '../fastlink-form';
 import { FastLinkService } from '../fastlink.service';
-import { FormParam, actionAdd, fastLinkPaths, homePath } from '../fastlink.models';
+import { FormParam, actionAdd, callbackPath, fastLinkPaths, homePath } from '../fastlink.models';
 
-export const callbackPath = '/public/accounts/linked/callback';
 /** The leave after a frame error waits this long, so its message can be read. */
 export const frameErrorLeaveDelay = 500;
 

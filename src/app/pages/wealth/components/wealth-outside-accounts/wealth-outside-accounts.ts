@@ -1,7 +1,8 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
+import { FastLinkLauncherService } from '@app/pages/fastlink-pages/fast-link-view/fast-link-launcher.service';
 import { Portfolio } from '@app/shared/models/wealth/wealth.records';
 import { WealthService } from '../../wealth.service';
 import {
@@ -25,7 +26,6 @@ export interface OutsideAccount extends Partial<Portfolio> {
   yodleeParams?: Record<string, unknown>;
 }
 
-export const linkPath = '/fastlink/FastLinkViewBrowserPage';
 export const editLinkedPath = '/fastlink/FastlinkUpdateAccountPage';
 
 export const amountOf = (account: OutsideAccount): number =>
@@ -48,6 +48,7 @@ export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
     private readonly wealth: WealthService,
     private readonly nav: NavController,
     private readonly choice: CategoryChoiceService,
+    private readonly injector: Injector,
     private readonly cdr: ChangeDetectorRef,
   ) {}
 
@@ -118,7 +119,8 @@ export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
   }
 
   onLinkTapped(): void {
-    void this.nav.navigateForward(linkPath, { queryParams: { action: 'add' } });
+    // Taken when needed: it brings the idle watcher and the in-app browser with it.
+    this.injector.get(FastLinkLauncherService).open();
   }
 
   onAddManualTapped(): void {
