@@ -61,6 +61,68 @@ test.describe('linked accounts', () => {
       { container: 'creditCard', customName: 'Harbor Rewards Card', id: 'YL-1002' },
     ]);
     await app.screenshot({ path: test.info().outputPath('home-linked.png') });
+
+    // Renamed, then removed, on the edit page.
+    await outside(app)
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Everyday Checking' })
+      .click();
+    const edit = app.locator('page-fastlink-update-account');
+    await expect(edit.getByText('Checking | xxxx4821')).toBeVisible();
+    const update = edit.getByRole('button', { name: 'Update' });
+    await expect(update).toBeDisabled();
+    await edit.getByLabel('Nickname (optional)').fill('Daily');
+    await update.click();
+    await expect(app.getByText('Your checking account was successfully updated.')).toBeVisible();
+    await expect(outside(app)).toContainText('Daily');
+    expect(gateway.requests.find((r) => r.key === 'yodleeFastLinkUpdateAccountURL')?.body).toEqual({
+      container: 'CHECKING',
+      customName: 'Daily',
+      id: 'YL-1001',
+    });
+
+    await outside(app).getByTestId('outside-account').filter({ hasText: 'Daily' }).click();
+    await edit.getByRole('button', { name: 'Delete this account' }).click();
+    await expect(
+      app.getByText('All account-related data will be deleted permanently.'),
+    ).toBeVisible();
+    await app.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(outside(app).getByTestId('outside-account')).toHaveCount(1);
+    await expect(outside(app)).not.toContainText('Daily');
+  });
+
+  test("never posts the session to an address that is not the aggregator's", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    const posted: string[] = [];
+    app.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('elsewhere.example')) {
+        posted.push(r.url());
+      }
+    });
+    gateway.fail({
+      key: 'yodleeFastLinkParams',
+      status: 200,
+      body: {
+        status: 'SUCCESS',
+        data: {
+          fastLinkUrl: 'http://elsewhere.example/fastlink',
+          channelAppName: 'x',
+          userSession: 'RS-stolen',
+          fastLinkAccessToken: 'FT-stolen',
+          fastLinkAppId: '1',
+        },
+      },
+    });
+    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(
+      app.getByText('We are temporarily unable to link your account due to technical issues.'),
+    ).toBeVisible();
+    expect(posted).toEqual([]);
   });
 });
 
