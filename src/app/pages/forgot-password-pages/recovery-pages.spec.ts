@@ -280,6 +280,21 @@ describe('forgot-user-name page', () => {
     expect(makePage(query).page.isParticipant).toBe(participant);
   });
 
+  it('masks the digit shown while typing when the page is left, leaving no timer behind', () => {
+    vi.useFakeTimers();
+    try {
+      const { page } = makePage({ isParticipant: 'true' });
+      page.onNumberPadChanged('00');
+      const whileTyping = page.ssnDisplayValue;
+      page.ionViewWillLeave();
+      expect(page.ssnDisplayValue).not.toBe(whileTyping);
+      expect(page.ssnDisplayValue).not.toContain('0');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends the participant body and opens the sent page', () => {
     const { page, service, router } = makePage({ isParticipant: 'true' });
     page.form.controls.lastName.setValue('Sample');

@@ -81,7 +81,8 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   isKeypadOpen = false;
   readonly today = new Date();
   private readonly querySubscription: Subscription;
-  private destroyed = false;
+  /** Each typed digit masks the field on its own timer. */
+  private readonly lastDigitTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -115,8 +116,16 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  ionViewWillLeave(): void {
+    // The digit shown while typing is masked now, not by a timer running behind the next screen.
+    if (this.lastDigitTimers.size > 0) {
+      this.clearLastDigitTimers();
+      this.maskLastDigit();
+    }
+  }
+
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.clearLastDigitTimers();
     this.querySubscription.unsubscribe();
     this.loadingSpinner.cleanup();
   }
@@ -213,15 +222,23 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     const { shown, lastShown } = maskedWhileTyping(entry, this.previousSsnLength);
     this.ssnDisplayValue = shown;
     if (lastShown) {
-      setTimeout(() => {
-        if (this.destroyed) {
-          return;
-        }
-        this.ssnDisplayValue = formatLastFourIncludingLastCharacter(this.ssnFirstFour);
-        this.changeDetector.detectChanges();
+      const timer = setTimeout(() => {
+        this.lastDigitTimers.delete(timer);
+        this.maskLastDigit();
       }, lastDigitDisplayMs);
+      this.lastDigitTimers.add(timer);
     }
     this.previousSsnLength = entry.length;
+    this.changeDetector.detectChanges();
+  }
+
+  private clearLastDigitTimers(): void {
+    this.lastDigitTimers.forEach((timer) => clearTimeout(timer));
+    this.lastDigitTimers.clear();
+  }
+
+  private maskLastDigit(): void {
+    this.ssnDisplayValue = formatLastFourIncludingLastCharacter(this.ssnFirstFour);
     this.changeDetector.detectChanges();
   }
 
