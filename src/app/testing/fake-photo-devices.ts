@@ -9,7 +9,7 @@ import {
 /** A camera that hands back one picture location, or refuses. */
 export class FakeCamera extends Camera {
   readonly asked: CameraOptions[] = [];
-  picture: string | undefined = 'blob:picture';
+  picture: string | undefined = 'data:image/png;base64,AAAA';
   granted = true;
 
   getPicture(options: CameraOptions): Promise<string> {

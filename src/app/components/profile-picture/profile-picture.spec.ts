@@ -74,7 +74,7 @@ describe('profile photo', () => {
         quality: 100,
         cameraDirection: 'front',
       });
-      expect(crop.asked).toEqual([{ imageUri: 'blob:picture' }]);
+      expect(crop.asked).toEqual([{ imageUri: 'data:image/png;base64,AAAA' }]);
       expect(await bed.storage.getValue(StorageType.profileImage)).toBe(NEW);
       expect(bed.files.files.has(DATA + OLD)).toBe(false);
       expect(bed.files.files.get(DATA + NEW)).toBeInstanceOf(Blob);

@@ -11,10 +11,19 @@ export class PictureError extends Error {
   }
 }
 
+function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(new PictureError('The picture could not be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
 /**
  * Browser form: the photo library is the browser's file chooser (pictures only), the camera one
  * frame of the web view's camera stream, falling back to the chooser's own camera capture. A
- * picture comes back as an address of the web view's memory.
+ * picture comes back as a data address.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserCamera implements Camera {
@@ -50,7 +59,7 @@ export class BrowserCamera implements Camera {
         } else if (!file.type.startsWith('image/')) {
           reject(new PictureError('Not a picture'));
         } else {
-          resolve(URL.createObjectURL(file));
+          readAsDataUrl(file).then(resolve, reject);
         }
       });
       input.addEventListener('cancel', () => {
@@ -81,11 +90,7 @@ export class BrowserCamera implements Camera {
         throw new PictureError('The camera gave no picture');
       }
       context.drawImage(video, 0, 0);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      if (!blob) {
-        throw new PictureError('The camera gave no picture');
-      }
-      return URL.createObjectURL(blob);
+      return canvas.toDataURL('image/png');
     } finally {
       stream.getTracks().forEach((track) => track.stop());
     }

@@ -24,8 +24,8 @@ export class BrowserProfileImageCrop implements ProfileImageCrop {
 
   async crop(options: CropOptions = {}): Promise<CropResult> {
     const source = options.imageUri;
-    // Only what the camera step hands over: the web view's own picture addresses.
-    if (!source || !/^(blob|data):/.test(source)) {
+    // Only what the camera step hands over: a picture as a data address.
+    if (!source || !source.startsWith('data:image/')) {
       throw new Error('No picture to crop');
     }
     const image = await loadImage(source);
@@ -54,9 +54,6 @@ export class BrowserProfileImageCrop implements ProfileImageCrop {
     const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!png) {
       throw new Error('The picture could not be written');
-    }
-    if (source.startsWith('blob:')) {
-      URL.revokeObjectURL(source);
     }
     const file = await this.files.writeFile(
       this.files.cacheDirectory,
