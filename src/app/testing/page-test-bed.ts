@@ -9,8 +9,10 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeAnalyticsService } from './fake-analytics';
 import { FakeIdle } from './fake-idle';
+import { FakeInAppBrowserService } from './fake-in-app-browser';
 import { FakeKeyboard } from './fake-keyboard';
 import { FakeLoaderService } from './fake-loader';
 import { FakeActivatedRoute, provideRoute } from './fake-route';
@@ -31,6 +33,7 @@ export interface PageBed<P> {
   storage: FakeStorage;
   keyboard: FakeKeyboard;
   idle: FakeIdle;
+  inAppBrowser: FakeInAppBrowserService;
 }
 
 export interface PageBedOptions {
@@ -44,7 +47,7 @@ export interface PageBedOptions {
 
 /**
  * Mounts a screen with its real template over the shared fakes: router, route, toast, loader,
- * analytics, store, keyboard and idle timer. Change detection has run once when it returns.
+ * analytics, store, keyboard, idle timer and in-app browser. Change detection has run once when it returns.
  */
 export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageBed<P> {
   const router = new FakeRouter();
@@ -55,6 +58,7 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
   const storage = options.storage ?? new FakeStorage();
   const keyboard = new FakeKeyboard();
   const idle = new FakeIdle();
+  const inAppBrowser = new FakeInAppBrowserService();
   TestBed.configureTestingModule({
     imports: options.imports ?? [],
     providers: [
@@ -67,6 +71,7 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
       { provide: StorageProvider, useValue: storage },
       { provide: KeyboardPlugin, useValue: keyboard },
       { provide: Idle, useValue: idle },
+      { provide: InAppBrowserService, useValue: inAppBrowser },
       ...(options.providers ?? []),
     ],
   });
@@ -84,5 +89,6 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
     storage,
     keyboard,
     idle,
+    inAppBrowser,
   };
 }
