@@ -247,7 +247,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     if (this.errorMessage || this.errorMessageQJ) {
       setTimeout(() => {
         const line = (this.errorMessage ? this.planError : this.allotrimError)?.nativeElement;
-        line?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+        line?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }, 0);
       return;
     }
@@ -318,7 +318,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
 
   private showError(): void {
     setTimeout(() => {
-      this.errorBox?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'start' });
+      this.errorBox?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
     }, 100);
   }
 

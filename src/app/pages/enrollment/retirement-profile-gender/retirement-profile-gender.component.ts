@@ -154,7 +154,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
 
   private showError(): void {
     setTimeout(() => {
-      this.errorBox?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'start' });
+      this.errorBox?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
     }, 100);
   }
 
