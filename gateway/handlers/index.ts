@@ -8,3 +8,4 @@ import './profile';
 import './contributions';
 import './plan-details';
 import './enrollment';
+import './forecast';
