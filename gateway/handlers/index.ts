@@ -9,3 +9,5 @@ import './contributions';
 import './plan-details';
 import './enrollment';
 import './forecast';
+import './registration';
+import './linked-accounts';

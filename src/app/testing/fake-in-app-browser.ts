@@ -1,34 +1,52 @@
-import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import type { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-
-type BrowserSurface = Pick<
+import {
+  DeeplinkFlows,
+  ExternalUrlOptions,
   InAppBrowserService,
-  'openExtURL' | 'setDeeplinkFlow' | 'validateDeepLink' | 'refreshTokenAndRouteLink'
->;
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
 
-/** Records what the screens ask the browsers to open; nothing leaves the test. */
-export class FakeInAppBrowser implements BrowserSurface {
-  readonly opened: string[] = [];
+/**
+ * The in-app browser without a browser: `opened` lists the outside addresses asked for, `routed`
+ * the deep links; `allowed` decides which addresses count as ones the app may open.
+ */
+export class FakeInAppBrowserService implements Pick<
+  InAppBrowserService,
+  | 'openExtURL'
+  | 'isAllowedExternal'
+  | 'refreshTokenAndRouteLink'
+  | 'routeToDeepLink'
+  | 'setDeeplinkFlow'
+  | 'validateDeepLink'
+> {
+  readonly opened: { url: string; options?: ExternalUrlOptions }[] = [];
   readonly routed: string[] = [];
-  flow: DeeplinkFlows | undefined;
+  deepLinkFlow: DeeplinkFlows | undefined;
+  allowed: (url: string) => boolean = (url) => /^(https:|tel:|mailto:)/.test(url);
 
-  openExtURL(url: string): boolean {
-    this.opened.push(url);
+  openExtURL(url: string, urlOptions?: ExternalUrlOptions): boolean {
+    if (this.isAllowedExternal(url)) {
+      this.opened.push(urlOptions ? { url, options: urlOptions } : { url });
+    }
     return false;
   }
 
-  setDeeplinkFlow(flow?: DeeplinkFlows): void {
-    this.flow = flow;
-  }
-
-  validateDeepLink(key: string, params?: Record<string, unknown>): string {
-    const query = Object.entries(params ?? {})
-      .map(([name, value]) => `${name}=${String(value)}`)
-      .join('&');
-    return `https://site.example/${key}?${query}`;
+  isAllowedExternal(url: string): boolean {
+    return this.allowed(url);
   }
 
   refreshTokenAndRouteLink(link: string): void {
     this.routed.push(link);
+  }
+
+  routeToDeepLink(link: string): void {
+    this.routed.push(link);
+  }
+
+  setDeeplinkFlow(flow?: DeeplinkFlows): void {
+    this.deepLinkFlow = flow;
+  }
+
+  /** The key itself: the link table is the real service's concern. */
+  validateDeepLink(key: string, _params?: Record<string, unknown>): string {
+    return key;
   }
 }

@@ -11,7 +11,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeDownloadService } from '@app/testing/fake-download';
-import { FakeInAppBrowser } from '@app/testing/fake-in-app-browser';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
@@ -69,13 +69,13 @@ describe('DisclosuresEnrollmentComponent', () => {
   let loader: FakeLoaderService;
   let download: FakeDownloadService;
   let toast: FakeToastService;
-  let browser: FakeInAppBrowser;
+  let browser: FakeInAppBrowserService;
 
   beforeEach(() => {
     loader = new FakeLoaderService();
     download = new FakeDownloadService();
     toast = new FakeToastService();
-    browser = new FakeInAppBrowser();
+    browser = new FakeInAppBrowserService();
     TestBed.configureTestingModule({
       imports: [EnrollmentPageModule],
       providers: [
@@ -199,7 +199,7 @@ describe('DisclosuresEnrollmentComponent', () => {
     expect(outsideClick.defaultPrevented).toBe(true);
     expect(browser.opened).toEqual([]);
     site.click();
-    expect(browser.opened).toEqual(['https://www.brantholm.example/terms?a=1']);
+    expect(browser.opened).toEqual([{ url: 'https://www.brantholm.example/terms?a=1' }]);
 
     el(f).querySelector<HTMLButtonElement>('[data-testid="plan-agreement"] .download')!.click();
     await f.whenStable();
