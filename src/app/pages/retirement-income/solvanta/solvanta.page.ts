@@ -182,6 +182,11 @@ export class SolvantaPage implements OnInit {
     setTimeout(() => (this.showDonutGraph = true));
   }
 
+  /** Opened by its path without a plan, the page has no forecast to show and asks for none. */
+  protected get planHeld(): boolean {
+    return Boolean(this.plan?.partEnrollmentId);
+  }
+
   protected get currentSavingsCeiling(): number {
     return ceilRate(this.summary.savingsRate);
   }
