@@ -288,9 +288,11 @@ test.describe('enrollment intake', () => {
 
     // The hand-off to the completion steps.
     await expect(app).toHaveURL(/\/enrollment\/combining-account/);
-    await expect(app.getByTestId('placeholder-screen')).toHaveText(
-      'EnrollmentPage: combining-account is not built yet.',
-    );
+    await expect(
+      screen(app, 'app-combining-account').getByRole('heading', {
+        name: 'Simplify the way you save for retirement.',
+      }),
+    ).toBeVisible();
     expect(gateway.requests.filter((r) => r.key === 'saveEnrollInformation')).toHaveLength(0);
   });
 

@@ -41,4 +41,21 @@ handle('saveEnrollInformation', (req, state) => {
   return ok({ statusCode: 200, partEnrollId: ENROLL_PART_ID, confirmationNumber: 'EN-0001' });
 });
 
-handle('saveRetirementGoals', (req) => requireSession(req) ?? ok({ statusCode: 200 }));
+/** The goals save needs the plan and the profile; each accepted body is kept under "goalsSaves". */
+handle('saveRetirementGoals', (req, state) => {
+  const denied = requireSession(req);
+  if (denied) {
+    return denied;
+  }
+  const body = req.body as Record<string, unknown> | null;
+  const goals = body?.['retirementGoals'];
+  if (!body || body['partEnrollId'] !== ENROLL_PART_ID || !goals || typeof goals !== 'object') {
+    return new Reply(
+      400,
+      error('The retirement goals could not be saved: the request is incomplete.', '2003'),
+    );
+  }
+  const saved = (state.get('goalsSaves') as unknown[] | undefined) ?? [];
+  state.set('goalsSaves', [...saved, body]);
+  return ok({ statusCode: 200 });
+});

@@ -8,5 +8,6 @@ import './profile';
 import './contributions';
 import './plan-details';
 import './enrollment';
+import './forecast';
 import './registration';
 import './linked-accounts';

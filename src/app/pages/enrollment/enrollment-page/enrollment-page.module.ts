@@ -13,14 +13,26 @@ import {
   calculatorOutline,
   cashOutline,
   checkmark,
+  chevronDown,
+  downloadOutline,
   informationCircleOutline,
   rocketOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AutoIncreaseContributionsComponent } from '../auto-increase-contributions/auto-increase-contributions.component';
+import { CombiningAccountComponent } from '../combining-account/combining-account.component';
+import { CompleteEnrollComponent } from '../complete-enroll/complete-enroll.component';
+import { AgreementMarkupDirective } from '../disclosures-enrollment/agreement-markup.directive';
+import { DisclosuresEnrollmentComponent } from '../disclosures-enrollment/disclosures-enrollment.component';
+import { CustomGoalModalComponent } from '../retirement-goal-lifestyle/custom-goal-modal/custom-goal-modal.component';
+import { RetirementGoalLifestyleComponent } from '../retirement-goal-lifestyle/retirement-goal-lifestyle.component';
+import { RetirementProfileAgeComponent } from '../retirement-profile-age/retirement-profile-age.component';
+import { RetirementProfileCompleteComponent } from '../retirement-profile-complete/retirement-profile-complete.component';
+import { RetirementProfileGenderComponent } from '../retirement-profile-gender/retirement-profile-gender.component';
+import { RetirementProfileLocation } from '../retirement-profile-location/retirement-profile-location.component';
+import { SingleTargetFundModal } from '../single-target-fund/single-target-fund-modal/single-target-fund-modal.component';
+import { SingleTargetFundComponent } from '../single-target-fund/single-target-fund.component';
 import { CatchUpContributionsComponent } from '../catch-up-contributions/catch-up-contributions.component';
 import { ContributionRateModal } from '../contribution-types/contribution-rate-modal/contribution-rate-modal.component';
 import { ContributionTypesComponent } from '../contribution-types/contribution-types.component';
@@ -36,13 +48,6 @@ import { ReviewAndConfirmContributionComponent } from '../review-and-confirm-con
 import { WelcomeScreenComponent } from '../welcome-screen/welcome-screen.component';
 import { EnrollmentPage } from './enrollment.page';
 
-// The steps after the review, built later, hold their paths with a placeholder meanwhile.
-const later = (path: string) => ({
-  path,
-  component: PlaceholderPage,
-  data: { screen: `EnrollmentPage: ${path}` },
-});
-
 /** Matched in order: the bare path shows the empty page, so the first screen entry never applies there. */
 export const ENROLLMENT_ROUTES: Routes = [
   { path: '', component: EnrollmentPage },
@@ -55,17 +60,17 @@ export const ENROLLMENT_ROUTES: Routes = [
   { path: 'income-contribution', component: IncomeContributionComponent },
   { path: 'contribution-types', component: ContributionTypesComponent },
   { path: 'catch-up-contributions', component: CatchUpContributionsComponent },
-  later('combining-account'),
+  { path: 'combining-account', component: CombiningAccountComponent },
   { path: 'auto-increase-contributions', component: AutoIncreaseContributionsComponent },
-  later('single-target-fund'),
+  { path: 'single-target-fund', component: SingleTargetFundComponent },
   { path: 'review-and-confirm-contribution', component: ReviewAndConfirmContributionComponent },
-  later('disclosures-enrollment'),
-  later('complete-enrollment'),
-  later('retirement-profile-age'),
-  later('retirement-profile-gender'),
-  later('retirement-goal-lifestyle'),
-  later('retirement-profile-location'),
-  later('retirement-profile-complete'),
+  { path: 'disclosures-enrollment', component: DisclosuresEnrollmentComponent },
+  { path: 'complete-enrollment', component: CompleteEnrollComponent },
+  { path: 'retirement-profile-age', component: RetirementProfileAgeComponent },
+  { path: 'retirement-profile-gender', component: RetirementProfileGenderComponent },
+  { path: 'retirement-goal-lifestyle', component: RetirementGoalLifestyleComponent },
+  { path: 'retirement-profile-location', component: RetirementProfileLocation },
+  { path: 'retirement-profile-complete', component: RetirementProfileCompleteComponent },
 ];
 
 @NgModule({
@@ -85,12 +90,23 @@ export const ENROLLMENT_ROUTES: Routes = [
     CatchUpContributionsComponent,
     AutoIncreaseContributionsComponent,
     ReviewAndConfirmContributionComponent,
+    CombiningAccountComponent,
+    SingleTargetFundComponent,
+    SingleTargetFundModal,
+    DisclosuresEnrollmentComponent,
+    AgreementMarkupDirective,
+    CompleteEnrollComponent,
+    RetirementProfileAgeComponent,
+    RetirementProfileLocation,
+    RetirementGoalLifestyleComponent,
+    CustomGoalModalComponent,
+    RetirementProfileGenderComponent,
+    RetirementProfileCompleteComponent,
   ],
   imports: [
     CommonModule,
     ReactiveFormsModule,
     TranslatePipe,
-    PlaceholderPageModule,
     ...pageFrameElements,
     IonFooter,
     IonIcon,
@@ -106,6 +122,8 @@ export class EnrollmentPageModule {
       calculatorOutline,
       cashOutline,
       checkmark,
+      chevronDown,
+      downloadOutline,
       informationCircleOutline,
       rocketOutline,
       warningOutline,

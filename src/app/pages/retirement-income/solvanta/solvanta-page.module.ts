@@ -1,12 +1,24 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ComponentsModule } from '@app/components/components.module';
+import { OutlookComponentsModule } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { ClickOutsideDirective } from './click-outside.directive';
+import { SolvantaPage } from './solvanta.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [{ path: '', component: PlaceholderPage, data: { screen: 'SolvantaPage' } }];
+const routes: Routes = [{ path: '', component: SolvantaPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [SolvantaPage, ClickOutsideDirective],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    OutlookComponentsModule,
+    ...pageFrameElements,
+    IonFooter,
+    RouterModule.forChild(routes),
+  ],
 })
 export class SolvantaPageModule {}

@@ -1,14 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { SubscriptionQuestionnaireComponent } from './subscription-questionnaire.component';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'SubscriptionQuestionnaireComponent' } },
-];
+const routes: Routes = [{ path: '', component: SubscriptionQuestionnaireComponent }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [SubscriptionQuestionnaireComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ComponentsModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class SubscriptionQuestionnaireModule {}

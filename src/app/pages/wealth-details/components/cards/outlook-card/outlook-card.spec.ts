@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { FakeRouter } from '@app/testing/fake-router';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -67,6 +69,7 @@ const forecast = (over: Partial<IncomeForecast> = {}): OutlookSummary => ({
 describe('OutlookCardComponent', () => {
   let storage: TimedStorage;
   let provider: WealthProvider;
+  let router: FakeRouter;
   let events: EventsService;
   const details = {
     fetchOutlookInfo: vi.fn<(data: unknown) => Observable<unknown>>(),
@@ -93,6 +96,7 @@ describe('OutlookCardComponent', () => {
     ].forEach((fn) => fn.mockClear());
     details.fetchOutlookInfo.mockReturnValue(of(forecast()));
     storage = new TimedStorage();
+    router = new FakeRouter();
     TestBed.configureTestingModule({
       imports: [OutlookComponentsModule],
       providers: [
@@ -102,6 +106,7 @@ describe('OutlookCardComponent', () => {
         { provide: WealthDetailsService, useValue: details },
         { provide: AnalyticsService, useValue: analytics },
         { provide: InAppBrowserService, useValue: browser },
+        { provide: Router, useValue: router },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
@@ -505,6 +510,9 @@ describe('OutlookCardComponent', () => {
         event: { url: 'Deeplink_Solvanta Page' },
         type: 'pageView',
       });
+      // Outside the phone's shell the app's own what-if page opens with the card's forecast.
+      expect(router.lastPath).toBe('/solvanta');
+      expect(provider.getWaylineData()).toMatchObject({ waylineEnable: true });
     });
 
     it('reports the tooltip tap and hands the tooltip its translated title and body', () => {

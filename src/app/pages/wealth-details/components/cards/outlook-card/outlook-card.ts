@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, Subject, take, takeUntil } from 'rxjs';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
@@ -110,6 +111,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     private readonly events: EventsService,
     private readonly inAppBrowser: InAppBrowserService,
     private readonly translate: TranslateService,
+    private readonly router: Router,
   ) {
     super();
   }
@@ -286,6 +288,17 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       type: 'pageView',
     });
     this.trackOutlookActivity(analyticsAction.OUTLOOK_SOLVANTA);
+    // Outside the phone's shell the web site's what-if tool cannot be opened signed in; the app's
+    // own what-if page models the same forecast.
+    if (!isNativeShell()) {
+      this.wealthProvider.setWaylineData({
+        accountParams: this.contentData?.accountParams,
+        outlookSummary: (this.wealthProvider.getOutLookData() as StoredOutlook | null | undefined)
+          ?.outLookSummary,
+        waylineEnable: this.contentData?.waylineEnable,
+      });
+      void this.router.navigate(['/solvanta']);
+    }
   }
 
   onTapViewDashboard(): void {

@@ -1,0 +1,333 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signIn, startAtSignIn } from './support/sign-in';
+
+/** The shown instance of an enrollment screen (screens below it in the history stay in the page, hidden). */
+const screen = (app: Page, tag: string): Locator => app.locator(`${tag}:not(.ion-page-hidden)`);
+
+const shot = (app: Page, name: string) =>
+  app.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/**
+ * Errors a test that feeds hostile agreements expects: the browser reports each event-handler
+ * attribute it refuses while the agreement is parsed (nothing runs), and a failed save is logged.
+ */
+function takeExpectedErrors(errors: string[]): void {
+  expect(
+    errors.filter(
+      (e) =>
+        !/Executing inline event handler|CSP violation: script-src-attr|Error with Save Enrollment|Failed to load resource/.test(
+          e,
+        ),
+    ),
+  ).toEqual([]);
+  errors.length = 0;
+}
+
+const continueOn = (app: Page, tag: string) =>
+  screen(app, tag).getByRole('button', { name: 'Continue' }).click();
+
+/** Signs in as the eligible participant and walks the intake with its preselected 6% to the hand-off. */
+async function walkIntake(app: Page, gatewayUrl: string): Promise<void> {
+  await startAtSignIn(app, gatewayUrl);
+  await signIn(app, 'dana.enroll', 'Retire#2034');
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  const card = app
+    .locator('page-wealth-accounts cmp-wealth-category-item')
+    .filter({ hasText: 'CONTOSO 401(K) RETIREMENT PLAN' });
+  await expect(card.getByText('Enroll in your plan!')).toBeVisible();
+  await expect(async () => {
+    await card.getByRole('button', { name: 'Enroll now' }).click();
+    await expect(app).toHaveURL(/\/enrollment\/welcome-screen/, { timeout: 1000 });
+  }).toPass();
+  const welcome = screen(app, 'app-welcome-screen');
+  await expect(welcome.getByTestId('welcome-heading')).toHaveText('Welcome to enrollment, Dana!');
+  await welcome.getByRole('button', { name: 'Start enrollment' }).click();
+  const email = screen(app, 'app-email');
+  await email.getByLabel('Personal email*', { exact: true }).fill('dana.enroll@example.test');
+  await email.getByLabel('Confirm personal email*').fill('dana.enroll@example.test');
+  await continueOn(app, 'app-email');
+  const phone = screen(app, 'app-phone-number');
+  await phone.getByLabel('Phone number*', { exact: true }).fill('5550101234');
+  await phone.getByLabel('Confirm phone number*').fill('5550101234');
+  await continueOn(app, 'app-phone-number');
+  await screen(app, 'app-frequency-selection').getByRole('radio', { name: 'Monthly' }).click();
+  await continueOn(app, 'app-frequency-selection');
+  await screen(app, 'app-income-contribution')
+    .getByLabel(/Current annual income/)
+    .fill('60000');
+  await continueOn(app, 'app-income-contribution');
+  await expect(app).toHaveURL(/\/enrollment\/contribution-types/);
+  await continueOn(app, 'app-contribution-types');
+  await expect(app).toHaveURL(/\/enrollment\/catch-up-contributions/);
+  await continueOn(app, 'app-catch-up-contributions');
+  await expect(app).toHaveURL(/\/enrollment\/auto-increase-contributions/);
+  await continueOn(app, 'app-auto-increase-contributions');
+  await expect(app).toHaveURL(/\/enrollment\/review-and-confirm-contribution/);
+  await continueOn(app, 'app-review-and-confirm-contribution');
+  await expect(app).toHaveURL(/\/enrollment\/combining-account/);
+}
+
+/** Combining accounts (asking to be contacted) and the strategy screen, to the agreements. */
+async function toAgreements(app: Page): Promise<Locator> {
+  const combining = screen(app, 'app-combining-account');
+  await combining.getByLabel('Yes, please contact me.').check();
+  await shot(app, '01-combining-accounts');
+  await continueOn(app, 'app-combining-account');
+  await expect(app).toHaveURL(/\/enrollment\/single-target-fund/);
+  const strategy = screen(app, 'app-single-target-fund');
+  await expect(strategy.getByTestId('strategy-box')).toContainText('Allotrim®');
+  await expect(strategy.getByTestId('strategy-box')).toContainText('Risk preference: Moderate');
+  await expect(strategy.getByTestId('strategy-fees')).toContainText(
+    'Annual rate of 0.25% (That is 21 cents per $1,000 when applied monthly)',
+  );
+  await strategy.getByRole('button', { name: 'View more details' }).click();
+  const sheet = app.locator('app-single-target-fund-modal');
+  await expect(sheet.getByText('Adjustments over time')).toBeVisible();
+  await shot(app, '02-strategy-details');
+  await sheet.locator('ion-footer').getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await shot(app, '03-strategy');
+  await continueOn(app, 'app-single-target-fund');
+  await expect(app).toHaveURL(/\/enrollment\/disclosures-enrollment/);
+  return screen(app, 'app-disclosures-enrollment');
+}
+
+test.describe('enrollment completion and retirement profile', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('agreements keep hostile markup inert, the save leads to the summary and the profile is saved', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const popups: string[] = [];
+    app.context().on('page', (p) => popups.push(p.url()));
+    // The outside sites answer locally, so an opened window has an address to show.
+    await app
+      .context()
+      .route('https://www.brantholm.example/**', (route) => route.fulfill({ body: 'site' }));
+    await walkIntake(app, gateway.url);
+    const agreements = await toAgreements(app);
+
+    // The plan agreement shows its text, but nothing in it runs.
+    const plan = agreements.getByTestId('plan-agreement-body');
+    await expect(plan).toContainText('Your contributions are invested as you direct.');
+    expect(
+      await app.evaluate(() => (window as { __agreementScript?: string }).__agreementScript),
+    ).toBeUndefined();
+    expect(await plan.locator('script, [onclick]').count()).toBe(0);
+    // Neither the outside link nor the script address goes anywhere.
+    await plan.getByRole('link', { name: 'Claim a bonus' }).click();
+    await plan.getByText('Details').click();
+    await expect(app).toHaveURL(/\/enrollment\/disclosures-enrollment/);
+    expect(
+      await app.evaluate(() => (window as { __agreementScript?: string }).__agreementScript),
+    ).toBeUndefined();
+
+    // The service agreement's site link is rewritten and opens outside the app; its outside offer does not.
+    const service = agreements.getByTestId('allotrim-agreement-body');
+    await expect(service).toContainText('The service allocates your account');
+    await service.getByRole('link', { name: 'an outside offer' }).click();
+    await expect(app).toHaveURL(/\/enrollment\/disclosures-enrollment/);
+    expect(popups).toEqual([]);
+    const terms = service.getByRole('link', { name: 'full terms' });
+    await expect(terms).toHaveAttribute(
+      'href',
+      'https://www.brantholm.example/participant/allotrim/terms?plan=90410',
+    );
+    const outside = app.waitForEvent('popup');
+    await terms.click();
+    expect((await outside).url()).toContain(
+      'https://www.brantholm.example/participant/allotrim/terms?plan=90410',
+    );
+    await expect(app).toHaveURL(/\/enrollment\/disclosures-enrollment/);
+    expect(popups).toHaveLength(1);
+
+    // Continue asks for both acknowledgements first and sends nothing until then.
+    await continueOn(app, 'app-disclosures-enrollment');
+    await expect(agreements.getByTestId('plan-agreement-error')).toHaveText(
+      'Response is required.',
+    );
+    await expect(agreements.getByTestId('allotrim-agreement-error')).toBeVisible();
+    await agreements.getByTestId('plan-acknowledgement').check();
+    await continueOn(app, 'app-disclosures-enrollment');
+    await expect(agreements.getByTestId('plan-agreement-error')).toHaveCount(0);
+    await expect(agreements.getByTestId('allotrim-agreement-error')).toBeVisible();
+    expect(gateway.requests.filter((r) => r.key === 'saveEnrollInformation')).toHaveLength(0);
+    await agreements.getByTestId('allotrim-acknowledgement').check();
+    await shot(app, '04-agreements');
+
+    // A refused save shows the gateway's words and keeps the ticks; the next Continue goes through.
+    gateway.fail({
+      key: 'saveEnrollInformation',
+      status: 200,
+      body: {
+        status: 'ERROR',
+        messages: [{ type: 'ERROR', message: 'Enrollment is closed for maintenance.' }],
+      },
+      times: 1,
+    });
+    await continueOn(app, 'app-disclosures-enrollment');
+    const box = agreements.getByTestId('enrollment-save-error');
+    await expect(box).toContainText(
+      'It looks like our app is experiencing some technical difficulties.',
+    );
+    await expect(box).toContainText('Enrollment is closed for maintenance.');
+    await shot(app, '05-agreements-save-refused');
+    await expect(agreements.getByTestId('plan-acknowledgement')).toBeChecked();
+    await box.getByRole('button', { name: 'Close' }).click();
+    await expect(box).toHaveCount(0);
+    await continueOn(app, 'app-disclosures-enrollment');
+    await expect(app).toHaveURL(/\/enrollment\/complete-enrollment/);
+    const saves = gateway.requests.filter((r) => r.key === 'saveEnrollInformation');
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toEqual(saves[0].body);
+    expect(saves[1].body).toMatchObject({
+      partEnrollId: 'PE-50210',
+      planName: 'CONTOSO 401(K) RETIREMENT PLAN',
+      selectedCustomRateType: 'PERCENT',
+      combineRetirementAccounts: true,
+      entitlements: { nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }] },
+    });
+
+    // The summary.
+    const summary = screen(app, 'app-complete-enroll');
+    await expect(
+      summary.getByRole('heading', { name: 'You’re enrolled — now personalize your profile.' }),
+    ).toBeVisible();
+    await expect(summary.getByTestId('summary-Pretax')).toContainText('6% Pretax');
+    await expect(summary.getByTestId('summary-Pretax')).toContainText(
+      '$300.00 contribution per paycheck',
+    );
+    await expect(summary.getByTestId('summary-strategy')).toContainText('Allotrim®');
+    await shot(app, '06-enrolled-summary');
+    await summary.getByRole('button', { name: 'Complete Retirement Profile' }).click();
+
+    // Retirement age: 65 by default, one step up.
+    await expect(app).toHaveURL(/\/enrollment\/retirement-profile-age/);
+    const age = screen(app, 'app-retirement-profile-age');
+    await expect(age.getByTestId('retirement-age')).toHaveText('65');
+    await age.getByRole('button', { name: 'One year later' }).click();
+    await expect(age.getByTestId('retirement-age')).toHaveText('66');
+    await shot(app, '07-retirement-age');
+    await continueOn(app, 'app-retirement-profile-age');
+
+    // Location: preselected from the record.
+    await expect(app).toHaveURL(/\/enrollment\/retirement-profile-location/);
+    const location = screen(app, 'app-retirement-profile-location');
+    await expect(location.getByTestId('location-select')).toContainText('Washington');
+    await location.getByTestId('location-select').click();
+    await location.getByRole('option', { name: 'Oregon' }).click();
+    await expect(location.getByTestId('location-select')).toContainText('Oregon');
+    await shot(app, '08-retirement-location');
+    await continueOn(app, 'app-retirement-profile-location');
+
+    // Lifestyle: the recommendation is preselected; a custom percentage replaces it.
+    await expect(app).toHaveURL(/\/enrollment\/retirement-goal-lifestyle/);
+    const lifestyle = screen(app, 'app-retirement-goal-lifestyle');
+    await expect(lifestyle.getByTestId('lifestyle-recommendation')).toContainText(
+      'Many experts recommend 80%.',
+    );
+    await expect(lifestyle.getByRole('radio', { name: /Maintainer/ })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await lifestyle.getByTestId('custom-goal-row').click();
+    const dialog = app.locator('app-custom-goal-modal');
+    const percent = dialog.getByLabel(/Enter percentage/);
+    await percent.fill('151');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByText('Please enter a value between 0-150%.')).toBeVisible();
+    await percent.fill('85.5');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(lifestyle.getByTestId('custom-goal-value')).toHaveText('85.5');
+    await expect(lifestyle.getByRole('radio', { name: /Maintainer/ })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await shot(app, '09-retirement-lifestyle');
+    await continueOn(app, 'app-retirement-goal-lifestyle');
+
+    // Sex at birth, then the goals save; a refused save keeps the answers.
+    await expect(app).toHaveURL(/\/enrollment\/retirement-profile-gender/);
+    const gender = screen(app, 'app-retirement-profile-gender');
+    await expect(gender.getByTestId('gender-select')).toContainText('Female');
+    await gender.getByTestId('gender-select').click();
+    await gender.getByRole('option', { name: 'Prefer not to say' }).click();
+    await expect(gender.getByRole('listbox')).toHaveCount(0);
+    gateway.fail({
+      key: 'saveRetirementGoals',
+      status: 200,
+      body: {
+        status: 'ERROR',
+        messages: [{ type: 'ERROR', message: 'Retirement goals are not available right now.' }],
+      },
+      times: 1,
+    });
+    await continueOn(app, 'app-retirement-profile-gender');
+    const goalsBox = gender.getByTestId('goals-save-error');
+    await expect(goalsBox).toContainText('Retirement goals are not available right now.');
+    await expect(app).toHaveURL(/\/enrollment\/retirement-profile-gender/);
+    await expect(gender.getByTestId('gender-select')).toContainText('Prefer not to say');
+    await shot(app, '10-goals-save-refused');
+    await continueOn(app, 'app-retirement-profile-gender');
+    await expect(app).toHaveURL(/\/enrollment\/retirement-profile-complete/);
+    const goals = gateway.requests.filter((r) => r.key === 'saveRetirementGoals');
+    expect(goals).toHaveLength(2);
+    expect(goals[1].body).toEqual({
+      statusCode: 200,
+      partEnrollId: 'PE-50210',
+      confirmationNumber: 'EN-0001',
+      accountNumber: 'VH-401K-90410',
+      gender: 'N',
+      retirementGoals: {
+        desiredRetirementAge: 66,
+        desiredRetirementState: 'OR',
+        lifeExpectancy: 75,
+        incomeGoal: 85.5,
+        currentAnnualIncome: 60000,
+        payrollFrequency: 'monthly',
+        combineRetirementAccounts: true,
+        currentAge: 52,
+      },
+      selectedCustomRateType: 'PERCENT',
+      entitlements: {
+        nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }],
+        resources: [{ resource: 'BeneficiariesViewUpdate', permission: 'DENY' }],
+      },
+    });
+
+    const done = screen(app, 'app-retirement-profile-complete');
+    await expect(done.getByTestId('profile-complete-title')).toHaveText(/You’re all done, \S+!/);
+    await shot(app, '11-profile-complete');
+    await done.getByRole('button', { name: 'Visit notification center' }).click();
+    await expect(app).toHaveURL(/\/notification-screen/);
+    takeExpectedErrors(pageErrors);
+  });
+
+  test('a save whose request fails shows the failure box without blaming the entry', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await app
+      .context()
+      .route('https://www.vellinghurst.example/**', (route) => route.fulfill({ body: 'site' }));
+    await walkIntake(app, gateway.url);
+    const agreements = await toAgreements(app);
+    await agreements.getByTestId('plan-acknowledgement').check();
+    await agreements.getByTestId('allotrim-acknowledgement').check();
+    gateway.fail({ key: 'saveEnrollInformation', status: 503, body: {} });
+    await continueOn(app, 'app-disclosures-enrollment');
+    const box = agreements.getByTestId('enrollment-save-error');
+    await expect(box).toContainText('We recommend enrolling through your online account');
+    await expect(box.getByTestId('enrollment-save-message')).toHaveCount(0);
+    await expect(agreements.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    const outside = app.waitForEvent('popup');
+    await box.getByRole('button', { name: 'Enroll online' }).click();
+    expect((await outside).url()).toContain('https://www.vellinghurst.example');
+    takeExpectedErrors(pageErrors);
+  });
+});

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signInAsAva } from './support/sign-in';
+import { openPlan } from './support/plan';
+
+const shot = (app: Page, name: string) =>
+  app.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+const modelRequests = (gateway: { requests: { key: string | null; body: unknown }[] }) =>
+  gateway.requests.filter((r) => r.key === 'getWaylineModelRetirementOutlook').map((r) => r.body);
+
+/** Chooses one entry of an open one-column choice and confirms it. */
+async function choose(app: Page, option: string, confirm: string): Promise<void> {
+  const picker = app.locator('ion-alert');
+  await picker.getByRole('radio', { name: option }).click();
+  await picker.getByRole('button', { name: confirm }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Opens an app path without reloading, as a link inside the app would. */
+const goInside = (app: Page, path: string) =>
+  app.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+
+test.describe('retirement income what-if, take action and the planning-service questionnaire', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('outlook card → what-if with a strategy and a savings change → take action', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    const card = app.locator('page-wealth401k-details cmp-account401k-outlook');
+    await card.getByRole('button', { name: /Solvanta/ }).click();
+    await expect(app).toHaveURL(/\/solvanta$/);
+    const page = app.locator('app-solvanta');
+    const savings = page.getByLabel('Increase your contributions');
+    await expect(savings).toHaveValue('6');
+    await expect(page.getByTestId('what-if-legend')).toContainText('Stocks (70%)');
+    await shot(app, '01-what-if');
+
+    // A strategy change alone models no change in savings.
+    await page.getByTestId('what-if-strategy-row').click();
+    await choose(app, 'Conservative', 'Done');
+    await expect(page.getByTestId('what-if-strategy-choice')).toContainText('Conservative');
+    await expect(page.getByTestId('what-if-legend')).toContainText('Bonds (60%)');
+    expect(modelRequests(gateway)).toEqual([
+      {
+        modeledChangeInPercent: 0,
+        modeledRetAge: 67,
+        partId: 'PE-40117',
+        planNumber: 'VH-401K-88231',
+        portfolioIndex: 0,
+      },
+    ]);
+
+    // A typed savings rate above the limit shows the limit and is never sent.
+    await savings.fill('27');
+    await expect(page.getByText('Savings Rate must be less than or equal to 26%')).toBeVisible();
+    await page.getByText('NOTE: Changing your strategy').click();
+    expect(modelRequests(gateway)).toHaveLength(1);
+    // A valid one is committed by the next tap outside the field, once.
+    await savings.fill('9');
+    await page.getByText('NOTE: Changing your strategy').click();
+    await expect.poll(() => modelRequests(gateway).length).toBe(2);
+    expect(modelRequests(gateway)[1]).toMatchObject({
+      modeledChangeInPercent: 3,
+      portfolioIndex: 0,
+    });
+    await page.getByText('NOTE: Changing your strategy').click();
+    // The modelled yearly income is shown per month, against the monthly goal.
+    await expect(page.getByTestId('outlook-verdict')).toHaveText('Partly Sunny');
+    await expect(page.getByTestId('outlook-estimate')).toContainText('/mo');
+    await expect(page.getByRole('button', { name: 'Reset All' })).toBeVisible();
+    await shot(app, '02-what-if-modelled');
+    expect(modelRequests(gateway)).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'TAKE ACTION' }).click();
+    await expect(app).toHaveURL(/\/takeActionPage$/);
+    const take = app.locator('app-take-action-page');
+    await expect(take.getByTestId('take-action-contributions')).toContainText('9%');
+    await expect(take.getByTestId('take-action-contributions')).toContainText(
+      'Contact your employer today to contribute this amount to your plan',
+    );
+    await expect(take.getByTestId('take-action-strategy')).toContainText('Conservative');
+    await expect(take.getByTestId('take-action-strategy')).toContainText('30% in Stocks');
+    await expect(take.getByRole('button', { name: 'Update Allocations' })).toBeVisible();
+    await shot(app, '03-take-action');
+    // Taps on the screen over the what-if page send nothing there.
+    await take.getByText('*You will be able to manage').click();
+    await take.getByRole('heading', { name: 'Total Contributions*' }).click();
+    expect(modelRequests(gateway)).toHaveLength(2);
+  });
+
+  test('the questionnaire checks its answers in order, keeps them on a refusal and subscribes', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    await goInside(app, '/subscriptionQuestionnaire');
+    await expect(app).toHaveURL(/\/subscriptionQuestionnaire$/);
+    const form = app.locator('app-subscription-questionnaire');
+    const alert = form.locator('cmp-modal-alert');
+    const letsGo = form.getByRole('button', { name: "Let's Go" });
+
+    await letsGo.click();
+    await expect(alert.getByTestId('questionnaire-validation')).toHaveText(
+      'Salary must be greater than $0',
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const salary = form.getByLabel('Annual salary');
+    await salary.pressSequentially('50000');
+    await expect(salary).toHaveValue('50,000');
+    await form.getByLabel('Desired retirement age').fill('66');
+    await form.getByLabel('Gender').click();
+    await choose(app, 'Other', 'Confirm');
+    await expect(form.getByLabel('Gender')).toHaveValue('Other');
+    await letsGo.click();
+    await expect(alert.getByTestId('questionnaire-validation')).toHaveText(
+      'No State has been selected.',
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await form.getByLabel('State of residence').click();
+    await choose(app, 'Oregon', 'Confirm');
+    await shot(app, '04-questionnaire');
+
+    // An answer with another status code says so and keeps every entry.
+    gateway.fail({
+      key: 'createWaylineUser',
+      status: 200,
+      body: { status: 'SUCCESS', data: { statusCode: 500 } },
+      times: 1,
+    });
+    await letsGo.click();
+    await expect(
+      app.getByText('It appears we are experiencing technical difficulties.'),
+    ).toBeVisible();
+    await expect(salary).toHaveValue('50,000');
+    await expect(form.getByLabel('State of residence')).toHaveValue('Oregon');
+    await shot(app, '05-questionnaire-refused');
+
+    await letsGo.click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=wealth-401k/);
+    const sent = gateway.requests.filter((r) => r.key === 'createWaylineUser').map((r) => r.body);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual({
+      gender: 'FEMALE',
+      retirementAge: 66,
+      salary: 50000,
+      state: 'OR',
+      partId: 'PE-40117',
+      planNumber: 'VH-401K-88231',
+    });
+  });
+});

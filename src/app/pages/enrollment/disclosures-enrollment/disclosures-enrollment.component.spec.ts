@@ -1,0 +1,211 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import type { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { DownloadService } from '@app/shared/services/download/download.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeDownloadService } from '@app/testing/fake-download';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { RecordingAnalytics } from '@app/testing/recording-analytics';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
+import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { EnrollmentRecord } from '../shared/enrollment.model';
+import { EnrollmentService } from '../shared/enrollment.service';
+import { DisclosuresEnrollmentComponent } from './disclosures-enrollment.component';
+
+const escaped = (html: string) =>
+  html.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
+const record = (strategy: string): EnrollmentRecord => ({
+  partEnrollId: 'OWN-ID',
+  accountNumber: 'AC-9',
+  lob: 'RETIREMENT',
+  customRateType: 'PERCENTS ONLY',
+  annualContributionLimit: 23500,
+  isCatchUpContributionEnabled: false,
+  outSourcingCatchupContributionCode: '1',
+  personalInformation: { currentEmail: 'd@example.test', gender: 'F' },
+  investmentStrategy: { investmentStrategyType: strategy },
+  retirementGoals: { combineRetirementAccounts: true, currentAnnualIncome: 50000 },
+  entitlements: { nonResources: [] },
+  disclosuresAndAgreements: {
+    disclosuresAndAgreementsList: [
+      { document: { title: ' Plan / Agreement ', content: escaped('<p>Plan <b>terms</b></p>') } },
+      {
+        document: {
+          title: 'Service',
+          content: escaped(
+            '<p><a href="/terms?a=1&amp;fieldCaseContract=2">site</a> <a class="external-link" href="https://evil.example/">out</a></p>',
+          ),
+        },
+      },
+    ],
+  },
+  sources: [
+    {
+      sourceType: 'Pretax',
+      contributions: [
+        { planContributionType: 'CustomRate', suggestedSavingsRate: 6, selected: true },
+      ],
+    },
+    {
+      sourceType: 'Roth',
+      contributions: [{ planContributionType: 'CustomRate', suggestedSavingsRate: 5 }],
+    },
+  ],
+});
+
+describe('DisclosuresEnrollmentComponent', () => {
+  let http: HttpTestingController;
+  let service: EnrollmentService;
+  let loader: FakeLoaderService;
+  let download: FakeDownloadService;
+  let toast: FakeToastService;
+  let browser: FakeInAppBrowserService;
+
+  beforeEach(() => {
+    loader = new FakeLoaderService();
+    download = new FakeDownloadService();
+    toast = new FakeToastService();
+    browser = new FakeInAppBrowserService();
+    TestBed.configureTestingModule({
+      imports: [EnrollmentPageModule],
+      providers: [
+        provideRouter([]),
+        provideControlKit({ mode: 'md' }),
+        provideTranslateService(),
+        { provide: AnalyticsService, useValue: new RecordingAnalytics() },
+        { provide: LoaderService, useValue: loader },
+        { provide: DownloadService, useValue: download },
+        { provide: ToastService, useValue: toast },
+        { provide: InAppBrowserService, useValue: browser },
+      ],
+    });
+    ({ http } = setUpRequestLayer({
+      paths: { saveEnrollInformation: { path: '/enrollment/restservices/enroll' } },
+    }));
+    service = TestBed.inject(EnrollmentService);
+    service.addRateType(true);
+    TestBed.inject(WealthProvider).setPortfolioAccountData({
+      planInformation: { partEnrollmentId: 'PE-1', name: 'PLAN ONE' },
+    } as RetirementPlanEntry);
+  });
+  afterEach(() => {
+    http.verify();
+  });
+
+  const render = (strategy: string) => {
+    service.addPersonalInformation(record(strategy));
+    const fixture = TestBed.createComponent(DisclosuresEnrollmentComponent);
+    fixture.detectChanges();
+    return fixture;
+  };
+  const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
+  const tick = (f: ComponentFixture<unknown>, testid: string) => {
+    el(f).querySelector<HTMLInputElement>(`[data-testid="${testid}"]`)!.click();
+    f.detectChanges();
+  };
+  const continueButton = (f: ComponentFixture<unknown>) =>
+    el(f).querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean };
+
+  it('asks for the service agreement only for that strategy, and sends nothing unacknowledged', () => {
+    const single = render('SingleFund');
+    expect(el(single).querySelector('[data-testid="allotrim-agreement"]')).toBeNull();
+    continueButton(single).click();
+    single.detectChanges();
+    expect(el(single).querySelector('[data-testid="plan-agreement-error"]')).not.toBeNull();
+    tick(single, 'plan-acknowledgement');
+    tick(single, 'plan-acknowledgement');
+    expect(el(single).querySelector('[data-testid="plan-agreement-error"]')).not.toBeNull();
+    single.destroy();
+
+    const service = render('Allotrim');
+    tick(service, 'plan-acknowledgement');
+    continueButton(service).click();
+    service.detectChanges();
+    expect(el(service).querySelector('[data-testid="plan-agreement-error"]')).toBeNull();
+    expect(el(service).querySelector('[data-testid="allotrim-agreement-error"]')).not.toBeNull();
+    http.expectNone(`${SERVICES}/enrollment/restservices/enroll`);
+  });
+
+  it('sends the exact save body once while it is out, keeps the record, and shows a refusal with the gateway words', () => {
+    const f = render('TargetDateFund');
+    tick(f, 'plan-acknowledgement');
+    continueButton(f).click();
+    f.detectChanges();
+    expect(continueButton(f).disabled).toBe(true);
+    continueButton(f).click();
+    const sent = http.expectOne(`${SERVICES}/enrollment/restservices/enroll`);
+    expect(JSON.parse(JSON.stringify(sent.request.body))).toEqual({
+      accountNumber: 'AC-9',
+      partEnrollId: 'PE-1',
+      planName: 'PLAN ONE',
+      personalInformation: { currentEmail: 'd@example.test', gender: 'F' },
+      investmentStrategy: { investmentStrategyType: 'TargetDateFund' },
+      sources: [
+        {
+          sourceType: 'Pretax',
+          contributions: [
+            { planContributionType: 'CustomRate', suggestedSavingsRate: 0.06, selected: true },
+          ],
+        },
+        {
+          sourceType: 'Roth',
+          contributions: [{ planContributionType: 'CustomRate', suggestedSavingsRate: 0.05 }],
+        },
+      ],
+      selectedCustomRateType: 'PERCENT',
+      annualContributionLimit: 23500,
+      isCatchUpContributionEnabled: false,
+      outSourcingCatchupContributionCode: '1',
+      combineRetirementAccounts: true,
+      entitlements: { nonResources: [] },
+    });
+    sent.flush({ status: 'ERROR', messages: [{ type: 'ERROR', message: 'Plan is closed.' }] });
+    f.detectChanges();
+    expect(loader.visible).toBe(false);
+    expect(el(f).querySelector('[data-testid="enrollment-save-message"]')!.textContent).toContain(
+      'Plan is closed.',
+    );
+    expect(continueButton(f).disabled).toBe(false);
+    let stored: EnrollmentRecord = {};
+    service.getPersonalInformation().subscribe((r) => (stored = r));
+    expect(stored.sources![0].contributions![0].suggestedSavingsRate).toBe(6);
+    // A status code of "200" as text is no success either.
+    continueButton(f).click();
+    http
+      .expectOne(`${SERVICES}/enrollment/restservices/enroll`)
+      .flush({ status: 'SUCCESS', data: { statusCode: '200' } });
+    f.detectChanges();
+    expect(el(f).querySelector('[data-testid="enrollment-save-error"]')).not.toBeNull();
+  });
+
+  it('downloads the decoded agreement and opens only the rewritten site link, once per tap', async () => {
+    const first = render('Allotrim');
+    first.destroy();
+    const f = render('Allotrim');
+    const body = el(f).querySelector('[data-testid="allotrim-agreement-body"]')!;
+    const [site, outside] = Array.from(body.querySelectorAll('a'));
+    const outsideClick = new MouseEvent('click', { bubbles: true, cancelable: true });
+    outside.dispatchEvent(outsideClick);
+    expect(outsideClick.defaultPrevented).toBe(true);
+    expect(browser.opened).toEqual([]);
+    site.click();
+    expect(browser.opened).toEqual([{ url: 'https://www.brantholm.example/terms?a=1' }]);
+
+    el(f).querySelector<HTMLButtonElement>('[data-testid="plan-agreement"] .download')!.click();
+    await f.whenStable();
+    expect(download.downloads).toEqual([
+      { title: ' Plan / Agreement ', content: '<p>Plan <b>terms</b></p>' },
+    ]);
+    expect(toast.shown.map((t) => t.kind)).toEqual(['success']);
+  });
+});

@@ -1,0 +1,349 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Inject,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject, takeUntil } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { DownloadService } from '@app/shared/services/download/download.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import {
+  SITE_LINK_ATTR,
+  allocationAgreementMarkup,
+  planAgreementMarkup,
+  siteAddress,
+} from '../shared/agreement-html';
+import { EnrollmentRecord } from '../shared/enrollment.model';
+import {
+  EnrollmentPlan,
+  EnrollmentService,
+  buildEnrollmentSaveBody,
+  isEnrollmentSaved,
+} from '../shared/enrollment.service';
+import { replyMessage } from '../shared/profile-rules';
+
+const ALLOTRIM = 'Allotrim';
+
+interface AgreementEntry {
+  document?: { title?: string; content?: string };
+}
+
+/** The plan agreements to acknowledge, then the enrollment save. */
+@Component({
+  selector: 'app-disclosures-enrollment',
+  templateUrl: './disclosures-enrollment.component.html',
+  styleUrls: [
+    '../shared/enrollment-screen.scss',
+    '../shared/failure-box.scss',
+    './disclosures-enrollment.component.scss',
+  ],
+  standalone: false,
+})
+export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, OnDestroy {
+  protected enrollResponse: EnrollmentRecord = {};
+  protected title?: string;
+  protected titleQJ?: string;
+  protected enrollmentData?: string;
+  protected enrollmentDataQJDisclosure?: string;
+  protected disclosureChecked = false;
+  protected disclosureCheckedQJ = false;
+  protected errorMessage = false;
+  protected errorMessageQJ = false;
+  protected enrollmentApiFailed = false;
+  /** The gateway's own words about a refused save, shown in the failure box. */
+  protected failureText?: string;
+  /** True while the save is out: Continue waits for its answer. */
+  protected saving = false;
+  private selectedTypeFlag = false;
+  private amountRateType = false;
+  private listening = false;
+  private readonly destroyed = new Subject<void>();
+
+  @ViewChild('planError') private planError?: ElementRef<HTMLElement>;
+  @ViewChild('allotrimError') private allotrimError?: ElementRef<HTMLElement>;
+  @ViewChild('errorBox') private errorBox?: ElementRef<HTMLElement>;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly navigation: NavController,
+    private readonly router: Router,
+    private readonly enrollment: EnrollmentService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly loader: LoaderService,
+    private readonly download: DownloadService,
+    private readonly toast: ToastService,
+    private readonly iab: InAppBrowserService,
+    @Inject(envVariables) private readonly env: Environment,
+  ) {}
+
+  ngOnInit(): void {
+    this.enrollment.personalInformation$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((record) => this.prepareAgreements(record));
+    this.enrollment.selectedRateTypeFlag$.pipe(takeUntil(this.destroyed)).subscribe((flag) => {
+      if (flag === true) {
+        this.selectedTypeFlag = true;
+      }
+    });
+    this.enrollment.rateType$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((mode) => (this.amountRateType = mode));
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.listening) {
+      document.addEventListener('click', this.onDocumentClick);
+      this.listening = true;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+    document.removeEventListener('click', this.onDocumentClick);
+    this.listening = false;
+  }
+
+  protected get allotrimShown(): boolean {
+    return this.strategyType === ALLOTRIM;
+  }
+
+  private get strategyType(): unknown {
+    return this.enrollResponse.investmentStrategy?.['investmentStrategyType'];
+  }
+
+  private prepareAgreements(record: EnrollmentRecord): void {
+    this.enrollResponse = record;
+    const list = record.disclosuresAndAgreements?.['disclosuresAndAgreementsList'];
+    const entries = Array.isArray(list) ? (list as (AgreementEntry | undefined)[]) : [];
+    const plan = entries[0]?.document;
+    const allotrim = entries[1]?.document;
+    this.title = plan?.title;
+    this.titleQJ = allotrim?.title;
+    if (plan?.content) {
+      this.enrollmentData = planAgreementMarkup(plan.content).html;
+    } else {
+      this.enrollmentData = undefined;
+      console.warn('The plan agreement has no content.');
+    }
+    if (allotrim?.content) {
+      this.enrollmentDataQJDisclosure = allocationAgreementMarkup(
+        allotrim.content,
+        this.env.brantholmProdUrl,
+      ).html;
+    } else {
+      this.enrollmentDataQJDisclosure = undefined;
+      if (this.allotrimShown) {
+        console.warn('The service agreement has no content.');
+      }
+    }
+  }
+
+  /**
+   * Agreement links never move the app's own view: the one link this screen pointed at the site
+   * opens outside the app, every other link in the agreements does nothing.
+   */
+  private readonly onDocumentClick = (event: MouseEvent): void => {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest('a') : null;
+    if (!link || !this.host.nativeElement.querySelector('.agreements')?.contains(link)) {
+      return;
+    }
+    event.preventDefault();
+    if (!link.hasAttribute(SITE_LINK_ATTR)) {
+      return;
+    }
+    const address = siteAddress(link.getAttribute('href') ?? '', this.env.brantholmProdUrl);
+    if (address) {
+      this.iab.openExtURL(address);
+    }
+  };
+
+  protected toggleDisclosure(): void {
+    this.disclosureChecked = !this.disclosureChecked;
+    this.errorMessage = !this.disclosureChecked;
+    this.track(
+      this.disclosureChecked
+        ? analyticsAction.acknowledgementChecked
+        : analyticsAction.acknowledgementUnchecked,
+      this.planLabel(),
+    );
+  }
+
+  protected toggleDisclosureQJ(): void {
+    this.disclosureCheckedQJ = !this.disclosureCheckedQJ;
+    this.errorMessageQJ = !this.disclosureCheckedQJ;
+    this.track(
+      this.disclosureCheckedQJ
+        ? analyticsAction.acknowledgementChecked
+        : analyticsAction.acknowledgementUnchecked,
+      analyticsLabel.DC_PLAN_DISCLOSURES_ALLOTRIM,
+    );
+  }
+
+  /** The download lays out the agreement as shown (decoded and sanitised), never its raw tags. */
+  protected onDownloadClicked(): Promise<void> {
+    return this.downloadAgreement(this.title, this.enrollmentData, this.planLabel());
+  }
+
+  protected onDownloadClickedQJ(): Promise<void> {
+    return this.downloadAgreement(
+      this.titleQJ,
+      this.enrollmentDataQJDisclosure,
+      analyticsLabel.DC_PLAN_DISCLOSURES_ALLOTRIM,
+    );
+  }
+
+  private async downloadAgreement(
+    title: string | undefined,
+    markup: string | undefined,
+    label: string,
+  ): Promise<void> {
+    let complete = false;
+    try {
+      if (title) {
+        const result = await this.download.onDownloadClicked(title, markup ?? '');
+        complete = result.isComplete === true;
+      }
+    } catch (failure) {
+      console.error('Agreement download failed:', failure);
+    }
+    if (complete) {
+      this.toast.displaySuccess(Messages.legalDownloadSuccess);
+    }
+    this.track(analyticsAction.downloadAgreementClicked, label);
+  }
+
+  protected onTappedBack(): void {
+    void this.navigation.back();
+    this.trackByStrategy(analyticsAction.headerBackClicked);
+  }
+
+  protected continueOnDisclosures(): void {
+    if (this.saving) {
+      return;
+    }
+    const allotrimRequired = this.allotrimShown;
+    this.errorMessage = !this.disclosureChecked;
+    this.errorMessageQJ = allotrimRequired && !this.disclosureCheckedQJ;
+    if (this.errorMessage || this.errorMessageQJ) {
+      setTimeout(() => {
+        const line = (this.errorMessage ? this.planError : this.allotrimError)?.nativeElement;
+        line?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+      }, 0);
+      return;
+    }
+    this.modifyenrollmentPayload();
+  }
+
+  private modifyenrollmentPayload(): void {
+    const body = buildEnrollmentSaveBody(
+      this.enrollResponse,
+      this.wealthProvider.getPortfolioAccountData() as EnrollmentPlan | undefined,
+      this.amountRateType,
+      this.selectedTypeFlag,
+    );
+    this.trackByStrategy(analyticsAction.continueToEnrolledClicked);
+    this.saving = true;
+    this.loader.show();
+    this.enrollment
+      .saveEnrollment(body)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (reply) => {
+          this.loader.dismiss();
+          this.saving = false;
+          if (isEnrollmentSaved(reply)) {
+            this.enrollmentApiFailed = false;
+            this.failureText = undefined;
+            this.enrollment.setSaveEnrollmentResponse(reply.data ?? {});
+            void this.router.navigate(['/enrollment/complete-enrollment']);
+            this.track(
+              analyticsAction.saveEnrollmentSuccess,
+              analyticsLabel.DC_PLAN_SAVE_ENROLLMENT,
+            );
+            return;
+          }
+          this.failureText = replyMessage(reply);
+          this.enrollmentApiFailed = true;
+          this.showError();
+          this.track(
+            analyticsAction.saveEnrollmentFailed,
+            analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_FAILED,
+          );
+        },
+        error: (failure: unknown) => {
+          this.loader.dismiss();
+          this.saving = false;
+          // Only the gateway's own refusal has words worth showing; a lost connection has none.
+          this.failureText = ApiErrorResponse.isGatewayRefusal(failure)
+            ? ApiErrorResponse.getErrorMessage(failure)
+            : undefined;
+          this.enrollmentApiFailed = true;
+          this.showError();
+          this.track(
+            analyticsAction.saveEnrollmentError,
+            analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_ERROR,
+          );
+          console.error('Error with Save Enrollment:', failure);
+        },
+      });
+  }
+
+  protected openVellinghurst(): void {
+    this.iab.openExtURL(this.env.publicSiteUrl);
+  }
+
+  protected closeErrorBox(): void {
+    this.enrollmentApiFailed = false;
+  }
+
+  private showError(): void {
+    setTimeout(() => {
+      this.errorBox?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    }, 100);
+  }
+
+  /** By plan agreement: target-date plans have their own label, every other strategy the single-fund one. */
+  private planLabel(): string {
+    return this.strategyType === 'TargetDateFund'
+      ? analyticsLabel.DC_PLAN_DISCLOSURES_TDF
+      : analyticsLabel.DC_PLAN_DISCLOSURES_SINGLE_FUND;
+  }
+
+  private trackByStrategy(action: string): void {
+    const label =
+      this.strategyType === 'TargetDateFund'
+        ? analyticsLabel.DC_PLAN_DISCLOSURES_TDF
+        : this.strategyType === 'SingleFund'
+          ? analyticsLabel.DC_PLAN_DISCLOSURES_SINGLE_FUND
+          : this.strategyType === ALLOTRIM
+            ? analyticsLabel.DC_PLAN_DISCLOSURES_ALLOTRIM
+            : undefined;
+    if (label) {
+      this.track(action, label);
+    }
+  }
+
+  private track(action: string, label: string): void {
+    this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.enrollment, label);
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+
+/** The custom income-replacement percentage, 0 to 150. */
+@Component({
+  selector: 'app-custom-goal-modal',
+  templateUrl: './custom-goal-modal.component.html',
+  styleUrls: ['../../shared/enrollment-screen.scss'],
+  standalone: false,
+})
+export class CustomGoalModalComponent implements OnInit {
+  @Input() selectedCustomGoal: number | null | undefined;
+  protected customGoalForm!: FormGroup<{ customRetirementGoal: FormControl<number | null> }>;
+
+  constructor(private readonly modals: ModalController) {}
+
+  ngOnInit(): void {
+    this.setCustomGoalForm();
+    if (typeof this.selectedCustomGoal === 'number' && this.selectedCustomGoal >= 0) {
+      this.customRetirementGoal.setValue(this.selectedCustomGoal);
+    }
+  }
+
+  protected get customRetirementGoal(): FormControl<number | null> {
+    return this.customGoalForm.controls.customRetirementGoal;
+  }
+
+  protected get invalidAndTouched(): boolean {
+    return this.customRetirementGoal.invalid && this.customRetirementGoal.touched;
+  }
+
+  private setCustomGoalForm(): void {
+    this.customGoalForm = new FormGroup({
+      customRetirementGoal: new FormControl<number | null>(null, [
+        Validators.required,
+        Validators.min(0),
+        Validators.max(150),
+      ]),
+    });
+  }
+
+  protected saveOnCustomGoal(): void {
+    if (this.customGoalForm.invalid) {
+      this.customRetirementGoal.markAsTouched();
+      return;
+    }
+    void this.modals.dismiss({ customGoal: this.customRetirementGoal.value });
+  }
+
+  protected closeModal(): void {
+    void this.modals.dismiss();
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+
+/** The end of the enrollment: the profile is complete, the notification centre is next. */
+@Component({
+  selector: 'app-retirement-profile-complete',
+  templateUrl: './retirement-profile-complete.component.html',
+  styleUrls: ['../shared/enrollment-screen.scss'],
+  standalone: false,
+})
+export class RetirementProfileCompleteComponent implements OnInit {
+  protected firstName?: string;
+
+  constructor(
+    private readonly router: Router,
+    private readonly storage: StorageProvider,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.getUserFirstName();
+  }
+
+  private getUserFirstName(): void {
+    this.storage.getValueForAllKeys([StorageType.firstName], (values) => {
+      const name = values[StorageType.firstName];
+      this.firstName = typeof name === 'string' ? name : '';
+    });
+  }
+
+  protected continueOnNotification(): void {
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.retirementProfileCompleteAction,
+      analyticsCategory.enrollment,
+      analyticsLabel.COMPLETED_RETIREMENT_PROFILE,
+    );
+    void this.router.navigate(['/notification-screen']);
+  }
+}

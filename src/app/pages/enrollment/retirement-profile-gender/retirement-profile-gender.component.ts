@@ -1,0 +1,176 @@
+import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, take, takeUntil } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { EnrollmentRecord } from '../shared/enrollment.model';
+import { EnrollmentService } from '../shared/enrollment.service';
+import { buildRetirementGoalsBody, isGoalsSaved, replyMessage } from '../shared/profile-rules';
+
+interface GenderOption {
+  id: string;
+  displayText: string;
+}
+
+const GENDER_EVENTS: Record<string, string> = {
+  M: analyticsAction.retirementGenderMale,
+  F: analyticsAction.retirementGenderFemale,
+};
+
+/** The sex assigned at birth, then the save of the whole retirement profile. */
+@Component({
+  selector: 'app-retirement-profile-gender',
+  templateUrl: './retirement-profile-gender.component.html',
+  styleUrls: [
+    '../shared/enrollment-screen.scss',
+    '../shared/profile-screen.scss',
+    '../shared/failure-box.scss',
+  ],
+  standalone: false,
+})
+export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
+  protected options: GenderOption[] = [];
+  protected selectedOption?: GenderOption;
+  protected isDropdownOpen = false;
+  protected isShowError = false;
+  protected enrollmentApiFailed = false;
+  /** The gateway's own words about a refused save, shown in the failure box. */
+  protected failureText?: string;
+  /** True while the save is out: Continue waits for its answer. */
+  protected saving = false;
+  private amountRateType = false;
+  private readonly destroyed = new Subject<void>();
+
+  @ViewChild('errorBox') private errorBox?: ElementRef<HTMLElement>;
+
+  constructor(
+    private readonly navigation: NavController,
+    private readonly router: Router,
+    private readonly enrollment: EnrollmentService,
+    private readonly analytics: AnalyticsService,
+    private readonly loader: LoaderService,
+    private readonly iab: InAppBrowserService,
+    private readonly translate: TranslateService,
+    @Inject(envVariables) private readonly env: Environment,
+  ) {}
+
+  ngOnInit(): void {
+    const t = (key: string) => this.translate.instant(key) as string;
+    this.options = [
+      { id: 'M', displayText: t('retirementProfileGender.male') },
+      { id: 'F', displayText: t('retirementProfileGender.female') },
+      { id: 'N', displayText: t('retirementProfileGender.preferNotToSay') },
+    ];
+    this.enrollment.getPersonalInformation().subscribe((record) => {
+      const gender = record.personalInformation?.gender;
+      this.selectedOption = this.options.find((option) => option.id === gender);
+    });
+    this.enrollment.rateType$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((mode) => (this.amountRateType = mode));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+  }
+
+  protected toggleDropdown(): void {
+    this.isDropdownOpen = !this.isDropdownOpen;
+  }
+
+  protected selectItem(event: Event, option: GenderOption): void {
+    event.stopPropagation();
+    this.selectedOption = option;
+    this.isDropdownOpen = false;
+    this.isShowError = false;
+    this.track(GENDER_EVENTS[option.id] ?? analyticsAction.retirementGenderPreferNotToSay);
+  }
+
+  protected onTappedBack(): void {
+    void this.navigation.back();
+    this.track(analyticsAction.retirementGenderBack);
+  }
+
+  protected continueOnRetirementGender(): void {
+    if (this.saving) {
+      return;
+    }
+    if (!this.selectedOption?.id) {
+      this.isShowError = true;
+      return;
+    }
+    this.track(analyticsAction.retirementGenderContinueAction);
+    this.enrollment.updateEnrollmentInformation('personalInformation', {
+      gender: this.selectedOption.id,
+    });
+    let saveReply: Record<string, unknown> = {};
+    this.enrollment.saveEnrollmentResponse$.pipe(take(1)).subscribe((data) => (saveReply = data));
+    let record: EnrollmentRecord = {};
+    this.enrollment.getPersonalInformation().subscribe((current) => (record = current));
+    const body = buildRetirementGoalsBody(saveReply, record, this.amountRateType);
+    this.saving = true;
+    this.loader.show();
+    this.enrollment
+      .saveRetirementGoals(body)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (reply) => {
+          this.loader.dismiss();
+          this.saving = false;
+          if (isGoalsSaved(reply)) {
+            this.enrollmentApiFailed = false;
+            this.failureText = undefined;
+            void this.router.navigate(['/enrollment/retirement-profile-complete']);
+            return;
+          }
+          // An answer that says the goals were not saved is a failure, whatever its transport.
+          this.failureText = replyMessage(reply);
+          this.enrollmentApiFailed = true;
+          this.showError();
+        },
+        error: (failure: unknown) => {
+          this.loader.dismiss();
+          this.saving = false;
+          this.failureText = ApiErrorResponse.isGatewayRefusal(failure)
+            ? ApiErrorResponse.getErrorMessage(failure)
+            : undefined;
+          this.enrollmentApiFailed = true;
+          this.showError();
+          console.error('Error with Save Enrollment:', failure);
+        },
+      });
+  }
+
+  private showError(): void {
+    setTimeout(() => {
+      this.errorBox?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    }, 100);
+  }
+
+  protected closeErrorBox(): void {
+    this.enrollmentApiFailed = false;
+  }
+
+  protected openVellinghurst(): void {
+    this.iab.openExtURL(this.env.publicSiteUrl);
+  }
+
+  private track(action: string): void {
+    this.analytics.trackAnalyticsUserActivity(
+      action,
+      analyticsCategory.enrollment,
+      analyticsLabel.DC_PLAN_RETIREMENT_PROFILE_GENDER,
+    );
+  }
+}

@@ -1,0 +1,384 @@
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import type { IonContent } from '@ionic/angular/ion-content';
+import {
+  modalBody,
+  modalTitle,
+} from '@app/pages/wealth-details/components/account401k/account401k-outlook/account401k-outlook';
+import {
+  ModelledOutlookView,
+  OutlookCardContent,
+  OutlookSummary,
+} from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import {
+  AlertController,
+  ModalController,
+} from '@app/shared/services/overlays/overlay-controllers';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
+import { waylineOverviewCards, waylineSolvanta } from '@app/shared/constants/wayline.constants';
+import {
+  KEEP_STRATEGY,
+  LegendRow,
+  STRATEGY_OPTIONS,
+  StrategyRecord,
+  WaylineModelRequest,
+  ceilRate,
+  createBodyReq,
+  legendRows,
+  strategyDonut,
+} from './what-if-rules';
+
+type ChangedField = 'savingRate' | 'retirementAge' | 'investmentStrategy';
+
+interface ModelledOutlook extends ModelledOutlookView {
+  currentStrategy?: StrategyRecord | null;
+}
+
+interface PlanRecord {
+  planInformation?: { partEnrollmentId?: string; number?: string };
+}
+
+export interface TakeActionData {
+  outLookSummaryData: OutlookSummary;
+  currentSelectedStrategy?: StrategyRecord;
+  savingRangeValue: number;
+  selectedStrategy: string;
+}
+
+/** Tries a savings rate, retirement age and strategy against the plan's forecast; nothing changes in the account. */
+@Component({
+  selector: 'app-solvanta',
+  templateUrl: './solvanta.page.html',
+  styleUrl: './solvanta.page.scss',
+  standalone: false,
+})
+export class SolvantaPage implements OnInit {
+  @ViewChild('content') private content?: IonContent;
+
+  protected savingsRangeValue = 0;
+  protected retirementAgeValue = 0;
+  protected savingsRateSlotEnd = 20;
+  protected retirementAgeSlotStart?: number;
+  protected retirementAgeSlotEnd?: number;
+  protected selectedInvestmentStrategy: string = KEEP_STRATEGY;
+  protected investmentStrategyKeys: LegendRow[] = legendRows();
+  protected currentInvestmentStrategy?: StrategyRecord;
+  protected donutChartData?: ChartDonutData;
+  protected showDonutGraph = false;
+  protected noDataInvestmentStrategy = false;
+  protected updatedOutLookSummary?: OutlookSummary | ModelledOutlook;
+  protected readonly isChangedOutLook = true;
+  protected readonly texts = waylineSolvanta;
+  protected readonly overviewTexts = waylineOverviewCards;
+  protected readonly strategyOptions = STRATEGY_OPTIONS;
+  protected showResetBtn = false;
+  protected showErrorMsg = false;
+  protected showErrorMsgAge = false;
+  protected resetFlag = false;
+  /** The page listens for taps outside its fields only while it is the screen shown. */
+  protected shown = false;
+  protected contentData: OutlookCardContent = {};
+  private isChangeSavingsRate = false;
+  private isChangeRetirementRate = false;
+  private summary: OutlookSummary = {};
+  private plan?: PlanRecord['planInformation'];
+  private strategyPickerOpen = false;
+  private fetchWaylineModelBodyReq?: WaylineModelRequest;
+
+  constructor(
+    private readonly router: Router,
+    private readonly wealthProvider: WealthProvider,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly modals: ModalController,
+    private readonly alerts: AlertController,
+  ) {}
+
+  ngOnInit(): void {
+    this.plan = (this.wealthProvider.getWealthData()?.account as PlanRecord | undefined)
+      ?.planInformation;
+    const stored = this.wealthProvider.getOutLookData() as
+      { outLookSummary?: OutlookSummary } | null | undefined;
+    this.summary = stored?.outLookSummary ?? {};
+    const forecast = (this.wealthProvider.getWaylineData() ?? {}) as OutlookCardContent & {
+      outlookSummary?: unknown;
+    };
+    this.contentData = {
+      accountParams: forecast.accountParams,
+      outlookSummary: forecast.outlookSummary,
+      dcOverview: (this.wealthProvider.getOverviewData() as { data?: unknown } | undefined)
+        ?.data as OutlookCardContent['dcOverview'],
+      waylineEnable: forecast.waylineEnable,
+    };
+    this.intializeData('onInit');
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.analytics.trackAnalyticsEvent({ event: { url: 'Solvanta Page' }, type: 'pageView' });
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  protected intializeData(trigger: 'onInit' | 'reset'): void {
+    this.showResetBtn = false;
+    this.showErrorMsg = false;
+    this.showErrorMsgAge = false;
+    this.resetFlag = false;
+    this.isChangeSavingsRate = false;
+    this.isChangeRetirementRate = false;
+    const retained = this.wealthProvider.getModelRetirementData();
+    if (this.wealthProvider.isComingFromEditContribution && retained) {
+      this.savingsRangeValue = Number(retained.retainedSavingsRangeValue);
+      this.retirementAgeValue = Number(retained.retainedRetirementAgeValue);
+    } else {
+      this.savingsRangeValue = Number(this.summary.savingsRate ?? 0);
+      this.retirementAgeValue = Number(this.summary.retirementAge ?? 0);
+    }
+    this.retirementAgeSlotStart = this.summary.minRetirementAge;
+    this.retirementAgeSlotEnd = this.summary.maxRetirementAge;
+    this.savingsRateSlotEnd = Number(this.summary.savingsRate ?? 0) + 20;
+    this.updatedOutLookSummary = this.summary;
+    this.initializeInvestmentData();
+    if (trigger === 'reset') {
+      this.gotoTop();
+    }
+    this.wealthProvider.isComingFromEditContribution = false;
+    setTimeout(() => (this.resetFlag = true));
+  }
+
+  private initializeInvestmentData(): void {
+    this.investmentStrategyKeys = legendRows();
+    this.selectedInvestmentStrategy = KEEP_STRATEGY;
+    this.showDonutGraph = false;
+    this.donutChartData = undefined;
+    this.loadInvestmentStrategyGraph(this.summary);
+  }
+
+  private loadInvestmentStrategyGraph(summary: { currentStrategy?: StrategyRecord | null }): void {
+    if (!summary.currentStrategy) {
+      return;
+    }
+    this.currentInvestmentStrategy = summary.currentStrategy;
+    this.donutChartData = strategyDonut(summary.currentStrategy, this.investmentStrategyKeys);
+    // The donut draws once when shown: a new strategy needs a new donut.
+    this.showDonutGraph = false;
+    setTimeout(() => (this.showDonutGraph = true));
+  }
+
+  /** Opened by its path without a plan, the page has no forecast to show and asks for none. */
+  protected get planHeld(): boolean {
+    return Boolean(this.plan?.partEnrollmentId);
+  }
+
+  protected get currentSavingsCeiling(): number {
+    return ceilRate(this.summary.savingsRate);
+  }
+
+  protected savingRateChange(value: string): void {
+    const rate = Number(value || 0);
+    if (Number.isNaN(rate) || rate > this.savingsRateSlotEnd || rate < 0) {
+      this.showErrorMsg = true;
+      return;
+    }
+    this.showErrorMsg = false;
+    this.savingsRangeValue = rate;
+    this.isChangeSavingsRate = true;
+  }
+
+  protected retirementAgeChange(value: string): void {
+    const age = Number(value || 0);
+    if (
+      Number.isNaN(age) ||
+      age > Number(this.retirementAgeSlotEnd) ||
+      age < Number(this.retirementAgeSlotStart)
+    ) {
+      this.showErrorMsgAge = true;
+      this.isChangeRetirementRate = false;
+      return;
+    }
+    this.showErrorMsgAge = false;
+    this.retirementAgeValue = age;
+    this.isChangeRetirementRate = true;
+  }
+
+  protected onSliderSavings(value: string): void {
+    this.savingsRangeValue = Number(value);
+    this.onSavingsRateChange();
+  }
+
+  protected onSliderAge(value: string): void {
+    this.retirementAgeValue = Number(value);
+    this.onRetirementAgeChange();
+  }
+
+  protected onSavingsRateChange(): void {
+    this.isChangeSavingsRate = false;
+    if (this.savingsRangeValue === this.currentSavingsCeiling) {
+      return;
+    }
+    this.showErrorMsg = false;
+    this.fetchWaylineModelData(this.createBodyReq(), 'savingRate');
+  }
+
+  protected onRetirementAgeChange(): void {
+    this.isChangeRetirementRate = false;
+    if (this.retirementAgeValue === Number(this.summary.retirementAge)) {
+      return;
+    }
+    this.showErrorMsgAge = false;
+    this.fetchWaylineModelData(this.createBodyReq(), 'retirementAge');
+  }
+
+  /** A tap outside the fields commits what was typed; each mark is spent by its commit. */
+  protected clickoutsideTriggered(): void {
+    if (!this.showErrorMsg && this.isChangeSavingsRate) {
+      this.onSavingsRateChange();
+    }
+    if (!this.showErrorMsgAge && this.isChangeRetirementRate) {
+      this.onRetirementAgeChange();
+    }
+  }
+
+  protected async changeInvestmetnStrategy(): Promise<void> {
+    if (this.strategyPickerOpen) {
+      return;
+    }
+    this.strategyPickerOpen = true;
+    try {
+      const picker = await this.alerts.create({
+        header: 'Investment strategy',
+        inputs: STRATEGY_OPTIONS.map((option) => ({
+          type: 'radio' as const,
+          label: option,
+          value: option,
+          checked: option === this.selectedInvestmentStrategy,
+        })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Done', role: 'confirm' },
+        ],
+      });
+      await picker.present();
+      const { data, role } = await picker.onDidDismiss<{ values?: string }>();
+      if (role !== 'confirm' || typeof data?.values !== 'string') {
+        return;
+      }
+      this.selectedInvestmentStrategy = data.values;
+      this.showDonutGraph = false;
+      this.fetchWaylineModelData(this.createBodyReq(), 'investmentStrategy');
+    } finally {
+      this.strategyPickerOpen = false;
+    }
+  }
+
+  private createBodyReq(): WaylineModelRequest {
+    this.fetchWaylineModelBodyReq = createBodyReq(
+      this.savingsRangeValue,
+      this.summary.savingsRate,
+      this.retirementAgeValue,
+      this.plan,
+      this.selectedInvestmentStrategy,
+    );
+    return this.fetchWaylineModelBodyReq;
+  }
+
+  private fetchWaylineModelData(body: WaylineModelRequest, changedField: ChangedField): void {
+    this.loader.show();
+    this.showResetBtn = true;
+    this.wealthDetails.fetchWaylineModelRetirementOutlook(body).subscribe({
+      next: (reply) => {
+        this.loader.dismiss();
+        const modelled = (reply ?? {}) as ModelledOutlook;
+        this.updatedOutLookSummary = modelled;
+        if (changedField === 'investmentStrategy') {
+          this.noDataInvestmentStrategy = false;
+          this.loadInvestmentStrategyGraph(modelled);
+          setTimeout(() => this.gotoTop(), 1000);
+        } else {
+          this.gotoTop();
+        }
+      },
+      error: (failure: unknown) => {
+        if (changedField === 'investmentStrategy') {
+          this.noDataInvestmentStrategy = true;
+        }
+        this.loader.dismiss();
+        this.gotoTop();
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
+      },
+    });
+  }
+
+  private gotoTop(): void {
+    void this.content?.scrollToTop(1000);
+  }
+
+  protected takeActionClicked(): void {
+    this.wealthProvider.setModelRetirementData({
+      retainedSavingsRangeValue: this.savingsRangeValue,
+      retainedRetirementAgeValue: this.retirementAgeValue,
+    });
+    const handOver: TakeActionData = {
+      outLookSummaryData: this.summary,
+      currentSelectedStrategy: this.currentInvestmentStrategy,
+      savingRangeValue: this.savingsRangeValue,
+      selectedStrategy: this.selectedInvestmentStrategy,
+    };
+    this.wealthProvider.setTakeActiondata(handOver);
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.waylineTakeAction,
+        category: analyticsCategory.waylineCategory,
+        label: analyticsEventLabel.waylineTakeActionLabel,
+      },
+    });
+    void this.router.navigate(['/takeActionPage']);
+  }
+
+  protected openInvestmentInfo(): Promise<void> {
+    return this.openHelp(
+      'Which investment strategy is right for me?',
+      '<p>Altering your investment strategies may change the amount of the estimated income you could have in retirement. Be sure to consider your circumstances and goals and consult a financial professional to discuss risks before changing your investment strategy.</p>',
+      'content_modal_info',
+    );
+  }
+
+  protected openHelpInfo(): Promise<void> {
+    return this.openHelp(
+      'Change My Retirement Age',
+      '<p>You will need to log into your account on the website to change your retirement age.</p>',
+      'content_modal_info',
+    );
+  }
+
+  protected learnMoreInfoTap(): Promise<void> {
+    return this.openHelp(modalTitle, modalBody);
+  }
+
+  private async openHelp(title: string, body: string, cssClass?: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: ContentModalComponent,
+      componentProps: { title, body, actionButtonTitle: 'CLOSE' },
+      backdropDismiss: false,
+      ...(cssClass ? { cssClass } : {}),
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,282 @@
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { Messages } from '@app/shared/messages/messages';
+import {
+  AlertController,
+  ModalController,
+} from '@app/shared/services/overlays/overlay-controllers';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import {
+  Choice,
+  GENDER_OPTIONS,
+  STATE_OPTIONS,
+  firstInvalid,
+  formatSalary,
+  genderSent,
+  isSalaryValid,
+  salaryNumber,
+} from './questionnaire-rules';
+
+interface PlanRecord {
+  planInformation?: { partEnrollmentId?: string; number?: string };
+}
+
+interface PlanningRecord {
+  data?: {
+    salary?: number;
+    retirementAge?: number;
+    currentAge?: number;
+    state?: string;
+    gender?: string;
+  };
+}
+
+const GENDER_NOTE =
+  'Please note that by choosing “Other” under the Gender option, Vellinghurst will save your selection as “Female” for use in  calculations as it is associated with a slightly longer average lifespan compared with the “Male” option.' +
+  '<br />' +
+  'If you choose to review or edit this information in the future, you may see this selection saved as “Female” within this app and on the Vellinghurst website.';
+
+/** Signs the participant up for the planning service so that the plan can show a forecast. */
+@Component({
+  selector: 'app-subscription-questionnaire',
+  templateUrl: './subscription-questionnaire.component.html',
+  styleUrl: './subscription-questionnaire.component.scss',
+  standalone: false,
+})
+export class SubscriptionQuestionnaireComponent implements OnInit {
+  @ViewChild(ModalAlertComponent) private alert?: ModalAlertComponent;
+
+  protected readonly headerTitle = 'Get Started';
+  protected annualSalary = '';
+  protected retirementAge?: number | null;
+  protected inValidRetirementAge = false;
+  protected selectedStateText?: string;
+  protected selectedStateValue?: string;
+  protected selectedGenderText?: string;
+  protected selectedGenderValue?: string;
+  protected inputValidationError = '';
+  protected readonly tootipInfoTitle = AppTooltipConstants.subscriptionQuesTitle;
+  protected readonly tooltipInfoBody = AppTooltipConstants.subscriptionQuesBody;
+  protected readonly tooltipIconName = 'info-icon-outline-grey';
+  /** True while the subscription is out: "Let's Go" waits for its answer. */
+  protected submitting = false;
+  private currentAge?: number;
+  private annualSalaryInputFlag = false;
+  private isGenderPickerOpen = false;
+  private isSelectStatePickerOpen = false;
+
+  constructor(
+    private readonly router: Router,
+    private readonly wealthProvider: WealthProvider,
+    private readonly wealthDetails: WealthDetailsService,
+    private readonly loader: LoaderService,
+    private readonly toast: ToastService,
+    private readonly events: EventsService,
+    private readonly alerts: AlertController,
+    private readonly modals: ModalController,
+  ) {}
+
+  ngOnInit(): void {
+    const planning = this.wealthProvider.getWaylineOutLookData() as PlanningRecord | undefined;
+    const data = planning?.data;
+    if (!data) {
+      return;
+    }
+    this.annualSalary = data.salary === undefined ? '' : String(data.salary);
+    this.retirementAge = data.retirementAge;
+    this.currentAge = data.currentAge;
+    this.selectedStateValue = data.state;
+    this.selectedStateText = STATE_OPTIONS.find((s) => s.value === data.state)?.text;
+    this.selectedGenderValue = data.gender;
+    this.selectedGenderText = GENDER_OPTIONS.find((g) => g.value === data.gender)?.text;
+  }
+
+  protected get salaryValid(): boolean {
+    return isSalaryValid(this.annualSalary);
+  }
+
+  protected onSalaryInput(): void {
+    this.annualSalaryInputFlag = true;
+  }
+
+  protected annualSalaryChange(event: Event): void {
+    if (!this.annualSalaryInputFlag) {
+      return;
+    }
+    this.annualSalaryInputFlag = false;
+    // Written back at once, so keys typed quickly are never overwritten by an older text.
+    const input = event.target as HTMLInputElement;
+    this.annualSalary = formatSalary(input.value);
+    input.value = this.annualSalary;
+  }
+
+  protected annualSalaryBlur(event: Event): void {
+    if (!this.salaryValid) {
+      this.annualSalary = '';
+    } else if (this.annualSalary.endsWith('.')) {
+      this.annualSalary = this.annualSalary.slice(0, -1);
+    }
+    (event.target as HTMLInputElement).value = this.annualSalary;
+  }
+
+  protected onAgeInput(value: string): void {
+    this.retirementAge = value === '' ? undefined : Number(value);
+  }
+
+  protected retirementAgeBlur(): void {
+    this.inValidRetirementAge = true;
+    setTimeout(() => (this.inValidRetirementAge = false));
+  }
+
+  protected async openGenderPicker(): Promise<void> {
+    if (this.isGenderPickerOpen) {
+      return;
+    }
+    this.isGenderPickerOpen = true;
+    try {
+      const chosen = await this.pick('Gender', GENDER_OPTIONS, this.selectedGenderValue);
+      if (chosen) {
+        this.selectedGenderText = chosen.text;
+        this.selectedGenderValue = chosen.value;
+      }
+    } finally {
+      this.isGenderPickerOpen = false;
+    }
+  }
+
+  protected async openStatePicker(): Promise<void> {
+    if (this.isSelectStatePickerOpen) {
+      return;
+    }
+    this.isSelectStatePickerOpen = true;
+    try {
+      const chosen = await this.pick('State of residence', STATE_OPTIONS, this.selectedStateValue);
+      if (chosen) {
+        this.selectedStateText = chosen.text;
+        this.selectedStateValue = chosen.value;
+      }
+    } finally {
+      this.isSelectStatePickerOpen = false;
+    }
+  }
+
+  private async pick(
+    header: string,
+    options: Choice[],
+    current: string | undefined,
+  ): Promise<Choice | undefined> {
+    const picker = await this.alerts.create({
+      header,
+      inputs: options.map((option) => ({
+        type: 'radio' as const,
+        label: option.text,
+        value: option.value,
+        checked: option.value === current,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Confirm', role: 'confirm' },
+      ],
+    });
+    await picker.present();
+    const { data, role } = await picker.onDidDismiss<{ values?: string }>();
+    return role === 'confirm' ? options.find((o) => o.value === data?.values) : undefined;
+  }
+
+  protected async genderInfoClicked(): Promise<void> {
+    const modal = await this.modals.create({
+      component: ContentModalComponent,
+      componentProps: { title: '', body: GENDER_NOTE, actionButtonTitle: 'CLOSE' },
+      backdropDismiss: false,
+      cssClass: 'content_modal_info no-title',
+    });
+    await modal.present();
+  }
+
+  protected formSubmit(): void {
+    if (this.submitting) {
+      return;
+    }
+    const failed = firstInvalid({
+      annualSalary: this.annualSalary,
+      retirementAge: this.retirementAge,
+      currentAge: this.currentAge,
+      stateText: this.selectedStateText,
+      genderText: this.selectedGenderText,
+    });
+    if (failed) {
+      this.inputValidationError = failed;
+      this.alert?.open();
+      return;
+    }
+    const plan = (this.wealthProvider.getPortfolioAccountData() as PlanRecord | undefined)
+      ?.planInformation;
+    const body = {
+      gender: genderSent(this.selectedGenderValue),
+      retirementAge: this.retirementAge,
+      salary: salaryNumber(this.annualSalary),
+      state: this.selectedStateValue,
+      partId: plan?.partEnrollmentId,
+      planNumber: plan?.number,
+    };
+    this.submitting = true;
+    this.loader.show();
+    this.wealthDetails.createWaylineUser(body).subscribe({
+      next: (reply) => {
+        if ((reply as { statusCode?: unknown } | null | undefined)?.statusCode === 200) {
+          this.fetchOverview();
+          return;
+        }
+        // A refusal the service answered keeps the entries and says so.
+        this.submitting = false;
+        this.loader.dismiss();
+        this.toast.displayError(Messages.technicalDifficultiesError);
+      },
+      error: (failure: unknown) => {
+        this.submitting = false;
+        this.loader.dismiss();
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
+      },
+    });
+  }
+
+  private fetchOverview(): void {
+    const partId = String(
+      (this.wealthProvider.getWealthData()?.account as PlanRecord | undefined)?.planInformation
+        ?.partEnrollmentId ?? '',
+    );
+    this.wealthDetails.getDCOverview(partId).subscribe({
+      next: (overview) => {
+        this.wealthProvider.setOverviewData({ data: overview });
+        this.loader.dismiss();
+        this.submitting = false;
+        this.events.publishSubjectEvent(NOTICE_TOPICS.refreshWayline, true);
+        this.backToOverview();
+      },
+      error: (failure: unknown) => {
+        this.loader.dismiss();
+        this.submitting = false;
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
+        void this.router.navigate(['/wealth/WealthAccountsPage']);
+      },
+    });
+  }
+
+  private backToOverview(): void {
+    void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+      queryParams: { flow: 'wealth-401k' },
+    });
+  }
+
+  protected closeAlert(): void {
+    this.alert?.close();
+  }
+}
