@@ -191,8 +191,12 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
     if (!report) {
       return;
     }
-    if (typeof report === 'string') {
-      take(report);
+    // A report without a key event is the field reporting its text on a focus change.
+    if (typeof report === 'string' || !report.event) {
+      const text = typeof report === 'string' ? report : report.unmaskedEmail;
+      if (typeof text === 'string') {
+        take(text);
+      }
       this.changeDetector.detectChanges();
       return;
     }
