@@ -9,3 +9,4 @@ import './contributions';
 import './plan-details';
 import './enrollment';
 import './registration';
+import './linked-accounts';
