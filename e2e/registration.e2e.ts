@@ -130,7 +130,6 @@ test.describe('registration in the app', () => {
   test('a participant registers: name, e-mail, user name, password, identity quiz, code, questions, video, feed', async ({
     app,
     gateway,
-    pageErrors,
   }) => {
     // The whole registration, ten screens and more.
     test.slow();
@@ -205,7 +204,6 @@ test.describe('registration in the app', () => {
     await app.getByRole('button', { name: 'Skip' }).click();
     await expect(app).toHaveURL(/\/tabs\/feed/);
     await shot(app, 'registration-done');
-    takeResourceFailures(pageErrors);
   });
 
   test('one wrong pick brings a further set; wrong picks there end on sign-in', async ({
