@@ -357,3 +357,16 @@ test.describe('registration in the app', () => {
     await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
   });
 });
+
+test('the welcome page explains itself and leads to sign-in', async ({ app, gateway }) => {
+  await startAtSignIn(app, gateway.url);
+  await app.locator('.sign-in-register ion-button').click();
+  await expect(app).toHaveURL(/\/welcome-page/);
+  await app.getByRole('button', { name: 'More information' }).click();
+  await expect(app.getByText('If you are a new employee or have not yet activated')).toBeVisible();
+  await shot(app, 'registration-welcome-help');
+  await app.getByText('Close', { exact: true }).click();
+  await expect(app.getByText('If you are a new employee or have not yet activated')).toBeHidden();
+  await app.getByRole('button', { name: 'Log In' }).click();
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+});
