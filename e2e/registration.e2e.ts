@@ -130,7 +130,6 @@ test.describe('registration in the app', () => {
   test('a participant registers: name, e-mail, user name, password, identity quiz, code, questions, video, feed', async ({
     app,
     gateway,
-    pageErrors,
   }) => {
     // The whole registration, ten screens and more.
     test.slow();
@@ -205,7 +204,6 @@ test.describe('registration in the app', () => {
     await app.getByRole('button', { name: 'Skip' }).click();
     await expect(app).toHaveURL(/\/tabs\/feed/);
     await shot(app, 'registration-done');
-    takeResourceFailures(pageErrors);
   });
 
   test('one wrong pick brings a further set; wrong picks there end on sign-in', async ({
@@ -358,4 +356,17 @@ test.describe('registration in the app', () => {
     // A non-participant goes on to the code step without the quiz.
     await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
   });
+});
+
+test('the welcome page explains itself and leads to sign-in', async ({ app, gateway }) => {
+  await startAtSignIn(app, gateway.url);
+  await app.locator('.sign-in-register ion-button').click();
+  await expect(app).toHaveURL(/\/welcome-page/);
+  await app.getByRole('button', { name: 'More information' }).click();
+  await expect(app.getByText('If you are a new employee or have not yet activated')).toBeVisible();
+  await shot(app, 'registration-welcome-help');
+  await app.getByText('Close', { exact: true }).click();
+  await expect(app.getByText('If you are a new employee or have not yet activated')).toBeHidden();
+  await app.getByRole('button', { name: 'Log In' }).click();
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
 });

@@ -54,6 +54,8 @@ export interface Environment {
 
   allowPhoneNotifications: boolean;
   useCreateAccountFlowServices: boolean;
+  /** Whether assets/video holds the intro video played after registration. */
+  introVideoShipped: boolean;
   useStaticDeviceId: boolean;
   staticDeviceId: string;
   enableAnalytics: boolean;
@@ -138,6 +140,7 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
 
   allowPhoneNotifications: false,
   useCreateAccountFlowServices: false,
+  introVideoShipped: false,
   useStaticDeviceId: false,
   staticDeviceId: '3f0c6a52-8d1e-4b7a-9c2f-5e6d7a8b9c01',
   enableAnalytics: true,

@@ -11,7 +11,7 @@ import { stringIsPhone } from '@app/lib/string-is-phone';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
+import { NumberType } from '@app/models/number-pad';
 import { FlowControllerService } from '@app/shared/services/flow-controller/flow-controller.service';
 import { FlowPage } from '@app/shared/services/flow-controller/flow-page';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
@@ -30,7 +30,6 @@ interface EmailReport {
 }
 
 /** Second step of registration: the e-mail address twice and, where allowed, a mobile number. */
-@EnumAware()
 @Component({
   selector: 'page-create-account-email',
   templateUrl: './create-account-email.page.html',
@@ -39,7 +38,7 @@ interface EmailReport {
 })
 @LoggedAs('CreateAccountEmailPage')
 export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
-  declare readonly NumberType: EnumAwareMembers['NumberType'];
+  protected readonly NumberType = NumberType;
   @ViewChild('emailField') emailField?: FieldEmailComponent;
   @ViewChild('confirmEmailField') confirmEmailField?: FieldEmailComponent;
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
@@ -191,8 +190,12 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
     if (!report) {
       return;
     }
-    if (typeof report === 'string') {
-      take(report);
+    // A report without a key event is the field reporting its text on a focus change.
+    if (typeof report === 'string' || !report.event) {
+      const text = typeof report === 'string' ? report : report.unmaskedEmail;
+      if (typeof text === 'string') {
+        take(text);
+      }
       this.changeDetector.detectChanges();
       return;
     }

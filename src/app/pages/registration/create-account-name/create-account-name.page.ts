@@ -27,7 +27,7 @@ import { TapGuard } from '@app/lib/tap-guard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
+import { NumberType } from '@app/models/number-pad';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
@@ -43,7 +43,6 @@ export const registrationSelectedPageIndex = 2;
 export const ssnDigitDisplayMs = 1000;
 
 /** First step of registration: names, birth date, and the SSN (a participant) or the zip code. */
-@EnumAware()
 @Component({
   selector: 'page-create-account-name',
   templateUrl: './create-account-name.page.html',
@@ -52,7 +51,7 @@ export const ssnDigitDisplayMs = 1000;
 })
 @LoggedAs('CreateAccountNamePage')
 export class CreateAccountNamePage implements OnDestroy {
-  declare readonly NumberType: EnumAwareMembers['NumberType'];
+  protected readonly NumberType = NumberType;
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
   @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
 

@@ -1,5 +1,7 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -16,10 +18,16 @@ export class VideoIntroPage implements AfterViewInit {
   @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
   private left = false;
 
+  /** Without the file the page keeps its poster, the disclaimer and Skip. */
+  protected readonly videoShipped: boolean;
+
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly router: Router,
-  ) {}
+    @Inject(envVariables) env: Environment,
+  ) {
+    this.videoShipped = env.introVideoShipped;
+  }
 
   @Log()
   ngAfterViewInit(): void {
@@ -29,8 +37,10 @@ export class VideoIntroPage implements AfterViewInit {
       return;
     }
     element.addEventListener('ended', () => this.videoEndHandler());
-    // A missing or unplayable file leaves the poster and Skip; the refusal is not an app fault.
-    element.play()?.catch(() => undefined);
+    if (this.videoShipped) {
+      // An unplayable file leaves the poster and Skip; the refusal is not an app fault.
+      element.play()?.catch(() => undefined);
+    }
   }
 
   videoEndHandler(): void {

@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Observable, Subject, of } from 'rxjs';
+import { Messages } from '@app/shared/messages/messages';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { PageObject } from '@app/shared/models/page-object.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeToastService } from '@app/testing/fake-toast';
+import {
+  IdentityVerificationService,
+  ValidateQuestionaireRequest,
+  VerifyIdentityData,
+} from '../identity-verification.service';
+import { IdentityVerificationQuestionairePage } from './identity-verification-questionaire.page';
+import { IdentityVerificationQuestionairePageModule } from './identity-verification-questionaire-page.module';
+
+class FakeQuizService {
+  readonly sent: ValidateQuestionaireRequest[] = [];
+  answers = new Subject<ApiResponse<VerifyIdentityData>>();
+  validateQuestionaire(
+    request: ValidateQuestionaireRequest,
+  ): Observable<ApiResponse<VerifyIdentityData>> {
+    this.sent.push(structuredClone(request));
+    return this.answers;
+  }
+}
+
+const set = (state: string, ids: string[]): VerifyIdentityData => ({
+  state,
+  timeoutInterval: 10000,
+  verificationStatus: 'PENDING_VERIFICATION',
+  questions: ids.map((id) => ({
+    questionId: id,
+    questionVerb: `${id}?`,
+    answers: [
+      { answerId: `${id}-1`, answerVerb: 'one', selected: null },
+      { answerId: `${id}-2`, answerVerb: 'two', selected: null },
+    ],
+  })),
+});
+
+describe('IdentityVerificationQuestionairePage', () => {
+  let quiz: FakeQuizService;
+  let toast: FakeToastService;
+  let analytics: FakeAnalyticsService;
+  let navigations: unknown[][];
+  let page: IdentityVerificationQuestionairePage;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    quiz = new FakeQuizService();
+    toast = new FakeToastService();
+    analytics = new FakeAnalyticsService();
+    navigations = [];
+    history.replaceState({ questionaire: set('s1', ['a', 'b']) }, '');
+    TestBed.configureTestingModule({
+      imports: [IdentityVerificationQuestionairePageModule],
+      providers: [
+        provideRouter([]),
+        { provide: IdentityVerificationService, useValue: quiz },
+        { provide: ToastService, useValue: toast },
+        { provide: LoaderService, useValue: new FakeLoaderService() },
+        { provide: AnalyticsService, useValue: analytics },
+        {
+          provide: SingleSignOnPageMapper,
+          useValue: { mapViewToPage: () => of(new PageObject('/tabs/feed')) },
+        },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((commands) => {
+      navigations.push([...commands]);
+      return Promise.resolve(true);
+    });
+    page = TestBed.createComponent(IdentityVerificationQuestionairePage).componentInstance;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    history.replaceState(null, '');
+  });
+
+  it('when the limit runs out the picks go as they stand, marked timed out, once', () => {
+    page.onSelect(0, 1);
+    vi.advanceTimersByTime(10000);
+    expect(quiz.sent).toEqual([
+      { questions: [{ answer: 'a-2', questionId: 'a' }], state: 's1', timeout: true },
+    ]);
+    page.onContinueTapped();
+    expect(quiz.sent).toHaveLength(1);
+  });
+
+  it('a tap stops the limit: no second submission follows from it', () => {
+    page.onSelect(0, 0);
+    page.onSelect(1, 1);
+    page.onSelect(1, 0);
+    page.onContinueTapped();
+    vi.advanceTimersByTime(20000);
+    expect(quiz.sent).toEqual([
+      {
+        questions: [
+          { answer: 'a-1', questionId: 'a' },
+          { answer: 'b-1', questionId: 'b' },
+        ],
+        state: 's1',
+        timeout: false,
+      },
+    ]);
+  });
+
+  it('a further set replaces the questions and sends its own state; a pass is reported once', () => {
+    page.onSelect(0, 0);
+    page.onSelect(1, 0);
+    page.onContinueTapped();
+    quiz.answers.next({
+      status: 'SUCCESS',
+      data: set('s2', ['c']),
+    } as ApiResponse<VerifyIdentityData>);
+    expect(toast.shown.map((t) => t.text)).toEqual([Messages.verifyIdentityAdditionalQuestions]);
+    expect(page.isQuizReady).toBe(false);
+    quiz.answers = new Subject();
+    page.onSelect(0, 1);
+    page.onContinueTapped();
+    expect(quiz.sent[1]).toEqual({
+      questions: [{ answer: 'c-2', questionId: 'c' }],
+      state: 's2',
+      timeout: false,
+    });
+    quiz.answers.next({
+      status: 'SUCCESS',
+      data: { state: '', verificationStatus: 'PASSED' },
+    } as ApiResponse<VerifyIdentityData>);
+    expect(navigations).toEqual([['/tabs/feed']]);
+    expect(analytics.events).toHaveLength(1);
+  });
+
+  it.each([
+    ['a technical difficulty keeps the picks', { error: { messages: [{ id: '2002' }] } }, []],
+    [
+      'a refusal naming login ends on sign-in',
+      { error: { messages: [{ id: '8103' }], view: 'login' } },
+      [['/login/SignInPage']],
+    ],
+    [
+      'any other refusal goes back to consent',
+      { error: { messages: [] } },
+      [['/IdentityVerificationPreQuizPage']],
+    ],
+  ])('%s', (_label, failure, expected) => {
+    page.onSelect(0, 0);
+    page.onSelect(1, 0);
+    page.onContinueTapped();
+    quiz.answers.error(failure);
+    expect(navigations).toEqual(expected);
+    if (expected.length === 0) {
+      // No limit runs any more; the same picks can be sent again.
+      vi.advanceTimersByTime(20000);
+      quiz.answers = new Subject();
+      page.onContinueTapped();
+      expect(quiz.sent.map((s) => s.timeout)).toEqual([false, false]);
+    }
+  });
+});

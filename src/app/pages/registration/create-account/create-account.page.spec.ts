@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import * as passwords from '@app/providers/password-provider/password-provider';
+import { loadCipherLibrary } from '@app/providers/storage/cipher-library';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
+import { CreateAccountPage, oneFormMessages } from './create-account.page';
+import { CreateAccountPageModule } from './create-account-page.module';
+import { getCurrentStep } from './create-account-step-manager';
+
+describe('CreateAccountPage (one-page form)', () => {
+  let page: CreateAccountPage;
+  let storage: FakeStorage;
+  let navigations: { commands: unknown[]; query: unknown }[];
+
+  beforeAll(() => loadCipherLibrary());
+  beforeAll(() => passwords.setDigestIterations(1000));
+  afterAll(() => passwords.setDigestIterations(0));
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    const fake = provideFakeStorage();
+    storage = fake.storage;
+    passwords.init(storage);
+    TestBed.configureTestingModule({
+      imports: [CreateAccountPageModule],
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        provideTranslateService(),
+        provideRouter([]),
+        fake.provider,
+      ],
+    });
+    navigations = [];
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((commands, extras) => {
+      navigations.push({ commands: [...commands], query: extras?.queryParams });
+      return Promise.resolve(true);
+    });
+    const fixture = TestBed.createComponent(CreateAccountPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewDidEnter();
+    vi.advanceTimersByTime(600);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const next = (): void => {
+    page.onNextClicked();
+    vi.advanceTimersByTime(250);
+  };
+
+  it('trims a name to single blanks when its slide is left, and walks one slide per move', () => {
+    page.form.controls.firstName.setValue('  Ngozi   Ada  ');
+    page.onNextClicked();
+    page.onNextClicked();
+    vi.advanceTimersByTime(250);
+    expect(page.form.controls.firstName.value).toBe('Ngozi Ada');
+    expect(getCurrentStep()).toBe(1);
+  });
+
+  it('a user name equal to the password blocks Next on every slide', () => {
+    page.form.patchValue({ username: 'Retire#2099x', password: 'Retire#2099x' });
+    page.validate();
+    expect(page.errors).toEqual([oneFormMessages.samePassword]);
+    expect(page.currentControlIsInvalid()).toBe(true);
+  });
+
+  it('completes on the last slide: stores the entries and a salted digest, then opens sign-in', async () => {
+    page.form.patchValue({
+      firstName: 'Ngozi',
+      lastName: 'Okafor',
+      email: 'ngozi@example.com',
+      username: 'ngozi.okafor84',
+      password: 'Retire#2099',
+    });
+    for (let i = 0; i < 4; i++) {
+      next();
+    }
+    expect(getCurrentStep()).toBe(4);
+    page.onNextClicked();
+    vi.useRealTimers();
+    await settle();
+    expect(storage.values.get(StorageType.username)).toBe('ngozi.okafor84');
+    expect(storage.values.get(StorageType.hasAccount)).toBe(true);
+    expect(String(storage.values.get(StorageType.passwordDigest))).toContain('pbkdf2-sha256');
+    expect([...storage.values.values()].map(String).join(' ')).not.toContain('Retire#2099');
+    expect(navigations).toEqual([
+      {
+        commands: ['/login/SignInPage'],
+        query: { message: JSON.stringify({ text: oneFormMessages.saved, type: 'success' }) },
+      },
+    ]);
+  });
+});
