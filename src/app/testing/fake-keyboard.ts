@@ -3,13 +3,14 @@ import { Subject } from 'rxjs';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { setPlatform } from '@app/platform/platform-checks';
 import { FakePlatform } from './analytics-test-bed';
+import { PublicSurface } from './public-surface';
 
-/** The on-screen keyboard as a test drives it: whether it is up, and how often it was hidden. */
-export class FakeKeyboard extends KeyboardPlugin {
-  readonly hidden = new Subject<void>();
-  readonly keyboardHide$ = this.hidden.asObservable();
-  visible: boolean | undefined = undefined;
+/** The on-screen keyboard: `visible` is what the plugin reports, `hides` counts the hide requests. */
+export class FakeKeyboard implements PublicSurface<KeyboardPlugin> {
+  visible: boolean | undefined = false;
   hides = 0;
+  private readonly hidden = new Subject<void>();
+  readonly keyboardHide$ = this.hidden.asObservable();
 
   isVisible(): boolean | undefined {
     return this.visible;
