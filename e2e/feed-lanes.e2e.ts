@@ -142,6 +142,11 @@ test.describe('lane feed', () => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'cleo.feedonly', 'Retire#2033');
     await expect(app).toHaveURL(/\/tabs\/feed/);
+    // The welcome picture carries the participant's avatar strip.
+    const strip = app.locator('page-feed-revamp cmp-feed-welcome-card cmp-user-profile');
+    await expect(strip.getByTestId('user-profile-name')).toHaveText('Cleo Feedonly');
+    await expect(strip.locator('.user-profile__avatar')).toHaveText('CF');
+    await expect(strip.getByTestId('user-profile-last-login')).toContainText('Last Login: ');
     await goInApp(app, '/test/feed-lanes');
     await expect(lanes(app).first()).toBeVisible({ timeout: 15000 });
     await expect.poll(() => lanes(app).count()).toBeGreaterThan(2);
