@@ -44,10 +44,10 @@ export function getImageName(uri: string, android = isAndroid()): string {
   standalone: false,
 })
 export class ProfilePictureComponent implements AfterViewInit {
-  readonly displayTypes = ProfileDisplayType;
+  readonly displayTypes: typeof ProfileDisplayType;
   fullname = '';
   initials = '';
-  profileDisplayType = ProfileDisplayType.DEFAULT;
+  profileDisplayType: ProfileDisplayType;
   profileImageUri = '';
   /** File name of the photo shown, the one to delete when a new photo replaces it. */
   profileImageName: string | undefined;
@@ -66,7 +66,11 @@ export class ProfilePictureComponent implements AfterViewInit {
     private readonly deviceFiles: DeviceFiles,
     private readonly toast: ToastService,
     private readonly translate: TranslateService,
-  ) {}
+  ) {
+    // Set here rather than by field initialisers, which some test bundles run before imports are bound.
+    this.displayTypes = ProfileDisplayType;
+    this.profileDisplayType = ProfileDisplayType.DEFAULT;
+  }
 
   ngAfterViewInit(): void {
     this.setProfileImage();

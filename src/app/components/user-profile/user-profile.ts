@@ -22,11 +22,11 @@ import { lastSigninLine } from './last-signin-line';
   standalone: false,
 })
 export class UserProfileComponent implements OnInit, AfterViewInit {
-  readonly displayTypes = ProfileDisplayType;
+  readonly displayTypes: typeof ProfileDisplayType;
   fullname = '';
   initials = '';
   lastSigninDateString = '';
-  profileDisplayType = ProfileDisplayType.INITIALS;
+  profileDisplayType: ProfileDisplayType;
   profileImageUri = '';
 
   constructor(
@@ -36,7 +36,11 @@ export class UserProfileComponent implements OnInit, AfterViewInit {
     private readonly profileService: ProfileService,
     private readonly zone: NgZone,
     private readonly changeDetector: ChangeDetectorRef,
-  ) {}
+  ) {
+    // Set here rather than by field initialisers, which some test bundles run before imports are bound.
+    this.displayTypes = ProfileDisplayType;
+    this.profileDisplayType = ProfileDisplayType.INITIALS;
+  }
 
   ngOnInit(): void {
     this.fetchProfile();
