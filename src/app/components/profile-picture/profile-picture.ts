@@ -44,15 +44,20 @@ export function getImageName(uri: string, android = isAndroid()): string {
   standalone: false,
 })
 export class ProfilePictureComponent implements AfterViewInit {
-  readonly displayTypes: typeof ProfileDisplayType;
   fullname = '';
   initials = '';
-  profileDisplayType: ProfileDisplayType;
+  profileDisplayType = ProfileDisplayType.DEFAULT;
   profileImageUri = '';
   /** File name of the photo shown, the one to delete when a new photo replaces it. */
   profileImageName: string | undefined;
   /** True from the source choice until the photo is stored or a step has failed. */
   photoFlowRunning = false;
+
+  // The template asks this rather than reading the enum object, which a bundle may leave unset
+  // while its members are inlined.
+  get showsImage(): boolean {
+    return this.profileDisplayType === ProfileDisplayType.IMAGE;
+  }
 
   constructor(
     private readonly storage: StorageProvider,
@@ -66,11 +71,7 @@ export class ProfilePictureComponent implements AfterViewInit {
     private readonly deviceFiles: DeviceFiles,
     private readonly toast: ToastService,
     private readonly translate: TranslateService,
-  ) {
-    // Set here rather than by field initialisers, which some test bundles run before imports are bound.
-    this.displayTypes = ProfileDisplayType;
-    this.profileDisplayType = ProfileDisplayType.DEFAULT;
-  }
+  ) {}
 
   ngAfterViewInit(): void {
     this.setProfileImage();

@@ -22,12 +22,21 @@ import { lastSigninLine } from './last-signin-line';
   standalone: false,
 })
 export class UserProfileComponent implements OnInit, AfterViewInit {
-  readonly displayTypes: typeof ProfileDisplayType;
   fullname = '';
   initials = '';
   lastSigninDateString = '';
-  profileDisplayType: ProfileDisplayType;
+  profileDisplayType = ProfileDisplayType.INITIALS;
   profileImageUri = '';
+
+  // The template asks these rather than reading the enum object, which a bundle may leave unset
+  // while its members are inlined.
+  get showsImage(): boolean {
+    return this.profileDisplayType === ProfileDisplayType.IMAGE;
+  }
+
+  get showsInitials(): boolean {
+    return this.profileDisplayType === ProfileDisplayType.INITIALS;
+  }
 
   constructor(
     private readonly router: Router,
@@ -36,11 +45,7 @@ export class UserProfileComponent implements OnInit, AfterViewInit {
     private readonly profileService: ProfileService,
     private readonly zone: NgZone,
     private readonly changeDetector: ChangeDetectorRef,
-  ) {
-    // Set here rather than by field initialisers, which some test bundles run before imports are bound.
-    this.displayTypes = ProfileDisplayType;
-    this.profileDisplayType = ProfileDisplayType.INITIALS;
-  }
+  ) {}
 
   ngOnInit(): void {
     this.fetchProfile();
