@@ -35,8 +35,13 @@ export function provideTestHooks(): EnvironmentProviders {
   ]);
 }
 
-/** The page of the shared components. */
+/** The page of the shared components, and the lane feed. */
 export const testHarnessRoutes: Routes = [
+  // The lane feed: no screen of the app leads to it.
+  {
+    path: 'test/feed-lanes',
+    loadChildren: () => import('../pages/feed/feed-page.module').then((m) => m.FeedPageModule),
+  },
   {
     path: 'test',
     loadChildren: () =>

@@ -44,7 +44,6 @@ export function getImageName(uri: string, android = isAndroid()): string {
   standalone: false,
 })
 export class ProfilePictureComponent implements AfterViewInit {
-  readonly displayTypes = ProfileDisplayType;
   fullname = '';
   initials = '';
   profileDisplayType = ProfileDisplayType.DEFAULT;
@@ -53,6 +52,12 @@ export class ProfilePictureComponent implements AfterViewInit {
   profileImageName: string | undefined;
   /** True from the source choice until the photo is stored or a step has failed. */
   photoFlowRunning = false;
+
+  // The template asks this rather than reading the enum object, which a bundle may leave unset
+  // while its members are inlined.
+  get showsImage(): boolean {
+    return this.profileDisplayType === ProfileDisplayType.IMAGE;
+  }
 
   constructor(
     private readonly storage: StorageProvider,

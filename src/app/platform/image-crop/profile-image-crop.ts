@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { isNativeShell } from '@app/platform/platform-checks';
 import { BrowserProfileImageCrop } from './browser-profile-image-crop';
+import { nativeBridge, NativeProfileImageCrop } from './native-profile-image-crop';
 
 export interface CropOptions {
   /** The picture's location as the camera returned it. */
@@ -12,7 +14,13 @@ export interface CropResult {
 }
 
 /** The app's own crop step for the profile photo; rejects when no cropped picture results. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserProfileImageCrop) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const bridge = isNativeShell() ? nativeBridge() : undefined;
+    return bridge ? new NativeProfileImageCrop(bridge) : inject(BrowserProfileImageCrop);
+  },
+})
 export abstract class ProfileImageCrop {
   abstract crop(options?: CropOptions): Promise<CropResult>;
 }

@@ -1,0 +1,108 @@
+import { Component, ElementRef, EventEmitter, HostListener, Input, OnInit } from '@angular/core';
+import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
+import screenWidth from '@app/lib/dom/screen-width';
+import { Log } from '@app/lib/logger/logger';
+import type { FeedCard } from '@app/models/feed-card';
+import type { JourneyRecord } from '@app/models/journey';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+
+/** Id of the swipe-to-dismiss example card. */
+const dismissExampleId = '902';
+
+/** One lane of the lane feed: its card as a next-best-action card; a tap opens the action. */
+@Component({
+  selector: 'cmp-feed-lane',
+  templateUrl: './feed-lane.html',
+  styleUrl: './feed-lane.scss',
+  standalone: false,
+})
+export class FeedLaneComponent implements OnInit {
+  @Input() item: FeedCard | undefined;
+  @Input() index: number | undefined;
+  backgroundImage: string | undefined;
+  addCardEmitter: EventEmitter<void> | undefined;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly feedService: FeedService,
+    private readonly opener: NbaModalOpener,
+  ) {}
+
+  ngOnInit(): void {
+    this.backgroundImage = this.getBackgroundImage();
+  }
+
+  getElement(): HTMLElement {
+    return this.host.nativeElement;
+  }
+
+  getBackgroundImage(): string | undefined {
+    const data = this.item?.data;
+    const id = data?.backgroundImageId || data?.id;
+    return id ? getBackgroundImageById(id) : undefined;
+  }
+
+  getJourneyForFeedCard(): JourneyRecord | undefined {
+    return this.feedService.getJourneyForFeedCard(this.item);
+  }
+
+  getCssWidth(): string {
+    return screenWidth() + 'px';
+  }
+
+  calcLeft(index: number): string {
+    return screenWidth() * index + 'px';
+  }
+
+  @Log()
+  onCardComplete(emitter: EventEmitter<void>): void {
+    this.addCardEmitter = emitter;
+  }
+
+  @Log()
+  onMarkAsDoneTapped(): void {
+    this.addCardEmitter?.emit();
+  }
+
+  startBouncing(): void {
+    this.getElement().classList.add('card-helper-bounce');
+  }
+
+  stopBouncing(): void {
+    this.getElement().classList.remove('card-helper-bounce');
+  }
+
+  isActive(): boolean {
+    const classes = this.getElement().classList;
+    return !classes.contains('slide-left') && !classes.contains('slide-right');
+  }
+
+  resetTopPosition(): void {
+    this.getElement().style.top = '';
+  }
+
+  protected get themeClass(): string {
+    return 'theme-' + (this.item?.data.pillar || 'other');
+  }
+
+  protected get isDismissExample(): boolean {
+    return this.item?.data.id === dismissExampleId;
+  }
+
+  @HostListener('click')
+  @Log()
+  onTapped(): void {
+    const item = this.item;
+    // A lane on its way out is no longer tapped.
+    if (!item || !this.isActive()) {
+      return;
+    }
+    void this.opener.openNbaModal({
+      feedCard: item,
+      nba: item.data,
+      slotType: item.slotType,
+      journey: this.getJourneyForFeedCard(),
+    });
+  }
+}

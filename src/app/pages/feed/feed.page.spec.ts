@@ -1,0 +1,158 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject } from 'rxjs';
+import type { FeedCard } from '@app/models/feed-card';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { SlotType } from '@app/shared/models/feed.enums';
+import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import {
+  LoadingController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
+import { setUpAnalytics } from '@app/testing/analytics-test-bed';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
+import { FakeStorage } from '@app/testing/fake-storage';
+import { laneRemoved } from './dispatchers/lane-events';
+import { FeedPage } from './feed.page';
+import { FeedPageModule } from './feed-page.module';
+import { createLaneFactory, Lane } from './lane';
+
+/** What the lane page uses of the feed service. */
+class FakeLaneFeed {
+  readonly lists = new Subject<FeedCard[]>();
+  readonly dismissed: FeedCard[] = [];
+  getInitialFeedCards(): Observable<FeedCard[]> {
+    return this.lists.asObservable();
+  }
+  reloadFeed(): void {}
+  getWelcomeData(): FeedCard | undefined {
+    return undefined;
+  }
+  getSwipeToDismissData(): FeedCard | undefined {
+    return undefined;
+  }
+  isFeedModalOpened(): boolean {
+    return false;
+  }
+  dismissFeedCard(card: FeedCard): void {
+    this.dismissed.push(card);
+  }
+  getNextCardForFeed(): FeedCard | undefined {
+    return undefined;
+  }
+  getJourneyForFeedCard(): undefined {
+    return undefined;
+  }
+}
+
+class FakeOpener extends NbaModalOpener {
+  async openNbaModal(_props: NbaModalProps): Promise<void> {}
+  afterNbaModalClosed(): Observable<void> {
+    return new Subject<void>();
+  }
+  async openUpdateEmergencyFundModalFromFeed(): Promise<void> {}
+}
+
+const action = (id: string, pillar: string): FeedCard => ({
+  data: { id, headline: 'Action ' + id, pillar },
+  slotType: SlotType.WEALTH_JOURNEY_NBA,
+});
+
+describe('lane feed page', () => {
+  let feed: FakeLaneFeed;
+  let page: FeedPage;
+  let host: HTMLElement;
+  let events: AnalyticsEvent[];
+  const laneOf = (card: FeedCard): Lane =>
+    createLaneFactory(100)({ getElement: () => document.createElement('div'), item: card });
+  const shownIds = () =>
+    Array.from(host.querySelectorAll('cmp-feed-lane article')).map((el) =>
+      el.getAttribute('data-card-id'),
+    );
+  const closedJourneys = () =>
+    events.filter((e) => e.event && 'action' in e.event && e.event.action === 'Closed Journey');
+
+  beforeEach(async () => {
+    feed = new FakeLaneFeed();
+    TestBed.configureTestingModule({
+      imports: [FeedPageModule],
+      providers: [provideControlKit({ mode: 'md' })],
+    });
+    const bed = await setUpAnalytics({
+      providers: [
+        { provide: FeedService, useValue: feed },
+        { provide: NbaModalOpener, useClass: FakeOpener },
+        { provide: StorageProvider, useValue: new FakeStorage() },
+        { provide: LoadingController, useValue: new FakeOverlayController() },
+      ],
+    });
+    events = [];
+    bed.facade.trackAnalyticsEvent = (event: AnalyticsEvent) => void events.push(event);
+    vi.useFakeTimers();
+    const fixture = TestBed.createComponent(FeedPage);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
+    host = fixture.nativeElement;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  it('draws one lane per card of each list, in order', () => {
+    feed.lists.next([action('9', 'security'), action('30', 'longevity')]);
+    expect(shownIds()).toEqual(['9', '30']);
+    expect(host.classList).not.toContain('is-loading');
+    feed.lists.next([action('21', 'take-action')]);
+    expect(shownIds()).toEqual(['21']);
+    expect(host.querySelector('cmp-feed-lane')?.classList).toContain('feed-lane--take-action');
+  });
+
+  it.each<[string, number]>([
+    ['longevity', 1],
+    ['take-action', 0],
+  ])('a swiped %s lane is committed after the undo time', (pillar, reported) => {
+    const card = action('30', pillar);
+    feed.lists.next([action('9', 'security'), card]);
+    laneRemoved.trigger(laneOf(card));
+    vi.advanceTimersByTime(2999);
+    expect(feed.dismissed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(feed.dismissed).toEqual([{ data: card.data, slotType: card.slotType }]);
+    expect(closedJourneys()).toHaveLength(reported);
+    expect(shownIds()).toEqual(['9']);
+  });
+
+  it('a second swipe commits the first at once; only the second can be undone', () => {
+    const [a, b] = [action('9', 'security'), action('30', 'security')];
+    feed.lists.next([a, b]);
+    laneRemoved.trigger(laneOf(a));
+    vi.advanceTimersByTime(1000);
+    laneRemoved.trigger(laneOf(b));
+    expect(feed.dismissed.map((c) => c.data.id)).toEqual(['9']);
+    page.onUndoTapped();
+    vi.advanceTimersByTime(5000);
+    expect(feed.dismissed.map((c) => c.data.id)).toEqual(['9']);
+  });
+
+  it('leaving the page makes a waiting dismissal final at once', () => {
+    const card = action('30', 'security');
+    feed.lists.next([card]);
+    laneRemoved.trigger(laneOf(card));
+    page.ionViewWillLeave();
+    expect(feed.dismissed).toHaveLength(1);
+    expect(host.classList).toContain('is-loading');
+  });
+
+  it('removes only the later of two cards with the same id', () => {
+    const first = action('30', 'security');
+    const second = { ...action('30', 'security'), slotType: SlotType.WEALTH_COMMIT_NBA };
+    feed.lists.next([first, second]);
+    page.removeFromLaneModels(first.data);
+    expect(page.laneModels).toEqual([first]);
+  });
+});
