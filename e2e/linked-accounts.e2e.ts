@@ -31,6 +31,7 @@ test.describe('linked accounts', () => {
     await expect(app).toHaveURL(/FastLinkViewBrowserPage/);
 
     await frame.getByRole('checkbox', { name: /Rollover Brokerage/ }).uncheck();
+    await frame.getByRole('checkbox', { name: /Harbor Traditional IRA/ }).uncheck();
     await frame.getByRole('button', { name: 'Share accounts' }).click();
 
     await expect(app).toHaveURL(/\/fastlink\/FastLinkWaitMessagePage/);
@@ -208,6 +209,73 @@ test.describe('account-description wizard', () => {
         id: 'YL-1003',
       },
     ]);
+  });
+});
+
+test.describe('account-description wizard runs', () => {
+  test('describes two accounts one after the other, then edits one again', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await linkThroughStandIn(app, [/Rollover Brokerage/, /Harbor Traditional IRA/]);
+    const select = app.locator('page-fastlink-select-account');
+    await select.getByLabel(/Rollover Brokerage/).check();
+    await select.getByLabel(/Harbor Traditional IRA/).check();
+    await select.locator('.select-accounts__continue').click();
+
+    const wizard = app.locator('page-fastlink-wayline');
+    await expect(wizard.locator('.wayline-account__name')).toHaveText('Rollover Brokerage');
+    await expect(wizard.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+    await wizard.getByTestId('wizard-save').click();
+    await expect(app.getByText('Your account was successfully linked.')).toBeVisible();
+
+    const second = app
+      .locator('page-fastlink-wayline')
+      .filter({ hasText: 'Harbor Traditional IRA' });
+    await expect(second.locator('.wayline-account__name')).toHaveText('Harbor Traditional IRA');
+    // An IRA starts on the deductible sub-type: only pre-tax, in dollars.
+    await expect(second.getByRole('radio', { name: 'Deductible', exact: true })).toBeChecked();
+    await expect(second.locator('#contribution-0')).toBeVisible();
+    await expect(second.locator('#contribution-2')).toHaveCount(0);
+    await expect(second.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await app.screenshot({ path: test.info().outputPath('wizard-second-account.png') });
+    await second.getByTestId('wizard-save').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(outside(app).getByTestId('outside-account')).toHaveCount(2);
+    const saves = gateway.requests.filter(
+      (r) => r.key === 'yodleeFastLinkAccountsURL' && r.method === 'PUT',
+    );
+    expect(saves.map((r) => (r.body as { id: string }[]).map((i) => i.id))).toEqual([
+      ['YL-1003'],
+      ['YL-1004'],
+    ]);
+    expect(
+      (saves[1].body as { accountInvestment: Record<string, string> }[])[0].accountInvestment,
+    ).toMatchObject({
+      accountSubType: 'IRA - Deducitble',
+      preTaxType: 'dollar',
+      qvrAccountType: 'IRA',
+    });
+
+    // Described again from the edit page: owner, type and sub-type are read-only there.
+    await outside(app)
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Rollover Brokerage' })
+      .click();
+    await app.getByRole('button', { name: 'Additional Account Information' }).click();
+    const again = app.locator('page-fastlink-wayline');
+    await expect(again.getByText('EDIT ACCOUNTS')).toBeVisible();
+    await expect(again.locator('#wayline-type')).toHaveCount(0);
+    await expect(again.locator('#allocation-0')).toHaveValue('30');
+    await again.locator('#contribution-0').fill('8');
+    await again.getByTestId('wizard-save').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const updated = gateway.requests.find((r) => r.key === 'yodleeFastLinkUpdateAccountURL');
+    expect(updated?.body).toMatchObject({
+      id: 'YL-1003',
+      accountInvestment: { preTaxAmount: '8', qvrAccountType: '401(k)' },
+    });
   });
 });
 

@@ -11,7 +11,10 @@ import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { FastlinkWaylinePage } from './fastlink-wayline.page';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
 
-const routes: Routes = [{ path: '', component: FastlinkWaylinePage }];
+const routes: Routes = [
+  { path: '', component: FastlinkWaylinePage },
+  { path: ':accountIndex', component: FastlinkWaylinePage },
+];
 
 @NgModule({
   declarations: [FastlinkWaylinePage],

@@ -344,7 +344,11 @@ export class FastlinkWaylinePage
         riskDefinitions: this.riskDefinitions,
       };
       void this.nav
-        .navigateForward(fastLinkPaths.wizard, { state, replaceUrl: true })
+        // The index in the path makes the next account a page of its own.
+        .navigateForward(`${fastLinkPaths.wizard}/${state.accountIndex}`, {
+          state,
+          replaceUrl: true,
+        })
         .then(() => this.toast.displaySuccess(message));
     }
     this.sendAnalyticsOnCommit();
