@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { ComponentsModule } from '@app/components/components.module';
 import { FastlinkWaylinePage } from './fastlink-wayline.page';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
 
@@ -20,7 +20,7 @@ const routes: Routes = [
   declarations: [FastlinkWaylinePage],
   imports: [
     CommonModule,
-    ModalAlertComponent,
+    ComponentsModule,
     IonHeader,
     IonToolbar,
     IonTitle,

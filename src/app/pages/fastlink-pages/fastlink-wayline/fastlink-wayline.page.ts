@@ -1,7 +1,15 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
+import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import {
+  brandBluish,
+  brandOrchid,
+  brandSucculent,
+  brandWhiteTwo,
+} from '@app/js-styles/color-palette';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -64,6 +72,22 @@ export class FastlinkWaylinePage
   implements AfterViewInit, OnDestroy
 {
   @ViewChild('confirmCancelModal') confirmModal?: ModalAlertComponent;
+  @ViewChild(ChartDonutComponent) donut?: ChartDonutComponent;
+
+  /** The mix as a ring: stocks, bonds, cash and what is not allocated yet. */
+  readonly donutChartData: ChartDonutData = {
+    chartSize: { height: 180, width: 180 },
+    sliceWidth: 15,
+    expand: false,
+    slices: [
+      { label: 'stocks', data: [0], color: brandSucculent },
+      { label: 'bonds', data: [0], color: brandBluish },
+      { label: 'cash', data: [0], color: brandOrchid },
+      { label: 'remainder', data: [100], color: brandWhiteTwo },
+    ],
+    title: 'Risk Profile\nConservative',
+  };
+  private redrawTimer?: ReturnType<typeof setTimeout>;
 
   readonly accountTypes = accountTypes;
   readonly accountSubTypes = accountSubTypes;
@@ -170,6 +194,7 @@ export class FastlinkWaylinePage
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.redrawTimer);
     this.backButton.detachBackBtnHandler();
     this.loader.cleanup();
   }
@@ -247,7 +272,7 @@ export class FastlinkWaylinePage
         riskIndex: index,
       },
     });
-    this.afterChange();
+    this.afterChange(true);
   }
 
   onAllocationChanged(i: number, value: string): void {
@@ -277,7 +302,7 @@ export class FastlinkWaylinePage
   }
 
   /** Units the type no longer allows are switched; then every section's rules decide Save. */
-  private afterChange(): void {
+  private afterChange(forceRedraw = false): void {
     const c = this.state.ui.contributions;
     [c.pretax, c.postTax, c.roth].forEach((ui, i) => {
       if (!ui.showPercent) {
@@ -286,12 +311,40 @@ export class FastlinkWaylinePage
     });
     const errors = sectionErrors(this.state);
     this.allocationErrors = errors.allocationMessages;
+    this.updateChart(!errors.allocations || forceRedraw);
     void this.setState({
       hasErrors: errors.contributions || errors.allocations,
       sectionErrors: { contributions: errors.contributions, allocations: errors.allocations },
     });
     if (this.viewReady) {
       this.cdr.detectChanges();
+    }
+  }
+
+  /** New values at once; the ring itself redraws 150 ms after the last change of a valid mix. */
+  private updateChart(redraw: boolean): void {
+    const rows = this.state.allocations?.params.inputs ?? [];
+    const [stocks, bonds, cash] = rows.map((r) => rowNumber(r.currentValue));
+    const values = [stocks, bonds, cash, 100 - (stocks + bonds + cash)];
+    this.donutChartData.slices.forEach((slice, i) => (slice.data = [Math.max(0, values[i] ?? 0)]));
+    this.donutChartData.title = 'Risk Profile\n' + titleCase(this.strategy);
+    clearTimeout(this.redrawTimer);
+    if (redraw) {
+      this.redrawTimer = setTimeout(() => {
+        this.donut?.redraw();
+        this.updateDonutChartTitle(titleCase(this.strategy));
+      }, 150);
+    }
+  }
+
+  /** The ring's centre names the chosen strategy. */
+  private updateDonutChartTitle(text: string): void {
+    const lines = this.donut?.donutChart.nativeElement.querySelectorAll(
+      '.bb-chart-arcs-title tspan',
+    );
+    const last = lines?.[lines.length - 1];
+    if (last) {
+      last.textContent = text;
     }
   }
 
