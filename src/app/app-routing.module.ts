@@ -125,6 +125,13 @@ export const APP_ROUTES: Routes = [
       ),
   },
   {
+    path: 'IdentityVerificationQuestionairePage',
+    loadChildren: () =>
+      import('./pages/identity-verification/identity-verification-questionaire/identity-verification-questionaire-page.module').then(
+        (m) => m.IdentityVerificationQuestionairePageModule,
+      ),
+  },
+  {
     path: 'VerifySecurityCodePage',
     loadChildren: () =>
       import('./pages/validate-email/verify-security-code/verify-security-code-page.module').then(

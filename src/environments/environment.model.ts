@@ -28,6 +28,9 @@ export interface Environment {
   supportMailbox: string;
   webSiteDisplayName: string;
   customerCarePhoneNumber: string;
+  /** Mailbox that receives problem reports, and the one copied. */
+  reportProblemToAddress: string;
+  reportProblemCcAddress: string;
   /** Scheme and host of the fund-profile site of the fund and fee notice (https, no path). */
   fundProfileBaseUrl: string;
   /** The participant web site's address as the fund and fee notice writes it. */
@@ -116,6 +119,8 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
   supportMailbox: 'websupport@vellinghurst.example',
   webSiteDisplayName: 'vellinghurst.example',
   customerCarePhoneNumber: '800-555-0199',
+  reportProblemToAddress: 'appsupport@vellinghurst.example',
+  reportProblemCcAddress: 'mobileteam@vellinghurst.example',
   fundProfileBaseUrl: 'https://funds.vellinghurst.example',
   participantSiteAddress: 'participant.vellinghurst.example',
 

@@ -184,6 +184,10 @@ export class Messages {
   static readonly wealthAccountLockCheckIssue =
     'We could not check which of your accounts can be held only once, so those stay unavailable for now. Please try again later.';
 
+  // Notification center
+  static readonly notificationDismissFailed =
+    'We could not dismiss this notification. It is still open; please try again later.';
+
   // Legal documents and contributions
   static readonly legalDownloadSuccess =
     '<div class="success-content"><b>Success!</b></div><div>The document has been downloaded.</div>';
