@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signInAsAva } from './support/sign-in';
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 const home = (app: Page) => app.locator('page-wealth-accounts');
 const outside = (app: Page) => home(app).getByTestId('outside-accounts');
@@ -332,5 +332,56 @@ test.describe('manual accounts', () => {
     await app.getByTestId('manual-delete-yes').click();
     await expect(app.getByText('Your savings account was successfully removed.')).toBeVisible();
     await expect(outside(app).getByTestId('outside-account')).toHaveCount(0);
+  });
+
+  test('keeps the once-only types locked, and says so, when the portfolio cannot be read', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    gateway.fail({ key: 'getPortfolio', status: 503 });
+    await signInAsAva(app, gateway.url);
+    await expect(outside(app)).toContainText('Your other accounts cannot be shown right now.');
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    const picker = app.locator('page-wealth-select-category');
+    await expect(
+      app.getByText(/could not check which of your accounts can be held only once/),
+    ).toBeVisible();
+    const emergency = picker.getByRole('button', { name: 'Emergency Fund' });
+    await expect(emergency).toHaveClass(/is-disabled/);
+    // The error toast may lie over the list; the tap goes to the row itself.
+    await emergency.dispatchEvent('click');
+    await expect(app).toHaveURL(/WealthSelectCategoryPage/);
+    await picker.getByRole('button', { name: 'Term Life Insurance' }).click();
+    await expect(app).toHaveURL(/WealthAddAccountPage\?key=TERM_LIFE_INSURANCE/);
+    await expect(app.locator('page-wealth-add-account').getByText('Benefit')).toBeVisible();
+    takeResourceFailures(pageErrors);
+  });
+});
+
+test.describe('selection saves', () => {
+  test('an account saved once is not sent again when CONTINUE is tapped a second time', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await linkThroughStandIn(app, [/Everyday Checking/, /Rollover Brokerage/]);
+    gateway.fail({ key: 'riskDefinitions', status: 500, times: 1 });
+    const select = app.locator('page-fastlink-select-account');
+    await select.getByLabel(/Everyday Checking/).check();
+    await select.getByLabel(/Rollover Brokerage/).check();
+    await select.locator('.select-accounts__continue').click();
+    await expect(app.getByText(/technical difficulties|trouble|try again/i).first()).toBeVisible();
+    await expect(app).toHaveURL(/FastLinkSelectAccountPage/);
+    await select.locator('.select-accounts__continue').click();
+    await expect(app).toHaveURL(/\/fastlink\/FastlinkWaylinePage/);
+    const puts = gateway.requests.filter(
+      (r) => r.key === 'yodleeFastLinkAccountsURL' && r.method === 'PUT',
+    );
+    expect(puts.map((r) => r.body)).toEqual([
+      [{ container: 'bank', customName: 'Everyday Checking', id: 'YL-1001' }],
+    ]);
+    takeResourceFailures(pageErrors);
   });
 });
