@@ -298,6 +298,14 @@ test.describe('manual accounts', () => {
     const saveButton = add.getByTestId('manual-save');
     await expect(saveButton).toBeDisabled();
     await add.getByLabel('Custom name').fill('Rainy day');
+    // Another type is chosen on the picker and the form comes back with its entries.
+    await add.getByTestId('manual-category').click();
+    await picker.getByRole('button', { name: 'Checking', exact: true }).click();
+    await expect(add.getByTestId('manual-category')).toHaveText('Checking');
+    await expect(add.getByLabel('Custom name')).toHaveValue('Rainy day');
+    await add.getByTestId('manual-category').click();
+    await picker.getByRole('button', { name: 'Savings', exact: true }).click();
+    await expect(add.getByTestId('manual-category')).toHaveText('Savings');
     await add.getByTestId('manual-balance').click();
     const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
     for (const key of ['1', '2', '5', '0']) {
@@ -320,10 +328,20 @@ test.describe('manual accounts', () => {
     const update = app.locator('page-wealth-update-account');
     await expect(update.getByLabel('Custom name')).toHaveValue('Rainy day');
     await expect(update.getByTestId('manual-update')).toBeDisabled();
+    // Focus first: on focus the page moves the caret to the end of the name, a moment later.
+    await update.getByLabel('Custom name').focus();
+    await app.waitForTimeout(50);
     await update.getByLabel('Custom name').fill('Rainy day fund');
+    await update.getByTestId('manual-category').click();
+    await picker.getByRole('button', { name: 'Checking', exact: true }).click();
+    await expect(update.getByTestId('manual-category')).toHaveText('Checking');
+    await expect(update.getByLabel('Custom name')).toHaveValue('Rainy day fund');
     await update.getByTestId('manual-update').click();
     await expect(app.getByText('Your savings account was successfully updated.')).toBeVisible();
     await expect(outside(app)).toContainText('Rainy day fund');
+    expect(
+      gateway.requests.find((r) => r.key === 'manualWealthAccountUrl' && r.method === 'PUT')?.body,
+    ).toEqual({ balance: 1250, customName: 'Rainy day fund', id: '5001', type: 'CHECKING' });
 
     await outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy day fund' }).click();
     await update.getByRole('button', { name: 'Delete this account' }).click();

@@ -43,6 +43,7 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
   wealthAccount!: WealthAccount;
   wealthSelectCategoryItem?: WealthSelectCategoryItem;
   private saving = false;
+  private queryEntry?: string;
   private readonly subscriptions = new Subscription();
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
@@ -62,7 +63,10 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((query) => {
         const key = query.get('key');
-        if (key) {
+        // Coming back from the picker re-delivers the same entry: the choice made there stands.
+        const entry = query.keys.map((k) => `${k}=${query.get(k)}`).join('&');
+        if (key && entry !== this.queryEntry) {
+          this.queryEntry = entry;
           this.applyCategory({
             key,
             description: query.get('description') ?? '',

@@ -54,6 +54,7 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
   balanceHasContent = false;
   wealthSelectCategoryItem?: WealthSelectCategoryItem;
   private busy = false;
+  private queryEntry?: string;
   private readonly subscriptions = new Subscription();
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
@@ -73,6 +74,12 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
   ngOnInit(): void {
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((query) => {
+        // Coming back from the picker re-delivers the same account: the edits made stand.
+        const given = query.keys.map((k) => `${k}=${query.get(k)}`).join('&');
+        if (given === this.queryEntry) {
+          return;
+        }
+        this.queryEntry = given;
         const entry: ManualAccountEntry = {
           id: '',
           type: '',
