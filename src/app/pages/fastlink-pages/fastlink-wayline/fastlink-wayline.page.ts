@@ -257,12 +257,12 @@ export class FastlinkWaylinePage
     return this.riskDefinitions[this.state.allocations?.riskIndex]?.description ?? '';
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onEditStrategy(): void {
     this.isEditMode = !this.isEditMode;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onSelectStrategy(index: number): void {
     const definition = this.riskDefinitions[index];
     void this.setState({
@@ -354,7 +354,7 @@ export class FastlinkWaylinePage
 
   // ---- Navigation -----------------------------------------------------------------------------
 
-  @Log()
+  @Log({ hideValues: true })
   handleSaveTapped(): void {
     if (this.state.hasErrors || this.saving) {
       return;
@@ -419,7 +419,7 @@ export class FastlinkWaylinePage
     this.sendAnalyticsOnCommit();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelButtonTapped(): void {
     if (this.flowType === FastLinkWaylineFlowTypes.NEW) {
       this.confirmModal?.open();
@@ -432,7 +432,7 @@ export class FastlinkWaylinePage
     this.confirmModal?.close();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelAgreeTapped(): void {
     this.confirmModal?.close();
     void this.nav.navigateRoot(homePath, {
@@ -451,7 +451,7 @@ export class FastlinkWaylinePage
     );
   }
 
-  @Log()
+  @Log({ hideValues: true })
   handleBackTapped(): void {
     void this.nav.back();
   }

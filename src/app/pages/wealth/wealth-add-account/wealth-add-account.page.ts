@@ -83,7 +83,7 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     this.bindKeyboard();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   private bindKeyboard(): void {
     if (this.numberKeyboard && this.numberField) {
       this.numberKeyboard.setField(this.numberField);
@@ -125,12 +125,12 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     return LoaderService.isSpinnerPending() || this.saving;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelTapped(): void {
     void this.nav.navigateRoot('/wealth/WealthAccountsPage');
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCategoryTapped(): void {
     void this.choice.open((item) => this.updateCategory(item));
   }
@@ -139,12 +139,12 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     this.applyCategory(item);
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onNumberPadChanged(value: [string] | string): void {
     this.wealthAccount.balanceString = Array.isArray(value) ? value[0] : value;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onSaveTapped(): void {
     if (!this.isValid() || this.saving) {
       return;
