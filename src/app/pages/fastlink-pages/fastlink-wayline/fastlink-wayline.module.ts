@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
+import { FastlinkWaylineAccountComponent } from './components/fastlink-wayline-account/fastlink-wayline-account';
 import { FastlinkWaylinePage } from './fastlink-wayline.page';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
 
@@ -21,6 +22,7 @@ const routes: Routes = [
   imports: [
     CommonModule,
     ComponentsModule,
+    FastlinkWaylineAccountComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -29,6 +29,7 @@ import {
 import { navState } from '@app/shared/page/nav-state';
 import { InputParam, rowNumber } from './input-rules';
 import {
+  AccountSummary,
   AnalyticsLabels,
   ContributionUi,
   WizardItem,
@@ -37,8 +38,6 @@ import {
 } from './fastlink-wayline.model';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
 import {
-  accountSubTypes,
-  accountTypes,
   getAllocationsInputParams,
   getRiskIndexByPreference,
   handleSpecialAccountTypes,
@@ -89,8 +88,6 @@ export class FastlinkWaylinePage
   };
   private redrawTimer?: ReturnType<typeof setTimeout>;
 
-  readonly accountTypes = accountTypes;
-  readonly accountSubTypes = accountSubTypes;
   accountIndex = 0;
   analyticsLabels: AnalyticsLabels = { isParticipant: false, providerName: '' };
   flowType: string = FastLinkWaylineFlowTypes.NEW;
@@ -201,25 +198,14 @@ export class FastlinkWaylinePage
 
   // ---- Account form ---------------------------------------------------------------------------
 
-  handleValueDidChange(
-    name: 'customName' | 'ownerType' | 'type' | 'accountSubType',
-    value: string,
-  ): void {
-    const summary = this.state.accountSummary;
-    if (name === 'type') {
-      summary.accountSubType = setDefaultAccountSubType(value);
-    }
-    summary[name] = value;
+  /** The account form's report: its record, and the layout its type and sub-type call for. */
+  readonly handleAccountDataDidChange = (summary: AccountSummary): void => {
     void this.setState({
       accountSummary: summary,
       ui: handleSpecialAccountTypes(summary.type, summary.accountSubType, this.flowType),
     });
     this.afterChange();
-  }
-
-  subTypesFor(type: string): { label: string; value: string }[] {
-    return accountSubTypes[type] ?? [];
-  }
+  };
 
   // ---- Contributions --------------------------------------------------------------------------
 
