@@ -5,4 +5,6 @@ export default {
   '/mobile-edge': { target, secure: false },
   '/mga': { target, secure: false },
   '/__double': { target, secure: false },
+  // The stand-in of the account aggregator's pages.
+  '/__aggregator': { target, secure: false },
 };

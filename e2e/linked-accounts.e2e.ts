@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signInAsAva } from './support/sign-in';
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 const home = (app: Page) => app.locator('page-wealth-accounts');
 const outside = (app: Page) => home(app).getByTestId('outside-accounts');
@@ -31,6 +31,7 @@ test.describe('linked accounts', () => {
     await expect(app).toHaveURL(/FastLinkViewBrowserPage/);
 
     await frame.getByRole('checkbox', { name: /Rollover Brokerage/ }).uncheck();
+    await frame.getByRole('checkbox', { name: /Harbor Traditional IRA/ }).uncheck();
     await frame.getByRole('button', { name: 'Share accounts' }).click();
 
     await expect(app).toHaveURL(/\/fastlink\/FastLinkWaitMessagePage/);
@@ -211,6 +212,73 @@ test.describe('account-description wizard', () => {
   });
 });
 
+test.describe('account-description wizard runs', () => {
+  test('describes two accounts one after the other, then edits one again', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await linkThroughStandIn(app, [/Rollover Brokerage/, /Harbor Traditional IRA/]);
+    const select = app.locator('page-fastlink-select-account');
+    await select.getByLabel(/Rollover Brokerage/).check();
+    await select.getByLabel(/Harbor Traditional IRA/).check();
+    await select.locator('.select-accounts__continue').click();
+
+    const wizard = app.locator('page-fastlink-wayline');
+    await expect(wizard.locator('.wayline-account__name')).toHaveText('Rollover Brokerage');
+    await expect(wizard.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+    await wizard.getByTestId('wizard-save').click();
+    await expect(app.getByText('Your account was successfully linked.')).toBeVisible();
+
+    const second = app
+      .locator('page-fastlink-wayline')
+      .filter({ hasText: 'Harbor Traditional IRA' });
+    await expect(second.locator('.wayline-account__name')).toHaveText('Harbor Traditional IRA');
+    // An IRA starts on the deductible sub-type: only pre-tax, in dollars.
+    await expect(second.getByRole('radio', { name: 'Deductible', exact: true })).toBeChecked();
+    await expect(second.locator('#contribution-0')).toBeVisible();
+    await expect(second.locator('#contribution-2')).toHaveCount(0);
+    await expect(second.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await app.screenshot({ path: test.info().outputPath('wizard-second-account.png') });
+    await second.getByTestId('wizard-save').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(outside(app).getByTestId('outside-account')).toHaveCount(2);
+    const saves = gateway.requests.filter(
+      (r) => r.key === 'yodleeFastLinkAccountsURL' && r.method === 'PUT',
+    );
+    expect(saves.map((r) => (r.body as { id: string }[]).map((i) => i.id))).toEqual([
+      ['YL-1003'],
+      ['YL-1004'],
+    ]);
+    expect(
+      (saves[1].body as { accountInvestment: Record<string, string> }[])[0].accountInvestment,
+    ).toMatchObject({
+      accountSubType: 'IRA - Deducitble',
+      preTaxType: 'dollar',
+      qvrAccountType: 'IRA',
+    });
+
+    // Described again from the edit page: owner, type and sub-type are read-only there.
+    await outside(app)
+      .getByTestId('outside-account')
+      .filter({ hasText: 'Rollover Brokerage' })
+      .click();
+    await app.getByRole('button', { name: 'Additional Account Information' }).click();
+    const again = app.locator('page-fastlink-wayline');
+    await expect(again.getByText('EDIT ACCOUNTS')).toBeVisible();
+    await expect(again.locator('#wayline-type')).toHaveCount(0);
+    await expect(again.locator('#allocation-0')).toHaveValue('30');
+    await again.locator('#contribution-0').fill('8');
+    await again.getByTestId('wizard-save').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const updated = gateway.requests.find((r) => r.key === 'yodleeFastLinkUpdateAccountURL');
+    expect(updated?.body).toMatchObject({
+      id: 'YL-1003',
+      accountInvestment: { preTaxAmount: '8', qvrAccountType: '401(k)' },
+    });
+  });
+});
+
 test.describe('manual accounts', () => {
   test('adds, edits and deletes an account entered by hand', async ({ app, gateway }) => {
     await signInAsAva(app, gateway.url);
@@ -230,6 +298,14 @@ test.describe('manual accounts', () => {
     const saveButton = add.getByTestId('manual-save');
     await expect(saveButton).toBeDisabled();
     await add.getByLabel('Custom name').fill('Rainy day');
+    // Another type is chosen on the picker and the form comes back with its entries.
+    await add.getByTestId('manual-category').click();
+    await picker.getByRole('button', { name: 'Checking', exact: true }).click();
+    await expect(add.getByTestId('manual-category')).toHaveText('Checking');
+    await expect(add.getByLabel('Custom name')).toHaveValue('Rainy day');
+    await add.getByTestId('manual-category').click();
+    await picker.getByRole('button', { name: 'Savings', exact: true }).click();
+    await expect(add.getByTestId('manual-category')).toHaveText('Savings');
     await add.getByTestId('manual-balance').click();
     const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
     for (const key of ['1', '2', '5', '0']) {
@@ -252,10 +328,20 @@ test.describe('manual accounts', () => {
     const update = app.locator('page-wealth-update-account');
     await expect(update.getByLabel('Custom name')).toHaveValue('Rainy day');
     await expect(update.getByTestId('manual-update')).toBeDisabled();
+    // Focus first: on focus the page moves the caret to the end of the name, a moment later.
+    await update.getByLabel('Custom name').focus();
+    await app.waitForTimeout(50);
     await update.getByLabel('Custom name').fill('Rainy day fund');
+    await update.getByTestId('manual-category').click();
+    await picker.getByRole('button', { name: 'Checking', exact: true }).click();
+    await expect(update.getByTestId('manual-category')).toHaveText('Checking');
+    await expect(update.getByLabel('Custom name')).toHaveValue('Rainy day fund');
     await update.getByTestId('manual-update').click();
     await expect(app.getByText('Your savings account was successfully updated.')).toBeVisible();
     await expect(outside(app)).toContainText('Rainy day fund');
+    expect(
+      gateway.requests.find((r) => r.key === 'manualWealthAccountUrl' && r.method === 'PUT')?.body,
+    ).toEqual({ balance: 1250, customName: 'Rainy day fund', id: '5001', type: 'CHECKING' });
 
     await outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy day fund' }).click();
     await update.getByRole('button', { name: 'Delete this account' }).click();
@@ -264,5 +350,56 @@ test.describe('manual accounts', () => {
     await app.getByTestId('manual-delete-yes').click();
     await expect(app.getByText('Your savings account was successfully removed.')).toBeVisible();
     await expect(outside(app).getByTestId('outside-account')).toHaveCount(0);
+  });
+
+  test('keeps the once-only types locked, and says so, when the portfolio cannot be read', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    gateway.fail({ key: 'getPortfolio', status: 503 });
+    await signInAsAva(app, gateway.url);
+    await expect(outside(app)).toContainText('Your other accounts cannot be shown right now.');
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    const picker = app.locator('page-wealth-select-category');
+    await expect(
+      app.getByText(/could not check which of your accounts can be held only once/),
+    ).toBeVisible();
+    const emergency = picker.getByRole('button', { name: 'Emergency Fund' });
+    await expect(emergency).toHaveClass(/is-disabled/);
+    // The error toast may lie over the list; the tap goes to the row itself.
+    await emergency.dispatchEvent('click');
+    await expect(app).toHaveURL(/WealthSelectCategoryPage/);
+    await picker.getByRole('button', { name: 'Term Life Insurance' }).click();
+    await expect(app).toHaveURL(/WealthAddAccountPage\?key=TERM_LIFE_INSURANCE/);
+    await expect(app.locator('page-wealth-add-account').getByText('Benefit')).toBeVisible();
+    takeResourceFailures(pageErrors);
+  });
+});
+
+test.describe('selection saves', () => {
+  test('an account saved once is not sent again when CONTINUE is tapped a second time', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await linkThroughStandIn(app, [/Everyday Checking/, /Rollover Brokerage/]);
+    gateway.fail({ key: 'riskDefinitions', status: 500, times: 1 });
+    const select = app.locator('page-fastlink-select-account');
+    await select.getByLabel(/Everyday Checking/).check();
+    await select.getByLabel(/Rollover Brokerage/).check();
+    await select.locator('.select-accounts__continue').click();
+    await expect(app.getByText(/technical difficulties|trouble|try again/i).first()).toBeVisible();
+    await expect(app).toHaveURL(/FastLinkSelectAccountPage/);
+    await select.locator('.select-accounts__continue').click();
+    await expect(app).toHaveURL(/\/fastlink\/FastlinkWaylinePage/);
+    const puts = gateway.requests.filter(
+      (r) => r.key === 'yodleeFastLinkAccountsURL' && r.method === 'PUT',
+    );
+    expect(puts.map((r) => r.body)).toEqual([
+      [{ container: 'bank', customName: 'Everyday Checking', id: 'YL-1001' }],
+    ]);
+    takeResourceFailures(pageErrors);
   });
 });

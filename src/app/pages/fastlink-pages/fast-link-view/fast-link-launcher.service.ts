@@ -72,7 +72,7 @@ export class FastLinkLauncherService implements OnDestroy {
     return this.env.vhServicesUrl + callbackPath;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   open(providerAccountId?: string | null, action?: string | null): void {
     if (isBrowser()) {
       void this.nav.navigateForward(fastLinkPaths.frame, {

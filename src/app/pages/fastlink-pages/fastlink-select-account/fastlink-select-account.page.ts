@@ -86,7 +86,7 @@ export class FastLinkSelectAccountPage implements OnDestroy {
     return this.accounts?.[i]?.checked === true;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onContinueTapped(): void {
     if (!this.accountsSelected || this.busy) {
       return;
@@ -169,7 +169,7 @@ export class FastLinkSelectAccountPage implements OnDestroy {
     });
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelButtonTapped(): void {
     this.confirmCancelModalInstance?.open();
   }
@@ -178,7 +178,7 @@ export class FastLinkSelectAccountPage implements OnDestroy {
     this.confirmCancelModalInstance?.close();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onModalAgreeTapped(): void {
     this.confirmCancelModalInstance?.close();
     void this.nav.navigateRoot(homePath, {

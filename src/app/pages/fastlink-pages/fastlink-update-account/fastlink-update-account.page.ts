@@ -82,12 +82,12 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     return this.isParticipant && this.account?.allocatable === true;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelTapped(): void {
     void this.nav.navigateRoot(homePath);
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onUpdateTapped(): void {
     if (!this.account || this.busy || !this.isValid()) {
       return;
@@ -118,7 +118,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     });
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onAdditionalAccountInfoTapped(): void {
     if (!this.account || this.busy) {
       return;
@@ -149,7 +149,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     });
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onDeleteAccountTapped(): void {
     this.deleteModalInstance?.open();
     this.track(
@@ -161,7 +161,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     );
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelDeleteTapped(): void {
     this.deleteModalInstance?.close();
     this.track(
@@ -173,7 +173,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
     );
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onYesDeleteTapped(): void {
     if (!this.account || this.busy) {
       return;

@@ -111,7 +111,7 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
     this.loader.cleanup();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onClosePressed(): void {
     void this.nav.navigateRoot(homePath);
   }

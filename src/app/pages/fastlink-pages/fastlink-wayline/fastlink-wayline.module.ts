@@ -7,17 +7,22 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import { ComponentsModule } from '@app/components/components.module';
+import { FastlinkWaylineAccountComponent } from './components/fastlink-wayline-account/fastlink-wayline-account';
 import { FastlinkWaylinePage } from './fastlink-wayline.page';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
 
-const routes: Routes = [{ path: '', component: FastlinkWaylinePage }];
+const routes: Routes = [
+  { path: '', component: FastlinkWaylinePage },
+  { path: ':accountIndex', component: FastlinkWaylinePage },
+];
 
 @NgModule({
   declarations: [FastlinkWaylinePage],
   imports: [
     CommonModule,
-    ModalAlertComponent,
+    ComponentsModule,
+    FastlinkWaylineAccountComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -1,7 +1,15 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
+import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
+import {
+  brandBluish,
+  brandOrchid,
+  brandSucculent,
+  brandWhiteTwo,
+} from '@app/js-styles/color-palette';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -21,6 +29,7 @@ import {
 import { navState } from '@app/shared/page/nav-state';
 import { InputParam, rowNumber } from './input-rules';
 import {
+  AccountSummary,
   AnalyticsLabels,
   ContributionUi,
   WizardItem,
@@ -29,8 +38,6 @@ import {
 } from './fastlink-wayline.model';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
 import {
-  accountSubTypes,
-  accountTypes,
   getAllocationsInputParams,
   getRiskIndexByPreference,
   handleSpecialAccountTypes,
@@ -64,9 +71,23 @@ export class FastlinkWaylinePage
   implements AfterViewInit, OnDestroy
 {
   @ViewChild('confirmCancelModal') confirmModal?: ModalAlertComponent;
+  @ViewChild(ChartDonutComponent) donut?: ChartDonutComponent;
 
-  readonly accountTypes = accountTypes;
-  readonly accountSubTypes = accountSubTypes;
+  /** The mix as a ring: stocks, bonds, cash and what is not allocated yet. */
+  readonly donutChartData: ChartDonutData = {
+    chartSize: { height: 180, width: 180 },
+    sliceWidth: 15,
+    expand: false,
+    slices: [
+      { label: 'stocks', data: [0], color: brandSucculent },
+      { label: 'bonds', data: [0], color: brandBluish },
+      { label: 'cash', data: [0], color: brandOrchid },
+      { label: 'remainder', data: [100], color: brandWhiteTwo },
+    ],
+    title: 'Risk Profile\nConservative',
+  };
+  private redrawTimer?: ReturnType<typeof setTimeout>;
+
   accountIndex = 0;
   analyticsLabels: AnalyticsLabels = { isParticipant: false, providerName: '' };
   flowType: string = FastLinkWaylineFlowTypes.NEW;
@@ -170,31 +191,21 @@ export class FastlinkWaylinePage
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.redrawTimer);
     this.backButton.detachBackBtnHandler();
     this.loader.cleanup();
   }
 
   // ---- Account form ---------------------------------------------------------------------------
 
-  handleValueDidChange(
-    name: 'customName' | 'ownerType' | 'type' | 'accountSubType',
-    value: string,
-  ): void {
-    const summary = this.state.accountSummary;
-    if (name === 'type') {
-      summary.accountSubType = setDefaultAccountSubType(value);
-    }
-    summary[name] = value;
+  /** The account form's report: its record, and the layout its type and sub-type call for. */
+  readonly handleAccountDataDidChange = (summary: AccountSummary): void => {
     void this.setState({
       accountSummary: summary,
       ui: handleSpecialAccountTypes(summary.type, summary.accountSubType, this.flowType),
     });
     this.afterChange();
-  }
-
-  subTypesFor(type: string): { label: string; value: string }[] {
-    return accountSubTypes[type] ?? [];
-  }
+  };
 
   // ---- Contributions --------------------------------------------------------------------------
 
@@ -232,12 +243,12 @@ export class FastlinkWaylinePage
     return this.riskDefinitions[this.state.allocations?.riskIndex]?.description ?? '';
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onEditStrategy(): void {
     this.isEditMode = !this.isEditMode;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onSelectStrategy(index: number): void {
     const definition = this.riskDefinitions[index];
     void this.setState({
@@ -247,7 +258,7 @@ export class FastlinkWaylinePage
         riskIndex: index,
       },
     });
-    this.afterChange();
+    this.afterChange(true);
   }
 
   onAllocationChanged(i: number, value: string): void {
@@ -277,7 +288,7 @@ export class FastlinkWaylinePage
   }
 
   /** Units the type no longer allows are switched; then every section's rules decide Save. */
-  private afterChange(): void {
+  private afterChange(forceRedraw = false): void {
     const c = this.state.ui.contributions;
     [c.pretax, c.postTax, c.roth].forEach((ui, i) => {
       if (!ui.showPercent) {
@@ -286,6 +297,7 @@ export class FastlinkWaylinePage
     });
     const errors = sectionErrors(this.state);
     this.allocationErrors = errors.allocationMessages;
+    this.updateChart(!errors.allocations || forceRedraw);
     void this.setState({
       hasErrors: errors.contributions || errors.allocations,
       sectionErrors: { contributions: errors.contributions, allocations: errors.allocations },
@@ -295,13 +307,40 @@ export class FastlinkWaylinePage
     }
   }
 
+  /** New values at once; the ring itself redraws 150 ms after the last change of a valid mix. */
+  private updateChart(redraw: boolean): void {
+    const rows = this.state.allocations?.params.inputs ?? [];
+    const [stocks, bonds, cash] = rows.map((r) => rowNumber(r.currentValue));
+    const values = [stocks, bonds, cash, 100 - (stocks + bonds + cash)];
+    this.donutChartData.slices.forEach((slice, i) => (slice.data = [Math.max(0, values[i] ?? 0)]));
+    this.donutChartData.title = 'Risk Profile\n' + titleCase(this.strategy);
+    clearTimeout(this.redrawTimer);
+    if (redraw) {
+      this.redrawTimer = setTimeout(() => {
+        this.donut?.redraw();
+        this.updateDonutChartTitle(titleCase(this.strategy));
+      }, 150);
+    }
+  }
+
+  /** The ring's centre names the chosen strategy. */
+  private updateDonutChartTitle(text: string): void {
+    const lines = this.donut?.donutChart.nativeElement.querySelectorAll(
+      '.bb-chart-arcs-title tspan',
+    );
+    const last = lines?.[lines.length - 1];
+    if (last) {
+      last.textContent = text;
+    }
+  }
+
   rowErrors(row: InputParam): string[] {
     return row.errors ?? [];
   }
 
   // ---- Navigation -----------------------------------------------------------------------------
 
-  @Log()
+  @Log({ hideValues: true })
   handleSaveTapped(): void {
     if (this.state.hasErrors || this.saving) {
       return;
@@ -344,7 +383,11 @@ export class FastlinkWaylinePage
         riskDefinitions: this.riskDefinitions,
       };
       void this.nav
-        .navigateForward(fastLinkPaths.wizard, { state, replaceUrl: true })
+        // The index in the path makes the next account a page of its own.
+        .navigateForward(`${fastLinkPaths.wizard}/${state.accountIndex}`, {
+          state,
+          replaceUrl: true,
+        })
         .then(() => this.toast.displaySuccess(message));
     }
     this.sendAnalyticsOnCommit();
@@ -362,7 +405,7 @@ export class FastlinkWaylinePage
     this.sendAnalyticsOnCommit();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelButtonTapped(): void {
     if (this.flowType === FastLinkWaylineFlowTypes.NEW) {
       this.confirmModal?.open();
@@ -375,7 +418,7 @@ export class FastlinkWaylinePage
     this.confirmModal?.close();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelAgreeTapped(): void {
     this.confirmModal?.close();
     void this.nav.navigateRoot(homePath, {
@@ -394,7 +437,7 @@ export class FastlinkWaylinePage
     );
   }
 
-  @Log()
+  @Log({ hideValues: true })
   handleBackTapped(): void {
     void this.nav.back();
   }

@@ -43,6 +43,7 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
   wealthAccount!: WealthAccount;
   wealthSelectCategoryItem?: WealthSelectCategoryItem;
   private saving = false;
+  private queryEntry?: string;
   private readonly subscriptions = new Subscription();
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
@@ -62,7 +63,10 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((query) => {
         const key = query.get('key');
-        if (key) {
+        // Coming back from the picker re-delivers the same entry: the choice made there stands.
+        const entry = query.keys.map((k) => `${k}=${query.get(k)}`).join('&');
+        if (key && entry !== this.queryEntry) {
+          this.queryEntry = entry;
           this.applyCategory({
             key,
             description: query.get('description') ?? '',
@@ -79,7 +83,7 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     this.bindKeyboard();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   private bindKeyboard(): void {
     if (this.numberKeyboard && this.numberField) {
       this.numberKeyboard.setField(this.numberField);
@@ -121,12 +125,12 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     return LoaderService.isSpinnerPending() || this.saving;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelTapped(): void {
     void this.nav.navigateRoot('/wealth/WealthAccountsPage');
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCategoryTapped(): void {
     void this.choice.open((item) => this.updateCategory(item));
   }
@@ -135,12 +139,12 @@ export class WealthAddAccountPage implements OnInit, AfterViewInit, OnDestroy {
     this.applyCategory(item);
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onNumberPadChanged(value: [string] | string): void {
     this.wealthAccount.balanceString = Array.isArray(value) ? value[0] : value;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onSaveTapped(): void {
     if (!this.isValid() || this.saving) {
       return;

@@ -81,7 +81,7 @@ export class WealthSelectCategoryPage implements OnDestroy {
     this.cdr.detectChanges();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onItemClicked(item: WealthSelectCategoryItem): void {
     if (this.locks.isLocked(item.key) || this.chosen) {
       return;
@@ -102,7 +102,7 @@ export class WealthSelectCategoryPage implements OnDestroy {
     });
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelTapped(): void {
     if (this.isSpinnerPending()) {
       return;

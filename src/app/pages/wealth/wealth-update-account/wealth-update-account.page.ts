@@ -54,6 +54,7 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
   balanceHasContent = false;
   wealthSelectCategoryItem?: WealthSelectCategoryItem;
   private busy = false;
+  private queryEntry?: string;
   private readonly subscriptions = new Subscription();
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
@@ -73,6 +74,12 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
   ngOnInit(): void {
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((query) => {
+        // Coming back from the picker re-delivers the same account: the edits made stand.
+        const given = query.keys.map((k) => `${k}=${query.get(k)}`).join('&');
+        if (given === this.queryEntry) {
+          return;
+        }
+        this.queryEntry = given;
         const entry: ManualAccountEntry = {
           id: '',
           type: '',
@@ -98,7 +105,7 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
     this.bindKeyboard();
   }
 
-  @Log()
+  @Log({ hideValues: true })
   private bindKeyboard(): void {
     if (!this.wealthAccount.yodleeParams && this.numberKeyboard && this.numberField) {
       this.numberKeyboard.setField(this.numberField);
@@ -149,12 +156,12 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
     );
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelTapped(): void {
     void this.nav.navigateRoot('/wealth/WealthAccountsPage');
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCategoryTapped(): void {
     if (this.isLocked || this.lockUnknown) {
       return;
@@ -168,7 +175,7 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
     this.wealthAccount.type = item.key;
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onNumberPadChanged(value: [string] | string): void {
     const text = Array.isArray(value) ? value[0] : value;
     this.wealthAccount.balanceString = text;
@@ -186,7 +193,7 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
     }, 1);
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onUpdateTapped(): void {
     if (!this.isValid() || this.busy) {
       return;
@@ -228,20 +235,20 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
     });
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onDeleteAccountTapped(): void {
     if (!this.isLocked) {
       this.deleteModal?.open();
     }
   }
 
-  @Log()
+  @Log({ hideValues: true })
   onCancelDeleteTapped(): void {
     this.deleteModal?.close();
   }
 
   /** The lock is looked up again first: a once-only account is never deleted. */
-  @Log()
+  @Log({ hideValues: true })
   onYesDeleteTapped(): void {
     if (this.busy) {
       return;

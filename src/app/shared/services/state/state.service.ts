@@ -17,7 +17,7 @@ export class StateService<S extends object = Record<string, unknown>> {
   private readonly holder = new BehaviorSubject<S>({} as S);
   readonly state$: Observable<S> = this.holder.asObservable();
 
-  constructor(private readonly viewRef?: ChangeDetectorRef | null) {}
+  constructor(private readonly viewRef?: Pick<ChangeDetectorRef, 'markForCheck'> | null) {}
 
   get state(): S {
     return this.holder.value;

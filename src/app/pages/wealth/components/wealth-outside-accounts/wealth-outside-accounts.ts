@@ -1,6 +1,7 @@
 import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { FastLinkLauncherService } from '@app/pages/fastlink-pages/fast-link-view/fast-link-launcher.service';
 import { Portfolio } from '@app/shared/models/wealth/wealth.records';
@@ -36,7 +37,7 @@ export const amountOf = (account: OutsideAccount): number =>
   selector: 'cmp-wealth-outside-accounts',
   templateUrl: './wealth-outside-accounts.html',
   styleUrls: ['./wealth-outside-accounts.scss'],
-  imports: [CurrencyPipe],
+  imports: [CurrencyPipe, TranslatePipe],
 })
 export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
   accounts: OutsideAccount[] = [];
