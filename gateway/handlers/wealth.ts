@@ -152,7 +152,12 @@ handle('getPortfolio', (req, state) => {
   if (denied) {
     return denied;
   }
-  const participant = findParticipant(req.session!.username)!;
+  const participant = findParticipant(req.session!.username);
+  if (!participant) {
+    // A user without a sample record (a code sign-in sample, a new registration) holds nothing yet.
+    const name = String(req.session!.username);
+    return ok({ id: 'PF-' + name, customer: { id: name }, accounts: [] });
+  }
   return ok({
     id: 'PF-' + participant.customerId,
     customer: {
