@@ -13,7 +13,11 @@ import { PendingTransactionsService } from '@app/shared/services/pending-transac
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
-import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
+import {
+  FEED_CONTRIBUTION_EDITOR,
+  FEED_WEALTH,
+  FeedContributionEditorPort,
+} from '@app/shared/services/feed/feed-ports';
 import {
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
@@ -59,6 +63,8 @@ export function providePortBindings(): Provider[] {
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
     // Home feed: the emergency-fund account behind its deposit reminder.
     { provide: FEED_WEALTH, useExisting: WealthService },
+    // Home feed: the contribution editor behind the 401(k) reminders, fetched with the first tap.
+    { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,
@@ -74,5 +80,15 @@ function segmentStore(): KruxSegmentStore {
   const injector = inject(Injector);
   return {
     setValueForKey: (value, key) => injector.get(StorageProvider).setValueForKey(value, key),
+  };
+}
+
+function feedContributionEditor(): FeedContributionEditorPort {
+  const injector = inject(Injector);
+  return {
+    openContributionEditor: (left) =>
+      void import('@app/pages/contributions/feed-contribution-editor').then((m) =>
+        injector.get(m.FeedContributionEditor).openContributionEditor(left),
+      ),
   };
 }

@@ -80,6 +80,13 @@ export interface Environment {
    * gateway. URLs from answers are opened only when their origin is one of these.
    */
   allowedExternalOrigins: string[];
+  /**
+   * Origins (https) of the account aggregator's pages: its session and token are posted only to an
+   * address on one of these. Development and test builds also accept the loopback stand-in.
+   */
+  fastLinkAllowedOrigins: string[];
+  /** The public web-site page whose load closes the aggregator's in-app browser. */
+  fastLinkCloseUrl: string;
 }
 
 /** What a build supplies over the defaults. */
@@ -158,6 +165,8 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
     'https://play.google.com',
     'https://funds.vellinghurst.example',
   ],
+  fastLinkAllowedOrigins: ['https://fastlink.aggregator.example'],
+  fastLinkCloseUrl: 'https://www.vellinghurst.example/',
 };
 
 /** Lays the build's values over the defaults and derives the three addresses from the base. */

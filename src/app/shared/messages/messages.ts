@@ -181,6 +181,8 @@ export class Messages {
     'We encountered an issue retrieving your account. Please try again.';
   static readonly wealthTypesRetrievalIssue =
     'We encountered an issue retrieving wealth account types. Please try again.';
+  static readonly wealthAccountLockCheckIssue =
+    'We could not check which of your accounts can be held only once, so those stay unavailable for now. Please try again later.';
 
   // Notification center
   static readonly notificationDismissFailed =

@@ -45,6 +45,11 @@ import { ForgotUsernameRequestInfo } from '../models';
 /** How long the newest typed digit shows before its mask. */
 export const lastDigitDisplayMs = 700;
 
+// Declares the members the decorator adds, for the template's number keyboard. A field declaration
+// would be emitted as an own, empty field by some compiles and hide the decorator's member.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ForgotUsernamePage extends EnumAwareMembers {}
+
 /** A user who forgot the user name proves who they are; the gateway e-mails the name. */
 @EnumAware()
 @Component({
@@ -54,9 +59,8 @@ export const lastDigitDisplayMs = 700;
   standalone: false,
 })
 @LoggedAs('ForgotUsernamePage')
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
-  /** Set on the prototype by `EnumAware`, for the template. */
-  declare readonly NumberType: EnumAwareMembers['NumberType'];
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
   @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
   @ViewChild('emailField') emailField?: FieldEmailComponent;

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import type {
+  ActionSheetOptions,
   AlertOptions,
   LoadingOptions,
   ModalOptions,
@@ -150,5 +151,16 @@ export class LoadingController extends LazyOverlayController<
   protected readonly tag = 'ion-loading';
   protected fetch() {
     return import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends LazyOverlayController<
+  ActionSheetOptions,
+  HTMLIonActionSheetElement
+> {
+  protected readonly tag = 'ion-action-sheet';
+  protected fetch() {
+    return import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
   }
 }
