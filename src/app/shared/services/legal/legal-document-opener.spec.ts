@@ -2,8 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideNgIdle } from '@ng-idle/core';
-import { TermsConditionsModalComponent } from '@app/components/terms-conditions-modal/terms-conditions-modal';
-import { signInModals } from '@app/components/sign-in-modal-tokens';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/shared/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -43,7 +41,6 @@ describe('LegalDocumentOpener', () => {
   let opener: LegalDocumentOpener;
 
   beforeEach(() => {
-    signInModals.legalDocument = TermsConditionsModalComponent;
     const fake = provideFakeStorage();
     storage = fake.storage;
     modals = new FakeModalController();
@@ -68,8 +65,8 @@ describe('LegalDocumentOpener', () => {
     http
       .expectOne(documentUrl(type))
       .flush({ status: 'SUCCESS', data: { legalPolicies: [served] } });
-    await settle();
-    expect(modals.created).toHaveLength(1);
+    // The modal's component is fetched on first use.
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
   }
   const posts = () =>
     http.match((r) => r.method === 'POST' && r.url === `${SERVICES}/legal/secure`);
