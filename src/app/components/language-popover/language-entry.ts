@@ -6,17 +6,24 @@ export interface LanguageEntry {
   name: string;
 }
 
+// The row lists are made by functions: a screen group loaded later shares this module, and a
+// function is there whatever order the bundler gives the shared modules.
+
 /** The popover's rows: each language in its own name. */
-export const popoverLanguages: readonly LanguageEntry[] = Object.freeze([
-  { id: 'en', value: 0, language: 'English', name: 'English' },
-  { id: 'es', value: 1, language: 'Español', name: 'Español' },
-]);
+export function popoverLanguages(): readonly LanguageEntry[] {
+  return [
+    { id: 'en', value: 0, language: 'English', name: 'English' },
+    { id: 'es', value: 1, language: 'Español', name: 'Español' },
+  ];
+}
 
 /** The Language preferences page's rows: each language named in English and in itself. */
-export const pageLanguages: readonly LanguageEntry[] = Object.freeze([
-  { id: 'en', value: 0, language: 'English', name: 'English / Inglés' },
-  { id: 'es', value: 1, language: 'Español', name: 'Spanish / Español' },
-]);
+export function pageLanguages(): readonly LanguageEntry[] {
+  return [
+    { id: 'en', value: 0, language: 'English', name: 'English / Inglés' },
+    { id: 'es', value: 1, language: 'Español', name: 'Spanish / Español' },
+  ];
+}
 
 /** Translation file for a selection value: 0 English, anything else Spanish. */
 export const translationFor = (value: number): 'en' | 'es' => (value === 0 ? 'en' : 'es');

@@ -30,7 +30,7 @@ export class LanguagePopoverComponent implements OnInit {
   /** The opener's handler; Continue closes the popover itself and leaves it uncalled. */
   @Input() okay?: () => void;
 
-  readonly languages: readonly LanguageEntry[] = popoverLanguages;
+  readonly languages: readonly LanguageEntry[] = popoverLanguages();
   selectedLanguage?: number;
   onLanguageSelect = false;
 

@@ -20,7 +20,8 @@ export abstract class EmailComposer {
 
 /** Markup of an HTML body as the text a plain mail link can carry. */
 export function plainTextOf(html: string): string {
-  const doc = new DOMParser().parseFromString(html.replace(/<br\s*\/?>/gi, '\n'), 'text/html');
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.body.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
   return doc.body.textContent ?? '';
 }
 

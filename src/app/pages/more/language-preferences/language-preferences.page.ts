@@ -28,7 +28,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 })
 @LoggedAs('LanguagePreferencesPage')
 export class LanguagePreferencesPage {
-  readonly languages: readonly LanguageEntry[] = pageLanguages;
+  readonly languages: readonly LanguageEntry[] = pageLanguages();
   selectedLanguage?: number;
   onLanguageSelect = false;
 

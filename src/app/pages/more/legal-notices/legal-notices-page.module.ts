@@ -6,7 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ComponentsModule } from '@app/components/components.module';
-import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { LegalNoticesPage } from './legal-notices.page';
 
@@ -18,8 +17,6 @@ const routes: Routes = [{ path: '', component: LegalNoticesPage }];
     CommonModule,
     FormsModule,
     ComponentsModule,
-    // Registers the legal document modal, also when this page is the first one opened.
-    SignInComponentsModule,
     ...pageFrameElements,
     IonItem,
     IonLabel,

@@ -45,7 +45,14 @@ describe('side navigation menu', () => {
     router = new FakeRouter();
     const fake = provideFakeStorage();
     storage = fake.storage;
-    ({ http } = setUpRequestLayer({ paths: {}, meta: {} }, [
+    const deeplinks = {
+      isamHTMLPath: 'assets/html/isam-redirect.html',
+      selectAccount: {
+        path: '/account/select',
+        params: { selectedAccountID: { required: true, default: '' } },
+      },
+    };
+    ({ http } = setUpRequestLayer({ paths: {}, meta: {}, deeplinks }, [
       provideNgIdle(),
       fake.provider,
       { provide: ToastService, useValue: toast },

@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import en from '../../../../assets/i18n/en.json';
+import es from '../../../../assets/i18n/es.json';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
+import './language-preferences-page.module';
+import { LanguagePreferencesPage } from './language-preferences.page';
+
+describe('LanguagePreferencesPage', () => {
+  let storage: FakeStorage;
+  let toast: FakeToastService;
+  let analytics: FakeAnalyticsService;
+  let translate: TranslateService;
+  let page: LanguagePreferencesPage;
+
+  beforeEach(() => {
+    const fake = provideFakeStorage();
+    storage = fake.storage;
+    toast = new FakeToastService();
+    analytics = new FakeAnalyticsService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        fake.provider,
+        { provide: ToastService, useValue: toast },
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
+    translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.setTranslation('es', es);
+    page = new LanguagePreferencesPage(
+      TestBed.inject(ToastService),
+      translate,
+      TestBed.inject(AnalyticsService),
+      TestBed.inject(StorageProvider),
+    );
+  });
+
+  it('selects the row of a record the popover wrote, by its id, and switches to it', async () => {
+    await storage.setValueForKey(
+      '{"id":"es","value":1,"language":"Español","name":"Español"}',
+      'associateLang',
+    );
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.selectedLanguage).toBe(1);
+    expect(translate.getCurrentLang()).toBe('es');
+    expect(page.onLanguageSelect).toBe(false);
+  });
+
+  it.each([
+    [
+      'Spanish',
+      1,
+      '{"id":"es","value":1,"language":"Español","name":"Spanish / Español"}',
+      'Actualizó su preferencia de idioma a “Español”',
+      'Saved Spanish preference',
+    ],
+    [
+      'English',
+      0,
+      '{"id":"en","value":0,"language":"English","name":"English / Inglés"}',
+      'You’ve updated your preferred language to “English”',
+      'Saved English preference',
+    ],
+  ])(
+    'saves %s: switches, stores the page’s record and confirms',
+    async (_n, value, record, text, action) => {
+      page.ionViewWillEnter();
+      await settle();
+      page.onSelect(page.languages[value]);
+      expect(translate.getCurrentLang()).toBe('en');
+      await page.onNextTapped();
+      await settle();
+      expect(translate.getCurrentLang()).toBe(value === 1 ? 'es' : 'en');
+      expect(storage.values.get('associateLang')).toBe(record);
+      expect(toast.shown.map((t) => [t.kind, t.text])).toEqual([['success', text]]);
+      expect(analytics.activities.map((a) => a[0])).toEqual([action]);
+      expect(page.onLanguageSelect).toBe(false);
+    },
+  );
+
+  it('stores nothing when left without saving', async () => {
+    page.ionViewWillEnter();
+    await settle();
+    page.onSelect(page.languages[1]);
+    page.ionViewWillLeave();
+    await page.onNextTapped();
+    expect(storage.values.has('associateLang')).toBe(false);
+    expect(translate.getCurrentLang()).toBe('en');
+  });
+});
