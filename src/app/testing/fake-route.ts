@@ -26,8 +26,11 @@ export class FakeActivatedRoute implements Pick<
     this.snapshot = this.snapshotOf(query, params);
   }
 
-  open(query: Params): void {
-    this.snapshot = this.snapshotOf(query, this.snapshot.params);
+  /** `keepSnapshot`: only the stream moves on, as for a screen that read its snapshot earlier. */
+  open(query: Params, keepSnapshot = false): void {
+    if (!keepSnapshot) {
+      this.snapshot = this.snapshotOf(query, this.snapshot.params);
+    }
     this.query.next(query);
   }
 
