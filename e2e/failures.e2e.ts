@@ -87,6 +87,30 @@ test.describe('sign-in under failures', () => {
     takeResourceFailures(pageErrors);
   });
 
+  test('a sign-in past its time limit keeps the form with the technical text, and a retry signs in', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The quick requests' limit is shortened for this run, so the wait past it stays short.
+    await app.route('**/assets/json/uriLookup.json', async (route) => {
+      const table = await (await route.fetch()).json();
+      table.meta.publicQuick.httpTimeout = 1500;
+      await route.fulfill({ json: table });
+    });
+    await startAtSignIn(app, gateway.url);
+    gateway.fail({ key: 'loginUrl', times: 1, delayMs: 4000 });
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app.getByText(technical)).toBeVisible();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+    takeResourceFailures(pageErrors);
+
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.getByRole('button', { name: 'Log in' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  });
+
   test('a triple tap on LOG IN sends one sign-in', async ({ app, gateway }) => {
     await startAtSignIn(app, gateway.url);
     await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');

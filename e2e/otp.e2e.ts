@@ -189,12 +189,26 @@ test.describe('account recovery', () => {
       '004',
     );
     await expect(next).toBeDisabled();
+    // The last digit shows for a moment only; a busy machine may not look in time, so the page
+    // itself watches for it.
+    const lastDigitShown = page.getByTestId('forgot-username-number').evaluate(
+      (field) =>
+        new Promise<boolean>((resolve) => {
+          const seen = () => field.textContent?.trim() === '•••2' && resolve(true);
+          new MutationObserver(seen).observe(field, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          });
+          setTimeout(() => resolve(false), 10_000);
+        }),
+    );
     await app
       .getByTestId('forgot-username-keyboard')
       .locator('cmp-number-pad')
       .getByRole('button', { name: '2', exact: true })
       .click();
-    await expect(page.getByTestId('forgot-username-number')).toHaveText('•••2');
+    expect(await lastDigitShown).toBe(true);
     await expect(page.getByTestId('forgot-username-number')).toHaveText('••••');
     await next.click();
 
