@@ -357,10 +357,11 @@ describe('OutlookCardComponent', () => {
     });
 
     it('asks again when the kept outlook belongs to another plan', () => {
-      provider.setOutLookData({
+      const keptForAnotherPlan = {
         outLookSummary: forecast({ monthlyIncomeGoal: 9999 }),
         partEnrollId: 'PE-OTHER',
-      } as never);
+      };
+      provider.setOutLookData(keptForAnotherPlan);
       storage.values[StorageType.isSameDcPlanSelected] = true;
       const { el } = show(subscriber);
       expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
