@@ -12,31 +12,7 @@ import { BrowserKruxPlugin } from '@app/platform/krux/krux.plugin';
 import { AnalyticsService } from '../shared/services/analytics/analytics.service';
 import { FirebaseAnalyticsService } from '../shared/services/analytics/strategies/firebase-analytics.service';
 import { KruxAnalyticsService } from '../shared/services/analytics/strategies/krux/krux-analytics.service';
-
-/** A platform whose readiness and shell a test controls. */
-export class FakePlatform {
-  private release!: () => void;
-  private readonly readySignal = new Promise<string>(
-    (resolve) => (this.release = () => resolve('dom')),
-  );
-
-  constructor(public nativeShell: boolean) {}
-
-  ready(): Promise<string> {
-    return this.readySignal;
-  }
-
-  is(name: string): boolean {
-    return this.nativeShell && name === 'cordova';
-  }
-
-  /** Fires the ready signal and lets its handlers run. */
-  async fireReady(): Promise<void> {
-    this.release();
-    await this.readySignal;
-    await Promise.resolve();
-  }
-}
+import { FakePlatform } from './fake-platform';
 
 export interface AnalyticsBedOptions {
   enableAnalytics?: boolean;
@@ -66,7 +42,7 @@ export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise
     enableAnalytics: options.enableAnalytics ?? true,
     logAnalyticsToConsole: options.logAnalyticsToConsole ?? false,
   });
-  const platform = new FakePlatform(options.nativeShell ?? true);
+  const platform = new FakePlatform(options.nativeShell ?? true, false);
   setPlatform(platform as unknown as Platform);
   TestBed.configureTestingModule({
     providers: [

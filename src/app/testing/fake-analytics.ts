@@ -8,6 +8,7 @@ export class FakeAnalyticsService implements PublicSurface<AnalyticsService> {
   readonly events: AnalyticsEvent[] = [];
   readonly activities: [action: string, category: string, label?: string][] = [];
   readonly crashLines: string[] = [];
+  readonly priorityMessages: { priority: number; tag: string; message: string }[] = [];
   readonly crashValues = new Map<string, string | boolean | number>();
   readonly userProperties = new Map<string, string>();
   userId: string | undefined;
@@ -28,6 +29,7 @@ export class FakeAnalyticsService implements PublicSurface<AnalyticsService> {
   }
 
   logPriorityMessageForCrash(priority: number, tag: string, message: string): void {
+    this.priorityMessages.push({ priority, tag, message });
     this.crashLines.push(`${priority} ${tag}: ${message}`);
   }
 

@@ -2,7 +2,7 @@ import type { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { setPlatform } from '@app/platform/platform-checks';
-import { FakePlatform } from './analytics-test-bed';
+import { FakePlatform } from './fake-platform';
 import { PublicSurface } from './public-surface';
 
 /** The on-screen keyboard: `visible` is what the plugin reports, `hides` counts the hide requests. */
@@ -25,5 +25,5 @@ export class FakeKeyboard implements PublicSurface<KeyboardPlugin> {
 
 /** Runs the code under test inside the phone shell or in a plain browser. */
 export function runInPhoneShell(inShell: boolean): void {
-  setPlatform(new FakePlatform(inShell) as unknown as Platform);
+  setPlatform(new FakePlatform(inShell, false) as unknown as Platform);
 }

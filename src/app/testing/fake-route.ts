@@ -1,5 +1,11 @@
 import { Provider } from '@angular/core';
-import { ActivatedRoute, ActivatedRouteSnapshot, convertToParamMap, Params } from '@angular/router';
+import {
+  ActivatedRoute,
+  ActivatedRouteSnapshot,
+  convertToParamMap,
+  Params,
+  UrlSegment,
+} from '@angular/router';
 import { BehaviorSubject, map, Observable } from 'rxjs';
 
 type RouteSnapshot = Pick<ActivatedRouteSnapshot, 'queryParams' | 'queryParamMap' | 'params'>;
@@ -16,6 +22,7 @@ export class FakeActivatedRoute implements Pick<
   readonly queryParams: Observable<Params>;
   readonly queryParamMap;
   readonly params: Observable<Params>;
+  readonly url: Observable<UrlSegment[]> = new BehaviorSubject<UrlSegment[]>([]).asObservable();
   snapshot: RouteSnapshot;
 
   constructor(query: Params = {}, params: Params = {}) {
@@ -26,8 +33,11 @@ export class FakeActivatedRoute implements Pick<
     this.snapshot = this.snapshotOf(query, params);
   }
 
-  open(query: Params): void {
-    this.snapshot = this.snapshotOf(query, this.snapshot.params);
+  /** `keepSnapshot`: only the stream moves on, as for a screen that read its snapshot earlier. */
+  open(query: Params, keepSnapshot = false): void {
+    if (!keepSnapshot) {
+      this.snapshot = this.snapshotOf(query, this.snapshot.params);
+    }
     this.query.next(query);
   }
 

@@ -1,8 +1,18 @@
-import { Event, NavigationExtras, Router, UrlTree } from '@angular/router';
+import {
+  DefaultUrlSerializer,
+  Event,
+  Navigation,
+  NavigationExtras,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { Subject } from 'rxjs';
 
 /** The part of the router that screens and services call; `navigations` lists where they went. */
-export type RouterSurface = Pick<Router, 'navigate' | 'navigateByUrl' | 'events' | 'url'>;
+export type RouterSurface = Pick<
+  Router,
+  'navigate' | 'navigateByUrl' | 'events' | 'url' | 'parseUrl' | 'getCurrentNavigation'
+>;
 
 export class FakeRouter implements RouterSurface {
   readonly navigations: { commands: unknown[] | string; extras?: NavigationExtras }[] = [];
@@ -23,6 +33,15 @@ export class FakeRouter implements RouterSurface {
     this.navigations.push(extras ? { commands: text, extras } : { commands: text });
     this.url = text;
     return Promise.resolve(this.outcome);
+  }
+
+  parseUrl(url: string): UrlTree {
+    return new DefaultUrlSerializer().parse(url);
+  }
+
+  /** No navigation is ever under way: each one completes as it is asked for. */
+  getCurrentNavigation(): Navigation | null {
+    return null;
   }
 
   /** The last place navigated to, as one path text. */

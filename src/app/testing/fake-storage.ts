@@ -24,13 +24,16 @@ const storable = (value: unknown): boolean => {
 /**
  * The encrypted store in memory, with the real one's timing: reads answer on a 0 ms timer, writes
  * and slot reads complete on a later microtask, session values answer at once. `values` is what
- * lies on the device, `writes` every write asked for (also refused ones), in order.
+ * lies on the device, `writes` every write asked for (also refused ones), in order, `reads`
+ * every key read.
  */
 export class FakeStorage implements PublicSurface<StorageProvider> {
   readonly values = new Map<string, unknown>();
   readonly session = new Map<string, unknown>();
   readonly slots = new Map<string, string>();
   readonly writes: [string, unknown][] = [];
+  /** Every key a read asked for, in order. */
+  readonly reads: string[] = [];
   /** The next writes are refused, as a full or broken device store would. */
   failWrites = false;
   /** Reads answer with this error (and no value), as after a lost storage key. */
@@ -74,6 +77,7 @@ export class FakeStorage implements PublicSurface<StorageProvider> {
     key: string,
     callback: (value: T | undefined, error?: StorageReadError) => void,
   ): void {
+    this.reads.push(key);
     setTimeout(() => {
       if (this.readError) {
         callback(undefined, this.readError);
@@ -87,6 +91,7 @@ export class FakeStorage implements PublicSurface<StorageProvider> {
     keys: readonly string[],
     callback: (values: Record<string, StoredValue | undefined>) => void,
   ): void {
+    this.reads.push(...keys);
     setTimeout(() => {
       const result: Record<string, StoredValue | undefined> = {};
       keys.forEach((key) => (result[key] = copy(this.values.get(key)) as StoredValue | undefined));

@@ -3,6 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Params } from '@angular/router';
 import { Idle } from '@ng-idle/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { assembleEnvironment, BuildSettings } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -40,6 +43,8 @@ export interface PageBedOptions {
   /** The module that declares the screen, so its template compiles with its elements. */
   imports?: Type<unknown>[];
   query?: Params;
+  /** Settings over the defaults of `assembleEnvironment`. */
+  env?: Partial<BuildSettings>;
   storage?: FakeStorage;
   /** The screen's own collaborators, usually `provideFake(...)` entries. */
   providers?: (Provider | EnvironmentProviders)[];
@@ -63,7 +68,13 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
     imports: options.imports ?? [],
     providers: [
       provideControlKit({ mode: 'md' }),
+      // No text files: a translated text shows as its key.
+      provideTranslateService(),
       routeProvider,
+      {
+        provide: envVariables,
+        useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example', ...options.env }),
+      },
       { provide: Router, useValue: router },
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },

@@ -17,6 +17,8 @@ import { KEY_VALUE_STORE } from '@app/providers/storage/key-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { FakeOverlayController } from './fake-overlays';
+
+export { FakeChangeDetector } from './fake-change-detector';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
@@ -126,17 +128,6 @@ export function profileAnswer(data: Record<string, unknown>): Record<string, unk
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
-
-/** Change detection of a page built outside a view. */
-export class FakeChangeDetector {
-  detections = 0;
-  detectChanges(): void {
-    this.detections += 1;
-  }
-  markForCheck(): void {
-    this.detections += 1;
   }
 }
 

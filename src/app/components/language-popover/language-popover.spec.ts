@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeStorage } from '@app/testing/fake-storage';
 import {
   PopoverController,
   provideControlKit,
@@ -25,22 +26,8 @@ const es = {
   common: { continue: 'Continuar' },
 };
 
-/** Answers reads after a zero-delay timer, as the real store does. */
-class TimedStorage {
-  readonly values: Record<string, unknown> = {};
-  readonly writes: [unknown, string][] = [];
-  getValueForKey(key: string, callback: (value: unknown) => void): void {
-    setTimeout(() => callback(this.values[key]), 0);
-  }
-  setValueForKey(value: unknown, key: string): Promise<void> {
-    this.writes.push([value, key]);
-    this.values[key] = value;
-    return Promise.resolve();
-  }
-}
-
 describe('LanguagePopoverComponent', () => {
-  let storage: TimedStorage;
+  let storage: FakeStorage;
   let translate: TranslateService;
   const popovers = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const analytics = { trackAnalyticsUserActivity: vi.fn() };
@@ -49,7 +36,7 @@ describe('LanguagePopoverComponent', () => {
     vi.useFakeTimers();
     popovers.dismiss.mockClear();
     analytics.trackAnalyticsUserActivity.mockClear();
-    storage = new TimedStorage();
+    storage = new FakeStorage();
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
       providers: [
@@ -70,7 +57,7 @@ describe('LanguagePopoverComponent', () => {
 
   function show(stored?: string) {
     if (stored !== undefined) {
-      storage.values[StorageType.associateLang] = stored;
+      storage.values.set(StorageType.associateLang, stored);
     }
     const fixture = TestBed.createComponent(LanguagePopoverComponent);
     const okay = vi.fn();
@@ -117,7 +104,7 @@ describe('LanguagePopoverComponent', () => {
 
     await popover.onNextTapped();
     expect(storage.writes).toEqual([
-      ['{"id":"es","value":1,"language":"Español","name":"Español"}', StorageType.associateLang],
+      [StorageType.associateLang, '{"id":"es","value":1,"language":"Español","name":"Español"}'],
     ]);
     expect(popover.onLanguageSelect).toBe(false);
     expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
@@ -132,7 +119,7 @@ describe('LanguagePopoverComponent', () => {
   it('Continue without a tap stores the English entry and keeps English', async () => {
     const { popover } = show();
     await popover.onNextTapped();
-    expect(storage.values[StorageType.associateLang]).toBe(
+    expect(storage.values.get(StorageType.associateLang)).toBe(
       '{"id":"en","value":0,"language":"English","name":"English"}',
     );
     expect(translate.getCurrentLang()).toBe('en');
@@ -158,15 +145,17 @@ describe('LanguagePopoverComponent', () => {
       expect(popover.selectedLanguage).toBeUndefined();
       expect(translate.getCurrentLang()).toBe('es');
       await popover.onNextTapped();
-      expect(storage.values[StorageType.associateLang]).toBe(
+      expect(storage.values.get(StorageType.associateLang)).toBe(
         '{"id":"en","value":0,"language":"English","name":"English"}',
       );
     },
   );
 
   it('a row tapped before the stored answer arrives is overridden by it', () => {
-    storage.values[StorageType.associateLang] =
-      '{"id":"en","value":0,"language":"English","name":"English"}';
+    storage.values.set(
+      StorageType.associateLang,
+      '{"id":"en","value":0,"language":"English","name":"English"}',
+    );
     const fixture = TestBed.createComponent(LanguagePopoverComponent);
     fixture.detectChanges();
     fixture.componentInstance.onSelect(fixture.componentInstance.languages[1]);

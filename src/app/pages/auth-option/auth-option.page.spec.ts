@@ -1,42 +1,47 @@
-import { of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
-import { assembleEnvironment } from '@env/environment.model';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import {
+  MfaCodeInfo,
+  MultiFactorAuthenticationService,
+} from '@app/shared/services/mfa/multi-factor-authentication.service';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
 import { AuthOptionPage } from './auth-option.page';
-// The declaring module, so that the page's template compiles with its elements.
-import './auth-option.module';
+import { AuthOptionPageModule } from './auth-option.module';
 
-function makePage(answer: () => unknown) {
-  const router = { navigate: vi.fn().mockResolvedValue(true) };
-  const toast = { displayError: vi.fn() };
-  const storage = {
-    getValueForAllKeys: vi.fn((_keys: string[], cb: (v: Record<string, unknown>) => void) =>
-      cb({ username: 'mia.mfacode', isParticipant: true }),
-    ),
-  };
-  const mfa = { getMultiFactorAuthCode: vi.fn((_method: string) => answer()) };
-  const loader = { show: vi.fn(), dismiss: vi.fn() };
-  const phone = { dial: vi.fn() };
-  const page = new AuthOptionPage(
-    {} as never,
-    router as never,
-    toast as never,
-    storage as never,
-    mfa as never,
-    phone as never,
-    loader as never,
-    assembleEnvironment({ deepLinkBaseUrl: '' }),
-  );
-  return { page, router, toast, mfa, loader, phone };
+function makePage(answer: () => Observable<ApiResponse<MfaCodeInfo>>) {
+  const codeRequests: string[] = [];
+  const bed = mountPage(AuthOptionPage, {
+    imports: [AuthOptionPageModule],
+    env: { deepLinkBaseUrl: '' },
+    storage: new FakeStorage({ username: 'mia.mfacode', isParticipant: true }),
+    providers: [
+      provideFake(MultiFactorAuthenticationService, {
+        getMultiFactorAuthCode: (method: string) => {
+          codeRequests.push(method);
+          return answer();
+        },
+      }),
+    ],
+  });
+  /** Taps the choice whose text starts with `label`, as the user does. */
+  const choose = (label: string) =>
+    [...bed.view.querySelectorAll<HTMLElement>('ion-item')]
+      .find((item) => item.textContent?.trim().startsWith(label))!
+      .click();
+  return { ...bed, codeRequests, choose };
 }
 
 describe('code channel choice', () => {
   it.each([
-    ['phone', 'TEXT'],
-    ['email', 'EMAIL'],
+    ['Receive via text', 'TEXT'],
+    ['Receive via email', 'EMAIL'],
   ])(
     '%s asks for a %s code and opens the code page in the sign-in flow',
     async (choice, method) => {
-      const { page, router, mfa } = makePage(() =>
+      const { choose, router, codeRequests } = makePage(() =>
         of({
           data: {
             maskedEmailAddress: 'm***@x.test',
@@ -47,48 +52,56 @@ describe('code channel choice', () => {
           },
         }),
       );
-      page.createMutiFactorPageObject(choice);
-      expect(mfa.getMultiFactorAuthCode).toHaveBeenCalledWith(method);
-      expect(router.navigate).toHaveBeenCalledWith(['/VerifySecurityCodePage'], {
-        queryParams: {
-          flow: 7,
-          isParticipant: true,
-          maskedEmail: 'm***@x.test',
-          notificationMethod: 'EMAIL',
-          otpHint: 'K7',
-          otpStateId: 's1',
-          phoneNumber: '******7777',
-          username: 'mia.mfacode',
+      choose(choice);
+      await settle();
+      expect(codeRequests).toEqual([method]);
+      expect(router.navigations).toEqual([
+        {
+          commands: ['/VerifySecurityCodePage'],
+          extras: {
+            queryParams: {
+              flow: 7,
+              isParticipant: true,
+              maskedEmail: 'm***@x.test',
+              notificationMethod: 'EMAIL',
+              otpHint: 'K7',
+              otpStateId: 's1',
+              phoneNumber: '******7777',
+              username: 'mia.mfacode',
+            },
+          },
         },
-      });
+      ]);
     },
   );
 
-  it('ignores a second tap while a request runs', () => {
-    const pending = new Subject<unknown>();
-    const { page, mfa } = makePage(() => pending);
-    page.createMutiFactorPageObject('phone');
-    page.createMutiFactorPageObject('email');
-    expect(mfa.getMultiFactorAuthCode).toHaveBeenCalledTimes(1);
+  it('ignores a second tap while a request runs', async () => {
+    const pending = new Subject<never>();
+    const { choose, codeRequests } = makePage(() => pending);
+    choose('Receive via text');
+    choose('Receive via email');
+    await settle();
+    expect(codeRequests).toHaveLength(1);
   });
 
   it('returns to sign-in with the technical-difficulties toast on any failure', async () => {
-    const { page, router, toast, loader } = makePage(() =>
+    const { choose, router, toast, loader } = makePage(() =>
       throwError(() => ({
         status: 400,
         error: { messages: [{ id: '1', message: 'Server text' }] },
       })),
     );
-    page.createMutiFactorPageObject('email');
-    await Promise.resolve();
-    expect(loader.dismiss).toHaveBeenCalled();
-    expect(router.navigate).toHaveBeenCalledWith(['/login/SignInPage']);
-    expect(toast.displayError).toHaveBeenCalledWith(Messages.technicalDifficultiesError);
+    choose('Receive via email');
+    await settle();
+    expect(loader.dismissals).toBeGreaterThan(0);
+    expect(loader.visible).toBe(false);
+    expect(router.navigations).toEqual([{ commands: ['/login/SignInPage'] }]);
+    expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
   });
 
   it('dials the customer-service line with its digits', () => {
-    const { page, phone } = makePage(() => of({}));
-    page.launchDialer();
-    expect(phone.dial).toHaveBeenCalledWith('tel:+18007384731');
+    const { view, inAppBrowser } = makePage(() => of({}));
+    view.querySelector<HTMLElement>('.auth-option__help a')!.click();
+    expect(inAppBrowser.opened.map((opened) => opened.url)).toEqual(['tel:+18007384731']);
   });
 });

@@ -1,4 +1,6 @@
 import { ReplaySubject, Subject, of } from 'rxjs';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -34,21 +36,21 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
   const toast = { displayError: (text: string) => toasts.push(text) } as unknown as ToastService;
   const attempts = new LoginAttempt(store);
   const resolver = new LoginStatusResolver(analytics, { watch: () => watched++ }, attempts, toast);
-  const legalAnswer = new Subject<unknown>();
+  const legalAnswer = new Subject<ApiResponse<LegalPoliciesData>>();
   const legalCalls: unknown[] = [];
   const collaborators: MapperCollaborators = {
     storageProvider: store,
     legalService: {
       requestLegalDocuments: (params) => {
         legalCalls.push(params);
-        return legalAnswer.asObservable() as never;
+        return legalAnswer.asObservable();
       },
     },
     deviceIdGeneratorService: {
-      isDeviceRegistered: () => of({ data: { questionId: 1 } }) as never,
+      isDeviceRegistered: () => of({ data: { questionId: 1 } }),
     },
     migrationService: {},
-    multiFactorAuthenticationService: { getMultiFactorAuthCode: () => of({ data: {} }) as never },
+    multiFactorAuthenticationService: { getMultiFactorAuthCode: () => of({ data: {} }) },
   };
   resolver.pageMapper.useCollaborators(collaborators);
   const resolve = (code: unknown, response: unknown, username = 'pat', failed = false) => {
@@ -90,14 +92,14 @@ describe('LoginStatusResolver', () => {
     t.legalAnswer.next({
       data: {
         legalPolicies: [
-          { type: 'BIOMETRIC', accepted: false },
-          { type: 'TERMS', accepted: false },
+          { type: 'BIOMETRIC', title: 'Biometrics', content: '', version: '1', accepted: false },
+          { type: 'TERMS', title: 'Terms', content: '', version: '1', accepted: false },
         ],
       },
     });
     expect(seen[0].pageObject?.name).toBe('LegalPage');
     expect(JSON.parse(seen[0].pageObject?.data?.['data'] as string).legalPolicies).toEqual([
-      { type: 'TERMS', accepted: false },
+      { type: 'TERMS', title: 'Terms', content: '', version: '1', accepted: false },
     ]);
   });
 

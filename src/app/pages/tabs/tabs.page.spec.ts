@@ -1,80 +1,83 @@
-import { ChangeDetectorRef, NgModule, NgZone } from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, DefaultUrlSerializer, NavigationEnd, Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { TranslateService } from '@ngx-translate/core';
-import { NgClass } from '@angular/common';
-import { of, Subject } from 'rxjs';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { FakeChangeDetector } from '@app/testing/fake-change-detector';
+import { FakeActivatedRoute } from '@app/testing/fake-route';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { provideFake } from '@app/testing/provide-fake';
 import { TabsPage } from './tabs.page';
 import { chooseTabSet } from './tabs.model';
+// The declaring module, so that the page's template compiles with its elements.
+import './tabs.module';
 
-// Gives the compiler the template's elements; the page is built by hand below.
-@NgModule({
-  declarations: [TabsPage],
-  imports: [NgClass, IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel],
-})
-export class TabsPageTestModule {}
-
-const SPANISH: Record<string, string> = {
-  'footerTabs.overview': 'Descripción general',
-  'financialOverview.balance': 'Saldo',
-  'footerTabs.investments': 'Inversiones',
-  'footerTabs.more': 'Más',
+const SPANISH = {
+  footerTabs: { overview: 'Descripción general', investments: 'Inversiones', more: 'Más' },
+  financialOverview: { balance: 'Saldo' },
 };
 
-function build(url: string, isParticipant: unknown, labels: Record<string, string> = {}) {
-  const serializer = new DefaultUrlSerializer();
-  const routerEvents = new Subject<unknown>();
-  const router = {
-    events: routerEvents,
-    url,
-    getCurrentNavigation: () => null,
-    parseUrl: (u: string) => serializer.parse(u),
-    navigateByUrl: vi.fn(async () => true),
-  };
-  const route = { url: of([]), snapshot: { queryParams: serializer.parse(url).queryParams } };
-  const events = new EventsService();
-  const sideNavigation = new SideNavigationService();
-  const closeSubSideNav = vi.spyOn(sideNavigation, 'closeSubSideNav');
-  const storage = { getValueForKey: (_k: string, cb: (v: unknown) => void) => cb(isParticipant) };
-  const toast = { displaySuccess: vi.fn() };
-  const wealthProvider = {
-    isConfirmContribution: false,
-    contributionDataMoreInfo: undefined as string | undefined,
-  };
-  const wealthDetails = { trackAnalyticsUserActivityAO: vi.fn() };
-  const translate = {
-    get: (keys: string[]) =>
-      of(Object.fromEntries(keys.map((k) => [k, labels[k] ?? k.split('.')[1]]))),
-  };
-  const page = new TabsPage(
-    route as unknown as ActivatedRoute,
-    router as unknown as Router,
-    events,
-    storage as never,
-    toast as never,
-    wealthProvider as never,
-    wealthDetails as never,
-    sideNavigation,
-    translate as unknown as TranslateService,
-    { run: (fn: () => void) => fn() } as unknown as NgZone,
-    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+/**
+ * The tab bar's page over the shared fakes; the tab bar's outlet needs the real router, so the
+ * page is built without its template and its tab list is read.
+ */
+function build(url: string, isParticipant: unknown, spanish = false) {
+  const router = new FakeRouter();
+  router.url = url;
+  const storage = new FakeStorage(
+    isParticipant === undefined ? {} : { [StorageType.isParticipant]: isParticipant },
   );
+  const toast = new FakeToastService();
+  const footerClicks: [string, string, string][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: Router, useValue: router },
+      {
+        provide: ActivatedRoute,
+        useValue: new FakeActivatedRoute(new DefaultUrlSerializer().parse(url).queryParams),
+      },
+      { provide: StorageProvider, useValue: storage },
+      { provide: ToastService, useValue: toast },
+      { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
+      provideFake(WealthDetailsService, {
+        trackAnalyticsUserActivityAO: (action: string, category: string, label: string) =>
+          void footerClicks.push([action, category, label]),
+      }),
+      TabsPage,
+    ],
+  });
+  if (spanish) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', SPANISH);
+    translate.use('es');
+  }
+  const sideNavigation = TestBed.inject(SideNavigationService);
+  const closeSubSideNav = vi.spyOn(sideNavigation, 'closeSubSideNav');
+  const page = TestBed.inject(TabsPage);
+  /** Enters the page and lets the stored participant flag arrive. */
+  const enter = async () => {
+    page.ionViewWillEnter();
+    await settle();
+  };
   return {
     page,
-    router,
-    routerEvents,
-    events,
+    enter,
+    routerEvents: router.eventsSubject,
+    events: TestBed.inject(EventsService),
     sideNavigation,
     closeSubSideNav,
     toast,
-    wealthProvider,
-    wealthDetails,
+    wealthProvider: TestBed.inject(WealthProvider),
+    footerClicks,
   };
 }
 
@@ -132,17 +135,20 @@ describe('TabsPage', () => {
       ['Overview:feed', 'More:more?flow=sidenav'],
       undefined,
     ],
-  ])('%s: tabs and marked tab', (_label, url, participant, tabs, active) => {
-    const { page } = build(url, participant);
-    page.ionViewWillEnter();
+  ])('%s: tabs and marked tab', async (_label, url, participant, tabs, active) => {
+    const { page, enter } = build(url, participant);
+    await enter();
     expect(page.bottomTabs.map((t) => `${t.title}:${t.route}`)).toEqual(tabs);
     expect(page.activeTab).toBe(active);
   });
 
-  it('in the dc-plan flow marks Overview at entry, then follows the tab topics', () => {
-    const { page, events } = build('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan', true);
+  it('in the dc-plan flow marks Overview at entry, then follows the tab topics', async () => {
+    const { page, events, enter } = build(
+      '/tabs/overview/Wealth401kDetailsPage?flow=dc-plan',
+      true,
+    );
     events.publish('enableBalanceTab', 'Balance');
-    page.ionViewWillEnter();
+    await enter();
     expect(page.activeTab).toBe('Overview');
     events.publish('enableInvestmentTab', 'Investments');
     expect(page.activeTab).toBe('Investments');
@@ -157,24 +163,27 @@ describe('TabsPage', () => {
     expect(page.activeTab).toBe('Manage');
   });
 
-  it('ignores the tab topics in any other flow', () => {
-    const { page, events } = build('/tabs/overview/Wealth401kDetailsPage?flow=wealth-401k', true);
-    page.ionViewWillEnter();
+  it('ignores the tab topics in any other flow', async () => {
+    const { page, events, enter } = build(
+      '/tabs/overview/Wealth401kDetailsPage?flow=wealth-401k',
+      true,
+    );
+    await enter();
     events.publish('enableBalanceTab', 'Balance');
     expect(page.activeTab).toBe('Overview');
   });
 
-  it('marks Overview when the side navigation asks to close', () => {
-    const { page, sideNavigation } = build('/tabs/more?flow=sidenav', true);
-    page.ionViewWillEnter();
+  it('marks Overview when the side navigation asks to close', async () => {
+    const { page, sideNavigation, enter } = build('/tabs/more?flow=sidenav', true);
+    await enter();
     expect(page.activeTab).toBe('More');
     sideNavigation.closeSideNav();
     expect(page.activeTab).toBe('Overview');
   });
 
-  it('translates labels at build time and keeps the titles English', () => {
-    const { page } = build('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan', true, SPANISH);
-    page.ionViewWillEnter();
+  it('translates labels at build time and keeps the titles English', async () => {
+    const { page, enter } = build('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan', true, true);
+    await enter();
     expect(page.bottomTabs.map((t) => [t.title, t.titleLang])).toEqual([
       ['Overview', 'Descripción general'],
       ['Balance', 'Saldo'],
@@ -183,38 +192,35 @@ describe('TabsPage', () => {
     ]);
   });
 
-  it('reports tab changes: More resets the side menu every time; feed sends nothing', () => {
-    const { page, routerEvents, closeSubSideNav, wealthDetails } = build('/tabs/feed', false);
-    page.ionViewWillEnter();
+  it('reports tab changes: More resets the side menu every time; feed sends nothing', async () => {
+    const { routerEvents, closeSubSideNav, footerClicks, enter } = build('/tabs/feed', false);
+    await enter();
     routerEvents.next(new NavigationEnd(1, '/tabs/more?flow=sidenav', '/tabs/more?flow=sidenav'));
     routerEvents.next(new NavigationEnd(2, '/tabs/balance', '/tabs/balance'));
     routerEvents.next(new NavigationEnd(3, '/tabs/more', '/tabs/more'));
     expect(closeSubSideNav).toHaveBeenCalledTimes(2);
-    expect(wealthDetails.trackAnalyticsUserActivityAO.mock.calls.map((c) => c[0])).toEqual([
+    expect(footerClicks.map((c) => c[0])).toEqual([
       'Clicked on More in footer',
       'Clicked on Balance in footer',
       'Clicked on More in footer',
     ]);
-    expect(wealthDetails.trackAnalyticsUserActivityAO).toHaveBeenCalledWith(
+    expect(footerClicks).toContainEqual([
       'Clicked on More in footer',
       'Account Overview',
       'Plan_Overview',
-    );
+    ]);
   });
 
-  it('shows the contribution confirmation once, with the more-info text when stored', () => {
+  it('shows the contribution confirmation once, with the more-info text when stored', async () => {
     const { page, toast, wealthProvider } = build('/tabs/overview/Wealth401kDetailsPage', true);
     wealthProvider.isConfirmContribution = true;
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect(toast.displaySuccess).toHaveBeenCalledTimes(1);
-    expect(toast.displaySuccess).toHaveBeenCalledWith(
-      'Your new contribution amounts have been confirmed. ',
-    );
+    expect(toast.texts('success')).toEqual(['Your new contribution amounts have been confirmed. ']);
     wealthProvider.isConfirmContribution = true;
     wealthProvider.contributionDataMoreInfo = 'Takes effect next payroll.';
     page.ionViewDidEnter();
-    expect(toast.displaySuccess).toHaveBeenLastCalledWith(
+    expect(toast.texts('success').at(-1)).toBe(
       'Your new contribution amounts have been confirmed. Takes effect next payroll.',
     );
     expect(wealthProvider.isConfirmContribution).toBe(false);

@@ -332,9 +332,9 @@ describe('StorageProvider', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const setItem = device.setItem.bind(device);
-    device.setItem = async (key: string, value: unknown) => {
+    device.setItem = async <T>(key: string, value: T): Promise<T> => {
       await gate;
-      return setItem(key, value as never);
+      return setItem(key, value);
     };
     void run.storage.setValueForKey('kept', StorageType.username);
     let settled = false;

@@ -1,56 +1,70 @@
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { Subject, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
+import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { mappingFailure } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import {
+  mappingFailure,
+  SingleSignOnPageMapper,
+} from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
+import { LoginService } from '../services/login.service';
 import {
   DeviceRegistrationPageComponent,
   deviceRegistrationFallbackMs,
 } from './device-registration.page';
-// The page's module gives its template its elements.
 import { DeviceRegistrationPageModule } from './device-registration.module';
 
-void DeviceRegistrationPageModule;
-
 function setUp(query: Record<string, string>, isParticipant: boolean) {
-  const navigations: unknown[] = [];
-  const toasts: string[] = [];
-  const crash: string[] = [];
-  const registration = new Subject<unknown>();
+  const registration = new Subject<ApiResponse>();
   const registered: unknown[] = [];
-  const store = new FakeStorage({ [StorageType.isParticipant]: isParticipant });
-  const page = new DeviceRegistrationPageComponent(
-    {
-      trackAnalyticsEvent: () => undefined,
-      logPriorityMessageForCrash: (_p: number, tag: string) => crash.push(tag),
-    } as never,
-    {
-      registerDevice: (info: unknown) => (registered.push(info), registration.asObservable()),
-    } as never,
-    {
-      navigate: (c: string[], e?: unknown) => (navigations.push([c[0], e]), Promise.resolve(true)),
-    } as unknown as Router,
-    { snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute,
-    store as never,
-    { show: () => undefined, dismiss: () => undefined, cleanup: () => undefined } as never,
-    { displayError: (t: string) => toasts.push(t) } as never,
-  );
-  const mapper = (page as unknown as { mapper: { mapViewToPage: (view?: string) => unknown } })
-    .mapper;
+  const bed = mountPage(DeviceRegistrationPageComponent, {
+    imports: [DeviceRegistrationPageModule],
+    query,
+    storage: new FakeStorage({ [StorageType.isParticipant]: isParticipant }),
+    providers: [
+      provideFake(LoginService, {
+        registerDevice: (info: Parameters<LoginService['registerDevice']>[0]) => (
+          registered.push(info),
+          registration.asObservable()
+        ),
+      }),
+    ],
+  });
+  // The next screen is named by the page mapper; here it answers with a page for the view.
   const mapped: (string | undefined)[] = [];
-  mapper.mapViewToPage = (view?: string) => (
-    mapped.push(view),
-    view === 'broken' ? new Subject<PageObject>() : of(new PageObject('/next/' + view, true))
+  vi.spyOn(SingleSignOnPageMapper.prototype, 'mapViewToPage').mockImplementation(
+    (view?: string | null): Observable<PageObject> => (
+      mapped.push(view ?? undefined),
+      view === 'broken' ? new Subject<PageObject>() : of(new PageObject('/next/' + view, true))
+    ),
   );
-  page.ionViewDidEnter();
-  return { page, navigations, toasts, crash, registration, registered, mapped, mapper };
+  bed.page.ionViewDidEnter();
+  return {
+    ...bed,
+    get navigations() {
+      return bed.router.navigations.map((n) => [n.commands[0], n.extras]);
+    },
+    get toasts() {
+      return bed.toast.texts('error');
+    },
+    get crash() {
+      return bed.analytics.priorityMessages.map((line) => line.tag);
+    },
+    registration,
+    registered,
+    mapped,
+  };
 }
 
 describe('DeviceRegistrationPageComponent', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('registers the device at once, since yes is preselected, and maps the answer view', () => {
     const t = setUp({ deviceId: 'dev-9', nextView: 'myproducts' }, true);

@@ -1,84 +1,69 @@
-import { FormBuilder } from '@angular/forms';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
+import { Platform } from '@ionic/angular/platform';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { FakeBiometrics } from '@app/testing/fake-biometrics';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { FakePlatform } from '@app/testing/fake-platform';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
 import { LoginResponse } from '../models/login-response.model';
+import { LoginService } from '../services/login.service';
 import { SignInPage } from './sign-in.page';
-// The page's module gives its template its elements.
 import { SignInPageModule } from './sign-in.module';
-
-void SignInPageModule;
 
 function setUp(
   query: Record<string, string> = {},
   stored: Record<string, unknown> = {},
   answer?: LoginResponse | Observable<LoginResponse>,
 ) {
-  let renewalChecks = 0;
-  const store = new FakeStorage(stored);
-  const toasts: string[] = [];
-  const navigations: unknown[] = [];
+  const tokenRefresh = new FakeTokenRefreshService();
   const logins: [string, string][] = [];
   const versionChecks: number[] = [];
-  const params = new BehaviorSubject(convertToParamMap(query));
-  const route = {
-    queryParamMap: params.asObservable(),
-    snapshot: { queryParamMap: convertToParamMap(query) },
-  } as unknown as ActivatedRoute;
-  const kind = (name: string) => (text: string) => toasts.push(`${name}:${text}`);
-  const page = new SignInPage(
-    { markForCheck: () => undefined } as never,
-    { getBiometricName: () => 'None ID' } as never,
-    new FormBuilder(),
-    { hide: () => undefined } as never,
-    {
-      login: (u: string, p: string) => (
-        logins.push([u, p]),
-        answer instanceof Observable
-          ? answer
-          : of(
-              answer ??
-                Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }),
-            )
-      ),
-      fetchLatestBuildInfo: () => versionChecks.push(1),
-      platformBuild: '9.4.2',
-    } as never,
-    {
-      navigate: (c: unknown[], e?: unknown) => (navigations.push([c[0], e]), Promise.resolve(true)),
-    } as unknown as Router,
-    route,
-    store as never,
-    {
-      displayError: kind('error'),
-      displayInfo: kind('info'),
-      displaySuccess: kind('success'),
-      displayWarn: kind('warn'),
-    } as never,
-    { show: () => undefined, dismiss: () => undefined, cleanup: () => undefined } as never,
-    { checkForRefreshTokenError: () => renewalChecks++ } as never,
-    { create: () => Promise.resolve({ present: () => Promise.resolve() }) } as never,
-    { trackAnalyticsEvent: () => undefined, trackAnalyticsUserActivity: () => undefined } as never,
-    { ready: () => Promise.resolve(), pause: new Subject<void>(), is: () => false } as never,
-  );
+  const bed = mountPage(SignInPage, {
+    imports: [SignInPageModule],
+    query,
+    storage: new FakeStorage(stored),
+    providers: [
+      { provide: BiometricAuthenticationService, useValue: new FakeBiometrics() },
+      { provide: TokenRefreshService, useValue: tokenRefresh },
+      { provide: ModalController, useValue: new FakeModalController() },
+      { provide: Platform, useValue: new FakePlatform() },
+      provideFake(LoginService, {
+        login: (u: string, p: string) => (
+          logins.push([u, p]),
+          answer instanceof Observable
+            ? answer
+            : of(
+                answer ??
+                  Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }),
+              )
+        ),
+        fetchLatestBuildInfo: () => void versionChecks.push(1),
+        platformBuild: '9.4.2',
+      }),
+    ],
+  });
   const enter = async () => {
-    page.ionViewWillEnter();
-    page.ionViewDidEnter();
+    bed.page.ionViewWillEnter();
+    bed.page.ionViewDidEnter();
     await settle();
   };
   return {
-    page,
-    store,
-    toasts,
-    navigations,
+    ...bed,
+    store: bed.storage,
+    toasts: () => bed.toast.shown.map((shown) => `${shown.kind}:${shown.text}`),
+    navigations: () => bed.router.navigations.map((n) => [n.commands[0], n.extras]),
     logins,
     versionChecks,
     enter,
-    params,
-    renewalChecks: () => renewalChecks,
+    renewalChecks: () => tokenRefresh.renewalChecks,
   };
 }
 
@@ -108,6 +93,8 @@ describe('SignInPage', () => {
     await t.enter();
     expect(t.renewalChecks()).toBe(2);
     expect(t.page.showKeyB).toBe(true);
+    t.fixture.detectChanges();
+    expect(t.view.querySelector('[data-testid="sign-in-version"]')).not.toBeNull();
   });
 
   it('sends the trimmed user name and the password as typed once both hold text', async () => {
@@ -117,7 +104,7 @@ describe('SignInPage', () => {
     t.page.onSignInTapped();
     await settle();
     expect(t.logins).toEqual([['ava', ' x ']]);
-    expect(t.toasts).toEqual(['error:Nope.']);
+    expect(t.toasts()).toEqual(['error:Nope.']);
     expect(t.store.values.get(StorageType.isRememberMeEnabled)).toBe(false);
   });
 
@@ -141,9 +128,9 @@ describe('SignInPage', () => {
     await t.enter();
     t.page.form.setValue({ username: 'cleo', password: 'pw' });
     t.page.onSignInTapped();
-    expect(t.navigations).toEqual([['/tabs/feed', { queryParams: {} }]]);
+    expect(t.navigations()).toEqual([['/tabs/feed', { queryParams: {} }]]);
     t.page.processLoginResponse(Object.assign(new LoginResponse(), { type: 'OTHER' }));
-    expect(t.toasts).toEqual([`error:${Messages.loginMessageError}`]);
+    expect(t.toasts()).toEqual([`error:${Messages.loginMessageError}`]);
   });
 
   it.each([
@@ -155,6 +142,9 @@ describe('SignInPage', () => {
     await t.enter();
     expect(t.page.rememberMeEnabled).toBe(on);
     expect(t.page.form.value.username).toBe(username);
+    t.fixture.detectChanges();
+    const box = t.view.querySelector('[data-testid="sign-in-remember-me"]');
+    expect(box?.getAttribute('aria-checked')).toBe(String(on));
   });
 
   it.each([
@@ -163,7 +153,7 @@ describe('SignInPage', () => {
   ])('shows the entry message %s once', async (message, expected) => {
     const t = setUp({ message });
     await t.enter();
-    expect(t.toasts).toEqual(expected);
+    expect(t.toasts()).toEqual(expected);
   });
 
   it.each([
@@ -209,15 +199,14 @@ describe('SignInPage', () => {
     vi.useFakeTimers();
     try {
       const t = setUp({}, { [StorageType.biometricMaintenanceCheck]: true });
-      t.page.ngOnInit();
       // The start-up navigates to this same page again, with the launch flag, before the page was entered.
-      t.params.next(convertToParamMap({ launchBioMetricSensor: 'true' }));
+      t.route.open({ launchBioMetricSensor: 'true' }, true);
       t.page.ionViewWillEnter();
       t.page.ionViewDidEnter();
       t.store.values.set(StorageType.biometricMaintenanceCheck, true);
       await vi.advanceTimersByTimeAsync(800);
       expect(t.versionChecks).toHaveLength(1);
-      t.page.ngOnDestroy();
+      t.fixture.destroy();
     } finally {
       vi.useRealTimers();
     }

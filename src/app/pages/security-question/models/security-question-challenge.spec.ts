@@ -5,9 +5,14 @@ import { SecurityQuestion } from '../security-question.model';
 import { SecurityQuestionDeviceRegistration } from './security-question-device-registration';
 import { SecurityQuestionForgotPassword } from './security-question-forgot-password';
 import { SecurityQuestionElevation } from './security-question-elevation';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ElevationQuestion } from '@app/shared/services/elevation/elevation.service';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { baseFakes, refusal } from '@app/testing/security-question-flows';
+import { SecurityQuestionInfo } from '../../forgot-password-pages/forgot-password.model';
 
-type Answer = { data?: unknown; view?: string };
+type Answer = ApiResponse;
 
 function deviceFlow(
   request: (body: Record<string, unknown>) => Observable<Answer>,
@@ -15,14 +20,12 @@ function deviceFlow(
 ) {
   const fakes = baseFakes();
   const loginService = { registerDeviceSecurityQuestion: vi.fn(request) };
-  const storageProvider = {
-    getValueForKey: vi.fn((_key: string, cb: (v: unknown) => void) => cb('device-42')),
-  };
+  const storageProvider = new FakeStorage({ [StorageType.deviceId]: 'device-42' });
   const wealthService = { init: vi.fn() };
   const flow = new SecurityQuestionDeviceRegistration({
     ...fakes,
-    loginService: loginService as never,
-    storageProvider: storageProvider as never,
+    loginService,
+    storageProvider,
     wealthService,
     securityQuestion: question,
   });
@@ -161,13 +164,18 @@ describe('skip polling run', () => {
 
 describe('device registration answer', () => {
   it('sends the trimmed answer with the device id and opens device registration', async () => {
-    const { flow, fakes, loginService, storageProvider, wealthService } = deviceFlow(() =>
-      of({ view: 'legalPolicies' }),
-    );
+    // The gateway answers after the store, as it always does.
+    const answer = new Subject<Answer>();
+    const { flow, fakes, loginService, storageProvider, wealthService } = deviceFlow(() => answer);
     fakes.answerFormControl.setValue('  Rex  ');
     flow.handleForwardTap();
     flow.handleForwardTap();
-    expect(storageProvider.getValueForKey).toHaveBeenCalledTimes(1);
+    await settle();
+    // Two quick taps may both look the device up; only one answer goes out.
+    expect(new Set(storageProvider.reads)).toEqual(new Set([StorageType.deviceId]));
+    expect(loginService.registerDeviceSecurityQuestion).toHaveBeenCalledTimes(1);
+    answer.next({ view: 'legalPolicies' });
+    answer.complete();
     expect(loginService.registerDeviceSecurityQuestion.mock.calls[0][0]).toEqual({
       answer: 'Rex',
       deviceId: 'device-42',
@@ -211,13 +219,14 @@ describe('device registration answer', () => {
       'Locked',
     ],
     ['no body', { status: 0 }, 'logout', Messages.technicalDifficultiesError],
-  ])('%s', (_name, failure, outcome, text) => {
+  ])('%s', async (_name, failure, outcome, text) => {
     const { flow, fakes } = deviceFlow(
       () => throwError(() => failure),
       new SecurityQuestion(11, 'Q', false),
     );
     fakes.answerFormControl.setValue('abc');
     flow.handleForwardTap();
+    await settle();
     if (outcome === 'toast') {
       expect(fakes.toastService.displayError).toHaveBeenCalledWith(text);
       expect(fakes.logoutService.logout).not.toHaveBeenCalled();
@@ -251,14 +260,14 @@ describe('device registration answer', () => {
 });
 
 function forgotFlow(
-  request: (body: unknown) => Observable<Answer>,
+  request: (body: unknown) => Observable<ApiResponse<SecurityQuestionInfo>>,
   question = new SecurityQuestion(21, 'Mother maiden name?', true),
 ) {
   const fakes = baseFakes();
   const forgotPasswordService = { validateSecurityQuestion: vi.fn(request) };
   const flow = new SecurityQuestionForgotPassword({
     ...fakes,
-    forgotPasswordService: forgotPasswordService as never,
+    forgotPasswordService,
     paramsData: { username: 'ava.sample', pageIdentity: 'Forgot Password' },
     securityQuestion: question,
   });
@@ -420,7 +429,7 @@ describe('forgot-password challenge', () => {
 
 describe('elevation challenge', () => {
   function elevationFlow(
-    request: (body: unknown) => Observable<Answer>,
+    request: (body: unknown) => Observable<ApiResponse<ElevationQuestion>>,
     question = new SecurityQuestion(4, 'City?', true),
   ) {
     const fakes = baseFakes();
@@ -428,7 +437,7 @@ describe('elevation challenge', () => {
     const events = { publishSubjectEvent: vi.fn() };
     const flow = new SecurityQuestionElevation({
       ...fakes,
-      elevationService: elevationService as never,
+      elevationService,
       events,
       securityQuestion: question,
     });

@@ -4,6 +4,8 @@ import { normalizeProfile } from '@app/shared/services/profile/profile.model';
 import { SecurityQuestionAccountCreation } from './security-question-account-creation';
 import { SecurityQuestionMigration } from './security-question-migration';
 import { SecurityQuestionProfile } from './security-question-profile';
+import { MigrationPageTracker } from '@app/shared/services/migration/migration-page-tracker';
+import { FakeStorage } from '@app/testing/fake-storage';
 import { baseFakes, refusal } from '@app/testing/security-question-flows';
 
 /** A registration account store like the app's: one record, replaced on set. */
@@ -17,13 +19,7 @@ function accountStore(initial: Record<string, unknown> = {}) {
 }
 
 /** Answers after the caller has returned, as the app's store does. */
-function storage(values: Record<string, unknown> = {}) {
-  return {
-    getValueForKey: vi.fn((key: string, cb: (v: unknown) => void) =>
-      setTimeout(() => cb(values[key]), 0),
-    ),
-  };
-}
+const storage = (values: Record<string, unknown> = {}) => new FakeStorage(values);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -188,7 +184,7 @@ describe('account creation final step', () => {
   it('a refused save returns to sign-in with the server text and keeps the account', () => {
     const { flow, fakes, store, securityQuestionService } = accountCreation({ ...registered });
     securityQuestionService.updateProfile.mockReturnValue(
-      throwError(() => refusal(400, ['1'], {}, 'Not saved')) as never,
+      throwError(() => refusal(400, ['1'], {}, 'Not saved')),
     );
     for (const answer of ['aaa', 'bbb', 'ccc']) {
       answerSlot(flow, fakes, store, answer);
@@ -207,18 +203,16 @@ describe('migration final step', () => {
   ) {
     const fakes = baseFakes();
     const store = accountStore(account);
-    const tracker = {
-      getMigrationAuthorizationObject: () => ({
-        changeList,
-        migrationToken: 'tok',
-        securityQuestions: [picked(0), picked(1), picked(2)],
-      }),
-    };
+    const tracker = new MigrationPageTracker(undefined, {
+      changeList,
+      migrationToken: 'tok',
+      securityQuestions: [picked(0), picked(1), picked(2)],
+    });
     const deps = {
       legalService: { acceptLegalDocuments: vi.fn(() => of({})) },
       migrationService: {
         migrateProfile: vi.fn(() => of({})),
-        migrationPageTracker: tracker as never,
+        migrationPageTracker: tracker,
       },
       storageProvider: storage({}),
       wealthService: { init: vi.fn() },

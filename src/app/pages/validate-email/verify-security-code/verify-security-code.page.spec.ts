@@ -9,8 +9,6 @@ import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi
 import { FakeBackButtonService } from '@app/testing/fake-back-button';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
-import { assembleEnvironment } from '@env/environment.model';
-import { envVariables } from '@env/environments.module';
 import { ValidateEmailService } from '../validate-email.service';
 import { VerifySecurityCodePage } from './verify-security-code.page';
 import { VerifySecurityCodePageModule } from './verify-security-code-page.module';
@@ -44,9 +42,9 @@ function makePage(
   const bed = mountPage(VerifySecurityCodePage, {
     imports: [VerifySecurityCodePageModule],
     query,
+    env: { deepLinkBaseUrl: '' },
     providers: [
       { provide: BackButtonService, useValue: new FakeBackButtonService() },
-      { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: '' }) },
       provideFake(ValidateEmailService, {
         verifySecurityCode: (...args: Parameters<ValidateEmailService['verifySecurityCode']>) =>
           check(...args),

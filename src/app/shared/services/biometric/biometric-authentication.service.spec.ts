@@ -1,37 +1,21 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { BiometricPlugin, BiometricPlatform } from '@app/platform/biometric/biometric-plugin';
+import { assembleEnvironment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { BiometricPlatform, BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeBiometricPlugin } from '@app/testing/fake-biometrics';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { BiometricAuthenticationService } from './biometric-authentication.service';
-
-const later = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 2));
-
-class FakePlugin {
-  outcomes: unknown[] = [];
-  constructor(
-    public platform: BiometricPlatform,
-    public type?: string,
-    public changed = false,
-  ) {}
-  iosIsAvailable = () =>
-    this.type ? Promise.resolve(this.type) : Promise.reject(new Error('none'));
-  iosHasDatabaseChanged = () => Promise.resolve(this.changed);
-  // A real prompt takes a while; the stored flags arrive before it ends.
-  iosVerify = () => {
-    const next = this.outcomes.shift();
-    return later().then(() => (next === 'ok' ? undefined : Promise.reject(next)));
-  };
-  androidIsAvailable = () =>
-    Promise.resolve({ isAvailable: !!this.type, isHardwareDetected: !!this.type });
-  androidAuthenticate = () => {
-    const next = this.outcomes.shift();
-    return later().then(() => (next === 'ok' ? { withFingerprint: 'x' } : Promise.reject(next)));
-  };
-}
 
 function setUp(
   platform: BiometricPlatform,
@@ -39,33 +23,29 @@ function setUp(
   stored: Record<string, unknown> = {},
   changed = false,
 ) {
-  const plugin = new FakePlugin(platform, type, changed);
+  const plugin = new FakeBiometricPlugin(platform, type, changed);
   const store = new FakeStorage(stored);
-  const service = new BiometricAuthenticationService(
-    plugin as unknown as BiometricPlugin,
-    store as never,
-    {} as never,
-  );
-  const navigations: [string, unknown][] = [];
-  const toasts: [string, string][] = [];
-  const router = {
-    navigate: (c: string[], e?: { queryParams?: unknown }) => (
-      navigations.push([c[0], e?.queryParams]),
-      Promise.resolve(true)
-    ),
-  } as unknown as Router;
-  const toast = {
-    displayWarn: (t: string) => toasts.push(['warn', t]),
-    displayError: (t: string) => toasts.push(['error', t]),
-  } as unknown as ToastService;
-  const component = new BiometricComponent(
-    service,
-    router,
-    store as never,
-    toast,
-    plugin as unknown as BiometricPlugin,
-    { appName: 'Vellinghurst Retirement' } as never,
-  );
+  const router = new FakeRouter();
+  const toast = new FakeToastService();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BiometricPlugin, useValue: plugin },
+      { provide: StorageProvider, useValue: store },
+      { provide: ModalController, useValue: new FakeModalController() },
+      { provide: Router, useValue: router },
+      { provide: ToastService, useValue: toast },
+      {
+        provide: envVariables,
+        useValue: assembleEnvironment({
+          deepLinkBaseUrl: 'https://gw.example',
+          appName: 'Vellinghurst Retirement',
+        }),
+      },
+      BiometricComponent,
+    ],
+  });
+  const service = TestBed.inject(BiometricAuthenticationService);
+  const component = TestBed.inject(BiometricComponent);
   const attempt = async (): Promise<BiometricAuthResult[]> => {
     const results: BiometricAuthResult[] = [];
     component.authenticateUsingBiometric((r) => results.push(r));
@@ -74,7 +54,19 @@ function setUp(
     await settle();
     return results;
   };
-  return { plugin, store, service, component, navigations, toasts, attempt };
+  return {
+    plugin,
+    store,
+    service,
+    component,
+    get navigations() {
+      return router.navigations.map((n) => [n.commands[0], n.extras?.queryParams]);
+    },
+    get toasts() {
+      return toast.shown.map((shown) => [shown.kind, shown.text]);
+    },
+    attempt,
+  };
 }
 
 describe('BiometricAuthenticationService', () => {
@@ -95,6 +87,7 @@ describe('BiometricAuthenticationService', () => {
         setUp('ios', 'face', {}, true).service.hasAuthenticationDatabaseChanged(),
       ),
     ).toBe(true);
+    TestBed.resetTestingModule();
     expect(
       await firstValueFrom(
         setUp('android', 'touch', {}, true).service.hasAuthenticationDatabaseChanged(),

@@ -5,7 +5,7 @@ describe('EventsService', () => {
   let bus: EventsService;
   beforeEach(() => (bus = new EventsService()));
 
-  it('hands a replaying topic that was never published an absent value inside the subscribe call', () => {
+  it('hands a replaying topic not yet published an absent value inside the subscribe call', () => {
     const seen: unknown[] = [];
     bus.getEvent('enableBalanceTab').subscribe((v) => seen.push(v));
     expect(seen).toEqual([undefined]);

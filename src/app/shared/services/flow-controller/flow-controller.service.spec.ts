@@ -1,43 +1,54 @@
-import { Params, Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params, Router } from '@angular/router';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { PageObject } from '@app/shared/models/page-object.model';
+import { FakeActivatedRoute } from '@app/testing/fake-route';
+import { FakeRouter } from '@app/testing/fake-router';
+import { provideFake } from '@app/testing/provide-fake';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { MigrationService } from '../migration/migration.service';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';
 import { FlowControllerService } from './flow-controller.service';
 import { FlowPage, registrationPageTitle } from './flow-page';
 
 function setUp(changeList?: string[], previous?: PageObject) {
-  const navigations: [string, Params][] = [];
-  const router = {
-    navigate: (commands: string[], extras: { queryParams: Params }) => (
-      navigations.push([commands[0], extras.queryParams]),
-      Promise.resolve(true)
-    ),
-  } as unknown as Router;
-  const migration = Object.create(MigrationService.prototype) as MigrationService;
+  const router = new FakeRouter();
+  const route = new FakeActivatedRoute();
+  // The migration service is the real one, over the request layer it is built on.
+  setUpRequestLayer({ paths: {}, meta: {} }, [
+    { provide: Router, useValue: router },
+    { provide: ActivatedRoute, useValue: route },
+    provideFake(RouteStateService, { goToPreviousUrl: () => previous }),
+  ]);
+  const controller = TestBed.inject(FlowControllerService);
+  const migration = TestBed.inject(MigrationService);
   if (changeList) {
     migration.migrationPageTracker = new MigrationPageTracker(undefined, {
       changeList,
       migrationToken: 't',
     });
   }
-  const routeState = { goToPreviousUrl: () => previous } as unknown as RouteStateService;
-  const controller = new FlowControllerService(router, migration, routeState);
-  const params = new BehaviorSubject<Params>({});
   const page = (
     inputs: Partial<{ pageIndex: number; progressBarLength: number; titleOverride: string }> = {},
   ) =>
     new FlowPage({
-      route: { queryParams: params.asObservable() } as never,
-      router,
+      route: TestBed.inject(ActivatedRoute),
+      router: TestBed.inject(Router),
       flowCtrl: controller,
       migrationService: migration,
       pageIndex: inputs.pageIndex ?? 2,
       progressBarLength: inputs.progressBarLength ?? 4,
       titleOverride: inputs.titleOverride,
     });
-  return { controller, navigations, params, page, migration };
+  return {
+    controller,
+    get navigations(): [unknown, Params | undefined][] {
+      return router.navigations.map((n) => [n.commands[0], n.extras?.queryParams ?? undefined]);
+    },
+    params: { next: (query: Params) => route.open(query) },
+    page,
+    migration,
+  };
 }
 
 describe('FlowControllerService and FlowPage', () => {

@@ -1,4 +1,5 @@
 import { Router } from '@angular/router';
+import { assembleEnvironment } from '@env/environment.model';
 import { Idle } from '@ng-idle/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
@@ -18,14 +19,14 @@ import { SideNavigationService } from '@app/shared/services/side-navigation/side
 import { DeeplinkFlows, InAppBrowserService } from './in-app-browser.service';
 
 const SITE = 'https://participant.example';
-const env = {
+const env = assembleEnvironment({
   deepLinkBaseUrl: SITE,
-  vhDeepLinkUrl: SITE + '/wexo/authenticated',
-  deepLinkSessionUrl: SITE + '/mga/sps/oauth/oauth20/session',
+  deepLinkPath: '/wexo/authenticated',
+  deepLinkSessionPath: '/mga/sps/oauth/oauth20/session',
   serviceUrlPdf: SITE,
   brantholmUrlPdf: 'https://docs.example',
   allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
-};
+});
 const deepLinks = {
   isamHTMLPath: 'assets/html/isam-redirect.html',
   selectAccount: {
@@ -104,7 +105,7 @@ describe('InAppBrowserService', () => {
     idle = { stop: vi.fn(), watch: vi.fn() };
     events = new EventsService();
     service = new InAppBrowserService(
-      env as never,
+      env,
       browser,
       { getDeepLinks: () => deepLinks } as unknown as UriLookupService,
       store,

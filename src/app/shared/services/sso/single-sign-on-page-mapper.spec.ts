@@ -1,4 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
+import { DeviceRegistrationQuestion } from '@app/shared/services/device-id/device-id-generator.service';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
@@ -28,7 +31,7 @@ interface Outcome {
 
 function setUp(stored: Record<string, unknown> = {}) {
   const store = new FakeStorage(stored);
-  const legalAnswer = new Subject<unknown>();
+  const legalAnswer = new Subject<ApiResponse<LegalPoliciesData>>();
   const calls = {
     legal: [] as unknown[],
     device: 0,
@@ -37,7 +40,7 @@ function setUp(stored: Record<string, unknown> = {}) {
     email: 0,
     reset: 0,
   };
-  const deviceAnswers: Subject<unknown>[] = [];
+  const deviceAnswers: Subject<ApiResponse<DeviceRegistrationQuestion>>[] = [];
   const migrationService: { migrationPageTracker?: MigrationPageTracker } = {};
   const collaborators: MapperCollaborators = {
     env: undefined,
@@ -45,15 +48,15 @@ function setUp(stored: Record<string, unknown> = {}) {
     legalService: {
       requestLegalDocuments: (params) => {
         calls.legal.push(params);
-        return legalAnswer.asObservable() as never;
+        return legalAnswer.asObservable();
       },
     },
     deviceIdGeneratorService: {
       isDeviceRegistered: () => {
         calls.device++;
-        const answer = new Subject<unknown>();
+        const answer = new Subject<ApiResponse<DeviceRegistrationQuestion>>();
         deviceAnswers.push(answer);
-        return answer.asObservable() as never;
+        return answer.asObservable();
       },
     },
     forgotPasswordService: {
@@ -74,7 +77,7 @@ function setUp(stored: Record<string, unknown> = {}) {
             otpStateId: 's1',
             phoneNumber: '',
           },
-        }) as never;
+        });
       },
     },
     validateEmailService: {
@@ -158,9 +161,13 @@ describe('SingleSignOnPageMapper', () => {
     });
 
     it.each([
-      ['not ready four times', (a: Subject<unknown>) => a.next({ data: { questionId: '0' } })],
+      [
+        'not ready four times',
+        (a: Subject<ApiResponse<DeviceRegistrationQuestion>>) =>
+          a.next({ data: { questionId: '0' } }),
+      ],
       ['no answer at all', () => undefined],
-      ['no data', (a: Subject<unknown>) => a.next({})],
+      ['no data', (a: Subject<ApiResponse<DeviceRegistrationQuestion>>) => a.next({})],
     ])('fails at 7000 ms after %s, sending at most four requests', (_label, answer) => {
       const { map, calls, deviceAnswers } = setUp();
       const outcome = map('registerDevice');

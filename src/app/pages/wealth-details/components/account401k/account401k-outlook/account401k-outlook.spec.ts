@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeStorage } from '@app/testing/fake-storage';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -17,7 +20,7 @@ describe('Account401kOutlookComponent', () => {
       providers: [
         provideControlKit({ mode: 'md' }),
         provideTranslateService({ lang: 'en' }),
-        { provide: StorageProvider, useValue: { getValueForKey: () => undefined } },
+        { provide: StorageProvider, useValue: new FakeStorage() },
         {
           provide: WealthDetailsService,
           useValue: {
@@ -26,8 +29,8 @@ describe('Account401kOutlookComponent', () => {
             trackAnalyticsUserActivityAO: vi.fn(),
           },
         },
-        { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
-        { provide: InAppBrowserService, useValue: {} },
+        { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
+        { provide: InAppBrowserService, useValue: new FakeInAppBrowserService() },
       ],
     });
   });

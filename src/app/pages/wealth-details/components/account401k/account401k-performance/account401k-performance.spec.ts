@@ -157,8 +157,9 @@ describe('Account401kPerformanceComponent', () => {
       fixture.detectChanges();
       expect(root.querySelector('cmp-chart-area')).not.toBeNull();
       expect(root.querySelector('[data-testid="graph-nodata"]')).toBeNull();
-      const animateChart = vi.fn();
-      card.graph!.chart = { animateChart } as never;
+      const animateChart = vi
+        .spyOn(card.graph!.chart!, 'animateChart')
+        .mockImplementation(() => undefined);
       vi.advanceTimersByTime(799);
       expect(animateChart).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

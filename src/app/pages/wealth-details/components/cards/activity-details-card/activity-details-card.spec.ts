@@ -16,7 +16,8 @@ describe('recent activity list', () => {
         { notADate: [] },
       ],
     };
-    const list = recentFive(answer as never);
+    // As it comes off the wire: one subtotal is a blank text, one entry has no date.
+    const list = recentFive(JSON.parse(JSON.stringify(answer)));
     expect(list.map((e) => [e.activityType, e.date, e.subTotal])).toEqual([
       ['Transfer into fund', '03/01/20', 0],
       ['Contribution', '03/01/20', -4],

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeRouter } from '@app/testing/fake-router';
+import { FakeStorage } from '@app/testing/fake-storage';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -18,14 +19,6 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { OutlookCardComponent } from './outlook-card';
 import { OutlookComponentsModule } from './outlook-components.module';
 import { IncomeForecast, OutlookSummary } from './outlook.model';
-
-/** Answers after a zero-delay timer, as the device store does. */
-class TimedStorage {
-  readonly values: Record<string, unknown> = {};
-  getValueForKey(key: string, callback: (value: unknown) => void): void {
-    setTimeout(() => callback(this.values[key]), 0);
-  }
-}
 
 const plan = (partEnrollmentId = 'PE-1', number = 'VH-401K-1') =>
   ({
@@ -67,7 +60,7 @@ const forecast = (over: Partial<IncomeForecast> = {}): OutlookSummary => ({
 });
 
 describe('OutlookCardComponent', () => {
-  let storage: TimedStorage;
+  let storage: FakeStorage;
   let provider: WealthProvider;
   let router: FakeRouter;
   let events: EventsService;
@@ -95,7 +88,7 @@ describe('OutlookCardComponent', () => {
       browser.refreshTokenAndRouteLink,
     ].forEach((fn) => fn.mockClear());
     details.fetchOutlookInfo.mockReturnValue(of(forecast()));
-    storage = new TimedStorage();
+    storage = new FakeStorage();
     router = new FakeRouter();
     TestBed.configureTestingModule({
       imports: [OutlookComponentsModule],
@@ -355,25 +348,26 @@ describe('OutlookCardComponent', () => {
         outLookSummary: forecast(),
         partEnrollId: 'PE-1',
       });
-      storage.values[StorageType.isSameDcPlanSelected] = true;
+      storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
       expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
     });
 
     it('asks again when the kept outlook belongs to another plan', () => {
-      provider.setOutLookData({
+      const keptForAnotherPlan = {
         outLookSummary: forecast({ monthlyIncomeGoal: 9999 }),
         partEnrollId: 'PE-OTHER',
-      } as never);
-      storage.values[StorageType.isSameDcPlanSelected] = true;
+      };
+      provider.setOutLookData(keptForAnotherPlan);
+      storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
       expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
     });
 
     it('asks again when nothing was loaded at the first opening (it showed the get-started block)', () => {
-      storage.values[StorageType.isSameDcPlanSelected] = true;
+      storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
       expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
       expect(has(el, 'outlook-forecast')).toBe(true);
@@ -386,7 +380,7 @@ describe('OutlookCardComponent', () => {
         outLookSummary: undefined,
         partEnrollId: 'PE-1',
       });
-      storage.values[StorageType.isSameDcPlanSelected] = true;
+      storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
       expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
       expect(text(el, 'outlook-not-available')).toBe('Glidemark® is not available.');
