@@ -19,6 +19,10 @@ import {
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
 import {
+  WEALTH_SCORE_ACCOUNTS,
+  WealthScoreAccounts,
+} from '@app/shared/services/wealth-score/wealth-score-port';
+import {
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
 } from '@app/shared/services/analytics/strategies/krux/krux-analytics.service';
@@ -35,6 +39,22 @@ import {
 export const contributionCaches: ContributionCaches = {
   initialize: () => ContributionsService.initialize(),
 };
+
+/** The wealth score's view of the portfolio: its account list, a warned answer counting as none. */
+export function wealthScoreAccounts(wealth: WealthService): WealthScoreAccounts {
+  return {
+    getEmergencyFundAccount: (success, error) => wealth.getEmergencyFundAccount(success, error),
+    getHsaAccount: (success, error) => wealth.getHsaAccount(success, error),
+    getAccounts: (callback) =>
+      wealth.getPortfolio().subscribe({
+        next: (answer) =>
+          callback(
+            answer?.status === 'WARN' ? undefined : WealthService.portfolioAccounts(answer?.data),
+          ),
+        error: () => callback(undefined),
+      }),
+  };
+}
 
 /**
  * Every port a lower layer declares, bound to the one app-wide service of the screen group that
@@ -54,6 +74,8 @@ export function providePortBindings(): Provider[] {
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
     // Home feed: the emergency-fund account behind its deposit reminder.
     { provide: FEED_WEALTH, useExisting: WealthService },
+    // Wellness scores: the account look-ups behind the wealth score.
+    { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts, deps: [WealthService] },
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,
