@@ -18,6 +18,8 @@ import {
 } from '@app/shared/ports/wealth-details-ports';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
+import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { HealthDisclaimerService } from '@app/shared/services/wellness/health-disclaimer.service';
 import {
   WEALTH_SCORE_ACCOUNTS,
   WealthScoreAccounts,
@@ -76,6 +78,7 @@ export function providePortBindings(): Provider[] {
     { provide: FEED_WEALTH, useExisting: WealthService },
     // Wellness scores: the account look-ups behind the wealth score.
     { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts, deps: [WealthService] },
+    { provide: HealthDisclaimerPort, useExisting: HealthDisclaimerService },
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,

@@ -460,6 +460,8 @@ export class JourneyProvider {
 
   /** True once this participant's journeys are ordered and stored; starts that when it can. */
   private isOrdered(): boolean {
+    // Also looks up who is signed in, when nobody was at start.
+    this.nbaProvider.areNbasUpdated();
     const key = this.scope.key;
     if (key && (this.orderedFor !== key || this.orderAgain)) {
       this.order();

@@ -31,6 +31,8 @@ const defaultWaitMs = 300000;
 
 export const nbaIds = { easyAsFallingOffALog: '42', meetingTheMatch: '22' } as const;
 export const EASY_AS_FALLING_OFF_A_LOG_NBA_ID = nbaIds.easyAsFallingOffALog;
+/** How often the signed-in participant is looked up again. */
+const scopeCheckMs = 1000;
 /** Actions counted in no score and no journey percentage. */
 const untrackedIds = ['7', '19'];
 
@@ -65,6 +67,8 @@ export class NbaProvider {
   private listener: NbaListener | undefined;
   private journeys: JourneyProvider | undefined;
   private readonly env = inject(envVariables, { optional: true });
+  private resolving = false;
+  private resolvedAt = 0;
 
   constructor(
     private readonly injector: Injector,
@@ -516,6 +520,7 @@ export class NbaProvider {
 
   /** Merges the catalogue into the records of the participant in use, once per participant and run. */
   private ensureMerged(): boolean {
+    this.followSignIn();
     const key = this.scope.key;
     if (!this.catalogue || !key || !this.database.loaded) {
       return false;
@@ -528,6 +533,17 @@ export class NbaProvider {
     this.upsertAndCheckNbasInDatabase();
     this.readHsaExclusion(key);
     return true;
+  }
+
+  /** Reads who is signed in now and then, so the records follow a participant who signs in later. */
+  private followSignIn(): void {
+    const now = Date.now();
+    if (this.resolving || now - this.resolvedAt < scopeCheckMs) {
+      return;
+    }
+    this.resolving = true;
+    this.resolvedAt = now;
+    this.scope.resolve(() => (this.resolving = false));
   }
 
   /** The start-up pass: new actions stored, file fields refreshed, waits that have passed end. */

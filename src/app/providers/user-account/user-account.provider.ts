@@ -9,6 +9,16 @@ export interface RegistrationAccount {
 @Injectable({ providedIn: 'root' })
 export class UserAccountProvider {
   private account: RegistrationAccount = {};
+  /** Which questionnaire the onboarding screen asks; memory only. */
+  private promptStatus: string | undefined;
+
+  setPromptStatus(status: string): void {
+    this.promptStatus = status;
+  }
+
+  getPromptStatus(): string | undefined {
+    return this.promptStatus;
+  }
 
   getRegistrationAccount(): RegistrationAccount {
     return this.account;

@@ -127,9 +127,19 @@ export class SessionEndService {
     this.userAccount.resetRegistrationAccount();
     this.events.cleanup();
     void this.popoverController.getTop().then((top) => top?.dismiss());
-    void this.modalController.getTop().then((top) => top?.dismiss());
+    void this.closeAllModals();
     this.nbaProvider.initHWPromptStatusObservable();
     this.openEntry({ launchBioMetricSensor: 'false', ...navOptions });
+  }
+
+  /** Every open modal closes at session end, not only the topmost one (bounded, in case one refuses). */
+  private async closeAllModals(): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      const top = await this.modalController.getTop();
+      if (!top || !(await top.dismiss())) {
+        return;
+      }
+    }
   }
 
   hasLoggedOut(_navOptions: LogoutNavOptions): void {
