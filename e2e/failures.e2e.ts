@@ -3,10 +3,19 @@ import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import type { FailRule } from '../gateway/server';
 import { test, expect } from './support/fixtures';
+import {
+  acceptedCode,
+  atForgotPassword,
+  atForgotUsername,
+  atNewPassword,
+  atResetCode,
+  atResetQuestion,
+  codePage,
+  typeCode,
+} from './support/recovery';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 const technical = /experiencing technical difficulties/;
-const acceptedCode = '246810';
 
 /** How a call can fail without the gateway's verdict, as the double is told to answer it. */
 const transportFailures: [string, Omit<FailRule, 'key'>][] = [
@@ -78,6 +87,30 @@ test.describe('sign-in under failures', () => {
     takeResourceFailures(pageErrors);
   });
 
+  test('a sign-in past its time limit keeps the form with the technical text, and a retry signs in', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The quick requests' limit is shortened for this run, so the wait past it stays short.
+    await app.route('**/assets/json/uriLookup.json', async (route) => {
+      const table = await (await route.fetch()).json();
+      table.meta.publicQuick.httpTimeout = 1500;
+      await route.fulfill({ json: table });
+    });
+    await startAtSignIn(app, gateway.url);
+    gateway.fail({ key: 'loginUrl', times: 1, delayMs: 4000 });
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app.getByText(technical)).toBeVisible();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+    takeResourceFailures(pageErrors);
+
+    await app.locator('cmp-field-password input').fill('Retire#2031');
+    await app.getByRole('button', { name: 'Log in' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  });
+
   test('a triple tap on LOG IN sends one sign-in', async ({ app, gateway }) => {
     await startAtSignIn(app, gateway.url);
     await app.getByTestId('sign-in-username').locator('input').fill('ava.sample');
@@ -119,37 +152,12 @@ test.describe('sign-in under failures', () => {
 });
 
 test.describe('one-time code under failures', () => {
-  const codePage = (app: Page) => app.locator('page-verify-security-code');
-
-  async function toCodeStep(app: Page, gatewayUrl: string): Promise<void> {
-    await startAtSignIn(app, gatewayUrl);
-    await app.getByRole('button', { name: 'Forgot password' }).click();
-    const start = app.locator('page-forgot-password-username');
-    await start.getByTestId('forgot-password-username').locator('input').fill('ava.sample');
-    await start.getByRole('button', { name: 'NEXT' }).click();
-    await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=2/);
-  }
-
-  async function typeCode(app: Page, digits: string): Promise<void> {
-    const footer = app.locator('ion-footer', { has: app.getByTestId('security-code-keyboard') });
-    await expect(async () => {
-      if (!/keyboard-is-open/.test((await footer.getAttribute('class')) ?? '')) {
-        await codePage(app).getByTestId('security-code-field').click();
-      }
-      await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 600 });
-    }).toPass({ timeout: 5000 });
-    const pad = app.getByTestId('security-code-keyboard').locator('cmp-number-pad');
-    for (const digit of digits) {
-      await pad.getByRole('button', { name: digit, exact: true }).click();
-    }
-  }
-
   test('a check without the gateway verdict keeps the digits on the page; NEXT then works', async ({
     app,
     gateway,
     pageErrors,
   }) => {
-    await toCodeStep(app, gateway.url);
+    await atResetCode(app, gateway.url);
     await typeCode(app, acceptedCode);
     for (const [, rule] of transportFailures) {
       gateway.fail({ times: 1, ...rule, key: 'securityValidationCodeUrl' });
@@ -164,7 +172,7 @@ test.describe('one-time code under failures', () => {
   });
 
   test('a triple tap on NEXT sends one code check', async ({ app, gateway }) => {
-    await toCodeStep(app, gateway.url);
+    await atResetCode(app, gateway.url);
     await typeCode(app, acceptedCode);
     const before = gateway.requests.filter(
       (r) => r.key === 'securityValidationCodeUrl' && r.method === 'POST',
@@ -176,6 +184,111 @@ test.describe('one-time code under failures', () => {
     ).length;
     expect(checks - before).toBe(1);
   });
+});
+
+/** A recovery step that sends: where it starts, what sends, and where a success leads. */
+interface RecoveryStep {
+  name: string;
+  key: string;
+  reach: (app: Page, gatewayUrl: string) => Promise<void>;
+  send: (app: Page) => Locator;
+  /** What the user typed, still there after a failure. */
+  kept: (app: Page) => Locator;
+  keptValue: string;
+  stays: RegExp;
+  next: RegExp;
+}
+
+const recoverySteps: RecoveryStep[] = [
+  {
+    name: 'the reset start',
+    key: 'intitiateForgotPasswordUrl',
+    reach: atForgotPassword,
+    send: (app) =>
+      app.locator('page-forgot-password-username').getByRole('button', { name: 'NEXT' }),
+    kept: (app) => app.getByTestId('forgot-password-username').locator('input'),
+    keptValue: 'ava.sample',
+    stays: /\/ForgotPasswordPage/,
+    next: /\/VerifySecurityCodePage/,
+  },
+  {
+    name: 'the security answer',
+    key: 'changePasswordSecurityQuestion',
+    reach: atResetQuestion,
+    send: (app) => app.getByTestId('security-question-forward'),
+    kept: (app) => app.getByTestId('security-question-answer').locator('input'),
+    keptValue: 'Fluffy',
+    stays: /\/SecurityQuestionPage/,
+    next: /\/ResetPasswordPage/,
+  },
+  {
+    name: 'the new password',
+    key: 'changePasswordUrl',
+    reach: atNewPassword,
+    send: (app) => app.locator('page-reset-password').getByRole('button', { name: 'NEXT' }),
+    kept: (app) => app.getByTestId('reset-password-confirm').locator('input'),
+    keptValue: 'NewRetire#2099',
+    stays: /\/ResetPasswordPage/,
+    next: /\/login\/SignInPage/,
+  },
+  {
+    name: 'the forgotten user name',
+    key: 'forgotUsernameUrl',
+    reach: atForgotUsername,
+    send: (app) => app.locator('page-forgot-username').getByRole('button', { name: 'NEXT' }),
+    kept: (app) => app.getByTestId('forgot-username-last-name').locator('input'),
+    keptValue: 'Sample',
+    stays: /\/ForgotUsernamePage/,
+    next: /\/UsernameEmailSentPage/,
+  },
+];
+
+test.describe('recovery under failures', () => {
+  for (const step of recoverySteps) {
+    test(`${step.name}: each failure without the gateway verdict and offline keep the step and its entry; a retry goes on`, async ({
+      app,
+      gateway,
+      pageErrors,
+    }) => {
+      test.slow();
+      await step.reach(app, gateway.url);
+      for (const [, rule] of transportFailures) {
+        const sent = countOf(gateway, step.key);
+        gateway.fail({ times: 1, ...rule, key: step.key });
+        await step.send(app).click();
+        await expect.poll(() => countOf(gateway, step.key)).toBe(sent + 1);
+        await expect(app.getByText(technical).first()).toBeVisible();
+        await expect(app).toHaveURL(step.stays);
+        await expect(step.kept(app)).toHaveValue(step.keptValue);
+        await expect(step.send(app)).toBeEnabled();
+        // A toast of this failure goes before the next one is judged (some steps say it in place).
+        const close = app.locator('ion-toast').getByRole('button', { name: 'Close' });
+        if ((await close.count()) > 0) {
+          await close.click();
+          await expect(close).toHaveCount(0);
+        }
+      }
+      // Offline nothing reaches the gateway, and the step stays as it was.
+      const sent = countOf(gateway, step.key);
+      await app.context().setOffline(true);
+      await step.send(app).click();
+      await expect(app.getByText(technical).first()).toBeVisible();
+      await expect(step.kept(app)).toHaveValue(step.keptValue);
+      expect(countOf(gateway, step.key)).toBe(sent);
+      await app.context().setOffline(false);
+      takeResourceFailures(pageErrors);
+      await step.send(app).click();
+      await expect(app).toHaveURL(step.next);
+    });
+
+    test(`${step.name}: a triple tap sends one request`, async ({ app, gateway }) => {
+      await step.reach(app, gateway.url);
+      const before = countOf(gateway, step.key);
+      await tripleTap(step.send(app));
+      await expect(app).toHaveURL(step.next);
+      expect(countOf(gateway, step.key) - before).toBe(1);
+    });
+  }
 });
 
 test.describe('secrets of quick sign-in', () => {

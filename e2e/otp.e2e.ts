@@ -1,40 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
-const acceptedCode = '246810';
-
-/** Types digits on the on-screen number pad opened from the given field. */
-async function typeOnPad(
-  app: Page,
-  field: Locator,
-  keyboardTestId: string,
-  digits: string,
-): Promise<void> {
-  const keyboard = app.getByTestId(keyboardTestId);
-  const footer = app.locator('ion-footer', { has: keyboard });
-  // A pad that has just closed ignores a tap until its closing has finished; tap again then.
-  await expect(async () => {
-    if (!/keyboard-is-open/.test((await footer.getAttribute('class')) ?? '')) {
-      await field.click();
-    }
-    await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 600 });
-  }).toPass({ timeout: 5000 });
-  const pad = keyboard.locator('cmp-number-pad');
-  for (const digit of digits) {
-    await pad.getByRole('button', { name: digit, exact: true }).click();
-  }
-}
-
-const codePage = (app: Page) => app.locator('page-verify-security-code');
-
 async function enterCode(app: Page, digits: string): Promise<void> {
-  await typeOnPad(
-    app,
-    codePage(app).getByTestId('security-code-field'),
-    'security-code-keyboard',
-    digits,
-  );
+  await typeCode(app, digits);
   await codePage(app).getByRole('button', { name: 'NEXT' }).click();
 }
 
@@ -219,12 +189,26 @@ test.describe('account recovery', () => {
       '004',
     );
     await expect(next).toBeDisabled();
+    // The last digit shows for a moment only; a busy machine may not look in time, so the page
+    // itself watches for it.
+    const lastDigitShown = page.getByTestId('forgot-username-number').evaluate(
+      (field) =>
+        new Promise<boolean>((resolve) => {
+          const seen = () => field.textContent?.trim() === '•••2' && resolve(true);
+          new MutationObserver(seen).observe(field, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          });
+          setTimeout(() => resolve(false), 10_000);
+        }),
+    );
     await app
       .getByTestId('forgot-username-keyboard')
       .locator('cmp-number-pad')
       .getByRole('button', { name: '2', exact: true })
       .click();
-    await expect(page.getByTestId('forgot-username-number')).toHaveText('•••2');
+    expect(await lastDigitShown).toBe(true);
     await expect(page.getByTestId('forgot-username-number')).toHaveText('••••');
     await next.click();
 

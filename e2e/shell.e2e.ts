@@ -185,7 +185,9 @@ test.describe('tab shell', () => {
     await expect(app.locator('ion-tab-button.tab-active')).toHaveText('Balance');
 
     await hook(app, (h) => h.navigate('/more'));
-    await expect(app.getByText('MorePage is not built yet.').last()).toBeVisible();
+    await expect(
+      app.locator('app-more').getByRole('heading', { name: 'Menu' }).last(),
+    ).toBeVisible();
     await hook(app, (h) => h.navigate('/tabs/overview/DefinedBenefitsDetailsPage?flow=db-plan'));
     await expect(app.locator('ion-tab-bar.dbTabs ion-tab-button')).toHaveCount(2);
     expect(await tabs(app)).toEqual([
@@ -196,7 +198,9 @@ test.describe('tab shell', () => {
     await hook(app, (h) => h.setStored('isParticipant', false));
     await hook(app, (h) => h.navigate('/more'));
     // Let the shell finish entering before the next navigation, as a tap would.
-    await expect(app.getByText('MorePage is not built yet.').last()).toBeVisible();
+    await expect(
+      app.locator('app-more').getByRole('heading', { name: 'Menu' }).last(),
+    ).toBeVisible();
     await hook(app, (h) => h.navigate('/tabs/feed'));
     await expect(app.locator('page-feed-revamp')).toBeVisible();
     await expect(app.locator('ion-tab-bar:not(.dbTabs) ion-tab-button')).toHaveCount(2);

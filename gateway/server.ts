@@ -6,6 +6,7 @@ import { GatewayRequest, GatewayState, Reply, handledKeys, handlerFor } from './
 import { completeEnvelope, error, isEnvelope } from './envelope';
 import { sessionOf } from './sessions';
 import './handlers';
+import { AGGREGATOR_PREFIX, serveAggregator } from './aggregator';
 
 export const SERVICES_PREFIX = '/mobile-edge';
 /** Control endpoints for a developer or a test driving the double over HTTP. */
@@ -256,6 +257,10 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     const url = new URL(req.url ?? '/', 'http://double.local');
     if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
       await control(req, res, url.pathname.slice(CONTROL_PREFIX.length));
+      return;
+    }
+    if (url.pathname.startsWith(AGGREGATOR_PREFIX + '/')) {
+      await serveAggregator(req, res, url.pathname.slice(AGGREGATOR_PREFIX.length), state);
       return;
     }
     if (!url.pathname.startsWith(SERVICES_PREFIX + '/')) {

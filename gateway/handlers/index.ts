@@ -8,3 +8,5 @@ import './profile';
 import './contributions';
 import './plan-details';
 import './enrollment';
+import './registration';
+import './linked-accounts';

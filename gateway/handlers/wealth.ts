@@ -3,6 +3,7 @@ import { Envelope, error, ok } from '../envelope';
 import { requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
 import { WealthFixture, wealthFixtures } from '../fixtures/wealth';
+import { outsideAccounts } from './linked-accounts';
 
 /** The fixture of the signed-in participant, or the refusal to send. */
 function signedIn(req: GatewayRequest): { fixture?: WealthFixture; denied?: Reply } {
@@ -146,7 +147,7 @@ handle('getEnrollFlagData', (req) => {
   return denied ?? ok({ nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission }] });
 });
 
-handle('getPortfolio', (req) => {
+handle('getPortfolio', (req, state) => {
   const { denied } = signedIn(req);
   if (denied) {
     return denied;
@@ -159,6 +160,6 @@ handle('getPortfolio', (req) => {
       firstName: participant.firstName,
       lastName: participant.lastName,
     },
-    accounts: [],
+    accounts: outsideAccounts(state, participant.username),
   });
 });

@@ -1,6 +1,9 @@
 import { InjectionToken, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import {
+  AccountActivityService,
+  provideAccountActivityPort,
+} from '@app/pages/account-activity/account-activity.service';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
@@ -16,8 +19,13 @@ import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { providePortBindings } from './app-port-bindings';
 
+/** Ports bound by the screen module that shows them, so their services stay out of the first load. */
+const screenBindings = (): Provider[] => [provideAccountActivityPort()];
+
 const boundTokens = (): unknown[] =>
-  providePortBindings().map((provider: Provider) => (provider as { provide: unknown }).provide);
+  [...providePortBindings(), ...screenBindings()].map(
+    (provider: Provider) => (provider as { provide: unknown }).provide,
+  );
 
 const declaredTokens = (): [string, InjectionToken<unknown>][] =>
   [signInPorts, wealthPorts, wealthDetailsPorts, kruxPorts].flatMap((module) =>
@@ -43,13 +51,16 @@ describe('port bindings of the app', () => {
     ['account activity', wealthDetailsPorts.ACCOUNT_ACTIVITY_SERVICE, AccountActivityService],
     ['more distribution', wealthPorts.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
   ])('hands the %s port the one app-wide service', (_label, token, service) => {
-    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    setUpRequestLayer(WEALTH_TABLE, [...providePortBindings(), ...screenBindings()]);
     expect(TestBed.inject(token)).toBe(TestBed.inject(service));
   });
 
-  it('stands in for the services not built yet: no caches to empty', () => {
+  it("empties the contribution editor's caches at sign-in, fetching the editor when needed", async () => {
+    const { ContributionsService } = await import('@app/pages/contributions/contributions.service');
+    ContributionsService.deferralFieldToastHash = { g1: true };
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    expect(() => TestBed.inject(signInPorts.CONTRIBUTION_CACHES).initialize()).not.toThrow();
+    TestBed.inject(signInPorts.CONTRIBUTION_CACHES).initialize();
+    await vi.waitFor(() => expect(ContributionsService.deferralFieldToastHash).toEqual({}));
   });
 
   it('hands the pending-transactions card the counts request and the app-wide holder', () => {

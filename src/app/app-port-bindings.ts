@@ -1,6 +1,5 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { ContributionsService } from '@app/pages/contributions/contributions.service';
+import { inBackground } from '@app/lib/logger/background';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
@@ -12,12 +11,13 @@ import {
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import {
-  ACCOUNT_ACTIVITY_SERVICE,
-  PENDING_TRANSACTIONS_SERVICE,
-} from '@app/shared/ports/wealth-details-ports';
+import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
-import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
+import {
+  FEED_CONTRIBUTION_EDITOR,
+  FEED_WEALTH,
+  FeedContributionEditorPort,
+} from '@app/shared/services/feed/feed-ports';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { HealthDisclaimerService } from '@app/shared/services/wellness/health-disclaimer.service';
 import {
@@ -37,9 +37,18 @@ import {
   WEALTH_LOADER,
 } from '@app/shared/services/sso/sign-in-ports';
 
-/** Each sign-in starts the contribution editor's per-group state afresh. */
+/**
+ * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
+ * part of the first load: it is fetched here, after sign-in, when it is not there yet.
+ */
 export const contributionCaches: ContributionCaches = {
-  initialize: () => ContributionsService.initialize(),
+  initialize: () =>
+    void inBackground(
+      'contribution caches',
+      import('@app/pages/contributions/contributions.service').then((m) =>
+        m.ContributionsService.initialize(),
+      ),
+    ),
 };
 
 /** The wealth score's view of the portfolio: its account list, a warned answer counting as none. */
@@ -71,11 +80,13 @@ export function providePortBindings(): Provider[] {
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useExisting: WealthService },
     { provide: CONTRIBUTION_CACHES, useValue: contributionCaches },
-    // Home screen and plan overview cards.
-    { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService },
+    // Home screen cards. The plan overview's activity port is bound by the overview's own module
+    // (`provideAccountActivityPort`), so the activity service is not part of the first load.
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
     // Home feed: the emergency-fund account behind its deposit reminder.
     { provide: FEED_WEALTH, useExisting: WealthService },
+    // Home feed: the contribution editor behind the 401(k) reminders, fetched with the first tap.
+    { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
     // Wellness scores: the account look-ups behind the wealth score.
     { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts, deps: [WealthService] },
     { provide: HealthDisclaimerPort, useExisting: HealthDisclaimerService },
@@ -94,5 +105,15 @@ function segmentStore(): KruxSegmentStore {
   const injector = inject(Injector);
   return {
     setValueForKey: (value, key) => injector.get(StorageProvider).setValueForKey(value, key),
+  };
+}
+
+function feedContributionEditor(): FeedContributionEditorPort {
+  const injector = inject(Injector);
+  return {
+    openContributionEditor: (left) =>
+      void import('@app/pages/contributions/feed-contribution-editor').then((m) =>
+        injector.get(m.FeedContributionEditor).openContributionEditor(left),
+      ),
   };
 }

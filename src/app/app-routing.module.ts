@@ -20,6 +20,11 @@ export const APP_ROUTES: Routes = [
   { path: 'wealth', loadChildren: loadWealth },
   { path: 'tabs', loadChildren: loadTabs },
   {
+    path: 'fastlink',
+    loadChildren: () =>
+      import('./pages/fastlink-pages/fastlink.module').then((m) => m.FastLinkModule),
+  },
+  {
     path: 'welcome',
     loadChildren: () =>
       import('./pages/welcome/welcome-page/welcome-page.module').then((m) => m.WelcomePageModule),
@@ -117,6 +122,13 @@ export const APP_ROUTES: Routes = [
     loadChildren: () =>
       import('./pages/identity-verification/identity-verification-pre-quiz/identity-verification-pre-quiz-page.module').then(
         (m) => m.IdentityVerificationPreQuizPageModule,
+      ),
+  },
+  {
+    path: 'IdentityVerificationQuestionairePage',
+    loadChildren: () =>
+      import('./pages/identity-verification/identity-verification-questionaire/identity-verification-questionaire-page.module').then(
+        (m) => m.IdentityVerificationQuestionairePageModule,
       ),
   },
   {

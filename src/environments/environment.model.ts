@@ -28,6 +28,9 @@ export interface Environment {
   supportMailbox: string;
   webSiteDisplayName: string;
   customerCarePhoneNumber: string;
+  /** Mailbox that receives problem reports, and the one copied. */
+  reportProblemToAddress: string;
+  reportProblemCcAddress: string;
   /** Scheme and host of the fund-profile site of the fund and fee notice (https, no path). */
   fundProfileBaseUrl: string;
   /** The participant web site's address as the fund and fee notice writes it. */
@@ -77,6 +80,13 @@ export interface Environment {
    * gateway. URLs from answers are opened only when their origin is one of these.
    */
   allowedExternalOrigins: string[];
+  /**
+   * Origins (https) of the account aggregator's pages: its session and token are posted only to an
+   * address on one of these. Development and test builds also accept the loopback stand-in.
+   */
+  fastLinkAllowedOrigins: string[];
+  /** The public web-site page whose load closes the aggregator's in-app browser. */
+  fastLinkCloseUrl: string;
 }
 
 /** What a build supplies over the defaults. */
@@ -109,6 +119,8 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
   supportMailbox: 'websupport@vellinghurst.example',
   webSiteDisplayName: 'vellinghurst.example',
   customerCarePhoneNumber: '800-555-0199',
+  reportProblemToAddress: 'appsupport@vellinghurst.example',
+  reportProblemCcAddress: 'mobileteam@vellinghurst.example',
   fundProfileBaseUrl: 'https://funds.vellinghurst.example',
   participantSiteAddress: 'participant.vellinghurst.example',
 
@@ -153,6 +165,8 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
     'https://play.google.com',
     'https://funds.vellinghurst.example',
   ],
+  fastLinkAllowedOrigins: ['https://fastlink.aggregator.example'],
+  fastLinkCloseUrl: 'https://www.vellinghurst.example/',
 };
 
 /** Lays the build's values over the defaults and derives the three addresses from the base. */

@@ -1,43 +1,34 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown, close, downloadOutline, fingerPrint, happyOutline } from 'ionicons/icons';
-import { ModalAlertComponent } from './modal-alert/modal-alert';
+import { inject } from '@angular/core';
+import { inBackground } from '@app/lib/logger/background';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { BiometricComponent } from './biometric/biometric';
-import { BiometricModalComponent } from './biometric-modal/biometric-modal';
 import { PasscodeComponent } from './passcode/passcode';
-import { TermsConditionsModalComponent } from './terms-conditions-modal/terms-conditions-modal';
 import { signInModals } from './sign-in-modal-tokens';
 
-const members = [
-  BiometricComponent,
-  BiometricModalComponent,
-  PasscodeComponent,
-  TermsConditionsModalComponent,
-];
+const members = [BiometricComponent, PasscodeComponent];
 
-/** The sign-in area's shared pieces: biometric prompt and offer, passcode dots, legal document modal. */
+/**
+ * The sign-in area's shared pieces: biometric prompt and passcode dots. The legal document and
+ * biometric offer modals load on their own, fetched here in idle time ahead of their first use.
+ */
 @NgModule({
   declarations: members,
-  imports: [CommonModule, ModalAlertComponent, IonButton, IonContent, IonFooter, IonIcon],
+  imports: [CommonModule],
   exports: members,
 })
 export class SignInComponentsModule {
   constructor() {
-    addIcons({ chevronDown, close, downloadOutline, fingerPrint, happyOutline });
-    signInModals.legalDocument = TermsConditionsModalComponent;
-    signInModals.biometricOffer = BiometricModalComponent;
+    inject(IdlePreloadingStrategy).runWhenIdle(
+      () =>
+        void inBackground(
+          'sign-in modals',
+          Promise.all([signInModals.legalDocument(), signInModals.biometricOffer()]),
+        ),
+    );
   }
 }
 
 export { BiometricAuthResult } from './biometric/biometric';
-export {
-  BiometricComponent,
-  BiometricModalComponent,
-  PasscodeComponent,
-  TermsConditionsModalComponent,
-};
+export { BiometricComponent, PasscodeComponent };

@@ -1,4 +1,7 @@
+import { of, throwError } from 'rxjs';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
+import type { WealthService } from '@app/pages/wealth/wealth.service';
+import type { Portfolio } from '@app/shared/models/wealth/wealth.records';
 
 /** The wealth and plan request keys with the transport options the app ships. */
 export const WEALTH_TABLE: UriLookupTable = {
@@ -55,3 +58,29 @@ export const WEALTH_TABLE: UriLookupTable = {
   },
   meta: { default: { secure: false }, secure: { secure: true } },
 };
+
+/** A portfolio read for the once-only account look-ups: answers with the accounts given, or fails. */
+export class FakePortfolioSource {
+  constructor(private readonly answer: () => ReturnType<WealthService['getPortfolio']>) {}
+
+  static holding(accounts: Portfolio[]): FakePortfolioSource {
+    return new FakePortfolioSource(() =>
+      of({
+        status: 'SUCCESS',
+        data: { customer: { id: 'C', firstName: '', lastName: '' }, accounts },
+      }),
+    );
+  }
+
+  static warning(): FakePortfolioSource {
+    return new FakePortfolioSource(() => of({ status: 'WARN', data: [] }));
+  }
+
+  static failing(): FakePortfolioSource {
+    return new FakePortfolioSource(() => throwError(() => new Error('offline')));
+  }
+
+  getPortfolio(): ReturnType<WealthService['getPortfolio']> {
+    return this.answer();
+  }
+}

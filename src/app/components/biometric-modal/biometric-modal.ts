@@ -1,4 +1,10 @@
 import { ChangeDetectorRef, Component, Input, ViewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { fingerPrint, happyOutline } from 'ionicons/icons';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -24,10 +30,14 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
   selector: 'page-biometric-modal',
   templateUrl: './biometric-modal.html',
   styleUrl: './biometric-modal.scss',
-  standalone: false,
+  imports: [IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
 })
 @LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
+  static {
+    addIcons({ fingerPrint, happyOutline });
+  }
+
   @Input() bioMetricType = '';
   @Input() actionButtonTitle?: string;
   @Input() body?: string;

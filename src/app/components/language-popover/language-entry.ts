@@ -12,6 +12,12 @@ export const popoverLanguages: readonly LanguageEntry[] = Object.freeze([
   { id: 'es', value: 1, language: 'Español', name: 'Español' },
 ]);
 
+/** The Language preferences page's rows: each language named in English and in itself. */
+export const pageLanguages: readonly LanguageEntry[] = Object.freeze([
+  { id: 'en', value: 0, language: 'English', name: 'English / Inglés' },
+  { id: 'es', value: 1, language: 'Español', name: 'Spanish / Español' },
+]);
+
 /** Translation file for a selection value: 0 English, anything else Spanish. */
 export const translationFor = (value: number): 'en' | 'es' => (value === 0 ? 'en' : 'es');
 

@@ -1,9 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { ContentModalComponent } from '@app/components/content-modal/content-modal';
-import { isAndroid } from '@app/platform/platform-checks';
-import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
+import { presentWhatsNew } from './whats-new';
 
 export const supportPagePath = '/AccountSupportPage';
 
@@ -24,19 +22,7 @@ export class SupportInformationComponent {
     return this.router.navigateByUrl(supportPagePath);
   }
 
-  async onWhatsNewTapped(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: ContentModalComponent,
-      componentProps: {
-        actionButtonTitle: 'CLOSE',
-        body: isAndroid()
-          ? WhatsNewConstants.whatsNewModalBodyAndroid
-          : WhatsNewConstants.whatsNewModalBodyIos,
-        title: WhatsNewConstants.whatsNewModalTitle,
-      },
-      backdropDismiss: false,
-      cssClass: ['content_modal_info', 'whats-new-modal'],
-    });
-    await modal.present();
+  onWhatsNewTapped(): Promise<void> {
+    return presentWhatsNew(this.modalController);
   }
 }

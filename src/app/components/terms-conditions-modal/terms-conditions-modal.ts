@@ -1,5 +1,9 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown, close, downloadOutline } from 'ionicons/icons';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -23,10 +27,14 @@ export function pdfFileName(link: string): string {
   selector: 'cmp-terms-conditions-modal',
   templateUrl: './terms-conditions-modal.html',
   styleUrl: './terms-conditions-modal.scss',
-  standalone: false,
+  imports: [IonButton, IonContent, IonIcon],
 })
 @LoggedAs('TermsConditionsModalComponent')
 export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
+  static {
+    addIcons({ chevronDown, close, downloadOutline });
+  }
+
   @Input() id = '';
   @Input() title = '';
   @Input() content = '';

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { Observable, map, of, take, tap } from 'rxjs';
 import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
@@ -18,6 +18,7 @@ import {
   FutureAllocationEntry,
   SourceAccountSummary,
 } from './account-activity.model';
+import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { registerSessionStore } from '@app/shared/services/session/wealth-session';
 
 interface CacheEntry<T> {
@@ -225,4 +226,9 @@ export class AccountActivityService extends RequestBaseClass {
       map((reply) => (reply?.data ?? {}) as T),
     );
   }
+}
+
+/** Binds the plan overview's activity port to the one app-wide service, in the module that shows it. */
+export function provideAccountActivityPort(): Provider {
+  return { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService };
 }

@@ -16,6 +16,8 @@ import {
   UPDATE_URL,
   verifyRequests,
 } from '@app/testing/profile-test-bed';
+import { FakeKeyboard, runInPhoneShell } from '@app/testing/fake-keyboard';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { maskAddress } from './account-account-information/account-account-information.page';
 import { AccountChangeAlternateEmailPage } from './account-change-alternate-email/account-change-alternate-email.page';
 import { AccountChangeNamePage } from './account-change-name/account-change-name.page';
@@ -44,10 +46,11 @@ interface Bed extends ProfileBed {
   profile: Profile;
 }
 
-async function pageBed(fields: Partial<Profile> = {}): Promise<Bed> {
+async function pageBed(fields: Partial<Profile> = {}, keyboard = new FakeKeyboard()): Promise<Bed> {
   const router = new RecordingRouter();
   const bed = await setUpProfileBed([
     routerProvider(router),
+    { provide: KeyboardPlugin, useValue: keyboard },
     routeWithQuery({ pageIdentity: 'userProfile' }),
     { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
     FormBuilder,
@@ -184,6 +187,42 @@ describe('name editor', () => {
     expect(bed.device.data.has(StorageType.firstName)).toBe(false);
     expect(bed.profile.fullName).toBe('Cleo Feedmore');
     expect(bed.router.last?.commands).toEqual(['/AccountPersonalInformationPage']);
+  });
+});
+
+describe('name editor in the phone shell', () => {
+  afterEach(() => runInPhoneShell(false));
+
+  it.each<[string, boolean]>([
+    ['inside the phone shell', true],
+    ['in a plain browser', false],
+  ])('%s: a tap takes the logo away and leaving hides the keyboard', async (_l, inShell) => {
+    const keyboard = new FakeKeyboard();
+    const bed = await pageBed({}, keyboard);
+    runInPhoneShell(inShell);
+    const page = TestBed.inject(AccountChangeNamePage);
+    page.onClick();
+    expect(page.showLogo).toBe(!inShell);
+    page.handleKeyboardClose();
+    expect(page.showLogo).toBe(true);
+    page.goToNextPage();
+    expect(keyboard.hides).toBe(inShell ? 1 : 0);
+    expect(bed.router.last?.commands).toEqual(['/AccountPersonalInformationPage']);
+    verifyRequests(bed.http);
+  });
+
+  it('keeps the logo away while the keyboard reports itself up', async () => {
+    const keyboard = new FakeKeyboard();
+    const bed = await pageBed({}, keyboard);
+    const page = TestBed.inject(AccountChangeNamePage);
+    keyboard.visible = true;
+    expect(page.keyboardIsOpen).toBe(true);
+    expect(page.showLogo).toBe(false);
+    keyboard.visible = false;
+    expect(page.keyboardIsOpen).toBe(false);
+    page.handleKeyboardClose();
+    expect(page.showLogo).toBe(true);
+    verifyRequests(bed.http);
   });
 });
 

@@ -1,54 +1,57 @@
-import { FormBuilder } from '@angular/forms';
-import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
+import { LoginService } from '../login/services/login.service';
+import {
+  ForgotUsernameService,
+  UsernameReminderInfo,
+} from '../forgot-username-pages/forgot-username.service';
+import { ForgotUsernameRequestInfo } from '../forgot-username-pages/models';
 import { ForgotPasswordUsernamePage } from './forgot-password-username/forgot-password-username.page';
+import { ForgotPasswordUsernamePageModule } from './forgot-password-username/forgot-password-username-page.module';
+import { ChangePasswordInfo, PasswordResetCodeInfo } from './forgot-password.model';
+import { ForgotPasswordService } from './forgot-password.service';
 import { ResetPasswordPage } from './reset-password/reset-password.page';
+import { ResetPasswordPageModule } from './reset-password/reset-password-page.module';
 import { ForgotUsernamePage } from '../forgot-username-pages/forgot-username/forgot-username.page';
-// The declaring modules, so that the pages' templates compile with their elements.
-import './forgot-password-username/forgot-password-username-page.module';
-import './reset-password/reset-password-page.module';
-import '../forgot-username-pages/forgot-username/forgot-username-page.module';
+import { ForgotUsernamePageModule } from '../forgot-username-pages/forgot-username/forgot-username-page.module';
 
 function refusal(status: number | undefined, ids: string[], text = 'Refused') {
   return { status, error: { status: 'ERROR', messages: ids.map((id) => ({ id, message: text })) } };
 }
 
-const analyticsFake = () => ({
-  trackAnalyticsEvent: vi.fn(),
-  trackAnalyticsUserActivity: vi.fn(),
-  logPriorityMessageForCrash: vi.fn(),
-});
-const loaderFake = () => ({
-  show: vi.fn(),
-  dismiss: vi.fn(),
-  dismissSpinner: vi.fn(),
-  cleanup: vi.fn(),
-});
-const cd = { detectChanges: vi.fn(), markForCheck: vi.fn() };
+/** Whether the NEXT button of the screen's header bar is disabled. */
+const nextDisabled = (view: HTMLElement): boolean | undefined =>
+  [...view.querySelectorAll<HTMLIonButtonElement>('ion-header ion-button')].find(
+    (button) => button.textContent?.trim() === 'NEXT',
+  )!.disabled;
 
 describe('forgot-password user-name page', () => {
-  function makePage(answer: () => unknown) {
-    const analytics = analyticsFake();
-    const service = { initiatePasswordReset: vi.fn(answer) };
-    const idle = { watch: vi.fn() };
-    const toast = { displayError: vi.fn() };
-    const router = { navigate: vi.fn().mockResolvedValue(true) };
-    const page = new ForgotPasswordUsernamePage(
-      analytics as never,
-      cd as never,
-      new FormBuilder(),
-      service as never,
-      idle as never,
-      toast as never,
-      loaderFake() as never,
-      router as never,
-    );
-    return { page, analytics, service, idle, toast, router };
+  type StartAnswer = Observable<ApiResponse<PasswordResetCodeInfo>>;
+
+  function makePage(answer: () => StartAnswer) {
+    const starts: string[] = [];
+    const bed = mountPage(ForgotPasswordUsernamePage, {
+      imports: [ForgotPasswordUsernamePageModule],
+      providers: [
+        provideFake(ForgotPasswordService, {
+          initiatePasswordReset: (username: string) => {
+            starts.push(username);
+            return answer();
+          },
+        }),
+      ],
+    });
+    return { ...bed, starts };
   }
 
   it('starts the reset with the trimmed name, starts idle watching and opens the code page in flow 2', () => {
-    const { page, service, idle, router, analytics } = makePage(() =>
+    const { page, starts, idle, router, analytics } = makePage(() =>
       of({
         data: {
           maskedEmailAddress: 'a***e@x.test',
@@ -60,23 +63,28 @@ describe('forgot-password user-name page', () => {
     );
     page.form.controls.username.setValue('  ava.sample ');
     page.goToNextPage();
-    expect(service.initiatePasswordReset).toHaveBeenCalledWith('ava.sample');
-    expect(idle.watch).toHaveBeenCalled();
-    expect(router.navigate).toHaveBeenCalledWith(['/VerifySecurityCodePage'], {
-      queryParams: {
-        flow: 2,
-        maskedEmail: 'a***e@x.test',
-        notificationMethod: 'EMAIL',
-        otpHint: 'K7',
-        otpStateId: 's1',
-        username: 'ava.sample',
+    expect(starts).toEqual(['ava.sample']);
+    expect(idle.watching).toBe(true);
+    expect(router.navigations).toEqual([
+      {
+        commands: ['/VerifySecurityCodePage'],
+        extras: {
+          queryParams: {
+            flow: 2,
+            maskedEmail: 'a***e@x.test',
+            notificationMethod: 'EMAIL',
+            otpHint: 'K7',
+            otpStateId: 's1',
+            username: 'ava.sample',
+          },
+        },
       },
-    });
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+    ]);
+    expect(analytics.activities).toContainEqual([
       'Security code delivered via email',
       'Login',
       'Forgot_Pw_SecCd',
-    );
+    ]);
   });
 
   it.each([
@@ -110,53 +118,59 @@ describe('forgot-password user-name page', () => {
     const { page, analytics, toast } = makePage(() => throwError(() => failure));
     page.form.controls.username.setValue('x');
     page.goToNextPage();
-    expect(toast.displayError).toHaveBeenCalledTimes(1);
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(action, 'Login', label);
+    expect(toast.texts('error')).toHaveLength(1);
+    expect(analytics.activities).toContainEqual([action, 'Login', label]);
   });
 
   it('treats blanks as content: NEXT is enabled for them', () => {
-    const { page } = makePage(() => of({}));
+    const { page, fixture, view } = makePage(() => of({}));
     expect(page.formIsInvalid()).toBe(true);
+    expect(nextDisabled(view)).toBe(true);
     page.form.controls.username.setValue('   ');
+    fixture.detectChanges();
     expect(page.formIsInvalid()).toBe(false);
+    expect(nextDisabled(view)).toBe(false);
   });
 });
 
 describe('reset-password page', () => {
   function makePage(
     query: Record<string, string>,
-    change: () => unknown = () => of({}),
+    change: () => Observable<ApiResponse> = () => of({}),
     storedUsername?: string,
   ) {
-    const analytics = analyticsFake();
-    const service = { changePassword: vi.fn(change) };
-    const login = { clearLoginAttempts: vi.fn() };
-    const router = { navigate: vi.fn().mockResolvedValue(true) };
-    const storage = {
-      getValueForKey: vi.fn((_k: string, cb: (v: unknown) => void) => cb(storedUsername)),
-      // Passcode sign-in is on, so a stored password is kept for it.
-      getValueForAllKeys: vi.fn((keys: string[], cb: (v: Record<string, unknown>) => void) =>
-        cb(Object.fromEntries(keys.map((key) => [key, key === 'isUsingPasscode']))),
-      ),
-      setValueForKey: vi.fn().mockResolvedValue(undefined),
-      removeValueForKey: vi.fn().mockResolvedValue(undefined),
+    const changes: ChangePasswordInfo[] = [];
+    const cleared: string[] = [];
+    // Passcode sign-in is on, so a stored password is kept for it.
+    const storage = new FakeStorage({ [StorageType.isUsingPasscode]: true });
+    if (storedUsername !== undefined) {
+      storage.values.set(StorageType.username, storedUsername);
+    }
+    const bed = mountPage(ResetPasswordPage, {
+      imports: [ResetPasswordPageModule],
+      query,
+      storage,
+      providers: [
+        provideFake(ForgotPasswordService, {
+          changePassword: (info: ChangePasswordInfo) => {
+            changes.push(info);
+            return change();
+          },
+        }),
+        provideFake(LoginService, {
+          clearLoginAttempts: (username: string) => void cleared.push(username),
+        }),
+      ],
+    });
+    bed.page.validate();
+    const type = (password: string, confirm: string) => {
+      bed.page.form.setValue({ password, confirmPassword: confirm });
+      bed.fixture.detectChanges();
     };
-    const page = new ResetPasswordPage(
-      analytics as never,
-      cd as never,
-      service as never,
-      new FormBuilder(),
-      { hide: vi.fn() } as never,
-      login as never,
-      router as never,
-      { queryParams: new BehaviorSubject(query) } as never,
-      loaderFake() as never,
-      storage as never,
-    );
-    page.validate();
-    const type = (password: string, confirm: string) =>
-      page.form.setValue({ password, confirmPassword: confirm });
-    return { page, analytics, service, login, router, storage, type };
+    /** The error line under the fields, as the user reads it. */
+    const shownError = () =>
+      bed.view.querySelector('[role="alert"]')?.textContent?.trim() ?? undefined;
+    return { ...bed, changes, cleared, type, shownError };
   }
 
   it.each([
@@ -168,10 +182,12 @@ describe('reset-password page', () => {
     ['ab1@site.com', '', true, Messages.invalidPasswordError],
     ['Retire#2099', '', false, undefined],
   ])('password %j: NEXT disabled %s, error %s', (password, confirm, disabled, error) => {
-    const { page, type } = makePage({ username: 'Ava.Sample@site.com' });
+    const { page, type, view, shownError } = makePage({ username: 'Ava.Sample@site.com' });
     type(password, confirm);
     expect(page.formIsInvalid).toBe(disabled);
+    expect(nextDisabled(view)).toBe(disabled);
     expect(page.errors[0]).toBe(error);
+    expect(shownError()).toBe(error);
   });
 
   it('latches the mismatch check once the confirmation is as long as the password', () => {
@@ -185,12 +201,12 @@ describe('reset-password page', () => {
   });
 
   it('sends one change for three quick taps on NEXT', () => {
-    const { page, type, service } = makePage({}, () => new Subject<never>());
+    const { page, type, changes } = makePage({}, () => new Subject<never>());
     type('Retire#2099', 'Retire#2099');
     page.onNextTapped();
     page.onNextTapped();
     page.onNextTapped();
-    expect(service.changePassword).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([{ password: 'Retire#2099', passwordConfirm: 'Retire#2099' }]);
   });
 
   it.each([
@@ -199,27 +215,30 @@ describe('reset-password page', () => {
     ['ava.sample', undefined, false],
   ])(
     'stores the new password for quick sign-in only for the stored user (reset %s, stored %s)',
-    (resetUser, stored, written) => {
-      const { page, type, storage, login, router } = makePage(
+    async (resetUser, stored, written) => {
+      const { page, type, storage, cleared, router } = makePage(
         { username: resetUser },
         () => of({}),
         stored,
       );
       type('Retire#2099', 'Retire#2099');
       page.onNextTapped();
-      expect(storage.setValueForKey).toHaveBeenCalledTimes(written ? 1 : 0);
-      if (written) {
-        expect(storage.setValueForKey).toHaveBeenCalledWith('Retire#2099', 'password');
-      }
-      expect(login.clearLoginAttempts).toHaveBeenCalledWith(resetUser);
-      expect(router.navigate).toHaveBeenCalledWith(['/login/SignInPage'], {
-        queryParams: {
-          message: JSON.stringify({
-            text: 'Password reset! Log in with your new password.',
-            type: 'success',
-          }),
+      await settle();
+      expect(storage.writes).toEqual(written ? [[StorageType.password, 'Retire#2099']] : []);
+      expect(cleared).toEqual([resetUser]);
+      expect(router.navigations).toEqual([
+        {
+          commands: ['/login/SignInPage'],
+          extras: {
+            queryParams: {
+              message: JSON.stringify({
+                text: 'Password reset! Log in with your new password.',
+                type: 'success',
+              }),
+            },
+          },
         },
-      });
+      ]);
     },
   );
 
@@ -238,38 +257,44 @@ describe('reset-password page', () => {
       'Forgot_Pw_Reset_Error',
     ],
   ])('shows a refused change once and reports it by its first id: %j', (failure, action, label) => {
-    const { page, type, analytics } = makePage({}, () => throwError(() => failure));
+    const { page, type, analytics, fixture, view, shownError } = makePage({}, () =>
+      throwError(() => failure),
+    );
     type('Retire#2099', 'Retire#2099');
     page.onNextTapped();
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(action, 'Login', label);
+    fixture.detectChanges();
+    expect(analytics.activities).toContainEqual([action, 'Login', label]);
     expect(page.errors).toHaveLength(1);
+    expect(shownError()).toBe(page.errors[0]);
     // The refusal shows, and NEXT stays usable for another try without editing a field.
     expect(page.formIsInvalid).toBe(false);
+    expect(nextDisabled(view)).toBe(false);
     type('Retire#2099', 'Retire#2099');
     expect(page.errors).toEqual([]);
+    expect(shownError()).toBeUndefined();
   });
 });
 
 describe('forgot-user-name page', () => {
   function makePage(
     query: Record<string, string>,
-    answer: () => unknown = () => of({ data: { maskedEmailAddress: 'a***e@x.test' } }),
+    answer: () => Observable<ApiResponse<UsernameReminderInfo>> = () =>
+      of({ data: { maskedEmailAddress: 'a***e@x.test' } }),
   ) {
-    const analytics = analyticsFake();
-    const service = { emailReminder: vi.fn((_request: unknown) => answer()) };
-    const toast = { displayError: vi.fn() };
-    const router = { navigate: vi.fn().mockResolvedValue(true) };
-    const page = new ForgotUsernamePage(
-      { queryParams: new BehaviorSubject(query) } as never,
-      router as never,
-      cd as never,
-      new FormBuilder(),
-      service as never,
-      analytics as never,
-      loaderFake() as never,
-      toast as never,
-    );
-    return { page, analytics, service, toast, router };
+    const requests: ForgotUsernameRequestInfo[] = [];
+    const bed = mountPage(ForgotUsernamePage, {
+      imports: [ForgotUsernamePageModule],
+      query,
+      providers: [
+        provideFake(ForgotUsernameService, {
+          emailReminder: (request: ForgotUsernameRequestInfo) => {
+            requests.push(request);
+            return answer();
+          },
+        }),
+      ],
+    });
+    return { ...bed, requests };
   }
 
   it.each([
@@ -280,8 +305,23 @@ describe('forgot-user-name page', () => {
     expect(makePage(query).page.isParticipant).toBe(participant);
   });
 
+  it('masks the digit shown while typing when the page is left, leaving no timer behind', () => {
+    vi.useFakeTimers();
+    try {
+      const { page } = makePage({ isParticipant: 'true' });
+      page.onNumberPadChanged('00');
+      const whileTyping = page.ssnDisplayValue;
+      page.ionViewWillLeave();
+      expect(page.ssnDisplayValue).not.toBe(whileTyping);
+      expect(page.ssnDisplayValue).not.toContain('0');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends the participant body and opens the sent page', () => {
-    const { page, service, router } = makePage({ isParticipant: 'true' });
+    const { page, requests, router } = makePage({ isParticipant: 'true' });
     page.form.controls.lastName.setValue('Sample');
     page.dateUpdated(new Date(1986, 4, 3));
     for (const v of ['0', '00', '004', '0042']) {
@@ -289,12 +329,15 @@ describe('forgot-user-name page', () => {
     }
     expect(page.formIsInvalid).toBe(false);
     page.requestUsername();
-    expect(JSON.stringify(service.emailReminder.mock.calls[0][0])).toBe(
+    expect(JSON.stringify(requests[0])).toBe(
       '{"dateOfBirth":"1986-05-03","lastName":"Sample","ssn":"0042","accountType":"PARTICIPANT"}',
     );
-    expect(router.navigate).toHaveBeenCalledWith(['/UsernameEmailSentPage'], {
-      queryParams: { maskedEmail: 'a***e@x.test' },
-    });
+    expect(router.navigations).toEqual([
+      {
+        commands: ['/UsernameEmailSentPage'],
+        extras: { queryParams: { maskedEmail: 'a***e@x.test' } },
+      },
+    ]);
   });
 
   it.each([
@@ -322,11 +365,11 @@ describe('forgot-user-name page', () => {
   ])('shows one toast for every failure and classifies it: %j', (failure, action, label) => {
     const { page, analytics, toast } = makePage({}, () => throwError(() => failure));
     page.requestUsername();
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(action, 'Login', label);
+    expect(analytics.activities).toContainEqual([action, 'Login', label]);
     // Only the gateway's refusal blames the details entered.
-    expect(toast.displayError).toHaveBeenCalledWith(
+    expect(toast.texts('error')).toEqual([
       failure.status === 0 ? Messages.technicalDifficultiesError : Messages.invalidLoginError,
-    );
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -338,7 +381,7 @@ describe('forgot-user-name page', () => {
       ++calls === 1 ? throwError(() => failure) : new Subject<never>(),
     );
     page.requestUsername();
-    expect(toast.displayError).toHaveBeenCalledWith(Messages.technicalDifficultiesError);
+    expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
     page.requestUsername();
     page.requestUsername();
     expect(calls).toBe(2);

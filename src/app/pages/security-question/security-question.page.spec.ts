@@ -1,65 +1,66 @@
-import { NgZone } from '@angular/core';
-import { FormBuilder } from '@angular/forms';
-import { of } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
+import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
+import { LoginService } from '@app/pages/login/services/login.service';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { ElevationService } from '@app/shared/services/elevation/elevation.service';
+import { LegalService } from '@app/shared/services/legal/legal.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { MigrationService } from '@app/shared/services/migration/migration.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { FakeBackButtonService } from '@app/testing/fake-back-button';
+import { FakeLogoutService } from '@app/testing/fake-logout';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
 import { SecurityQuestionPageComponent } from './security-question.page';
-// The declaring module, so that the page's template compiles with its elements.
-import './security-question-page.module';
+import { SecurityQuestionPageModule } from './security-question-page.module';
+import { SecurityQuestionService } from './security-question.service';
 
-function makePage(query: Record<string, unknown>, loggedIn = false) {
-  const router = { navigate: vi.fn().mockResolvedValue(true) };
-  const analytics = {
-    trackAnalyticsEvent: vi.fn(),
-    trackAnalyticsUserActivity: vi.fn(),
-    logPriorityMessageForCrash: vi.fn(),
+function makePage(query: Record<string, string>, loggedIn = false) {
+  const backButton = new FakeBackButtonService();
+  const logout = new FakeLogoutService(loggedIn);
+  const registrations: unknown[] = [];
+  const bed = mountPage(SecurityQuestionPageComponent, {
+    imports: [SecurityQuestionPageModule],
+    query,
+    storage: new FakeStorage({ [StorageType.deviceId]: 'device-1' }),
+    providers: [
+      { provide: BackButtonService, useValue: backButton },
+      { provide: LogoutService, useValue: logout },
+      provideFake(LoginService, {
+        registerDeviceSecurityQuestion: (
+          body: Parameters<LoginService['registerDeviceSecurityQuestion']>[0],
+        ): Observable<ApiResponse> => {
+          registrations.push(body);
+          return of({ view: 'myproducts' });
+        },
+      }),
+      provideFake(MigrationService, { migrationPageTracker: undefined }),
+      provideFake(ElevationService, {}),
+      provideFake(LegalService, {}),
+      provideFake(SingleSignOnPageMapper, {}),
+      provideFake(ForgotPasswordService, {}),
+      provideFake(SecurityQuestionService, {}),
+      provideFake(ProfileService, {}),
+    ],
+  });
+  bed.page.ionViewWillEnter();
+  bed.fixture.detectChanges();
+  const forward = () =>
+    bed.view.querySelector<HTMLIonButtonElement>('[data-testid="security-question-forward"]')!;
+  /** Types into the answer field and lifts the key, as the user does. */
+  const keyUp = (answer: string, keyCode: number) => {
+    bed.page.answerControl.setValue(answer);
+    bed.view
+      .querySelector('[data-testid="security-question-answer"]')!
+      .dispatchEvent(new KeyboardEvent('keyup', { keyCode, which: keyCode, bubbles: true }));
+    bed.fixture.detectChanges();
   };
-  const backButton = { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() };
-  const loader = {
-    show: vi.fn(),
-    showSpinner: vi.fn(),
-    dismiss: vi.fn(),
-    dismissSpinner: vi.fn(),
-    cleanup: vi.fn(),
-  };
-  const toast = { displayError: vi.fn(), displayInfo: vi.fn() };
-  const logout = { logout: vi.fn(), isUserLoggedIn: () => loggedIn };
-  const login = { registerDeviceSecurityQuestion: vi.fn(() => of({ view: 'myproducts' })) };
-  const storage = {
-    getValueForKey: vi.fn((_k: string, cb: (v: unknown) => void) => cb('device-1')),
-  };
-  let account: Record<string, unknown> = {};
-  const accounts = {
-    getRegistrationAccount: () => account,
-    setRegistrationAccount: (a: Record<string, unknown>) => (account = a),
-    resetRegistrationAccount: vi.fn(),
-  };
-  const zone = { run: (fn: () => unknown) => fn() };
-  const page = new SecurityQuestionPageComponent(
-    analytics as never,
-    backButton as never,
-    { publishSubjectEvent: vi.fn() } as never,
-    logout as never,
-    loader as never,
-    storage as never,
-    toast as never,
-    {} as never,
-    {} as never,
-    login as never,
-    { migrationPageTracker: undefined } as never,
-    {} as never,
-    {} as never,
-    {} as never,
-    null,
-    {} as never,
-    accounts as never,
-    { hide: vi.fn() } as never,
-    router as never,
-    { snapshot: { queryParams: query } } as never,
-    zone as unknown as NgZone,
-    { detectChanges: vi.fn() } as never,
-    new FormBuilder(),
-  );
-  page.ionViewWillEnter();
-  return { page, router, backButton, analytics, login };
+  return { ...bed, backButton, registrations, forward, keyUp };
 }
 
 const deviceQuestion = JSON.stringify({
@@ -99,14 +100,14 @@ describe('security-question page', () => {
       {},
     ],
   ])('back in %s', (_name, query, loggedIn, path, extras) => {
-    const { page, router, backButton } = makePage(query, loggedIn);
-    const handler = backButton.attachBackBtnHandler.mock.calls[0][0] as () => void;
-    handler();
-    expect(router.navigate).toHaveBeenCalledTimes(1);
-    const [navigated, options] = router.navigate.mock.calls[0];
-    expect(navigated).toEqual(path);
+    const { page, router, backButton, view } = makePage(query, loggedIn);
+    expect(backButton.press()).toBe(true);
+    expect(router.navigations).toHaveLength(1);
+    const [{ commands, extras: options }] = router.navigations;
+    expect(commands).toEqual(path);
     expect(options ?? {}).toEqual(extras);
     expect(page.isQuestionLoaded).toBe(true);
+    expect(view.querySelector('[data-testid="security-question-answer"]')).not.toBeNull();
   });
 
   it('forgot-password back goes to sign-in with its cancel event', () => {
@@ -116,39 +117,45 @@ describe('security-question page', () => {
       pageIdentity: 'Forgot Password',
     });
     page.onBackClicked();
-    expect(router.navigate).toHaveBeenCalledWith(['/login/SignInPage']);
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+    expect(router.navigations).toEqual([{ commands: ['/login/SignInPage'] }]);
+    expect(analytics.activities).toContainEqual([
       'User cancelled from forgot password security question page',
       'Login',
       'Forgot_Pw_SecQst',
-    );
+    ]);
   });
 
-  it('disables forward while the question text is blank and submits on Enter only when valid', () => {
+  it('disables forward while the question text is blank and submits on Enter only when valid', async () => {
     const blank = makePage({
       securityQuestionType: '1',
       securityQuestion: JSON.stringify({ questionId: 7, question: '  ' }),
     });
-    blank.page.answerControl.setValue('Maple');
+    blank.keyUp('Maple', 0);
     expect(blank.page.isForwardButtonDisabled).toBe(true);
-    const { page, login } = makePage({
+    expect(blank.forward().disabled).toBe(true);
+    TestBed.resetTestingModule();
+    const { keyUp, registrations, forward } = makePage({
       securityQuestionType: '1',
       securityQuestion: deviceQuestion,
     });
-    page.answerControl.setValue('ab');
-    page.onKeyUp({ which: 13, preventDefault: vi.fn() } as never);
-    expect(login.registerDeviceSecurityQuestion).not.toHaveBeenCalled();
-    page.answerControl.setValue('Maple');
-    page.onKeyUp({ which: 9, preventDefault: vi.fn() } as never);
-    expect(login.registerDeviceSecurityQuestion).toHaveBeenCalledTimes(1);
+    keyUp('ab', 13);
+    await settle();
+    expect(registrations).toHaveLength(0);
+    keyUp('Maple', 0);
+    expect(forward().disabled).toBe(false);
+    keyUp('Maple', 9);
+    await settle();
+    expect(registrations).toHaveLength(1);
   });
 
   it('builds no flow for a missing question or an unknown type and keeps forward disabled', () => {
-    expect(makePage({ securityQuestionType: '1' }).page.isForwardButtonDisabled).toBe(true);
-    expect(
-      makePage({ securityQuestionType: '9', securityQuestion: deviceQuestion }).page
-        .securityQuestionFacade,
-    ).toBeUndefined();
+    const missing = makePage({ securityQuestionType: '1' });
+    expect(missing.page.isForwardButtonDisabled).toBe(true);
+    expect(missing.forward().disabled).toBe(true);
+    TestBed.resetTestingModule();
+    const unknown = makePage({ securityQuestionType: '9', securityQuestion: deviceQuestion });
+    expect(unknown.page.securityQuestionFacade).toBeUndefined();
+    expect(unknown.forward().disabled).toBe(true);
   });
 
   it('after leaving, later refresh messages change nothing', () => {

@@ -13,10 +13,12 @@ import { DirectivesModule } from '@app/directives/directives.module';
 import { TestHarnessRoutingModule } from './test-harness-routing.module';
 import { TestHarnessPage } from './test-harness.page';
 import { ChartsHarnessSectionComponent } from './charts-harness-section';
+import { FeedCardsHarnessSectionComponent } from './feed-cards-harness-section';
+import { FeedComponentsModule } from '@app/components/feed-components.module';
 
 /** A page of the shared components for development and the browser tests; the route exists only in those builds. */
 @NgModule({
-  declarations: [TestHarnessPage, ChartsHarnessSectionComponent],
+  declarations: [TestHarnessPage, ChartsHarnessSectionComponent, FeedCardsHarnessSectionComponent],
   imports: [
     CommonModule,
     ReactiveFormsModule,
@@ -28,6 +30,7 @@ import { ChartsHarnessSectionComponent } from './charts-harness-section';
     IonButton,
     IonInput,
     ComponentsModule,
+    FeedComponentsModule,
     DirectivesModule,
     TestHarnessRoutingModule,
   ],

@@ -10,6 +10,35 @@ const routes: Routes = [
         (m) => m.WealthAccountsPageModule,
       ),
   },
+  // Manual outside accounts.
+  {
+    path: 'WealthAddAccountPage',
+    loadChildren: () =>
+      import('./wealth-add-account/wealth-add-account.module').then(
+        (m) => m.WealthAddAccountPageModule,
+      ),
+  },
+  {
+    path: 'WealthSelectCategoryPage',
+    loadChildren: () =>
+      import('./wealth-select-category/wealth-select-category.module').then(
+        (m) => m.WealthSelectCategoryPageModule,
+      ),
+  },
+  {
+    path: 'WealthUpdateAccountPage',
+    loadChildren: () =>
+      import('./wealth-update-account/wealth-update-account.module').then(
+        (m) => m.WealthUpdateAccountPageModule,
+      ),
+  },
+  {
+    path: 'WealthAccountDisclaimerPage',
+    loadChildren: () =>
+      import('./wealth-account-disclaimer/wealth-account-disclaimer.module').then(
+        (m) => m.WealthAccountDisclaimerPageModule,
+      ),
+  },
 ];
 
 @NgModule({

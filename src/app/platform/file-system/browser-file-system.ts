@@ -1,7 +1,10 @@
 import type localforage from 'localforage';
+import type { DeviceFileInfo, DeviceFiles } from './device-files';
 import type { DirectoryEntryLike, FileEntryLike, FileSystem, FileWriterLike } from './file-system';
 
 const DATA_DIRECTORY = 'browser-data://vellinghurst/';
+const CACHE_DIRECTORY = 'browser-cache://vellinghurst/';
+const DIRECTORIES = [DATA_DIRECTORY, CACHE_DIRECTORY];
 
 export class FileSystemError extends Error {
   constructor(
@@ -107,16 +110,77 @@ class BrowserDirectoryEntry implements DirectoryEntryLike {
   }
 }
 
-/** File system of a browser build: files are kept by the web view, under one private directory. */
-export class BrowserFileSystem implements FileSystem {
+/** Reads a stored file as a data address: the web view can show it, and nothing has to be released. */
+function toDataUrl(content: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () =>
+      reject(reader.error ?? new FileSystemError('Unreadable', 'NOT_READABLE_ERR'));
+    reader.readAsDataURL(content);
+  });
+}
+
+/**
+ * File system of a browser build: files are kept by the web view, under a private data directory
+ * and a cache directory. Pictures are kept as they were written; other files as text.
+ */
+export class BrowserFileSystem implements FileSystem, DeviceFiles {
   readonly dataDirectory = DATA_DIRECTORY;
+  readonly cacheDirectory = CACHE_DIRECTORY;
 
   constructor(private readonly store: FileStore = defaultStore()) {}
 
   async resolveDirectory(url: string): Promise<DirectoryEntryLike> {
-    if (!url.startsWith(DATA_DIRECTORY)) {
+    this.checkDirectory(url);
+    return new BrowserDirectoryEntry(this.store, url);
+  }
+
+  async writeFile(directory: string, name: string, data: Blob): Promise<DeviceFileInfo> {
+    this.checkDirectory(directory);
+    await this.store.setItem(directory + name, data);
+    return { name, nativeURL: directory + name };
+  }
+
+  async copyFile(
+    sourceDirectory: string,
+    sourceName: string,
+    targetDirectory: string,
+    targetName: string,
+  ): Promise<DeviceFileInfo> {
+    this.checkDirectory(sourceDirectory);
+    this.checkDirectory(targetDirectory);
+    const content = await this.store.getItem<unknown>(sourceDirectory + sourceName);
+    if (content === null || content === undefined) {
+      throw new FileSystemError('File not found', 'NOT_FOUND_ERR');
+    }
+    await this.store.setItem(targetDirectory + targetName, content);
+    return { name: targetName, nativeURL: targetDirectory + targetName };
+  }
+
+  async removeFile(directory: string, name: string): Promise<void> {
+    this.checkDirectory(directory);
+    if ((await this.store.getItem<unknown>(directory + name)) === null) {
+      throw new FileSystemError('File not found', 'NOT_FOUND_ERR');
+    }
+    await this.store.removeItem(directory + name);
+  }
+
+  async toWebUrl(nativeURL: string): Promise<string> {
+    const directory = DIRECTORIES.find((d) => nativeURL.startsWith(d));
+    if (!directory) {
+      throw new FileSystemError(`Cannot resolve ${nativeURL}`, 'ENCODING_ERR');
+    }
+    const content = await this.store.getItem<unknown>(nativeURL);
+    if (content === null || content === undefined) {
+      throw new FileSystemError('File not found', 'NOT_FOUND_ERR');
+    }
+    return toDataUrl(content instanceof Blob ? content : new Blob([String(content)]));
+  }
+
+  private checkDirectory(url: string): void {
+    if (!DIRECTORIES.some((d) => url.startsWith(d))) {
       throw new FileSystemError(`Cannot resolve ${url}`, 'ENCODING_ERR');
     }
-    return new BrowserDirectoryEntry(this.store, url);
   }
 }

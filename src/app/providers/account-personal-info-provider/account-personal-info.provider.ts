@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction } from '@app/shared/services/analytics/analytics.model';
+import { LegalDocumentOpener } from '@app/shared/services/legal/legal-document-opener';
+import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
@@ -27,7 +31,65 @@ export class AccountPersonalInfoProvider {
     private readonly profileService: ProfileService,
     private readonly logoutService: LogoutService,
     private readonly wealthProvider: WealthProvider,
+    private readonly legalOpener: LegalDocumentOpener,
+    private readonly analytics: AnalyticsService,
   ) {}
+
+  @Log()
+  onPrivacyStatementTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.mprivacy,
+      analyticsAction.selectedPrivacyStatement,
+      'Privacy Statement',
+    );
+  }
+
+  @Log()
+  onAggregationAgreementTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.aggregation,
+      analyticsAction.selectedAggregationAgreement,
+      'Aggregation Agreement',
+    );
+  }
+
+  @Log()
+  onBiometricTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.biometric,
+      analyticsAction.selectedBiometricDisclaimer,
+      'Biometric Disclaimer',
+    );
+  }
+
+  @Log()
+  onElectronicConsentTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.consent,
+      analyticsAction.selectedElectronicConsentDisclaimer,
+      'Consent To Do Business Electronically Disclaimer',
+    );
+  }
+
+  @Log()
+  onLicenseAgreementTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.license,
+      analyticsAction.selectedLicenseAgreement,
+      'License Agreement',
+    );
+  }
+
+  /** The license opens on the legal page of the settings flow; the others in the document modal. */
+  fetchDisclaimer(key: string): void {
+    this.legalOpener.fetchDisclaimer(key, { licenseOnLegalPage: true });
+  }
+
+  private openDisclaimer(key: string, action: string, label: string): void {
+    if (this.legalOpener.open(key, { licenseOnLegalPage: true })) {
+      this.analytics.trackAnalyticsEvent({ event: { action, label } });
+    }
+  }
 
   isSpinnerPending(): boolean {
     return LoaderService.isSpinnerPending();

@@ -181,6 +181,12 @@ export class Messages {
     'We encountered an issue retrieving your account. Please try again.';
   static readonly wealthTypesRetrievalIssue =
     'We encountered an issue retrieving wealth account types. Please try again.';
+  static readonly wealthAccountLockCheckIssue =
+    'We could not check which of your accounts can be held only once, so those stay unavailable for now. Please try again later.';
+
+  // Notification center
+  static readonly notificationDismissFailed =
+    'We could not dismiss this notification. It is still open; please try again later.';
 
   // Legal documents and contributions
   static readonly legalDownloadSuccess =

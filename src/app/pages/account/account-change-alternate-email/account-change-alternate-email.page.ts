@@ -21,6 +21,7 @@ import {
   matchesExisting,
 } from '../email-checks';
 import { accountInformationRoute, isSubmitKey, ProfileUpdateRunner } from '../profile-editing';
+import { EditorShell } from '../editor-shell';
 
 /** Adds, changes or removes the alternate e-mail address. */
 @Component({
@@ -58,6 +59,7 @@ export class AccountChangeAlternateEmailPage implements OnDestroy {
     private readonly runner: ProfileUpdateRunner,
     private readonly changeDetector: ChangeDetectorRef,
     backButton: BackButtonService,
+    private readonly shell: EditorShell,
   ) {
     backButton.attachBackBtnHandler(() => this.goBack());
     this.profile = this.profileService.getLocalProfile();
@@ -293,6 +295,7 @@ export class AccountChangeAlternateEmailPage implements OnDestroy {
   }
 
   goToNextPage(): void {
+    this.shell.hideKeyboardBeforeLeaving();
     this.goBack();
   }
 

@@ -20,6 +20,7 @@ import {
   matchesExisting,
 } from '../email-checks';
 import { accountInformationRoute, isSubmitKey, ProfileUpdateRunner } from '../profile-editing';
+import { EditorShell } from '../editor-shell';
 
 /** Replaces the primary e-mail address. */
 @Component({
@@ -53,6 +54,7 @@ export class AccountChangeEmailPage implements OnDestroy {
     private readonly runner: ProfileUpdateRunner,
     private readonly changeDetector: ChangeDetectorRef,
     backButton: BackButtonService,
+    private readonly shell: EditorShell,
   ) {
     backButton.attachBackBtnHandler(() => this.goBack());
     this.profile = this.profileService.getLocalProfile();
@@ -248,6 +250,7 @@ export class AccountChangeEmailPage implements OnDestroy {
   }
 
   goToNextPage(): void {
+    this.shell.hideKeyboardBeforeLeaving();
     void this.router.navigate([accountInformationRoute], { queryParams: this.identityQuery() });
   }
 

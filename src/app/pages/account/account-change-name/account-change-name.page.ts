@@ -19,6 +19,7 @@ import {
   ProfileUpdate,
 } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { EditorShell } from '../editor-shell';
 import { isSubmitKey, personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
 import { determineLogoPosition } from './logo-position';
 
@@ -50,6 +51,7 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly runner: ProfileUpdateRunner,
     private readonly changeDetector: ChangeDetectorRef,
+    private readonly shell: EditorShell,
   ) {
     this.profile = this.profileService.getLocalProfile();
     this.initialize();
@@ -68,6 +70,15 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   get lastName(): string {
     return this.form.controls.lastName.value ?? '';
   }
+  /** The on-screen keyboard is up; while it is, the logo stays away until it is hidden again. */
+  get keyboardIsOpen(): boolean {
+    const open = this.shell.keyboardIsVisible();
+    if (open) {
+      this.showLogo = false;
+    }
+    return open;
+  }
+
   get nameFieldHasContentFirst(): boolean {
     return this.firstName !== '';
   }
@@ -147,7 +158,11 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   }
 
   onClick(): void {
-    // Inside the phone shell the keyboard covers the logo; in a browser nothing changes.
+    // Inside the phone shell the keyboard is about to cover the logo: take it away first.
+    if (this.shell.inShell) {
+      this.showLogo = false;
+      this.changeDetector.detectChanges();
+    }
   }
 
   @Log()
@@ -197,6 +212,7 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   }
 
   goToNextPage(): void {
+    this.shell.hideKeyboardBeforeLeaving();
     void this.router.navigate([personalInformationRoute]);
   }
 

@@ -8,6 +8,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { determineLogoPosition } from '../account-change-name/logo-position';
+import { EditorShell } from '../editor-shell';
 import { personalInformationRoute, ProfileUpdateRunner } from '../profile-editing';
 
 /** Changes the five-digit zip code with the app's number pad. */
@@ -32,6 +33,7 @@ export class AccountChangeZipPage implements AfterViewInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly runner: ProfileUpdateRunner,
     private readonly changeDetector: ChangeDetectorRef,
+    private readonly shell: EditorShell,
   ) {
     this.profile = this.profileService.getLocalProfile();
     this.updateZip(this.profile?.postalCode ?? '');
@@ -88,6 +90,7 @@ export class AccountChangeZipPage implements AfterViewInit, OnDestroy {
           answer.data,
         );
       }
+      this.shell.hideKeyboardBeforeLeaving();
       void this.router.navigate([personalInformationRoute]);
     });
   }

@@ -4,6 +4,7 @@ import { envVariables } from '@env/environments.module';
 import { environment } from '@env/environment';
 import { analyticsType } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ProblemReportService } from '@app/shared/services/problem-report/problem-report';
 
 /** The advisor line as a dialable address: "tel:+1-" and the number's three groups. */
 export const telNumberUrl = 'tel:+1-' + environment.customerCarePhoneNumber;
@@ -22,6 +23,7 @@ export class AccountSupportPage {
   constructor(
     private readonly analytics: AnalyticsService,
     @Inject(envVariables) env: Environment,
+    private readonly problemReport: ProblemReportService,
   ) {
     this.phoneNumber = env.supportPhoneNumber;
     this.phoneHref = 'tel:' + env.supportPhoneNumber.replace(/[^\d+]/g, '');
@@ -32,5 +34,10 @@ export class AccountSupportPage {
       type: analyticsType.pageView,
       event: { url: 'Account Support Page' },
     });
+  }
+
+  /** A problem report by e-mail, with the device's details; the participant describes it in the composer. */
+  reportIssue(): void {
+    this.problemReport.compose('');
   }
 }

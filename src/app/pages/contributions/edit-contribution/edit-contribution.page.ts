@@ -200,6 +200,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.paramsData.contributionChangedEmitter?.();
     this.subscriptions.unsubscribe();
     this.rerenderChildren.complete();
     this.loader.cleanup();
@@ -932,6 +933,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       editMode: mode,
       handleContributionDataChange: this.paramsData.handleContributionDataChange,
       handleOverviewDataChange: this.paramsData.handleOverviewDataChange,
+      contributionChangedEmitter: this.paramsData.contributionChangedEmitter,
       accountType: this.accountType,
     };
     if (mode === 'confirm') {

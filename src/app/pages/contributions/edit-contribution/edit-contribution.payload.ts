@@ -7,6 +7,8 @@ export interface EditContributionPayload {
   accountParams?: AccountParams;
   accountType?: string;
   contributionsData?: ContributionsData;
+  /** Told, without a value, when the editor is left; the feed's reminder checks for a raise then. */
+  contributionChangedEmitter?: () => void;
   editMode?: 'default' | 'confirm' | 'summary' | string;
   handleContributionDataChange?: (record: ContributionsData) => unknown;
   handleOverviewDataChange?: (overview: unknown) => unknown;

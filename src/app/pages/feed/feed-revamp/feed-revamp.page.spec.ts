@@ -16,6 +16,8 @@ import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-mod
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { FakeProfileService } from '@app/testing/fake-profile-service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { FeedRevampPage, feedLoadLimitMs } from './feed-revamp.page';
 import { FeedRevampPageModule } from './feed-revamp-page.module';
 
@@ -75,6 +77,7 @@ describe('FeedRevampPage', () => {
         { provide: NbaModalOpener, useClass: FakeOpener },
         { provide: StorageProvider, useValue: new FakeStorage() },
         { provide: LoadingController, useValue: overlays },
+        { provide: ProfileService, useValue: new FakeProfileService() },
       ],
     });
     events = [];

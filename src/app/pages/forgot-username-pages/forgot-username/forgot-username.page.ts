@@ -45,6 +45,11 @@ import { ForgotUsernameRequestInfo } from '../models';
 /** How long the newest typed digit shows before its mask. */
 export const lastDigitDisplayMs = 700;
 
+// Declares the members the decorator adds, for the template's number keyboard. A field declaration
+// would be emitted as an own, empty field by some compiles and hide the decorator's member.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ForgotUsernamePage extends EnumAwareMembers {}
+
 /** A user who forgot the user name proves who they are; the gateway e-mails the name. */
 @EnumAware()
 @Component({
@@ -54,9 +59,8 @@ export const lastDigitDisplayMs = 700;
   standalone: false,
 })
 @LoggedAs('ForgotUsernamePage')
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
-  /** Set on the prototype by `EnumAware`, for the template. */
-  declare readonly NumberType: EnumAwareMembers['NumberType'];
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
   @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
   @ViewChild('emailField') emailField?: FieldEmailComponent;
@@ -81,7 +85,8 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   isKeypadOpen = false;
   readonly today = new Date();
   private readonly querySubscription: Subscription;
-  private destroyed = false;
+  /** Each typed digit masks the field on its own timer. */
+  private readonly lastDigitTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -115,8 +120,16 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  ionViewWillLeave(): void {
+    // The digit shown while typing is masked now, not by a timer running behind the next screen.
+    if (this.lastDigitTimers.size > 0) {
+      this.clearLastDigitTimers();
+      this.maskLastDigit();
+    }
+  }
+
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.clearLastDigitTimers();
     this.querySubscription.unsubscribe();
     this.loadingSpinner.cleanup();
   }
@@ -213,15 +226,23 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     const { shown, lastShown } = maskedWhileTyping(entry, this.previousSsnLength);
     this.ssnDisplayValue = shown;
     if (lastShown) {
-      setTimeout(() => {
-        if (this.destroyed) {
-          return;
-        }
-        this.ssnDisplayValue = formatLastFourIncludingLastCharacter(this.ssnFirstFour);
-        this.changeDetector.detectChanges();
+      const timer = setTimeout(() => {
+        this.lastDigitTimers.delete(timer);
+        this.maskLastDigit();
       }, lastDigitDisplayMs);
+      this.lastDigitTimers.add(timer);
     }
     this.previousSsnLength = entry.length;
+    this.changeDetector.detectChanges();
+  }
+
+  private clearLastDigitTimers(): void {
+    this.lastDigitTimers.forEach((timer) => clearTimeout(timer));
+    this.lastDigitTimers.clear();
+  }
+
+  private maskLastDigit(): void {
+    this.ssnDisplayValue = formatLastFourIncludingLastCharacter(this.ssnFirstFour);
     this.changeDetector.detectChanges();
   }
 

@@ -1,14 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { IdentityVerificationPreQuizPage } from './identity-verification-pre-quiz.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'IdentityVerificationPreQuizPage' } },
-];
+const routes: Routes = [{ path: '', component: IdentityVerificationPreQuizPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [IdentityVerificationPreQuizPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
 })
 export class IdentityVerificationPreQuizPageModule {}

@@ -190,6 +190,21 @@ describe('SignInPage', () => {
     },
   );
 
+  it('drops a biometric launch still due when the page is left', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp({ launchBioMetricSensor: 'True' });
+      t.page.ionViewWillEnter();
+      t.page.ionViewDidEnter();
+      t.store.values.set(StorageType.biometricMaintenanceCheck, true);
+      t.page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(t.versionChecks).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('launches the prompt when the parameters changed before the page was entered (reused page, stale snapshot)', async () => {
     vi.useFakeTimers();
     try {

@@ -70,6 +70,7 @@ export class SignInPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private whatsNewTimer?: ReturnType<typeof setTimeout>;
+  private biometricLaunchTimer?: ReturnType<typeof setTimeout>;
   private readonly openKeyboard = (): void => void (this.keyboardIsOpen = true);
   private readonly closeKeyboard = (): void => void (this.keyboardIsOpen = false);
   private entered = false;
@@ -176,8 +177,14 @@ export class SignInPage implements OnInit, OnDestroy {
     this.handleQueryParams();
   }
 
+  ionViewWillLeave(): void {
+    // A prompt still due after its pause would open over the next screen.
+    clearTimeout(this.biometricLaunchTimer);
+  }
+
   ngOnDestroy(): void {
     clearTimeout(this.whatsNewTimer);
+    clearTimeout(this.biometricLaunchTimer);
     window.removeEventListener('keyboardWillShow', this.openKeyboard);
     window.removeEventListener('keyboardDidHide', this.closeKeyboard);
     this.subscriptions.unsubscribe();
@@ -439,7 +446,8 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   onLaunchBioMetric(): void {
-    setTimeout(() => {
+    clearTimeout(this.biometricLaunchTimer);
+    this.biometricLaunchTimer = setTimeout(() => {
       this.storage.getValueForKey(StorageType.biometricMaintenanceCheck, (maintenance) => {
         this.storage.getValueForKey(StorageType.biometricMandatoryCheck, (update) => {
           if (maintenance === true || update === true) {

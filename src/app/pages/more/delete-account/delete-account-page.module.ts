@@ -1,14 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { DeleteAccountPopoverComponent } from './delete-account-popover';
+import { DeleteAccountPage } from './delete-account.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'DeleteAccountPage' } },
-];
+const routes: Routes = [{ path: '', component: DeleteAccountPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [DeleteAccountPage, DeleteAccountPopoverComponent],
+  imports: [CommonModule, ComponentsModule, ...pageFrameElements, RouterModule.forChild(routes)],
 })
 export class DeleteAccountPageModule {}

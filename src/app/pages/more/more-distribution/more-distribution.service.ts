@@ -9,6 +9,10 @@ import {
   NotificationRequestBody,
 } from '@app/shared/ports/wealth-ports';
 import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import {
+  NotificationUpdateRequest,
+  processNotifications as processList,
+} from './notification-states';
 
 /**
  * Per-plan entitlements and the enrollment notifications, with the last notification list, its
@@ -70,6 +74,15 @@ export class MoreDistributionService extends RequestBaseClass implements MoreDis
       pathRef: 'getEnrollNotifications',
       body,
     });
+  }
+
+  /** The list with only open actions, by priority, named after the kept DC plans; state and argument stay unchanged. */
+  processNotifications(list: EnrollNotification[]): EnrollNotification[] {
+    return processList(list, this.dcPlans);
+  }
+
+  updateNotification(body: NotificationUpdateRequest): Observable<unknown> {
+    return this.post<unknown>({ pathRef: 'updateNotifications', body });
   }
 
   /** Run by the logout sequence: the next participant's bell must not show this one's actions. */

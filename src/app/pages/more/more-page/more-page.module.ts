@@ -1,12 +1,47 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  chevronBack,
+  chevronForward,
+  helpCircleOutline,
+  logOutOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { ComponentsModule } from '@app/components/components.module';
+import { SideNavigationComponent } from '../side-navigation/side-navigation';
+import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
+import { MorePage } from './more.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [{ path: '', component: PlaceholderPage, data: { screen: 'MorePage' } }];
+const routes: Routes = [{ path: '', component: MorePage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [MorePage, SideNavigationComponent, SideNavigationItemComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ComponentsModule,
+    TranslatePipe,
+    IonContent,
+    IonIcon,
+    RouterModule.forChild(routes),
+  ],
 })
-export class MorePageModule {}
+export class MorePageModule {
+  constructor() {
+    addIcons({
+      callOutline,
+      chevronBack,
+      chevronForward,
+      helpCircleOutline,
+      logOutOutline,
+      settingsOutline,
+    });
+  }
+}

@@ -1,14 +1,39 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import {
+  chevronBack,
+  chevronForward,
+  informationCircleOutline,
+  notificationsOutline,
+  openOutline,
+} from 'ionicons/icons';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { NotificationScreenPage } from './notification-screen.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'NotificationScreenPage' } },
-];
+const routes: Routes = [{ path: '', component: NotificationScreenPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [NotificationScreenPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ...pageFrameElements,
+    IonIcon,
+    RouterModule.forChild(routes),
+  ],
 })
-export class NotificationScreenPageModule {}
+export class NotificationScreenPageModule {
+  constructor() {
+    addIcons({
+      chevronBack,
+      chevronForward,
+      informationCircleOutline,
+      notificationsOutline,
+      openOutline,
+    });
+  }
+}

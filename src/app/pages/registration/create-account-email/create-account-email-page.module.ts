@@ -1,14 +1,23 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { CreateAccountEmailPage } from './create-account-email.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'CreateAccountEmailPage' } },
-];
+const routes: Routes = [{ path: '', component: CreateAccountEmailPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [CreateAccountEmailPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    ...pageFrameElements,
+    IonFooter,
+    RouterModule.forChild(routes),
+  ],
 })
 export class CreateAccountEmailPageModule {}

@@ -1,14 +1,32 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { CreateAccountService } from '../create-account.service';
+import { CreateAccountNamePage } from './create-account-name.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'CreateAccountNamePage' } },
-];
+const routes: Routes = [{ path: '', component: CreateAccountNamePage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [CreateAccountNamePage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    PipesModule,
+    ...pageFrameElements,
+    IonFooter,
+    IonInput,
+    IonItem,
+    RouterModule.forChild(routes),
+  ],
+  providers: [CreateAccountService],
 })
 export class CreateAccountNamePageModule {}

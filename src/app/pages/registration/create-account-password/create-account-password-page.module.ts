@@ -1,14 +1,26 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { CreateAccountService } from '../create-account.service';
+import { CreateAccountPasswordPage } from './create-account-password.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'CreateAccountPasswordPage' } },
-];
+const routes: Routes = [{ path: '', component: CreateAccountPasswordPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [CreateAccountPasswordPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    PipesModule,
+    ...pageFrameElements,
+    RouterModule.forChild(routes),
+  ],
+  providers: [CreateAccountService],
 })
 export class CreateAccountPasswordPageModule {}

@@ -1,14 +1,30 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { CreateAccountService } from '../create-account.service';
+import { CreateAccountUsernamePage } from './create-account-username.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'CreateAccountUsernamePage' } },
-];
+const routes: Routes = [{ path: '', component: CreateAccountUsernamePage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [CreateAccountUsernamePage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    PipesModule,
+    ...pageFrameElements,
+    IonInput,
+    IonItem,
+    RouterModule.forChild(routes),
+  ],
+  providers: [CreateAccountService],
 })
 export class CreateAccountUsernamePageModule {}

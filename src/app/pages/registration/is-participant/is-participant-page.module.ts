@@ -1,14 +1,27 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import { IsParticipantPage } from './is-participant.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'IsParticipantPage' } },
-];
+const routes: Routes = [{ path: '', component: IsParticipantPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [IsParticipantPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    ...pageFrameElements,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    RouterModule.forChild(routes),
+  ],
 })
 export class IsParticipantPageModule {}

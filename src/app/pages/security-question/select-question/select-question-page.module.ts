@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
-import { CreateAccountService } from './question-list.client';
+import { CreateAccountService } from '@app/pages/registration/create-account.service';
 import { SelectQuestionPage } from './select-question.page';
 
 const routes: Routes = [{ path: '', component: SelectQuestionPage }];

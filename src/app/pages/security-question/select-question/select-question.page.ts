@@ -10,7 +10,10 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { readAccount, slotsOf, storeAccount } from '../models/registration-walk';
-import { CreateAccountService, QuestionChoice } from './question-list.client';
+import {
+  CreateAccountService,
+  QuestionChoice,
+} from '@app/pages/registration/create-account.service';
 
 /** Reads `securityQuestions` of the query: the JSON text of a list (or, handed in memory, the list itself). */
 export function parseQuestionList(value: unknown): QuestionChoice[] | undefined {

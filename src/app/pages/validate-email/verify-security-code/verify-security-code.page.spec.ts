@@ -1,12 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { of, Subject, throwError, TimeoutError } from 'rxjs';
+import { Observable, of, Subject, throwError, TimeoutError } from 'rxjs';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { Messages } from '@app/shared/messages/messages';
+import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
+import { FakeBackButtonService } from '@app/testing/fake-back-button';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
 import { assembleEnvironment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { ValidateEmailService } from '../validate-email.service';
 import { VerifySecurityCodePage } from './verify-security-code.page';
-// The declaring module, so that the page's template compiles with its elements.
-import './verify-security-code-page.module';
+import { VerifySecurityCodePageModule } from './verify-security-code-page.module';
 
 function refusal(status: number, ids: string[], data?: Record<string, unknown>) {
   return {
@@ -19,46 +26,46 @@ function refusal(status: number, ids: string[], data?: Record<string, unknown>) 
   };
 }
 
-function makePage(query: Record<string, string>, verify = vi.fn(() => of({ view: 'login' }))) {
-  const fakes = {
-    router: { navigate: vi.fn().mockResolvedValue(true) },
-    analytics: {
-      trackAnalyticsEvent: vi.fn(),
-      trackAnalyticsUserActivity: vi.fn(),
-      logPriorityMessageForCrash: vi.fn(),
-    },
-    validateEmail: {
-      verifySecurityCode: verify,
-      getNewEmailVerificationCode: vi.fn(() => of({ data: { otpHint: 'N1', otpStateId: 'new' } })),
-    },
-    mfa: {
-      validateMultiFactorAuthCode: verify,
-      getMultiFactorAuthCode: vi.fn(() => of({ data: {} })),
-    },
-    loader: { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() },
-    toast: { displayError: vi.fn(), displaySuccess: vi.fn() },
-    storage: { getValueForAllKeys: vi.fn() },
-    backButton: { attachBackBtnHandler: vi.fn() },
-    sms: { getAppHash: vi.fn(), startWatch: vi.fn() },
-    phone: { dial: vi.fn() },
+type CodeAnswer = Observable<ApiResponse<never>>;
+
+/**
+ * The code screen opened with `query`; every code check, by e-mail or by the sign-in code, is
+ * answered by `verify` and recorded in `checks` with what it was sent.
+ */
+function makePage(
+  query: Record<string, string>,
+  verify: () => CodeAnswer = () => of({ view: 'login' }),
+) {
+  const checks: unknown[][] = [];
+  const check = (...args: unknown[]): CodeAnswer => {
+    checks.push(args);
+    return verify();
   };
-  const page = new VerifySecurityCodePage(
-    { queryParams: new Subject<Record<string, string>>().asObservable() } as never,
-    fakes.router as never,
-    { detectChanges: vi.fn() } as never,
-    fakes.analytics as never,
-    fakes.validateEmail as never,
-    fakes.mfa as never,
-    fakes.loader as never,
-    fakes.toast as never,
-    fakes.storage as never,
-    fakes.backButton as never,
-    fakes.sms as never,
-    fakes.phone as never,
-    assembleEnvironment({ deepLinkBaseUrl: '' }),
-  );
-  page.initAfterRouteParams(query);
-  return { page, fakes };
+  const bed = mountPage(VerifySecurityCodePage, {
+    imports: [VerifySecurityCodePageModule],
+    query,
+    providers: [
+      { provide: BackButtonService, useValue: new FakeBackButtonService() },
+      { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: '' }) },
+      provideFake(ValidateEmailService, {
+        verifySecurityCode: (...args: Parameters<ValidateEmailService['verifySecurityCode']>) =>
+          check(...args),
+        getNewEmailVerificationCode: () => of({ data: { otpHint: 'N1', otpStateId: 'new' } }),
+      }),
+      provideFake(MultiFactorAuthenticationService, {
+        validateMultiFactorAuthCode: (
+          ...args: Parameters<MultiFactorAuthenticationService['validateMultiFactorAuthCode']>
+        ) => check(...args),
+        getMultiFactorAuthCode: () => of({ data: {} }),
+      }),
+    ],
+  });
+  /** The error line under the code, as the user reads it. */
+  const shownError = () => {
+    bed.fixture.detectChanges();
+    return bed.view.querySelector('[role="alert"]')?.textContent?.trim();
+  };
+  return { ...bed, checks, shownError };
 }
 
 describe('one-time-code page', () => {
@@ -76,9 +83,13 @@ describe('one-time-code page', () => {
     [{ notificationMethod: 'TEXT' }, 'VALIDATE PHONE', "We're sending a text to  with"],
     [{ flow: '9', notificationMethod: 'EMAIL' }, 'VALIDATE EMAIL', 'We sent'],
   ])('takes the title and notice from flow and method: %j', (query, title, notice) => {
-    const { page } = makePage(query);
+    const { page, view } = makePage(query);
     expect(page.headerTitle).toBe(title);
     expect(page.noticeContent.startsWith(notice)).toBe(true);
+    expect(view.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+    expect(view.querySelector('.verify-security-code__notice')?.textContent?.trim()).toContain(
+      notice.trim(),
+    );
   });
 
   it.each([
@@ -102,64 +113,55 @@ describe('one-time-code page', () => {
   ])(
     'reports a forgotten-password code failure with id %s and status %s',
     (id, status, action, label) => {
-      const { page, fakes } = makePage(
-        { flow: '2' },
-        vi.fn(() =>
-          throwError(() => refusal(status, [id], { otpStateId: 's2', otpRetriesExceeded: false })),
-        ),
+      const { page, analytics } = makePage({ flow: '2' }, () =>
+        throwError(() => refusal(status, [id], { otpStateId: 's2', otpRetriesExceeded: false })),
       );
       page.onNumberPadChanged('123456');
       page.onNextTapped();
-      expect(fakes.analytics.trackAnalyticsUserActivity).toHaveBeenCalledTimes(1);
-      expect(fakes.analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(
-        action,
-        'Login',
-        label,
-      );
+      expect(analytics.activities).toEqual([[action, 'Login', label]]);
     },
   );
 
   it('keeps the user on the page with a new challenge and the inline error', () => {
-    const verify = vi.fn(() =>
-      throwError(() =>
-        refusal(400, ['7002'], { otpStateId: 's2', otpHint: 'Q4', otpRetriesExceeded: false }),
-      ),
+    const { page, checks, router, shownError } = makePage(
+      { flow: '7', otpStateId: 's1', otpHint: 'K7' },
+      () =>
+        throwError(() =>
+          refusal(400, ['7002'], { otpStateId: 's2', otpHint: 'Q4', otpRetriesExceeded: false }),
+        ),
     );
-    const { page, fakes } = makePage({ flow: '7', otpStateId: 's1', otpHint: 'K7' }, verify);
     page.onNumberPadChanged('123456');
     page.onNextTapped();
-    expect(verify).toHaveBeenCalledWith({ otpHint: 'K7', otpStateId: 's1', otpValue: '123456' });
+    expect(checks).toEqual([[{ otpHint: 'K7', otpStateId: 's1', otpValue: '123456' }]]);
     expect(page.errors).toEqual([Messages.invalidSecurityCodeError]);
+    expect(shownError()).toBe(Messages.invalidSecurityCodeError);
     expect(page.securityCode).toBe('');
     expect([page.otpStateId, page.otpHint]).toEqual(['s2', 'Q4']);
-    expect(fakes.router.navigate).not.toHaveBeenCalled();
+    expect(router.navigations).toEqual([]);
   });
 
   it('a resent code names the masked phone in a toast and shows no inline error', () => {
-    const { page, fakes } = makePage(
+    const { page, toast, shownError } = makePage(
       { flow: '7', notificationMethod: 'TEXT', phoneNumber: '5550101234' },
-      vi.fn(() =>
+      () =>
         throwError(() => refusal(400, ['7004'], { otpStateId: 's3', otpRetriesExceeded: true })),
-      ),
     );
     page.onNumberPadChanged('123456');
     page.onNextTapped();
-    expect(fakes.toast.displayError).toHaveBeenCalledWith(
+    expect(toast.texts('error')).toEqual([
       Messages.invalidSecurityCodeNewEmailSentError('(•••) •••-1234'),
-    );
+    ]);
     expect(page.errors).toEqual([]);
+    expect(shownError()).toBeUndefined();
   });
 
   it.each([[refusal(400, ['7002'])], [refusal(403, ['5003'], { note: 1 })]])(
     'opens the failed-code page for a refusal without a new challenge: %j',
     (failure) => {
-      const { page, fakes } = makePage(
-        { flow: '0' },
-        vi.fn(() => throwError(() => failure)),
-      );
+      const { page, router } = makePage({ flow: '0' }, () => throwError(() => failure));
       page.onNumberPadChanged('123456');
       page.onNextTapped();
-      expect(fakes.router.navigate).toHaveBeenCalledWith(['/FailSecurityCodePage']);
+      expect(router.navigations).toContainEqual({ commands: ['/FailSecurityCodePage'] });
     },
   );
 
@@ -170,82 +172,78 @@ describe('one-time-code page', () => {
     ['a time-out', new TimeoutError()],
   ])('after %s keeps the digits and the page, and a retry sends again', (_name, failure) => {
     let calls = 0;
-    const verify = vi.fn(() =>
+    const { page, toast, router, checks } = makePage({ flow: '2' }, () =>
       ++calls === 1 ? throwError(() => failure) : new Subject<never>().asObservable(),
     );
-    const { page, fakes } = makePage({ flow: '2' }, verify);
     page.onNumberPadChanged('123456');
     page.onNextTapped();
-    expect(fakes.toast.displayError).toHaveBeenCalledWith(Messages.technicalDifficultiesError);
+    expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
     expect(page.securityCode).toBe('123456');
-    expect(fakes.router.navigate).not.toHaveBeenCalled();
+    expect(router.navigations).toEqual([]);
     expect(page.checkGuard.busy).toBe(false);
     page.onNextTapped();
-    expect(verify).toHaveBeenCalledTimes(2);
+    expect(checks).toHaveLength(2);
   });
 
   it('sends one check for three quick taps on NEXT', () => {
     const answer = new Subject<never>();
-    const verify = vi.fn(() => answer.asObservable());
-    const { page } = makePage({ flow: '2' }, verify);
+    const { page, checks } = makePage({ flow: '2' }, () => answer.asObservable());
     page.onNumberPadChanged('123456');
     page.onNextTapped();
     page.onNextTapped();
     page.onNextTapped();
-    expect(verify).toHaveBeenCalledTimes(1);
+    expect(checks).toHaveLength(1);
   });
 
   it('asks for a next step named by the answer in password recovery only', () => {
-    const { page, fakes } = makePage(
-      { flow: '2' },
-      vi.fn(() => new Subject<never>().asObservable()),
-    );
+    const { page, checks } = makePage({ flow: '2' }, () => new Subject<never>().asObservable());
     page.onNumberPadChanged('123456');
     page.onNextTapped();
-    const expectation = (fakes.validateEmail.verifySecurityCode.mock.calls[0] as unknown[])[1] as (
-      a: object,
-    ) => boolean;
+    const expectation = checks[0][1] as (a: object) => boolean;
     expect([expectation({ status: 'SUCCESS' }), expectation({ view: 'x' })]).toEqual([false, true]);
   });
 
   it('in registration always continues to the account-creation questions', () => {
-    const { page, fakes } = makePage({ flow: '0', username: 'nia.new' });
-    page.singleSignOnPageMapper = {
-      mapViewToPage: () => of(new PageObject('LegalPage', true, { data: '{}' })),
-    } as never;
-    page.goToNextPage({ view: 'legalPolicies' } as never);
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/SecurityQuestionPage'], {
-      queryParams: {
-        data: '{}',
-        flow: 0,
-        securityQuestion:
-          '{"questionId":0,"question":"Security Question","skipQuestionAllowed":false,"answer":""}',
-        securityQuestionType: 0,
-        username: 'nia.new',
+    const { page, router } = makePage({ flow: '0', username: 'nia.new' });
+    page.singleSignOnPageMapper.mapViewToPage = () =>
+      of(new PageObject('LegalPage', true, { data: '{}' }));
+    page.goToNextPage({ view: 'legalPolicies' });
+    expect(router.navigations).toEqual([
+      {
+        commands: ['/SecurityQuestionPage'],
+        extras: {
+          queryParams: {
+            data: '{}',
+            flow: 0,
+            securityQuestion:
+              '{"questionId":0,"question":"Security Question","skipQuestionAllowed":false,"answer":""}',
+            securityQuestionType: 0,
+            username: 'nia.new',
+          },
+        },
       },
-    });
+    ]);
   });
 
   it('in password recovery hands the fetched question on as JSON text with the user', () => {
-    const { page, fakes } = makePage({ flow: '2', username: 'ava.sample' });
-    page.singleSignOnPageMapper = {
-      mapViewToPage: () =>
-        of(
-          new PageObject('SecurityQuestionPage', true, {
-            securityQuestion: { questionId: 21, question: 'Pet?', skipQuestionAllowed: true },
-            securityQuestionType: 3,
-          }),
-        ),
-    } as never;
-    page.goToNextPage({ view: 'changePasswordSecurityQuestion' } as never);
-    const [path, extras] = fakes.router.navigate.mock.calls[0];
-    expect(path).toEqual(['/SecurityQuestionPage']);
-    expect(extras.queryParams).toMatchObject({
+    const { page, router } = makePage({ flow: '2', username: 'ava.sample' });
+    page.singleSignOnPageMapper.mapViewToPage = () =>
+      of(
+        new PageObject('SecurityQuestionPage', true, {
+          securityQuestion: { questionId: 21, question: 'Pet?', skipQuestionAllowed: true },
+          securityQuestionType: 3,
+        }),
+      );
+    page.goToNextPage({ view: 'changePasswordSecurityQuestion' });
+    const [{ commands, extras }] = router.navigations;
+    const queryParams = extras?.queryParams ?? {};
+    expect(commands).toEqual(['/SecurityQuestionPage']);
+    expect(queryParams).toMatchObject({
       username: 'ava.sample',
       pageIdentity: 'Forgot Password',
       securityQuestionType: 3,
     });
-    expect(JSON.parse(extras.queryParams.securityQuestion)).toEqual({
+    expect(JSON.parse(String(queryParams['securityQuestion']))).toEqual({
       questionId: 21,
       question: 'Pet?',
       skipQuestionAllowed: true,

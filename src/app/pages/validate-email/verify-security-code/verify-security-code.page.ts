@@ -47,6 +47,11 @@ export const verifyEmailSecurityCodeLength = 6;
 export const digitDisplayMs = 50;
 const sixDigits = /(?<!\d)\d{6}(?!\d)/;
 
+// Declares the members the decorator adds, for the template's number keyboard. A field declaration
+// would be emitted as an own, empty field by some compiles and hide the decorator's member.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface VerifySecurityCodePage extends EnumAwareMembers {}
+
 /** The screen on which the six-digit one-time code is typed, in registration, password recovery and sign-in. */
 @EnumAware()
 @Component({
@@ -56,9 +61,8 @@ const sixDigits = /(?<!\d)\d{6}(?!\d)/;
   standalone: false,
 })
 @LoggedAs('VerifySecurityCodePage')
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class VerifySecurityCodePage implements OnDestroy {
-  /** Set on the prototype by `EnumAware`, for the template. */
-  declare readonly NumberType: EnumAwareMembers['NumberType'];
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
   @ViewChild('codeField') codeField?: NumberKeyboardDynamicFieldV2Component;
   @ViewChild('cancelModal') cancelModal?: ModalAlertComponent;

@@ -16,6 +16,7 @@ import { chevronDownOutline, notificationsOutline, settingsOutline } from 'ionic
 import { ComponentsModule } from '@app/components/components.module';
 import { MoreComponentsModule } from '@app/components/more-components.module';
 import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-components.module';
+import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { WealthAccountsPage } from './wealth-accounts.page';
 
@@ -29,6 +30,7 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
     ComponentsModule,
     MoreComponentsModule,
     WealthComponentsModule,
+    WealthOutsideAccountsComponent,
     PipesModule,
     TranslatePipe,
     IonHeader,

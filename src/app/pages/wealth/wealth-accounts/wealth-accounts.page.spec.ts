@@ -6,7 +6,7 @@ import {
 } from '@app/shared/services/overlays/overlay-controllers';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -145,6 +145,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
             fetchRetirementDC: next(dc),
             fetchRetirementDB: next(db),
             fetchRetirementRA: next(ra),
+            getPortfolio: () => of({ status: 'SUCCESS', data: { accounts: [] } }),
           },
         },
         { provide: AnalyticsService, useValue: analytics },
@@ -531,6 +532,8 @@ describe('home screen template: support card and the dormant intro', () => {
             fetchRetirementDC: fetch,
             fetchRetirementDB: fetch,
             fetchRetirementRA: fetch,
+            // The list of accounts held elsewhere reads the portfolio.
+            getPortfolio: () => of({ status: 'SUCCESS', data: { accounts: [] } }),
           },
         },
         { provide: AnalyticsService, useValue: analytics },

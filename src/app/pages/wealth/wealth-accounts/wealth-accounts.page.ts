@@ -24,6 +24,7 @@ import { ReportProblemPopoverComponent } from '@app/components/report-problem-po
 import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
 import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
+import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -143,6 +144,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   static readonly isDBRestricted: Restricted = (info) => restricted(info);
 
   @ViewChild(WealthCategoryComponent) planList?: WealthCategoryComponent;
+  @ViewChild(WealthOutsideAccountsComponent) outsideAccounts?: WealthOutsideAccountsComponent;
   @ViewChild(ModalPartialCoverComponent) introModalInstance?: ModalPartialCoverComponent;
   @ViewChild(SafeAndSecureModalComponent) safeAndSecureModalInstance?: SafeAndSecureModalComponent;
   @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
@@ -345,6 +347,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     // Each load gathers its own entitlement reports; a batch left open by a failed card ends here.
     this.planList?.resetNotificationBatch();
     this.plans.loadAccounts(baseCategories.savings.check);
+    this.outsideAccounts?.reload(_force);
   }
 
   /** Mirrors the lists' state; at the end of a load, closes the overlay and tells what failed. */

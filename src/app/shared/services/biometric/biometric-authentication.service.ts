@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Type } from '@angular/core';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, ReplaySubject } from 'rxjs';
 import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
@@ -6,6 +6,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import { bioMetricAuthenticationTypes } from './biometric-authentication.model';
 
 const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
@@ -112,8 +113,12 @@ export class BiometricAuthenticationService {
     if (this.biometricType === bioMetricAuthenticationTypes.none) {
       return;
     }
-    const component = signInModals.biometricOffer;
-    if (!component) {
+    let component: Type<unknown>;
+    try {
+      component = await signInModals.biometricOffer();
+    } catch (error) {
+      // The offer comes again at a later sign-in.
+      logBackgroundFailure('biometric offer', error);
       return;
     }
     const modal = await this.modalController.create({

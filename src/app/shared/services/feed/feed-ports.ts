@@ -66,3 +66,13 @@ export function classifyEmergencyFundChange(
     ? EmergencyFundChange.Increased
     : EmergencyFundChange.NoChange;
 }
+
+/** What a feed card needs to bring up the contribution editor of the participant's 401(k) plan. */
+export interface FeedContributionEditorPort {
+  /** Opens the editor; `left` runs, without a value, when the editor is left. */
+  openContributionEditor(left: () => void): void;
+}
+
+export const FEED_CONTRIBUTION_EDITOR = new InjectionToken<FeedContributionEditorPort>(
+  'FeedContributionEditorPort',
+);

@@ -102,10 +102,7 @@ export class LegalService extends RequestBaseClass {
 
   /** Presents the legal-document modal; the caller waits for its dismissal. */
   async showLegalModal(data: LegalModalData): Promise<HTMLIonModalElement> {
-    const component = signInModals.legalDocument;
-    if (!component) {
-      throw new Error('LegalService: the legal document modal is not registered');
-    }
+    const component = await signInModals.legalDocument();
     const modal = await this.modalController.create({
       component,
       cssClass: 'tc-modal',

@@ -1,5 +1,4 @@
 import {
-  DestroyRef,
   EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
@@ -11,6 +10,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import type {
+  ActionSheetOptions,
   AlertOptions,
   LoadingOptions,
   ModalOptions,
@@ -20,7 +20,6 @@ import type {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { IdlePreloadingStrategy } from '../preloading/idle-preloading.strategy';
-import { afterFirstScreenShown } from '../startup/start-up-gate';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
@@ -40,19 +39,15 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       const idle = inject(IdlePreloadingStrategy);
       const environment = inject(EnvironmentInjector);
-      let gone = false;
-      inject(DestroyRef).onDestroy(() => (gone = true));
-      // The kinds that tell of failures are fetched as soon as the first screen is drawn, so a
-      // failure can be told even when the network goes right after; the others in idle time.
-      void afterFirstScreenShown().then(() => {
-        if (gone) {
-          return;
-        }
-        for (const kind of [ToastController, LoadingController]) {
-          environment.get<LazyOverlayController<unknown, HTMLElement>>(kind).prefetch();
-        }
-      });
-      for (const kind of [AlertController, ModalController, PopoverController]) {
+      // Once the first screen is interactive, in idle time and ahead of the screen groups: the kinds
+      // that tell of failures first, so a failure can be told even when the network goes soon after.
+      for (const kind of [
+        ToastController,
+        LoadingController,
+        AlertController,
+        ModalController,
+        PopoverController,
+      ]) {
         idle.runWhenIdle(
           () => environment.get<LazyOverlayController<unknown, HTMLElement>>(kind).prefetch(),
           true,
@@ -156,5 +151,16 @@ export class LoadingController extends LazyOverlayController<
   protected readonly tag = 'ion-loading';
   protected fetch() {
     return import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends LazyOverlayController<
+  ActionSheetOptions,
+  HTMLIonActionSheetElement
+> {
+  protected readonly tag = 'ion-action-sheet';
+  protected fetch() {
+    return import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
   }
 }

@@ -182,13 +182,11 @@ describe('ProfileService', () => {
       expect(spy).not.toHaveBeenCalled();
     });
 
-    it('gives the full address of a stored file, and fails when the file is gone', async () => {
+    it('gives a loadable address of a stored file, and fails when the file is gone', async () => {
       await bed.storage.setValueForKey('1766800000123.png', StorageType.profileImage);
       await expect(bed.profiles.getProfileImageUri()).rejects.toThrow(fileDoesNotExist);
       dir().files.set('browser-data://vellinghurst/1766800000123.png', 'png');
-      await expect(bed.profiles.getProfileImageUri()).resolves.toBe(
-        'browser-data://vellinghurst/1766800000123.png',
-      );
+      await expect(bed.profiles.getProfileImageUri()).resolves.toMatch(/^data:[^,]*;base64,cG5n$/);
     });
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { DeviceFiles } from '@app/platform/file-system/device-files';
 import { FileSystem } from '@app/platform/file-system/file-system';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -42,6 +43,7 @@ export class ProfileService extends RequestBaseClass {
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly fileSystem = inject(FileSystem);
+  private readonly deviceFiles = inject(DeviceFiles);
 
   constructor() {
     super();
@@ -133,7 +135,7 @@ export class ProfileService extends RequestBaseClass {
     return this.fileSystem.dataDirectory + name;
   }
 
-  /** The stored photo's address; fails when no photo of ours is stored. */
+  /** The stored photo's address for the web view; fails when no photo of ours is stored. */
   getProfileImageUri(): Promise<string> {
     return new Promise((resolve, reject) => {
       this.storage.getValueForKey<string>(StorageType.profileImage, (name) => {
@@ -145,8 +147,9 @@ export class ProfileService extends RequestBaseClass {
         this.fileSystem
           .resolveDirectory(this.fileSystem.dataDirectory)
           .then((directory) => directory.getFile(name, { create: false }))
+          .then(() => this.deviceFiles.toWebUrl(this.getProfileImageFullPath(name)))
           .then(
-            () => resolve(this.getProfileImageFullPath(name)),
+            (url) => resolve(url),
             (failure: unknown) =>
               reject(
                 (failure as { code?: string })?.code === 'NOT_FOUND_ERR'

@@ -1,11 +1,4 @@
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { Subject } from 'rxjs';
-import {
-  FIRST_SCREEN_WAIT_LIMIT_MS,
-  StartUpGateGuard,
-  afterFirstScreenShown,
-  awaitFirstScreen,
-} from './start-up-gate';
+import { StartUpGateGuard } from './start-up-gate';
 
 /** Dispatches `event` on a fresh element of `markup` and tells whether a page handler saw it. */
 function reaches(markup: string, event: Event): boolean {
@@ -62,45 +55,5 @@ describe('start-up gate guard', () => {
     // A later hold (a second root, say) does not close it again.
     gate.hold();
     expect(reaches('<button>Log in</button>', click())).toBe(true);
-  });
-});
-
-describe('waiting for the first screen', () => {
-  // How the wait stands after `ms`: a short look for "still waiting", a long one for "done".
-  const state = (p: Promise<void>, ms = 30): Promise<string> =>
-    Promise.race([
-      p.then(() => 'done'),
-      new Promise<string>((r) => setTimeout(() => r('waiting'), ms)),
-    ]);
-
-  it('waits for the first completed navigation and its screen drawn, not for a navigation start', async () => {
-    const events = new Subject<unknown>();
-    awaitFirstScreen({ events } as unknown as Router);
-    events.next(new NavigationStart(1, '/'));
-    expect(await state(afterFirstScreenShown())).toBe('waiting');
-    const page = document.body.appendChild(document.createElement('div'));
-    page.className = 'ion-page ion-page-invisible';
-    events.next(new NavigationEnd(1, '/', '/login/SignInPage'));
-    // The kit still keeps the page invisible (its enter step).
-    expect(await state(afterFirstScreenShown())).toBe('waiting');
-    page.classList.remove('ion-page-invisible');
-    // Resolves within a few frames; the bound is generous for a loaded machine.
-    expect(await state(afterFirstScreenShown(), 8000)).toBe('done');
-    page.remove();
-  });
-
-  it('goes ahead after the limit when no navigation ever completes', async () => {
-    vi.useFakeTimers();
-    try {
-      awaitFirstScreen({ events: new Subject<unknown>() } as unknown as Router);
-      let done = false;
-      void afterFirstScreenShown().then(() => (done = true));
-      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_LIMIT_MS - 1);
-      expect(done).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(done).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,11 +1,8 @@
 import {
   EnvironmentProviders,
-  inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { first } from 'rxjs';
 
 /** What counts as a control that acts when tapped. */
 const ACTING_CONTROLS =
@@ -94,56 +91,7 @@ export function isStartUpGateOpen(): boolean {
   return gate().isOpen;
 }
 
-/**
- * Holds the controls from the app's first moment (the start-up sequence opens the gate), and has
- * the storage key's libraries wait until the first screen is drawn.
- */
+/** Holds the controls from the app's first moment; the start-up sequence opens the gate. */
 export function provideStartUpGateGuard(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideAppInitializer(() => {
-      holdControlsUntilStartUpGate();
-      awaitFirstScreen(inject(Router));
-    }),
-  ]);
-}
-
-/** How long the start waits for its first screen before it loads the storage key anyway. */
-export const FIRST_SCREEN_WAIT_LIMIT_MS = 2000;
-
-let firstScreenShown: Promise<void> = Promise.resolve();
-
-/**
- * Resolves once the first screen has been drawn (or a short limit has passed), when the app's
- * start has asked for it; at once otherwise. Work the first screen does not need waits for it.
- */
-export function afterFirstScreenShown(): Promise<void> {
-  return firstScreenShown;
-}
-
-/** A screen is drawn once its page is in the document and no longer kept invisible by the kit. */
-function screenDrawn(): boolean {
-  return [...document.querySelectorAll('.ion-page')].some(
-    (page) => page.tagName !== 'ION-APP' && !page.classList.contains('ion-page-invisible'),
-  );
-}
-
-/** From now on `afterFirstScreenShown` waits for the first completed navigation's screen. */
-export function awaitFirstScreen(router: Router): void {
-  firstScreenShown = new Promise<void>((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (!done) {
-        done = true;
-        clearTimeout(limit);
-        resolve();
-      }
-    };
-    const limit = setTimeout(finish, FIRST_SCREEN_WAIT_LIMIT_MS);
-    // Checked each frame; the timer after the frame that shows it runs past the paint.
-    const watch = () =>
-      screenDrawn() ? setTimeout(finish) : !done && requestAnimationFrame(watch);
-    router.events
-      .pipe(first((event) => event instanceof NavigationEnd))
-      .subscribe(() => requestAnimationFrame(watch));
-  });
+  return makeEnvironmentProviders([provideAppInitializer(() => holdControlsUntilStartUpGate())]);
 }

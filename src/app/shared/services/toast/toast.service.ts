@@ -1,4 +1,4 @@
-import { Injectable, NgModule, Optional } from '@angular/core';
+import { Injectable, NgModule, Optional, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 import { filter, noop } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
-import { afterFirstScreenShown } from '@app/shared/services/startup/start-up-gate';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import {
   buildMessageNodes,
   loadMessageSanitizer,
@@ -109,9 +109,9 @@ export class ToastService {
     private readonly toastController: ToastController,
     @Optional() router: Router | null,
   ) {
-    // Fetched once the first screen is drawn, ahead of the first toast, so that a failure can be
-    // told when the network is gone.
-    void afterFirstScreenShown().then(() => loadMessageSanitizer().catch(noop));
+    // Fetched in idle time once the first screen is interactive, ahead of the first toast, so that
+    // a failure can be told when the network is gone.
+    inject(IdlePreloadingStrategy).runWhenIdle(() => void loadMessageSanitizer().catch(noop), true);
     router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
       if (this.held?.closesOnPageChange) {
         this.dismiss();

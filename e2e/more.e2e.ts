@@ -1,0 +1,353 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { openPlan, openTab } from './support/plan';
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
+
+const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
+const IRA = 'ROLLOVER IRA';
+const menu = (app: Page): Locator => app.locator('app-side-navigation');
+const mainRows = (app: Page): Locator => menu(app).getByTestId('side-nav-main').getByRole('button');
+const subHeader = (app: Page): Locator => menu(app).getByTestId('side-nav-sub-header');
+
+async function shot(app: Page, name: string): Promise<void> {
+  await app.screenshot({ path: test.info().outputPath(name + '.png') });
+}
+
+/** Selects the More tab and waits for its main menu to be the screen on top. */
+async function selectMore(app: Page): Promise<void> {
+  await openTab(app, 'More');
+  await expect(app).toHaveURL(/\/tabs\/more/);
+  await expect(menu(app).getByRole('heading', { name: 'Menu' })).toBeInViewport();
+  await expect(app.locator('page-wealth401k-details')).not.toBeInViewport();
+}
+
+/** Signs Ava in, opens one of her plans and selects the More tab. */
+async function openMore(app: Page, gatewayUrl: string, plan = PLAN): Promise<void> {
+  await signInAsAva(app, gatewayUrl);
+  await openPlan(app, plan);
+  await selectMore(app);
+}
+
+async function openSubMenu(app: Page, heading: string): Promise<Locator> {
+  await mainRows(app).filter({ hasText: heading }).click();
+  await expect(subHeader(app)).toHaveText(heading);
+  return menu(app).locator('app-side-navigation-item');
+}
+
+test.describe('More tab menu', () => {
+  test('a 401(k) shows its menu; the sub-menus open and the tab brings the main menu back', async ({
+    app,
+    gateway,
+  }) => {
+    await openMore(app, gateway.url);
+    await expect(mainRows(app)).toHaveText([
+      'My plan',
+      'Beneficiaries',
+      'Investments',
+      'Contributions',
+      'Loans & withdrawals',
+      'Retirement planning tools',
+    ]);
+    for (const fixed of ['Settings', "What's new", 'Contact us', 'Log out']) {
+      await expect(menu(app).getByRole('button', { name: fixed, exact: true })).toBeVisible();
+    }
+    await shot(app, 'more-menu');
+
+    const items = await openSubMenu(app, 'Investments');
+    await expect(items.getByRole('button')).toHaveText([
+      'Investment details',
+      'Current investments',
+      'Future allocations',
+      'Fund and fee information',
+    ]);
+    await shot(app, 'more-investments');
+    // The plan denies the retirement-details group; the advice groups stay.
+    await subHeader(app).click();
+    const tools = await openSubMenu(app, 'Retirement planning tools');
+    await expect(tools.getByRole('button', { name: 'Retirement details' })).toHaveCount(0);
+    await expect(tools.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+
+    // Selecting the tab again returns to the main menu.
+    await openTab(app, 'Overview');
+    await expect(app).toHaveURL(/\/tabs\/overview/);
+    await selectMore(app);
+    await expect(subHeader(app)).toHaveCount(0);
+    await expect(mainRows(app)).toHaveCount(6);
+  });
+
+  test('each in-app entry opens its screen', async ({ app, gateway }) => {
+    await openMore(app, gateway.url);
+
+    await (
+      await openSubMenu(app, 'Investments')
+    )
+      .getByRole('button', { name: 'Fund and fee information' })
+      .click();
+    const notice = app.getByRole('dialog', { name: 'Fund and Fee information' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(notice).toHaveCount(0);
+
+    await menu(app).getByRole('button', { name: 'Investment details' }).click();
+    await expect(app).toHaveURL(/\/tabs\/investment-detail\?flow=dc-investment&keyParamAcc=1/);
+
+    await selectMore(app);
+    await (
+      await openSubMenu(app, 'My plan')
+    )
+      .getByRole('button', { name: 'Balance by source' })
+      .click();
+    await expect(app).toHaveURL(/\/tabs\/accountActivityPage\?keyParam=1/);
+
+    await selectMore(app);
+    await (
+      await openSubMenu(app, 'My plan')
+    )
+      .getByRole('button', { name: 'Account overview' })
+      .click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=wealth-401k/);
+
+    await selectMore(app);
+    await menu(app).getByRole('button', { name: "What's new", exact: true }).click();
+    await expect(app.getByText('Welcome to the new Vellinghurst Retirement app')).toBeVisible();
+    await app.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await expect(app.getByText('Welcome to the new Vellinghurst Retirement app')).toHaveCount(0);
+
+    await menu(app).getByRole('button', { name: 'Contact us', exact: true }).click();
+    await expect(app).toHaveURL(/\/AccountSupportPage/);
+    await app.locator('page-account-support').locator('cmp-header-back-button').click();
+    await expect(app).toHaveURL(/\/tabs\/more/);
+
+    await menu(app).getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+  });
+
+  test('Log out from the menu ends on the sign-in page', async ({ app, gateway }) => {
+    await openMore(app, gateway.url);
+    await menu(app).getByRole('button', { name: 'Log out', exact: true }).click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+  });
+
+  test('an IRA menu is trimmed by the plan’s entitlements', async ({ app, gateway }) => {
+    await openMore(app, gateway.url, IRA);
+    // Contributions had one entry, which is denied: the heading goes too.
+    await expect(mainRows(app)).toHaveText([
+      'My account',
+      'Beneficiaries',
+      'Investments',
+      'Withdrawals',
+      'Retirement planning tools',
+    ]);
+    const loans = await openSubMenu(app, 'Withdrawals');
+    // "Withdrawals" is denied under its plural name; a lower-case "deny" does not count.
+    await expect(loans.getByRole('button')).toHaveText([
+      'Loan payments',
+      'Request a loan',
+      'Payment history',
+    ]);
+    await subHeader(app).click();
+    const tools = await openSubMenu(app, 'Retirement planning tools');
+    await expect(tools.getByRole('button')).toHaveText([
+      'Retirement details',
+      'Profile and goals',
+      'Retirement accounts',
+      'Retirement incomes',
+      'Budget and withdrawals',
+      "What's Glidemark®?",
+      'Solvanta®',
+    ]);
+    await shot(app, 'more-ira-tools');
+  });
+
+  test('entitlements that could not be fetched leave the entries that need none, with one message', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    gateway.fail({ key: 'loanEntitlements', status: 500 });
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, PLAN);
+    await selectMore(app);
+    await expect(
+      app.getByText(
+        'We encountered an issue, all of your accounts are not being displayed at this time.',
+      ),
+    ).toBeVisible();
+    await expect(mainRows(app)).toHaveText(['My plan', 'Beneficiaries', 'Investments']);
+    const items = await openSubMenu(app, 'Investments');
+    await expect(items.getByRole('button')).toHaveText(['Investment details']);
+    await expect(app).toHaveURL(/\/tabs\/more/);
+    await expect(app.locator('ion-toast')).toHaveCount(1);
+    takeResourceFailures(pageErrors);
+  });
+});
+
+const hub = (app: Page): Locator => app.locator('page-account-my-information');
+
+/** Records the addresses the app hands outside (mail, phone); those never leave the test. */
+async function recordExternalOpens(app: Page): Promise<() => Promise<string[]>> {
+  await app.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const text = String(url ?? '');
+      opened.push(text);
+      return /^(mailto|tel):/.test(text) ? null : open(url, target, features);
+    };
+  });
+  return () => app.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+async function openHub(app: Page, gatewayUrl: string): Promise<void> {
+  await signInAsAva(app, gatewayUrl);
+  await app.getByTestId('settings-icon').click();
+  await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+}
+
+type Hook = { navigate(url: string): Promise<boolean | string> };
+
+async function navigate(app: Page, path: string): Promise<void> {
+  await app.evaluate(
+    (p) => (window as unknown as { __shellTestHook: Hook }).__shellTestHook.navigate(p),
+    path,
+  );
+}
+
+test.describe('language preferences', () => {
+  test('saving Spanish switches the app, and saving English switches it back', async ({
+    app,
+    gateway,
+  }) => {
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Language preferences').click();
+    const page = app.locator('app-language-preferences');
+    await expect(app).toHaveURL(/\/language-preferences/);
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await page.getByText('Spanish / Español').click();
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(app.getByText('Actualizó su preferencia de idioma a “Español”')).toBeVisible();
+    await expect(page.getByText('Seleccione el idioma preferido:')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    await shot(app, 'language-spanish');
+
+    await page.locator('cmp-header-back-button').click();
+    await expect(hub(app).getByText('Preferencias de idioma')).toBeVisible();
+    await hub(app).getByText('Preferencias de idioma').click();
+    await page.getByText('English / Inglés').click();
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(
+      app.getByText('You’ve updated your preferred language to “English”'),
+    ).toBeVisible();
+    await expect(page.getByText('Select your preferred language:')).toBeVisible();
+  });
+});
+
+test.describe('legal notices', () => {
+  test('a statement awaiting acceptance posts one agreement; an accepted one only closes', async ({
+    app,
+    gateway,
+  }) => {
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Legal notices').click();
+    const page = app.locator('app-legal-notices');
+    await page.getByText('Mobile Privacy Statement').click();
+    const modal = app.locator('ion-modal');
+    await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+    await shot(app, 'legal-privacy');
+    await modal.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect
+      .poll(() =>
+        gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST'),
+      )
+      .toHaveLength(1);
+    const posted = gateway.requests.find(
+      (r) => r.key === 'updateLegalPolicies' && r.method === 'POST',
+    );
+    expect(posted?.body).toEqual([
+      { accepted: true, dateAccepted: expect.any(String), type: 'MPRIVACY', version: '2.0' },
+    ]);
+
+    await page.getByText('Terms of Use and License Agreement').click();
+    await expect(modal.getByText('The license of the app.')).toBeVisible();
+    await modal.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(modal).toHaveCount(0);
+    expect(
+      gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST'),
+    ).toHaveLength(1);
+  });
+
+  test('a document that cannot be fetched shows the technical-difficulties message', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Legal notices').click();
+    gateway.fail({ key: 'updateLegalPolicies', status: 500 });
+    await app.locator('app-legal-notices').getByText('Biometrics Statement').click();
+    await expect(app.getByText(/experiencing technical difficulties/)).toBeVisible();
+    await expect(app).toHaveURL(/\/legal-notices/);
+    takeResourceFailures(pageErrors);
+  });
+});
+
+test.describe('delete account', () => {
+  test('the request opens the call popover, which stays until CANCEL', async ({ app, gateway }) => {
+    const opened = await recordExternalOpens(app);
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Account information').click();
+    await app.locator('page-account-account-information').getByText('Delete Account').click();
+    await expect(app).toHaveURL(/\/delete-account/);
+    await app.getByRole('button', { name: 'Request Account Deletion' }).click();
+    const popover = app.getByRole('dialog', { name: 'Delete Account' });
+    await expect(popover).toContainText('contact Customer Care at 800-555-0199.');
+    await shot(app, 'delete-account');
+    await popover.getByRole('button', { name: 'CALL' }).click();
+    await expect.poll(opened).toContain('tel:8005550199');
+    await expect(popover).toBeVisible();
+    await popover.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(popover).toHaveCount(0);
+  });
+});
+
+test.describe('report a problem', () => {
+  test('the report page hands the typed text, escaped, and the device details to the composer', async ({
+    app,
+    gateway,
+  }) => {
+    const opened = await recordExternalOpens(app);
+    await signInAsAva(app, gateway.url);
+    await navigate(app, '/report-problem');
+    const page = app.locator('app-report-problem');
+    await expect(page.getByText('Report a Problem')).toBeVisible();
+    await page.getByTestId('report-text').locator('textarea').fill('The <b>menu</b> froze');
+    await shot(app, 'report-problem');
+    await page.getByTestId('report-save').click();
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const mail = new URL((await opened())[0]);
+    expect(mail.protocol).toBe('mailto:');
+    // Nothing in the app keeps a customer id yet, so the subject names the sender generically.
+    expect(mail.searchParams.get('subject')).toMatch(/ - Report Problem$/);
+    const body = mail.searchParams.get('body') ?? '';
+    // Escaped before it went into the HTML body, the markup comes back as the text typed.
+    expect(body.startsWith('The <b>menu</b> froze\n\nDevice Details : \n')).toBe(true);
+    expect(body.trimEnd().endsWith('Device Details :')).toBe(true);
+    await expect(page.getByTestId('report-text').locator('textarea')).toHaveValue(
+      'The <b>menu</b> froze',
+    );
+  });
+
+  test('Contact us reports a problem by e-mail', async ({ app, gateway }) => {
+    const opened = await recordExternalOpens(app);
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Contact us').click();
+    await app.getByRole('button', { name: 'Report a problem' }).click();
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const mail = new URL((await opened())[0]);
+    expect(decodeURIComponent(mail.pathname)).toBe('appsupport@vellinghurst.example');
+    expect(mail.searchParams.get('cc')).toBe('mobileteam@vellinghurst.example');
+  });
+});

@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
+
+const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
+const center = (app: Page): Locator => app.locator('app-notification-screen');
+const cards = (app: Page): Locator => center(app).getByTestId('notification-card');
+
+async function shot(app: Page, name: string): Promise<void> {
+  await app.screenshot({ path: test.info().outputPath(name + '.png') });
+}
+
+/** From the home screen's bell to the notification center with its two open actions. */
+async function openCenter(app: Page): Promise<void> {
+  await app.getByRole('button', { name: 'notification-bell' }).click();
+  await expect(app).toHaveURL(/\/notification-screen/);
+  await expect(center(app).getByText('Welcome to the Notification center!')).toBeVisible();
+  await expect(cards(app)).toHaveCount(2);
+}
+
+/** The web sign-in page opens outside the app; the test keeps it from reaching the network. */
+async function keepExternalPagesLocal(app: Page): Promise<string[]> {
+  const opened: string[] = [];
+  await app.context().route('https://participant.vellinghurst.example/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<html><body>Sign in</body></html>' });
+  });
+  return opened;
+}
+
+test.describe('notification center', () => {
+  test('lists the open actions by priority and dismisses one', async ({ app, gateway }) => {
+    const opened = await keepExternalPagesLocal(app);
+    await signInAsAva(app, gateway.url);
+    await openCenter(app);
+    await expect(cards(app).nth(0)).toContainText('Designate a beneficiary');
+    await expect(cards(app).nth(0)).toContainText(PLAN);
+    await expect(cards(app).nth(1)).toContainText('Explore options for prior accounts');
+    await shot(app, 'notification-center');
+
+    await cards(app).nth(1).getByRole('button', { name: 'Log in to your online account' }).click();
+    await expect(cards(app)).toHaveCount(1);
+    await expect(cards(app).nth(0)).toContainText('Designate a beneficiary');
+    const update = gateway.requests.find((r) => r.key === 'updateNotifications');
+    expect(update?.body).toEqual({
+      customerId: expect.any(String),
+      partEnrollId: 'PE-40117',
+      preferenceName: 'ENROLLMENT',
+      preferenceValue: [
+        { actionId: 'BeneficiariesViewUpdate', status: 'OPEN', priority: 1 },
+        { actionId: 'ViewInvestments', status: 'DISMISSED', priority: 2 },
+        { actionId: 'AssetConsolidation', status: 'DISMISSED', priority: 3 },
+      ],
+    });
+    await expect.poll(() => opened.length).toBeGreaterThan(0);
+
+    // The list shown after the dismissal is the gateway's, fetched again.
+    expect(gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length).toBe(2);
+  });
+
+  test('a dismissal the gateway refuses is undone in the list and says so', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await keepExternalPagesLocal(app);
+    await signInAsAva(app, gateway.url);
+    await openCenter(app);
+    gateway.fail({ key: 'updateNotifications', status: 500, times: 1 });
+    await cards(app).nth(1).getByRole('button', { name: 'Log in to your online account' }).click();
+    await expect(
+      app.getByText(
+        'We could not dismiss this notification. It is still open; please try again later.',
+      ),
+    ).toBeVisible();
+    await expect(cards(app)).toHaveCount(2);
+    await shot(app, 'notification-dismiss-failed');
+
+    // Still open, so a second tap sends the dismissal again, and this time it holds.
+    await cards(app).nth(1).getByRole('button', { name: 'Log in to your online account' }).click();
+    await expect(cards(app)).toHaveCount(1);
+    expect(gateway.requests.filter((r) => r.key === 'updateNotifications')).toHaveLength(2);
+    takeResourceFailures(pageErrors);
+  });
+});

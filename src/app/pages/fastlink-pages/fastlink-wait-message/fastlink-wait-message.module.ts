@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FastLinkWaitMessagePage } from './fastlink-wait-message.page';
+
+const routes: Routes = [{ path: '', component: FastLinkWaitMessagePage }];
+
+@NgModule({
+  declarations: [FastLinkWaitMessagePage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    RouterModule.forChild(routes),
+  ],
+})
+export class FastLinkWaitMessagePageModule {}

@@ -1,0 +1,49 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription, switchMap } from 'rxjs';
+import { Messages } from '@app/shared/messages/messages';
+import { FastLinkService } from '../fastlink.service';
+import { fastLinkPaths, homePath } from '../fastlink.models';
+
+/** Waits for the aggregator to gather a new link's accounts, then offers them for selection. */
+@Component({
+  selector: 'page-fastlink-wait-message',
+  templateUrl: './fastlink-wait-message.page.html',
+  standalone: false,
+})
+export class FastLinkWaitMessagePage implements OnInit, OnDestroy {
+  private subscription?: Subscription;
+
+  constructor(
+    private readonly fastLink: FastLinkService,
+    private readonly nav: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    this.subscription = this.fastLink
+      .pollProviderAccounts()
+      .pipe(switchMap(() => this.fastLink.retrieveAccounts()))
+      .subscribe({
+        next: (accounts) => {
+          if (!accounts.length) {
+            this.leave(Messages.fastlinkNoAccountsAvailableError);
+            return;
+          }
+          void this.nav.navigateForward(fastLinkPaths.select, { state: { accounts } });
+        },
+        error: () => this.leave(Messages.technicalDifficultiesError),
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  onCancelTapped(): void {
+    void this.nav.navigateRoot(homePath);
+  }
+
+  private leave(message: string): void {
+    void this.nav.navigateRoot(homePath, { queryParams: { message, messageType: 'ERROR' } });
+  }
+}

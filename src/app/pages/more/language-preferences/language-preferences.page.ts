@@ -1,0 +1,103 @@
+import { Component } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  LanguageEntry,
+  languageRecordText,
+  pageLanguages,
+  storedLanguageId,
+  translationFor,
+} from '@app/components/language-popover/language-entry';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+/** The settings page for the app's language: the choice applies when it is saved. */
+@Component({
+  selector: 'app-language-preferences',
+  templateUrl: './language-preferences.page.html',
+  styleUrl: './language-preferences.page.scss',
+  standalone: false,
+})
+@LoggedAs('LanguagePreferencesPage')
+export class LanguagePreferencesPage {
+  readonly languages: readonly LanguageEntry[] = pageLanguages;
+  selectedLanguage?: number;
+  onLanguageSelect = false;
+
+  constructor(
+    private readonly toast: ToastService,
+    private readonly translate: TranslateService,
+    private readonly analytics: AnalyticsService,
+    private readonly storage: StorageProvider,
+  ) {}
+
+  ionViewWillEnter(): void {
+    this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
+      if (stored === undefined || stored === null) {
+        this.selectedLanguage = 0;
+        return;
+      }
+      const id = storedLanguageId(stored);
+      for (const entry of this.languages) {
+        if (entry.id === id) {
+          this.selectedLanguage = entry.value;
+          this.translate.use(translationFor(entry.value));
+        }
+      }
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.onLanguageSelect = false;
+    this.selectedLanguage = undefined;
+  }
+
+  @Log()
+  onSelect(entry: LanguageEntry): void {
+    this.selectedLanguage = entry.value;
+    this.onLanguageSelect = true;
+  }
+
+  @Log()
+  async onNextTapped(): Promise<void> {
+    const entry = this.languages.find((e) => e.value === this.selectedLanguage);
+    if (!entry || !this.onLanguageSelect) {
+      return;
+    }
+    this.onLanguageSelect = false;
+    await firstValueFrom(this.translate.use(translationFor(entry.value)));
+    void this.storage
+      .setValueForKey(languageRecordText(entry), StorageType.associateLang)
+      .catch(() => undefined);
+    const text = this.translate.instant('languages.languageChangeSuccess') as string;
+    this.toast.displaySuccess(text + ' “' + entry.language + '”');
+    if (entry.value === 0) {
+      this.analytics.trackAnalyticsUserActivity(
+        analyticsAction.LANGUAGE_ENGLISH_SAVED,
+        analyticsCategory.SETTINGS_MENU,
+        analyticsLabel.LANGUAGE_ENGLISH,
+      );
+    } else {
+      this.analytics.trackAnalyticsUserActivity(
+        analyticsAction.LANGUAGE_SPANISH_SAVED,
+        analyticsCategory.SETTINGS_MENU,
+        analyticsLabel.LANGUAGE_SPANISH,
+      );
+    }
+  }
+
+  protected onRadioChange(value: unknown): void {
+    const entry = this.languages.find((e) => e.value === value);
+    if (entry) {
+      this.onSelect(entry);
+    }
+  }
+}

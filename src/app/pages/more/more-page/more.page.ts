@@ -1,0 +1,72 @@
+import { Location } from '@angular/common';
+import { Component, Input, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { analyticsType } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LogoutService } from '@app/shared/services/logout/logout.service';
+
+const accountPlanTypes = new Set(['DEFINED_CONTRIBUTION', 'IRA']);
+
+/** The More tab: the side-navigation menu of the plan the participant has opened. */
+@Component({
+  selector: 'app-more',
+  templateUrl: './more.page.html',
+  standalone: false,
+})
+export class MorePage implements OnInit {
+  @Input() accountId = '';
+  @Input() participantEnrollmentId = '';
+  isParticipant = false;
+
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly wealthProvider: WealthProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly logoutService: LogoutService,
+    private readonly router: Router,
+    private readonly location: Location,
+  ) {}
+
+  ngOnInit(): void {
+    this.storage.getValueForKey<unknown>(StorageType.isParticipant, (value) => {
+      this.isParticipant = value === true || value === 'true';
+      if (!this.isParticipant) {
+        return;
+      }
+      const planInformation = this.wealthProvider.getWealthData()?.account?.planInformation;
+      if (!planInformation) {
+        // No plan opened yet: the menu offers only its fixed entries.
+        return;
+      }
+      this.accountId = String(planInformation.number ?? '');
+      this.participantEnrollmentId = String(planInformation.partEnrollmentId ?? '');
+      this.analytics.trackAnalyticsEvent({
+        type: analyticsType.pageView,
+        event: {
+          url: accountPlanTypes.has(String(planInformation.productType))
+            ? 'More Menu DC Page'
+            : 'More Menu DB Page',
+        },
+      });
+    });
+  }
+
+  onTappedBack(): void {
+    if (this.isParticipant) {
+      void this.router.navigate(['/wealth/WealthAccountsPage']);
+    } else {
+      this.location.back();
+    }
+  }
+
+  onSupportTapped(): void {
+    void this.router.navigate(['/AccountSupportPage']);
+  }
+
+  onSignOutButtonTapped(): void {
+    this.logoutService.logout();
+  }
+}

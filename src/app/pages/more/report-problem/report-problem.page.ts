@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { ProblemReportService } from '@app/shared/services/problem-report/problem-report';
+
+/** A description of the problem, handed with the device's details to the e-mail composer. */
+@Component({
+  selector: 'app-report-problem',
+  templateUrl: './report-problem.page.html',
+  styleUrl: './report-problem.page.scss',
+  standalone: false,
+})
+export class ReportProblemPage {
+  report = '';
+
+  constructor(private readonly problemReport: ProblemReportService) {}
+
+  /** The typed text stays in place; sending happens in the composer. */
+  onReportTapped(): void {
+    this.problemReport.compose(this.report);
+  }
+}

@@ -1,0 +1,159 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideNgIdle } from '@ng-idle/core';
+import dcFile from '../../../../assets/json/navigation.json';
+import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { FundFeeService } from '@app/providers/fund-fee.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
+import { Messages } from '@app/shared/messages/messages';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { EventsService } from '@app/shared/services/events/events.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { setUpRequestLayer } from '@app/testing/request-test-bed';
+import '../more-page/more-page.module';
+import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
+import { SideNavigationComponent } from './side-navigation';
+
+const plan = (productType: string) =>
+  ({
+    planInformation: { productType, number: 'VH-1', partEnrollmentId: 'PE-1' },
+  }) as unknown as RetirementPlanEntry;
+
+describe('side navigation menu', () => {
+  let http: HttpTestingController;
+  let toast: FakeToastService;
+  let storage: FakeStorage;
+  let router: FakeRouter;
+  let wealth: WealthProvider;
+  let sideNav: SideNavigationService;
+
+  beforeEach(() => {
+    toast = new FakeToastService();
+    router = new FakeRouter();
+    const fake = provideFakeStorage();
+    storage = fake.storage;
+    ({ http } = setUpRequestLayer({ paths: {}, meta: {} }, [
+      provideNgIdle(),
+      fake.provider,
+      { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: new FakeLoaderService() },
+      { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
+      { provide: Router, useValue: router },
+    ]));
+    wealth = TestBed.inject(WealthProvider);
+    sideNav = TestBed.inject(SideNavigationService);
+  });
+  afterEach(() => http.verify());
+
+  const createMenu = (productType: string): SideNavigationComponent => {
+    wealth.setWealthData({ account: plan(productType) });
+    const menu = new SideNavigationComponent(
+      sideNav,
+      wealth,
+      TestBed.inject(StorageProvider),
+      TestBed.inject(ToastService),
+      TestBed.inject(LoaderService),
+      TestBed.inject(InAppBrowserService),
+      TestBed.inject(AnalyticsService),
+      TestBed.inject(AccountPersonalInfoProvider),
+      TestBed.inject(ModalController),
+      TestBed.inject(Router),
+    );
+    menu.ngOnInit();
+    return menu;
+  };
+  const createItem = (item: NavMenuNode): SideNavigationItemComponent => {
+    const entry = new SideNavigationItemComponent(
+      TestBed.inject(Router),
+      wealth,
+      TestBed.inject(StorageProvider),
+      TestBed.inject(EventsService),
+      TestBed.inject(InAppBrowserService),
+      TestBed.inject(AnalyticsService),
+      TestBed.inject(FundFeeService),
+      sideNav,
+    );
+    entry.item = item;
+    entry.accountId = 'VH-1';
+    entry.ngOnInit();
+    return entry;
+  };
+  const serveFile = (path: string): void => {
+    const request = http.expectOne(path);
+    expect(request.request.headers.get('Cache-Control')).toBe('no-cache');
+    request.flush(structuredClone(dcFile));
+  };
+
+  it('tells failed entitlements once and stays on the More tab with what needs none', async () => {
+    wealth.setEntitlementData({ entitlements: 'error' });
+    const menu = createMenu('DEFINED_CONTRIBUTION');
+    serveFile('assets/json/navigation.json');
+    expect(menu.initArray.map((n) => n.id)).toEqual(['MyPlan', 'Beneficiaries', 'Investments']);
+
+    // Each sub-menu entry trims its own level without telling it again.
+    for (const heading of menu.initArray) {
+      heading.navItems.forEach((child) => createItem(child));
+    }
+    // A reload on the next selection of the tab does not tell it again either.
+    await storage.setValueForKey(1, 'refreshEntitlement');
+    sideNav.closeSubSideNav();
+    await settle();
+    serveFile('assets/json/navigation.json');
+
+    expect(toast.shown.map((t) => t.text)).toEqual([Messages.wealthAccountsDisplayIssue]);
+    expect(router.navigations).toEqual([]);
+    expect(menu.initArray).toHaveLength(3);
+  });
+
+  it('reloads the file only while the stored flag asks for it, and returns to the main menu', async () => {
+    wealth.setEntitlementData({ entitlements: [] });
+    const menu = createMenu('IRA');
+    serveFile('assets/json/navigation-ira.json');
+    menu.openSubMenus(undefined, menu.initArray[2]);
+    expect(menu.showSubMenuItems).toBe(true);
+
+    await storage.setValueForKey(0, 'refreshEntitlement');
+    sideNav.closeSubSideNav();
+    expect(menu.showSubMenuItems).toBe(false);
+    await settle();
+    http.expectNone('assets/json/navigation-ira.json');
+    expect(storage.values.get('securityQuesUpdateProfileFlag')).toBe('sidenav');
+
+    await storage.setValueForKey('1', 'refreshEntitlement');
+    sideNav.closeSubSideNav();
+    await settle();
+    serveFile('assets/json/navigation-ira.json');
+  });
+
+  it('records which taps make the entitlements load again', async () => {
+    wealth.setEntitlementData({ entitlements: [] });
+    const tools = structuredClone(dcFile.navItems[5]) as NavMenuNode;
+    const advice = tools.navItems[2];
+    const entry = createItem(advice);
+    const emitted: string[] = [];
+    entry.linkEvent.subscribe((node) => emitted.push(node.id));
+
+    entry.onTapped(undefined, advice.navItems[3]); // Investment strategy
+    await settle();
+    expect(storage.values.get('refreshEntitlement')).toBe(1);
+    entry.onTapped(undefined, advice.navItems[0]); // Dashboard
+    await settle();
+    expect(storage.values.get('refreshEntitlement')).toBe(0);
+    // A heading is no leaf: it stores the flag but is not reported.
+    entry.onTapped(undefined, advice);
+    expect(emitted).toEqual(['InvestmentStrategy', 'Dashboard']);
+  });
+});

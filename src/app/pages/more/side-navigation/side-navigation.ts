@@ -1,0 +1,218 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { presentWhatsNew } from '@app/components/support-information/whats-new';
+import { filterMainMenu, MenuEntitlements } from '@app/lib/menu-entitlements/menu-entitlements';
+import {
+  NavMenuFile,
+  NavMenuNode,
+  NavType,
+  SidenavId,
+} from '@app/models/side-menu/side-menu.model';
+import { Messages } from '@app/shared/messages/messages';
+import { analyticsType } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import {
+  navMenuFiles,
+  SideNavigationService,
+} from '@app/shared/services/side-navigation/side-navigation.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { openMoreDeepLink } from '../menu-deep-link';
+import { deepLinkParamsFor, menuDeepLinks } from '../side-navigation-item/menu-actions';
+
+type ProductTypeText = keyof typeof navMenuFiles;
+
+/** The More tab's menu: the plan type's main menu trimmed by entitlements, its sub-menus and the fixed entries. */
+@Component({
+  selector: 'app-side-navigation',
+  templateUrl: './side-navigation.html',
+  styleUrl: './side-navigation.scss',
+  standalone: false,
+})
+export class SideNavigationComponent implements OnInit, OnDestroy {
+  @Input() accountId = '';
+  @Input() participantEnrollmentId = '';
+
+  isDefinedContribution?: boolean;
+  navPages?: NavMenuFile;
+  initArray: NavMenuNode[] = [];
+  entitlements: MenuEntitlements;
+  showSubMenuItems = false;
+  activeMenuItem: NavMenuNode | null = null;
+  activeSubMenuItems: NavMenuNode[] | null = null;
+  readonly deepLink = 'selectAccount';
+  deepLinkParams?: Record<string, string>;
+
+  private productType?: string;
+  private errorToldOnce = false;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly sideNavigation: SideNavigationService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly storage: StorageProvider,
+    private readonly toast: ToastService,
+    private readonly loader: LoaderService,
+    private readonly iab: InAppBrowserService,
+    private readonly analytics: AnalyticsService,
+    private readonly personalInfo: AccountPersonalInfoProvider,
+    private readonly modalController: ModalController,
+    private readonly router: Router,
+  ) {}
+
+  ngOnInit(): void {
+    const planInformation = this.wealthProvider.getWealthData()?.account?.planInformation;
+    this.participantEnrollmentId = String(planInformation?.partEnrollmentId ?? '');
+    this.productType =
+      planInformation?.productType === undefined ? undefined : String(planInformation.productType);
+    if (this.productType === 'DEFINED_CONTRIBUTION' || this.productType === 'IRA') {
+      this.isDefinedContribution = true;
+    } else if (this.productType === 'DEFINED_BENEFITS') {
+      this.isDefinedContribution = false;
+    }
+    this.loadMenuForPlan();
+    this.subscriptions.add(
+      this.sideNavigation.mainSideNav.subscribe(() => {
+        this.resetNavigationValues();
+        this.getRefreshEntitlementStorage();
+        void this.storage
+          .setValueForKey('sidenav', StorageType.securityQuesUpdateProfileFlag)
+          .catch(() => undefined);
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Loads a menu file and trims its second level by the entitlements held at its arrival. */
+  loadEntitlementMenu(navMenuPath: string): void {
+    this.sideNavigation.fetchNavMenuItems(navMenuPath).subscribe({
+      next: (file) => {
+        if (!Array.isArray(file?.navItems)) {
+          return;
+        }
+        this.navPages = file;
+        this.initArray = file.navItems;
+        if (this.isDefinedContribution) {
+          this.entitlements = this.wealthProvider.getEntitlementData()?.entitlements;
+          this.filterNavigation();
+        }
+      },
+      // The request layer has told an offline failure; the menu keeps what it showed.
+      error: () => undefined,
+    });
+  }
+
+  getRefreshEntitlementStorage(): void {
+    this.storage.getValueForKey<unknown>(StorageType.refreshEntitlement, (flag) => {
+      if (flag === 1 || flag === '1') {
+        this.loadMenuForPlan();
+      }
+    });
+  }
+
+  filterNavigation(): void {
+    if (this.entitlements === 'error') {
+      // The entitlements could not be fetched: tell it once, and keep the participant here with
+      // the entries that need no entitlement.
+      if (!this.errorToldOnce) {
+        this.errorToldOnce = true;
+        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+      }
+      this.loader.dismiss();
+    }
+    filterMainMenu(this.initArray, this.entitlements);
+  }
+
+  openSubMenus(event: Event | undefined, navItem: NavMenuNode): void {
+    event?.stopPropagation();
+    if (navItem.id === SidenavId.Beneficiaries) {
+      const row = menuDeepLinks[SidenavId.Beneficiaries];
+      this.deepLinkParams = deepLinkParamsFor(row, this.accountId);
+      try {
+        this.handleDeeplink(row.flow, this.deepLinkParams);
+      } catch (failure) {
+        console.warn('SideNavigationComponent: deep link not opened', failure);
+        return;
+      }
+      this.pageViewAnalytics(row.pageView);
+    } else if (navItem.navItems.length > 0) {
+      this.activeSubMenuItems = navItem.navItems;
+      this.activeMenuItem = navItem;
+      this.showSubMenuItems = true;
+    }
+  }
+
+  closeSubMenu(event?: Event): void {
+    event?.stopPropagation();
+    this.resetNavigationValues();
+  }
+
+  resetNavigationValues(): void {
+    this.activeSubMenuItems = null;
+    this.activeMenuItem = null;
+    this.showSubMenuItems = false;
+    this.sideNavigation.hideSubNav();
+  }
+
+  handleRoutingAction(link: NavMenuNode): void {
+    if (link.type === NavType.ACTION) {
+      this.sideNavigation.performNavAction(link);
+    }
+  }
+
+  handleDeeplink(
+    flow: Parameters<typeof openMoreDeepLink>[1],
+    params: Record<string, string>,
+  ): void {
+    openMoreDeepLink(this.iab, flow, params);
+  }
+
+  pageViewAnalytics(pageViewName: string): void {
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: pageViewName },
+    });
+  }
+
+  onSettingsTapped(): void {
+    void this.router.navigate(['/AccountMyInformationPage']);
+  }
+
+  onWhatsNewTapped(): void {
+    void presentWhatsNew(this.modalController);
+  }
+
+  onSupportTapped(): void {
+    void this.router.navigate(['/AccountSupportPage']);
+  }
+
+  onSignOutButtonTapped(): void {
+    this.personalInfo.onSignOutButtonTapped();
+  }
+
+  /** Opens the problem report. */
+  reportProblem(): void {
+    void this.router.navigate(['/report-problem']);
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  private loadMenuForPlan(): void {
+    const file = this.productType ? navMenuFiles[this.productType as ProductTypeText] : undefined;
+    if (file) {
+      this.loadEntitlementMenu(file);
+    }
+  }
+}

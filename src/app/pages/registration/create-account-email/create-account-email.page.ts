@@ -1,0 +1,279 @@
+import { ChangeDetectorRef, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { FieldEmailComponent } from '@app/components/field-email/field-email';
+import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { formatPhoneNumber } from '@app/lib/format-phone-number';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { stringIsPhone } from '@app/lib/string-is-phone';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
+import { FlowControllerService } from '@app/shared/services/flow-controller/flow-controller.service';
+import { FlowPage } from '@app/shared/services/flow-controller/flow-page';
+import { MigrationService } from '@app/shared/services/migration/migration.service';
+import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { registrationProgressBarLength } from '../create-account.model';
+import { emailRefusal, isRegistrationEmail } from '../registration-rules';
+
+export const registrationSelectedPageIndex = 2;
+export const emailsMustMatch = 'Emails must match.';
+export const emailAlreadyRegistered = 'Email already registered.';
+export const invalidPhoneNumber = 'Please enter a valid phone number.';
+
+interface EmailReport {
+  event?: KeyboardEvent;
+  unmaskedEmail?: string;
+}
+
+/** Second step of registration: the e-mail address twice and, where allowed, a mobile number. */
+@EnumAware()
+@Component({
+  selector: 'page-create-account-email',
+  templateUrl: './create-account-email.page.html',
+  styleUrls: ['../create-account.scss'],
+  standalone: false,
+})
+@LoggedAs('CreateAccountEmailPage')
+export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
+  declare readonly NumberType: EnumAwareMembers['NumberType'];
+  @ViewChild('emailField') emailField?: FieldEmailComponent;
+  @ViewChild('confirmEmailField') confirmEmailField?: FieldEmailComponent;
+  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
+  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
+
+  email = '';
+  confirmEmail = '';
+  emailErrors: string[] = [];
+  errorClass = '';
+  initialEmailMatchOccurred = false;
+  phoneNumber = '';
+  phoneNumberDisplayValue = '';
+  phoneNumberFieldHasContent = false;
+  phoneErrors: string[] = [];
+  emailHasFocus = false;
+  confirmEmailHasFocus = false;
+  executeEmailFocus = false;
+
+  constructor(
+    @Inject(envVariables) private readonly env: Environment,
+    private readonly changeDetector: ChangeDetectorRef,
+    flowCtrl: FlowControllerService,
+    private readonly keyboard: KeyboardPlugin,
+    migrationService: MigrationService,
+    router: Router,
+    route: ActivatedRoute,
+    private readonly userAccountProvider: UserAccountProvider,
+  ) {
+    super({
+      flowCtrl,
+      migrationService,
+      router,
+      route,
+      pageIndex: registrationSelectedPageIndex,
+      progressBarLength: registrationProgressBarLength,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.flowSubscription.unsubscribe();
+  }
+
+  get showEmail(): boolean {
+    return this.showField('email');
+  }
+
+  get showPhone(): boolean {
+    return this.showField('phone') && this.env.allowPhoneNotifications;
+  }
+
+  /** Why a typed address is refused, once the user has left its field. */
+  get refusal(): string {
+    if (!this.emailHasFocus && emailRefusal(this.email) !== '') {
+      return emailRefusal(this.email);
+    }
+    if (!this.confirmEmailHasFocus && emailRefusal(this.confirmEmail) !== '') {
+      return emailRefusal(this.confirmEmail);
+    }
+    return '';
+  }
+
+  /** The line under the e-mail fields: a mismatch or a known address first, else a refusal. */
+  get emailMessage(): string {
+    return this.emailErrors[0] ?? this.refusal;
+  }
+
+  @Log()
+  ionViewWillEnter(): void {
+    const account = this.userAccountProvider.getRegistrationAccount();
+    this.email = account.email ?? '';
+    this.confirmEmail = account.email ?? '';
+    this.phoneNumber = account.phoneNumber ?? '';
+    if (account.emailFound) {
+      this.emailErrors = [emailAlreadyRegistered];
+    }
+    if (this.showEmail) {
+      this.emailField?.setInitialEmailValue(this.email);
+      this.confirmEmailField?.setInitialEmailValue(this.email);
+      if (this.executeEmailFocus) {
+        this.emailField?.focusEmail(false);
+        this.confirmEmailField?.focusEmail(false);
+      } else {
+        this.executeEmailFocus = true;
+      }
+    }
+    if (this.phoneNumber !== '') {
+      this.phoneNumberDisplayValue = formatPhoneNumber(this.phoneNumber, true);
+      this.phoneNumberFieldHasContent = true;
+    }
+    this.validate();
+    this.changeDetector.detectChanges();
+    if (this.showPhone && this.numberKeyboard && this.numberField) {
+      this.numberKeyboard.setField(this.numberField);
+    }
+  }
+
+  @Log({ hideValues: true })
+  formIsInvalid(): boolean {
+    if (
+      this.showEmail &&
+      (!isRegistrationEmail(this.email) ||
+        !isRegistrationEmail(this.confirmEmail) ||
+        this.email !== this.confirmEmail)
+    ) {
+      return true;
+    }
+    return this.showPhone && this.phoneNumber !== '' && !stringIsPhone(this.phoneNumber);
+  }
+
+  @Log()
+  validate(): void {
+    if (this.showEmail && this.initialEmailMatchOccurred) {
+      this.emailErrors = this.email !== this.confirmEmail ? [emailsMustMatch] : [];
+      this.errorClass = this.emailErrors.length > 0 ? 'has-error' : '';
+    }
+    if (this.showPhone && this.phoneNumber !== '') {
+      this.phoneErrors =
+        this.phoneNumber.length === 10 && !stringIsPhone(this.phoneNumber)
+          ? [invalidPhoneNumber]
+          : [];
+    }
+  }
+
+  checkForInitialMatch(): void {
+    if (
+      !this.initialEmailMatchOccurred &&
+      isRegistrationEmail(this.email) &&
+      isRegistrationEmail(this.confirmEmail)
+    ) {
+      this.initialEmailMatchOccurred = true;
+    }
+    if (this.initialEmailMatchOccurred) {
+      this.validate();
+    }
+  }
+
+  onKeyUpForEmail(report: EmailReport | string | null | undefined): void {
+    this.takeReport(report, (text) => (this.email = text));
+  }
+
+  onKeyUpForConfirmEmail(report: EmailReport | string | null | undefined): void {
+    this.takeReport(report, (text) => (this.confirmEmail = text));
+  }
+
+  private takeReport(
+    report: EmailReport | string | null | undefined,
+    take: (text: string) => void,
+  ): void {
+    if (!report) {
+      return;
+    }
+    if (typeof report === 'string') {
+      take(report);
+      this.changeDetector.detectChanges();
+      return;
+    }
+    if (typeof report.unmaskedEmail === 'string') {
+      take(report.unmaskedEmail);
+      this.changeDetector.detectChanges();
+      this.checkForInitialMatch();
+    }
+    this.continueKeyEvent(report.event);
+  }
+
+  continueKeyEvent(keyEvent?: KeyboardEvent): void {
+    this.validate();
+    this.changeDetector.detectChanges();
+    if (keyEvent && (isEnter(keyEvent) || isTab(keyEvent))) {
+      keyEvent.preventDefault();
+      if (!this.formIsInvalid()) {
+        this.goToNextPage();
+      }
+    }
+  }
+
+  onEmailKeyDown(keyEvent: KeyboardEvent): void {
+    if (!this.env.useCreateAccountFlowServices || !isEnter(keyEvent)) {
+      return;
+    }
+    keyEvent.preventDefault();
+    this.validate();
+    if (this.errorClass === '') {
+      this.confirmEmailField?.focus();
+    }
+  }
+
+  // Not logged: it receives the mobile number.
+  onNumberPadChanged(value: string): void {
+    const entry = value ?? '';
+    this.phoneNumberDisplayValue = formatPhoneNumber(entry);
+    this.phoneNumberFieldHasContent = entry !== '';
+    this.phoneNumber = entry;
+    this.validate();
+    this.changeDetector.detectChanges();
+  }
+
+  onEmailFocus(focused: boolean): void {
+    this.phoneNumberDisplayValue = formatPhoneNumber(this.phoneNumber, true);
+    this.emailHasFocus = focused;
+  }
+
+  onConfirmEmailFocus(focused: boolean): void {
+    this.phoneNumberDisplayValue = formatPhoneNumber(this.phoneNumber, true);
+    this.confirmEmailHasFocus = focused;
+  }
+
+  onPaste(event: Event): void {
+    event.preventDefault();
+  }
+
+  @Log()
+  onNextTapped(): void {
+    if (!this.formIsInvalid()) {
+      this.goToNextPage();
+    }
+  }
+
+  @Log()
+  goToNextPage(): void {
+    if (isNativeShell()) {
+      this.keyboard.hide();
+    }
+    const account = this.userAccountProvider.getRegistrationAccount();
+    account.email = this.email;
+    account.phoneNumber = this.phoneNumber;
+    this.userAccountProvider.setRegistrationAccount(account);
+    void this.flowPageInputs.flowCtrl.push('CreateAccountUsernamePage');
+  }
+
+  @Log()
+  onBackTapped(): void {
+    if (isNativeShell()) {
+      this.keyboard.hide();
+    }
+    void this.flowPageInputs.flowCtrl.pop();
+  }
+}

@@ -1,0 +1,328 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  HostListener,
+  Inject,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
+import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { makeDate, makeName } from '@app/lib/form/build-helper';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import obfuscateDate from '@app/lib/obfuscate-date';
+import {
+  formatAllExceptLastCharacter,
+  formatAllIncludingLastCharacter,
+} from '@app/lib/social-security-number';
+import stringIsEmail from '@app/lib/string-is-email';
+import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
+import { stringIsSSN } from '@app/lib/string-is-ssn';
+import { TapGuard } from '@app/lib/tap-guard';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
+import {
+  AccountTypeEnum,
+  registrationPageTitle,
+  registrationProgressBarLength,
+} from '../create-account.model';
+import { CreateAccountService } from '../create-account.service';
+
+export const registrationSelectedPageIndex = 2;
+/** How long the newest SSN digit shows before its mask. */
+export const ssnDigitDisplayMs = 1000;
+
+/** First step of registration: names, birth date, and the SSN (a participant) or the zip code. */
+@EnumAware()
+@Component({
+  selector: 'page-create-account-name',
+  templateUrl: './create-account-name.page.html',
+  styleUrls: ['../create-account.scss'],
+  standalone: false,
+})
+@LoggedAs('CreateAccountNamePage')
+export class CreateAccountNamePage implements OnDestroy {
+  declare readonly NumberType: EnumAwareMembers['NumberType'];
+  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
+  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
+
+  readonly title = registrationPageTitle;
+  readonly progressBarLength = registrationProgressBarLength;
+  readonly selectedPageIndex: number;
+  readonly form: FormGroup<{
+    firstName: FormControl<string | null>;
+    lastName: FormControl<string | null>;
+    dateOfBirth: FormControl<string | null>;
+  }>;
+  paramsData: Params = {};
+  isParticipant = false;
+  firstNameFieldHasContent = false;
+  lastNameFieldHasContent = false;
+  firstNameFieldHasFocus = false;
+  lastNameFieldHasFocus = false;
+  dateOfBirth?: Date;
+  ssn = '';
+  ssnDisplayValue = '';
+  previousSsnLength = 0;
+  postalCode = '';
+  postalCodeDisplayValue = '';
+  numberFieldHasContent = false;
+  ssnFocusoutFlag = true;
+  isKeypadOpen = false;
+  failedAttempts = 0;
+  readonly today = new Date();
+  private readonly nextGuard = new TapGuard();
+  private readonly subscription: Subscription;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly changeDetector: ChangeDetectorRef,
+    formBuilder: FormBuilder,
+    private readonly keyboard: KeyboardPlugin,
+    private readonly router: Router,
+    route: ActivatedRoute,
+    private readonly userAccountProvider: UserAccountProvider,
+    private readonly createAccountService: CreateAccountService,
+    private readonly loadingSpinner: LoaderService,
+    @Inject(envVariables) env: Environment,
+  ) {
+    this.selectedPageIndex = env.useCreateAccountFlowServices ? 2 : 1;
+    this.form = formBuilder.group({
+      firstName: makeName(),
+      lastName: makeName(),
+      dateOfBirth: makeDate(),
+    });
+    this.subscription = route.queryParams.subscribe((params) => {
+      this.paramsData = params;
+      this.isParticipant = params['isParticipant'] === 'true';
+    });
+  }
+
+  @Log()
+  ionViewWillEnter(): void {
+    const account = this.userAccountProvider.getRegistrationAccount();
+    if (account.firstName) {
+      this.form.controls.firstName.setValue(account.firstName);
+      this.form.controls.lastName.setValue(account.lastName ?? '');
+      this.dateOfBirth = account.dateOfBirth;
+      if (this.dateOfBirth) {
+        this.form.controls.dateOfBirth.setValue(obfuscateDate(this.dateOfBirth));
+      }
+      this.onKeyUp();
+    }
+    this.ssn = account.ssn ?? '';
+    if (this.ssn !== '') {
+      this.numberFieldHasContent = true;
+      this.ssnDisplayValue = formatAllIncludingLastCharacter(this.ssn);
+      this.changeDetector.detectChanges();
+    }
+    if (this.numberKeyboard && this.numberField) {
+      this.numberKeyboard.setField(this.numberField);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.loadingSpinner.cleanup();
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  // Not logged: it receives SSN digits or the zip code.
+  onNumberPadChanged(value: string): void {
+    const entry = value ?? '';
+    this.numberFieldHasContent = entry !== '';
+    if (!this.isParticipant) {
+      this.postalCode = entry;
+      this.postalCodeDisplayValue = entry;
+      this.changeDetector.detectChanges();
+      return;
+    }
+    this.ssn = entry;
+    if (entry.length < this.previousSsnLength) {
+      this.ssnDisplayValue = formatAllIncludingLastCharacter(entry);
+    } else {
+      this.ssnDisplayValue = formatAllExceptLastCharacter(entry);
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.ssnDisplayValue = formatAllIncludingLastCharacter(this.ssn);
+        this.changeDetector.detectChanges();
+      }, ssnDigitDisplayMs);
+      this.timers.add(timer);
+    }
+    this.previousSsnLength = entry.length;
+    this.changeDetector.detectChanges();
+  }
+
+  onKeyUp(event?: KeyboardEvent): void {
+    this.firstNameFieldHasContent = !!this.form.controls.firstName.value;
+    this.lastNameFieldHasContent = !!this.form.controls.lastName.value;
+    this.changeDetector.detectChanges();
+    if (!event || !isEnter(event)) {
+      return;
+    }
+    event.preventDefault();
+    if (this.firstNameFieldHasFocus) {
+      document
+        .querySelector<HTMLElement>(
+          '#createAccountLastNameField input, #createAccountLastNameField',
+        )
+        ?.focus();
+      return;
+    }
+    if (!this.formIsInvalid()) {
+      this.goToNextPage();
+    }
+  }
+
+  formIsInvalid(): boolean {
+    if (this.form.invalid) {
+      return true;
+    }
+    if (stringIsEmail(this.form.controls.firstName.value)) {
+      return true;
+    }
+    if (stringIsEmail(this.form.controls.lastName.value)) {
+      return true;
+    }
+    return this.isParticipant ? !stringIsSSN(this.ssn) : !stringIsPostalCode(this.postalCode);
+  }
+
+  // Not logged: it receives the date of birth.
+  dateUpdated(date: Date): void {
+    this.dateOfBirth = date;
+    this.form.controls.dateOfBirth.setValue(obfuscateDate(date));
+    this.changeDetector.detectChanges();
+  }
+
+  @Log()
+  onNextTapped(): void {
+    if (!this.formIsInvalid()) {
+      this.goToNextPage();
+    }
+  }
+
+  @Log()
+  goToNextPage(): void {
+    if (!this.nextGuard.claim()) {
+      return;
+    }
+    if (isNativeShell()) {
+      this.keyboard.hide();
+    }
+    const account = this.userAccountProvider.getRegistrationAccount();
+    account.firstName = this.form.controls.firstName.value ?? '';
+    account.lastName = this.form.controls.lastName.value ?? '';
+    account.dateOfBirth = this.dateOfBirth;
+    const next = (): void => {
+      void this.router.navigate(['/CreateAccountEmailPage'], {
+        queryParams: { flow: this.paramsData['flow'] },
+      });
+    };
+    if (!this.isParticipant) {
+      account.postalCode = this.postalCode;
+      account.accountType = AccountTypeEnum.NONPARTICIPANT;
+      this.userAccountProvider.setRegistrationAccount(account);
+      this.nextGuard.release();
+      next();
+      return;
+    }
+    this.loadingSpinner.show();
+    account.ssn = this.ssn;
+    account.accountType = AccountTypeEnum.PARTICIPANT;
+    this.createAccountService.requestValidateCustomer(account).subscribe({
+      next: () => {
+        this.nextGuard.release();
+        this.userAccountProvider.setRegistrationAccount(account);
+        next();
+        this.loadingSpinner.dismiss();
+      },
+      error: (failure: unknown) => {
+        this.nextGuard.release();
+        this.loadingSpinner.dismiss();
+        if (ApiErrorResponse.isParticipantAcctInUse(failure)) {
+          void this.router.navigate(['/login/SignInPage'], {
+            queryParams: {
+              message: JSON.stringify({
+                text: ApiErrorResponse.getErrorMessage(failure),
+                type: 'error',
+              }),
+            },
+          });
+          return;
+        }
+        this.createAccountService.handleError(failure);
+        this.failedAttempts += 1;
+        if (this.failedAttempts > 1 && this.isParticipant) {
+          account.ssn = '';
+          this.isParticipant = false;
+          this.ssn = '';
+          this.ssnDisplayValue = '';
+          this.previousSsnLength = 0;
+          this.numberFieldHasContent = false;
+          this.changeDetector.detectChanges();
+        }
+      },
+    });
+  }
+
+  @Log()
+  onBackTapped(): void {
+    void this.router.navigate(['/login/SignInPage']);
+  }
+
+  @Log()
+  onFirstNameFocus(): void {
+    this.firstNameFieldHasFocus = true;
+    this.numberKeyboard?.close();
+  }
+
+  @Log()
+  onFirstNameBlur(): void {
+    this.firstNameFieldHasFocus = false;
+  }
+
+  @Log()
+  onLastNameFocus(): void {
+    this.lastNameFieldHasFocus = true;
+    this.numberKeyboard?.close();
+  }
+
+  @Log()
+  onLastNameBlur(): void {
+    this.lastNameFieldHasFocus = false;
+  }
+
+  isKeyboardOpen(flag: boolean): void {
+    this.isKeypadOpen = flag;
+  }
+
+  @HostListener('click', ['$event'])
+  onClick(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    if (
+      target?.closest(
+        'cmp-number-keyboard-dynamic-field-v2, cmp-number-pad, cmp-number-keyboard-dynamic-v2, .create-account__number',
+      )
+    ) {
+      return;
+    }
+    if (this.isKeypadOpen) {
+      this.numberKeyboard?.close();
+    }
+  }
+}

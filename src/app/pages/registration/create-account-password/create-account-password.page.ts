@@ -1,0 +1,320 @@
+import { ChangeDetectorRef, Component, Inject, OnDestroy } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { FieldPasswordComponent } from '@app/components/field-password/field-password';
+import { makePassword } from '@app/lib/form/build-helper';
+import { PasswordFlags, updatePasswordErrorStatus } from '@app/lib/form/validators';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import {
+  RegistrationAccount,
+  UserAccountProvider,
+} from '@app/providers/user-account/user-account.provider';
+import { PageFlows } from '@app/shared/models/page-flow.model';
+import { PageObject } from '@app/shared/models/page-object.model';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FlowControllerService } from '@app/shared/services/flow-controller/flow-controller.service';
+import { FlowPage } from '@app/shared/services/flow-controller/flow-page';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { MigrationService } from '@app/shared/services/migration/migration.service';
+import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { ssoResponseViews } from '@app/shared/services/sso/sso-response-views';
+import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { AccountTypeEnum, registrationProgressBarLength } from '../create-account.model';
+import { CreateAccountService } from '../create-account.service';
+import { createProfileBody } from '../registration-rules';
+
+export const minPasswordCharacters = 8;
+export const numCharacterValidationRulesToPass = 3;
+export const passwordMessages = {
+  invalidCharacters: 'Can only contain these special characters: ! @ # . $ & ? _ - +',
+  mustMatch: 'Passwords must match.',
+} as const;
+export const backDelayMs = 250;
+
+/** Length and classes: 8 characters and at least 3 of the 4 classes. */
+export function passwordFailsLengthOrClasses(flags: PasswordFlags): boolean {
+  const present = [
+    flags.passwordContainsNoLowercase,
+    flags.passwordContainsNoUppercase,
+    flags.passwordContainsNoNumbers,
+    flags.passwordContainsNoSymbols,
+  ].filter((missing) => !missing).length;
+  return !!flags.passwordIsTooShort || present < numCharacterValidationRulesToPass;
+}
+
+/** The registration step that sets the password and creates the web profile. */
+@Component({
+  selector: 'page-create-account-password',
+  templateUrl: './create-account-password.page.html',
+  styleUrls: ['../create-account.scss'],
+  standalone: false,
+})
+@LoggedAs('CreateAccountPasswordPage')
+export class CreateAccountPasswordPage extends FlowPage implements PasswordFlags, OnDestroy {
+  readonly form: FormGroup<{
+    password: FormControl<string | null>;
+    confirmPassword: FormControl<string | null>;
+  }>;
+  passwordIsTooShort = true;
+  passwordContainsNoUppercase = true;
+  passwordContainsNoLowercase = true;
+  passwordContainsNoNumbers = true;
+  passwordContainsNoSymbols = true;
+  passwordIsEmail = false;
+  passwordContainsInvalidCharacters = false;
+  passwordIsUsername = false;
+  passwordsMatch = false;
+  bothFieldsFilled = false;
+  formIsInvalid = true;
+  errors: string[] = [];
+  passwordFieldHasContent = false;
+  confirmPasswordFieldHasContent = false;
+  passwordHasFocus = false;
+  confirmPasswordHasFocus = false;
+  private account: RegistrationAccount = {};
+  private readonly createGuard = new TapGuard();
+  private readonly valueSubscription: Subscription;
+  private backTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly analyticsService: AnalyticsService,
+    private readonly changeDetector: ChangeDetectorRef,
+    flowCtrl: FlowControllerService,
+    formBuilder: FormBuilder,
+    private readonly keyboard: KeyboardPlugin,
+    migrationService: MigrationService,
+    router: Router,
+    route: ActivatedRoute,
+    private readonly storageProvider: StorageProvider,
+    private readonly userAccountProvider: UserAccountProvider,
+    private readonly createAccountService: CreateAccountService,
+    private readonly loadingSpinner: LoaderService,
+    @Inject(envVariables) env: Environment,
+    private readonly ssoPageMapper: SingleSignOnPageMapper,
+  ) {
+    super({
+      flowCtrl,
+      migrationService,
+      router,
+      route,
+      pageIndex: env.useCreateAccountFlowServices ? 5 : 4,
+      progressBarLength: registrationProgressBarLength,
+    });
+    this.form = formBuilder.group({ password: makePassword(), confirmPassword: makePassword() });
+    this.valueSubscription = this.form.valueChanges.subscribe(() => this.refresh());
+  }
+
+  private get password(): string {
+    return this.form.controls.password.value ?? '';
+  }
+
+  private get confirmation(): string {
+    return this.form.controls.confirmPassword.value ?? '';
+  }
+
+  /**
+   * Entering takes the kept pair back into the fields and empties it in the account. It only
+   * refreshes: the profile is created by a tap or Enter, never by coming back to the page.
+   */
+  ionViewWillEnter(): void {
+    this.account = this.userAccountProvider.getRegistrationAccount();
+    if (this.account.password) {
+      this.form.controls.password.setValue(this.account.password);
+    }
+    if (this.account.passwordConfirmation) {
+      this.form.controls.confirmPassword.setValue(this.account.passwordConfirmation);
+    }
+    this.userAccountProvider.clearRegistrationAccountPasswords();
+    this.refresh();
+  }
+
+  @Log()
+  ionViewDidEnter(): void {
+    // Nothing beyond the log line.
+  }
+
+  ngOnDestroy(): void {
+    this.flowSubscription.unsubscribe();
+    this.valueSubscription.unsubscribe();
+    if (this.backTimer !== undefined) {
+      clearTimeout(this.backTimer);
+    }
+    this.loadingSpinner.cleanup();
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  isFormInvalid(): boolean {
+    return passwordFailsLengthOrClasses(this);
+  }
+
+  private refresh(): void {
+    this.passwordFieldHasContent = this.password.length > 0;
+    this.confirmPasswordFieldHasContent = this.confirmation.length > 0;
+    if (
+      !this.bothFieldsFilled &&
+      this.password.length >= minPasswordCharacters &&
+      this.confirmation.length >= this.password.length
+    ) {
+      this.bothFieldsFilled = true;
+    }
+    this.validate();
+    this.changeDetector.detectChanges();
+  }
+
+  /** Enter in the password field moves to the confirmation; Enter there runs the step. */
+  onKeyUp(event: KeyboardEvent, confirmationField?: FieldPasswordComponent): void {
+    this.refresh();
+    if (!isEnter(event)) {
+      return;
+    }
+    event.preventDefault();
+    if (this.passwordHasFocus) {
+      confirmationField?.focus();
+      return;
+    }
+    if (!this.formIsInvalid) {
+      this.performFlowAction();
+    }
+  }
+
+  validate(): void {
+    updatePasswordErrorStatus(this, this.form.controls.password, minPasswordCharacters);
+    this.errors = [];
+    const username = this.userAccountProvider.getRegistrationAccount().username ?? '';
+    this.passwordIsUsername = username !== '' && this.password === username;
+    if (this.passwordContainsInvalidCharacters) {
+      this.errors.push(passwordMessages.invalidCharacters);
+    }
+    this.passwordsMatch = this.password === this.confirmation;
+    if (this.bothFieldsFilled && !this.passwordsMatch) {
+      this.errors.push(passwordMessages.mustMatch);
+    }
+    this.formIsInvalid =
+      this.isFormInvalid() ||
+      this.errors.length > 0 ||
+      this.passwordIsUsername ||
+      this.passwordIsEmail ||
+      !this.passwordsMatch;
+  }
+
+  @Log()
+  onPasswordFocus(hasFocus: boolean): void {
+    this.passwordHasFocus = hasFocus;
+  }
+
+  @Log()
+  onConfirmPasswordFocus(hasFocus: boolean): void {
+    this.confirmPasswordHasFocus = hasFocus;
+  }
+
+  onPaste(event: Event): void {
+    event.preventDefault();
+  }
+
+  @Log()
+  onNextTapped(): void {
+    if (!this.formIsInvalid && !this.isSpinnerPending()) {
+      this.performFlowAction();
+    }
+  }
+
+  performFlowAction(): void {
+    if (this.flow === PageFlows.Migration) {
+      this.saveMigrationPassword();
+    } else {
+      // The notification-method step is not part of this app: the profile is created here.
+      this.registerUserAccount();
+    }
+  }
+
+  saveMigrationPassword(): void {
+    if (isNativeShell()) {
+      this.keyboard.hide();
+    }
+    const account = this.userAccountProvider.getRegistrationAccount();
+    account.password = this.password;
+    this.userAccountProvider.setRegistrationAccount(account);
+    void this.flowPageInputs.flowCtrl.push();
+  }
+
+  @Log()
+  registerUserAccount(): void {
+    if (!this.createGuard.claim()) {
+      return;
+    }
+    if (isNativeShell()) {
+      this.keyboard.hide();
+    }
+    this.loadingSpinner.show();
+    const account = this.userAccountProvider.getRegistrationAccount();
+    const isParticipant = account.accountType === AccountTypeEnum.PARTICIPANT;
+    account.password = this.password;
+    this.storageProvider.getValueForKey<string>(StorageType.deviceId, (deviceId) => {
+      const body = createProfileBody(account, this.password, deviceId ?? '');
+      this.createAccountService.requestCreateProfile(body).subscribe({
+        next: (answer) => {
+          this.createGuard.release();
+          this.userAccountProvider.setRegistrationAccount(account);
+          this.followView(answer.view ?? undefined);
+          this.analyticsService.trackAnalyticsEvent({
+            event: {
+              action: analyticsAction.registrationProfileCompleted(isParticipant),
+              category: analyticsCategory.registration,
+              label: 'Completed Web Profile',
+            },
+          });
+        },
+        error: (failure: unknown) => {
+          this.createGuard.release();
+          this.handleRegisterUserError(failure);
+        },
+      });
+    });
+  }
+
+  private followView(view: string | undefined): void {
+    const router = this.flowPageInputs.router;
+    if (view === ssoResponseViews.verifyIdentity) {
+      this.loadingSpinner.dismiss();
+      void router.navigate(['/IdentityVerificationPreQuizPage']);
+      return;
+    }
+    this.ssoPageMapper.mapViewToPage(view).subscribe({
+      next: (page: PageObject) => {
+        this.loadingSpinner.dismiss();
+        page.next(router);
+      },
+      error: () => {
+        this.loadingSpinner.dismiss();
+        void router.navigate(['/']);
+      },
+    });
+  }
+
+  handleRegisterUserError(error: unknown): void {
+    this.createAccountService.handleError(error);
+    this.loadingSpinner.dismiss();
+  }
+
+  @Log()
+  onBackTapped(): void {
+    this.account.password = this.password;
+    this.account.passwordConfirmation = this.confirmation;
+    if (isNativeShell()) {
+      this.keyboard.hide();
+    }
+    this.backTimer = setTimeout(() => void this.flowPageInputs.flowCtrl.pop(), backDelayMs);
+  }
+}

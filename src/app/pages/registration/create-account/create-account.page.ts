@@ -1,0 +1,307 @@
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { FieldPasswordComponent } from '@app/components/field-password/field-password';
+import { passwordClassesCaption } from '@app/components/validation-panel/password-validation-panel/password-validation-panel';
+import { makeEmail, makeName, makePassword, makeUsername } from '@app/lib/form/build-helper';
+import {
+  PasswordFlags,
+  UsernameFlags,
+  isValid,
+  updatePasswordErrorStatus,
+  updateUsernameErrorStatus,
+} from '@app/lib/form/validators';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import stringTrimToOneSpace from '@app/lib/string-trim-to-one-space';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { isNativeShell } from '@app/platform/platform-checks';
+import { setPassword } from '@app/providers/password-provider/password-provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
+import { getCurrentStep, setStep } from './create-account-step-manager';
+
+export const fieldNames = ['firstName', 'lastName', 'email', 'username', 'password'] as const;
+export type FieldName = (typeof fieldNames)[number];
+export const usernameStep = 3;
+export const passwordStep = 4;
+export const lastStep = fieldNames.length - 1;
+export const minUsernameCharacters = 7;
+export const minPasswordCharacters = 8;
+export const nonScrollingAmount = '170%';
+export const usernameSlideScrollingAmount = '150%';
+export const passwordSlideScrollingAmount = '120%';
+const moveDelayMs = 200;
+const validateDelayMs = 100;
+
+export const oneFormMessages = {
+  samePassword: 'Username and password cannot be the same. Please change one of them.',
+  email: 'Cannot be an email address.',
+  usernameCharacters: 'Can only contain these special characters: ! @ # . $ & ? _ - +',
+  allNumbers: 'Cannot be all numbers.',
+  passwordCharacters: 'Can only contain these special characters: ! @ # . $ & _ - +',
+  saved: 'Your account details are saved on this device. Log in to continue.',
+} as const;
+
+/** The same-as check: a non-empty user name exactly equal to the password. */
+export function usernameMatchesPassword(username: string, password: string): boolean {
+  return username !== '' && username === password;
+}
+
+/** The older one-page registration: one field per slide, kept on this device only. */
+@Component({
+  selector: 'page-create-account',
+  templateUrl: './create-account.page.html',
+  styleUrls: ['../create-account.scss'],
+  standalone: false,
+})
+@LoggedAs('CreateAccountPage')
+export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestroy {
+  @ViewChild('passwordField') passwordField?: FieldPasswordComponent;
+  @ViewChild('tempField') tempField?: ElementRef<HTMLInputElement>;
+  readonly caption = passwordClassesCaption;
+  readonly labels = ['First name', 'Last name', 'Email', 'Username', 'Password'];
+  readonly form: FormGroup<Record<FieldName, FormControl<string | null>>>;
+  errors: string[] = [];
+  usernameIsEmpty = false;
+  usernameIsTooShort = false;
+  usernameContainsNoLetters = false;
+  usernameIsEmail = false;
+  usernameContainsInvalidCharacters = false;
+  passwordIsTooShort = false;
+  passwordContainsNoUppercase = false;
+  passwordContainsNoLowercase = false;
+  passwordContainsNoNumbers = false;
+  passwordContainsNoSymbols = false;
+  passwordIsEmail = false;
+  passwordContainsInvalidCharacters = false;
+  usernameMatchesPassword = false;
+  scrollHeight = nonScrollingAmount;
+  entered = false;
+  isAnimating = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly storageProvider: StorageProvider,
+    formBuilder: FormBuilder,
+    private readonly keyboard: KeyboardPlugin,
+    private readonly router: Router,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    this.form = formBuilder.group({
+      firstName: makeName(),
+      lastName: makeName(),
+      email: makeEmail(),
+      username: makeUsername(),
+      password: makePassword(),
+    });
+    // The form's slide starts at the first field whatever step an earlier visit left.
+    setStep(0);
+    this.later(() => this.validate(), 0);
+  }
+
+  get step(): number {
+    return getCurrentStep();
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.later(() => this.focusCurrentField(), 500);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.subscriptions.unsubscribe();
+  }
+
+  isPassedFirstStep(): boolean {
+    return this.step > 0;
+  }
+
+  currentControlIsInvalid(): boolean {
+    if (!this.entered) {
+      return true;
+    }
+    const name = fieldNames[this.step];
+    if (!name) {
+      return false;
+    }
+    return this.usernameMatchesPassword || this.form.controls[name].invalid;
+  }
+
+  validate(): void {
+    updateUsernameErrorStatus(this, this.form.controls.username, minUsernameCharacters);
+    updatePasswordErrorStatus(this, this.form.controls.password, minPasswordCharacters);
+    this.usernameMatchesPassword = usernameMatchesPassword(
+      this.form.controls.username.value ?? '',
+      this.form.controls.password.value ?? '',
+    );
+    const errors: string[] = [];
+    if (this.usernameMatchesPassword) {
+      errors.push(oneFormMessages.samePassword);
+    }
+    if (this.step === usernameStep) {
+      if (this.usernameIsEmail) {
+        errors.push(oneFormMessages.email);
+      }
+      if (this.usernameContainsInvalidCharacters) {
+        errors.push(oneFormMessages.usernameCharacters);
+      }
+      if (this.usernameContainsNoLetters && !this.usernameIsTooShort) {
+        errors.push(oneFormMessages.allNumbers);
+      }
+    }
+    if (this.step === passwordStep) {
+      if (this.passwordIsEmail) {
+        errors.push(oneFormMessages.email);
+      }
+      if (this.passwordContainsInvalidCharacters) {
+        errors.push(oneFormMessages.passwordCharacters);
+      }
+    }
+    this.errors = errors;
+    this.changeDetector.markForCheck();
+  }
+
+  @Log()
+  onNextClicked(): void {
+    if (!this.submit()) {
+      this.nextSlide();
+    }
+  }
+
+  @Log()
+  onBackClicked(): void {
+    this.prevSlide();
+  }
+
+  onKeyDown(event: KeyboardEvent, field: FieldName): void {
+    this.later(() => this.validate(), validateDelayMs);
+    if (!isEnter(event) && !isTab(event)) {
+      return;
+    }
+    event.preventDefault();
+    if (this.form.controls[field].invalid) {
+      return;
+    }
+    if (!this.submit()) {
+      this.nextSlide();
+    }
+  }
+
+  @Log()
+  onSubmit(event?: Event): void {
+    event?.preventDefault();
+  }
+
+  submit(): boolean {
+    this.validate();
+    if (this.form.invalid || this.step < lastStep || this.usernameMatchesPassword) {
+      return false;
+    }
+    this.createAccount();
+    return true;
+  }
+
+  /** Keeps the entries on this device and ends on the sign-in page, where the user goes on. */
+  createAccount(): void {
+    this.validate();
+    if (!isValid(this, fieldNames)) {
+      return;
+    }
+    if (isNativeShell()) {
+      this.keyboard.hide();
+    }
+    const value = (name: FieldName): string => this.form.controls[name].value ?? '';
+    setPassword(value('password').trim());
+    void this.storageProvider.setValueForKey(value('firstName'), StorageType.firstName);
+    void this.storageProvider.setValueForKey(value('lastName'), StorageType.lastName);
+    void this.storageProvider.setValueForKey(value('email'), StorageType.email);
+    void this.storageProvider.setValueForKey(value('username'), StorageType.username);
+    void this.storageProvider.setValueForKey(true, StorageType.hasAccount);
+    void this.router.navigate(['/login/SignInPage'], {
+      queryParams: { message: JSON.stringify({ text: oneFormMessages.saved, type: 'success' }) },
+    });
+  }
+
+  nextSlide(): void {
+    if (this.isAnimating) {
+      this.tempField?.nativeElement.focus();
+      return;
+    }
+    if (this.usernameMatchesPassword || this.step >= lastStep) {
+      return;
+    }
+    this.errors = [];
+    this.isAnimating = true;
+    this.tempField?.nativeElement.focus();
+    this.later(() => {
+      this.trimEntry(this.step);
+      setStep(this.step + 1);
+      this.slideChanged();
+      this.validate();
+    }, moveDelayMs);
+  }
+
+  prevSlide(): void {
+    if (this.isAnimating) {
+      this.tempField?.nativeElement.focus();
+      return;
+    }
+    this.errors = [];
+    this.isAnimating = true;
+    this.tempField?.nativeElement.focus();
+    this.later(() => {
+      this.trimEntry(this.step);
+      setStep(Math.max(0, this.step - 1));
+      this.slideChanged();
+    }, moveDelayMs);
+  }
+
+  trimEntry(index: number): void {
+    const name = fieldNames[index];
+    if (!name) {
+      return;
+    }
+    const control = this.form.controls[name];
+    if (index < 2) {
+      control.setValue(stringTrimToOneSpace(control.value).trim());
+    } else if (control.value !== null && control.value !== undefined) {
+      control.setValue(control.value.trim());
+    }
+  }
+
+  private slideChanged(): void {
+    this.isAnimating = false;
+    this.scrollHeight =
+      this.step === usernameStep
+        ? usernameSlideScrollingAmount
+        : this.step === passwordStep
+          ? passwordSlideScrollingAmount
+          : nonScrollingAmount;
+    this.changeDetector.detectChanges();
+    this.focusCurrentField();
+  }
+
+  private focusCurrentField(): void {
+    if (this.step === passwordStep) {
+      this.passwordField?.focus();
+      return;
+    }
+    document
+      .querySelector<HTMLInputElement>(
+        `page-create-account [data-field="${fieldNames[this.step]}"] input`,
+      )
+      ?.focus();
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

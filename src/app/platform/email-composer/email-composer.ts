@@ -1,0 +1,48 @@
+import { inject, Injectable } from '@angular/core';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+
+/** An e-mail handed to the device's composer, which shows it for the user to send or discard. */
+export interface EmailDraft {
+  to: string[];
+  cc: string[];
+  bcc: string[];
+  attachments: string[];
+  subject: string;
+  body: string;
+  isHtml: boolean;
+}
+
+/** The device's e-mail composer. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserEmailComposer) })
+export abstract class EmailComposer {
+  abstract open(draft: EmailDraft): void;
+}
+
+/** Markup of an HTML body as the text a plain mail link can carry. */
+export function plainTextOf(html: string): string {
+  const doc = new DOMParser().parseFromString(html.replace(/<br\s*\/?>/gi, '\n'), 'text/html');
+  return doc.body.textContent ?? '';
+}
+
+/**
+ * Browser form: a `mailto:` address opened outside the app hands the draft to the system's mail
+ * program. Such links carry plain text only, so an HTML body goes as its text.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrowserEmailComposer extends EmailComposer {
+  private readonly browser = inject(InAppBrowserService);
+
+  open(draft: EmailDraft): void {
+    const query = [
+      ['cc', draft.cc.join(',')],
+      ['bcc', draft.bcc.join(',')],
+      ['subject', draft.subject],
+      ['body', draft.isHtml ? plainTextOf(draft.body) : draft.body],
+    ]
+      .filter(([, value]) => value !== '')
+      .map(([name, value]) => name + '=' + encodeURIComponent(value))
+      .join('&');
+    const to = draft.to.map((address) => encodeURIComponent(address)).join(',');
+    this.browser.openExtURL('mailto:' + to + (query ? '?' + query : ''));
+  }
+}

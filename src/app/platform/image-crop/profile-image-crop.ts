@@ -1,0 +1,18 @@
+import { inject, Injectable } from '@angular/core';
+import { BrowserProfileImageCrop } from './browser-profile-image-crop';
+
+export interface CropOptions {
+  /** The picture's location as the camera returned it. */
+  imageUri?: string;
+}
+
+export interface CropResult {
+  /** Location of the cropped PNG in the cache (Android) or temporary (iOS) directory. */
+  resultUri?: string;
+}
+
+/** The app's own crop step for the profile photo; rejects when no cropped picture results. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserProfileImageCrop) })
+export abstract class ProfileImageCrop {
+  abstract crop(options?: CropOptions): Promise<CropResult>;
+}

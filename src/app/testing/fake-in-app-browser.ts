@@ -1,0 +1,52 @@
+import {
+  DeeplinkFlows,
+  ExternalUrlOptions,
+  InAppBrowserService,
+} from '@app/shared/services/in-app-browser/in-app-browser.service';
+
+/**
+ * The in-app browser without a browser: `opened` lists the outside addresses asked for, `routed`
+ * the deep links; `allowed` decides which addresses count as ones the app may open.
+ */
+export class FakeInAppBrowserService implements Pick<
+  InAppBrowserService,
+  | 'openExtURL'
+  | 'isAllowedExternal'
+  | 'refreshTokenAndRouteLink'
+  | 'routeToDeepLink'
+  | 'setDeeplinkFlow'
+  | 'validateDeepLink'
+> {
+  readonly opened: { url: string; options?: ExternalUrlOptions }[] = [];
+  readonly routed: string[] = [];
+  deepLinkFlow: DeeplinkFlows | undefined;
+  allowed: (url: string) => boolean = (url) => /^(https:|tel:|mailto:)/.test(url);
+
+  openExtURL(url: string, urlOptions?: ExternalUrlOptions): boolean {
+    if (this.isAllowedExternal(url)) {
+      this.opened.push(urlOptions ? { url, options: urlOptions } : { url });
+    }
+    return false;
+  }
+
+  isAllowedExternal(url: string): boolean {
+    return this.allowed(url);
+  }
+
+  refreshTokenAndRouteLink(link: string): void {
+    this.routed.push(link);
+  }
+
+  routeToDeepLink(link: string): void {
+    this.routed.push(link);
+  }
+
+  setDeeplinkFlow(flow?: DeeplinkFlows): void {
+    this.deepLinkFlow = flow;
+  }
+
+  /** The key itself: the link table is the real service's concern. */
+  validateDeepLink(key: string, _params?: Record<string, unknown>): string {
+    return key;
+  }
+}
