@@ -7,6 +7,7 @@ import {
   OnDestroy,
   Type,
   ViewChild,
+  Injector,
   ViewContainerRef,
   inject,
 } from '@angular/core';
@@ -94,6 +95,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   private closed = false;
   private updating = false;
   private readonly env = inject(envVariables, { optional: true });
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly feedService: FeedService,
@@ -106,9 +108,16 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly router: Router,
     private readonly changes: ChangeDetectorRef,
-    private readonly phone: PhoneCall,
-    private readonly app401k: App401kService,
   ) {}
+
+  // Fetched when first used: most actions neither call nor touch the 401(k).
+  private get phone(): PhoneCall {
+    return this.injector.get(PhoneCall);
+  }
+
+  private get app401k(): App401kService {
+    return this.injector.get(App401kService);
+  }
 
   ngAfterViewInit(): void {
     this.props = this.navParams?.data ?? { nba: {} };
@@ -262,7 +271,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.closed = true;
-    this.app401k.clearTemp401kBalance();
+    this.injector.get(App401kService, null)?.clearTemp401kBalance();
     this.controls?.close(cancel);
     this.track(analyticsAction.closedJourney, analyticsCategory.actionView, this.nba.headline);
   }
