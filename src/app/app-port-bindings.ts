@@ -19,7 +19,7 @@ import {
   FeedContributionEditorPort,
 } from '@app/shared/services/feed/feed-ports';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
-import { HealthDisclaimerService } from '@app/shared/services/wellness/health-disclaimer.service';
+import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
 import {
   WEALTH_SCORE_ACCOUNTS,
   WealthScoreAccounts,
@@ -89,7 +89,7 @@ export function providePortBindings(): Provider[] {
     { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
     // Wellness scores: the account look-ups behind the wealth score.
     { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts, deps: [WealthService] },
-    { provide: HealthDisclaimerPort, useExisting: HealthDisclaimerService },
+    { provide: HealthDisclaimerPort, useExisting: LazyHealthDisclaimer },
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,

@@ -26,7 +26,6 @@ import {
   WealthScoreAccounts,
 } from '@app/shared/services/wealth-score/wealth-score-port';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { WealthScoreService } from '@app/shared/services/wealth-score/wealth-score.service';
 import { setUpAnalytics } from './analytics-test-bed';
 import { FakeStorage } from './fake-storage';
 import { MemoryDocumentDbStorage } from './memory-document-db-storage';
@@ -161,7 +160,6 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
           new NbaProvider(
             TestBed.inject(Injector),
             TestBed.inject(HttpClient),
-            TestBed.inject(WealthScoreService),
             db,
             TestBed.inject(AnalyticsService),
             TestBed.inject(StorageProvider),

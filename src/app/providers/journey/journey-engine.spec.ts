@@ -327,6 +327,7 @@ describe('score share', () => {
       'wealth',
       (f) => (share = f),
     );
+    await vi.dynamicImportSettled();
     bed.tick(100);
     expect(share).toBe(3 / (3 + 27 + 15 + 12 + 15));
   });

@@ -12,7 +12,7 @@ import { CongratsType } from '@app/shared/models/feed.enums';
 import { NbaState } from '@app/shared/models/nba.enums';
 import { analyticsSpecialCases } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import {
+import type {
   WealthScore,
   WealthScoreService,
 } from '@app/shared/services/wealth-score/wealth-score.service';
@@ -73,7 +73,6 @@ export class NbaProvider {
   constructor(
     private readonly injector: Injector,
     private readonly http: HttpClient,
-    private readonly wealthScore: WealthScoreService,
     private readonly database: DatabaseProvider,
     private readonly analytics: AnalyticsService,
     private readonly storage: StorageProvider,
@@ -454,7 +453,25 @@ export class NbaProvider {
       add(score);
       callback(current / max);
     };
-    const ws = this.wealthScore;
+    // The wealth score is fetched with the first wellness score, not with the first screen.
+    void this.loadWealthScore().then((ws) => this.addWealthScore(ws, pillar, add, done));
+  }
+
+  private wealthScore: Promise<WealthScoreService> | undefined;
+
+  private loadWealthScore(): Promise<WealthScoreService> {
+    this.wealthScore ??= import('@app/shared/services/wealth-score/wealth-score.service').then(
+      (m) => this.injector.get(m.WealthScoreService),
+    );
+    return this.wealthScore;
+  }
+
+  private addWealthScore(
+    ws: WealthScoreService,
+    pillar: string,
+    add: (score: WealthScore) => void,
+    done: (score: WealthScore) => void,
+  ): void {
     switch (pillar) {
       case 'default':
         ws.getLongevityWealthScore((a) => {
