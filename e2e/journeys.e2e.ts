@@ -41,6 +41,19 @@ test.describe('journeys', () => {
     await expect(journeyCard(app, '1').getByTestId('journey-percentage')).toHaveText('0%');
     await expect(journeyCard(app, '6').getByRole('button', { name: /Disclaimer/ })).toBeVisible();
     await expect(journeyCard(app, '1').getByRole('button', { name: /Disclaimer/ })).toHaveCount(0);
+    // The health journeys' disclaimer is the one of the legal policies; agreeing is recorded.
+    await journeyCard(app, '6')
+      .getByRole('button', { name: /Disclaimer/ })
+      .click();
+    const legal = app.locator('ion-modal.tc-modal');
+    await expect(legal.getByText(/not medical advice/)).toBeVisible();
+    await legal.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(legal).toHaveCount(0);
+    await expect
+      .poll(() =>
+        gateway.requests.filter((r) => r.method === 'POST' && r.key === 'updateLegalPolicies'),
+      )
+      .toEqual([expect.objectContaining({ body: [expect.objectContaining({ type: 'HEALTH' })] })]);
     await app.screenshot({ path: test.info().outputPath('journey-list.png') });
 
     await openJourney(app, '1', 'Retirement Ready');

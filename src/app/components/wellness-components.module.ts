@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { ComponentsModule } from './components.module';
 import { HwCardComponent } from './cards/hw-card/hw-card';
+import { HealthWealthPromptComponent } from './health-wealth-prompt/health-wealth-prompt';
 import { DataVizChartComponent } from './data-viz-chart/data-viz-chart';
 import { DataVizIntroComponent } from './data-viz-intro/data-viz-intro';
 import { DataVizRootComponent } from './data-viz-root/data-viz-root';
@@ -24,6 +25,7 @@ const members: Type<unknown>[] = [
   DataVizRootComponent,
   FeedHeaderComponent,
   FeedWellnessOverviewComponent,
+  HealthWealthPromptComponent,
   HwCardComponent,
   JourneyCardComponent,
   JourneyProgressChartComponent,
