@@ -22,12 +22,21 @@ import { lastSigninLine } from './last-signin-line';
   standalone: false,
 })
 export class UserProfileComponent implements OnInit, AfterViewInit {
-  readonly displayTypes = ProfileDisplayType;
   fullname = '';
   initials = '';
   lastSigninDateString = '';
   profileDisplayType = ProfileDisplayType.INITIALS;
   profileImageUri = '';
+
+  // The template asks these rather than reading the enum object, which a bundle may leave unset
+  // while its members are inlined.
+  get showsImage(): boolean {
+    return this.profileDisplayType === ProfileDisplayType.IMAGE;
+  }
+
+  get showsInitials(): boolean {
+    return this.profileDisplayType === ProfileDisplayType.INITIALS;
+  }
 
   constructor(
     private readonly router: Router,
