@@ -8,21 +8,16 @@ import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 
-/** Takes the section named by the address from the hand-over; without it, back to the overview. */
+/**
+ * Takes the section named by the address from the hand-over (never parsed from the address);
+ * without one the page says so and offers the way back.
+ */
 export function sectionPageBase(
   route: ActivatedRoute,
   dataViz: DataVizProvider,
-  router: Router,
-  found: (section: DataVizSection) => void,
+  found: (section: DataVizSection | undefined) => void,
 ): Subscription {
-  return route.queryParamMap.subscribe((params) => {
-    const section = dataViz.getSection(params.get('data'));
-    if (section) {
-      found(section);
-    } else {
-      void router.navigateByUrl('/wellness-overview');
-    }
-  });
+  return route.queryParamMap.subscribe((params) => found(dataViz.getSection(params.get('data'))));
 }
 
 /** Reopens the wellness details over the wellness overview. */
@@ -55,7 +50,7 @@ export class DataVizAboutPage implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly element: ElementRef<HTMLElement>,
   ) {
-    this.subscription = sectionPageBase(route, dataViz, router, (s) => (this.item = s));
+    this.subscription = sectionPageBase(route, dataViz, (s) => (this.item = s));
   }
 
   @Log()

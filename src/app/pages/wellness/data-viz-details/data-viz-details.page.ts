@@ -31,7 +31,7 @@ export class DataVizDetailsPage implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly element: ElementRef<HTMLElement>,
   ) {
-    this.subscription = sectionPageBase(route, dataViz, router, (s) => (this.dataVizSection = s));
+    this.subscription = sectionPageBase(route, dataViz, (s) => (this.dataVizSection = s));
   }
 
   ngOnInit(): void {
