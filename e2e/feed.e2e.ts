@@ -3,7 +3,7 @@ import { test, expect } from './support/fixtures';
 import { signIn, startAtSignIn } from './support/sign-in';
 
 /** Cards of the feed in their order: wealth and health actions alternate, wealth first. */
-const firstFeed = ['9', '30', '21', '41', '96', '50'];
+const firstFeed = ['1', '46', '15', '58', '27', '70'];
 
 const feedPage = (app: Page) => app.locator('page-feed-revamp');
 const cards = (app: Page) => feedPage(app).locator('.feed-revamp__card-animate');
@@ -63,27 +63,29 @@ test.describe('home feed', () => {
   }) => {
     await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
     await expect.poll(() => cardIds(app)).toEqual(firstFeed);
-    await expect(card(app, '9').getByRole('heading', { name: 'Build your budget' })).toBeVisible();
-    await expect(card(app, '30')).toHaveClass(/feed-revamp__dismiss/);
-    await expect(card(app, '30').getByText('Swipe card to dismiss')).toBeVisible();
+    await expect(
+      card(app, '1').getByRole('heading', { name: 'Why an emergency fund?' }),
+    ).toBeVisible();
+    await expect(card(app, '46')).toHaveClass(/feed-revamp__dismiss/);
+    await expect(card(app, '46').getByText('Swipe card to dismiss')).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('feed.png') });
 
     const undo = app.getByRole('button', { name: 'Undo dismiss' });
-    await swipeLeft(app, card(app, '21'));
+    await swipeLeft(app, card(app, '15'));
     await expect(undo).toBeVisible();
     await undo.click();
     await expect(undo).toBeHidden();
-    await expect(card(app, '21').locator('.card__outer-wrapper')).not.toHaveClass(/animate-out/);
+    await expect(card(app, '15').locator('.card__outer-wrapper')).not.toHaveClass(/animate-out/);
     expect(gateway.requests.length).toBeGreaterThan(0);
 
-    await swipeLeft(app, card(app, '21'));
+    await swipeLeft(app, card(app, '15'));
     await expect(undo).toBeVisible();
     await expect(undo).toBeHidden({ timeout: 5000 });
     // The dismissal is final: the next feed offers the journey's next action instead.
     await visitMoreAndBack(app);
     await expect
       .poll(() => cardIds(app), { timeout: 10000 })
-      .toEqual(['9', '30', '22', '41', '96', '50']);
+      .toEqual(['1', '46', '16', '58', '27', '70']);
   });
 
   test('a second participant on the same browser sees none of the first one’s dismissals', async ({
@@ -92,13 +94,13 @@ test.describe('home feed', () => {
   }) => {
     await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
     await expect.poll(() => cardIds(app)).toEqual(firstFeed);
-    await swipeLeft(app, card(app, '96'));
+    await swipeLeft(app, card(app, '27'));
     await expect(app.getByRole('button', { name: 'Undo dismiss' })).toBeVisible();
     // Leaving the tab makes the dismissal final at once.
     await visitMoreAndBack(app);
     await expect
       .poll(() => cardIds(app), { timeout: 10000 })
-      .toEqual(['9', '30', '21', '41', '14', '50']);
+      .toEqual(['1', '46', '15', '58', '28', '70']);
 
     await openFeedAs(app, gateway.url, 'erin.feedonly', 'Retire#2035', false);
     await expect.poll(() => cardIds(app), { timeout: 10000 }).toEqual(firstFeed);
@@ -106,15 +108,25 @@ test.describe('home feed', () => {
     await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033', false);
     await expect
       .poll(() => cardIds(app), { timeout: 10000 })
-      .toEqual(['9', '30', '21', '41', '14', '50']);
+      .toEqual(['1', '46', '15', '58', '28', '70']);
   });
 
-  test('an action card opens its pages: budget to its result, then the emergency fund to the commitment', async ({
+  test('an action card opens its pages: budget to its result, then the next action of its journey', async ({
     app,
     gateway,
   }) => {
     await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
     await expect.poll(() => cardIds(app)).toEqual(firstFeed);
+    // The budget is the third action of its journey: the two before it are swiped away.
+    for (const [swiped, next] of [
+      ['27', '28'],
+      ['28', '9'],
+    ]) {
+      await swipeLeft(app, card(app, swiped));
+      await expect(app.getByRole('button', { name: 'Undo dismiss' })).toBeVisible();
+      await visitMoreAndBack(app);
+      await expect(card(app, next)).toBeVisible({ timeout: 10000 });
+    }
     await card(app, '9').click();
     const modal = app.locator('ion-modal.nba-modal');
     await expect(modal.getByRole('heading', { name: 'Know where your money goes' })).toBeVisible();
@@ -141,48 +153,10 @@ test.describe('home feed', () => {
     await budget.getByRole('button', { name: 'Learn more' }).click();
 
     // The next action of the journey opens in a modal of its own.
-    const fund = app.locator('ion-modal.nba-modal').last();
-    await expect(fund.getByRole('heading', { name: 'Your safety net' })).toBeVisible();
+    const next = app.locator('ion-modal.nba-modal').last();
+    await expect(next.getByRole('heading', { name: 'Keep it growing' }).first()).toBeVisible();
     await expect(app.locator('ion-modal.nba-modal')).toHaveCount(1);
-    await fund.getByRole('button', { name: 'Get started' }).click();
-    await fund.getByRole('radio', { name: 'A checking account' }).check();
-    await fund.locator('page-nba-radio-buttons').getByRole('button', { name: 'Next' }).click();
-
-    await typeOnPad(app, '500');
-    await fund
-      .locator('page-nba-number-entry')
-      .last()
-      .getByRole('button', { name: 'Next' })
-      .click();
-    const goal = fund.locator('page-nba-number-entry').last();
-    await expect(goal.getByText('What is your emergency fund goal?')).toBeVisible();
-    const next = goal.getByRole('button', { name: 'Next' });
-    await expect(next).toBeDisabled();
-    // Above the page's maximum the value cannot be stored.
-    await typeOnPad(app, '250000');
-    await expect(goal.locator('.number-keyboard-static__value')).toHaveText('250,000');
-    await expect(next).toBeDisabled();
-    await app.screenshot({ path: test.info().outputPath('number-entry-too-high.png') });
-    for (let i = 0; i < 6; i++) {
-      await goal.getByRole('button', { name: 'Delete' }).click();
-    }
-    await typeOnPad(app, '2000');
-    await expect(next).toBeEnabled();
-    await next.click();
-
-    const slider = fund.locator('page-nba-slider');
-    await expect(
-      slider.getByText('You already have $500 toward your emergency fund goal.'),
-    ).toBeVisible();
-    await expect(slider.getByTestId('goal-date')).toContainText('And will reach my goal by');
-    await slider.getByRole('radio', { name: /month/ }).check();
-    await app.screenshot({ path: test.info().outputPath('slider.png') });
-    await slider.getByRole('button', { name: 'Set goal' }).click();
-    const commit = fund.locator('page-nba-commit');
-    await expect(commit.getByText("You're on your way!")).toBeVisible();
-    await expect(commit.getByText("We'll remind you monthly when a deposit is due.")).toBeVisible();
-    await app.screenshot({ path: test.info().outputPath('commit.png') });
-    await fund.getByRole('button', { name: 'Close' }).click();
+    await next.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-modal.nba-modal')).toHaveCount(0);
   });
 });

@@ -10,6 +10,7 @@ import {
   legalPolicies,
   signInSamples,
 } from '../fixtures/sign-in-participants';
+import { healthPolicy } from '../fixtures/wellness';
 
 interface Credentials {
   username?: unknown;
@@ -100,11 +101,18 @@ function policiesFor(
     return legalPolicies;
   }
   const found: unknown[] = legalPolicies.filter((p) => types.includes(p.type));
+  if (consent && types.includes(healthPolicy.type)) {
+    found.push({ ...healthPolicy, accepted: consent.state.get(healthKey(consent.req)) === true });
+  }
   if (consent && types.includes(consentPolicy.type)) {
     found.push({ ...consentPolicy, accepted: consent.state.get(consentKey(consent.req)) === true });
   }
   return found;
 }
+
+/** The health and fitness disclaimer is accepted per participant. */
+const healthKey = (req: GatewayRequest): string =>
+  'healthAccepted:' + (req.session?.username ?? '');
 
 /** The consent is accepted per participant. */
 const consentKey = (req: GatewayRequest): string =>
@@ -137,6 +145,9 @@ handle('updateLegalPolicies', (req, state) => {
     state.set('legalAgreements', req.body);
     if (acceptsConsent(req.body)) {
       state.set(consentKey(req), true);
+    }
+    if (req.body.some((a) => (a as { type?: unknown } | null)?.type === healthPolicy.type)) {
+      state.set(healthKey(req), true);
     }
     return ok({});
   }

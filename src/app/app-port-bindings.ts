@@ -18,6 +18,12 @@ import {
   FEED_WEALTH,
   FeedContributionEditorPort,
 } from '@app/shared/services/feed/feed-ports';
+import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
+import {
+  WEALTH_SCORE_ACCOUNTS,
+  WealthScoreAccounts,
+} from '@app/shared/services/wealth-score/wealth-score-port';
 import {
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
@@ -45,6 +51,22 @@ export const contributionCaches: ContributionCaches = {
     ),
 };
 
+/** The wealth score's view of the portfolio: its account list, a warned answer counting as none. */
+export function wealthScoreAccounts(wealth: WealthService): WealthScoreAccounts {
+  return {
+    getEmergencyFundAccount: (success, error) => wealth.getEmergencyFundAccount(success, error),
+    getHsaAccount: (success, error) => wealth.getHsaAccount(success, error),
+    getAccounts: (callback) =>
+      wealth.getPortfolio().subscribe({
+        next: (answer) =>
+          callback(
+            answer?.status === 'WARN' ? undefined : WealthService.portfolioAccounts(answer?.data),
+          ),
+        error: () => callback(undefined),
+      }),
+  };
+}
+
 /**
  * Every port a lower layer declares, bound to the one app-wide service of the screen group that
  * answers it. A port whose service is not built yet is bound to an explicit stand-in, so the gap
@@ -65,6 +87,9 @@ export function providePortBindings(): Provider[] {
     { provide: FEED_WEALTH, useExisting: WealthService },
     // Home feed: the contribution editor behind the 401(k) reminders, fetched with the first tap.
     { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
+    // Wellness scores: the account look-ups behind the wealth score.
+    { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts, deps: [WealthService] },
+    { provide: HealthDisclaimerPort, useExisting: LazyHealthDisclaimer },
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,

@@ -186,7 +186,7 @@ describe('AppComponent start-up and session end', () => {
     startup.onPlatformReady();
     expect(fakes.deviceId.generate).toHaveBeenCalledTimes(1);
     expect(fakes.routeState.initRouteState).toHaveBeenCalledTimes(1);
-    expect(fakes.assessment.init).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fakes.assessment.init).toHaveBeenCalledTimes(1));
     // The feed engine is fetched after the database opened.
     await vi.waitFor(() => expect(fakes.feed.init).toHaveBeenCalledTimes(1));
     expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());

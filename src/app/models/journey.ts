@@ -20,4 +20,21 @@ export interface JourneyRecord {
   congratsSubhead?: string;
   /** Place in its family's priority order, smallest first. */
   priority?: number;
+  shortName?: string;
+  teaser?: string;
+  openButtonText?: string;
+  /** Id of the onboarding question whose answer picks the action lists from `levels`. */
+  levelingQuestion?: string;
+  levels?: JourneyLevel[];
+  /** The stored answer that picked the levels. */
+  levelingUserAnswer?: string;
+  /** Share of a savings goal in per cent, for the goal form of the journey card. */
+  goalProgress?: string | number;
+}
+
+/** One level of a levelled journey: the answers that choose it and its action lists. */
+export interface JourneyLevel {
+  answers?: string[];
+  nbas?: string[];
+  otherNbas?: string[];
 }

@@ -7,7 +7,12 @@ import type { NbaRecord } from '@app/models/nba';
 import { DatabaseProvider } from '@app/providers/database/database.provider';
 import { MemoryDocumentDbStorage } from './memory-document-db-storage';
 import { DocumentDbStorage } from '@app/platform/document-db/document-db-storage';
-import { JOURNEY_CATALOGUE_FILE, JourneyProvider } from '@app/providers/journey/journey.provider';
+import {
+  HEALTH_LOGIC_FILE,
+  JOURNEY_CATALOGUE_FILE,
+  JourneyProvider,
+  WEALTH_ORDER_FILE,
+} from '@app/providers/journey/journey.provider';
 import { NBA_CATALOGUE_FILE, NbaProvider } from '@app/providers/nba/nba.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -101,8 +106,7 @@ export async function setUpFeed(options: FeedBedOptions = {}): Promise<FeedBed> 
   nbas.refreshNbas();
   journeys.refresh();
   const http = TestBed.inject(HttpTestingController);
-  http.expectOne(NBA_CATALOGUE_FILE).flush(structuredClone(options.nbas ?? []));
-  http.expectOne(JOURNEY_CATALOGUE_FILE).flush(structuredClone(options.journeys ?? []));
+  flushCatalogues(http, options.nbas ?? [], options.journeys ?? []);
   const feed = TestBed.inject(FeedService);
   const lists: FeedCard[][] = [];
   const tick = (ms = 0): void => {
@@ -134,6 +138,30 @@ export async function setUpFeed(options: FeedBedOptions = {}): Promise<FeedBed> 
       tick(2000);
     },
   };
+}
+
+/**
+ * Answers the catalogue requests of the two providers: the actions, then the journeys with a
+ * wealth order by their priority and no health order (health journeys keep their file order).
+ */
+export function flushCatalogues(
+  http: HttpTestingController,
+  nbas: NbaRecord[],
+  journeys: JourneyRecord[],
+  healthLogic: object = {},
+): void {
+  http.expectOne(NBA_CATALOGUE_FILE).flush({ nbas: structuredClone(nbas) });
+  const byPriority = (type: string) =>
+    journeys.filter((j) => j.type === type).sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+  http.expectOne(WEALTH_ORDER_FILE).flush({ journeys: byPriority('wealth').map((j) => j.id) });
+  http.expectOne(HEALTH_LOGIC_FILE).flush(healthLogic);
+  http.expectOne(JOURNEY_CATALOGUE_FILE).flush({
+    journeys: structuredClone([
+      ...byPriority('wealth'),
+      ...byPriority('health'),
+      ...journeys.filter((j) => j.type !== 'wealth' && j.type !== 'health'),
+    ]),
+  });
 }
 
 /** The ids of a list, in order. */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import type { FeedCard } from '@app/models/feed-card';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
@@ -71,8 +71,16 @@ class FakeWealthService {
   getEmergencyFundAccount(success: (a?: FeedWealthAccount) => void): void {
     setTimeout(() => success(undefined), this.delayMs);
   }
-  updateWealthAccount(): Observable<unknown> {
-    return of({});
+  /** The participant's account of each plan type, and the gateway's answer to an update. */
+  accounts: Record<string, FeedWealthAccount & { id?: string; plan?: { type?: string } }> = {};
+  updates: unknown[] = [];
+  answer: Observable<unknown> = of({ status: 'SUCCESS' });
+  getUniqueAccountByType(type: string, success: (a?: FeedWealthAccount) => void): void {
+    setTimeout(() => success(this.accounts[type]), this.delayMs);
+  }
+  updateWealthAccount(body: unknown): Observable<unknown> {
+    this.updates.push(body);
+    return this.answer;
   }
 }
 
@@ -259,5 +267,43 @@ describe('NbaRootPage', () => {
     expect(feed.completed).toHaveLength(1);
     (host.querySelector('.nba-root__close') as HTMLElement).click();
     expect(controls.closedWith).toEqual([true]);
+  });
+
+  it('an account update moves on only once the gateway took it; a failure keeps the page and the balance', () => {
+    const account = {
+      id: 'ef-1',
+      plan: { type: 'EMERGENCY_FUND', name: 'Rainy day' },
+      balance: 100,
+    };
+    wealth.accounts['EMERGENCY_FUND'] = account;
+    const answer = new Subject<unknown>();
+    wealth.answer = answer;
+    const updated = vi.spyOn(feed, 'updateEmergencyFundCards');
+    const host = open({
+      id: 'updateEmergencyFundData',
+      type: 'wealth',
+      pages: [entry(1, 'emergencyFund', [{ buttonName: 'Done!', targetPage: [-9, -1] }])],
+    });
+    vi.advanceTimersByTime(10);
+    fixture.detectChanges();
+    const page = topPage(host);
+    type(page, '500');
+    button(page, 'Done!').click();
+    vi.advanceTimersByTime(10);
+    expect(wealth.updates).toEqual([
+      { balance: 500, customName: 'Rainy day', id: 'ef-1', type: 'EMERGENCY_FUND' },
+    ]);
+    expect(controls.closedWith).toEqual([]);
+    answer.error(new Error('offline'));
+    expect(controls.closedWith).toEqual([]);
+    expect(account.balance).toBe(100);
+    expect(updated).not.toHaveBeenCalled();
+
+    wealth.answer = of({ status: 'SUCCESS' });
+    button(topPage(host), 'Done!').click();
+    vi.advanceTimersByTime(10);
+    expect(controls.closedWith).toEqual([false]);
+    expect(account.balance).toBe(500);
+    expect(updated).toHaveBeenCalledWith(500, '100', undefined);
   });
 });

@@ -7,8 +7,13 @@ import {
   OnDestroy,
   Type,
   ViewChild,
+  Injector,
   ViewContainerRef,
+  inject,
 } from '@angular/core';
+import { envVariables } from '@env/environments.module';
+import { PhoneCall } from '@app/platform/phone-call/phone-call';
+import { App401kService } from '@app/shared/services/401k/app-401k.service';
 import { Router } from '@angular/router';
 import type { FeedCard } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
@@ -27,6 +32,7 @@ import { accountBalance } from '@app/shared/services/feed/feed-ports';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
+import { PlanType } from '@app/shared/models/wealth/wealth.enums';
 import { fillMarker } from '../dynamic-content';
 import { NbaPageBase, NbaPageContract, NbaStepProps } from '../nba-contract';
 
@@ -87,6 +93,9 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   private completed = false;
   private committed = false;
   private closed = false;
+  private updating = false;
+  private readonly env = inject(envVariables, { optional: true });
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly feedService: FeedService,
@@ -100,6 +109,15 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     private readonly router: Router,
     private readonly changes: ChangeDetectorRef,
   ) {}
+
+  // Fetched when first used: most actions neither call nor touch the 401(k).
+  private get phone(): PhoneCall {
+    return this.injector.get(PhoneCall);
+  }
+
+  private get app401k(): App401kService {
+    return this.injector.get(App401kService);
+  }
 
   ngAfterViewInit(): void {
     this.props = this.navParams?.data ?? { nba: {} };
@@ -253,6 +271,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.closed = true;
+    this.injector.get(App401kService, null)?.clearTemp401kBalance();
     this.controls?.close(cancel);
     this.track(analyticsAction.closedJourney, analyticsCategory.actionView, this.nba.headline);
   }
@@ -314,8 +333,19 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
         this.complete(this.buttonNameFor(-8));
         this.noActionCloseModal(false);
         break;
+      case -3:
+        this.phone.dial('tel:+1-' + (this.env?.customerCarePhoneNumber ?? ''));
+        this.track(
+          analyticsAction.selectedToCallAVellinghurstAdvisor,
+          analyticsCategory.journeyView,
+          'Wellness Overview',
+        );
+        break;
       case -9:
-        this.updateEmergencyFundAccount(rest);
+        this.updateWealthAccountOfType(rest, PlanType.emergencyFund, 'emergencyFund');
+        break;
+      case -11:
+        this.update401kAccount(rest);
         break;
       case -13:
         this.complete(this.buttonNameFor(-13));
@@ -326,7 +356,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
         void this.router.navigateByUrl('/journey-list');
         break;
       default:
-        // -3 (a call to support), -11 (the 401(k) update) and the markers -30, -40, -45 do nothing here.
+        // The markers -30, -40 and -45 do nothing here.
         break;
     }
   }
@@ -429,56 +459,112 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  /** Writes the entered emergency-fund balance into the account and tells the feed of the change. */
-  private updateEmergencyFundAccount(rest: number[]): void {
-    const key = this.answerKey('emergencyFund');
+  /**
+   * Writes the entered balance into the participant's account of that plan type. The modal moves on
+   * only once the gateway has taken it; a failure keeps the modal on its page with the message.
+   */
+  private updateWealthAccountOfType(
+    rest: number[],
+    planType: string,
+    entryKey: string,
+    held?: number,
+  ): void {
+    if (this.updating) {
+      return;
+    }
+    this.updating = true;
+    const key = this.answerKey(entryKey);
+    const done = (stepOn: boolean) => {
+      this.loader.dismiss();
+      this.updating = false;
+      if (stepOn) {
+        this.nextPage(rest);
+      }
+    };
     this.loader.show();
-    this.wealth.getEmergencyFundAccount(
+    this.wealth.getUniqueAccountByType(
+      planType,
       (account) => {
         if (!account) {
-          this.loader.dismiss();
           void this.storage.removeValueForKey(key);
-          this.nextPage(rest);
+          done(true);
           return;
         }
         this.storage.getValueForAllKeys(
           [key, this.answerKey(StorageType.emergencyFundGoal)],
           (values) => {
-            const entered = Number(values[key]);
+            const entered = held ?? Number(values[key]);
+            const before = accountBalance(account);
             const goal = values[this.answerKey(StorageType.emergencyFundGoal)];
-            if (Number.isFinite(entered) && entered !== accountBalance(account)) {
-              this.wealth
-                .updateWealthAccount({
-                  balance: entered,
-                  customName: account.plan?.name ?? '',
-                  id: account.id,
-                  type: account.plan?.type ?? '',
-                })
-                .subscribe({
-                  next: () => {
-                    this.loader.dismiss();
+            if (!Number.isFinite(entered) || entered === before) {
+              done(true);
+              return;
+            }
+            this.wealth
+              .updateWealthAccount({
+                balance: entered,
+                customName: account.plan?.name ?? '',
+                id: account.id,
+                type: account.plan?.type ?? '',
+              })
+              .subscribe({
+                next: (answer) => {
+                  if ((answer as { status?: string } | null)?.status !== 'SUCCESS') {
+                    this.toast.displayError(Messages.wealthManualAccountError('updating'));
+                    done(false);
+                    return;
+                  }
+                  // Only a balance the gateway took is shown as the account's.
+                  Object.assign(account, { balance: entered, balanceString: String(entered) });
+                  // The amount stays out of analytics: only which account changed is reported.
+                  this.track(
+                    analyticsAction.wealthAccountUpdate.replace(
+                      '{{AccountCategory}}',
+                      String(account.category ?? ''),
+                    ),
+                    analyticsCategory.wealth,
+                    account.plan?.type,
+                  );
+                  if (account.plan?.type === PlanType.emergencyFund) {
                     this.feedService.updateEmergencyFundCards(
                       entered,
-                      this.props.originalBalance ?? '-1',
+                      this.props.originalBalance ?? String(before),
                       goal === undefined ? undefined : Number(goal),
                     );
-                  },
-                  error: () => {
-                    this.loader.dismiss();
-                    this.toast.displayError(Messages.technicalDifficultiesError);
-                  },
-                });
-            } else {
-              this.loader.dismiss();
-            }
-            this.nextPage(rest);
+                  }
+                  done(true);
+                },
+                error: () => {
+                  this.toast.displayError(Messages.wealthManualAccountError('updating'));
+                  done(false);
+                },
+              });
           },
         );
       },
       () => {
-        this.loader.dismiss();
         this.toast.displayError(Messages.wealthAccountRetrievalIssue);
+        done(false);
       },
+    );
+  }
+
+  /** The 401(k) balance held by the number page goes to the participant's 401(k) account. */
+  private update401kAccount(rest: number[]): void {
+    const held = this.app401k.getTemp401kAccountBalance();
+    if (held === undefined || this.updating) {
+      return;
+    }
+    this.wealth.get401kAccount(
+      (account) => {
+        if (!account) {
+          this.nextPage(rest);
+          return;
+        }
+        this.updateWealthAccountOfType(rest, PlanType.four01k, 'balance401k', held);
+        this.app401k.clearTemp401kBalance();
+      },
+      () => this.toast.displayError(Messages.wealthAccount401kIssue),
     );
   }
 

@@ -1,14 +1,29 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { OnboardingPage } from './onboarding.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'OnboardingPage' } },
-];
+const routes: Routes = [{ path: '', component: OnboardingPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [OnboardingPage],
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonToolbar,
+    RouterModule.forChild(routes),
+  ],
 })
 export class OnboardingPageModule {}

@@ -1,14 +1,27 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '@app/pages/placeholder/placeholder.page';
-import { PlaceholderPageModule } from '@app/pages/placeholder/placeholder-page.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { WellnessComponentsModule } from '@app/components/wellness-components.module';
+import { WellnessOverviewPage } from './wellness-overview.page';
 
-// Routed ahead of its screens so that every path of the app resolves.
-const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { screen: 'WellnessOverviewPage' } },
-];
+const routes: Routes = [{ path: '', component: WellnessOverviewPage }];
 
 @NgModule({
-  imports: [PlaceholderPageModule, RouterModule.forChild(routes)],
+  declarations: [WellnessOverviewPage],
+  imports: [
+    CommonModule,
+    WellnessComponentsModule,
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    RouterModule.forChild(routes),
+  ],
 })
 export class WellnessOverviewPageModule {}

@@ -11,10 +11,7 @@ import { inBackground } from '@app/lib/logger/background';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
 import { isAndroid, isNativeShell } from '@app/platform/platform-checks';
-import { AssessmentProvider } from '@app/providers/assessment/assessment.provider';
 import { DatabaseProvider } from '@app/providers/database/database.provider';
-import { JourneyProvider } from '@app/providers/journey/journey.provider';
-import { NbaProvider } from '@app/providers/nba/nba.provider';
 import * as passwordProvider from '@app/providers/password-provider/password-provider';
 import { forgetQuickSignInPassword } from '@app/providers/password-provider/quick-sign-in-password';
 import { HttpCancelService } from '@app/providers/request/http-cancel.service';
@@ -59,10 +56,7 @@ export class AppStartupService implements OnDestroy {
     private readonly statusBar: StatusBarPlugin,
     private readonly alertController: AlertController,
     private readonly uriLookup: UriLookupService,
-    private readonly nbaProvider: NbaProvider,
-    private readonly journeyProvider: JourneyProvider,
     private readonly injector: Injector,
-    private readonly assessmentProvider: AssessmentProvider,
     private readonly database: DatabaseProvider,
     private readonly routeState: RouteStateService,
     private readonly httpCancel: HttpCancelService,
@@ -222,16 +216,18 @@ export class AppStartupService implements OnDestroy {
   }
 
   loadAndUpdateDatabase(): void {
-    this.assessmentProvider.init();
-    this.nbaProvider.refreshNbas();
-    this.nbaProvider.initHWPromptStatusObservable();
-    this.journeyProvider.refresh();
-    // The feed engine is fetched here, after the database opened, not with the first screen.
+    // The questionnaire, action and journey engines and then the feed engine are fetched here, after
+    // the database opened, not with the first screen.
+    const engines = import('@app/providers/engine-start').then(({ startEngines }) =>
+      startEngines(this.injector),
+    );
+    void inBackground('engine start', engines);
     void inBackground(
       'feed start',
-      import('@app/shared/services/feed/feed.service').then(({ FeedService }) =>
-        this.injector.get(FeedService).init(),
-      ),
+      engines
+        .catch(() => undefined)
+        .then(() => import('@app/shared/services/feed/feed.service'))
+        .then(({ FeedService }) => this.injector.get(FeedService).init()),
     );
   }
 

@@ -2,7 +2,7 @@ import {
   ModalController,
   PopoverController,
 } from '@app/shared/services/overlays/overlay-controllers';
-import { ApplicationRef, Inject, Injectable } from '@angular/core';
+import { ApplicationRef, Inject, Injectable, Injector } from '@angular/core';
 import { DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
@@ -11,7 +11,6 @@ import * as documentEvents from '@app/lib/dom/document-events';
 import * as hideKeyboard from '@app/lib/keyboard/hide-keyboard';
 import { inBackground } from '@app/lib/logger/background';
 import { AppProvider } from '@app/providers/app/app.provider';
-import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -62,7 +61,6 @@ export class SessionEndService {
   constructor(
     private readonly modalController: ModalController,
     private readonly popoverController: PopoverController,
-    private readonly nbaProvider: NbaProvider,
     private readonly idle: Idle,
     private readonly logoutService: LogoutService,
     private readonly events: EventsService,
@@ -76,6 +74,7 @@ export class SessionEndService {
     private readonly analytics: AnalyticsService,
     private readonly appProvider: AppProvider,
     private readonly appRef: ApplicationRef,
+    private readonly injector: Injector,
   ) {}
 
   startNewSession(): void {
@@ -127,9 +126,21 @@ export class SessionEndService {
     this.userAccount.resetRegistrationAccount();
     this.events.cleanup();
     void this.popoverController.getTop().then((top) => top?.dismiss());
-    void this.modalController.getTop().then((top) => top?.dismiss());
-    this.nbaProvider.initHWPromptStatusObservable();
+    void this.closeAllModals();
+    void import('@app/providers/engine-start')
+      .then(({ renewPromptStatus }) => renewPromptStatus(this.injector))
+      .catch(() => undefined);
     this.openEntry({ launchBioMetricSensor: 'false', ...navOptions });
+  }
+
+  /** Every open modal closes at session end, not only the topmost one (bounded, in case one refuses). */
+  private async closeAllModals(): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      const top = await this.modalController.getTop();
+      if (!top || !(await top.dismiss())) {
+        return;
+      }
+    }
   }
 
   hasLoggedOut(_navOptions: LogoutNavOptions): void {

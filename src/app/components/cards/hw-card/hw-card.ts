@@ -1,0 +1,22 @@
+import { Component, EventEmitter, OnInit, Output } from '@angular/core';
+import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
+
+/** A profile card of the wellness overview: starts its questionnaire or opens the journeys. */
+@Component({
+  selector: 'cmp-hw-card',
+  templateUrl: './hw-card.html',
+  styleUrl: './hw-card.scss',
+  standalone: false,
+})
+export class HwCardComponent extends CardBaseComponent implements OnInit {
+  @Output() readonly beginTapped = new EventEmitter<string>();
+  backgroundImage: string | undefined;
+
+  ngOnInit(): void {
+    this.backgroundImage = this.getBackgroundImage();
+  }
+
+  onBeginTapped(type: unknown): void {
+    this.beginTapped.emit(String(type ?? ''));
+  }
+}

@@ -1,0 +1,202 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  QueryList,
+  ViewChildren,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { DataVizSection, Pillar, numPillars } from '@app/models/data-viz';
+import { Log } from '@app/lib/logger/logger';
+import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { DataVizChartComponent } from '@app/components/data-viz-chart/data-viz-chart';
+import { defaultSections } from './default-sections';
+
+export const scoreCircleIntersectionPercentage = 0.75;
+
+/** The wellness details: five sections with their scores, summaries, suggestions and activities. */
+@Component({
+  selector: 'cmp-data-viz-root',
+  templateUrl: './data-viz-root.html',
+  styleUrl: './data-viz-root.scss',
+  standalone: false,
+})
+export class DataVizRootComponent implements AfterViewInit, OnDestroy {
+  sections: DataVizSection[] = defaultSections;
+  scoresReceived = 0;
+  intersectionObservers: IntersectionObserver[] = [];
+  @ViewChildren(DataVizChartComponent) chartInstances?: QueryList<DataVizChartComponent>;
+  private closing = false;
+  private leaving = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly dataViz: DataVizProvider,
+    private readonly journeys: JourneyProvider,
+    private readonly router: Router,
+    private readonly modals: ModalController,
+    private readonly changes: ChangeDetectorRef,
+  ) {}
+
+  ngAfterViewInit(): void {
+    this.setScores();
+    this.setPillarImprovements();
+    this.setPillarRecentActivities();
+    this.changes.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.closing = true;
+    this.sections = [];
+    this.intersectionObservers.forEach((o) => o.disconnect());
+    this.intersectionObservers = [];
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  setScores(): void {
+    for (const pillar of [
+      Pillar.ALL,
+      Pillar.LONGEVITY,
+      Pillar.DISCIPLINE,
+      Pillar.SECURITY,
+      Pillar.FREEDOM,
+    ]) {
+      this.setScore(pillar);
+    }
+  }
+
+  setScore(pillar: string): void {
+    this.dataViz.getPillarScores(pillar, ({ wealth, health }) => {
+      if (this.closing) {
+        return;
+      }
+      const section = this.getSectionByPillar(pillar);
+      if (section) {
+        section.wealth.percentage = wealth;
+        section.health.percentage = health;
+      }
+      this.scoresReceived += 1;
+      this.checkAllScoresReceived();
+    });
+  }
+
+  checkAllScoresReceived(): void {
+    if (this.scoresReceived !== numPillars) {
+      return;
+    }
+    this.sections.forEach((section, i) => {
+      if (section.type === Pillar.ALL) {
+        this.chartInstances?.get(i)?.animate();
+      }
+      this.setSummary(section);
+    });
+    this.changes.detectChanges();
+    this.addIntersectionListeners();
+  }
+
+  setSummary(section: DataVizSection): void {
+    section.desc = this.dataViz.getSummary(section) ?? '';
+  }
+
+  setPillarImprovements(): void {
+    for (const pillar of [Pillar.LONGEVITY, Pillar.DISCIPLINE, Pillar.SECURITY, Pillar.FREEDOM]) {
+      const section = this.getSectionByPillar(pillar);
+      if (section) {
+        section.improvements = this.dataViz.getImprovements(pillar);
+      }
+    }
+  }
+
+  setPillarRecentActivities(): void {
+    for (const section of this.sections) {
+      section.details.activities = this.dataViz.getRecentActivities(section.type);
+    }
+  }
+
+  getSectionByPillar(pillar: string): DataVizSection | undefined {
+    return this.sections.find((s) => s.type === pillar);
+  }
+
+  addIntersectionListeners(): void {
+    if (typeof IntersectionObserver === 'undefined') {
+      this.chartInstances?.forEach((c) => c.animate());
+      return;
+    }
+    this.sections.forEach((section, i) => {
+      const chart = this.chartInstances?.get(i);
+      if (section.type === Pillar.ALL || !chart) {
+        return;
+      }
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.intersectionRatio > scoreCircleIntersectionPercentage)) {
+            observer.disconnect();
+            this.timers.push(setTimeout(() => chart.animate(), 400));
+          }
+        },
+        { rootMargin: '50px', threshold: scoreCircleIntersectionPercentage },
+      );
+      observer.observe(chart.getElement());
+      this.intersectionObservers.push(observer);
+    });
+  }
+
+  @Log()
+  onSectionHeaderTapped(section: DataVizSection): void {
+    if (section.type === Pillar.ALL) {
+      return;
+    }
+    this.track(analyticsAction.openedJourneyOverviewInfo, section.title);
+    this.leaveFor('/DataVizAboutPage', section);
+  }
+
+  @Log()
+  onChartTapped(section: DataVizSection): void {
+    this.track(analyticsAction.openDetailedWellnessOverview, section.title);
+    this.leaveFor('/DataVizDetailsPage', section);
+  }
+
+  @Log()
+  onLinkTapped(journeyId: string): void {
+    if (parseInt(journeyId, 10) < 0 || this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    this.journeys.setJourney(this.journeys.retrieveJourneyById(journeyId));
+    void this.router.navigateByUrl('/view-journey');
+    this.dismiss();
+  }
+
+  @Log()
+  onCloseTapped(): void {
+    this.dismiss();
+    this.track(analyticsAction.closedWellnessOverview, 'Wellness Overview');
+  }
+
+  dismiss(): void {
+    void this.modals.getTop().then((top) => top?.dismiss());
+  }
+
+  /** The pillar pages get the section in memory; the modal closes rather than staying hidden. */
+  private leaveFor(route: string, section: DataVizSection): void {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    this.dataViz.setSection(structuredClone(section));
+    void this.router.navigate([route], { queryParams: { data: section.type } });
+    this.dismiss();
+  }
+
+  private track(action: string, label: string): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { action, category: analyticsCategory.feed, label },
+    });
+  }
+}

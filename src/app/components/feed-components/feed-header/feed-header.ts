@@ -1,0 +1,70 @@
+import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { Log } from '@app/lib/logger/logger';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { DataVizRootComponent } from '@app/components/data-viz-root/data-viz-root';
+import { FeedWellnessOverviewComponent } from '../feed-wellness-overview/feed-wellness-overview';
+
+/** The wellness header: the score circle, which opens the wellness details. */
+@Component({
+  selector: 'cmp-feed-header',
+  templateUrl: './feed-header.html',
+  styleUrl: './feed-header.scss',
+  standalone: false,
+})
+export class FeedHeaderComponent implements OnDestroy {
+  @Input() isParticipant = false;
+  @ViewChild('feedContent') feedContent?: ElementRef<HTMLElement>;
+  @ViewChild(FeedWellnessOverviewComponent) wellnessOverview?: FeedWellnessOverviewComponent;
+  private opening = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly modals: ModalController,
+  ) {}
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  @Log()
+  onMoreDetailsTapped(): void {
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.openWellnessOverview,
+        category: analyticsCategory.feed,
+        label: 'Wellness Overview',
+      },
+    });
+    void this.presentModal();
+  }
+
+  /** One tap, one modal. */
+  async presentModal(): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({
+        component: DataVizRootComponent,
+        cssClass: 'feed-wellness-modal',
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  @Log()
+  updateView(): void {
+    if (this.wellnessOverview) {
+      this.wellnessOverview.onGraphWasTapped = () => this.onMoreDetailsTapped();
+    }
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.wellnessOverview?.updateView(), 400);
+  }
+}

@@ -1,0 +1,115 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { Log } from '@app/lib/logger/logger';
+import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import {
+  HealthWealthPrompt,
+  healthQueCompletePrompt,
+  startHealthQuePrompt,
+  startWealthQuePrompt,
+  wealthQueCompletePrompt,
+} from '@app/shared/health-wealth-constants';
+import { PageFlows } from '@app/shared/models/page-flow.model';
+import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+const plainText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g, '');
+
+/** The prompt that fits the two questionnaire flags and the flag of one that has just ended. */
+export function promptFor(record: HWPromptStatus): HealthWealthPrompt {
+  const { wealthStatus, healthStatus } = record.status ?? {};
+  if (wealthStatus && healthStatus) {
+    return healthQueCompletePrompt;
+  }
+  if (wealthStatus) {
+    return record.promptFlag === 'WealthComplete' || record.promptFlag === 'HealthComplete'
+      ? wealthQueCompletePrompt
+      : startHealthQuePrompt;
+  }
+  return startWealthQuePrompt;
+}
+
+/** Invites the participant to the next questionnaire, or to the journeys once both are done. */
+@Component({
+  selector: 'cmp-health-wealth-prompt',
+  templateUrl: './health-wealth-prompt.html',
+  standalone: false,
+})
+export class HealthWealthPromptComponent implements OnInit, OnDestroy {
+  @Input() toastMessageStatus: string | undefined;
+  wealthPrompt: HealthWealthPrompt | undefined;
+  isParticipant = false;
+  private subscription: Subscription | undefined;
+  private busy = false;
+
+  constructor(
+    private readonly nbaProvider: NbaProvider,
+    private readonly storage: StorageProvider,
+    private readonly toast: ToastService,
+    private readonly router: Router,
+    private readonly userAccount: UserAccountProvider,
+    private readonly disclaimer: HealthDisclaimerPort,
+    private readonly wealthProvider: WealthProvider,
+  ) {}
+
+  ngOnInit(): void {
+    this.storage.getValueForKey<unknown>(StorageType.isParticipant, (value) => {
+      this.isParticipant = value === true || value === 'true';
+    });
+    this.subscription = this.nbaProvider
+      .hWPromptStatusObservable()
+      .subscribe((record) => this.updatePrompt(record));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  updatePrompt(record: HWPromptStatus): void {
+    if (record.promptFlag === 'WealthComplete' && this.toastMessageStatus !== 'WealthToastShown') {
+      this.toast.displaySuccess(plainText(wealthQueCompletePrompt.toastMessage));
+      this.nbaProvider.setHWToastStatus('WealthToastShown');
+    }
+    if (record.promptFlag === 'HealthComplete') {
+      if (this.toastMessageStatus !== 'HealthToastShown') {
+        this.toast.displaySuccess(plainText(healthQueCompletePrompt.toastMessage));
+      }
+      this.nbaProvider.setHWToastStatus('HealthToastShown');
+    }
+    this.wealthPrompt = promptFor(record);
+  }
+
+  /** The disclaimer comes first; once agreed, the prompt's questionnaire or the journeys open. */
+  @Log()
+  async onBeginTapped(): Promise<void> {
+    const prompt = this.wealthPrompt;
+    if (!prompt || this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      const agreed =
+        (await this.disclaimer.hasAgreed()) || (await this.disclaimer.showDisclaimer());
+      if (!agreed) {
+        return;
+      }
+      this.wealthProvider.isComingFromOverview = prompt.status === 'HealthComplete';
+      if (prompt.status === 'HealthComplete') {
+        await this.router.navigateByUrl('/journey-list');
+        return;
+      }
+      this.userAccount.setPromptStatus(prompt.status);
+      await this.router.navigate(
+        ['/on-boarding'],
+        this.isParticipant ? {} : { queryParams: { pageFlow: PageFlows.Feed } },
+      );
+    } finally {
+      this.busy = false;
+    }
+  }
+}

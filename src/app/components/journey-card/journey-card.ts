@@ -1,0 +1,102 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import type { JourneyRecord } from '@app/models/journey';
+import { Log } from '@app/lib/logger/logger';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { JourneyProgressChartComponent } from '../journey-progress-chart/journey-progress-chart';
+
+/** Stagger of the cards' ring animations; the list resets it each time it is shown. */
+let counter = -1;
+export function reset(): void {
+  counter = -1;
+}
+
+const openDelayMs = 300;
+
+/** A journey in the journey list: pillar, progress ring, title, teaser and its open button. */
+@Component({
+  selector: 'cmp-journey-card',
+  templateUrl: './journey-card.html',
+  styleUrl: './journey-card.scss',
+  standalone: false,
+})
+export class JourneyCardComponent implements AfterViewInit, OnDestroy {
+  @Input() journey: JourneyRecord | undefined;
+  @Input() showAll = false;
+  @Input() cardType = 'Plain';
+  @Output() readonly openJourneyEmitter = new EventEmitter<JourneyRecord[]>();
+  @ViewChild(JourneyProgressChartComponent) progressInstance?: JourneyProgressChartComponent;
+  @ViewChild('goalBar') goalBarInstance?: ElementRef<HTMLElement>;
+  private subscription: Subscription | undefined;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly journeys: JourneyProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly disclaimer: HealthDisclaimerPort,
+  ) {}
+
+  ngAfterViewInit(): void {
+    this.subscription = this.journeys.getJourneyListener(this.journey)?.subscribe((j) => {
+      if (this.journey) {
+        this.journey.goalProgress = j.goalProgress;
+      }
+      this.refresh();
+    });
+    this.refresh();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  refresh(): void {
+    this.progressInstance?.reset();
+    this.timers.push(setTimeout(() => this.progressInstance?.animate(), counter * 300 + 500));
+    this.timers.push(
+      setTimeout(() => {
+        if (this.goalBarInstance) {
+          this.goalBarInstance.nativeElement.style.width = (this.journey?.goalProgress ?? 0) + '%';
+        }
+      }, 0),
+    );
+  }
+
+  @Log()
+  onOpenJourneyTapped(): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (!this.journey) {
+          return;
+        }
+        this.openJourneyEmitter.emit([this.journey]);
+        this.analytics.trackAnalyticsEvent({
+          event: {
+            action: analyticsAction.clickedViewJourney,
+            category: analyticsCategory.journeyOverview,
+            label: this.journey.title,
+          },
+          debug: { filename: 'journey-card', function: 'onOpenJourneyTapped' },
+        });
+      }, openDelayMs),
+    );
+  }
+
+  @Log()
+  onHealthAndFitnessTapped(): void {
+    void this.disclaimer.showDisclaimer();
+  }
+}

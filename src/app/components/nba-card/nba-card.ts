@@ -1,0 +1,95 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import type { JourneyRecord } from '@app/models/journey';
+import type { NbaRecord } from '@app/models/nba';
+import { Log } from '@app/lib/logger/logger';
+import { NbaState } from '@app/shared/models/nba.enums';
+import type { SlotType } from '@app/shared/models/feed.enums';
+import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+
+const stateNames: Record<number, string> = {
+  [NbaState.NOT_STARTED]: 'Not started',
+  [NbaState.STARTED]: 'Started',
+  [NbaState.COMPLETED]: 'Completed',
+  [NbaState.DISMISSED]: 'Dismissed',
+  [NbaState.REMIND_ME_LATER]: 'Remind me later',
+  [NbaState.LOCKED]: 'Locked',
+  [NbaState.COMMIT]: 'Committed',
+};
+
+/** One action of a journey's timeline: a tap opens it, unless it is locked. */
+@Component({
+  selector: 'cmp-nba-card',
+  templateUrl: './nba-card.html',
+  styleUrl: './nba-card.scss',
+  standalone: false,
+})
+export class NbaCardComponent {
+  @Input() item: NbaRecord | undefined;
+  @Input() journey: JourneyRecord | undefined;
+  @Input() state: number | undefined;
+  @Input() hasTimeline = false;
+  @Input() recommendedNba = false;
+  @Input() feedSlotType: SlotType | undefined;
+  @Output() readonly nbaModalClosed = new EventEmitter<void>();
+
+  private opening = false;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly opener: NbaModalOpener,
+  ) {}
+
+  protected get stateName(): string {
+    return stateNames[this.state ?? -1] ?? '';
+  }
+
+  protected get locked(): boolean {
+    return this.state === NbaState.LOCKED;
+  }
+
+  getButtonText(): string {
+    return this.item?.buttonText ?? this.item?.pages?.[0]?.components?.[0]?.buttonName ?? '';
+  }
+
+  /** Header taps of locked or highlighted cards open nothing: the button is the way in. */
+  onHeaderTapped(event: Event): void {
+    if (this.locked || this.recommendedNba) {
+      event.stopPropagation();
+      if (this.locked) {
+        this.track('Tapped locked NBA');
+      }
+    }
+  }
+
+  @Log()
+  onTapped(): void {
+    if (!this.item) {
+      return;
+    }
+    if (this.locked) {
+      this.track('Tapped locked NBA');
+      return;
+    }
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    this.track('Opened NBA');
+    void this.opener
+      .openNbaModal({
+        emitter: { emit: () => this.nbaModalClosed.emit() },
+        journey: this.journey,
+        nba: this.item,
+        slotType: this.feedSlotType,
+      })
+      .finally(() => (this.opening = false));
+  }
+
+  private track(action: string): void {
+    this.analytics.trackAnalyticsEvent({
+      event: { action, category: analyticsCategory.journeyView, label: this.item?.headline },
+    });
+  }
+}

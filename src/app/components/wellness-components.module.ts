@@ -1,0 +1,49 @@
+import { CommonModule } from '@angular/common';
+import { NgModule, Type } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PipesModule } from '@app/pipes/pipes.module';
+import { ComponentsModule } from './components.module';
+import { HwCardComponent } from './cards/hw-card/hw-card';
+import { HealthWealthPromptComponent } from './health-wealth-prompt/health-wealth-prompt';
+import { DataVizChartComponent } from './data-viz-chart/data-viz-chart';
+import { DataVizIntroComponent } from './data-viz-intro/data-viz-intro';
+import { DataVizRootComponent } from './data-viz-root/data-viz-root';
+import { FeedHeaderComponent } from './feed-components/feed-header/feed-header';
+import { FeedWellnessOverviewComponent } from './feed-components/feed-wellness-overview/feed-wellness-overview';
+import { JourneyCardComponent } from './journey-card/journey-card';
+import { JourneyProgressChartComponent } from './journey-progress-chart/journey-progress-chart';
+import { NbaCardComponent } from './nba-card/nba-card';
+
+/** The wellness and journey components; kept apart so only those screens load them. */
+const members: Type<unknown>[] = [
+  DataVizChartComponent,
+  DataVizIntroComponent,
+  DataVizRootComponent,
+  FeedHeaderComponent,
+  FeedWellnessOverviewComponent,
+  HealthWealthPromptComponent,
+  HwCardComponent,
+  JourneyCardComponent,
+  JourneyProgressChartComponent,
+  NbaCardComponent,
+];
+
+@NgModule({
+  declarations: members,
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
+  exports: [...members, ComponentsModule, PipesModule],
+})
+export class WellnessComponentsModule {}

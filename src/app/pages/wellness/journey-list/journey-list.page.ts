@@ -1,0 +1,185 @@
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import type { JourneyRecord } from '@app/models/journey';
+import { reset as resetJourneyCards } from '@app/components/journey-card/journey-card';
+import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
+import { Log } from '@app/lib/logger/logger';
+import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { JourneyState } from '@app/shared/models/nba.enums';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+
+export const ACTIVE_JOURNEYS = 'ACTIVE JOURNEYS';
+export const ALL_JOURNEYS = 'ALL JOURNEYS';
+const firstPollMs = 500;
+const pollMs = 1000;
+/** How long the list waits for the engine before it says the journeys cannot be shown. */
+const waitLimitMs = 20000;
+
+export const accountIsInactive = (j: JourneyRecord): boolean =>
+  j.state === JourneyState.NOT_STARTED || j.state === JourneyState.COMPLETED;
+export const accountIsActive = (j: JourneyRecord): boolean => !accountIsInactive(j);
+
+/** The participant's journeys, active ones or all, each opening its journey page. */
+@Component({
+  selector: 'page-journey-list',
+  templateUrl: './journey-list.page.html',
+  styleUrl: './journey-list.page.scss',
+  standalone: false,
+})
+export class JourneyListPage implements OnDestroy {
+  journeys: JourneyRecord[] | undefined;
+  showAll = false;
+  failed = false;
+  readonly ACTIVE_JOURNEYS = ACTIVE_JOURNEYS;
+  readonly ALL_JOURNEYS = ALL_JOURNEYS;
+  readonly accountIsInactive = accountIsInactive;
+  @ViewChild(ModalPartialCoverComponent) cover?: ModalPartialCoverComponent;
+  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly started = Date.now();
+  private opening = false;
+
+  constructor(
+    private readonly journeyProvider: JourneyProvider,
+    private readonly storage: StorageProvider,
+    private readonly scope: ParticipantScope,
+    private readonly analytics: AnalyticsService,
+    private readonly router: Router,
+    private readonly personalInfo: AccountPersonalInfoProvider,
+    private readonly element: ElementRef<HTMLElement>,
+    private readonly changes: ChangeDetectorRef,
+    backButton: BackButtonService,
+  ) {
+    backButton.attachBackBtnHandler(() => this.onTappedBack());
+    this.timer = setTimeout(() => this.tick(), firstPollMs);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  @Log()
+  ionViewDidEnter(): void {
+    this.analytics.trackAnalyticsEvent({ event: { url: 'Journey List Page' }, type: 'pageView' });
+    resetJourneyCards();
+    this.applyFilter(this.showAll);
+    this.showIntroAndPlayVideo();
+  }
+
+  initializeJourneys(): boolean {
+    const list = this.journeyProvider.getJourneys();
+    this.journeys = list;
+    if (!list.length) {
+      return false;
+    }
+    list.forEach((j) => this.journeyProvider.setScore(j));
+    return true;
+  }
+
+  @Log()
+  onFilterChanged(showAll: boolean): void {
+    if (showAll === this.showAll) {
+      return;
+    }
+    this.applyFilter(showAll);
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.navigation,
+        category: analyticsCategory.journeyOverview,
+        label: showAll ? ALL_JOURNEYS : ACTIVE_JOURNEYS,
+      },
+    });
+  }
+
+  @Log()
+  onAddJourneyNowTapped(): void {
+    this.applyFilter(true);
+  }
+
+  showEmptyState(): boolean {
+    return !!this.journeys && !this.journeys.some(accountIsActive);
+  }
+
+  @Log()
+  gotoJourneyPage(journey: JourneyRecord | undefined): void {
+    if (!journey || this.opening) {
+      return;
+    }
+    this.opening = true;
+    this.journeyProvider.setJourney(journey);
+    void this.router.navigateByUrl('/view-journey').finally(() => (this.opening = false));
+  }
+
+  onTappedBack(): void {
+    this.personalInfo.backTappedUsingSideNav();
+  }
+
+  @Log()
+  onGotItTapped(): void {
+    this.closeModal();
+  }
+
+  closeModal(): void {
+    this.cover?.close(this.element.nativeElement);
+    void this.storage
+      .setValueForKey(true, this.scope.scoped(StorageType.seenIntroToJourneys))
+      .catch(() => undefined);
+    this.analytics.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.seeJourneyListIntro,
+        category: analyticsCategory.allJourneys,
+      },
+    });
+  }
+
+  showIntroAndPlayVideo(): void {
+    this.introHasBeenDismissed((seen) => {
+      if (seen || !this.cover) {
+        return;
+      }
+      if (!this.cover.isOpen(this.element.nativeElement)) {
+        this.cover.open(this.element.nativeElement);
+      }
+      this.playVideo();
+    });
+  }
+
+  playVideo(): void {
+    this.introHasBeenDismissed((seen) => {
+      const video = this.video?.nativeElement;
+      if (!seen && video?.currentSrc) {
+        void video.play().catch(() => undefined);
+      }
+    });
+  }
+
+  introHasBeenDismissed(callback: (seen: boolean) => void): void {
+    this.storage.getValueForKey<unknown>(this.scope.scoped(StorageType.seenIntroToJourneys), (v) =>
+      callback(!!v),
+    );
+  }
+
+  private applyFilter(showAll: boolean): void {
+    this.showAll = showAll;
+  }
+
+  private tick(): void {
+    const ready = this.initializeJourneys();
+    if (
+      !ready &&
+      (this.journeyProvider.hasLoadFailed() || Date.now() - this.started > waitLimitMs)
+    ) {
+      this.failed = true;
+    }
+    this.changes.detectChanges();
+    if (!ready && !this.failed) {
+      this.timer = setTimeout(() => this.tick(), pollMs);
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import {
+  AfterViewChecked,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import type { JourneyRecord } from '@app/models/journey';
+import type { NbaRecord } from '@app/models/nba';
+import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
+import { Log } from '@app/lib/logger/logger';
+import prettyPrice from '@app/lib/pretty-price';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { NbaProvider } from '@app/providers/nba/nba.provider';
+import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { accountBalance } from '@app/shared/services/feed/feed-ports';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { WealthService } from '@app/pages/wealth/wealth.service';
+
+const pollMs = 500;
+/** How long the page waits for the actions before it says they cannot be shown. */
+const waitLimitMs = 20000;
+
+/** One journey as a timeline of its actions, the recommended one highlighted. */
+@Component({
+  selector: 'page-journey',
+  templateUrl: './journey.page.html',
+  styleUrl: './journey.page.scss',
+  standalone: false,
+})
+export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
+  journey: JourneyRecord | undefined;
+  nbas: NbaRecord[] = [];
+  recommendedNba: NbaRecord | undefined;
+  scrolled = false;
+  failed = false;
+  accountName = '';
+  accountAmount = '';
+  percentageContribution401k: unknown;
+  preUpdateBalance = -1;
+  private listener: Subscription | undefined;
+  private closed: Subscription | undefined;
+  private poll: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly journeys: JourneyProvider,
+    private readonly nbaProvider: NbaProvider,
+    private readonly opener: NbaModalOpener,
+    private readonly wealth: WealthService,
+    private readonly storage: StorageProvider,
+    private readonly scope: ParticipantScope,
+    private readonly loader: LoaderService,
+    private readonly analytics: AnalyticsService,
+    private readonly router: Router,
+    private readonly element: ElementRef<HTMLElement>,
+    private readonly changes: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.take();
+  }
+
+  /** A page kept by the navigation stack shows the journey handed over last, not its first one. */
+  ionViewWillEnter(): void {
+    if (this.journeys.getJourney() !== this.journey) {
+      this.take();
+    }
+  }
+
+  private take(): void {
+    this.listener?.unsubscribe();
+    this.stopPoll();
+    this.nbas = [];
+    this.failed = false;
+    this.journey = this.journeys.getJourney();
+    this.preUpdateBalance = -1;
+    if (!this.journey) {
+      return;
+    }
+    this.listener = this.journeys.getJourneyListener(this.journey)?.subscribe(() => this.reload());
+    const started = Date.now();
+    this.poll = setInterval(() => {
+      if (this.nbaProvider.areNbasUpdated()) {
+        this.stopPoll();
+        this.reload();
+      } else if (this.nbaProvider.hasLoadFailed() || Date.now() - started > waitLimitMs) {
+        this.stopPoll();
+        this.failed = true;
+        this.changes.detectChanges();
+      }
+    }, pollMs);
+    if (this.journey.id === WealthService.journeyIdFor401K) {
+      this.retrieve401kContributionPercentage();
+    }
+    this.closed = this.opener
+      .afterNbaModalClosed()
+      .subscribe(() => this.refreshAccountSummaryBanner());
+  }
+
+  @Log()
+  ionViewDidEnter(): void {
+    this.analytics.trackAnalyticsEvent({ event: { url: 'Journey Page' }, type: 'pageView' });
+    this.setRecommendedNba();
+    this.refreshAccountSummaryBanner();
+  }
+
+  ngAfterViewChecked(): void {
+    if (!this.scrolled) {
+      this.scrollToRecommendedNba();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.listener?.unsubscribe();
+    this.closed?.unsubscribe();
+    this.stopPoll();
+    this.loader.cleanup();
+  }
+
+  setRecommendedNba(): void {
+    this.recommendedNba = this.journeys.getRecommendedNba(this.journey);
+  }
+
+  scrollToRecommendedNba(): void {
+    this.scrolled = true;
+    if (!this.recommendedNba) {
+      return;
+    }
+    const card = this.element.nativeElement.querySelector('.nba-card--recommended');
+    card?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  }
+
+  getBackgroundImage(nba: NbaRecord): string {
+    return this.isRecommendedNba(nba) ? getBackgroundImageById(nba.id) : 'none';
+  }
+
+  isRecommendedNba(nba: NbaRecord): boolean {
+    return !!this.recommendedNba && this.recommendedNba.id === nba.id;
+  }
+
+  onTappedBack(): void {
+    void this.router.navigateByUrl('/journey-list');
+  }
+
+  @Log()
+  refreshAccountSummaryBanner(): void {
+    const id = this.journey?.id;
+    const check = (name: string) => (account?: { balance?: unknown }) =>
+      this.checkBalance(account, name);
+    if (id === WealthService.journeyIdForEmergencyFund) {
+      this.wealth.getEmergencyFundAccount(check('My emergency fund'), () => undefined);
+    } else if (id === WealthService.journeyIdFor401K) {
+      this.wealth.get401kAccount(check('My 401(k)'), () => undefined);
+      this.retrieve401kContributionPercentage();
+    } else if (id === WealthService.journeyIdForHsa) {
+      this.wealth.getHsaAccount(check('My Health Savings Account'), () => undefined);
+    }
+  }
+
+  checkBalance(account: { balance?: unknown } | undefined, accountName: string): void {
+    const balance = accountBalance(account as never);
+    if (!account || !Number.isFinite(balance)) {
+      return;
+    }
+    this.accountName = accountName;
+    this.accountAmount = prettyPrice(Math.floor(balance));
+    this.changes.detectChanges();
+  }
+
+  retrieve401kContributionPercentage(): void {
+    this.storage.getValueForKey<unknown>(
+      this.scope.scoped(StorageType.contribution401kPercentage),
+      (value) => (this.percentageContribution401k = value),
+    );
+  }
+
+  private reload(): void {
+    this.nbas = this.nbaProvider.getNbasForJourney(this.journey);
+    this.setRecommendedNba();
+    this.scrolled = false;
+    this.changes.detectChanges();
+  }
+
+  private stopPoll(): void {
+    if (this.poll) {
+      clearInterval(this.poll);
+      this.poll = undefined;
+    }
+  }
+}
