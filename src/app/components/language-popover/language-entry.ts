@@ -1,3 +1,5 @@
+import type { TranslateService } from '@ngx-translate/core';
+
 /** One language the app can show; `value` 0 is English, 1 Spanish. */
 export interface LanguageEntry {
   id: 'en' | 'es';
@@ -51,4 +53,23 @@ export function storedLanguageId(stored: unknown): string | undefined {
   }
   const id = (record as { id?: unknown } | null | undefined)?.id;
   return typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * The row a stored `associateLang` record selects, with its translation put in use; English when
+ * nothing is stored, undefined when the record names no row.
+ */
+export function storedLanguageChoice(
+  stored: unknown,
+  languages: readonly LanguageEntry[],
+  translate: Pick<TranslateService, 'use'>,
+): number | undefined {
+  if (stored === undefined || stored === null) {
+    return 0;
+  }
+  const entry = languages.find((e) => e.id === storedLanguageId(stored));
+  if (entry) {
+    translate.use(translationFor(entry.value));
+  }
+  return entry?.value;
 }

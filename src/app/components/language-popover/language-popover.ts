@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -14,7 +15,7 @@ import {
   LanguageEntry,
   languageRecordText,
   popoverLanguages,
-  storedLanguageId,
+  storedLanguageChoice,
   translationFor,
 } from './language-entry';
 
@@ -44,17 +45,8 @@ export class LanguagePopoverComponent implements OnInit {
   /** A popover is created for each showing, so this is the "about to show" step. */
   ngOnInit(): void {
     this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
-      if (stored === undefined || stored === null) {
-        this.selectedLanguage = 0;
-        return;
-      }
-      const id = storedLanguageId(stored);
-      for (const entry of this.languages) {
-        if (entry.id === id) {
-          this.selectedLanguage = entry.value;
-          this.translate.use(translationFor(entry.value));
-        }
-      }
+      this.selectedLanguage =
+        storedLanguageChoice(stored, this.languages, this.translate) ?? this.selectedLanguage;
     });
   }
 
@@ -70,7 +62,7 @@ export class LanguagePopoverComponent implements OnInit {
     // Without a selection (a stored id that names no row) English is what is on offer.
     const entry =
       this.languages.find((e) => e.value === this.selectedLanguage) ?? this.languages[0];
-    void this.storage.setValueForKey(languageRecordText(entry), StorageType.associateLang);
+    putValue(this.storage, languageRecordText(entry), StorageType.associateLang);
     this.onLanguageSelect = false;
     this.analytics.trackAnalyticsUserActivity(
       analyticsAction.CONTINUE_BTN_ACTIVE,

@@ -5,12 +5,13 @@ import {
   LanguageEntry,
   languageRecordText,
   pageLanguages,
-  storedLanguageId,
+  storedLanguageChoice,
   translationFor,
 } from '@app/components/language-popover/language-entry';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -41,17 +42,8 @@ export class LanguagePreferencesPage {
 
   ionViewWillEnter(): void {
     this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
-      if (stored === undefined || stored === null) {
-        this.selectedLanguage = 0;
-        return;
-      }
-      const id = storedLanguageId(stored);
-      for (const entry of this.languages) {
-        if (entry.id === id) {
-          this.selectedLanguage = entry.value;
-          this.translate.use(translationFor(entry.value));
-        }
-      }
+      this.selectedLanguage =
+        storedLanguageChoice(stored, this.languages, this.translate) ?? this.selectedLanguage;
     });
   }
 
@@ -74,9 +66,7 @@ export class LanguagePreferencesPage {
     }
     this.onLanguageSelect = false;
     await firstValueFrom(this.translate.use(translationFor(entry.value)));
-    void this.storage
-      .setValueForKey(languageRecordText(entry), StorageType.associateLang)
-      .catch(() => undefined);
+    putValue(this.storage, languageRecordText(entry), StorageType.associateLang);
     const text = this.translate.instant('languages.languageChangeSuccess') as string;
     this.toast.displaySuccess(text + ' “' + entry.language + '”');
     if (entry.value === 0) {
