@@ -15,6 +15,7 @@ import * as wealthDetailsPorts from '@app/shared/ports/wealth-details-ports';
 import * as wealthPorts from '@app/shared/ports/wealth-ports';
 import * as kruxPorts from '@app/shared/services/analytics/strategies/krux/krux-analytics.service';
 import * as signInPorts from '@app/shared/services/sso/sign-in-ports';
+import { WEALTH_SCORE_ACCOUNTS } from '@app/shared/services/wealth-score/wealth-score-port';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { providePortBindings } from './app-port-bindings';
@@ -61,6 +62,14 @@ describe('port bindings of the app', () => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     TestBed.inject(signInPorts.CONTRIBUTION_CACHES).initialize();
     await vi.waitFor(() => expect(ContributionsService.deferralFieldToastHash).toEqual({}));
+  });
+
+  it('reads no portfolio for the wealth score outside a session', () => {
+    const { http } = setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    const accounts: unknown[] = [];
+    TestBed.inject(WEALTH_SCORE_ACCOUNTS).getAccounts((answer) => accounts.push(answer));
+    http.expectNone((request) => request.url.endsWith('/portfolio'));
+    expect(accounts).toEqual([undefined]);
   });
 
   it('hands the pending-transactions card the counts request and the app-wide holder', () => {

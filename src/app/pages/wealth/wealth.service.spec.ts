@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
+import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { EmergencyFundBalanceResult, WealthService } from './wealth.service';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
@@ -91,6 +91,18 @@ describe('WealthService', () => {
   describe('unique-account lookup', () => {
     const hsa1 = { id: '1', plan: { type: 'HSA' } };
     const hsa2 = { id: '2', plan: { type: 'HSA' } };
+    beforeEach(() => handleLogin());
+    afterEach(() => handleLogout());
+
+    it('outside a session answers through the error callback and sends nothing', () => {
+      handleLogout();
+      const success = vi.fn();
+      const error = vi.fn();
+      service.getEmergencyFundAccount(success, error);
+      http.expectNone(PORTFOLIO);
+      expect(error).toHaveBeenCalledWith();
+      expect(success).not.toHaveBeenCalled();
+    });
     it.each([
       [
         'record form, first match',

@@ -334,6 +334,11 @@ export class WealthService extends RequestBaseClass {
     success: (account?: Portfolio) => void,
     error: () => void,
   ): void {
+    if (!isUserLoggedIn()) {
+      // A screen opened outside a session (a stale link) has no portfolio to read.
+      error();
+      return;
+    }
     this.getPortfolio().subscribe({
       next: (answer) => {
         if (answer?.status === 'WARN') {
