@@ -61,8 +61,8 @@ describe('lane feed page', () => {
   const laneOf = (card: FeedCard): Lane =>
     createLaneFactory(100)({ getElement: () => document.createElement('div'), item: card });
   const shownIds = () =>
-    Array.from(host.querySelectorAll('cmp-feed-lane article')).map((el) =>
-      el.getAttribute('data-card-id'),
+    Array.from(host.querySelectorAll('cmp-feed-lane cmp-nba-card > .nba-card')).map((el) =>
+      el.getAttribute('data-nba-id'),
     );
   const closedJourneys = () =>
     events.filter((e) => e.event && 'action' in e.event && e.event.action === 'Closed Journey');
@@ -156,6 +156,23 @@ describe('lane feed page', () => {
     page.onUndoTapped();
     vi.advanceTimersByTime(5000);
     expect(feed.dismissed).toHaveLength(1);
+  });
+
+  it("shows each lane as an action card that opens from its button only, with the lane's slot", () => {
+    const card: FeedCard = {
+      data: { id: '30', headline: 'Save more', buttonText: 'Start', pillar: 'take-action' },
+      slotType: SlotType.WEALTH_COMMIT_NBA,
+    };
+    feed.lists.next([card]);
+    const lane = host.querySelector('cmp-feed-lane cmp-nba-card');
+    expect(lane?.classList).toContain('theme-take-action');
+    expect(lane?.querySelector('.nba-card__pillar')?.textContent?.trim()).toBe('take action');
+    lane?.querySelector<HTMLElement>('.nba-card__headline')?.click();
+    expect(opener.opened).toEqual([]);
+    lane?.querySelector<HTMLElement>('.nba-card__button')?.click();
+    expect(opener.opened).toEqual([
+      expect.objectContaining({ nba: card.data, slotType: SlotType.WEALTH_COMMIT_NBA }),
+    ]);
   });
 
   it('removes only the later of two cards with the same id', () => {
