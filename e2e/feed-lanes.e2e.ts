@@ -167,7 +167,10 @@ test.describe('lane feed', () => {
     await drag(app, container, { x: 200, y: 300 }, { x: 200, y: 800 });
     await expect.poll(() => topOf(lanes(app).nth(1))).toBeCloseTo(laneHeight, 0);
     const first = lanes(app).nth(0);
-    const id = await first.locator('article').getAttribute('data-card-id');
+    const cardOf = (lane: Locator): Locator => lane.locator('cmp-nba-card > .nba-card');
+    // Each lane is an action card: its headline, and a button where the action has one.
+    await expect(cardOf(first).locator('.nba-card__headline')).not.toBeEmpty();
+    const id = await cardOf(first).getAttribute('data-nba-id');
     await drag(app, first, { x: 360, y: 100 }, { x: 20, y: 110 });
     await expect(first).toHaveClass(/slide-left/);
     const undo = app.getByRole('button', { name: 'Undo dismiss' });
@@ -175,6 +178,31 @@ test.describe('lane feed', () => {
     await app.screenshot({ path: test.info().outputPath('lane-swiped.png') });
     await undo.click();
     await expect(first).not.toHaveClass(/slide-left/);
-    await expect(lanes(app).nth(0).locator('article')).toHaveAttribute('data-card-id', id!);
+    await expect(cardOf(lanes(app).nth(0))).toHaveAttribute('data-nba-id', id!);
+  });
+
+  test("an action opened from a lane's button makes a waiting dismissal final and hides the undo", async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'cleo.feedonly', 'Retire#2033');
+    await expect(app).toHaveURL(/\/tabs\/feed/);
+    await goInApp(app, '/test/feed-lanes');
+    await expect.poll(() => lanes(app).count(), { timeout: 15000 }).toBeGreaterThan(2);
+    const first = lanes(app).nth(0);
+    await drag(app, first, { x: 360, y: 100 }, { x: 20, y: 110 });
+    await expect(first).toHaveClass(/slide-left/);
+    const undo = app.getByRole('button', { name: 'Undo dismiss' });
+    await expect(undo).toBeInViewport();
+
+    const button = app
+      .locator('page-feed cmp-feed-lane:not(.slide-left) .nba-card__button')
+      .first();
+    await expect(button).not.toBeEmpty();
+    await button.click();
+    await expect(app.locator('ion-modal.nba-modal')).toBeVisible();
+    await expect(undo).not.toBeInViewport();
+    await app.screenshot({ path: test.info().outputPath('lane-action-opened.png') });
   });
 });

@@ -8,7 +8,6 @@ import { Contribution401kGoalsCardComponent } from './cards/contribution-401k-go
 import { Contribution401kReminderCardComponent } from './cards/contribution-401k-reminder-card/contribution-401k-reminder-card';
 import { EmergencyFundReminderCardComponent } from './cards/ef-reminder-card/ef-reminder-card';
 import { NbaFeedCardComponent } from './cards/nba-feed-card/nba-feed-card';
-import { FeedLaneComponent } from './feed-lane/feed-lane';
 import { FeedWelcomeCardComponent } from './feed-components/feed-welcome-card/feed-welcome-card';
 import { NbaHeroImageComponent } from './nba-hero-image/nba-hero-image';
 import { QuestionCardComponent } from './cards/question-card/question-card';
@@ -21,7 +20,6 @@ const members: Type<unknown>[] = [
   Contribution401kGoalsCardComponent,
   Contribution401kReminderCardComponent,
   EmergencyFundReminderCardComponent,
-  FeedLaneComponent,
   FeedWelcomeCardComponent,
   NbaFeedCardComponent,
   NbaHeroImageComponent,

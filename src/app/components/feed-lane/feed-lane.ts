@@ -1,16 +1,16 @@
-import { Component, ElementRef, EventEmitter, HostListener, Input, OnInit } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnInit, ViewChild } from '@angular/core';
+import { NbaCardComponent } from '@app/components/nba-card/nba-card';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
 import screenWidth from '@app/lib/dom/screen-width';
 import { Log } from '@app/lib/logger/logger';
 import type { FeedCard } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 
 /** Id of the swipe-to-dismiss example card. */
 const dismissExampleId = '902';
 
-/** One lane of the lane feed: its card as a next-best-action card; a tap opens the action. */
+/** One lane of the lane feed: its card as a next-best-action card, whose button opens the action. */
 @Component({
   selector: 'cmp-feed-lane',
   templateUrl: './feed-lane.html',
@@ -20,13 +20,13 @@ const dismissExampleId = '902';
 export class FeedLaneComponent implements OnInit {
   @Input() item: FeedCard | undefined;
   @Input() index: number | undefined;
+  @ViewChild('nbaCardInstance') nbaCardInstance: NbaCardComponent | undefined;
   backgroundImage: string | undefined;
   addCardEmitter: EventEmitter<void> | undefined;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly feedService: FeedService,
-    private readonly opener: NbaModalOpener,
   ) {}
 
   ngOnInit(): void {
@@ -88,21 +88,5 @@ export class FeedLaneComponent implements OnInit {
 
   protected get isDismissExample(): boolean {
     return this.item?.data.id === dismissExampleId;
-  }
-
-  @HostListener('click')
-  @Log()
-  onTapped(): void {
-    const item = this.item;
-    // A lane on its way out is no longer tapped.
-    if (!item || !this.isActive()) {
-      return;
-    }
-    void this.opener.openNbaModal({
-      feedCard: item,
-      nba: item.data,
-      slotType: item.slotType,
-      journey: this.getJourneyForFeedCard(),
-    });
   }
 }

@@ -1,6 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import type { JourneyRecord } from '@app/models/journey';
-import type { NbaRecord } from '@app/models/nba';
+import type { FeedCardData } from '@app/models/feed-card';
 import { Log } from '@app/lib/logger/logger';
 import { NbaState } from '@app/shared/models/nba.enums';
 import type { SlotType } from '@app/shared/models/feed.enums';
@@ -25,14 +25,22 @@ const stateNames: Record<number, string> = {
   styleUrl: './nba-card.scss',
   standalone: false,
 })
-export class NbaCardComponent {
-  @Input() item: NbaRecord | undefined;
+export class NbaCardComponent implements OnChanges {
+  /** An action of the catalogue, or the content of a feed card. */
+  @Input() item: FeedCardData | undefined;
   @Input() journey: JourneyRecord | undefined;
   @Input() state: number | undefined;
   @Input() hasTimeline = false;
   @Input() recommendedNba = false;
   @Input() feedSlotType: SlotType | undefined;
+  /** Pillar key such as "take-action"; when given, a pillar line shows. */
+  @Input() pillar: string | undefined;
+  /** Marks the swipe-to-dismiss example card; the placing lane reads it, the card does not. */
+  @Input() isDismissExample = false;
   @Output() readonly nbaModalClosed = new EventEmitter<void>();
+
+  /** The pillar line, taken from the first pillar given. */
+  pillarCase = '';
 
   private opening = false;
 
@@ -40,6 +48,17 @@ export class NbaCardComponent {
     private readonly analytics: AnalyticsService,
     private readonly opener: NbaModalOpener,
   ) {}
+
+  ngOnChanges(): void {
+    if (this.pillar && !this.pillarCase) {
+      this.pillarCase = this.pillar.replace(/-/g, ' ');
+    }
+  }
+
+  /** In a feed lane the subhead and the button show, and only the button opens the action. */
+  protected get inFeed(): boolean {
+    return this.feedSlotType !== undefined;
+  }
 
   protected get stateName(): string {
     return stateNames[this.state ?? -1] ?? '';
@@ -63,6 +82,19 @@ export class NbaCardComponent {
     }
   }
 
+  onCardTapped(): void {
+    if (!this.inFeed) {
+      this.onTapped();
+    }
+  }
+
+  onButtonTapped(event: Event): void {
+    if (this.inFeed) {
+      event.stopPropagation();
+      this.onTapped();
+    }
+  }
+
   @Log()
   onTapped(): void {
     if (!this.item) {
@@ -76,7 +108,10 @@ export class NbaCardComponent {
       return;
     }
     this.opening = true;
-    this.track('Opened NBA');
+    // The feed reports its own opens.
+    if (!this.inFeed) {
+      this.track('Opened NBA');
+    }
     void this.opener
       .openNbaModal({
         emitter: { emit: () => this.nbaModalClosed.emit() },

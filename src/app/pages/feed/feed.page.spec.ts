@@ -5,12 +5,13 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/shared/models/feed.enums';
 import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import {
   LoadingController,
   provideControlKit,
 } from '@app/shared/services/overlays/overlay-controllers';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
+import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { laneRemoved } from './dispatchers/lane-events';
@@ -46,14 +47,6 @@ class FakeLaneFeed {
   }
 }
 
-class FakeOpener extends NbaModalOpener {
-  async openNbaModal(_props: NbaModalProps): Promise<void> {}
-  afterNbaModalClosed(): Observable<void> {
-    return new Subject<void>();
-  }
-  async openUpdateEmergencyFundModalFromFeed(): Promise<void> {}
-}
-
 const action = (id: string, pillar: string): FeedCard => ({
   data: { id, headline: 'Action ' + id, pillar },
   slotType: SlotType.WEALTH_JOURNEY_NBA,
@@ -62,19 +55,21 @@ const action = (id: string, pillar: string): FeedCard => ({
 describe('lane feed page', () => {
   let feed: FakeLaneFeed;
   let page: FeedPage;
+  let opener: FakeNbaModalOpener;
   let host: HTMLElement;
   let events: AnalyticsEvent[];
   const laneOf = (card: FeedCard): Lane =>
     createLaneFactory(100)({ getElement: () => document.createElement('div'), item: card });
   const shownIds = () =>
-    Array.from(host.querySelectorAll('cmp-feed-lane article')).map((el) =>
-      el.getAttribute('data-card-id'),
+    Array.from(host.querySelectorAll('cmp-feed-lane cmp-nba-card > .nba-card')).map((el) =>
+      el.getAttribute('data-nba-id'),
     );
   const closedJourneys = () =>
     events.filter((e) => e.event && 'action' in e.event && e.event.action === 'Closed Journey');
 
   beforeEach(async () => {
     feed = new FakeLaneFeed();
+    opener = new FakeNbaModalOpener();
     TestBed.configureTestingModule({
       imports: [FeedPageModule],
       providers: [provideControlKit({ mode: 'md' })],
@@ -82,7 +77,7 @@ describe('lane feed page', () => {
     const bed = await setUpAnalytics({
       providers: [
         { provide: FeedService, useValue: feed },
-        { provide: NbaModalOpener, useClass: FakeOpener },
+        { provide: NbaModalOpener, useValue: opener },
         { provide: StorageProvider, useValue: new FakeStorage() },
         { provide: LoadingController, useValue: new FakeOverlayController() },
       ],
@@ -146,6 +141,38 @@ describe('lane feed page', () => {
     page.ionViewWillLeave();
     expect(feed.dismissed).toHaveLength(1);
     expect(host.classList).toContain('is-loading');
+  });
+
+  it('an action about to open makes a waiting dismissal final and hides the toaster', () => {
+    const card = action('30', 'security');
+    feed.lists.next([action('9', 'security'), card]);
+    laneRemoved.trigger(laneOf(card));
+    const toaster = host.querySelector('.feed__toaster');
+    expect(toaster?.classList).toContain('animate-in');
+    opener.announceOpen();
+    expect(feed.dismissed.map((c) => c.data.id)).toEqual(['30']);
+    expect(toaster?.classList).not.toContain('animate-in');
+    expect(host.classList).toContain('is-loading');
+    page.onUndoTapped();
+    vi.advanceTimersByTime(5000);
+    expect(feed.dismissed).toHaveLength(1);
+  });
+
+  it("shows each lane as an action card that opens from its button only, with the lane's slot", () => {
+    const card: FeedCard = {
+      data: { id: '30', headline: 'Save more', buttonText: 'Start', pillar: 'take-action' },
+      slotType: SlotType.WEALTH_COMMIT_NBA,
+    };
+    feed.lists.next([card]);
+    const lane = host.querySelector('cmp-feed-lane cmp-nba-card');
+    expect(lane?.classList).toContain('theme-take-action');
+    expect(lane?.querySelector('.nba-card__pillar')?.textContent?.trim()).toBe('take action');
+    lane?.querySelector<HTMLElement>('.nba-card__headline')?.click();
+    expect(opener.opened).toEqual([]);
+    lane?.querySelector<HTMLElement>('.nba-card__button')?.click();
+    expect(opener.opened).toEqual([
+      expect.objectContaining({ nba: card.data, slotType: SlotType.WEALTH_COMMIT_NBA }),
+    ]);
   });
 
   it('removes only the later of two cards with the same id', () => {

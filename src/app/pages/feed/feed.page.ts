@@ -24,6 +24,7 @@ import { analyticsAction, analyticsCategory } from '@app/shared/services/analyti
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage, tabChangedEvent } from '@app/pages/tabs/tabs.model';
 import { animateOut, UndoToasterTimer } from './animate-out';
@@ -74,6 +75,7 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly storage: StorageProvider,
     private readonly changes: ChangeDetectorRef,
+    private readonly opener: NbaModalOpener,
     gestures: GestureController,
   ) {
     this.createGesture = (options) => gestures.create(options);
@@ -93,6 +95,8 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
         }
       }),
     );
+    // An action opening over the feed makes a waiting dismissal final and hides the toaster.
+    this.subscriptions.add(this.opener.onBeforeNbaOpen(() => this.clearOutToasterState()));
     this.feedCardsSubscription = this.feedService
       .getInitialFeedCards()
       .subscribe((list) => this.showList(list));

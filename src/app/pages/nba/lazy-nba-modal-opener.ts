@@ -1,5 +1,5 @@
 import { Injectable, Injector, Provider } from '@angular/core';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, from, switchMap } from 'rxjs';
 import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
 import type { NbaModalService } from './nba-modal.service';
 
@@ -10,6 +10,8 @@ import type { NbaModalService } from './nba-modal.service';
 @Injectable({ providedIn: 'root' })
 export class LazyNbaModalOpener extends NbaModalOpener {
   private service?: Promise<NbaModalService>;
+  /** Relays the service's event, so registering fetches nothing and no modal opens unannounced. */
+  private readonly beforeOpen = new Subject<void>();
 
   constructor(private readonly injector: Injector) {
     super();
@@ -23,13 +25,21 @@ export class LazyNbaModalOpener extends NbaModalOpener {
     return from(this.load()).pipe(switchMap((service) => service.afterNbaModalClosed()));
   }
 
+  onBeforeNbaOpen(callback: () => void): Subscription {
+    return this.beforeOpen.subscribe(() => callback());
+  }
+
   openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void> {
     return this.load().then((service) => service.openUpdateEmergencyFundModalFromFeed(balance));
   }
 
   private load(): Promise<NbaModalService> {
     this.service ??= import('./nba-modal.service').then(
-      ({ NbaModalService }) => this.injector.get(NbaModalService),
+      ({ NbaModalService }) => {
+        const service = this.injector.get(NbaModalService);
+        service.onBeforeNbaOpen(() => this.beforeOpen.next());
+        return service;
+      },
       (err: unknown) => {
         // The next open tries the fetch again.
         this.service = undefined;

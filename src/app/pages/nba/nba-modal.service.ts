@@ -1,7 +1,7 @@
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { AppProvider } from '@app/providers/app/app.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { off, on } from '@app/lib/dom/document-events';
@@ -18,6 +18,7 @@ const resumeCheckMs = 500;
 @Injectable({ providedIn: 'root' })
 export class NbaModalService extends NbaModalOpener {
   private readonly closed = new Subject<void>();
+  private readonly beforeOpen = new Subject<void>();
   private readonly open = new Set<HTMLIonModalElement>();
   /** One tap, one modal: a second open while one is being created is ignored. */
   private opening = false;
@@ -36,6 +37,10 @@ export class NbaModalService extends NbaModalOpener {
     return this.closed.asObservable();
   }
 
+  onBeforeNbaOpen(callback: () => void): Subscription {
+    return this.beforeOpen.subscribe(() => callback());
+  }
+
   async openNbaModal(props: NbaModalProps): Promise<void> {
     const id = props.nba?.id ?? '';
     if (notOpened.includes(id) || id === linkHealthCardId || this.opening) {
@@ -48,6 +53,7 @@ export class NbaModalService extends NbaModalOpener {
     }
     this.opening = true;
     try {
+      this.beforeOpen.next();
       const { NbaRootPage } = await import('./nba-root/nba-root.module');
       const modal: HTMLIonModalElement = await this.modals.create({
         component: NbaRootPage,

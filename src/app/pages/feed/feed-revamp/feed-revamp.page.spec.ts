@@ -12,8 +12,9 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/shared/models/feed.enums';
 import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
+import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { FakeProfileService } from '@app/testing/fake-profile-service';
@@ -40,18 +41,6 @@ class FakeFeedService {
   }
 }
 
-class FakeOpener extends NbaModalOpener {
-  readonly closed = new Subject<void>();
-  readonly opened: NbaModalProps[] = [];
-  async openNbaModal(props: NbaModalProps): Promise<void> {
-    this.opened.push(props);
-  }
-  afterNbaModalClosed(): Observable<void> {
-    return this.closed.asObservable();
-  }
-  async openUpdateEmergencyFundModalFromFeed(): Promise<void> {}
-}
-
 const action = (id: string, pillar = 'security'): FeedCard => ({
   data: { id, headline: 'Action ' + id, subhead: '<p>About</p>', pillar },
   slotType: SlotType.WEALTH_JOURNEY_NBA,
@@ -74,7 +63,7 @@ describe('FeedRevampPage', () => {
     const bed = await setUpAnalytics({
       providers: [
         { provide: FeedService, useValue: feed },
-        { provide: NbaModalOpener, useClass: FakeOpener },
+        { provide: NbaModalOpener, useClass: FakeNbaModalOpener },
         { provide: StorageProvider, useValue: new FakeStorage() },
         { provide: LoadingController, useValue: overlays },
         { provide: ProfileService, useValue: new FakeProfileService() },

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { SlotType } from '@app/shared/models/feed.enums';
@@ -27,6 +27,12 @@ export abstract class NbaModalOpener {
 
   /** Notified each time the last open next-best-action modal has closed; unsubscribe to release. */
   abstract afterNbaModalClosed(): Observable<void>;
+
+  /**
+   * Runs `callback` each time a modal is about to be created (not for cards that open nothing or
+   * lead elsewhere); unsubscribe to release.
+   */
+  abstract onBeforeNbaOpen(callback: () => void): Subscription;
 
   /** Opens the emergency-fund update on the feed's reminder; the feed reloads unless it is cancelled. */
   abstract openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void>;

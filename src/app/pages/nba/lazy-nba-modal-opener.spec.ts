@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import type { FeedCardData } from '@app/models/feed-card';
+import { AppProvider } from '@app/providers/app/app.provider';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { provideFake } from '@app/testing/provide-fake';
+import { provideNbaModal } from './lazy-nba-modal-opener';
+
+describe('next-best-action opener: before a modal opens', () => {
+  let modals: FakeModalController;
+  let opener: NbaModalOpener;
+  const reminderId = 'incomplete-reminder';
+
+  beforeEach(() => {
+    modals = new FakeModalController();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'view-journey', children: [] }]),
+        provideNbaModal(),
+        { provide: ModalController, useValue: modals },
+        provideFake(FeedService, {
+          isIncompleteJourneyReminderCard: (data: FeedCardData | undefined) =>
+            data?.id === reminderId,
+          getReminderJourney: () => undefined,
+          incrementFeedModalOpened: () => undefined,
+          decrementFeedModalOpened: () => undefined,
+        }),
+        provideFake(JourneyProvider, { setJourney: () => undefined }),
+        provideFake(AppProvider, { hasIdled: () => false }),
+      ],
+    });
+    opener = TestBed.inject(NbaModalOpener);
+  });
+
+  it('tells each listener once, before the modal is created, and no longer after it unsubscribes', async () => {
+    const seen: string[] = [];
+    const first = opener.onBeforeNbaOpen(() => seen.push('first:' + modals.created.length));
+    opener.onBeforeNbaOpen(() => seen.push('second:' + modals.created.length));
+
+    await opener.openNbaModal({ nba: { id: '12', headline: 'Save' } });
+    expect(seen).toEqual(['first:0', 'second:0']);
+    expect(modals.created).toHaveLength(1);
+
+    first.unsubscribe();
+    await opener.openNbaModal({ nba: { id: '13', headline: 'Save more' } });
+    expect(seen).toEqual(['first:0', 'second:0', 'second:1']);
+  });
+
+  it.each([
+    ['a card that opens nothing', '903'],
+    ['the health-account link card', '905'],
+    ['an incomplete-journey reminder, which leads to its journey', reminderId],
+  ])('stays silent for %s', async (_name, id) => {
+    let calls = 0;
+    opener.onBeforeNbaOpen(() => calls++);
+    await opener.openNbaModal({ nba: { id, headline: 'Card' } });
+    expect(calls).toBe(0);
+    expect(modals.created).toHaveLength(0);
+  });
+});

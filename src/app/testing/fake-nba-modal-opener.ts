@@ -1,0 +1,30 @@
+import { Observable, Subject, Subscription } from 'rxjs';
+import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+
+/**
+ * Stands in for the next-best-action opener: records what was opened; a test fires `closed`, or
+ * `announceOpen()` for a modal about to open.
+ */
+export class FakeNbaModalOpener extends NbaModalOpener {
+  readonly closed = new Subject<void>();
+  readonly opened: NbaModalProps[] = [];
+  private readonly beforeOpen = new Subject<void>();
+
+  async openNbaModal(props: NbaModalProps): Promise<void> {
+    this.opened.push(props);
+  }
+
+  afterNbaModalClosed(): Observable<void> {
+    return this.closed.asObservable();
+  }
+
+  onBeforeNbaOpen(callback: () => void): Subscription {
+    return this.beforeOpen.subscribe(() => callback());
+  }
+
+  announceOpen(): void {
+    this.beforeOpen.next();
+  }
+
+  async openUpdateEmergencyFundModalFromFeed(): Promise<void> {}
+}
