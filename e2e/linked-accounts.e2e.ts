@@ -1,9 +1,26 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 const home = (app: Page) => app.locator('page-wealth-accounts');
 const outside = (app: Page) => home(app).getByTestId('outside-accounts');
+
+/** Types a value into one of the wizard's rows on its number keyboard, replacing what it held. */
+async function typeInRow(wizard: Locator, row: string, value: string): Promise<void> {
+  const field = wizard.locator(row);
+  await field.click();
+  await expect(wizard.locator('ion-footer')).toHaveClass(/keyboard-is-open/);
+  const pad = wizard.getByTestId('wizard-keyboard').locator('cmp-number-pad');
+  const remove = pad.getByRole('button', { name: 'Delete' });
+  // The pad starts from the row's value; Delete turns off once it is empty.
+  for (let i = 0; i < 12 && (await remove.isEnabled()); i++) {
+    await remove.click();
+  }
+  for (const key of value) {
+    await pad.getByRole('button', { name: key, exact: true }).click();
+  }
+  await expect(field).toContainText(value);
+}
 
 test.describe('linked accounts', () => {
   test('links accounts through the aggregator frame and keeps the chosen ones', async ({
@@ -159,26 +176,26 @@ test.describe('account-description wizard', () => {
     const save = wizard.getByTestId('wizard-save');
     await expect(save).toBeEnabled();
     // Starts on the conservative mix.
-    await expect(wizard.locator('#allocation-0')).toHaveValue('30');
+    await expect(wizard.locator('#allocation-0')).toHaveText('30%');
 
-    await wizard.locator('#contribution-0').fill('150');
+    await typeInRow(wizard, '#contribution-0', '150');
     await expect(
       wizard.getByText('Pre-tax contribution must be less than or equal to 100%.'),
     ).toBeVisible();
     await expect(save).toBeDisabled();
     // A valid edit of the other section does not release Save over the bad contribution.
-    await wizard.locator('#allocation-0').fill('30');
+    await typeInRow(wizard, '#allocation-0', '30');
     await expect(save).toBeDisabled();
     await app.screenshot({ path: test.info().outputPath('wizard-bad-contribution.png') });
 
-    await wizard.locator('#contribution-0').fill('6');
+    await typeInRow(wizard, '#contribution-0', '6');
     await expect(save).toBeEnabled();
-    await wizard.locator('#allocation-0').fill('40');
+    await typeInRow(wizard, '#allocation-0', '40');
     await expect(
       wizard.getByText('Investment strategy percentages must equal 100%.'),
     ).toBeVisible();
     await expect(save).toBeDisabled();
-    await wizard.locator('#allocation-1').fill('50');
+    await typeInRow(wizard, '#allocation-1', '50');
     await expect(save).toBeEnabled();
     await save.click();
 
@@ -267,8 +284,8 @@ test.describe('account-description wizard runs', () => {
     const again = app.locator('page-fastlink-wayline');
     await expect(again.getByText('EDIT ACCOUNTS')).toBeVisible();
     await expect(again.locator('#wayline-type')).toHaveCount(0);
-    await expect(again.locator('#allocation-0')).toHaveValue('30');
-    await again.locator('#contribution-0').fill('8');
+    await expect(again.locator('#allocation-0')).toHaveText('30%');
+    await typeInRow(again, '#contribution-0', '8');
     await again.getByTestId('wizard-save').click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     const updated = gateway.requests.find((r) => r.key === 'yodleeFastLinkUpdateAccountURL');

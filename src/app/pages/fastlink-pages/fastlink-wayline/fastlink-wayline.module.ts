@@ -4,11 +4,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
 import { FastlinkWaylineAccountComponent } from './components/fastlink-wayline-account/fastlink-wayline-account';
+import { FastlinkWaylineAllocationsComponent } from './components/fastlink-wayline-allocations/fastlink-wayline-allocations';
+import { FastlinkWaylineContributionsComponent } from './components/fastlink-wayline-contributions/fastlink-wayline-contributions';
 import { FastlinkWaylinePage } from './fastlink-wayline.page';
 import { FastLinkWaylineService } from './fastlink-wayline.service';
 
@@ -23,12 +26,15 @@ const routes: Routes = [
     CommonModule,
     ComponentsModule,
     FastlinkWaylineAccountComponent,
+    FastlinkWaylineAllocationsComponent,
+    FastlinkWaylineContributionsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
     IonContent,
+    IonFooter,
     RouterModule.forChild(routes),
   ],
   providers: [FastLinkWaylineService],

@@ -1,16 +1,10 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
-import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import {
-  brandBluish,
-  brandOrchid,
-  brandSucculent,
-  brandWhiteTwo,
-} from '@app/js-styles/color-palette';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { NumberType } from '@app/models/number-pad';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -27,9 +21,10 @@ import {
   homePath,
 } from '../fastlink.models';
 import { navState } from '@app/shared/page/nav-state';
-import { InputParam, rowNumber } from './input-rules';
+import { InputGroup } from './input-rules';
 import {
   AccountSummary,
+  AllocationsState,
   AnalyticsLabels,
   ContributionUi,
   WizardItem,
@@ -47,16 +42,6 @@ import {
 } from './wayline-rules';
 
 const label = '3rd Party Accounts';
-const customPreference = 'P';
-
-/** Title case: each word with a capital first letter. */
-export const titleCase = (text: string | undefined): string =>
-  (text ?? '')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/i)
-    .filter(Boolean)
-    .map((w) => w[0].toUpperCase() + w.slice(1))
-    .join(' ');
 
 /** Describes one linked investment account of a wizard run: owner, type, contributions, mix. */
 @Component({
@@ -71,22 +56,8 @@ export class FastlinkWaylinePage
   implements AfterViewInit, OnDestroy
 {
   @ViewChild('confirmCancelModal') confirmModal?: ModalAlertComponent;
-  @ViewChild(ChartDonutComponent) donut?: ChartDonutComponent;
-
-  /** The mix as a ring: stocks, bonds, cash and what is not allocated yet. */
-  readonly donutChartData: ChartDonutData = {
-    chartSize: { height: 180, width: 180 },
-    sliceWidth: 15,
-    expand: false,
-    slices: [
-      { label: 'stocks', data: [0], color: brandSucculent },
-      { label: 'bonds', data: [0], color: brandBluish },
-      { label: 'cash', data: [0], color: brandOrchid },
-      { label: 'remainder', data: [100], color: brandWhiteTwo },
-    ],
-    title: 'Risk Profile\nConservative',
-  };
-  private redrawTimer?: ReturnType<typeof setTimeout>;
+  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
+  readonly NumberType = NumberType;
 
   accountIndex = 0;
   analyticsLabels: AnalyticsLabels = { isParticipant: false, providerName: '' };
@@ -95,8 +66,6 @@ export class FastlinkWaylinePage
   riskDefinitions: RiskDefinition[] = [];
   account?: WizardItem;
   showAccountOwner = false;
-  isEditMode = false;
-  allocationErrors: string[] = [];
   private saving = false;
   private viewReady = false;
 
@@ -169,6 +138,8 @@ export class FastlinkWaylinePage
 
   ngAfterViewInit(): void {
     this.viewReady = true;
+    // The rows take the keyboard that only exists once the view does.
+    this.cdr.detectChanges();
   }
 
   ionViewDidEnter(): void {
@@ -191,7 +162,6 @@ export class FastlinkWaylinePage
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.redrawTimer);
     this.backButton.detachBackBtnHandler();
     this.loader.cleanup();
   }
@@ -207,88 +177,34 @@ export class FastlinkWaylinePage
     this.afterChange();
   };
 
-  // ---- Contributions --------------------------------------------------------------------------
+  // ---- Contributions and investment mix -----------------------------------------------------
+
+  /** The contributions' report: the rows were edited in place. */
+  readonly handleContributionsDataDidChange = (group: InputGroup): void => {
+    void this.setState({ contributions: group });
+    this.afterChange();
+  };
+
+  /** The mix's report: a new record, given straight back to the section. */
+  readonly handleAllocationsDataDidChange = (allocations: AllocationsState): void => {
+    void this.setState({ allocations });
+    this.afterChange();
+  };
+
+  get strategy(): string {
+    return this.riskDefinitions[this.state.allocations?.riskIndex]?.description ?? '';
+  }
 
   contributionUi(i: number): ContributionUi {
     const c = this.state.ui.contributions;
     return [c.pretax, c.postTax, c.roth][i];
   }
 
-  onContributionChanged(i: number, value: string): void {
-    const group = this.state.contributions;
-    group.changeIndex = i;
-    group.inputs[i].currentValue = value;
-    this.afterChange();
-  }
-
-  onUnitChanged(i: number, unit: string): void {
-    const row = this.state.contributions.inputs[i];
-    this.state.contributions.changeIndex = i;
-    row.isUsingPercent = unit === 'percent';
-    row.currentValue = '';
-    this.afterChange();
-  }
-
-  get showDisclaimer(): boolean {
-    return this.state.contributions?.inputs.some((r) => r.isUsingPercent) ?? false;
-  }
-
-  // ---- Investment mix -------------------------------------------------------------------------
-
-  get customRiskIndex(): number {
-    return getRiskIndexByPreference(customPreference, this.riskDefinitions);
-  }
-
-  get strategy(): string {
-    return this.riskDefinitions[this.state.allocations?.riskIndex]?.description ?? '';
-  }
-
-  @Log({ hideValues: true })
-  onEditStrategy(): void {
-    this.isEditMode = !this.isEditMode;
-  }
-
-  @Log({ hideValues: true })
-  onSelectStrategy(index: number): void {
-    const definition = this.riskDefinitions[index];
-    void this.setState({
-      allocations: {
-        params: getAllocationsInputParams(definition),
-        riskDefinitions: this.riskDefinitions,
-        riskIndex: index,
-      },
-    });
-    this.afterChange(true);
-  }
-
-  onAllocationChanged(i: number, value: string): void {
-    const allocations = this.state.allocations;
-    allocations.params.changeIndex = i;
-    allocations.params.inputs[i].currentValue = value;
-    const selected = this.riskDefinitions[allocations.riskIndex];
-    const values = allocations.params.inputs.map((r) => rowNumber(r.currentValue));
-    if (selected && selected.riskPreference !== customPreference) {
-      const same =
-        values[0] === Number(selected.stockPercent) &&
-        values[1] === Number(selected.bondPercent) &&
-        values[2] === Number(selected.cashPercent);
-      if (!same && this.customRiskIndex >= 0) {
-        allocations.riskIndex = this.customRiskIndex;
-      }
-    }
-    void this.setState({ allocations: { ...allocations } });
-    this.afterChange();
-  }
-
-  customShare(i: number): number {
-    const allocations = this.state.allocations;
-    return allocations.riskIndex === this.customRiskIndex
-      ? rowNumber(allocations.params.inputs[i].currentValue)
-      : 0;
-  }
-
-  /** Units the type no longer allows are switched; then every section's rules decide Save. */
-  private afterChange(forceRedraw = false): void {
+  /**
+   * Units the type no longer allows are switched; then every section's rules decide Save, so a
+   * report of one section never releases Save over a failure of the other.
+   */
+  private afterChange(): void {
     const c = this.state.ui.contributions;
     [c.pretax, c.postTax, c.roth].forEach((ui, i) => {
       if (!ui.showPercent) {
@@ -296,8 +212,6 @@ export class FastlinkWaylinePage
       }
     });
     const errors = sectionErrors(this.state);
-    this.allocationErrors = errors.allocationMessages;
-    this.updateChart(!errors.allocations || forceRedraw);
     void this.setState({
       hasErrors: errors.contributions || errors.allocations,
       sectionErrors: { contributions: errors.contributions, allocations: errors.allocations },
@@ -305,37 +219,6 @@ export class FastlinkWaylinePage
     if (this.viewReady) {
       this.cdr.detectChanges();
     }
-  }
-
-  /** New values at once; the ring itself redraws 150 ms after the last change of a valid mix. */
-  private updateChart(redraw: boolean): void {
-    const rows = this.state.allocations?.params.inputs ?? [];
-    const [stocks, bonds, cash] = rows.map((r) => rowNumber(r.currentValue));
-    const values = [stocks, bonds, cash, 100 - (stocks + bonds + cash)];
-    this.donutChartData.slices.forEach((slice, i) => (slice.data = [Math.max(0, values[i] ?? 0)]));
-    this.donutChartData.title = 'Risk Profile\n' + titleCase(this.strategy);
-    clearTimeout(this.redrawTimer);
-    if (redraw) {
-      this.redrawTimer = setTimeout(() => {
-        this.donut?.redraw();
-        this.updateDonutChartTitle(titleCase(this.strategy));
-      }, 150);
-    }
-  }
-
-  /** The ring's centre names the chosen strategy. */
-  private updateDonutChartTitle(text: string): void {
-    const lines = this.donut?.donutChart.nativeElement.querySelectorAll(
-      '.bb-chart-arcs-title tspan',
-    );
-    const last = lines?.[lines.length - 1];
-    if (last) {
-      last.textContent = text;
-    }
-  }
-
-  rowErrors(row: InputParam): string[] {
-    return row.errors ?? [];
   }
 
   // ---- Navigation -----------------------------------------------------------------------------
@@ -476,6 +359,4 @@ export class FastlinkWaylinePage
       event: { action, category: analyticsCategory.fastlink, label: eventLabel },
     });
   }
-
-  readonly titleCase = titleCase;
 }

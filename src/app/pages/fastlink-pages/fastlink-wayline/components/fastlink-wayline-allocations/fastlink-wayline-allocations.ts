@@ -1,0 +1,205 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
+import { ComponentsModule } from '@app/components/components.module';
+import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
+import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
+import {
+  brandBluish,
+  brandOrchid,
+  brandSucculent,
+  brandWhiteTwo,
+} from '@app/js-styles/color-palette';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import numberEquality from '@app/lib/number-equality';
+import { RiskDefinition } from '../../../fastlink.models';
+import { AllocationsState } from '../../fastlink-wayline.model';
+import { InputGroup, rowNumber } from '../../input-rules';
+import { getAllocationsInputParams, getRiskIndexByPreference } from '../../wayline-rules';
+import { RowKeyboard } from '../fastlink-wayline-inputs/wayline-inputs.base';
+import { FastlinkWaylineHorizontalInputsComponent } from '../fastlink-wayline-inputs/fastlink-wayline-horizontal-inputs';
+
+const customPreference = 'P';
+const redrawDelay = 150;
+
+/** Title case: each word with a capital first letter. */
+export const titleCase = (text: string | undefined): string =>
+  (text ?? '')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/i)
+    .filter(Boolean)
+    .map((w) => w[0].toUpperCase() + w.slice(1))
+    .join(' ');
+
+/** The stock, bond and cash shares of a group's rows. */
+export const getAllocationsFromInputGroup = (
+  group: InputGroup,
+): Pick<RiskDefinition, 'stockPercent' | 'bondPercent' | 'cashPercent'> => ({
+  stockPercent: String(group.inputs[0]?.currentValue ?? ''),
+  bondPercent: String(group.inputs[1]?.currentValue ?? ''),
+  cashPercent: String(group.inputs[2]?.currentValue ?? ''),
+});
+
+/** An edit leaves a predefined mix as soon as any share differs from it. */
+export function shouldSwitchToCustom(
+  values: readonly number[],
+  selected: RiskDefinition | undefined,
+): boolean {
+  if (!selected) {
+    return false;
+  }
+  const mix = [selected.stockPercent, selected.bondPercent, selected.cashPercent].map(rowNumber);
+  return !values.every((v, i) => numberEquality(v, mix[i]));
+}
+
+/** The wizard's last section: a strategy from the list or a custom mix, drawn as a ring. */
+@Component({
+  selector: 'cmp-fastlink-wayline-allocations',
+  templateUrl: './fastlink-wayline-allocations.html',
+  styleUrls: ['../../fastlink-wayline.page.scss'],
+  imports: [ComponentsModule, FastlinkWaylineHorizontalInputsComponent],
+})
+@LoggedAs('FastlinkWaylineAllocationsComponent')
+export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterViewInit, OnDestroy {
+  @Input({ required: true }) allocations!: AllocationsState;
+  @Input() ui?: { hideSection: boolean };
+  @Input() numberKeyboard?: RowKeyboard;
+  @Input() handleDataDidChange?: (allocations: AllocationsState) => void;
+  @ViewChild(ChartDonutComponent) donut?: ChartDonutComponent;
+  @ViewChild(FastlinkWaylineHorizontalInputsComponent)
+  rows?: FastlinkWaylineHorizontalInputsComponent;
+
+  customRiskIndex = -1;
+  stockPercent = 0;
+  bondPercent = 0;
+  cashPercent = 0;
+  isEditMode = false;
+  readonly donutChartData: ChartDonutData = {
+    chartSize: { height: 180, width: 180 },
+    sliceWidth: 15,
+    expand: false,
+    slices: [
+      { label: 'stocks', data: [0], color: brandSucculent },
+      { label: 'bonds', data: [0], color: brandBluish },
+      { label: 'cash', data: [0], color: brandOrchid },
+      { label: 'remainder', data: [100], color: brandWhiteTwo },
+    ],
+    title: 'Risk Profile\nConservative',
+  };
+  private redrawTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  constructor(private readonly cdr: ChangeDetectorRef) {}
+
+  get riskDefinitions(): RiskDefinition[] {
+    return this.allocations?.riskDefinitions ?? [];
+  }
+
+  get strategy(): string {
+    return this.riskDefinitions[this.allocations?.riskIndex]?.description ?? '';
+  }
+
+  ngOnChanges(): void {
+    this.customRiskIndex = getRiskIndexByPreference(customPreference, this.riskDefinitions);
+  }
+
+  ngAfterViewInit(): void {
+    // The rows' starting values are checked and drawn; the page keeps the record it built.
+    this.rows?.forceValidation();
+    this.onStateChanged(this.allocations.params, true);
+    this.cdr.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.redrawTimer);
+  }
+
+  @Log({ hideValues: true })
+  onEditStrategy(): void {
+    this.isEditMode = !this.isEditMode;
+  }
+
+  @Log({ hideValues: true })
+  onFinishedStrategy(): void {
+    this.isEditMode = !this.isEditMode;
+  }
+
+  @Log({ hideValues: true })
+  onSelectStrategy(index: number, source: RiskDefinition): void {
+    const params = getAllocationsInputParams(source);
+    const record: AllocationsState = {
+      params,
+      riskDefinitions: this.riskDefinitions,
+      riskIndex: index,
+    };
+    this.allocations = record;
+    this.handleDataDidChange?.(record);
+    this.cdr.detectChanges();
+    this.rows?.forceValidation();
+    this.onStateChanged(params, true);
+  }
+
+  /** The rows' report: a differing mix turns a predefined strategy into the custom one. */
+  readonly handleAllocationsDataDidChange = (group: InputGroup): void => {
+    const values = group.inputs.map((r) => rowNumber(r.currentValue));
+    const current = this.allocations;
+    let riskIndex = current.riskIndex;
+    if (
+      riskIndex !== this.customRiskIndex &&
+      this.customRiskIndex >= 0 &&
+      shouldSwitchToCustom(values, this.riskDefinitions[riskIndex])
+    ) {
+      riskIndex = this.customRiskIndex;
+    }
+    this.allocations = { ...current, params: group, riskIndex };
+    this.handleDataDidChange?.(this.allocations);
+    this.onStateChanged(group);
+  };
+
+  customShare(i: 0 | 1 | 2): number {
+    return [this.stockPercent, this.bondPercent, this.cashPercent][i];
+  }
+
+  /** New values at once; the ring itself redraws 150 ms after the last change of a valid mix. */
+  onStateChanged(group: InputGroup, redraw = false): void {
+    clearTimeout(this.redrawTimer);
+    const [stocks, bonds, cash] = group.inputs.map((r) => rowNumber(r.currentValue));
+    const values = [stocks, bonds, cash, 100 - (stocks + bonds + cash)];
+    this.donutChartData.slices.forEach((slice, i) => (slice.data = [Math.max(0, values[i] ?? 0)]));
+    this.donutChartData.title = 'Risk Profile\n' + titleCase(this.strategy);
+    const custom = this.allocations.riskIndex === this.customRiskIndex;
+    this.stockPercent = custom ? stocks : 0;
+    this.bondPercent = custom ? bonds : 0;
+    this.cashPercent = custom ? cash : 0;
+    this.cdr.markForCheck();
+    if (redraw || !this.rows?.hasErrorOccurred) {
+      this.redrawTimer = setTimeout(() => {
+        if (this.destroyed) {
+          return;
+        }
+        this.donut?.redraw();
+        this.updateDonutChartTitle(titleCase(this.strategy));
+      }, redrawDelay);
+    }
+  }
+
+  /** The ring's centre names the chosen strategy. */
+  updateDonutChartTitle(text: string): void {
+    const lines = this.donut?.donutChart.nativeElement.querySelectorAll(
+      '.bb-chart-arcs-title tspan',
+    );
+    const last = lines?.[lines.length - 1];
+    if (last) {
+      last.textContent = text;
+    }
+  }
+
+  readonly titleCase = titleCase;
+}

@@ -1,0 +1,48 @@
+import { NgClass } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
+import { ComponentsModule } from '@app/components/components.module';
+import { ContributionUi } from '../../fastlink-wayline.model';
+import { InputGroup } from '../../input-rules';
+import { WaylineInputsBase, rowText } from './wayline-inputs.base';
+
+/** Rows one under another, each in its own unit, with a percent or dollar switch. */
+@Component({
+  selector: 'cmp-fastlink-wayline-vertical-inputs',
+  templateUrl: './fastlink-wayline-vertical-inputs.html',
+  styleUrls: ['../../fastlink-wayline.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ComponentsModule, NgClass],
+})
+export class FastlinkWaylineVerticalInputsComponent extends WaylineInputsBase {
+  protected readonly layout = 'vertical' as const;
+  @Input() handleDataDidChange?: (group: InputGroup, id?: unknown) => void;
+  @Input() ui: ContributionUi[] = [];
+  @Input() id?: unknown;
+  @Input() idPrefix = 'row';
+  readonly options = [
+    { label: 'Percent', value: 'percent' },
+    { label: 'Dollar', value: 'dollar' },
+  ];
+  readonly rowText = rowText;
+
+  constructor(cdr: ChangeDetectorRef) {
+    super(cdr);
+  }
+
+  /** A unit switch empties the row; the rules for the new unit apply from now on. */
+  handleSelectorDidChange(index: number, value: string): void {
+    const row = this.group.inputs[index];
+    this.group.changeIndex = index;
+    row.isUsingPercent = value === 'percent';
+    row.currentValue = '';
+    this.validateAndReport();
+  }
+
+  handleSelectorClicked(): void {
+    this.numberKeyboard?.close();
+  }
+
+  protected report(): void {
+    this.handleDataDidChange?.(this.group, this.id);
+  }
+}
