@@ -13,6 +13,9 @@ import {
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { KeyboardDisplayField } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import {
   analyticsAction,
   analyticsCategory,
@@ -57,15 +60,22 @@ export interface TakeActionData {
   selectedStrategy: string;
 }
 
+// Declares the members the decorator adds, for the template's number keyboard.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface SolvantaPage extends EnumAwareMembers {}
+
 /** Tries a savings rate, retirement age and strategy against the plan's forecast; nothing changes in the account. */
+@EnumAware()
 @Component({
   selector: 'app-solvanta',
   templateUrl: './solvanta.page.html',
   styleUrl: './solvanta.page.scss',
   standalone: false,
 })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SolvantaPage implements OnInit {
   @ViewChild('content') private content?: IonContent;
+  @ViewChild('keyboard') private keyboard?: NumberKeyboardDynamicV2Component;
 
   protected savingsRangeValue = 0;
   protected retirementAgeValue = 0;
@@ -189,6 +199,19 @@ export class SolvantaPage implements OnInit {
 
   protected get currentSavingsCeiling(): number {
     return ceilRate(this.summary.savingsRate);
+  }
+
+  protected editSavingRate(field: KeyboardDisplayField): void {
+    this.attachKeyboard(field);
+  }
+
+  protected editRetirementAge(field: KeyboardDisplayField): void {
+    this.attachKeyboard(field);
+  }
+
+  private attachKeyboard(field: KeyboardDisplayField): void {
+    this.keyboard?.setField(field);
+    this.keyboard?.open();
   }
 
   protected savingRateChange(value: string): void {
