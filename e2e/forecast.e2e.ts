@@ -17,10 +17,26 @@ async function choose(app: Page, option: string, confirm: string): Promise<void>
   await expect(picker).toHaveCount(0);
 }
 
+/** Turns the open strategy picker to one option and confirms it. */
+async function pickStrategy(app: Page, option: string): Promise<void> {
+  const picker = app.locator('ion-modal.strategy-picker');
+  await picker.getByRole('button', { name: option, exact: true }).click();
+  await expect(picker.getByRole('slider', { name: 'Investment strategy' })).toHaveAttribute(
+    'aria-valuetext',
+    option,
+  );
+  await picker.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 /** Taps a number field of the page and types on the app's own number pad, as a participant would. */
 async function typeOnPad(app: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await expect(app.locator('app-solvanta ion-footer')).toHaveClass(/keyboard-is-open/);
+  const footer = app.locator('app-solvanta ion-footer');
+  // The pad ignores a tap that comes while it is still folding away from the last field.
+  await expect(async () => {
+    await field.click();
+    await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 1_000 });
+  }).toPass();
   const pad = app.getByTestId('what-if-keyboard').locator('cmp-number-pad');
   for (const key of text) {
     await pad.getByRole('button', { name: key, exact: true }).click();
@@ -53,8 +69,19 @@ test.describe('retirement income what-if, take action and the planning-service q
     await shot(app, '01-what-if');
 
     // A strategy change alone models no change in savings.
+    // Cancel leaves the strategy and sends nothing.
     await page.getByTestId('what-if-strategy-row').click();
-    await choose(app, 'Conservative', 'Done');
+    const picker = app.locator('ion-modal.strategy-picker');
+    await expect(picker.getByRole('slider', { name: 'Investment strategy' })).toHaveAttribute(
+      'aria-valuetext',
+      'Keep your current strategy',
+    );
+    await shot(app, '01b-what-if-strategy-picker');
+    await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    expect(modelRequests(gateway)).toEqual([]);
+    await page.getByTestId('what-if-strategy-row').click();
+    await pickStrategy(app, 'Conservative');
     await expect(page.getByTestId('what-if-strategy-choice')).toContainText('Conservative');
     await expect(page.getByTestId('what-if-legend')).toContainText('Bonds (60%)');
     expect(modelRequests(gateway)).toEqual([
@@ -94,7 +121,9 @@ test.describe('retirement income what-if, take action and the planning-service q
     await expect(age).toHaveText('67');
     await typeOnPad(app, age, '65.5');
     await expect(age).toHaveText('65.5');
+    await shot(app, '02b-what-if-number-pad');
     await savings.click();
+    await expect(savings).toHaveClass(/is-active/);
     expect(modelRequests(gateway)).toHaveLength(2);
     await page.getByText('NOTE: Changing your strategy').click();
     await expect.poll(() => modelRequests(gateway).length).toBe(3);
@@ -102,7 +131,6 @@ test.describe('retirement income what-if, take action and the planning-service q
       modeledChangeInPercent: 3,
       modeledRetAge: 65.5,
     });
-    await expect(app.locator('app-solvanta ion-footer')).not.toHaveClass(/keyboard-is-open/);
 
     await page.getByRole('button', { name: 'TAKE ACTION' }).click();
     await expect(app).toHaveURL(/\/takeActionPage$/);

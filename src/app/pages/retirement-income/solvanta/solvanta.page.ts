@@ -24,10 +24,7 @@ import {
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import {
-  AlertController,
-  ModalController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { waylineOverviewCards, waylineSolvanta } from '@app/shared/constants/wayline.constants';
@@ -42,6 +39,7 @@ import {
   legendRows,
   strategyDonut,
 } from './what-if-rules';
+import { StrategyPickerComponent } from './strategy-picker.component';
 
 type ChangedField = 'savingRate' | 'retirementAge' | 'investmentStrategy';
 
@@ -115,7 +113,6 @@ export class SolvantaPage implements OnInit {
     private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
     private readonly modals: ModalController,
-    private readonly alerts: AlertController,
   ) {}
 
   ngOnInit(): void {
@@ -285,25 +282,23 @@ export class SolvantaPage implements OnInit {
     }
     this.strategyPickerOpen = true;
     try {
-      const picker = await this.alerts.create({
-        header: 'Investment strategy',
-        inputs: STRATEGY_OPTIONS.map((option) => ({
-          type: 'radio' as const,
-          label: option,
-          value: option,
-          checked: option === this.selectedInvestmentStrategy,
-        })),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Done', role: 'confirm' },
-        ],
+      const picker = await this.modals.create({
+        component: StrategyPickerComponent,
+        componentProps: {
+          options: [...STRATEGY_OPTIONS],
+          selected: this.selectedInvestmentStrategy,
+        },
+        breakpoints: [0, 0.4],
+        initialBreakpoint: 0.4,
+        cssClass: 'strategy-picker',
+        htmlAttributes: { 'aria-label': 'Investment strategy' },
       });
       await picker.present();
-      const { data, role } = await picker.onDidDismiss<{ values?: string }>();
-      if (role !== 'confirm' || typeof data?.values !== 'string') {
+      const { data, role } = await picker.onDidDismiss<string>();
+      if (role !== 'confirm' || typeof data !== 'string') {
         return;
       }
-      this.selectedInvestmentStrategy = data.values;
+      this.selectedInvestmentStrategy = data;
       this.showDonutGraph = false;
       this.fetchWaylineModelData(this.createBodyReq(), 'investmentStrategy');
     } finally {
