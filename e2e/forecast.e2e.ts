@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAsAva } from './support/sign-in';
 import { openPlan } from './support/plan';
@@ -15,6 +15,32 @@ async function choose(app: Page, option: string, confirm: string): Promise<void>
   await picker.getByRole('radio', { name: option }).click();
   await picker.getByRole('button', { name: confirm }).click();
   await expect(picker).toHaveCount(0);
+}
+
+/** Turns the open strategy picker to one option and confirms it. */
+async function pickStrategy(app: Page, option: string): Promise<void> {
+  const picker = app.locator('ion-modal.strategy-picker');
+  await picker.getByRole('button', { name: option, exact: true }).click();
+  await expect(picker.getByRole('slider', { name: 'Investment strategy' })).toHaveAttribute(
+    'aria-valuetext',
+    option,
+  );
+  await picker.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Taps a number field of the page and types on the app's own number pad, as a participant would. */
+async function typeOnPad(app: Page, field: Locator, text: string): Promise<void> {
+  const footer = app.locator('app-solvanta ion-footer');
+  // The pad ignores a tap that comes while it is still folding away from the last field.
+  await expect(async () => {
+    await field.click();
+    await expect(footer).toHaveClass(/keyboard-is-open/, { timeout: 1_000 });
+  }).toPass();
+  const pad = app.getByTestId('what-if-keyboard').locator('cmp-number-pad');
+  for (const key of text) {
+    await pad.getByRole('button', { name: key, exact: true }).click();
+  }
 }
 
 /** Opens an app path without reloading, as a link inside the app would. */
@@ -37,14 +63,25 @@ test.describe('retirement income what-if, take action and the planning-service q
     await card.getByRole('button', { name: /Solvanta/ }).click();
     await expect(app).toHaveURL(/\/solvanta$/);
     const page = app.locator('app-solvanta');
-    const savings = page.getByLabel('Increase your contributions');
-    await expect(savings).toHaveValue('6');
+    const savings = page.getByRole('button', { name: 'Increase your contributions' });
+    await expect(savings).toHaveText('6%');
     await expect(page.getByTestId('what-if-legend')).toContainText('Stocks (70%)');
     await shot(app, '01-what-if');
 
     // A strategy change alone models no change in savings.
+    // Cancel leaves the strategy and sends nothing.
     await page.getByTestId('what-if-strategy-row').click();
-    await choose(app, 'Conservative', 'Done');
+    const picker = app.locator('ion-modal.strategy-picker');
+    await expect(picker.getByRole('slider', { name: 'Investment strategy' })).toHaveAttribute(
+      'aria-valuetext',
+      'Keep your current strategy',
+    );
+    await shot(app, '01b-what-if-strategy-picker');
+    await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    expect(modelRequests(gateway)).toEqual([]);
+    await page.getByTestId('what-if-strategy-row').click();
+    await pickStrategy(app, 'Conservative');
     await expect(page.getByTestId('what-if-strategy-choice')).toContainText('Conservative');
     await expect(page.getByTestId('what-if-legend')).toContainText('Bonds (60%)');
     expect(modelRequests(gateway)).toEqual([
@@ -58,12 +95,13 @@ test.describe('retirement income what-if, take action and the planning-service q
     ]);
 
     // A typed savings rate above the limit shows the limit and is never sent.
-    await savings.fill('27');
+    await typeOnPad(app, savings, '27');
     await expect(page.getByText('Savings Rate must be less than or equal to 26%')).toBeVisible();
     await page.getByText('NOTE: Changing your strategy').click();
     expect(modelRequests(gateway)).toHaveLength(1);
     // A valid one is committed by the next tap outside the field, once.
-    await savings.fill('9');
+    await typeOnPad(app, savings, '9');
+    await expect(savings).toHaveText('9%');
     await page.getByText('NOTE: Changing your strategy').click();
     await expect.poll(() => modelRequests(gateway).length).toBe(2);
     expect(modelRequests(gateway)[1]).toMatchObject({
@@ -77,6 +115,22 @@ test.describe('retirement income what-if, take action and the planning-service q
     await expect(page.getByRole('button', { name: 'Reset All' })).toBeVisible();
     await shot(app, '02-what-if-modelled');
     expect(modelRequests(gateway)).toHaveLength(2);
+
+    // A typed age is kept while the other field is tapped, and the next outside tap sends it alone.
+    const age = page.getByRole('button', { name: 'Currently retiring at age' });
+    await expect(age).toHaveText('67');
+    await typeOnPad(app, age, '65.5');
+    await expect(age).toHaveText('65.5');
+    await shot(app, '02b-what-if-number-pad');
+    await savings.click();
+    await expect(savings).toHaveClass(/is-active/);
+    expect(modelRequests(gateway)).toHaveLength(2);
+    await page.getByText('NOTE: Changing your strategy').click();
+    await expect.poll(() => modelRequests(gateway).length).toBe(3);
+    expect(modelRequests(gateway)[2]).toMatchObject({
+      modeledChangeInPercent: 3,
+      modeledRetAge: 65.5,
+    });
 
     await page.getByRole('button', { name: 'TAKE ACTION' }).click();
     await expect(app).toHaveURL(/\/takeActionPage$/);
@@ -92,7 +146,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     // Taps on the screen over the what-if page send nothing there.
     await take.getByText('*You will be able to manage').click();
     await take.getByRole('heading', { name: 'Total Contributions*' }).click();
-    expect(modelRequests(gateway)).toHaveLength(2);
+    expect(modelRequests(gateway)).toHaveLength(3);
   });
 
   test('the questionnaire checks its answers in order, keeps them on a refusal and subscribes', async ({

@@ -28,6 +28,8 @@ export class FakeModal<T = unknown> {
 export class FakeModalController {
   readonly created: FakeModal[] = [];
   readonly dismissals: unknown[] = [];
+  /** The role of each of those calls, in the same order. */
+  readonly dismissRoles: (string | undefined)[] = [];
 
   async create(options: Record<string, unknown>): Promise<FakeModal> {
     const modal = new FakeModal(options);
@@ -35,8 +37,9 @@ export class FakeModalController {
     return modal;
   }
 
-  async dismiss(data?: unknown): Promise<boolean> {
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     this.dismissals.push(data);
+    this.dismissRoles.push(role);
     return true;
   }
 }

@@ -13,6 +13,9 @@ import {
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { KeyboardDisplayField } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import {
   analyticsAction,
   analyticsCategory,
@@ -21,10 +24,7 @@ import {
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import {
-  AlertController,
-  ModalController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { waylineOverviewCards, waylineSolvanta } from '@app/shared/constants/wayline.constants';
@@ -39,6 +39,7 @@ import {
   legendRows,
   strategyDonut,
 } from './what-if-rules';
+import { StrategyPickerComponent } from './strategy-picker.component';
 
 type ChangedField = 'savingRate' | 'retirementAge' | 'investmentStrategy';
 
@@ -57,15 +58,22 @@ export interface TakeActionData {
   selectedStrategy: string;
 }
 
+// Declares the members the decorator adds, for the template's number keyboard.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface SolvantaPage extends EnumAwareMembers {}
+
 /** Tries a savings rate, retirement age and strategy against the plan's forecast; nothing changes in the account. */
+@EnumAware()
 @Component({
   selector: 'app-solvanta',
   templateUrl: './solvanta.page.html',
   styleUrl: './solvanta.page.scss',
   standalone: false,
 })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SolvantaPage implements OnInit {
   @ViewChild('content') private content?: IonContent;
+  @ViewChild('keyboard') private keyboard?: NumberKeyboardDynamicV2Component;
 
   protected savingsRangeValue = 0;
   protected retirementAgeValue = 0;
@@ -105,7 +113,6 @@ export class SolvantaPage implements OnInit {
     private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
     private readonly modals: ModalController,
-    private readonly alerts: AlertController,
   ) {}
 
   ngOnInit(): void {
@@ -191,6 +198,19 @@ export class SolvantaPage implements OnInit {
     return ceilRate(this.summary.savingsRate);
   }
 
+  protected editSavingRate(field: KeyboardDisplayField): void {
+    this.attachKeyboard(field);
+  }
+
+  protected editRetirementAge(field: KeyboardDisplayField): void {
+    this.attachKeyboard(field);
+  }
+
+  private attachKeyboard(field: KeyboardDisplayField): void {
+    this.keyboard?.setField(field);
+    this.keyboard?.open();
+  }
+
   protected savingRateChange(value: string): void {
     const rate = Number(value || 0);
     if (Number.isNaN(rate) || rate > this.savingsRateSlotEnd || rate < 0) {
@@ -262,25 +282,23 @@ export class SolvantaPage implements OnInit {
     }
     this.strategyPickerOpen = true;
     try {
-      const picker = await this.alerts.create({
-        header: 'Investment strategy',
-        inputs: STRATEGY_OPTIONS.map((option) => ({
-          type: 'radio' as const,
-          label: option,
-          value: option,
-          checked: option === this.selectedInvestmentStrategy,
-        })),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Done', role: 'confirm' },
-        ],
+      const picker = await this.modals.create({
+        component: StrategyPickerComponent,
+        componentProps: {
+          options: [...STRATEGY_OPTIONS],
+          selected: this.selectedInvestmentStrategy,
+        },
+        breakpoints: [0, 0.4],
+        initialBreakpoint: 0.4,
+        cssClass: 'strategy-picker',
+        htmlAttributes: { 'aria-label': 'Investment strategy' },
       });
       await picker.present();
-      const { data, role } = await picker.onDidDismiss<{ values?: string }>();
-      if (role !== 'confirm' || typeof data?.values !== 'string') {
+      const { data, role } = await picker.onDidDismiss<string>();
+      if (role !== 'confirm' || typeof data !== 'string') {
         return;
       }
-      this.selectedInvestmentStrategy = data.values;
+      this.selectedInvestmentStrategy = data;
       this.showDonutGraph = false;
       this.fetchWaylineModelData(this.createBodyReq(), 'investmentStrategy');
     } finally {
