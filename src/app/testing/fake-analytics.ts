@@ -11,6 +11,8 @@ export class FakeAnalyticsService implements PublicSurface<AnalyticsService> {
   readonly priorityMessages: { priority: number; tag: string; message: string }[] = [];
   readonly crashValues = new Map<string, string | boolean | number>();
   readonly userProperties = new Map<string, string>();
+  /** Every user-property write in order, so a repeated write shows. */
+  readonly userPropertyWrites: [name: string, value: string][] = [];
   userId: string | undefined;
   cordova = false;
   private readonly refresh = new BehaviorSubject<boolean>(false);
@@ -63,6 +65,7 @@ export class FakeAnalyticsService implements PublicSurface<AnalyticsService> {
 
   setUserProperty(name: string, value: string): void {
     this.userProperties.set(name, value);
+    this.userPropertyWrites.push([name, value]);
   }
 
   getStrategies(_event: AnalyticsEvent): Map<string, AnalyticsStrategy> {

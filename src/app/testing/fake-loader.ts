@@ -12,6 +12,8 @@ export class FakeLoaderService implements PublicSurface<LoaderService> {
   shows = 0;
   dismissals = 0;
   cleanups = 0;
+  /** The entry points called, in order, for a caller whose choice of entry point matters. */
+  readonly calls: (keyof LoaderService)[] = [];
   private readonly pendingSubject = new Subject<boolean>();
 
   getSpinnerPending(): Observable<boolean> {
@@ -24,32 +26,46 @@ export class FakeLoaderService implements PublicSurface<LoaderService> {
   }
 
   show(_invokeImmediately = false): void {
+    this.calls.push('show');
+    this.open();
+  }
+
+  private open(): void {
     this.shows += 1;
     this.visible = true;
     this.setSpinnerPending(true);
   }
 
   showSpinner(): void {
-    this.show();
+    this.calls.push('showSpinner');
+    this.open();
   }
 
   showSpinnerImmediatelyWithDuration(
     ..._args: Parameters<LoaderService['showSpinnerImmediatelyWithDuration']>
   ): void {
-    this.show(true);
+    this.calls.push('showSpinnerImmediatelyWithDuration');
+    this.open();
   }
 
   dismiss(): void {
+    this.calls.push('dismiss');
+    this.close();
+  }
+
+  private close(): void {
     this.dismissals += 1;
     this.visible = false;
     this.setSpinnerPending(false);
   }
 
   dismissSpinner(): void {
-    this.dismiss();
+    this.calls.push('dismissSpinner');
+    this.close();
   }
 
   cleanup(): void {
+    this.calls.push('cleanup');
     this.cleanups += 1;
     this.visible = false;
     this.setSpinnerPending(false);

@@ -48,10 +48,13 @@ export class FakeOverlay<O = Record<string, unknown>> {
 /** A controller whose `create` resolves after `createDelay` ms (0: on the next microtask). */
 export class FakeOverlayController<O = Record<string, unknown>> {
   readonly created: Array<FakeOverlay<O>> = [];
+  /** The options of every create asked for, also the ones that failed. */
+  readonly requested: O[] = [];
   createDelay = 0;
   failNext = false;
 
   create(options: O): Promise<FakeOverlay<O>> {
+    this.requested.push(options);
     if (this.failNext) {
       this.failNext = false;
       return Promise.reject(new Error('cannot create'));

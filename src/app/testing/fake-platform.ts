@@ -1,5 +1,6 @@
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
+import { setPlatform } from '@app/platform/platform-checks';
 
 /**
  * The control kit's platform as screens and start-up use it: readiness a test releases (or at
@@ -37,4 +38,10 @@ export class FakePlatform implements Pick<Platform, 'ready' | 'is' | 'pause' | '
     await this.readySignal;
     await Promise.resolve();
   }
+}
+
+/** Makes the platform checks report exactly `names` (for example `['ios', 'cordova']`). */
+export function runOnPlatforms(names: readonly string[]): void {
+  const platform: Pick<Platform, 'is'> = { is: (name) => names.includes(name) };
+  setPlatform(platform as Platform);
 }

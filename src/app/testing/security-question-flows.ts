@@ -1,29 +1,24 @@
 import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
-import { vi } from 'vitest';
 import { SecurityRefreshMessage } from '../pages/security-question/security-question.model';
+import { FakeAnalyticsService } from './fake-analytics';
+import { FakeKeyboard } from './fake-keyboard';
+import { FakeLoaderService } from './fake-loader';
+import { FakeLogoutService } from './fake-logout';
+import { FakeRouter } from './fake-router';
+import { FakeToastService } from './fake-toast';
 
 /** Fakes of the collaborators that every flow object receives. */
 export function baseFakes() {
   return {
-    analyticsService: {
-      logPriorityMessageForCrash: vi.fn(),
-      trackAnalyticsUserActivity: vi.fn(),
-      trackAnalyticsEvent: vi.fn(),
-    },
+    analyticsService: new FakeAnalyticsService(),
     answerFormControl: new FormControl<string | null>(''),
-    logoutService: { logout: vi.fn() },
-    router: { navigate: vi.fn().mockResolvedValue(true) },
+    logoutService: new FakeLogoutService(true),
+    router: new FakeRouter(),
     securitySubject: new Subject<SecurityRefreshMessage>(),
-    toastService: { displayError: vi.fn(), displayInfo: vi.fn() },
-    loadingSpinner: {
-      show: vi.fn(),
-      showSpinner: vi.fn(),
-      dismiss: vi.fn(),
-      dismissSpinner: vi.fn(),
-      cleanup: vi.fn(),
-    },
-    keyboard: { hide: vi.fn() },
+    toastService: new FakeToastService(),
+    loadingSpinner: new FakeLoaderService(),
+    keyboard: new FakeKeyboard(),
   };
 }
 

@@ -1,10 +1,9 @@
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { Subject } from 'rxjs';
 import { NumberType } from '@app/models/number-pad';
-import { setPlatform } from '@app/platform/platform-checks';
+import { runOnPlatforms } from '@app/testing/fake-platform';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { ComponentsModule } from '../components.module';
 import { NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
@@ -74,7 +73,7 @@ describe('slide-up number keyboards', () => {
     keyboardPlugin = new FakeKeyboard();
     // jsdom lays nothing out and has no scrolling into view.
     Element.prototype.scrollIntoView = vi.fn();
-    setPlatform({ is: (name: string) => name === 'mobileweb' } as unknown as Platform);
+    runOnPlatforms(['mobileweb']);
     TestBed.configureTestingModule({
       imports: [ComponentsModule, ScreenComponent],
       providers: [
@@ -85,7 +84,7 @@ describe('slide-up number keyboards', () => {
   });
 
   afterEach(() => {
-    setPlatform(undefined as unknown as Platform);
+    runOnPlatforms([]);
     vi.useRealTimers();
   });
 
@@ -191,9 +190,7 @@ describe('slide-up number keyboards', () => {
     });
 
     it('opens on Android only once the phone keyboard has hidden, and only on the first hide', () => {
-      setPlatform({
-        is: (name: string) => name === 'android' || name === 'cordova',
-      } as unknown as Platform);
+      runOnPlatforms(['android', 'cordova']);
       keyboardPlugin.visible = true;
       const { s, box } = screen();
       s.keyboard.setField(s.fieldA);

@@ -1,21 +1,25 @@
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { AlertProvider, alertText } from './alert.provider';
 
 describe('AlertProvider', () => {
-  let create: ReturnType<typeof vi.fn>;
-  let present: ReturnType<typeof vi.fn>;
-  let logPriority: ReturnType<typeof vi.fn>;
+  let controller: FakeOverlayController;
+  let analytics: FakeAnalyticsService;
   let alerts: AlertProvider;
 
   beforeEach(() => {
-    present = vi.fn().mockResolvedValue(undefined);
-    create = vi.fn().mockResolvedValue({ present });
-    logPriority = vi.fn();
-    alerts = new AlertProvider(
-      { create } as unknown as AlertController,
-      { logPriorityMessageForCrash: logPriority } as unknown as AnalyticsService,
-    );
+    controller = new FakeOverlayController();
+    analytics = new FakeAnalyticsService();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: controller },
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
+    alerts = TestBed.inject(AlertProvider);
   });
 
   it.each([
@@ -25,30 +29,34 @@ describe('AlertProvider', () => {
     ['an error', 'Oops', true, 'Oops', 'alert-error-css'],
   ])('alert with %s', async (_label, title, error, header, cssClass) => {
     await alerts.alert('Something happened', error, title);
-    expect(create).toHaveBeenCalledWith({
-      header,
-      subHeader: 'Something happened',
-      buttons: [{ text: 'Ok', cssClass: 'alert-button' }],
-      cssClass,
-    });
-    expect(present).toHaveBeenCalled();
+    expect(controller.requested).toEqual([
+      {
+        header,
+        subHeader: 'Something happened',
+        buttons: [{ text: 'Ok', cssClass: 'alert-button' }],
+        cssClass,
+      },
+    ]);
+    expect(controller.presented).toHaveLength(1);
   });
 
   it('alertError logs one priority crash message, then shows the error dialog', async () => {
     alerts.alertError('Failed Completed writing');
-    expect(logPriority).toHaveBeenCalledWith(1, 'unhandledError', 'Failed Completed writing');
+    expect(analytics.priorityMessages).toEqual([
+      { priority: 1, tag: 'unhandledError', message: 'Failed Completed writing' },
+    ]);
     await Promise.resolve();
-    expect(create).toHaveBeenCalledWith(
+    expect(controller.requested).toEqual([
       expect.objectContaining({ header: 'Error', cssClass: 'alert-error-css' }),
-    );
+    ]);
   });
 
   it('alertError keeps the caller title and ignores a dialog that cannot be created', async () => {
-    create.mockRejectedValue(new Error('no overlay'));
+    controller.failNext = true;
     expect(() => alerts.alertError('x', 'Error:')).not.toThrow();
     await new Promise((r) => setTimeout(r));
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Error:' }));
-    expect(logPriority).toHaveBeenCalledTimes(1);
+    expect(controller.requested).toEqual([expect.objectContaining({ header: 'Error:' })]);
+    expect(analytics.priorityMessages).toHaveLength(1);
   });
 
   it.each([

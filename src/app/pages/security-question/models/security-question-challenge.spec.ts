@@ -75,14 +75,14 @@ describe('skip polling run', () => {
     vi.advanceTimersByTime(6000);
     const sent = loginService.registerDeviceSecurityQuestion.mock.calls.length;
     expect(sent === 3 || sent === 4).toBe(true);
-    expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+    expect(fakes.logoutService.logouts).toContainEqual({
       message: JSON.stringify({ text: Messages.technicalDifficultiesError, type: 'error' }),
     });
-    expect(fakes.analyticsService.logPriorityMessageForCrash).toHaveBeenCalledWith(
-      1,
-      'skipQuestionRegisterDeviceError',
-      Messages.technicalDifficultiesError,
-    );
+    expect(fakes.analyticsService.priorityMessages).toContainEqual({
+      priority: 1,
+      tag: 'skipQuestionRegisterDeviceError',
+      message: Messages.technicalDifficultiesError,
+    });
     vi.advanceTimersByTime(10000);
     expect(loginService.registerDeviceSecurityQuestion).toHaveBeenCalledTimes(sent);
   });
@@ -105,12 +105,12 @@ describe('skip polling run', () => {
       new SecurityQuestion(12, 'Street you grew up on?', false),
     );
     expect(refreshes).toEqual([{ action: 'refresh' }]);
-    expect(fakes.loadingSpinner.dismiss).toHaveBeenCalledTimes(1);
+    expect(fakes.loadingSpinner.dismissals).toBe(1);
     first.next({ data: { questionId: 99, question: 'Late' } });
     vi.advanceTimersByTime(10000);
     expect(flow.getSecurityQuestion().questionId).toBe(12);
     expect(call).toBe(2);
-    expect(fakes.logoutService.logout).not.toHaveBeenCalled();
+    expect(fakes.logoutService.logouts).toEqual([]);
   });
 
   it('ends at the first error and reports it once', () => {
@@ -123,8 +123,8 @@ describe('skip polling run', () => {
     flow.handleForwardTap();
     vi.advanceTimersByTime(10000);
     expect(call).toBe(2);
-    expect(fakes.logoutService.logout).toHaveBeenCalledTimes(1);
-    expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+    expect(fakes.logoutService.logouts).toHaveLength(1);
+    expect(fakes.logoutService.logouts).toContainEqual({
       message: JSON.stringify({ text: 'Down for now', type: 'error' }),
     });
   });
@@ -134,11 +134,9 @@ describe('skip polling run', () => {
     const { flow, fakes } = deviceFlow(() => pending);
     flow.handleForwardTap();
     vi.advanceTimersByTime(8000);
-    expect(fakes.logoutService.logout).not.toHaveBeenCalled();
-    expect(fakes.toastService.displayError).toHaveBeenCalledWith(
-      Messages.technicalDifficultiesError,
-    );
-    expect(fakes.loadingSpinner.dismiss).toHaveBeenCalledTimes(1);
+    expect(fakes.logoutService.logouts).toEqual([]);
+    expect(fakes.toastService.texts('error')).toContain(Messages.technicalDifficultiesError);
+    expect(fakes.loadingSpinner.dismissals).toBe(1);
     pending.next({ data: { questionId: 5, question: 'Too late' } });
     expect(flow.getSecurityQuestion().questionId).toBe(11);
     expect(flow.isPolling()).toBe(false);
@@ -191,18 +189,23 @@ describe('device registration answer', () => {
       'skipQuestion',
     ]);
     expect(wealthService.init).toHaveBeenCalled();
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/DeviceRegistrationPage'], {
-      queryParams: { deviceId: 'device-42', nextView: 'legalPolicies' },
+    expect(fakes.router.navigations).toContainEqual({
+      commands: ['/login/DeviceRegistrationPage'],
+      extras: {
+        queryParams: { deviceId: 'device-42', nextView: 'legalPolicies' },
+      },
     });
   });
 
   it('shows the info toast only for a question that may be skipped', () => {
-    expect(deviceFlow(() => of({})).fakes.toastService.displayInfo).toHaveBeenCalledWith(
+    expect(deviceFlow(() => of({})).fakes.toastService.texts('info')).toContain(
       Messages.deviceNotRegisteredInfo,
     );
     expect(
-      deviceFlow(() => of({}), new SecurityQuestion(1, 'Q', false)).fakes.toastService.displayInfo,
-    ).not.toHaveBeenCalled();
+      deviceFlow(() => of({}), new SecurityQuestion(1, 'Q', false)).fakes.toastService.texts(
+        'info',
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -228,14 +231,14 @@ describe('device registration answer', () => {
     flow.handleForwardTap();
     await settle();
     if (outcome === 'toast') {
-      expect(fakes.toastService.displayError).toHaveBeenCalledWith(text);
-      expect(fakes.logoutService.logout).not.toHaveBeenCalled();
+      expect(fakes.toastService.texts('error')).toContain(text);
+      expect(fakes.logoutService.logouts).toEqual([]);
     } else {
-      expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+      expect(fakes.logoutService.logouts).toContainEqual({
         message: JSON.stringify({ text, type: 'error' }),
       });
     }
-    expect(fakes.loadingSpinner.dismiss).toHaveBeenCalled();
+    expect(fakes.loadingSpinner.calls).toContain('dismiss');
   });
 
   it('a locked question that may be skipped polls for the next one without a toast', () => {
@@ -254,7 +257,7 @@ describe('device registration answer', () => {
     );
     expect(flow.getSecurityQuestion().questionId).toBe(8);
     expect(fakes.answerFormControl.value).toBe('');
-    expect(fakes.toastService.displayError).not.toHaveBeenCalled();
+    expect(fakes.toastService.texts('error')).toEqual([]);
     vi.useRealTimers();
   });
 });
@@ -279,20 +282,23 @@ describe('forgot-password challenge', () => {
     const { flow, fakes, forgotPasswordService } = forgotFlow(() => of({}));
     fakes.answerFormControl.setValue(' Smith ');
     flow.handleForwardTap();
-    expect(fakes.loadingSpinner.showSpinner).toHaveBeenCalled();
-    expect(fakes.loadingSpinner.show).not.toHaveBeenCalled();
+    expect(fakes.loadingSpinner.calls).toContain('showSpinner');
+    expect(fakes.loadingSpinner.calls).not.toContain('show');
     expect(forgotPasswordService.validateSecurityQuestion).toHaveBeenCalledWith({
       answer: 'Smith',
       questionId: 21,
       skipQuestion: false,
     });
-    expect(fakes.analyticsService.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+    expect(fakes.analyticsService.activities).toContainEqual([
       'User entered a valid security answer',
       'Login',
       'Forgot_Pw_SecQst',
-    );
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/ResetPasswordPage'], {
-      queryParams: { username: 'ava.sample' },
+    ]);
+    expect(fakes.router.navigations).toContainEqual({
+      commands: ['/ResetPasswordPage'],
+      extras: {
+        queryParams: { username: 'ava.sample' },
+      },
     });
   });
 
@@ -332,12 +338,8 @@ describe('forgot-password challenge', () => {
     const { flow, fakes } = forgotFlow(() => throwError(() => failure));
     fakes.answerFormControl.setValue('abc');
     flow.handleForwardTap();
-    expect(fakes.analyticsService.trackAnalyticsUserActivity).toHaveBeenCalledTimes(1);
-    expect(fakes.analyticsService.trackAnalyticsUserActivity).toHaveBeenCalledWith(
-      action,
-      'Login',
-      label,
-    );
+    expect(fakes.analyticsService.activities).toHaveLength(1);
+    expect(fakes.analyticsService.activities).toContainEqual([action, 'Login', label]);
   });
 
   it.each([
@@ -381,15 +383,18 @@ describe('forgot-password challenge', () => {
     fakes.answerFormControl.setValue('abc');
     flow.handleForwardTap();
     if (outcome === 'toast') {
-      expect(fakes.toastService.displayError).toHaveBeenCalledWith(text);
-      expect(fakes.analyticsService.logPriorityMessageForCrash).not.toHaveBeenCalled();
+      expect(fakes.toastService.texts('error')).toContain(text);
+      expect(fakes.analyticsService.priorityMessages).toEqual([]);
     } else {
-      expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/SignInPage'], {
-        queryParams: { message: JSON.stringify({ text, type: 'error' }) },
+      expect(fakes.router.navigations).toContainEqual({
+        commands: ['/login/SignInPage'],
+        extras: {
+          queryParams: { message: JSON.stringify({ text, type: 'error' }) },
+        },
       });
-      expect(fakes.logoutService.logout).not.toHaveBeenCalled();
+      expect(fakes.logoutService.logouts).toEqual([]);
     }
-    expect(fakes.loadingSpinner.dismissSpinner).toHaveBeenCalled();
+    expect(fakes.loadingSpinner.calls).toContain('dismissSpinner');
   });
 
   it('sends one answer check for three quick taps', () => {
@@ -415,14 +420,17 @@ describe('forgot-password challenge', () => {
       questionId: 21,
       skipQuestion: true,
     });
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/SignInPage'], {
-      queryParams: { message: JSON.stringify({ text: 'Skip failed', type: 'error' }) },
+    expect(fakes.router.navigations).toContainEqual({
+      commands: ['/login/SignInPage'],
+      extras: {
+        queryParams: { message: JSON.stringify({ text: 'Skip failed', type: 'error' }) },
+      },
     });
-    expect(fakes.analyticsService.logPriorityMessageForCrash).toHaveBeenCalledWith(
-      1,
-      'forgotPasswordValidateSecurityQuestionError',
-      'Skip failed',
-    );
+    expect(fakes.analyticsService.priorityMessages).toContainEqual({
+      priority: 1,
+      tag: 'forgotPasswordValidateSecurityQuestionError',
+      message: 'Skip failed',
+    });
     vi.useRealTimers();
   });
 });
@@ -456,7 +464,7 @@ describe('elevation challenge', () => {
     });
     expect(events.publishSubjectEvent).toHaveBeenCalledTimes(1);
     expect(events.publishSubjectEvent).toHaveBeenCalledWith('app-elevation', true);
-    expect(fakes.router.navigate).not.toHaveBeenCalled();
+    expect(fakes.router.navigations).toEqual([]);
   });
 
   it('a wrong answer shows the toast and opens the settings hub', () => {
@@ -465,8 +473,8 @@ describe('elevation challenge', () => {
     );
     fakes.answerFormControl.setValue('abc');
     flow.handleForwardTap();
-    expect(fakes.toastService.displayError).toHaveBeenCalledWith('Wrong');
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/AccountMyInformationPage']);
+    expect(fakes.toastService.texts('error')).toContain('Wrong');
+    expect(fakes.router.navigations).toContainEqual({ commands: ['/AccountMyInformationPage'] });
   });
 
   it.each([
@@ -479,7 +487,7 @@ describe('elevation challenge', () => {
       questionId: 4,
       skipQuestion: true,
     });
-    expect(fakes.router.navigate).toHaveBeenCalledTimes(outcome === 'hub' ? 1 : 0);
-    expect(fakes.logoutService.logout).toHaveBeenCalledTimes(outcome === 'logout' ? 1 : 0);
+    expect(fakes.router.navigations).toHaveLength(outcome === 'hub' ? 1 : 0);
+    expect(fakes.logoutService.logouts).toHaveLength(outcome === 'logout' ? 1 : 0);
   });
 });

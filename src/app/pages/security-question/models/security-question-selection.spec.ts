@@ -127,8 +127,11 @@ describe('selection walk', () => {
   it('opens the picker with the step word', () => {
     const { flow, fakes } = accountCreation({ currentSecurityQuestion: 1 });
     flow.handleQuestionTap();
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/SelectQuestionPage'], {
-      queryParams: { questionStepString: 'Two' },
+    expect(fakes.router.navigations).toContainEqual({
+      commands: ['/SelectQuestionPage'],
+      extras: {
+        queryParams: { questionStepString: 'Two' },
+      },
     });
   });
 });
@@ -160,14 +163,13 @@ describe('account creation final step', () => {
       ...user,
       isParticipant: false,
     });
-    expect(
-      fakes.analyticsService.trackAnalyticsEvent.mock.calls.map(
-        (c) => (c[0] as { event: { action: string } }).event.action,
-      ),
-    ).toEqual(['User Completed Security Questions', 'User Created Account']);
+    expect(fakes.analyticsService.events.map((e) => e.event?.action)).toEqual([
+      'User Completed Security Questions',
+      'User Created Account',
+    ]);
     expect(store.resetRegistrationAccount).toHaveBeenCalled();
     expect(wealthService.init).toHaveBeenCalled();
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/VideoIntroPage']);
+    expect(fakes.router.navigations).toContainEqual({ commands: ['/VideoIntroPage'] });
   });
 
   it('without registration data does not overwrite the signed-in user', async () => {
@@ -178,7 +180,7 @@ describe('account creation final step', () => {
     await settle();
     expect(legalService.acceptLegalDocuments).not.toHaveBeenCalled();
     expect(loginService.saveAuthorizedUserData).not.toHaveBeenCalled();
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/VideoIntroPage']);
+    expect(fakes.router.navigations).toContainEqual({ commands: ['/VideoIntroPage'] });
   });
 
   it('a refused save returns to sign-in with the server text and keeps the account', () => {
@@ -189,8 +191,11 @@ describe('account creation final step', () => {
     for (const answer of ['aaa', 'bbb', 'ccc']) {
       answerSlot(flow, fakes, store, answer);
     }
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/login/SignInPage'], {
-      queryParams: { message: JSON.stringify({ type: 'error', text: 'Not saved' }) },
+    expect(fakes.router.navigations).toContainEqual({
+      commands: ['/login/SignInPage'],
+      extras: {
+        queryParams: { message: JSON.stringify({ type: 'error', text: 'Not saved' }) },
+      },
     });
     expect(store.resetRegistrationAccount).not.toHaveBeenCalled();
   });
@@ -241,15 +246,19 @@ describe('migration final step', () => {
     );
     await settle();
     expect(wealthService.init).toHaveBeenCalled();
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/on-boarding']);
+    expect(fakes.router.navigations).toContainEqual({ commands: ['/on-boarding'] });
   });
 
   it('hands the offered question list to the picker as JSON text', () => {
     const { flow, fakes } = migration({}, ['SECURITY_QUESTIONS']);
     expect(flow.showProgressBars).toBe(false);
     flow.handleQuestionTap();
-    const query = fakes.router.navigate.mock.calls[0][1].queryParams;
-    expect(JSON.parse(query.securityQuestions)).toEqual([picked(0), picked(1), picked(2)]);
+    const query = fakes.router.navigations[0].extras?.queryParams;
+    expect(JSON.parse(String(query?.['securityQuestions']))).toEqual([
+      picked(0),
+      picked(1),
+      picked(2),
+    ]);
   });
 });
 
@@ -293,8 +302,11 @@ describe('profile final step', () => {
       { passwordLocked: false },
     );
     await settle();
-    expect(fakes.router.navigate).toHaveBeenCalledWith(['/AccountAccountInformationPage'], {
-      queryParams: { pageIdentity: 'sidenav' },
+    expect(fakes.router.navigations).toContainEqual({
+      commands: ['/AccountAccountInformationPage'],
+      extras: {
+        queryParams: { pageIdentity: 'sidenav' },
+      },
     });
   });
 
@@ -322,7 +334,7 @@ describe('profile final step', () => {
     });
     fakes.answerFormControl.setValue('ccc');
     flow.handleForwardTap();
-    expect(fakes.logoutService.logout).toHaveBeenCalledWith({
+    expect(fakes.logoutService.logouts).toContainEqual({
       message: JSON.stringify({ text: Messages.technicalDifficultiesError, type: 'error' }),
     });
   });

@@ -21,6 +21,12 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeBackButtonService } from '@app/testing/fake-back-button';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeLogoutService } from '@app/testing/fake-logout';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { WealthService } from '../wealth.service';
 import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
 import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
@@ -77,32 +83,21 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   let db: Subject<unknown>[];
   let ra: Subject<unknown>[];
   let storage: FakeStorage;
-  const loader = { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() };
-  const toast = {
-    displayError: vi.fn(),
-    displayInfo: vi.fn(),
-    displayInfoDurable: vi.fn(),
-    displayWarn: vi.fn(),
-    displaySuccess: vi.fn(),
-  };
-  const analytics = {
-    trackAnalyticsUserActivity: vi.fn(),
-    trackAnalyticsEvent: vi.fn(),
-    setUserProperty: vi.fn(),
-    setOnRefresh: vi.fn(),
-  };
+  let loader: FakeLoaderService;
+  let toast: FakeToastService;
+  let analytics: FakeAnalyticsService;
   const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
-  const iab = { openExtURL: vi.fn() };
-  const logout = { logout: vi.fn() };
+  let iab: FakeInAppBrowserService;
+  let logout: FakeLogoutService;
   let popovers: PopoverDouble;
 
   beforeEach(() => {
-    iab.openExtURL.mockReset();
-    logout.logout.mockReset();
+    loader = new FakeLoaderService();
+    toast = new FakeToastService();
+    analytics = new FakeAnalyticsService();
+    iab = new FakeInAppBrowserService();
+    logout = new FakeLogoutService(true);
     popovers = new PopoverDouble();
-    for (const mock of [loader, toast, analytics]) {
-      Object.values(mock).forEach((fn) => fn.mockReset());
-    }
     dc = [];
     db = [];
     ra = [];
@@ -155,7 +150,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
         { provide: PopoverController, useValue: popovers },
         {
           provide: BackButtonService,
-          useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() },
+          useValue: new FakeBackButtonService(),
         },
         { provide: InAppBrowserService, useValue: iab },
         { provide: LogoutService, useValue: logout },
@@ -182,7 +177,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
 
   it('lists only available or no-balance plans with web access, shows each answer as it comes and ends on the last', () => {
     page.loadAccounts();
-    expect(loader.show).toHaveBeenCalledOnce();
+    expect(loader.shows).toBe(1);
     const shown = plan('DEFINED_CONTRIBUTION');
     const noBalance = plan('DEFINED_CONTRIBUTION', 'NO_BALANCE');
     const ira = plan('IRA');
@@ -204,7 +199,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     const first = page.categories!.savings;
     expect(first.dcAccounts).toEqual([shown, noBalance, ira]);
     expect(first.dcTotalBalance).toBe(1000.1);
-    expect(loader.dismiss).not.toHaveBeenCalled();
+    expect(loader.dismissals).toBe(0);
 
     db[0].next(
       answer({
@@ -227,10 +222,10 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect(end.raAccounts).toHaveLength(1);
     expect(end.customerId).toBe('C-1');
     expect(end.asOfDateTime).toBe('2026-11-30T00:00:00.000000001');
-    expect(loader.dismiss).toHaveBeenCalledOnce();
+    expect(loader.dismissals).toBe(1);
     expect(page.allRetirementEndpointsFailed).toBe(false);
-    expect(toast.displayError).not.toHaveBeenCalled();
-    expect(analytics.setUserProperty).toHaveBeenCalledExactlyOnceWith('customerId', 'C-1');
+    expect(toast.texts('error')).toEqual([]);
+    expect(analytics.userPropertyWrites).toEqual([['customerId', 'C-1']]);
   });
 
   it.each([
@@ -249,9 +244,9 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     dc[0].next(answers[0]);
     db[0].next(answers[1]);
     ra[0].next(answers[2]);
-    expect(toast.displayError).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    expect(toast.texts('error')).toHaveLength(toasted ? 1 : 0);
     if (toasted) {
-      expect(toast.displayError).toHaveBeenCalledWith(Messages.wealthAccountsDisplayIssue);
+      expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
     }
   });
 
@@ -261,7 +256,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     dc[0].next(answer({ definedContributions: [plan('DEFINED_CONTRIBUTION')] }));
     db[0].next(answer({ definedBenefits: [dbPlan], totalBalance: 50 }));
     ra[0].next(answer({}));
-    toast.displayError.mockReset();
+    toast.shown.splice(0);
 
     page.loadAccounts(true);
     dc[1].next(answer({ definedContributions: [] }));
@@ -270,13 +265,15 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect(page.categories!.savings.dbAccounts).toEqual([dbPlan]);
     expect(page.categories!.savings.dbTotalBalance).toBe(50);
     expect(page.allRetirementEndpointsFailed).toBe(false);
-    expect(loader.dismiss).toHaveBeenCalledTimes(2);
-    expect(toast.displayError).toHaveBeenCalledExactlyOnceWith(Messages.wealthAccountsDisplayIssue);
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
-      'An API error occured - Plan balance temporarily unavailable',
-      'Financial Overview',
-      'DB_Plan_Display_Error',
-    );
+    expect(loader.dismissals).toBe(2);
+    expect(toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
+    expect(analytics.activities).toEqual([
+      [
+        'An API error occured - Plan balance temporarily unavailable',
+        'Financial Overview',
+        'DB_Plan_Display_Error',
+      ],
+    ]);
   });
 
   it('all three failing empties the list, hides the total, toasts once and reports in order', () => {
@@ -286,18 +283,18 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     db[0].error(httpFailure(500));
     // That load ended with one success, so it is not an all-failed end.
     expect(page.allRetirementEndpointsFailed).toBe(false);
-    toast.displayError.mockReset();
+    toast.shown.splice(0);
 
     page.loadAccounts(true);
     dc[1].error(httpFailure(401));
     db[1].error(httpFailure(500));
-    analytics.trackAnalyticsUserActivity.mockReset();
+    analytics.activities.splice(0);
     ra[1].error(httpFailure(502));
     expect(page.allRetirementEndpointsFailed).toBe(true);
     expect(page.categories!.savings.dcAccounts).toEqual([]);
-    expect(toast.displayError).toHaveBeenCalledExactlyOnceWith(Messages.wealthAccountsDisplayIssue);
+    expect(toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
     expect(Object.values(page.failedEndpoints)).toEqual([false, false, false]);
-    expect(analytics.trackAnalyticsUserActivity.mock.calls.map((c) => c[2])).toEqual([
+    expect(analytics.activities.map((a) => a[2])).toEqual([
       'Portfolio_Error',
       'Portfolio_Error',
       'RA_Plan_Display_Error',
@@ -331,9 +328,9 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect([dc.length, db.length, ra.length]).toEqual([2, 1, 1]);
     dc[1].next(answer({}));
     db[0].next(answer({}));
-    expect(loader.dismiss).not.toHaveBeenCalled();
+    expect(loader.dismissals).toBe(0);
     ra[0].next(answer({}));
-    expect(loader.dismiss).toHaveBeenCalledOnce();
+    expect(loader.dismissals).toBe(1);
   });
 
   it('opens the language prompt at a successful end only when no language is stored', async () => {
@@ -386,19 +383,17 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       backdropDismiss: false,
     });
     expect(report.present).toHaveBeenCalledOnce();
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+    expect(analytics.activities).toContainEqual([
       'No plan data displayed button activated',
       'Financial Overview',
       'Portfolio_Error',
-    );
+    ]);
 
-    analytics.trackAnalyticsUserActivity.mockClear();
+    analytics.activities.splice(0);
     report.okay();
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
-      'No plan data displayed button clicked',
-      'Financial Overview',
-      'Portfolio_Error',
-    );
+    expect(analytics.activities).toEqual([
+      ['No plan data displayed button clicked', 'Financial Overview', 'Portfolio_Error'],
+    ]);
     expect(report.dismiss).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(popovers.opened).toHaveLength(2));
     const thanks = popovers.opened[1];
@@ -409,13 +404,13 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       backdropDismiss: false,
     });
     // Reporting sends nothing anywhere.
-    expect(iab.openExtURL).not.toHaveBeenCalled();
+    expect(iab.opened).toEqual([]);
 
     thanks.okay();
     expect(page.disableReportProblem).toBe(true);
     expect(thanks.dismiss).toHaveBeenCalledOnce();
-    expect(iab.openExtURL).toHaveBeenCalledExactlyOnceWith(env.qjLoginUrl);
-    expect(logout.logout).toHaveBeenCalledOnce();
+    expect(iab.opened).toEqual([{ url: env.qjLoginUrl }]);
+    expect(logout.logouts).toHaveLength(1);
 
     // This screen does not offer the report popover again.
     failAll(1);
@@ -496,15 +491,10 @@ describe('home screen start-up banner', () => {
 });
 
 describe('home screen template: support card and the dormant intro', () => {
-  const analytics = {
-    trackAnalyticsUserActivity: vi.fn(),
-    trackAnalyticsEvent: vi.fn(),
-    setUserProperty: vi.fn(),
-    setOnRefresh: vi.fn(),
-  };
+  let analytics: FakeAnalyticsService;
 
   function render(stored: Record<string, unknown>) {
-    analytics.trackAnalyticsUserActivity.mockClear();
+    analytics = new FakeAnalyticsService();
     const storage = new FakeStorage({
       [StorageType.bannerLaunchCount]: 2,
       [StorageType.associateLang]: '{"id":"en"}',
@@ -537,17 +527,17 @@ describe('home screen template: support card and the dormant intro', () => {
           },
         },
         { provide: AnalyticsService, useValue: analytics },
-        { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() } },
+        { provide: LoaderService, useValue: new FakeLoaderService() },
         {
           provide: BackButtonService,
-          useValue: { attachBackBtnHandler: vi.fn(), detachBackBtnHandler: vi.fn() },
+          useValue: new FakeBackButtonService(),
         },
         { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
-        { provide: ToastService, useValue: { displayError: vi.fn(), displaySuccess: vi.fn() } },
+        { provide: ToastService, useValue: new FakeToastService() },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: PopoverController, useValue: new PopoverDouble() },
-        { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
-        { provide: LogoutService, useValue: { logout: vi.fn() } },
+        { provide: InAppBrowserService, useValue: new FakeInAppBrowserService() },
+        { provide: LogoutService, useValue: new FakeLogoutService(true) },
       ],
     });
     const fixture = TestBed.createComponent(WealthAccountsPage);
@@ -614,11 +604,9 @@ describe('home screen template: support card and the dormant intro', () => {
       ) as HTMLButtonElement
     ).click();
     expect(storage.values.get(StorageType.seenIntroToWealth)).toBe(true);
-    expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledExactlyOnceWith(
-      'Dismissed Intial Offer to Add Account',
-      'Wealth',
-      'Add Account Dismissal',
-    );
+    expect(analytics.activities).toEqual([
+      ['Dismissed Intial Offer to Add Account', 'Wealth', 'Add Account Dismissal'],
+    ]);
     vi.advanceTimersByTime(400);
     expect(root.classList.contains('is-visible-cover-modal')).toBe(false);
   });

@@ -1,9 +1,15 @@
-import { Platform } from '@ionic/angular/platform';
-import { setPlatform } from '@app/platform/platform-checks';
-import { htmlParagraphs, TextPdfGenerator } from '@app/platform/pdf-files/html-pdf-generator';
+import { TestBed } from '@angular/core/testing';
+import {
+  htmlParagraphs,
+  PdfGenerator,
+  TextPdfGenerator,
+} from '@app/platform/pdf-files/html-pdf-generator';
 import { PdfFiles, StoragePermissions, WrittenFile } from '@app/platform/pdf-files/pdf-files';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FakeAlertProvider } from '@app/testing/fake-alert-provider';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { runOnPlatforms } from '@app/testing/fake-platform';
 import { cleanTitle, DownloadService } from './download.service';
 
 class FakeFiles extends PdfFiles {
@@ -36,31 +42,31 @@ class FakePermissions extends StoragePermissions {
   requestReadWrite = vi.fn(async () => this.answer);
 }
 
-const platformOf = (...names: string[]) =>
-  ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
-
 describe('DownloadService', () => {
   let files: FakeFiles;
   let permissions: FakePermissions;
-  let alertError: ReturnType<typeof vi.fn>;
-  let trackAnalyticsEvent: ReturnType<typeof vi.fn>;
+  let alerts: FakeAlertProvider;
+  let analytics: FakeAnalyticsService;
   let service: DownloadService;
 
   beforeEach(() => {
-    setPlatform(platformOf('ios', 'cordova'));
+    runOnPlatforms(['ios', 'cordova']);
     files = new FakeFiles();
     permissions = new FakePermissions();
-    alertError = vi.fn();
-    trackAnalyticsEvent = vi.fn();
-    service = new DownloadService(
-      new TextPdfGenerator(),
-      files,
-      permissions,
-      { alertError } as unknown as AlertProvider,
-      { trackAnalyticsEvent } as unknown as AnalyticsService,
-    );
+    alerts = new FakeAlertProvider();
+    analytics = new FakeAnalyticsService();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PdfGenerator, useValue: new TextPdfGenerator() },
+        { provide: PdfFiles, useValue: files },
+        { provide: StoragePermissions, useValue: permissions },
+        { provide: AlertProvider, useValue: alerts },
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
+    service = TestBed.inject(DownloadService);
   });
-  afterAll(() => setPlatform(platformOf()));
+  afterAll(() => runOnPlatforms([]));
 
   it('cleans the title: outer blanks go, inner blanks and slashes become underscores', () => {
     expect(cleanTitle('  Plan / Terms  ')).toBe('Plan___Terms');
@@ -86,7 +92,7 @@ describe('DownloadService', () => {
     const result = await service.onDownloadClicked('Doc', '<p>x</p>');
     await new Promise((r) => setTimeout(r));
     expect(result.isComplete).toBe(true);
-    expect(trackAnalyticsEvent).toHaveBeenCalledWith({
+    expect(analytics.events).toContainEqual({
       event: {
         action: 'Error to Open PDF {"code":9}',
         category: 'legal policy PDF Open Error Category',
@@ -99,18 +105,22 @@ describe('DownloadService', () => {
     files.writeFails = true;
     const result = await service.onDownloadClicked('Doc', '<p>x</p>');
     expect(result).toEqual({ isComplete: false, message: 'Failed Completed writing' });
-    expect(alertError).toHaveBeenCalledWith('Failed Completed writing', 'Error:');
+    expect(alerts.shown).toContainEqual({
+      message: 'Failed Completed writing',
+      title: 'Error:',
+      error: true,
+    });
   });
 
   it('on Android asks for storage only when not granted, and fails when refused', async () => {
-    setPlatform(platformOf('android', 'cordova'));
+    runOnPlatforms(['android', 'cordova']);
     await service.onDownloadClicked('Doc', '<p>x</p>');
     expect(permissions.requestReadWrite).not.toHaveBeenCalled();
     permissions.granted = false;
     const result = await service.onDownloadClicked('Doc', '<p>x</p>');
     const text = 'Permission not granted :: {"WRITE_EXTERNAL_STORAGE":"DENIED"}';
     expect(result).toEqual({ isComplete: false, message: text });
-    expect(alertError).toHaveBeenCalledWith(text, 'Error:');
+    expect(alerts.shown).toContainEqual({ message: text, title: 'Error:', error: true });
     permissions.answer = undefined;
     expect((await service.onDownloadClicked('Doc', '')).message).toBe('Permission not granted :: ');
   });

@@ -1,9 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { assembleEnvironment } from '@env/environment.model';
 import { Idle } from '@ng-idle/core';
-import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { setPlatform } from '@app/platform/platform-checks';
 import {
   InAppBrowser,
   InAppBrowserEvent,
@@ -15,7 +14,15 @@ import { TokenRefreshService } from '@app/providers/token/token-refresh.service'
 import { EventsService } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
-import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { envVariables } from '@env/environments.module';
+import { FakeIdle } from '@app/testing/fake-idle';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeLogoutService } from '@app/testing/fake-logout';
+import { runOnPlatforms } from '@app/testing/fake-platform';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
+import { provideFake } from '@app/testing/provide-fake';
+import { ApiResponse } from '@app/shared/models/api-response.model';
 import { DeeplinkFlows, InAppBrowserService } from './in-app-browser.service';
 
 const SITE = 'https://participant.example';
@@ -87,39 +94,41 @@ class FakeBrowser extends InAppBrowser {
 
 describe('InAppBrowserService', () => {
   let browser: FakeBrowser;
-  let refreshAnswers: Subject<unknown>;
+  let refreshAnswers: Subject<ApiResponse>;
   let store: RequestStoreService;
-  let logout: ReturnType<typeof vi.fn>;
-  let navigate: ReturnType<typeof vi.fn>;
-  let idle: { stop: ReturnType<typeof vi.fn>; watch: ReturnType<typeof vi.fn> };
+  let logout: FakeLogoutService;
+  let router: FakeRouter;
+  let idle: FakeIdle;
   let events: EventsService;
   let service: InAppBrowserService;
 
   beforeEach(() => {
-    setPlatform({ is: (n: string) => ['ios', 'cordova'].includes(n) } as unknown as Platform);
+    runOnPlatforms(['ios', 'cordova']);
     browser = new FakeBrowser();
     refreshAnswers = new Subject();
-    store = new RequestStoreService();
-    logout = vi.fn();
-    navigate = vi.fn(async () => true);
-    idle = { stop: vi.fn(), watch: vi.fn() };
-    events = new EventsService();
-    service = new InAppBrowserService(
-      env,
-      browser,
-      { getDeepLinks: () => deepLinks } as unknown as UriLookupService,
-      store,
-      { refresh: vi.fn(() => refreshAnswers) } as unknown as TokenRefreshService,
-      { show: vi.fn(), dismiss: vi.fn() } as unknown as LoaderService,
-      idle as unknown as Idle,
-      events,
-      { logout } as unknown as LogoutService,
-      new SideNavigationService(),
-      { navigate } as unknown as Router,
-    );
+    logout = new FakeLogoutService(true);
+    router = new FakeRouter();
+    idle = new FakeIdle();
+    const tokenRefresh = new FakeTokenRefreshService();
+    tokenRefresh.answer = () => refreshAnswers;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: envVariables, useValue: env },
+        { provide: InAppBrowser, useValue: browser },
+        provideFake(UriLookupService, { getDeepLinks: () => deepLinks }),
+        { provide: TokenRefreshService, useValue: tokenRefresh },
+        { provide: LoaderService, useValue: new FakeLoaderService() },
+        { provide: Idle, useValue: idle },
+        { provide: LogoutService, useValue: logout },
+        { provide: Router, useValue: router },
+      ],
+    });
+    store = TestBed.inject(RequestStoreService);
+    events = TestBed.inject(EventsService);
+    service = TestBed.inject(InAppBrowserService);
     sessionStorage.clear();
   });
-  afterAll(() => setPlatform({ is: () => false } as unknown as Platform));
+  afterAll(() => runOnPlatforms([]));
 
   it.each([
     ['no parameters keeps the "?"', 'bare', undefined, SITE + '/wexo/authenticated/bare?'],
@@ -168,12 +177,13 @@ describe('InAppBrowserService', () => {
   };
 
   it('renews the token, opens the hand-off page and posts the token only on the exact hand-off page', () => {
+    idle.watch();
     const ref = openLink(SITE + '/x?navigation=side-nav');
     expect(browser.opened[0]).toEqual({
       url: 'app://local/assets/html/isam-redirect.html',
       options: service.targetOptionsIos,
     });
-    expect(idle.stop).toHaveBeenCalled();
+    expect(idle.watching).toBe(false);
     ref.fire({ type: 'loadstop', url: 'https://evil.example/isam-redirect.html' });
     ref.fire({ type: 'loadstop', url: 'app://local/assets/html/isam-redirect.html?x=1' });
     expect(ref.scripts).toEqual([]);
@@ -189,14 +199,14 @@ describe('InAppBrowserService', () => {
   it('a session answer with a query is not a sign-out; a sign-out page of the site is', () => {
     const ref = openLink(SITE + '/x');
     ref.fire({ type: 'loadstop', url: env.deepLinkSessionUrl + '?error=retry' });
-    expect(logout).not.toHaveBeenCalled();
+    expect(logout.logouts).toEqual([]);
     ref.fire({ type: 'loadstop', url: 'https://evil.example/logout.htm' });
-    expect(logout).not.toHaveBeenCalled();
+    expect(logout.logouts).toEqual([]);
     ref.fire({ type: 'loadstop', url: SITE + '/pkmslogout' });
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout.logouts).toHaveLength(1);
     expect(service.isISAMLogOut).toBe(true);
     expect(ref.closed).toBe(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(router.navigations).toEqual([]);
   });
 
   it('closes on a close message from the site only', () => {
@@ -229,9 +239,9 @@ describe('InAppBrowserService', () => {
     service.setDeeplinkFlow(DeeplinkFlows.FutureAllocation);
     const ref = openLink(SITE + '/x?navigation=side-nav&from=notification');
     ref.close();
-    expect(idle.watch).toHaveBeenCalled();
+    expect(idle.watches).toBeGreaterThan(0);
     expect(flows).toEqual([DeeplinkFlows.FutureAllocation]);
-    expect(navigate.mock.calls.map((c) => c[0])).toEqual([
+    expect(router.navigations.map((n) => n.commands)).toEqual([
       ['/tabs/overview/Wealth401kDetailsPage'],
       ['/wealth/WealthAccountsPage'],
     ]);
@@ -251,7 +261,7 @@ describe('InAppBrowserService', () => {
     });
     expect(browser.opened).toEqual([]);
     expect(sessionStorage.getItem('refreshTokenError')).toBe('true');
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout.logouts).toHaveLength(1);
   });
 
   it.each([

@@ -12,6 +12,10 @@ import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-detail
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
@@ -31,26 +35,20 @@ const allowWayline = [{ resource: 'AreYouWayline', permission: 'ALLOW' }];
 describe('Account401kPerformanceComponent', () => {
   const performance = vi.fn();
   const entitlements = vi.fn();
-  const loader = { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() };
-  const toast = { displayError: vi.fn() };
-  const analytics = { trackAnalyticsEvent: vi.fn() };
+  let loader: FakeLoaderService;
+  let toast: FakeToastService;
+  let analytics: FakeAnalyticsService;
   const alert = { create: vi.fn() };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  let router: FakeRouter;
   let stored: Record<string, unknown>;
   let sideNav: Subject<string>;
 
   beforeEach(() => {
-    [
-      performance,
-      entitlements,
-      loader.show,
-      loader.dismiss,
-      loader.cleanup,
-      toast.displayError,
-      analytics.trackAnalyticsEvent,
-      alert.create,
-      router.navigate,
-    ].forEach((fn) => fn.mockReset());
+    [performance, entitlements, alert.create].forEach((fn) => fn.mockReset());
+    loader = new FakeLoaderService();
+    toast = new FakeToastService();
+    analytics = new FakeAnalyticsService();
+    router = new FakeRouter();
     performance.mockReturnValue(
       of({ status: 'SUCCESS', data: { rateOfReturn: 0, totalEarnings: 0, monthlyBalances: [] } }),
     );
@@ -122,7 +120,7 @@ describe('Account401kPerformanceComponent', () => {
       period: code,
       planId: 'PN-1',
     });
-    expect(analytics.trackAnalyticsEvent).toHaveBeenLastCalledWith({
+    expect(analytics.events.at(-1)).toEqual({
       event: {
         action: ' Toggled Account Growth ' + period,
         category: 'Wealth',
@@ -199,7 +197,7 @@ describe('Account401kPerformanceComponent', () => {
       'Not enough data to display',
     );
     expect(root.querySelector('cmp-chart-area')).toBeNull();
-    expect(toast.displayError).not.toHaveBeenCalled();
+    expect(toast.texts('error')).toEqual([]);
   });
 
   it('shows the spinner while a period request runs and drops an answer for a period left since', () => {
@@ -306,10 +304,10 @@ describe('Account401kPerformanceComponent', () => {
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
     });
-    expect(toast.displayError).toHaveBeenCalledWith(
+    expect(toast.texts('error')).toContain(
       'We encountered an issue, all of your accounts are not being displayed at this time.',
     );
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(loader.dismissals).toBeGreaterThan(0);
     expect(card.isSWWaylineSubscribe).toBe(false);
     expect(stored['refreshEntitlement']).toBe(0);
     entitlements.mockReturnValue(of({ resources: allowWayline }));
@@ -322,11 +320,14 @@ describe('Account401kPerformanceComponent', () => {
     const { card, fixture, root } = render({ activitySummaryIsAvailable: true });
     expect(root.textContent).toContain('View Account Activity');
     card.accountActivity();
-    expect(router.navigate).toHaveBeenCalledWith(['/accountActivityPage'], {
-      queryParams: { keyParamAcc: 0 },
+    expect(router.navigations).toContainEqual({
+      commands: ['/accountActivityPage'],
+      extras: {
+        queryParams: { keyParamAcc: 0 },
+      },
     });
     fixture.destroy();
-    expect(loader.cleanup).toHaveBeenCalled();
+    expect(loader.cleanups).toBeGreaterThan(0);
     sideNav.next('emitoverview');
     expect(entitlements).toHaveBeenCalledTimes(1);
   });
