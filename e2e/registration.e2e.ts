@@ -370,3 +370,16 @@ test('the welcome page explains itself and leads to sign-in', async ({ app, gate
   await app.getByRole('button', { name: 'Log In' }).click();
   await expect(app).toHaveURL(/\/login\/SignInPage/);
 });
+
+test('the hand-over page opens the one-page registration form by itself', async ({
+  app,
+  gateway,
+}) => {
+  await startAtSignIn(app, gateway.url);
+  await app.goto(gateway.url + '/pre-create-account');
+  await expect(app.locator('page-pre-create-account')).toBeAttached();
+  await expect(app).toHaveURL(/\/create-account$/);
+  const form = app.locator('page-create-account');
+  await expect(form.getByText('Create Account', { exact: true })).toBeVisible();
+  await expect(form.getByTestId('one-form-next')).toBeVisible();
+});
