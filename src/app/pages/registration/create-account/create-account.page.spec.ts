@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import * as passwords from '@app/providers/password-provider/password-provider';
@@ -12,6 +12,7 @@ import { getCurrentStep } from './create-account-step-manager';
 
 describe('CreateAccountPage (one-page form)', () => {
   let page: CreateAccountPage;
+  let fixture: ComponentFixture<CreateAccountPage>;
   let storage: FakeStorage;
   let navigations: { commands: unknown[]; query: unknown }[];
 
@@ -38,7 +39,7 @@ describe('CreateAccountPage (one-page form)', () => {
       navigations.push({ commands: [...commands], query: extras?.queryParams });
       return Promise.resolve(true);
     });
-    const fixture = TestBed.createComponent(CreateAccountPage);
+    fixture = TestBed.createComponent(CreateAccountPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewDidEnter();
@@ -58,6 +59,21 @@ describe('CreateAccountPage (one-page form)', () => {
     vi.advanceTimersByTime(250);
     expect(page.form.controls.firstName.value).toBe('Ngozi Ada');
     expect(getCurrentStep()).toBe(1);
+  });
+
+  it('the field that shows slides in from the side the move came from', () => {
+    const form = (): HTMLFormElement => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('form');
+    };
+    page.form.controls.firstName.setValue('Ngozi');
+    next();
+    expect(getCurrentStep()).toBe(1);
+    expect(form().classList).not.toContain('one-form--back');
+    page.onBackClicked();
+    vi.advanceTimersByTime(250);
+    expect(getCurrentStep()).toBe(0);
+    expect(form().classList).toContain('one-form--back');
   });
 
   it('a user name equal to the password blocks Next on every slide', () => {

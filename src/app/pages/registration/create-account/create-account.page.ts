@@ -80,6 +80,8 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   scrollHeight = nonScrollingAmount;
   entered = false;
   isAnimating = false;
+  /** Which way the last move went, so the field that shows slides in from that side. */
+  direction: 'forward' | 'back' = 'forward';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
 
@@ -236,6 +238,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     }
     this.errors = [];
     this.isAnimating = true;
+    this.direction = 'forward';
     this.tempField?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
@@ -252,6 +255,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     }
     this.errors = [];
     this.isAnimating = true;
+    this.direction = 'back';
     this.tempField?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
