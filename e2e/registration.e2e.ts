@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { navigateInApp } from './support/wellness';
 
 const customer = { firstName: 'Ngozi', lastName: 'Okafor', dob: '1984-03-14', ssn: '123456789' };
 const password = 'Retire#2099';
@@ -369,4 +370,27 @@ test('the welcome page explains itself and leads to sign-in', async ({ app, gate
   await expect(app.getByText('If you are a new employee or have not yet activated')).toBeHidden();
   await app.getByRole('button', { name: 'Log In' }).click();
   await expect(app).toHaveURL(/\/login\/SignInPage/);
+});
+
+test('the hand-over page opens the one-page registration form by itself', async ({
+  app,
+  gateway,
+}) => {
+  await startAtSignIn(app, gateway.url);
+  await navigateInApp(app, '/pre-create-account');
+  await expect(app.locator('page-pre-create-account')).toBeAttached();
+  await expect(app).toHaveURL(/\/create-account$/);
+  const form = app.locator('page-create-account');
+  await expect(form.getByText('Create Account', { exact: true })).toBeVisible();
+  const next = form.getByTestId('one-form-next');
+  const back = form.getByRole('button', { name: 'back-button' });
+  await expect(back).toHaveCount(0);
+  await form.locator('[data-field="firstName"] input').fill('Ngozi');
+  await next.click();
+  await expect(form.locator('[data-field="lastName"] input')).toBeVisible();
+  await expect(form.locator('[data-field="firstName"] input')).toBeHidden();
+  await back.click();
+  await expect(form.locator('[data-field="firstName"] input')).toHaveValue('Ngozi');
+  await expect(back).toHaveCount(0);
+  await shot(app, 'registration-one-page-form');
 });

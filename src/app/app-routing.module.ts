@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { testHarnessRoutes } from './test-hooks/test-hooks';
+import { identityVerificationMatcher } from './pages/identity-verification/identity-verification-matcher';
 import { IdlePreloadingStrategy } from './shared/services/preloading/idle-preloading.strategy';
 
 // Groups whose paths also answer at the root ("/SignInPage", "/WealthAccountsPage", "/overview" …).
@@ -90,6 +91,13 @@ export const APP_ROUTES: Routes = [
       ),
   },
   {
+    path: 'pre-create-account',
+    loadChildren: () =>
+      import('./pages/registration/pre-create-account/pre-create-account-page.module').then(
+        (m) => m.PreCreateAccountPageModule,
+      ),
+  },
+  {
     path: 'CreateAccountNamePage',
     loadChildren: () =>
       import('./pages/registration/create-account-name/create-account-name-page.module').then(
@@ -118,17 +126,11 @@ export const APP_ROUTES: Routes = [
       ),
   },
   {
-    path: 'IdentityVerificationPreQuizPage',
+    // Both quiz screens ("IdentityVerificationPreQuizPage", "IdentityVerificationQuestionairePage").
+    matcher: identityVerificationMatcher,
     loadChildren: () =>
-      import('./pages/identity-verification/identity-verification-pre-quiz/identity-verification-pre-quiz-page.module').then(
-        (m) => m.IdentityVerificationPreQuizPageModule,
-      ),
-  },
-  {
-    path: 'IdentityVerificationQuestionairePage',
-    loadChildren: () =>
-      import('./pages/identity-verification/identity-verification-questionaire/identity-verification-questionaire-page.module').then(
-        (m) => m.IdentityVerificationQuestionairePageModule,
+      import('./pages/identity-verification/identity-verification.module').then(
+        (m) => m.IdentityVerificationModule,
       ),
   },
   {

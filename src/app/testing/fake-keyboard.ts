@@ -11,6 +11,14 @@ export class FakeKeyboard implements PublicSurface<KeyboardPlugin> {
   hides = 0;
   private readonly hidden = new Subject<void>();
   readonly keyboardHide$ = this.hidden.asObservable();
+  private readonly shown = new Subject<number>();
+  readonly keyboardShow$ = this.shown.asObservable();
+
+  /** The plugin reports the keyboard up at this height. */
+  show(height: number): void {
+    this.visible = true;
+    this.shown.next(height);
+  }
 
   isVisible(): boolean | undefined {
     return this.visible;

@@ -55,8 +55,11 @@ export function isQuizRecord(data: unknown): data is VerifyIdentityData {
   );
 }
 
-/** The identity quiz's two calls. Picks and the quiz state are never written to the crash log. */
-@Injectable({ providedIn: 'root' })
+/**
+ * The identity quiz's two calls, provided by the quiz screens' group. Picks and the quiz state are
+ * never written to the crash log.
+ */
+@Injectable()
 @LoggedAs('IdentityVerificationService')
 export class IdentityVerificationService extends RequestBaseClass {
   @Log({ hideValues: true })

@@ -1,15 +1,22 @@
 import { inject, Injectable } from '@angular/core';
-import { fromEvent, Observable } from 'rxjs';
+import { EMPTY, fromEvent, Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
 /** Event the native keyboard plugin sends on the window once the on-screen keyboard is hidden. */
 export const nativeKeyboardHideEvent = 'native.keyboardhide';
+/** Event the native keyboard plugin sends on the window once it is shown; it carries `keyboardHeight`. */
+export const nativeKeyboardShowEvent = 'native.keyboardshow';
 
 /** The phone's own on-screen keyboard, as the app uses it. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserKeyboardPlugin) })
 export abstract class KeyboardPlugin {
   /** Emits each time the on-screen keyboard has been hidden. */
   abstract readonly keyboardHide$: Observable<void>;
+  /**
+   * Emits the keyboard's height in pixels each time the on-screen keyboard has been shown; a form
+   * that does not report it never emits.
+   */
+  readonly keyboardShow$: Observable<number> = EMPTY;
   /**
    * Whether the on-screen keyboard is up; undefined when the plugin's keyboard object is absent,
    * which callers take as not visible.
@@ -27,6 +34,12 @@ export abstract class KeyboardPlugin {
 export class BrowserKeyboardPlugin extends KeyboardPlugin {
   readonly keyboardHide$: Observable<void> = fromEvent(window, nativeKeyboardHideEvent).pipe(
     map(() => undefined),
+  );
+  override readonly keyboardShow$: Observable<number> = fromEvent(
+    window,
+    nativeKeyboardShowEvent,
+  ).pipe(
+    map((event) => Number((event as Event & { keyboardHeight?: unknown }).keyboardHeight) || 0),
   );
 
   isVisible(): boolean | undefined {

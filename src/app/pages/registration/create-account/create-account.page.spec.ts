@@ -1,10 +1,12 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { loadCipherLibrary } from '@app/providers/storage/cipher-library';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { FakeKeyboard } from '@app/testing/fake-keyboard';
 import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
 import { CreateAccountPage, oneFormMessages } from './create-account.page';
 import { CreateAccountPageModule } from './create-account-page.module';
@@ -12,7 +14,9 @@ import { getCurrentStep } from './create-account-step-manager';
 
 describe('CreateAccountPage (one-page form)', () => {
   let page: CreateAccountPage;
+  let fixture: ComponentFixture<CreateAccountPage>;
   let storage: FakeStorage;
+  let keyboard: FakeKeyboard;
   let navigations: { commands: unknown[]; query: unknown }[];
 
   beforeAll(() => loadCipherLibrary());
@@ -23,6 +27,7 @@ describe('CreateAccountPage (one-page form)', () => {
     vi.useFakeTimers();
     const fake = provideFakeStorage();
     storage = fake.storage;
+    keyboard = new FakeKeyboard();
     passwords.init(storage);
     TestBed.configureTestingModule({
       imports: [CreateAccountPageModule],
@@ -31,6 +36,7 @@ describe('CreateAccountPage (one-page form)', () => {
         provideTranslateService(),
         provideRouter([]),
         fake.provider,
+        { provide: KeyboardPlugin, useValue: keyboard },
       ],
     });
     navigations = [];
@@ -38,7 +44,7 @@ describe('CreateAccountPage (one-page form)', () => {
       navigations.push({ commands: [...commands], query: extras?.queryParams });
       return Promise.resolve(true);
     });
-    const fixture = TestBed.createComponent(CreateAccountPage);
+    fixture = TestBed.createComponent(CreateAccountPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewDidEnter();
@@ -58,6 +64,34 @@ describe('CreateAccountPage (one-page form)', () => {
     vi.advanceTimersByTime(250);
     expect(page.form.controls.firstName.value).toBe('Ngozi Ada');
     expect(getCurrentStep()).toBe(1);
+  });
+
+  it('the field that shows slides in from the side the move came from', () => {
+    const form = (): HTMLFormElement => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('form');
+    };
+    page.form.controls.firstName.setValue('Ngozi');
+    next();
+    expect(getCurrentStep()).toBe(1);
+    expect(form().classList).not.toContain('one-form--back');
+    page.onBackClicked();
+    vi.advanceTimersByTime(250);
+    expect(getCurrentStep()).toBe(0);
+    expect(form().classList).toContain('one-form--back');
+  });
+
+  it('follows the keyboard while the page is shown, and keeps it up during a move', () => {
+    keyboard.show(320);
+    expect(page.keyboardHeight).toBe(320);
+    page.form.controls.firstName.setValue('Ngozi');
+    page.onNextClicked();
+    keyboard.hide();
+    expect(document.activeElement).toBe(page.tempField?.nativeElement);
+    vi.advanceTimersByTime(250);
+    page.ionViewDidLeave();
+    keyboard.show(280);
+    expect(page.keyboardHeight).toBe(320);
   });
 
   it('a user name equal to the password blocks Next on every slide', () => {

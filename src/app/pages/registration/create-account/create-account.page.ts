@@ -80,8 +80,13 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   scrollHeight = nonScrollingAmount;
   entered = false;
   isAnimating = false;
+  /** Which way the last move went, so the field that shows slides in from that side. */
+  direction: 'forward' | 'back' = 'forward';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
+  private keyboardSubscription?: Subscription;
+  /** The on-screen keyboard's last reported height. */
+  keyboardHeight?: number;
 
   constructor(
     private readonly storageProvider: StorageProvider,
@@ -108,12 +113,42 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   ionViewDidEnter(): void {
     this.entered = true;
+    this.keyboardSubscription?.unsubscribe();
+    this.keyboardSubscription = new Subscription();
+    this.keyboardSubscription.add(
+      this.keyboard.keyboardShow$.subscribe((height) => this.onKeyboardShow(height)),
+    );
+    this.keyboardSubscription.add(
+      this.keyboard.keyboardHide$.subscribe(() => this.onKeyboardHide()),
+    );
     this.later(() => this.focusCurrentField(), 500);
+  }
+
+  ionViewDidLeave(): void {
+    this.keyboardSubscription?.unsubscribe();
+    this.keyboardSubscription = undefined;
   }
 
   ngOnDestroy(): void {
     this.timers.forEach((timer) => clearTimeout(timer));
     this.subscriptions.unsubscribe();
+    this.keyboardSubscription?.unsubscribe();
+  }
+
+  onKeyboardShow(height: number): void {
+    if (height !== this.keyboardHeight) {
+      this.keyboardHeight = height;
+      this.resizeContent();
+    }
+  }
+
+  /** Keeps the keyboard up while the form moves and on every field but the password. */
+  onKeyboardHide(): void {
+    if (this.isAnimating) {
+      this.tempField?.nativeElement.focus();
+    } else if (this.step < lastStep) {
+      this.focusCurrentField();
+    }
   }
 
   isPassedFirstStep(): boolean {
@@ -236,6 +271,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     }
     this.errors = [];
     this.isAnimating = true;
+    this.direction = 'forward';
     this.tempField?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
@@ -252,6 +288,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     }
     this.errors = [];
     this.isAnimating = true;
+    this.direction = 'back';
     this.tempField?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
@@ -275,6 +312,11 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   private slideChanged(): void {
     this.isAnimating = false;
+    this.resizeContent();
+    this.focusCurrentField();
+  }
+
+  private resizeContent(): void {
     this.scrollHeight =
       this.step === usernameStep
         ? usernameSlideScrollingAmount
@@ -282,7 +324,6 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
           ? passwordSlideScrollingAmount
           : nonScrollingAmount;
     this.changeDetector.detectChanges();
-    this.focusCurrentField();
   }
 
   private focusCurrentField(): void {

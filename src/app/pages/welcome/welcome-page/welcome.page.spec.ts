@@ -3,11 +3,16 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
+import type { Platform } from '@ionic/angular/platform';
+import { InAppBrowser, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
+import { setPlatform } from '@app/platform/platform-checks';
+import { SafariView } from '@app/platform/safari-view/safari-view';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeInAppBrowser } from '@app/testing/fake-nav-controller';
+import { FakeSafariView } from '@app/testing/fake-safari-view';
 import { WelcomePage, signInMarker } from './welcome.page';
 import { WelcomePageModule } from './welcome-page.module';
 
@@ -28,9 +33,13 @@ describe('WelcomePage', () => {
   let page: WelcomePage;
   let analytics: FakeAnalyticsService;
   let navigations: unknown[][];
+  let browser: FakeInAppBrowser;
+  let sheet: FakeSafariView;
 
   beforeEach(() => {
     analytics = new FakeAnalyticsService();
+    browser = new FakeInAppBrowser();
+    sheet = new FakeSafariView();
     TestBed.configureTestingModule({
       imports: [WelcomePageModule],
       providers: [
@@ -42,6 +51,8 @@ describe('WelcomePage', () => {
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
         },
         { provide: AnalyticsService, useValue: analytics },
+        { provide: InAppBrowser, useValue: browser },
+        { provide: SafariView, useValue: sheet },
       ],
     });
     const accounts = TestBed.inject(UserAccountProvider);
@@ -85,5 +96,54 @@ describe('WelcomePage', () => {
   it('in a browser build "Create an account" walks the in-app steps', () => {
     page.onCreateAccountTapped();
     expect(navigations).toEqual([['/is-participant']]);
+  });
+
+  describe('in the phone shell', () => {
+    const shell = (...names: string[]) =>
+      setPlatform({ is: (n: string) => ['cordova', ...names].includes(n) } as unknown as Platform);
+    afterEach(() => setPlatform({ is: () => false } as unknown as Platform));
+
+    it.each([
+      ['Android', 'android', 'yes', 'browser'],
+      ['iOS with the sheet', 'ios', 'yes', 'sheet'],
+      ['iOS without the sheet', 'ios', 'no', 'browser'],
+      ['iOS when the sheet test fails', 'ios', 'fails', 'nothing'],
+    ] as const)('on %s "Create an account" opens %s', async (_label, os, availability, opened) => {
+      shell(os);
+      sheet.availability = availability;
+      page.onCreateAccountTapped();
+      await Promise.resolve();
+      await Promise.resolve();
+      const registration = TestBed.inject(envVariables).vhRegistrationUrl;
+      expect(sheet.shown.map((o) => o.url)).toEqual(opened === 'sheet' ? [registration] : []);
+      expect(browser.pages.map((p) => [p.url, p.options])).toEqual(
+        opened === 'browser' ? [[registration, 'location=yes']] : [],
+      );
+      expect(page.iabRegistrationRef).toBe(opened === 'browser' ? browser.pages[0] : undefined);
+      expect(navigations).toEqual([]);
+    });
+
+    it('the sheet is shown with the options of the registration hand-off', async () => {
+      shell('ios');
+      page.onCreateAccountTapped();
+      await Promise.resolve();
+      expect(sheet.shown).toEqual([
+        expect.objectContaining({
+          hidden: false,
+          animated: false,
+          transition: 'curl',
+          enterReaderModeIfAvailable: true,
+          tintColor: '#ff0000',
+        }),
+      ]);
+    });
+
+    it('the in-app browser closes by itself when the web flow reaches sign-in', () => {
+      shell('android');
+      page.onCreateAccountTapped();
+      browser.pages[0].fire('loadstop', 'https://www.vellinghurst.example/login');
+      expect(browser.pages[0].closed).toBe(true);
+      expect(navigations).toEqual([['/login/SignInPage']]);
+    });
   });
 });

@@ -4,7 +4,8 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { InAppBrowser, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
-import { isNativeShell } from '@app/platform/platform-checks';
+import { isIos, isNativeShell } from '@app/platform/platform-checks';
+import { SafariView } from '@app/platform/safari-view/safari-view';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
@@ -42,6 +43,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     private readonly backButtonService: BackButtonService,
     userAccountProvider: UserAccountProvider,
     private readonly inAppBrowser: InAppBrowser,
+    private readonly safariView: SafariView,
     private readonly analyticsService: AnalyticsService,
     @Inject(envVariables) private readonly env: Environment,
   ) {
@@ -64,8 +66,9 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   /**
-   * In the phone shell the web registration opens in the in-app browser; a browser build, which
-   * cannot reach the web site, walks the in-app registration steps instead.
+   * In the phone shell the web registration opens in the system's browser sheet on iOS when it is
+   * there, else in the in-app browser; a browser build, which cannot reach the web site, walks the
+   * in-app registration steps instead.
    */
   @Log()
   onCreateAccountTapped(): void {
@@ -75,6 +78,30 @@ export class WelcomePage implements OnInit, OnDestroy {
       });
       return;
     }
+    if (!isIos()) {
+      this.openInAppBrowser();
+      return;
+    }
+    this.safariView.isAvailable().then(
+      (available) => (available ? this.openSafariView() : this.openInAppBrowser()),
+      // A failed availability test opens nothing and shows nothing.
+      () => undefined,
+    );
+  }
+
+  private openSafariView(): void {
+    // The sheet stays until the user closes it; its events change nothing here.
+    this.safariView.show({
+      url: this.env.vhRegistrationUrl,
+      hidden: false,
+      animated: false,
+      transition: 'curl',
+      enterReaderModeIfAvailable: true,
+      tintColor: '#ff0000',
+    });
+  }
+
+  private openInAppBrowser(): void {
     this.iabRegistrationRef = this.inAppBrowser.create(
       this.env.vhRegistrationUrl,
       '_blank',
