@@ -148,6 +148,9 @@ test.describe('linked accounts', () => {
 async function linkThroughStandIn(app: Page, keep: RegExp[]): Promise<void> {
   await outside(app).getByRole('button', { name: 'Link an account' }).click();
   const frame = app.frameLocator('[data-testid="fastlink-frame"]');
+  // The stand-in's page must be there, with its accounts, before they are read and chosen.
+  await expect(frame.getByRole('heading', { name: 'Harbor Mutual Bank' })).toBeVisible();
+  await expect(frame.getByRole('checkbox').first()).toBeVisible();
   for (const box of await frame.getByRole('checkbox').all()) {
     const name = (await box.evaluate((el) => el.parentElement?.textContent ?? '')) as string;
     if (!keep.some((k) => k.test(name))) {
