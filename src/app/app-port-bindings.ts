@@ -1,6 +1,5 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { inBackground } from '@app/lib/logger/background';
-import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
@@ -57,20 +56,7 @@ export function wealthScoreAccounts(wealth: WealthService): WealthScoreAccounts 
   return {
     getEmergencyFundAccount: (success, error) => wealth.getEmergencyFundAccount(success, error),
     getHsaAccount: (success, error) => wealth.getHsaAccount(success, error),
-    getAccounts: (callback) => {
-      // A journey screen opened outside a session (a stale link) has no accounts to read.
-      if (!isUserLoggedIn()) {
-        callback(undefined);
-        return;
-      }
-      wealth.getPortfolio().subscribe({
-        next: (answer) =>
-          callback(
-            answer?.status === 'WARN' ? undefined : WealthService.portfolioAccounts(answer?.data),
-          ),
-        error: () => callback(undefined),
-      });
-    },
+    getAccounts: (callback) => wealth.readPortfolioAccounts(callback),
   };
 }
 

@@ -329,30 +329,35 @@ export class WealthService extends RequestBaseClass {
     return Array.isArray(data?.accounts) ? data.accounts : undefined;
   }
 
+  /**
+   * The portfolio's accounts; undefined for a warning or a failure, and outside a session (a screen
+   * opened from a stale link), where nothing is sent.
+   */
+  readPortfolioAccounts(callback: (accounts: Portfolio[] | undefined) => void): void {
+    if (!isUserLoggedIn()) {
+      callback(undefined);
+      return;
+    }
+    this.getPortfolio().subscribe({
+      next: (answer) =>
+        callback(
+          answer?.status === 'WARN' ? undefined : WealthService.portfolioAccounts(answer?.data),
+        ),
+      error: () => callback(undefined),
+    });
+  }
+
   getUniqueAccountByType(
     planType: PlanType | string,
     success: (account?: Portfolio) => void,
     error: () => void,
   ): void {
-    if (!isUserLoggedIn()) {
-      // A screen opened outside a session (a stale link) has no portfolio to read.
-      error();
-      return;
-    }
-    this.getPortfolio().subscribe({
-      next: (answer) => {
-        if (answer?.status === 'WARN') {
-          error();
-          return;
-        }
-        const accounts = WealthService.portfolioAccounts(answer?.data);
-        if (accounts?.length) {
-          success(accounts.find((account) => account?.plan?.type === planType));
-        } else {
-          error();
-        }
-      },
-      error: () => error(),
+    this.readPortfolioAccounts((accounts) => {
+      if (accounts?.length) {
+        success(accounts.find((account) => account?.plan?.type === planType));
+      } else {
+        error();
+      }
     });
   }
 
