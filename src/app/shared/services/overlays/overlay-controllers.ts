@@ -2,6 +2,7 @@ import {
   EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
+  type ProviderToken,
   Type,
   createEnvironmentInjector,
   inject,
@@ -41,17 +42,20 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
       const environment = inject(EnvironmentInjector);
       // Once the first screen is interactive, in idle time and ahead of the screen groups: the kinds
       // that tell of failures first, so a failure can be told even when the network goes soon after.
-      for (const kind of [
+      for (const kind of <ProviderToken<unknown>[]>[
         ToastController,
         LoadingController,
         AlertController,
         ModalController,
         PopoverController,
       ]) {
-        idle.runWhenIdle(
-          () => environment.get<LazyOverlayController<unknown, HTMLElement>>(kind).prefetch(),
-          true,
-        );
+        idle.runWhenIdle(() => {
+          // A provider put in place of the lazy controller has nothing to fetch.
+          const controller = environment.get<unknown>(kind);
+          if (controller instanceof LazyOverlayController) {
+            controller.prefetch();
+          }
+        }, true);
       }
     }),
   ]);
