@@ -8,11 +8,12 @@ import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { CreateAccountPage } from './create-account.page';
+import { OneFormSlidesDirective } from './one-form-slides.directive';
 
 const routes: Routes = [{ path: '', component: CreateAccountPage }];
 
 @NgModule({
-  declarations: [CreateAccountPage],
+  declarations: [CreateAccountPage, OneFormSlidesDirective],
   imports: [
     CommonModule,
     FormsModule,

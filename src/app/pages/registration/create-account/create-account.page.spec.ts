@@ -52,43 +52,84 @@ describe('CreateAccountPage (one-page form)', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const next = (): void => {
+  // A move starts 200 ms after the tap and settles 400 ms later.
+  const next = async (): Promise<void> => {
     page.onNextClicked();
-    vi.advanceTimersByTime(250);
+    await vi.advanceTimersByTimeAsync(600);
   };
 
-  it('trims a name to single blanks when its slide is left, and walks one slide per move', () => {
+  it('trims a name to single blanks when its slide is left, and walks one slide per move', async () => {
     page.form.controls.firstName.setValue('  Ngozi   Ada  ');
     page.onNextClicked();
     page.onNextClicked();
-    vi.advanceTimersByTime(250);
+    await vi.advanceTimersByTimeAsync(250);
     expect(page.form.controls.firstName.value).toBe('Ngozi Ada');
     expect(getCurrentStep()).toBe(1);
   });
 
-  it('the field that shows slides in from the side the move came from', () => {
-    const form = (): HTMLFormElement => {
+  it('Next and Back move the locked strip one slide; the form settles 400 ms into the move', async () => {
+    const active = (): string[] => {
       fixture.detectChanges();
-      return fixture.nativeElement.querySelector('form');
+      const slides = fixture.nativeElement.querySelectorAll('.one-form__slide');
+      return Array.from<Element>(slides)
+        .filter((slide) => slide.classList.contains('is-active'))
+        .map((slide) => slide.querySelector('[data-field]')?.getAttribute('data-field') ?? '');
     };
+    expect(page.slides?.locked).toBe(true);
     page.form.controls.firstName.setValue('Ngozi');
-    next();
+    page.onNextClicked();
+    await vi.advanceTimersByTimeAsync(200);
     expect(getCurrentStep()).toBe(1);
-    expect(form().classList).not.toContain('one-form--back');
+    expect(active()).toEqual(['lastName']);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(page.isAnimating).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.isAnimating).toBe(false);
     page.onBackClicked();
-    vi.advanceTimersByTime(250);
+    await vi.advanceTimersByTimeAsync(600);
     expect(getCurrentStep()).toBe(0);
-    expect(form().classList).toContain('one-form--back');
+    expect(active()).toEqual(['firstName']);
+    expect(page.slides?.locked).toBe(true);
   });
 
-  it('follows the keyboard while the page is shown, and keeps it up during a move', () => {
+  it('a second tap while the form moves moves no further; one after it has settled does', async () => {
+    page.form.patchValue({ firstName: 'Ngozi', lastName: 'Okafor' });
+    page.onNextClicked();
+    await vi.advanceTimersByTimeAsync(500);
+    page.onNextClicked();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(getCurrentStep()).toBe(1);
+    expect(page.slides?.activeIndex).toBe(1);
+    await next();
+    expect(getCurrentStep()).toBe(2);
+    expect(page.slides?.activeIndex).toBe(2);
+  });
+
+  it('after Back no message shows until the next check', async () => {
+    page.form.patchValue({
+      firstName: 'Ngozi',
+      lastName: 'Okafor',
+      email: 'ngozi@example.com',
+      username: '1234567',
+    });
+    for (let i = 0; i < 3; i++) {
+      await next();
+    }
+    expect(page.errors).toEqual([oneFormMessages.allNumbers]);
+    page.onBackClicked();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(getCurrentStep()).toBe(2);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('follows the keyboard while the page is shown, and keeps it up during a move', async () => {
     keyboard.show(320);
     expect(page.keyboardHeight).toBe(320);
     page.form.controls.firstName.setValue('Ngozi');
     page.onNextClicked();
     keyboard.hide();
     expect(document.activeElement).toBe(page.tempField?.nativeElement);
-    vi.advanceTimersByTime(250);
+    await vi.advanceTimersByTimeAsync(250);
     page.ionViewDidLeave();
     keyboard.show(280);
     expect(page.keyboardHeight).toBe(320);
@@ -110,7 +151,7 @@ describe('CreateAccountPage (one-page form)', () => {
       password: 'Retire#2099',
     });
     for (let i = 0; i < 4; i++) {
-      next();
+      await next();
     }
     expect(getCurrentStep()).toBe(4);
     page.onNextClicked();

@@ -13,6 +13,11 @@ import {
   updateUsernameErrorStatus,
 } from '@app/lib/form/validators';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import {
+  nextSlide as moveToNextSlide,
+  prevSlide as moveToPrevSlide,
+  SlidesControl,
+} from '@app/lib/slides-manager';
 import stringTrimToOneSpace from '@app/lib/string-trim-to-one-space';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
@@ -21,6 +26,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { getCurrentStep, setStep } from './create-account-step-manager';
+import { OneFormSlidesDirective } from './one-form-slides.directive';
 
 export const fieldNames = ['firstName', 'lastName', 'email', 'username', 'password'] as const;
 export type FieldName = (typeof fieldNames)[number];
@@ -53,13 +59,14 @@ export function usernameMatchesPassword(username: string, password: string): boo
 @Component({
   selector: 'page-create-account',
   templateUrl: './create-account.page.html',
-  styleUrls: ['../create-account.scss'],
+  styleUrls: ['../create-account.scss', './create-account.page.scss'],
   standalone: false,
 })
 @LoggedAs('CreateAccountPage')
 export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestroy {
   @ViewChild('passwordField') passwordField?: FieldPasswordComponent;
   @ViewChild('tempField') tempField?: ElementRef<HTMLInputElement>;
+  @ViewChild(OneFormSlidesDirective) slides?: OneFormSlidesDirective;
   readonly caption = passwordClassesCaption;
   readonly labels = ['First name', 'Last name', 'Email', 'Username', 'Password'];
   readonly form: FormGroup<Record<FieldName, FormControl<string | null>>>;
@@ -80,8 +87,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   scrollHeight = nonScrollingAmount;
   entered = false;
   isAnimating = false;
-  /** Which way the last move went, so the field that shows slides in from that side. */
-  direction: 'forward' | 'back' = 'forward';
+  private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
   private keyboardSubscription?: Subscription;
@@ -113,6 +119,8 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   ionViewDidEnter(): void {
     this.entered = true;
+    // Only Next and Back move the form: a field is left once it is checked and trimmed.
+    this.slides?.lockSwipes(true);
     this.keyboardSubscription?.unsubscribe();
     this.keyboardSubscription = new Subscription();
     this.keyboardSubscription.add(
@@ -130,6 +138,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.subscriptions.unsubscribe();
     this.keyboardSubscription?.unsubscribe();
@@ -271,12 +280,11 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     }
     this.errors = [];
     this.isAnimating = true;
-    this.direction = 'forward';
     this.tempField?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
       setStep(this.step + 1);
-      this.slideChanged();
+      this.moveSlides(moveToNextSlide);
       this.validate();
     }, moveDelayMs);
   }
@@ -288,12 +296,11 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     }
     this.errors = [];
     this.isAnimating = true;
-    this.direction = 'back';
     this.tempField?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
       setStep(Math.max(0, this.step - 1));
-      this.slideChanged();
+      this.moveSlides(moveToPrevSlide);
     }, moveDelayMs);
   }
 
@@ -308,6 +315,19 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     } else if (control.value !== null && control.value !== undefined) {
       control.setValue(control.value.trim());
     }
+  }
+
+  /** Starts the move with swiping locked; the form settles once the move has had its time. */
+  private moveSlides(move: (slides: SlidesControl, isLocked: boolean) => Promise<void>): void {
+    if (!this.slides) {
+      this.slideChanged();
+      return;
+    }
+    void move(this.slides, true).then(() => {
+      if (!this.destroyed) {
+        this.slideChanged();
+      }
+    });
   }
 
   private slideChanged(): void {
