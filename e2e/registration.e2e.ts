@@ -394,3 +394,118 @@ test('the hand-over page opens the one-page registration form by itself', async 
   await expect(back).toHaveCount(0);
   await shot(app, 'registration-one-page-form');
 });
+
+/** A finger drawn across the element by `dx` pixels: real touch input, as a phone sends it. */
+async function swipe(app: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('nothing to swipe on');
+  }
+  const y = box.y + 40;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await app.context().newCDPSession(app);
+  const touch = (type: string, at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', x + (dx * i) / 12);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  // Gives a fling its time to carry the strip, were it free to move.
+  await app.waitForTimeout(600);
+}
+
+test('the one-page form moves only by Next and Back: a swipe leaves the field where it is', async ({
+  app,
+  gateway,
+  pageErrors,
+}) => {
+  await startAtSignIn(app, gateway.url);
+  await navigateInApp(app, '/create-account');
+  const form = app.locator('page-create-account');
+  const strip = form.getByTestId('one-form-slides');
+  const next = form.getByTestId('one-form-next');
+  const back = form.getByRole('button', { name: 'back-button' });
+  const field = (name: string) => form.locator(`[data-field="${name}"] input`);
+  const offset = () => strip.evaluate((el) => el.scrollLeft);
+  const width = await strip.evaluate((el) => el.clientWidth);
+  await expect(field('firstName')).toBeVisible();
+
+  // An empty first name: Next is disabled and swiping either way does not move on.
+  await disabled(next);
+  await swipe(app, strip, -300);
+  await swipe(app, strip, 300);
+  expect(await offset()).toBe(0);
+  await expect(field('firstName')).toBeVisible();
+  await expect(field('lastName')).toBeHidden();
+
+  // A valid name is left only through Next, with the strip sliding over to the next field.
+  await field('firstName').fill('  Ngozi   Ada ');
+  await enabled(next);
+  await swipe(app, strip, -300);
+  expect(await offset()).toBe(0);
+  await expect(field('lastName')).toBeHidden();
+  const positions = strip.evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const started = performance.now();
+        const tick = (now: number): void => {
+          seen.push(el.scrollLeft);
+          if (now - started < 900) {
+            requestAnimationFrame(tick);
+          } else {
+            resolve(seen);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await next.click();
+  const seen = await positions;
+  expect(seen.some((left) => left > 0 && left < width)).toBe(true);
+  expect(seen[seen.length - 1]).toBe(width);
+  await expect(field('lastName')).toBeVisible();
+  await expect(field('firstName')).toBeHidden();
+
+  // The empty last name holds the form there: no swipe goes back or on; Back does.
+  await disabled(next);
+  await swipe(app, strip, 300);
+  await swipe(app, strip, -300);
+  expect(await offset()).toBe(width);
+  await expect(field('lastName')).toBeVisible();
+  await back.click();
+  await expect(field('firstName')).toBeVisible();
+  await expect(field('firstName')).toHaveValue('Ngozi Ada');
+  await expect.poll(offset).toBe(0);
+
+  // On to the user name: seven digits are refused with the reason, and a swipe changes nothing.
+  // Each move ends with the focus in the field that has come in; only then does Next work again.
+  await expect(field('firstName')).toBeFocused();
+  await next.click();
+  await expect(field('lastName')).toBeFocused();
+  await field('lastName').fill('Okafor');
+  await next.click();
+  await expect(field('email')).toBeFocused();
+  await field('email').fill('ngozi@example.com');
+  await next.click();
+  await expect(field('username')).toBeFocused();
+  await expect.poll(offset).toBe(3 * width);
+  const usernameSlide = form.locator('.one-form__slide', {
+    has: app.locator('[data-field="username"]'),
+  });
+  await field('username').pressSequentially('1234567');
+  await expect(usernameSlide.getByText('Cannot be all numbers.')).toBeVisible();
+  await disabled(next);
+  await swipe(app, strip, -300);
+  expect(await offset()).toBe(3 * width);
+  await expect(field('username')).toBeVisible();
+  await expect(field('username')).toHaveValue('1234567');
+  await expect(usernameSlide.getByText('Cannot be all numbers.')).toBeVisible();
+  await shot(app, 'registration-one-page-form-locked');
+  expect(pageErrors).toEqual([]);
+});
