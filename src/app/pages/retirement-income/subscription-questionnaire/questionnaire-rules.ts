@@ -1,8 +1,6 @@
 import prettyPrice from '@app/lib/pretty-price';
 import { Choice } from '@app/pages/retirement-income/components/choice-picker/choice';
 
-export type { Choice };
-
 export const GENDER_OPTIONS: Choice[] = [
   { text: 'Male', value: 'MALE' },
   { text: 'Female', value: 'FEMALE' },
