@@ -9,25 +9,26 @@ const shot = (app: Page, name: string) =>
 const modelRequests = (gateway: { requests: { key: string | null; body: unknown }[] }) =>
   gateway.requests.filter((r) => r.key === 'getWaylineModelRetirementOutlook').map((r) => r.body);
 
-/** Chooses one entry of an open one-column choice and confirms it. */
-async function choose(app: Page, option: string, confirm: string): Promise<void> {
-  const picker = app.locator('ion-alert');
-  await picker.getByRole('radio', { name: option }).click();
-  await picker.getByRole('button', { name: confirm }).click();
+/** Turns the open one-column picker sheet to one option and takes it with the confirm button. */
+async function pickOption(
+  app: Page,
+  column: string,
+  option: string,
+  confirm: string,
+): Promise<void> {
+  const picker = app.locator('ion-modal.choice-picker');
+  await picker.getByRole('button', { name: option, exact: true }).click();
+  await expect(picker.getByRole('slider', { name: column })).toHaveAttribute(
+    'aria-valuetext',
+    option,
+  );
+  await picker.getByRole('button', { name: confirm, exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
 
 /** Turns the open strategy picker to one option and confirms it. */
-async function pickStrategy(app: Page, option: string): Promise<void> {
-  const picker = app.locator('ion-modal.strategy-picker');
-  await picker.getByRole('button', { name: option, exact: true }).click();
-  await expect(picker.getByRole('slider', { name: 'Investment strategy' })).toHaveAttribute(
-    'aria-valuetext',
-    option,
-  );
-  await picker.getByRole('button', { name: 'Done', exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
+const pickStrategy = (app: Page, option: string) =>
+  pickOption(app, 'Investment strategy', option, 'Done');
 
 /** Taps a number field of the page and types on the app's own number pad, as a participant would. */
 async function typeOnPad(app: Page, field: Locator, text: string): Promise<void> {
@@ -71,7 +72,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     // A strategy change alone models no change in savings.
     // Cancel leaves the strategy and sends nothing.
     await page.getByTestId('what-if-strategy-row').click();
-    const picker = app.locator('ion-modal.strategy-picker');
+    const picker = app.locator('ion-modal.choice-picker');
     await expect(picker.getByRole('slider', { name: 'Investment strategy' })).toHaveAttribute(
       'aria-valuetext',
       'Keep your current strategy',
@@ -169,9 +170,29 @@ test.describe('retirement income what-if, take action and the planning-service q
     const salary = form.getByLabel('Annual salary');
     await salary.pressSequentially('50000');
     await expect(salary).toHaveValue('50,000');
+    // The planning service knows the participant's age: an earlier retirement age is refused.
+    await form.getByLabel('Desired retirement age').fill('53');
+    await letsGo.click();
+    await expect(alert.getByTestId('questionnaire-validation')).toHaveText(
+      'Your Desired Retirement Age must be greater than your current age(54)',
+    );
+    await alert.getByRole('button', { name: 'OK' }).click();
     await form.getByLabel('Desired retirement age').fill('66');
+
+    // The choices open on a picker sheet; Cancel takes nothing.
     await form.getByLabel('Gender').click();
-    await choose(app, 'Other', 'Confirm');
+    await expect(app.getByRole('dialog', { name: 'Gender' })).toBeVisible();
+    const picker = app.locator('ion-modal.choice-picker');
+    await expect(picker.getByRole('slider', { name: 'Gender' })).toHaveAttribute(
+      'aria-valuetext',
+      'Male',
+    );
+    await shot(app, '04a-questionnaire-gender-picker');
+    await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByLabel('Gender')).toHaveValue('');
+    await form.getByLabel('Gender').click();
+    await pickOption(app, 'Gender', 'Other', 'Confirm');
     await expect(form.getByLabel('Gender')).toHaveValue('Other');
     await letsGo.click();
     await expect(alert.getByTestId('questionnaire-validation')).toHaveText(
@@ -179,7 +200,8 @@ test.describe('retirement income what-if, take action and the planning-service q
     );
     await alert.getByRole('button', { name: 'OK' }).click();
     await form.getByLabel('State of residence').click();
-    await choose(app, 'Oregon', 'Confirm');
+    await pickOption(app, 'State of residence', 'Oregon', 'Confirm');
+    await expect(form.getByLabel('State of residence')).toHaveValue('Oregon');
     await shot(app, '04-questionnaire');
 
     // An answer with another status code says so and keeps every entry.
@@ -209,5 +231,54 @@ test.describe('retirement income what-if, take action and the planning-service q
       partId: 'PE-40117',
       planNumber: 'VH-401K-88231',
     });
+  });
+
+  test('a participant the planning service knows finds the questionnaire filled, changes a choice and subscribes', async ({
+    app,
+    gateway,
+  }) => {
+    gateway.fail({
+      key: 'getWaylineOutlook',
+      status: 200,
+      body: {
+        status: 'SUCCESS',
+        data: { salary: 72000, retirementAge: 67, currentAge: 54, state: 'OR', gender: 'FEMALE' },
+      },
+      times: 1,
+    });
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    await goInside(app, '/subscriptionQuestionnaire');
+    const form = app.locator('app-subscription-questionnaire');
+    await expect(form.getByLabel('Annual salary')).toHaveValue('72000');
+    await expect(form.getByLabel('Desired retirement age')).toHaveValue('67');
+    await expect(form.getByLabel('Gender')).toHaveValue('Female');
+    await expect(form.getByLabel('State of residence')).toHaveValue('Oregon');
+    await shot(app, '06-questionnaire-filled');
+
+    // The sheet opens on the choice held.
+    await form.getByLabel('State of residence').click();
+    const picker = app.locator('ion-modal.choice-picker');
+    await expect(picker.getByRole('slider', { name: 'State of residence' })).toHaveAttribute(
+      'aria-valuetext',
+      'Oregon',
+    );
+    await pickOption(app, 'State of residence', 'Washington', 'Confirm');
+    await expect(form.getByLabel('State of residence')).toHaveValue('Washington');
+    await form.getByRole('button', { name: "Let's Go" }).click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=wealth-401k/);
+    const asked = gateway.requests.filter((r) => r.key === 'getWaylineOutlook');
+    expect(asked).toHaveLength(1);
+    const sent = gateway.requests.filter((r) => r.key === 'createWaylineUser').map((r) => r.body);
+    expect(sent).toEqual([
+      {
+        gender: 'FEMALE',
+        retirementAge: 67,
+        salary: 72000,
+        state: 'WA',
+        partId: 'PE-40117',
+        planNumber: 'VH-401K-88231',
+      },
+    ]);
   });
 });

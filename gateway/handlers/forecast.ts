@@ -3,7 +3,7 @@ import { error, ok } from '../envelope';
 import { requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
 import { outlookFixtures } from '../fixtures/outlook';
-import { modelledOutlook, SUBSCRIPTION_STATES } from '../fixtures/forecast';
+import { modelledOutlook, PLANNING_RECORDS, SUBSCRIPTION_STATES } from '../fixtures/forecast';
 
 /** The plan's outlook as the sample holds it, when the participant holds that plan. */
 function heldSummary(username: string, partId: unknown): Record<string, unknown> | undefined {
@@ -66,4 +66,20 @@ handle('createWaylineUser', (req, state) => {
   const kept = (state.get('subscriptions') as unknown[] | undefined) ?? [];
   state.set('subscriptions', [...kept, body]);
   return ok({ statusCode: 200 });
+});
+
+/** The planning service's record of one plan: before a subscription it knows the current age only. */
+handle('getWaylineOutlook', (req) => {
+  const denied = requireSession(req);
+  if (denied) {
+    return denied;
+  }
+  const participant = findParticipant(req.session!.username);
+  const partId = req.params['participantEnrollmentId'];
+  const records = participant ? PLANNING_RECORDS[participant.username] : undefined;
+  const known = records && Object.hasOwn(records, partId) ? records[partId] : undefined;
+  if (!known || known.planNumber !== req.params['planNumber']) {
+    return new Reply(404, error('No planning record for this plan.', 'PLAN_NOT_FOUND'));
+  }
+  return ok({ currentAge: known.currentAge });
 });

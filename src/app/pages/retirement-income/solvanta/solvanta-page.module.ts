@@ -7,7 +7,7 @@ import { OutlookComponentsModule } from '@app/pages/wealth-details/components/ca
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { ClickOutsideDirective } from './click-outside.directive';
 import { SolvantaPage } from './solvanta.page';
-import { StrategyPickerModule } from './strategy-picker.module';
+import { ChoicePickerModule } from '@app/pages/retirement-income/components/choice-picker/choice-picker.module';
 
 const routes: Routes = [{ path: '', component: SolvantaPage }];
 
@@ -19,7 +19,7 @@ const routes: Routes = [{ path: '', component: SolvantaPage }];
     OutlookComponentsModule,
     ...pageFrameElements,
     IonFooter,
-    StrategyPickerModule,
+    ChoicePickerModule,
     RouterModule.forChild(routes),
   ],
 })

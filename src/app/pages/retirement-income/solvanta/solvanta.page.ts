@@ -39,7 +39,7 @@ import {
   legendRows,
   strategyDonut,
 } from './what-if-rules';
-import { StrategyPickerComponent } from './strategy-picker.component';
+import { pickChoice } from '@app/pages/retirement-income/components/choice-picker/pick-choice';
 
 type ChangedField = 'savingRate' | 'retirementAge' | 'investmentStrategy';
 
@@ -282,23 +282,16 @@ export class SolvantaPage implements OnInit {
     }
     this.strategyPickerOpen = true;
     try {
-      const picker = await this.modals.create({
-        component: StrategyPickerComponent,
-        componentProps: {
-          options: [...STRATEGY_OPTIONS],
-          selected: this.selectedInvestmentStrategy,
-        },
-        breakpoints: [0, 0.4],
-        initialBreakpoint: 0.4,
-        cssClass: 'strategy-picker',
-        htmlAttributes: { 'aria-label': 'Investment strategy' },
+      const chosen = await pickChoice(this.modals, {
+        title: 'Investment strategy',
+        options: STRATEGY_OPTIONS.map((strategy) => ({ text: strategy, value: strategy })),
+        selected: this.selectedInvestmentStrategy,
+        confirmText: 'Done',
       });
-      await picker.present();
-      const { data, role } = await picker.onDidDismiss<string>();
-      if (role !== 'confirm' || typeof data !== 'string') {
+      if (!chosen) {
         return;
       }
-      this.selectedInvestmentStrategy = data;
+      this.selectedInvestmentStrategy = chosen.value;
       this.showDonutGraph = false;
       this.fetchWaylineModelData(this.createBodyReq(), 'investmentStrategy');
     } finally {

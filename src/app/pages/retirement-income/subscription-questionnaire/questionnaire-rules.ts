@@ -1,9 +1,5 @@
 import prettyPrice from '@app/lib/pretty-price';
-
-export interface Choice {
-  text: string;
-  value: string;
-}
+import { Choice } from '@app/pages/retirement-income/components/choice-picker/choice';
 
 export const GENDER_OPTIONS: Choice[] = [
   { text: 'Male', value: 'MALE' },
@@ -136,3 +132,51 @@ export function firstInvalid(entries: QuestionnaireEntries): string | undefined 
 /** "Other" is saved as the longer life expectancy of the two the service knows. */
 export const genderSent = (value: string | undefined): string =>
   value === 'Other' ? 'FEMALE' : String(value ?? '');
+
+/** A chosen option as the form holds it: the text shown (none when no option has the value) and the value. */
+export interface HeldChoice {
+  text?: string;
+  value: string;
+}
+
+/** What an earlier planning-service record gives the form. */
+export interface PlanningFill {
+  annualSalary?: string;
+  retirementAge?: number;
+  currentAge?: number;
+  state?: HeldChoice;
+  gender?: HeldChoice;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const finite = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+function held(options: readonly Choice[], value: unknown): HeldChoice | undefined {
+  if (typeof value !== 'string' || value === '') {
+    return undefined;
+  }
+  return { text: options.find((option) => option.value === value)?.text, value };
+}
+
+/**
+ * The answers a planning-service record `{ data: { salary, retirementAge, currentAge, state, gender } }`
+ * holds, the salary as plain text; a field of another kind is left out, and a record without `data`
+ * gives nothing.
+ */
+export function planningFill(record: unknown): PlanningFill | undefined {
+  const data = isRecord(record) ? record['data'] : undefined;
+  if (!isRecord(data)) {
+    return undefined;
+  }
+  const salary = finite(data['salary']);
+  return {
+    annualSalary: salary === undefined ? undefined : String(salary),
+    retirementAge: finite(data['retirementAge']),
+    currentAge: finite(data['currentAge']),
+    state: held(STATE_OPTIONS, data['state']),
+    gender: held(GENDER_OPTIONS, data['gender']),
+  };
+}

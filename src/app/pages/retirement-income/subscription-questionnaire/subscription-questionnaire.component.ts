@@ -1,7 +1,10 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
+import { pickChoice } from '@app/pages/retirement-income/components/choice-picker/pick-choice';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
@@ -9,34 +12,22 @@ import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-respo
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { Messages } from '@app/shared/messages/messages';
-import {
-  AlertController,
-  ModalController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
-  Choice,
   GENDER_OPTIONS,
+  PlanningFill,
   STATE_OPTIONS,
   firstInvalid,
   formatSalary,
   genderSent,
   isSalaryValid,
+  planningFill,
   salaryNumber,
 } from './questionnaire-rules';
 
 interface PlanRecord {
   planInformation?: { partEnrollmentId?: string; number?: string };
-}
-
-interface PlanningRecord {
-  data?: {
-    salary?: number;
-    retirementAge?: number;
-    currentAge?: number;
-    state?: string;
-    gender?: string;
-  };
 }
 
 const GENDER_NOTE =
@@ -51,7 +42,7 @@ const GENDER_NOTE =
   styleUrl: './subscription-questionnaire.component.scss',
   standalone: false,
 })
-export class SubscriptionQuestionnaireComponent implements OnInit {
+export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   @ViewChild(ModalAlertComponent) private alert?: ModalAlertComponent;
 
   protected readonly headerTitle = 'Get Started';
@@ -72,6 +63,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit {
   private annualSalaryInputFlag = false;
   private isGenderPickerOpen = false;
   private isSelectStatePickerOpen = false;
+  private planningAsk?: Subscription;
 
   constructor(
     private readonly router: Router,
@@ -80,23 +72,67 @@ export class SubscriptionQuestionnaireComponent implements OnInit {
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly events: EventsService,
-    private readonly alerts: AlertController,
     private readonly modals: ModalController,
   ) {}
 
   ngOnInit(): void {
-    const planning = this.wealthProvider.getWaylineOutLookData() as PlanningRecord | undefined;
-    const data = planning?.data;
-    if (!data) {
+    const held = planningFill(this.wealthProvider.getWaylineOutLookData());
+    if (held) {
+      this.fillEmpty(held);
       return;
     }
-    this.annualSalary = data.salary === undefined ? '' : String(data.salary);
-    this.retirementAge = data.retirementAge;
-    this.currentAge = data.currentAge;
-    this.selectedStateValue = data.state;
-    this.selectedStateText = STATE_OPTIONS.find((s) => s.value === data.state)?.text;
-    this.selectedGenderValue = data.gender;
-    this.selectedGenderText = GENDER_OPTIONS.find((g) => g.value === data.gender)?.text;
+    this.askPlanningService();
+  }
+
+  ngOnDestroy(): void {
+    this.planningAsk?.unsubscribe();
+  }
+
+  /** Without a kept record, the planning service's own record of the plan fills the form. */
+  private askPlanningService(): void {
+    const plan = this.selectedPlan();
+    if (!plan?.partEnrollmentId || !plan.number) {
+      return;
+    }
+    this.planningAsk = this.wealthDetails
+      .getWaylineOutlook(plan.partEnrollmentId, plan.number)
+      .subscribe({
+        next: (reply) => {
+          const fill = planningFill(reply);
+          if (fill) {
+            this.wealthProvider.setWaylineOutLookData({ data: reply.data });
+            this.fillEmpty(fill);
+          }
+        },
+        // Without the record the form simply starts empty.
+        error: (failure: unknown) => logBackgroundFailure('questionnaire planning record', failure),
+      });
+  }
+
+  /** Takes the record's answers into the fields still empty: what the participant gave stays. */
+  private fillEmpty(fill: PlanningFill): void {
+    if (fill.currentAge !== undefined) {
+      this.currentAge = fill.currentAge;
+    }
+    if (this.annualSalary === '' && fill.annualSalary !== undefined) {
+      this.annualSalary = fill.annualSalary;
+    }
+    if ((this.retirementAge ?? undefined) === undefined && fill.retirementAge !== undefined) {
+      this.retirementAge = fill.retirementAge;
+    }
+    if (this.selectedStateValue === undefined && fill.state) {
+      this.selectedStateText = fill.state.text;
+      this.selectedStateValue = fill.state.value;
+    }
+    if (this.selectedGenderValue === undefined && fill.gender) {
+      this.selectedGenderText = fill.gender.text;
+      this.selectedGenderValue = fill.gender.value;
+    }
+  }
+
+  private selectedPlan(): PlanRecord['planInformation'] {
+    return (this.wealthProvider.getPortfolioAccountData() as PlanRecord | undefined)
+      ?.planInformation;
   }
 
   protected get salaryValid(): boolean {
@@ -142,7 +178,12 @@ export class SubscriptionQuestionnaireComponent implements OnInit {
     }
     this.isGenderPickerOpen = true;
     try {
-      const chosen = await this.pick('Gender', GENDER_OPTIONS, this.selectedGenderValue);
+      const chosen = await pickChoice(this.modals, {
+        title: 'Gender',
+        options: GENDER_OPTIONS,
+        selected: this.selectedGenderValue,
+        confirmText: 'Confirm',
+      });
       if (chosen) {
         this.selectedGenderText = chosen.text;
         this.selectedGenderValue = chosen.value;
@@ -158,7 +199,12 @@ export class SubscriptionQuestionnaireComponent implements OnInit {
     }
     this.isSelectStatePickerOpen = true;
     try {
-      const chosen = await this.pick('State of residence', STATE_OPTIONS, this.selectedStateValue);
+      const chosen = await pickChoice(this.modals, {
+        title: 'State of residence',
+        options: STATE_OPTIONS,
+        selected: this.selectedStateValue,
+        confirmText: 'Confirm',
+      });
       if (chosen) {
         this.selectedStateText = chosen.text;
         this.selectedStateValue = chosen.value;
@@ -166,29 +212,6 @@ export class SubscriptionQuestionnaireComponent implements OnInit {
     } finally {
       this.isSelectStatePickerOpen = false;
     }
-  }
-
-  private async pick(
-    header: string,
-    options: Choice[],
-    current: string | undefined,
-  ): Promise<Choice | undefined> {
-    const picker = await this.alerts.create({
-      header,
-      inputs: options.map((option) => ({
-        type: 'radio' as const,
-        label: option.text,
-        value: option.value,
-        checked: option.value === current,
-      })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Confirm', role: 'confirm' },
-      ],
-    });
-    await picker.present();
-    const { data, role } = await picker.onDidDismiss<{ values?: string }>();
-    return role === 'confirm' ? options.find((o) => o.value === data?.values) : undefined;
   }
 
   protected async genderInfoClicked(): Promise<void> {
@@ -217,8 +240,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit {
       this.alert?.open();
       return;
     }
-    const plan = (this.wealthProvider.getPortfolioAccountData() as PlanRecord | undefined)
-      ?.planInformation;
+    const plan = this.selectedPlan();
     const body = {
       gender: genderSent(this.selectedGenderValue),
       retirementAge: this.retirementAge,
@@ -232,6 +254,8 @@ export class SubscriptionQuestionnaireComponent implements OnInit {
     this.wealthDetails.createWaylineUser(body).subscribe({
       next: (reply) => {
         if ((reply as { statusCode?: unknown } | null | undefined)?.statusCode === 200) {
+          // The kept record no longer tells the answers the service holds; the next visit asks it.
+          this.wealthProvider.setWaylineOutLookData(undefined);
           this.fetchOverview();
           return;
         }

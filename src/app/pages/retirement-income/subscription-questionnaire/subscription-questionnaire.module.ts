@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { ComponentsModule } from '@app/components/components.module';
+import { ChoicePickerModule } from '@app/pages/retirement-income/components/choice-picker/choice-picker.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { SubscriptionQuestionnaireComponent } from './subscription-questionnaire.component';
 
@@ -14,6 +15,7 @@ const routes: Routes = [{ path: '', component: SubscriptionQuestionnaireComponen
     CommonModule,
     FormsModule,
     ComponentsModule,
+    ChoicePickerModule,
     ...pageFrameElements,
     RouterModule.forChild(routes),
   ],

@@ -6,11 +6,11 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { StrategyPickerComponent } from './strategy-picker.component';
+import { ChoicePickerComponent } from './choice-picker.component';
 
-/** The what-if page's strategy sheet with the control-kit elements it places. */
+/** The one-column choice sheet of the forecast screens, with the control-kit elements it places. */
 @NgModule({
-  declarations: [StrategyPickerComponent],
+  declarations: [ChoicePickerComponent],
   imports: [
     IonButton,
     IonButtons,
@@ -20,6 +20,6 @@ import { StrategyPickerComponent } from './strategy-picker.component';
     IonTitle,
     IonToolbar,
   ],
-  exports: [StrategyPickerComponent],
+  exports: [ChoicePickerComponent],
 })
-export class StrategyPickerModule {}
+export class ChoicePickerModule {}
