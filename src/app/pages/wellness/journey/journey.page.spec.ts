@@ -19,8 +19,8 @@ import { JourneyPageModule } from './journey-page.module';
 
 type Lookup = { success: (account?: Portfolio) => void; error: () => void };
 
-/** The participant's emergency fund with that balance. */
-const emergencyFund = (amount: number | string): Portfolio => ({
+/** An account entered by hand, with that balance. */
+const manualAccount = (amount: number | string): Portfolio => ({
   id: 'ef-1',
   plan: { number: '', name: 'Emergency Fund', type: 'EMERGENCY_FUND', category: 'MANUAL' },
   balance: { amount },
@@ -107,7 +107,7 @@ describe('JourneyPage account update', () => {
     expect(loader.visible).toBe(true);
     expect(accounts.asked.map((a) => a.type)).toEqual(['emergency fund']);
 
-    accounts.answerAll(emergencyFund('1500.5'));
+    accounts.answerAll(manualAccount('1500.5'));
     await settle();
     expect(loader.visible).toBe(false);
     expect(opener.updates).toEqual([{ nba: updateEmergencyFundData, originalBalance: 1500.5 }]);
@@ -134,20 +134,31 @@ describe('JourneyPage account update', () => {
     const { page, fixture, opener, accounts, updateButton, view } = makePage('2');
     page.ionViewDidEnter();
     expect(updateButton()).toBeNull();
-    accounts.answerAll(emergencyFund(1500.75));
+    accounts.answerAll(manualAccount(1500.75));
     fixture.detectChanges();
     const summary = view.querySelector('[data-testid="account-summary"]')!;
     expect(summary.textContent).toContain('My emergency fund');
     expect(summary.querySelector('[data-testid="account-amount"]')!.textContent).toBe('$1,500');
 
     updateButton()!.click();
-    accounts.answerAll(emergencyFund(1500.75));
+    accounts.answerAll(manualAccount(1500.75));
     await settle();
     expect(opener.updates).toHaveLength(1);
 
     opener.closed.next();
-    accounts.answerAll(emergencyFund(2200));
+    accounts.answerAll(manualAccount(2200));
     fixture.detectChanges();
     expect(summary.querySelector('[data-testid="account-amount"]')!.textContent).toBe('$2,200');
+  });
+
+  it('the health account is shown without an update: its update step would not reach the account', () => {
+    const { page, fixture, accounts, updateButton, view } = makePage('5');
+    page.ionViewDidEnter();
+    accounts.answerAll(manualAccount(300));
+    fixture.detectChanges();
+    expect(view.querySelector('[data-testid="account-summary"]')?.textContent).toContain(
+      'My Health Savings Account',
+    );
+    expect(updateButton()).toBeNull();
   });
 });
