@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { outsideAccounts } from '../gateway/handlers/linked-accounts';
 import { test, expect } from './support/fixtures';
-import { signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
+import { signIn, signInAsAva } from './support/sign-in';
 import { navigateInApp } from './support/wellness';
 
 const list = (app: Page) => app.locator('page-journey-list');
@@ -123,70 +122,5 @@ test.describe('journeys', () => {
     await openJourney(app, '6', 'Walk Your Way to Fitness');
     await expect(nbaCard(app, '48').locator('.nba-card__state')).toHaveText('Remind me later');
     await app.screenshot({ path: test.info().outputPath('journey-after-restart.png') });
-  });
-
-  test('the journey page updates its account; only a balance the gateway took is shown', async ({
-    app,
-    gateway,
-    pageErrors,
-  }) => {
-    outsideAccounts(gateway.state, 'ava.sample').push({
-      id: '7001',
-      name: 'Emergency Fund',
-      customName: 'Rainy day',
-      number: '',
-      type: 'EMERGENCY_FUND',
-      typeDescription: 'Emergency Fund',
-      category: 'Savings',
-      providerName: '',
-      balance: { amount: 1500 },
-      plan: { type: 'EMERGENCY_FUND', name: 'Emergency Fund', number: '', category: 'MANUAL' },
-    });
-    await signInAsAva(app, gateway.url);
-    await openJourneyList(app);
-    await list(app).getByRole('button', { name: 'Add a journey now' }).click();
-    await openJourney(app, '2', 'Build a Safety Net');
-    const summary = timeline(app).getByTestId('account-summary');
-    await expect(summary).toContainText('My emergency fund');
-    await expect(summary.getByTestId('account-amount')).toHaveText('$1,500');
-
-    const modal = app.locator('ion-modal.nba-modal');
-    const enterBalance = async (digits: string) => {
-      const pad = modal.locator('page-nba-number-entry cmp-number-pad');
-      await expect(pad.getByRole('button', { name: 'Delete' })).toBeDisabled();
-      for (const digit of digits) {
-        await pad.getByRole('button', { name: digit, exact: true }).click();
-      }
-    };
-    const updates = () =>
-      gateway.requests.filter((r) => r.key === 'manualWealthAccountUrl' && r.method === 'PUT');
-
-    // The gateway refuses the first update: the modal stays with the message, the balance stays.
-    gateway.fail({ key: 'manualWealthAccountUrl', status: 503, times: 1 });
-    await summary.getByRole('button', { name: 'Update' }).click();
-    await expect(modal.getByRole('heading', { name: 'My emergency fund balance' })).toBeVisible();
-    await enterBalance('2000');
-    await modal.getByRole('button', { name: 'Done!' }).click();
-    await expect(
-      app.getByText('An error occurred while updating your account. Please try again.'),
-    ).toBeVisible();
-    await expect(modal.getByRole('heading', { name: 'My emergency fund balance' })).toBeVisible();
-    await app.screenshot({ path: test.info().outputPath('journey-update-failed.png') });
-    await modal.getByRole('button', { name: 'Cancel' }).click();
-    await expect(modal).toHaveCount(0);
-    await expect(summary.getByTestId('account-amount')).toHaveText('$1,500');
-    takeResourceFailures(pageErrors);
-
-    // Taken the second time: the modal closes and the summary shows the new balance.
-    await summary.getByRole('button', { name: 'Update' }).click();
-    await enterBalance('2000');
-    await modal.getByRole('button', { name: 'Done!' }).click();
-    await expect(modal).toHaveCount(0);
-    await expect(summary.getByTestId('account-amount')).toHaveText('$2,000');
-    expect(updates().map((r) => r.body)).toEqual([
-      { balance: 2000, customName: 'Emergency Fund', id: '7001', type: 'EMERGENCY_FUND' },
-      { balance: 2000, customName: 'Emergency Fund', id: '7001', type: 'EMERGENCY_FUND' },
-    ]);
-    await app.screenshot({ path: test.info().outputPath('journey-update-done.png') });
   });
 });

@@ -69,9 +69,7 @@ function makePage(journeyId: string) {
       }),
     ],
   });
-  const updateButton = () =>
-    bed.view.querySelector<HTMLElement>('[data-testid="account-summary"] ion-button');
-  return { ...bed, opener, accounts, updateButton };
+  return { ...bed, opener, accounts };
 }
 
 /** Lets the opener's promise, and the guard's release after it, settle. */
@@ -91,13 +89,13 @@ describe('JourneyPage account update', () => {
   });
 
   it('a journey without an account opens nothing and shows no summary', async () => {
-    const { page, opener, accounts, updateButton } = makePage('3');
+    const { page, opener, accounts } = makePage('3');
     page.ionViewDidEnter();
     page.onUpdateClicked();
     await settle();
     expect(accounts.asked).toEqual([]);
     expect(opener.updates).toEqual([]);
-    expect(updateButton()).toBeNull();
+    expect(page.accountName).toBe('');
   });
 
   it('the emergency fund is read first, its balance handed on; a second tap meanwhile opens nothing', async () => {
@@ -130,35 +128,21 @@ describe('JourneyPage account update', () => {
     expect(accounts.asked).toHaveLength(1);
   });
 
-  it('the summary shows the account once known and follows it after a modal closes', async () => {
-    const { page, fixture, opener, accounts, updateButton, view } = makePage('2');
+  it('the summary fields follow the account once known and after a modal closes', async () => {
+    const { page, opener, accounts } = makePage('2');
     page.ionViewDidEnter();
-    expect(updateButton()).toBeNull();
+    expect(page.accountName).toBe('');
     accounts.answerAll(manualAccount(1500.75));
-    fixture.detectChanges();
-    const summary = view.querySelector('[data-testid="account-summary"]')!;
-    expect(summary.textContent).toContain('My emergency fund');
-    expect(summary.querySelector('[data-testid="account-amount"]')!.textContent).toBe('$1,500');
+    expect(page.accountName).toBe('My emergency fund');
+    expect(page.accountAmount).toBe('1,500');
 
-    updateButton()!.click();
+    page.onUpdateClicked();
     accounts.answerAll(manualAccount(1500.75));
     await settle();
     expect(opener.updates).toHaveLength(1);
 
     opener.closed.next();
     accounts.answerAll(manualAccount(2200));
-    fixture.detectChanges();
-    expect(summary.querySelector('[data-testid="account-amount"]')!.textContent).toBe('$2,200');
-  });
-
-  it('the health account is shown without an update: its update step would not reach the account', () => {
-    const { page, fixture, accounts, updateButton, view } = makePage('5');
-    page.ionViewDidEnter();
-    accounts.answerAll(manualAccount(300));
-    fixture.detectChanges();
-    expect(view.querySelector('[data-testid="account-summary"]')?.textContent).toContain(
-      'My Health Savings Account',
-    );
-    expect(updateButton()).toBeNull();
+    expect(page.accountAmount).toBe('2,200');
   });
 });

@@ -69,14 +69,6 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   accountAmount = '';
   percentageContribution401k: unknown;
   preUpdateBalance = -1;
-  /**
-   * Offered where the update reaches the account: the health account's update step keeps the
-   * balance on the device only.
-   */
-  protected get offersUpdate(): boolean {
-    const id = this.journey?.id;
-    return id === WealthService.journeyIdForEmergencyFund || id === WealthService.journeyIdFor401K;
-  }
   /** One tap, one update: free again once the update's modal shows or nothing opens. */
   protected readonly updating = new TapGuard();
   private listener: Subscription | undefined;
