@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { signInAsAva } from './support/sign-in';
-import { openWellnessOverview } from './support/wellness';
+import { navigateInApp, openWellnessOverview } from './support/wellness';
 
 const overview = (app: import('@playwright/test').Page) => app.locator('app-wellness-overview');
 const profileCard = (app: import('@playwright/test').Page, type: string) =>
@@ -111,5 +111,33 @@ test.describe('wellness', () => {
     await detailsPage.getByRole('button', { name: 'back-button' }).click();
     await expect(app).toHaveURL(/\/wellness-overview/);
     await expect(app.locator('ion-modal.feed-wellness-modal')).toHaveCount(1);
+  });
+
+  test('the knowledge place opens the journeys after the disclaimer, then the overview without it', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await navigateInApp(app, '/test/components');
+    const card = app.locator('cmp-knowledge-place');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('heading', { name: 'Knowledge Place' })).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('knowledge-place.png') });
+
+    await card.getByRole('button', { name: 'Your Wealth and Health Journeys' }).click();
+    const legal = app.locator('ion-modal.tc-modal');
+    await expect(legal.getByText(/not medical advice/)).toBeVisible();
+    await legal.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(app).toHaveURL(/\/journey-list/);
+
+    await navigateInApp(app, '/test/components');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'Your Wellness Overview' }).click();
+    await expect(app).toHaveURL(/\/wellness-overview/);
+    await expect(legal).toHaveCount(0);
+    // Agreed once: the legal documents were asked for only the first time.
+    expect(
+      gateway.requests.filter((r) => r.method === 'POST' && r.key === 'updateLegalPolicies'),
+    ).toHaveLength(1);
   });
 });

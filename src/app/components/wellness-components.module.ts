@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { ComponentsModule } from './components.module';
 import { HwCardComponent } from './cards/hw-card/hw-card';
@@ -16,9 +17,13 @@ import { FeedHeaderComponent } from './feed-components/feed-header/feed-header';
 import { FeedWellnessOverviewComponent } from './feed-components/feed-wellness-overview/feed-wellness-overview';
 import { JourneyCardComponent } from './journey-card/journey-card';
 import { JourneyProgressChartComponent } from './journey-progress-chart/journey-progress-chart';
+import { KnowledgePlaceComponent } from './knowledge-place/knowledge-place';
 import { NbaCardComponent } from './nba-card/nba-card';
 
-/** The wellness and journey components; kept apart so only those screens load them. */
+/**
+ * The wellness and journey components; kept apart so only those screens load them. A wellness
+ * screen's module imports this one alone: it also hands on the elements those screens place.
+ */
 const members: Type<unknown>[] = [
   DataVizChartComponent,
   DataVizIntroComponent,
@@ -29,21 +34,24 @@ const members: Type<unknown>[] = [
   HwCardComponent,
   JourneyCardComponent,
   JourneyProgressChartComponent,
+  KnowledgePlaceComponent,
   NbaCardComponent,
+];
+
+/** What the wellness components and the wellness screens place besides them. */
+const shared = [
+  CommonModule,
+  TranslatePipe,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
 ];
 
 @NgModule({
   declarations: members,
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    PipesModule,
-    IonButton,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-  ],
-  exports: [...members, ComponentsModule, PipesModule],
+  imports: [...shared, ComponentsModule, PipesModule],
+  exports: [...members, ...shared, ComponentsModule, PipesModule],
 })
 export class WellnessComponentsModule {}

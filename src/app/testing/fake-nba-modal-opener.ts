@@ -1,4 +1,5 @@
 import { Observable, Subject, Subscription } from 'rxjs';
+import type { NbaRecord } from '@app/models/nba';
 import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
 
 /**
@@ -27,4 +28,11 @@ export class FakeNbaModalOpener extends NbaModalOpener {
   }
 
   async openUpdateEmergencyFundModalFromFeed(): Promise<void> {}
+
+  /** Account updates opened, each with the balance it was given. */
+  readonly updates: { nba: NbaRecord; originalBalance: number }[] = [];
+
+  async openUpdateAccountModal(nba: NbaRecord, originalBalance: number): Promise<void> {
+    this.updates.push({ nba, originalBalance });
+  }
 }

@@ -4,6 +4,7 @@ import type { FeedCardData } from '@app/models/feed-card';
 import { AppProvider } from '@app/providers/app/app.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { FeedService } from '@app/shared/services/feed/feed.service';
+import { updateEmergencyFundData } from '@app/shared/services/feed/static-feed-cards';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
@@ -60,5 +61,19 @@ describe('next-best-action opener: before a modal opens', () => {
     await opener.openNbaModal({ nba: { id, headline: 'Card' } });
     expect(calls).toBe(0);
     expect(modals.created).toHaveLength(0);
+  });
+
+  it('an account update opens outside any journey, on a copy of the definition, with the balance as text', async () => {
+    const before = structuredClone(updateEmergencyFundData);
+    await opener.openUpdateAccountModal(updateEmergencyFundData, 1500.5);
+    expect(modals.created).toHaveLength(1);
+    const { data } = (
+      modals.created[0].options['componentProps'] as {
+        navParams: { data: Record<string, unknown> };
+      }
+    ).navParams;
+    expect(data).toEqual({ nba: before, noJourney: true, originalBalance: '1500.5' });
+    // The modal writes the state of the action it walks; the shared definition stays as it was.
+    expect(data['nba']).not.toBe(updateEmergencyFundData);
   });
 });

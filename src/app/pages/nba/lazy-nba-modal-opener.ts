@@ -1,5 +1,6 @@
 import { Injectable, Injector, Provider } from '@angular/core';
 import { Observable, Subject, Subscription, from, switchMap } from 'rxjs';
+import type { NbaRecord } from '@app/models/nba';
 import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
 import type { NbaModalService } from './nba-modal.service';
 
@@ -31,6 +32,10 @@ export class LazyNbaModalOpener extends NbaModalOpener {
 
   openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void> {
     return this.load().then((service) => service.openUpdateEmergencyFundModalFromFeed(balance));
+  }
+
+  openUpdateAccountModal(nba: NbaRecord, originalBalance: number): Promise<void> {
+    return this.load().then((service) => service.openUpdateAccountModal(nba, originalBalance));
   }
 
   private load(): Promise<NbaModalService> {

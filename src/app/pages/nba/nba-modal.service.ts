@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { AppProvider } from '@app/providers/app/app.provider';
+import type { NbaRecord } from '@app/models/nba';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { off, on } from '@app/lib/dom/document-events';
 import { SlotType } from '@app/shared/models/feed.enums';
@@ -113,6 +114,15 @@ export class NbaModalService extends NbaModalOpener {
           }
         },
       },
+    });
+  }
+
+  openUpdateAccountModal(nba: NbaRecord, originalBalance: number): Promise<void> {
+    // A copy: the modal writes the action's state, and the definition serves every update.
+    return this.openNbaModal({
+      nba: structuredClone(nba),
+      noJourney: true,
+      originalBalance: String(originalBalance),
     });
   }
 }

@@ -15,6 +15,7 @@ import { TestHarnessPage } from './test-harness.page';
 import { ChartsHarnessSectionComponent } from './charts-harness-section';
 import { FeedCardsHarnessSectionComponent } from './feed-cards-harness-section';
 import { FeedComponentsModule } from '@app/components/feed-components.module';
+import { WellnessComponentsModule } from '@app/components/wellness-components.module';
 
 /** A page of the shared components for development and the browser tests; the route exists only in those builds. */
 @NgModule({
@@ -31,6 +32,7 @@ import { FeedComponentsModule } from '@app/components/feed-components.module';
     IonInput,
     ComponentsModule,
     FeedComponentsModule,
+    WellnessComponentsModule,
     DirectivesModule,
     TestHarnessRoutingModule,
   ],

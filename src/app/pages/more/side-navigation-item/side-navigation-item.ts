@@ -1,6 +1,8 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { Router } from '@angular/router';
 import { FundFeeService } from '@app/providers/fund-fee.service';
+import { KnowledgePlaceService } from '@app/providers/knowledge-place/knowledge-place.service';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
@@ -48,6 +50,7 @@ export class SideNavigationItemComponent implements OnInit {
     private readonly analytics: AnalyticsService,
     private readonly fundFee: FundFeeService,
     private readonly sideNavigation: SideNavigationService,
+    private readonly knowledgePlace: KnowledgePlaceService,
   ) {}
 
   ngOnInit(): void {
@@ -67,9 +70,7 @@ export class SideNavigationItemComponent implements OnInit {
     if (node.navItems.length === 0) {
       this.linkEvent.emit(node);
     }
-    void this.storage
-      .setValueForKey(refreshingEntries.has(node.id) ? 1 : 0, StorageType.refreshEntitlement)
-      .catch(() => undefined);
+    putValue(this.storage, refreshingEntries.has(node.id) ? 1 : 0, StorageType.refreshEntitlement);
     this.perform(node.id);
   }
 
@@ -130,7 +131,7 @@ export class SideNavigationItemComponent implements OnInit {
           analyticsCategory.wellnessOverviewEventCategory,
           analyticsEventLabel.wellnessOverviewLabel,
         );
-        this.openAfterDisclaimer('/wellness-overview');
+        void this.knowledgePlace.openWellnessOverview();
         break;
       case SidenavId.WealthHealthJourneys:
         this.analytics.trackAnalyticsUserActivity(
@@ -138,7 +139,7 @@ export class SideNavigationItemComponent implements OnInit {
           analyticsCategory.wealthHealthJourneysEventCategory,
           analyticsEventLabel.wealthHealthJourneysLabel,
         );
-        this.openAfterDisclaimer('/journey-list');
+        void this.knowledgePlace.openJourneyList();
         break;
       default:
         // Headings and ids without an action of their own.
@@ -157,18 +158,6 @@ export class SideNavigationItemComponent implements OnInit {
       });
     }
     this.sideNavigation.closeSideNav();
-  }
-
-  /** The wellness screens open only once their disclaimer was agreed to. */
-  private openAfterDisclaimer(path: string): void {
-    this.storage.getValueForKey<unknown>(
-      StorageType.hasAgreedToHealthAndFitnessDisclaimer,
-      (agreed) => {
-        if (agreed === true || agreed === 'true') {
-          void this.router.navigate([path]);
-        }
-      },
-    );
   }
 
   private pageView(url: string): void {

@@ -5,6 +5,7 @@ import { provideNgIdle } from '@ng-idle/core';
 import dcFile from '../../../../assets/json/navigation.json';
 import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
 import { FundFeeService } from '@app/providers/fund-fee.service';
+import { KnowledgePlaceService } from '@app/providers/knowledge-place/knowledge-place.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
@@ -22,6 +23,7 @@ import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
+import { provideFake } from '@app/testing/provide-fake';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import '../more-page/more-page.module';
 import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
@@ -39,8 +41,12 @@ describe('side navigation menu', () => {
   let router: FakeRouter;
   let wealth: WealthProvider;
   let sideNav: SideNavigationService;
+  let analytics: FakeAnalyticsService;
+  let wellnessOpened: string[];
 
   beforeEach(() => {
+    analytics = new FakeAnalyticsService();
+    wellnessOpened = [];
     toast = new FakeToastService();
     router = new FakeRouter();
     const fake = provideFakeStorage();
@@ -57,8 +63,12 @@ describe('side navigation menu', () => {
       fake.provider,
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: new FakeLoaderService() },
-      { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
+      { provide: AnalyticsService, useValue: analytics },
       { provide: Router, useValue: router },
+      provideFake(KnowledgePlaceService, {
+        openWellnessOverview: async () => wellnessOpened.push('overview') > 0,
+        openJourneyList: async () => wellnessOpened.push('journeys') > 0,
+      }),
     ]));
     wealth = TestBed.inject(WealthProvider);
     sideNav = TestBed.inject(SideNavigationService);
@@ -92,6 +102,7 @@ describe('side navigation menu', () => {
       TestBed.inject(AnalyticsService),
       TestBed.inject(FundFeeService),
       sideNav,
+      TestBed.inject(KnowledgePlaceService),
     );
     entry.item = item;
     entry.accountId = 'VH-1';
@@ -163,4 +174,27 @@ describe('side navigation menu', () => {
     entry.onTapped(undefined, advice);
     expect(emitted).toEqual(['InvestmentStrategy', 'Dashboard']);
   });
+
+  it.each([
+    ['WellnessOverview', 'overview', 'Clicked Wellness Overview Action'],
+    ['WealthHealthJourneys', 'journeys', 'Clicked Wealth and Health Journeys Action'],
+  ])(
+    'the wellness entry %s goes through the knowledge place, after its event',
+    async (id, opened, action) => {
+      const node: NavMenuNode = {
+        id,
+        label: id,
+        status: '',
+        type: 'link',
+        newWindow: false,
+        target: '',
+        navItems: [],
+      };
+      const entry = createItem(node);
+      entry.onTapped(undefined, node);
+      await settle();
+      expect(wellnessOpened).toEqual([opened]);
+      expect(analytics.activities).toContainEqual([action, expect.any(String), expect.any(String)]);
+    },
+  );
 });

@@ -1,13 +1,8 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Component, ViewChild } from '@angular/core';
 import { DataVizSection, isPillar } from '@app/models/data-viz';
 import { DataVizChartComponent } from '@app/components/data-viz-chart/data-viz-chart';
 import { Log } from '@app/lib/logger/logger';
-import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { returnToOverview, sectionPageBase } from '../data-viz-about/data-viz-about.page';
+import { SectionPage } from '../section-page';
 
 /** One section on its own: its score circle and the actions completed lately. */
 @Component({
@@ -16,32 +11,12 @@ import { returnToOverview, sectionPageBase } from '../data-viz-about/data-viz-ab
   styleUrl: './data-viz-details.page.scss',
   standalone: false,
 })
-export class DataVizDetailsPage implements OnInit, OnDestroy {
-  dataVizSection: DataVizSection | undefined;
+export class DataVizDetailsPage extends SectionPage {
   @ViewChild(DataVizChartComponent) chartInstance?: DataVizChartComponent;
   protected readonly isPillar = isPillar;
-  private subscription: Subscription | undefined;
-  private leaving = false;
 
-  constructor(
-    route: ActivatedRoute,
-    dataViz: DataVizProvider,
-    private readonly router: Router,
-    private readonly modals: ModalController,
-    private readonly analytics: AnalyticsService,
-    private readonly element: ElementRef<HTMLElement>,
-  ) {
-    this.subscription = sectionPageBase(route, dataViz, (s) => (this.dataVizSection = s));
-  }
-
-  ngOnInit(): void {
-    if (this.dataVizSection) {
-      this.element.nativeElement.classList.add('theme-' + this.dataVizSection.type);
-    }
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+  get dataVizSection(): DataVizSection | undefined {
+    return this.section;
   }
 
   @Log()
@@ -54,10 +29,6 @@ export class DataVizDetailsPage implements OnInit, OnDestroy {
   }
 
   backTapped(): void {
-    if (this.leaving) {
-      return;
-    }
-    this.leaving = true;
-    void returnToOverview(this.router, this.modals);
+    this.leave();
   }
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { JourneyRecord } from '@app/models/journey';
 import { reset as resetJourneyCards } from '@app/components/journey-card/journey-card';
 import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
+import { inBackground } from '@app/lib/logger/background';
 import { Log } from '@app/lib/logger/logger';
 import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
@@ -127,9 +128,10 @@ export class JourneyListPage implements OnDestroy {
 
   closeModal(): void {
     this.cover?.close(this.element.nativeElement);
-    void this.storage
-      .setValueForKey(true, this.scope.scoped(StorageType.seenIntroToJourneys))
-      .catch(() => undefined);
+    void inBackground(
+      'write of seenIntroToJourneys',
+      this.storage.setValueForKey(true, this.scope.scoped(StorageType.seenIntroToJourneys)),
+    );
     this.analytics.trackAnalyticsEvent({
       event: {
         action: analyticsAction.seeJourneyListIntro,
@@ -154,7 +156,8 @@ export class JourneyListPage implements OnDestroy {
     this.introHasBeenDismissed((seen) => {
       const video = this.video?.nativeElement;
       if (!seen && video?.currentSrc) {
-        void video.play().catch(() => undefined);
+        // A refused start changes nothing: "Got it!" still closes the intro.
+        void inBackground('journey intro video', video.play());
       }
     });
   }

@@ -19,12 +19,36 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { accountBalance } from '@app/shared/services/feed/feed-ports';
+import { inBackground } from '@app/lib/logger/background';
+import { TapGuard } from '@app/lib/tap-guard';
+import { Messages } from '@app/shared/messages/messages';
+import { FeedWealthAccount, accountBalance } from '@app/shared/services/feed/feed-ports';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import {
+  update401kData,
+  updateEmergencyFundData,
+  updateHsaData,
+} from '@app/shared/services/feed/static-feed-cards';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 
 const pollMs = 500;
+
+/** The account-update action of a journey that follows an account; none for the others. */
+export function updateDefinitionFor(journeyId: string | undefined): NbaRecord | undefined {
+  switch (journeyId) {
+    case WealthService.journeyIdForEmergencyFund:
+      return updateEmergencyFundData;
+    case WealthService.journeyIdFor401K:
+      return update401kData;
+    case WealthService.journeyIdForHsa:
+      return updateHsaData;
+    default:
+      return undefined;
+  }
+}
+
 /** How long the page waits for the actions before it says they cannot be shown. */
 const waitLimitMs = 20000;
 
@@ -45,6 +69,8 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   accountAmount = '';
   percentageContribution401k: unknown;
   preUpdateBalance = -1;
+  /** One tap, one update: free again once the update's modal shows or nothing opens. */
+  protected readonly updating = new TapGuard();
   private listener: Subscription | undefined;
   private closed: Subscription | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
@@ -57,6 +83,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly scope: ParticipantScope,
     private readonly loader: LoaderService,
+    private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
     private readonly element: ElementRef<HTMLElement>,
@@ -152,7 +179,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   @Log()
   refreshAccountSummaryBanner(): void {
     const id = this.journey?.id;
-    const check = (name: string) => (account?: { balance?: unknown }) =>
+    const check = (name: string) => (account?: FeedWealthAccount) =>
       this.checkBalance(account, name);
     if (id === WealthService.journeyIdForEmergencyFund) {
       this.wealth.getEmergencyFundAccount(check('My emergency fund'), () => undefined);
@@ -164,14 +191,44 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     }
   }
 
-  checkBalance(account: { balance?: unknown } | undefined, accountName: string): void {
-    const balance = accountBalance(account as never);
+  checkBalance(account: FeedWealthAccount | undefined, accountName: string): void {
+    const balance = accountBalance(account);
     if (!account || !Number.isFinite(balance)) {
       return;
     }
     this.accountName = accountName;
     this.accountAmount = prettyPrice(Math.floor(balance));
     this.changes.detectChanges();
+  }
+
+  /**
+   * Opens the update of the journey's account. The emergency fund's balance is read first, so
+   * the modal knows what it was; the modal itself sends the new balance and waits for the gateway.
+   */
+  @Log()
+  onUpdateClicked(): void {
+    const definition = updateDefinitionFor(this.journey?.id);
+    if (!definition || !this.updating.claim()) {
+      return;
+    }
+    if (definition !== updateEmergencyFundData) {
+      this.openUpdate(definition);
+      return;
+    }
+    this.loader.show();
+    this.wealth.getEmergencyFundAccount(
+      (account) => {
+        this.loader.dismiss();
+        const balance = accountBalance(account);
+        this.preUpdateBalance = Number.isFinite(balance) ? balance : -1;
+        this.openUpdate(definition);
+      },
+      () => {
+        this.loader.dismiss();
+        this.updating.release();
+        this.toast.displayError(Messages.wealthAccountRetrievalIssue);
+      },
+    );
   }
 
   retrieve401kContributionPercentage(): void {
@@ -186,6 +243,15 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     this.setRecommendedNba();
     this.scrolled = false;
     this.changes.detectChanges();
+  }
+
+  private openUpdate(definition: NbaRecord): void {
+    void inBackground(
+      'account update',
+      this.opener
+        .openUpdateAccountModal(definition, this.preUpdateBalance)
+        .finally(() => this.updating.release()),
+    );
   }
 
   private stopPoll(): void {

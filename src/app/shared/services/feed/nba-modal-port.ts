@@ -1,6 +1,7 @@
 import { Observable, Subscription } from 'rxjs';
 import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
+import type { NbaRecord } from '@app/models/nba';
 import type { SlotType } from '@app/shared/models/feed.enums';
 
 /** What a screen hands the next-best-action modal. */
@@ -36,4 +37,10 @@ export abstract class NbaModalOpener {
 
   /** Opens the emergency-fund update on the feed's reminder; the feed reloads unless it is cancelled. */
   abstract openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void>;
+
+  /**
+   * Opens an account-update action outside any journey, on a copy of `nba`; `originalBalance` is
+   * the balance before the update (-1 when unknown). Resolves when shown.
+   */
+  abstract openUpdateAccountModal(nba: NbaRecord, originalBalance: number): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { inBackground } from '@app/lib/logger/background';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -38,9 +39,10 @@ export class HealthDisclaimerService extends HealthDisclaimerPort {
     super();
   }
 
-  hasAgreed(): Promise<boolean> {
+  async hasAgreed(): Promise<boolean> {
+    const key = await this.key();
     return new Promise((resolve) =>
-      this.storage.getValueForKey<unknown>(this.key(), (value) => resolve(isAgreed(value))),
+      this.storage.getValueForKey<unknown>(key, (value) => resolve(isAgreed(value))),
     );
   }
 
@@ -102,11 +104,21 @@ export class HealthDisclaimerService extends HealthDisclaimerPort {
     return true;
   }
 
-  private store(value: boolean): Promise<void> {
-    return this.storage.setValueForKey(value, this.key()).catch(() => undefined);
+  /** A refused write is logged: the disclaimer then shows again next time. */
+  private async store(value: boolean): Promise<void> {
+    const key = await this.key();
+    await inBackground('write of the disclaimer answer', this.storage.setValueForKey(value, key));
   }
 
-  private key(): string {
-    return this.scope.scoped(StorageType.hasAgreedToHealthAndFitnessDisclaimer);
+  /**
+   * The key of the participant signed in now. The scope read at start-up can predate the
+   * sign-in, and the answer must not be kept for whoever used the device before.
+   */
+  private key(): Promise<string> {
+    return new Promise((resolve) =>
+      this.scope.resolve((participant) =>
+        resolve(this.scope.scoped(StorageType.hasAgreedToHealthAndFitnessDisclaimer, participant)),
+      ),
+    );
   }
 }

@@ -1,0 +1,148 @@
+import type { JourneyRecord } from '@app/models/journey';
+import { JourneyProvider } from '@app/providers/journey/journey.provider';
+import { NbaProvider } from '@app/providers/nba/nba.provider';
+import { Messages } from '@app/shared/messages/messages';
+import type { Portfolio } from '@app/shared/models/wealth/wealth.records';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import {
+  update401kData,
+  updateEmergencyFundData,
+  updateHsaData,
+} from '@app/shared/services/feed/static-feed-cards';
+import { WealthService } from '@app/pages/wealth/wealth.service';
+import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
+import { FakeStorage } from '@app/testing/fake-storage';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
+import { JourneyPage } from './journey.page';
+import { JourneyPageModule } from './journey-page.module';
+
+type Lookup = { success: (account?: Portfolio) => void; error: () => void };
+
+/** An account entered by hand, with that balance. */
+const manualAccount = (amount: number | string): Portfolio => ({
+  id: 'ef-1',
+  plan: { number: '', name: 'Emergency Fund', type: 'EMERGENCY_FUND', category: 'MANUAL' },
+  balance: { amount },
+  category: 'Savings',
+});
+
+/** The account look-ups of the wealth area; each waits until the test answers it. */
+class PendingAccounts {
+  readonly asked: { type: string; lookup: Lookup }[] = [];
+  private ask(type: string) {
+    return (success: Lookup['success'], error: Lookup['error']) =>
+      void this.asked.push({ type, lookup: { success, error } });
+  }
+  readonly getEmergencyFundAccount = this.ask('emergency fund');
+  readonly get401kAccount = this.ask('401k');
+  readonly getHsaAccount = this.ask('hsa');
+  /** Answers every look-up still open. */
+  answerAll(account?: Portfolio): void {
+    this.asked.splice(0).forEach(({ lookup }) => lookup.success(account));
+  }
+}
+
+function makePage(journeyId: string) {
+  const journey: JourneyRecord = { id: journeyId, type: 'wealth', state: 0, title: 'A journey' };
+  const opener = new FakeNbaModalOpener();
+  const accounts = new PendingAccounts();
+  const bed = mountPage(JourneyPage, {
+    imports: [JourneyPageModule],
+    storage: new FakeStorage(),
+    providers: [
+      provideFake(JourneyProvider, {
+        getJourney: () => journey,
+        getJourneyListener: () => undefined,
+        getRecommendedNba: () => undefined,
+      }),
+      provideFake(NbaProvider, {
+        areNbasUpdated: () => false,
+        hasLoadFailed: () => false,
+        getNbasForJourney: () => [],
+      }),
+      { provide: NbaModalOpener, useValue: opener },
+      provideFake(WealthService, {
+        getEmergencyFundAccount: accounts.getEmergencyFundAccount,
+        get401kAccount: accounts.get401kAccount,
+        getHsaAccount: accounts.getHsaAccount,
+      }),
+    ],
+  });
+  return { ...bed, opener, accounts };
+}
+
+/** Lets the opener's promise, and the guard's release after it, settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('JourneyPage account update', () => {
+  it.each([
+    ['the 401(k) journey', '1', update401kData],
+    ['the HSA journey', '5', updateHsaData],
+  ])('%s opens its update at once, with no balance known', async (_name, id, definition) => {
+    const { page, opener, accounts, loader } = makePage(id);
+    page.onUpdateClicked();
+    await settle();
+    expect(opener.updates).toEqual([{ nba: definition, originalBalance: -1 }]);
+    expect(accounts.asked).toEqual([]);
+    expect(loader.shows).toBe(0);
+  });
+
+  it('a journey without an account opens nothing and shows no summary', async () => {
+    const { page, opener, accounts } = makePage('3');
+    page.ionViewDidEnter();
+    page.onUpdateClicked();
+    await settle();
+    expect(accounts.asked).toEqual([]);
+    expect(opener.updates).toEqual([]);
+    expect(page.accountName).toBe('');
+  });
+
+  it('the emergency fund is read first, its balance handed on; a second tap meanwhile opens nothing', async () => {
+    const { page, opener, accounts, loader } = makePage('2');
+    page.onUpdateClicked();
+    page.onUpdateClicked();
+    expect(loader.visible).toBe(true);
+    expect(accounts.asked.map((a) => a.type)).toEqual(['emergency fund']);
+
+    accounts.answerAll(manualAccount('1500.5'));
+    await settle();
+    expect(loader.visible).toBe(false);
+    expect(opener.updates).toEqual([{ nba: updateEmergencyFundData, originalBalance: 1500.5 }]);
+
+    // Once the modal shows, the next tap reads the balance afresh.
+    page.onUpdateClicked();
+    expect(accounts.asked).toHaveLength(1);
+  });
+
+  it('a failed read says so, opens nothing and lets the participant try again', async () => {
+    const { page, opener, accounts, loader, toast } = makePage('2');
+    page.onUpdateClicked();
+    accounts.asked.splice(0)[0].lookup.error();
+    await settle();
+    expect(loader.visible).toBe(false);
+    expect(opener.updates).toEqual([]);
+    expect(toast.shown).toEqual([{ kind: 'error', text: Messages.wealthAccountRetrievalIssue }]);
+
+    page.onUpdateClicked();
+    expect(accounts.asked).toHaveLength(1);
+  });
+
+  it('the summary fields follow the account once known and after a modal closes', async () => {
+    const { page, opener, accounts } = makePage('2');
+    page.ionViewDidEnter();
+    expect(page.accountName).toBe('');
+    accounts.answerAll(manualAccount(1500.75));
+    expect(page.accountName).toBe('My emergency fund');
+    expect(page.accountAmount).toBe('1,500');
+
+    page.onUpdateClicked();
+    accounts.answerAll(manualAccount(1500.75));
+    await settle();
+    expect(opener.updates).toHaveLength(1);
+
+    opener.closed.next();
+    accounts.answerAll(manualAccount(2200));
+    expect(page.accountAmount).toBe('2,200');
+  });
+});

@@ -1,0 +1,58 @@
+import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import type { DataVizSection } from '@app/models/data-viz';
+import { DataVizRootComponent } from '@app/components/data-viz-root/data-viz-root';
+import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+
+/**
+ * A page of one wellness section. The section named by the address comes from the hand-over
+ * (never parsed from the address); without one the page says so and offers the way back.
+ */
+@Directive()
+export abstract class SectionPage implements OnInit, OnDestroy {
+  protected section: DataVizSection | undefined;
+  protected readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly subscription: Subscription;
+  private leaving = false;
+
+  constructor() {
+    const dataViz = inject(DataVizProvider);
+    this.subscription = inject(ActivatedRoute).queryParamMap.subscribe(
+      (params) => (this.section = dataViz.getSection(params.get('data'))),
+    );
+  }
+
+  ngOnInit(): void {
+    if (this.section) {
+      this.element.nativeElement.classList.add('theme-' + this.section.type);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+
+  /** Back to the wellness overview with the details open again over it; once per page. */
+  protected leave(): void {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    void this.returnToOverview();
+  }
+
+  private async returnToOverview(): Promise<void> {
+    void this.router.navigateByUrl('/wellness-overview');
+    const modal = await this.modals.create({
+      component: DataVizRootComponent,
+      cssClass: 'feed-wellness-modal',
+    });
+    await modal.present();
+  }
+}
