@@ -5,6 +5,7 @@ import { signInAsAva, takeResourceFailures } from './support/sign-in';
 const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
 const center = (app: Page): Locator => app.locator('app-notification-screen');
 const cards = (app: Page): Locator => center(app).getByTestId('notification-card');
+const home = (app: Page): Locator => app.locator('page-wealth-accounts');
 
 async function shot(app: Page, name: string): Promise<void> {
   await app.screenshot({ path: test.info().outputPath(name + '.png') });
@@ -81,5 +82,29 @@ test.describe('notification center', () => {
     await expect(cards(app)).toHaveCount(1);
     expect(gateway.requests.filter((r) => r.key === 'updateNotifications')).toHaveLength(2);
     takeResourceFailures(pageErrors);
+  });
+
+  test('back on the home screen the bell keeps its dot while actions stay open', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await expect(home(app).getByTestId('bell-dot')).toBeVisible();
+    await openCenter(app);
+    await center(app).getByTestId('notification-back').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    // The list is asked for again, so what the server now holds decides the dot.
+    await expect
+      .poll(() => gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length)
+      .toBe(2);
+    await expect(home(app).getByTestId('bell-dot')).toBeVisible();
+
+    // A second round trip behaves the same.
+    await openCenter(app);
+    await center(app).getByTestId('notification-back').click();
+    await expect
+      .poll(() => gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length)
+      .toBe(3);
+    await expect(home(app).getByTestId('bell-dot')).toBeVisible();
   });
 });

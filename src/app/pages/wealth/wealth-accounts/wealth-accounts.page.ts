@@ -244,6 +244,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (this.previousUrl.includes('notification-screen')) {
       this.moreDistribution?.setNotificationRes([]);
       this.loadAccounts(true);
+      this.planList?.refetchNotifications();
     }
   }
 

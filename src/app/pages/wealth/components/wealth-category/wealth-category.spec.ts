@@ -116,4 +116,25 @@ describe('WealthCategoryComponent', () => {
     expect(list.plansLoadedCount).toBe(0);
     log.mockRestore();
   });
+
+  it('asks again with the last body without touching the open batch, and not before any request', () => {
+    list.refetchNotifications();
+    expect(more.getEnrollNotification).not.toHaveBeenCalled();
+
+    update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1), entry('DEFINED_CONTRIBUTION', 2)] });
+    list.onEntitlementLoaded([perm('A')]);
+    list.onEntitlementLoaded([perm('B')]);
+    more.getEnrollNotification.mockClear();
+    more.setNotificationRes.mockClear();
+    // A new batch is open with one report when the list is asked for again.
+    list.onEntitlementLoaded([perm('A')]);
+    more.getEnrollNotification.mockReturnValue(of({ data: [{ accountNumber: 'B' }] }));
+    list.refetchNotifications();
+    expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
+      participantInfo: [perm('A'), perm('B')],
+    });
+    expect(more.setNotificationRes).toHaveBeenCalledExactlyOnceWith([{ accountNumber: 'B' }]);
+    expect(list.plansLoadedCount).toBe(1);
+    expect(list.notificationPayload).toEqual([perm('A')]);
+  });
 });

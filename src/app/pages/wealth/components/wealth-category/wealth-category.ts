@@ -36,6 +36,8 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   plansLoadedCount = 0;
   wealthRefresh = false;
   private refreshSub?: Subscription;
+  /** The body of the last notification request this list sent. */
+  private lastNotificationBody?: NotificationRequestBody;
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -103,6 +105,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
     this.plansLoadedCount++;
     if (this.plansLoadedCount === this.dcPlans.length) {
       const body: NotificationRequestBody = { participantInfo: this.notificationPayload };
+      this.lastNotificationBody = body;
       this.moreDistribution?.setNotificationPayload(body);
       this.getNotifications(body);
     }
@@ -123,6 +126,25 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
         console.warn('Error with get enrollment notifications:', err);
         this.resetNotificationBatch();
       },
+    });
+  }
+
+  /**
+   * Asks for the notification list again with the last request's body, leaving the open batch
+   * alone. A reload that hands back the same plan entries (a cached answer) keeps their cards, and a
+   * kept card does not report again, so the batch alone would leave an emptied list empty.
+   */
+  refetchNotifications(): void {
+    const body = this.lastNotificationBody;
+    if (!body || !this.moreDistribution) {
+      return;
+    }
+    this.moreDistribution.getEnrollNotification(body).subscribe({
+      next: (answer) => {
+        this.moreDistribution?.setDCPlans(this.dcPlans);
+        this.moreDistribution?.setNotificationRes(answer?.data);
+      },
+      error: (err: unknown) => console.warn('Error with get enrollment notifications:', err),
     });
   }
 
