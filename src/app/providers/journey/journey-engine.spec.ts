@@ -66,6 +66,17 @@ describe('journey order', () => {
     expect(bed.journeys.retrieveJourneyById('3')).toBeUndefined();
   });
 
+  it('a journey named by both the wealth and the health order is listed once from each, stored once', async () => {
+    const bed = await setUpEngine({
+      wealthOrder: ['1', '10'],
+      stored: { 'question-5': 'E2', 'question-8': 'H1' },
+    });
+    const list = bed.journeys.getJourneys();
+    expect(ids(list)).toEqual(['1', '10', '10', '8', '12', '6', '11', '7', '9']);
+    expect(list[1]).toBe(list[2]);
+    expect(ids(bed.journeys.retrieveAllJourneys()).filter((id) => id === '10')).toEqual(['10']);
+  });
+
   it('the pure steps: answers as keys, one matching entry, interleaving, levels', () => {
     expect(answerKeys(undefined)).toEqual([]);
     expect(answerKeys('H1')).toEqual(['H1']);
