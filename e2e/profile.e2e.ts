@@ -42,9 +42,7 @@ test.describe('profile and settings', () => {
 });
 
 test.describe('e-mail editors', () => {
-  // Known fault, open: the masked e-mail field can lose keys typed while the screen hands its copy
-  // of the address back (the display is reset to an earlier key-up). Fixed before this runs again.
-  test.fixme('the first gated row asks the question once, then the primary address changes', async ({
+  test('the first gated row asks the question once, then the primary address changes', async ({
     app,
     gateway,
   }) => {
@@ -65,17 +63,21 @@ test.describe('e-mail editors', () => {
     await typed.pressSequentially('ava.new@example.c');
     await confirm.click();
     await expect(editor.getByTestId('email-new-error')).toHaveText('Invalid email');
+    await expect(typed).toHaveValue('a••••••@example.c');
     await shot(app, 'email-editor-refused');
     await typed.click();
     await expect(typed).toHaveValue('ava.new@example.c');
     await expect(save).toBeDisabled();
 
-    // A sub-domain address is accepted.
+    // A sub-domain address is accepted; a key put in before the "@" counts at once.
     await typed.fill('');
     await typed.press('Backspace');
-    await typed.pressSequentially('ava.new@mail.example.com');
+    await typed.pressSequentially('va.new@mail.example.com');
     await confirm.pressSequentially('ava.new@mail.example.com');
     await typed.click();
+    await typed.press('Home');
+    await typed.press('a');
+    await expect(typed).toHaveValue('ava.new@mail.example.com');
     await expect(save).toBeEnabled();
     await save.click();
     await expect(app).toHaveURL(/\/AccountAccountInformationPage\?pageIdentity=userProfile/);
@@ -294,9 +296,7 @@ async function routeTo(app: Page, url: string): Promise<void> {
 }
 
 test.describe('editors opened by their routes', () => {
-  // Known fault, open: the masked e-mail field can lose keys typed while the screen hands its copy
-  // of the address back (the display is reset to an earlier key-up). Fixed before this runs again.
-  test.fixme('the alternate address is added and removed', async ({ app, gateway }) => {
+  test('the alternate address is added and removed', async ({ app, gateway }) => {
     await signInAsAva(app, gateway.url);
     await openAccountInformation(app);
     await info(app).getByTestId('row-alternate-email').click();

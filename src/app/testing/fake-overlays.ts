@@ -3,7 +3,14 @@ export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
   removed = false;
+  /** As the kit's: when set at the end of a present, the overlay takes the focus from the page. */
+  keyboardClose = true;
+  tookFocus = false;
+  /** How long a present runs before it ends (0: it ends at once). */
+  presentDelay = 0;
   readonly shadowRoot = null;
+  /** A present still running, which a dismiss waits for as the kit's does. */
+  private presenting?: Promise<void>;
   private resolveDismiss: () => void = () => undefined;
   private readonly didDismiss = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -12,6 +19,12 @@ export class FakeOverlay<O = Record<string, unknown>> {
 
   async present(): Promise<void> {
     this.presented = true;
+    if (this.presentDelay > 0) {
+      this.presenting = new Promise((resolve) => setTimeout(resolve, this.presentDelay));
+      await this.presenting;
+      this.presenting = undefined;
+    }
+    this.tookFocus = this.keyboardClose;
     const duration = (this.options as { duration?: number }).duration;
     if (duration && duration > 0) {
       this.timer = setTimeout(() => void this.dismiss(), duration);
@@ -19,6 +32,9 @@ export class FakeOverlay<O = Record<string, unknown>> {
   }
 
   async dismiss(): Promise<boolean> {
+    if (this.presenting) {
+      await this.presenting;
+    }
     if (!this.presented || this.dismissed) {
       return false;
     }
@@ -51,6 +67,8 @@ export class FakeOverlayController<O = Record<string, unknown>> {
   /** The options of every create asked for, also the ones that failed. */
   readonly requested: O[] = [];
   createDelay = 0;
+  /** Given to every overlay made: how long its present runs. */
+  presentDelay = 0;
   failNext = false;
 
   create(options: O): Promise<FakeOverlay<O>> {
@@ -60,6 +78,7 @@ export class FakeOverlayController<O = Record<string, unknown>> {
       return Promise.reject(new Error('cannot create'));
     }
     const overlay = new FakeOverlay(options);
+    overlay.presentDelay = this.presentDelay;
     this.created.push(overlay);
     if (this.createDelay === 0) {
       return Promise.resolve(overlay);

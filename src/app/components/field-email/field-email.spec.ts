@@ -1,135 +1,252 @@
-import { TestBed } from '@angular/core/testing';
-import { FormControl } from '@angular/forms';
+import { ChangeDetectorRef, Component, NgModule, ViewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { ComponentsModule } from '../components.module';
 import { EmailKeyUp, FieldEmailComponent } from './field-email';
 
-/** The field with a plain input standing in for the kit's native input, so the display can be driven. */
-function makeField(): {
-  field: FieldEmailComponent;
-  display: HTMLInputElement;
-  reports: EmailKeyUp[];
-  values: string[];
-  focus: boolean[];
-} {
-  const fixture = TestBed.createComponent(FieldEmailComponent);
-  const field = fixture.componentInstance;
-  const display = document.createElement('input');
-  (field as unknown as { inputElement: HTMLInputElement }).inputElement = display;
-  const reports: EmailKeyUp[] = [];
-  const values: string[] = [];
-  const focus: boolean[] = [];
-  field.keyUpEmitter.subscribe((r) => reports.push(r));
-  field.valueChanged.subscribe((v) => values.push(v));
-  field.focusChanged.subscribe((f) => focus.push(f));
-  return { field, display, reports, values, focus };
+/** A screen like the e-mail editors: it keeps the real address and binds it back on every report. */
+@Component({
+  selector: 'cmp-email-host',
+  template: `
+    <cmp-field-email
+      [formControl]="control"
+      [labelText]="label"
+      [unmaskedEmail]="real"
+      (keyUpEmitter)="onReport($event)"
+      (valueChanged)="real = $event"
+    ></cmp-field-email>
+  `,
+  standalone: false,
+})
+class EmailHostComponent {
+  @ViewChild(FieldEmailComponent, { static: true }) field!: FieldEmailComponent;
+  readonly control = new FormControl<string | null>('');
+  label = 'Email';
+  real = '';
+  readonly reports: EmailKeyUp[] = [];
+
+  constructor(private readonly changeDetector: ChangeDetectorRef) {}
+
+  onReport(report: EmailKeyUp): void {
+    this.reports.push(report);
+    this.real = report.unmaskedEmail;
+    this.changeDetector.detectChanges();
+  }
 }
 
-/** Types `text` as the new display and raises its key-up. */
-function type(field: FieldEmailComponent, display: HTMLInputElement, text: string): void {
-  display.value = text;
-  field.onKeyUp(new KeyboardEvent('keyup'));
+@NgModule({ declarations: [EmailHostComponent], imports: [ComponentsModule, ReactiveFormsModule] })
+class EmailHostModule {}
+
+interface Mounted {
+  host: EmailHostComponent;
+  fixture: ComponentFixture<EmailHostComponent>;
+  /** What the participant sees: the text of the kit's native input. */
+  shown: () => string;
+  /** One key as the browser delivers it: the input's new text, then the key's release. */
+  key: (text: string) => Promise<void>;
+  input: (text: string) => Promise<void>;
+  release: () => Promise<void>;
+  focus: () => Promise<void>;
+  blur: () => Promise<void>;
+  /** Lets the screen and the kit render what changed. */
+  settle: () => Promise<void>;
+  native: HTMLInputElement;
+}
+
+async function mount(): Promise<Mounted> {
+  const fixture = TestBed.createComponent(EmailHostComponent);
+  const settle = async (): Promise<void> => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    // The kit renders on its own schedule; a render after a change must not undo the field's text.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+  await settle();
+  const native = (fixture.nativeElement as HTMLElement).querySelector('ion-input input');
+  if (!(native instanceof HTMLInputElement)) {
+    throw new Error('the kit rendered no input');
+  }
+  const send = async (event: Event): Promise<void> => {
+    native.dispatchEvent(event);
+    await settle();
+  };
+  const input = async (text: string): Promise<void> => {
+    native.value = text;
+    await send(new Event('input', { bubbles: true }));
+  };
+  const release = (): Promise<void> => send(new KeyboardEvent('keyup', { bubbles: true }));
+  return {
+    host: fixture.componentInstance,
+    fixture,
+    shown: () => native.value,
+    input,
+    release,
+    key: async (text) => {
+      await input(text);
+      await release();
+    },
+    focus: () => send(new FocusEvent('focus')),
+    blur: () => send(new FocusEvent('blur')),
+    settle,
+    native,
+  };
+}
+
+/** Every step of typing `text` from `start`, one key at a time. */
+function steps(start: string, text: string): string[] {
+  return [...text].map((_c, i) => start + text.slice(0, i + 1));
 }
 
 describe('FieldEmailComponent', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
-      imports: [ComponentsModule],
+      imports: [EmailHostModule],
       providers: [provideControlKit({ mode: 'md' })],
     }),
   );
 
-  it('masks the local part on leaving and reports the address as typed', () => {
-    const { field, display, values } = makeField();
-    field.focusEmail(true);
-    for (const text of ['j', 'jo', 'joan', 'joan@', 'joan@x.example']) {
-      type(field, display, text);
-    }
-    field.focusEmail(false);
-    expect(display.value).toBe('j•••@x.example');
-    expect(field.unmaskedEmail).toBe('joan@x.example');
-    expect(values.at(-1)).toBe('joan@x.example');
+  describe('while the screen binds each reported address back', () => {
+    it.each([
+      ['typed key by key', '', steps('', 'ava.new@mail.example.com')],
+      ['typed before the "@" of a shown address', 'joan@x.example', ['joann@x.example']],
+      ['deleted before the "@" of a shown address', 'joan@x.example', ['jon@x.example']],
+      ['retyped whole after a select-all', 'joan@x.example', ['', ...steps('', 'ann@y.example')]],
+    ])('keeps every key of an address %s', async (_label, start, typed) => {
+      const field = await mount();
+      field.host.real = start;
+      await field.settle();
+      await field.focus();
+      for (const text of typed) {
+        await field.key(text);
+        expect(field.shown()).toBe(text);
+      }
+      const last = typed[typed.length - 1];
+      expect(field.host.reports.at(-1)?.unmaskedEmail).toBe(last);
+      expect(field.host.control.value).toBe(last);
+      await field.blur();
+      expect(field.host.real).toBe(last);
+    });
+
+    it('keeps a key whose release has not come yet when the screen changes another input', async () => {
+      const field = await mount();
+      await field.focus();
+      await field.key('a');
+      await field.input('ab');
+      field.host.label = 'New email';
+      await field.settle();
+      expect(field.shown()).toBe('ab');
+      await field.release();
+      expect(field.host.real).toBe('ab');
+    });
+
+    it("shows the screen's own change of the address, as when it empties it on a first focus", async () => {
+      const field = await mount();
+      field.host.real = 'joan@x.example';
+      field.host.control.setValue('j•••@x.example');
+      await field.settle();
+      await field.focus();
+      field.host.real = '';
+      await field.settle();
+      expect(field.shown()).toBe('');
+      // The outer control keeps the masked address until the participant types.
+      expect(field.host.control.value).toBe('j•••@x.example');
+      await field.key('b');
+      expect(field.host.control.value).toBe('b');
+      expect(field.host.real).toBe('b');
+    });
   });
 
-  it('unmasks when focused again', () => {
-    const { field, display } = makeField();
-    field.setInitialEmailValue('joan@x.example');
-    field.focusEmail(false);
-    field.focusEmail(true);
-    expect(display.value).toBe('joan@x.example');
+  describe('masking', () => {
+    it('the kit shows the masked address once the field is left and the real one when it is entered again', async () => {
+      const field = await mount();
+      await field.focus();
+      for (const text of steps('', 'joan@x.example')) {
+        await field.key(text);
+      }
+      await field.blur();
+      expect(field.shown()).toBe('j•••@x.example');
+      expect(field.host.real).toBe('joan@x.example');
+      // The outer control keeps the text as typed, never the mask.
+      expect(field.host.control.value).toBe('joan@x.example');
+      await field.focus();
+      expect(field.shown()).toBe('joan@x.example');
+    });
+
+    it('stays masked when the field is left before the kit has rendered the last key', async () => {
+      const field = await mount();
+      await field.focus();
+      field.native.value = 'joan@x.example';
+      field.native.dispatchEvent(new Event('input', { bubbles: true }));
+      field.native.dispatchEvent(new FocusEvent('blur'));
+      await field.settle();
+      expect(field.shown()).toBe('j•••@x.example');
+      expect(field.host.real).toBe('joan@x.example');
+    });
+
+    it('leaves a text without "@" unmasked and reports it', async () => {
+      const field = await mount();
+      await field.focus();
+      await field.key('joan');
+      await field.blur();
+      expect(field.shown()).toBe('joan');
+      expect(field.host.reports.at(-1)).toEqual({ event: undefined, unmaskedEmail: 'joan' });
+    });
+
+    it('masks the address the screen writes on leaving and never writes the mask to the outer control', async () => {
+      const field = await mount();
+      field.host.control.setValue('joan@x.example');
+      await field.settle();
+      field.host.field.focusEmail(false);
+      await field.settle();
+      expect(field.shown()).toBe('j•••@x.example');
+      expect(field.host.control.value).toBe('joan@x.example');
+    });
+
+    it('applies the last focus state again when the screen changes the address', async () => {
+      const field = await mount();
+      const focus: boolean[] = [];
+      field.host.field.focusChanged.subscribe((f) => focus.push(f));
+      field.host.real = 'ann@y.example';
+      await field.settle();
+      expect(focus).toEqual([false]);
+      expect(field.host.reports).toEqual([{ event: undefined, unmaskedEmail: 'ann@y.example' }]);
+    });
+
+    it.each([
+      [
+        'a retyped domain keeps the hidden local part',
+        'j•••@new.example',
+        'joan@new.example',
+        'j•••@new.example',
+      ],
+      [
+        'a second "@" ends the domain',
+        'j•••@new.example@z',
+        'joan@new.example',
+        'j•••@new.example',
+      ],
+      ['deleting back past the "@" keeps the local part', 'j•••', 'joan', 'joan'],
+      ['clearing it leaves no address', '', '', ''],
+    ])('an edit of the masked display: %s', async (_label, typed, reported, shownWhenLeft) => {
+      const field = await mount();
+      field.host.field.setInitialEmailValue('joan@x.example');
+      await field.settle();
+      field.host.field.focusEmail(false);
+      await field.settle();
+      expect(field.shown()).toBe('j•••@x.example');
+      await field.key(typed);
+      expect(field.host.reports.at(-1)?.unmaskedEmail).toBe(reported);
+      field.host.field.focusEmail(false);
+      await field.settle();
+      expect(field.shown()).toBe(shownWhenLeft);
+    });
   });
 
-  it('leaves a text without "@" unmasked and reports it', () => {
-    const { field, display, reports } = makeField();
-    type(field, display, 'joan');
-    field.focusEmail(false);
-    expect(display.value).toBe('joan');
-    expect(reports.at(-1)).toEqual({ event: undefined, unmaskedEmail: 'joan' });
-  });
-
-  it('keeps the hidden local part while the domain of a masked display is retyped', () => {
-    const { field, display, values } = makeField();
-    field.setInitialEmailValue('joan@x.example');
-    field.focusEmail(false);
-    type(field, display, 'j•••@new.example');
-    expect(values.at(-1)).toBe('joan@new.example');
-  });
-
-  it('reports the stored local part while a masked display is deleted back past the "@", and unmasks it on leaving', () => {
-    const { field, display, values } = makeField();
-    field.setInitialEmailValue('joan@x.example');
-    field.focusEmail(false);
-    type(field, display, 'j•••');
-    expect(values.at(-1)).toBe('joan');
-    type(field, display, 'j••');
-    expect(values.at(-1)).toBe('joan');
-    field.focusEmail(false);
-    expect(display.value).toBe('joan');
-  });
-
-  it('reports the empty text when the display is cleared', () => {
-    const { field, display, values } = makeField();
-    field.setInitialEmailValue('joan@x.example');
-    type(field, display, '');
-    expect(values.at(-1)).toBe('');
-  });
-
-  it('takes an edit before the "@" only when the field is left', () => {
-    const { field, display, values } = makeField();
-    field.setInitialEmailValue('joan@x.example');
-    field.focusEmail(true);
-    type(field, display, 'joann@x.example');
-    expect(values.at(-1)).toBe('joan@x.example');
-    field.focusEmail(false);
-    expect(values.at(-1)).toBe('joann@x.example');
-    expect(display.value).toBe('j••••@x.example');
-  });
-
-  it('applies the last focus state again when the screen changes the address', () => {
-    const { field, focus, values } = makeField();
-    field.isViewInit = true;
-    field.unmaskedEmail = 'ann@y.example';
-    field.ngOnChanges({});
-    expect(focus).toEqual([false]);
-    expect(values).toEqual(['ann@y.example']);
-  });
-
-  it('never writes the masked display into the outer control', () => {
-    const { field, display } = makeField();
-    const outer = new FormControl<string | null>(null);
-    field.registerOnChange((v) => outer.setValue(v));
-    field.writeValue('joan@x.example');
-    display.value = 'joan@x.example';
-    field.focusEmail(false);
-    expect(outer.value).toBe('joan@x.example');
-    expect(display.value).toBe('j•••@x.example');
-  });
-
-  it('refuses pastes', () => {
-    const fixture = TestBed.createComponent(FieldEmailComponent);
-    fixture.detectChanges();
+  it('refuses pastes', async () => {
+    const field = await mount();
     const paste = new Event('paste', { bubbles: true, cancelable: true });
-    (fixture.nativeElement as HTMLElement).querySelector('ion-input')?.dispatchEvent(paste);
+    (field.fixture.nativeElement as HTMLElement).querySelector('ion-input')?.dispatchEvent(paste);
     expect(paste.defaultPrevented).toBe(true);
   });
 });

@@ -13,11 +13,10 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { MASK_CHAR } from '@app/lib/mask';
 import maskEmail from '@app/lib/mask-email';
 import { isDefined } from '@app/lib/presence';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
-
-const maskChar = '•';
 
 export interface EmailKeyUp {
   event?: KeyboardEvent;
@@ -31,8 +30,29 @@ function localPart(email: string): string {
 }
 
 /**
+ * The real address behind a display. An unmasked display is the address itself; a display that
+ * still shows the mask keeps the hidden local part while its domain is retyped or deleted.
+ */
+function realEmailOf(display: string, previous: string): string {
+  if (!display.includes(MASK_CHAR)) {
+    return display;
+  }
+  const storedLocal = localPart(previous);
+  const at = display.indexOf('@');
+  if (at < 0) {
+    return storedLocal;
+  }
+  const afterAt = display.slice(at + 1);
+  const second = afterAt.indexOf('@');
+  return `${storedLocal}@${second < 0 ? afterAt : afterAt.slice(0, second)}`;
+}
+
+/**
  * An e-mail address shown masked whenever the field is not being edited; the real address is kept
  * in `unmaskedEmail` and handed to the screen through the outputs.
+ *
+ * The text on screen has one source: the inner control bound to the input. Masking and unmasking
+ * write it without events, so the outer control keeps the text as typed or as the screen wrote it.
  */
 @Component({
   selector: 'cmp-field-email',
@@ -49,7 +69,6 @@ export class FieldEmailComponent
 {
   @Input() disableEmail = false;
   @Input() labelText = 'Email';
-  @Input() unmaskedEmail?: string | null;
   // Accepted like the other fields; the e-mail field reads neither.
   @Input() formControlName?: string;
   @Input() formControls?: FormControls;
@@ -63,12 +82,27 @@ export class FieldEmailComponent
 
   lastFocusState = false;
   isViewInit = false;
-  private inputElement?: HTMLInputElement;
-  /** An address handed over before the input element arrived; shown once it does. */
-  private pendingDisplay?: string;
+  private realEmail?: string | null;
+  /** The address last handed to the screen; the screen binds it back, and that echo is no change. */
+  private reported?: string;
+  /** The text as typed or as written by the outer form, never the masked or unmasked display. */
+  private entered = '';
 
   constructor(private readonly changeDetector: ChangeDetectorRef) {
     super();
+  }
+
+  /** The real address. While the field has focus the screen's copy of it only counts when it is new. */
+  @Input()
+  get unmaskedEmail(): string | null | undefined {
+    return this.realEmail;
+  }
+  set unmaskedEmail(email: string | null | undefined) {
+    // The screen's copy of an earlier report must not undo keys typed since.
+    if (this.lastFocusState && email === this.reported) {
+      return;
+    }
+    this.realEmail = email;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -86,13 +120,11 @@ export class FieldEmailComponent
 
   ngAfterViewInit(): void {
     this.isViewInit = true;
-    void this.input?.getInputElement().then((element) => {
-      this.inputElement = element;
-      if (this.pendingDisplay !== undefined) {
-        element.value = this.pendingDisplay;
-        this.pendingDisplay = undefined;
-      }
-    });
+  }
+
+  override writeValue(value: string | null): void {
+    this.entered = value ?? '';
+    super.writeValue(value);
   }
 
   /** Applies a focus state: unmasks while focused, otherwise keeps the real address and masks the display. */
@@ -102,52 +134,48 @@ export class FieldEmailComponent
     this.focusChanged.emit(focus);
     if (focus) {
       // With no address kept yet the display is left as it is, so nothing typed is lost.
-      if (isDefined(this.unmaskedEmail)) {
-        this.setDisplay(this.unmaskedEmail);
+      if (isDefined(this.realEmail)) {
+        this.show(this.realEmail);
       }
       return;
     }
     let display = this.display();
-    if (display !== '' && !display.includes(maskChar)) {
-      this.unmaskedEmail = display;
+    if (display !== '' && !display.includes(MASK_CHAR)) {
+      this.realEmail = display;
     }
     display = this.display();
     if (display !== '' && display.includes('@')) {
-      this.setDisplay(maskEmail(this.unmaskedEmail ?? ''));
+      this.show(String(maskEmail(this.realEmail ?? '')));
     }
     display = this.display();
-    if (display !== '' && !display.includes('@') && display.includes(maskChar)) {
-      this.setDisplay(this.unmaskedEmail ?? '');
+    if (display !== '' && !display.includes('@') && display.includes(MASK_CHAR)) {
+      this.show(this.realEmail ?? '');
     }
-    if (isDefined(this.unmaskedEmail)) {
-      this.keyUpEmitter.emit({ event: undefined, unmaskedEmail: this.unmaskedEmail });
-      this.valueChanged.emit(this.unmaskedEmail);
+    if (isDefined(this.realEmail)) {
+      this.report(undefined, this.realEmail);
     }
   }
 
-  /** Keeps the hidden local part while the domain of a masked display is retyped. */
+  /** Follows every change typed, so the real address is never behind what the field shows. */
+  protected onInput(event: Event): void {
+    const target = event.target as { value?: unknown } | null;
+    const text = typeof target?.value === 'string' ? target.value : '';
+    this.entered = text;
+    this.realEmail = realEmailOf(text, this.realEmail ?? '');
+  }
+
+  /** Reports the real address on each key release. */
   onKeyUp(event?: KeyboardEvent): void {
-    const display = this.display();
-    const storedLocal = localPart(this.unmaskedEmail ?? '');
-    if (display !== '' && display.includes('@')) {
-      const afterAt = display.slice(display.indexOf('@') + 1);
-      const domain = afterAt.includes('@') ? afterAt.slice(0, afterAt.indexOf('@')) : afterAt;
-      this.unmaskedEmail = `${storedLocal}@${domain}`;
-    } else if (display !== '' && display.includes(maskChar)) {
-      this.unmaskedEmail = storedLocal;
-    } else {
-      this.unmaskedEmail = display;
-    }
-    this.keyUpEmitter.emit({ event, unmaskedEmail: this.unmaskedEmail });
-    this.valueChanged.emit(this.unmaskedEmail);
+    this.realEmail = realEmailOf(this.display(), this.realEmail ?? '');
+    this.report(event, this.realEmail);
     this.changeDetector.detectChanges();
   }
 
   /** Shows an address unmarked until the field is next left, and reports it. */
   setInitialEmailValue(email: string): void {
+    this.entered = email;
     this.fieldControl.setValue(email);
-    this.setDisplay(email);
-    this.unmaskedEmail = email;
+    this.realEmail = email;
     this.valueChanged.emit(email);
   }
 
@@ -161,19 +189,24 @@ export class FieldEmailComponent
   }
 
   protected get hasContent(): boolean {
-    const value = this.fieldControl.value;
-    return value !== null && value !== undefined && value !== '';
+    return this.entered !== '';
+  }
+
+  private report(event: KeyboardEvent | undefined, email: string): void {
+    this.reported = email;
+    this.keyUpEmitter.emit({ event, unmaskedEmail: email });
+    this.valueChanged.emit(email);
   }
 
   private display(): string {
-    return this.inputElement?.value ?? this.pendingDisplay ?? '';
+    const value = this.fieldControl.value;
+    return typeof value === 'string' ? value : '';
   }
 
-  private setDisplay(text: string): void {
-    if (this.inputElement) {
-      this.inputElement.value = text;
-    } else {
-      this.pendingDisplay = text;
+  /** Changes the display only; the outer control is not told. */
+  private show(text: string): void {
+    if (this.display() !== text) {
+      this.fieldControl.setValue(text, { emitEvent: false });
     }
   }
 }

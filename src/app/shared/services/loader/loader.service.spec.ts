@@ -70,6 +70,20 @@ describe('LoaderService', () => {
     expect(controller.created[0].removed).toBe(true);
   });
 
+  it.each([
+    ['released while its present runs leaves the focus on the page', 30, false],
+    ['still wanted when its present ends takes the focus, as the kit does', 300, true],
+  ])('an overlay %s', async (_label, dismissAfter, tookFocus) => {
+    controller.presentDelay = 200;
+    loader.show();
+    await at(10 + dismissAfter);
+    loader.dismiss();
+    await at(300);
+    expect(controller.presented).toHaveLength(1);
+    expect(controller.created[0].tookFocus).toBe(tookFocus);
+    expect(onScreen()).toBe(0);
+  });
+
   it('two shows 5 ms apart make one overlay, and the flag is clear from 10 ms on', async () => {
     loader.show();
     await at(5);

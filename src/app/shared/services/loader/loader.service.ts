@@ -81,7 +81,13 @@ export class LoaderService {
     if (held) {
       this.spinner = undefined;
       // While still being created there is nothing to close: the creation finds itself released.
-      void held.overlay?.dismiss();
+      const overlay = held.overlay;
+      if (overlay) {
+        // A dismiss waits for a present under way; once that ends the overlay must not pull the
+        // focus away from the screen the participant may already be typing on.
+        overlay.keyboardClose = false;
+        void overlay.dismiss();
+      }
     }
     if (spinnerDisplayPending) {
       this.setSpinnerPending(false);
