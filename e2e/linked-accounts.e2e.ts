@@ -193,6 +193,19 @@ test.describe('account-description wizard', () => {
 
     await typeInRow(wizard, '#contribution-0', '6');
     await expect(save).toBeEnabled();
+
+    // Roth goes in dollars through the row's unit selector, an action sheet of the two units.
+    const rothUnit = wizard.getByTestId('contribution-unit-2');
+    await expect(rothUnit).toContainText('Show contributions in');
+    await rothUnit.locator('ion-select').click();
+    const sheet = app.locator('ion-action-sheet');
+    await expect(sheet.getByRole('radio', { name: 'Percent' })).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Dollar' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(wizard.locator('#contribution-2')).toContainText('$');
+    await typeInRow(wizard, '#contribution-2', '500');
+    await expect(save).toBeEnabled();
+
     await typeInRow(wizard, '#allocation-0', '40');
     await expect(
       wizard.getByText('Investment strategy percentages must equal 100%.'),
@@ -221,8 +234,8 @@ test.describe('account-description wizard', () => {
           preTaxType: 'percent',
           qvrAccountType: '401(k)',
           riskPreference: 'P',
-          rothAmount: '0',
-          rothType: 'percent',
+          rothAmount: '500',
+          rothType: 'dollar',
           stockPercent: '40',
         },
         container: 'investment',
