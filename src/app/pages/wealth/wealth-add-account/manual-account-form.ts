@@ -59,7 +59,10 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLElement>;
   @ViewChild('nameInput') nameInput?: ElementRef<HTMLInputElement>;
 
-  readonly NumberType = NumberType;
+  /** The keypad's kind; a getter, as templates must not read the enumeration object itself. */
+  get currencyType(): NumberType {
+    return NumberType.Currency;
+  }
   readonly maxCustomNameLength = maxCustomNameLength;
   wealthAccount!: A;
   wealthSelectCategoryItem?: WealthSelectCategoryItem;
