@@ -139,41 +139,6 @@ test.describe('financial overview', () => {
     await expect(db.getByText(/\*\*Value as of\s+12\/24\/2026/)).toBeVisible();
   });
 
-  test('the related accounts open their disclaimer, whose one link is the public site', async ({
-    app,
-    gateway,
-  }) => {
-    const popups: string[] = [];
-    app.context().on('page', (p) => popups.push(p.url()));
-    // The public site answers locally, so an opened window has an address to show.
-    await app
-      .context()
-      .route('https://www.vellinghurst.example/**', (route) => route.fulfill({ body: 'site' }));
-    await signInAsAva(app, gateway.url);
-    await home(app).getByRole('button', { name: 'About related accounts' }).click();
-
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountDisclaimerPage/);
-    const page = app.locator('page-wealth-account-disclaimer');
-    await expect(page.getByText('Related defined contributions')).toBeVisible();
-    await expect(page.getByText(/retirement accounts you hold with other providers/)).toBeVisible();
-    const links = page.locator('.disclaimer a');
-    await expect(links).toHaveCount(1);
-    const site = page.getByRole('link', { name: 'www.vellinghurst.example' });
-    await expect(site).toHaveAttribute('href', 'https://www.vellinghurst.example');
-    await app.screenshot({ path: test.info().outputPath('related-disclaimer.png') });
-
-    const outside = app.waitForEvent('popup');
-    await site.click();
-    expect((await outside).url()).toContain('https://www.vellinghurst.example');
-    // The disclaimer stays on screen.
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountDisclaimerPage/);
-    await expect(page.getByText('Related defined contributions')).toBeVisible();
-    expect(popups).toHaveLength(1);
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-  });
-
   test('an IRA opens without a consent document and without the contribution card', async ({
     app,
     gateway,

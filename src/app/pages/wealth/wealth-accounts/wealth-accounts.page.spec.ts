@@ -21,9 +21,6 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
-import { FakeRouter } from '@app/testing/fake-router';
-import en from '../../../../assets/i18n/en.json';
-import es from '../../../../assets/i18n/es.json';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeBackButtonService } from '@app/testing/fake-back-button';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
@@ -629,34 +626,5 @@ describe('home screen template: support card and the dormant intro', () => {
     fixture.detectChanges();
     vi.advanceTimersByTime(400);
     expect(notice().classList.contains('is-visible-modal')).toBe(false);
-  });
-});
-
-describe('home screen: the related accounts disclaimer', () => {
-  it.each([
-    ['en', en, 'For the accounts you hold with us, visit www.vellinghurst.example.'],
-    ['es', es, 'Para las cuentas que tiene con nosotros, visite www.vellinghurst.example.'],
-  ])('opens the disclaimer page with the %s text naming the public site', (lang, texts, line) => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation(lang, texts);
-    translate.use(lang);
-    const router = new FakeRouter();
-    const page = Object.create(WealthAccountsPage.prototype) as WealthAccountsPage;
-    Object.assign(page, {
-      router,
-      translate,
-      env: assembleEnvironment({
-        deepLinkBaseUrl: 'https://gw.example',
-        publicSiteUrl: 'https://www.vellinghurst.example/home',
-      }),
-    });
-    page.openRelatedDisclaimer();
-    expect(router.navigations).toHaveLength(1);
-    const [{ commands, extras }] = router.navigations;
-    expect(commands).toEqual(['/wealth/WealthAccountDisclaimerPage']);
-    const disclaimer = (extras?.state as { disclaimer: string }).disclaimer;
-    expect(disclaimer).toContain(line);
-    expect(disclaimer).not.toContain('{{');
   });
 });

@@ -130,8 +130,6 @@ const alertPopoverOptions = {
 } as const;
 
 /** The signed-in participant's home screen: greeting, total and one card per plan. */
-const relatedDisclaimerPath = '/wealth/WealthAccountDisclaimerPage';
-
 @Component({
   selector: 'page-wealth-accounts',
   templateUrl: './wealth-accounts.page.html',
@@ -315,14 +313,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   refreshLinkedAccounts(): void {
     this.loader.show();
     this.loadAccounts(true);
-  }
-
-  /** The related accounts' disclaimer names the public site, whose address the disclaimer page links. */
-  openRelatedDisclaimer(): void {
-    const disclaimer = this.translate.instant('financialOverview.relatedAccountsDisclaimer', {
-      address: new URL(this.env.publicSiteUrl).host,
-    }) as string;
-    void this.router.navigate([relatedDisclaimerPath], { state: { disclaimer } });
   }
 
   settingsClicked(): void {

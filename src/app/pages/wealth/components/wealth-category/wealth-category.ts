@@ -1,14 +1,4 @@
-import {
-  Component,
-  EventEmitter,
-  Inject,
-  Input,
-  OnChanges,
-  OnDestroy,
-  OnInit,
-  Optional,
-  Output,
-} from '@angular/core';
+import { Component, Inject, Input, OnChanges, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ProductType } from '@app/shared/models/wealth/wealth.enums';
 import {
@@ -34,8 +24,6 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   @Input() baseCategory?: BaseCategory;
   @Input() allRetirementEndpointsFailed = false;
-  /** The participant asks what the related accounts' figures mean; the screen opens the disclaimer. */
-  @Output() readonly relatedDisclaimerTapped = new EventEmitter<void>();
 
   dcPlans: RetirementPlanEntry[] = [];
   iraPlans: RetirementPlanEntry[] = [];
