@@ -8,7 +8,10 @@ const outside = (app: Page) => home(app).getByTestId('outside-accounts');
 /** Types a value into one of the wizard's rows on its number keyboard, replacing what it held. */
 async function typeInRow(wizard: Locator, row: string, value: string): Promise<void> {
   const field = wizard.locator(row);
-  await field.click();
+  await expect(field).toBeVisible();
+  // While the pad is up it scrolls the edited row into place after each key, in passes that can
+  // start between a pointer tap's aim and its landing; the tap goes to the row itself.
+  await field.dispatchEvent('click');
   await expect(wizard.locator('ion-footer')).toHaveClass(/keyboard-is-open/);
   const pad = wizard.getByTestId('wizard-keyboard').locator('cmp-number-pad');
   const remove = pad.getByRole('button', { name: 'Delete' });
@@ -193,6 +196,20 @@ test.describe('account-description wizard', () => {
 
     await typeInRow(wizard, '#contribution-0', '6');
     await expect(save).toBeEnabled();
+
+    // Roth goes in dollars through the row's unit selector, an action sheet of the two units.
+    const rothUnit = wizard.getByTestId('contribution-unit-2');
+    await expect(rothUnit).toContainText('Show contributions in');
+    // The pad is still up and may be moving the rows (see typeInRow): the tap goes to the selector.
+    await rothUnit.locator('ion-select').dispatchEvent('click');
+    const sheet = app.locator('ion-action-sheet');
+    await expect(sheet.getByRole('radio', { name: 'Percent' })).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Dollar' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(wizard.locator('#contribution-2')).toContainText('$');
+    await typeInRow(wizard, '#contribution-2', '500');
+    await expect(save).toBeEnabled();
+
     await typeInRow(wizard, '#allocation-0', '40');
     await expect(
       wizard.getByText('Investment strategy percentages must equal 100%.'),
@@ -221,8 +238,8 @@ test.describe('account-description wizard', () => {
           preTaxType: 'percent',
           qvrAccountType: '401(k)',
           riskPreference: 'P',
-          rothAmount: '0',
-          rothType: 'percent',
+          rothAmount: '500',
+          rothType: 'dollar',
           stockPercent: '40',
         },
         container: 'investment',

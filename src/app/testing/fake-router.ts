@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import {
   DefaultUrlSerializer,
   Event,
@@ -11,7 +12,13 @@ import { Subject } from 'rxjs';
 /** The part of the router that screens and services call; `navigations` lists where they went. */
 export type RouterSurface = Pick<
   Router,
-  'navigate' | 'navigateByUrl' | 'events' | 'url' | 'parseUrl' | 'getCurrentNavigation'
+  | 'navigate'
+  | 'navigateByUrl'
+  | 'events'
+  | 'url'
+  | 'parseUrl'
+  | 'getCurrentNavigation'
+  | 'currentNavigation'
 >;
 
 export class FakeRouter implements RouterSurface {
@@ -43,6 +50,9 @@ export class FakeRouter implements RouterSurface {
   getCurrentNavigation(): Navigation | null {
     return null;
   }
+
+  /** As `getCurrentNavigation`: screens then read what was handed over from the history entry. */
+  readonly currentNavigation = signal<Navigation | null>(null).asReadonly();
 
   /** The last place navigated to, as one path text. */
   get lastPath(): string | undefined {

@@ -50,6 +50,7 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
   private readonly onMessage = (event: MessageEvent) => this.handleFastLinkPostMessage(event);
   private leaveTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+  private opened = false;
 
   constructor(
     route: ActivatedRoute,
@@ -68,6 +69,21 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     window.addEventListener('message', this.onMessage);
+  }
+
+  /**
+   * The aggregator is opened once the page has come to rest: a frame filled while the page still
+   * slides in moves its boxes away from under a tap.
+   */
+  ionViewDidEnter(): void {
+    if (this.opened) {
+      return;
+    }
+    this.opened = true;
+    this.openAggregator();
+  }
+
+  private openAggregator(): void {
     this.loader.show();
     this.fastLink.getYodleeFastLinkParams().subscribe({
       next: (params) => {

@@ -57,7 +57,10 @@ export class FastlinkWaylinePage
 {
   @ViewChild('confirmCancelModal') confirmModal?: ModalAlertComponent;
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
-  readonly NumberType = NumberType;
+  /** The keypad's kind; a getter, as templates must not read the enumeration object itself. */
+  get currencyType(): NumberType {
+    return NumberType.Currency;
+  }
 
   accountIndex = 0;
   analyticsLabels: AnalyticsLabels = { isParticipant: false, providerName: '' };

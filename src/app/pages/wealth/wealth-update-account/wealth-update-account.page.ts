@@ -1,12 +1,8 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';
-import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { NumberType } from '@app/models/number-pad';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
@@ -22,12 +18,10 @@ import {
 import {
   ManualAccountEntry,
   checkLocked,
-  getKeyValueAsString,
   isUpdateValid,
   manualUpdateBody,
-  maxCustomNameLength,
-  sendManualAccountAnalytics,
 } from '../wealth-add-account/manual-account';
+import { ManualAccountForm } from '../wealth-add-account/manual-account-form';
 
 /** Changes or deletes one manual account. */
 @Component({
@@ -37,109 +31,58 @@ import {
   standalone: false,
 })
 @LoggedAs('WealthUpdateAccountPage')
-export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicComponent;
-  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldComponent;
+export class WealthUpdateAccountPage
+  extends ManualAccountForm<ManualAccountEntry>
+  implements OnInit
+{
   @ViewChild('deleteModal') deleteModal?: ModalAlertComponent;
-  @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLElement>;
-  @ViewChild('nameInput') nameInput?: ElementRef<HTMLInputElement>;
 
-  readonly NumberType = NumberType;
-  readonly maxCustomNameLength = maxCustomNameLength;
-  wealthAccount!: ManualAccountEntry;
+  protected readonly pageViewName = 'Wealth Update Account Page';
   origWealthAccount!: ManualAccountEntry;
   /** Locked until the look-ups show otherwise; a failed look-up keeps it so. */
   isLocked = false;
   lockUnknown = true;
-  balanceHasContent = false;
-  wealthSelectCategoryItem?: WealthSelectCategoryItem;
-  private busy = false;
-  private queryEntry?: string;
-  private readonly subscriptions = new Subscription();
-  private readonly keyboardShowHandler = () => this.setContentHeight('130%');
-  private readonly keyboardHideHandler = () => this.setContentHeight('');
 
   constructor(
-    private readonly nav: NavController,
-    private readonly route: ActivatedRoute,
-    private readonly analytics: AnalyticsService,
+    nav: NavController,
+    route: ActivatedRoute,
+    analytics: AnalyticsService,
     private readonly feed: FeedService,
     private readonly storage: StorageProvider,
-    private readonly toast: ToastService,
-    private readonly loader: LoaderService,
-    private readonly wealth: WealthService,
-    private readonly choice: CategoryChoiceService,
-  ) {}
+    toast: ToastService,
+    loader: LoaderService,
+    wealth: WealthService,
+    choice: CategoryChoiceService,
+  ) {
+    super(nav, route, analytics, toast, loader, wealth, choice);
+  }
 
   ngOnInit(): void {
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => {
-        // Coming back from the picker re-delivers the same account: the edits made stand.
-        const given = query.keys.map((k) => `${k}=${query.get(k)}`).join('&');
-        if (given === this.queryEntry) {
-          return;
-        }
-        this.queryEntry = given;
-        const entry: ManualAccountEntry = {
-          id: '',
-          type: '',
-          typeDescription: '',
-          category: '',
-          balanceString: '',
-        };
-        for (const key of query.keys) {
-          entry[key] = query.get(key) ?? undefined;
-        }
-        entry.balanceString = entry.balance ?? '';
-        this.wealthAccount = { ...entry };
-        this.origWealthAccount = { ...entry };
-        this.balanceHasContent = entry.balanceString !== '';
-        this.lockIfNbaCreatedAccount();
-      }),
-    );
-  }
-
-  ngAfterViewInit(): void {
-    window.addEventListener('native.keyboardshow', this.keyboardShowHandler);
-    window.addEventListener('native.keyboardhide', this.keyboardHideHandler);
-    this.bindKeyboard();
-  }
-
-  @Log({ hideValues: true })
-  private bindKeyboard(): void {
-    if (!this.wealthAccount.yodleeParams && this.numberKeyboard && this.numberField) {
-      this.numberKeyboard.setField(this.numberField);
-    }
-  }
-
-  ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({
-      event: { url: 'Wealth Update Account Page' },
-      type: 'pageView',
+    this.followQuery((query) => {
+      const entry: ManualAccountEntry = {
+        id: '',
+        type: '',
+        typeDescription: '',
+        category: '',
+        balanceString: '',
+      };
+      for (const key of query.keys) {
+        entry[key] = query.get(key) ?? undefined;
+      }
+      entry.balanceString = entry.balance ?? '';
+      this.wealthAccount = { ...entry };
+      this.origWealthAccount = { ...entry };
+      this.balanceHasContent = entry.balanceString !== '';
+      this.lockIfNbaCreatedAccount();
     });
-  }
-
-  ngOnDestroy(): void {
-    window.removeEventListener('native.keyboardshow', this.keyboardShowHandler);
-    window.removeEventListener('native.keyboardhide', this.keyboardHideHandler);
-    this.subscriptions.unsubscribe();
-    this.loader.cleanup();
   }
 
   get amountLabel(): string {
     return this.wealthAccount.category === 'Protection' ? 'Benefit' : 'Balance';
   }
 
-  getValueAsString(key: string): string {
-    return getKeyValueAsString(this.wealthAccount, key);
-  }
-
   isValid(): boolean {
     return isUpdateValid(this.wealthAccount, this.origWealthAccount);
-  }
-
-  isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending() || this.busy;
   }
 
   lockIfNbaCreatedAccount(): void {
@@ -156,41 +99,10 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
     );
   }
 
-  @Log({ hideValues: true })
-  onCancelTapped(): void {
-    void this.nav.navigateRoot('/wealth/WealthAccountsPage');
-  }
-
-  @Log({ hideValues: true })
-  onCategoryTapped(): void {
-    if (this.isLocked || this.lockUnknown) {
-      return;
-    }
-    void this.choice.open((item) => this.updateCategory(item));
-  }
-
   updateCategory(item: WealthSelectCategoryItem): void {
     this.wealthSelectCategoryItem = item;
     this.wealthAccount.typeDescription = item.description;
     this.wealthAccount.type = item.key;
-  }
-
-  @Log({ hideValues: true })
-  onNumberPadChanged(value: [string] | string): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    this.wealthAccount.balanceString = text;
-    this.balanceHasContent = text !== '';
-  }
-
-  scrollToEnd(): void {
-    this.numberKeyboard?.close();
-    setTimeout(() => {
-      const input = this.nameInput?.nativeElement;
-      if (input?.value) {
-        input.scrollLeft = input.scrollWidth;
-        input.setSelectionRange(input.value.length, input.value.length);
-      }
-    }, 1);
   }
 
   @Log({ hideValues: true })
@@ -206,10 +118,12 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
   performUpdate(): void {
     const account = { ...this.wealthAccount };
     const body = manualUpdateBody(account);
-    this.wealth.updateWealthAccount(body).subscribe({
-      next: () => {
-        this.busy = false;
-        this.loader.dismiss();
+    this.send(this.wealth.updateWealthAccount(body), {
+      action: 'updated',
+      failure: 'updating',
+      category: account.category,
+      account,
+      onSuccess: () => {
         if (account.type === 'EMERGENCY_FUND') {
           this.storage.getValueForKey<number>(StorageType.emergencyFundGoal, (goal) =>
             this.feed.updateEmergencyFundCards(
@@ -219,18 +133,6 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
             ),
           );
         }
-        void this.nav.navigateRoot('/wealth/WealthAccountsPage', {
-          queryParams: {
-            message: Messages.wealthManualAccountSuccess(account.category.toLowerCase(), 'updated'),
-            forceReload: true,
-          },
-        });
-        sendManualAccountAnalytics(this.analytics, 'updated', account);
-      },
-      error: () => {
-        this.busy = false;
-        this.loader.dismiss();
-        this.toast.displayError(Messages.wealthManualAccountError('updating'));
       },
     });
   }
@@ -256,53 +158,32 @@ export class WealthUpdateAccountPage implements OnInit, AfterViewInit, OnDestroy
     this.busy = true;
     this.loader.show();
     const account = { ...this.wealthAccount };
+    const closeModal = () => this.deleteModal?.close();
     checkLocked(this.wealth, account.id).then(
       (locked) => {
         if (locked) {
           this.isLocked = true;
-          this.stopDelete();
+          this.stopSending(closeModal);
           return;
         }
-        this.wealth.removeWealthAccount(account.id).subscribe({
-          next: () => {
-            this.busy = false;
-            this.loader.dismiss();
-            this.deleteModal?.close();
-            void this.nav.navigateRoot('/wealth/WealthAccountsPage', {
-              queryParams: {
-                message: Messages.wealthManualAccountSuccess(
-                  account.category.toLowerCase(),
-                  'removed',
-                ),
-                forceReload: true,
-              },
-            });
-            sendManualAccountAnalytics(this.analytics, 'removed', account);
-          },
-          error: () => {
-            this.stopDelete();
-            this.toast.displayError(Messages.wealthManualAccountError('deleting'));
-          },
+        this.send(this.wealth.removeWealthAccount(account.id), {
+          action: 'removed',
+          failure: 'deleting',
+          category: account.category,
+          account,
+          onSuccess: closeModal,
+          onFailure: closeModal,
         });
       },
       () => {
         this.isLocked = true;
-        this.stopDelete();
+        this.stopSending(closeModal);
         this.toast.displayError(Messages.wealthAccountLockCheckIssue);
       },
     );
   }
 
-  private stopDelete(): void {
-    this.busy = false;
-    this.loader.dismiss();
-    this.deleteModal?.close();
-  }
-
-  private setContentHeight(height: string): void {
-    const block = this.content?.nativeElement.querySelector<HTMLElement>('.manual-account');
-    if (block) {
-      block.style.height = height;
-    }
+  protected override categoryLocked(): boolean {
+    return this.isLocked || this.lockUnknown;
   }
 }

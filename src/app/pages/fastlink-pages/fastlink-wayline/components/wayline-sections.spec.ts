@@ -212,6 +212,26 @@ describe('wizard investment mix section', () => {
     section.ngOnDestroy();
   });
 
+  it('once its view is ready, hands the page a fresh record of the values already in the rows', () => {
+    const { section, records } = mixSection();
+    const given = section.allocations;
+    // An account described again brings its stored mix, which need not be its strategy's.
+    given.params.inputs[0].currentValue = '35';
+    given.params.inputs[1].currentValue = '55';
+    section.ngAfterViewInit();
+    expect(records).toHaveLength(1);
+    const [record] = records;
+    expect(record).not.toBe(given);
+    expect(record.params).not.toBe(given.params);
+    expect(record.riskIndex).toBe(0);
+    expect(record.riskDefinitions).toBe(definitions);
+    expect(record.params.inputs.map((r) => r.currentValue)).toEqual(['35', '55', '10']);
+    expect(record.params.validations).toHaveLength(4);
+    expect(section.allocations).toBe(record);
+    expect(section.donutChartData.slices.map((s) => s.data[0])).toEqual([35, 55, 10, 0]);
+    section.ngOnDestroy();
+  });
+
   it('names strategies in title case', () => {
     expect(titleCase('MY OWN-MIX')).toBe('My Own Mix');
   });

@@ -37,10 +37,11 @@ export const titleCase = (text: string | undefined): string =>
     .map((w) => w[0].toUpperCase() + w.slice(1))
     .join(' ');
 
+/** The three shares a mix is made of: a strategy's, or the rows' own. */
+export type MixSource = Pick<RiskDefinition, 'stockPercent' | 'bondPercent' | 'cashPercent'>;
+
 /** The stock, bond and cash shares of a group's rows. */
-export const getAllocationsFromInputGroup = (
-  group: InputGroup,
-): Pick<RiskDefinition, 'stockPercent' | 'bondPercent' | 'cashPercent'> => ({
+export const getAllocationsFromInputGroup = (group: InputGroup): MixSource => ({
   stockPercent: String(group.inputs[0]?.currentValue ?? ''),
   bondPercent: String(group.inputs[1]?.currentValue ?? ''),
   cashPercent: String(group.inputs[2]?.currentValue ?? ''),
@@ -110,10 +111,12 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   }
 
   ngAfterViewInit(): void {
-    // The rows' starting values are checked and drawn; the page keeps the record it built.
-    this.rows?.forceValidation();
-    this.onStateChanged(this.allocations.params, true);
-    this.cdr.detectChanges();
+    // The current strategy is chosen again with the values already in the rows (an account
+    // described again keeps its stored mix), so the page holds a fresh record of them.
+    this.onSelectStrategy(
+      this.allocations.riskIndex,
+      getAllocationsFromInputGroup(this.allocations.params),
+    );
   }
 
   ngOnDestroy(): void {
@@ -132,7 +135,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
   }
 
   @Log({ hideValues: true })
-  onSelectStrategy(index: number, source: RiskDefinition): void {
+  onSelectStrategy(index: number, source: MixSource): void {
     const params = getAllocationsInputParams(source);
     const record: AllocationsState = {
       params,

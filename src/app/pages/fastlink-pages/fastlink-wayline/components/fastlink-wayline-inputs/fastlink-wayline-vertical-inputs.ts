@@ -30,7 +30,7 @@ export class FastlinkWaylineVerticalInputsComponent extends WaylineInputsBase {
   }
 
   /** A unit switch empties the row; the rules for the new unit apply from now on. */
-  handleSelectorDidChange(index: number, value: string): void {
+  handleSelectorDidChange(index: number, value: unknown): void {
     const row = this.group.inputs[index];
     this.group.changeIndex = index;
     row.isUsingPercent = value === 'percent';

@@ -1,0 +1,143 @@
+import { Type } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subject, of } from 'rxjs';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import { WealthAccount } from '@app/shared/models/wealth/wealth.records';
+import { FakeNavController } from '@app/testing/fake-nav-controller';
+import { mountPage } from '@app/testing/page-test-bed';
+import { provideFake } from '@app/testing/provide-fake';
+import { WealthService } from '../wealth.service';
+import { CategoryChoiceService } from '../wealth-select-category/category-choice.service';
+import { WealthUpdateAccountPageModule } from '../wealth-update-account/wealth-update-account.module';
+import { WealthUpdateAccountPage } from '../wealth-update-account/wealth-update-account.page';
+import { ManualAccountForm } from './manual-account-form';
+import { WealthAddAccountPageModule } from './wealth-add-account.module';
+import { WealthAddAccountPage } from './wealth-add-account.page';
+
+type FormPage = ManualAccountForm<{ customName?: string; balanceString?: string }>;
+
+interface Case {
+  name: string;
+  page: Type<FormPage>;
+  module: Type<unknown>;
+  query: Record<string, string>;
+  /** Starts the page's send; the answer is the test's to give. */
+  tap: (page: FormPage) => void;
+  sent: 'store' | 'update';
+  success: string;
+  failure: string;
+  pageView: string;
+}
+
+const cases: Case[] = [
+  {
+    name: 'add',
+    page: WealthAddAccountPage,
+    module: WealthAddAccountPageModule,
+    query: { key: 'TERM_LIFE_INSURANCE', description: 'Term Life', context: 'Protection' },
+    tap: (page) => (page as WealthAddAccountPage).onSaveTapped(),
+    sent: 'store',
+    success: 'Your protection account was successfully added.',
+    failure: 'An error occurred while saving your account. Please try again.',
+    pageView: 'Wealth Add Account Page',
+  },
+  {
+    name: 'update',
+    page: WealthUpdateAccountPage,
+    module: WealthUpdateAccountPageModule,
+    query: {
+      id: '5001',
+      type: 'SAVINGS',
+      typeDescription: 'Savings',
+      category: 'Savings',
+      customName: 'Rainy day',
+      balance: '1250',
+    },
+    tap: (page) => (page as WealthUpdateAccountPage).onUpdateTapped(),
+    sent: 'update',
+    success: 'Your savings account was successfully updated.',
+    failure: 'An error occurred while updating your account. Please try again.',
+    pageView: 'Wealth Update Account Page',
+  },
+];
+
+function mount(c: Case) {
+  const answers: Subject<unknown>[] = [];
+  const sent: string[] = [];
+  const answer = (kind: string) => (): Observable<unknown> => {
+    sent.push(kind);
+    const reply = new Subject<unknown>();
+    answers.push(reply);
+    return reply;
+  };
+  const nav = new FakeNavController();
+  const bed = mountPage(c.page, {
+    imports: [c.module],
+    query: c.query,
+    providers: [
+      { provide: NavController, useValue: nav },
+      provideFake(CategoryChoiceService, { open: () => Promise.resolve(true) }),
+      provideFake(FeedService, { updateEmergencyFundCards: () => undefined }),
+      provideFake(WealthService, {
+        getBlankAccount: () =>
+          ({ balanceString: '', category: 'Savings', customName: '', id: '' }) as WealthAccount,
+        getPortfolio: () => of({ status: 'SUCCESS', data: [] }),
+        storeWealthAccount: answer('store'),
+        updateWealthAccount: answer('update'),
+        removeWealthAccount: answer('remove'),
+      }),
+    ],
+  });
+  const page = bed.page;
+  page.wealthAccount.customName = 'Rainy day fund';
+  page.onNumberPadChanged(['1300']);
+  return { ...bed, page, nav, sent, answers };
+}
+
+describe.each(cases)('the manual-account form shared by the $name page', (c) => {
+  it('sends once per tap and, on success, goes home with its message and a reload', async () => {
+    const { page, nav, sent, answers, analytics, loader } = mount(c);
+    page.ionViewWillEnter();
+    expect(analytics.events[0]).toEqual({ event: { url: c.pageView }, type: 'pageView' });
+    c.tap(page);
+    c.tap(page);
+    expect(sent).toEqual([c.sent]);
+    expect(page.isSpinnerPending()).toBe(true);
+    answers[0].next({});
+    await Promise.resolve();
+    expect(loader.visible).toBe(false);
+    expect(nav.calls).toEqual([
+      {
+        kind: 'root',
+        url: '/wealth/WealthAccountsPage',
+        options: { queryParams: { message: c.success, forceReload: true } },
+      },
+    ]);
+    // Reported only after the success.
+    expect(analytics.events).toHaveLength(2);
+  });
+
+  it('on failure keeps the page and its entries, says so, and may be tapped again', () => {
+    const { page, nav, sent, answers, toast, analytics } = mount(c);
+    c.tap(page);
+    answers[0].error(new Error('offline'));
+    expect(toast.shown).toEqual([{ kind: 'error', text: c.failure, options: undefined }]);
+    expect(nav.calls).toEqual([]);
+    expect(analytics.events).toEqual([]);
+    expect(page.wealthAccount).toMatchObject({
+      customName: 'Rainy day fund',
+      balanceString: '1300',
+    });
+    c.tap(page);
+    expect(sent).toEqual([c.sent, c.sent]);
+  });
+
+  it('Cancel goes home without sending', () => {
+    const { page, nav, sent } = mount(c);
+    page.onCancelTapped();
+    expect(sent).toEqual([]);
+    expect(nav.calls).toEqual([
+      { kind: 'root', url: '/wealth/WealthAccountsPage', options: undefined },
+    ]);
+  });
+});

@@ -1,0 +1,210 @@
+import { AfterViewInit, Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subscription } from 'rxjs';
+import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';
+import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { NumberType } from '@app/models/number-pad';
+import { Messages } from '@app/shared/messages/messages';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { WealthService } from '../wealth.service';
+import {
+  CategoryChoiceService,
+  WealthSelectCategoryItem,
+} from '../wealth-select-category/category-choice.service';
+import {
+  ManualAnalyticsKind,
+  getKeyValueAsString,
+  maxCustomNameLength,
+  sendManualAccountAnalytics,
+} from './manual-account';
+
+export const wealthHomePath = '/wealth/WealthAccountsPage';
+
+/** The fields of a manual account that the form itself reads and writes. */
+export interface ManualFormAccount {
+  balanceString?: string;
+  category?: string;
+  customName?: string;
+  type?: string;
+  typeDescription?: string;
+  yodleeParams?: unknown;
+}
+
+/** How a send ends: the words of its success and failure texts and what else it closes. */
+export interface ManualSendOutcome {
+  action: ManualAnalyticsKind;
+  failure: 'saving' | 'updating' | 'deleting';
+  category: string;
+  account: ManualFormAccount;
+  onSuccess?: () => void;
+  onFailure?: () => void;
+}
+
+/**
+ * The form the add and update pages of a manual account share: the category picker, the name field
+ * with its caret, the balance on the slide-up keypad, the phone keyboard's room, Cancel, and a send
+ * that ends on the home screen with its message or stays with an error toast.
+ */
+@Directive()
+@LoggedAs('ManualAccountForm')
+export abstract class ManualAccountForm<A extends ManualFormAccount>
+  implements AfterViewInit, OnDestroy
+{
+  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicComponent;
+  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldComponent;
+  @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLElement>;
+  @ViewChild('nameInput') nameInput?: ElementRef<HTMLInputElement>;
+
+  /** The keypad's kind; a getter, as templates must not read the enumeration object itself. */
+  get currencyType(): NumberType {
+    return NumberType.Currency;
+  }
+  readonly maxCustomNameLength = maxCustomNameLength;
+  wealthAccount!: A;
+  wealthSelectCategoryItem?: WealthSelectCategoryItem;
+  balanceHasContent = false;
+  /** A request is out: a second tap sends nothing. */
+  protected busy = false;
+  protected readonly subscriptions = new Subscription();
+  /** The screen name of the page-view report. */
+  protected abstract readonly pageViewName: string;
+  private queryEntry?: string;
+  private readonly keyboardShowHandler = () => this.setContentHeight('130%');
+  private readonly keyboardHideHandler = () => this.setContentHeight('');
+
+  constructor(
+    protected readonly nav: NavController,
+    protected readonly route: ActivatedRoute,
+    protected readonly analytics: AnalyticsService,
+    protected readonly toast: ToastService,
+    protected readonly loader: LoaderService,
+    protected readonly wealth: WealthService,
+    protected readonly choice: CategoryChoiceService,
+  ) {}
+
+  ngAfterViewInit(): void {
+    window.addEventListener('native.keyboardshow', this.keyboardShowHandler);
+    window.addEventListener('native.keyboardhide', this.keyboardHideHandler);
+    this.bindKeyboard();
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({ event: { url: this.pageViewName }, type: 'pageView' });
+  }
+
+  ngOnDestroy(): void {
+    window.removeEventListener('native.keyboardshow', this.keyboardShowHandler);
+    window.removeEventListener('native.keyboardhide', this.keyboardHideHandler);
+    this.subscriptions.unsubscribe();
+    this.loader.cleanup();
+  }
+
+  getValueAsString(key: string): string {
+    return getKeyValueAsString(this.wealthAccount, key);
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending() || this.busy;
+  }
+
+  @Log({ hideValues: true })
+  onCancelTapped(): void {
+    void this.nav.navigateRoot(wealthHomePath);
+  }
+
+  @Log({ hideValues: true })
+  onCategoryTapped(): void {
+    if (this.categoryLocked()) {
+      return;
+    }
+    void this.choice.open((item) => this.updateCategory(item));
+  }
+
+  abstract updateCategory(item: WealthSelectCategoryItem): void;
+
+  @Log({ hideValues: true })
+  onNumberPadChanged(value: [string] | string): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    this.wealthAccount.balanceString = text;
+    this.balanceHasContent = text !== '';
+  }
+
+  /** The keypad gives way to the phone's keyboard; the caret goes after the name's last character. */
+  scrollToEnd(): void {
+    this.numberKeyboard?.close();
+    setTimeout(() => {
+      const input = this.nameInput?.nativeElement;
+      if (input?.value) {
+        input.scrollLeft = input.scrollWidth;
+        input.setSelectionRange(input.value.length, input.value.length);
+      }
+    }, 1);
+  }
+
+  /** Whether the category may not be changed now. */
+  protected categoryLocked(): boolean {
+    return false;
+  }
+
+  /** Follows the route's query; coming back from the picker re-delivers the same entry, which is skipped. */
+  protected followQuery(apply: (query: ParamMap) => void): void {
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe((query) => {
+        const given = query.keys.map((k) => `${k}=${query.get(k)}`).join('&');
+        if (given !== this.queryEntry) {
+          this.queryEntry = given;
+          apply(query);
+        }
+      }),
+    );
+  }
+
+  /** Sends one request with the overlay up; success reports and goes home, failure stays. */
+  protected send(request: Observable<unknown>, outcome: ManualSendOutcome): void {
+    request.subscribe({
+      next: () => {
+        this.busy = false;
+        this.loader.dismiss();
+        outcome.onSuccess?.();
+        void this.nav.navigateRoot(wealthHomePath, {
+          queryParams: {
+            message: Messages.wealthManualAccountSuccess(
+              outcome.category.toLowerCase(),
+              outcome.action,
+            ),
+            forceReload: true,
+          },
+        });
+        sendManualAccountAnalytics(this.analytics, outcome.action, outcome.account);
+      },
+      error: () => {
+        this.stopSending(outcome.onFailure);
+        this.toast.displayError(Messages.wealthManualAccountError(outcome.failure));
+      },
+    });
+  }
+
+  protected stopSending(andThen?: () => void): void {
+    this.busy = false;
+    this.loader.dismiss();
+    andThen?.();
+  }
+
+  @Log({ hideValues: true })
+  private bindKeyboard(): void {
+    if (!this.wealthAccount?.yodleeParams && this.numberKeyboard && this.numberField) {
+      this.numberKeyboard.setField(this.numberField);
+    }
+  }
+
+  private setContentHeight(height: string): void {
+    const block = this.content?.nativeElement.querySelector<HTMLElement>('.manual-account');
+    if (block) {
+      block.style.height = height;
+    }
+  }
+}
