@@ -29,6 +29,9 @@ export class ChartDonutComponent implements AfterViewInit, OnDestroy {
 
   chart: Chart | undefined;
   private destroyed = false;
+  private markDrawn: () => void = noop;
+  /** Settles once the ring has been drawn for the first time; never when it cannot be. */
+  readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
 
   ngAfterViewInit(): void {
     const data = this.data;
@@ -41,6 +44,7 @@ export class ChartDonutComponent implements AfterViewInit, OnDestroy {
           this.chart = lib.bb.generate(
             donutOptions(data, this.donutChart.nativeElement, lib.donut()),
           );
+          this.markDrawn();
         }
       },
       (err: unknown) => console.error('cmp-chart-donut: chart library not loaded', err),

@@ -1,3 +1,5 @@
+import { ElementRef } from '@angular/core';
+import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
 import { FakeChangeDetector } from '@app/testing/fake-change-detector';
 import { FakeNumberKeyboard, fakeDisplayField } from '@app/testing/fake-number-keyboard';
 import { RiskDefinition } from '../../fastlink.models';
@@ -229,6 +231,24 @@ describe('wizard investment mix section', () => {
     expect(record.params.validations).toHaveLength(4);
     expect(section.allocations).toBe(record);
     expect(section.donutChartData.slices.map((s) => s.data[0])).toEqual([35, 55, 10, 0]);
+    section.ngOnDestroy();
+  });
+
+  it('sets the ring title lines 4 units further apart, once the ring is drawn', () => {
+    const { section } = mixSection();
+    const donut = new ChartDonutComponent();
+    const host = document.createElement('div');
+    host.innerHTML =
+      '<svg><text class="bb-chart-arcs-title">' +
+      '<tspan dy="-0.6em" style="font-size: 10px">Risk Profile</tspan>' +
+      '<tspan dy="1.35em" style="font-size: 10px">Conservative</tspan></text></svg>';
+    donut.donutChart = new ElementRef(host);
+    section.donut = donut;
+    section.postConfigureDonutChart();
+    const lines = [...host.querySelectorAll('tspan')];
+    expect(lines.map((line) => line.getAttribute('dy'))).toEqual(['-8', '17.5']);
+    section.updateDonutChartTitle('Moderate');
+    expect(lines.map((line) => line.textContent)).toEqual(['Risk Profile', 'Moderate']);
     section.ngOnDestroy();
   });
 

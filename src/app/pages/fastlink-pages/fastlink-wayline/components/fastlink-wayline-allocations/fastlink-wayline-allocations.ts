@@ -117,6 +117,11 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
       this.allocations.riskIndex,
       getAllocationsFromInputGroup(this.allocations.params),
     );
+    void this.donut?.drawn.then(() => {
+      if (!this.destroyed) {
+        this.postConfigureDonutChart();
+      }
+    });
   }
 
   ngOnDestroy(): void {
@@ -202,6 +207,26 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
     if (last) {
       last.textContent = text;
     }
+  }
+
+  /** The ring's two title lines stand 4 units further apart than the chart draws them. */
+  postConfigureDonutChart(): void {
+    const lines = this.donut?.donutChart.nativeElement.querySelectorAll<SVGTSpanElement>(
+      '.bb-chart-arcs-title tspan',
+    );
+    if (!lines || lines.length < 2) {
+      return;
+    }
+    // Each line's dy is relative to the line before it, and the chart writes it in em: the first
+    // goes up 2, the last down 2, in user units.
+    const shift = (line: SVGTSpanElement, by: number) => {
+      const dy = line.getAttribute('dy') ?? '0';
+      const value = parseFloat(dy) || 0;
+      const size = dy.trim().endsWith('em') ? parseFloat(getComputedStyle(line).fontSize) || 0 : 1;
+      line.setAttribute('dy', `${value * size + by}`);
+    };
+    shift(lines[0], -2);
+    shift(lines[lines.length - 1], lines.length === 2 ? 4 : 2);
   }
 
   readonly titleCase = titleCase;
