@@ -6,7 +6,7 @@ import { makePassword } from '@app/lib/form/build-helper';
 import { TapGuard } from '@app/lib/tap-guard';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
-import { PasswordFlags, updatePasswordErrorStatus } from '@app/lib/form/validators';
+import { NewPasswordEntry } from '@app/lib/form/new-password-entry';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { ResetPwErrorType } from '@app/pages/login/models/user-login-info.model';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
@@ -36,7 +36,7 @@ import { ForgotPasswordService } from '../forgot-password.service';
   standalone: false,
 })
 @LoggedAs('ResetPasswordPage')
-export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestroy {
+export class ResetPasswordPage implements AfterViewInit, OnDestroy {
   static readonly minPasswordCharacters = 8;
   static readonly numCharacterValidationRulesToPass = 3;
 
@@ -45,22 +45,14 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
     password: FormControl<string | null>;
     confirmPassword: FormControl<string | null>;
   }>;
-  passwordIsTooShort = true;
-  passwordContainsNoUppercase = true;
-  passwordContainsNoLowercase = true;
-  passwordContainsNoNumbers = true;
-  passwordContainsNoSymbols = true;
-  passwordIsEmail = false;
-  passwordContainsInvalidCharacters = false;
-  bothFieldsFilled = false;
+  protected readonly entry = new NewPasswordEntry(
+    ResetPasswordPage.minPasswordCharacters,
+    ResetPasswordPage.numCharacterValidationRulesToPass,
+  );
   errors: string[] = [];
   receivedError?: string;
   resetPwErrorType?: string;
   formIsInvalid?: boolean;
-  passwordFieldHasContent = false;
-  confirmPasswordFieldHasContent = false;
-  passwordHasFocus = false;
-  confirmPasswordHasFocus = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -117,37 +109,24 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
   }
 
   onKeyUp(): void {
-    this.passwordFieldHasContent = this.password.length > 0;
-    this.confirmPasswordFieldHasContent = this.confirmPassword.length > 0;
-    if (
-      !this.bothFieldsFilled &&
-      this.password.length >= ResetPasswordPage.minPasswordCharacters &&
-      this.confirmPassword.length >= this.password.length
-    ) {
-      this.bothFieldsFilled = true;
-    }
     this.validate();
     this.changeDetector.markForCheck();
   }
 
   validate(): void {
-    updatePasswordErrorStatus(
-      this,
-      this.form.controls.password,
-      ResetPasswordPage.minPasswordCharacters,
-    );
+    this.entry.update(this.form.controls.password, this.form.controls.confirmPassword);
     const password = this.password;
     this.errors = [];
     if (this.username && password === this.username) {
       this.errors.push(Messages.passwordMustNotEqualUsernameError);
     }
-    if (this.passwordIsEmail) {
+    if (this.entry.passwordIsEmail) {
       this.errors.push(Messages.invalidPasswordError);
     }
-    if (this.passwordContainsInvalidCharacters) {
+    if (this.entry.passwordContainsInvalidCharacters) {
       this.errors.push(Messages.passwordContainsInvalidCharsError);
     }
-    if (this.bothFieldsFilled && password !== this.confirmPassword) {
+    if (this.entry.bothFieldsFilled && password !== this.confirmPassword) {
       this.errors.push(Messages.passwordsDoNotMatchError);
     }
     // The server's refusal is shown but does not lock NEXT: the user may simply try again.
@@ -156,15 +135,7 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
       this.errors.push(this.receivedError);
       this.receivedError = undefined;
     }
-    const classesMet = [
-      this.passwordContainsNoUppercase,
-      this.passwordContainsNoLowercase,
-      this.passwordContainsNoNumbers,
-      this.passwordContainsNoSymbols,
-    ].filter((missing) => !missing).length;
-    const typeIsValid =
-      !this.passwordIsTooShort && classesMet >= ResetPasswordPage.numCharacterValidationRulesToPass;
-    this.formIsInvalid = !typeIsValid || entryIsFaulty;
+    this.formIsInvalid = this.entry.failsLengthOrClasses() || entryIsFaulty;
   }
 
   @Log()
@@ -278,12 +249,12 @@ export class ResetPasswordPage implements PasswordFlags, AfterViewInit, OnDestro
 
   @Log()
   onPasswordFocus(hasFocus: boolean): void {
-    this.passwordHasFocus = hasFocus;
+    this.entry.passwordHasFocus = hasFocus;
   }
 
   @Log()
   onConfirmPasswordFocus(hasFocus: boolean): void {
-    this.confirmPasswordHasFocus = hasFocus;
+    this.entry.confirmPasswordHasFocus = hasFocus;
   }
 
   onPaste(event: Event): void {

@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
+import { RegistrationStepHeaderModule } from '../components/registration-step-header/registration-step-header.module';
 import { CreateAccountEmailPage } from './create-account-email.page';
 
 const routes: Routes = [{ path: '', component: CreateAccountEmailPage }];
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: CreateAccountEmailPage }];
     ComponentsModule,
     PipesModule,
     ...pageFrameElements,
+    RegistrationStepHeaderModule,
     IonFooter,
     RouterModule.forChild(routes),
   ],

@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
+import { RegistrationStepHeaderModule } from '../components/registration-step-header/registration-step-header.module';
 import { CreateAccountService } from '../create-account.service';
 import { CreateAccountNamePage } from './create-account-name.page';
 
@@ -22,6 +23,7 @@ const routes: Routes = [{ path: '', component: CreateAccountNamePage }];
     ComponentsModule,
     PipesModule,
     ...pageFrameElements,
+    RegistrationStepHeaderModule,
     IonFooter,
     IonInput,
     IonItem,

@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
+import { RegistrationStepHeaderModule } from '../components/registration-step-header/registration-step-header.module';
 import { CreateAccountService } from '../create-account.service';
 import { CreateAccountPasswordPage } from './create-account-password.page';
 
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: CreateAccountPasswordPage }];
     ComponentsModule,
     PipesModule,
     ...pageFrameElements,
+    RegistrationStepHeaderModule,
     RouterModule.forChild(routes),
   ],
   providers: [CreateAccountService],

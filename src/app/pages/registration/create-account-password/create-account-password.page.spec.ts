@@ -19,9 +19,10 @@ import { provideFakeStorage, settle } from '@app/testing/fake-storage';
 import { AccountTypeEnum } from '../create-account.model';
 import { CreateAccountService } from '../create-account.service';
 import { CreateProfileBody } from '../registration-rules';
+import { passwordFailsLengthOrClasses } from '@app/lib/form/new-password-entry';
 import {
   CreateAccountPasswordPage,
-  passwordFailsLengthOrClasses,
+  numCharacterValidationRulesToPass,
 } from './create-account-password.page';
 import { CreateAccountPasswordPageModule } from './create-account-password-page.module';
 
@@ -54,13 +55,16 @@ describe('CreateAccountPasswordPage', () => {
     ['seven characters of all classes', { tooShort: true, missing: [] }, true],
   ])('length and classes: %s → invalid %s', (_label, { tooShort, missing }, invalid) => {
     expect(
-      passwordFailsLengthOrClasses({
-        passwordIsTooShort: tooShort,
-        passwordContainsNoUppercase: missing.includes('upper'),
-        passwordContainsNoLowercase: missing.includes('lower'),
-        passwordContainsNoNumbers: missing.includes('number'),
-        passwordContainsNoSymbols: missing.includes('symbol'),
-      }),
+      passwordFailsLengthOrClasses(
+        {
+          passwordIsTooShort: tooShort,
+          passwordContainsNoUppercase: missing.includes('upper'),
+          passwordContainsNoLowercase: missing.includes('lower'),
+          passwordContainsNoNumbers: missing.includes('number'),
+          passwordContainsNoSymbols: missing.includes('symbol'),
+        },
+        numCharacterValidationRulesToPass,
+      ),
     ).toBe(invalid);
   });
 

@@ -6,7 +6,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
 import { makePassword } from '@app/lib/form/build-helper';
-import { PasswordFlags, updatePasswordErrorStatus } from '@app/lib/form/validators';
+import { NewPasswordEntry } from '@app/lib/form/new-password-entry';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
@@ -40,17 +40,6 @@ export const passwordMessages = {
 } as const;
 export const backDelayMs = 250;
 
-/** Length and classes: 8 characters and at least 3 of the 4 classes. */
-export function passwordFailsLengthOrClasses(flags: PasswordFlags): boolean {
-  const present = [
-    flags.passwordContainsNoLowercase,
-    flags.passwordContainsNoUppercase,
-    flags.passwordContainsNoNumbers,
-    flags.passwordContainsNoSymbols,
-  ].filter((missing) => !missing).length;
-  return !!flags.passwordIsTooShort || present < numCharacterValidationRulesToPass;
-}
-
 /** The registration step that sets the password and creates the web profile. */
 @Component({
   selector: 'page-create-account-password',
@@ -59,27 +48,19 @@ export function passwordFailsLengthOrClasses(flags: PasswordFlags): boolean {
   standalone: false,
 })
 @LoggedAs('CreateAccountPasswordPage')
-export class CreateAccountPasswordPage extends FlowPage implements PasswordFlags, OnDestroy {
+export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
   readonly form: FormGroup<{
     password: FormControl<string | null>;
     confirmPassword: FormControl<string | null>;
   }>;
-  passwordIsTooShort = true;
-  passwordContainsNoUppercase = true;
-  passwordContainsNoLowercase = true;
-  passwordContainsNoNumbers = true;
-  passwordContainsNoSymbols = true;
-  passwordIsEmail = false;
-  passwordContainsInvalidCharacters = false;
+  protected readonly entry = new NewPasswordEntry(
+    minPasswordCharacters,
+    numCharacterValidationRulesToPass,
+  );
   passwordIsUsername = false;
   passwordsMatch = false;
-  bothFieldsFilled = false;
   formIsInvalid = true;
   errors: string[] = [];
-  passwordFieldHasContent = false;
-  confirmPasswordFieldHasContent = false;
-  passwordHasFocus = false;
-  confirmPasswordHasFocus = false;
   private account: RegistrationAccount = {};
   private readonly createGuard = new TapGuard();
   private readonly valueSubscription: Subscription;
@@ -156,19 +137,10 @@ export class CreateAccountPasswordPage extends FlowPage implements PasswordFlags
   }
 
   isFormInvalid(): boolean {
-    return passwordFailsLengthOrClasses(this);
+    return this.entry.failsLengthOrClasses();
   }
 
   private refresh(): void {
-    this.passwordFieldHasContent = this.password.length > 0;
-    this.confirmPasswordFieldHasContent = this.confirmation.length > 0;
-    if (
-      !this.bothFieldsFilled &&
-      this.password.length >= minPasswordCharacters &&
-      this.confirmation.length >= this.password.length
-    ) {
-      this.bothFieldsFilled = true;
-    }
     this.validate();
     this.changeDetector.detectChanges();
   }
@@ -180,7 +152,7 @@ export class CreateAccountPasswordPage extends FlowPage implements PasswordFlags
       return;
     }
     event.preventDefault();
-    if (this.passwordHasFocus) {
+    if (this.entry.passwordHasFocus) {
       confirmationField?.focus();
       return;
     }
@@ -190,33 +162,33 @@ export class CreateAccountPasswordPage extends FlowPage implements PasswordFlags
   }
 
   validate(): void {
-    updatePasswordErrorStatus(this, this.form.controls.password, minPasswordCharacters);
+    this.entry.update(this.form.controls.password, this.form.controls.confirmPassword);
     this.errors = [];
     const username = this.userAccountProvider.getRegistrationAccount().username ?? '';
     this.passwordIsUsername = username !== '' && this.password === username;
-    if (this.passwordContainsInvalidCharacters) {
+    if (this.entry.passwordContainsInvalidCharacters) {
       this.errors.push(passwordMessages.invalidCharacters);
     }
     this.passwordsMatch = this.password === this.confirmation;
-    if (this.bothFieldsFilled && !this.passwordsMatch) {
+    if (this.entry.bothFieldsFilled && !this.passwordsMatch) {
       this.errors.push(passwordMessages.mustMatch);
     }
     this.formIsInvalid =
       this.isFormInvalid() ||
       this.errors.length > 0 ||
       this.passwordIsUsername ||
-      this.passwordIsEmail ||
+      this.entry.passwordIsEmail ||
       !this.passwordsMatch;
   }
 
   @Log()
   onPasswordFocus(hasFocus: boolean): void {
-    this.passwordHasFocus = hasFocus;
+    this.entry.passwordHasFocus = hasFocus;
   }
 
   @Log()
   onConfirmPasswordFocus(hasFocus: boolean): void {
-    this.confirmPasswordHasFocus = hasFocus;
+    this.entry.confirmPasswordHasFocus = hasFocus;
   }
 
   onPaste(event: Event): void {

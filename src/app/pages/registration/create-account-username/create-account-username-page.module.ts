@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
+import { RegistrationStepHeaderModule } from '../components/registration-step-header/registration-step-header.module';
 import { CreateAccountService } from '../create-account.service';
 import { CreateAccountUsernamePage } from './create-account-username.page';
 
@@ -21,6 +22,7 @@ const routes: Routes = [{ path: '', component: CreateAccountUsernamePage }];
     ComponentsModule,
     PipesModule,
     ...pageFrameElements,
+    RegistrationStepHeaderModule,
     IonInput,
     IonItem,
     RouterModule.forChild(routes),

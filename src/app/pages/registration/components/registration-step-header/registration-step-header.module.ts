@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { ComponentsModule } from '@app/components/components.module';
+import { pageFrameElements } from '@app/shared/page/page-frame';
+import {
+  RegistrationStepHeaderComponent,
+  RegistrationStepProgressComponent,
+} from './registration-step-header';
+
+const members = [RegistrationStepHeaderComponent, RegistrationStepProgressComponent];
+
+/** The header and progress bars that the registration steps share. */
+@NgModule({
+  declarations: members,
+  imports: [ComponentsModule, ...pageFrameElements],
+  exports: members,
+})
+export class RegistrationStepHeaderModule {}

@@ -1,0 +1,78 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { RegistrationStepHeaderModule } from './registration-step-header.module';
+
+@Component({
+  standalone: true,
+  imports: [RegistrationStepHeaderModule],
+  template: `<cmp-registration-step-header
+      nextTestId="step-next"
+      [title]="title"
+      [showBack]="showBack"
+      [nextDisabled]="nextDisabled"
+      (back)="backs = backs + 1"
+      (next)="nexts = nexts + 1"
+    ></cmp-registration-step-header>
+    <cmp-registration-step-progress
+      [progressBarLength]="length"
+      [selectedPageIndex]="2"
+    ></cmp-registration-step-progress>`,
+})
+class StepHost {
+  title = 'Create account';
+  showBack = true;
+  nextDisabled = false;
+  length = 8;
+  backs = 0;
+  nexts = 0;
+}
+
+describe('RegistrationStepHeaderComponent', () => {
+  function mount(patch: Partial<StepHost> = {}): {
+    fixture: ComponentFixture<StepHost>;
+    view: HTMLElement;
+  } {
+    TestBed.configureTestingModule({
+      imports: [StepHost],
+      providers: [provideControlKit({ mode: 'md' }), provideRouter([])],
+    });
+    const fixture = TestBed.createComponent(StepHost);
+    Object.assign(fixture.componentInstance, patch);
+    fixture.detectChanges();
+    return { fixture, view: fixture.nativeElement as HTMLElement };
+  }
+
+  const next = (view: HTMLElement): HTMLElement & { disabled: boolean } =>
+    view.querySelector('[data-testid="step-next"]') as HTMLElement & { disabled: boolean };
+
+  it('shows the title and hands the back and NEXT taps to the step', () => {
+    const { fixture, view } = mount();
+    expect(next(view).disabled).toBe(false);
+    expect(view.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Create account');
+    expect(view.querySelector('ion-title')?.getAttribute('aria-label')).toBe('Create account');
+    view.querySelector<HTMLElement>('cmp-header-back-button button')!.click();
+    next(view).click();
+    expect(fixture.componentInstance.backs).toBe(1);
+    expect(fixture.componentInstance.nexts).toBe(1);
+  });
+
+  it('leaves out back where the step allows none, and marks NEXT while it is locked', () => {
+    const { view } = mount({ showBack: false, nextDisabled: true });
+    expect(view.querySelector('cmp-header-back-button')).toBeNull();
+    expect(next(view).classList).toContain('disabled');
+    expect(next(view).disabled).toBe(true);
+  });
+
+  it.each([
+    ['a sequence of steps', 8, 8],
+    ['a single step', 1, 0],
+  ])('shows the progress bars for %s', (_label, length, bars) => {
+    const { view } = mount({ length });
+    expect(view.querySelectorAll('.form-progress-bars__bar')).toHaveLength(bars);
+    expect(view.querySelectorAll('.form-progress-bars__bar.completed')).toHaveLength(
+      Math.min(bars, 2),
+    );
+  });
+});
