@@ -404,7 +404,7 @@ async function swipe(app: Page, target: Locator, dx: number): Promise<void> {
   const y = box.y + 40;
   const x = box.x + box.width / 2 - dx / 2;
   const cdp = await app.context().newCDPSession(app);
-  const touch = (type: string, at?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at === undefined ? [] : [{ x: at, y }],
