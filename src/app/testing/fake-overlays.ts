@@ -1,11 +1,19 @@
-/** Stand-ins for the kit's toast and loading overlays: they record what was asked of them. */
+/** What `onDidDismiss` resolves with: the closing button's role and the overlay's data. */
+export interface OverlayDismissal<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** Stand-ins for the kit's toast, loading, alert and popover overlays: they record what was asked of them. */
 export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
   removed = false;
   readonly shadowRoot = null;
-  private resolveDismiss: () => void = () => undefined;
-  private readonly didDismiss = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
+  private resolveDismiss: (result: OverlayDismissal) => void = () => undefined;
+  private readonly didDismiss = new Promise<OverlayDismissal>(
+    (resolve) => (this.resolveDismiss = resolve),
+  );
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly options: O) {}
@@ -18,13 +26,14 @@ export class FakeOverlay<O = Record<string, unknown>> {
     }
   }
 
-  async dismiss(): Promise<boolean> {
+  /** Closes the overlay as a tap on a button (`role`) with the inputs' values (`data`) would. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     if (!this.presented || this.dismissed) {
       return false;
     }
     clearTimeout(this.timer);
     this.dismissed = true;
-    this.resolveDismiss();
+    this.resolveDismiss({ data, role });
     return true;
   }
 
@@ -32,8 +41,9 @@ export class FakeOverlay<O = Record<string, unknown>> {
     this.removed = true;
   }
 
-  onDidDismiss(): Promise<void> {
-    return this.didDismiss;
+  onDidDismiss<T = unknown>(): Promise<OverlayDismissal<T>> {
+    // The caller names the shape of `data`; the test that closed the overlay chose it.
+    return this.didDismiss as Promise<OverlayDismissal<T>>;
   }
 
   querySelector(): null {
