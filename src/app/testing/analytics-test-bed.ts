@@ -43,7 +43,7 @@ export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise
     logAnalyticsToConsole: options.logAnalyticsToConsole ?? false,
   });
   const platform = new FakePlatform(options.nativeShell ?? true, false);
-  setPlatform(platform as unknown as Platform);
+  setPlatform(platform);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
