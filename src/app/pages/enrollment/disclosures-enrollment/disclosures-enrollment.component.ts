@@ -31,6 +31,7 @@ import {
   planAgreementMarkup,
   siteAddress,
 } from '../shared/agreement-html';
+import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import {
   EnrollmentPlan,
@@ -50,11 +51,7 @@ interface AgreementEntry {
 @Component({
   selector: 'app-disclosures-enrollment',
   templateUrl: './disclosures-enrollment.component.html',
-  styleUrls: [
-    '../shared/enrollment-screen.scss',
-    '../shared/failure-box.scss',
-    './disclosures-enrollment.component.scss',
-  ],
+  styleUrls: ['../shared/enrollment-screen.scss', './disclosures-enrollment.component.scss'],
   standalone: false,
 })
 export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, OnDestroy {
@@ -79,7 +76,8 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
 
   @ViewChild('planError') private planError?: ElementRef<HTMLElement>;
   @ViewChild('allotrimError') private allotrimError?: ElementRef<HTMLElement>;
-  @ViewChild('errorBox') private errorBox?: ElementRef<HTMLElement>;
+  @ViewChild(EnrollmentFailureBoxComponent, { read: ElementRef })
+  private errorBox?: ElementRef<HTMLElement>;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -306,10 +304,6 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
           console.error('Error with Save Enrollment:', failure);
         },
       });
-  }
-
-  protected openVellinghurst(): void {
-    this.iab.openExtURL(this.env.publicSiteUrl);
   }
 
   protected closeErrorBox(): void {

@@ -1,10 +1,8 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, take, takeUntil } from 'rxjs';
-import { Environment } from '@env/environment.model';
-import { envVariables } from '@env/environments.module';
 import {
   analyticsAction,
   analyticsCategory,
@@ -12,8 +10,8 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { buildRetirementGoalsBody, isGoalsSaved, replyMessage } from '../shared/profile-rules';
@@ -32,11 +30,7 @@ const GENDER_EVENTS: Record<string, string> = {
 @Component({
   selector: 'app-retirement-profile-gender',
   templateUrl: './retirement-profile-gender.component.html',
-  styleUrls: [
-    '../shared/enrollment-screen.scss',
-    '../shared/profile-screen.scss',
-    '../shared/failure-box.scss',
-  ],
+  styleUrls: ['../shared/enrollment-screen.scss', '../shared/profile-screen.scss'],
   standalone: false,
 })
 export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
@@ -52,7 +46,8 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   private amountRateType = false;
   private readonly destroyed = new Subject<void>();
 
-  @ViewChild('errorBox') private errorBox?: ElementRef<HTMLElement>;
+  @ViewChild(EnrollmentFailureBoxComponent, { read: ElementRef })
+  private errorBox?: ElementRef<HTMLElement>;
 
   constructor(
     private readonly navigation: NavController,
@@ -60,9 +55,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
     private readonly enrollment: EnrollmentService,
     private readonly analytics: AnalyticsService,
     private readonly loader: LoaderService,
-    private readonly iab: InAppBrowserService,
     private readonly translate: TranslateService,
-    @Inject(envVariables) private readonly env: Environment,
   ) {}
 
   ngOnInit(): void {
@@ -160,10 +153,6 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
 
   protected closeErrorBox(): void {
     this.enrollmentApiFailed = false;
-  }
-
-  protected openVellinghurst(): void {
-    this.iab.openExtURL(this.env.publicSiteUrl);
   }
 
   private track(action: string): void {
