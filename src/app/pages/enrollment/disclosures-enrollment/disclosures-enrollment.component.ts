@@ -32,6 +32,7 @@ import {
   siteAddress,
 } from '../shared/agreement-html';
 import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
+import { AgreementSectionComponent } from './agreement-section/agreement-section.component';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import {
   EnrollmentPlan,
@@ -42,6 +43,10 @@ import {
 import { replyMessage } from '../shared/profile-rules';
 
 const ALLOTRIM = 'Allotrim';
+
+/** The translation keys of an agreement's summary points, numbered from 1. */
+const summaryKeys = (stem: string, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `disclosuresAndAggreement.${stem}${i + 1}`);
 
 interface AgreementEntry {
   document?: { title?: string; content?: string };
@@ -55,6 +60,8 @@ interface AgreementEntry {
   standalone: false,
 })
 export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly planSummary = summaryKeys('aggreementContentList', 6);
+  protected readonly allotrimSummary = summaryKeys('allotrimContent', 8);
   protected enrollResponse: EnrollmentRecord = {};
   protected title?: string;
   protected titleQJ?: string;
@@ -74,8 +81,8 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   private listening = false;
   private readonly destroyed = new Subject<void>();
 
-  @ViewChild('planError') private planError?: ElementRef<HTMLElement>;
-  @ViewChild('allotrimError') private allotrimError?: ElementRef<HTMLElement>;
+  @ViewChild('planSection') private planSection?: AgreementSectionComponent;
+  @ViewChild('allotrimSection') private allotrimSection?: AgreementSectionComponent;
   @ViewChild(EnrollmentFailureBoxComponent, { read: ElementRef })
   private errorBox?: ElementRef<HTMLElement>;
 
@@ -244,7 +251,8 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     this.errorMessageQJ = allotrimRequired && !this.disclosureCheckedQJ;
     if (this.errorMessage || this.errorMessageQJ) {
       setTimeout(() => {
-        const line = (this.errorMessage ? this.planError : this.allotrimError)?.nativeElement;
+        const section = this.errorMessage ? this.planSection : this.allotrimSection;
+        const line = section?.errorLine?.nativeElement;
         line?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }, 0);
       return;

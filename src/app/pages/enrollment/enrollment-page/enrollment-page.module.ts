@@ -36,6 +36,7 @@ import { SingleTargetFundComponent } from '../single-target-fund/single-target-f
 import { CatchUpContributionsComponent } from '../catch-up-contributions/catch-up-contributions.component';
 import { ContributionRateModal } from '../contribution-types/contribution-rate-modal/contribution-rate-modal.component';
 import { ContributionTypesComponent } from '../contribution-types/contribution-types.component';
+import { AgreementSectionComponent } from '../disclosures-enrollment/agreement-section/agreement-section.component';
 import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
 import { EmailComponent } from '../email/email.component';
 import { PaperlessModalComponent } from '../email/paperless-modal/paperless-modal.component';
@@ -97,6 +98,7 @@ export const ENROLLMENT_ROUTES: Routes = [
     SingleTargetFundModal,
     DisclosuresEnrollmentComponent,
     AgreementMarkupDirective,
+    AgreementSectionComponent,
     CompleteEnrollComponent,
     RetirementProfileAgeComponent,
     RetirementProfileLocation,
