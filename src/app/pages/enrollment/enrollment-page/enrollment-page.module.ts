@@ -37,6 +37,7 @@ import { CatchUpContributionsComponent } from '../catch-up-contributions/catch-u
 import { ContributionRateModal } from '../contribution-types/contribution-rate-modal/contribution-rate-modal.component';
 import { ContributionTypesComponent } from '../contribution-types/contribution-types.component';
 import { AgreementSectionComponent } from '../disclosures-enrollment/agreement-section/agreement-section.component';
+import { EnrollmentBackBarComponent } from '../back-bar/back-bar.component';
 import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
 import { EmailComponent } from '../email/email.component';
 import { PaperlessModalComponent } from '../email/paperless-modal/paperless-modal.component';
@@ -79,6 +80,7 @@ export const ENROLLMENT_ROUTES: Routes = [
   declarations: [
     EnrollmentPage,
     ProgressBarComponent,
+    EnrollmentBackBarComponent,
     EnrollmentFailureBoxComponent,
     WelcomeScreenComponent,
     EmailComponent,
