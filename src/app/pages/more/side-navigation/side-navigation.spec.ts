@@ -9,7 +9,6 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
 import { Messages } from '@app/shared/messages/messages';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -26,11 +25,10 @@ import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import '../more-page/more-page.module';
 import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
 import { SideNavigationComponent } from './side-navigation';
+import { planEntry } from '@app/testing/plan-entry';
 
 const plan = (productType: string) =>
-  ({
-    planInformation: { productType, number: 'VH-1', partEnrollmentId: 'PE-1' },
-  }) as unknown as RetirementPlanEntry;
+  planEntry({ productType, number: 'VH-1', partEnrollmentId: 'PE-1' });
 
 describe('side navigation menu', () => {
   let http: HttpTestingController;
