@@ -34,9 +34,9 @@ class FakeNativeHttp extends NativeHttp {
 describe('native HTTP bridge', () => {
   let nativeHttp: FakeNativeHttp;
   let stage: NativeRequestInterceptorService;
-  const webView = {
+  const webView: HttpHandler = {
     handle: vi.fn(() => of(new HttpResponse({ body: 'web view' }))),
-  } as unknown as HttpHandler;
+  };
 
   beforeEach(() => {
     nativeHttp = new FakeNativeHttp();

@@ -2,18 +2,15 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideNgIdle } from '@ng-idle/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideRoute } from '@app/testing/fake-route';
 import dcFile from '../../../../assets/json/navigation.json';
-import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
-import { FundFeeService } from '@app/providers/fund-fee.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -22,7 +19,7 @@ import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import '../more-page/more-page.module';
+import { MorePageModule } from '../more-page/more-page.module';
 import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
 import { SideNavigationComponent } from './side-navigation';
 import { planEntry } from '@app/testing/plan-entry';
@@ -50,8 +47,13 @@ describe('side navigation menu', () => {
         params: { selectedAccountID: { required: true, default: '' } },
       },
     };
+    // The module registers the screen's icons.
+    TestBed.configureTestingModule({ imports: [MorePageModule] });
     ({ http } = setUpRequestLayer({ paths: {}, meta: {}, deeplinks }, [
       provideNgIdle(),
+      provideTranslateService(),
+      provideControlKit({ mode: 'md' }),
+      provideRoute().provider,
       fake.provider,
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: new FakeLoaderService() },
@@ -65,35 +67,17 @@ describe('side navigation menu', () => {
 
   const createMenu = (productType: string): SideNavigationComponent => {
     wealth.setWealthData({ account: plan(productType) });
-    const menu = new SideNavigationComponent(
-      sideNav,
-      wealth,
-      TestBed.inject(StorageProvider),
-      TestBed.inject(ToastService),
-      TestBed.inject(LoaderService),
-      TestBed.inject(InAppBrowserService),
-      TestBed.inject(AnalyticsService),
-      TestBed.inject(AccountPersonalInfoProvider),
-      TestBed.inject(ModalController),
-      TestBed.inject(Router),
-    );
-    menu.ngOnInit();
+    const fixture = TestBed.createComponent(SideNavigationComponent);
+    fixture.detectChanges();
+    const menu = fixture.componentInstance;
     return menu;
   };
   const createItem = (item: NavMenuNode): SideNavigationItemComponent => {
-    const entry = new SideNavigationItemComponent(
-      TestBed.inject(Router),
-      wealth,
-      TestBed.inject(StorageProvider),
-      TestBed.inject(EventsService),
-      TestBed.inject(InAppBrowserService),
-      TestBed.inject(AnalyticsService),
-      TestBed.inject(FundFeeService),
-      sideNav,
-    );
+    const fixture = TestBed.createComponent(SideNavigationItemComponent);
+    const entry = fixture.componentInstance;
     entry.item = item;
     entry.accountId = 'VH-1';
-    entry.ngOnInit();
+    fixture.detectChanges();
     return entry;
   };
   const serveFile = (path: string): void => {
