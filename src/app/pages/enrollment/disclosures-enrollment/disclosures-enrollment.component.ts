@@ -20,7 +20,6 @@ import {
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -40,7 +39,7 @@ import {
   buildEnrollmentSaveBody,
   isEnrollmentSaved,
 } from '../shared/enrollment.service';
-import { replyMessage } from '../shared/profile-rules';
+import { StepSave } from '../shared/step-save';
 
 const ALLOTRIM = 'Allotrim';
 
@@ -71,11 +70,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   protected disclosureCheckedQJ = false;
   protected errorMessage = false;
   protected errorMessageQJ = false;
-  protected enrollmentApiFailed = false;
-  /** The gateway's own words about a refused save, shown in the failure box. */
-  protected failureText?: string;
-  /** True while the save is out: Continue waits for its answer. */
-  protected saving = false;
+  protected readonly save: StepSave;
   private selectedTypeFlag = false;
   private amountRateType = false;
   private listening = false;
@@ -93,12 +88,14 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     private readonly enrollment: EnrollmentService,
     private readonly wealthProvider: WealthProvider,
     private readonly analytics: AnalyticsService,
-    private readonly loader: LoaderService,
+    loader: LoaderService,
     private readonly download: DownloadService,
     private readonly toast: ToastService,
     private readonly iab: InAppBrowserService,
     @Inject(envVariables) private readonly env: Environment,
-  ) {}
+  ) {
+    this.save = new StepSave(loader, () => this.showError());
+  }
 
   ngOnInit(): void {
     this.enrollment.personalInformation$
@@ -243,7 +240,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   }
 
   protected continueOnDisclosures(): void {
-    if (this.saving) {
+    if (this.save.saving) {
       return;
     }
     const allotrimRequired = this.allotrimShown;
@@ -268,54 +265,28 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
       this.selectedTypeFlag,
     );
     this.trackByStrategy(analyticsAction.continueToEnrolledClicked);
-    this.saving = true;
-    this.loader.show();
-    this.enrollment
-      .saveEnrollment(body)
-      .pipe(takeUntil(this.destroyed))
-      .subscribe({
-        next: (reply) => {
-          this.loader.dismiss();
-          this.saving = false;
-          if (isEnrollmentSaved(reply)) {
-            this.enrollmentApiFailed = false;
-            this.failureText = undefined;
-            this.enrollment.setSaveEnrollmentResponse(reply.data ?? {});
-            void this.router.navigate(['/enrollment/complete-enrollment']);
-            this.track(
-              analyticsAction.saveEnrollmentSuccess,
-              analyticsLabel.DC_PLAN_SAVE_ENROLLMENT,
-            );
-            return;
-          }
-          this.failureText = replyMessage(reply);
-          this.enrollmentApiFailed = true;
-          this.showError();
-          this.track(
-            analyticsAction.saveEnrollmentFailed,
-            analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_FAILED,
-          );
-        },
-        error: (failure: unknown) => {
-          this.loader.dismiss();
-          this.saving = false;
-          // Only the gateway's own refusal has words worth showing; a lost connection has none.
-          this.failureText = ApiErrorResponse.isGatewayRefusal(failure)
-            ? ApiErrorResponse.getErrorMessage(failure)
-            : undefined;
-          this.enrollmentApiFailed = true;
-          this.showError();
-          this.track(
-            analyticsAction.saveEnrollmentError,
-            analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_ERROR,
-          );
-          console.error('Error with Save Enrollment:', failure);
-        },
-      });
+    this.save.send(this.enrollment.saveEnrollment(body), this.destroyed, {
+      isSaved: isEnrollmentSaved,
+      saved: (reply) => {
+        this.enrollment.setSaveEnrollmentResponse(reply.data ?? {});
+        void this.router.navigate(['/enrollment/complete-enrollment']);
+        this.track(analyticsAction.saveEnrollmentSuccess, analyticsLabel.DC_PLAN_SAVE_ENROLLMENT);
+      },
+      refused: () =>
+        this.track(
+          analyticsAction.saveEnrollmentFailed,
+          analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_FAILED,
+        ),
+      failed: () =>
+        this.track(
+          analyticsAction.saveEnrollmentError,
+          analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_ERROR,
+        ),
+    });
   }
 
   protected closeErrorBox(): void {
-    this.enrollmentApiFailed = false;
+    this.save.dismiss();
   }
 
   private showError(): void {
