@@ -38,6 +38,7 @@ import { ContributionRateModal } from '../contribution-types/contribution-rate-m
 import { ContributionTypesComponent } from '../contribution-types/contribution-types.component';
 import { AgreementSectionComponent } from '../disclosures-enrollment/agreement-section/agreement-section.component';
 import { EnrollmentBackBarComponent } from '../back-bar/back-bar.component';
+import { EnrollmentModalBarComponent } from '../modal-bar/modal-bar.component';
 import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
 import { EmailComponent } from '../email/email.component';
 import { PaperlessModalComponent } from '../email/paperless-modal/paperless-modal.component';
@@ -80,6 +81,7 @@ export const ENROLLMENT_ROUTES: Routes = [
   declarations: [
     EnrollmentPage,
     ProgressBarComponent,
+    EnrollmentModalBarComponent,
     EnrollmentBackBarComponent,
     EnrollmentFailureBoxComponent,
     WelcomeScreenComponent,
