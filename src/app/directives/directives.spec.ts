@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform/platform-checks';
 import { DirectivesModule } from './directives.module';
 import { parseLimit } from './max-length';
@@ -32,7 +31,7 @@ describe('input directives', () => {
 
   describe('max length', () => {
     function field(platform: string[], limit: number | string | undefined): HTMLInputElement {
-      setPlatform({ is: (name: string) => platform.includes(name) } as unknown as Platform);
+      setPlatform({ is: (name: string) => platform.includes(name) });
       TestBed.configureTestingModule({ imports: [FieldHostComponent] });
       const fixture = TestBed.createComponent(FieldHostComponent);
       fixture.componentInstance.limit = limit;
@@ -40,7 +39,7 @@ describe('input directives', () => {
       return fixture.nativeElement.querySelector('input');
     }
 
-    afterEach(() => setPlatform(undefined as unknown as Platform));
+    afterEach(() => setPlatform(undefined));
 
     it.each([
       [['android'], 5, 'abcdef', 'abcde'],

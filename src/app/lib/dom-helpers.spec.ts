@@ -104,7 +104,9 @@ describe('element helpers', () => {
 });
 
 describe('link interception', () => {
-  let open: ReturnType<typeof vi.fn>;
+  // The external address opens nowhere: the spy records the call and answers with no window.
+  const spyOnOpen = () => vi.spyOn(window, 'open').mockImplementation(() => null);
+  let open: ReturnType<typeof spyOnOpen>;
   const anchor = (href: string | null, tag = 'a') => {
     const a = document.createElement(tag);
     if (href !== null) {
@@ -124,8 +126,7 @@ describe('link interception', () => {
   let handler: (event: Event) => void;
 
   beforeEach(() => {
-    open = vi.fn();
-    vi.spyOn(window, 'open').mockImplementation(open as unknown as typeof window.open);
+    open = spyOnOpen();
     TestBed.configureTestingModule({
       providers: [
         {

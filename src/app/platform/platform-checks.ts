@@ -1,9 +1,13 @@
 import { Platform } from '@ionic/angular/platform';
 
-// Process-wide so that code which is not injected can branch on the platform.
-let platformRef: Platform | undefined;
+/** The one question the checks below ask of the control kit's platform. */
+export type PlatformQuery = Pick<Platform, 'is'>;
 
-export function setPlatform(platform: Platform): void {
+// Process-wide so that code which is not injected can branch on the platform.
+let platformRef: PlatformQuery | undefined;
+
+/** `undefined` forgets the platform: every check then answers false. */
+export function setPlatform(platform: PlatformQuery | undefined): void {
   platformRef = platform;
 }
 

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { assembleEnvironment, Environment } from '@env/environment.model';
@@ -21,6 +21,8 @@ export interface AnalyticsBedOptions {
   /** Fire the platform-ready signal before handing the bed over (default true). */
   ready?: boolean;
   providers?: Provider[];
+  /** Modules a spec mounts screens of, so their templates compile. */
+  imports?: Type<unknown>[];
 }
 
 export interface AnalyticsBed {
@@ -43,8 +45,9 @@ export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise
     logAnalyticsToConsole: options.logAnalyticsToConsole ?? false,
   });
   const platform = new FakePlatform(options.nativeShell ?? true, false);
-  setPlatform(platform as unknown as Platform);
+  setPlatform(platform);
   TestBed.configureTestingModule({
+    imports: options.imports ?? [],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),

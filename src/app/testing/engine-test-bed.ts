@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, Provider, Type, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import type { JourneyRecord } from '@app/models/journey';
@@ -87,6 +87,9 @@ export interface EngineBedOptions {
   healthLogic?: object;
   /** Answers and other values of the participant, by plain key name. */
   stored?: Record<string, unknown>;
+  /** A screen's own collaborators and its module, for specs that mount it over the engine. */
+  providers?: Provider[];
+  imports?: Type<unknown>[];
 }
 
 const userName = 'ava.sample';
@@ -100,10 +103,12 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
   const accounts = new FakeScoreAccounts();
   const documents = new MemoryDocumentDbStorage();
   const bed = await setUpAnalytics({
+    imports: options.imports,
     providers: [
       { provide: StorageProvider, useValue: storage },
       { provide: DocumentDbStorage, useValue: documents },
       { provide: WEALTH_SCORE_ACCOUNTS, useValue: accounts },
+      ...(options.providers ?? []),
     ],
   });
   const events: AnalyticsEvent[] = [];

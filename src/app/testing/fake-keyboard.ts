@@ -1,4 +1,3 @@
-import type { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { setPlatform } from '@app/platform/platform-checks';
@@ -33,5 +32,5 @@ export class FakeKeyboard implements PublicSurface<KeyboardPlugin> {
 
 /** Runs the code under test inside the phone shell or in a plain browser. */
 export function runInPhoneShell(inShell: boolean): void {
-  setPlatform(new FakePlatform(inShell, false) as unknown as Platform);
+  setPlatform(new FakePlatform(inShell, false));
 }

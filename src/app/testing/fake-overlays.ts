@@ -1,4 +1,10 @@
-/** Stand-ins for the kit's toast and loading overlays: they record what was asked of them. */
+/** What `onDidDismiss` resolves with: the closing button's role and the overlay's data. */
+export interface OverlayDismissal<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** Stand-ins for the kit's toast, loading, alert and popover overlays: they record what was asked of them. */
 export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
@@ -11,8 +17,10 @@ export class FakeOverlay<O = Record<string, unknown>> {
   readonly shadowRoot = null;
   /** A present still running, which a dismiss waits for as the kit's does. */
   private presenting?: Promise<void>;
-  private resolveDismiss: () => void = () => undefined;
-  private readonly didDismiss = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
+  private resolveDismiss: (result: OverlayDismissal) => void = () => undefined;
+  private readonly didDismiss = new Promise<OverlayDismissal>(
+    (resolve) => (this.resolveDismiss = resolve),
+  );
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly options: O) {}
@@ -31,7 +39,8 @@ export class FakeOverlay<O = Record<string, unknown>> {
     }
   }
 
-  async dismiss(): Promise<boolean> {
+  /** Closes the overlay as a tap on a button (`role`) with the inputs' values (`data`) would. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     if (this.presenting) {
       await this.presenting;
     }
@@ -40,7 +49,7 @@ export class FakeOverlay<O = Record<string, unknown>> {
     }
     clearTimeout(this.timer);
     this.dismissed = true;
-    this.resolveDismiss();
+    this.resolveDismiss({ data, role });
     return true;
   }
 
@@ -48,8 +57,9 @@ export class FakeOverlay<O = Record<string, unknown>> {
     this.removed = true;
   }
 
-  onDidDismiss(): Promise<void> {
-    return this.didDismiss;
+  onDidDismiss<T = unknown>(): Promise<OverlayDismissal<T>> {
+    // The caller names the shape of `data`; the test that closed the overlay chose it.
+    return this.didDismiss as Promise<OverlayDismissal<T>>;
   }
 
   querySelector(): null {

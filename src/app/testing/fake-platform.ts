@@ -1,6 +1,6 @@
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { setPlatform } from '@app/platform/platform-checks';
+import { PlatformQuery, setPlatform } from '@app/platform/platform-checks';
 
 /**
  * The control kit's platform as screens and start-up use it: readiness a test releases (or at
@@ -40,8 +40,12 @@ export class FakePlatform implements Pick<Platform, 'ready' | 'is' | 'pause' | '
   }
 }
 
+/** A platform that reports exactly `names` (for example `'ios', 'cordova'`). */
+export function platformOf(...names: readonly string[]): PlatformQuery {
+  return { is: (name) => names.includes(name) };
+}
+
 /** Makes the platform checks report exactly `names` (for example `['ios', 'cordova']`). */
 export function runOnPlatforms(names: readonly string[]): void {
-  const platform: Pick<Platform, 'is'> = { is: (name) => names.includes(name) };
-  setPlatform(platform as Platform);
+  setPlatform(platformOf(...names));
 }

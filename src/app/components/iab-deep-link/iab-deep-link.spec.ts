@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { setPlatform } from '@app/platform/platform-checks';
 import {
@@ -34,7 +33,7 @@ describe('IabDeepLinkComponent', () => {
   };
 
   function tap(shell: boolean, id: string): { host: AreaHostComponent; event: MouseEvent } {
-    setPlatform({ is: (name: string) => shell && name === 'cordova' } as unknown as Platform);
+    setPlatform({ is: (name: string) => shell && name === 'cordova' });
     browser = {
       setDeeplinkFlow: vi.fn(),
       validateDeepLink: vi.fn(() => 'https://gw.example/link'),
@@ -54,7 +53,7 @@ describe('IabDeepLinkComponent', () => {
     return { host: fixture.componentInstance, event };
   }
 
-  afterEach(() => setPlatform(undefined as unknown as Platform));
+  afterEach(() => setPlatform(undefined));
 
   it('inside the shell opens the link built from key and params, after the screen handler', () => {
     const { host, event } = tap(true, 'marked');

@@ -1,12 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
+import { platformOf } from '@app/testing/fake-platform';
 import { NumberType } from '@app/models/number-pad';
 import { setPlatform } from '@app/platform/platform-checks';
 import { NumberPadComponent } from './number-pad';
-
-function fakePlatform(...names: string[]): Platform {
-  return { is: (name: string) => names.includes(name) } as unknown as Platform;
-}
 
 describe('NumberPadComponent', () => {
   let fixture: ComponentFixture<NumberPadComponent>;
@@ -48,7 +44,7 @@ describe('NumberPadComponent', () => {
 
   afterEach(() => {
     fixture?.destroy();
-    setPlatform(undefined as unknown as Platform);
+    setPlatform(undefined);
   });
 
   describe('currency entry', () => {
@@ -207,7 +203,7 @@ describe('NumberPadComponent', () => {
       target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, ...init }));
     };
 
-    beforeEach(() => setPlatform(fakePlatform('mobileweb')));
+    beforeEach(() => setPlatform(platformOf('mobileweb')));
 
     it('takes digit keys, shifted digit keys and Backspace; the space bar adds nothing', () => {
       make(NumberType.Pin);
@@ -245,7 +241,7 @@ describe('NumberPadComponent', () => {
   });
 
   it('attaches no key listener outside a mobile browser', () => {
-    setPlatform(fakePlatform('desktop'));
+    setPlatform(platformOf('desktop'));
     make(NumberType.Pin);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: '5' }));
     expect(pad.getValue()).toBe('');

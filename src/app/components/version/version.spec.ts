@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Platform } from '@ionic/angular/platform';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { appVersion } from '@env/app-version';
@@ -21,10 +20,10 @@ const settings = (over: Partial<BuildSettings> = {}) =>
   });
 
 describe('VersionComponent', () => {
-  afterEach(() => setPlatform(undefined as unknown as Platform));
+  afterEach(() => setPlatform(undefined));
 
   function render(platform: 'ios' | 'android', over: Partial<BuildSettings> = {}, prod = false) {
-    setPlatform({ is: (name: string) => name === platform } as Platform);
+    setPlatform({ is: (name: string) => name === platform });
     TestBed.configureTestingModule({
       imports: [MoreComponentsModule],
       providers: [

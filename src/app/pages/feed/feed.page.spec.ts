@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
 import type { FeedCard } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/shared/models/feed.enums';
@@ -18,34 +17,7 @@ import { laneRemoved } from './dispatchers/lane-events';
 import { FeedPage } from './feed.page';
 import { FeedPageModule } from './feed-page.module';
 import { createLaneFactory, Lane } from './lane';
-
-/** What the lane page uses of the feed service. */
-class FakeLaneFeed {
-  readonly lists = new Subject<FeedCard[]>();
-  readonly dismissed: FeedCard[] = [];
-  getInitialFeedCards(): Observable<FeedCard[]> {
-    return this.lists.asObservable();
-  }
-  reloadFeed(): void {}
-  getWelcomeData(): FeedCard | undefined {
-    return undefined;
-  }
-  getSwipeToDismissData(): FeedCard | undefined {
-    return undefined;
-  }
-  isFeedModalOpened(): boolean {
-    return false;
-  }
-  dismissFeedCard(card: FeedCard): void {
-    this.dismissed.push(card);
-  }
-  getNextCardForFeed(): FeedCard | undefined {
-    return undefined;
-  }
-  getJourneyForFeedCard(): undefined {
-    return undefined;
-  }
-}
+import { FakeFeedService } from '@app/testing/fake-feed-service';
 
 const action = (id: string, pillar: string): FeedCard => ({
   data: { id, headline: 'Action ' + id, pillar },
@@ -53,7 +25,7 @@ const action = (id: string, pillar: string): FeedCard => ({
 });
 
 describe('lane feed page', () => {
-  let feed: FakeLaneFeed;
+  let feed: FakeFeedService;
   let page: FeedPage;
   let opener: FakeNbaModalOpener;
   let host: HTMLElement;
@@ -68,7 +40,7 @@ describe('lane feed page', () => {
     events.filter((e) => e.event && 'action' in e.event && e.event.action === 'Closed Journey');
 
   beforeEach(async () => {
-    feed = new FakeLaneFeed();
+    feed = new FakeFeedService();
     opener = new FakeNbaModalOpener();
     TestBed.configureTestingModule({
       imports: [FeedPageModule],

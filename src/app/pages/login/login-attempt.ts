@@ -1,4 +1,6 @@
+import { Inject, Injectable } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { EncryptedValueStore, putValue } from '@app/providers/storage/encrypted-value-store';
 
@@ -20,9 +22,10 @@ function parseMap(stored: unknown): AttemptMap {
 }
 
 /** Per user name, the sign-ins refused because the user name or password was not recognised. */
+@Injectable({ providedIn: 'root' })
 @LoggedAs('LoginAttempt')
 export class LoginAttempt {
-  constructor(private readonly storage: EncryptedValueStore) {}
+  constructor(@Inject(StorageProvider) private readonly storage: EncryptedValueStore) {}
 
   /** Records one failure; `done` receives the new count. */
   @Log({ params: ['username', 'done'] })

@@ -1,6 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { Idle } from '@ng-idle/core';
 import { ReplaySubject, Subject, of } from 'rxjs';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
@@ -10,11 +13,14 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { MapperCollaborators } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeIdle } from '@app/testing/fake-idle';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { LoginAttempt } from './login-attempt';
 import { LoginStatusResolver } from './login-status-resolver';
 import { LoginResponse } from './models/login-response.model';
 import { LoginSecurityConstants } from './models/login-security-constants.model';
-import { FakeStorage, settle } from '@app/testing/fake-storage';
 
 const serverMessage = (text: string) => ({
   messages: [{ id: '2001', type: 'ERROR', message: text }],
@@ -23,19 +29,18 @@ const failedCall = (body: unknown, status = 401) => ({ status, error: body });
 
 function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: true }) {
   const store = new FakeStorage(stored);
-  const events: [string, string, string | undefined][] = [];
-  const crash: [number, string, string][] = [];
-  const toasts: string[] = [];
-  let watched = 0;
-  const analytics = {
-    trackAnalyticsUserActivity: (action: string, category: string, label?: string) =>
-      events.push([action, category, label]),
-    logPriorityMessageForCrash: (priority: number, tag: string, text: string) =>
-      crash.push([priority, tag, text]),
-  } as unknown as AnalyticsService;
-  const toast = { displayError: (text: string) => toasts.push(text) } as unknown as ToastService;
-  const attempts = new LoginAttempt(store);
-  const resolver = new LoginStatusResolver(analytics, { watch: () => watched++ }, attempts, toast);
+  const analytics = new FakeAnalyticsService();
+  const toast = new FakeToastService();
+  const idle = new FakeIdle();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: StorageProvider, useValue: store },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: ToastService, useValue: toast },
+      { provide: Idle, useValue: idle },
+    ],
+  });
+  const resolver = TestBed.inject(LoginStatusResolver);
   const legalAnswer = new Subject<ApiResponse<LegalPoliciesData>>();
   const legalCalls: unknown[] = [];
   const collaborators: MapperCollaborators = {
@@ -62,14 +67,14 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
   };
   return {
     store,
-    events,
-    crash,
-    toasts,
+    events: analytics.activities,
+    crash: analytics.crashLines,
+    toasts: () => toast.texts('error'),
     resolve,
     legalAnswer,
     legalCalls,
-    attempts,
-    watched: () => watched,
+    attempts: TestBed.inject(LoginAttempt),
+    watched: () => idle.watches,
   };
 }
 
@@ -138,7 +143,7 @@ describe('LoginStatusResolver', () => {
     const t = setUp();
     const seen = t.resolve(code, failedCall(serverMessage('Account locked.')), 'pat', true);
     expect(seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: 'Account locked.' });
-    expect(t.crash).toContainEqual([1, tag, 'Account locked.']);
+    expect(t.crash).toContain(`1 ${tag}: Account locked.`);
     expect(t.events).toHaveLength(code === 5 ? 1 : 0);
   });
 
@@ -157,7 +162,7 @@ describe('LoginStatusResolver', () => {
       'pat',
       true,
     );
-    expect(t.toasts).toEqual([LoginSecurityConstants.forgotPasswordErrorMsg]);
+    expect(t.toasts()).toEqual([LoginSecurityConstants.forgotPasswordErrorMsg]);
     expect(seen[0].pageObject?.name).toBe('ForgotPasswordPage');
   });
 
@@ -237,7 +242,7 @@ describe('LoginStatusResolver', () => {
       const fifth = t.resolve(0, failure, 'pat', true);
       await settle();
       expect(fifth[0].pageObject?.name).toBe('ForgotUsernamePage');
-      expect(t.toasts).toEqual([LoginSecurityConstants.forgotUsernameErrorMsg]);
+      expect(t.toasts()).toEqual([LoginSecurityConstants.forgotUsernameErrorMsg]);
       expect(await new Promise((r) => t.attempts.getAttempts('pat', r))).toBe(4);
 
       const other = t.resolve(0, failure, 'sam', true);

@@ -1,3 +1,5 @@
+import { Inject, Injectable, Optional } from '@angular/core';
+import { Idle } from '@ng-idle/core';
 import { ReplaySubject } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
@@ -50,13 +52,14 @@ function envelopeOf(response: unknown, failed: boolean): Envelope {
 }
 
 /** Turns the status code of a sign-in answer into exactly one outcome for the page. */
+@Injectable({ providedIn: 'root' })
 @LoggedAs('LoginStatusResolver')
 export class LoginStatusResolver {
   private readonly mapper = new SingleSignOnPageMapper();
 
   constructor(
     private readonly analyticsService: AnalyticsService,
-    private readonly idle: IdleWatcher | null | undefined,
+    @Optional() @Inject(Idle) private readonly idle: IdleWatcher | null,
     private readonly loginAttempt: LoginAttempt,
     private readonly toastService: ToastService,
   ) {}

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { setUpEngine } from '@app/testing/engine-test-bed';
 import { FakeRouter } from '@app/testing/fake-router';
 import { KnowledgePlaceService } from './knowledge-place.service';
@@ -27,17 +26,17 @@ afterEach(() => vi.useRealTimers());
 
 describe('KnowledgePlaceService', () => {
   it('the wellness entries show the disclaimer first and open only once it is agreed', async () => {
-    await setUpEngine();
     const router = new FakeRouter();
     const disclaimer = new FakeDisclaimer();
+    await setUpEngine({
+      providers: [
+        { provide: Router, useValue: router },
+        { provide: HealthDisclaimerPort, useValue: disclaimer },
+      ],
+    });
     const nbas = TestBed.inject(NbaProvider);
     nbas.setHWPromtStatus({ wealthStatus: true }, 'WealthComplete');
-    const service = new KnowledgePlaceService(
-      nbas,
-      disclaimer,
-      router as unknown as Router,
-      TestBed.inject(ModalController),
-    );
+    const service = TestBed.inject(KnowledgePlaceService);
     expect(await service.openJourneyList()).toBe(false);
     expect(disclaimer.shown).toBe(1);
     expect(router.navigations).toEqual([]);

@@ -5,7 +5,7 @@ import {
   HttpParams,
   HttpResponse,
 } from '@angular/common/http';
-import { Platform } from '@ionic/angular/platform';
+import { platformOf } from '@app/testing/fake-platform';
 import { firstValueFrom, of } from 'rxjs';
 import { setPlatform } from '@app/platform/platform-checks';
 import {
@@ -15,9 +15,6 @@ import {
 } from '@app/platform/native-http/native-http';
 import { NativeRequestInterceptorService } from './native-request.interceptor';
 import { NativeRequestService } from './native-request.service';
-
-const platformOf = (...names: string[]) =>
-  ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
 
 class FakeNativeHttp extends NativeHttp {
   sent: { url: string; options: NativeHttpOptions }[] = [];
@@ -37,9 +34,9 @@ class FakeNativeHttp extends NativeHttp {
 describe('native HTTP bridge', () => {
   let nativeHttp: FakeNativeHttp;
   let stage: NativeRequestInterceptorService;
-  const webView = {
+  const webView: HttpHandler = {
     handle: vi.fn(() => of(new HttpResponse({ body: 'web view' }))),
-  } as unknown as HttpHandler;
+  };
 
   beforeEach(() => {
     nativeHttp = new FakeNativeHttp();

@@ -9,7 +9,7 @@ describe('PageObject', () => {
       calls,
       router: {
         navigate: (...args: unknown[]) => (calls.push(args), Promise.resolve(true)),
-      } as unknown as Router,
+      } satisfies Pick<Router, 'navigate'>,
     };
   };
 

@@ -14,7 +14,7 @@ export class PageObject {
 
   /** Opens `name` with `data` as query parameters; `isRoot` does not change how. */
   @Log()
-  next(router: Router): void {
+  next(router: Pick<Router, 'navigate'>): void {
     void router.navigate([this.name === '' ? '/' : this.name], { queryParams: this.data ?? {} });
   }
 }

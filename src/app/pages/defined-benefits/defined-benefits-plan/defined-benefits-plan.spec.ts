@@ -1,6 +1,7 @@
 import '@app/pages/defined-benefits/defined-benefits.module';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { DBSubProduct } from '@app/shared/models/wealth/wealth.records';
 import { calculateDBDetails } from './defined-benefits-plan';
+import { planEntry } from '@app/testing/plan-entry';
 
 const mb = (name = 'Monthly Benefit') => ({
   subProductName: name,
@@ -11,16 +12,19 @@ const pb = (name = 'Plan Balance') => ({ subProductName: name, vestedAmount: 3, 
 const plan = (
   lumpSumFlag: boolean,
   monthlyBenefitFlag: boolean,
-  monthlyBenefitProducts: unknown[],
-  cashBalanceProducts: unknown[],
+  monthlyBenefitProducts: DBSubProduct[],
+  cashBalanceProducts: DBSubProduct[],
 ) =>
-  ({
-    lumpSumFlag,
-    monthlyBenefitFlag,
-    monthlyBenefitProducts,
-    cashBalanceProducts,
-    asOfDateTime: '2025-05-08T04:32:34.92650921',
-  }) as unknown as RetirementPlanEntry;
+  planEntry(
+    {},
+    {
+      lumpSumFlag,
+      monthlyBenefitFlag,
+      monthlyBenefitProducts,
+      cashBalanceProducts,
+      asOfDateTime: '2025-05-08T04:32:34.92650921',
+    },
+  );
 
 describe('defined-benefit plan kind', () => {
   it.each([
@@ -63,9 +67,7 @@ describe('defined-benefit plan kind', () => {
   });
 
   it('treats missing lists as empty and a missing record as no kind', () => {
-    expect(
-      calculateDBDetails({ lumpSumFlag: true } as RetirementPlanEntry).planType,
-    ).toBeUndefined();
+    expect(calculateDBDetails(planEntry({}, { lumpSumFlag: true })).planType).toBeUndefined();
     expect(calculateDBDetails(undefined).planType).toBeUndefined();
   });
 });

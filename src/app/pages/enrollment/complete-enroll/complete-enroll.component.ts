@@ -8,26 +8,16 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
+  SummarySource,
+  autoIncreaseLineShown,
   catchUpLineShown,
-  chosenOf,
   firstPositiveChoice,
   reviewAmounts,
+  summarySourceOf,
 } from '../shared/contribution-rules';
-import {
-  ContributionOption,
-  EnrollmentRecord,
-  SOURCES,
-  rateAsPercent,
-} from '../shared/enrollment.model';
+import { EnrollmentRecord, SOURCES } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { usUpToTwo, usWhole } from '../shared/us-number';
-
-interface SummarySource {
-  type: string;
-  option: ContributionOption;
-  value: number;
-  catchUpEnabled: boolean;
-}
 
 /** Confirms the saved enrollment with a read-only summary and leads into the retirement profile. */
 @Component({
@@ -84,8 +74,8 @@ export class CompleteEnrollComponent implements OnInit, OnDestroy {
       return;
     }
     // A column, once chosen, stays for the life of the screen.
-    this.pretax ??= this.choose(record, SOURCES.PRETAX);
-    this.roth ??= this.choose(record, SOURCES.ROTH);
+    this.pretax ??= summarySourceOf(record, SOURCES.PRETAX);
+    this.roth ??= summarySourceOf(record, SOURCES.ROTH);
     const first = firstPositiveChoice(record);
     if (first) {
       this.showDetails = first.type;
@@ -98,29 +88,12 @@ export class CompleteEnrollComponent implements OnInit, OnDestroy {
     this.rothAmount = shown.rothText;
   }
 
-  private choose(record: EnrollmentRecord, type: string): SummarySource | undefined {
-    const found = chosenOf(record, type);
-    return found
-      ? {
-          type: found.source.sourceType ?? type,
-          option: found.option,
-          value: rateAsPercent(found.option.suggestedSavingsRate),
-          catchUpEnabled: Boolean(found.source.catchUpEnabled),
-        }
-      : undefined;
-  }
-
   protected catchUpShown(source: SummarySource): boolean {
     return catchUpLineShown(this.enrollResponse, source.value, source.catchUpEnabled);
   }
 
   protected autoIncreaseShown(source: SummarySource): boolean {
-    return (
-      this.amountRateType &&
-      this.showDetails === source.type &&
-      Boolean(source.option.isAutoIncreaseEnabled) &&
-      Number(source.option.suggestedSavingsRate) > 0
-    );
+    return autoIncreaseLineShown(this.amountRateType, this.showDetails, source.type, source.option);
   }
 
   protected continueOnCompleteEnroll(): void {

@@ -20,7 +20,6 @@ import {
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -31,6 +30,8 @@ import {
   planAgreementMarkup,
   siteAddress,
 } from '../shared/agreement-html';
+import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
+import { AgreementSectionComponent } from './agreement-section/agreement-section.component';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import {
   EnrollmentPlan,
@@ -38,9 +39,13 @@ import {
   buildEnrollmentSaveBody,
   isEnrollmentSaved,
 } from '../shared/enrollment.service';
-import { replyMessage } from '../shared/profile-rules';
+import { StepSave } from '../shared/step-save';
 
 const ALLOTRIM = 'Allotrim';
+
+/** The translation keys of an agreement's summary points, numbered from 1. */
+const summaryKeys = (stem: string, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `disclosuresAndAggreement.${stem}${i + 1}`);
 
 interface AgreementEntry {
   document?: { title?: string; content?: string };
@@ -50,14 +55,12 @@ interface AgreementEntry {
 @Component({
   selector: 'app-disclosures-enrollment',
   templateUrl: './disclosures-enrollment.component.html',
-  styleUrls: [
-    '../shared/enrollment-screen.scss',
-    '../shared/failure-box.scss',
-    './disclosures-enrollment.component.scss',
-  ],
+  styleUrls: ['../shared/enrollment-screen.scss', './disclosures-enrollment.component.scss'],
   standalone: false,
 })
 export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly planSummary = summaryKeys('aggreementContentList', 6);
+  protected readonly allotrimSummary = summaryKeys('allotrimContent', 8);
   protected enrollResponse: EnrollmentRecord = {};
   protected title?: string;
   protected titleQJ?: string;
@@ -67,19 +70,16 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   protected disclosureCheckedQJ = false;
   protected errorMessage = false;
   protected errorMessageQJ = false;
-  protected enrollmentApiFailed = false;
-  /** The gateway's own words about a refused save, shown in the failure box. */
-  protected failureText?: string;
-  /** True while the save is out: Continue waits for its answer. */
-  protected saving = false;
+  protected readonly save: StepSave;
   private selectedTypeFlag = false;
   private amountRateType = false;
   private listening = false;
   private readonly destroyed = new Subject<void>();
 
-  @ViewChild('planError') private planError?: ElementRef<HTMLElement>;
-  @ViewChild('allotrimError') private allotrimError?: ElementRef<HTMLElement>;
-  @ViewChild('errorBox') private errorBox?: ElementRef<HTMLElement>;
+  @ViewChild('planSection') private planSection?: AgreementSectionComponent;
+  @ViewChild('allotrimSection') private allotrimSection?: AgreementSectionComponent;
+  @ViewChild(EnrollmentFailureBoxComponent, { read: ElementRef })
+  private errorBox?: ElementRef<HTMLElement>;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -88,12 +88,14 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     private readonly enrollment: EnrollmentService,
     private readonly wealthProvider: WealthProvider,
     private readonly analytics: AnalyticsService,
-    private readonly loader: LoaderService,
+    loader: LoaderService,
     private readonly download: DownloadService,
     private readonly toast: ToastService,
     private readonly iab: InAppBrowserService,
     @Inject(envVariables) private readonly env: Environment,
-  ) {}
+  ) {
+    this.save = new StepSave(loader, () => this.showError());
+  }
 
   ngOnInit(): void {
     this.enrollment.personalInformation$
@@ -238,7 +240,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   }
 
   protected continueOnDisclosures(): void {
-    if (this.saving) {
+    if (this.save.saving) {
       return;
     }
     const allotrimRequired = this.allotrimShown;
@@ -246,7 +248,8 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     this.errorMessageQJ = allotrimRequired && !this.disclosureCheckedQJ;
     if (this.errorMessage || this.errorMessageQJ) {
       setTimeout(() => {
-        const line = (this.errorMessage ? this.planError : this.allotrimError)?.nativeElement;
+        const section = this.errorMessage ? this.planSection : this.allotrimSection;
+        const line = section?.errorLine?.nativeElement;
         line?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }, 0);
       return;
@@ -262,58 +265,28 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
       this.selectedTypeFlag,
     );
     this.trackByStrategy(analyticsAction.continueToEnrolledClicked);
-    this.saving = true;
-    this.loader.show();
-    this.enrollment
-      .saveEnrollment(body)
-      .pipe(takeUntil(this.destroyed))
-      .subscribe({
-        next: (reply) => {
-          this.loader.dismiss();
-          this.saving = false;
-          if (isEnrollmentSaved(reply)) {
-            this.enrollmentApiFailed = false;
-            this.failureText = undefined;
-            this.enrollment.setSaveEnrollmentResponse(reply.data ?? {});
-            void this.router.navigate(['/enrollment/complete-enrollment']);
-            this.track(
-              analyticsAction.saveEnrollmentSuccess,
-              analyticsLabel.DC_PLAN_SAVE_ENROLLMENT,
-            );
-            return;
-          }
-          this.failureText = replyMessage(reply);
-          this.enrollmentApiFailed = true;
-          this.showError();
-          this.track(
-            analyticsAction.saveEnrollmentFailed,
-            analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_FAILED,
-          );
-        },
-        error: (failure: unknown) => {
-          this.loader.dismiss();
-          this.saving = false;
-          // Only the gateway's own refusal has words worth showing; a lost connection has none.
-          this.failureText = ApiErrorResponse.isGatewayRefusal(failure)
-            ? ApiErrorResponse.getErrorMessage(failure)
-            : undefined;
-          this.enrollmentApiFailed = true;
-          this.showError();
-          this.track(
-            analyticsAction.saveEnrollmentError,
-            analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_ERROR,
-          );
-          console.error('Error with Save Enrollment:', failure);
-        },
-      });
-  }
-
-  protected openVellinghurst(): void {
-    this.iab.openExtURL(this.env.publicSiteUrl);
+    this.save.send(this.enrollment.saveEnrollment(body), this.destroyed, {
+      isSaved: isEnrollmentSaved,
+      saved: (reply) => {
+        this.enrollment.setSaveEnrollmentResponse(reply.data ?? {});
+        void this.router.navigate(['/enrollment/complete-enrollment']);
+        this.track(analyticsAction.saveEnrollmentSuccess, analyticsLabel.DC_PLAN_SAVE_ENROLLMENT);
+      },
+      refused: () =>
+        this.track(
+          analyticsAction.saveEnrollmentFailed,
+          analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_FAILED,
+        ),
+      failed: () =>
+        this.track(
+          analyticsAction.saveEnrollmentError,
+          analyticsLabel.DC_PLAN_SAVE_ENROLLMENT_ERROR,
+        ),
+    });
   }
 
   protected closeErrorBox(): void {
-    this.enrollmentApiFailed = false;
+    this.save.dismiss();
   }
 
   private showError(): void {

@@ -36,6 +36,10 @@ import { SingleTargetFundComponent } from '../single-target-fund/single-target-f
 import { CatchUpContributionsComponent } from '../catch-up-contributions/catch-up-contributions.component';
 import { ContributionRateModal } from '../contribution-types/contribution-rate-modal/contribution-rate-modal.component';
 import { ContributionTypesComponent } from '../contribution-types/contribution-types.component';
+import { AgreementSectionComponent } from '../disclosures-enrollment/agreement-section/agreement-section.component';
+import { EnrollmentBackBarComponent } from '../back-bar/back-bar.component';
+import { EnrollmentModalBarComponent } from '../modal-bar/modal-bar.component';
+import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
 import { EmailComponent } from '../email/email.component';
 import { PaperlessModalComponent } from '../email/paperless-modal/paperless-modal.component';
 import { FrequencySelectionComponent } from '../frequency-selection/frequency-selection.component';
@@ -77,6 +81,9 @@ export const ENROLLMENT_ROUTES: Routes = [
   declarations: [
     EnrollmentPage,
     ProgressBarComponent,
+    EnrollmentModalBarComponent,
+    EnrollmentBackBarComponent,
+    EnrollmentFailureBoxComponent,
     WelcomeScreenComponent,
     EmailComponent,
     PaperlessModalComponent,
@@ -95,6 +102,7 @@ export const ENROLLMENT_ROUTES: Routes = [
     SingleTargetFundModal,
     DisclosuresEnrollmentComponent,
     AgreementMarkupDirective,
+    AgreementSectionComponent,
     CompleteEnrollComponent,
     RetirementProfileAgeComponent,
     RetirementProfileLocation,

@@ -1,22 +1,20 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, take, takeUntil } from 'rxjs';
-import { Environment } from '@env/environment.model';
-import { envVariables } from '@env/environments.module';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
-import { buildRetirementGoalsBody, isGoalsSaved, replyMessage } from '../shared/profile-rules';
+import { buildRetirementGoalsBody, isGoalsSaved } from '../shared/profile-rules';
+import { StepSave } from '../shared/step-save';
 
 interface GenderOption {
   id: string;
@@ -32,11 +30,7 @@ const GENDER_EVENTS: Record<string, string> = {
 @Component({
   selector: 'app-retirement-profile-gender',
   templateUrl: './retirement-profile-gender.component.html',
-  styleUrls: [
-    '../shared/enrollment-screen.scss',
-    '../shared/profile-screen.scss',
-    '../shared/failure-box.scss',
-  ],
+  styleUrls: ['../shared/enrollment-screen.scss', '../shared/profile-screen.scss'],
   standalone: false,
 })
 export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
@@ -44,26 +38,23 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   protected selectedOption?: GenderOption;
   protected isDropdownOpen = false;
   protected isShowError = false;
-  protected enrollmentApiFailed = false;
-  /** The gateway's own words about a refused save, shown in the failure box. */
-  protected failureText?: string;
-  /** True while the save is out: Continue waits for its answer. */
-  protected saving = false;
+  protected readonly save: StepSave;
   private amountRateType = false;
   private readonly destroyed = new Subject<void>();
 
-  @ViewChild('errorBox') private errorBox?: ElementRef<HTMLElement>;
+  @ViewChild(EnrollmentFailureBoxComponent, { read: ElementRef })
+  private errorBox?: ElementRef<HTMLElement>;
 
   constructor(
     private readonly navigation: NavController,
     private readonly router: Router,
     private readonly enrollment: EnrollmentService,
     private readonly analytics: AnalyticsService,
-    private readonly loader: LoaderService,
-    private readonly iab: InAppBrowserService,
+    loader: LoaderService,
     private readonly translate: TranslateService,
-    @Inject(envVariables) private readonly env: Environment,
-  ) {}
+  ) {
+    this.save = new StepSave(loader, () => this.showError());
+  }
 
   ngOnInit(): void {
     const t = (key: string) => this.translate.instant(key) as string;
@@ -103,7 +94,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   }
 
   protected continueOnRetirementGender(): void {
-    if (this.saving) {
+    if (this.save.saving) {
       return;
     }
     if (!this.selectedOption?.id) {
@@ -119,37 +110,10 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
     let record: EnrollmentRecord = {};
     this.enrollment.getPersonalInformation().subscribe((current) => (record = current));
     const body = buildRetirementGoalsBody(saveReply, record, this.amountRateType);
-    this.saving = true;
-    this.loader.show();
-    this.enrollment
-      .saveRetirementGoals(body)
-      .pipe(takeUntil(this.destroyed))
-      .subscribe({
-        next: (reply) => {
-          this.loader.dismiss();
-          this.saving = false;
-          if (isGoalsSaved(reply)) {
-            this.enrollmentApiFailed = false;
-            this.failureText = undefined;
-            void this.router.navigate(['/enrollment/retirement-profile-complete']);
-            return;
-          }
-          // An answer that says the goals were not saved is a failure, whatever its transport.
-          this.failureText = replyMessage(reply);
-          this.enrollmentApiFailed = true;
-          this.showError();
-        },
-        error: (failure: unknown) => {
-          this.loader.dismiss();
-          this.saving = false;
-          this.failureText = ApiErrorResponse.isGatewayRefusal(failure)
-            ? ApiErrorResponse.getErrorMessage(failure)
-            : undefined;
-          this.enrollmentApiFailed = true;
-          this.showError();
-          console.error('Error with Save Enrollment:', failure);
-        },
-      });
+    this.save.send(this.enrollment.saveRetirementGoals(body), this.destroyed, {
+      isSaved: isGoalsSaved,
+      saved: () => void this.router.navigate(['/enrollment/retirement-profile-complete']),
+    });
   }
 
   private showError(): void {
@@ -159,11 +123,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   }
 
   protected closeErrorBox(): void {
-    this.enrollmentApiFailed = false;
-  }
-
-  protected openVellinghurst(): void {
-    this.iab.openExtURL(this.env.publicSiteUrl);
+    this.save.dismiss();
   }
 
   private track(action: string): void {

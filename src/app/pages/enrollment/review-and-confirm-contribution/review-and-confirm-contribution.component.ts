@@ -9,25 +9,16 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
+  SummarySource,
+  autoIncreaseLineShown,
   catchUpLineShown,
-  chosenOf,
   firstPositiveChoice,
   reviewAmounts,
+  summarySourceOf,
 } from '../shared/contribution-rules';
-import {
-  ContributionOption,
-  EnrollmentRecord,
-  SOURCES,
-  rateAsPercent,
-} from '../shared/enrollment.model';
+import { EnrollmentRecord, SOURCES } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { usUpToTwo, usWhole } from '../shared/us-number';
-
-interface ReviewSource {
-  option: ContributionOption;
-  value: number;
-  catchUpEnabled: boolean;
-}
 
 /** A last look at the contribution elections before the enrollment goes on. */
 @Component({
@@ -40,8 +31,8 @@ export class ReviewAndConfirmContributionComponent implements OnInit, OnDestroy 
   /** True: percent of pay; false: dollars per pay period. */
   protected amountRateType = false;
   protected enrollResponse: EnrollmentRecord = {};
-  protected pretax?: ReviewSource;
-  protected roth?: ReviewSource;
+  protected pretax?: SummarySource;
+  protected roth?: SummarySource;
   protected pretaxAmount?: string;
   protected rothAmount?: string;
   protected pretaxRothTotal = '';
@@ -86,8 +77,8 @@ export class ReviewAndConfirmContributionComponent implements OnInit, OnDestroy 
       return;
     }
     // A choice, once made, stays for the life of the screen.
-    this.pretax ??= this.chose(record, SOURCES.PRETAX);
-    this.roth ??= this.chose(record, SOURCES.ROTH);
+    this.pretax ??= summarySourceOf(record, SOURCES.PRETAX);
+    this.roth ??= summarySourceOf(record, SOURCES.ROTH);
     if (!this.detailsChosen) {
       this.showDetails = firstPositiveChoice(record)?.type;
       this.detailsChosen = true;
@@ -101,32 +92,12 @@ export class ReviewAndConfirmContributionComponent implements OnInit, OnDestroy 
     this.pretaxRothTotal = shown.totalText;
   }
 
-  private chose(record: EnrollmentRecord, type: string): ReviewSource | undefined {
-    const found = chosenOf(record, type);
-    return found
-      ? {
-          option: found.option,
-          value: rateAsPercent(found.option.suggestedSavingsRate),
-          catchUpEnabled: found.source.catchUpEnabled === true,
-        }
-      : undefined;
+  protected catchUpShown(source: SummarySource): boolean {
+    return catchUpLineShown(this.enrollResponse, source.value, source.catchUpEnabled);
   }
 
-  protected catchUpShown(source: ReviewSource): boolean {
-    return catchUpLineShown(
-      this.enrollResponse,
-      source.option.suggestedSavingsRate,
-      source.catchUpEnabled,
-    );
-  }
-
-  protected autoIncreaseShown(source: ReviewSource, type: string): boolean {
-    return (
-      this.amountRateType &&
-      this.showDetails === type &&
-      source.option.isAutoIncreaseEnabled === true &&
-      Number(source.option.suggestedSavingsRate) > 0
-    );
+  protected autoIncreaseShown(source: SummarySource, type: string): boolean {
+    return autoIncreaseLineShown(this.amountRateType, this.showDetails, type, source.option);
   }
 
   protected onTappedBack(): void {

@@ -217,6 +217,43 @@ export function chosenOf(
   return undefined;
 }
 
+/** A chosen source as the two summaries of the elections show it. */
+export interface SummarySource {
+  type: string;
+  option: ContributionOption;
+  /** The chosen rate as a percent. */
+  value: number;
+  catchUpEnabled: boolean;
+}
+
+/** The chosen source of a type, as the summaries show it; undefined when none is chosen. */
+export function summarySourceOf(record: EnrollmentRecord, type: string): SummarySource | undefined {
+  const found = chosenOf(record, type);
+  return found
+    ? {
+        type: found.source.sourceType ?? type,
+        option: found.option,
+        value: rateAsPercent(found.option.suggestedSavingsRate),
+        catchUpEnabled: found.source.catchUpEnabled === true,
+      }
+    : undefined;
+}
+
+/** Whether a summary shows the auto-increase line: percent mode, the source in view, a rate above 0. */
+export function autoIncreaseLineShown(
+  amountRateType: boolean,
+  shownType: string | undefined,
+  type: string,
+  option: ContributionOption,
+): boolean {
+  return (
+    amountRateType &&
+    shownType === type &&
+    option.isAutoIncreaseEnabled === true &&
+    Number(option.suggestedSavingsRate) > 0
+  );
+}
+
 /**
  * The review's amounts. Percent mode: the fraction of the yearly income per paycheck, in cents; the
  * total adds the shown, rounded amounts. A paycheck figure is held against the limit's share per

@@ -1,8 +1,6 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
-import { Environment } from '@env/environment.model';
-import { envVariables } from '@env/environments.module';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -14,7 +12,6 @@ import {
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { EnrollmentRecord, Entitlements } from '../shared/enrollment.model';
@@ -49,10 +46,8 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly wealthProvider: WealthProvider,
     private readonly analytics: AnalyticsService,
-    private readonly iab: InAppBrowserService,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
-    @Inject(envVariables) private readonly env: Environment,
   ) {}
 
   ngOnInit(): void {
@@ -157,10 +152,6 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
       analyticsLabel.DC_PLAN_WELCOME,
     );
     void this.router.navigate(['/wealth/WealthAccountsPage']);
-  }
-
-  protected openVellinghurst(): void {
-    this.iab.openExtURL(this.env.publicSiteUrl);
   }
 
   protected closeErrorBox(): void {

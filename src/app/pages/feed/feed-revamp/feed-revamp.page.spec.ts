@@ -1,7 +1,6 @@
 import { LoadingController } from '@app/shared/services/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
-import { Observable, Subject } from 'rxjs';
 import {
   clearCardStateAction,
   dismissCardAction,
@@ -21,25 +20,7 @@ import { FakeProfileService } from '@app/testing/fake-profile-service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { FeedRevampPage, feedLoadLimitMs } from './feed-revamp.page';
 import { FeedRevampPageModule } from './feed-revamp-page.module';
-
-/** What the page uses of the feed service. */
-class FakeFeedService {
-  readonly lists = new Subject<FeedCard[]>();
-  readonly dismissed: FeedCard[] = [];
-  subscriptions = 0;
-  getInitialFeedCards(): Observable<FeedCard[]> {
-    this.subscriptions += 1;
-    return this.lists.asObservable();
-  }
-  dismissFeedCard(card: FeedCard): void {
-    this.dismissed.push(card);
-  }
-  completeFeedCard(): void {}
-  resetFeedModals(): void {}
-  isContributionsReminderCard(): boolean {
-    return false;
-  }
-}
+import { FakeFeedService } from '@app/testing/fake-feed-service';
 
 const action = (id: string, pillar = 'security'): FeedCard => ({
   data: { id, headline: 'Action ' + id, subhead: '<p>About</p>', pillar },

@@ -1,7 +1,13 @@
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 /** Shows the `message` query value ({text, type} as JSON) once as a toast of its type. */
-export function showEntryMessage(message: string, toastService: ToastService): void {
+export function showEntryMessage(
+  message: string,
+  toastService: Pick<
+    ToastService,
+    'displayError' | 'displayInfo' | 'displaySuccess' | 'displayWarn'
+  >,
+): void {
   let parsed: { text?: unknown; type?: unknown };
   try {
     parsed = JSON.parse(message) as { text?: unknown; type?: unknown };

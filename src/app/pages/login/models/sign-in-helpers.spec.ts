@@ -1,20 +1,8 @@
-import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { showEntryMessage } from './entry-message';
 import { compareVersions, isNewerVersion } from './semantic-version';
 
 describe('entry message', () => {
-  const toasts = () => {
-    const shown: string[] = [];
-    const kind = (name: string) => (text: string) => shown.push(`${name}:${text}`);
-    const service = {
-      displayError: kind('error'),
-      displayInfo: kind('info'),
-      displaySuccess: kind('success'),
-      displayWarn: kind('warn'),
-    };
-    return { shown, service: service as unknown as ToastService };
-  };
-
   it.each([
     ['{"text":"Bye","type":"info"}', ['info:Bye']],
     ['{"text":"Done","type":"success"}', ['success:Done']],
@@ -24,9 +12,9 @@ describe('entry message', () => {
     ['{"text":"","type":"error"}', []],
     ['not json', []],
   ])('%s shows %j', (message, expected) => {
-    const t = toasts();
-    showEntryMessage(message, t.service);
-    expect(t.shown).toEqual(expected);
+    const toast = new FakeToastService();
+    showEntryMessage(message, toast);
+    expect(toast.shown.map((t) => `${t.kind}:${t.text}`)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,5 @@
 import { Inject, Injectable, Optional } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
-import { Idle } from '@ng-idle/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -34,7 +33,6 @@ import {
   WEALTH_LOADER,
   WealthLoader,
 } from '@app/shared/services/sso/sign-in-ports';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { LoginAttempt } from '../login-attempt';
@@ -85,8 +83,6 @@ function failureBody(failure: unknown): Record<string, unknown> | undefined {
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
-  readonly loginAttemptHandler: LoginAttempt;
-  readonly loginStatusResolver: LoginStatusResolver;
   readonly apiUrl: string;
   readonly downloadUrls: { ios: string; android: string };
   updateVersionDetails?: AppStatusDocument;
@@ -94,9 +90,7 @@ export class LoginService extends RequestBaseClass {
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly biometrics: BiometricAuthenticationService,
-    @Optional() idle: Idle | null,
     private readonly storage: StorageProvider,
-    toastService: ToastService,
     private readonly alertController: AlertController,
     private readonly reachability: ReachabilityProvider,
     private readonly appStatusClient: AppStatusClient,
@@ -106,15 +100,10 @@ export class LoginService extends RequestBaseClass {
     @Optional()
     @Inject(CONTRIBUTION_CACHES)
     private readonly contributions: ContributionCaches | null,
+    readonly loginAttemptHandler: LoginAttempt,
+    readonly loginStatusResolver: LoginStatusResolver,
   ) {
     super();
-    this.loginAttemptHandler = new LoginAttempt(storage);
-    this.loginStatusResolver = new LoginStatusResolver(
-      analyticsService,
-      idle,
-      this.loginAttemptHandler,
-      toastService,
-    );
     this.apiUrl = settings.vhAppUpdateUrl;
     this.downloadUrls = {
       ios: settings.vhAppDownloadiOSUrl,

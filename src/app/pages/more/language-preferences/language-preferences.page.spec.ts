@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
 import es from '../../../../assets/i18n/es.json';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
-import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
-import './language-preferences-page.module';
+import { mountPage } from '@app/testing/page-test-bed';
+import { LanguagePreferencesPageModule } from './language-preferences-page.module';
 import { LanguagePreferencesPage } from './language-preferences.page';
 
 describe('LanguagePreferencesPage', () => {
@@ -19,27 +17,15 @@ describe('LanguagePreferencesPage', () => {
   let page: LanguagePreferencesPage;
 
   beforeEach(() => {
-    const fake = provideFakeStorage();
-    storage = fake.storage;
-    toast = new FakeToastService();
-    analytics = new FakeAnalyticsService();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'en' }),
-        fake.provider,
-        { provide: ToastService, useValue: toast },
-        { provide: AnalyticsService, useValue: analytics },
-      ],
+    const bed = mountPage(LanguagePreferencesPage, {
+      imports: [LanguagePreferencesPageModule],
+      storage: new FakeStorage(),
     });
+    ({ storage, toast, analytics, page } = bed);
     translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
     translate.setTranslation('es', es);
-    page = new LanguagePreferencesPage(
-      TestBed.inject(ToastService),
-      translate,
-      TestBed.inject(AnalyticsService),
-      TestBed.inject(StorageProvider),
-    );
+    translate.use('en');
   });
 
   it('selects the row of a record the popover wrote, by its id, and switches to it', async () => {

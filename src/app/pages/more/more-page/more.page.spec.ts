@@ -1,17 +1,17 @@
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideNgIdle } from '@ng-idle/core';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideRoute } from '@app/testing/fake-route';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
+import { planEntry } from '@app/testing/plan-entry';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import './more-page.module';
+import { MorePageModule } from './more-page.module';
 import { MorePage } from './more.page';
 
 describe('MorePage', () => {
@@ -23,8 +23,13 @@ describe('MorePage', () => {
     const fake = provideFakeStorage();
     storage = fake.storage;
     analytics = new FakeAnalyticsService();
+    // The module registers the screen's icons.
+    TestBed.configureTestingModule({ imports: [MorePageModule] });
     setUpRequestLayer({ paths: {}, meta: {} }, [
       provideNgIdle(),
+      provideTranslateService(),
+      provideControlKit({ mode: 'md' }),
+      provideRoute().provider,
       fake.provider,
       { provide: AnalyticsService, useValue: analytics },
       { provide: Router, useValue: new FakeRouter() },
@@ -33,22 +38,13 @@ describe('MorePage', () => {
   });
 
   const create = (): MorePage => {
-    const page = new MorePage(
-      TestBed.inject(StorageProvider),
-      wealth,
-      TestBed.inject(AnalyticsService),
-      TestBed.inject(LogoutService),
-      TestBed.inject(Router),
-      TestBed.inject(Location),
-    );
-    page.ngOnInit();
-    return page;
+    const fixture = TestBed.createComponent(MorePage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
   };
   const openPlan = (productType: string): void =>
     wealth.setWealthData({
-      account: {
-        planInformation: { productType, number: 'VH-1', partEnrollmentId: 'PE-1' },
-      } as RetirementPlanEntry,
+      account: planEntry({ productType, number: 'VH-1', partEnrollmentId: 'PE-1' }),
     });
 
   it.each([

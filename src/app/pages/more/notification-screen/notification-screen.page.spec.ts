@@ -1,8 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { envVariables } from '@env/environments.module';
 import { provideNgIdle } from '@ng-idle/core';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/shared/messages/messages';
@@ -16,7 +13,7 @@ import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { MoreDistributionService } from '../more-distribution/more-distribution.service';
-import './notification-screen-page.module';
+import { NotificationScreenPageModule } from './notification-screen-page.module';
 import { NotificationScreenPage } from './notification-screen.page';
 
 const TABLE: UriLookupTable = {
@@ -49,6 +46,8 @@ describe('NotificationScreenPage dismissals', () => {
 
   beforeEach(() => {
     toast = new FakeToastService();
+    // The module registers the screen's icons.
+    TestBed.configureTestingModule({ imports: [NotificationScreenPageModule] });
     ({ http } = setUpRequestLayer(TABLE, [
       provideNgIdle(),
       { provide: LoaderService, useValue: new FakeLoaderService() },
@@ -62,23 +61,12 @@ describe('NotificationScreenPage dismissals', () => {
       opened.push(url);
       return false;
     });
-    page = new NotificationScreenPage(
-      TestBed.inject(Location),
-      TestBed.inject(Router),
-      service,
-      TestBed.inject(LoaderService),
-      iab,
-      TestBed.inject(AnalyticsService),
-      TestBed.inject(ToastService),
-      TestBed.inject(envVariables),
-    );
     service.setNotificationRes(list());
-    page.ngOnInit();
+    const fixture = TestBed.createComponent(NotificationScreenPage);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
   });
-  afterEach(() => {
-    page?.ngOnDestroy();
-    http.verify();
-  });
+  afterEach(() => http.verify());
 
   const tapPriorAccounts = (): void => {
     const shown = page.enrollNotifications[0];

@@ -2,20 +2,22 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideNgIdle } from '@ng-idle/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideRoute } from '@app/testing/fake-route';
 import dcFile from '../../../../assets/json/navigation.json';
+<<<<<<< HEAD
 import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
 import { FundFeeService } from '@app/providers/fund-fee.service';
 import { KnowledgePlaceService } from '@app/providers/knowledge-place/knowledge-place.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
+=======
+>>>>>>> house
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
 import { Messages } from '@app/shared/messages/messages';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -25,14 +27,13 @@ import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-stora
 import { FakeToastService } from '@app/testing/fake-toast';
 import { provideFake } from '@app/testing/provide-fake';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import '../more-page/more-page.module';
+import { MorePageModule } from '../more-page/more-page.module';
 import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
 import { SideNavigationComponent } from './side-navigation';
+import { planEntry } from '@app/testing/plan-entry';
 
 const plan = (productType: string) =>
-  ({
-    planInformation: { productType, number: 'VH-1', partEnrollmentId: 'PE-1' },
-  }) as unknown as RetirementPlanEntry;
+  planEntry({ productType, number: 'VH-1', partEnrollmentId: 'PE-1' });
 
 describe('side navigation menu', () => {
   let http: HttpTestingController;
@@ -58,8 +59,13 @@ describe('side navigation menu', () => {
         params: { selectedAccountID: { required: true, default: '' } },
       },
     };
+    // The module registers the screen's icons.
+    TestBed.configureTestingModule({ imports: [MorePageModule] });
     ({ http } = setUpRequestLayer({ paths: {}, meta: {}, deeplinks }, [
       provideNgIdle(),
+      provideTranslateService(),
+      provideControlKit({ mode: 'md' }),
+      provideRoute().provider,
       fake.provider,
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: new FakeLoaderService() },
@@ -77,22 +83,13 @@ describe('side navigation menu', () => {
 
   const createMenu = (productType: string): SideNavigationComponent => {
     wealth.setWealthData({ account: plan(productType) });
-    const menu = new SideNavigationComponent(
-      sideNav,
-      wealth,
-      TestBed.inject(StorageProvider),
-      TestBed.inject(ToastService),
-      TestBed.inject(LoaderService),
-      TestBed.inject(InAppBrowserService),
-      TestBed.inject(AnalyticsService),
-      TestBed.inject(AccountPersonalInfoProvider),
-      TestBed.inject(ModalController),
-      TestBed.inject(Router),
-    );
-    menu.ngOnInit();
+    const fixture = TestBed.createComponent(SideNavigationComponent);
+    fixture.detectChanges();
+    const menu = fixture.componentInstance;
     return menu;
   };
   const createItem = (item: NavMenuNode): SideNavigationItemComponent => {
+<<<<<<< HEAD
     const entry = new SideNavigationItemComponent(
       TestBed.inject(Router),
       wealth,
@@ -104,9 +101,13 @@ describe('side navigation menu', () => {
       sideNav,
       TestBed.inject(KnowledgePlaceService),
     );
+=======
+    const fixture = TestBed.createComponent(SideNavigationItemComponent);
+    const entry = fixture.componentInstance;
+>>>>>>> house
     entry.item = item;
     entry.accountId = 'VH-1';
-    entry.ngOnInit();
+    fixture.detectChanges();
     return entry;
   };
   const serveFile = (path: string): void => {

@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import type { FeedCard } from '@app/models/feed-card';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import {
@@ -20,28 +19,7 @@ import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { NbaModalControls, NbaRootPage } from './nba-root.page';
 import { NbaRootPageModule } from './nba-root.module';
-
-/** What the modal uses of the feed service when it was opened from a feed card. */
-class FakeFeedService {
-  readonly completed: FeedCard[] = [];
-  readonly committed: FeedCard[] = [];
-  completeFeedCard(card: FeedCard): void {
-    this.completed.push(card);
-  }
-  commitFeedCard(card: FeedCard): void {
-    this.committed.push(card);
-  }
-  remindMeLaterFeedCard(): void {}
-  unlockFeedCard(): void {}
-  dismissFeedCard(): void {}
-  getJourneyForFeedCard(): undefined {
-    return undefined;
-  }
-  updateEmergencyFundCards(): void {}
-  getFutureEmergencyFundFrequencyDate(): Date {
-    return new Date(2019, 5, 14);
-  }
-}
+import { FakeFeedService } from '@app/testing/fake-feed-service';
 
 /** What the modal and its pages use of the action provider. */
 class FakeNbaProvider {

@@ -1,54 +1,42 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import {
-  AssessmentProvider,
-  QUESTIONNAIRE_FILE,
-} from '@app/providers/assessment/assessment.provider';
-import { JourneyProvider } from '@app/providers/journey/journey.provider';
-import { NbaProvider } from '@app/providers/nba/nba.provider';
-import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { QUESTIONNAIRE_FILE } from '@app/providers/assessment/assessment.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
-import { EngineBed, setUpEngine } from '@app/testing/engine-test-bed';
+import { setUpEngine } from '@app/testing/engine-test-bed';
+import { provideRoute } from '@app/testing/fake-route';
 import { FakeRouter } from '@app/testing/fake-router';
+import { provideFake } from '@app/testing/provide-fake';
 import questionnaire from '../../../../assets/json/onboarding.json';
 import { OnboardingPageModule } from './onboarding-page.module';
 import { OnboardingPage, questionSixHeading } from './onboarding.page';
 
-// The page is built by hand here; its module is part of the build so its template compiles.
-void OnboardingPageModule;
-
 afterEach(() => vi.useRealTimers());
 
-async function open(status: string | undefined, query: Record<string, string>, bed?: EngineBed) {
-  bed ??= await setUpEngine();
+/** The screen with its template over the real journey engine, opened with `query`. */
+async function open(status: string | undefined, query: Record<string, string>) {
   const router = new FakeRouter();
-  const params = new BehaviorSubject(convertToParamMap(query));
-  const route = { queryParamMap: params.asObservable() } as unknown as ActivatedRoute;
-  const account = TestBed.inject(UserAccountProvider);
-  account.setPromptStatus(status);
-  const assessment = TestBed.inject(AssessmentProvider);
-  const page = new OnboardingPage(
+  const { route, provider } = provideRoute(query);
+  const bed = await setUpEngine({
+    imports: [OnboardingPageModule],
+    providers: [
+      provider,
+      { provide: Router, useValue: router },
+      provideFake(RouteStateService, { goToPreviousUrl: () => undefined }),
+    ],
+  });
+  TestBed.inject(UserAccountProvider).setPromptStatus(status);
+  const fixture = TestBed.createComponent(OnboardingPage);
+  fixture.detectChanges();
+  return {
+    bed,
+    page: fixture.componentInstance,
+    router,
     route,
-    router as unknown as Router,
-    account,
-    assessment,
-    TestBed.inject(StorageProvider),
-    TestBed.inject(ParticipantScope),
-    TestBed.inject(AnalyticsService),
-    TestBed.inject(NbaProvider),
-    TestBed.inject(JourneyProvider),
-    { goToPreviousUrl: () => undefined } as Pick<
-      RouteStateService,
-      'goToPreviousUrl'
-    > as RouteStateService,
-  );
-  page.ngOnInit();
-  return { bed, page, router, params, http: TestBed.inject(HttpTestingController) };
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 const loadQuestionnaire = (http: HttpTestingController) =>
@@ -63,7 +51,7 @@ describe('OnboardingPage', () => {
   });
 
   it('a cleared multichoice answer is removed; an unanswered radio question stores nothing', async () => {
-    const { bed, page, http, params } = await open('BeginWealth', { selectedPage: '1' });
+    const { bed, page, http, route } = await open('BeginWealth', { selectedPage: '1' });
     loadQuestionnaire(http);
     bed.tick(300);
     expect(page.questionOrOnboardingIntro?.id).toBe('1');
@@ -75,7 +63,7 @@ describe('OnboardingPage', () => {
     page.onSelect(2);
     await page.saveValues();
     expect(bed.storage.values.has(bed.key('question-1'))).toBe(false);
-    params.next(convertToParamMap({ selectedPage: '2' }));
+    route.open({ selectedPage: '2' });
     bed.tick(10);
     await page.saveValues();
     expect(bed.storage.values.has(bed.key('question-2'))).toBe(false);

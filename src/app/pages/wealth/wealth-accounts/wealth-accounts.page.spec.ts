@@ -1,33 +1,31 @@
+import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import {
   AlertController,
   PopoverController,
 } from '@app/shared/services/overlays/overlay-controllers';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
-import { assembleEnvironment } from '@env/environment.model';
+import { Subject } from 'rxjs';
 import { envVariables } from '@env/environments.module';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import {
+  RelatedAccountEntry,
+  RetirementAccountsResponse,
+  RetirementPlanEntry,
+} from '@app/shared/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
-import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeBackButtonService } from '@app/testing/fake-back-button';
-import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
-import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeBiometrics } from '@app/testing/fake-biometrics';
 import { FakeLogoutService } from '@app/testing/fake-logout';
-import { FakeToastService } from '@app/testing/fake-toast';
-import { WealthService } from '../wealth.service';
+import { FakeOverlay, FakeOverlayController } from '@app/testing/fake-overlays';
+import { mountPage } from '@app/testing/page-test-bed';
+import { planEntry } from '@app/testing/plan-entry';
+import { provideFake } from '@app/testing/provide-fake';
+import { FakePortfolioSource } from '@app/testing/wealth-test-support';
+import { WealthEnvelope, WealthService } from '../wealth.service';
 import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
 import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
 import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
@@ -40,136 +38,89 @@ const plan = (
   wexoaccess = 'ENABLED',
   number = 'N-' + Math.random(),
 ): RetirementPlanEntry =>
-  ({
-    planInformation: {
-      productType,
-      productStatus,
-      wexoaccess,
-      number,
-      partEnrollmentId: 'PE-' + number,
-      name: 'Plan',
-      balance: 10,
-      lineOfBusiness: 'X',
-    },
-  }) as RetirementPlanEntry;
+  planEntry({
+    productType,
+    productStatus,
+    wexoaccess,
+    number,
+    partEnrollmentId: 'PE-' + number,
+    name: 'Plan',
+    balance: 10,
+    lineOfBusiness: 'X',
+  });
 
 const httpFailure = (status: number) => Object.assign(new Error('failed'), { status });
 
-interface OpenedPopover {
-  options: { componentProps: { okay: () => void } } & Record<string, unknown>;
-  okay: () => void;
-  present: ReturnType<typeof vi.fn>;
-  dismiss: ReturnType<typeof vi.fn>;
-}
+type Popover = FakeOverlay<PopoverOptions>;
 
-/** Records each popover created and hands out its `okay` handler as the popover's button would call it. */
-class PopoverDouble {
-  readonly opened: OpenedPopover[] = [];
-  create = vi.fn((options: OpenedPopover['options']) => {
-    const popover: OpenedPopover = {
-      options,
-      okay: () => options.componentProps.okay(),
-      present: vi.fn(() => Promise.resolve()),
-      dismiss: vi.fn(() => Promise.resolve(true)),
-    };
-    this.opened.push(popover);
-    return Promise.resolve(popover);
+/** Taps the popover's own button, as its component would call the handler it was given. */
+const tapOkay = (popover: Popover) =>
+  (popover.options.componentProps as { okay: () => void }).okay();
+
+/** Each plan-list kind: every request hands out a subject the test answers through. */
+type ListAnswer = WealthEnvelope<RetirementAccountsResponse>;
+type Lists = Record<'dc' | 'db' | 'ra', Subject<ListAnswer>[]>;
+
+/**
+ * The home screen with its real template over the shared fakes. A stored banner count of 2 keeps
+ * the start-up banner away and a stored language keeps the language prompt away, unless `stored`
+ * says otherwise.
+ */
+function mountHome(stored: Record<string, unknown> = {}) {
+  const lists: Lists = { dc: [], db: [], ra: [] };
+  const next = (list: Subject<ListAnswer>[]) => () => {
+    const answer = new Subject<ListAnswer>();
+    list.push(answer);
+    return answer;
+  };
+  const storage = new FakeStorage({
+    [StorageType.associateLang]: '{"id":"en"}',
+    [StorageType.bannerLaunchCount]: 2,
+    ...stored,
   });
+  const alerts = new FakeOverlayController();
+  const popovers = new FakeOverlayController<PopoverOptions>();
+  const logout = new FakeLogoutService(true);
+  const bed = mountPage(WealthAccountsPage, {
+    imports: [WealthAccountsPageModule],
+    storage,
+    providers: [
+      provideFake(WealthService, {
+        fetchRetirementDC: next(lists.dc),
+        fetchRetirementDB: next(lists.db),
+        fetchRetirementRA: next(lists.ra),
+        // The list of accounts held elsewhere reads the portfolio.
+        getPortfolio: () => FakePortfolioSource.holding([]).getPortfolio(),
+      }),
+      { provide: AlertController, useValue: alerts },
+      { provide: PopoverController, useValue: popovers },
+      { provide: BackButtonService, useValue: new FakeBackButtonService() },
+      { provide: LogoutService, useValue: logout },
+      { provide: BiometricAuthenticationService, useValue: new FakeBiometrics() },
+    ],
+  });
+  return { ...bed, ...lists, alerts, popovers, logout };
 }
 
 describe('WealthAccountsPage: loading the three plan lists', () => {
+  let home: ReturnType<typeof mountHome>;
   let page: WealthAccountsPage;
-  let dc: Subject<unknown>[];
-  let db: Subject<unknown>[];
-  let ra: Subject<unknown>[];
-  let storage: FakeStorage;
-  let loader: FakeLoaderService;
-  let toast: FakeToastService;
-  let analytics: FakeAnalyticsService;
-  const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
-  let iab: FakeInAppBrowserService;
-  let logout: FakeLogoutService;
-  let popovers: PopoverDouble;
+  let dc: Subject<ListAnswer>[];
+  let db: Subject<ListAnswer>[];
+  let ra: Subject<ListAnswer>[];
 
   beforeEach(() => {
-    loader = new FakeLoaderService();
-    toast = new FakeToastService();
-    analytics = new FakeAnalyticsService();
-    iab = new FakeInAppBrowserService();
-    logout = new FakeLogoutService(true);
-    popovers = new PopoverDouble();
-    dc = [];
-    db = [];
-    ra = [];
-    const next = (list: Subject<unknown>[]) => () => {
-      const s = new Subject<unknown>();
-      list.push(s);
-      return s;
-    };
-    storage = new FakeStorage();
-    storage.values.set(StorageType.associateLang, '{"id":"en"}');
-    storage.values.set(StorageType.bannerLaunchCount, 2);
-    alerts.create.mockClear();
-    TestBed.configureTestingModule({
-      imports: [WealthAccountsPageModule],
-      providers: [
-        provideRouter([]),
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
-        },
-        {
-          provide: envVariables,
-          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
-        },
-        {
-          provide: TranslateService,
-          useValue: {
-            instant: (key: string) =>
-              ({
-                'financialOverview.morning': 'Good morning',
-                'financialOverview.afternoon': 'Good afternoon',
-                'financialOverview.evening': 'Good evening',
-              })[key] ?? key,
-          },
-        },
-        { provide: StorageProvider, useValue: storage },
-        {
-          provide: WealthService,
-          useValue: {
-            fetchRetirementDC: next(dc),
-            fetchRetirementDB: next(db),
-            fetchRetirementRA: next(ra),
-            getPortfolio: () => of({ status: 'SUCCESS', data: { accounts: [] } }),
-          },
-        },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: LoaderService, useValue: loader },
-        { provide: ToastService, useValue: toast },
-        { provide: AlertController, useValue: alerts },
-        { provide: PopoverController, useValue: popovers },
-        {
-          provide: BackButtonService,
-          useValue: new FakeBackButtonService(),
-        },
-        { provide: InAppBrowserService, useValue: iab },
-        { provide: LogoutService, useValue: logout },
-        { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
-      ],
-    });
-    TestBed.overrideTemplate(WealthAccountsPage, '');
-    page = TestBed.createComponent(WealthAccountsPage).componentInstance;
-    page.updateUI = () => undefined;
+    home = mountHome();
+    ({ page, dc, db, ra } = home);
   });
 
-  const answer = (data: Record<string, unknown>) => ({ status: 'SUCCESS', data });
+  const answer = (data: RetirementAccountsResponse): ListAnswer => ({ status: 'SUCCESS', data });
 
   it('a non-participant gets no plan-list request', async () => {
-    page.ngOnInit();
     await settle();
     expect(page.isParticipant).toBe(false);
     expect(dc).toHaveLength(0);
-    storage.values.set(StorageType.isParticipant, true);
+    home.storage.values.set(StorageType.isParticipant, true);
     page.ngOnInit();
     await settle();
     expect(dc).toHaveLength(1);
@@ -177,7 +128,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
 
   it('lists only available or no-balance plans with web access, shows each answer as it comes and ends on the last', () => {
     page.loadAccounts();
-    expect(loader.shows).toBe(1);
+    expect(home.loader.shows).toBe(1);
     const shown = plan('DEFINED_CONTRIBUTION');
     const noBalance = plan('DEFINED_CONTRIBUTION', 'NO_BALANCE');
     const ira = plan('IRA');
@@ -192,14 +143,15 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
           plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'DISABLED'),
           plan('IRA', 'AVAILABLE', 'enabled'),
           ira,
-          { setupNeeded: false },
+          // An entry without its plan details, as a broken answer gives it.
+          { setupNeeded: false } as RetirementPlanEntry,
         ],
       }),
     );
     const first = page.categories!.savings;
     expect(first.dcAccounts).toEqual([shown, noBalance, ira]);
     expect(first.dcTotalBalance).toBe(1000.1);
-    expect(loader.dismissals).toBe(0);
+    expect(home.loader.dismissals).toBe(0);
 
     db[0].next(
       answer({
@@ -222,10 +174,10 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect(end.raAccounts).toHaveLength(1);
     expect(end.customerId).toBe('C-1');
     expect(end.asOfDateTime).toBe('2026-11-30T00:00:00.000000001');
-    expect(loader.dismissals).toBe(1);
+    expect(home.loader.dismissals).toBe(1);
     expect(page.allRetirementEndpointsFailed).toBe(false);
-    expect(toast.texts('error')).toEqual([]);
-    expect(analytics.userPropertyWrites).toEqual([['customerId', 'C-1']]);
+    expect(home.toast.texts('error')).toEqual([]);
+    expect(home.analytics.userPropertyWrites).toEqual([['customerId', 'C-1']]);
   });
 
   it.each([
@@ -236,7 +188,11 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     ],
     [
       'related accounts only',
-      [answer({}), answer({}), answer({ relatedAccounts: [{ accountNumber: '1' }] })],
+      [
+        answer({}),
+        answer({}),
+        answer({ relatedAccounts: [{ accountNumber: '1' } as RelatedAccountEntry] }),
+      ],
       false,
     ],
   ])('success end with %s', (_name, answers, toasted) => {
@@ -244,9 +200,9 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     dc[0].next(answers[0]);
     db[0].next(answers[1]);
     ra[0].next(answers[2]);
-    expect(toast.texts('error')).toHaveLength(toasted ? 1 : 0);
+    expect(home.toast.texts('error')).toHaveLength(toasted ? 1 : 0);
     if (toasted) {
-      expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
+      expect(home.toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
     }
   });
 
@@ -256,7 +212,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     dc[0].next(answer({ definedContributions: [plan('DEFINED_CONTRIBUTION')] }));
     db[0].next(answer({ definedBenefits: [dbPlan], totalBalance: 50 }));
     ra[0].next(answer({}));
-    toast.shown.splice(0);
+    home.toast.shown.splice(0);
 
     page.loadAccounts(true);
     dc[1].next(answer({ definedContributions: [] }));
@@ -265,9 +221,9 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect(page.categories!.savings.dbAccounts).toEqual([dbPlan]);
     expect(page.categories!.savings.dbTotalBalance).toBe(50);
     expect(page.allRetirementEndpointsFailed).toBe(false);
-    expect(loader.dismissals).toBe(2);
-    expect(toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
-    expect(analytics.activities).toEqual([
+    expect(home.loader.dismissals).toBe(2);
+    expect(home.toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
+    expect(home.analytics.activities).toEqual([
       [
         'An API error occured - Plan balance temporarily unavailable',
         'Financial Overview',
@@ -283,18 +239,18 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     db[0].error(httpFailure(500));
     // That load ended with one success, so it is not an all-failed end.
     expect(page.allRetirementEndpointsFailed).toBe(false);
-    toast.shown.splice(0);
+    home.toast.shown.splice(0);
 
     page.loadAccounts(true);
     dc[1].error(httpFailure(401));
     db[1].error(httpFailure(500));
-    analytics.activities.splice(0);
+    home.analytics.activities.splice(0);
     ra[1].error(httpFailure(502));
     expect(page.allRetirementEndpointsFailed).toBe(true);
     expect(page.categories!.savings.dcAccounts).toEqual([]);
-    expect(toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
+    expect(home.toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
     expect(Object.values(page.failedEndpoints)).toEqual([false, false, false]);
-    expect(analytics.activities.map((a) => a[2])).toEqual([
+    expect(home.analytics.activities.map((a) => a[2])).toEqual([
       'Portfolio_Error',
       'Portfolio_Error',
       'RA_Plan_Display_Error',
@@ -328,9 +284,9 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     expect([dc.length, db.length, ra.length]).toEqual([2, 1, 1]);
     dc[1].next(answer({}));
     db[0].next(answer({}));
-    expect(loader.dismissals).toBe(0);
+    expect(home.loader.dismissals).toBe(0);
     ra[0].next(answer({}));
-    expect(loader.dismissals).toBe(1);
+    expect(home.loader.dismissals).toBe(1);
   });
 
   it('opens the language prompt at a successful end only when no language is stored', async () => {
@@ -341,7 +297,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     ra[0].next(answer({}));
     await settle();
     expect(prompt).not.toHaveBeenCalled();
-    storage.values.delete(StorageType.associateLang);
+    home.storage.values.delete(StorageType.associateLang);
     page.loadAccounts(true);
     dc[1].next(answer({}));
     db[1].next(answer({}));
@@ -373,8 +329,8 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   it('all three failing runs the report chain: report popover, thanks popover, portal outside the app and sign-out', async () => {
     const env = TestBed.inject(envVariables);
     failAll(0);
-    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
-    const [report] = popovers.opened;
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
+    const [report] = home.popovers.created;
     expect(report.options).toEqual({
       component: ReportProblemPopoverComponent,
       componentProps: { okay: expect.any(Function) },
@@ -382,21 +338,20 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       translucent: true,
       backdropDismiss: false,
     });
-    expect(report.present).toHaveBeenCalledOnce();
-    expect(analytics.activities).toContainEqual([
+    expect(home.analytics.activities).toContainEqual([
       'No plan data displayed button activated',
       'Financial Overview',
       'Portfolio_Error',
     ]);
 
-    analytics.activities.splice(0);
-    report.okay();
-    expect(analytics.activities).toEqual([
+    home.analytics.activities.splice(0);
+    tapOkay(report);
+    expect(home.analytics.activities).toEqual([
       ['No plan data displayed button clicked', 'Financial Overview', 'Portfolio_Error'],
     ]);
-    expect(report.dismiss).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(popovers.opened).toHaveLength(2));
-    const thanks = popovers.opened[1];
+    expect(report.dismissed).toBe(true);
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(2));
+    const thanks = home.popovers.created[1];
     expect(thanks.options).toMatchObject({
       component: ReportProblemThanksPopoverComponent,
       cssClass: 'alert-popover',
@@ -404,28 +359,28 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       backdropDismiss: false,
     });
     // Reporting sends nothing anywhere.
-    expect(iab.opened).toEqual([]);
+    expect(home.inAppBrowser.opened).toEqual([]);
 
-    thanks.okay();
+    tapOkay(thanks);
     expect(page.disableReportProblem).toBe(true);
-    expect(thanks.dismiss).toHaveBeenCalledOnce();
-    expect(iab.opened).toEqual([{ url: env.qjLoginUrl }]);
-    expect(logout.logouts).toHaveLength(1);
+    expect(thanks.dismissed).toBe(true);
+    expect(home.inAppBrowser.opened).toEqual([{ url: env.qjLoginUrl }]);
+    expect(home.logout.logouts).toHaveLength(1);
 
     // This screen does not offer the report popover again.
     failAll(1);
-    await Promise.resolve();
-    expect(popovers.opened).toHaveLength(2);
+    await settle();
+    expect(home.popovers.created).toHaveLength(2);
   });
 
   it('the language prompt opens the language popover, whose okay closes it', async () => {
-    storage.values.delete(StorageType.associateLang);
+    home.storage.values.delete(StorageType.associateLang);
     page.loadAccounts();
     dc[0].next(answer({}));
     db[0].next(answer({}));
     ra[0].next(answer({}));
-    await vi.waitFor(() => expect(popovers.opened).toHaveLength(1));
-    const [language] = popovers.opened;
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
+    const [language] = home.popovers.created;
     expect(language.options).toMatchObject({
       component: LanguagePopoverComponent,
       cssClass: 'alert-popover',
@@ -433,8 +388,8 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       backdropDismiss: false,
     });
     expect(page.popover).toBe(language);
-    language.okay();
-    expect(language.dismiss).toHaveBeenCalledOnce();
+    tapOkay(language);
+    expect(language.dismissed).toBe(true);
   });
 });
 
@@ -465,87 +420,29 @@ describe('home screen start-up banner', () => {
     [5, true, false, 5],
     [undefined, false, false, undefined],
   ])('with the count at %s and show %s the banner shows: %s', async (count, show, shown, after) => {
-    const storage = new FakeStorage();
-    if (count !== undefined) {
-      storage.values.set(StorageType.bannerLaunchCount, count);
-    }
-    storage.values.set(
-      StorageType.banner,
-      JSON.stringify({ show, message: 'Maintenance tonight' }),
-    );
-    const alerts = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
-    const page = Object.create(WealthAccountsPage.prototype) as WealthAccountsPage;
-    Object.assign(page, { storage, alertController: alerts });
-    page.getBannerLaunchCount();
+    const { alerts, storage } = mountHome({
+      [StorageType.bannerLaunchCount]: count,
+      [StorageType.banner]: JSON.stringify({ show, message: 'Maintenance tonight' }),
+    });
     await settle();
-    expect(alerts.create).toHaveBeenCalledTimes(shown ? 1 : 0);
-    if (shown) {
-      expect(alerts.create).toHaveBeenCalledWith({
-        message: 'Maintenance tonight',
-        buttons: ['OK'],
-        backdropDismiss: false,
-      });
-    }
+    expect(alerts.requested).toEqual(
+      shown ? [{ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false }] : [],
+    );
+    expect(alerts.presented).toHaveLength(shown ? 1 : 0);
     expect(storage.values.get(StorageType.bannerLaunchCount)).toBe(after);
   });
 });
 
 describe('home screen template: support card and the dormant intro', () => {
-  let analytics: FakeAnalyticsService;
+  let analytics: ReturnType<typeof mountHome>['analytics'];
 
   function render(stored: Record<string, unknown>) {
-    analytics = new FakeAnalyticsService();
-    const storage = new FakeStorage({
-      [StorageType.bannerLaunchCount]: 2,
-      [StorageType.associateLang]: '{"id":"en"}',
-      ...stored,
-    });
-    const fetch = vi.fn(() => new Subject<unknown>());
-    TestBed.configureTestingModule({
-      imports: [WealthAccountsPageModule],
-      providers: [
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        provideRouter([]),
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
-        },
-        {
-          provide: envVariables,
-          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
-        },
-        { provide: StorageProvider, useValue: storage },
-        {
-          provide: WealthService,
-          useValue: {
-            fetchRetirementDC: fetch,
-            fetchRetirementDB: fetch,
-            fetchRetirementRA: fetch,
-            // The list of accounts held elsewhere reads the portfolio.
-            getPortfolio: () => of({ status: 'SUCCESS', data: { accounts: [] } }),
-          },
-        },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: LoaderService, useValue: new FakeLoaderService() },
-        {
-          provide: BackButtonService,
-          useValue: new FakeBackButtonService(),
-        },
-        { provide: BiometricAuthenticationService, useValue: { checkBiometricModal: vi.fn() } },
-        { provide: ToastService, useValue: new FakeToastService() },
-        { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: PopoverController, useValue: new PopoverDouble() },
-        { provide: InAppBrowserService, useValue: new FakeInAppBrowserService() },
-        { provide: LogoutService, useValue: new FakeLogoutService(true) },
-      ],
-    });
-    const fixture = TestBed.createComponent(WealthAccountsPage);
-    const page = fixture.componentInstance;
-    page.updateUI = () => fixture.changeDetectorRef.markForCheck();
+    const home = mountHome(stored);
+    analytics = home.analytics;
+    const { fixture, page, storage, view: el } = home;
+    const fetches = () => home.dc.length + home.db.length + home.ra.length;
     fixture.detectChanges();
-    fixture.detectChanges();
-    return { fixture, page, storage, fetch, el: fixture.nativeElement as HTMLElement };
+    return { fixture, page, storage, fetches, el };
   }
 
   const buttonTexts = (el: HTMLElement) =>
@@ -560,11 +457,11 @@ describe('home screen template: support card and the dormant intro', () => {
   ])(
     '%s: the support card shows %s, and plan lists are asked only for a participant',
     async (_who, stored, card) => {
-      const { el, fetch, fixture } = render(stored);
+      const { el, fetches, fixture } = render(stored);
       await settle();
       fixture.detectChanges();
       expect(el.querySelector('cmp-support-nformation') !== null).toBe(card);
-      expect(fetch).toHaveBeenCalledTimes(card ? 0 : 3);
+      expect(fetches()).toBe(card ? 0 : 3);
     },
   );
 

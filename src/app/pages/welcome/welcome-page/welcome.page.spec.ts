@@ -3,7 +3,6 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import type { Platform } from '@ionic/angular/platform';
 import { InAppBrowser, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
 import { setPlatform } from '@app/platform/platform-checks';
 import { SafariView } from '@app/platform/safari-view/safari-view';
@@ -100,8 +99,8 @@ describe('WelcomePage', () => {
 
   describe('in the phone shell', () => {
     const shell = (...names: string[]) =>
-      setPlatform({ is: (n: string) => ['cordova', ...names].includes(n) } as unknown as Platform);
-    afterEach(() => setPlatform({ is: () => false } as unknown as Platform));
+      setPlatform({ is: (n: string) => ['cordova', ...names].includes(n) });
+    afterEach(() => setPlatform({ is: () => false }));
 
     it.each([
       ['Android', 'android', 'yes', 'browser'],

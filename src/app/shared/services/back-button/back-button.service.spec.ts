@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular/platform';
+import { platformOf } from '@app/testing/fake-platform';
 import { setPlatform } from '@app/platform/platform-checks';
 import {
   BackButtonRegistration,
@@ -27,9 +27,6 @@ class FakeBackButton extends HardwareBackButton {
     }
   }
 }
-
-const platformOf = (...names: string[]) =>
-  ({ is: (n: string) => names.includes(n) }) as unknown as Platform;
 
 describe('BackButtonService', () => {
   let hardware: FakeBackButton;

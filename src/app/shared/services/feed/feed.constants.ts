@@ -27,3 +27,10 @@ export const emergencyFundIncreaseCongratsCardSubTitle =
 
 /** Marks an incomplete-journey reminder card. */
 export const incompleteJourneyCardSubheadStart = "Don't forget to complete the";
+
+/** The yearly 401(k) contribution limit named on the max-out reminder. */
+export const irsMax401kContributionAmount = 19000;
+/** How often the feed looks again for what it waits on (catalogues, stored cards). */
+export const FEED_POLL_MS = 500;
+/** The screen of the link-health card. */
+export const linkHealthRoute = '/linkHealth';

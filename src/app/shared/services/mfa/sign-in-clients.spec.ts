@@ -1,4 +1,3 @@
-import { Platform } from '@ionic/angular/platform';
 import { setPlatform } from '@app/platform/platform-checks';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
@@ -26,7 +25,7 @@ const TABLE = {
 
 function setUp(settings: Record<string, unknown> = {}) {
   // Module-level platform state outlives other spec files; these clients run in a browser.
-  setPlatform({ is: () => false } as unknown as Platform);
+  setPlatform({ is: () => false });
   const store = new FakeStorage();
   const { http } = setUpRequestLayer(TABLE, [
     { provide: StorageProvider, useValue: store },

@@ -449,9 +449,10 @@ describe('WealthCategoryItemComponent', () => {
       router.navigate.mockClear();
       const closedPlan = plan('DEFINED_CONTRIBUTION', -5);
       const closed = card({ account: closedPlan }).componentInstance;
-      const event = { stopPropagation: vi.fn() } as unknown as Event;
+      const event = new Event('click');
+      const stopped = vi.spyOn(event, 'stopPropagation');
       closed.onAccountTapped(closedPlan, event, -5, undefined, undefined);
-      expect(event.stopPropagation).toHaveBeenCalled();
+      expect(stopped).toHaveBeenCalled();
       expect(router.navigate).not.toHaveBeenCalled();
     });
   });

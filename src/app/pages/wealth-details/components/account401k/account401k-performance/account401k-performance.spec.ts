@@ -6,7 +6,6 @@ import {
 } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -14,8 +13,12 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeRouter } from '@app/testing/fake-router';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
+import { planEntry } from '@app/testing/plan-entry';
+import { provideFake } from '@app/testing/provide-fake';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
@@ -26,9 +29,7 @@ import { getEmptyPeriodData as summaryEmptyPeriodData } from '../account401k-sum
 import { Account401kPerformanceComponent, getEmptyPeriodData } from './account401k-performance';
 
 const plan = (productType = 'DEFINED_CONTRIBUTION') =>
-  ({
-    planInformation: { partEnrollmentId: 'PE-1', number: 'PN-1', productType },
-  }) as unknown as RetirementPlanEntry;
+  planEntry({ partEnrollmentId: 'PE-1', number: 'PN-1', productType });
 const balances = (...dates: string[]) => dates.map((date, i) => ({ date, balance: (i + 1) * 100 }));
 const allowWayline = [{ resource: 'AreYouWayline', permission: 'ALLOW' }];
 
@@ -38,13 +39,14 @@ describe('Account401kPerformanceComponent', () => {
   let loader: FakeLoaderService;
   let toast: FakeToastService;
   let analytics: FakeAnalyticsService;
-  const alert = { create: vi.fn() };
+  let alerts: FakeOverlayController;
   let router: FakeRouter;
-  let stored: Record<string, unknown>;
+  let storage: FakeStorage;
   let sideNav: Subject<string>;
 
   beforeEach(() => {
-    [performance, entitlements, alert.create].forEach((fn) => fn.mockReset());
+    [performance, entitlements].forEach((fn) => fn.mockReset());
+    alerts = new FakeOverlayController();
     loader = new FakeLoaderService();
     toast = new FakeToastService();
     analytics = new FakeAnalyticsService();
@@ -53,37 +55,29 @@ describe('Account401kPerformanceComponent', () => {
       of({ status: 'SUCCESS', data: { rateOfReturn: 0, totalEarnings: 0, monthlyBalances: [] } }),
     );
     entitlements.mockReturnValue(of({ resources: [] }));
-    stored = {};
+    storage = new FakeStorage();
     sideNav = new Subject<string>();
     TestBed.configureTestingModule({
       imports: [Account401kExtrasModule],
       providers: [
         provideControlKit({ mode: 'md' }),
-        { provide: WealthDetailsService, useValue: { retrievePerformanceData: performance } },
-        { provide: MORE_DISTRIBUTION_SERVICE, useValue: { retriveLoanEntitlements: entitlements } },
-        {
-          provide: StorageProvider,
-          useValue: {
-            getValueForKey: (key: string, cb: (v: unknown) => void) => cb(stored[key]),
-            setValueForKey: (value: unknown, key: string) => {
-              stored[key] = value;
-              return Promise.resolve();
-            },
-          },
-        },
+        provideFake(WealthDetailsService, { retrievePerformanceData: performance }),
+        provideFake(MORE_DISTRIBUTION_SERVICE, { retriveLoanEntitlements: entitlements }),
+        { provide: StorageProvider, useValue: storage },
         { provide: LoaderService, useValue: loader },
         { provide: ToastService, useValue: toast },
         { provide: AnalyticsService, useValue: analytics },
-        { provide: AlertController, useValue: alert },
+        { provide: AlertController, useValue: alerts },
         { provide: Router, useValue: router },
-        { provide: SideNavigationService, useValue: { sideNav } },
+        provideFake(SideNavigationService, { sideNav }),
       ],
     });
     // The outlook card is built elsewhere; here only whether it is placed matters.
     TestBed.overrideTemplate(Account401kOutlookComponent, '<i data-testid="outlook"></i>');
   });
 
-  const render = (overview: DcOverviewRecord = {}, account = plan()) => {
+  /** Builds the card; its stored flags are read on later timer turns (see `render`). */
+  const mount = (overview: DcOverviewRecord = {}, account = plan()) => {
     const provider = TestBed.inject(WealthProvider);
     provider.setOverviewData({ data: overview });
     provider.setWealthData({ account });
@@ -92,6 +86,13 @@ describe('Account401kPerformanceComponent', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     return { fixture, card: fixture.componentInstance, root };
+  };
+
+  /** Builds the card and lets its store reads answer. */
+  const render = async (overview: DcOverviewRecord = {}, account = plan()) => {
+    const mounted = mount(overview, account);
+    await settle();
+    return mounted;
   };
 
   it('exports the one empty-record builder the summary card uses; each call gives a new record', () => {
@@ -111,8 +112,8 @@ describe('Account401kPerformanceComponent', () => {
     [PerformancePeriod.oneYear, 'YR_1'],
     [PerformancePeriod.threeYears, 'YR_3'],
     [PerformancePeriod.fiveYears, 'YR_5'],
-  ])('asks for %s with the period code %s', (period, code) => {
-    const { card } = render();
+  ])('asks for %s with the period code %s', async (period, code) => {
+    const { card } = await render();
     card.selectTimeframe(period);
     expect(performance).toHaveBeenLastCalledWith({
       monthly: 'true',
@@ -142,7 +143,7 @@ describe('Account401kPerformanceComponent', () => {
           },
         }),
       );
-      const { card, root, fixture } = render();
+      const { card, root, fixture } = mount();
       expect(performance).toHaveBeenCalledTimes(1);
       expect(card.selectedPeriodData.data.xAxisDates).toEqual([
         '2026-01-01',
@@ -188,9 +189,9 @@ describe('Account401kPerformanceComponent', () => {
     ],
     ['no data', of({ status: 'SUCCESS' })],
     ['a failed request', throwError(() => ({ status: 500 }))],
-  ])('%s shows "Not enough data to display" and no message', (_label, answer) => {
+  ])('%s shows "Not enough data to display" and no message', async (_label, answer) => {
     performance.mockReturnValue(answer);
-    const { card, root, fixture } = render();
+    const { card, root, fixture } = await render();
     fixture.detectChanges();
     expect(card.isLoading).toBe(false);
     expect(root.querySelector('[data-testid="graph-nodata"]')?.textContent).toContain(
@@ -200,10 +201,10 @@ describe('Account401kPerformanceComponent', () => {
     expect(toast.texts('error')).toEqual([]);
   });
 
-  it('shows the spinner while a period request runs and drops an answer for a period left since', () => {
+  it('shows the spinner while a period request runs and drops an answer for a period left since', async () => {
     const pending = new Subject<unknown>();
     performance.mockReturnValue(new Observable());
-    const { card, root } = render();
+    const { card, root } = await render();
     expect(root.querySelector('[data-testid="graph-loading"]')).not.toBeNull();
     performance
       .mockReturnValueOnce(pending)
@@ -221,23 +222,22 @@ describe('Account401kPerformanceComponent', () => {
   });
 
   it('the picker offers the five periods in one column; "Cancel" changes nothing and requests nothing', async () => {
-    const { card } = render();
-    const dismissed = { role: 'cancel', data: undefined as unknown };
-    alert.create.mockResolvedValue({
-      present: () => Promise.resolve(),
-      onDidDismiss: () => Promise.resolve(dismissed),
-    });
-    await card.openPicker();
-    expect(
-      alert.create.mock.calls[0][0].inputs.map((i: { name: string; value: string }) => [
-        i.name,
-        i.value,
-      ]),
-    ).toEqual(['YTD', '3-mo', '1-yr', '3-yr', '5-yr'].map((p) => ['col', p]));
+    const { card } = await render();
+    const pick = async (data: unknown, role: string) => {
+      const picking = card.openPicker();
+      const shown = alerts.created.length;
+      await vi.waitFor(() => expect(alerts.presented).toHaveLength(shown));
+      await alerts.created[shown - 1].dismiss(data, role);
+      await picking;
+    };
+    await pick(undefined, 'cancel');
+    const inputs = alerts.requested[0]['inputs'] as { name: string; value: string }[];
+    expect(inputs.map((i) => [i.name, i.value])).toEqual(
+      ['YTD', '3-mo', '1-yr', '3-yr', '5-yr'].map((p) => ['col', p]),
+    );
     expect(performance).toHaveBeenCalledTimes(1);
     expect(card.selectedPeriod).toBe('YTD');
-    Object.assign(dismissed, { role: 'confirm', data: { values: '3-yr' } });
-    await card.openPicker();
+    await pick({ values: '3-yr' }, 'confirm');
     expect(card.selectedPeriod).toBe('3-yr');
     expect(performance).toHaveBeenLastCalledWith(expect.objectContaining({ period: 'YR_3' }));
   });
@@ -252,9 +252,9 @@ describe('Account401kPerformanceComponent', () => {
       { waylineEnabled: true, pptSubscribedToManagedAccount: true },
       false,
     ],
-  ])('outlook card: %s', (_label, resources, overview, shown) => {
+  ])('outlook card: %s', async (_label, resources, overview, shown) => {
     entitlements.mockReturnValue(of({ resources }));
-    const { card, fixture, root } = render(overview);
+    const { card, fixture, root } = await render(overview);
     expect(entitlements).toHaveBeenCalledWith('PE-1');
     expect(card.isLoadingSW).toBe(false);
     expect(card.isSWWaylineSubscribe && card.isShowWaylineCard).toBe(shown);
@@ -271,35 +271,36 @@ describe('Account401kPerformanceComponent', () => {
     });
   });
 
-  it('reuses the held entitlements of the same plan; a stored refresh flag of 1 asks again only for a DC or IRA plan', () => {
-    stored['isSameDcPlanSelected'] = true;
-    stored['refreshEntitlement'] = 1;
+  it('reuses the held entitlements of the same plan; a stored refresh flag of 1 asks again only for a DC or IRA plan', async () => {
+    storage.values.set('isSameDcPlanSelected', true);
+    storage.values.set('refreshEntitlement', 1);
     TestBed.inject(WealthProvider).setEntitlementData({
       entitlements: allowWayline,
       partEnrollmentId: 'PE-1',
     });
     entitlements.mockReturnValue(of({ resources: [] }));
-    const { card } = render({ waylineEnabled: true });
+    const { card } = await render({ waylineEnabled: true });
     expect(entitlements).toHaveBeenCalledTimes(1);
     // Once allowed, an answer without the entry does not take it back.
     expect(card.isSWWaylineSubscribe).toBe(true);
   });
 
-  it('a stored refresh flag of 1 for a defined-benefit plan sends no second request', () => {
-    stored['isSameDcPlanSelected'] = true;
-    stored['refreshEntitlement'] = 1;
+  it('a stored refresh flag of 1 for a defined-benefit plan sends no second request', async () => {
+    storage.values.set('isSameDcPlanSelected', true);
+    storage.values.set('refreshEntitlement', 1);
     TestBed.inject(WealthProvider).setEntitlementData({
       entitlements: [],
       partEnrollmentId: 'PE-1',
     });
-    render({}, plan('DEFINED_BENEFIT'));
+    await render({}, plan('DEFINED_BENEFIT'));
     expect(entitlements).not.toHaveBeenCalled();
   });
 
-  it('a failed entitlement request stores the failure marker and shows the toast; the next check asks again', () => {
-    stored['isSameDcPlanSelected'] = true;
+  it('a failed entitlement request stores the failure marker and shows the toast; the next check asks again', async () => {
+    storage.values.set('isSameDcPlanSelected', true);
+    storage.values.set('refreshEntitlement', 1);
     entitlements.mockReturnValue(throwError(() => ({ status: 503 })));
-    const { card } = render({ waylineEnabled: true });
+    const { card } = await render({ waylineEnabled: true });
     expect(TestBed.inject(WealthProvider).getEntitlementData()).toEqual({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
@@ -309,15 +310,16 @@ describe('Account401kPerformanceComponent', () => {
     );
     expect(loader.dismissals).toBeGreaterThan(0);
     expect(card.isSWWaylineSubscribe).toBe(false);
-    expect(stored['refreshEntitlement']).toBe(0);
+    expect(storage.values.get('refreshEntitlement')).toBe(0);
     entitlements.mockReturnValue(of({ resources: allowWayline }));
     sideNav.next('emitoverview');
+    await settle();
     expect(entitlements).toHaveBeenCalledTimes(2);
     expect(card.isSWWaylineSubscribe).toBe(true);
   });
 
-  it('opens account activity outside the tab shell and releases the overlay and side-navigation on destroy', () => {
-    const { card, fixture, root } = render({ activitySummaryIsAvailable: true });
+  it('opens account activity outside the tab shell and releases the overlay and side-navigation on destroy', async () => {
+    const { card, fixture, root } = await render({ activitySummaryIsAvailable: true });
     expect(root.textContent).toContain('View Account Activity');
     card.accountActivity();
     expect(router.navigations).toContainEqual({
@@ -329,6 +331,7 @@ describe('Account401kPerformanceComponent', () => {
     fixture.destroy();
     expect(loader.cleanups).toBeGreaterThan(0);
     sideNav.next('emitoverview');
+    await settle();
     expect(entitlements).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -20,6 +19,7 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { EventsService } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { AllocationCardComponent, fractionToPercent } from './allocation-card';
+import { planEntry } from '@app/testing/plan-entry';
 
 const current = (fractions: Record<string, number>, amounts?: Record<string, number>) => ({
   data: amounts ? [fractions, amounts] : [fractions],
@@ -76,9 +76,9 @@ describe('AllocationCardComponent', () => {
       },
     });
     translate.use('en');
-    TestBed.inject(WealthProvider).setPortfolioAccountData({
-      planInformation: { balance: balance === null ? null : { amount: balance, amountString: '' } },
-    } as unknown as RetirementPlanEntry);
+    TestBed.inject(WealthProvider).setPortfolioAccountData(
+      planEntry({ balance: balance === null ? null : { amount: balance, amountString: '' } }),
+    );
     const fixture = TestBed.createComponent(AllocationCardComponent);
     Object.assign(fixture.componentInstance, {
       accountParams: { partId: 'PE-1', planNumber: 'PN-1' },

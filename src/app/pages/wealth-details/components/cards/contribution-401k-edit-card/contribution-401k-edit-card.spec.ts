@@ -6,7 +6,6 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Account401kExtrasModule } from '@app/pages/wealth-details/components/account401k/account401k-extras.module';
 import { ContributionsService } from '@app/pages/contributions/contributions.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
@@ -17,11 +16,10 @@ import {
   ContributionEditContent,
   Contribution401kEditCardComponent,
 } from './contribution-401k-edit-card';
+import { planEntry } from '@app/testing/plan-entry';
 
 const content = (futureContributionsInDollars?: boolean | string): ContributionEditContent => ({
-  account: {
-    planInformation: { partEnrollmentId: 'PE-1', number: 'PN-1' },
-  } as unknown as RetirementPlanEntry,
+  account: planEntry({ partEnrollmentId: 'PE-1', number: 'PN-1' }),
   accountOverview: {
     futureContributionsInDollars,
     contributionMessageBody: 'Body',

@@ -1,0 +1,20 @@
+import { Component, EventEmitter, Output } from '@angular/core';
+
+/** The toolbar of an enrollment dialog: the projected title and the one button that closes it. */
+@Component({
+  selector: 'app-enrollment-modal-bar',
+  template: `<ion-toolbar>
+    <ion-title><ng-content></ng-content></ion-title>
+    <ion-buttons slot="end">
+      <ion-button [attr.aria-label]="'common.close' | translate" (click)="closed.emit()">
+        <img src="assets/icon/close.svg" alt="" class="alert-icon" />
+      </ion-button>
+    </ion-buttons>
+  </ion-toolbar>`,
+  styleUrls: ['../shared/enrollment-screen.scss'],
+  styles: [':host { display: block; }'],
+  standalone: false,
+})
+export class EnrollmentModalBarComponent {
+  @Output() readonly closed = new EventEmitter<void>();
+}

@@ -1,0 +1,82 @@
+import { Observable, takeUntil } from 'rxjs';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { EnrollmentReply } from './enrollment.service';
+import { replyMessage } from './profile-rules';
+
+/** What a step does with the answer to its save. */
+export interface StepSaveOutcome {
+  /** Whether the answer says the step was saved; any other answer is a refusal. */
+  isSaved(reply: EnrollmentReply): boolean;
+  saved(reply: EnrollmentReply): void;
+  refused?(reply: EnrollmentReply): void;
+  failed?(failure: unknown): void;
+}
+
+/**
+ * One enrollment step's save: the loading overlay while it is out, and the failure box's state
+ * (shown, and the gateway's own words) after a refusal or a failed call.
+ */
+export class StepSave {
+  /** True while the save is out: Continue waits for its answer. */
+  saving = false;
+  /** The failure box shows. */
+  failed = false;
+  /** The gateway's own words about a refused save, shown in the failure box. */
+  failureText?: string;
+
+  constructor(
+    private readonly loader: LoaderService,
+    private readonly showFailure: () => void,
+  ) {}
+
+  send(
+    request: Observable<EnrollmentReply>,
+    until: Observable<unknown>,
+    outcome: StepSaveOutcome,
+  ): void {
+    this.saving = true;
+    this.loader.show();
+    request.pipe(takeUntil(until)).subscribe({
+      next: (reply) => {
+        this.end();
+        if (outcome.isSaved(reply)) {
+          this.failed = false;
+          this.failureText = undefined;
+          outcome.saved(reply);
+          return;
+        }
+        // An answer that says the step was not saved is a failure, whatever its transport.
+        this.fail(replyMessage(reply));
+        outcome.refused?.(reply);
+      },
+      error: (failure: unknown) => {
+        this.end();
+        // Only the gateway's own refusal has words worth showing; a lost connection has none.
+        this.fail(
+          ApiErrorResponse.isGatewayRefusal(failure)
+            ? ApiErrorResponse.getErrorMessage(failure)
+            : undefined,
+        );
+        outcome.failed?.(failure);
+        console.error('Error with Save Enrollment:', failure);
+      },
+    });
+  }
+
+  /** The participant closed the failure box. */
+  dismiss(): void {
+    this.failed = false;
+  }
+
+  private end(): void {
+    this.loader.dismiss();
+    this.saving = false;
+  }
+
+  private fail(text: string | undefined): void {
+    this.failureText = text;
+    this.failed = true;
+    this.showFailure();
+  }
+}
