@@ -6,13 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideRoute } from '@app/testing/fake-route';
 import dcFile from '../../../../assets/json/navigation.json';
-<<<<<<< HEAD
-import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
-import { FundFeeService } from '@app/providers/fund-fee.service';
 import { KnowledgePlaceService } from '@app/providers/knowledge-place/knowledge-place.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-=======
->>>>>>> house
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
 import { Messages } from '@app/shared/messages/messages';
@@ -89,22 +83,8 @@ describe('side navigation menu', () => {
     return menu;
   };
   const createItem = (item: NavMenuNode): SideNavigationItemComponent => {
-<<<<<<< HEAD
-    const entry = new SideNavigationItemComponent(
-      TestBed.inject(Router),
-      wealth,
-      TestBed.inject(StorageProvider),
-      TestBed.inject(EventsService),
-      TestBed.inject(InAppBrowserService),
-      TestBed.inject(AnalyticsService),
-      TestBed.inject(FundFeeService),
-      sideNav,
-      TestBed.inject(KnowledgePlaceService),
-    );
-=======
     const fixture = TestBed.createComponent(SideNavigationItemComponent);
     const entry = fixture.componentInstance;
->>>>>>> house
     entry.item = item;
     entry.accountId = 'VH-1';
     fixture.detectChanges();
