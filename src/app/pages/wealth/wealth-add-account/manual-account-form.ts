@@ -73,6 +73,18 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   protected readonly subscriptions = new Subscription();
   /** The screen name of the page-view report. */
   protected abstract readonly pageViewName: string;
+  /** What the category button shows. */
+  abstract get categoryText(): string;
+  /** The label of the amount row: a benefit for protection, else a balance. */
+  abstract get amountLabel(): string;
+  /** Whether the category shows greyed, as a once-only account's does. */
+  get categoryGreyed(): boolean {
+    return false;
+  }
+  /** Whether the amount row shows as filled while it holds a value. */
+  get amountFilled(): boolean {
+    return false;
+  }
   private queryEntry?: string;
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
@@ -110,6 +122,10 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
 
   isSpinnerPending(): boolean {
     return LoaderService.isSpinnerPending() || this.busy;
+  }
+
+  categoryDisabled(): boolean {
+    return this.isSpinnerPending() || this.categoryLocked();
   }
 
   @Log({ hideValues: true })
