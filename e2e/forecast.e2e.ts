@@ -69,6 +69,18 @@ test.describe('retirement income what-if, take action and the planning-service q
     await expect(page.getByTestId('what-if-legend')).toContainText('Stocks (70%)');
     await shot(app, '01-what-if');
 
+    // Each section title's help button opens its own help.
+    const help = app.locator('ion-modal.content_modal_info');
+    for (const [button, title] of [
+      ['Investment strategy help', 'Which investment strategy is right for me?'],
+      ['Retirement age help', 'Change My Retirement Age'],
+    ]) {
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(help.getByText(title)).toBeVisible();
+      await help.getByRole('button', { name: 'CLOSE', exact: true }).click();
+      await expect(help).toHaveCount(0);
+    }
+
     // A strategy change alone models no change in savings.
     // Cancel leaves the strategy and sends nothing.
     await page.getByTestId('what-if-strategy-row').click();

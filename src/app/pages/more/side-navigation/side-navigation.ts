@@ -29,6 +29,15 @@ import { deepLinkParamsFor, menuDeepLinks } from '../side-navigation-item/menu-a
 
 type ProductTypeText = keyof typeof navMenuFiles;
 
+/** A fixed entry under the plan's menu; its spoken name stays English whatever the language. */
+interface FixedRow {
+  icon: string;
+  label: string;
+  textKey: string;
+  tap: () => void;
+  definedContributionOnly?: boolean;
+}
+
 /** The More tab's menu: the plan type's main menu trimmed by entitlements, its sub-menus and the fixed entries. */
 @Component({
   selector: 'app-side-navigation',
@@ -48,6 +57,38 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   activeMenuItem: NavMenuNode | null = null;
   activeSubMenuItems: NavMenuNode[] | null = null;
   readonly deepLink = 'selectAccount';
+  /** The fixed entries, list by list, a separator between the lists. */
+  readonly fixedRowLists: readonly (readonly FixedRow[])[] = [
+    [
+      {
+        icon: 'settings-outline',
+        label: 'Settings',
+        textKey: 'settings.pageHeader',
+        tap: () => this.onSettingsTapped(),
+      },
+      {
+        icon: 'help-circle-outline',
+        label: "What's new",
+        textKey: 'moreMenu.whatNewMenu',
+        tap: () => this.onWhatsNewTapped(),
+        definedContributionOnly: true,
+      },
+      {
+        icon: 'call-outline',
+        label: 'Contact us',
+        textKey: 'common.contactUs',
+        tap: () => this.onSupportTapped(),
+      },
+    ],
+    [
+      {
+        icon: 'log-out-outline',
+        label: 'Log out',
+        textKey: 'settings.logout',
+        tap: () => this.onSignOutButtonTapped(),
+      },
+    ],
+  ];
   deepLinkParams?: Record<string, string>;
 
   private productType?: string;

@@ -363,6 +363,10 @@ export class SolvantaPage implements OnInit {
     void this.router.navigate(['/takeActionPage']);
   }
 
+  protected openSectionHelp(topic: 'strategy' | 'age'): Promise<void> {
+    return topic === 'strategy' ? this.openInvestmentInfo() : this.openHelpInfo();
+  }
+
   protected openInvestmentInfo(): Promise<void> {
     return this.openHelp(
       'Which investment strategy is right for me?',

@@ -141,3 +141,35 @@ describe.each(cases)('the manual-account form shared by the $name page', (c) => 
     ]);
   });
 });
+
+describe('the category button of the manual-account form', () => {
+  const category = (view: HTMLElement) =>
+    view.querySelector<HTMLButtonElement>('[data-testid="manual-category"]');
+
+  it('on the add page is open and plain, and disabled while a save is out', () => {
+    const { page, fixture, view } = mount(cases[0]);
+    fixture.detectChanges();
+    expect(category(view)?.disabled).toBe(false);
+    expect(category(view)?.textContent?.trim()).toBe('Term Life');
+    expect(category(view)?.parentElement?.classList).not.toContain('is-locked');
+    cases[0].tap(page);
+    fixture.detectChanges();
+    expect(category(view)?.disabled).toBe(true);
+  });
+
+  it('on the update page waits for the lock look-up, and a locked account keeps it shut and greyed', async () => {
+    const { fixture, view, ...bed } = mount(cases[1]);
+    const page = bed.page as WealthUpdateAccountPage;
+    fixture.detectChanges();
+    expect(category(view)?.disabled).toBe(true);
+    await vi.waitFor(() => expect(page.lockUnknown).toBe(false));
+    fixture.detectChanges();
+    expect(category(view)?.disabled).toBe(false);
+    expect(category(view)?.textContent?.trim()).toBe('Savings');
+    expect(category(view)?.parentElement?.classList).not.toContain('is-locked');
+    page.isLocked = true;
+    fixture.detectChanges();
+    expect(category(view)?.disabled).toBe(true);
+    expect(category(view)?.parentElement?.classList).toContain('is-locked');
+  });
+});

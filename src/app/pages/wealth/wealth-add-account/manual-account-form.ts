@@ -5,7 +5,6 @@ import { Observable, Subscription } from 'rxjs';
 import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { NumberType } from '@app/models/number-pad';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -18,9 +17,9 @@ import {
 import {
   ManualAnalyticsKind,
   getKeyValueAsString,
-  maxCustomNameLength,
   sendManualAccountAnalytics,
 } from './manual-account';
+import { ManualAccountFieldsComponent } from './manual-account-fields';
 
 export const wealthHomePath = '/wealth/WealthAccountsPage';
 
@@ -54,16 +53,18 @@ export interface ManualSendOutcome {
 export abstract class ManualAccountForm<A extends ManualFormAccount>
   implements AfterViewInit, OnDestroy
 {
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicComponent;
-  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldComponent;
+  @ViewChild(ManualAccountFieldsComponent) fields?: ManualAccountFieldsComponent;
   @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLElement>;
-  @ViewChild('nameInput') nameInput?: ElementRef<HTMLInputElement>;
 
-  /** The keypad's kind; a getter, as templates must not read the enumeration object itself. */
-  get currencyType(): NumberType {
-    return NumberType.Currency;
+  get numberKeyboard(): NumberKeyboardDynamicComponent | undefined {
+    return this.fields?.numberKeyboard;
   }
-  readonly maxCustomNameLength = maxCustomNameLength;
+  get numberField(): NumberKeyboardDynamicFieldComponent | undefined {
+    return this.fields?.numberField;
+  }
+  get nameInput(): ElementRef<HTMLInputElement> | undefined {
+    return this.fields?.nameInput;
+  }
   wealthAccount!: A;
   wealthSelectCategoryItem?: WealthSelectCategoryItem;
   balanceHasContent = false;
@@ -72,6 +73,18 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   protected readonly subscriptions = new Subscription();
   /** The screen name of the page-view report. */
   protected abstract readonly pageViewName: string;
+  /** What the category button shows. */
+  abstract get categoryText(): string;
+  /** The label of the amount row: a benefit for protection, else a balance. */
+  abstract get amountLabel(): string;
+  /** Whether the category shows greyed, as a once-only account's does. */
+  get categoryGreyed(): boolean {
+    return false;
+  }
+  /** Whether the amount row shows as filled while it holds a value. */
+  get amountFilled(): boolean {
+    return false;
+  }
   private queryEntry?: string;
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
@@ -109,6 +122,10 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
 
   isSpinnerPending(): boolean {
     return LoaderService.isSpinnerPending() || this.busy;
+  }
+
+  categoryDisabled(): boolean {
+    return this.isSpinnerPending() || this.categoryLocked();
   }
 
   @Log({ hideValues: true })

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
+import { ManualAccountFieldsComponent } from './manual-account-fields';
 import { WealthAddAccountPage } from './wealth-add-account.page';
 
 const routes: Routes = [{ path: '', component: WealthAddAccountPage }];
@@ -17,6 +18,7 @@ const routes: Routes = [{ path: '', component: WealthAddAccountPage }];
   imports: [
     FormsModule,
     ComponentsModule,
+    ManualAccountFieldsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

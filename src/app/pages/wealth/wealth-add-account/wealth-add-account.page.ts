@@ -51,6 +51,10 @@ export class WealthAddAccountPage extends ManualAccountForm<WealthAccount> imple
     });
   }
 
+  get categoryText(): string {
+    return this.wealthSelectCategoryItem?.description || 'Choose a category';
+  }
+
   get amountLabel(): string {
     return this.wealthSelectCategoryItem?.context === 'Protection' ? 'Benefit' : 'Balance';
   }

@@ -77,6 +77,18 @@ export class WealthUpdateAccountPage
     });
   }
 
+  get categoryText(): string {
+    return this.wealthAccount.typeDescription;
+  }
+
+  override get categoryGreyed(): boolean {
+    return this.isLocked;
+  }
+
+  override get amountFilled(): boolean {
+    return this.balanceHasContent;
+  }
+
   get amountLabel(): string {
     return this.wealthAccount.category === 'Protection' ? 'Benefit' : 'Balance';
   }
