@@ -35,8 +35,6 @@ import {
   WealthLoader,
 } from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { WealthService } from '@app/pages/wealth/wealth.service';
 import { LoginAttempt } from '../login-attempt';
 import { LoginStatusResolver } from '../login-status-resolver';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
@@ -122,13 +120,9 @@ export class LoginService extends RequestBaseClass {
     };
   }
 
-  /** The plan-data loader of the home screen; looked up when needed, so sign-in does not depend on it. */
+  /** The plan-data loader of the home screen; without one bound, sign-in goes on without the step. */
   private wealthLoader(): WealthLoader | null {
-    return (
-      this.wealth ??
-      (InjectorService.injector?.get(WealthService, null) as WealthLoader | null) ??
-      null
-    );
+    return this.wealth;
   }
 
   /** The running version: the Android one on Android, the iOS build number elsewhere. */

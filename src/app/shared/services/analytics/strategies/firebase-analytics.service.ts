@@ -1,6 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { snakeCase } from 'lodash-es';
+// Its own module, not the package index, so the first load carries this one helper only.
+import snakeCase from 'lodash-es/snakeCase';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { isNativeShell } from '@app/platform/platform-checks';
