@@ -531,7 +531,17 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   private checkWhatsNew(): void {
-    this.storage.getValueForKey(StorageType.appStorageVersion, (stored) => {
+    this.storage.getValueForKey(StorageType.appStorageVersion, (stored, error) => {
+      if (error) {
+        // The page is on while the store's key still loads: look again once it is readable, so a
+        // note already seen is not shown again.
+        this.subscriptions.add(
+          this.storage.encryptionReady$
+            .pipe(filter(Boolean), take(1))
+            .subscribe(() => this.checkWhatsNew()),
+        );
+        return;
+      }
       if (!stored || isNewerVersion(this.loginService.platformBuild, stored)) {
         void this.openWhatsNewModal();
       } else {
