@@ -17,12 +17,14 @@ import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/p
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+// The sign-in part of the event vocabulary, under the full tables' names: the first screen
+// carries these texts only.
 import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsEventLabel,
-  analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+  signInActions as analyticsAction,
+  signInCategories as analyticsCategory,
+  signInEventLabels as analyticsEventLabel,
+  signInLabels as analyticsLabel,
+} from '@app/shared/services/analytics/analytics-sign-in.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';

@@ -18,12 +18,14 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+// The sign-in part of the event vocabulary, under the full tables' names: the first screen
+// carries these texts only.
 import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsLabel,
+  signInActions as analyticsAction,
+  signInCategories as analyticsCategory,
+  signInLabels as analyticsLabel,
   analyticsType,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/shared/services/analytics/analytics-sign-in.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { bioMetricAuthenticationTypes } from '@app/shared/services/biometric/biometric-authentication.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';

@@ -11,7 +11,7 @@ import { AnalyticsEvent, AnalyticsStrategy, analyticsError } from '../analytics-
 import { AnalyticsDebugLogger } from '../analytics-debug-logger';
 import { analyticsConsole } from '../analytics-console';
 import { withoutSecrets } from '../analytics-redaction';
-import { analyticsType } from '../analytics.model';
+import { analyticsType } from '../analytics-sign-in.model';
 
 /** Firebase limits parameter values to this many characters. */
 const MAX_PARAMETER_LENGTH = 100;
