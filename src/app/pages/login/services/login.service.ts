@@ -38,7 +38,8 @@ import {
 } from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { LoginAttempt } from '../login-attempt';
-import { LoginStatusResolver } from '../login-status-resolver';
+import type { LoginStatusResolver } from '../login-status-resolver';
+import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import {
@@ -86,7 +87,7 @@ function failureBody(failure: unknown): Record<string, unknown> | undefined {
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
   readonly loginAttemptHandler: LoginAttempt;
-  readonly loginStatusResolver: LoginStatusResolver;
+  private resolverLoad?: Promise<LoginStatusResolver>;
   readonly apiUrl: string;
   readonly downloadUrls: { ios: string; android: string };
   updateVersionDetails?: AppStatusDocument;
@@ -94,9 +95,9 @@ export class LoginService extends RequestBaseClass {
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly biometrics: BiometricAuthenticationService,
-    @Optional() idle: Idle | null,
+    @Optional() private readonly idle: Idle | null,
     private readonly storage: StorageProvider,
-    toastService: ToastService,
+    private readonly toastService: ToastService,
     private readonly alertController: AlertController,
     private readonly reachability: ReachabilityProvider,
     private readonly appStatusClient: AppStatusClient,
@@ -109,17 +110,52 @@ export class LoginService extends RequestBaseClass {
   ) {
     super();
     this.loginAttemptHandler = new LoginAttempt(storage);
-    this.loginStatusResolver = new LoginStatusResolver(
-      analyticsService,
-      idle,
-      this.loginAttemptHandler,
-      toastService,
-    );
+    // Fetched once the first screen is on, well ahead of the first answer it turns into an outcome.
+    void afterFirstScreenShown()
+      .then(() => this.statusResolver())
+      .catch(() => undefined);
     this.apiUrl = settings.vhAppUpdateUrl;
     this.downloadUrls = {
       ios: settings.vhAppDownloadiOSUrl,
       android: settings.vhAppDownloadAndroidUrl,
     };
+  }
+
+  /**
+   * The resolver of sign-in answers with its next-step mapper: code of its own, so the first
+   * screen does not carry it. A failed fetch is tried again by the next answer.
+   */
+  private statusResolver(): Promise<LoginStatusResolver> {
+    this.resolverLoad ??= import('../login-status-resolver').then(
+      (m) =>
+        new m.LoginStatusResolver(
+          this.analyticsService,
+          this.idle,
+          this.loginAttemptHandler,
+          this.toastService,
+        ),
+      (err: unknown) => {
+        this.resolverLoad = undefined;
+        throw err;
+      },
+    );
+    return this.resolverLoad;
+  }
+
+  /** Exactly one outcome for the page, also when the resolver's code cannot be fetched. */
+  private resolveStatus(
+    subject: ReplaySubject<LoginResponse>,
+    code: unknown,
+    context: Parameters<LoginStatusResolver['resolve']>[2],
+  ): void {
+    this.statusResolver().then(
+      (resolver) => resolver.resolve(subject, code, context),
+      (err: unknown) =>
+        LoginResponse.getStandardLoginDisplayResponseError(
+          subject,
+          ApiErrorResponse.getErrorMessage(err),
+        ),
+    );
   }
 
   /** The plan-data loader of the home screen; without one bound, sign-in goes on without the step. */
@@ -240,7 +276,7 @@ export class LoginService extends RequestBaseClass {
         if ((answer?.view === undefined || answer?.view === null) && participant) {
           this.wealthLoader()?.init();
         }
-        this.loginStatusResolver.resolve(subject, data.userStatusCode, {
+        this.resolveStatus(subject, data.userStatusCode, {
           response: answer,
           username,
         });
@@ -261,7 +297,7 @@ export class LoginService extends RequestBaseClass {
   ): void {
     const data = failureBody(failure)?.['data'];
     if (isRecord(data) && 'userStatusCode' in data) {
-      this.loginStatusResolver.resolve(subject, data['userStatusCode'], {
+      this.resolveStatus(subject, data['userStatusCode'], {
         response: failure,
         username,
         failed: true,
