@@ -1,10 +1,11 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Inject, Injectable, Injector, Optional } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Idle } from '@ng-idle/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { inBackground } from '@app/lib/logger/background';
 import { SessionStorageUtil } from '@app/lib/session-storage';
 import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
@@ -29,7 +30,6 @@ import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-respo
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/shared/services/logout/logout.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,
@@ -101,7 +101,7 @@ export class LoginService extends RequestBaseClass {
     private readonly alertController: AlertController,
     private readonly reachability: ReachabilityProvider,
     private readonly appStatusClient: AppStatusClient,
-    private readonly inAppBrowser: InAppBrowserService,
+    private readonly injector: Injector,
     @Inject(envVariables) private readonly settings: Environment,
     @Optional() @Inject(WEALTH_LOADER) private readonly wealth: WealthLoader | null,
     @Optional()
@@ -518,7 +518,13 @@ export class LoginService extends RequestBaseClass {
 
   private openStoreListing(): void {
     const url = isAndroid() ? this.downloadUrls.android : this.downloadUrls.ios;
-    this.inAppBrowser.openExtURL(url);
+    // The in-app browser's service is fetched on this tap, not with the first screen.
+    void inBackground(
+      'store listing',
+      import('@app/shared/services/in-app-browser/in-app-browser.service').then(
+        ({ InAppBrowserService }) => this.injector.get(InAppBrowserService).openExtURL(url),
+      ),
+    );
   }
 }
 

@@ -30,7 +30,6 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
 import { bioMetricAuthenticationTypes } from '@app/shared/services/biometric/biometric-authentication.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
@@ -563,6 +562,8 @@ export class SignInPage implements OnInit, OnDestroy {
       void this.modalController.dismiss();
       this.loginService.fetchLatestBuildInfo();
     };
+    // The note's component is fetched when it is shown, not with the first screen.
+    const { ContentModalComponent } = await import('@app/components/content-modal/content-modal');
     const modal = await this.modalController.create({
       component: ContentModalComponent,
       backdropDismiss: false,
