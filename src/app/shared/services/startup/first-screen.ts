@@ -10,6 +10,9 @@ import { first } from 'rxjs';
 /** How long the start waits for its first screen before work that waits for it goes ahead anyway. */
 export const FIRST_SCREEN_WAIT_LIMIT_MS = 2000;
 
+/** How long work waits for an idle thread once the first screen is drawn. */
+const IDLE_WAIT_LIMIT_MS = 300;
+
 let firstScreenShown: Promise<void> = Promise.resolve();
 
 /**
@@ -50,11 +53,15 @@ export function awaitFirstScreen(router: Pick<Router, 'events'>): void {
       }
     };
     const limit = setTimeout(finish, FIRST_SCREEN_WAIT_LIMIT_MS);
-    // Checked each frame; once it shows, one more frame and the timer after it run past its paint.
-    const watch = () =>
-      screenDrawn()
-        ? requestAnimationFrame(() => setTimeout(finish))
-        : !done && requestAnimationFrame(watch);
+    // Checked each frame; once it shows, the next frame is painted and the thread is idle (or a
+    // short bound has passed) before the waiting work starts.
+    const afterPaint = () =>
+      requestAnimationFrame(() =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(finish, { timeout: IDLE_WAIT_LIMIT_MS })
+          : setTimeout(finish),
+      );
+    const watch = () => (screenDrawn() ? afterPaint() : !done && requestAnimationFrame(watch));
     router.events
       .pipe(first((event) => event instanceof NavigationEnd))
       .subscribe(() => requestAnimationFrame(watch));
