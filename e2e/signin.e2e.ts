@@ -272,9 +272,18 @@ test.describe('biometric sign-in with the simulated sensor of test builds', () =
     await enableBiometrics(app);
     const before = gateway.requests.filter((r) => r.key === 'loginUrl').length;
 
+    // Every address the app goes through: the prompt's entry screen may be left before a poll sees it.
+    const addresses: string[] = [];
+    app.on('framenavigated', (frame) => {
+      if (frame === app.mainFrame()) {
+        addresses.push(frame.url());
+      }
+    });
     await restart(app, gateway.url);
-    await expect(app).toHaveURL(/\/login\/SignInPage\?.*launchBioMetricSensor=true/);
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/, { timeout: 10000 });
+    expect(
+      addresses.filter((url) => /\/login\/SignInPage\?.*launchBioMetricSensor=true/.test(url)),
+    ).toHaveLength(1);
     const logins = gateway.requests.filter((r) => r.key === 'loginUrl');
     expect(logins).toHaveLength(before + 1);
     expect(logins.at(-1)?.body).toEqual({ password: 'Retire#2031', username: 'ava.sample' });

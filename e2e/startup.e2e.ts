@@ -31,7 +31,8 @@ test('before the start-up gate opens, the first screen sends nothing, goes nowhe
   const username = app.getByTestId('sign-in-username').locator('input');
   const password = app.locator('cmp-field-password input');
   await expect(username).toBeVisible();
-  expect(gate.held()).toBe(true);
+  // The cipher library is asked for once the first screen shows its controls.
+  await expect.poll(() => gate.held()).toBe(true);
 
   await username.fill('ava.sample');
   await password.fill('Retire#2031');

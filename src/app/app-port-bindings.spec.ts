@@ -16,6 +16,7 @@ import * as wealthPorts from '@app/shared/ports/wealth-ports';
 import * as kruxPorts from '@app/shared/services/analytics/strategies/krux/krux-analytics.service';
 import * as signInPorts from '@app/shared/services/sso/sign-in-ports';
 import { WEALTH_SCORE_ACCOUNTS } from '@app/shared/services/wealth-score/wealth-score-port';
+import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { providePortBindings } from './app-port-bindings';
@@ -48,7 +49,6 @@ describe('port bindings of the app', () => {
     ['forgotten password', signInPorts.FORGOT_PASSWORD_SERVICE, ForgotPasswordService],
     ['e-mail validation', signInPorts.VALIDATE_EMAIL_SERVICE, ValidateEmailService],
     ['registration account', signInPorts.USER_ACCOUNT_PROVIDER, UserAccountProvider],
-    ['wealth loader', signInPorts.WEALTH_LOADER, WealthService],
     ['account activity', wealthDetailsPorts.ACCOUNT_ACTIVITY_SERVICE, AccountActivityService],
     ['more distribution', wealthPorts.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
   ])('hands the %s port the one app-wide service', (_label, token, service) => {
@@ -64,12 +64,31 @@ describe('port bindings of the app', () => {
     await vi.waitFor(() => expect(ContributionsService.deferralFieldToastHash).toEqual({}));
   });
 
-  it('reads no portfolio for the wealth score outside a session', () => {
+  it('reads no portfolio for the wealth score outside a session', async () => {
     const { http } = setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     const accounts: unknown[] = [];
     TestBed.inject(WEALTH_SCORE_ACCOUNTS).getAccounts((answer) => accounts.push(answer));
+    await vi.waitFor(() => expect(accounts).toEqual([undefined]));
     http.expectNone((request) => request.url.endsWith('/portfolio'));
-    expect(accounts).toEqual([undefined]);
+  });
+
+  it('reaches the one app-wide wealth service, fetched with the first use, from every wealth port', async () => {
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    const wealth = TestBed.inject(WealthService);
+    const calls: string[] = [];
+    vi.spyOn(wealth, 'init').mockImplementation(() => void calls.push('init'));
+    vi.spyOn(wealth, 'getEmergencyFundAccount').mockImplementation((success) => success());
+    vi.spyOn(wealth, 'getHsaAccount').mockImplementation((_success, error) => error());
+    vi.spyOn(wealth, 'readPortfolioAccounts').mockImplementation((callback) => callback([]));
+    const done = () => calls.push('error');
+    TestBed.inject(signInPorts.WEALTH_LOADER).init();
+    TestBed.inject(FEED_WEALTH).getEmergencyFundAccount(() => calls.push('feed fund'), done);
+    const score = TestBed.inject(WEALTH_SCORE_ACCOUNTS);
+    score.getEmergencyFundAccount(() => calls.push('score fund'), done);
+    score.getHsaAccount(() => calls.push('hsa'), done);
+    score.getAccounts((accounts) => calls.push('accounts ' + accounts?.length));
+    await vi.waitFor(() => expect(calls).toHaveLength(5));
+    expect(calls).toEqual(['init', 'feed fund', 'score fund', 'error', 'accounts 0']);
   });
 
   it('hands the pending-transactions card the counts request and the app-wide holder', () => {

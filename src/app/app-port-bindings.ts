@@ -3,7 +3,7 @@ import { inBackground } from '@app/lib/logger/background';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
-import { WealthService } from '@app/pages/wealth/wealth.service';
+import type { WealthService } from '@app/pages/wealth/wealth.service';
 import {
   PendingTransactionProvider,
   pendingTransactionsPort,
@@ -17,6 +17,7 @@ import {
   FEED_CONTRIBUTION_EDITOR,
   FEED_WEALTH,
   FeedContributionEditorPort,
+  FeedWealthPort,
 } from '@app/shared/services/feed/feed-ports';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
@@ -35,6 +36,7 @@ import {
   USER_ACCOUNT_PROVIDER,
   VALIDATE_EMAIL_SERVICE,
   WEALTH_LOADER,
+  WealthLoader,
 } from '@app/shared/services/sso/sign-in-ports';
 
 /**
@@ -51,12 +53,48 @@ export const contributionCaches: ContributionCaches = {
     ),
 };
 
-/** The wealth score's view of the portfolio: its account list, a warned answer counting as none. */
-export function wealthScoreAccounts(wealth: WealthService): WealthScoreAccounts {
+/**
+ * The one app-wide wealth service. Its code (with the date library) is not part of the first load:
+ * every port below fetches it with its first use, after sign-in.
+ */
+function wealthService(injector: Injector): Promise<WealthService> {
+  return import('@app/pages/wealth/wealth.service').then((m) => injector.get(m.WealthService));
+}
+
+/** Sign-in starts the home screen's plan data through the app-wide wealth service. */
+export function wealthLoader(): WealthLoader {
+  const injector = inject(Injector);
   return {
-    getEmergencyFundAccount: (success, error) => wealth.getEmergencyFundAccount(success, error),
-    getHsaAccount: (success, error) => wealth.getHsaAccount(success, error),
-    getAccounts: (callback) => wealth.readPortfolioAccounts(callback),
+    init: () =>
+      void inBackground(
+        'wealth start',
+        wealthService(injector).then((w) => w.init()),
+      ),
+  };
+}
+
+/** The feed's emergency-fund look-up; a wealth service that cannot be fetched answers the error. */
+export function feedWealth(): FeedWealthPort {
+  const injector = inject(Injector);
+  return {
+    getEmergencyFundAccount: (success, error) =>
+      wealthService(injector).then((w) => w.getEmergencyFundAccount(success, error), error),
+  };
+}
+
+/** The wealth score's view of the portfolio: its account list, a warned answer counting as none. */
+export function wealthScoreAccounts(): WealthScoreAccounts {
+  const injector = inject(Injector);
+  return {
+    getEmergencyFundAccount: (success, error) =>
+      wealthService(injector).then((w) => w.getEmergencyFundAccount(success, error), error),
+    getHsaAccount: (success, error) =>
+      wealthService(injector).then((w) => w.getHsaAccount(success, error), error),
+    getAccounts: (callback) =>
+      wealthService(injector).then(
+        (w) => w.readPortfolioAccounts(callback),
+        () => callback(undefined),
+      ),
   };
 }
 
@@ -71,17 +109,17 @@ export function providePortBindings(): Provider[] {
     { provide: FORGOT_PASSWORD_SERVICE, useExisting: ForgotPasswordService },
     { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
-    { provide: WEALTH_LOADER, useExisting: WealthService },
+    { provide: WEALTH_LOADER, useFactory: wealthLoader },
     { provide: CONTRIBUTION_CACHES, useValue: contributionCaches },
     // Home screen cards. The plan overview's activity port is bound by the overview's own module
     // (`provideAccountActivityPort`), so the activity service is not part of the first load.
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
     // Home feed: the emergency-fund account behind its deposit reminder.
-    { provide: FEED_WEALTH, useExisting: WealthService },
+    { provide: FEED_WEALTH, useFactory: feedWealth },
     // Home feed: the contribution editor behind the 401(k) reminders, fetched with the first tap.
     { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
     // Wellness scores: the account look-ups behind the wealth score.
-    { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts, deps: [WealthService] },
+    { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts },
     { provide: HealthDisclaimerPort, useExisting: LazyHealthDisclaimer },
     {
       provide: PENDING_TRANSACTIONS_SERVICE,

@@ -3,9 +3,12 @@ import { RouterModule, Routes } from '@angular/router';
 import { testHarnessRoutes } from './test-hooks/test-hooks';
 import { identityVerificationMatcher } from './pages/identity-verification/identity-verification-matcher';
 import { IdlePreloadingStrategy } from './shared/services/preloading/idle-preloading.strategy';
+import { LoginModule } from './pages/login/login.module';
 
 // Groups whose paths also answer at the root ("/SignInPage", "/WealthAccountsPage", "/overview" …).
-const loadLogin = () => import('./pages/login/login.module').then((m) => m.LoginModule);
+// The sign-in group holds the first screen: its code comes with the first load, fetched beside the
+// root code instead of after it.
+const loadLogin = () => LoginModule;
 const loadWealth = () => import('./pages/wealth/wealth.module').then((m) => m.WealthModule);
 const loadTabs = () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule);
 const loadWealthDetails = () =>

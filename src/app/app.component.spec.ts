@@ -189,6 +189,8 @@ describe('AppComponent start-up and session end', () => {
     await vi.waitFor(() => expect(fakes.assessment.init).toHaveBeenCalledTimes(1));
     // The feed engine is fetched after the database opened.
     await vi.waitFor(() => expect(fakes.feed.init).toHaveBeenCalledTimes(1));
+    // The profile picture's service is fetched by its step, once.
+    await vi.waitFor(() => expect(fakes.profile.preloadProfileImage).toHaveBeenCalledTimes(1));
     expect(storage.values.get(StorageType.backgroundedTime)).toBe(sessionMarker());
   });
 

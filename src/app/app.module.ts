@@ -15,6 +15,7 @@ import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './shared/services/injector/injector.service';
 import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
+import { provideFirstScreenWait } from './shared/services/startup/first-screen';
 import { provideControlKit } from './shared/services/overlays/overlay-controllers';
 import { provideRequestPipeline } from './providers/request/request.module';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -54,6 +55,7 @@ import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
       fallbackLang: 'en',
     }),
     provideStartUpGateGuard(),
+    provideFirstScreenWait(),
     provideTestHooks(),
     providePortBindings(),
     provideNbaModal(),

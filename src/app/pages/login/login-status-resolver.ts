@@ -5,11 +5,13 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+// The sign-in part of the event vocabulary, under the full tables' names: the first screen
+// carries these texts only.
 import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsEventLabel,
-} from '@app/shared/services/analytics/analytics.model';
+  signInActions as analyticsAction,
+  signInCategories as analyticsCategory,
+  signInEventLabels as analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics-sign-in.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+import { SignInPageModule } from './sign-in/sign-in.module';
 
 const routes: Routes = [
   {
     path: 'SignInPage',
-    loadChildren: () => import('./sign-in/sign-in.module').then((m) => m.SignInPageModule),
+    // The first screen: with the group's code, not fetched after it.
+    loadChildren: () => SignInPageModule,
   },
   {
     path: 'DeviceRegistrationPage',

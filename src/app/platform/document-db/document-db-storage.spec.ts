@@ -1,8 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { Injector } from '@angular/core';
 import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
 import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
 import { runOnPlatforms } from '@app/testing/fake-platform';
-import { PlatformDocumentDbStorage } from './document-db-storage';
+import { DocumentDbStorage, LazyPlatformDocumentDbStorage } from './document-db-storage';
+import { PlatformDocumentDbStorage } from './platform-document-db-storage';
 
 describe('PlatformDocumentDbStorage', () => {
   const fileAdapter = { saveDatabase: vi.fn(), loadDatabase: vi.fn() };
@@ -26,5 +28,20 @@ describe('PlatformDocumentDbStorage', () => {
     expect(new PlatformDocumentDbStorage(injector).adapter()).toBeInstanceOf(LokiIndexedAdapter);
     delete (window as { cordova?: unknown }).cordova;
     delete (globalThis as { indexedDB?: unknown }).indexedDB;
+  });
+});
+
+describe('the default document storage', () => {
+  it('fetches the platform storage when the database first opens and then hands out its adapter', async () => {
+    (globalThis as { indexedDB?: unknown }).indexedDB = {};
+    runOnPlatforms(['mobileweb']);
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceFSAdapter, useValue: {} }] });
+    const storage = TestBed.inject(DocumentDbStorage);
+    expect(storage).toBeInstanceOf(LazyPlatformDocumentDbStorage);
+    expect(() => storage.adapter()).toThrow();
+    await storage.load();
+    expect(storage.adapter()).toBeInstanceOf(LokiIndexedAdapter);
+    delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    runOnPlatforms([]);
   });
 });

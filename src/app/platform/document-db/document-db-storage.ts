@@ -1,29 +1,42 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
-import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
-import { isNativeShell, isNativeShellBrowser } from '@app/platform/platform-checks';
 
 /** Where the local document database keeps its one serialised text between runs. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(PlatformDocumentDbStorage) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(LazyPlatformDocumentDbStorage) })
 export abstract class DocumentDbStorage {
   abstract adapter(): LokiPersistenceAdapter;
+
+  /** Fetches what `adapter` needs; the database waits for it before it opens. */
+  load(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /**
- * On a phone, a file in the app's data directory, replaced whole by each save (written aside, then
- * renamed); everywhere else (a browser, the shell's desktop build) IndexedDB, whose put of the whole
- * text is atomic.
+ * The platform's storage (file or IndexedDB adapter), fetched when the database first opens rather
+ * than with the first screen.
  */
 @Injectable({ providedIn: 'root' })
-export class PlatformDocumentDbStorage extends DocumentDbStorage {
-  constructor(private readonly injector: Injector) {
-    super();
+export class LazyPlatformDocumentDbStorage extends DocumentDbStorage {
+  private readonly injector = inject(Injector);
+  private platform?: DocumentDbStorage;
+  private loading?: Promise<void>;
+
+  override load(): Promise<void> {
+    this.loading ??= import('./platform-document-db-storage').then(
+      (m) => void (this.platform = this.injector.get(m.PlatformDocumentDbStorage)),
+      (err: unknown) => {
+        // The next open tries again.
+        this.loading = undefined;
+        throw err;
+      },
+    );
+    return this.loading;
   }
 
   adapter(): LokiPersistenceAdapter {
-    if (isNativeShell() && !isNativeShellBrowser()) {
-      return this.injector.get(DeviceFSAdapter) as unknown as LokiPersistenceAdapter;
+    if (!this.platform) {
+      throw new Error('DocumentDbStorage: load() has not finished');
     }
-    return new LokiIndexedAdapter('vellinghurst');
+    return this.platform.adapter();
   }
 }

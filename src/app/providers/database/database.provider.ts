@@ -42,8 +42,8 @@ export class DatabaseProvider {
       void this.opening.then(() => this.db && callback());
       return;
     }
-    this.opening = import('lokijs').then(
-      ({ default: LokiDb }) => {
+    this.opening = Promise.all([import('lokijs'), this.storage.load()]).then(
+      ([{ default: LokiDb }]) => {
         this.db = new LokiDb(DATABASE_NAME, {
           adapter: this.storage.adapter(),
           autoload: true,

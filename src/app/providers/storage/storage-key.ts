@@ -37,9 +37,12 @@ export class StorageKey {
 
   /** Loads the saved key, or makes and saves a new one; then gives the key-ready signal. */
   async load(): Promise<void> {
-    // The cipher library is fetched only now, so it stays out of what the first screen waits for.
-    await this.encryption.load();
-    const stored = await new Promise<string | undefined>((resolve) => this.read(resolve));
+    // The cipher library is fetched only now, so it stays out of what the first screen waits for;
+    // the saved key is read meanwhile.
+    const [, stored] = await Promise.all([
+      this.encryption.load(),
+      new Promise<string | undefined>((resolve) => this.read(resolve)),
+    ]);
     if (stored) {
       this.encryption.setEncryptionKey(stored);
       this.markReady();

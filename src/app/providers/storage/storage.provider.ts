@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
+import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
 import { EncryptionProvider, StoredValue, decryptionError } from './encryption.provider';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { PathCache } from './path-cache';
@@ -98,8 +99,11 @@ export class StorageProvider {
   readonly encryptionReady$: Observable<boolean> = this.key.ready$;
 
   constructor() {
+    // The key (with its cipher and store libraries) loads once the platform is ready and the first
+    // screen is drawn: that screen does not wait for it, and its controls hold until the gate opens.
     void inject(Platform)
       .ready()
+      .then(() => afterFirstScreenShown())
       .then(() => this.storeEncryptionKey());
   }
 

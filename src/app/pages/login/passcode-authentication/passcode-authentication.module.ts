@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../login-icons';
 import { NumberPadComponent } from '@app/components/number-pad/number-pad';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { PasscodeAuthenticationPage } from './passcode-authentication.page';

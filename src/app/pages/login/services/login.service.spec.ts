@@ -126,6 +126,9 @@ function setUp(
 }
 
 describe('LoginService', () => {
+  // The app fetches the answer resolver once the first screen is on; here it is there from the start.
+  beforeAll(() => import('../login-status-resolver'));
+
   beforeEach(() => handleLogout());
 
   it('posts password then user name and answers a participant once, after the success steps', async () => {

@@ -1,9 +1,10 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Inject, Injectable, Injector, Optional } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { inBackground } from '@app/lib/logger/background';
 import { SessionStorageUtil } from '@app/lib/session-storage';
 import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { AppStatusClient } from '@app/platform/app-status/app-status-client';
@@ -16,27 +17,27 @@ import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/p
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+// The sign-in part of the event vocabulary, under the full tables' names: the first screen
+// carries these texts only.
 import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsEventLabel,
-  analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+  signInActions as analyticsAction,
+  signInCategories as analyticsCategory,
+  signInEventLabels as analyticsEventLabel,
+  signInLabels as analyticsLabel,
+} from '@app/shared/services/analytics/analytics-sign-in.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/shared/services/logout/logout.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,
   WEALTH_LOADER,
   WealthLoader,
 } from '@app/shared/services/sso/sign-in-ports';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { WealthService } from '@app/pages/wealth/wealth.service';
 import { LoginAttempt } from '../login-attempt';
-import { LoginStatusResolver } from '../login-status-resolver';
+import type { LoginStatusResolver } from '../login-status-resolver';
+import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import {
@@ -83,6 +84,7 @@ function failureBody(failure: unknown): Record<string, unknown> | undefined {
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
+  private resolverLoad?: Promise<LoginStatusResolver>;
   readonly apiUrl: string;
   readonly downloadUrls: { ios: string; android: string };
   updateVersionDetails?: AppStatusDocument;
@@ -94,16 +96,20 @@ export class LoginService extends RequestBaseClass {
     private readonly alertController: AlertController,
     private readonly reachability: ReachabilityProvider,
     private readonly appStatusClient: AppStatusClient,
-    private readonly inAppBrowser: InAppBrowserService,
+    private readonly injector: Injector,
     @Inject(envVariables) private readonly settings: Environment,
     @Optional() @Inject(WEALTH_LOADER) private readonly wealth: WealthLoader | null,
     @Optional()
     @Inject(CONTRIBUTION_CACHES)
     private readonly contributions: ContributionCaches | null,
     readonly loginAttemptHandler: LoginAttempt,
-    readonly loginStatusResolver: LoginStatusResolver,
   ) {
     super();
+    // Fetched once the first screen is on, well ahead of the first answer it turns into an outcome.
+    void inBackground(
+      'sign-in answer resolver',
+      afterFirstScreenShown().then(() => this.statusResolver()),
+    );
     this.apiUrl = settings.vhAppUpdateUrl;
     this.downloadUrls = {
       ios: settings.vhAppDownloadiOSUrl,
@@ -111,13 +117,40 @@ export class LoginService extends RequestBaseClass {
     };
   }
 
-  /** The plan-data loader of the home screen; looked up when needed, so sign-in does not depend on it. */
-  private wealthLoader(): WealthLoader | null {
-    return (
-      this.wealth ??
-      (InjectorService.injector?.get(WealthService, null) as WealthLoader | null) ??
-      null
+  /**
+   * The resolver of sign-in answers with its next-step mapper: code of its own, so the first
+   * screen does not carry it. A failed fetch is tried again by the next answer.
+   */
+  private statusResolver(): Promise<LoginStatusResolver> {
+    this.resolverLoad ??= import('../login-status-resolver').then(
+      (m) => this.injector.get(m.LoginStatusResolver),
+      (err: unknown) => {
+        this.resolverLoad = undefined;
+        throw err;
+      },
     );
+    return this.resolverLoad;
+  }
+
+  /** Exactly one outcome for the page, also when the resolver's code cannot be fetched. */
+  private resolveStatus(
+    subject: ReplaySubject<LoginResponse>,
+    code: unknown,
+    context: Parameters<LoginStatusResolver['resolve']>[2],
+  ): void {
+    this.statusResolver().then(
+      (resolver) => resolver.resolve(subject, code, context),
+      (err: unknown) =>
+        LoginResponse.getStandardLoginDisplayResponseError(
+          subject,
+          ApiErrorResponse.getErrorMessage(err),
+        ),
+    );
+  }
+
+  /** The plan-data loader of the home screen; without one bound, sign-in goes on without the step. */
+  private wealthLoader(): WealthLoader | null {
+    return this.wealth;
   }
 
   /** The running version: the Android one on Android, the iOS build number elsewhere. */
@@ -233,7 +266,7 @@ export class LoginService extends RequestBaseClass {
         if ((answer?.view === undefined || answer?.view === null) && participant) {
           this.wealthLoader()?.init();
         }
-        this.loginStatusResolver.resolve(subject, data.userStatusCode, {
+        this.resolveStatus(subject, data.userStatusCode, {
           response: answer,
           username,
         });
@@ -254,7 +287,7 @@ export class LoginService extends RequestBaseClass {
   ): void {
     const data = failureBody(failure)?.['data'];
     if (isRecord(data) && 'userStatusCode' in data) {
-      this.loginStatusResolver.resolve(subject, data['userStatusCode'], {
+      this.resolveStatus(subject, data['userStatusCode'], {
         response: failure,
         username,
         failed: true,
@@ -475,7 +508,13 @@ export class LoginService extends RequestBaseClass {
 
   private openStoreListing(): void {
     const url = isAndroid() ? this.downloadUrls.android : this.downloadUrls.ios;
-    this.inAppBrowser.openExtURL(url);
+    // The in-app browser's service is fetched on this tap, not with the first screen.
+    void inBackground(
+      'store listing',
+      import('@app/shared/services/in-app-browser/in-app-browser.service').then(
+        ({ InAppBrowserService }) => this.injector.get(InAppBrowserService).openExtURL(url),
+      ),
+    );
   }
 }
 

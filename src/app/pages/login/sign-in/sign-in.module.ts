@@ -9,7 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkbox, squareOutline } from 'ionicons/icons';
+import { checkbox, squareOutline } from '../login-icons';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';

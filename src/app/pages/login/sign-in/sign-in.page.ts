@@ -18,17 +18,18 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+// The sign-in part of the event vocabulary, under the full tables' names: the first screen
+// carries these texts only.
 import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsLabel,
+  signInActions as analyticsAction,
+  signInCategories as analyticsCategory,
+  signInLabels as analyticsLabel,
   analyticsType,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/shared/services/analytics/analytics-sign-in.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { bioMetricAuthenticationTypes } from '@app/shared/services/biometric/biometric-authentication.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
@@ -531,7 +532,17 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   private checkWhatsNew(): void {
-    this.storage.getValueForKey(StorageType.appStorageVersion, (stored) => {
+    this.storage.getValueForKey(StorageType.appStorageVersion, (stored, error) => {
+      if (error) {
+        // The page is on while the store's key still loads: look again once it is readable, so a
+        // note already seen is not shown again.
+        this.subscriptions.add(
+          this.storage.encryptionReady$
+            .pipe(filter(Boolean), take(1))
+            .subscribe(() => this.checkWhatsNew()),
+        );
+        return;
+      }
       if (!stored || isNewerVersion(this.loginService.platformBuild, stored)) {
         void this.openWhatsNewModal();
       } else {
@@ -551,6 +562,8 @@ export class SignInPage implements OnInit, OnDestroy {
       void this.modalController.dismiss();
       this.loginService.fetchLatestBuildInfo();
     };
+    // The note's component is fetched when it is shown, not with the first screen.
+    const { ContentModalComponent } = await import('@app/components/content-modal/content-modal');
     const modal = await this.modalController.create({
       component: ContentModalComponent,
       backdropDismiss: false,

@@ -13,6 +13,12 @@ import {
   analyticsType,
   kruxCanonicalActionNames,
 } from './analytics.model';
+import {
+  signInActions,
+  signInCategories,
+  signInEventLabels,
+  signInLabels,
+} from './analytics-sign-in.model';
 import { firebaseEventName } from './strategies/firebase-analytics.service';
 
 const kinds = (table: Readonly<Record<string, unknown>>, skip: readonly string[] = []) => {
@@ -47,6 +53,17 @@ describe('analytics vocabulary', () => {
     expect(Object.keys(analyticsPageView)).toHaveLength(2);
     expect(Object.keys(kruxCanonicalActionNames)).toHaveLength(7);
     expect(Object.keys(analyticsSpecialCases)).toEqual(['96']);
+  });
+
+  it.each<[string, Readonly<Record<string, unknown>>, Readonly<Record<string, unknown>>]>([
+    ['actions', signInActions, analyticsAction],
+    ['categories', signInCategories, analyticsCategory],
+    ['event labels', signInEventLabels, analyticsEventLabel],
+    ['labels', signInLabels, analyticsLabel],
+  ])('sends the sign-in %s the full tables hold, under the same names', (_kind, part, table) => {
+    for (const [name, value] of Object.entries(part)) {
+      expect([name, table[name]]).toEqual([name, value]);
+    }
   });
 
   it.each<[string, unknown, string]>([

@@ -1,14 +1,17 @@
 // The shared event vocabulary. What reaches a destination is a member's text, never its key; texts are
 // kept exactly as the reports expect them, misspellings and trailing blanks included.
 
-/** A text or number inserted into a formatter's result; absent counts as empty. */
-export type Insertable = string | number | null | undefined;
+import {
+  Insertable,
+  signInActions,
+  signInCategories,
+  signInEventLabels,
+  text,
+  who,
+} from './analytics-sign-in.model';
 
-const who = (isParticipant?: boolean): string => (isParticipant ? 'Participant' : 'User');
-
-// String() gives the shortest decimal form that reads back as the same number (2500.75, 1000).
-const text = (value: Insertable): string =>
-  value === undefined || value === null ? '' : String(value);
+export type { Insertable };
+export { analyticsStrategies, analyticsType } from './analytics-sign-in.model';
 
 const errorJson = (error: unknown): string => {
   if (error === undefined || error === null) {
@@ -24,16 +27,6 @@ const errorJson = (error: unknown): string => {
 
 /** Tables read by a key taken from data (an entry id, a built key) answer unknown for a missing key. */
 type LookupByText = Readonly<Record<string, unknown>>;
-
-export const analyticsType = {
-  event: 'event',
-  pageView: 'pageView',
-} as const;
-
-export const analyticsStrategies = {
-  firebase: 'firebase',
-  krux: 'krux',
-} as const;
 
 /** Page-view names shared by several senders; other page views carry their sender's own name. */
 export const analyticsPageView = {
@@ -53,6 +46,7 @@ export const kruxCanonicalActionNames = Object.freeze({
 } as const);
 
 const categoryTable = {
+  ...signInCategories,
   account: 'Account',
   actionView: 'ActionView',
   assessment: 'Assessment',
@@ -65,7 +59,6 @@ const categoryTable = {
   health: 'Health',
   journeyOverview: 'Journey_Overview',
   journeyView: 'JourneyView',
-  login: 'Login',
   FINANCIAL_OVW: 'Financial Overview',
   ACCOUNT_OVW: 'Account Overview',
   INVESTMENTS: 'Investments',
@@ -120,6 +113,7 @@ export const analyticsCategory: typeof categoryTable &
 export const analyticsCategoryTableSize = Object.keys(categoryTable).length;
 
 const actionTable = {
+  ...signInActions,
   forgotPasswordSecurityCodeCompleted: 'Completed Security Verification Code',
   forgotPasswordSecurityCodeResend: 'Security Verification Code Resend-request',
   forgotUsernameFailed: 'Forgot Username Failed',
@@ -128,7 +122,6 @@ const actionTable = {
   saveEnrollmentSuccess: 'save enrollment success',
   saveEnrollmentFailed: 'save enrollment failed',
   saveEnrollmentError: 'save enrollment error',
-  userTypeLoggedIn: (isParticipant?: boolean): string => who(isParticipant) + ' Logged in',
   toggleBiometric: 'Toggle Biometric',
   togglePasscode: 'Toggle Passcode',
   passcodeUpdated: 'Passcode Value Changed',
@@ -139,20 +132,8 @@ const actionTable = {
   selectedElectronicConsentDisclaimer: 'Selected Consent to do Business Electronically',
   selectedHealthFitnessDisclaimer: 'Selected Health and Fitness Disclaimer',
   selectedLicenseAgreement: 'Selected License Agreement',
-  USER_LOCKED: 'Failed Username/Password due to participant locked.',
-  USER_FORGOT_PW: 'Reset Password Prompt After Multiple Forgot Password Attempts.',
-  USER_UNKNOWN: 'Unknown user - User entered incorrect username and password',
   accountConfirmed: 'Confirmed Existing Vellinghurst Account',
-  ACCOUNT_STATUS_SUSPENDED: 'Account has been suspended. ',
-  ACCOUNT_STATUS_TO_MIGRATE: 'User prompted to migrate',
-  ACCOUNT_STATUS_PENDING: 'User has status pending',
-  ACCOUNT_STATUS_PENDING_ID_VALIDATION: 'User has status pending ID validation',
-  ACCOUNT_STATUS_PENDING_MIGRATION: 'User is pending migration',
-  LOGIN_SVC_ERR: 'An API error occurred while attempting to login',
   USER_LOGGED_IN: 'Participant Logged in',
-  LOGIN_DENIED: 'Login Denied',
-  FORGOT_PW_ACTION: 'User started forgot password',
-  FORGOT_USERNAME_ACTION: 'User started forgot username',
   FORGOT_PW_USERNAME_CANCEL_ACTION: 'User cancelled from initial forgot password page',
   FORGOT_PW_USER_UNKNOWN: 'User is unknown due to entered incorrect username',
   FORGOT_PW_USER_LOCKED: 'Account has been locked. Your access is currently disabled.',
@@ -658,24 +639,12 @@ export const analyticsAction: typeof actionTable & typeof analyticsActionAliases
 export const analyticsActionTableSize = Object.keys(actionTable).length;
 
 const eventLabelTable = {
+  ...signInEventLabels,
   forgotPasswordSecurityCodeCompleted: 'Completed Security Verification Code Label',
   forgotPasswordSecurityCodeResend: 'Verification Re-request Label',
   forgotUsernameFailed: 'Forgot Username Failed Label',
   forgotUsernameSucceeded: 'Forgot Username Succeeded Label',
-  usernamePasswordLoggedIn: 'Method_Manually',
-  passcodeLoggedIn: 'Method_Passcode',
-  biometricTypeLoggedIn: (type?: Insertable): string =>
-    ('Method_' + text(type) + 'ID').replace(/\s+/g, ''),
   accountStatusForgotPassword: 'User prompted to reset/forgot password',
-  accountStatusLocked: 'Account has been locked',
-  accountStatusUnknownUser: 'Method_Manually',
-  uscPending: 'Pending',
-  uscPendingIdValidation: 'Pending_ID_Validation',
-  uscPendingMigration: 'Pending Migration',
-  uscSuspended: 'Suspended Username/Password',
-  migrationPrompt: 'Migration Prompt',
-  touchId: 'Method_TouchID',
-  faceId: 'Method_FaceID',
   toggleBiometric: (enabled?: boolean, type?: Insertable): string =>
     'Biometric ' + (enabled ? 'On' : 'Off') + ' ' + text(type),
   togglePasscode: (enabled?: boolean): string => (enabled ? 'Passcode On' : 'Passcode Off'),

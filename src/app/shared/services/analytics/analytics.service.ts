@@ -7,7 +7,7 @@ import { isNativeShell } from '@app/platform/platform-checks';
 import { AnalyticsEvent, AnalyticsStrategy } from './analytics-event';
 import { analyticsConsole } from './analytics-console';
 import { redactSecrets } from './analytics-redaction';
-import { analyticsStrategies } from './analytics.model';
+import { analyticsStrategies } from './analytics-sign-in.model';
 import { FirebaseAnalyticsService } from './strategies/firebase-analytics.service';
 import { KruxAnalyticsService } from './strategies/krux/krux-analytics.service';
 

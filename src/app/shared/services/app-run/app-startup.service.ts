@@ -23,7 +23,6 @@ import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { entryMessage, LogoutNavOptions } from '@app/shared/services/logout/logout.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { SessionEndService, sessionMarker } from './session-end.service';
 
@@ -60,7 +59,6 @@ export class AppStartupService implements OnDestroy {
     private readonly database: DatabaseProvider,
     private readonly routeState: RouteStateService,
     private readonly httpCancel: HttpCancelService,
-    private readonly profileService: ProfileService,
     private readonly requestStore: RequestStoreService,
     private readonly biometric: BiometricAuthenticationService,
     private readonly storage: StorageProvider,
@@ -138,7 +136,13 @@ export class AppStartupService implements OnDestroy {
   }
 
   configureProfile(): void {
-    this.profileService.preloadProfileImage();
+    // The profile service is fetched here, not with the first screen: the picture is for later ones.
+    void inBackground(
+      'profile picture',
+      import('@app/shared/services/profile/profile.service').then(({ ProfileService }) =>
+        this.injector.get(ProfileService).preloadProfileImage(),
+      ),
+    );
   }
 
   async configureBioMetric(): Promise<void> {

@@ -34,6 +34,42 @@ export function messageSanitizerLoaded(): boolean {
   return sanitizer !== undefined;
 }
 
+let closeIconData: string | undefined;
+let closeIconLoading: Promise<void> | undefined;
+
+/**
+ * Fetches the close button's icon. It comes from a module of its own: the icon set's one module
+ * holds every icon the app uses, which the first screen must not wait for.
+ */
+function loadCloseIcon(): Promise<void> {
+  closeIconLoading ??= import('./toast-icons').then(
+    (m) => void (closeIconData = m.close),
+    (err: unknown) => {
+      closeIconLoading = undefined;
+      throw err;
+    },
+  );
+  return closeIconLoading;
+}
+
+/** The close button's icon; asking before `loadToastParts` has finished is a programming fault. */
+export function closeIcon(): string {
+  if (!closeIconData) {
+    throw new Error('The toast icons are not loaded yet');
+  }
+  return closeIconData;
+}
+
+/** Fetches what a toast is built with beyond the first load: the sanitiser and the close icon. */
+export function loadToastParts(): Promise<void> {
+  return Promise.all([loadMessageSanitizer(), loadCloseIcon()]).then(() => undefined);
+}
+
+/** True once every part of `loadToastParts` is there. */
+export function toastPartsLoaded(): boolean {
+  return messageSanitizerLoaded() && closeIconData !== undefined;
+}
+
 function sanitize(text: string): DocumentFragment | null {
   if (!sanitizer) {
     throw new Error('The message sanitiser is not loaded yet');

@@ -5,7 +5,7 @@ import type { ToastOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
-import { loadMessageSanitizer } from './toast-message';
+import { loadToastParts } from './toast-message';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
@@ -13,8 +13,8 @@ describe('ToastService', () => {
   let events: Subject<unknown>;
   let toasts: ToastService;
 
-  // The app fetches the sanitiser in idle time before the first toast; here it is there from the start.
-  beforeAll(() => loadMessageSanitizer());
+  // The app fetches the toast parts in idle time before the first toast; here they are there from the start.
+  beforeAll(() => loadToastParts());
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -2,16 +2,16 @@ import { Injectable, NgModule, Optional, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
-import { close } from 'ionicons/icons';
 import { filter, noop } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import {
   buildMessageNodes,
-  loadMessageSanitizer,
-  messageSanitizerLoaded,
+  closeIcon,
+  loadToastParts,
   plainMessage,
+  toastPartsLoaded,
 } from './toast-message';
 
 export interface ToastDisplayOptions {
@@ -111,7 +111,9 @@ export class ToastService {
   ) {
     // Fetched in idle time once the first screen is interactive, ahead of the first toast, so that
     // a failure can be told when the network is gone.
-    inject(IdlePreloadingStrategy).runWhenIdle(() => void loadMessageSanitizer().catch(noop), true);
+    inject(IdlePreloadingStrategy).runWhenIdle(() => {
+      void loadToastParts().catch(noop);
+    }, true);
     router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
       if (this.held?.closesOnPageChange) {
         this.dismiss();
@@ -185,8 +187,8 @@ export class ToastService {
   }
 
   private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
-    if (!messageSanitizerLoaded()) {
-      await loadMessageSanitizer();
+    if (!toastPartsLoaded()) {
+      await loadToastParts();
     }
     const buttons: ToastButton[] = [
       // Keeps the place where the kind's icon is drawn; a tap there does nothing.
@@ -203,7 +205,7 @@ export class ToastService {
     if (kind.closeButton) {
       buttons.push({
         side: 'end',
-        icon: close,
+        icon: closeIcon(),
         role: 'cancel',
         htmlAttributes: { 'aria-label': 'Close' },
       });

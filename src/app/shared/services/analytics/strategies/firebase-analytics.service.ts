@@ -1,6 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { snakeCase } from 'lodash-es';
+// Its own module, not the package index, so the first load carries this one helper only.
+import snakeCase from 'lodash-es/snakeCase';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { isNativeShell } from '@app/platform/platform-checks';
@@ -10,7 +11,7 @@ import { AnalyticsEvent, AnalyticsStrategy, analyticsError } from '../analytics-
 import { AnalyticsDebugLogger } from '../analytics-debug-logger';
 import { analyticsConsole } from '../analytics-console';
 import { withoutSecrets } from '../analytics-redaction';
-import { analyticsType } from '../analytics.model';
+import { analyticsType } from '../analytics-sign-in.model';
 
 /** Firebase limits parameter values to this many characters. */
 const MAX_PARAMETER_LENGTH = 100;

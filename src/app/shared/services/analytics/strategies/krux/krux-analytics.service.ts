@@ -10,7 +10,7 @@ import { InjectorService } from '@app/shared/services/injector/injector.service'
 import { AnalyticsEvent, AnalyticsStrategy } from '../../analytics-event';
 import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '../../analytics-console';
-import { analyticsType } from '../../analytics.model';
+import { analyticsType } from '../../analytics-sign-in.model';
 import { KruxEvent, KruxPageView, KruxTrackingData } from './krux.model';
 import { KruxEventAdapterHealth } from './krux-event-adapter-health';
 import { KruxEventAdapterJourney } from './krux-event-adapter-journey';
