@@ -11,8 +11,10 @@ function setUp() {
   });
   const strategy = TestBed.inject(IdlePreloadingStrategy);
   const idle: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
   const ready = new Subject<void>();
   strategy.scheduler = (run) => idle.push(run);
+  strategy.taskScheduler = (run) => tasks.push(run);
   strategy.firstScreenReady = ready;
   const loaded: string[] = [];
   const subscriptions: Subscription[] = [];
@@ -31,7 +33,24 @@ function setUp() {
       idle.shift()!();
     }
   };
-  return { strategy, ready, idle, loaded, request, idlePeriods, subscriptions, routerEvents };
+  /** Runs the tasks handed out so far, and those they hand out, one after another. */
+  const runTasks = () => {
+    while (tasks.length) {
+      tasks.shift()!();
+    }
+  };
+  return {
+    strategy,
+    ready,
+    idle,
+    tasks,
+    loaded,
+    request,
+    idlePeriods,
+    runTasks,
+    subscriptions,
+    routerEvents,
+  };
 }
 
 describe('IdlePreloadingStrategy', () => {
@@ -140,5 +159,67 @@ describe('IdlePreloadingStrategy', () => {
     );
     t.idlePeriods(3);
     expect(t.loaded).toEqual(['welcome', 'more']);
+  });
+
+  describe('once the user begins to type', () => {
+    it('fetches the main road and early tasks without waiting for idle periods, the rest still in idle time', () => {
+      const t = setUp();
+      const ran: string[] = [];
+      ['welcome', 'wealth', 'more', 'tabs'].forEach(t.request);
+      t.strategy.runWhenIdle(() => ran.push('early task'), true);
+      t.ready.next();
+      // The first main-road load already waits for an idle period; the hurry does not wait for it.
+      expect(t.idle).toHaveLength(1);
+      t.strategy.hurryMainRoad();
+      t.runTasks();
+      expect(t.loaded).toEqual(['wealth', 'tabs']);
+      expect(ran).toEqual(['early task']);
+      // The period asked for before the hurry finds its turn taken and loads nothing.
+      t.idlePeriods(1);
+      expect(t.loaded).toEqual(['wealth', 'tabs']);
+      t.idlePeriods(2);
+      expect(t.loaded).toEqual(['wealth', 'tabs', 'welcome', 'more']);
+    });
+
+    it('fetches a main-road child asked for during the hurry at once', () => {
+      const t = setUp();
+      t.request('wealth');
+      t.ready.next();
+      t.strategy.hurryMainRoad();
+      t.runTasks();
+      t.request('WealthAccountsPage');
+      t.runTasks();
+      expect(t.loaded).toEqual(['wealth', 'WealthAccountsPage']);
+      expect(t.idle).toHaveLength(1);
+    });
+
+    it('waits for the first screen, however early the typing', () => {
+      const t = setUp();
+      t.request('wealth');
+      t.strategy.hurryMainRoad();
+      t.runTasks();
+      expect(t.loaded).toEqual([]);
+      t.ready.next();
+      t.runTasks();
+      expect(t.loaded).toEqual(['wealth']);
+    });
+
+    it('ends with the next navigation: what is left waits for it, then for idle periods', () => {
+      const t = setUp();
+      ['wealth', 'tabs'].forEach(t.request);
+      t.ready.next();
+      t.strategy.hurryMainRoad();
+      t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+      t.runTasks();
+      expect(t.loaded).toEqual([]);
+      t.routerEvents.next(
+        new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+      );
+      t.runTasks();
+      expect(t.loaded).toEqual([]);
+      // The first period is the one asked for before the hurry, whose turn was taken.
+      t.idlePeriods(3);
+      expect(t.loaded).toEqual(['wealth', 'tabs']);
+    });
   });
 });

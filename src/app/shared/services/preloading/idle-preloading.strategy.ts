@@ -19,11 +19,19 @@ export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
   'Wealth401kDetailsPage',
 ]);
 
-/** How long a main-road load waits for an idle main thread before it runs anyway. */
-export const IDLE_WAIT_LIMIT_MS = 3000;
+/**
+ * How long a main-road load waits for an idle main thread before it runs anyway: short, so that the
+ * road is in while the user types even when start-up keeps the thread busy; each load still yields.
+ */
+export const IDLE_WAIT_LIMIT_MS = 200;
 
 /** Runs `run` in an idle period; `early` work does not wait past the limit, the rest waits. */
 type IdleScheduler = (run: () => void, early: boolean) => void;
+
+/** Runs `run` in a task of its own, without waiting for an idle main thread. */
+type TaskScheduler = (run: () => void) => void;
+
+const scheduleTask: TaskScheduler = (run) => void setTimeout(run, 0);
 
 const scheduleWhenIdle: IdleScheduler = (run, early) => {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number };
@@ -63,9 +71,14 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private destroyed = false;
   // Nothing is loaded in the background while a screen is being opened.
   private navigating = false;
+  // The user has begun to sign in: the main road is fetched now, not in idle periods.
+  private hurried = false;
+  // Numbers the turns asked for; a turn overtaken by a hurry does nothing.
+  private ticket = 0;
 
-  /** Test seams: how a load waits for an idle main thread, and for the first screen. */
+  /** Test seams: how a load waits for an idle main thread or for a task of its own, and for the first screen. */
   scheduler: IdleScheduler = scheduleWhenIdle;
+  taskScheduler: TaskScheduler = scheduleTask;
   firstScreenReady: Observable<void> = firstScreen;
   private watching = false;
 
@@ -74,6 +87,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     inject(Router, { optional: true })?.events?.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.navigating = true;
+        // The next screen is being opened: what the main road still lacks waits for idle time again.
+        this.hurried = false;
       } else if (
         event instanceof NavigationEnd ||
         event instanceof NavigationCancel ||
@@ -104,6 +119,25 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   }
 
   /**
+   * The user has begun to type on the first screen: the main road's groups and the early tasks still
+   * queued are fetched now, one task after another, so that they are in before the sign-in answer
+   * rather than after it. The other groups keep waiting for idle periods. Until the first screen is
+   * interactive nothing changes; a navigation ends the hurry.
+   */
+  hurryMainRoad(): void {
+    if (this.hurried || this.navigating) {
+      return;
+    }
+    this.hurried = true;
+    if (this.draining) {
+      // The idle period already asked for is not waited for.
+      this.ticket++;
+      this.draining = false;
+    }
+    this.drain();
+  }
+
+  /**
    * Runs `task` in an idle period once the first screen is interactive, in the same queue as the
    * screen groups: `early` tasks go with the main road, ahead of the other groups.
    */
@@ -131,25 +165,27 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       return;
     }
     const early = this.early.length > 0;
-    const next = this.early.shift() ?? this.late.shift();
-    if (!next) {
+    if (!early && !this.late.length) {
       return;
     }
     this.draining = true;
+    const ticket = ++this.ticket;
+    // The load is taken from the queue when its turn comes, so a main-road group asked for meanwhile goes first.
+    const turn = (): void => {
+      if (ticket !== this.ticket) {
+        return;
+      }
+      this.draining = false;
+      // A screen being opened holds the queue until it is on.
+      if (this.destroyed || this.navigating) {
+        return;
+      }
+      const next = this.early.shift() ?? this.late.shift();
+      next?.run();
+      this.drain();
+    };
     this.zone.runOutsideAngular(() =>
-      this.scheduler(() => {
-        this.draining = false;
-        if (this.destroyed) {
-          return;
-        }
-        if (this.navigating) {
-          // A screen began to open meanwhile: this load waits for it to be on.
-          (early ? this.early : this.late).unshift(next);
-          return;
-        }
-        next.run();
-        this.drain();
-      }, early),
+      early && this.hurried ? this.taskScheduler(turn) : this.scheduler(turn, early),
     );
   }
 
