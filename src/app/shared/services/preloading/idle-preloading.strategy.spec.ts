@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
-import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { IdlePreloadingStrategy, SETTLE_MS } from './idle-preloading.strategy';
 
 /** A strategy whose idle periods and first-screen signal the test hands out by hand. */
 function setUp() {
@@ -15,6 +15,14 @@ function setUp() {
   const ready = new Subject<void>();
   strategy.scheduler = (run) => idle.push(run);
   strategy.taskScheduler = (run) => tasks.push(run);
+  const settleTimers: { run: () => void; ms: number }[] = [];
+  strategy.settleTimer = (run, ms) => settleTimers.push({ run, ms });
+  /** The screens opened so far have settled. */
+  const settle = () => {
+    while (settleTimers.length) {
+      settleTimers.shift()!.run();
+    }
+  };
   strategy.firstScreenReady = ready;
   const loaded: string[] = [];
   const subscriptions: Subscription[] = [];
@@ -48,6 +56,8 @@ function setUp() {
     request,
     idlePeriods,
     runTasks,
+    settle,
+    settleTimers,
     subscriptions,
     routerEvents,
   };
@@ -146,7 +156,7 @@ describe('IdlePreloadingStrategy', () => {
     expect(t.loaded).toEqual(['welcome']);
   });
 
-  it('loads nothing while a screen is being opened, and goes on once it is on', () => {
+  it('loads nothing while a screen is being opened, and goes on once it is on and has settled', () => {
     const t = setUp();
     ['welcome', 'more'].forEach(t.request);
     t.ready.next();
@@ -158,7 +168,32 @@ describe('IdlePreloadingStrategy', () => {
       new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
     );
     t.idlePeriods(3);
+    expect(t.loaded).toEqual([]);
+    expect(t.settleTimers.map((timer) => timer.ms)).toEqual([SETTLE_MS]);
+    t.settle();
+    t.idlePeriods(3);
     expect(t.loaded).toEqual(['welcome', 'more']);
+  });
+
+  it('keeps loading the main road while a screen settles, and only a settled last screen lets the others go', () => {
+    const t = setUp();
+    ['welcome', 'tabs'].forEach(t.request);
+    t.ready.next();
+    t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+    t.routerEvents.next(
+      new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+    );
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs']);
+    // A second screen opens before the first has settled: the first one's timer no longer counts.
+    t.routerEvents.next(new NavigationStart(3, '/tabs/overview'));
+    t.routerEvents.next(new NavigationEnd(3, '/tabs/overview', '/tabs/overview'));
+    t.settleTimers.shift()!.run();
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs']);
+    t.settle();
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs', 'welcome']);
   });
 
   describe('once the user begins to type', () => {

@@ -23,13 +23,22 @@ export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
  * How long a main-road load waits for an idle main thread before it runs anyway: short, so that the
  * road is in while the user types even when start-up keeps the thread busy; each load still yields.
  */
-export const IDLE_WAIT_LIMIT_MS = 200;
+export const IDLE_WAIT_LIMIT_MS = 50;
 
 /** Runs `run` in an idle period; `early` work does not wait past the limit, the rest waits. */
 type IdleScheduler = (run: () => void, early: boolean) => void;
 
+/**
+ * How long the other groups wait after a screen has opened: the screen's own answers and drawing come
+ * in that time, and a group's code would hold them up.
+ */
+export const SETTLE_MS = 2000;
+
 /** Runs `run` in a task of its own, without waiting for an idle main thread. */
 type TaskScheduler = (run: () => void) => void;
+
+/** Runs `run` once `ms` have passed. */
+type Timer = (run: () => void, ms: number) => void;
 
 const scheduleTask: TaskScheduler = (run) => void setTimeout(run, 0);
 
@@ -59,7 +68,8 @@ interface Queued {
 /**
  * Loads every screen group in the background, but only once the first screen is interactive, and
  * then one group per idle period of the main thread, so it never competes with the first screen or
- * with the user typing. Groups on the main road go first.
+ * with the user typing. Groups on the main road go first; the others also wait, after each screen
+ * opened, until it has settled, so they do not compete with the road from sign-in to a plan.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
@@ -75,10 +85,14 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private hurried = false;
   // Numbers the turns asked for; a turn overtaken by a hurry does nothing.
   private ticket = 0;
+  // A screen opened a moment ago: only the main road is loaded until it has settled.
+  private settling = false;
+  private opened = 0;
 
   /** Test seams: how a load waits for an idle main thread or for a task of its own, and for the first screen. */
   scheduler: IdleScheduler = scheduleWhenIdle;
   taskScheduler: TaskScheduler = scheduleTask;
+  settleTimer: Timer = (run, ms) => void setTimeout(run, ms);
   firstScreenReady: Observable<void> = firstScreen;
   private watching = false;
 
@@ -95,6 +109,16 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
         event instanceof NavigationError
       ) {
         this.navigating = false;
+        this.settling = true;
+        const opened = ++this.opened;
+        this.zone.runOutsideAngular(() =>
+          this.settleTimer(() => {
+            if (opened === this.opened) {
+              this.settling = false;
+              this.drain();
+            }
+          }, SETTLE_MS),
+        );
         this.drain();
       }
     });
@@ -165,7 +189,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       return;
     }
     const early = this.early.length > 0;
-    if (!early && !this.late.length) {
+    if (!early && (this.settling || !this.late.length)) {
       return;
     }
     this.draining = true;
@@ -180,7 +204,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       if (this.destroyed || this.navigating) {
         return;
       }
-      const next = this.early.shift() ?? this.late.shift();
+      const next = this.early.shift() ?? (this.settling ? undefined : this.late.shift());
       next?.run();
       this.drain();
     };
