@@ -14,6 +14,7 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { analyticsType } from '@app/shared/services/analytics/analytics.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { entryMessage } from '@app/shared/services/logout/logout.service';
 import { NumberPadComponent } from '@app/components/number-pad/number-pad';
@@ -61,6 +62,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     private readonly tokenRefresh: TokenRefreshService,
     private readonly analyticsService: AnalyticsService,
     backButton: BackButtonService,
+    private readonly preloading: IdlePreloadingStrategy,
   ) {
     this.storage.getValueForKey(
       StorageType.isUsingBioMetric,
@@ -101,6 +103,8 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   @Log(true)
   onPasscodeChanged(value: string | [string]): void {
     const entry = Array.isArray(value) ? value[0] : value;
+    // While the passcode is keyed in, the screens that follow a sign-in are fetched.
+    this.preloading.hurryMainRoad();
     setTimeout(() => this.changeDetector.detectChanges(), 50);
     if (!this.isValid) {
       this.passcodeText = PasscodeAuthenticationPage.defaultText;

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -17,6 +18,7 @@ import { LoginResponse } from '../models/login-response.model';
 import { LoginService } from '../services/login.service';
 import { SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 
 function setUp(
   query: Record<string, string> = {},
@@ -68,6 +70,17 @@ function setUp(
 }
 
 describe('SignInPage', () => {
+  it('has the screens after sign-in fetched once the user types, not before', async () => {
+    const t = setUp();
+    let hurried = 0;
+    TestBed.inject(IdlePreloadingStrategy).hurryMainRoad = () => void hurried++;
+    await t.enter();
+    expect(hurried).toBe(0);
+    t.page.form.controls['username'].setValue('a');
+    t.page.form.controls['username'].setValue('av');
+    expect(hurried).toBe(1);
+  });
+
   it('sends one sign-in for Enter and LOG IN together, and another once it has settled', async () => {
     const answer = new Subject<LoginResponse>();
     const t = setUp({}, {}, answer);

@@ -30,6 +30,7 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
 import { bioMetricAuthenticationTypes } from '@app/shared/services/biometric/biometric-authentication.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
@@ -98,6 +99,7 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly modalController: ModalController,
     private readonly analyticsService: AnalyticsService,
     private readonly platform: Platform,
+    private readonly preloading: IdlePreloadingStrategy,
   ) {
     putValue(this.storage, false, StorageType.biometricMaintenanceCheck);
     putValue(this.storage, false, StorageType.biometricMandatoryCheck);
@@ -131,6 +133,15 @@ export class SignInPage implements OnInit, OnDestroy {
 
   initialize(): void {
     this.form = this.formBuilder.group({ username: makeUsername(), password: makePassword() });
+    // While the user types, the screens that follow a sign-in are fetched, not after the answer.
+    this.subscriptions.add(
+      this.form.valueChanges
+        .pipe(
+          filter(() => !!(this.form.value.username || this.form.value.password)),
+          take(1),
+        )
+        .subscribe(() => this.preloading.hurryMainRoad()),
+    );
   }
 
   ngOnInit(): void {
@@ -335,6 +346,7 @@ export class SignInPage implements OnInit, OnDestroy {
 
   @Log()
   onUsernameFocus(): void {
+    this.preloading.hurryMainRoad();
     this.usernameFieldHasFocus = true;
     this.showKeyB = false;
   }

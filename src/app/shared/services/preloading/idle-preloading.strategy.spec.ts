@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
-import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { IdlePreloadingStrategy, SETTLE_MS } from './idle-preloading.strategy';
 
 /** A strategy whose idle periods and first-screen signal the test hands out by hand. */
 function setUp() {
@@ -11,8 +11,18 @@ function setUp() {
   });
   const strategy = TestBed.inject(IdlePreloadingStrategy);
   const idle: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
   const ready = new Subject<void>();
   strategy.scheduler = (run) => idle.push(run);
+  strategy.taskScheduler = (run) => tasks.push(run);
+  const settleTimers: { run: () => void; ms: number }[] = [];
+  strategy.settleTimer = (run, ms) => settleTimers.push({ run, ms });
+  /** The screens opened so far have settled. */
+  const settle = () => {
+    while (settleTimers.length) {
+      settleTimers.shift()!.run();
+    }
+  };
   strategy.firstScreenReady = ready;
   const loaded: string[] = [];
   const subscriptions: Subscription[] = [];
@@ -31,7 +41,26 @@ function setUp() {
       idle.shift()!();
     }
   };
-  return { strategy, ready, idle, loaded, request, idlePeriods, subscriptions, routerEvents };
+  /** Runs the tasks handed out so far, and those they hand out, one after another. */
+  const runTasks = () => {
+    while (tasks.length) {
+      tasks.shift()!();
+    }
+  };
+  return {
+    strategy,
+    ready,
+    idle,
+    tasks,
+    loaded,
+    request,
+    idlePeriods,
+    runTasks,
+    settle,
+    settleTimers,
+    subscriptions,
+    routerEvents,
+  };
 }
 
 describe('IdlePreloadingStrategy', () => {
@@ -127,7 +156,7 @@ describe('IdlePreloadingStrategy', () => {
     expect(t.loaded).toEqual(['welcome']);
   });
 
-  it('loads nothing while a screen is being opened, and goes on once it is on', () => {
+  it('loads nothing while a screen is being opened, and goes on once it is on and has settled', () => {
     const t = setUp();
     ['welcome', 'more'].forEach(t.request);
     t.ready.next();
@@ -139,6 +168,93 @@ describe('IdlePreloadingStrategy', () => {
       new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
     );
     t.idlePeriods(3);
+    expect(t.loaded).toEqual([]);
+    expect(t.settleTimers.map((timer) => timer.ms)).toEqual([SETTLE_MS]);
+    t.settle();
+    t.idlePeriods(3);
     expect(t.loaded).toEqual(['welcome', 'more']);
+  });
+
+  it('keeps loading the main road while a screen settles, and only a settled last screen lets the others go', () => {
+    const t = setUp();
+    ['welcome', 'tabs'].forEach(t.request);
+    t.ready.next();
+    t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+    t.routerEvents.next(
+      new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+    );
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs']);
+    // A second screen opens before the first has settled: the first one's timer no longer counts.
+    t.routerEvents.next(new NavigationStart(3, '/tabs/overview'));
+    t.routerEvents.next(new NavigationEnd(3, '/tabs/overview', '/tabs/overview'));
+    t.settleTimers.shift()!.run();
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs']);
+    t.settle();
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs', 'welcome']);
+  });
+
+  describe('once the user begins to type', () => {
+    it('fetches the main road and early tasks without waiting for idle periods, the rest still in idle time', () => {
+      const t = setUp();
+      const ran: string[] = [];
+      ['welcome', 'wealth', 'more', 'tabs'].forEach(t.request);
+      t.strategy.runWhenIdle(() => ran.push('early task'), true);
+      t.ready.next();
+      // The first main-road load already waits for an idle period; the hurry does not wait for it.
+      expect(t.idle).toHaveLength(1);
+      t.strategy.hurryMainRoad();
+      t.runTasks();
+      expect(t.loaded).toEqual(['wealth', 'tabs']);
+      expect(ran).toEqual(['early task']);
+      // The period asked for before the hurry finds its turn taken and loads nothing.
+      t.idlePeriods(1);
+      expect(t.loaded).toEqual(['wealth', 'tabs']);
+      t.idlePeriods(2);
+      expect(t.loaded).toEqual(['wealth', 'tabs', 'welcome', 'more']);
+    });
+
+    it('fetches a main-road child asked for during the hurry at once', () => {
+      const t = setUp();
+      t.request('wealth');
+      t.ready.next();
+      t.strategy.hurryMainRoad();
+      t.runTasks();
+      t.request('WealthAccountsPage');
+      t.runTasks();
+      expect(t.loaded).toEqual(['wealth', 'WealthAccountsPage']);
+      expect(t.idle).toHaveLength(1);
+    });
+
+    it('waits for the first screen, however early the typing', () => {
+      const t = setUp();
+      t.request('wealth');
+      t.strategy.hurryMainRoad();
+      t.runTasks();
+      expect(t.loaded).toEqual([]);
+      t.ready.next();
+      t.runTasks();
+      expect(t.loaded).toEqual(['wealth']);
+    });
+
+    it('ends with the next navigation: what is left waits for it, then for idle periods', () => {
+      const t = setUp();
+      ['wealth', 'tabs'].forEach(t.request);
+      t.ready.next();
+      t.strategy.hurryMainRoad();
+      t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+      t.runTasks();
+      expect(t.loaded).toEqual([]);
+      t.routerEvents.next(
+        new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+      );
+      t.runTasks();
+      expect(t.loaded).toEqual([]);
+      // The first period is the one asked for before the hurry, whose turn was taken.
+      t.idlePeriods(3);
+      expect(t.loaded).toEqual(['wealth', 'tabs']);
+    });
   });
 });

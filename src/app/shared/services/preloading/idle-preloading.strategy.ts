@@ -19,11 +19,28 @@ export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
   'Wealth401kDetailsPage',
 ]);
 
-/** How long a main-road load waits for an idle main thread before it runs anyway. */
-export const IDLE_WAIT_LIMIT_MS = 3000;
+/**
+ * How long a main-road load waits for an idle main thread before it runs anyway: short, so that the
+ * road is in while the user types even when start-up keeps the thread busy; each load still yields.
+ */
+export const IDLE_WAIT_LIMIT_MS = 50;
 
 /** Runs `run` in an idle period; `early` work does not wait past the limit, the rest waits. */
 type IdleScheduler = (run: () => void, early: boolean) => void;
+
+/**
+ * How long the other groups wait after a screen has opened: the screen's own answers and drawing come
+ * in that time, and a group's code would hold them up.
+ */
+export const SETTLE_MS = 2000;
+
+/** Runs `run` in a task of its own, without waiting for an idle main thread. */
+type TaskScheduler = (run: () => void) => void;
+
+/** Runs `run` once `ms` have passed. */
+type Timer = (run: () => void, ms: number) => void;
+
+const scheduleTask: TaskScheduler = (run) => void setTimeout(run, 0);
 
 const scheduleWhenIdle: IdleScheduler = (run, early) => {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number };
@@ -51,7 +68,8 @@ interface Queued {
 /**
  * Loads every screen group in the background, but only once the first screen is interactive, and
  * then one group per idle period of the main thread, so it never competes with the first screen or
- * with the user typing. Groups on the main road go first.
+ * with the user typing. Groups on the main road go first; the others also wait, after each screen
+ * opened, until it has settled, so they do not compete with the road from sign-in to a plan.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
@@ -63,9 +81,18 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private destroyed = false;
   // Nothing is loaded in the background while a screen is being opened.
   private navigating = false;
+  // The user has begun to sign in: the main road is fetched now, not in idle periods.
+  private hurried = false;
+  // Numbers the turns asked for; a turn overtaken by a hurry does nothing.
+  private ticket = 0;
+  // A screen opened a moment ago: only the main road is loaded until it has settled.
+  private settling = false;
+  private opened = 0;
 
-  /** Test seams: how a load waits for an idle main thread, and for the first screen. */
+  /** Test seams: how a load waits for an idle main thread or for a task of its own, and for the first screen. */
   scheduler: IdleScheduler = scheduleWhenIdle;
+  taskScheduler: TaskScheduler = scheduleTask;
+  settleTimer: Timer = (run, ms) => void setTimeout(run, ms);
   firstScreenReady: Observable<void> = firstScreen;
   private watching = false;
 
@@ -74,12 +101,24 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     inject(Router, { optional: true })?.events?.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.navigating = true;
+        // The next screen is being opened: what the main road still lacks waits for idle time again.
+        this.hurried = false;
       } else if (
         event instanceof NavigationEnd ||
         event instanceof NavigationCancel ||
         event instanceof NavigationError
       ) {
         this.navigating = false;
+        this.settling = true;
+        const opened = ++this.opened;
+        this.zone.runOutsideAngular(() =>
+          this.settleTimer(() => {
+            if (opened === this.opened) {
+              this.settling = false;
+              this.drain();
+            }
+          }, SETTLE_MS),
+        );
         this.drain();
       }
     });
@@ -101,6 +140,25 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       mergeMap(() => load()),
       catchError(() => of(null)),
     );
+  }
+
+  /**
+   * The user has begun to type on the first screen: the main road's groups and the early tasks still
+   * queued are fetched now, one task after another, so that they are in before the sign-in answer
+   * rather than after it. The other groups keep waiting for idle periods. Until the first screen is
+   * interactive nothing changes; a navigation ends the hurry.
+   */
+  hurryMainRoad(): void {
+    if (this.hurried || this.navigating) {
+      return;
+    }
+    this.hurried = true;
+    if (this.draining) {
+      // The idle period already asked for is not waited for.
+      this.ticket++;
+      this.draining = false;
+    }
+    this.drain();
   }
 
   /**
@@ -131,25 +189,27 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       return;
     }
     const early = this.early.length > 0;
-    const next = this.early.shift() ?? this.late.shift();
-    if (!next) {
+    if (!early && (this.settling || !this.late.length)) {
       return;
     }
     this.draining = true;
+    const ticket = ++this.ticket;
+    // The load is taken from the queue when its turn comes, so a main-road group asked for meanwhile goes first.
+    const turn = (): void => {
+      if (ticket !== this.ticket) {
+        return;
+      }
+      this.draining = false;
+      // A screen being opened holds the queue until it is on.
+      if (this.destroyed || this.navigating) {
+        return;
+      }
+      const next = this.early.shift() ?? (this.settling ? undefined : this.late.shift());
+      next?.run();
+      this.drain();
+    };
     this.zone.runOutsideAngular(() =>
-      this.scheduler(() => {
-        this.draining = false;
-        if (this.destroyed) {
-          return;
-        }
-        if (this.navigating) {
-          // A screen began to open meanwhile: this load waits for it to be on.
-          (early ? this.early : this.late).unshift(next);
-          return;
-        }
-        next.run();
-        this.drain();
-      }, early),
+      early && this.hurried ? this.taskScheduler(turn) : this.scheduler(turn, early),
     );
   }
 
