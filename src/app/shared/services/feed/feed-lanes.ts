@@ -32,6 +32,39 @@ export interface FeedLaneState {
   lastRemovedCardSlotType: SlotType | undefined;
 }
 
+type CardPoolKey = {
+  [K in keyof FeedLaneState]: FeedLaneState[K] extends FeedCard[] ? K : never;
+}[keyof FeedLaneState];
+
+/** Per action slot: the candidates it refills from, the lane on show, and whose rule chooses. */
+const cardPools: Partial<Record<SlotType, [CardPoolKey, CardPoolKey, Family]>> = {
+  [SlotType.WEALTH_RECURRING_NBA]: [
+    'unusedRecurringWealthNbaCards',
+    'currentFeedWealthNbaCards',
+    'wealth',
+  ],
+  [SlotType.WEALTH_COMMIT_NBA]: [
+    'unusedWealthCommitNbaCards',
+    'currentFeedWealthNbaCards',
+    'wealth',
+  ],
+  [SlotType.WEALTH_REMIND_ME_LATER_NBA]: [
+    'unusedWealthRemindMeLaterNbaCards',
+    'currentFeedWealthNbaCards',
+    'wealth',
+  ],
+  [SlotType.HEALTH_COMMIT_CHALLENGE_NBA]: [
+    'unusedHealthCommitChallengeNbaCards',
+    'currentFeedHealthNbaCards',
+    'health',
+  ],
+  [SlotType.HEALTH_COMMIT_STANDARD_NBA]: [
+    'unusedHealthCommitStandardNbaCards',
+    'currentFeedHealthNbaCards',
+    'health',
+  ],
+};
+
 /** Fills the wealth and health lanes from the action and journey catalogues, and refills a slot. */
 export class FeedLanes {
   constructor(
@@ -188,34 +221,16 @@ export class FeedLanes {
       return undefined;
     }
     lanes.lastRemovedCardSlotType = undefined;
-    const wealthChooser: Chooser = (c) => this.takeWealth(c);
-    const healthChooser: Chooser = (c) => this.takeHealth(c);
-    let result: CardsAndUnused | undefined;
+    const pool = cardPools[slotType];
+    if (pool) {
+      const [unused, shown, family] = pool;
+      const result = this.nextCard(lanes[unused], lanes[shown], (c) =>
+        family === 'wealth' ? this.takeWealth(c) : this.takeHealth(c),
+      );
+      lanes[unused] = result.unused;
+      return result.cards[0];
+    }
     switch (slotType) {
-      case SlotType.WEALTH_RECURRING_NBA:
-        result = this.nextCard(
-          lanes.unusedRecurringWealthNbaCards,
-          lanes.currentFeedWealthNbaCards,
-          wealthChooser,
-        );
-        lanes.unusedRecurringWealthNbaCards = result.unused;
-        break;
-      case SlotType.WEALTH_COMMIT_NBA:
-        result = this.nextCard(
-          lanes.unusedWealthCommitNbaCards,
-          lanes.currentFeedWealthNbaCards,
-          wealthChooser,
-        );
-        lanes.unusedWealthCommitNbaCards = result.unused;
-        break;
-      case SlotType.WEALTH_REMIND_ME_LATER_NBA:
-        result = this.nextCard(
-          lanes.unusedWealthRemindMeLaterNbaCards,
-          lanes.currentFeedWealthNbaCards,
-          wealthChooser,
-        );
-        lanes.unusedWealthRemindMeLaterNbaCards = result.unused;
-        break;
       case SlotType.WEALTH_JOURNEY_NBA: {
         const journeys = this.nextJourneyCard(
           lanes.unusedWealthJourneys,
@@ -226,22 +241,6 @@ export class FeedLanes {
         lanes.unusedWealthJourneys = journeys.unused;
         return journeys.cards[0];
       }
-      case SlotType.HEALTH_COMMIT_CHALLENGE_NBA:
-        result = this.nextCard(
-          lanes.unusedHealthCommitChallengeNbaCards,
-          lanes.currentFeedHealthNbaCards,
-          healthChooser,
-        );
-        lanes.unusedHealthCommitChallengeNbaCards = result.unused;
-        break;
-      case SlotType.HEALTH_COMMIT_STANDARD_NBA:
-        result = this.nextCard(
-          lanes.unusedHealthCommitStandardNbaCards,
-          lanes.currentFeedHealthNbaCards,
-          healthChooser,
-        );
-        lanes.unusedHealthCommitStandardNbaCards = result.unused;
-        break;
       case SlotType.HEALTH_JOURNEY_NBA: {
         const journeys = this.nextJourneyCard(
           lanes.unusedHealthJourneys,
@@ -259,7 +258,6 @@ export class FeedLanes {
       default:
         return undefined;
     }
-    return result.cards[0];
   }
 
   nextCard(leftover: FeedCard[], family: FeedCard[], chooser: Chooser): CardsAndUnused {
