@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery';
+import { acceptedCode, atForgotUsername, codePage, typeCode, typeOnPad } from './support/recovery';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 async function enterCode(app: Page, digits: string): Promise<void> {
@@ -162,32 +162,10 @@ test.describe('account recovery', () => {
   });
 
   test('a forgotten user name ends on the user-name-sent screen', async ({ app, gateway }) => {
-    await startAtSignIn(app, gateway.url);
-    await app.getByRole('button', { name: 'Forgot username' }).click();
-    await expect(app).toHaveURL(/\/ForgotUsernamePage\?.*isParticipant=true/);
+    await atForgotUsername(app, gateway.url, '004');
     const page = app.locator('page-forgot-username');
     const next = page.getByRole('button', { name: 'NEXT' });
     await expect(page.getByText('Last 4 of SSN')).toBeVisible();
-    await page.getByTestId('forgot-username-last-name').locator('input').fill('Sample');
-    await page
-      .getByTestId('forgot-username-dob')
-      .locator('input.native-input:not(.cloned-input)')
-      .click();
-    const picker = app.locator('ion-modal.date-picker-modal');
-    await expect(picker).toBeVisible();
-    await picker
-      .locator('ion-datetime')
-      .evaluate((el) =>
-        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1986-05-03' } })),
-      );
-    await picker.getByTestId('date-picker-done').click();
-    await expect(picker).toHaveCount(0);
-    await typeOnPad(
-      app,
-      page.getByTestId('forgot-username-number'),
-      'forgot-username-keyboard',
-      '004',
-    );
     await expect(next).toBeDisabled();
     // The last digit shows for a moment only; a busy machine may not look in time, so the page
     // itself watches for it.

@@ -79,8 +79,15 @@ export async function atNewPassword(app: Page, gatewayUrl: string): Promise<void
   await reset.getByTestId('reset-password-confirm').locator('input').fill('NewRetire#2099');
 }
 
-/** From a fresh start: Forgot username with the participant's details entered (NEXT not tapped). */
-export async function atForgotUsername(app: Page, gatewayUrl: string): Promise<void> {
+/**
+ * From a fresh start: Forgot username with the participant's details entered (NEXT not tapped);
+ * `digits` are the SSN digits typed, all four unless a test types the last one itself.
+ */
+export async function atForgotUsername(
+  app: Page,
+  gatewayUrl: string,
+  digits = '0042',
+): Promise<void> {
   await startAtSignIn(app, gatewayUrl);
   await app.getByRole('button', { name: 'Forgot username' }).click();
   await expect(app).toHaveURL(/\/ForgotUsernamePage\?.*isParticipant=true/);
@@ -103,7 +110,9 @@ export async function atForgotUsername(app: Page, gatewayUrl: string): Promise<v
     app,
     page.getByTestId('forgot-username-number'),
     'forgot-username-keyboard',
-    '0042',
+    digits,
   );
-  await expect(page.getByTestId('forgot-username-number')).toHaveText('••••');
+  if (digits.length === 4) {
+    await expect(page.getByTestId('forgot-username-number')).toHaveText('••••');
+  }
 }
