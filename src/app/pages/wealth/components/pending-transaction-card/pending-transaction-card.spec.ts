@@ -7,6 +7,9 @@ import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-p
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeRouter } from '@app/testing/fake-router';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { PendingTransactionCardComponent } from './pending-transaction-card';
 
@@ -24,9 +27,9 @@ describe('PendingTransactionCardComponent', () => {
         provideControlKit({ mode: 'md' }),
         { provide: PENDING_TRANSACTIONS_SERVICE, useValue: pending },
         { provide: EventsService, useValue: events },
-        { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn() } },
-        { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
-        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: LoaderService, useClass: FakeLoaderService },
+        { provide: AnalyticsService, useClass: FakeAnalyticsService },
+        { provide: Router, useClass: FakeRouter },
       ],
     });
   });
