@@ -19,6 +19,8 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { EventsService } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { AllocationCardComponent, fractionToPercent } from './allocation-card';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { planEntry } from '@app/testing/plan-entry';
@@ -34,8 +36,8 @@ describe('AllocationCardComponent', () => {
     setFutureAllocationRes: vi.fn(),
   };
   let details: FakeWealthDetailsService;
-  const analytics = { trackAnalyticsEvent: vi.fn() };
-  const modal = { create: vi.fn() };
+  let analytics: FakeAnalyticsService;
+  let modal: FakeModalController;
   const alert = { create: vi.fn() };
   /** The end of an in-app browser flow, as the browser service announces it. */
   const flowExit = (flow: unknown) =>
@@ -44,9 +46,9 @@ describe('AllocationCardComponent', () => {
   beforeAll(() => addIcons({ chevronForward }));
 
   beforeEach(() => {
-    [...Object.values(activity), analytics.trackAnalyticsEvent, modal.create, alert.create].forEach(
-      (fn) => fn.mockReset(),
-    );
+    [...Object.values(activity), alert.create].forEach((fn) => fn.mockReset());
+    analytics = new FakeAnalyticsService();
+    modal = new FakeModalController();
     activity.retrieveFutureAllocation.mockReturnValue(of({ data: [] }));
     details = new FakeWealthDetailsService();
     TestBed.configureTestingModule({
@@ -351,14 +353,18 @@ describe('AllocationCardComponent', () => {
     ])('learn more for %s', async (_label, overview, _future, props) => {
       activity.retrieveCurrentAllocation.mockReturnValue(new Observable());
       const { card } = render(overview);
-      modal.create.mockResolvedValue({ present: () => Promise.resolve() });
       await card.openLearnMoreInfo();
-      expect(modal.create).toHaveBeenCalledWith({
-        component: ContentModalComponent,
-        componentProps: { actionButtonTitle: 'CLOSE', ...props },
-        backdropDismiss: false,
-        cssClass: 'content_modal_info asset-allocation-modal',
-      });
+      expect(modal.created.map((m) => [m.options, m.presented])).toEqual([
+        [
+          {
+            component: ContentModalComponent,
+            componentProps: { actionButtonTitle: 'CLOSE', ...props },
+            backdropDismiss: false,
+            cssClass: 'content_modal_info asset-allocation-modal',
+          },
+          true,
+        ],
+      ]);
     });
 
     it('the link page view names the presented allocation', () => {
@@ -367,7 +373,7 @@ describe('AllocationCardComponent', () => {
       card.viewAlloactionClicked();
       card.allocationToggleValue = true;
       card.viewAlloactionClicked();
-      expect(analytics.trackAnalyticsEvent.mock.calls.map((c) => c[0].event.url)).toEqual([
+      expect(analytics.events.map((e) => e.event?.url)).toEqual([
         'Deeplink_CurrentInvestments Page',
         'Deeplink_FutureAllocations Page',
       ]);
