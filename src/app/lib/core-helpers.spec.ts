@@ -88,7 +88,7 @@ describe('blankInstance', () => {
   it('answers every operation of a class with nothing', () => {
     const blank = blankInstance<Field>(Field.prototype);
     expect(blank.activate()).toBeUndefined();
-    expect(typeof (blank as unknown as Record<string, unknown>)['text']).toBe('function');
+    expect(typeof Reflect.get(blank, 'text')).toBe('function');
   });
 
   it('copies lists and plain records deeply and shares the rest', () => {

@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
 import { envVariables } from '@env/environments.module';
-import { Environment } from '@env/environment.model';
+import { assembleEnvironment } from '@env/environment.model';
 import * as keys from '@vh-modules/cx-vendor/keyboard-key-code';
 import clickInterceptor, { clickHandler } from './click-interceptor';
 import clipboardEvent from './clipboard-event';
@@ -131,9 +131,10 @@ describe('link interception', () => {
       providers: [
         {
           provide: envVariables,
-          useValue: {
+          useValue: assembleEnvironment({
+            deepLinkBaseUrl: 'https://gw.example',
             allowedExternalOrigins: ['https://participant.vellinghurst.example'],
-          } as Partial<Environment>,
+          }),
         },
       ],
     });

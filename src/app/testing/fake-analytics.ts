@@ -75,4 +75,9 @@ export class FakeAnalyticsService implements PublicSurface<AnalyticsService> {
   setOnRefresh(refresh: boolean): void {
     this.refresh.next(refresh);
   }
+
+  /** Whether a pull to refresh is still marked as under way. */
+  get refreshing(): boolean {
+    return this.refresh.value;
+  }
 }

@@ -18,12 +18,14 @@ const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text
 export class FakeBiometrics implements PublicSurface<BiometricAuthenticationService> {
   offers = 0;
   databaseChanged = false;
+  /** What the device check reports now, when it differs from the sensor last known. */
+  availability: string | undefined;
   private androidFailures = 0;
 
   constructor(public biometricType: string = bioMetricAuthenticationTypes.none) {}
 
   checkForBioMetricAvailability(): Observable<string> {
-    return of(this.biometricType);
+    return of(this.availability ?? this.biometricType);
   }
 
   hasAuthenticationDatabaseChanged(): Observable<boolean> {

@@ -4,24 +4,29 @@ import { provideControlKit } from '@app/shared/services/overlays/overlay-control
 import { AlertProvider } from '@app/providers/alert/alert.provider';
 import { DatePickerPlugin } from '@app/platform/date-picker/date-picker-plugin';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { FakeAlertProvider } from '@app/testing/fake-alert-provider';
+import { FakeKeyboard } from '@app/testing/fake-keyboard';
 import { ComponentsModule } from '../components.module';
 import { FieldDateComponent } from '../field-date/field-date';
 import { FieldSelectorComponent } from './field-selector';
 
 describe('date and selector fields', () => {
   let picker: { show: ReturnType<typeof vi.fn> };
-  let alerts: { alertError: ReturnType<typeof vi.fn> };
+  let alerts: FakeAlertProvider;
 
   beforeEach(() => {
     picker = { show: vi.fn() };
-    alerts = { alertError: vi.fn() };
+    alerts = new FakeAlertProvider();
+    // The plugin cannot tell whether the keyboard is up.
+    const keyboard = new FakeKeyboard();
+    keyboard.visible = undefined;
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
         provideControlKit({ mode: 'md' }),
         { provide: DatePickerPlugin, useValue: picker },
         { provide: AlertProvider, useValue: alerts },
-        { provide: KeyboardPlugin, useValue: { hide: vi.fn(), isVisible: () => undefined } },
+        { provide: KeyboardPlugin, useValue: keyboard },
       ],
     });
   });
@@ -66,9 +71,9 @@ describe('date and selector fields', () => {
       const { field, control } = dateField();
       picker.show.mockRejectedValue(failure);
       await field.showDatePicker();
-      expect(alerts.alertError).toHaveBeenCalledTimes(alertsShown);
+      expect(alerts.shown).toHaveLength(alertsShown);
       if (alertsShown) {
-        expect(alerts.alertError).toHaveBeenCalledWith(failure, 'Error:');
+        expect(alerts.shown).toEqual([{ message: failure, title: 'Error:', error: true }]);
       }
       expect(control.value).toBeNull();
     });

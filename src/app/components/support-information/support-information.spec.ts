@@ -7,6 +7,7 @@ import {
 import { provideTranslateService } from '@ngx-translate/core';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import { MoreComponentsModule } from '../more-components.module';
 import { SupportInformationComponent } from './support-information';
@@ -27,7 +28,7 @@ describe('SupportInformationComponent', () => {
         provideTranslateService(),
         { provide: ModalController, useValue: modals },
         { provide: Router, useValue: router },
-        { provide: AnalyticsService, useValue: { trackAnalyticsUserActivity: vi.fn() } },
+        { provide: AnalyticsService, useClass: FakeAnalyticsService },
       ],
     });
     const fixture = TestBed.createComponent(SupportInformationComponent);

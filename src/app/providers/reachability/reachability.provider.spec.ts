@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY } from 'rxjs';
+import { FakeNetworkStatus } from '@app/testing/fake-network-status';
 import { ReachabilityProvider } from './reachability.provider';
 import { ConnectionType, NetworkStatus } from '../../platform/network/network-status';
 
 describe('ReachabilityProvider', () => {
   function withType(type: ConnectionType | undefined): ReachabilityProvider {
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: NetworkStatus,
-          useValue: { connectionType: () => type, onConnect: EMPTY, onDisconnect: EMPTY },
-        },
-      ],
+      providers: [{ provide: NetworkStatus, useValue: new FakeNetworkStatus(type) }],
     });
     return TestBed.inject(ReachabilityProvider);
   }

@@ -3,7 +3,7 @@ import { HttpCancelService } from './http-cancel.service';
 import { UriLookupTable } from './uri-lookup.model';
 
 // The shipped lookup file is data other stages recognise by fixed texts; a renamed path breaks them silently.
-const table = shipped as unknown as UriLookupTable;
+const table: UriLookupTable = shipped;
 
 describe('the shipped lookup file', () => {
   const cancelable = (path: string) =>

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { envVariables } from '../../../environments/environments.module';
 import { assembleEnvironment } from '../../../environments/environment.model';
 import { NetworkStatus } from '../../platform/network/network-status';
+import { FakeNetworkStatus } from '@app/testing/fake-network-status';
 import { UriLookupService } from './uri-lookup.service';
 import { UriLookupTable } from './uri-lookup.model';
 
@@ -21,11 +21,11 @@ const TABLE: UriLookupTable = {
 
 describe('UriLookupService', () => {
   let http: HttpTestingController;
-  let connect: Subject<void>;
+  let network: FakeNetworkStatus;
   let lookup: UriLookupService;
 
   beforeEach(() => {
-    connect = new Subject<void>();
+    network = new FakeNetworkStatus('wifi');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -34,14 +34,7 @@ describe('UriLookupService', () => {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
         },
-        {
-          provide: NetworkStatus,
-          useValue: {
-            connectionType: () => 'wifi',
-            onConnect: connect,
-            onDisconnect: new Subject(),
-          },
-        },
+        { provide: NetworkStatus, useValue: network },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -128,10 +121,10 @@ describe('UriLookupService', () => {
     lookup.init();
     http.expectOne('./assets/json/uriLookup.json').error(new ProgressEvent('error'), { status: 0 });
     http.expectNone('./assets/json/uriLookup.json');
-    connect.next();
+    network.goOnline();
     http.expectOne('./assets/json/uriLookup.json').flush(TABLE);
     lookup.init();
-    connect.next();
+    network.goOnline();
     http.expectNone('./assets/json/uriLookup.json');
     expect(lookup.getDeepLinks()?.isamHTMLPath).toBe('assets/html/isam-redirect.html');
     http.verify();

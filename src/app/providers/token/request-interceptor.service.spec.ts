@@ -8,7 +8,8 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
+import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
@@ -17,6 +18,9 @@ import {
   handleLogout,
   LogoutService,
 } from '@app/shared/services/logout/logout.service';
+import { ApiResponse } from '@app/shared/models/api-response.model';
+import { FakeLogoutService } from '@app/testing/fake-logout';
+import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
 import { RequestInterceptorService } from './request-interceptor.service';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
 
@@ -33,25 +37,29 @@ describe('RequestInterceptorService', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let store: RequestStoreService;
-  let refresh: ReturnType<typeof vi.fn>;
-  let refreshAnswers: Subject<unknown>;
-  let logout: ReturnType<typeof vi.fn>;
+  let refresh: FakeTokenRefreshService;
+  let refreshAnswers: Subject<ApiResponse>;
+  let logout: FakeLogoutService;
   let stage: RequestInterceptorService;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(T0);
     refreshAnswers = new Subject();
-    refresh = vi.fn((): Observable<unknown> => refreshAnswers);
-    logout = vi.fn();
+    refresh = new FakeTokenRefreshService();
+    refresh.answer = () => refreshAnswers;
+    logout = new FakeLogoutService();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptorService, multi: true },
-        { provide: envVariables, useValue: { vhServicesUrl: GATEWAY } },
-        { provide: TokenRefreshService, useValue: { refresh } },
-        { provide: LogoutService, useValue: { logout } },
+        {
+          provide: envVariables,
+          useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+        },
+        { provide: TokenRefreshService, useValue: refresh },
+        { provide: LogoutService, useValue: logout },
       ],
     });
     InjectorService.injector = TestBed.inject(Injector);
@@ -125,14 +133,14 @@ describe('RequestInterceptorService', () => {
     await answer(GATEWAY + '/sign-in', { authorization: token('A') });
     vi.setSystemTime(T0 + 1770_000 + 1);
     await answer(GATEWAY + '/not-signed-in', {});
-    expect(refresh).not.toHaveBeenCalled();
+    expect(refresh.refreshes).toEqual([]);
     handleLogin();
     vi.setSystemTime(T0 + 1770_000);
     await answer(GATEWAY + '/at-the-lead', {});
-    expect(refresh).not.toHaveBeenCalled();
+    expect(refresh.refreshes).toEqual([]);
     vi.setSystemTime(T0 + 1770_000 + 1);
     await answer(GATEWAY + '/past-the-lead', {});
-    expect(refresh).toHaveBeenCalledWith('r-A');
+    expect(refresh.refreshes).toContain('r-A');
     expect(stage.isTokenRequestPending).toBe(true);
     refreshAnswers.next({ authorization: token('B') });
     expect(stage.isTokenRequestPending).toBe(false);
@@ -148,7 +156,7 @@ describe('RequestInterceptorService', () => {
     const atExpiry = firstValueFrom(http.get(GATEWAY + '/at-expiry'));
     backend.expectOne(GATEWAY + '/at-expiry').flush({}, { status: 401, statusText: 'no' });
     await expect(atExpiry).rejects.toBeInstanceOf(HttpErrorResponse);
-    expect(refresh).not.toHaveBeenCalled();
+    expect(refresh.refreshes).toEqual([]);
 
     vi.setSystemTime(T0 + 1800_001);
     const first = firstValueFrom(
@@ -158,7 +166,7 @@ describe('RequestInterceptorService', () => {
     const second = firstValueFrom(http.get(GATEWAY + '/other'));
     backend.expectOne(GATEWAY + '/other').flush({}, { status: 401, statusText: 'expired' });
     await expect(second).rejects.toBeInstanceOf(HttpErrorResponse);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh.refreshes).toHaveLength(1);
 
     refreshAnswers.next({ authorization: token('B') });
     const replay = backend.expectOne(GATEWAY + '/plans');
@@ -206,7 +214,7 @@ describe('RequestInterceptorService', () => {
     refreshAnswers.error(refusal);
     await expect(call).rejects.toBe(refusal);
     expect(sessionStorage.getItem(REFRESH_TOKEN_ERROR_KEY)).toBe('true');
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout.logouts).toHaveLength(1);
     expect(stage.isTokenRequestPending).toBe(false);
   });
 
@@ -218,11 +226,11 @@ describe('RequestInterceptorService', () => {
     backend.expectOne(GATEWAY + '/plans').flush({}, { status: 401, statusText: 'expired' });
     refreshAnswers.error(new Error('offline'));
     await expect(call).rejects.toThrow('offline');
-    expect(logout).not.toHaveBeenCalled();
+    expect(logout.logouts).toEqual([]);
     refreshAnswers = new Subject();
     const again = firstValueFrom(http.get(GATEWAY + '/plans'));
     backend.expectOne(GATEWAY + '/plans').flush({}, { status: 401, statusText: 'expired' });
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh.refreshes).toHaveLength(2);
     refreshAnswers.next({});
     backend.expectOne(GATEWAY + '/plans').flush({ ok: 1 });
     await expect(again).resolves.toEqual({ ok: 1 });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
 
 const table = {
@@ -9,15 +10,14 @@ const table = {
 };
 
 describe('TokenRefreshService', () => {
-  let displayError: ReturnType<typeof vi.fn>;
+  let toast: FakeToastService;
 
   beforeEach(() => {
-    displayError = vi.fn();
+    toast = new FakeToastService();
     sessionStorage.clear();
   });
 
-  const setUp = () =>
-    setUpRequestLayer(table, [{ provide: ToastService, useValue: { displayError } }]);
+  const setUp = () => setUpRequestLayer(table, [{ provide: ToastService, useValue: toast }]);
 
   it('posts the refresh token as the query parameter with an empty JSON body', () => {
     const { http } = setUp();
@@ -35,12 +35,12 @@ describe('TokenRefreshService', () => {
     setUp();
     const service = TestBed.inject(TokenRefreshService);
     service.checkForRefreshTokenError();
-    expect(displayError).not.toHaveBeenCalled();
+    expect(toast.shown).toEqual([]);
     sessionStorage.setItem(REFRESH_TOKEN_ERROR_KEY, 'true');
     service.checkForRefreshTokenError();
     service.checkForRefreshTokenError();
-    expect(displayError).toHaveBeenCalledTimes(1);
-    expect(displayError.mock.calls[0][0]).toMatch(
+    expect(toast.shown).toHaveLength(1);
+    expect(toast.texts('error')[0]).toMatch(
       /^It appears we are experiencing technical difficulties/,
     );
     expect(sessionStorage.getItem(REFRESH_TOKEN_ERROR_KEY)).toBe('');

@@ -13,6 +13,7 @@ import { cardStore } from '@app/components/cards/card-base/card-stores';
 import { ComponentsModule } from '@app/components/components.module';
 import { FeedCard, SlotType } from '@app/models/feed-card';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { CardComponent } from './card';
 import {
   getFadeOutPercentage,
@@ -402,7 +403,7 @@ describe("CardComponent with the control kit's recognizer", () => {
       imports: [HostModule],
       providers: [
         provideControlKit({ mode: 'md' }),
-        { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
+        { provide: AnalyticsService, useClass: FakeAnalyticsService },
       ],
     });
     fixture = TestBed.createComponent(HostComponent);

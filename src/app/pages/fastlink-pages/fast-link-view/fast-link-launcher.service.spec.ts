@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideFake } from '@app/testing/provide-fake';
 import { Idle } from '@ng-idle/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
@@ -40,7 +41,8 @@ describe('the aggregator launcher on a phone', () => {
     TestBed.configureTestingModule({
       providers: [
         FastLinkLauncherService,
-        { provide: FastLinkService, useValue: {} },
+        // The launcher reaches none of its members.
+        provideFake(FastLinkService, {}),
         { provide: Idle, useValue: idle },
         { provide: InAppBrowser, useValue: browser },
         { provide: NavController, useValue: nav },

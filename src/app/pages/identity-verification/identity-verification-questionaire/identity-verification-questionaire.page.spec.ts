@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { FakePageMapper } from '@app/testing/fake-page-mapper';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
@@ -68,7 +69,7 @@ describe('IdentityVerificationQuestionairePage', () => {
         { provide: AnalyticsService, useValue: analytics },
         {
           provide: SingleSignOnPageMapper,
-          useValue: { mapViewToPage: () => of(new PageObject('/tabs/feed')) },
+          useValue: new FakePageMapper(new PageObject('/tabs/feed')),
         },
       ],
     });

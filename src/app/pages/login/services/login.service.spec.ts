@@ -5,7 +5,7 @@ import {
   provideControlKit,
 } from '@app/shared/services/overlays/overlay-controllers';
 import { Idle } from '@ng-idle/core';
-import { AppStatusClient } from '@app/platform/app-status/app-status-client';
+import { AppStatusAnswer, AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -22,8 +22,13 @@ import { isUserLoggedIn, handleLogout } from '@app/shared/services/logout/logout
 import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { of } from 'rxjs';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeBiometrics } from '@app/testing/fake-biometrics';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { provideFake } from '@app/testing/provide-fake';
 import { LoginResponse } from '../models/login-response.model';
 import { LoginService, defaultMaintenanceMessage } from './login.service';
 
@@ -34,6 +39,25 @@ class TestStore extends FakeStorage {
   }
   get invalidPasscodeAttempts(): number {
     return this.getInvalidPasscodeAttempts();
+  }
+}
+
+/** An alert as the service asks for it. */
+interface ShownAlert {
+  header?: string;
+  message?: string;
+  buttons?: { text: string; handler?: () => unknown }[];
+}
+
+/** Puts the user-property writes into the journal of sign-in steps, so their order shows. */
+class JournalAnalytics extends FakeAnalyticsService {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+
+  override setUserProperty(name: string, value: string): void {
+    super.setUserProperty(name, value);
+    this.log.push(`userProperty ${name}=${value}`);
   }
 }
 
@@ -54,51 +78,26 @@ function setUp(
 ) {
   const store = new TestStore(stored);
   const log: string[] = [];
-  const events: [string, string, string | undefined][] = [];
-  const alerts: {
-    header?: string;
-    message?: string;
-    buttons?: { text: string; handler?: () => unknown }[];
-  }[] = [];
-  const statusAnswers: Promise<{ data?: unknown }>[] = [];
+  const analytics = new JournalAnalytics(log);
+  const biometrics = new FakeBiometrics(biometricType);
+  biometrics.availability = availability;
+  const alerts = new FakeOverlayController<ShownAlert>();
+  const statusAnswers: Promise<AppStatusAnswer>[] = [];
   let online = true;
-  const analytics = {
-    trackAnalyticsUserActivity: (action: string, category: string, label?: string) =>
-      events.push([action, category, label]),
-    trackAnalyticsEvent: () => undefined,
-    logPriorityMessageForCrash: () => undefined,
-    logMessageForCrash: () => undefined,
-    setUserProperty: (name: string, value: string) => log.push(`userProperty ${name}=${value}`),
-  };
   const { http } = setUpRequestLayer(TABLE, [
     provideControlKit({ mode: 'md' }),
     { provide: StorageProvider, useValue: store },
     { provide: AnalyticsService, useValue: analytics },
-    {
-      provide: BiometricAuthenticationService,
-      useValue: {
-        getBiometricType: () => biometricType,
-        checkForBioMetricAvailability: () => of(availability),
-      },
-    },
-    { provide: Idle, useValue: { watch: () => log.push('watch') } },
-    { provide: ToastService, useValue: { displayError: () => undefined } },
-    {
-      provide: AlertController,
-      useValue: {
-        create: (options: (typeof alerts)[number]) => (
-          alerts.push(options),
-          Promise.resolve({ present: () => Promise.resolve() })
-        ),
-      },
-    },
-    { provide: ReachabilityProvider, useValue: { isNetworkAvailable: () => online } },
-    {
-      provide: AppStatusClient,
-      useValue: { get: () => statusAnswers.shift() ?? Promise.reject(new Error('no answer')) },
-    },
-    { provide: WEALTH_LOADER, useValue: { init: () => log.push('wealth init') } },
-    { provide: InAppBrowserService, useValue: { openExtURL: () => true } },
+    { provide: BiometricAuthenticationService, useValue: biometrics },
+    provideFake(Idle, { watch: () => log.push('watch') }),
+    { provide: ToastService, useClass: FakeToastService },
+    { provide: AlertController, useValue: alerts },
+    provideFake(ReachabilityProvider, { isNetworkAvailable: () => online }),
+    provideFake(AppStatusClient, {
+      get: () => statusAnswers.shift() ?? Promise.reject(new Error('no answer')),
+    }),
+    provideFake(WEALTH_LOADER, { init: () => log.push('wealth init') }),
+    { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
   ]);
   const service = TestBed.inject(LoginService);
   const sign = (username = 'pat', password = 'Secret#1') => {
@@ -115,8 +114,8 @@ function setUp(
   return {
     store,
     log,
-    events,
-    alerts,
+    events: analytics.activities,
+    alerts: alerts.requested,
     statusAnswers,
     service,
     http: http as HttpTestingController,

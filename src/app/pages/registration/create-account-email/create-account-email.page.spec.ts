@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { provideRoute } from '@app/testing/fake-route';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -28,7 +28,7 @@ describe('CreateAccountEmailPage', () => {
         provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({ flow: '0' }) } },
+        provideRoute({ flow: '0' }).provider,
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { provideRoute } from '@app/testing/fake-route';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import {
@@ -43,10 +44,7 @@ describe('CreateAccountNamePage', () => {
         provideControlKit({ mode: 'md' }),
         provideTranslateService(),
         provideRouter([]),
-        {
-          provide: ActivatedRoute,
-          useValue: { queryParams: new BehaviorSubject({ flow: '0', isParticipant: 'true' }) },
-        },
+        provideRoute({ flow: '0', isParticipant: 'true' }).provider,
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),

@@ -1,8 +1,10 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { FakePageMapper } from '@app/testing/fake-page-mapper';
+import { provideRoute } from '@app/testing/fake-route';
+import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -37,14 +39,6 @@ class FakeCreateAccountService {
   }
   handleError(error: unknown): void {
     this.errors.push(error);
-  }
-}
-
-class FakeMapper {
-  readonly views: (string | undefined)[] = [];
-  mapViewToPage(view?: string): Observable<PageObject> {
-    this.views.push(view);
-    return of(new PageObject('/VerifySecurityCodePage', false, { flow: 0 }));
   }
 }
 
@@ -85,16 +79,18 @@ describe('CreateAccountPasswordPage', () => {
           provideTranslateService(),
           provideRouter([]),
           provider,
-          {
-            provide: ActivatedRoute,
-            useValue: { queryParams: new BehaviorSubject({ flow: '0' }) },
-          },
+          provideRoute({ flow: '0' }).provider,
           {
             provide: envVariables,
             useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
           },
           { provide: CreateAccountService, useValue: service },
-          { provide: SingleSignOnPageMapper, useValue: new FakeMapper() },
+          {
+            provide: SingleSignOnPageMapper,
+            useValue: new FakePageMapper(
+              new PageObject('/VerifySecurityCodePage', false, { flow: 0 }),
+            ),
+          },
           { provide: LoaderService, useValue: new FakeLoaderService() },
           { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
         ],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { provideRoute } from '@app/testing/fake-route';
+import { Router, provideRouter } from '@angular/router';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -18,7 +18,7 @@ describe('IsParticipantPage', () => {
       imports: [IsParticipantPageModule],
       providers: [
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({ flow }) } },
+        provideRoute({ flow }).provider,
         { provide: AnalyticsService, useValue: analytics },
       ],
     });

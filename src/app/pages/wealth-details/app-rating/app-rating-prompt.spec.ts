@@ -5,14 +5,16 @@ import { envVariables } from '@env/environments.module';
 import { AppRate, AppRatePreferences } from '@app/platform/app-rate/app-rate';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { FakePlatform } from '@app/testing/fake-platform';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { provideFake } from '@app/testing/provide-fake';
 import { AppRatingPromptService } from './app-rating-prompt';
 
 describe('app rating prompt', () => {
   let storage: FakeStorage;
   let service: AppRatingPromptService;
   let prefs: AppRatePreferences | undefined;
-  const prompt = vi.fn(() => Promise.resolve());
+  const prompt = vi.fn<AppRate['promptForRating']>(() => Promise.resolve());
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') });
@@ -21,14 +23,11 @@ describe('app rating prompt', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: storage },
-        {
-          provide: AppRate,
-          useValue: {
-            setPreferences: (p: AppRatePreferences) => (prefs = p),
-            promptForRating: prompt,
-          },
-        },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        provideFake(AppRate, {
+          setPreferences: (p) => (prefs = p),
+          promptForRating: prompt,
+        }),
+        { provide: Platform, useValue: new FakePlatform() },
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),

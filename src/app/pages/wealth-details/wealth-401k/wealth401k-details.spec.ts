@@ -1,13 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
-import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
+import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+import { BalanceByContribution } from '@app/providers/balance-provider/balance-detail.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeLogoutService } from '@app/testing/fake-logout';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
+import { provideFake } from '@app/testing/provide-fake';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -36,48 +46,40 @@ const plan = (productType: string, partEnrollmentId = 'PE-1') =>
 describe('Wealth401kDetailsPage', () => {
   let storage: FakeStorage;
   let provider: WealthProvider;
-  const entitlements = vi.fn();
-  const rate = vi.fn();
-  const toast = { displayError: vi.fn() };
-  const iab = { openExtURL: vi.fn() };
-  const sources = new BehaviorSubject<unknown>(null);
-  const sideNav = new Subject<string>();
+  let details: FakeWealthDetailsService;
+  let toast: FakeToastService;
+  let iab: FakeInAppBrowserService;
+  const entitlements = vi.fn<MoreDistributionPort['retriveLoanEntitlements']>();
+  const sources = new BehaviorSubject<BalanceByContribution | null>(null);
 
   beforeEach(() => {
-    for (const fn of [entitlements, rate, toast.displayError, iab.openExtURL]) {
-      fn.mockReset();
-    }
+    entitlements.mockReset();
     entitlements.mockReturnValue(
       of({ resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] }),
     );
-    rate.mockReturnValue(of({ data: { contributionSettings: { contributionRate: 6 } } }));
+    details = new FakeWealthDetailsService();
+    details.rateAnswer = () => of({ data: { contributionSettings: { contributionRate: 6 } } });
+    toast = new FakeToastService();
+    iab = new FakeInAppBrowserService();
     storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: StorageProvider, useValue: storage },
-        {
-          provide: WealthDetailsService,
-          useValue: {
-            getContributionRateAndAutoincrerase: rate,
-            handleErrorEvents: vi.fn(),
-            trackAnalyticsUserActivityAO: vi.fn(),
-          },
-        },
-        {
-          provide: BalanceProvider,
-          useValue: { getBalanceDetail: vi.fn(), getBalaceSourceData: () => sources },
-        },
-        { provide: MORE_DISTRIBUTION_SERVICE, useValue: { retriveLoanEntitlements: entitlements } },
-        { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() } },
+        { provide: WealthDetailsService, useValue: details },
+        provideFake(BalanceProvider, {
+          getBalanceDetail: () => undefined,
+          getBalaceSourceData: () => sources,
+        }),
+        provideFake(MORE_DISTRIBUTION_SERVICE, { retriveLoanEntitlements: entitlements }),
+        { provide: LoaderService, useClass: FakeLoaderService },
         { provide: ToastService, useValue: toast },
-        { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
-        { provide: Router, useValue: { navigate: vi.fn() } },
-        { provide: ModalController, useValue: { create: vi.fn() } },
-        { provide: TranslateService, useValue: { instant: (k: string) => k } },
+        { provide: AnalyticsService, useClass: FakeAnalyticsService },
+        { provide: Router, useClass: FakeRouter },
+        { provide: ModalController, useClass: FakeModalController },
         { provide: InAppBrowserService, useValue: iab },
-        { provide: LogoutService, useValue: { logout: vi.fn() } },
-        { provide: SideNavigationService, useValue: { sideNav } },
-        { provide: AppRatingPromptService, useValue: { start: vi.fn(), stop: vi.fn() } },
+        { provide: LogoutService, useClass: FakeLogoutService },
+        provideFake(AppRatingPromptService, { start: () => undefined, stop: () => undefined }),
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
@@ -116,7 +118,7 @@ describe('Wealth401kDetailsPage', () => {
   it('an IRA has no contribution card but still asks for the rate; the income is stored only when present', () => {
     const page = open(plan('IRA'), { estimatedIncome: 0 });
     expect(page.planTypeIRA).toBe(true);
-    expect(rate).toHaveBeenCalledWith('PE-1');
+    expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
     expect(storage.values.get(StorageType.estimatedIncome)).toBe(0);
     storage.values.delete(StorageType.estimatedIncome);
     open(plan('DEFINED_CONTRIBUTION'), {});
@@ -148,12 +150,12 @@ describe('Wealth401kDetailsPage', () => {
   });
 
   it('shows the rate as not available and toasts when the contribution settings fail; refreshes on the side menu', () => {
-    rate.mockReturnValue(throwError(() => ({ status: 503 })));
+    details.rateAnswer = () => throwError(() => ({ status: 503 }));
     const page = open(plan('DEFINED_CONTRIBUTION'));
     expect(page.isContributionsRateAndAutoIncrease).toBe(false);
-    expect(toast.displayError).toHaveBeenCalled();
-    sideNav.next('emitoverview');
-    expect(rate).toHaveBeenCalledTimes(2);
+    expect(toast.texts('error')).not.toEqual([]);
+    TestBed.inject(SideNavigationService).closeSideNav();
+    expect(details.requestsOf('getContributionRateAndAutoincrerase')).toHaveLength(2);
   });
 
   it('shows the balance-by-source card only for data with sources', () => {
@@ -182,8 +184,10 @@ describe('Wealth401kDetailsPage', () => {
       },
     } as RetirementPlanEntry);
     page.openFundFee();
-    expect(iab.openExtURL).toHaveBeenCalledWith(
-      'https://funds.vellinghurst.example/PublicFP/fpClient.jsp?case=A%261&affiliate=%232x%3Fy',
-    );
+    expect(iab.opened).toEqual([
+      {
+        url: 'https://funds.vellinghurst.example/PublicFP/fpClient.jsp?case=A%261&affiliate=%232x%3Fy',
+      },
+    ]);
   });
 });

@@ -5,7 +5,9 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { provideFake } from '@app/testing/provide-fake';
 import { SessionEnd } from '@app/shared/services/logout/session-end';
 import { LegalService } from './legal.service';
 import { LegalPolicy } from './legal-policy.model';
@@ -28,21 +30,12 @@ const policy = (type: string, version: string): LegalPolicy => ({
 function setUp(stored: Record<string, unknown> = {}) {
   const store = new FakeStorage(stored);
   const ended: string[] = [];
-  const loader = {
-    shown: 0,
-    dismissed: 0,
-    show() {
-      this.shown++;
-    },
-    dismiss() {
-      this.dismissed++;
-    },
-  };
+  const loader = new FakeLoaderService();
   const { http } = setUpRequestLayer(TABLE, [
     provideControlKit({ mode: 'md' }),
     { provide: StorageProvider, useValue: store },
     { provide: LoaderService, useValue: loader },
-    { provide: SessionEnd, useValue: { logoutWithError: (text: string) => ended.push(text) } },
+    provideFake(SessionEnd, { logoutWithError: (text) => ended.push(text) }),
   ]);
   return { http, store, ended, loader, service: TestBed.inject(LegalService) };
 }
@@ -82,7 +75,7 @@ describe('LegalService', () => {
     expect(post.request.body).toEqual(stored);
     post.flush({ status: 'SUCCESS', view: null });
     expect(await answer).toEqual({ status: 'SUCCESS', view: null });
-    expect([t.loader.shown, t.loader.dismissed]).toEqual([1, 1]);
+    expect([t.loader.shows, t.loader.dismissals]).toEqual([1, 1]);
     expect(t.store.values.has(StorageType.legalDocumentAgreements)).toBe(true);
   });
 
@@ -102,6 +95,6 @@ describe('LegalService', () => {
     t.http.expectOne(`${SERVICES}/legal/secure`).flush({}, { status: 500, statusText: 'Down' });
     await expect(answer).rejects.toBe(true);
     expect(t.ended).toEqual([Messages.technicalDifficultiesError]);
-    expect(t.loader.dismissed).toBe(1);
+    expect(t.loader.dismissals).toBe(1);
   });
 });

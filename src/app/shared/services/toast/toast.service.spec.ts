@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastOptions } from '@ionic/angular';
-import { Subject } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
+import { FakeRouter } from '@app/testing/fake-router';
 import { loadToastParts } from './toast-message';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
   let controller: FakeOverlayController<ToastOptions>;
-  let events: Subject<unknown>;
+  let router: FakeRouter;
   let toasts: ToastService;
 
   // The app fetches the toast parts in idle time before the first toast; here they are there from the start.
@@ -19,11 +19,11 @@ describe('ToastService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     controller = new FakeOverlayController<ToastOptions>();
-    events = new Subject();
+    router = new FakeRouter();
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastController, useValue: controller },
-        { provide: Router, useValue: { events } },
+        { provide: Router, useValue: router },
       ],
     });
     toasts = TestBed.inject(ToastService);
@@ -132,14 +132,14 @@ describe('ToastService', () => {
   it('closes error and durable-info toasts when the page changes, not the others', async () => {
     toasts.displaySuccess('ok');
     await settle();
-    events.next(new NavigationStart(1, '/next'));
+    router.eventsSubject.next(new NavigationStart(1, '/next'));
     await settle();
     expect(showing()).toHaveLength(1);
     toasts.dismiss();
     await settle();
     toasts.displayError('bad');
     await settle();
-    events.next(new NavigationStart(2, '/other'));
+    router.eventsSubject.next(new NavigationStart(2, '/other'));
     await settle();
     expect(showing()).toHaveLength(0);
   });

@@ -1,34 +1,42 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
-import { of, Subject, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeRouter } from '@app/testing/fake-router';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { PendingTransactionCardComponent } from './pending-transaction-card';
 
 describe('PendingTransactionCardComponent', () => {
   const pending = { getPendingTransactions: vi.fn(), setTransactionsInfo: vi.fn() };
-  const flowExit = new Subject<unknown>();
-  const events = { getSubjectEvent: () => flowExit, publishSubjectEvent: vi.fn() };
+  /** What the card announces to the plan screens. */
+  let announced: unknown[];
+  /** The end of an in-app browser flow, as the browser service announces it. */
+  const flowExit = (flow: unknown) =>
+    TestBed.inject(EventsService).publishSubjectEvent('iab-flow-exit', flow);
 
   beforeEach(() => {
     Object.values(pending).forEach((fn) => fn.mockReset());
-    events.publishSubjectEvent.mockReset();
     TestBed.configureTestingModule({
       imports: [WealthComponentsModule],
       providers: [
         provideControlKit({ mode: 'md' }),
         { provide: PENDING_TRANSACTIONS_SERVICE, useValue: pending },
-        { provide: EventsService, useValue: events },
-        { provide: LoaderService, useValue: { show: vi.fn(), dismiss: vi.fn() } },
-        { provide: AnalyticsService, useValue: { trackAnalyticsEvent: vi.fn() } },
-        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: LoaderService, useClass: FakeLoaderService },
+        { provide: AnalyticsService, useClass: FakeAnalyticsService },
+        { provide: Router, useClass: FakeRouter },
       ],
     });
+    announced = [];
+    TestBed.inject(EventsService)
+      .getSubjectEvent('pending-transaction')
+      .subscribe((message) => announced.push(message));
   });
 
   const render = (showButton: boolean) => {
@@ -59,11 +67,11 @@ describe('PendingTransactionCardComponent', () => {
       isActivityEligible: false,
       planNumber: 'N-1',
     });
-    expect(events.publishSubjectEvent).not.toHaveBeenCalled();
-    flowExit.next('7');
+    expect(announced).toEqual([]);
+    flowExit('7');
     expect(pending.getPendingTransactions).toHaveBeenCalledTimes(1);
-    flowExit.next(3);
-    expect(events.publishSubjectEvent).toHaveBeenCalledWith('pending-transaction', 'refresh');
+    flowExit(3);
+    expect(announced).toEqual(['refresh']);
   });
 
   it.each([

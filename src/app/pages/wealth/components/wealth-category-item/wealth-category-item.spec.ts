@@ -10,7 +10,15 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { RelatedAccountEntry, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
-import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
+import {
+  LoanEntitlements,
+  MORE_DISTRIBUTION_SERVICE,
+  MoreDistributionPort,
+} from '@app/shared/ports/wealth-ports';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { provideFake } from '@app/testing/provide-fake';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -53,8 +61,9 @@ describe('WealthCategoryItemComponent', () => {
   };
   const router = { navigate: vi.fn(() => Promise.resolve(true)), events: new Subject() };
   const loader = { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() };
-  let entitlements: Mock<(id: string) => Observable<unknown>>;
-  let overview: Mock<(id: string) => Observable<unknown>>;
+  let entitlements: Mock<MoreDistributionPort['retriveLoanEntitlements']>;
+  let overview: Mock<WealthDetailsService['getDCOverview']>;
+  let enroll: Mock<WealthService['getEnrollFlagData']>;
   let legal: {
     requestLegalDocuments: Mock;
     shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
@@ -66,10 +75,9 @@ describe('WealthCategoryItemComponent', () => {
     for (const fn of [toast.displayError, analytics.trackAnalyticsUserActivity, router.navigate]) {
       fn.mockClear();
     }
-    entitlements = vi.fn((_id: string): Observable<unknown> =>
-      of({ nonResources: [], resources: [] }),
-    );
-    overview = vi.fn((_id: string): Observable<unknown> => of({ effectiveDate: '2026-12-24' }));
+    entitlements = vi.fn(() => of({ nonResources: [], resources: [] }));
+    overview = vi.fn(() => of({ effectiveDate: '2026-12-24' }));
+    enroll = vi.fn(() => of({ data: { nonResources: [] } }));
     legal = {
       requestLegalDocuments: vi.fn(() =>
         of({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } }),
@@ -88,25 +96,17 @@ describe('WealthCategoryItemComponent', () => {
         { provide: LoaderService, useValue: loader },
         { provide: StorageProvider, useValue: storage },
         { provide: LegalService, useValue: legal },
-        { provide: ModalController, useValue: { create: vi.fn() } },
-        {
-          provide: WealthService,
-          useValue: { getEnrollFlagData: vi.fn(() => of({ data: { nonResources: [] } })) },
-        },
-        {
-          provide: WealthDetailsService,
-          useValue: {
-            retrievePerformanceData: vi.fn(() =>
-              of({ status: 'SUCCESS', data: { rateOfReturn: 0.0525, totalEarnings: 12 } }),
-            ),
-            getDCOverview: (id: string) => overview(id),
-          },
-        },
-        { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
-        {
-          provide: MORE_DISTRIBUTION_SERVICE,
-          useValue: { retriveLoanEntitlements: (id: string) => entitlements(id) },
-        },
+        { provide: ModalController, useClass: FakeModalController },
+        provideFake(WealthService, { getEnrollFlagData: (body) => enroll(body) }),
+        provideFake(WealthDetailsService, {
+          retrievePerformanceData: () =>
+            of({ status: 'SUCCESS', data: { rateOfReturn: 0.0525, totalEarnings: 12 } }),
+          getDCOverview: (id) => overview(id),
+        }),
+        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
+        provideFake(MORE_DISTRIBUTION_SERVICE, {
+          retriveLoanEntitlements: (id) => entitlements(id),
+        }),
       ],
     });
     provider = TestBed.inject(WealthProvider);
@@ -279,9 +279,8 @@ describe('WealthCategoryItemComponent', () => {
     async (settings, permission, road) => {
       storage.values.set(StorageType.expressEnrollment, JSON.stringify(settings));
       // The entitlement answer comes over the network, after the stored settings have been read.
-      const answer = new Subject<unknown>();
+      const answer = new Subject<LoanEntitlements>();
       entitlements.mockReturnValue(answer);
-      const enroll = TestBed.inject(WealthService).getEnrollFlagData as Mock;
       enroll.mockReturnValue(
         of({ data: { nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission }] } }),
       );
@@ -307,7 +306,6 @@ describe('WealthCategoryItemComponent', () => {
   );
 
   it('"Enroll now" judges the stored settings at the tap, also when their read answered after the flag', () => {
-    const enroll = TestBed.inject(WealthService).getEnrollFlagData as Mock;
     enroll.mockReturnValue(
       of({
         data: { nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission: 'ALLOW' }] },
@@ -357,16 +355,21 @@ describe('WealthCategoryItemComponent', () => {
     });
 
     it.each([
-      ['an empty overview', (): Observable<unknown> => of({}), Messages.dcAccountEmptyError, false],
+      [
+        'an empty overview',
+        (): Observable<DcOverviewRecord> => of({}),
+        Messages.dcAccountEmptyError,
+        false,
+      ],
       [
         'a 404',
-        (): Observable<unknown> => throwError(() => ({ status: 404 })),
+        (): Observable<DcOverviewRecord> => throwError(() => ({ status: 404 })),
         Messages.technicalDifficultiesError,
         false,
       ],
       [
         'a 503',
-        (): Observable<unknown> => throwError(() => ({ status: 503 })),
+        (): Observable<DcOverviewRecord> => throwError(() => ({ status: 503 })),
         Messages.technicalDifficultiesError,
         true,
       ],
@@ -405,7 +408,7 @@ describe('WealthCategoryItemComponent', () => {
     });
 
     it('a late overview answer of an earlier tap does not open that plan over the later one', () => {
-      const slow = new Subject<unknown>();
+      const slow = new Subject<DcOverviewRecord>();
       overview.mockReturnValueOnce(slow).mockReturnValueOnce(of({ effectiveDate: '2026-12-24' }));
       const first = plan('IRA', 10);
       const second = {

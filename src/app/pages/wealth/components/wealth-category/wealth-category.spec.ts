@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import {
   BaseCategory,
   RetirementPlanEntry,
@@ -7,6 +7,7 @@ import {
 } from '@app/shared/models/wealth/wealth.records';
 import { BeneficiaryPermission, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import '../wealth-components.module';
 import { WealthCategoryComponent } from './wealth-category';
 
@@ -21,7 +22,7 @@ const perm = (accountNumber: string): BeneficiaryPermission => ({
 
 describe('WealthCategoryComponent', () => {
   let list: WealthCategoryComponent;
-  const refresh = new BehaviorSubject(false);
+  let analytics: FakeAnalyticsService;
   const more = {
     getEnrollNotification: vi.fn(),
     setNotificationPayload: vi.fn(),
@@ -32,13 +33,10 @@ describe('WealthCategoryComponent', () => {
   beforeEach(() => {
     Object.values(more).forEach((fn) => fn.mockReset());
     more.getEnrollNotification.mockReturnValue(of({ data: [{ accountNumber: 'A' }] }));
-    refresh.next(false);
+    analytics = new FakeAnalyticsService();
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: AnalyticsService,
-          useValue: { onRefresh$: refresh, setOnRefresh: (v: boolean) => refresh.next(v) },
-        },
+        { provide: AnalyticsService, useValue: analytics },
         { provide: MORE_DISTRIBUTION_SERVICE, useValue: more },
       ],
     });
@@ -107,10 +105,10 @@ describe('WealthCategoryComponent', () => {
     update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1)] });
     more.getEnrollNotification.mockReturnValue(throwError(() => new Error('offline')));
     const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    refresh.next(true);
+    analytics.setOnRefresh(true);
     list.onEntitlementLoaded([]);
     expect(more.setNotificationRes).toHaveBeenCalledExactlyOnceWith([]);
-    expect(refresh.value).toBe(false);
+    expect(analytics.refreshing).toBe(false);
     expect(more.getEnrollNotification).toHaveBeenCalledWith({ participantInfo: [] });
     expect(log).toHaveBeenCalledWith('Error with get enrollment notifications:', expect.any(Error));
     expect(list.plansLoadedCount).toBe(0);

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { OutlookCardComponent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-card';
 import { OutlookComponentsModule } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-components.module';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -21,14 +21,7 @@ describe('Account401kOutlookComponent', () => {
         provideControlKit({ mode: 'md' }),
         provideTranslateService({ lang: 'en' }),
         { provide: StorageProvider, useValue: new FakeStorage() },
-        {
-          provide: WealthDetailsService,
-          useValue: {
-            fetchOutlookInfo: () => of(null),
-            handleErrorEvents: vi.fn(),
-            trackAnalyticsUserActivityAO: vi.fn(),
-          },
-        },
+        { provide: WealthDetailsService, useClass: FakeWealthDetailsService },
         { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
         { provide: InAppBrowserService, useValue: new FakeInAppBrowserService() },
       ],

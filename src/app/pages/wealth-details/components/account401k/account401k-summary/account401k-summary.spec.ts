@@ -1,49 +1,46 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
-import { TranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import {
+  WealthDetailsService,
+  WealthEnvelope,
+} from '@app/pages/wealth-details/wealth-details.service';
+import { BalanceHistoryData } from '@app/pages/wealth-details/models';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
-import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeLogoutService } from '@app/testing/fake-logout';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { Account401kSummaryComponent } from './account401k-summary';
 
 const points = (...values: [string, number][]) =>
   values.map(([date, balance]) => ({ date, balance }));
 
 describe('Account401kSummaryComponent', () => {
-  const history = vi.fn();
-  const popover = {
-    create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), dismiss: vi.fn() })),
-  };
-  const sideNav = new Subject<string>();
+  let details: FakeWealthDetailsService;
+  let popover: FakeOverlayController;
 
   beforeEach(() => {
-    history.mockReset();
-    popover.create.mockClear();
+    details = new FakeWealthDetailsService();
+    popover = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: WealthDetailsService,
-          useValue: {
-            balanceHistoryGraphData: history,
-            trackAnalyticsUserActivityAO: vi.fn(),
-            handleErrorEvents: vi.fn(),
-          },
-        },
-        { provide: TranslateService, useValue: { instant: (k: string) => k } },
-        { provide: ToastService, useValue: { displayError: vi.fn() } },
+        provideTranslateService(),
+        { provide: WealthDetailsService, useValue: details },
+        { provide: ToastService, useClass: FakeToastService },
         { provide: PopoverController, useValue: popover },
-        { provide: InAppBrowserService, useValue: { openExtURL: vi.fn() } },
-        { provide: LogoutService, useValue: { logout: vi.fn() } },
-        { provide: SideNavigationService, useValue: { sideNav } },
+        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
+        { provide: LogoutService, useClass: FakeLogoutService },
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
@@ -69,7 +66,7 @@ describe('Account401kSummaryComponent', () => {
   };
 
   it('applies a period from the one answer: rows, sorted chart points, and no chart for a single point', () => {
-    history.mockReturnValue(
+    details.historyAnswer = () =>
       of({
         data: {
           totalBalance: -12.5,
@@ -87,8 +84,7 @@ describe('Account401kSummaryComponent', () => {
             gainLoss: 7,
           },
         },
-      }),
-    );
+      });
     const c = create();
     expect(c.selectedPeriodData.data.xAxisDates).toEqual([
       '2026-01-01',
@@ -118,7 +114,7 @@ describe('Account401kSummaryComponent', () => {
   });
 
   it('a failed history shows N/A, keeps the as-of date and offers the web site', async () => {
-    history.mockReturnValue(throwError(() => ({ status: 503 })));
+    details.historyAnswer = () => throwError(() => ({ status: 503 }));
     const c = create();
     expect(c.totalBalanceDC).toEqual({
       dcPlanBalance: 'N/A',
@@ -129,14 +125,12 @@ describe('Account401kSummaryComponent', () => {
       true,
     );
     expect(c.isLoading).toBe(false);
-    expect(popover.create).toHaveBeenCalledWith(
-      expect.objectContaining({ backdropDismiss: false }),
-    );
+    expect(popover.requested).toEqual([expect.objectContaining({ backdropDismiss: false })]);
   });
 
   it('a period chosen before the answer is the one applied', () => {
-    const answer = new Subject<unknown>();
-    history.mockReturnValue(answer);
+    const answer = new Subject<WealthEnvelope<BalanceHistoryData>>();
+    details.historyAnswer = () => answer;
     const c = create();
     c.selectPeriod(PerformancePeriod.threeMonths);
     answer.next({

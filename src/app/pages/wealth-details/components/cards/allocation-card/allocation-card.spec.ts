@@ -8,7 +8,7 @@ import { provideControlKit } from '@app/shared/services/overlays/overlay-control
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
@@ -19,6 +19,10 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { EventsService } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { AllocationCardComponent, fractionToPercent } from './allocation-card';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { planEntry } from '@app/testing/plan-entry';
 
 const current = (fractions: Record<string, number>, amounts?: Record<string, number>) => ({
@@ -31,24 +35,22 @@ describe('AllocationCardComponent', () => {
     retrieveFutureAllocation: vi.fn(),
     setFutureAllocationRes: vi.fn(),
   };
-  const details = { handleErrorEvents: vi.fn(), trackAnalyticsUserActivityAO: vi.fn() };
-  const analytics = { trackAnalyticsEvent: vi.fn() };
-  const modal = { create: vi.fn() };
+  let details: FakeWealthDetailsService;
+  let analytics: FakeAnalyticsService;
+  let modal: FakeModalController;
   const alert = { create: vi.fn() };
-  let flowExit: Subject<unknown>;
+  /** The end of an in-app browser flow, as the browser service announces it. */
+  const flowExit = (flow: unknown) =>
+    TestBed.inject(EventsService).publishSubjectEvent('iab-flow-exit', flow);
 
   beforeAll(() => addIcons({ chevronForward }));
 
   beforeEach(() => {
-    [
-      ...Object.values(activity),
-      ...Object.values(details),
-      analytics.trackAnalyticsEvent,
-      modal.create,
-      alert.create,
-    ].forEach((fn) => fn.mockReset());
+    [...Object.values(activity), alert.create].forEach((fn) => fn.mockReset());
+    analytics = new FakeAnalyticsService();
+    modal = new FakeModalController();
     activity.retrieveFutureAllocation.mockReturnValue(of({ data: [] }));
-    flowExit = new Subject<unknown>();
+    details = new FakeWealthDetailsService();
     TestBed.configureTestingModule({
       providers: [
         provideControlKit({ mode: 'md' }),
@@ -58,8 +60,7 @@ describe('AllocationCardComponent', () => {
         { provide: AnalyticsService, useValue: analytics },
         { provide: ModalController, useValue: modal },
         { provide: AlertController, useValue: alert },
-        { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-        { provide: EventsService, useValue: { getSubjectEvent: () => flowExit, publish: vi.fn() } },
+        { provide: Router, useClass: FakeRouter },
       ],
     });
   });
@@ -185,12 +186,12 @@ describe('AllocationCardComponent', () => {
     expect(card.isChartLoading).toBe(false);
     expect(card.showDonutGraph).toBe(false);
     expect(legend()).toHaveLength(3);
-    expect(details.handleErrorEvents).toHaveBeenCalledWith(
+    expect(details.errorEvents).toContainEqual([
       { status: 500 },
       'An API error occurred while retrieving Investments',
       'Account Overview',
       'Plan_Overview_Investments_Err',
-    );
+    ]);
   });
 
   it.each([
@@ -241,24 +242,24 @@ describe('AllocationCardComponent', () => {
         ),
       ),
     );
-    flowExit.next('1');
+    flowExit('1');
     fixture.detectChanges();
     expect(activity.retrieveCurrentAllocation).toHaveBeenLastCalledWith(
       { partEnrlId: 'PE-1', format: 'dollarandpercent' },
       true,
     );
     expect(legend()[0]).toBe('Stocks 100% $9.00');
-    flowExit.next(2);
+    flowExit(2);
     expect(activity.retrieveFutureAllocation).toHaveBeenLastCalledWith(
       { partEnrlId: 'PE-1' },
       true,
     );
     expect(activity.retrieveCurrentAllocation).toHaveBeenCalledTimes(2);
-    flowExit.next(5);
+    flowExit(5);
     expect(activity.retrieveCurrentAllocation).toHaveBeenCalledTimes(2);
     expect(activity.retrieveFutureAllocation).toHaveBeenCalledTimes(2);
     fixture.destroy();
-    flowExit.next(1);
+    flowExit(1);
     expect(activity.retrieveCurrentAllocation).toHaveBeenCalledTimes(2);
   });
 
@@ -352,14 +353,18 @@ describe('AllocationCardComponent', () => {
     ])('learn more for %s', async (_label, overview, _future, props) => {
       activity.retrieveCurrentAllocation.mockReturnValue(new Observable());
       const { card } = render(overview);
-      modal.create.mockResolvedValue({ present: () => Promise.resolve() });
       await card.openLearnMoreInfo();
-      expect(modal.create).toHaveBeenCalledWith({
-        component: ContentModalComponent,
-        componentProps: { actionButtonTitle: 'CLOSE', ...props },
-        backdropDismiss: false,
-        cssClass: 'content_modal_info asset-allocation-modal',
-      });
+      expect(modal.created.map((m) => [m.options, m.presented])).toEqual([
+        [
+          {
+            component: ContentModalComponent,
+            componentProps: { actionButtonTitle: 'CLOSE', ...props },
+            backdropDismiss: false,
+            cssClass: 'content_modal_info asset-allocation-modal',
+          },
+          true,
+        ],
+      ]);
     });
 
     it('the link page view names the presented allocation', () => {
@@ -368,7 +373,7 @@ describe('AllocationCardComponent', () => {
       card.viewAlloactionClicked();
       card.allocationToggleValue = true;
       card.viewAlloactionClicked();
-      expect(analytics.trackAnalyticsEvent.mock.calls.map((c) => c[0].event.url)).toEqual([
+      expect(analytics.events.map((e) => e.event?.url)).toEqual([
         'Deeplink_CurrentInvestments Page',
         'Deeplink_FutureAllocations Page',
       ]);

@@ -6,7 +6,10 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Account401kExtrasModule } from '@app/pages/wealth-details/components/account401k/account401k-extras.module';
 import { ContributionsService } from '@app/pages/contributions/contributions.service';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import {
+  WealthDetailsService,
+  WealthEnvelope,
+} from '@app/pages/wealth-details/wealth-details.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -16,7 +19,13 @@ import {
   ContributionEditContent,
   Contribution401kEditCardComponent,
 } from './contribution-401k-edit-card';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { planEntry } from '@app/testing/plan-entry';
+import { provideFake } from '@app/testing/provide-fake';
 
 const content = (futureContributionsInDollars?: boolean | string): ContributionEditContent => ({
   account: planEntry({ partEnrollmentId: 'PE-1', number: 'PN-1' }),
@@ -30,11 +39,11 @@ const content = (futureContributionsInDollars?: boolean | string): ContributionE
 });
 
 describe('Contribution401kEditCardComponent', () => {
-  const overview = vi.fn();
-  const requestContributions = vi.fn();
-  const loader = { show: vi.fn(), dismiss: vi.fn() };
-  const toast = { displayError: vi.fn() };
-  const analytics = { trackAnalyticsEvent: vi.fn() };
+  let details: FakeWealthDetailsService;
+  let loader: FakeLoaderService;
+  let toast: FakeToastService;
+  let analytics: FakeAnalyticsService;
+  const requestContributions = vi.fn<ContributionsService['requestContributions']>();
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
   const events = { getSubjectEvent: vi.fn(), publish: vi.fn(), publishSubjectEvent: vi.fn() };
   let flowExit: Subject<unknown>;
@@ -42,37 +51,27 @@ describe('Contribution401kEditCardComponent', () => {
   beforeAll(() => addIcons({ alertCircleOutline }));
 
   beforeEach(() => {
-    [
-      overview,
-      requestContributions,
-      loader.show,
-      loader.dismiss,
-      toast.displayError,
-      analytics.trackAnalyticsEvent,
-      router.navigate,
-      ...Object.values(events),
-    ].forEach((fn) => fn.mockReset());
+    [requestContributions, router.navigate, ...Object.values(events)].forEach((fn) =>
+      fn.mockReset(),
+    );
+    details = new FakeWealthDetailsService();
+    loader = new FakeLoaderService();
+    toast = new FakeToastService();
+    analytics = new FakeAnalyticsService();
     flowExit = new Subject<unknown>();
     events.getSubjectEvent.mockReturnValue(flowExit);
     TestBed.configureTestingModule({
       imports: [Account401kExtrasModule],
       providers: [
         provideControlKit({ mode: 'md' }),
-        { provide: WealthDetailsService, useValue: { getContributionOverview: overview } },
-        { provide: ContributionsService, useValue: { requestContributions } },
+        { provide: WealthDetailsService, useValue: details },
+        provideFake(ContributionsService, { requestContributions }),
         { provide: LoaderService, useValue: loader },
         { provide: ToastService, useValue: toast },
         { provide: AnalyticsService, useValue: analytics },
         { provide: Router, useValue: router },
         { provide: EventsService, useValue: events },
-        {
-          provide: InAppBrowserService,
-          useValue: {
-            setDeeplinkFlow: vi.fn(),
-            validateDeepLink: vi.fn(() => 'https://site.example'),
-            refreshTokenAndRouteLink: vi.fn(),
-          },
-        },
+        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
       ],
     });
   });
@@ -104,7 +103,7 @@ describe('Contribution401kEditCardComponent', () => {
   ])(
     'derives futureContributionsInDollars %j as %j, with the deep-link parameters',
     (sent, derived) => {
-      overview.mockReturnValue(new Observable());
+      details.overviewAnswer = () => new Observable();
       const { card } = render(content(sent));
       expect(card.futureContributionsInDollars).toBe(derived);
       expect(card.deepLinkParams).toEqual({ selectedAccountID: 'PN-1', navigation: 'Manage' });
@@ -125,7 +124,7 @@ describe('Contribution401kEditCardComponent', () => {
   ])(
     'shows the headline, message and total %s with the web-site button',
     (_label, totals, total) => {
-      overview.mockReturnValue(
+      details.overviewAnswer = () =>
         of({
           data: {
             errorMessageAvailable: false,
@@ -133,14 +132,13 @@ describe('Contribution401kEditCardComponent', () => {
             contributionMessageBody: 'Msg',
             ...totals,
           },
-        }),
-      );
+        });
       const { root, text } = render();
-      expect(overview).toHaveBeenCalledWith('PE-1');
+      expect(details.requestsOf('getContributionOverview')).toEqual(['PE-1']);
       expect(text()).toBe(`Contributions Head Msg ${total} My Contribution Edit Contributions`);
       expect(root.querySelector('ion-button')?.getAttribute('data-deeplink')).toBe('iab');
       (root.querySelector('ion-button') as HTMLElement).click();
-      expect(analytics.trackAnalyticsEvent).toHaveBeenCalledWith({
+      expect(analytics.events).toContainEqual({
         event: { url: 'Deeplink_ViewOrUpdateContributions Page' },
         type: 'pageView',
       });
@@ -148,24 +146,23 @@ describe('Contribution401kEditCardComponent', () => {
   );
 
   it('shows the loading dots, then the failure text when the overview request fails, with no toast', () => {
-    const answer = new Subject<unknown>();
-    overview.mockReturnValue(answer);
+    const answer = new Subject<WealthEnvelope>();
+    details.overviewAnswer = () => answer;
     const { root, text } = render();
     expect(root.querySelector('[data-testid="contribution-edit-loading"]')).not.toBeNull();
     answer.error({ status: 500 });
     expect(text()).toBe('Contributions Contribution information temporarily unavailable.');
-    expect(toast.displayError).not.toHaveBeenCalled();
+    expect(toast.shown).toEqual([]);
   });
 
   it('shows the record-keeper message, "&nbsp;" deleted, as text in place of the totals', () => {
-    overview.mockReturnValue(
+    details.overviewAnswer = () =>
       of({
         data: {
           errorMessageAvailable: true,
           contributionErrorMessage: 'Call&nbsp;us&NBSP; <b>now</b>',
         },
-      }),
-    );
+      });
     const { root, text } = render();
     expect(text()).toBe('Contributions Callus <b>now</b>');
     expect(root.querySelector('b')).toBeNull();
@@ -173,34 +170,34 @@ describe('Contribution401kEditCardComponent', () => {
   });
 
   it('shows an empty frame unless enabled, but still asks for the overview', () => {
-    overview.mockReturnValue(of({ data: {} }));
+    details.overviewAnswer = () => of({ data: {} });
     const { root, text } = render(content(), { isContributionEnabled: false });
     expect(root.querySelector('cmp-card')).not.toBeNull();
     expect(text()).toBe('');
-    expect(overview).toHaveBeenCalledTimes(1);
+    expect(details.requestsOf('getContributionOverview')).toHaveLength(1);
   });
 
   it.each([
     ['the contribution edit flow', 0, true],
     ['the take-action contribution flow', '7', false],
   ])('reloads after %s', (_label, flow, rebuildsOutlook) => {
-    overview.mockReturnValue(of({ data: {} }));
+    details.overviewAnswer = () => of({ data: {} });
     const { fixture } = render();
     flowExit.next(flow);
-    expect(overview).toHaveBeenCalledTimes(2);
+    expect(details.requestsOf('getContributionOverview')).toHaveLength(2);
     expect(events.publishSubjectEvent).toHaveBeenCalledTimes(rebuildsOutlook ? 1 : 0);
     if (rebuildsOutlook) {
       expect(events.publishSubjectEvent).toHaveBeenCalledWith('refresh-wayline-cache', true);
     }
     flowExit.next(1);
-    expect(overview).toHaveBeenCalledTimes(2);
+    expect(details.requestsOf('getContributionOverview')).toHaveLength(2);
     fixture.destroy();
     flowExit.next(0);
-    expect(overview).toHaveBeenCalledTimes(2);
+    expect(details.requestsOf('getContributionOverview')).toHaveLength(2);
   });
 
   it('onEditPressed publishes the editor context and then opens the editor; the callbacks work unbound', () => {
-    overview.mockReturnValue(of({ data: {} }));
+    details.overviewAnswer = () => of({ data: {} });
     const elections = { 'deferralsSetup.futureContributionsInDollars': true };
     requestContributions.mockReturnValue(of(elections));
     const data = content('false');
@@ -210,7 +207,7 @@ describe('Contribution401kEditCardComponent', () => {
       return Promise.resolve(true);
     });
     card.onEditPressed();
-    expect(loader.show).toHaveBeenCalled();
+    expect(loader.shows).toBeGreaterThan(0);
     expect(requestContributions).toHaveBeenCalledWith({ partId: 'PE-1', planNumber: 'PN-1' });
     const [topic, context] = events.publish.mock.calls[0];
     expect(topic).toBe('edit-contribution');
@@ -225,7 +222,7 @@ describe('Contribution401kEditCardComponent', () => {
     });
     expect('editMode' in context).toBe(false);
     expect(router.navigate).toHaveBeenCalledWith(['/edit-contribution']);
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(loader.dismissals).toBeGreaterThan(0);
     expect(card.headline).toBe('Growing Your Future');
 
     const { handleContributionDataChange, handleOverviewDataChange } = context;
@@ -239,11 +236,11 @@ describe('Contribution401kEditCardComponent', () => {
     expect(card.futureContributionsInDollars).toBe(true);
     expect(card.bodyText).toBe('New body');
     expect(card.headline).toBe('New head');
-    expect(overview).toHaveBeenCalledTimes(1);
+    expect(details.requestsOf('getContributionOverview')).toHaveLength(1);
   });
 
   it('onEditPressed shows the error text of a failure, marks a validation failure and does not navigate', () => {
-    overview.mockReturnValue(of({ data: {} }));
+    details.overviewAnswer = () => of({ data: {} });
     requestContributions.mockReturnValue(
       throwError(() => ({
         status: 400,
@@ -253,8 +250,8 @@ describe('Contribution401kEditCardComponent', () => {
     const { card } = render();
     card.onEditPressed();
     expect(card.contributionsValidationError).toBe(true);
-    expect(toast.displayError).toHaveBeenCalledWith('Not allowed now');
+    expect(toast.texts('error')).toContain('Not allowed now');
     expect(router.navigate).not.toHaveBeenCalled();
-    expect(loader.dismiss).toHaveBeenCalled();
+    expect(loader.dismissals).toBeGreaterThan(0);
   });
 });

@@ -6,7 +6,7 @@ import { KruxEventAdapterOnboarding } from './krux-event-adapter-onboarding';
 import { KruxEventAdapterWealth } from './krux-event-adapter-wealth';
 import { KruxPageViewAdapter } from './krux-page-view-adapter';
 
-const data = kruxJson as unknown as KruxTrackingData;
+const data: KruxTrackingData = kruxJson;
 const inputId = data.wealth.events.find((e) => e.type === 'input')!.id;
 const wealthClickId = data.wealth.events.find((e) => e.type === 'click')!.id;
 const healthClickId = data.health.events.find((e) => e.type === 'click')!.id;
