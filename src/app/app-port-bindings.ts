@@ -28,7 +28,7 @@ import {
 import {
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
-} from '@app/shared/services/analytics/strategies/krux/krux-analytics.service';
+} from '@app/shared/services/analytics/strategies/krux/krux-segment-store';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,

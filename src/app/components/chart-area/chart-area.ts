@@ -6,6 +6,7 @@ import {
   Input,
   OnDestroy,
   ViewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture } from '@ionic/angular';
@@ -61,6 +62,9 @@ interface Box {
  */
 @Component({
   selector: 'cmp-chart-area',
+  // Page-wide: the library draws the chart's inner elements. Loaded with the first chart, not at start.
+  encapsulation: ViewEncapsulation.None,
+  styleUrls: ['./billboard.scss', './chart-area.scss'],
   template: '<div #areaChart class="chart-area__chart" data-testid="chart-area"></div>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,

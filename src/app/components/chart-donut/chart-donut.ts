@@ -6,6 +6,7 @@ import {
   Input,
   OnDestroy,
   ViewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import type { Chart } from 'billboard.js';
 import noop from '@app/lib/noop';
@@ -17,6 +18,9 @@ import { ChartDonutData } from './chart-donut.model';
 /** Proportions as a ring of coloured slices, with an optional centre title. */
 @Component({
   selector: 'cmp-chart-donut',
+  // Page-wide: the library draws the chart's inner elements. Loaded with the first chart, not at start.
+  encapsulation: ViewEncapsulation.None,
+  styleUrls: ['../chart-area/billboard.scss', './chart-donut.scss'],
   template: '<div #donutChart class="chart-donut__chart" data-testid="chart-donut"></div>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,

@@ -5,6 +5,7 @@ import {
   ElementRef,
   Input,
   ViewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import calcBalanceAngle from '@app/lib/calc-balance-angle';
 import distanceForPercent from '@app/lib/distance-for-percent';
@@ -17,6 +18,9 @@ import { circumference } from '@app/lib/math/utils';
 @Component({
   selector: 'cmp-score-circle',
   templateUrl: './score-circle.html',
+  // Page-wide like the chart components' sheets; loaded with the first score circle, not at start.
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './score-circle.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -4,12 +4,9 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkbox, squareOutline } from '../login-icons';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
@@ -28,14 +25,9 @@ const routes: Routes = [{ path: '', component: SignInPage }];
     TranslatePipe,
     IonButton,
     IonContent,
-    IonIcon,
     IonInput,
     IonItem,
     RouterModule.forChild(routes),
   ],
 })
-export class SignInPageModule {
-  constructor() {
-    addIcons({ checkbox, squareOutline });
-  }
-}
+export class SignInPageModule {}

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
+import { checkbox, squareOutline } from 'ionicons/icons';
 import { Platform } from '@ionic/angular/platform';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
@@ -158,6 +159,9 @@ describe('SignInPage', () => {
     t.fixture.detectChanges();
     const box = t.view.querySelector('[data-testid="sign-in-remember-me"]');
     expect(box?.getAttribute('aria-checked')).toBe(String(on));
+    // The mark is the icon set's checkbox or square outline, drawn in place.
+    const mark = box?.querySelector('svg path')?.getAttribute('d') ?? 'none';
+    expect(decodeURIComponent(on ? checkbox : squareOutline)).toContain(`d='${mark}'`);
   });
 
   it.each([

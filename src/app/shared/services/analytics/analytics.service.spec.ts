@@ -1,5 +1,11 @@
 import { EnvironmentInjector, createEnvironmentInjector, importProvidersFrom } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { assembleEnvironment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { FakePlatform } from '@app/testing/fake-platform';
 import { firstValueFrom } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
 import { analyticsConsole } from './analytics-console';
@@ -8,6 +14,7 @@ import { analyticsAction, analyticsCategory, analyticsStrategies } from './analy
 import { AnalyticsModule } from './analytics.module';
 import { AnalyticsService, analyticsServiceSingleton } from './analytics.service';
 import { FirebaseAnalyticsService } from './strategies/firebase-analytics.service';
+import { kruxTrackingDataUrl } from './strategies/krux/krux-analytics.service';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 
 const loginEvent = (): AnalyticsEvent => ({
@@ -236,6 +243,24 @@ describe('AnalyticsService', () => {
       );
       expect(moduleInjector.get(FirebaseAnalyticsService)).toBe(bed.firebase);
       expect(moduleInjector.get(AnalyticsService)).toBe(bed.facade);
+    });
+
+    it('builds the Krux destination by itself, which then loads its mapping file once', async () => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          {
+            provide: envVariables,
+            useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
+          },
+          { provide: Platform, useValue: new FakePlatform(false, false) },
+        ],
+      });
+      TestBed.inject(AnalyticsService);
+      const http = TestBed.inject(HttpTestingController);
+      await vi.waitFor(() => http.expectOne(kruxTrackingDataUrl).flush({}));
+      http.verify();
     });
 
     it('returns the facade constructed last', async () => {

@@ -1,21 +1,39 @@
-import { Inject, Injectable } from '@angular/core';
+import { DestroyRef, Inject, Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
+import { inBackground } from '@app/lib/logger/background';
 import { isNativeShell } from '@app/platform/platform-checks';
+import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
 import { AnalyticsEvent, AnalyticsStrategy } from './analytics-event';
 import { analyticsConsole } from './analytics-console';
 import { redactSecrets } from './analytics-redaction';
 import { analyticsStrategies } from './analytics-sign-in.model';
 import { FirebaseAnalyticsService } from './strategies/firebase-analytics.service';
-import { KruxAnalyticsService } from './strategies/krux/krux-analytics.service';
 
 export { analyticsError } from './analytics-event';
 export type { AnalyticsEvent, AnalyticsEventPayload, AnalyticsStrategy } from './analytics-event';
 export { AnalyticsDebugLogger } from './analytics-debug-logger';
 
 let lastConstructed: AnalyticsService | undefined;
+
+/**
+ * The Krux destination is built only so that it loads its mapping file (it is not registered, so it
+ * receives nothing); its code is fetched once the first screen is shown.
+ */
+function buildKrux(): Promise<void> {
+  const injector = inject(Injector);
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
+  return afterFirstScreenShown()
+    .then(() => import('./strategies/krux/krux-analytics.service'))
+    .then(({ KruxAnalyticsService }) => {
+      if (!destroyed) {
+        injector.get(KruxAnalyticsService);
+      }
+    });
+}
 
 /** The analytics service constructed last, for code that cannot take it through its constructor. */
 export function analyticsServiceSingleton(): AnalyticsService | undefined {
@@ -38,8 +56,6 @@ export class AnalyticsService {
 
   constructor(
     private readonly firebase: FirebaseAnalyticsService,
-    // Built so that it loads its mapping file; it is not registered, so it receives nothing.
-    private readonly krux: KruxAnalyticsService,
     private readonly platform: Platform,
     @Inject(envVariables) private readonly env: Environment,
   ) {
@@ -47,6 +63,7 @@ export class AnalyticsService {
     lastConstructed = this;
     this.strategies.set(analyticsStrategies.firebase, firebase);
     void this.platform.ready().then(() => this.startTrackers());
+    void inBackground('Krux destination', buildKrux());
   }
 
   /** True inside the native shell on a device. */

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import { Inject, Injectable, Optional } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
@@ -12,19 +12,15 @@ import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '../../analytics-console';
 import { analyticsType } from '../../analytics-sign-in.model';
 import { KruxEvent, KruxPageView, KruxTrackingData } from './krux.model';
+import { KRUX_SEGMENT_STORE, KruxSegmentStore } from './krux-segment-store';
 import { KruxEventAdapterHealth } from './krux-event-adapter-health';
 import { KruxEventAdapterJourney } from './krux-event-adapter-journey';
 import { KruxEventAdapterOnboarding } from './krux-event-adapter-onboarding';
 import { KruxEventAdapterWealth } from './krux-event-adapter-wealth';
 import { KruxPageViewAdapter } from './krux-page-view-adapter';
 
-/** Where the segments the audience platform assigned are kept; the app's key-value store by default. */
-export interface KruxSegmentStore {
-  setValueForKey(value: StoredValue, key: string): unknown;
-}
-
-/** Overrides the store of the segments (tests); without it the app's `StorageProvider` is used. */
-export const KRUX_SEGMENT_STORE = new InjectionToken<KruxSegmentStore>('krux.segment.store');
+export { KRUX_SEGMENT_STORE } from './krux-segment-store';
+export type { KruxSegmentStore } from './krux-segment-store';
 
 /** Storage key of the segments. */
 export const kruxSegmentsKey = StorageType.kruxSegments;
