@@ -1,10 +1,11 @@
 import { Inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 // Its own module, not the package index, so the first load carries this one helper only.
-import snakeCase from 'lodash-es/snakeCase';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { isNativeShell } from '@app/platform/platform-checks';
+import { inBackground } from '@app/lib/logger/background';
+import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
 import { FirebaseAnalyticsPlugin } from '@app/platform/firebase-analytics/firebase-analytics.plugin';
 import { CrashlyticsHandle, CrashlyticsPlugin } from '@app/platform/crashlytics/crashlytics.plugin';
 import { AnalyticsEvent, AnalyticsStrategy, analyticsError } from '../analytics-event';
@@ -17,12 +18,35 @@ import { analyticsType } from '../analytics-sign-in.model';
 const MAX_PARAMETER_LENGTH = 100;
 const ignore = (): void => undefined;
 
+type NameRule = (text: string) => string;
+let snakeCase: NameRule | undefined;
+let snakeCaseLoad: Promise<NameRule> | undefined;
+
+/**
+ * Fetches the rule that names events by their category. The first screen does not carry it: it is
+ * fetched once that screen is shown, or by the first event that needs it; a failed fetch is tried
+ * again by the next.
+ */
+export function loadEventNameRule(): Promise<NameRule> {
+  snakeCaseLoad ??= import('lodash-es/snakeCase').then(
+    (m) => (snakeCase = m.default),
+    (err: unknown) => {
+      snakeCaseLoad = undefined;
+      throw err;
+    },
+  );
+  return snakeCaseLoad;
+}
+
 /**
  * Event name of a category: words (runs of letters or digits, split at case changes) lower-cased and
- * joined with "_"; apostrophes are dropped first.
+ * joined with "_"; apostrophes are dropped first. Needs the rule loaded (`loadEventNameRule`).
  */
-export function firebaseEventName(category: string): string {
-  return snakeCase(category.replace(/['\u2019]/g, ''));
+export function firebaseEventName(category: string, rule = snakeCase): string {
+  if (!rule) {
+    throw new Error('event name rule not loaded');
+  }
+  return rule(category.replace(/['\u2019]/g, ''));
 }
 
 /** The destination "firebase": screen views and events for Firebase Analytics, and the crash report. */
@@ -37,6 +61,10 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
     @Inject(envVariables) private readonly env: Environment,
   ) {
     void this.platform.ready().then(() => this.initialiseCrashReport());
+    void inBackground(
+      'event name rule',
+      afterFirstScreenShown().then(() => loadEventNameRule()),
+    );
   }
 
   isCordova(): boolean {
@@ -111,14 +139,7 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
   /** Event named by the type, else the category in snake case; parameters cut to the vendor's limit. */
   trackEvent(record: AnalyticsEvent): void {
     this.trace('FIREBASE :: TRACK EVENT');
-    let name: string;
-    if (record.type) {
-      name = analyticsType.event;
-    } else if (record.event?.category) {
-      name = firebaseEventName(record.event.category);
-    } else {
-      name = 'custom_event';
-    }
+    const category = record.type ? undefined : record.event?.category;
     // The caller's payload is the parameter set and is shortened in place; a frozen payload (a shared
     // vocabulary entry) is copied instead.
     const payload = record.event ?? {};
@@ -136,8 +157,21 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
       }
     }
     const sent = withoutSecrets(params);
-    this.trace('FIREBASE :: EVENT TYPE :: ' + name + ' :: EVENT OBJ :: ' + JSON.stringify(sent));
-    void this.analyticsPlugin.logEvent(name, sent).then(ignore, ignore);
+    const send = (name: string): void => {
+      this.trace('FIREBASE :: EVENT TYPE :: ' + name + ' :: EVENT OBJ :: ' + JSON.stringify(sent));
+      void this.analyticsPlugin.logEvent(name, sent).then(ignore, ignore);
+    };
+    if (!category) {
+      send(record.type ? analyticsType.event : 'custom_event');
+    } else if (snakeCase) {
+      send(firebaseEventName(category));
+    } else {
+      // An event named by its category before the rule is in waits for it.
+      void inBackground(
+        'event name rule',
+        loadEventNameRule().then((rule) => send(firebaseEventName(category, rule))),
+      );
+    }
   }
 
   private initialiseCrashReport(): void {
