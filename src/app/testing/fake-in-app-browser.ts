@@ -18,11 +18,14 @@ export class FakeInAppBrowserService implements Pick<
   | 'validateDeepLink'
 > {
   readonly opened: { url: string; options?: ExternalUrlOptions }[] = [];
+  /** Every address handed to `openExtURL`, also the ones refused. */
+  readonly asked: string[] = [];
   readonly routed: string[] = [];
   deepLinkFlow: DeeplinkFlows | undefined;
   allowed: (url: string) => boolean = (url) => /^(https:|tel:|mailto:)/.test(url);
 
   openExtURL(url: string, urlOptions?: ExternalUrlOptions): boolean {
+    this.asked.push(url);
     if (this.isAllowedExternal(url)) {
       this.opened.push(urlOptions ? { url, options: urlOptions } : { url });
     }
