@@ -40,6 +40,8 @@ import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { AppComponent, bannerMaxLimit, sessionMarker, startupSteps } from './app.component';
 import { StorageType } from './providers/storage/storage-type';
+import { provideFake } from '@app/testing/provide-fake';
+import { assembleEnvironment } from '@env/environment.model';
 
 // Gives the compiler the template's elements; the tests mount the component without them.
 @NgModule({ declarations: [AppComponent], imports: [IonApp, IonRouterOutlet] })
@@ -100,7 +102,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     providers: [
       provideNgIdle(),
       { provide: Platform, useValue: platform },
-      { provide: StatusBarPlugin, useValue: { setStyle: vi.fn() } },
+      provideFake(StatusBarPlugin, { setStyle: vi.fn(async () => undefined) }),
       { provide: ModalController, useValue: fakes.modal },
       { provide: PopoverController, useValue: fakes.popover },
       { provide: AlertController, useValue: fakes.alerts },
@@ -119,13 +121,19 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       { provide: RequestStoreService, useValue: fakes.requestStore },
       { provide: UserAccountProvider, useValue: fakes.userAccount },
       { provide: BiometricAuthenticationService, useValue: fakes.biometric },
-      { provide: envVariables, useValue: { idleDurationTimeout: 300 } },
+      {
+        provide: envVariables,
+        useValue: assembleEnvironment({
+          deepLinkBaseUrl: 'https://gw.example',
+          idleDurationTimeout: 300,
+        }),
+      },
       { provide: StorageProvider, useValue: storage },
       { provide: WealthProvider, useValue: fakes.wealth },
       { provide: DeviceIdGeneratorService, useValue: fakes.deviceId },
       { provide: AnalyticsService, useValue: analytics },
       { provide: AppProvider, useValue: fakes.appProvider },
-      { provide: Router, useValue: { navigate } },
+      provideFake(Router, { navigate }),
       { provide: TranslateService, useValue: fakes.translate },
     ],
   });

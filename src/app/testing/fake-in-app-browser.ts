@@ -18,11 +18,16 @@ export class FakeInAppBrowserService implements Pick<
   | 'validateDeepLink'
 > {
   readonly opened: { url: string; options?: ExternalUrlOptions }[] = [];
+  /** Every address handed to `openExtURL`, also the ones refused. */
+  readonly asked: string[] = [];
   readonly routed: string[] = [];
   deepLinkFlow: DeeplinkFlows | undefined;
+  /** Every deep-link key looked up, with its parameters, oldest first. */
+  readonly validated: { key: string; params?: Record<string, unknown> }[] = [];
   allowed: (url: string) => boolean = (url) => /^(https:|tel:|mailto:)/.test(url);
 
   openExtURL(url: string, urlOptions?: ExternalUrlOptions): boolean {
+    this.asked.push(url);
     if (this.isAllowedExternal(url)) {
       this.opened.push(urlOptions ? { url, options: urlOptions } : { url });
     }
@@ -46,7 +51,8 @@ export class FakeInAppBrowserService implements Pick<
   }
 
   /** The key itself: the link table is the real service's concern. */
-  validateDeepLink(key: string, _params?: Record<string, unknown>): string {
+  validateDeepLink(key: string, params?: Record<string, unknown>): string {
+    this.validated.push(params ? { key, params } : { key });
     return key;
   }
 }

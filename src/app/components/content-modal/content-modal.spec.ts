@@ -4,30 +4,20 @@ import {
   provideControlKit,
 } from '@app/shared/services/overlays/overlay-controllers';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { ComponentsModule } from '../components.module';
 import { TooltipLinkComponent } from '../tooltip-link/tooltip-link';
 import { ContentModalComponent } from './content-modal';
 
 describe('content modal and tooltip link', () => {
-  let modals: { dismiss: ReturnType<typeof vi.fn>; create: ReturnType<typeof vi.fn> };
-  let browser: {
-    openExtURL: ReturnType<typeof vi.fn>;
-    isAllowedExternal: ReturnType<typeof vi.fn>;
-  };
-  let presented: ReturnType<typeof vi.fn>;
+  let modals: FakeModalController;
+  let browser: FakeInAppBrowserService;
 
   beforeEach(() => {
-    presented = vi.fn(() => Promise.resolve());
-    modals = {
-      dismiss: vi.fn(() => Promise.resolve(true)),
-      create: vi.fn(() => Promise.resolve({ present: presented })),
-    };
-    browser = {
-      openExtURL: vi.fn(() => false),
-      isAllowedExternal: vi.fn((url: string) =>
-        url.startsWith('https://participant.vellinghurst.example/'),
-      ),
-    };
+    modals = new FakeModalController();
+    browser = new FakeInAppBrowserService();
+    browser.allowed = (url) => url.startsWith('https://participant.vellinghurst.example/');
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
@@ -57,7 +47,7 @@ describe('content modal and tooltip link', () => {
     const { host } = modal({ title: 'T', body: '<p>b</p>', actionButtonTitle: 'Close' });
     click(host, '.content-modal__close-button');
     click(host, '.content-modal__footer__submit_btn');
-    expect(modals.dismiss).toHaveBeenCalledTimes(2);
+    expect(modals.dismissals).toHaveLength(2);
   });
 
   it('lets a close callback take the place of dismissing, while the footer still dismisses', () => {
@@ -65,15 +55,15 @@ describe('content modal and tooltip link', () => {
     const { host } = modal({ body: 'b', onCloseTapped });
     click(host, '.content-modal__close-button');
     expect(onCloseTapped).toHaveBeenCalledTimes(1);
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(modals.dismissals).toHaveLength(0);
     click(host, '.content-modal__footer__submit_btn');
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(modals.dismissals).toHaveLength(1);
   });
 
   it('ignores a callback that is not a function', () => {
     const { host } = modal({ body: 'b', onActionTapped: 'close it' });
     click(host, '.content-modal__footer__submit_btn');
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(modals.dismissals).toHaveLength(1);
   });
 
   it('drops script from the body', () => {
@@ -97,10 +87,7 @@ describe('content modal and tooltip link', () => {
     const { host } = modal({ body });
     click(host, '.model-external-link');
     click(host, '.second');
-    expect(browser.openExtURL).toHaveBeenCalledTimes(opened);
-    if (opened) {
-      expect(browser.openExtURL).toHaveBeenCalledWith(address);
-    }
+    expect(browser.asked).toEqual(opened ? [address] : []);
   });
 
   describe('tooltip link', () => {
@@ -124,21 +111,23 @@ describe('content modal and tooltip link', () => {
       async (title, modalClass, cssClass) => {
         const { instance } = tooltip({ title, modalClass, body: '<p>b</p>' });
         await instance.onClickOpenModal();
-        expect(modals.create).toHaveBeenCalledWith(
-          expect.objectContaining({
-            component: ContentModalComponent,
-            backdropDismiss: false,
-            cssClass,
-            componentProps: { actionButtonTitle: 'Close', body: '<p>b</p>', title },
-          }),
-        );
-        expect(presented).toHaveBeenCalled();
+        expect(modals.created.map((m) => [m.options, m.presented])).toEqual([
+          [
+            expect.objectContaining({
+              component: ContentModalComponent,
+              backdropDismiss: false,
+              cssClass,
+              componentProps: { actionButtonTitle: 'Close', body: '<p>b</p>', title },
+            }),
+            true,
+          ],
+        ]);
       },
     );
 
     it.each([[undefined], ['']])('opens nothing with body %s', async (body) => {
       await tooltip({ body }).instance.onClickOpenModal();
-      expect(modals.create).not.toHaveBeenCalled();
+      expect(modals.created).toEqual([]);
     });
 
     it.each([

@@ -7,6 +7,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EmergencyFundBalanceResult, WealthService } from './wealth.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 
@@ -16,14 +17,10 @@ describe('WealthService', () => {
   let http: HttpTestingController;
   let service: WealthService;
   let storage: FakeStorage;
-  const analytics = {
-    trackAnalyticsEvent: vi.fn(),
-    trackAnalyticsUserActivity: vi.fn(),
-    setUserProperty: vi.fn(),
-  };
+  let analytics: FakeAnalyticsService;
 
   beforeEach(() => {
-    analytics.trackAnalyticsEvent.mockReset();
+    analytics = new FakeAnalyticsService();
     storage = new FakeStorage();
     ({ http } = setUpRequestLayer(WEALTH_TABLE, [
       { provide: StorageProvider, useValue: storage },
@@ -253,14 +250,12 @@ describe('WealthService', () => {
       balanceString: '250',
       typeDescription: 'Emergency Fund',
     });
-    expect(analytics.trackAnalyticsEvent.mock.calls[0][0].event).toEqual({
+    expect(analytics.events[0].event).toEqual({
       action: 'Added Savings Account',
       category: 'Wealth',
       label: 'Added $250 to Emergency Fund Account',
     });
-    expect(analytics.trackAnalyticsEvent.mock.calls[1][0].event.label).toBe(
-      'Emergency Fund Account Created',
-    );
+    expect(analytics.events[1].event?.label).toBe('Emergency Fund Account Created');
     expect(service.getBlankAccount()).not.toBe(service.getBlankAccount());
   });
 });

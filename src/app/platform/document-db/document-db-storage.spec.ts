@@ -3,6 +3,7 @@ import { Injector } from '@angular/core';
 import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
 import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
 import { runOnPlatforms } from '@app/testing/fake-platform';
+import { provideFake } from '@app/testing/provide-fake';
 import { DocumentDbStorage, LazyPlatformDocumentDbStorage } from './document-db-storage';
 import { PlatformDocumentDbStorage } from './platform-document-db-storage';
 
@@ -35,7 +36,7 @@ describe('the default document storage', () => {
   it('fetches the platform storage when the database first opens and then hands out its adapter', async () => {
     (globalThis as { indexedDB?: unknown }).indexedDB = {};
     runOnPlatforms(['mobileweb']);
-    TestBed.configureTestingModule({ providers: [{ provide: DeviceFSAdapter, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [provideFake(DeviceFSAdapter, {})] });
     const storage = TestBed.inject(DocumentDbStorage);
     expect(storage).toBeInstanceOf(LazyPlatformDocumentDbStorage);
     expect(() => storage.adapter()).toThrow();

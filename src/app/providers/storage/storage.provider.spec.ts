@@ -10,6 +10,7 @@ import { KEY_VALUE_STORE } from './key-value-store';
 import { ENCRYPTION_KEY_NAME, StorageProvider, encryptionKeyMissing } from './storage.provider';
 import { StorageType } from './storage-type';
 import { MemoryKeyValueStore } from '@app/testing/memory-key-value-store';
+import { provideFake } from '@app/testing/provide-fake';
 
 interface Run {
   storage: StorageProvider;
@@ -30,7 +31,7 @@ function startRun(
   const injector = createEnvironmentInjector(
     [
       { provide: KEY_VALUE_STORE, useValue: device },
-      { provide: Platform, useValue: { ready: () => ready } },
+      provideFake(Platform, { ready: () => ready }),
       EncryptionProvider,
       BrowserSecureKeyStore,
       options.keychain

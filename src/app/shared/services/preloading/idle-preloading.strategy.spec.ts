@@ -2,12 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
 import { IdlePreloadingStrategy, SETTLE_MS } from './idle-preloading.strategy';
+import { FakeRouter } from '@app/testing/fake-router';
 
 /** A strategy whose idle periods and first-screen signal the test hands out by hand. */
 function setUp() {
-  const routerEvents = new Subject<unknown>();
+  const router = new FakeRouter();
+  const routerEvents = router.eventsSubject;
   TestBed.configureTestingModule({
-    providers: [{ provide: Router, useValue: { events: routerEvents } }],
+    providers: [{ provide: Router, useValue: router }],
   });
   const strategy = TestBed.inject(IdlePreloadingStrategy);
   const idle: (() => void)[] = [];

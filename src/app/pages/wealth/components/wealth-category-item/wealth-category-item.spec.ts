@@ -18,6 +18,10 @@ import {
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { provideFake } from '@app/testing/provide-fake';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -53,14 +57,9 @@ const plan = (
   }) as RetirementPlanEntry;
 
 describe('WealthCategoryItemComponent', () => {
-  const toast = { displayError: vi.fn() };
-  const analytics = {
-    trackAnalyticsUserActivity: vi.fn(),
-    setUserProperty: vi.fn(),
-    trackAnalyticsEvent: vi.fn(),
-  };
-  const router = { navigate: vi.fn(() => Promise.resolve(true)), events: new Subject() };
-  const loader = { show: vi.fn(), dismiss: vi.fn(), cleanup: vi.fn() };
+  let toast: FakeToastService;
+  let analytics: FakeAnalyticsService;
+  let router: FakeRouter;
   let entitlements: Mock<MoreDistributionPort['retriveLoanEntitlements']>;
   let overview: Mock<WealthDetailsService['getDCOverview']>;
   let enroll: Mock<WealthService['getEnrollFlagData']>;
@@ -72,9 +71,9 @@ describe('WealthCategoryItemComponent', () => {
   let storage: FakeStorage;
 
   beforeEach(() => {
-    for (const fn of [toast.displayError, analytics.trackAnalyticsUserActivity, router.navigate]) {
-      fn.mockClear();
-    }
+    toast = new FakeToastService();
+    analytics = new FakeAnalyticsService();
+    router = new FakeRouter();
     entitlements = vi.fn(() => of({ nonResources: [], resources: [] }));
     overview = vi.fn(() => of({ effectiveDate: '2026-12-24' }));
     enroll = vi.fn(() => of({ data: { nonResources: [] } }));
@@ -93,9 +92,9 @@ describe('WealthCategoryItemComponent', () => {
         { provide: ToastService, useValue: toast },
         { provide: AnalyticsService, useValue: analytics },
         { provide: Router, useValue: router },
-        { provide: LoaderService, useValue: loader },
+        { provide: LoaderService, useClass: FakeLoaderService },
         { provide: StorageProvider, useValue: storage },
-        { provide: LegalService, useValue: legal },
+        provideFake(LegalService, legal),
         { provide: ModalController, useClass: FakeModalController },
         provideFake(WealthService, { getEnrollFlagData: (body) => enroll(body) }),
         provideFake(WealthDetailsService, {
@@ -228,7 +227,7 @@ describe('WealthCategoryItemComponent', () => {
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
     });
-    expect(toast.displayError).toHaveBeenCalledWith(Messages.wealthAccountsDisplayIssue);
+    expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
   });
 
   it.each([
@@ -259,13 +258,13 @@ describe('WealthCategoryItemComponent', () => {
     }).componentInstance;
     expect(c.showRAErrorMessage).toBe(error);
     if (label) {
-      expect(analytics.trackAnalyticsUserActivity).toHaveBeenCalledWith(
+      expect(analytics.activities).toContainEqual([
         expect.any(String),
         'Financial Overview',
         label,
-      );
+      ]);
     } else {
-      expect(analytics.trackAnalyticsUserActivity).not.toHaveBeenCalled();
+      expect(analytics.activities).toEqual([]);
     }
   });
 
@@ -296,11 +295,11 @@ describe('WealthCategoryItemComponent', () => {
       c.startEnroll(account);
       await settle();
       if (road === 'express') {
-        expect(router.navigate).toHaveBeenCalledWith(['/enrollment/welcome-screen']);
+        expect(router.navigations).toContainEqual({ commands: ['/enrollment/welcome-screen'] });
         expect(provider.getPortfolioAccountData()).toBe(account);
       } else {
         expect(modal).toHaveBeenCalled();
-        expect(router.navigate).not.toHaveBeenCalled();
+        expect(router.navigations).toEqual([]);
       }
     },
   );
@@ -321,14 +320,14 @@ describe('WealthCategoryItemComponent', () => {
     // The read answers later, before the tap.
     c.expreeEnrollmentData = { allow: true, plans: ['N-1'] };
     c.startEnroll(account);
-    expect(router.navigate).toHaveBeenCalledWith(['/enrollment/welcome-screen']);
+    expect(router.navigations).toContainEqual({ commands: ['/enrollment/welcome-screen'] });
   });
 
   it('"Enroll now" before the express answer only shows the spinner', () => {
     const c = card({ account: plan('DEFINED_CONTRIBUTION', 10) }).componentInstance;
     c.startEnroll(c.account!);
     expect(c.loadingExpressFlagData).toBe(true);
-    expect(router.navigate).not.toHaveBeenCalled();
+    expect(router.navigations).toEqual([]);
   });
 
   describe('tapping a card', () => {
@@ -347,8 +346,9 @@ describe('WealthCategoryItemComponent', () => {
       expect(provider.getDcTotalBalanceData()).toEqual({
         totalBalanceDC: { dcPlanBalance: 10, dcPlanStrikeDate: '2026-12-24', changeBalance: 12 },
       });
-      expect(router.navigate).toHaveBeenCalledWith(['/tabs/overview/Wealth401kDetailsPage'], {
-        queryParams: { flow: 'dc-plan' },
+      expect(router.navigations).toContainEqual({
+        commands: ['/tabs/overview/Wealth401kDetailsPage'],
+        extras: { queryParams: { flow: 'dc-plan' } },
       });
       await Promise.resolve();
       expect(storage.values.get(StorageType.isSameDcPlanSelected)).toBe(true);
@@ -377,15 +377,16 @@ describe('WealthCategoryItemComponent', () => {
       overview.mockImplementation(answer);
       const account = plan('IRA', 10);
       const c = card({ account }).componentInstance;
-      analytics.trackAnalyticsUserActivity.mockClear();
+      // Only what the tap reports counts, not what the card reported when it was drawn.
+      const before = analytics.activities.length;
       c.onAccountTapped(account, undefined, 10, undefined, undefined);
-      expect(router.navigate).not.toHaveBeenCalled();
-      expect(toast.displayError).toHaveBeenCalledWith(text);
+      expect(router.navigations).toEqual([]);
+      expect(toast.texts('error')).toContain(text);
       expect(provider.getPortfolioAccountData()).toBe(account);
       expect(
-        analytics.trackAnalyticsUserActivity.mock.calls.some(
-          (call) => call[2] === 'IRA_Plan_Acct_Overview_Error',
-        ),
+        analytics.activities
+          .slice(before)
+          .some((call) => call[2] === 'IRA_Plan_Acct_Overview_Error'),
       ).toBe(reported);
       expect(legal.requestLegalDocuments).not.toHaveBeenCalled();
     });
@@ -430,7 +431,7 @@ describe('WealthCategoryItemComponent', () => {
         undefined,
       );
       slow.next({ effectiveDate: '2020-01-01' });
-      expect(router.navigate).toHaveBeenCalledOnce();
+      expect(router.navigations).toHaveLength(1);
       expect(provider.getWealthData()?.account).toBe(second);
     });
 
@@ -445,18 +446,19 @@ describe('WealthCategoryItemComponent', () => {
       c.onAccountTapped(account, undefined, 0, undefined, undefined);
       expect(provider.getDBData()?.dbDetails).toBe(account);
       expect(provider.getWealthData()).toEqual({ account });
-      expect(router.navigate).toHaveBeenCalledWith(['/tabs/overview/DefinedBenefitsDetailsPage'], {
-        queryParams: { flow: 'db-plan' },
+      expect(router.navigations).toContainEqual({
+        commands: ['/tabs/overview/DefinedBenefitsDetailsPage'],
+        extras: { queryParams: { flow: 'db-plan' } },
       });
 
-      router.navigate.mockClear();
+      router.navigations.splice(0);
       const closedPlan = plan('DEFINED_CONTRIBUTION', -5);
       const closed = card({ account: closedPlan }).componentInstance;
       const event = new Event('click');
       const stopped = vi.spyOn(event, 'stopPropagation');
       closed.onAccountTapped(closedPlan, event, -5, undefined, undefined);
       expect(stopped).toHaveBeenCalled();
-      expect(router.navigate).not.toHaveBeenCalled();
+      expect(router.navigations).toEqual([]);
     });
   });
 });

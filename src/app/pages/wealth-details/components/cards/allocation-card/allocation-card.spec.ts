@@ -21,9 +21,16 @@ import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { AllocationCardComponent, fractionToPercent } from './allocation-card';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { planEntry } from '@app/testing/plan-entry';
+
+/** What the column picker asks the alert controller for. */
+interface PickerOptions {
+  inputs: { name: string; label: string }[];
+  buttons: { text: string; role: string }[];
+}
 
 const current = (fractions: Record<string, number>, amounts?: Record<string, number>) => ({
   data: amounts ? [fractions, amounts] : [fractions],
@@ -38,7 +45,7 @@ describe('AllocationCardComponent', () => {
   let details: FakeWealthDetailsService;
   let analytics: FakeAnalyticsService;
   let modal: FakeModalController;
-  const alert = { create: vi.fn() };
+  let alerts: FakeOverlayController<PickerOptions>;
   /** The end of an in-app browser flow, as the browser service announces it. */
   const flowExit = (flow: unknown) =>
     TestBed.inject(EventsService).publishSubjectEvent('iab-flow-exit', flow);
@@ -46,8 +53,9 @@ describe('AllocationCardComponent', () => {
   beforeAll(() => addIcons({ chevronForward }));
 
   beforeEach(() => {
-    [...Object.values(activity), alert.create].forEach((fn) => fn.mockReset());
+    Object.values(activity).forEach((fn) => fn.mockReset());
     analytics = new FakeAnalyticsService();
+    alerts = new FakeOverlayController();
     modal = new FakeModalController();
     activity.retrieveFutureAllocation.mockReturnValue(of({ data: [] }));
     details = new FakeWealthDetailsService();
@@ -59,7 +67,7 @@ describe('AllocationCardComponent', () => {
         { provide: WealthDetailsService, useValue: details },
         { provide: AnalyticsService, useValue: analytics },
         { provide: ModalController, useValue: modal },
-        { provide: AlertController, useValue: alert },
+        { provide: AlertController, useValue: alerts },
         { provide: Router, useClass: FakeRouter },
       ],
     });
@@ -274,20 +282,21 @@ describe('AllocationCardComponent', () => {
     it('the picker shows the contribution types in one column and "Done" draws the chosen one', async () => {
       activity.retrieveFutureAllocation.mockReturnValue(of(futureTwoTypes));
       const { card } = render({ pptSubscribedToAllotrim: true });
-      const dismissed = { role: 'confirm', data: { values: 'Pretax' } };
-      alert.create.mockResolvedValue({
-        present: () => Promise.resolve(),
-        onDidDismiss: () => Promise.resolve(dismissed),
-      });
-      await card.changeFutureContribution();
-      const options = alert.create.mock.calls[0][0];
-      expect(options.inputs.map((i: { name: string; label: string }) => [i.name, i.label])).toEqual(
-        [
-          ['col', 'Roth'],
-          ['col', 'Pretax'],
-        ],
-      );
-      expect(options.buttons.map((b: { text: string; role: string }) => [b.text, b.role])).toEqual([
+      /** Opens the picker and closes it with `role` once it is on screen. */
+      const pick = async (values: string, role: string) => {
+        const shown = alerts.presented.length;
+        const done = card.changeFutureContribution();
+        await vi.waitFor(() => expect(alerts.presented).toHaveLength(shown + 1));
+        await alerts.created[shown].dismiss({ values }, role);
+        await done;
+      };
+      await pick('Pretax', 'confirm');
+      const options = alerts.requested[0];
+      expect(options.inputs.map((i) => [i.name, i.label])).toEqual([
+        ['col', 'Roth'],
+        ['col', 'Pretax'],
+      ]);
+      expect(options.buttons.map((b) => [b.text, b.role])).toEqual([
         ['Cancel', 'cancel'],
         ['Done', 'confirm'],
       ]);
@@ -298,8 +307,7 @@ describe('AllocationCardComponent', () => {
         ['defaultView', 75, '#A4A6A8'],
       ]);
 
-      dismissed.role = 'cancel';
-      await card.changeFutureContribution();
+      await pick('Roth', 'cancel');
       expect(card.selectedFutureContribution).toBe('Pretax');
     });
 

@@ -1,10 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeRouter } from '@app/testing/fake-router';
+import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import en from '../../../../../../assets/i18n/en.json';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
@@ -64,30 +67,18 @@ describe('OutlookCardComponent', () => {
   let provider: WealthProvider;
   let router: FakeRouter;
   let events: EventsService;
-  const details = {
-    fetchOutlookInfo: vi.fn<(data: unknown) => Observable<unknown>>(),
-    handleErrorEvents: vi.fn(),
-    trackAnalyticsUserActivityAO: vi.fn(),
-  };
-  const analytics = { trackAnalyticsEvent: vi.fn() };
-  const browser = {
-    setDeeplinkFlow: vi.fn(),
-    validateDeepLink: vi.fn(() => 'https://site.example/account/select'),
-    refreshTokenAndRouteLink: vi.fn(),
-  };
+  let details: FakeWealthDetailsService;
+  let analytics: FakeAnalyticsService;
+  let browser: FakeInAppBrowserService;
+  /** The outlook requests sent so far. */
+  const outlookRequests = () => details.requestsOf('fetchOutlookInfo');
 
   beforeEach(() => {
     vi.useFakeTimers();
-    [
-      details.fetchOutlookInfo,
-      details.handleErrorEvents,
-      details.trackAnalyticsUserActivityAO,
-      analytics.trackAnalyticsEvent,
-      browser.setDeeplinkFlow,
-      browser.validateDeepLink,
-      browser.refreshTokenAndRouteLink,
-    ].forEach((fn) => fn.mockClear());
-    details.fetchOutlookInfo.mockReturnValue(of(forecast()));
+    details = new FakeWealthDetailsService();
+    analytics = new FakeAnalyticsService();
+    browser = new FakeInAppBrowserService();
+    details.outlookAnswer = () => of(forecast());
     storage = new FakeStorage();
     router = new FakeRouter();
     TestBed.configureTestingModule({
@@ -148,7 +139,7 @@ describe('OutlookCardComponent', () => {
   describe('what it shows', () => {
     it('shows the forecast of a planning-service subscriber with goal, estimate, gap and gauge', () => {
       const { el } = show(subscriber);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledWith({ partEnrollId: 'PE-1' });
+      expect(outlookRequests()).toEqual([{ partEnrollId: 'PE-1' }]);
       expect(text(el, 'outlook-verdict')).toBe('Partly Sunny');
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
       expect(text(el, 'outlook-estimate')).toBe('Estimated monthly income: $4,250.5/mo*');
@@ -171,7 +162,7 @@ describe('OutlookCardComponent', () => {
       fixture.componentRef.setInput('contentData', { dcOverview: subscriber, waylineEnable: true });
       fixture.detectChanges();
       expect(has(fixture.nativeElement, 'outlook-loading')).toBe(true);
-      expect(details.fetchOutlookInfo).not.toHaveBeenCalled();
+      expect(outlookRequests()).toHaveLength(0);
       settle(fixture);
       expect(has(fixture.nativeElement, 'outlook-loading')).toBe(false);
     });
@@ -221,7 +212,7 @@ describe('OutlookCardComponent', () => {
       expect(has(el, 'outlook-get-started')).toBe(expected.getStarted);
       expect(has(el, 'outlook-not-available')).toBe(expected.notAvailable);
       expect(has(el, 'outlook-forecast')).toBe(expected.forecast);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(expected.requested ? 1 : 0);
+      expect(outlookRequests()).toHaveLength(expected.requested ? 1 : 0);
     });
 
     it('keeps the Glidemark heading above the frame in every state', () => {
@@ -299,7 +290,7 @@ describe('OutlookCardComponent', () => {
         { difference: 'Income deficit: -$500/mo*' },
       ],
     ])('%s', (_label, over, expected) => {
-      details.fetchOutlookInfo.mockReturnValue(of(forecast(over)));
+      details.outlookAnswer = () => of(forecast(over));
       const { el } = show(subscriber);
       if (expected.difference) {
         expect(text(el, 'outlook-difference')).toBe(expected.difference);
@@ -320,7 +311,7 @@ describe('OutlookCardComponent', () => {
       ['cloudy', 'Cloudy', "You're not meeting your goal.", 'action-alert'],
       ['rainy', 'Rainy', "You're not meeting your goal.", 'action-alert'],
     ])('verdict %s shows %s with its banner', (verdict, title, heading, icon) => {
-      details.fetchOutlookInfo.mockReturnValue(of(forecast({ outlookIconDescription: verdict })));
+      details.outlookAnswer = () => of(forecast({ outlookIconDescription: verdict }));
       const { el } = show(subscriber);
       expect(text(el, 'outlook-verdict')).toBe(title);
       expect(text(el, 'outlook-banner')).toContain(heading);
@@ -330,7 +321,7 @@ describe('OutlookCardComponent', () => {
     });
 
     it('leaves title and banner empty for an unknown verdict', () => {
-      details.fetchOutlookInfo.mockReturnValue(of(forecast({ outlookIconDescription: 'foggy' })));
+      details.outlookAnswer = () => of(forecast({ outlookIconDescription: 'foggy' }));
       const { card, el } = show(subscriber);
       expect([card.forecastClassName, card.foreCastHeader, card.bannerHeading]).toEqual([
         '',
@@ -350,7 +341,7 @@ describe('OutlookCardComponent', () => {
       });
       storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
+      expect(outlookRequests()).toHaveLength(1);
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
     });
 
@@ -362,19 +353,19 @@ describe('OutlookCardComponent', () => {
       provider.setOutLookData(keptForAnotherPlan);
       storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
+      expect(outlookRequests()).toHaveLength(1);
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
     });
 
     it('asks again when nothing was loaded at the first opening (it showed the get-started block)', () => {
       storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
+      expect(outlookRequests()).toHaveLength(1);
       expect(has(el, 'outlook-forecast')).toBe(true);
     });
 
     it('shows "not available" without asking when the same plan was loaded and had no outlook', () => {
-      details.fetchOutlookInfo.mockReturnValue(of(undefined));
+      details.outlookAnswer = () => of(undefined);
       show(subscriber);
       expect(provider.getOutLookData()).toEqual({
         outLookSummary: undefined,
@@ -382,7 +373,7 @@ describe('OutlookCardComponent', () => {
       });
       storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
+      expect(outlookRequests()).toHaveLength(1);
       expect(text(el, 'outlook-not-available')).toBe('Glidemark® is not available.');
     });
   });
@@ -404,7 +395,7 @@ describe('OutlookCardComponent', () => {
       expect(has(el, 'outlook-forecast')).toBe(true);
       events.publishSubjectEvent('refresh-wayline-cache', true);
       settle(fixture);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(2);
+      expect(outlookRequests()).toHaveLength(2);
     });
 
     it('acts on the first refresh-wayline event only', () => {
@@ -414,7 +405,7 @@ describe('OutlookCardComponent', () => {
       settle(fixture);
       events.publishSubjectEvent('refresh-wayline', true);
       settle(fixture);
-      expect(details.fetchOutlookInfo).toHaveBeenCalledTimes(1);
+      expect(outlookRequests()).toHaveLength(1);
     });
 
     it('stops listening when destroyed', () => {
@@ -423,24 +414,28 @@ describe('OutlookCardComponent', () => {
       fixture.destroy();
       events.publishSubjectEvent('refresh-wayline-cache', true);
       vi.runOnlyPendingTimers();
-      expect(details.fetchOutlookInfo).not.toHaveBeenCalled();
+      expect(outlookRequests()).toHaveLength(0);
     });
   });
 
   describe('failures', () => {
     it('shows "not available" for a failed load, reports it by status and shows the forecast alone once a refresh succeeds', () => {
       const failure = { status: 503 };
-      details.fetchOutlookInfo.mockReturnValueOnce(throwError(() => failure));
+      details.outlookAnswer = () => {
+        // Only the first load fails; the refresh after it is answered.
+        details.outlookAnswer = () => of(forecast());
+        return throwError(() => failure);
+      };
       const { fixture, el } = show(subscriber);
       expect(text(el, 'outlook-not-available')).toBe('Glidemark® is not available.');
       expect(has(el, 'outlook-forecast')).toBe(false);
       expect(has(el, 'outlook-loading')).toBe(false);
-      expect(details.handleErrorEvents).toHaveBeenCalledWith(
+      expect(details.errorEvents).toContainEqual([
         failure,
         analyticsAction.DC_OUTLOOK_ERR,
         'Account Overview',
         'Plan_Overview_Outlook_Err',
-      );
+      ]);
       provider.setOverviewData({ data: subscriber });
       events.publishSubjectEvent('refresh-wayline-cache', true);
       settle(fixture);
@@ -453,7 +448,7 @@ describe('OutlookCardComponent', () => {
       ['a summary without a forecast', { savingsRate: 6 }],
       ['a forecast without figures', { incomeForecast: { outlookIconDescription: 'sunny' } }],
     ])('shows "not available" for %s', (_label, summary) => {
-      details.fetchOutlookInfo.mockReturnValue(of(summary));
+      details.outlookAnswer = () => of(summary);
       const { el } = show(subscriber);
       expect(has(el, 'outlook-not-available')).toBe(true);
       expect(has(el, 'outlook-forecast')).toBe(false);
@@ -465,42 +460,49 @@ describe('OutlookCardComponent', () => {
     it('opens the get-started link for the selected plan and reports the page view first', () => {
       const { el } = show(notSetUp);
       (el.querySelector('[data-testid="outlook-get-started"] ion-button') as HTMLElement).click();
-      expect(analytics.trackAnalyticsEvent).toHaveBeenCalledWith({
+      expect(analytics.events).toContainEqual({
         event: { url: 'Deeplink_GetWayline_AreYouWaylineSW_Page' },
         type: 'pageView',
       });
-      expect(browser.setDeeplinkFlow).toHaveBeenCalledWith(12);
-      expect(browser.validateDeepLink).toHaveBeenCalledWith('selectAccount', {
-        selectedAccountID: 'VH-401K-1',
-        takeActionId: 'outlook',
-        navigation: 'overview',
+      expect(browser.deepLinkFlow).toBe(12);
+      expect(browser.validated).toContainEqual({
+        key: 'selectAccount',
+        params: {
+          selectedAccountID: 'VH-401K-1',
+          takeActionId: 'outlook',
+          navigation: 'overview',
+        },
       });
-      expect(details.trackAnalyticsUserActivityAO).toHaveBeenCalledWith(
+      expect(details.tracked).toContainEqual([
         'Clicked Update Profile link',
         'Account Overview',
         'Plan_Overview_Outlook',
-      );
+      ]);
       // Outside the phone's shell the web site is not opened.
-      expect(browser.refreshTokenAndRouteLink).not.toHaveBeenCalled();
+      expect(browser.routed).toEqual([]);
     });
 
     it('opens the Solvanta link and then reports the tap', () => {
       const { el } = show(subscriber);
+      // Watched through, so the order of the lookup and the report shows.
+      const validate = vi.spyOn(browser, 'validateDeepLink');
+      const track = vi.spyOn(details, 'trackAnalyticsUserActivityAO');
       (el.querySelector('[data-testid="outlook-forecast"] ion-button') as HTMLElement).click();
-      expect(browser.validateDeepLink).toHaveBeenCalledWith('selectAccount', {
-        selectedAccountID: 'VH-401K-1',
-        takeActionId: 'waylineModel',
-        navigation: 'overview',
+      expect(browser.validated).toContainEqual({
+        key: 'selectAccount',
+        params: {
+          selectedAccountID: 'VH-401K-1',
+          takeActionId: 'waylineModel',
+          navigation: 'overview',
+        },
       });
-      expect(details.trackAnalyticsUserActivityAO).toHaveBeenCalledWith(
+      expect(details.tracked).toContainEqual([
         'Clicked Solvanta link',
         'Account Overview',
         'Plan_Overview_Outlook',
-      );
-      expect(browser.validateDeepLink.mock.invocationCallOrder[0]).toBeLessThan(
-        details.trackAnalyticsUserActivityAO.mock.invocationCallOrder[0],
-      );
-      expect(analytics.trackAnalyticsEvent).toHaveBeenCalledWith({
+      ]);
+      expect(validate.mock.invocationCallOrder[0]).toBeLessThan(track.mock.invocationCallOrder[0]);
+      expect(analytics.events).toContainEqual({
         event: { url: 'Deeplink_Solvanta Page' },
         type: 'pageView',
       });
@@ -514,26 +516,29 @@ describe('OutlookCardComponent', () => {
       const tooltip = el.querySelector('cmp-tooltip-link .tooltip') as HTMLElement;
       expect(tooltip.getAttribute('aria-label')).toBe('How is my Glidemark calculated?');
       tooltip.click();
-      expect(details.trackAnalyticsUserActivityAO).toHaveBeenCalledWith(
+      expect(details.tracked).toContainEqual([
         'Opened Outlook tool tip',
         'Account Overview',
         'Plan_Overview_Outlook',
-      );
+      ]);
     });
 
     it('opens the dashboard link for a Stewardry subscriber', () => {
       const { el } = show(stewardry);
       (el.querySelector('[data-testid="outlook-forecast"] ion-button') as HTMLElement).click();
-      expect(browser.validateDeepLink).toHaveBeenCalledWith('selectAccount', {
-        selectedAccountID: 'VH-401K-1',
-        takeActionId: 'staywaylineSW',
-        navigation: 'overview',
+      expect(browser.validated).toContainEqual({
+        key: 'selectAccount',
+        params: {
+          selectedAccountID: 'VH-401K-1',
+          takeActionId: 'staywaylineSW',
+          navigation: 'overview',
+        },
       });
-      expect(details.trackAnalyticsUserActivityAO).toHaveBeenCalledWith(
+      expect(details.tracked).toContainEqual([
         'Clicked View Dashboard link',
         'Account Overview',
         'Plan_Overview_Outlook',
-      );
+      ]);
     });
   });
 
@@ -554,7 +559,7 @@ describe('OutlookCardComponent', () => {
 
     it('shows no projections before the card has loaded, and the load then replaces the modelled figures', () => {
       const pending = new Subject<unknown>();
-      details.fetchOutlookInfo.mockReturnValue(pending);
+      details.outlookAnswer = () => pending;
       const { fixture, el } = show(subscriber);
       fixture.componentRef.setInput('updatedOutLookSummary', {
         icon: 'cloudy',
