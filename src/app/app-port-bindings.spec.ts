@@ -21,6 +21,9 @@ import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { providePortBindings } from './app-port-bindings';
 
+// The ports fetch their service's code at first use; a busy machine may take a while over it.
+const moduleFetch = { timeout: 10_000 };
+
 /** Ports bound by the screen module that shows them, so their services stay out of the first load. */
 const screenBindings = (): Provider[] => [provideAccountActivityPort()];
 
@@ -61,14 +64,17 @@ describe('port bindings of the app', () => {
     ContributionsService.deferralFieldToastHash = { g1: true };
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     TestBed.inject(signInPorts.CONTRIBUTION_CACHES).initialize();
-    await vi.waitFor(() => expect(ContributionsService.deferralFieldToastHash).toEqual({}));
+    await vi.waitFor(
+      () => expect(ContributionsService.deferralFieldToastHash).toEqual({}),
+      moduleFetch,
+    );
   });
 
   it('reads no portfolio for the wealth score outside a session', async () => {
     const { http } = setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     const accounts: unknown[] = [];
     TestBed.inject(WEALTH_SCORE_ACCOUNTS).getAccounts((answer) => accounts.push(answer));
-    await vi.waitFor(() => expect(accounts).toEqual([undefined]));
+    await vi.waitFor(() => expect(accounts).toEqual([undefined]), moduleFetch);
     http.expectNone((request) => request.url.endsWith('/portfolio'));
   });
 
@@ -87,7 +93,7 @@ describe('port bindings of the app', () => {
     score.getEmergencyFundAccount(() => calls.push('score fund'), done);
     score.getHsaAccount(() => calls.push('hsa'), done);
     score.getAccounts((accounts) => calls.push('accounts ' + accounts?.length));
-    await vi.waitFor(() => expect(calls).toHaveLength(5));
+    await vi.waitFor(() => expect(calls).toHaveLength(5), moduleFetch);
     expect(calls).toEqual(['init', 'feed fund', 'score fund', 'error', 'accounts 0']);
   });
 

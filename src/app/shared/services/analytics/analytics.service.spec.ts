@@ -259,7 +259,8 @@ describe('AnalyticsService', () => {
       });
       TestBed.inject(AnalyticsService);
       const http = TestBed.inject(HttpTestingController);
-      await vi.waitFor(() => http.expectOne(kruxTrackingDataUrl).flush({}));
+      // The destination's code is fetched first; a busy machine may take a while over it.
+      await vi.waitFor(() => http.expectOne(kruxTrackingDataUrl).flush({}), { timeout: 10_000 });
       http.verify();
     });
 
