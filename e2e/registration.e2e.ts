@@ -389,6 +389,8 @@ test('the hand-over page opens the one-page registration form by itself', async 
   await next.click();
   await expect(form.locator('[data-field="lastName"] input')).toBeVisible();
   await expect(form.locator('[data-field="firstName"] input')).toBeHidden();
+  // A tap while the form is still moving does nothing: Back once the new field has settled.
+  await expect(form.locator('[data-field="lastName"] input')).toBeFocused();
   await back.click();
   await expect(form.locator('[data-field="firstName"] input')).toHaveValue('Ngozi');
   await expect(back).toHaveCount(0);
