@@ -2,7 +2,7 @@ import { Injectable, Injector, Provider } from '@angular/core';
 import { Observable, Subject, Subscription, from, switchMap } from 'rxjs';
 import type { NbaRecord } from '@app/models/nba';
 import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
-import type { NbaModalService } from './nba-modal.service';
+import { loadOnce } from '@app/lib/load-once';
 
 /**
  * The app-wide opener: the modal service, and with it the feed engine, is fetched on the first
@@ -10,7 +10,6 @@ import type { NbaModalService } from './nba-modal.service';
  */
 @Injectable({ providedIn: 'root' })
 export class LazyNbaModalOpener extends NbaModalOpener {
-  private service?: Promise<NbaModalService>;
   /** Relays the service's event, so registering fetches nothing and no modal opens unannounced. */
   private readonly beforeOpen = new Subject<void>();
 
@@ -38,21 +37,13 @@ export class LazyNbaModalOpener extends NbaModalOpener {
     return this.load().then((service) => service.openUpdateAccountModal(nba, originalBalance));
   }
 
-  private load(): Promise<NbaModalService> {
-    this.service ??= import('./nba-modal.service').then(
-      ({ NbaModalService }) => {
-        const service = this.injector.get(NbaModalService);
-        service.onBeforeNbaOpen(() => this.beforeOpen.next());
-        return service;
-      },
-      (err: unknown) => {
-        // The next open tries the fetch again.
-        this.service = undefined;
-        throw err;
-      },
-    );
-    return this.service;
-  }
+  private readonly load = loadOnce(() =>
+    import('./nba-modal.service').then(({ NbaModalService }) => {
+      const service = this.injector.get(NbaModalService);
+      service.onBeforeNbaOpen(() => this.beforeOpen.next());
+      return service;
+    }),
+  );
 }
 
 export function provideNbaModal(): Provider[] {

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { loadOnce } from '@app/lib/load-once';
 
 /** Where the local document database keeps its one serialised text between runs. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(LazyPlatformDocumentDbStorage) })
@@ -19,18 +20,14 @@ export abstract class DocumentDbStorage {
 export class LazyPlatformDocumentDbStorage extends DocumentDbStorage {
   private readonly injector = inject(Injector);
   private platform?: DocumentDbStorage;
-  private loading?: Promise<void>;
+  private readonly loadPlatform = loadOnce(() =>
+    import('./platform-document-db-storage').then(
+      (m) => void (this.platform = this.injector.get(m.PlatformDocumentDbStorage)),
+    ),
+  );
 
   override load(): Promise<void> {
-    this.loading ??= import('./platform-document-db-storage').then(
-      (m) => void (this.platform = this.injector.get(m.PlatformDocumentDbStorage)),
-      (err: unknown) => {
-        // The next open tries again.
-        this.loading = undefined;
-        throw err;
-      },
-    );
-    return this.loading;
+    return this.loadPlatform();
   }
 
   adapter(): LokiPersistenceAdapter {

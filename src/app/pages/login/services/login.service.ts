@@ -48,6 +48,7 @@ import {
 } from '../models/user-login-info.model';
 import { isNewerVersion, parseVersion } from '../models/semantic-version';
 import { AccountTypes } from '@app/shared/constants/account-types';
+import { loadOnce } from '@app/lib/load-once';
 
 export interface AuthorizedUserData {
   username: string;
@@ -84,7 +85,6 @@ function failureBody(failure: unknown): Record<string, unknown> | undefined {
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
-  private resolverLoad?: Promise<LoginStatusResolver>;
   readonly apiUrl: string;
   readonly downloadUrls: { ios: string; android: string };
   updateVersionDetails?: AppStatusDocument;
@@ -121,16 +121,9 @@ export class LoginService extends RequestBaseClass {
    * The resolver of sign-in answers with its next-step mapper: code of its own, so the first
    * screen does not carry it. A failed fetch is tried again by the next answer.
    */
-  private statusResolver(): Promise<LoginStatusResolver> {
-    this.resolverLoad ??= import('../login-status-resolver').then(
-      (m) => this.injector.get(m.LoginStatusResolver),
-      (err: unknown) => {
-        this.resolverLoad = undefined;
-        throw err;
-      },
-    );
-    return this.resolverLoad;
-  }
+  private readonly statusResolver = loadOnce(() =>
+    import('../login-status-resolver').then((m) => this.injector.get(m.LoginStatusResolver)),
+  );
 
   /** Exactly one outcome for the page, also when the resolver's code cannot be fetched. */
   private resolveStatus(

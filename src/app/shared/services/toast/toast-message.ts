@@ -1,5 +1,6 @@
 import type { DOMPurify } from 'dompurify';
 import { Messages } from '@app/shared/messages/messages';
+import { loadOnce } from '@app/lib/load-once';
 
 /**
  * The first phone number of a text: an optional leading digit, an area code with optional
@@ -12,22 +13,13 @@ export const PHONE_NUMBER_PATTERN =
 const LINK_COLOUR = '#ffffff';
 
 let sanitizer: DOMPurify | undefined;
-let sanitizerLoading: Promise<void> | undefined;
-
 /**
  * Fetches the sanitiser that markup messages pass through; a toast waits for it before it is
  * built, the first screen does not. A failed fetch is tried again by the next call.
  */
-export function loadMessageSanitizer(): Promise<void> {
-  sanitizerLoading ??= import('dompurify').then(
-    (m) => void (sanitizer = m.default),
-    (err: unknown) => {
-      sanitizerLoading = undefined;
-      throw err;
-    },
-  );
-  return sanitizerLoading;
-}
+export const loadMessageSanitizer = loadOnce(() =>
+  import('dompurify').then((m) => void (sanitizer = m.default)),
+);
 
 /** True once the sanitiser is there, so a toast need not wait a turn for it. */
 export function messageSanitizerLoaded(): boolean {
@@ -35,22 +27,14 @@ export function messageSanitizerLoaded(): boolean {
 }
 
 let closeIconData: string | undefined;
-let closeIconLoading: Promise<void> | undefined;
 
 /**
  * Fetches the close button's icon. It comes from a module of its own: the icon set's one module
  * holds every icon the app uses, which the first screen must not wait for.
  */
-function loadCloseIcon(): Promise<void> {
-  closeIconLoading ??= import('./toast-icons').then(
-    (m) => void (closeIconData = m.close),
-    (err: unknown) => {
-      closeIconLoading = undefined;
-      throw err;
-    },
-  );
-  return closeIconLoading;
-}
+const loadCloseIcon = loadOnce(() =>
+  import('./toast-icons').then((m) => void (closeIconData = m.close)),
+);
 
 /** The close button's icon; asking before `loadToastParts` has finished is a programming fault. */
 export function closeIcon(): string {

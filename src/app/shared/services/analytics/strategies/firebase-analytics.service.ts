@@ -13,6 +13,7 @@ import { AnalyticsDebugLogger } from '../analytics-debug-logger';
 import { analyticsConsole } from '../analytics-console';
 import { withoutSecrets } from '../analytics-redaction';
 import { analyticsType } from '../analytics-sign-in.model';
+import { loadOnce } from '@app/lib/load-once';
 
 /** Firebase limits parameter values to this many characters. */
 const MAX_PARAMETER_LENGTH = 100;
@@ -20,23 +21,15 @@ const ignore = (): void => undefined;
 
 type NameRule = (text: string) => string;
 let snakeCase: NameRule | undefined;
-let snakeCaseLoad: Promise<NameRule> | undefined;
 
 /**
  * Fetches the rule that names events by their category. The first screen does not carry it: it is
  * fetched once that screen is shown, or by the first event that needs it; a failed fetch is tried
  * again by the next.
  */
-export function loadEventNameRule(): Promise<NameRule> {
-  snakeCaseLoad ??= import('lodash-es/snakeCase').then(
-    (m) => (snakeCase = m.default),
-    (err: unknown) => {
-      snakeCaseLoad = undefined;
-      throw err;
-    },
-  );
-  return snakeCaseLoad;
-}
+export const loadEventNameRule: () => Promise<NameRule> = loadOnce(() =>
+  import('lodash-es/snakeCase').then((m) => (snakeCase = m.default)),
+);
 
 /**
  * Event name of a category: words (runs of letters or digits, split at case changes) lower-cased and
