@@ -5,13 +5,19 @@ test.describe('analytics in the browser', () => {
     app,
     gateway,
   }) => {
-    const mapping = app.waitForResponse((response) =>
-      response.url().endsWith('/assets/json/krux.json'),
-    );
+    // The file is read as it passes: the app fetches it once its first screen is on, and the
+    // browser may drop a response body that a test asks for afterwards.
+    let passed: (file: { status: number; body: string }) => void = () => undefined;
+    const mapping = new Promise<{ status: number; body: string }>((resolve) => (passed = resolve));
+    await app.route('**/assets/json/krux.json', async (route) => {
+      const response = await route.fetch();
+      passed({ status: response.status(), body: await response.text() });
+      await route.fulfill({ response });
+    });
     await open(app, gateway);
     const response = await mapping;
-    expect(response.status()).toBe(200);
-    const data = (await response.json()) as {
+    expect(response.status).toBe(200);
+    const data = JSON.parse(response.body) as {
       journey: { journeys: Record<string, unknown> };
       view: unknown;
     };
