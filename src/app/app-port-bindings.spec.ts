@@ -11,6 +11,7 @@ import { WealthService } from '@app/pages/wealth/wealth.service';
 import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { handleLogout } from '@app/shared/services/logout/logout.service';
 import * as wealthDetailsPorts from '@app/shared/ports/wealth-details-ports';
 import * as wealthPorts from '@app/shared/ports/wealth-ports';
 import * as kruxPorts from '@app/shared/services/analytics/strategies/krux/krux-analytics.service';
@@ -72,6 +73,7 @@ describe('port bindings of the app', () => {
 
   it('reads no portfolio for the wealth score outside a session', async () => {
     const { http } = setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    handleLogout();
     const accounts: unknown[] = [];
     TestBed.inject(WEALTH_SCORE_ACCOUNTS).getAccounts((answer) => accounts.push(answer));
     await vi.waitFor(() => expect(accounts).toEqual([undefined]), moduleFetch);
