@@ -14,6 +14,8 @@ export class FakeOverlay<O = Record<string, unknown>> {
   tookFocus = false;
   /** How long a present runs before it ends (0: it ends at once). */
   presentDelay = 0;
+  /** How long a dismiss runs (the kit's leave animation) before `onDidDismiss` answers. */
+  dismissDelay = 0;
   readonly shadowRoot = null;
   /** A present still running, which a dismiss waits for as the kit's does. */
   private presenting?: Promise<void>;
@@ -49,6 +51,9 @@ export class FakeOverlay<O = Record<string, unknown>> {
     }
     clearTimeout(this.timer);
     this.dismissed = true;
+    if (this.dismissDelay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, this.dismissDelay));
+    }
     this.resolveDismiss({ data, role });
     return true;
   }
@@ -79,6 +84,8 @@ export class FakeOverlayController<O = Record<string, unknown>> {
   createDelay = 0;
   /** Given to every overlay made: how long its present runs. */
   presentDelay = 0;
+  /** Given to every overlay made: how long its dismiss runs. */
+  dismissDelay = 0;
   failNext = false;
 
   create(options: O): Promise<FakeOverlay<O>> {
@@ -89,6 +96,7 @@ export class FakeOverlayController<O = Record<string, unknown>> {
     }
     const overlay = new FakeOverlay(options);
     overlay.presentDelay = this.presentDelay;
+    overlay.dismissDelay = this.dismissDelay;
     this.created.push(overlay);
     if (this.createDelay === 0) {
       return Promise.resolve(overlay);

@@ -144,6 +144,18 @@ describe('ToastService', () => {
     expect(showing()).toHaveLength(0);
   });
 
+  it('shows a notice again when it is asked for while the held one is still closing', async () => {
+    // The kit's leave animation runs between the dismiss and its end.
+    controller.dismissDelay = 300;
+    toasts.displayError(Messages.wealthAccountsDisplayIssue);
+    await settle();
+    router.eventsSubject.next(new NavigationStart(1, '/next'));
+    toasts.displayError(Messages.wealthAccountsDisplayIssue);
+    await settle(300);
+    expect(showing().map((t) => t.message)).toEqual([Messages.wealthAccountsDisplayIssue]);
+    expect(controller.presented).toHaveLength(2);
+  });
+
   it('never shows a blank toast: a blank error shows the default text, other blank kinds nothing', async () => {
     toasts.displaySuccess('  ');
     await settle();

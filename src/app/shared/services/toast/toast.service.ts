@@ -155,17 +155,20 @@ export class ToastService {
     this.display(kind, items.map((item) => item.message).join('\n'));
   }
 
-  /** Closes the held toast, if there is one. */
+  /**
+   * Closes the held toast, if there is one. It stops being held at once, while its leave animation
+   * still runs: a notice asked for meanwhile, of the same text too, is a new one and shows.
+   */
   dismiss(): void {
     const held = this.held;
     if (!held) {
       return;
     }
+    // Not on screen yet, the show step finds it released and never presents it.
+    this.release(held);
     if (held.presented) {
       void held.toast.dismiss();
     } else {
-      // Not on screen yet: the show step finds it released and never presents it.
-      this.release(held);
       held.toast.remove();
     }
   }
