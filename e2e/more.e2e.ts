@@ -167,11 +167,14 @@ test.describe('More tab menu', () => {
     gateway.fail({ key: 'loanEntitlements', status: 500 });
     await signInAsAva(app, gateway.url);
     await openPlan(app, PLAN);
-    // The failure is told as the plan opens; the More tab then keeps what needs no entitlement.
+    // The failure is told as the plan opens (the home screen's toast of the same text may still be
+    // leaving); the More tab then keeps what needs no entitlement.
     await expect(
-      app.getByText(
-        'We encountered an issue, all of your accounts are not being displayed at this time.',
-      ),
+      app
+        .getByText(
+          'We encountered an issue, all of your accounts are not being displayed at this time.',
+        )
+        .last(),
     ).toBeVisible();
     await selectMore(app);
     await expect(mainRows(app)).toHaveText(['My plan', 'Beneficiaries', 'Investments']);
