@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { inBackground } from '@app/lib/logger/background';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
@@ -39,19 +40,30 @@ import {
   WealthLoader,
 } from '@app/shared/services/sso/sign-in-ports';
 
+const contributionsModule = () => import('@app/pages/contributions/contributions.service');
+
+/**
+ * Code that the first steps after the sign-in answer run: fetched with the main road while the user
+ * types, so that the answer does not wait for it.
+ */
+function fetchWithMainRoad(label: string, fetch: () => Promise<unknown>): void {
+  inject(IdlePreloadingStrategy).runWhenIdle(() => void inBackground(label, fetch()), true);
+}
+
 /**
  * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
- * part of the first load: it is fetched here, after sign-in, when it is not there yet.
+ * part of the first load: it is fetched with the main road, and at sign-in when it is not there yet.
  */
-export const contributionCaches: ContributionCaches = {
-  initialize: () =>
-    void inBackground(
-      'contribution caches',
-      import('@app/pages/contributions/contributions.service').then((m) =>
-        m.ContributionsService.initialize(),
+export function contributionCaches(): ContributionCaches {
+  fetchWithMainRoad('contribution caches code', contributionsModule);
+  return {
+    initialize: () =>
+      void inBackground(
+        'contribution caches',
+        contributionsModule().then((m) => m.ContributionsService.initialize()),
       ),
-    ),
-};
+  };
+}
 
 /**
  * The one app-wide wealth service. Its code (with the date library) is not part of the first load:
@@ -64,6 +76,7 @@ function wealthService(injector: Injector): Promise<WealthService> {
 /** Sign-in starts the home screen's plan data through the app-wide wealth service. */
 export function wealthLoader(): WealthLoader {
   const injector = inject(Injector);
+  fetchWithMainRoad('wealth service code', () => import('@app/pages/wealth/wealth.service'));
   return {
     init: () =>
       void inBackground(
@@ -110,7 +123,7 @@ export function providePortBindings(): Provider[] {
     { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useFactory: wealthLoader },
-    { provide: CONTRIBUTION_CACHES, useValue: contributionCaches },
+    { provide: CONTRIBUTION_CACHES, useFactory: contributionCaches },
     // Home screen cards. The plan overview's activity port is bound by the overview's own module
     // (`provideAccountActivityPort`), so the activity service is not part of the first load.
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },

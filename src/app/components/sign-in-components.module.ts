@@ -11,7 +11,7 @@ const members = [BiometricComponent, PasscodeComponent];
 
 /**
  * The sign-in area's shared pieces: biometric prompt and passcode dots. The legal document and
- * biometric offer modals load on their own, fetched here in idle time ahead of their first use.
+ * biometric offer modals load on their own, fetched here with the main road, ahead of their first use.
  */
 @NgModule({
   declarations: members,
@@ -26,6 +26,8 @@ export class SignInComponentsModule {
           'sign-in modals',
           Promise.all([signInModals.legalDocument(), signInModals.biometricOffer()]),
         ),
+      // The sign-in answer may open either one: they come with the main road.
+      true,
     );
   }
 }
