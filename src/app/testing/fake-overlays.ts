@@ -17,6 +17,8 @@ export class FakeOverlay<O = Record<string, unknown>> {
   /** How long a dismiss runs (the kit's leave animation) before `onDidDismiss` answers. */
   dismissDelay = 0;
   readonly shadowRoot = null;
+  /** The element's inline style, as far as the app sets it. */
+  readonly style: Pick<CSSStyleDeclaration, 'pointerEvents'> = { pointerEvents: '' };
   /** A present still running, which a dismiss waits for as the kit's does. */
   private presenting?: Promise<void>;
   private resolveDismiss: (result: OverlayDismissal) => void = () => undefined;

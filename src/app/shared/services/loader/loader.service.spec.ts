@@ -109,6 +109,15 @@ describe('LoaderService', () => {
     expect(published).toEqual([true, false, true, false]);
   });
 
+  it('lets taps through to the screen from the moment its dismissal starts', async () => {
+    loader.show();
+    await at(10);
+    const overlay = controller.created[0];
+    expect(overlay.style.pointerEvents).toBe('');
+    loader.dismiss();
+    expect(overlay.style.pointerEvents).toBe('none');
+  });
+
   it('a dismiss with nothing shown only clears the flag', () => {
     loader.dismiss();
     expect(published).toEqual([]);

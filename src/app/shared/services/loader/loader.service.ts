@@ -86,6 +86,8 @@ export class LoaderService {
         // A dismiss waits for a present under way; once that ends the overlay must not pull the
         // focus away from the screen the participant may already be typing on.
         overlay.keyboardClose = false;
+        // The work is done: while the overlay fades out, taps reach the screen beneath it.
+        overlay.style.pointerEvents = 'none';
         void overlay.dismiss();
       }
     }
