@@ -199,7 +199,7 @@ describe('IdlePreloadingStrategy', () => {
   });
 
   describe('once the user begins to type', () => {
-    it('fetches the main road and early tasks without waiting for idle periods, the rest still in idle time', () => {
+    it('fetches the main road and early tasks without waiting for idle periods; the rest wait for the screen the sign-in opens to settle', () => {
       const t = setUp();
       const ran: string[] = [];
       ['welcome', 'wealth', 'more', 'tabs'].forEach(t.request);
@@ -212,9 +212,16 @@ describe('IdlePreloadingStrategy', () => {
       expect(t.loaded).toEqual(['wealth', 'tabs']);
       expect(ran).toEqual(['early task']);
       // The period asked for before the hurry finds its turn taken and loads nothing.
-      t.idlePeriods(1);
+      t.idlePeriods(3);
       expect(t.loaded).toEqual(['wealth', 'tabs']);
-      t.idlePeriods(2);
+      t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+      t.routerEvents.next(
+        new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+      );
+      t.idlePeriods(3);
+      expect(t.loaded).toEqual(['wealth', 'tabs']);
+      t.settle();
+      t.idlePeriods(3);
       expect(t.loaded).toEqual(['wealth', 'tabs', 'welcome', 'more']);
     });
 

@@ -145,8 +145,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   /**
    * The user has begun to type on the first screen: the main road's groups and the early tasks still
    * queued are fetched now, one task after another, so that they are in before the sign-in answer
-   * rather than after it. The other groups keep waiting for idle periods. Until the first screen is
-   * interactive nothing changes; a navigation ends the hurry.
+   * rather than after it. The other groups wait until the screen that the sign-in opens has settled.
+   * Until the first screen is interactive nothing changes; a navigation ends the hurry.
    */
   hurryMainRoad(): void {
     if (this.hurried || this.navigating) {
@@ -189,7 +189,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       return;
     }
     const early = this.early.length > 0;
-    if (!early && (this.settling || !this.late.length)) {
+    if (!early && (this.holdsOthers() || !this.late.length)) {
       return;
     }
     this.draining = true;
@@ -204,13 +204,21 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       if (this.destroyed || this.navigating) {
         return;
       }
-      const next = this.early.shift() ?? (this.settling ? undefined : this.late.shift());
+      const next = this.early.shift() ?? (this.holdsOthers() ? undefined : this.late.shift());
       next?.run();
       this.drain();
     };
     this.zone.runOutsideAngular(() =>
       early && this.hurried ? this.taskScheduler(turn) : this.scheduler(turn, early),
     );
+  }
+
+  /**
+   * The groups off the main road wait while a screen settles, and from the first key of a sign-in
+   * until the screen it opens has settled: a group's code would hold up the answer's screen.
+   */
+  private holdsOthers(): boolean {
+    return this.settling || this.hurried;
   }
 
   /** The app (or a test's injector) is gone: queued loads would reach destroyed services. */
