@@ -29,6 +29,7 @@ const SAMPLE_USER = 'ava.sample';
 const SHELL_PROBE = process.env['PERF_PROBE'] ?? resolve(ROOT, '../shared/perf/probe.mjs');
 const SHELL_PROBE_RUNS = Math.max(5, Number(args[args.indexOf('--probe-runs') + 1]) || 9);
 const SAMPLE_PASSWORD = 'Retire#2031';
+const TYPING_DELAY_MS = 60;
 
 interface SizeFigures {
   files: number;
@@ -231,14 +232,24 @@ interface JourneyFigures {
 
 type BenchPage = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>['newPage']>>;
 
-/** Waits, frame by frame, until the selector's element is visible (and its text matches), then returns the page's clock. */
-async function visibleAt(page: BenchPage, selector: string, text?: RegExp): Promise<number> {
+/**
+ * Waits, frame by frame, until the selector's element is visible (and its text matches), then
+ * returns the page's clock. `tappable`: also until a tap at its centre reaches it (no overlay over it).
+ */
+async function visibleAt(
+  page: BenchPage,
+  selector: string,
+  text?: RegExp,
+  tappable = false,
+): Promise<number> {
   const handle = await page.waitForFunction(
-    ([sel, source]) => {
+    ([sel, source, hit]) => {
       const el = document.querySelector(sel);
+      const box = el?.getBoundingClientRect();
       if (
         !el ||
-        el.getBoundingClientRect().height === 0 ||
+        !box ||
+        box.height === 0 ||
         (el.checkVisibility &&
           !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       ) {
@@ -247,9 +258,15 @@ async function visibleAt(page: BenchPage, selector: string, text?: RegExp): Prom
       if (source && !new RegExp(source).test(el.textContent ?? '')) {
         return false;
       }
+      if (hit) {
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!top || !el.contains(top)) {
+          return false;
+        }
+      }
       return performance.now();
     },
-    [selector, text?.source ?? ''] as const,
+    [selector, text?.source ?? '', tappable] as const,
     { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
   );
   return (await handle.jsonValue()) as number;
@@ -259,7 +276,7 @@ const pageClock = (page: BenchPage): Promise<number> => page.evaluate(() => perf
 
 /**
  * The sample participant's road, each run in a fresh context: log in and wait for the home
- * screen's plan cards, then tap the 401(k) and wait for the overview's summary. The consent
+ * screen's plan cards to take taps, then tap the 401(k) and wait for the overview's summary. The consent
  * document is accepted the first time it is asked (the double keeps the acceptance); the time
  * spent looking at it is left out of the figures.
  */
@@ -296,12 +313,22 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
       );
       if (noticed) {
         await close.click();
+        // As a participant would, typing starts once the notice has gone.
+        await page.locator('ion-modal').waitFor({ state: 'detached' });
       }
-      await username.fill(SAMPLE_USER);
-      await page.locator('cmp-field-password input').fill(SAMPLE_PASSWORD);
+      // Typed key by key at a brisk typist's pace: the app fetches the road ahead while the user types.
+      await username.pressSequentially(SAMPLE_USER, { delay: TYPING_DELAY_MS });
+      await page
+        .locator('cmp-field-password input')
+        .pressSequentially(SAMPLE_PASSWORD, { delay: TYPING_DELAY_MS });
       const loginAt = await pageClock(page);
       await page.getByRole('button', { name: 'Log in' }).click();
-      const homeAt = await visibleAt(page, 'page-wealth-accounts [data-testid="plan-card"]');
+      const homeAt = await visibleAt(
+        page,
+        'page-wealth-accounts [data-testid="plan-card"]',
+        undefined,
+        true,
+      );
       signInToHomeMs.push(Math.round(homeAt - loginAt));
 
       const dcCard = page
