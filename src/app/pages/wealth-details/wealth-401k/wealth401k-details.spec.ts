@@ -158,6 +158,16 @@ describe('Wealth401kDetailsPage', () => {
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toHaveLength(2);
   });
 
+  it('draws the cards below the summary in the first idle period, not once the page is gone', async () => {
+    const page = open(plan('DEFINED_CONTRIBUTION'));
+    const left = open(plan('DEFINED_CONTRIBUTION'));
+    expect(page.belowSummary).toBe(false);
+    left.ngOnDestroy();
+    await settle();
+    expect(page.belowSummary).toBe(true);
+    expect(left.belowSummary).toBe(false);
+  });
+
   it('shows the balance-by-source card only for data with sources', () => {
     const page = open(plan('DEFINED_CONTRIBUTION'));
     sources.next({});

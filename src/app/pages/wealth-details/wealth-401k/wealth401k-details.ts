@@ -23,6 +23,7 @@ import { ContentModalComponent } from '@app/components/content-modal/content-mod
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { whenIdle } from '@app/lib/when-idle/when-idle';
 import {
   ContributionSourceBalance,
   BalanceByContribution,
@@ -51,6 +52,9 @@ import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rati
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '../wealth-details.service';
+
+/** How long the cards below the summary wait for an idle main thread at most. */
+export const BELOW_SUMMARY_LIMIT_MS = 1000;
 
 /** Host of the fund-profile site of the fund-and-fee notice. */
 export const fundProfileHost = 'funds.vellinghurst.example';
@@ -85,9 +89,15 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   entitlements: EntitlementEntry[] = [];
   is3MonthsCompleted = false;
   @ViewChild('fundFeeAlert') fundFeeAlert?: ModalAlertComponent;
+  /**
+   * The cards below the summary, drawn in the first idle period once the page is built: the page's
+   * entry then waits only for the summary, which fills the first screen.
+   */
+  belowSummary = false;
   readonly title = titleCase;
   readonly fundProfileHost = fundProfileHost;
   private readonly subscriptions = new Subscription();
+  private cancelBelowSummary?: () => void;
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -114,6 +124,14 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   ) {}
 
   ngOnInit(): void {
+    this.cancelBelowSummary = whenIdle(
+      () =>
+        this.zone.run(() => {
+          this.belowSummary = true;
+          this.cdr.markForCheck();
+        }),
+      BELOW_SUMMARY_LIMIT_MS,
+    );
     const context = this.wealthProvider.getWealthData();
     this.account = context?.account;
     this.accountOverview = context?.accountOverview as DcOverviewRecord | undefined;
@@ -180,6 +198,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   }
 
   ngOnDestroy(): void {
+    this.cancelBelowSummary?.();
     this.rating.stop();
     this.loader.cleanup();
     this.subscriptions.unsubscribe();
