@@ -27,8 +27,11 @@ describe('whenIdle', () => {
     const ran: string[] = [];
     whenIdle(() => ran.push('kept'));
     whenIdle(() => ran.push('cancelled'))();
+    whenIdle(() => ran.push('later'), undefined, 50);
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(ran).toEqual(['kept']);
+    vi.advanceTimersByTime(50);
+    expect(ran).toEqual(['kept', 'later']);
   });
 });

@@ -9,6 +9,7 @@ import {
   Router,
 } from '@angular/router';
 import { Observable, ReplaySubject, catchError, mergeMap, of, take } from 'rxjs';
+import { whenIdle } from '@app/lib/when-idle/when-idle';
 
 /** Route paths of the road most runs take after sign-in: home screen, tab shell, plan overview. */
 export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
@@ -42,14 +43,9 @@ type Timer = (run: () => void, ms: number) => void;
 
 const scheduleTask: TaskScheduler = (run) => void setTimeout(run, 0);
 
-const scheduleWhenIdle: IdleScheduler = (run, early) => {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number };
-  if (typeof w.requestIdleCallback === 'function') {
-    w.requestIdleCallback(run, early ? { timeout: IDLE_WAIT_LIMIT_MS } : {});
-  } else {
-    setTimeout(run, 50);
-  }
-};
+// Without idle callbacks, each load still leaves the screen a moment of its own.
+const scheduleWhenIdle: IdleScheduler = (run, early) =>
+  void whenIdle(run, early ? IDLE_WAIT_LIMIT_MS : undefined, 50);
 
 const firstScreen = new ReplaySubject<void>(1);
 

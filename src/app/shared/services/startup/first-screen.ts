@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { first } from 'rxjs';
+import { whenIdle } from '@app/lib/when-idle/when-idle';
 
 /** How long the start waits for its first screen before work that waits for it goes ahead anyway. */
 export const FIRST_SCREEN_WAIT_LIMIT_MS = 2000;
@@ -55,12 +56,7 @@ export function awaitFirstScreen(router: Pick<Router, 'events'>): void {
     const limit = setTimeout(finish, FIRST_SCREEN_WAIT_LIMIT_MS);
     // Checked each frame; once it shows, the next frame is painted and the thread is idle (or a
     // short bound has passed) before the waiting work starts.
-    const afterPaint = () =>
-      requestAnimationFrame(() =>
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(finish, { timeout: IDLE_WAIT_LIMIT_MS })
-          : setTimeout(finish),
-      );
+    const afterPaint = () => requestAnimationFrame(() => whenIdle(finish, IDLE_WAIT_LIMIT_MS));
     const watch = () => (screenDrawn() ? afterPaint() : !done && requestAnimationFrame(watch));
     router.events
       .pipe(first((event) => event instanceof NavigationEnd))
