@@ -6,12 +6,17 @@ import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EmergencyFundBalanceResult, WealthService } from './wealth.service';
+import {
+  EmergencyFundBalanceResult,
+  STARTED_PLAN_LIST_KEPT_MS,
+  WealthService,
+} from './wealth.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 
 const PORTFOLIO = `${SERVICES}/wealth/restservices/portfolio`;
+const PLAN_LIST_URLS = ['dc', 'db', 'related'].map((kind) => `${PORTFOLIO}/${kind}`);
 
 describe('WealthService', () => {
   let http: HttpTestingController;
@@ -194,6 +199,8 @@ describe('WealthService', () => {
       storage.values.set(StorageType.isParticipant, true);
       service.init();
       await settle();
+      // The plan lists that also go out at sign-in are the next block's.
+      http.match((request) => PLAN_LIST_URLS.includes(request.url));
       http
         .expectOne(`${SERVICES}/participant/restservices/user-profile`)
         .flush({ status: 'SUCCESS', data: received ? { userProfileDataResponse: received } : {} });
@@ -204,12 +211,63 @@ describe('WealthService', () => {
       service.init();
       await settle();
       http.expectNone(`${SERVICES}/participant/restservices/user-profile`);
+      http.expectNone((request) => PLAN_LIST_URLS.includes(request.url));
       expect(storage.session.get(StorageType.userProfileInfo)).toEqual({
         hasSpouse: false,
         stewardryForAnyAccount: false,
         waylineAvailable: false,
         waylineSubscriber: false,
       });
+    });
+  });
+
+  describe('plan lists at sign-in', () => {
+    const list = (id: string) => ({ status: 'SUCCESS', data: { customerId: id } });
+    const startLists = async () => {
+      storage.values.set(StorageType.isParticipant, true);
+      service.init();
+      await settle();
+      http.match(`${SERVICES}/participant/restservices/user-profile`);
+    };
+
+    it('asks for the three lists at once and hands each answer, or failure, to the first load only', async () => {
+      await startLists();
+      const [dc, db, ra] = PLAN_LIST_URLS.map((url) => http.expectOne(url));
+      dc.flush(list('dc'));
+      db.flush({ status: 'FAILED' }, { status: 503, statusText: 'Unavailable' });
+      const seen: unknown[] = [];
+      const record = (kind: string) => ({
+        next: (answer: unknown) => seen.push([kind, answer]),
+        error: () => seen.push([kind, 'failed']),
+      });
+      service.fetchRetirementDC().subscribe(record('dc'));
+      service.fetchRetirementDB().subscribe(record('db'));
+      service.fetchRetirementRA().subscribe(record('ra'));
+      ra.flush(list('ra'));
+      expect(seen).toEqual([
+        ['dc', list('dc')],
+        ['db', 'failed'],
+        ['ra', list('ra')],
+      ]);
+      // A later load asks the gateway (or its cache) again.
+      service.fetchRetirementDB().subscribe();
+      http.expectOne(PLAN_LIST_URLS[1]).flush(list('db'));
+    });
+
+    it('drops the lists at the end of the session and once they are older than the cache', async () => {
+      vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z'), toFake: ['Date'] });
+      const fresh = (kind: string) => {
+        service.fetchRetirementDB().subscribe();
+        http.expectOne(PLAN_LIST_URLS[1]).flush(list(kind));
+      };
+      await startLists();
+      PLAN_LIST_URLS.forEach((url) => http.expectOne(url).flush(list('first')));
+      service.clearSession();
+      fresh('after the session');
+      await startLists();
+      PLAN_LIST_URLS.forEach((url) => http.expectOne(url).flush(list('second')));
+      vi.setSystemTime(Date.now() + STARTED_PLAN_LIST_KEPT_MS);
+      fresh('after two minutes');
     });
   });
 

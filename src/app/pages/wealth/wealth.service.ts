@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
-import { BehaviorSubject, EMPTY, Observable, of, tap } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, ReplaySubject, noop, of, share, tap } from 'rxjs';
 import { toBoolean } from '@app/lib/coerce-data';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { storageType } from '@app/providers/request/request-store.service';
@@ -85,6 +85,13 @@ export interface WealthTypeEntry {
 
 const minute = 60_000;
 
+/** The home screen's three plan lists by request key. */
+const PLAN_LISTS = ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA'] as const;
+type PlanListRef = (typeof PLAN_LISTS)[number];
+
+/** How long a plan list asked for at sign-in waits for the home screen (the request cache's time). */
+export const STARTED_PLAN_LIST_KEPT_MS = 2 * minute;
+
 /** REST client of the wealth area and keeper of its shared rules and constants. */
 @Injectable({ providedIn: 'root' })
 export class WealthService extends RequestBaseClass {
@@ -102,6 +109,11 @@ export class WealthService extends RequestBaseClass {
   private readonly isInitLoading = new BehaviorSubject<boolean>(false);
   cachedPortfolioResponse?: WealthEnvelope<PortfolioResponse | Portfolio[]>;
   lastAccountsUpdateTime?: number;
+  /** Plan lists asked for at sign-in, each handed, answer or failure, to the home screen's first load. */
+  private readonly startedPlanLists = new Map<
+    PlanListRef,
+    { answer: Observable<WealthEnvelope<RetirementAccountsResponse>>; at: number }
+  >();
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -127,10 +139,40 @@ export class WealthService extends RequestBaseClass {
   }
 
   init(): void {
-    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) =>
-      this.retrieveUserProfile(isParticipant),
-    );
+    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => {
+      if (isParticipant === true) {
+        this.startPlanLists();
+      }
+      this.retrieveUserProfile(isParticipant);
+    });
     this.isInitLoading.next(false);
+  }
+
+  /**
+   * The plan lists go out with the sign-in's other first requests rather than once the home screen
+   * is built; its first load takes their answers (or failures) instead of asking again.
+   */
+  private startPlanLists(): void {
+    for (const pathRef of PLAN_LISTS) {
+      const answer = this.get<WealthEnvelope<RetirementAccountsResponse>>({ pathRef }).pipe(
+        share({
+          connector: () => new ReplaySubject(1),
+          resetOnError: false,
+          resetOnComplete: false,
+          resetOnRefCountZero: false,
+        }),
+      );
+      answer.subscribe({ error: noop });
+      this.startedPlanLists.set(pathRef, { answer, at: Date.now() });
+    }
+  }
+
+  private planList(pathRef: PlanListRef): Observable<WealthEnvelope<RetirementAccountsResponse>> {
+    const started = this.startedPlanLists.get(pathRef);
+    this.startedPlanLists.delete(pathRef);
+    return started && Date.now() - started.at < STARTED_PLAN_LIST_KEPT_MS
+      ? started.answer
+      : this.get({ pathRef });
   }
 
   getInitLoading(): Observable<boolean> {
@@ -145,6 +187,7 @@ export class WealthService extends RequestBaseClass {
     this.cachedPortfolioResponse = undefined;
     this.lastAccountsUpdateTime = undefined;
     this.wealthTypes = [];
+    this.startedPlanLists.clear();
     cachePurgeByRef('getPortfolio');
   }
 
@@ -198,15 +241,15 @@ export class WealthService extends RequestBaseClass {
   }
 
   fetchRetirementDC(): Observable<WealthEnvelope<RetirementAccountsResponse>> {
-    return this.get({ pathRef: 'getPortfolioDc' });
+    return this.planList('getPortfolioDc');
   }
 
   fetchRetirementDB(): Observable<WealthEnvelope<RetirementAccountsResponse>> {
-    return this.get({ pathRef: 'getPortfolioDB' });
+    return this.planList('getPortfolioDB');
   }
 
   fetchRetirementRA(): Observable<WealthEnvelope<RetirementAccountsResponse>> {
-    return this.get({ pathRef: 'getPortfolioRA' });
+    return this.planList('getPortfolioRA');
   }
 
   getEnrollFlagData(
