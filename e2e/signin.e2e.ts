@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { storeLanguageChoice } from './support/language';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 /**
@@ -19,6 +20,23 @@ async function restart(app: Page, gatewayUrl: string): Promise<void> {
 }
 
 test.describe('sign-in with user name and password', () => {
+  test('keys typed while the welcome notice is still closing reach the form', async ({
+    app,
+    gateway,
+  }) => {
+    await app.goto(gateway.url + '/');
+    await storeLanguageChoice(app);
+    await app.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    // At once, while the notice fades out.
+    const username = app.getByTestId('sign-in-username').locator('input');
+    await username.pressSequentially('ava.sample', { delay: 20 });
+    await expect(username).toHaveValue('ava.sample');
+    await expect(username).toBeFocused();
+    await app.locator('cmp-field-password input').pressSequentially('Retire#2031');
+    await app.getByRole('button', { name: 'Log in' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  });
+
   test('a participant reaches the home screen', async ({ app, gateway, pageErrors }) => {
     await startAtSignIn(app, gateway.url);
     await signIn(app, '  ava.sample ', 'Retire#2031');

@@ -80,7 +80,12 @@ export abstract class LazyOverlayController<O, E extends HTMLElement> {
   protected abstract fetch(): Promise<Type<KitController<E>>>;
 
   create(options: O): Promise<E> {
-    return this.kit().then((c) => c.create(options as never));
+    return this.kit().then((c) => c.create(options as never).then((el) => this.prepare(el)));
+  }
+
+  /** Sets up an overlay the kit has made, before the caller gets it. */
+  protected prepare(el: E): E {
+    return el;
   }
 
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
@@ -112,11 +117,24 @@ export abstract class LazyOverlayController<O, E extends HTMLElement> {
   }
 }
 
+/**
+ * The kit keeps the focus inside the top overlay until it is removed, also during its leave
+ * animation: a field tapped while a closed modal fades would lose every key typed meanwhile. A
+ * closing overlay lets the focus go as its dismissal starts.
+ */
+function releaseFocusWhenClosing<E extends HTMLElement & { focusTrap: boolean }>(el: E): E {
+  el.addEventListener('willDismiss', () => (el.focusTrap = false), { once: true });
+  return el;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   protected readonly tag = 'ion-modal';
   protected fetch() {
     return import('@ionic/angular/modal-controller').then((m) => m.ModalController);
+  }
+  protected override prepare(el: HTMLIonModalElement): HTMLIonModalElement {
+    return releaseFocusWhenClosing(el);
   }
 }
 
@@ -128,6 +146,9 @@ export class PopoverController extends LazyOverlayController<
   protected readonly tag = 'ion-popover';
   protected fetch() {
     return import('@ionic/angular/popover-controller').then((m) => m.PopoverController);
+  }
+  protected override prepare(el: HTMLIonPopoverElement): HTMLIonPopoverElement {
+    return releaseFocusWhenClosing(el);
   }
 }
 
