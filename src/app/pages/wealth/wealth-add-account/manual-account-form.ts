@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
@@ -89,15 +89,13 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   private readonly keyboardShowHandler = () => this.setContentHeight('130%');
   private readonly keyboardHideHandler = () => this.setContentHeight('');
 
-  constructor(
-    protected readonly nav: NavController,
-    protected readonly route: ActivatedRoute,
-    protected readonly analytics: AnalyticsService,
-    protected readonly toast: ToastService,
-    protected readonly loader: LoaderService,
-    protected readonly wealth: WealthService,
-    protected readonly choice: CategoryChoiceService,
-  ) {}
+  protected readonly nav = inject(NavController);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly analytics = inject(AnalyticsService);
+  protected readonly toast = inject(ToastService);
+  protected readonly loader = inject(LoaderService);
+  protected readonly wealth = inject(WealthService);
+  protected readonly choice = inject(CategoryChoiceService);
 
   ngAfterViewInit(): void {
     window.addEventListener('native.keyboardshow', this.keyboardShowHandler);

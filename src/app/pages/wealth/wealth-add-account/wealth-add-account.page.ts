@@ -1,16 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { WealthAccount } from '@app/shared/models/wealth/wealth.records';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
-import { WealthService } from '../wealth.service';
-import {
-  CategoryChoiceService,
-  WealthSelectCategoryItem,
-} from '../wealth-select-category/category-choice.service';
+import { WealthSelectCategoryItem } from '../wealth-select-category/category-choice.service';
 import { manualCreateBody, nameIsValid } from './manual-account';
 import { ManualAccountForm } from './manual-account-form';
 
@@ -24,18 +15,6 @@ import { ManualAccountForm } from './manual-account-form';
 @LoggedAs('WealthAddAccountPage')
 export class WealthAddAccountPage extends ManualAccountForm<WealthAccount> implements OnInit {
   protected readonly pageViewName = 'Wealth Add Account Page';
-
-  constructor(
-    nav: NavController,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    toast: ToastService,
-    loader: LoaderService,
-    wealth: WealthService,
-    choice: CategoryChoiceService,
-  ) {
-    super(nav, route, analytics, toast, loader, wealth, choice);
-  }
 
   ngOnInit(): void {
     this.wealthAccount = this.wealth.getBlankAccount();

@@ -1,20 +1,11 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
-import { WealthService } from '../wealth.service';
-import {
-  CategoryChoiceService,
-  WealthSelectCategoryItem,
-} from '../wealth-select-category/category-choice.service';
+import { WealthSelectCategoryItem } from '../wealth-select-category/category-choice.service';
 import {
   ManualAccountEntry,
   checkLocked,
@@ -43,19 +34,8 @@ export class WealthUpdateAccountPage
   isLocked = false;
   lockUnknown = true;
 
-  constructor(
-    nav: NavController,
-    route: ActivatedRoute,
-    analytics: AnalyticsService,
-    private readonly feed: FeedService,
-    private readonly storage: StorageProvider,
-    toast: ToastService,
-    loader: LoaderService,
-    wealth: WealthService,
-    choice: CategoryChoiceService,
-  ) {
-    super(nav, route, analytics, toast, loader, wealth, choice);
-  }
+  private readonly feed = inject(FeedService);
+  private readonly storage = inject(StorageProvider);
 
   ngOnInit(): void {
     this.followQuery((query) => {
