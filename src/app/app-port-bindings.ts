@@ -1,6 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { inBackground } from '@app/lib/logger/background';
-import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
@@ -43,14 +43,6 @@ import {
 const contributionsModule = () => import('@app/pages/contributions/contributions.service');
 
 /**
- * Code that the first steps after the sign-in answer run: fetched with the main road while the user
- * types, so that the answer does not wait for it.
- */
-function fetchWithMainRoad(label: string, fetch: () => Promise<unknown>): void {
-  inject(IdlePreloadingStrategy).runWhenIdle(() => void inBackground(label, fetch()), true);
-}
-
-/**
  * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
  * part of the first load: it is fetched with the main road, and at sign-in when it is not there yet.
  */
@@ -76,6 +68,7 @@ function wealthService(injector: Injector): Promise<WealthService> {
 /** Sign-in starts the home screen's plan data through the app-wide wealth service. */
 export function wealthLoader(): WealthLoader {
   const injector = inject(Injector);
+  // The sign-in answer's first steps run it: fetched while the user types, not after the answer.
   fetchWithMainRoad('wealth service code', () => import('@app/pages/wealth/wealth.service'));
   return {
     init: () =>

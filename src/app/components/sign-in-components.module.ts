@@ -1,8 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { inject } from '@angular/core';
-import { inBackground } from '@app/lib/logger/background';
-import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { BiometricComponent } from './biometric/biometric';
 import { PasscodeComponent } from './passcode/passcode';
 import { signInModals } from './sign-in-modal-tokens';
@@ -20,14 +18,9 @@ const members = [BiometricComponent, PasscodeComponent];
 })
 export class SignInComponentsModule {
   constructor() {
-    inject(IdlePreloadingStrategy).runWhenIdle(
-      () =>
-        void inBackground(
-          'sign-in modals',
-          Promise.all([signInModals.legalDocument(), signInModals.biometricOffer()]),
-        ),
-      // The sign-in answer may open either one: they come with the main road.
-      true,
+    // The sign-in answer may open either one: they come with the main road.
+    fetchWithMainRoad('sign-in modals', () =>
+      Promise.all([signInModals.legalDocument(), signInModals.biometricOffer()]),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,8 +24,7 @@ import { DirectivesModule } from '@app/directives/directives.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { loadBillboard } from '@app/components/chart-area/billboard-loader';
-import { inBackground } from '@app/lib/logger/background';
-import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { Wealth401kDetailsPage } from './wealth401k-details';
 
 const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
@@ -61,9 +60,6 @@ export class Wealth401kDetailsPageModule {
   constructor() {
     addIcons({ alertCircleOutline, arrowForward, barChartOutline, chevronForward });
     // The balance-history chart's library, fetched with the main road rather than when the screen opens.
-    inject(IdlePreloadingStrategy).runWhenIdle(
-      () => void inBackground('chart library', loadBillboard()),
-      true,
-    );
+    fetchWithMainRoad('chart library', loadBillboard);
   }
 }
