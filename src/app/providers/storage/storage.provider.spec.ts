@@ -211,6 +211,68 @@ describe('StorageProvider', () => {
     expect(seen).toEqual([7]);
   });
 
+  describe('a read asked with a run of writes', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+    it('reaches the device before the writes of its turn, which the cache answers meanwhile', async () => {
+      const run = await started(device);
+      device.calls.length = 0;
+      void run.storage.setValueForKey('jane', StorageType.username);
+      void run.storage.setValueForKey(true, StorageType.hasAccount);
+      const [passcode, name] = await Promise.all([
+        read(run.storage, StorageType.isUsingPasscode),
+        read(run.storage, StorageType.username),
+      ]);
+      expect(passcode[0]).toBeUndefined();
+      expect(name[0]).toBe('jane');
+      await run.storage.whenWritesSettled();
+      expect(device.calls).toEqual([
+        `get ${StorageType.isUsingPasscode}`,
+        `set ${StorageType.username}`,
+        `set ${StorageType.hasAccount}`,
+      ]);
+    });
+
+    // The device's calls, its email entry afterwards, and what a later read gives.
+    it.each<[string, (storage: StorageProvider) => unknown, string[], boolean, unknown]>([
+      [
+        'a removal',
+        (storage) => storage.removeValueForKey(StorageType.email),
+        [`set ${StorageType.email}`, `remove ${StorageType.email}`, `get ${StorageType.email}`],
+        false,
+        undefined,
+      ],
+      [
+        'a wipe',
+        (storage) => storage.clearStorage(),
+        [`set ${StorageType.email}`, 'clear'],
+        false,
+        'new',
+      ],
+      [
+        'the logout trim',
+        (storage) => storage.clearPeristentCacheExceptForAppGlobal(),
+        [`set ${StorageType.email}`, `get ${StorageType.email}`],
+        true,
+        'new',
+      ],
+    ])(
+      'sends the queued writes before %s, so the device and later reads see them',
+      async (_label, act, calls, stored, readBack) => {
+        const run = await started(device);
+        await run.storage.setValueForKey('old', StorageType.email);
+        device.calls.length = 0;
+        void run.storage.setValueForKey('new', StorageType.email);
+        await act(run.storage);
+        const value = (await read(run.storage, StorageType.email))[0];
+        await settle();
+        expect(device.calls.filter((call) => !call.includes(ENCRYPTION_KEY_NAME))).toEqual(calls);
+        expect(device.data.has(StorageType.email)).toBe(stored);
+        expect(value).toBe(readBack);
+      },
+    );
+  });
+
   it('wipes the store and replaces the key when an envelope was made under another key', async () => {
     const first = await started(device);
     await first.storage.setValueForKey('old', StorageType.username);

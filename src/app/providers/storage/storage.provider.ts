@@ -92,6 +92,8 @@ export class StorageProvider {
   private readonly persistentCache = new PathCache();
   private readonly sessionCache = new PathCache();
   private pendingWrites: PendingWrite[] = [];
+  /** Device writes asked during the current turn, sent once that turn's reads have gone out. */
+  private queuedWrites: PendingWrite[] = [];
   private readonly writesInFlight = new Set<Promise<void>>();
   private invalidPasscodeAttempts = 0;
 
@@ -128,7 +130,7 @@ export class StorageProvider {
         this.pendingWrites.push({ key, value, resolve, reject }),
       );
     }
-    return this.writeEncrypted(key, value);
+    return this.queueWrite(key, value);
   }
 
   /** Answers on a 0 ms timer: from the cache, else from the device, decrypted. */
@@ -172,6 +174,7 @@ export class StorageProvider {
     if (!key) {
       return Promise.resolve();
     }
+    this.sendQueuedWrites();
     this.persistentCache.delete(key);
     // A write still waiting for the key would bring the value back after the removal.
     this.pendingWrites = this.pendingWrites.filter((write) => {
@@ -189,6 +192,7 @@ export class StorageProvider {
    * that store (a browser) the held key is saved again, so values written afterwards stay readable.
    */
   clearStorage(): void {
+    this.sendQueuedWrites();
     this.store
       .clear()
       .then(() => this.key.keepAfterWipe())
@@ -276,11 +280,13 @@ export class StorageProvider {
   }
 
   clearPersistentCache(): void {
+    this.sendQueuedWrites();
     this.persistentCache.clear();
   }
 
   /** Keeps only the app-global entries in the persistent cache; stored values are untouched. */
   clearPeristentCacheExceptForAppGlobal(): void {
+    this.sendQueuedWrites();
     this.persistentCache.keepOnly(APP_GLOBAL_KEYS);
   }
 
@@ -329,16 +335,52 @@ export class StorageProvider {
     }
   }
 
+  /**
+   * The device store answers in the order it is asked, so a read asked just after a run of writes
+   * (as sign-in does) would wait for every one of them. Writes asked in one turn therefore go out
+   * together once the reads asked in that turn have gone: a read of a value written this run is
+   * answered by the cache, and whatever lets a read miss the cache (a removal, a trim, a wipe)
+   * sends the queued writes first, so every read still sees every earlier write.
+   */
+  private queueWrite(key: string, value: StoredValue): Promise<void> {
+    if (this.queuedWrites.length === 0) {
+      // Reads answer on a 0 ms timer of their own; the second hop lets those asked this turn go first.
+      setTimeout(() => setTimeout(() => this.sendQueuedWrites(), 0), 0);
+    }
+    const queued = new Promise<void>((resolve, reject) =>
+      this.queuedWrites.push({ key, value, resolve, reject }),
+    );
+    this.track(queued);
+    return queued;
+  }
+
+  private sendQueuedWrites(): void {
+    const writes = this.queuedWrites;
+    this.queuedWrites = [];
+    if (!this.key.ready) {
+      // The key is being replaced: the writes wait for the new one.
+      this.pendingWrites.push(...writes);
+      return;
+    }
+    for (const write of writes) {
+      this.writeEncrypted(write.key, write.value).then(write.resolve, write.reject);
+    }
+  }
+
   private writeEncrypted(key: string, value: StoredValue): Promise<void> {
     const write = (async () => {
       await this.store.setItem(key, this.encryption.encrypt(value));
     })();
+    this.track(write);
+    return write;
+  }
+
+  private track(write: Promise<void>): void {
     this.writesInFlight.add(write);
     const settle = (): void => {
       this.writesInFlight.delete(write);
     };
     write.then(settle, settle);
-    return write;
   }
 
   /** Resolves once every device write started so far has ended, whatever its outcome. */
