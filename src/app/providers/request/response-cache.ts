@@ -2,13 +2,19 @@ import {
   MonoTypeOperatorFunction,
   Observable,
   ReplaySubject,
+  defer,
+  from,
   retry,
   share,
+  switchMap,
   tap,
   throwError,
   timer,
 } from 'rxjs';
-import SparkMD5 from 'spark-md5';
+import type SparkMD5 from 'spark-md5';
+import { loadOnce } from '@app/lib/load-once';
+import { inBackground } from '@app/lib/logger/background';
+import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
 import { ResolvedUriEntry } from './uri-lookup.model';
 
 /** One cached call: replays its one answer to every receiver until it expires. */
@@ -24,9 +30,34 @@ export const cacheExpiresInDefault = 300000;
 /** Request key to bucket; a bucket maps the call's hash to its item. App-wide, memory only. */
 export const cachedData = new Map<string, Map<string, CacheItem>>();
 
-/** MD5 of the full path, the caller's record and the verb: equal calls share one item. */
+let md5: typeof SparkMD5 | undefined;
+
+/** The hash library; the first screen's calls are not cached, so it is not part of the first load. */
+export const loadHashLibrary = loadOnce(() =>
+  import('spark-md5').then((m) => {
+    md5 = m.default;
+  }),
+);
+
+let hashLibraryAsked = false;
+
+/** Fetches the hash library once the first screen is drawn, ahead of the first cached call. */
+export function prefetchHashLibrary(): void {
+  if (!hashLibraryAsked) {
+    hashLibraryAsked = true;
+    void inBackground('hash library', afterFirstScreenShown().then(loadHashLibrary));
+  }
+}
+
+/**
+ * MD5 of the full path, the caller's record and the verb: equal calls share one item. Needs the
+ * hash library (`loadHashLibrary`).
+ */
 export function callHash(path: string, request: unknown, verb: string): string {
-  return SparkMD5.hash(`${path}-${JSON.stringify(request)}-${verb}`);
+  if (!md5) {
+    throw new Error('callHash: the hash library is not loaded');
+  }
+  return md5.hash(`${path}-${JSON.stringify(request)}-${verb}`);
 }
 
 /**
@@ -40,6 +71,15 @@ export function cacheRequest<T>(
   verb: string,
   call: Observable<T>,
 ): Observable<T> {
+  if (!entry.cache && !cachedData.has(pathRef)) {
+    // Nothing kept for the key and nothing to keep: no hash is needed.
+    return call;
+  }
+  if (!md5) {
+    return defer(() => from(loadHashLibrary())).pipe(
+      switchMap(() => cacheRequest(pathRef, entry, request, verb, call)),
+    );
+  }
   const hash = callHash(entry.path, request, verb);
   let bucket = cachedData.get(pathRef);
   const item = bucket?.get(hash);
