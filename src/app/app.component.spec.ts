@@ -9,7 +9,8 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { Idle, provideNgIdle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { FakeIdle } from '@app/testing/fake-idle';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { envVariables } from '@env/environments.module';
@@ -97,10 +98,11 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     alerts: { create: vi.fn(async () => ({ present: vi.fn() })) },
     translate: { setFallbackLang: vi.fn(), use: vi.fn() },
   };
+  const idle = new FakeIdle();
   TestBed.configureTestingModule({
     imports: [AppComponentTestModule],
     providers: [
-      provideNgIdle(),
+      { provide: InactivityWatcher, useValue: idle },
       { provide: Platform, useValue: platform },
       provideFake(StatusBarPlugin, { setStyle: vi.fn(async () => undefined) }),
       { provide: ModalController, useValue: fakes.modal },
@@ -147,7 +149,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     analytics,
     navigate,
     fakes,
-    idle: TestBed.inject(Idle),
+    idle,
     requestStore,
     platformReady: () => platformReady(),
   };
@@ -163,7 +165,6 @@ describe('AppComponent start-up and session end', () => {
     startupSteps.length = 0;
   });
   afterEach(() => {
-    TestBed.inject(Idle).stop();
     documentEvents.clearAll();
     vi.useRealTimers();
   });
@@ -298,9 +299,10 @@ describe('AppComponent start-up and session end', () => {
     await flush();
     storage.onEncryptionIsReady!();
     idle.watch();
-    await flush(299_000);
+    expect(idle.seconds).toBe(300);
     expect(fakes.logout.logout).not.toHaveBeenCalled();
-    await flush(2_000);
+    idle.idleNow();
+    await flush();
     expect(fakes.logout.logout).toHaveBeenCalledWith({
       message: JSON.stringify({
         text: 'You have been automatically logged out due to inactivity.',

@@ -19,7 +19,6 @@ import { provideFirstScreenWait } from './shared/services/startup/first-screen';
 import { provideControlKit } from './shared/services/overlays/overlay-controllers';
 import { provideRequestPipeline } from './providers/request/request.module';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { provideNgIdle } from '@ng-idle/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NativeRequestInterceptorService } from './providers/native-request/native-request.interceptor';
 import { RequestInterceptorService } from './providers/token/request-interceptor.service';
@@ -49,7 +48,6 @@ import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
     provideRequestPipeline({
       laterStages: [RequestInterceptorService, NativeRequestInterceptorService],
     }),
-    provideNgIdle(),
     provideTranslateService({
       loader: provideTranslateLoader(translateLoaderFactory),
       fallbackLang: 'en',

@@ -6,7 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { firstValueFrom } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { isDev, isTest } from '@env/build-env.util';
@@ -71,7 +71,7 @@ function installShellTestHook(injector: Injector): void {
         lookupLoaded: injector.get(UriLookupService).loaded,
         databaseLoaded: injector.get(DatabaseProvider).loaded,
         loggedIn: isUserLoggedIn(),
-        idleRunning: injector.get(Idle).isRunning(),
+        idleRunning: injector.get(InactivityWatcher).isRunning(),
         authorization: store.get<AuthToken>(storageType.authorization),
         navStack: injector.get(RouteStateService).navStack.map((e) => e.name),
       };
@@ -81,7 +81,7 @@ function installShellTestHook(injector: Injector): void {
       store.set(storageType.authorization, authorization);
       store.set(storageType.authorizationTime, capturedAt);
       injector.get(LogoutService).handleLogin();
-      injector.get(Idle).watch();
+      injector.get(InactivityWatcher).watch();
     },
     setStored: (key, value) => injector.get(StorageProvider).setValueForKey(value, key),
     hasStored: async (key) => {

@@ -1,6 +1,5 @@
 import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
-import { provideNgIdle } from '@ng-idle/core';
 import { envVariables } from '@env/environments.module';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -21,7 +20,6 @@ describe('FundFeeService', () => {
     setUpRequestLayer({ paths: {} }, [
       { provide: PopoverController, useValue: popovers },
       provideFakeStorage(storage).provider,
-      provideNgIdle(),
     ]);
     opened = [];
     const iab = TestBed.inject(InAppBrowserService);

@@ -1,20 +1,40 @@
-import { Idle } from '@ng-idle/core';
+import { Subject } from 'rxjs';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 
-/** The idle timer as screens drive it: `watching` says whether it runs. */
-export class FakeIdle implements Pick<Idle, 'watch' | 'stop' | 'isRunning'> {
+/** The inactivity watcher as screens drive it: `watching` says whether it runs; `idleNow` starts an idle period. */
+export class FakeIdle extends InactivityWatcher {
   watching = false;
   watches = 0;
+  idling = false;
+  seconds?: number;
+  private readonly idleStart = new Subject<unknown>();
+  readonly onIdleStart = this.idleStart.asObservable();
+
+  setUp(seconds: number): void {
+    this.seconds = seconds;
+  }
 
   watch(): void {
     this.watches += 1;
     this.watching = true;
+    this.idling = false;
   }
 
   stop(): void {
     this.watching = false;
+    this.idling = false;
   }
 
   isRunning(): boolean {
     return this.watching;
+  }
+
+  isIdling(): boolean {
+    return this.watching && this.idling;
+  }
+
+  idleNow(): void {
+    this.idling = true;
+    this.idleStart.next(1);
   }
 }

@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Params } from '@angular/router';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { provideTranslateService } from '@ngx-translate/core';
 import { assembleEnvironment, BuildSettings } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -81,7 +81,7 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
       { provide: AnalyticsService, useValue: analytics },
       { provide: StorageProvider, useValue: storage },
       { provide: KeyboardPlugin, useValue: keyboard },
-      { provide: Idle, useValue: idle },
+      { provide: InactivityWatcher, useValue: idle },
       { provide: InAppBrowserService, useValue: inAppBrowser },
       ...(options.providers ?? []),
     ],

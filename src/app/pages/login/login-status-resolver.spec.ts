@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { ReplaySubject, Subject, of } from 'rxjs';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
@@ -37,7 +37,7 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
       { provide: StorageProvider, useValue: store },
       { provide: AnalyticsService, useValue: analytics },
       { provide: ToastService, useValue: toast },
-      { provide: Idle, useValue: idle },
+      { provide: InactivityWatcher, useValue: idle },
     ],
   });
   const resolver = TestBed.inject(LoginStatusResolver);

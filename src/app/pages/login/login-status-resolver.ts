@@ -1,5 +1,5 @@
-import { Inject, Injectable, Optional } from '@angular/core';
-import { Idle } from '@ng-idle/core';
+import { Injectable, Optional } from '@angular/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { ReplaySubject } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
@@ -24,11 +24,6 @@ import { LoginAttempt } from './login-attempt';
 import { LoginResponse } from './models/login-response.model';
 import { LoginSecurityConstants } from './models/login-security-constants.model';
 import { UserStatusCode } from './models/user-login-info.model';
-
-/** The idle watcher: sign-in starts it for active users. */
-export interface IdleWatcher {
-  watch(): void;
-}
 
 /** What a resolution works on: the answer (or the failed call) and the user name typed. */
 export interface ResolveContext {
@@ -61,7 +56,7 @@ export class LoginStatusResolver {
 
   constructor(
     private readonly analyticsService: AnalyticsService,
-    @Optional() @Inject(Idle) private readonly idle: IdleWatcher | null,
+    @Optional() private readonly idle: InactivityWatcher | null,
     private readonly loginAttempt: LoginAttempt,
     private readonly toastService: ToastService,
   ) {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { DatabaseProvider } from '@app/providers/database/database.provider';
 import { RequestStoreService } from '@app/providers/request/request-store.service';
@@ -10,7 +10,7 @@ import { RequestStoreService } from '@app/providers/request/request-store.servic
 export class AppProvider {
   constructor(
     private readonly database: DatabaseProvider,
-    private readonly idle: Idle,
+    private readonly idle: InactivityWatcher,
     private readonly requestStore: RequestStoreService,
   ) {}
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideFake } from '@app/testing/provide-fake';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
@@ -43,7 +43,7 @@ describe('the aggregator launcher on a phone', () => {
         FastLinkLauncherService,
         // The launcher reaches none of its members.
         provideFake(FastLinkService, {}),
-        { provide: Idle, useValue: idle },
+        { provide: InactivityWatcher, useValue: idle },
         { provide: InAppBrowser, useValue: browser },
         { provide: NavController, useValue: nav },
         { provide: ToastService, useValue: toast },

@@ -1,5 +1,5 @@
 import { Inject, Injectable, OnDestroy } from '@angular/core';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
@@ -59,7 +59,7 @@ export class FastLinkLauncherService implements OnDestroy {
 
   constructor(
     private readonly fastLink: FastLinkService,
-    private readonly idle: Idle,
+    private readonly idle: InactivityWatcher,
     private readonly inAppBrowser: InAppBrowser,
     private readonly nav: NavController,
     private readonly requestStore: RequestStoreService,

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { makeUsername } from '@app/lib/form/build-helper';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
@@ -40,7 +40,7 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
     private readonly changeDetector: ChangeDetectorRef,
     formBuilder: FormBuilder,
     private readonly forgotPasswordService: ForgotPasswordService,
-    private readonly idle: Idle,
+    private readonly idle: InactivityWatcher,
     private readonly toastService: ToastService,
     private readonly loadingSpinner: LoaderService,
     private readonly router: Router,

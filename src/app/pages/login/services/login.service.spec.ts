@@ -4,7 +4,7 @@ import {
   AlertController,
   provideControlKit,
 } from '@app/shared/services/overlays/overlay-controllers';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { AppStatusAnswer, AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
@@ -89,7 +89,7 @@ function setUp(
     { provide: StorageProvider, useValue: store },
     { provide: AnalyticsService, useValue: analytics },
     { provide: BiometricAuthenticationService, useValue: biometrics },
-    provideFake(Idle, { watch: () => log.push('watch') }),
+    provideFake(InactivityWatcher, { watch: () => log.push('watch') }),
     { provide: ToastService, useClass: FakeToastService },
     { provide: AlertController, useValue: alerts },
     provideFake(ReachabilityProvider, { isNetworkAvailable: () => online }),

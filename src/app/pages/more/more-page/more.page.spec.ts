@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideNgIdle } from '@ng-idle/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideRoute } from '@app/testing/fake-route';
@@ -26,7 +25,6 @@ describe('MorePage', () => {
     // The module registers the screen's icons.
     TestBed.configureTestingModule({ imports: [MorePageModule] });
     setUpRequestLayer({ paths: {}, meta: {} }, [
-      provideNgIdle(),
       provideTranslateService(),
       provideControlKit({ mode: 'md' }),
       provideRoute().provider,

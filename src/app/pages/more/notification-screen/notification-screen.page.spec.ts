@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideNgIdle } from '@ng-idle/core';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/shared/messages/messages';
 import type { EnrollNotification } from '@app/shared/ports/wealth-ports';
@@ -49,7 +48,6 @@ describe('NotificationScreenPage dismissals', () => {
     // The module registers the screen's icons.
     TestBed.configureTestingModule({ imports: [NotificationScreenPageModule] });
     ({ http } = setUpRequestLayer(TABLE, [
-      provideNgIdle(),
       { provide: LoaderService, useValue: new FakeLoaderService() },
       { provide: ToastService, useValue: toast },
       { provide: AnalyticsService, useValue: new FakeAnalyticsService() },

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideNgIdle } from '@ng-idle/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { provideRoute } from '@app/testing/fake-route';
@@ -56,7 +55,6 @@ describe('side navigation menu', () => {
     // The module registers the screen's icons.
     TestBed.configureTestingModule({ imports: [MorePageModule] });
     ({ http } = setUpRequestLayer({ paths: {}, meta: {}, deeplinks }, [
-      provideNgIdle(),
       provideTranslateService(),
       provideControlKit({ mode: 'md' }),
       provideRoute().provider,

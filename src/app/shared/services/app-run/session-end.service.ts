@@ -3,7 +3,6 @@ import {
   PopoverController,
 } from '@app/shared/services/overlays/overlay-controllers';
 import { ApplicationRef, Inject, Injectable, Injector } from '@angular/core';
-import { DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -29,6 +28,7 @@ import {
   onLogOut,
 } from '@app/shared/services/logout/logout.service';
 import { clearWealthSession } from '@app/shared/services/session/wealth-session';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 
 /** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
 export function sessionMarker(): number {
@@ -61,7 +61,7 @@ export class SessionEndService {
   constructor(
     private readonly modalController: ModalController,
     private readonly popoverController: PopoverController,
-    private readonly idle: Idle,
+    private readonly idle: InactivityWatcher,
     private readonly logoutService: LogoutService,
     private readonly events: EventsService,
     private readonly backButton: BackButtonService,
@@ -90,10 +90,8 @@ export class SessionEndService {
   }
 
   setUpIdleUsers(): void {
-    this.idle.setIdle(this.env.idleDurationTimeout);
     // No time-out phase: idle start alone ends the session.
-    this.idle.setTimeout(false);
-    this.idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
+    this.idle.setUp(this.env.idleDurationTimeout);
     this.idleStart?.unsubscribe();
     this.idleStart = this.idle.onIdleStart.subscribe(() => this.idleOccurred());
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { assembleEnvironment } from '@env/environment.model';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { Subject } from 'rxjs';
 import {
   InAppBrowser,
@@ -118,7 +118,7 @@ describe('InAppBrowserService', () => {
         provideFake(UriLookupService, { getDeepLinks: () => deepLinks }),
         { provide: TokenRefreshService, useValue: tokenRefresh },
         { provide: LoaderService, useValue: new FakeLoaderService() },
-        { provide: Idle, useValue: idle },
+        { provide: InactivityWatcher, useValue: idle },
         { provide: LogoutService, useValue: logout },
         { provide: Router, useValue: router },
       ],

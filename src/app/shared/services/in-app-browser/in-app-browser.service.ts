@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Idle } from '@ng-idle/core';
+import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -81,7 +81,7 @@ export class InAppBrowserService {
     private readonly requestStore: RequestStoreService,
     private readonly tokenRefresh: TokenRefreshService,
     private readonly loader: LoaderService,
-    private readonly idle: Idle,
+    private readonly idle: InactivityWatcher,
     private readonly events: EventsService,
     private readonly logoutService: LogoutService,
     private readonly sideNavigation: SideNavigationService,

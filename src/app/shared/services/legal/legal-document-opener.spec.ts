@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideNgIdle } from '@ng-idle/core';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/shared/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -47,7 +46,6 @@ describe('LegalDocumentOpener', () => {
     toast = new FakeToastService();
     router = new FakeRouter();
     ({ http } = setUpRequestLayer(TABLE, [
-      provideNgIdle(),
       fake.provider,
       { provide: ModalController, useValue: modals },
       { provide: LoaderService, useValue: new FakeLoaderService() },
