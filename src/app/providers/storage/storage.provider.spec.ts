@@ -233,6 +233,16 @@ describe('StorageProvider', () => {
       ]);
     });
 
+    it('asks the device at the call, and again when a removal came before the answer', async () => {
+      const run = await started(device);
+      await run.storage.setValueForKey('old', StorageType.email);
+      // Out of the cache, so the read goes to the device.
+      run.storage.clearPeristentCacheExceptForAppGlobal();
+      const pending = read(run.storage, StorageType.email);
+      void run.storage.removeValueForKey(StorageType.email);
+      expect((await pending)[0]).toBeUndefined();
+    });
+
     // The device's calls, its email entry afterwards, and what a later read gives.
     it.each<[string, (storage: StorageProvider) => unknown, string[], boolean, unknown]>([
       [

@@ -92,8 +92,10 @@ export class StorageProvider {
   private readonly persistentCache = new PathCache();
   private readonly sessionCache = new PathCache();
   private pendingWrites: PendingWrite[] = [];
-  /** Device writes asked during the current turn, sent once that turn's reads have gone out. */
+  /** Device writes asked in the current run of code, sent once the reads asked in it have gone out. */
   private queuedWrites: PendingWrite[] = [];
+  /** Counts the changes after which a device answer asked earlier may be stale. */
+  private generation = 0;
   private readonly writesInFlight = new Set<Promise<void>>();
   private invalidPasscodeAttempts = 0;
 
@@ -138,8 +140,16 @@ export class StorageProvider {
     key: string,
     callback: (value: T | undefined, error?: StorageReadError) => void,
   ): void {
+    // The device is asked at once, in the order of the calls (the cache is still consulted when the
+    // timer fires); whatever makes that early answer stale (a removal, a trim, a wipe) asks again.
+    const generation = this.generation;
+    const early =
+      this.key.ready && !this.persistentCache.has(key) ? this.deviceText(key) : undefined;
     setTimeout(() => {
-      void this.readValue(key).then(([value, error]) => callback(value as T | undefined, error));
+      const text = early && generation === this.generation ? early : undefined;
+      void this.readValue(key, text).then(([value, error]) =>
+        callback(value as T | undefined, error),
+      );
     }, 0);
   }
 
@@ -175,6 +185,7 @@ export class StorageProvider {
       return Promise.resolve();
     }
     this.sendQueuedWrites();
+    this.generation++;
     this.persistentCache.delete(key);
     // A write still waiting for the key would bring the value back after the removal.
     this.pendingWrites = this.pendingWrites.filter((write) => {
@@ -193,6 +204,7 @@ export class StorageProvider {
    */
   clearStorage(): void {
     this.sendQueuedWrites();
+    this.generation++;
     this.store
       .clear()
       .then(() => this.key.keepAfterWipe())
@@ -281,12 +293,14 @@ export class StorageProvider {
 
   clearPersistentCache(): void {
     this.sendQueuedWrites();
+    this.generation++;
     this.persistentCache.clear();
   }
 
   /** Keeps only the app-global entries in the persistent cache; stored values are untouched. */
   clearPeristentCacheExceptForAppGlobal(): void {
     this.sendQueuedWrites();
+    this.generation++;
     this.persistentCache.keepOnly(APP_GLOBAL_KEYS);
   }
 
@@ -337,15 +351,14 @@ export class StorageProvider {
 
   /**
    * The device store answers in the order it is asked, so a read asked just after a run of writes
-   * (as sign-in does) would wait for every one of them. Writes asked in one turn therefore go out
-   * together once the reads asked in that turn have gone: a read of a value written this run is
-   * answered by the cache, and whatever lets a read miss the cache (a removal, a trim, a wipe)
-   * sends the queued writes first, so every read still sees every earlier write.
+   * (as sign-in does) would wait for every one of them. Reads therefore ask the device at the call,
+   * and writes go out once the code that asked for them has run: a read of a value written this
+   * run is answered by the cache, and whatever lets a read miss the cache (a removal, a trim, a
+   * wipe) sends the queued writes first, so every read still sees every earlier write.
    */
   private queueWrite(key: string, value: StoredValue): Promise<void> {
     if (this.queuedWrites.length === 0) {
-      // Reads answer on a 0 ms timer of their own; the second hop lets those asked this turn go first.
-      setTimeout(() => setTimeout(() => this.sendQueuedWrites(), 0), 0);
+      queueMicrotask(() => this.sendQueuedWrites());
     }
     const queued = new Promise<void>((resolve, reject) =>
       this.queuedWrites.push({ key, value, resolve, reject }),
@@ -388,8 +401,14 @@ export class StorageProvider {
     await Promise.allSettled([...this.writesInFlight]);
   }
 
+  /** The stored text of a key; an unreadable entry reads as none. */
+  private deviceText(key: string): Promise<unknown> {
+    return this.store.getItem<unknown>(key).catch(() => undefined);
+  }
+
   private async readValue(
     key: string,
+    asked?: Promise<unknown>,
   ): Promise<[StoredValue | undefined, StorageReadError | undefined]> {
     if (this.persistentCache.has(key)) {
       return [copy(this.persistentCache.get(key) as StoredValue), undefined];
@@ -397,13 +416,7 @@ export class StorageProvider {
     if (!this.key.ready || !this.encryption.hasEncryptionKey()) {
       return [undefined, encryptionKeyMissing];
     }
-    let text: unknown;
-    try {
-      text = await this.store.getItem<unknown>(key);
-    } catch {
-      // An unreadable entry reads as no value.
-      return [undefined, undefined];
-    }
+    const text = await (asked ?? this.deviceText(key));
     if (typeof text !== 'string' || text === '' || !this.encryption.hasEncryptionKey()) {
       return [undefined, undefined];
     }
@@ -420,6 +433,7 @@ export class StorageProvider {
    * cannot be read, so wipe the store, replace the key, and keep what this run wrote.
    */
   private recoverFromDecryptionFailure(): void {
+    this.generation++;
     this.key.replace(() => {
       for (const [key, value] of this.persistentCache.entries()) {
         if (isStorable(value) && !this.pendingWrites.some((write) => write.key === key)) {
