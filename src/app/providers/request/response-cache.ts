@@ -39,14 +39,11 @@ export const loadHashLibrary = loadOnce(() =>
   }),
 );
 
-let hashLibraryAsked = false;
+const afterFirstScreen = loadOnce(() => afterFirstScreenShown().then(loadHashLibrary));
 
 /** Fetches the hash library once the first screen is drawn, ahead of the first cached call. */
 export function prefetchHashLibrary(): void {
-  if (!hashLibraryAsked) {
-    hashLibraryAsked = true;
-    void inBackground('hash library', afterFirstScreenShown().then(loadHashLibrary));
-  }
+  void inBackground('hash library', afterFirstScreen());
 }
 
 /**

@@ -184,8 +184,7 @@ export class StorageProvider {
     if (!key) {
       return Promise.resolve();
     }
-    this.sendQueuedWrites();
-    this.generation++;
+    this.beforeCacheMiss();
     this.persistentCache.delete(key);
     // A write still waiting for the key would bring the value back after the removal.
     this.pendingWrites = this.pendingWrites.filter((write) => {
@@ -203,8 +202,7 @@ export class StorageProvider {
    * that store (a browser) the held key is saved again, so values written afterwards stay readable.
    */
   clearStorage(): void {
-    this.sendQueuedWrites();
-    this.generation++;
+    this.beforeCacheMiss();
     this.store
       .clear()
       .then(() => this.key.keepAfterWipe())
@@ -292,15 +290,13 @@ export class StorageProvider {
   }
 
   clearPersistentCache(): void {
-    this.sendQueuedWrites();
-    this.generation++;
+    this.beforeCacheMiss();
     this.persistentCache.clear();
   }
 
   /** Keeps only the app-global entries in the persistent cache; stored values are untouched. */
   clearPeristentCacheExceptForAppGlobal(): void {
-    this.sendQueuedWrites();
-    this.generation++;
+    this.beforeCacheMiss();
     this.persistentCache.keepOnly(APP_GLOBAL_KEYS);
   }
 
@@ -344,9 +340,7 @@ export class StorageProvider {
   private flushPendingWrites(): void {
     const writes = this.pendingWrites;
     this.pendingWrites = [];
-    for (const write of writes) {
-      this.writeEncrypted(write.key, write.value).then(write.resolve, write.reject);
-    }
+    this.send(writes);
   }
 
   /**
@@ -375,6 +369,16 @@ export class StorageProvider {
       this.pendingWrites.push(...writes);
       return;
     }
+    this.send(writes);
+  }
+
+  /** What follows may miss the cache: earlier writes reach the device first, earlier reads ask again. */
+  private beforeCacheMiss(): void {
+    this.sendQueuedWrites();
+    this.generation++;
+  }
+
+  private send(writes: readonly PendingWrite[]): void {
     for (const write of writes) {
       this.writeEncrypted(write.key, write.value).then(write.resolve, write.reject);
     }
