@@ -389,11 +389,14 @@ test('the hand-over page opens the one-page registration form by itself', async 
   await next.click();
   await expect(form.locator('[data-field="lastName"] input')).toBeVisible();
   await expect(form.locator('[data-field="firstName"] input')).toBeHidden();
-  // A tap while the form is still moving does nothing: Back once the new field has settled.
+  // A tap while the form is still moving or settling does nothing (the new field takes the focus
+  // before the form has settled), so Back is tapped until it takes.
   await expect(form.locator('[data-field="lastName"] input')).toBeFocused();
-  await back.click();
+  await expect(async () => {
+    await back.click({ timeout: 1000 });
+    await expect(back).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 10000 });
   await expect(form.locator('[data-field="firstName"] input')).toHaveValue('Ngozi');
-  await expect(back).toHaveCount(0);
   await shot(app, 'registration-one-page-form');
 });
 
