@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideFake } from '@app/testing/provide-fake';
+import { FakeIdle } from '@app/testing/fake-idle';
 import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
@@ -30,14 +30,14 @@ describe('the aggregator launcher on a phone', () => {
   let browser: FakeInAppBrowser;
   let nav: FakeNavController;
   let toast: FakeToastService;
-  let idle: { onIdleStart: Subject<void> };
+  let idle: FakeIdle;
   let launcher: FastLinkLauncherService;
 
   beforeEach(() => {
     browser = new FakeInAppBrowser();
     nav = new FakeNavController();
     toast = new FakeToastService();
-    idle = { onIdleStart: new Subject<void>() };
+    idle = new FakeIdle();
     TestBed.configureTestingModule({
       providers: [
         FastLinkLauncherService,
@@ -96,7 +96,7 @@ describe('the aggregator launcher on a phone', () => {
     expect(toast.shown.map((t) => t.text)).toEqual([Messages.technicalDifficultiesError]);
 
     launcher.openFastLinkView(params);
-    idle.onIdleStart.next();
+    idle.idleNow();
     expect(browser.pages[2].closed).toBe(true);
     expect(nav.calls).toEqual([]);
   });
