@@ -223,12 +223,51 @@ async function coldLoads(
 
 interface JourneyFigures {
   runs: number;
+  /** From the sign-in answer's arrival to the home screen's plan cards taking taps. */
+  answerToHomeMs: number[];
+  /** From the plan tap's input event (Agree's, where the consent was asked) to the overview's summary. */
+  tapToOverviewMs: number[];
+  /** The same two steps timed from the test driver's click calls, its own checks included. */
   signInToHomeMs: number[];
   homeToOverviewMs: number[];
   totalMs: number[];
   consentShownInRun?: number;
-  median: { signInToHomeMs: number; homeToOverviewMs: number; totalMs: number };
+  median: {
+    answerToHomeMs: number;
+    tapToOverviewMs: number;
+    signInToHomeMs: number;
+    homeToOverviewMs: number;
+    totalMs: number;
+  };
 }
+
+// Runs in the page before the app: the time of each press, as the page received it.
+const INPUT_PROBE = `(() => {
+  const presses = [];
+  window.__presses = presses;
+  for (const type of ['pointerdown', 'mousedown', 'touchstart']) {
+    addEventListener(type, (e) => presses.push(e.timeStamp), { capture: true, passive: true });
+  }
+})();`;
+
+/** The page's time of the first press at or after `since`. */
+const pressAfter = (page: BenchPage, since: number): Promise<number> =>
+  page.evaluate((t0) => {
+    const presses = (window as unknown as { __presses: number[] }).__presses;
+    return Math.min(...presses.filter((t) => t >= t0));
+  }, since);
+
+/** The page's time at which the answer to the sign-in request asked at or after `since` arrived. */
+const signInAnswerAt = (page: BenchPage, since: number): Promise<number> =>
+  page.evaluate((t0) => {
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+      (e) => e.startTime >= t0 && new URL(e.name).pathname.endsWith('/sign-in'),
+    );
+    if (!entry) {
+      throw new Error('no sign-in request was timed');
+    }
+    return entry.responseEnd;
+  }, since);
 
 type BenchPage = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>['newPage']>>;
 
@@ -286,6 +325,8 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
     executablePath: CHROME,
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
   });
+  const answerToHomeMs: number[] = [];
+  const tapToOverviewMs: number[] = [];
   const signInToHomeMs: number[] = [];
   const homeToOverviewMs: number[] = [];
   let consentShownInRun: number | undefined;
@@ -301,6 +342,7 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
       page.setDefaultTimeout(STEP_TIMEOUT_MS);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(INPUT_PROBE);
       await page.goto(gateway.url + '/');
       // A language already chosen keeps the first-run language popover out of the timed journey.
       await storeLanguageChoice(page);
@@ -330,12 +372,14 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
         true,
       );
       signInToHomeMs.push(Math.round(homeAt - loginAt));
+      answerToHomeMs.push(Math.round(homeAt - (await signInAnswerAt(page, loginAt))));
 
       const dcCard = page
         .locator('page-wealth-accounts [data-testid="plan-card"]')
         .filter({ hasText: '401(K)' })
         .first();
       let tapAt = await pageClock(page);
+      let pressedSince = tapAt;
       await dcCard.click();
       const agree = page.getByRole('button', { name: 'Agree', exact: true });
       const summary = page.locator('page-wealth401k-details [data-testid="summary-total"]');
@@ -343,6 +387,7 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
       if (await agree.isVisible()) {
         consentShownInRun ??= i + 1;
         const askedAt = await pageClock(page);
+        pressedSince = askedAt;
         await agree.click();
         // Only the app's own time counts: from the tap to the document, then from the answer on.
         tapAt += (await pageClock(page)) - askedAt;
@@ -353,6 +398,7 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
         /\$\d/,
       );
       homeToOverviewMs.push(Math.round(overviewAt - tapAt));
+      tapToOverviewMs.push(Math.round(overviewAt - (await pressAfter(page, pressedSince))));
       await context.close();
     }
   } finally {
@@ -362,11 +408,15 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
   const totalMs = signInToHomeMs.map((ms, i) => ms + homeToOverviewMs[i]);
   return {
     runs: totalMs.length,
+    answerToHomeMs,
+    tapToOverviewMs,
     signInToHomeMs,
     homeToOverviewMs,
     totalMs,
     consentShownInRun,
     median: {
+      answerToHomeMs: median(answerToHomeMs),
+      tapToOverviewMs: median(tapToOverviewMs),
       signInToHomeMs: median(signInToHomeMs),
       homeToOverviewMs: median(homeToOverviewMs),
       totalMs: median(totalMs),
@@ -450,9 +500,9 @@ async function main(): Promise<void> {
           ]
         : []),
       `first screen (${load.marker}), 4x CPU, ${load.loadsMs.length} cold loads: median ${load.medianMs} ms [${load.loadsMs.join(', ')}]`,
-      `sign-in -> home screen, 4x CPU, ${journey.runs} runs: median ${journey.median.signInToHomeMs} ms [${journey.signInToHomeMs.join(', ')}]`,
-      `home screen -> plan overview, 4x CPU, ${journey.runs} runs: median ${journey.median.homeToOverviewMs} ms [${journey.homeToOverviewMs.join(', ')}]${journey.consentShownInRun ? ` (consent accepted in run ${journey.consentShownInRun})` : ''}`,
-      `sign-in -> plan overview, 4x CPU, ${journey.runs} runs: median ${journey.median.totalMs} ms [${journey.totalMs.join(', ')}]`,
+      `sign-in answer -> home screen's plan cards take taps, 4x CPU, ${journey.runs} runs: median ${journey.median.answerToHomeMs} ms [${journey.answerToHomeMs.join(', ')}]`,
+      `plan tap (Agree where the consent was asked) -> overview's summary, 4x CPU, ${journey.runs} runs: median ${journey.median.tapToOverviewMs} ms [${journey.tapToOverviewMs.join(', ')}]${journey.consentShownInRun ? ` (consent accepted in run ${journey.consentShownInRun})` : ''}`,
+      `from the driver's clicks: sign-in -> home screen ${journey.median.signInToHomeMs} ms [${journey.signInToHomeMs.join(', ')}], home screen -> plan overview ${journey.median.homeToOverviewMs} ms [${journey.homeToOverviewMs.join(', ')}], together ${journey.median.totalMs} ms`,
       '',
     ].join('\n'),
   );

@@ -7,7 +7,7 @@ import type {
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
 
 export interface NavCall {
-  kind: 'root' | 'forward' | 'back';
+  kind: 'root' | 'forward' | 'back' | 'direction';
   url?: string;
   options?: unknown;
 }
@@ -15,7 +15,7 @@ export interface NavCall {
 /** Records the screen changes a page asks for. */
 export class FakeNavController implements Pick<
   NavController,
-  'navigateRoot' | 'navigateForward' | 'back'
+  'navigateRoot' | 'navigateForward' | 'back' | 'setDirection'
 > {
   readonly calls: NavCall[] = [];
 
@@ -31,6 +31,11 @@ export class FakeNavController implements Pick<
 
   back(): void {
     this.calls.push({ kind: 'back' });
+  }
+
+  /** How the next router navigation moves: recorded as `direction` with its options. */
+  setDirection(direction: string, animated?: boolean): void {
+    this.calls.push({ kind: 'direction', options: { direction, animated } });
   }
 }
 

@@ -1,5 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { Router } from '@angular/router';
+import type { NavController } from '@ionic/angular/nav-controller';
 import { Message } from '@app/shared/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
@@ -61,15 +62,21 @@ export class LoginResponse {
   }
 }
 
-/** What both sign-in screens do with the answer. */
+/**
+ * What both sign-in screens do with the answer. The screen a sign-in opens takes its place without
+ * the slide-in: the control kit keeps taps off a page while it slides, and the home screen's plan
+ * cards are what the participant came for.
+ */
 export function processLoginResponse(
   response: LoginResponse,
   toastService: ToastService,
   router: Router,
+  navigation: Pick<NavController, 'setDirection'>,
 ): void {
   if (response.type === LoginResponse.typeDisplay) {
     response.display(toastService);
   } else if (response.type === LoginResponse.typeNavigate && response.pageObject) {
+    navigation.setDirection('forward', false);
     response.pageObject.next(router);
   } else {
     toastService.displayError(Messages.loginMessageError);

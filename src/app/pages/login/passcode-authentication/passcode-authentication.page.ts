@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { appVersion } from '@env/app-version';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
@@ -63,6 +64,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     backButton: BackButtonService,
     private readonly preloading: IdlePreloadingStrategy,
+    private readonly navigation: NavController,
   ) {
     this.storage.getValueForKey(
       StorageType.isUsingBioMetric,
@@ -174,7 +176,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
         .subscribe((response) => {
           this.loader.dismiss();
           this.clearEntry();
-          processLoginResponse(response, this.toastService, this.router);
+          processLoginResponse(response, this.toastService, this.router, this.navigation);
         });
     });
   }

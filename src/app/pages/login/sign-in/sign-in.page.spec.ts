@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
 import { checkbox, squareOutline } from 'ionicons/icons';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
@@ -10,6 +11,7 @@ import { BiometricAuthenticationService } from '@app/shared/services/biometric/b
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { FakeBiometrics } from '@app/testing/fake-biometrics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { FakeNavController } from '@app/testing/fake-nav-controller';
 import { FakePlatform } from '@app/testing/fake-platform';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
@@ -27,6 +29,7 @@ function setUp(
   answer?: LoginResponse | Observable<LoginResponse>,
 ) {
   const tokenRefresh = new FakeTokenRefreshService();
+  const nav = new FakeNavController();
   const logins: [string, string][] = [];
   const versionChecks: number[] = [];
   const bed = mountPage(SignInPage, {
@@ -38,6 +41,7 @@ function setUp(
       { provide: TokenRefreshService, useValue: tokenRefresh },
       { provide: ModalController, useValue: new FakeModalController() },
       { provide: Platform, useValue: new FakePlatform() },
+      { provide: NavController, useValue: nav },
       provideFake(LoginService, {
         login: (u: string, p: string) => (
           logins.push([u, p]),
@@ -63,6 +67,7 @@ function setUp(
     store: bed.storage,
     toasts: () => bed.toast.shown.map((shown) => `${shown.kind}:${shown.text}`),
     navigations: () => bed.router.navigations.map((n) => [n.commands[0], n.extras]),
+    nav,
     logins,
     versionChecks,
     enter,
@@ -130,7 +135,7 @@ describe('SignInPage', () => {
     expect(t.logins).toEqual([]);
   });
 
-  it('follows a navigate answer and shows the other-type text for anything else', async () => {
+  it('follows a navigate answer without the slide-in and shows the other-type text for anything else', async () => {
     const t = setUp(
       {},
       {},
@@ -143,8 +148,16 @@ describe('SignInPage', () => {
     t.page.form.setValue({ username: 'cleo', password: 'pw' });
     t.page.onSignInTapped();
     expect(t.navigations()).toEqual([['/tabs/feed', { queryParams: {} }]]);
+    expect(t.nav.calls).toEqual([
+      { kind: 'direction', options: { direction: 'forward', animated: false } },
+    ]);
     t.page.processLoginResponse(Object.assign(new LoginResponse(), { type: 'OTHER' }));
-    expect(t.toasts()).toEqual([`error:${Messages.loginMessageError}`]);
+    t.page.processLoginResponse(Object.assign(new LoginResponse(), { type: 'DISPLAY' }));
+    expect(t.toasts()).toEqual([
+      `error:${Messages.loginMessageError}`,
+      `error:${Messages.technicalDifficultiesError}`,
+    ]);
+    expect(t.nav.calls).toHaveLength(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter, finalize, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
 import { isProd } from '@env/build-env.util';
@@ -100,6 +101,7 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     private readonly platform: Platform,
     private readonly preloading: IdlePreloadingStrategy,
+    private readonly navigation: NavController,
   ) {
     putValue(this.storage, false, StorageType.biometricMaintenanceCheck);
     putValue(this.storage, false, StorageType.biometricMandatoryCheck);
@@ -248,7 +250,7 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   processLoginResponse(response: LoginResponse): void {
-    processLoginResponse(response, this.toastService, this.router);
+    processLoginResponse(response, this.toastService, this.router, this.navigation);
   }
 
   // ---- links --------------------------------------------------------------------------------
