@@ -66,6 +66,7 @@ describe('WealthCategoryItemComponent', () => {
   let legal: {
     requestLegalDocuments: Mock;
     shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
+    showLegalModal: Mock;
   };
   let provider: WealthProvider;
   let storage: FakeStorage;
@@ -82,6 +83,10 @@ describe('WealthCategoryItemComponent', () => {
         of({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } }),
       ),
       shouldDisplayLegalDocument: (p) => p.accepted !== true,
+      // The participant closes the document without Agree.
+      showLegalModal: vi.fn(() =>
+        Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { accepted: false } }) }),
+      ),
     };
     storage = new FakeStorage();
     TestBed.configureTestingModule({
@@ -406,6 +411,52 @@ describe('WealthCategoryItemComponent', () => {
       // Settled: the card opens again on the next tap.
       c.onAccountTapped(account, undefined, 10, undefined, undefined);
       expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks the overview together with the consent and opens the plan on that one answer', () => {
+      const consent = new Subject<unknown>();
+      legal.requestLegalDocuments.mockReturnValueOnce(consent);
+      const account = plan('DEFINED_CONTRIBUTION', 10);
+      card({ account }).componentInstance.onAccountTapped(
+        account,
+        undefined,
+        10,
+        undefined,
+        undefined,
+      );
+      expect(overview).toHaveBeenCalledOnce();
+      expect(router.navigations).toEqual([]);
+      consent.next({ data: { legalPolicies: [] } });
+      expect(overview).toHaveBeenCalledOnce();
+      expect(router.navigations).toHaveLength(1);
+      expect(provider.getWealthData()?.accountOverview).toEqual({ effectiveDate: '2026-12-24' });
+    });
+
+    it.each([
+      [
+        'the document must be shown first',
+        () => of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
+      ],
+      ['the consent answer has no list', () => of({ data: {} })],
+      ['the consent request fails', () => throwError(() => ({ status: 503 }))],
+    ])('cancels the overview asked with the consent when %s', async (_name, answer) => {
+      const early = new Subject<DcOverviewRecord>();
+      overview.mockReturnValueOnce(early);
+      legal.requestLegalDocuments.mockImplementationOnce(answer);
+      const account = plan('DEFINED_CONTRIBUTION', 10);
+      card({ account }).componentInstance.onAccountTapped(
+        account,
+        undefined,
+        10,
+        undefined,
+        undefined,
+      );
+      await settle();
+      expect(overview).toHaveBeenCalledOnce();
+      expect(early.observed).toBe(false);
+      early.next({ effectiveDate: '2020-01-01' });
+      expect(router.navigations).toEqual([]);
+      expect(provider.getWealthData()).toBeUndefined();
     });
 
     it('a late overview answer of an earlier tap does not open that plan over the later one', () => {

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { finalize } from 'rxjs';
+import { Observable, ReplaySubject, finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { LegalService } from '@app/shared/services/legal/legal.service';
@@ -509,34 +509,46 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   private consentGate(account: RetirementPlanEntry): void {
     this.loader.show();
+    // The overview's request does not depend on the consent answer: it goes out with it and is
+    // taken when the plan may open at once; when the document must be shown first, or the consent
+    // request fails, it is cancelled and the overview is asked again after Agree.
+    const overview = new ReplaySubject<DcOverviewRecord>(1);
+    const overviewCall = this.wealthDetails
+      .getDCOverview(account.planInformation.partEnrollmentId)
+      .subscribe(overview);
     this.legalService
       .requestLegalDocuments({ key: 'CONSENT', secure: true, retrieveFromFileService: true })
       .subscribe({
         next: (answer) => {
           this.loader.dismiss();
           const policies = answer?.data?.legalPolicies;
+          const opensNow =
+            Array.isArray(policies) &&
+            !(policies.length && this.legalService.shouldDisplayLegalDocument(policies[0]));
+          if (opensNow) {
+            this.gotoWealthDetailsPage(account, overview);
+            return;
+          }
+          overviewCall.unsubscribe();
           if (!Array.isArray(policies)) {
             this.openGuard.release();
             this.toast.displayError(Messages.technicalDifficultiesError);
             return;
           }
-          if (policies.length && this.legalService.shouldDisplayLegalDocument(policies[0])) {
-            void inBackground(
-              'legal agreements removal',
-              this.storage.removeValueForKey(StorageType.legalDocumentAgreements),
-            );
-            void this.showDisclaimerModal('CONSENT', policies, account).finally(() => {
-              // Declined or failed: the card may be opened again. Accepted: the opening frees it.
-              if (!this.openingAfterConsent) {
-                this.openGuard.release();
-              }
-              this.openingAfterConsent = false;
-            });
-          } else {
-            this.gotoWealthDetailsPage(account);
-          }
+          void inBackground(
+            'legal agreements removal',
+            this.storage.removeValueForKey(StorageType.legalDocumentAgreements),
+          );
+          void this.showDisclaimerModal('CONSENT', policies, account).finally(() => {
+            // Declined or failed: the card may be opened again. Accepted: the opening frees it.
+            if (!this.openingAfterConsent) {
+              this.openGuard.release();
+            }
+            this.openingAfterConsent = false;
+          });
         },
         error: () => {
+          overviewCall.unsubscribe();
           this.openGuard.release();
           this.loader.dismiss();
           this.toast.displayError(Messages.technicalDifficultiesError);
@@ -579,14 +591,14 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.gotoWealthDetailsPage(account);
   }
 
-  gotoWealthDetailsPage(account: RetirementPlanEntry): void {
+  /** `asked`: the overview's answer when its request is already out (sent with the consent's). */
+  gotoWealthDetailsPage(account: RetirementPlanEntry, asked?: Observable<DcOverviewRecord>): void {
     const info = account.planInformation;
     this.wealthProvider.setPortfolioAccountData(account);
     this.rememberSelectedPlan(info.partEnrollmentId);
     this.loader.show();
     const opening = ++WealthCategoryItemComponent.openingSeq;
-    this.wealthDetails
-      .getDCOverview(info.partEnrollmentId)
+    (asked ?? this.wealthDetails.getDCOverview(info.partEnrollmentId))
       .pipe(finalize(() => this.openGuard.release()))
       .subscribe({
         next: (overview) => {
