@@ -413,9 +413,7 @@ describe('WealthCategoryItemComponent', () => {
       expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
     });
 
-    it('asks the overview together with the consent and opens the plan on that one answer', () => {
-      const consent = new Subject<unknown>();
-      legal.requestLegalDocuments.mockReturnValueOnce(consent);
+    const tapDcPlan = () => {
       const account = plan('DEFINED_CONTRIBUTION', 10);
       card({ account }).componentInstance.onAccountTapped(
         account,
@@ -424,6 +422,12 @@ describe('WealthCategoryItemComponent', () => {
         undefined,
         undefined,
       );
+    };
+
+    it('asks the overview together with the consent and opens the plan on that one answer', () => {
+      const consent = new Subject<unknown>();
+      legal.requestLegalDocuments.mockReturnValueOnce(consent);
+      tapDcPlan();
       expect(overview).toHaveBeenCalledOnce();
       expect(router.navigations).toEqual([]);
       consent.next({ data: { legalPolicies: [] } });
@@ -443,14 +447,7 @@ describe('WealthCategoryItemComponent', () => {
       const early = new Subject<DcOverviewRecord>();
       overview.mockReturnValueOnce(early);
       legal.requestLegalDocuments.mockImplementationOnce(answer);
-      const account = plan('DEFINED_CONTRIBUTION', 10);
-      card({ account }).componentInstance.onAccountTapped(
-        account,
-        undefined,
-        10,
-        undefined,
-        undefined,
-      );
+      tapDcPlan();
       await settle();
       expect(overview).toHaveBeenCalledOnce();
       expect(early.observed).toBe(false);
