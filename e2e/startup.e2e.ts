@@ -75,4 +75,6 @@ test('before the start-up gate opens, the first screen sends nothing, goes nowhe
   await expect(password).toHaveValue('Retire#2031');
   await app.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  // Chunks the preloader still fetches when the test ends are no longer held or read.
+  await app.unrouteAll({ behavior: 'ignoreErrors' });
 });
