@@ -142,6 +142,10 @@ test.describe('registration in the app', () => {
     await fillUsernameStep(app);
     await fillPasswordStep(app);
 
+    // NEXT sends the profile; the double records it when it arrives.
+    await expect
+      .poll(() => gateway.requests.some((r) => r.key === 'enrollCreateProfile'))
+      .toBe(true);
     const created = gateway.requests.find((r) => r.key === 'enrollCreateProfile');
     expect(Object.keys(created?.body as object)).toEqual([
       'accountType',
