@@ -510,8 +510,8 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   private consentGate(account: RetirementPlanEntry): void {
     this.loader.show();
     // The overview's request does not depend on the consent answer: it goes out with it and is
-    // taken when the plan may open at once; when the document must be shown first, or the consent
-    // request fails, it is cancelled and the overview is asked again after Agree.
+    // taken when the plan opens at once. Otherwise (the document is shown first, the answer has no
+    // list, the request fails) it is cancelled, and after Agree the overview is asked again.
     const overview = new ReplaySubject<DcOverviewRecord>(1);
     const overviewCall = this.wealthDetails
       .getDCOverview(account.planInformation.partEnrollmentId)
