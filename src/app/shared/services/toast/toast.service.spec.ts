@@ -82,12 +82,17 @@ describe('ToastService', () => {
   });
 
   it('replaces a held toast by a newer one of another text and drops a repeat of the held text', async () => {
+    // The kit draws a toast into the page before it hands it over: a repeat makes no twin at all,
+    // neither while the first is being made nor while it is on screen.
+    controller.createDelay = 50;
     toasts.displayError('first');
+    await settle(10);
+    toasts.displayError('first');
+    await settle(50);
     toasts.displayError('first');
     await settle();
-    expect(controller.created.filter((t) => t.removed).map((t) => t.options.message)).toEqual([
-      'first',
-    ]);
+    expect(controller.requested.map((options) => options.message)).toEqual(['first']);
+    controller.createDelay = 0;
     toasts.displayError('second');
     await settle();
     toasts.displaySuccess('third');

@@ -104,6 +104,8 @@ export class ToastService {
   ];
 
   private held: HeldToast | undefined;
+  /** The text of the toast the kit is making now, if any. */
+  private making: string | undefined;
 
   constructor(
     private readonly toastController: ToastController,
@@ -190,6 +192,23 @@ export class ToastService {
   }
 
   private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
+    // The same notice again (a repeated failure, say): the one held or being made already tells it.
+    // It is dropped before the kit makes a twin: the kit draws a toast into the page frames before
+    // it hands it over, so even a twin removed at once would show its text there for a while.
+    if (this.held?.text === text || this.making === text) {
+      return;
+    }
+    this.making = text;
+    try {
+      await this.make(kind, text, duration);
+    } finally {
+      if (this.making === text) {
+        this.making = undefined;
+      }
+    }
+  }
+
+  private async make(kind: ToastKind, text: string, duration: number): Promise<void> {
     if (!toastPartsLoaded()) {
       await loadToastParts();
     }
@@ -223,11 +242,6 @@ export class ToastService {
       options.duration = duration;
     }
     const toast = await this.toastController.create(options);
-    if (this.held?.text === text) {
-      // The same notice again (a repeated failure, say): the one held already tells it.
-      toast.remove();
-      return;
-    }
     // One toast at a time: a newer message takes the place of the held one.
     this.dismiss();
     const held: HeldToast = {
@@ -253,6 +267,7 @@ export class ToastService {
     } catch {
       // The kit could not present it: free the slot so the next request can show.
       this.release(held);
+      held.toast.remove();
     }
   }
 
