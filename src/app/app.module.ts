@@ -40,7 +40,9 @@ import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Answers that land together (a screen's requests, the double's at once) get one change
+    // detection pass between them rather than one each.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideControlKit({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
