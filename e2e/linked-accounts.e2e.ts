@@ -37,7 +37,10 @@ test.describe('linked accounts', () => {
     await expect(app).toHaveURL(/\/fastlink\/FastLinkViewBrowserPage\?action=add/);
     const frame = app.frameLocator('[data-testid="fastlink-frame"]');
     await expect(frame.getByRole('heading', { name: 'Harbor Mutual Bank' })).toBeVisible();
-    await app.screenshot({ path: test.info().outputPath('aggregator-frame.png') });
+    // At CSS scale: a capture at the device's scale resizes the page's emulation for a moment, after
+    // which the driver at times aims beside the controls of the aggregator's frame (another host,
+    // so another renderer) for the rest of the test.
+    await app.screenshot({ path: test.info().outputPath('aggregator-frame.png'), scale: 'css' });
 
     // The session and token went to the stand-in's own origin, never to the app's.
     const params = gateway.requests.find((r) => r.key === 'yodleeFastLinkParams');
