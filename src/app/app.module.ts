@@ -40,8 +40,8 @@ import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Answers that land together (a screen's requests, the double's at once) get one change
-    // detection pass between them rather than one each.
+    // Answers that land together (a screen's requests answered at once) get one change detection
+    // pass rather than one each.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideControlKit({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

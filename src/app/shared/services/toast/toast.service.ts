@@ -193,8 +193,8 @@ export class ToastService {
 
   private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
     // The same notice again (a repeated failure, say): the one held or being made already tells it.
-    // It is dropped before the kit makes a twin: the kit draws a toast into the page frames before
-    // it hands it over, so even a twin removed at once would show its text there for a while.
+    // It is dropped before the kit makes a twin: the kit draws a toast into the page a frame or more
+    // before it hands it over, so even a twin removed at once would be in the page for a while.
     if (this.held?.text === text || this.making === text) {
       return;
     }
