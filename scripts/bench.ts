@@ -16,6 +16,8 @@ import { startGateway } from '../gateway/server';
 import { storeLanguageChoice } from '../e2e/support/language';
 
 const ROOT = resolve(__dirname, '..');
+// Built as `npm run build` and `npm test` build: with the small chunks merged.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const PROD_DIR = 'dist/bench-prod';
 const TEST_DIR = 'dist/bench-test';
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
