@@ -14,9 +14,10 @@ import { NodeJsSyncHost } from '@angular-devkit/core/node';
 import { chromium } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { storeLanguageChoice } from '../e2e/support/language';
+import { addCompileHints } from './compile-hints';
 
 const ROOT = resolve(__dirname, '..');
-// Built as `npm run build` and `npm test` build: with the small chunks merged.
+// Built as `npm run build` and `npm test` build: with the small chunks merged and the compile hints.
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const PROD_DIR = 'dist/bench-prod';
 const TEST_DIR = 'dist/bench-test';
@@ -68,6 +69,7 @@ async function build(configuration: string, outputPath: string): Promise<void> {
     process.stderr.write(problems.join('\n') + '\n');
     throw new Error(`The ${configuration} build failed`);
   }
+  addCompileHints(join(ROOT, outputPath, 'browser'));
   process.stdout.write(
     `built ${configuration} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
   );

@@ -13,6 +13,8 @@ node --test scripts/lint/
 npx tsc -p gateway/tsconfig.json
 npx ng test --watch=false
 npx ng build --configuration production
+npx tsx scripts/compile-hints.ts dist/app/browser
 npx ng build --configuration test
+npx tsx scripts/compile-hints.ts dist/test/browser
 wait "$chromium_job"
 npx playwright test
