@@ -17,7 +17,8 @@ import { storeLanguageChoice } from '../e2e/support/language';
 import { addCompileHints } from './compile-hints';
 
 const ROOT = resolve(__dirname, '..');
-// Built as `npm run build` and `npm test` build: with the small chunks merged and the compile hints.
+// Built as `npm run build` and `npm run build:test` build: the bundler's small chunks merged (the
+// first screen loads 4 files, not 89) and the compile hints added.
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const PROD_DIR = 'dist/bench-prod';
 const TEST_DIR = 'dist/bench-test';
