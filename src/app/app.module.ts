@@ -18,6 +18,7 @@ import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate
 import { provideFirstScreenWait } from './shared/services/startup/first-screen';
 import { provideControlKit } from './shared/services/overlays/overlay-controllers';
 import { provideRequestPipeline } from './providers/request/request.module';
+import { provideFreshStackBackend } from './providers/request/fresh-stack-backend';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NativeRequestInterceptorService } from './providers/native-request/native-request.interceptor';
@@ -47,6 +48,7 @@ import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
+    provideFreshStackBackend(),
     provideRequestPipeline({
       laterStages: [RequestInterceptorService, NativeRequestInterceptorService],
     }),
