@@ -5,8 +5,9 @@ import { Observable, Subscription } from 'rxjs';
 /**
  * Hands each request to the fetch backend from a microtask of its own. A request asked from deep in
  * a screen's start (change detection, the interceptor chain, the operators of each caller) reaches
- * `fetch` with hundreds of frames beneath it, and Chromium walks that whole stack to record who
- * asked: several milliseconds per request on a slow phone. From a fresh microtask the walk is short.
+ * `fetch` with hundreds of frames beneath it; where Chromium's inspector watches the network (the
+ * browser tests, a web view being debugged) it walks that whole stack to record who asked, several
+ * milliseconds per request at a slow phone's speed. From a fresh microtask the walk is short.
  * Requests still start in the order they were asked, before the current task ends; one cancelled
  * before its start never goes out.
  */
