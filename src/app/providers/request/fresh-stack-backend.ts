@@ -5,11 +5,10 @@ import { Observable, Subscription } from 'rxjs';
 /**
  * Hands each request to the fetch backend from a microtask of its own. A request asked from deep in
  * a screen's start (change detection, the interceptor chain, the operators of each caller) reaches
- * `fetch` with hundreds of frames beneath it; where Chromium's inspector watches the network (the
- * browser tests, a web view being debugged) it walks that whole stack to record who asked, several
- * milliseconds per request at a slow phone's speed. From a fresh microtask the walk is short.
- * Requests still start in the order they were asked, before the current task ends; one cancelled
- * before its start never goes out.
+ * `fetch` with hundreds of frames beneath it, and there Chromium's `fetch` call took several times
+ * as long as from a fresh microtask (5–20 ms against 2–6 ms per request at a slow phone's speed, in
+ * the browser tests' Chromium, which watches the network). Requests still start in the order they
+ * were asked, before the current task ends; one cancelled before its start never goes out.
  */
 @Injectable()
 export class FreshStackBackend implements HttpBackend {
