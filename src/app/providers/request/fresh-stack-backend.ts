@@ -6,7 +6,7 @@ import { Observable, Subscription } from 'rxjs';
  * Hands each request to the fetch backend from a microtask of its own. A request asked from deep in
  * a screen's start (change detection, the interceptor chain, the operators of each caller) reaches
  * `fetch` with hundreds of frames beneath it, and there Chromium's `fetch` call took several times
- * as long as from a fresh microtask (5–20 ms against 2–6 ms per request at a slow phone's speed, in
+ * as long as from a fresh microtask (4–20 ms against 1–7 ms per request at a slow phone's speed, in
  * the browser tests' Chromium, which watches the network). Requests still start in the order they
  * were asked, before the current task ends; one cancelled before its start never goes out.
  */
