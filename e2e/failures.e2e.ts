@@ -276,9 +276,10 @@ test.describe('recovery under failures', () => {
       await expect(step.kept(app)).toHaveValue(step.keptValue);
       expect(countOf(gateway, step.key)).toBe(sent);
       await app.context().setOffline(false);
-      takeResourceFailures(pageErrors);
       await step.send(app).click();
       await expect(app).toHaveURL(step.next);
+      // Screen groups preloaded while offline fail and may report it late; they load again on entry.
+      takeResourceFailures(pageErrors);
     });
 
     test(`${step.name}: a triple tap sends one request`, async ({ app, gateway }) => {
