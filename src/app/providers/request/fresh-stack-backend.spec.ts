@@ -2,7 +2,8 @@ import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideFreshStackBackend } from './fresh-stack-backend';
 
-const flushMicrotasks = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+// A timer turn: every microtask and the stubbed answers before it have run.
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FreshStackBackend', () => {
   let fetchCalls: { url: string; signal: AbortSignal }[];
@@ -33,7 +34,7 @@ describe('FreshStackBackend', () => {
     http.get('/second').subscribe((answer) => answers.push(answer));
     expect(fetchCalls).toEqual([]);
 
-    await flushMicrotasks();
+    await nextTurn();
 
     expect(fetchCalls.map((call) => call.url)).toEqual(['/first', '/second']);
     expect(answers).toEqual([{ url: '/first' }, { url: '/second' }]);
@@ -44,7 +45,7 @@ describe('FreshStackBackend', () => {
     const started = http.get('/started').subscribe();
     await Promise.resolve();
     started.unsubscribe();
-    await flushMicrotasks();
+    await nextTurn();
 
     expect(fetchCalls.map((call) => call.url)).toEqual(['/started']);
     expect(fetchCalls[0].signal.aborted).toBe(true);
