@@ -54,10 +54,13 @@ async function drag(
           }),
         );
       };
+      // The kit's gesture takes one move per frame and drops the others: a move per frame, as a
+      // finger gives, and the last one handled before the release, however busy the page is.
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
       send('touchstart', from.x, from.y, el);
       const steps = 12;
       for (let i = 1; i <= steps; i++) {
-        await new Promise((r) => setTimeout(r, 16));
+        await frame();
         send(
           'touchmove',
           from.x + ((to.x - from.x) * i) / steps,
@@ -65,6 +68,7 @@ async function drag(
           el,
         );
       }
+      await frame();
       send('touchend', to.x, to.y, el);
     },
     { from, to },
