@@ -1,5 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { inBackground } from '@app/lib/logger/background';
+import { loadOnce } from '@app/lib/load-once';
 import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
@@ -40,7 +41,13 @@ import {
   WealthLoader,
 } from '@app/shared/services/sso/sign-in-ports';
 
-const contributionsModule = () => import('@app/pages/contributions/contributions.service');
+// Each of these is asked for once: a module's `import()` settles in a task of its own even when its
+// code is in, and on a busy main thread that task can wait hundreds of milliseconds; later uses take
+// the settled promise on the same turn.
+const contributionsModule = loadOnce(
+  () => import('@app/pages/contributions/contributions.service'),
+);
+const wealthModule = loadOnce(() => import('@app/pages/wealth/wealth.service'));
 
 /**
  * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
@@ -62,19 +69,21 @@ export function contributionCaches(): ContributionCaches {
  * every port below fetches it with its first use, after sign-in.
  */
 function wealthService(injector: Injector): Promise<WealthService> {
-  return import('@app/pages/wealth/wealth.service').then((m) => injector.get(m.WealthService));
+  return wealthModule().then((m) => injector.get(m.WealthService));
 }
 
 /** Sign-in starts the home screen's plan data through the app-wide wealth service. */
 export function wealthLoader(): WealthLoader {
   const injector = inject(Injector);
   // The sign-in answer's first steps run it: fetched while the user types, not after the answer.
-  fetchWithMainRoad('wealth service code', () => import('@app/pages/wealth/wealth.service'));
+  fetchWithMainRoad('wealth service code', wealthModule);
   return {
+    // In one step once the code is in: the plan data's first read is then asked for ahead of the
+    // reads of the sign-in's next steps, and its requests go out before the home screen is built.
     init: () =>
       void inBackground(
         'wealth start',
-        wealthService(injector).then((w) => w.init()),
+        wealthModule().then((m) => injector.get(m.WealthService).init()),
       ),
   };
 }
