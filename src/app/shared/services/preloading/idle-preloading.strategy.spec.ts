@@ -177,6 +177,21 @@ describe('IdlePreloadingStrategy', () => {
     expect(t.loaded).toEqual(['welcome', 'more']);
   });
 
+  it('holds the other groups after a tap until it has settled, and keeps loading the main road', () => {
+    const t = setUp();
+    ['welcome', 'more', 'tabs'].forEach(t.request);
+    t.ready.next();
+    t.idlePeriods(1);
+    expect(t.loaded).toEqual(['tabs']);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs']);
+    expect(t.settleTimers.map((timer) => timer.ms)).toEqual([SETTLE_MS]);
+    t.settle();
+    t.idlePeriods(3);
+    expect(t.loaded).toEqual(['tabs', 'welcome', 'more']);
+  });
+
   it('keeps loading the main road while a screen settles, and only a settled last screen lets the others go', () => {
     const t = setUp();
     ['welcome', 'tabs'].forEach(t.request);

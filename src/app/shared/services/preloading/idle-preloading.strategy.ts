@@ -31,8 +31,8 @@ export const IDLE_WAIT_LIMIT_MS = 50;
 type IdleScheduler = (run: () => void, early: boolean) => void;
 
 /**
- * How long the other groups wait after a screen has opened: the screen's own answers and drawing come
- * in that time, and a group's code would hold them up.
+ * How long the other groups wait after a screen has opened or a tap: the answers and drawing the user
+ * waits for come in that time, and a group's code would hold them up.
  */
 export const SETTLE_MS = 2000;
 
@@ -66,7 +66,7 @@ interface Queued {
  * Loads every screen group in the background, but only once the first screen is interactive, and
  * then one group per idle period of the main thread, so it never competes with the first screen or
  * with the user typing. Groups on the main road go first; the others also wait, after each screen
- * opened, until it has settled, so they do not compete with the road from sign-in to a plan.
+ * opened and each tap, until it has settled, so they do not compete with the road from sign-in to a plan.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
@@ -82,7 +82,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private hurried = false;
   // Numbers the turns asked for; a turn overtaken by a hurry does nothing.
   private ticket = 0;
-  // A screen opened a moment ago: only the main road is loaded until it has settled.
+  // A screen opened or a tap came a moment ago: only the main road is loaded until it has settled.
   private settling = false;
   private opened = 0;
 
@@ -106,19 +106,31 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
         event instanceof NavigationError
       ) {
         this.navigating = false;
-        this.settling = true;
-        const opened = ++this.opened;
-        this.zone.runOutsideAngular(() =>
-          this.settleTimer(() => {
-            if (opened === this.opened) {
-              this.settling = false;
-              this.drain();
-            }
-          }, SETTLE_MS),
-        );
+        this.settle();
         this.drain();
       }
     });
+    // A tap starts what the user then waits for (an answer, the next screen): the other groups wait
+    // until it has settled, as they do after a screen has opened.
+    this.zone.runOutsideAngular(() =>
+      document.addEventListener('pointerdown', this.onTap, { capture: true, passive: true }),
+    );
+  }
+
+  private readonly onTap = (): void => this.settle();
+
+  /** The groups off the main road wait until `SETTLE_MS` have passed since this call, unless called again. */
+  private settle(): void {
+    this.settling = true;
+    const opened = ++this.opened;
+    this.zone.runOutsideAngular(() =>
+      this.settleTimer(() => {
+        if (opened === this.opened) {
+          this.settling = false;
+          this.drain();
+        }
+      }, SETTLE_MS),
+    );
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -221,6 +233,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   /** The app (or a test's injector) is gone: queued loads would reach destroyed services. */
   ngOnDestroy(): void {
     this.destroyed = true;
+    document.removeEventListener('pointerdown', this.onTap, { capture: true });
     this.early.length = 0;
     this.late.length = 0;
   }
