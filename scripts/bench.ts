@@ -318,6 +318,31 @@ async function visibleAt(
 
 const pageClock = (page: BenchPage): Promise<number> => page.evaluate(() => performance.now());
 
+const OVERVIEW_SUMMARY = 'page-wealth401k-details [data-testid="summary-total"]';
+// The consent document's first answer button, Agree.
+const CONSENT_AGREE = 'ion-modal .tc-answers ion-button';
+
+/**
+ * The index of the first selector whose element has a box, polled frame by frame with plain selectors:
+ * a role query walks the whole page (shadow roots included) on each poll, which at 4x CPU costs a
+ * hundred milliseconds or more in the middle of the step being timed.
+ */
+async function firstShown(page: BenchPage, selectors: readonly string[]): Promise<number> {
+  const handle = await page.waitForFunction(
+    (all) => {
+      const at = all.findIndex((sel) => {
+        const box = document.querySelector(sel)?.getBoundingClientRect();
+        return !!box && box.height > 0;
+      });
+      // Zero would read as "not yet".
+      return at >= 0 ? at + 1 : false;
+    },
+    selectors,
+    { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
+  );
+  return ((await handle.jsonValue()) as number) - 1;
+}
+
 /**
  * The sample participant's road, each run in a fresh context: log in and wait for the home
  * screen's plan cards to take taps, then tap the 401(k) and wait for the overview's summary. The consent
@@ -387,9 +412,7 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
       let pressedSince = tapAt;
       await dcCard.click();
       const agree = page.getByRole('button', { name: 'Agree', exact: true });
-      const summary = page.locator('page-wealth401k-details [data-testid="summary-total"]');
-      await agree.or(summary).first().waitFor();
-      if (await agree.isVisible()) {
+      if ((await firstShown(page, [CONSENT_AGREE, OVERVIEW_SUMMARY])) === 0) {
         consentShownInRun ??= i + 1;
         const askedAt = await pageClock(page);
         pressedSince = askedAt;
@@ -397,11 +420,7 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
         // Only the app's own time counts: from the tap to the document, then from the answer on.
         tapAt += (await pageClock(page)) - askedAt;
       }
-      const overviewAt = await visibleAt(
-        page,
-        'page-wealth401k-details [data-testid="summary-total"]',
-        /\$\d/,
-      );
+      const overviewAt = await visibleAt(page, OVERVIEW_SUMMARY, /\$\d/);
       homeToOverviewMs.push(Math.round(overviewAt - tapAt));
       tapToOverviewMs.push(Math.round(overviewAt - (await pressAfter(page, pressedSince))));
       await context.close();
