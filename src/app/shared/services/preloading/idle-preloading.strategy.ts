@@ -84,7 +84,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private ticket = 0;
   // A screen opened or a tap came a moment ago: only the main road is loaded until it has settled.
   private settling = false;
-  private opened = 0;
+  // Numbers the settling periods: only the timer of the last one ends it.
+  private settlings = 0;
 
   /** Test seams: how a load waits for an idle main thread or for a task of its own, and for the first screen. */
   scheduler: IdleScheduler = scheduleWhenIdle;
@@ -122,10 +123,10 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   /** The groups off the main road wait until `SETTLE_MS` have passed since this call, unless called again. */
   private settle(): void {
     this.settling = true;
-    const opened = ++this.opened;
+    const settling = ++this.settlings;
     this.zone.runOutsideAngular(() =>
       this.settleTimer(() => {
-        if (opened === this.opened) {
+        if (settling === this.settlings) {
           this.settling = false;
           this.drain();
         }
