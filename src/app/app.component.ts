@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy } from '@angular/core';
+import { Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { setPlatform } from '@app/platform/platform-checks';
 import { Platform } from '@ionic/angular/platform';
@@ -6,6 +6,7 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { AppStartupService } from '@app/shared/services/app-run/app-startup.service';
 import { SessionEndService } from '@app/shared/services/app-run/session-end.service';
 import { LogoutNavOptions } from '@app/shared/services/logout/logout.service';
+import { PageTransition } from '@app/shared/services/navigation/page-transition';
 
 export {
   bannerMaxLimit,
@@ -23,6 +24,8 @@ export {
 })
 @LoggedAs('AppComponent')
 export class AppComponent implements OnDestroy {
+  readonly transition = inject(PageTransition);
+
   constructor(
     platform: Platform,
     analytics: AnalyticsService,

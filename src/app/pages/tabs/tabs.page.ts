@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,7 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { FooterTabs } from '@app/pages/wealth-details/models/wealth-details.model';
@@ -51,6 +52,7 @@ const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
 })
 @LoggedAs('TabsPage')
 export class TabsPage implements OnDestroy {
+  readonly transition = inject(PageTransition);
   bottomTabs: BottomTab[] = [];
   activeTab: string | undefined;
   pageFlow: string | undefined;

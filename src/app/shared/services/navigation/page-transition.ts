@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import type { AnimationBuilder } from '@ionic/core/components';
+import { loadOnce } from '@app/lib/load-once';
+import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
+
+const transitionModule = loadOnce(() => import('./md-page-transition'));
+
+/**
+ * The page transition for the router outlets. Left to itself, the kit asks for its transition's
+ * code with an `import()` at every animated page change and keeps the entering page hidden until
+ * that import has settled, which happens in a task of its own that a busy main thread holds back:
+ * at a plan's overview, hundreds of milliseconds after the page had been built. Handed the same
+ * function, the outlets start the transition at once; until its code is in, the kit loads its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageTransition {
+  builder?: AnimationBuilder;
+
+  constructor() {
+    fetchWithMainRoad('page transition', () =>
+      transitionModule().then((m) => {
+        this.builder = m.mdTransitionAnimation;
+      }),
+    );
+  }
+}
