@@ -54,6 +54,59 @@ describe('WealthDetailsService', () => {
     http.expectOne(ror('P2', 'YTD')).flush({ status: 'SUCCESS', data: {} });
   });
 
+  describe('a balance history asked ahead', () => {
+    const history = (id: string) =>
+      `${SERVICES}/accounts/dc-account/restservices/balance-history/${id}`;
+    const answer = { status: 'SUCCESS', data: { totalBalance: 125000 } };
+
+    it('is taken once by its own plan, answered or not; another plan asks its own', () => {
+      service.askBalanceHistoryAhead('PE-1');
+      const early = http.expectOne(history('PE-1'));
+      service.balanceHistoryGraphData('PE-2').subscribe();
+      http.expectOne(history('PE-2')).flush(answer);
+      early.flush(answer);
+      const seen: unknown[] = [];
+      service.balanceHistoryGraphData('PE-1').subscribe((a) => seen.push(a));
+      expect(seen).toEqual([answer]);
+
+      service.askBalanceHistoryAhead('PE-1');
+      const pending = http.expectOne(history('PE-1'));
+      service.balanceHistoryGraphData('PE-1').subscribe((a) => seen.push(a));
+      pending.flush(answer);
+      expect(seen).toEqual([answer, answer]);
+
+      service.balanceHistoryGraphData('PE-1').subscribe();
+      http.expectOne(history('PE-1')).flush(answer);
+    });
+
+    it('gives its failure to the plan that takes it', () => {
+      service.askBalanceHistoryAhead('PE-1');
+      http.expectOne(history('PE-1')).flush({}, { status: 503, statusText: 'x' });
+      const failures: unknown[] = [];
+      service
+        .balanceHistoryGraphData('PE-1')
+        .subscribe({ error: (e: { status?: number }) => failures.push(e.status) });
+      expect(failures).toEqual([503]);
+    });
+
+    it.each([
+      ['it is dropped', (s: WealthDetailsService) => s.dropBalanceHistoryAhead()],
+      ['the session ends', (s: WealthDetailsService) => s.clearSession()],
+      [
+        'another plan is asked ahead',
+        (s: WealthDetailsService) => s.askBalanceHistoryAhead('PE-2'),
+      ],
+    ])('is cancelled and not kept when %s', (_case, next) => {
+      service.askBalanceHistoryAhead('PE-1');
+      const early = http.expectOne(history('PE-1'));
+      next(service);
+      expect(early.cancelled).toBe(true);
+      http.match(history('PE-2')).forEach((r) => r.flush(answer));
+      service.balanceHistoryGraphData('PE-1').subscribe();
+      http.expectOne(history('PE-1')).flush(answer);
+    });
+  });
+
   it('gives an empty overview record for an answer without data', () => {
     const seen: unknown[] = [];
     service.getDCOverview('PE-1').subscribe((v) => seen.push(v));

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, map, of, take, tap } from 'rxjs';
+import { Observable, ReplaySubject, Subscription, map, of, take, tap } from 'rxjs';
 import { RetirementAccountType } from '@app/shared/models/wealth/wealth.enums';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
@@ -41,6 +41,11 @@ export class WealthDetailsService extends RequestBaseClass {
   readonly timeUntilRorAreStale = 5;
   waylineActionUpdateFlag = false;
   private readonly rorCache = new Map<string, CacheEntry>();
+  private historyAhead?: {
+    partEnrlId: string;
+    answer: ReplaySubject<WealthEnvelope<BalanceHistoryData>>;
+    call: Subscription;
+  };
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -53,6 +58,7 @@ export class WealthDetailsService extends RequestBaseClass {
   /** Drops the kept rates of return; the logout sequence calls it. */
   clearSession(): void {
     this.rorCache.clear();
+    this.dropBalanceHistoryAhead();
     this.waylineActionUpdateFlag = false;
   }
 
@@ -107,7 +113,38 @@ export class WealthDetailsService extends RequestBaseClass {
     }).pipe(tap((answer) => this.rorCache.set(key, { data: answer, timestamp: Date.now() })));
   }
 
+  /** The plan's balance history; a call asked ahead for this plan is taken instead, once. */
   balanceHistoryGraphData(partEnrlId: string): Observable<WealthEnvelope<BalanceHistoryData>> {
+    const ahead = this.historyAhead;
+    if (ahead?.partEnrlId === partEnrlId) {
+      this.historyAhead = undefined;
+      return ahead.answer.asObservable();
+    }
+    return this.askBalanceHistory(partEnrlId);
+  }
+
+  /**
+   * Starts the balance history of a plan that is being opened, with its overview: the overview's
+   * summary card waits on it, and asked only once that screen is built its answer came long after
+   * the screen. Whatever ends the opening without that screen drops it.
+   */
+  askBalanceHistoryAhead(partEnrlId: string): void {
+    this.dropBalanceHistoryAhead();
+    const answer = new ReplaySubject<WealthEnvelope<BalanceHistoryData>>(1);
+    this.historyAhead = {
+      partEnrlId,
+      answer,
+      call: this.askBalanceHistory(partEnrlId).subscribe(answer),
+    };
+  }
+
+  /** Cancels a balance history asked ahead and not taken. */
+  dropBalanceHistoryAhead(): void {
+    this.historyAhead?.call.unsubscribe();
+    this.historyAhead = undefined;
+  }
+
+  private askBalanceHistory(partEnrlId: string): Observable<WealthEnvelope<BalanceHistoryData>> {
     return this.get<WealthEnvelope<BalanceHistoryData>>({
       pathRef: 'balanceHistoryURL',
       pathRefData: { partEnrlId },

@@ -62,6 +62,8 @@ describe('WealthCategoryItemComponent', () => {
   let router: FakeRouter;
   let entitlements: Mock<MoreDistributionPort['retriveLoanEntitlements']>;
   let overview: Mock<WealthDetailsService['getDCOverview']>;
+  /** The balance histories asked ahead of an opening plan, and their drops, in order. */
+  let historyAhead: string[];
   let enroll: Mock<WealthService['getEnrollFlagData']>;
   let legal: {
     requestLegalDocuments: Mock;
@@ -77,6 +79,7 @@ describe('WealthCategoryItemComponent', () => {
     router = new FakeRouter();
     entitlements = vi.fn(() => of({ nonResources: [], resources: [] }));
     overview = vi.fn(() => of({ effectiveDate: '2026-12-24' }));
+    historyAhead = [];
     enroll = vi.fn(() => of({ data: { nonResources: [] } }));
     legal = {
       requestLegalDocuments: vi.fn(() =>
@@ -106,6 +109,8 @@ describe('WealthCategoryItemComponent', () => {
           retrievePerformanceData: () =>
             of({ status: 'SUCCESS', data: { rateOfReturn: 0.0525, totalEarnings: 12 } }),
           getDCOverview: (id) => overview(id),
+          askBalanceHistoryAhead: (id) => void historyAhead.push(`ask ${id}`),
+          dropBalanceHistoryAhead: () => void historyAhead.push('drop'),
         }),
         { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
         provideFake(MORE_DISTRIBUTION_SERVICE, {
@@ -357,6 +362,8 @@ describe('WealthCategoryItemComponent', () => {
       });
       await Promise.resolve();
       expect(storage.values.get(StorageType.isSameDcPlanSelected)).toBe(true);
+      // Asked with the overview; what the overview has not taken once it has opened is dropped.
+      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
     });
 
     it.each([
@@ -386,6 +393,7 @@ describe('WealthCategoryItemComponent', () => {
       const before = analytics.activities.length;
       c.onAccountTapped(account, undefined, 10, undefined, undefined);
       expect(router.navigations).toEqual([]);
+      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
       expect(toast.texts('error')).toContain(text);
       expect(provider.getPortfolioAccountData()).toBe(account);
       expect(
@@ -429,9 +437,11 @@ describe('WealthCategoryItemComponent', () => {
       legal.requestLegalDocuments.mockReturnValueOnce(consent);
       tapDcPlan();
       expect(overview).toHaveBeenCalledOnce();
+      expect(historyAhead).toEqual(['ask PE-1']);
       expect(router.navigations).toEqual([]);
       consent.next({ data: { legalPolicies: [] } });
       expect(overview).toHaveBeenCalledOnce();
+      expect(historyAhead).toEqual(['ask PE-1']);
       expect(router.navigations).toHaveLength(1);
       expect(provider.getWealthData()?.accountOverview).toEqual({ effectiveDate: '2026-12-24' });
     });
@@ -451,6 +461,7 @@ describe('WealthCategoryItemComponent', () => {
       await settle();
       expect(overview).toHaveBeenCalledOnce();
       expect(early.observed).toBe(false);
+      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
       early.next({ effectiveDate: '2020-01-01' });
       expect(router.navigations).toEqual([]);
       expect(provider.getWealthData()).toBeUndefined();

@@ -516,6 +516,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     const overviewCall = this.wealthDetails
       .getDCOverview(account.planInformation.partEnrollmentId)
       .subscribe(overview);
+    this.wealthDetails.askBalanceHistoryAhead(account.planInformation.partEnrollmentId);
+    const cancelAsked = (): void => {
+      overviewCall.unsubscribe();
+      this.wealthDetails.dropBalanceHistoryAhead();
+    };
     this.legalService
       .requestLegalDocuments({ key: 'CONSENT', secure: true, retrieveFromFileService: true })
       .subscribe({
@@ -529,7 +534,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
             this.gotoWealthDetailsPage(account, overview);
             return;
           }
-          overviewCall.unsubscribe();
+          cancelAsked();
           if (!Array.isArray(policies)) {
             this.openGuard.release();
             this.toast.displayError(Messages.technicalDifficultiesError);
@@ -548,7 +553,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
           });
         },
         error: () => {
-          overviewCall.unsubscribe();
+          cancelAsked();
           this.openGuard.release();
           this.loader.dismiss();
           this.toast.displayError(Messages.technicalDifficultiesError);
@@ -598,6 +603,9 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.rememberSelectedPlan(info.partEnrollmentId);
     this.loader.show();
     const opening = ++WealthCategoryItemComponent.openingSeq;
+    if (!asked) {
+      this.wealthDetails.askBalanceHistoryAhead(info.partEnrollmentId);
+    }
     (asked ?? this.wealthDetails.getDCOverview(info.partEnrollmentId))
       .pipe(finalize(() => this.openGuard.release()))
       .subscribe({
@@ -607,6 +615,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
             return;
           }
           if (!overview || !Object.keys(overview).length) {
+            this.wealthDetails.dropBalanceHistoryAhead();
             this.toast.displayError(Messages.dcAccountEmptyError);
             return;
           }
@@ -617,9 +626,12 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
             accountOverview: overview,
             notifications: [],
           });
-          void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
-            queryParams: { flow: 'dc-plan' },
-          });
+          void this.router
+            .navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+              queryParams: { flow: 'dc-plan' },
+            })
+            // The overview's summary has taken it by now, unless the screen did not open.
+            .finally(() => this.wealthDetails.dropBalanceHistoryAhead());
           this.trackPlanOvwEvent(analyticsAction.PLAN_OVW);
         },
         error: (err: unknown) => {
@@ -627,6 +639,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
           if (opening !== WealthCategoryItemComponent.openingSeq) {
             return;
           }
+          this.wealthDetails.dropBalanceHistoryAhead();
           const text = ApiErrorResponse.getErrorMessage(err);
           this.toast.displayError(text);
           const status = (err as { status?: unknown } | null)?.status;
