@@ -25,6 +25,10 @@ const SPANISH = {
   financialOverview: { balance: 'Saldo' },
 };
 
+/** Past the next frame and the task it queued. */
+const frameDrawn = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * The tab bar's page over the shared fakes; the tab bar's outlet needs the real router, so the
  * page is built without its template and its tab list is read.
@@ -63,10 +67,11 @@ function build(url: string, isParticipant: unknown, spanish = false) {
   const sideNavigation = TestBed.inject(SideNavigationService);
   const closeSubSideNav = vi.spyOn(sideNavigation, 'closeSubSideNav');
   const page = TestBed.inject(TabsPage);
-  /** Enters the page and lets the stored participant flag arrive. */
+  /** Enters the page, lets the stored participant flag arrive and the bar be drawn. */
   const enter = async () => {
     page.ionViewWillEnter();
     await settle();
+    await frameDrawn();
   };
   return {
     page,
@@ -179,6 +184,29 @@ describe('TabsPage', () => {
     expect(page.activeTab).toBe('More');
     sideNavigation.closeSideNav();
     expect(page.activeTab).toBe('Overview');
+  });
+
+  it('draws the bar in the task after the frame that follows the flag', async () => {
+    const { page } = build('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan', true);
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.bottomTabs).toEqual([]);
+    await frameDrawn();
+    expect(page.bottomTabs.map((t) => t.title)).toEqual([
+      'Overview',
+      'Balance',
+      'Investments',
+      'More',
+    ]);
+  });
+
+  it('a shell closed before the frame draws no bar', async () => {
+    const { page } = build('/tabs/more?flow=sidenav-db', true);
+    page.ionViewWillEnter();
+    await settle();
+    page.ngOnDestroy();
+    await frameDrawn();
+    expect(page.bottomTabs).toEqual([]);
   });
 
   it('translates labels at build time and keeps the titles English', async () => {

@@ -9,6 +9,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
+import { afterNextFrame } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TabType } from '@app/shared/models/wealth/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -60,6 +61,7 @@ export class TabsPage implements OnDestroy {
   private entrySubscriptions: Subscription[] = [];
   private readonly routerSubscription: Subscription;
   private currentTab: string | undefined;
+  private cancelTabsShown?: () => void;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -126,13 +128,21 @@ export class TabsPage implements OnDestroy {
       this.translate
         .get(set.map((tab) => tab.labelKey))
         .subscribe((labels: Record<string, string>) => {
-          this.bottomTabs = set.map(({ route, className, title, labelKey }) => ({
+          const tabs = set.map(({ route, className, title, labelKey }) => ({
             route,
             className,
             title,
             titleLang: labels[labelKey] ?? title,
           }));
-          this.changes.markForCheck();
+          // The flag arrives while the shell fades in: building the bar's buttons then held back
+          // the entry's first frame, in which the bar is not yet seen. The bar is drawn a frame later.
+          this.cancelTabsShown?.();
+          this.cancelTabsShown = afterNextFrame(() =>
+            this.zone.run(() => {
+              this.bottomTabs = tabs;
+              this.changes.markForCheck();
+            }),
+          );
         });
     });
   }
@@ -192,6 +202,7 @@ export class TabsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelTabsShown?.();
     setActiveRootPageForUrl('');
     this.releaseEntrySubscriptions();
     this.routerSubscription.unsubscribe();
