@@ -135,13 +135,16 @@ export class TabsPage implements OnDestroy {
             titleLang: labels[labelKey] ?? title,
           }));
           // The flag arrives while the shell fades in: building the bar's buttons then held back
-          // the entry's first frame, in which the bar is not yet seen. The bar is drawn a frame later.
+          // the entry's first frame, in which the bar is not yet seen. The bar is drawn a frame
+          // later; the wait for that frame runs outside Angular, so it adds no check of its own.
           this.cancelTabsShown?.();
-          this.cancelTabsShown = afterNextFrame(() =>
-            this.zone.run(() => {
-              this.bottomTabs = tabs;
-              this.changes.markForCheck();
-            }),
+          this.cancelTabsShown = this.zone.runOutsideAngular(() =>
+            afterNextFrame(() =>
+              this.zone.run(() => {
+                this.bottomTabs = tabs;
+                this.changes.markForCheck();
+              }),
+            ),
           );
         });
     });
