@@ -29,6 +29,26 @@ const SPANISH = {
 const frameDrawn = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** Frames that come only when the test draws one, so a loaded machine cannot bring one early. */
+function heldFrames() {
+  const waiting = new Map<number, FrameRequestCallback>();
+  let next = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    waiting.set(++next, callback);
+    return next;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => waiting.delete(handle));
+  return {
+    /** Draws one frame, then lets the tasks it queued run. */
+    draw: async () => {
+      const callbacks = [...waiting.values()];
+      waiting.clear();
+      callbacks.forEach((callback) => callback(0));
+      await settle(1);
+    },
+  };
+}
+
 /**
  * The tab bar's page over the shared fakes; the tab bar's outlet needs the real router, so the
  * page is built without its template and its tab list is read.
@@ -87,6 +107,8 @@ function build(url: string, isParticipant: unknown, spanish = false) {
 }
 
 describe('TabsPage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     [
       'non-participant at the feed',
@@ -187,11 +209,12 @@ describe('TabsPage', () => {
   });
 
   it('draws the bar in the task after the frame that follows the flag', async () => {
+    const frames = heldFrames();
     const { page } = build('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan', true);
     page.ionViewWillEnter();
     await settle();
     expect(page.bottomTabs).toEqual([]);
-    await frameDrawn();
+    await frames.draw();
     expect(page.bottomTabs.map((t) => t.title)).toEqual([
       'Overview',
       'Balance',
@@ -201,11 +224,12 @@ describe('TabsPage', () => {
   });
 
   it('a shell closed before the frame draws no bar', async () => {
+    const frames = heldFrames();
     const { page } = build('/tabs/more?flow=sidenav-db', true);
     page.ionViewWillEnter();
     await settle();
     page.ngOnDestroy();
-    await frameDrawn();
+    await frames.draw();
     expect(page.bottomTabs).toEqual([]);
   });
 
