@@ -1,3 +1,4 @@
+import { heldFrames } from '@app/testing/held-frames';
 import { afterNextFrame } from './after-next-frame';
 
 describe('afterNextFrame', () => {
@@ -8,19 +9,14 @@ describe('afterNextFrame', () => {
 
   it('runs in a task queued from the next frame, not inside it; its cancel works before and after the frame', () => {
     vi.useFakeTimers();
-    const frames = new Map<number, FrameRequestCallback>();
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      frames.set(frames.size + 1, callback);
-      return frames.size;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+    const frames = heldFrames();
     const ran: string[] = [];
     afterNextFrame(() => ran.push('kept'));
     afterNextFrame(() => ran.push('cancelled before the frame'))();
     const cancelAfterFrame = afterNextFrame(() => ran.push('cancelled after the frame'));
     vi.advanceTimersByTime(100);
     expect(ran).toEqual([]);
-    [...frames.values()].forEach((callback) => callback(0));
+    frames.draw();
     cancelAfterFrame();
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(0);

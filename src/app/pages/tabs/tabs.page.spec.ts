@@ -14,6 +14,7 @@ import { FakeActivatedRoute } from '@app/testing/fake-route';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
+import { heldFrames } from '@app/testing/held-frames';
 import { provideFake } from '@app/testing/provide-fake';
 import { TabsPage } from './tabs.page';
 import { chooseTabSet } from './tabs.model';
@@ -28,26 +29,6 @@ const SPANISH = {
 /** Past the next frame and the task it queued. */
 const frameDrawn = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-/** Frames that come only when the test draws one, so a loaded machine cannot bring one early. */
-function heldFrames() {
-  const waiting = new Map<number, FrameRequestCallback>();
-  let next = 0;
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    waiting.set(++next, callback);
-    return next;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => waiting.delete(handle));
-  return {
-    /** Draws one frame, then lets the tasks it queued run. */
-    draw: async () => {
-      const callbacks = [...waiting.values()];
-      waiting.clear();
-      callbacks.forEach((callback) => callback(0));
-      await settle(1);
-    },
-  };
-}
 
 /**
  * The tab bar's page over the shared fakes; the tab bar's outlet needs the real router, so the
@@ -214,7 +195,8 @@ describe('TabsPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(page.bottomTabs).toEqual([]);
-    await frames.draw();
+    frames.draw();
+    await settle(1);
     expect(page.bottomTabs.map((t) => t.title)).toEqual([
       'Overview',
       'Balance',
@@ -229,7 +211,8 @@ describe('TabsPage', () => {
     page.ionViewWillEnter();
     await settle();
     page.ngOnDestroy();
-    await frames.draw();
+    frames.draw();
+    await settle(1);
     expect(page.bottomTabs).toEqual([]);
   });
 
