@@ -184,6 +184,30 @@ test.describe('financial overview', () => {
     takeResourceFailures(pageErrors);
   });
 
+  test('pulling the list down asks for the plan lists again and shows what the first load missed', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await gateway.fail({ key: 'getPortfolioDc', status: 503, times: 1 });
+    await signInAsAva(app, gateway.url);
+    await expect(home(app).getByTestId('plan-card')).toHaveCount(1);
+    const asked = () => gateway.requests.filter((r) => r.key === 'getPortfolioDc').length;
+    const before = asked();
+    // The pull is taken once its control is built, just after the lists' first frame.
+    await expect(home(app).locator('ion-refresher')).toBeAttached();
+
+    const greeting = await home(app).getByTestId('greeting').boundingBox();
+    const x = greeting!.x + greeting!.width / 2;
+    await app.mouse.move(x, greeting!.y);
+    await app.mouse.down();
+    await app.mouse.move(x, greeting!.y + 320, { steps: 24 });
+    await app.mouse.up();
+    await expect(home(app).getByTestId('plan-card')).toHaveCount(3);
+    expect(asked()).toBe(before + 1);
+    takeResourceFailures(pageErrors);
+  });
+
   test('all three plan lists failing shows the message, hides the total and lists nothing', async ({
     app,
     gateway,

@@ -17,6 +17,7 @@ import {
   RetirementPlanEntry,
 } from '@app/shared/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { heldFrames } from '@app/testing/held-frames';
 import { FakeBackButtonService } from '@app/testing/fake-back-button';
 import { FakeBiometrics } from '@app/testing/fake-biometrics';
 import { FakeLogoutService } from '@app/testing/fake-logout';
@@ -464,6 +465,53 @@ describe('home screen template: support card and the dormant intro', () => {
       expect(fetches()).toBe(card ? 0 : 3);
     },
   );
+
+  describe('pull-to-refresh', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const drawAndSettle = async (frames: { draw: () => void }) => {
+      frames.draw();
+      await settle();
+    };
+    const refresher = (home: ReturnType<typeof mountHome>) =>
+      home.view.querySelector('ion-refresher');
+    const ended = { status: 'SUCCESS', data: {} } as const;
+
+    it('a participant: built only after the frame that follows the end of the plan lists', async () => {
+      const frames = heldFrames();
+      const home = mountHome({ [StorageType.isParticipant]: true });
+      home.fixture.detectChanges();
+      await settle();
+      await drawAndSettle(frames);
+      expect(refresher(home)).toBeNull();
+
+      [home.dc[0], home.db[0], home.ra[0]].forEach((list) => list.next(ended));
+      await settle();
+      expect(home.view.querySelector('cmp-wealth-category')).not.toBeNull();
+      expect(refresher(home)).toBeNull();
+      await drawAndSettle(frames);
+      expect(refresher(home)).not.toBeNull();
+    });
+
+    it('a non-participant: built after the frame that shows the support card', async () => {
+      const frames = heldFrames();
+      const home = mountHome({});
+      home.fixture.detectChanges();
+      await settle();
+      expect(refresher(home)).toBeNull();
+      await drawAndSettle(frames);
+      expect(refresher(home)).not.toBeNull();
+    });
+
+    it('a screen closed before that frame builds none', async () => {
+      const frames = heldFrames();
+      const home = mountHome({});
+      home.fixture.detectChanges();
+      await settle();
+      home.fixture.destroy();
+      await drawAndSettle(frames);
+      expect(home.page.refresherPlaced).toBe(false);
+    });
+  });
 
   it('places the intro cover and the safe-and-secure notice without opening either', () => {
     const { el, fixture } = render({});

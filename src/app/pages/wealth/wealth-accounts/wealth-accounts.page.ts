@@ -26,6 +26,7 @@ import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-mod
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
+import { afterNextFrame } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -170,6 +171,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   popover_thanks?: HTMLIonPopoverElement;
   /** The intro's video is drawn only while the cover shows, so a closed cover loads nothing. */
   introShown = false;
+  /**
+   * Pull-to-refresh is built after the frame that first shows the plan lists (or the support card),
+   * so that building it does not hold them back.
+   */
+  refresherPlaced = false;
+  private listsShown = false;
+  private cancelRefresher?: () => void;
+  private destroyed = false;
 
   private readonly subscriptions = new Subscription();
 
@@ -218,6 +227,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       this.isParticipant = isParticipant === true;
       if (this.isParticipant) {
         this.loadAccounts();
+      } else {
+        this.listsShown = true;
       }
       this.updateUI();
     });
@@ -276,6 +287,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    this.cancelRefresher?.();
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
   }
@@ -362,6 +375,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (!ending) {
       return;
     }
+    this.listsShown = true;
     this.loader.dismiss();
     if (ending.kind === 'answered') {
       if (ending.warn) {
@@ -381,7 +395,20 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   }
 
   updateUI(): void {
-    setTimeout(() => this.cdr.detectChanges(), 0);
+    setTimeout(() => {
+      this.cdr.detectChanges();
+      this.placeRefresherOnceShown();
+    }, 0);
+  }
+
+  private placeRefresherOnceShown(): void {
+    if (this.destroyed || !this.listsShown || this.cancelRefresher) {
+      return;
+    }
+    this.cancelRefresher = afterNextFrame(() => {
+      this.refresherPlaced = true;
+      this.cdr.detectChanges();
+    });
   }
 
   // ---- Popovers ---------------------------------------------------------------------------------
