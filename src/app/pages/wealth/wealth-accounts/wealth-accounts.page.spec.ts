@@ -476,11 +476,17 @@ describe('home screen template: support card and the dormant intro', () => {
       home.view.querySelector('ion-refresher');
     const ended = { status: 'SUCCESS', data: {} } as const;
 
-    it('a participant: built only after the frame that follows the end of the plan lists', async () => {
+    /** The screen entered with frames held, its stored flag read. */
+    const entered = async (stored: Record<string, unknown>) => {
       const frames = heldFrames();
-      const home = mountHome({ [StorageType.isParticipant]: true });
+      const home = mountHome(stored);
       home.fixture.detectChanges();
       await settle();
+      return { frames, home };
+    };
+
+    it('a participant: built only after the frame that follows the end of the plan lists', async () => {
+      const { frames, home } = await entered({ [StorageType.isParticipant]: true });
       await drawAndSettle(frames);
       expect(refresher(home)).toBeNull();
 
@@ -493,20 +499,14 @@ describe('home screen template: support card and the dormant intro', () => {
     });
 
     it('a non-participant: built after the frame that shows the support card', async () => {
-      const frames = heldFrames();
-      const home = mountHome({});
-      home.fixture.detectChanges();
-      await settle();
+      const { frames, home } = await entered({});
       expect(refresher(home)).toBeNull();
       await drawAndSettle(frames);
       expect(refresher(home)).not.toBeNull();
     });
 
     it('a screen closed before that frame builds none', async () => {
-      const frames = heldFrames();
-      const home = mountHome({});
-      home.fixture.detectChanges();
-      await settle();
+      const { frames, home } = await entered({});
       home.fixture.destroy();
       await drawAndSettle(frames);
       expect(home.page.refresherPlaced).toBe(false);

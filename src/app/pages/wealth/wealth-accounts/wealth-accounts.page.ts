@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Inject,
+  NgZone,
   OnDestroy,
   OnInit,
   Optional,
@@ -200,6 +201,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly biometric: BiometricAuthenticationService,
     private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
     @Inject(envVariables) private readonly env: Environment,
     @Optional()
     @Inject(MORE_DISTRIBUTION_SERVICE)
@@ -405,10 +407,15 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (this.destroyed || !this.listsShown || this.cancelRefresher) {
       return;
     }
-    this.cancelRefresher = afterNextFrame(() => {
-      this.refresherPlaced = true;
-      this.cdr.detectChanges();
-    });
+    // The wait adds no change detection of its own to the frame that draws the lists.
+    this.cancelRefresher = this.zone.runOutsideAngular(() =>
+      afterNextFrame(() =>
+        this.zone.run(() => {
+          this.refresherPlaced = true;
+          this.cdr.detectChanges();
+        }),
+      ),
+    );
   }
 
   // ---- Popovers ---------------------------------------------------------------------------------
