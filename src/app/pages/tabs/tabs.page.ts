@@ -9,7 +9,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
-import { afterNextFrame } from '@app/lib/after-next-frame/after-next-frame';
+import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TabType } from '@app/shared/models/wealth/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -136,16 +136,12 @@ export class TabsPage implements OnDestroy {
           }));
           // The flag arrives while the shell fades in: building the bar's buttons then held back
           // the entry's first frame, in which the bar is not yet seen. The bar is drawn a frame
-          // later; the wait for that frame runs outside Angular, so it adds no check of its own.
+          // later.
           this.cancelTabsShown?.();
-          this.cancelTabsShown = this.zone.runOutsideAngular(() =>
-            afterNextFrame(() =>
-              this.zone.run(() => {
-                this.bottomTabs = tabs;
-                this.changes.markForCheck();
-              }),
-            ),
-          );
+          this.cancelTabsShown = afterNextFrameInZone(this.zone, () => {
+            this.bottomTabs = tabs;
+            this.changes.markForCheck();
+          });
         });
     });
   }

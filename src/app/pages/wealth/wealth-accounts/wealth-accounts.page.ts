@@ -27,7 +27,7 @@ import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-mod
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
-import { afterNextFrame } from '@app/lib/after-next-frame/after-next-frame';
+import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -407,15 +407,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (this.destroyed || !this.listsShown || this.cancelRefresher) {
       return;
     }
-    // The wait adds no change detection of its own to the frame that draws the lists.
-    this.cancelRefresher = this.zone.runOutsideAngular(() =>
-      afterNextFrame(() =>
-        this.zone.run(() => {
-          this.refresherPlaced = true;
-          this.cdr.detectChanges();
-        }),
-      ),
-    );
+    this.cancelRefresher = afterNextFrameInZone(this.zone, () => {
+      this.refresherPlaced = true;
+      this.cdr.detectChanges();
+    });
   }
 
   // ---- Popovers ---------------------------------------------------------------------------------
