@@ -276,72 +276,92 @@ const signInAnswerAt = (page: BenchPage, since: number): Promise<number> =>
 
 type BenchPage = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>['newPage']>>;
 
+interface Watch {
+  /**
+   * A plain selector: a role query walks the whole page (shadow roots included) at each check, which
+   * at 4x CPU costs a hundred milliseconds or more in the middle of the step being timed.
+   */
+  selector: string;
+  /** The element's text must match this pattern's source. */
+  text?: string;
+  /** A tap at the element's centre must reach it (no overlay over it). */
+  tappable?: boolean;
+}
+
 /**
- * Waits, frame by frame, until the selector's element is visible (and its text matches), then
- * returns the page's clock. `tappable`: also until a tap at its centre reaches it (no overlay over it).
+ * From now on, the page itself checks at each frame whether each watched element is shown (it has
+ * a box, is visible, its text matches and, where asked, a tap at its centre reaches it) and keeps its
+ * clock of the first frame in which it was. A poll sent by the driver starts only when the page's
+ * main thread gets to it: sent while a screen was being built, it began up to 300 ms after the
+ * element had come on, and that wait was counted as the app's.
  */
-async function visibleAt(
-  page: BenchPage,
-  selector: string,
-  text?: RegExp,
-  tappable = false,
-): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([sel, source, hit]) => {
-      const el = document.querySelector(sel);
-      const box = el?.getBoundingClientRect();
-      if (
-        !el ||
-        !box ||
-        box.height === 0 ||
-        (el.checkVisibility &&
-          !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      ) {
-        return false;
-      }
-      if (source && !new RegExp(source).test(el.textContent ?? '')) {
-        return false;
-      }
-      if (hit) {
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!top || !el.contains(top)) {
-          return false;
+async function watchShown(page: BenchPage, watches: Record<string, Watch>): Promise<void> {
+  await page.evaluate(`(${SHOWN_WATCH})(${JSON.stringify(watches)}, ${STEP_TIMEOUT_MS})`);
+}
+
+// Runs in the page (as text, like the probes above): the frame-by-frame check of `watchShown`.
+const SHOWN_WATCH = `(all, limitMs) => {
+  const shown = {};
+  window.__shown = shown;
+  const isShown = ({ selector, text, tappable }) => {
+    const el = document.querySelector(selector);
+    const box = el && el.getBoundingClientRect();
+    if (!el || !box || box.height === 0 ||
+        (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
+      return false;
+    }
+    if (text && !new RegExp(text).test(el.textContent || '')) {
+      return false;
+    }
+    if (tappable) {
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!top && el.contains(top);
+    }
+    return true;
+  };
+  const until = performance.now() + limitMs;
+  const tick = () => {
+    const now = performance.now();
+    let waiting = 0;
+    for (const [name, watch] of Object.entries(all)) {
+      if (shown[name] === undefined) {
+        if (isShown(watch)) {
+          shown[name] = now;
+        } else {
+          waiting++;
         }
       }
-      return performance.now();
+    }
+    if (waiting > 0 && now < until) {
+      requestAnimationFrame(tick);
+    }
+  };
+  requestAnimationFrame(tick);
+}`;
+
+/** The first of `names` that the page has seen shown since `watchShown`, with the page's clock of that frame. */
+async function firstShown(
+  page: BenchPage,
+  names: readonly string[],
+): Promise<{ name: string; at: number }> {
+  const handle = await page.waitForFunction(
+    (all) => {
+      const shown = (window as unknown as { __shown: Record<string, number> }).__shown;
+      const name = all.find((n) => shown[n] !== undefined);
+      return name === undefined ? false : { name, at: shown[name] };
     },
-    [selector, text?.source ?? '', tappable] as const,
+    names,
     { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { name: string; at: number };
 }
 
 const pageClock = (page: BenchPage): Promise<number> => page.evaluate(() => performance.now());
 
+const PLAN_CARD = 'page-wealth-accounts [data-testid="plan-card"]';
 const OVERVIEW_SUMMARY = 'page-wealth401k-details [data-testid="summary-total"]';
 // The consent document's first answer button, Agree.
 const CONSENT_AGREE = 'ion-modal .tc-answers ion-button';
-
-/**
- * The index of the first selector whose element has a box, polled frame by frame with plain selectors:
- * a role query walks the whole page (shadow roots included) on each poll, which at 4x CPU costs a
- * hundred milliseconds or more in the middle of the step being timed.
- */
-async function firstShown(page: BenchPage, selectors: readonly string[]): Promise<number> {
-  const handle = await page.waitForFunction(
-    (all) => {
-      const at = all.findIndex((sel) => {
-        const box = document.querySelector(sel)?.getBoundingClientRect();
-        return !!box && box.height > 0;
-      });
-      // Zero would read as "not yet".
-      return at >= 0 ? at + 1 : false;
-    },
-    selectors,
-    { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
-  );
-  return ((await handle.jsonValue()) as number) - 1;
-}
 
 /**
  * The sample participant's road, each run in a fresh context: log in and wait for the home
@@ -393,26 +413,23 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
       await page
         .locator('cmp-field-password input')
         .pressSequentially(SAMPLE_PASSWORD, { delay: TYPING_DELAY_MS });
+      await watchShown(page, { home: { selector: PLAN_CARD, tappable: true } });
       const loginAt = await pageClock(page);
       await page.getByRole('button', { name: 'Log in' }).click();
-      const homeAt = await visibleAt(
-        page,
-        'page-wealth-accounts [data-testid="plan-card"]',
-        undefined,
-        true,
-      );
+      const homeAt = (await firstShown(page, ['home'])).at;
       signInToHomeMs.push(Math.round(homeAt - loginAt));
       answerToHomeMs.push(Math.round(homeAt - (await signInAnswerAt(page, loginAt))));
 
-      const dcCard = page
-        .locator('page-wealth-accounts [data-testid="plan-card"]')
-        .filter({ hasText: '401(K)' })
-        .first();
+      const dcCard = page.locator(PLAN_CARD).filter({ hasText: '401(K)' }).first();
+      await watchShown(page, {
+        consent: { selector: CONSENT_AGREE },
+        overview: { selector: OVERVIEW_SUMMARY, text: /\$\d/.source },
+      });
       let tapAt = await pageClock(page);
       let pressedSince = tapAt;
       await dcCard.click();
       const agree = page.getByRole('button', { name: 'Agree', exact: true });
-      if ((await firstShown(page, [CONSENT_AGREE, OVERVIEW_SUMMARY])) === 0) {
+      if ((await firstShown(page, ['consent', 'overview'])).name === 'consent') {
         consentShownInRun ??= i + 1;
         const askedAt = await pageClock(page);
         pressedSince = askedAt;
@@ -420,7 +437,7 @@ async function signInJourneys(browserDir: string): Promise<JourneyFigures> {
         // Only the app's own time counts: from the tap to the document, then from the answer on.
         tapAt += (await pageClock(page)) - askedAt;
       }
-      const overviewAt = await visibleAt(page, OVERVIEW_SUMMARY, /\$\d/);
+      const overviewAt = (await firstShown(page, ['overview'])).at;
       homeToOverviewMs.push(Math.round(overviewAt - tapAt));
       tapToOverviewMs.push(Math.round(overviewAt - (await pressAfter(page, pressedSince))));
       await context.close();
