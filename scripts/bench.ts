@@ -152,10 +152,13 @@ function initialSizes(browserDir: string): { js: SizeFigures; css: SizeFigures }
   return { js: measure(js), css: measure(css) };
 }
 
+// In-page text, shared by the checks below: the element has a box and is neither hidden nor transparent.
+const VISIBLE = `(el) => !!el && el.getBoundingClientRect().height > 0 &&
+    (el.checkVisibility ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true)`;
+
 // Runs in the page before the app: polls each frame for the first visible screen.
 const FIRST_SCREEN_PROBE = `(() => {
-  const visible = (el) => !!el && el.getBoundingClientRect().height > 0 &&
-    (el.checkVisibility ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true);
+  const visible = ${VISIBLE};
   const marks = {};
   window.__firstScreen = marks;
   const tick = () => {
@@ -303,17 +306,17 @@ async function watchShown(page: BenchPage, watches: Record<string, Watch>): Prom
 const SHOWN_WATCH = `(all, limitMs) => {
   const shown = {};
   window.__shown = shown;
+  const visible = ${VISIBLE};
   const isShown = ({ selector, text, tappable }) => {
     const el = document.querySelector(selector);
-    const box = el && el.getBoundingClientRect();
-    if (!el || !box || box.height === 0 ||
-        (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
+    if (!visible(el)) {
       return false;
     }
     if (text && !new RegExp(text).test(el.textContent || '')) {
       return false;
     }
     if (tappable) {
+      const box = el.getBoundingClientRect();
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return !!top && el.contains(top);
     }
