@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, open } from './support/fixtures';
+import { openPlan } from './support/plan';
+import { startAtSignIn } from './support/sign-in';
 
 // A text only the cipher library's chunk carries: holding that chunk back keeps the storage key,
 // and with it the start-up gate, closed while the first screen is already on.
@@ -77,4 +79,29 @@ test('before the start-up gate opens, the first screen sends nothing, goes nowhe
   await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
   // Chunks the preloader still fetches when the test ends are no longer held or read.
   await app.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('the faces the home screen and a plan overview draw with are in by the time the participant has typed', async ({
+  app,
+  gateway,
+}) => {
+  await startAtSignIn(app, gateway.url);
+  await app.getByTestId('sign-in-username').locator('input').pressSequentially('ava.sample');
+  await app.locator('cmp-field-password input').pressSequentially('Retire#2031');
+  // What is fetched while the user types has come in.
+  await app.waitForLoadState('networkidle');
+  const fetched: string[] = [];
+  app.on('request', (request) => {
+    if (request.resourceType() === 'font') {
+      fetched.push(new URL(request.url()).pathname);
+    }
+  });
+  await app.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(app.locator('page-wealth-accounts').getByTestId('plan-card').first()).toBeVisible();
+  await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+  await expect(app.locator('page-wealth401k-details').getByTestId('summary-total')).toContainText(
+    '$',
+  );
+  // A face fetched here would have drawn its text first in a stand-in face, then swapped it.
+  expect(fetched).toEqual([]);
 });

@@ -18,6 +18,8 @@ import { MoreComponentsModule } from '@app/components/more-components.module';
 import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-components.module';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { PipesModule } from '@app/pipes/pipes.module';
+import { loadTypefaces } from '@app/lib/typefaces';
+import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { WealthAccountsPage } from './wealth-accounts.page';
 
 const routes: Routes = [{ path: '', component: WealthAccountsPage }];
@@ -47,5 +49,9 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
 export class WealthAccountsPageModule {
   constructor() {
     addIcons({ chevronDownOutline, notificationsOutline, settingsOutline });
+    // The screen's own faces, in before it is drawn, so that its text does not swap.
+    fetchWithMainRoad('home screen typefaces', () =>
+      loadTypefaces(['500 1em "TextRegular"', '1em "Gobold"']),
+    );
   }
 }
