@@ -208,6 +208,35 @@ test.describe('financial overview', () => {
     takeResourceFailures(pageErrors);
   });
 
+  test('the accounts held elsewhere come in below the plan list once it is on, not before it', async ({
+    app,
+    gateway,
+  }) => {
+    // With one plan list slow, a section drawn first would be pushed down when the list arrives.
+    await gateway.fail({ key: 'getPortfolioDB', delayMs: 1500, times: 1 });
+    await app.addInitScript(() => {
+      const w = window as unknown as { __cardsWhenOutsideCame?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('page-wealth-accounts [data-testid="outside-accounts"]')) {
+          w.__cardsWhenOutsideCame = document.querySelectorAll(
+            'page-wealth-accounts [data-testid="plan-card"]',
+          ).length;
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signInAsAva(app, gateway.url);
+    const outside = home(app).getByTestId('outside-accounts');
+    await expect(outside).toBeVisible();
+    expect(
+      await app.evaluate(
+        () => (window as unknown as { __cardsWhenOutsideCame?: number }).__cardsWhenOutsideCame,
+      ),
+    ).toBe(3);
+    const list = await home(app).getByTestId('plan-list').boundingBox();
+    expect((await outside.boundingBox())!.y).toBeGreaterThanOrEqual(list!.y + list!.height);
+  });
+
   test('all three plan lists failing shows the message, hides the total and lists nothing', async ({
     app,
     gateway,

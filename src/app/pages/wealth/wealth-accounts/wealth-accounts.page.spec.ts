@@ -466,7 +466,7 @@ describe('home screen template: support card and the dormant intro', () => {
     },
   );
 
-  describe('pull-to-refresh', () => {
+  describe('pull-to-refresh and the accounts held elsewhere', () => {
     afterEach(() => vi.unstubAllGlobals());
     const drawAndSettle = async (frames: { draw: () => void }) => {
       frames.draw();
@@ -485,17 +485,21 @@ describe('home screen template: support card and the dormant intro', () => {
       return { frames, home };
     };
 
-    it('a participant: built only after the frame that follows the end of the plan lists', async () => {
+    it('a participant: both built only after the frame that follows the end of the plan lists', async () => {
       const { frames, home } = await entered({ [StorageType.isParticipant]: true });
+      const outside = () => home.view.querySelector('cmp-wealth-outside-accounts');
       await drawAndSettle(frames);
       expect(refresher(home)).toBeNull();
+      expect(outside()).toBeNull();
 
       [home.dc[0], home.db[0], home.ra[0]].forEach((list) => list.next(ended));
       await settle();
       expect(home.view.querySelector('cmp-wealth-category')).not.toBeNull();
       expect(refresher(home)).toBeNull();
+      expect(outside()).toBeNull();
       await drawAndSettle(frames);
       expect(refresher(home)).not.toBeNull();
+      expect(outside()).not.toBeNull();
     });
 
     it('a non-participant: built after the frame that shows the support card', async () => {
@@ -509,7 +513,7 @@ describe('home screen template: support card and the dormant intro', () => {
       const { frames, home } = await entered({});
       home.fixture.destroy();
       await drawAndSettle(frames);
-      expect(home.page.refresherPlaced).toBe(false);
+      expect(home.page.listsDrawn).toBe(false);
     });
   });
 

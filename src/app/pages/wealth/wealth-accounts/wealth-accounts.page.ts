@@ -173,12 +173,13 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   /** The intro's video is drawn only while the cover shows, so a closed cover loads nothing. */
   introShown = false;
   /**
-   * Pull-to-refresh is built after the frame that first shows the plan lists (or the support card),
-   * so that building it does not hold them back.
+   * True from the task after the frame that first shows the plan lists (or the support card):
+   * pull-to-refresh and the list of accounts held elsewhere are built then, so that neither holds
+   * the plan lists back (the screen's overlay covers them until the lists have ended).
    */
-  refresherPlaced = false;
+  listsDrawn = false;
   private listsShown = false;
-  private cancelRefresher?: () => void;
+  private cancelListsDrawn?: () => void;
   private destroyed = false;
 
   private readonly subscriptions = new Subscription();
@@ -290,7 +291,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.cancelRefresher?.();
+    this.cancelListsDrawn?.();
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
   }
@@ -399,16 +400,16 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   updateUI(): void {
     setTimeout(() => {
       this.cdr.detectChanges();
-      this.placeRefresherOnceShown();
+      this.markListsDrawnOnceShown();
     }, 0);
   }
 
-  private placeRefresherOnceShown(): void {
-    if (this.destroyed || !this.listsShown || this.cancelRefresher) {
+  private markListsDrawnOnceShown(): void {
+    if (this.destroyed || !this.listsShown || this.cancelListsDrawn) {
       return;
     }
-    this.cancelRefresher = afterNextFrameInZone(this.zone, () => {
-      this.refresherPlaced = true;
+    this.cancelListsDrawn = afterNextFrameInZone(this.zone, () => {
+      this.listsDrawn = true;
       this.cdr.detectChanges();
     });
   }
