@@ -175,7 +175,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   /**
    * True from the task after the frame that first shows the plan lists (or the support card):
    * pull-to-refresh and the list of accounts held elsewhere are built then, so that neither holds
-   * the plan lists back (the screen's overlay covers them until the lists have ended).
+   * the plan lists back, and the list below them never shows first only to be pushed down.
    */
   listsDrawn = false;
   private listsShown = false;
