@@ -98,6 +98,40 @@ test.describe('e-mail editors', () => {
   });
 });
 
+test.describe('elevation', () => {
+  test('a refused answer shows the gateway’s message, then the settings hub', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await openAccountInformation(app);
+    // A refusal that carries its message but no data record.
+    gateway.fail({
+      key: 'elevateSecurityQuestion',
+      status: 403,
+      body: {
+        status: 'ERROR',
+        data: null,
+        messages: [{ type: 'ERROR', message: 'Your answer could not be checked now.' }],
+      },
+      times: 1,
+    });
+    await info(app).getByTestId('row-email').click();
+    await answerElevation(app);
+    await expect(app.getByText('Your answer could not be checked now.')).toBeVisible();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage$/);
+    await expect(hub(app).getByText('Account information')).toBeVisible();
+    await shot(app, 'elevation-refused');
+    // The request for the question carries no body at all.
+    const asked = gateway.requests.filter((r) => r.key === 'elevate');
+    expect(asked.map((r) => [r.method, r.body, r.headers['content-length'] ?? '0'])).toEqual([
+      ['POST', undefined, '0'],
+    ]);
+    takeResourceFailures(pageErrors);
+  });
+});
+
 /** Types digits on the number pad through the keyboard, as the test build allows. */
 async function typeDigits(app: Page, digits: string): Promise<void> {
   for (const digit of digits) {

@@ -145,6 +145,12 @@ describe('RequestBaseClass', () => {
     expect([req.request.method, req.request.body]).toEqual([verb.toUpperCase(), sent]);
   });
 
+  it('sends a post marked as bodiless with no body, not even an empty record', () => {
+    client.post({ pathRef: 'open', noBody: true }).subscribe();
+    const req = http.expectOne(`${SERVICES}/open`);
+    expect([req.request.method, req.request.body]).toEqual(['POST', null]);
+  });
+
   it('hands over the raw text with responseType "text"', () => {
     let got: unknown;
     client.get({ pathRef: 'open', responseType: 'text' }).subscribe((v) => (got = v));

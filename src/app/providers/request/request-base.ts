@@ -27,6 +27,8 @@ export interface ApiRequest {
   headers?: RequestAttribute[];
   /** Sent with POST and PUT only; a value that counts as not set sends `{}`. */
   body?: unknown;
+  /** A POST or PUT that the gateway takes with no body at all, not even `{}`. */
+  noBody?: boolean;
   responseType?: 'json' | 'text' | '';
   /**
    * What the caller relies on in a successful envelope (say, `(a) => !!a.data?.token`); an
@@ -120,7 +122,7 @@ export class RequestBaseClass {
       return this.http.get<unknown>(target, options).pipe(map((data) => ({ data }) as T));
     }
 
-    const body = request.body || {};
+    const body = request.noBody ? null : request.body || {};
     let call: Observable<T>;
     switch (verb) {
       case 'GET':

@@ -467,14 +467,57 @@ describe('elevation challenge', () => {
     expect(fakes.router.navigations).toEqual([]);
   });
 
-  it('a wrong answer shows the toast and opens the settings hub', () => {
-    const { flow, fakes } = elevationFlow(() =>
-      throwError(() => refusal(400, ['7006'], { questionStatus: 'OPEN' }, 'Wrong')),
+  const error1 = 'validateSecurityQuestionAnswerElevationError1';
+  const error3 = 'validateSecurityQuestionAnswerElevationError3';
+  it.each([
+    [
+      'a wrong answer',
+      refusal(400, ['7006'], { questionStatus: 'OPEN' }, 'Wrong'),
+      'Wrong',
+      error1,
+    ],
+    ['a refusal without data', refusal(400, ['4003'], undefined, 'Not ours'), 'Not ours', error1],
+    [
+      'a refusal with data null in a 200 answer',
+      new GatewayAnswerError(
+        { status: 'ERROR', data: null, messages: [{ message: 'Try tomorrow' }] },
+        '/elevate/question',
+      ),
+      'Try tomorrow',
+      error1,
+    ],
+    ['no answer at all', { status: 0 }, Messages.technicalDifficultiesError, error3],
+    [
+      'a 500 without envelope',
+      { status: 500, error: 'Internal' },
+      Messages.technicalDifficultiesError,
+      error3,
+    ],
+  ])('%s: its text in a toast, then the settings hub', (_name, failure, text, tag) => {
+    const { flow, fakes } = elevationFlow(
+      () => throwError(() => failure),
+      new SecurityQuestion(4, 'City?', false),
     );
     fakes.answerFormControl.setValue('abc');
     flow.handleForwardTap();
-    expect(fakes.toastService.texts('error')).toContain('Wrong');
-    expect(fakes.router.navigations).toContainEqual({ commands: ['/AccountMyInformationPage'] });
+    expect(fakes.toastService.texts('error')).toEqual([text]);
+    expect(fakes.analyticsService.priorityMessages).toEqual([{ priority: 1, tag, message: text }]);
+    expect(fakes.router.navigations).toEqual([{ commands: ['/AccountMyInformationPage'] }]);
+    expect(fakes.logoutService.logouts).toEqual([]);
+    expect(fakes.loadingSpinner.visible).toBe(false);
+  });
+
+  it('a locked question that may not be skipped signs out with the text', () => {
+    const { flow, fakes } = elevationFlow(
+      () => throwError(() => refusal(403, ['5003'], { questionStatus: 'LOCKED' }, 'Locked')),
+      new SecurityQuestion(4, 'City?', false),
+    );
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    expect(fakes.logoutService.logouts).toEqual([
+      { message: JSON.stringify({ text: 'Locked', type: 'error' }) },
+    ]);
+    expect(fakes.router.navigations).toEqual([]);
   });
 
   it.each([

@@ -49,18 +49,16 @@ export class SecurityQuestionElevation extends SecurityQuestionChallenge {
       },
       error: (error: unknown) => {
         const data = errorBodyData(error);
-        if (!data) {
-          this.displayError(
-            Messages.technicalDifficultiesError,
-            'validateSecurityQuestionAnswerElevationError3',
-          );
-          onDone();
-          void this.refData.router.navigate([settingsHub]);
-        } else if (!isLocked(data)) {
+        if (!isLocked(data)) {
+          // A refusal says why in its own words, with or without a `data` record; only a failure
+          // that carries no envelope falls back to the default text.
+          const refused = data !== undefined || ApiErrorResponse.isGatewayRefusal(error);
           onDone();
           this.displayError(
             ApiErrorResponse.getErrorMessage(error),
-            'validateSecurityQuestionAnswerElevationError1',
+            refused
+              ? 'validateSecurityQuestionAnswerElevationError1'
+              : 'validateSecurityQuestionAnswerElevationError3',
           );
           void this.refData.router.navigate([settingsHub]);
         } else if (this.securityQuestion.skipQuestionAllowed === true) {

@@ -20,7 +20,7 @@ export type ElevationAnswer =
 export class ElevationService extends RequestBaseClass {
   @Log(true)
   requestElevatedAccess(): Observable<ApiResponse<ElevationQuestion>> {
-    return this.post<ApiResponse<ElevationQuestion>>({ pathRef: 'elevate' });
+    return this.post<ApiResponse<ElevationQuestion>>({ pathRef: 'elevate', noBody: true });
   }
 
   @Log(true)

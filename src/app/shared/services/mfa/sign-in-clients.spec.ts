@@ -48,12 +48,12 @@ describe('sign-in REST clients', () => {
     request.flush({ status: 'SUCCESS', data: { otpStateId: 'otp-1' } });
   });
 
-  it('requests elevation with an empty body and sends a skip without an answer', () => {
+  it('requests elevation with no body and sends a skip without an answer', () => {
     const { http } = setUp();
     const elevation = TestBed.inject(ElevationService);
     elevation.requestElevatedAccess().subscribe();
     const ask = http.expectOne(`${SERVICES}/elevate`);
-    expect([ask.request.method, ask.request.body]).toEqual(['POST', {}]);
+    expect([ask.request.method, ask.request.body]).toEqual(['POST', null]);
     ask.flush({ status: 'SUCCESS' });
     elevation.validateElevatedAccess({ questionId: 4, skipQuestion: true }).subscribe();
     const skip = http.expectOne(`${SERVICES}/elevate/question`);
