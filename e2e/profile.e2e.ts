@@ -45,6 +45,7 @@ test.describe('e-mail editors', () => {
   test('the first gated row asks the question once, then the primary address changes', async ({
     app,
     gateway,
+    consoleWarnings,
   }) => {
     await signInAsAva(app, gateway.url);
     await openAccountInformation(app);
@@ -95,6 +96,8 @@ test.describe('e-mail editors', () => {
     // Elevated now: the next gated row opens at once.
     await info(app).getByTestId('row-alternate-email').click();
     await expect(app).toHaveURL(/\/AccountChangeAlternateEmailPage/);
+    // Neither the question nor the save uses a deprecated call.
+    expect(consoleWarnings).toEqual([]);
   });
 });
 

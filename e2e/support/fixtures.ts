@@ -10,6 +10,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Page errors and console errors seen during the test; asserted empty unless a test takes them. */
   pageErrors: string[];
+  /** Console warnings seen during the test, for the tests that hold the app to none. */
+  consoleWarnings: string[];
   app: Page;
 }
 
@@ -33,6 +35,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
     });
     await use(errors);
+  },
+  consoleWarnings: async ({ page }, use) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') {
+        warnings.push(m.text());
+      }
+    });
+    await use(warnings);
   },
   app: async ({ page, gateway, pageErrors }, use) => {
     gateway.reset();

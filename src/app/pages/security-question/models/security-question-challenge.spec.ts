@@ -520,6 +520,13 @@ describe('elevation challenge', () => {
     expect(fakes.router.navigations).toEqual([]);
   });
 
+  it('asks for the overlay only through the step it runs, never the deprecated deferred form', () => {
+    const { flow, fakes } = elevationFlow(() => of({ view: 'updateProfile' }));
+    fakes.answerFormControl.setValue('abc');
+    flow.handleForwardTap();
+    expect(fakes.loadingSpinner.calls).toEqual(['show', 'dismissSpinner']);
+  });
+
   it.each([
     ['technical text', { status: 0 }, 'hub'],
     ['any other text', refusal(400, ['1'], {}, 'No more questions'), 'logout'],

@@ -30,9 +30,9 @@ export class SecurityQuestionElevation extends SecurityQuestionChallenge {
     super(flowData);
   }
 
+  /** Each step asks for the overlay itself, so it shows about 10 ms after the tap. */
   @Log()
   handleForwardTap(): void {
-    this.loadingSpinner.showSpinner();
     this.forwardDispatch();
   }
 
