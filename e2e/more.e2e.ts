@@ -247,6 +247,25 @@ test.describe('language preferences', () => {
     ).toBeVisible();
     await expect(page.getByText('Select your preferred language:')).toBeVisible();
   });
+
+  test('a tap on the row already selected enables Save too', async ({ app, gateway }) => {
+    await openHub(app, gateway.url);
+    await hub(app).getByText('Language preferences').click();
+    const page = app.locator('app-language-preferences');
+    const english = page.getByRole('radio', { name: 'English / Inglés' });
+    await expect(english).toHaveAttribute('aria-checked', 'true');
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await english.click();
+    await expect(save).toBeEnabled();
+    await expect(english).toHaveAttribute('aria-checked', 'true');
+    await shot(app, 'language-selected-row');
+    await save.click();
+    await expect(
+      app.getByText('You’ve updated your preferred language to “English”'),
+    ).toBeVisible();
+    await expect(save).toBeDisabled();
+  });
 });
 
 test.describe('legal notices', () => {

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../../assets/i18n/en.json';
 import es from '../../../../assets/i18n/es.json';
@@ -15,13 +15,15 @@ describe('LanguagePreferencesPage', () => {
   let analytics: FakeAnalyticsService;
   let translate: TranslateService;
   let page: LanguagePreferencesPage;
+  let view: HTMLElement;
+  let fixture: ComponentFixture<LanguagePreferencesPage>;
 
   beforeEach(() => {
     const bed = mountPage(LanguagePreferencesPage, {
       imports: [LanguagePreferencesPageModule],
       storage: new FakeStorage(),
     });
-    ({ storage, toast, analytics, page } = bed);
+    ({ storage, toast, analytics, page, view, fixture } = bed);
     translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
     translate.setTranslation('es', es);
@@ -71,6 +73,32 @@ describe('LanguagePreferencesPage', () => {
       expect(page.onLanguageSelect).toBe(false);
     },
   );
+
+  it('a tap on the row already selected enables Save; a change of value after it counts once', async () => {
+    page.ionViewWillEnter();
+    await settle();
+    const radios = view.querySelectorAll('ion-radio');
+    const save = (): boolean =>
+      (view.querySelector('[data-testid="language-save"]') as HTMLIonButtonElement).disabled;
+    fixture.detectChanges();
+    expect(save()).toBe(true);
+    radios[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    fixture.detectChanges();
+    expect([page.selectedLanguage, page.onLanguageSelect, save()]).toEqual([0, true, false]);
+    // The group's own change report after a tap on another row changes nothing more.
+    radios[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const select = vi.spyOn(page, 'onSelect');
+    view
+      .querySelector('ion-radio-group')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    expect(select).not.toHaveBeenCalled();
+    // An arrow key reports the change through the group alone.
+    view
+      .querySelector('ion-radio-group')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
+    expect(select).toHaveBeenCalledTimes(1);
+    expect(page.selectedLanguage).toBe(0);
+  });
 
   it('stores nothing when left without saving', async () => {
     page.ionViewWillEnter();

@@ -84,9 +84,13 @@ export class LanguagePreferencesPage {
     }
   }
 
+  /**
+   * The radio group reports only a change of value, so a tap on the row already selected comes
+   * through the row's own handler; this one serves the arrow keys and skips what a tap took already.
+   */
   protected onRadioChange(value: unknown): void {
     const entry = this.languages.find((e) => e.value === value);
-    if (entry) {
+    if (entry && !(this.onLanguageSelect && this.selectedLanguage === entry.value)) {
       this.onSelect(entry);
     }
   }
