@@ -352,6 +352,8 @@ test.describe('report a problem', () => {
     await expect.poll(async () => (await opened()).length).toBe(1);
     const mail = new URL((await opened())[0]);
     expect(mail.protocol).toBe('mailto:');
+    expect(decodeURIComponent(mail.pathname)).toBe('appsupport@vellinghurst.example');
+    expect(mail.searchParams.get('cc')).toBe('mobileteam@vellinghurst.example');
     // Nothing in the app keeps a customer id yet, so the subject names the sender generically.
     expect(mail.searchParams.get('subject')).toMatch(/ - Report Problem$/);
     const body = mail.searchParams.get('body') ?? '';
@@ -363,14 +365,14 @@ test.describe('report a problem', () => {
     );
   });
 
-  test('Contact us reports a problem by e-mail', async ({ app, gateway }) => {
-    const opened = await recordExternalOpens(app);
+  test('Contact us offers no report of its own', async ({ app, gateway }) => {
     await openHub(app, gateway.url);
     await hub(app).getByText('Contact us').click();
-    await app.getByRole('button', { name: 'Report a problem' }).click();
-    await expect.poll(async () => (await opened()).length).toBe(1);
-    const mail = new URL((await opened())[0]);
-    expect(decodeURIComponent(mail.pathname)).toBe('appsupport@vellinghurst.example');
-    expect(mail.searchParams.get('cc')).toBe('mobileteam@vellinghurst.example');
+    const page = app.locator('page-account-support');
+    await expect(page.getByText('Need Assistance?')).toBeVisible();
+    await expect(page.getByTestId('support-phone')).toBeVisible();
+    await expect(page.getByRole('button', { name: /report/i })).toHaveCount(0);
+    await expect(page.getByText(/report a problem/i)).toHaveCount(0);
+    await shot(app, 'contact-us');
   });
 });

@@ -36,7 +36,10 @@ export class AccountSupportPage {
     });
   }
 
-  /** A problem report by e-mail, with the device's details; the participant describes it in the composer. */
+  /**
+   * A problem report by e-mail, with the device's details; the participant describes it in the
+   * composer. No control of this screen offers it: reports go through the report page.
+   */
   reportIssue(): void {
     this.problemReport.compose('');
   }
