@@ -11,9 +11,9 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { normalizeProfile, Profile, ProfileUpdate, ProfileUpdateResult } from './profile.model';
+import { PROFILE_IMAGE_NAME } from './profile-image-name';
 
-/** A stored photo name is only ever one we made: epoch milliseconds and ".png". */
-export const PROFILE_IMAGE_NAME = /^\d{13}\.png$/;
+export { PROFILE_IMAGE_NAME };
 
 export const fileDoesNotExist = 'File does not exist.';
 
