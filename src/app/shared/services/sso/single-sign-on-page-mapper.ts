@@ -9,7 +9,11 @@ import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { handleLogout, LogoutService } from '@app/shared/services/logout/logout.service';
+import {
+  entryMessage,
+  handleLogout,
+  LogoutService,
+} from '@app/shared/services/logout/logout.service';
 import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,
@@ -96,7 +100,11 @@ export class SingleSignOnPageMapper {
       storageProvider: injector.get(StorageProvider),
       userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER, null),
       validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE, null),
-      endSession: () => injector.get(LogoutService).logout(),
+      // The entry screen the logout opens tells the message (a toast of this screen would go with it).
+      endSession: () =>
+        injector
+          .get(LogoutService)
+          .logout({ message: entryMessage(Messages.technicalDifficultiesError, 'error') }),
     };
   }
 
