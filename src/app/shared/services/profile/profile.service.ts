@@ -36,6 +36,12 @@ function successOnly<T>(answer: ApiResponse<T>): ApiResponse<T> {
 let cachedProfile: Profile | null = null;
 let pendingMessage: string | null = null;
 
+/** The session is over: its participant's profile record and pending text go with it. */
+export function forgetCachedProfile(): void {
+  cachedProfile = null;
+  pendingMessage = null;
+}
+
 /** The participant's web profile: load, one shared cached copy, updates and the stored photo. */
 @Injectable({ providedIn: 'root' })
 export class ProfileService extends RequestBaseClass {
@@ -83,8 +89,7 @@ export class ProfileService extends RequestBaseClass {
   }
 
   resetLocalProfile(): void {
-    cachedProfile = null;
-    pendingMessage = null;
+    forgetCachedProfile();
   }
 
   getUserProfile(): Observable<ApiResponse<Profile>> {
