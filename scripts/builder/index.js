@@ -31,7 +31,11 @@ module.exports = createBuilder(async (options, context) => {
     return { success: false };
   }
   const target = { project, target: COMPILE_TARGET, configuration: context.target?.configuration };
-  const run = await context.scheduleTarget(target, options);
+  // Options the command line left unset arrive as undefined, which would override the configuration's.
+  const overrides = Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  );
+  const run = await context.scheduleTarget(target, overrides);
   const result = await run.result;
   await run.stop();
   if (!result.success) {
