@@ -160,9 +160,9 @@ test.describe('shared components page', () => {
   test('static keyboard shows its grouped value above the pad', async ({ app, gateway }) => {
     await openHarness(app, gateway);
     const keyboard = app.getByTestId('static-keyboard');
-    await expect(keyboard.locator('.number-keyboard-static__value')).toHaveText('12.5');
+    await expect(keyboard.locator('.number-keyboard-static__value')).toHaveText('$12.5');
     await keyboard.getByRole('button', { name: '5', exact: true }).click();
-    await expect(keyboard.locator('.number-keyboard-static__value')).toHaveText('12.55');
+    await expect(keyboard.locator('.number-keyboard-static__value')).toHaveText('$12.55');
   });
 
   test('password field offers SHOW while focused and hides again after leaving', async ({

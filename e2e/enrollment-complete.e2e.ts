@@ -302,8 +302,15 @@ test.describe('enrollment completion and retirement profile', () => {
     const done = screen(app, 'app-retirement-profile-complete');
     await expect(done.getByTestId('profile-complete-title')).toHaveText(/You’re all done, \S+!/);
     await shot(app, '11-profile-complete');
+    const asked = () => gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length;
+    const askedBefore = asked();
     await done.getByRole('button', { name: 'Visit notification center' }).click();
     await expect(app).toHaveURL(/\/notification-screen/);
+    // Entered from the end of the enrollment, the centre asks for the notifications anew.
+    await expect.poll(asked).toBe(askedBefore + 1);
+    await expect(app.locator('app-notification-screen')).toContainText(
+      'Welcome to the Notification center!',
+    );
     takeExpectedErrors(pageErrors);
   });
 

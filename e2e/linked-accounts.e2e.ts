@@ -148,6 +148,34 @@ test.describe('linked accounts', () => {
     ).toBeVisible();
     expect(posted).toEqual([]);
   });
+
+  for (const [kind, rule, text] of [
+    [
+      'a refusal shows the gateway’s message',
+      {
+        status: 200,
+        body: {
+          status: 'ERROR',
+          messages: [{ type: 'ERROR', message: 'Linking is paused while we update our systems.' }],
+        },
+      },
+      'Linking is paused while we update our systems.',
+    ],
+    [
+      'an unreadable answer shows the general text',
+      { malformed: true },
+      'It appears we are experiencing technical difficulties.',
+    ],
+  ] as const) {
+    test(`launching the aggregator: ${kind}`, async ({ app, gateway, pageErrors }) => {
+      await signInAsAva(app, gateway.url);
+      gateway.fail({ key: 'yodleeFastLinkParams', ...rule });
+      await outside(app).getByRole('button', { name: 'Link an account' }).click();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await expect(app.locator('ion-toast')).toContainText(text);
+      takeResourceFailures(pageErrors);
+    });
+  }
 });
 
 /** Links the stand-in's accounts named, from the home screen to the select page. */
