@@ -1,4 +1,12 @@
-import { Directive, ElementRef, HostListener, Input, Pipe, PipeTransform } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  HostListener,
+  Injector,
+  Input,
+  Pipe,
+  PipeTransform,
+} from '@angular/core';
 import {
   SERVER_LINK_ATTR,
   serverMarkup,
@@ -16,13 +24,18 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 export class ServerTextDirective {
   constructor(
     private readonly host: ElementRef<HTMLElement>,
-    private readonly browser: InAppBrowserService,
+    private readonly injector: Injector,
   ) {}
 
   @Input() set appServerText(value: string | null | undefined) {
     this.host.nativeElement.replaceChildren(
-      serverMarkup(value, (address) => this.browser.isAllowedExternal(address)),
+      serverMarkup(value, (address) => this.browser().isAllowedExternal(address)),
     );
+  }
+
+  /** Asked for only when a text holds a link: most texts have none. */
+  private browser(): InAppBrowserService {
+    return this.injector.get(InAppBrowserService);
   }
 
   @HostListener('click', ['$event'])
@@ -44,7 +57,7 @@ export class ServerTextDirective {
     // The link is the app's to open: the card or row around it does not also act on the tap.
     event.preventDefault();
     event.stopPropagation();
-    this.browser.openExtURL(link.getAttribute(SERVER_LINK_ATTR) ?? '');
+    this.browser().openExtURL(link.getAttribute(SERVER_LINK_ATTR) ?? '');
   }
 }
 
