@@ -47,12 +47,12 @@ describe('server markup', () => {
     [
       'the first marked element with an allowed address',
       `<span class="model-external-link" rel="${SITE}/fees">fees</span> <span class="model-external-link" rel="${SITE}/two">two</span>`,
-      `<span class="model-external-link" data-server-link="${SITE}/fees" role="link" tabindex="0">fees</span> <span class="model-external-link">two</span>`,
+      `<span class="model-external-link" data-server-link="${SITE}/fees" role="link" tabindex="0">fees</span> <span>two</span>`,
     ],
     [
       'a marked element with a script address',
       '<span class="model-external-link" rel="javascript:alert(1)">bad</span>',
-      '<span class="model-external-link">bad</span>',
+      '<span>bad</span>',
     ],
   ])('%s', (_case, text, shown) => {
     expect(serverMarkupHtml(text, allowed)).toBe(shown);

@@ -173,6 +173,12 @@ function serverPurifier(): ReturnType<typeof DOMPurify> {
         element.setAttribute(SERVER_LINK_ATTR, address);
         element.setAttribute('role', 'link');
         element.setAttribute('tabindex', '0');
+      } else if (!anchor) {
+        // A refused mark shows as plain words, not as a link that does nothing.
+        element.classList.remove(EXTERNAL_LINK_CLASS);
+        if (!element.classList.length) {
+          element.removeAttribute('class');
+        }
       }
     });
   }
