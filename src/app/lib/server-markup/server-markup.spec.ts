@@ -32,6 +32,11 @@ describe('server markup', () => {
       `<a data-server-link="${SITE}/x" href="https://pages.example/">f</a>`,
       'f',
     ],
+    [
+      'a span forging the app mark',
+      `<span data-server-link="${SITE}/x">x</span>`,
+      '<span>x</span>',
+    ],
     ['a click handler', '<p onclick="steal()">Hi</p>', '<p>Hi</p>'],
     ['an error handler', '<img src="x" onerror="steal()">', '<img src="x">'],
     [
