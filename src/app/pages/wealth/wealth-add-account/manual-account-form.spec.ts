@@ -82,7 +82,7 @@ function mount(c: Case) {
         getBlankAccount: () =>
           ({ balanceString: '', category: 'Savings', customName: '', id: '' }) as WealthAccount,
         getPortfolio: () => of({ status: 'SUCCESS', data: [] }),
-        storeWealthAccount: answer('store'),
+        addManualAccount: answer('store'),
         updateWealthAccount: answer('update'),
         removeWealthAccount: answer('remove'),
       }),

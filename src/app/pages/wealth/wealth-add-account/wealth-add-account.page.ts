@@ -59,7 +59,7 @@ export class WealthAddAccountPage extends ManualAccountForm<WealthAccount> imple
     this.busy = true;
     this.loader.show();
     const account = { ...this.wealthAccount };
-    this.send(this.wealth.storeWealthAccount(manualCreateBody(account)), {
+    this.send(this.wealth.addManualAccount(manualCreateBody(account)), {
       action: 'added',
       failure: 'saving',
       category: this.wealthSelectCategoryItem?.context ?? account.category,
