@@ -112,6 +112,29 @@ async function fillPasswordsOnly(app: Page, gatewayUrl: string): Promise<Locator
 const creations = (gateway: { requests: { key: string | null; answeredAt?: number }[] }) =>
   gateway.requests.filter((r) => r.key === 'enrollCreateProfile');
 
+/** Keeps, in the page, the most toasts ever on screen at one time. */
+async function countToastsOnScreen(app: Page): Promise<void> {
+  await app.addInitScript(() => {
+    const seen = window as unknown as { mostToasts: number };
+    seen.mostToasts = 0;
+    const count = (): void => {
+      const shown = [...document.querySelectorAll('ion-toast')].filter(
+        (toast) => getComputedStyle(toast).display !== 'none',
+      ).length;
+      seen.mostToasts = Math.max(seen.mostToasts, shown);
+    };
+    new MutationObserver(count).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    });
+  });
+}
+
+const mostToastsOnScreen = (app: Page): Promise<number> =>
+  app.evaluate(() => (window as unknown as { mostToasts: number }).mostToasts);
+
 async function answerQuiz(app: Page, picks: Record<string, string>): Promise<void> {
   const page = app.locator('page-identity-verification-questionaire');
   for (const [question, answer] of Object.entries(picks)) {
@@ -235,6 +258,7 @@ test.describe('registration in the app', () => {
     gateway,
     pageErrors,
   }) => {
+    await countToastsOnScreen(app);
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'paula.pending', 'Retire#2041');
     await consentAndStartQuiz(app);
@@ -258,6 +282,8 @@ test.describe('registration in the app', () => {
     await expect(
       app.getByText('An account could not be created for you at this time.'),
     ).toBeVisible();
+    // The error took the warning's place only once the warning had left.
+    expect(await mostToastsOnScreen(app)).toBe(1);
     takeResourceFailures(pageErrors);
   });
 
