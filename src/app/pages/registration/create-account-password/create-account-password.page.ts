@@ -270,8 +270,9 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     });
   }
 
-  /** The profile exists: on to the step its answer names. The guard stays out until re-entry. */
+  /** The profile exists: on to the step its answer names. */
   private onProfileMade(account: RegistrationAccount, view: string | undefined): void {
+    this.createGuard.holdWhileLeaving();
     account.unansweredProfileFor = undefined;
     this.userAccountProvider.setRegistrationAccount(account);
     this.followView(view);
@@ -292,6 +293,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
       account.unansweredProfileFor = undefined;
       this.userAccountProvider.setRegistrationAccount(account);
       if (response.type === LoginResponse.typeNavigate && response.pageObject) {
+        this.createGuard.holdWhileLeaving();
         this.loadingSpinner.dismiss();
         response.pageObject.next(this.flowPageInputs.router);
         this.trackProfileCompleted(account);
