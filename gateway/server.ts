@@ -25,7 +25,10 @@ export interface FailRule {
   body?: unknown;
   /** Answer with a body that is not JSON. */
   malformed?: boolean;
-  /** Wait this long before answering (past a time-out, say). */
+  /**
+   * Wait this long before answering (past a time-out, say). Without another failure the call is
+   * then done as usual: a create the caller gave up on is still made.
+   */
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
@@ -44,6 +47,11 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
+  /**
+   * When the double was done with the call: its work made and its answer written, also when the
+   * caller had stopped listening (a time-out on its side). Absent while it is still at work.
+   */
+  answeredAt?: number;
 }
 
 interface Route {
@@ -360,7 +368,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       return;
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    requests.push({
+    const recorded: RecordedRequest = {
       key: found?.key ?? null,
       method: req.method ?? 'GET',
       path: url.pathname,
@@ -369,7 +377,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       headers: req.headers,
       body,
       at: Date.now(),
-    });
+    };
+    requests.push(recorded);
     if (!options.quiet) {
       process.stdout.write(
         `[gateway] ${req.method} ${url.pathname} -> ${found?.key ?? 'no key'}\n`,
@@ -397,6 +406,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     const level = session?.level ?? 'UNAUTHENTICATED';
     const headers = answerHeaders(gReq);
     const send = (status: number, payload: unknown, extra: Record<string, string> = {}): void => {
+      recorded.answeredAt = Date.now();
       if (!isEnvelope(payload)) {
         sendJson(res, status, payload, { ...headers, ...extra });
         return;
@@ -424,20 +434,24 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
         await new Promise((r) => setTimeout(r, rule.delayMs));
       }
       if (rule.drop) {
+        recorded.answeredAt = Date.now();
         req.socket.destroy();
         return;
       }
       if (rule.redirectTo) {
+        recorded.answeredAt = Date.now();
         res.writeHead(302, { location: rule.redirectTo, ...headers });
         res.end();
         return;
       }
       if (rule.malformed) {
+        recorded.answeredAt = Date.now();
         res.writeHead(rule.status ?? 200, { 'content-type': 'application/json', ...headers });
         res.end('{"status": "SUCC');
         return;
       }
       if (rule.status || rule.body) {
+        recorded.answeredAt = Date.now();
         // A test's own body goes out exactly as given, so it can also send an incomplete envelope.
         sendJson(
           res,
