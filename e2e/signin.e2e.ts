@@ -199,7 +199,11 @@ test.describe('legal consent at sign-in', () => {
       .click();
     const popups: string[] = [];
     app.context().on('page', (p) => popups.push(p.url()));
-    await app.locator('ion-modal').getByRole('link', { name: 'More' }).click();
+    // A link to a host off the allow-list shows as its words: nothing to follow.
+    const modal = app.locator('ion-modal');
+    await expect(modal.getByText('More', { exact: true })).toBeVisible();
+    await expect(modal.getByRole('link', { name: 'More' })).toHaveCount(0);
+    await modal.getByText('More', { exact: true }).click();
     await app.waitForTimeout(300);
     expect(popups).toEqual([]);
     await expect(app.locator('ion-modal')).toHaveCount(1);
