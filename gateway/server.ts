@@ -44,6 +44,8 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
+  /** When the double's answer had gone out in full; absent while it is pending or if none went. */
+  answeredAt?: number;
 }
 
 interface Route {
@@ -294,7 +296,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       return;
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    requests.push({
+    const recorded: RecordedRequest = {
       key: found?.key ?? null,
       method: req.method ?? 'GET',
       path: url.pathname,
@@ -303,7 +305,9 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       headers: req.headers,
       body,
       at: Date.now(),
-    });
+    };
+    requests.push(recorded);
+    res.once('finish', () => (recorded.answeredAt = Date.now()));
     if (!options.quiet) {
       process.stdout.write(
         `[gateway] ${req.method} ${url.pathname} -> ${found?.key ?? 'no key'}\n`,
