@@ -392,6 +392,31 @@ test.describe('manual accounts', () => {
     await expect(outside(app).getByTestId('outside-account')).toHaveCount(0);
   });
 
+  test('an empty list of account types is not kept: the next visit asks again and shows the list', async ({
+    app,
+    gateway,
+  }) => {
+    gateway.fail({
+      key: 'retrieveWealthAccountsTypes',
+      status: 200,
+      body: { status: 'SUCCESS', data: [] },
+      times: 1,
+    });
+    await signInAsAva(app, gateway.url);
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    const picker = app.locator('page-wealth-select-category');
+    await expect(
+      app.getByText('We encountered an issue retrieving wealth account types. Please try again.'),
+    ).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toBeVisible();
+    expect(gateway.requests.filter((r) => r.key === 'retrieveWealthAccountsTypes')).toHaveLength(2);
+  });
+
   test('keeps the once-only types locked, and says so, when the portfolio cannot be read', async ({
     app,
     gateway,
