@@ -30,6 +30,9 @@ test.describe('balance tab', () => {
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
     await expect(page.getByTestId('row-gainLoss')).toContainText('+$');
     await expect(page.getByTestId('row-rateOfReturn')).toContainText('%');
+    await expect(page.locator('.plan-detail__note')).toHaveText(
+      /^\*Your Personal Rate of Return \(PRR\) represents the specific performance .* Returns are annualized when performance of one year or greater is shown\.$/,
+    );
     expect(lastRange(gateway, 'retrieveAccountSummary')).toBe('2026-01-01..2026-12-24');
     expect(lastRange(gateway, 'retrieveActSummaryByContribution')).toBe('2026-01-01..2026-12-24');
     await shot(app, 'balance-ytd.png');

@@ -54,6 +54,17 @@ describe('code fetch failures', () => {
       expect(logged).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['a failed code fetch', chromium(), true],
+      ['any other failure', new Error('a fault'), false],
+    ])('keeps the browser from reporting %s as uncaught: %s', (_name, reason, kept) => {
+      const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+        reason,
+      });
+      window.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(kept);
+    });
+
     it('hands every other failure on, and shows nothing', () => {
       handler.handleError(new Error('a fault'));
       expect(toast.shown).toEqual([]);

@@ -44,6 +44,19 @@ export class AppErrorHandler extends ErrorHandler {
   private readonly injector = inject(Injector);
   private readonly told = new WeakSet<object>();
 
+  constructor() {
+    super();
+    // One that fails outside Angular reaches this handler through the global listeners; it is
+    // said here, so the browser does not report it as uncaught as well.
+    if (typeof window !== 'undefined') {
+      window.addEventListener('unhandledrejection', (event) => {
+        if (isCodeFetchFailure(event.reason)) {
+          event.preventDefault();
+        }
+      });
+    }
+  }
+
   override handleError(error: unknown): void {
     if (!isCodeFetchFailure(error)) {
       super.handleError(error);
