@@ -53,7 +53,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthEnrollmentModalComponent } from '../wealth-enrollment-modal/wealth-enrollment-modal';
 import { amountString, asOfDate, ratePercent } from './wealth-format';
 import { inBackground } from '@app/lib/logger/background';
-import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { fetchOverviewCode } from '@app/pages/wealth-details/wealth-401k/overview-code';
 
 /** A balance at or below this counts as negative and closes the plan. */
 export const NEGATIVE_BALANCE = -0.08;
@@ -143,7 +143,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     private readonly wealthDetails: WealthDetailsService,
     private readonly cdr: ChangeDetectorRef,
     private readonly iab: InAppBrowserService,
-    private readonly preloading: IdlePreloadingStrategy,
     @Optional()
     @Inject(MORE_DISTRIBUTION_SERVICE)
     private readonly moreDistribution: MoreDistributionPort | null,
@@ -513,8 +512,8 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.loader.show();
     // Nothing of the plan is asked before its terms are known to be accepted: the overview goes out
     // in the same turn as the consent answer that lets the plan open (or after Agree). Meanwhile the
-    // overview's code, which is not the plan's data, is brought in if it is not in yet.
-    this.preloading.hurryMainRoad();
+    // overview's code, which is not the plan's data, is fetched if the background loading has not.
+    void inBackground('plan overview code', fetchOverviewCode());
     this.legalService
       .requestLegalDocuments({ key: 'CONSENT', secure: true, retrieveFromFileService: true })
       .subscribe({
