@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { chunkHolding } from './support/code';
 
 const home = (app: Page) => app.locator('page-wealth-accounts');
 const outside = (app: Page) => home(app).getByTestId('outside-accounts');
@@ -114,6 +115,35 @@ test.describe('linked accounts', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(outside(app).getByTestId('outside-account')).toHaveCount(1);
     await expect(outside(app)).not.toContainText('Daily');
+  });
+
+  test("an offline tap on Link an account before the frame page's code is in says so, then works", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    let codeComes = false;
+    await app.route(`**/${chunkHolding('page-fastlink-view-browser')}`, (route) =>
+      codeComes ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const fetched = new Set<string>();
+    app.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
+    await signInAsAva(app, gateway.url);
+    // The kit fetches its gesture code for the pull-to-refresh just after the home screen is on;
+    // offline before it, that fetch would fail (and be reported) on its own.
+    const gestures = chunkHolding('as GESTURE_CONTROLLER');
+    await expect.poll(() => fetched.has(gestures)).toBe(true);
+    await app.context().setOffline(true);
+    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    takeResourceFailures(pageErrors);
+
+    await app.context().setOffline(false);
+    codeComes = true;
+    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await expect(app).toHaveURL(/\/fastlink\/FastLinkViewBrowserPage\?action=add/);
+    takeResourceFailures(pageErrors);
   });
 
   test("never posts the session to an address that is not the aggregator's", async ({
@@ -418,6 +448,31 @@ test.describe('manual accounts', () => {
     await app.getByTestId('manual-delete-yes').click();
     await expect(app.getByText('Your savings account was successfully removed.')).toBeVisible();
     await expect(outside(app).getByTestId('outside-account')).toHaveCount(0);
+  });
+
+  test('an empty list of account types is not kept: the next visit asks again and shows the list', async ({
+    app,
+    gateway,
+  }) => {
+    gateway.fail({
+      key: 'retrieveWealthAccountsTypes',
+      status: 200,
+      body: { status: 'SUCCESS', data: [] },
+      times: 1,
+    });
+    await signInAsAva(app, gateway.url);
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    const picker = app.locator('page-wealth-select-category');
+    await expect(
+      app.getByText('We encountered an issue retrieving wealth account types. Please try again.'),
+    ).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toBeVisible();
+    expect(gateway.requests.filter((r) => r.key === 'retrieveWealthAccountsTypes')).toHaveLength(2);
   });
 
   test('keeps the once-only types locked, and says so, when the portfolio cannot be read', async ({
