@@ -23,7 +23,7 @@ import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { balanceDetailOverviewConstants } from '@app/shared/balance-constants';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
@@ -242,7 +242,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   backToOverview(): void {
-    this.events.publish('enableOverviewTab', 'Overview');
+    this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
     void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage']);
   }
 

@@ -16,7 +16,7 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import {
   DeeplinkFlows,
   InAppBrowserService,
@@ -88,7 +88,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     this.tabSelection();
     this.wealthProvider.setNavigateFromInvestment(false);
     this.backButton.attachBackBtnHandler(() => {
-      this.events.publish('enableOverviewTab', 'Overview');
+      this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
       void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
         queryParams: { flow: 'wealth-401k' },
       });
@@ -129,7 +129,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   }
 
   goBackToOverviewPage(): void {
-    this.events.publish('enableOverviewTab', 'Overview');
+    this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
     void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
       queryParams: { flow: 'wealth-401k' },
     });

@@ -124,11 +124,11 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     this.dashboardParams = this.linkParams(planNumber, DeeplinkActionId.STAY_WAYLINE_SW);
     this.initCard();
     this.events
-      .getSubjectEvent<boolean>(NOTICE_TOPICS.refreshWayline)
+      .getSubjectEvent(NOTICE_TOPICS.refreshWayline)
       .pipe(take(1), filter(Boolean), takeUntil(this.destroyed))
       .subscribe(() => this.refresh());
     this.events
-      .getSubjectEvent<boolean>(NOTICE_TOPICS.refreshWaylineCache)
+      .getSubjectEvent(NOTICE_TOPICS.refreshWaylineCache)
       .pipe(filter(Boolean), takeUntil(this.destroyed))
       .subscribe(() => this.refresh());
   }
