@@ -14,6 +14,7 @@ import { ProfileDisplayType } from '@app/shared/services/profile/profile.model';
 import { PROFILE_IMAGE_NAME, ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { fullNameOf, initialsOf } from './profile-name';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export interface CopyFileOptions {
   srcDir: string;
@@ -123,7 +124,7 @@ export class ProfilePictureComponent implements AfterViewInit {
       return;
     }
     this.photoFlowRunning = true;
-    const t = (key: string): string => this.translate.instant(key) as string;
+    const t = (key: string): string => translatedText(this.translate, key);
     let chosen = false;
     const sheet = await this.actionSheets.create({
       header: t('profilePhoto.selectSource'),

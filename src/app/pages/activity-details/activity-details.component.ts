@@ -27,6 +27,7 @@ import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.se
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ALL_TYPES, ActivityRow, filterByType, groupByDay, typeOptions } from './activity-grouping';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** The plan's transactions over a period, by day, filtered by activity type on request. */
 @Component({
@@ -73,7 +74,7 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
     backButton: BackButtonService,
   ) {
-    this.headerTitle = this.translate.instant('activityDetails.activityDetails') as string;
+    this.headerTitle = translatedText(this.translate, 'activityDetails.activityDetails');
     backButton.attachBackBtnHandler(() => {
       if (String(this.route.snapshot.queryParamMap.get('keyParam')) === '1') {
         this.goBackToOverviewPage();
@@ -249,9 +250,10 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   private refusePick(key: 'from' | 'to'): void {
-    this.formToValidationError = this.translate.instant(
+    this.formToValidationError = translatedText(
+      this.translate,
       key === 'from' ? 'balanceDetails.startDateError' : 'balanceDetails.EndDateError',
-    ) as string;
+    );
     this.dateAlert?.open();
     const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
     if (key === 'from') {

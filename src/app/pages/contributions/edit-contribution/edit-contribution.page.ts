@@ -70,6 +70,7 @@ import {
   EditContributionTexts as T,
   readMoreDate,
 } from './edit-contribution.texts';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export type { EditContributionPayload } from './edit-contribution.payload';
 
@@ -1040,7 +1041,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private text(key: string, params?: Record<string, string>): string {
-    return String(this.translate.instant(key, params));
+    return translatedText(this.translate, key, params);
   }
 
   private track(action: string): void {

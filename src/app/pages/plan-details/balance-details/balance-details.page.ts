@@ -26,6 +26,7 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 type SummaryMember =
   | 'openingBalance'
@@ -277,7 +278,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   /** Shows the alert and puts the picker back on its previous day once it has been removed. */
   private refusePick(messageKey: string, key: 'from' | 'to'): void {
-    this.formToValidationError = this.translate.instant(messageKey) as string;
+    this.formToValidationError = translatedText(this.translate, messageKey);
     this.dateAlert?.open();
     const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
     if (key === 'from') {

@@ -22,6 +22,7 @@ import {
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { InvestmentTab } from './current-feature-tabs/current-feature-tabs.component';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** The Investments tab: current investments by fund and the future allocation. */
 @Component({
@@ -59,8 +60,8 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly wealthDetails: WealthDetailsService,
   ) {
-    this.currentText = this.translate.instant('investments.current') as string;
-    this.futureText = this.translate.instant('investments.future') as string;
+    this.currentText = translatedText(this.translate, 'investments.current');
+    this.futureText = translatedText(this.translate, 'investments.future');
     this.allTabs = [
       { id: 1, tabName: this.currentText, class: '' },
       { id: 2, tabName: this.futureText, class: '' },
@@ -110,10 +111,10 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   tabSelection(): void {
     if (this.isSusbcribedFlag) {
       this.investmentTabs = this.allTabs.filter((tab) => tab.id === 2);
-      this.activeTab = this.translate.instant('investments.future') as string;
+      this.activeTab = translatedText(this.translate, 'investments.future');
     } else {
       this.investmentTabs = [...this.allTabs];
-      this.activeTab = this.translate.instant('investments.current') as string;
+      this.activeTab = translatedText(this.translate, 'investments.current');
     }
     this.selectedTab = this.activeTab;
     this.wealthProvider.setSelectdInvestmentTab(this.activeTab);

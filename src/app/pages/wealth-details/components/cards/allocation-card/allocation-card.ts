@@ -52,6 +52,7 @@ import {
   TAB_TOPICS,
 } from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export type AssetClassKey =
   'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
@@ -214,7 +215,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** The asset-class table; names are translated now and stay in that language. */
   initializeAllocationLocale(): void {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = (key: string) => translatedText(this.translate, key);
     const row = (
       key: AssetClassKey,
       label: string,
