@@ -15,6 +15,7 @@ import { PROFILE_IMAGE_NAME, ProfileService } from '@app/shared/services/profile
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { fullNameOf, initialsOf } from './profile-name';
 import { translatedText } from '@app/lib/translated-text/translated-text';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export interface CopyFileOptions {
   srcDir: string;
@@ -217,7 +218,9 @@ export class ProfilePictureComponent implements AfterViewInit {
   removeProfileImage(): void {
     const name = this.profileImageName;
     if (name && PROFILE_IMAGE_NAME.test(name)) {
-      this.deviceFiles.removeFile(this.fileSystem.dataDirectory, name).catch(() => undefined);
+      this.deviceFiles
+        .removeFile(this.fileSystem.dataDirectory, name)
+        .catch((e) => logBackgroundFailure('removing the replaced profile photo file', e));
     }
   }
 
@@ -232,7 +235,11 @@ export class ProfilePictureComponent implements AfterViewInit {
       this.toast.displaySuccess(Messages.profileImageUpdateSuccess);
     } catch {
       // The new file is not shown; the key still names the photo that was.
-      this.deviceFiles.removeFile(this.fileSystem.dataDirectory, entry.name).catch(() => undefined);
+      this.deviceFiles
+        .removeFile(this.fileSystem.dataDirectory, entry.name)
+        .catch((e) =>
+          logBackgroundFailure('removing the new profile photo file that could not be shown', e),
+        );
       this.fail(Messages.profileImageStoreError);
     }
   }

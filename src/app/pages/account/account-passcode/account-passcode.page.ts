@@ -20,6 +20,7 @@ import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { accountInformationRoute } from '../profile-editing';
 import { isConsecutive, isRepeating, pinLength } from './passcode-rules';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const confirmPauseMs = 200;
 
@@ -191,7 +192,11 @@ export class AccountPasscodePage implements OnDestroy {
       return true;
     } catch {
       // Passcode sign-in must not be on without a digest that matches.
-      await this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
+      await this.storage
+        .setValueForKey(false, StorageType.isUsingPasscode)
+        .catch((e) =>
+          logBackgroundFailure('turning passcode sign-in off after a failed set-up', e),
+        );
       return false;
     }
   }
