@@ -83,13 +83,23 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['gateway/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: ['gateway/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'vh-modules/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
       curly: 'error',
       'no-empty-pattern': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The build and lint helpers run in Node as CommonJS.
+    files: ['scripts/**/*.js', 'scripts/**/*.cjs', 'eslint.config.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
+    },
+    rules: { curly: 'error' },
   },
   {
     files: ['src/**/*.html'],

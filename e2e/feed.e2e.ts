@@ -160,3 +160,22 @@ test.describe('home feed', () => {
     await expect(app.locator('ion-modal.nba-modal')).toHaveCount(0);
   });
 });
+
+// The double's last sign-in is 2026-12-27T01:46:40Z.
+for (const [zone, line] of [
+  ['UTC', 'Last Login: 12/27/2026 01:46 a.m. UTC '],
+  ['Europe/Berlin', 'Last Login: 12/27/2026 02:46 a.m. CET '],
+  ['America/New_York', 'Last Login: 12/26/2026 08:46 p.m. EST '],
+]) {
+  test.describe(`welcome card in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('the last sign-in names the zone by its abbreviation', async ({ app, gateway }) => {
+      await openFeedAs(app, gateway.url, 'cleo.feedonly', 'Retire#2033');
+      const strip = app.locator('page-feed-revamp cmp-feed-welcome-card cmp-user-profile');
+      await expect
+        .poll(() => strip.getByTestId('user-profile-last-login').textContent())
+        .toBe(line);
+    });
+  });
+}

@@ -162,6 +162,33 @@ test.describe('retirement income what-if, take action and the planning-service q
     expect(modelRequests(gateway)).toHaveLength(3);
   });
 
+  test("the what-if page's own card button leads to the page's choices", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    await app
+      .locator('page-wealth401k-details cmp-account401k-outlook')
+      .getByRole('button', { name: /Solvanta/ })
+      .click();
+    await expect(app).toHaveURL(/\/solvanta$/);
+    const page = app.locator('app-solvanta');
+    const choices = page.getByRole('heading', { name: 'Choose to Save More' });
+    await expect(page.getByRole('button', { name: 'Increase your contributions' })).toHaveText(
+      '6%',
+    );
+    await expect(choices).not.toBeInViewport();
+    await page
+      .locator('cmp-outlook-card')
+      .getByRole('button', { name: /Solvanta/ })
+      .click();
+    await expect(choices).toBeInViewport();
+    await expect(page.getByText('Try a new strategy to')).toBeFocused();
+    await expect(app).toHaveURL(/\/solvanta$/);
+    await shot(app, 'what-if-card-button');
+  });
+
   test('the questionnaire checks its answers in order, keeps them on a refusal and subscribes', async ({
     app,
     gateway,

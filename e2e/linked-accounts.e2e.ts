@@ -148,6 +148,34 @@ test.describe('linked accounts', () => {
     ).toBeVisible();
     expect(posted).toEqual([]);
   });
+
+  for (const [kind, rule, text] of [
+    [
+      'a refusal shows the gateway’s message',
+      {
+        status: 200,
+        body: {
+          status: 'ERROR',
+          messages: [{ type: 'ERROR', message: 'Linking is paused while we update our systems.' }],
+        },
+      },
+      'Linking is paused while we update our systems.',
+    ],
+    [
+      'an unreadable answer shows the general text',
+      { malformed: true },
+      'It appears we are experiencing technical difficulties.',
+    ],
+  ] as const) {
+    test(`launching the aggregator: ${kind}`, async ({ app, gateway, pageErrors }) => {
+      await signInAsAva(app, gateway.url);
+      gateway.fail({ key: 'yodleeFastLinkParams', ...rule });
+      await outside(app).getByRole('button', { name: 'Link an account' }).click();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await expect(app.locator('ion-toast')).toContainText(text);
+      takeResourceFailures(pageErrors);
+    });
+  }
 });
 
 /** Links the stand-in's accounts named, from the home screen to the select page. */
@@ -413,6 +441,54 @@ test.describe('manual accounts', () => {
     await picker.getByRole('button', { name: 'Term Life Insurance' }).click();
     await expect(app).toHaveURL(/WealthAddAccountPage\?key=TERM_LIFE_INSURANCE/);
     await expect(app.locator('page-wealth-add-account').getByText('Benefit')).toBeVisible();
+    takeResourceFailures(pageErrors);
+  });
+
+  test('an add whose answer never came, made by the gateway after all, is not made again by Save', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The add's time limit is shortened for this run, so the wait past it stays short.
+    await app.route('**/assets/json/uriLookup.json', async (route) => {
+      const table = await (await route.fetch()).json();
+      table.paths.manualWealthAccountUrl.meta = { secure: true, httpTimeout: 1500 };
+      await route.fulfill({ json: table });
+    });
+    await signInAsAva(app, gateway.url);
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await app
+      .locator('page-wealth-select-category')
+      .getByRole('button', { name: 'Savings', exact: true })
+      .click();
+    const add = app.locator('page-wealth-add-account');
+    await add.getByLabel('Custom name').fill('Rainy day');
+    await add.getByTestId('manual-balance').click();
+    const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
+    for (const key of ['8', '0', '0']) {
+      await pad.getByRole('button', { name: key, exact: true }).click();
+    }
+    // The gateway makes the account, but only after the app has stopped waiting for it.
+    gateway.fail({ key: 'manualWealthAccountUrl', delayMs: 3000, times: 1 });
+    await add.getByTestId('manual-save').click();
+    await expect(
+      app.getByText('An error occurred while saving your account. Please try again.'),
+    ).toBeVisible();
+    await expect(add.getByLabel('Custom name')).toHaveValue('Rainy day');
+    const adds = () =>
+      gateway.requests.filter((r) => r.key === 'manualWealthAccountUrl' && r.method === 'POST');
+    await expect.poll(() => adds()[0]?.answeredAt).toBeDefined();
+
+    const looked = gateway.requests.length;
+    await add.getByTestId('manual-save').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(app.getByText('Your savings account was successfully added.')).toBeVisible();
+    // Save read the portfolio back, found the account and sent no second add.
+    expect(gateway.requests.slice(looked).map((r) => r.key)[0]).toBe('getPortfolio');
+    expect(adds()).toHaveLength(1);
+    await expect(
+      outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy day' }),
+    ).toHaveCount(1);
     takeResourceFailures(pageErrors);
   });
 });

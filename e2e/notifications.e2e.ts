@@ -59,30 +59,42 @@ test.describe('notification center', () => {
     expect(gateway.requests.filter((r) => r.key === 'getEnrollNotifications').length).toBe(2);
   });
 
-  test('a dismissal the gateway refuses is undone in the list and says so', async ({
-    app,
-    gateway,
-    pageErrors,
-  }) => {
-    await keepExternalPagesLocal(app);
-    await signInAsAva(app, gateway.url);
-    await openCenter(app);
-    gateway.fail({ key: 'updateNotifications', status: 500, times: 1 });
-    await cards(app).nth(1).getByRole('button', { name: 'Log in to your online account' }).click();
-    await expect(
-      app.getByText(
-        'We could not dismiss this notification. It is still open; please try again later.',
-      ),
-    ).toBeVisible();
-    await expect(cards(app)).toHaveCount(2);
-    await shot(app, 'notification-dismiss-failed');
+  for (const [kind, rule] of [
+    ['refuses', { status: 500 }],
+    ['answers 200 with an empty record', { status: 200, body: {} }],
+    ['answers with a body that is not JSON', { malformed: true }],
+  ] as const) {
+    test(`a dismissal the gateway ${kind} is undone in the list and says so`, async ({
+      app,
+      gateway,
+      pageErrors,
+    }) => {
+      await keepExternalPagesLocal(app);
+      await signInAsAva(app, gateway.url);
+      await openCenter(app);
+      gateway.fail({ key: 'updateNotifications', ...rule, times: 1 });
+      await cards(app)
+        .nth(1)
+        .getByRole('button', { name: 'Log in to your online account' })
+        .click();
+      await expect(
+        app.getByText(
+          'We could not dismiss this notification. It is still open; please try again later.',
+        ),
+      ).toBeVisible();
+      await expect(cards(app)).toHaveCount(2);
+      await shot(app, 'notification-dismiss-failed');
 
-    // Still open, so a second tap sends the dismissal again, and this time it holds.
-    await cards(app).nth(1).getByRole('button', { name: 'Log in to your online account' }).click();
-    await expect(cards(app)).toHaveCount(1);
-    expect(gateway.requests.filter((r) => r.key === 'updateNotifications')).toHaveLength(2);
-    takeResourceFailures(pageErrors);
-  });
+      // Still open, so a second tap sends the dismissal again, and this time it holds.
+      await cards(app)
+        .nth(1)
+        .getByRole('button', { name: 'Log in to your online account' })
+        .click();
+      await expect(cards(app)).toHaveCount(1);
+      expect(gateway.requests.filter((r) => r.key === 'updateNotifications')).toHaveLength(2);
+      takeResourceFailures(pageErrors);
+    });
+  }
 
   test('back on the home screen the bell keeps its dot while actions stay open', async ({
     app,

@@ -291,6 +291,39 @@ test.describe('investments tab', () => {
     await shot(app, 'investments-future-learn-more.png');
   });
 
+  test('a fund name carrying a link shows its words and opens nothing outside', async ({
+    app,
+    gateway,
+  }) => {
+    const outside: string[] = [];
+    await app
+      .context()
+      .route('https://outside.example/**', (route) =>
+        route.fulfill({ body: 'outside' }).then(() => void outside.push(route.request().url())),
+      );
+    const popups: string[] = [];
+    app.context().on('page', (p) => popups.push(p.url()));
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'ROLLOVER IRA');
+    await openTab(app, 'Investments');
+    const page = app.locator('app-investment-details');
+    const row = page.getByTestId('fund-row').filter({ hasText: 'Stable Value' });
+    await expect(row).toBeVisible();
+    await expect(row.locator('a, [role="link"]')).toHaveCount(0);
+    // A tap on the words that were the link is a tap on the row: the fund's detail, in the app.
+    const words = row.getByText('Stable Value');
+    const box = await words.boundingBox();
+    await words.click({ position: { x: (box?.width ?? 0) * 0.8, y: (box?.height ?? 0) / 2 } });
+    await expect(app).toHaveURL(/\/balance-type$/);
+    const type = app.locator('app-balance-type');
+    await expect(type.getByTestId('type-name')).toHaveText('Stable Value');
+    await expect(type.getByTestId('type-name').locator('a')).toHaveCount(0);
+    await type.getByTestId('type-name').click();
+    await expect(app).toHaveURL(new RegExp('^' + gateway.url + '/.*balance-type$'));
+    expect(outside).toEqual([]);
+    expect(popups).toEqual([]);
+  });
+
   test("switching to another plan never shows the first plan's figures", async ({
     app,
     gateway,

@@ -14,12 +14,8 @@ import { NodeJsSyncHost } from '@angular-devkit/core/node';
 import { chromium } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { storeLanguageChoice } from '../e2e/support/language';
-import { addCompileHints } from './compile-hints';
 
 const ROOT = resolve(__dirname, '..');
-// Built as `npm run build` and `npm run build:test` build: the bundler's small chunks merged (the
-// first screen loads 4 files, not 89) and the compile hints added.
-process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const PROD_DIR = 'dist/bench-prod';
 const TEST_DIR = 'dist/bench-test';
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -70,7 +66,6 @@ async function build(configuration: string, outputPath: string): Promise<void> {
     process.stderr.write(problems.join('\n') + '\n');
     throw new Error(`The ${configuration} build failed`);
   }
-  addCompileHints(join(ROOT, outputPath, 'browser'));
   process.stdout.write(
     `built ${configuration} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
   );

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The browser tests use Debian's Chromium, never a downloaded browser.
+# Installs Debian's Chromium for the browser tests when it is missing (CI runs this before the tests); they never use a downloaded browser.
 set -euo pipefail
 chrome="${CHROME_PATH:-/usr/bin/chromium}"
 if [ -x "$chrome" ]; then

@@ -3,8 +3,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
-bash scripts/ensure-chromium.sh &
-chromium_job=$!
+chrome="${CHROME_PATH:-/usr/bin/chromium}"
+if [ ! -x "$chrome" ]; then
+  echo "The browser tests run in Debian's Chromium, missing at $chrome: install it (apt-get install chromium) or set CHROME_PATH." >&2
+  exit 1
+fi
 npx prettier --check . --log-level warn
 npx ng lint
 node --test scripts/lint/
@@ -12,5 +15,4 @@ npx tsc -p gateway/tsconfig.json
 npx ng test --watch=false
 npm run build
 npm run build:test
-wait "$chromium_job"
 npx playwright test

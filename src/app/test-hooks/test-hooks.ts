@@ -10,8 +10,10 @@ import { inBackground } from '@app/lib/logger/background';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { installRequestTestHook } from '@app/providers/request/request-test-hook';
+import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { provideOverlayTestHook } from '@app/shared/services/loader/overlay-test-hook';
 import { provideShellTestHook } from '../shell-test-hook';
 import { providePendingTestHook } from '@app/providers/pending-transactions-provider/pending-test-hook';
@@ -30,6 +32,7 @@ export function provideTestHooks(): EnvironmentProviders {
       const injector = inject(Injector);
       installRequestTestHook(injector);
       installSignInTestHook(injector.get(StorageProvider));
+      installNbaTestHook(injector);
       (window as unknown as { __appInjector?: Injector }).__appInjector = injector;
     }),
   ]);
@@ -63,6 +66,23 @@ function installSignInTestHook(storage: StorageProvider): void {
         'biometric flag',
         storage.setValueForKey(true, StorageType.isUsingBioMetric),
       );
+    },
+  };
+}
+
+/**
+ * Opens an action of the catalogue outside any journey, for pages that no journey of the shipped
+ * catalogue leads to. Answers false when the catalogue does not hold the id.
+ */
+function installNbaTestHook(injector: Injector): void {
+  (window as unknown as { __nbaTestHook?: unknown }).__nbaTestHook = {
+    open: async (id: string): Promise<boolean> => {
+      const nba = injector.get(NbaProvider).retrieveNbaById(id);
+      if (!nba) {
+        return false;
+      }
+      await injector.get(NbaModalOpener).openNbaModal({ nba, noJourney: true });
+      return true;
     },
   };
 }

@@ -4,7 +4,7 @@ import type { FeedCardData } from '@app/models/feed-card';
 import { Log } from '@app/lib/logger/logger';
 import { NbaState } from '@app/shared/models/nba.enums';
 import type { SlotType } from '@app/shared/models/feed.enums';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 
@@ -77,7 +77,7 @@ export class NbaCardComponent implements OnChanges {
     if (this.locked || this.recommendedNba) {
       event.stopPropagation();
       if (this.locked) {
-        this.track('Tapped locked NBA');
+        this.reportLockedTap();
       }
     }
   }
@@ -101,7 +101,7 @@ export class NbaCardComponent implements OnChanges {
       return;
     }
     if (this.locked) {
-      this.track('Tapped locked NBA');
+      this.reportLockedTap();
       return;
     }
     if (this.opening) {
@@ -120,6 +120,13 @@ export class NbaCardComponent implements OnChanges {
         slotType: this.feedSlotType,
       })
       .finally(() => (this.opening = false));
+  }
+
+  /** Only a journey's timeline reports a step the participant cannot reach yet. */
+  private reportLockedTap(): void {
+    if (this.hasTimeline) {
+      this.track(analyticsAction.clickedInaccessibleStep);
+    }
   }
 
   private track(action: string): void {

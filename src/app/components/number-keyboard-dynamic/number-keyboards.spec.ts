@@ -417,14 +417,20 @@ describe('slide-up number keyboards', () => {
       for (const d of [1, 2, 3, 4]) {
         k.pinPadInstance.onButtonTapped(d);
       }
-      expect(shown(fixture)).toBe('1,234');
+      expect(shown(fixture)).toBe('$1,234');
       k.pinPadInstance.onDecimalPressed();
-      expect(shown(fixture)).toBe('1,234.');
-      expect(
-        fixture.nativeElement
-          .querySelector('.number-keyboard-static__value')
-          .getAttribute('data-prefix'),
-      ).toBe('$');
+      expect(shown(fixture)).toBe('$1,234.');
+    });
+
+    it.each([
+      ['an amount', { isCurrency: true, prefix: '$' }, '', '$'],
+      ['an amount', { isCurrency: true, prefix: '$' }, '2750.50', '$2,750.50'],
+      ['a percentage', { suffix: '%' }, '', '%'],
+      ['a percentage', { suffix: '%' }, '12.50', '12.50%'],
+    ])('shows the sign of %s beside %j', (_kind, inputs, value, text) => {
+      const { fixture, k } = staticKeyboard(inputs);
+      k.setCurrentValue(value);
+      expect(shown(fixture)).toBe(text);
     });
 
     it('while disabled ignores taps, takes a loaded value and emits nothing', () => {

@@ -9,6 +9,7 @@ import { allValid, KeyboardValidator } from '../number-keyboard-dynamic/number-k
 @Component({
   selector: 'cmp-number-keyboard-static',
   templateUrl: './number-keyboard-static.html',
+  styleUrl: './number-keyboard-static.scss',
   standalone: false,
 })
 export class NumberKeyboardStaticComponent {

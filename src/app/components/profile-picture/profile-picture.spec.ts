@@ -80,6 +80,10 @@ describe('profile photo', () => {
       expect(bed.files.files.get(DATA + NEW)).toBeInstanceOf(Blob);
       expect(picture.profileImageUri).toMatch(/^data:image\/png;base64,/);
       expect(toastTexts(bed.toasts)).toEqual([Messages.profileImageUpdateSuccess]);
+      // The cropped working copy does not outlive the copy into the data directory.
+      expect([...bed.files.files.keys()].filter((k) => k.startsWith('browser-cache://'))).toEqual(
+        [],
+      );
     });
 
     it.each<[string, (c: FakeCamera, k: FakeImageCrop) => void, string]>([

@@ -191,12 +191,24 @@ export class ProfilePictureComponent implements AfterViewInit {
           this.fail(Messages.profileImageCropError);
           return;
         }
+        const workingCopy = getImageName(resultUri);
+        // The cropped copy is a working file: once copied (or not), it goes.
+        const dropWorkingCopy = (): void =>
+          void this.deviceFiles
+            .removeFile(this.deviceFiles.cacheDirectory, workingCopy)
+            .catch((e) => logBackgroundFailure('removing the cropped working copy', e));
         this.copyFileToLocalDir({
           srcDir: this.deviceFiles.cacheDirectory,
-          srcName: getImageName(resultUri),
+          srcName: workingCopy,
           destName: this.profileService.createFileName('png'),
-          onSuccess: (entry) => void this.storeNewPhoto(entry),
-          onError: () => this.fail(Messages.profileImageStoreError),
+          onSuccess: (entry) => {
+            dropWorkingCopy();
+            void this.storeNewPhoto(entry);
+          },
+          onError: () => {
+            dropWorkingCopy();
+            this.fail(Messages.profileImageStoreError);
+          },
         });
       },
       () => this.fail(Messages.profileImageCropError),

@@ -128,16 +128,40 @@ describe('toDate', () => {
 describe('tzAbbrFn', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  const winter = new Date('2026-01-15T12:00:00Z');
+  const summer = new Date('2026-07-15T12:00:00Z');
+
+  it.each<[string, string, string]>([
+    ['UTC', 'UTC', 'UTC'],
+    ['Etc/UTC', 'UTC', 'UTC'],
+    ['America/New_York', 'EST', 'EDT'],
+    ['America/Los_Angeles', 'PST', 'PDT'],
+    ['America/Phoenix', 'MST', 'MST'],
+    ['Europe/London', 'GMT', 'BST'],
+    ['Europe/Berlin', 'CET', 'CEST'],
+    ['Asia/Tokyo', 'JST', 'JST'],
+    ['Asia/Kolkata', 'IST', 'IST'],
+    ['Australia/Sydney', 'AEDT', 'AEST'],
+  ])('in %s names winter %j and summer %j', (zone, inWinter, inSummer) => {
+    expect([tzAbbrFn(winter, zone), tzAbbrFn(summer, zone)]).toEqual([inWinter, inSummer]);
+  });
+
   it.each<[string, string | undefined]>([
     ['Tue May 03 2011 10:00:00 GMT-0400 (Eastern Daylight Time)', 'EDT'],
-    ['Tue May 03 2011 10:00:00 GMT+0000 (Coordinated Universal Time)', 'CUT'],
+    ['Tue May 03 2011 10:00:00 GMT+0000 (Coordinated Universal Time)', 'UTC'],
+    ['Tue May 03 2011 10:00:00 GMT+0100 (Central European Standard Time)', 'CET'],
     ['Tue May 03 2011 10:00:00 GMT-0400 (EDT)', 'EDT'],
     ['Tue May 03 2011 10:00:00 GMT+0200 (hora de verano de europa central)', undefined],
     ['Tue May 03 10:00:00 CDT 2011', 'CDT'],
     ['Invalid Date', undefined],
-  ])('for a date whose text is %j gives %j', (text, expected) => {
+  ])('without zone names, for a date whose text is %j gives %j', (text, expected) => {
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts').mockReturnValue([]);
     vi.spyOn(Date.prototype, 'toString').mockReturnValue(text);
     expect(tzAbbrFn(new Date(2011, 4, 3))).toBe(expected);
+  });
+
+  it('gives no value for an unreadable date', () => {
+    expect(tzAbbrFn('no date')).toBeUndefined();
   });
 
   it('names the zone of the moment now when no date is given', () => {

@@ -6,6 +6,7 @@ import type { PopoverOptions } from '@ionic/angular';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/shared/messages/messages';
+import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { normalizeProfile, Profile } from '@app/shared/services/profile/profile.model';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import {
@@ -344,11 +345,17 @@ describe('passcode page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     bed = await editorBed();
     passwords.init(bed.storage);
+    handleLogin();
+    await bed.storage.setValueForKey(1, StorageType.securityQuesFlag);
     page = TestBed.inject(AccountPasscodePage);
     page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    handleLogout();
+    vi.useRealTimers();
+  });
 
   async function enter(digits: string): Promise<void> {
     page.onPasscodeChanged(digits);
@@ -415,6 +422,45 @@ describe('passcode page', () => {
     expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBe(false);
     expect(bed.router.navigations).toEqual([]);
     expect(toastTexts(bed.toasts)).toEqual([Messages.technicalDifficultiesError]);
+  });
+
+  it.each<[string, boolean, number | undefined]>([
+    ['signed out', false, 1],
+    ['signed in without the security question', true, 0],
+    ['signed in, no mark stored', true, undefined],
+  ])('opened %s, it takes no digits and hands over to the account page', async (_l, on, flag) => {
+    if (!on) {
+      handleLogout();
+    }
+    if (flag === undefined) {
+      await bed.storage.removeValueForKey(StorageType.securityQuesFlag);
+    } else {
+      await bed.storage.setValueForKey(flag, StorageType.securityQuesFlag);
+    }
+    bed.router.navigations.length = 0;
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.router.last?.commands).toEqual(['/AccountAccountInformationPage']);
+    expect(page.elevated).toBe(false);
+    await enter('246813');
+    expect(page.confirmationPasscode).toBe('');
+  });
+
+  it.each([
+    ['Ava', 'Okay Ava, let’s create your passcode.'],
+    ['  Ava ', 'Okay Ava, let’s create your passcode.'],
+    [undefined, 'Okay, let’s create your passcode.'],
+    ['', 'Okay, let’s create your passcode.'],
+  ])('greets %j as %j once the name is read', async (name, text) => {
+    if (name === undefined) {
+      await bed.storage.removeValueForKey(StorageType.firstName);
+    } else {
+      await bed.storage.setValueForKey(name, StorageType.firstName);
+    }
+    page.initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.nameRead).toBe(true);
+    expect(page.greeting).toBe(text);
   });
 
   it('back from the entry slide returns with the switch off and nothing stored', async () => {

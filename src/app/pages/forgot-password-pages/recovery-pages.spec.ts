@@ -266,12 +266,15 @@ describe('reset-password page', () => {
     expect(analytics.activities).toContainEqual([action, 'Login', label]);
     expect(page.errors).toHaveLength(1);
     expect(shownError()).toBe(page.errors[0]);
-    // The refusal shows, and NEXT stays usable for another try without editing a field.
-    expect(page.formIsInvalid).toBe(false);
-    expect(nextDisabled(view)).toBe(false);
+    // The gateway's refusal of these values holds NEXT until a field changes; after a failed
+    // transport (no envelope) the same values may be sent again at once.
+    const refused = 'error' in failure;
+    expect(page.formIsInvalid).toBe(refused);
+    expect(nextDisabled(view)).toBe(refused);
     type('Retire#2099', 'Retire#2099');
     expect(page.errors).toEqual([]);
     expect(shownError()).toBeUndefined();
+    expect(page.formIsInvalid).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { inBackground } from '@app/lib/logger/background';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { clearPasscode } from './password-provider';
+import { clearPasscode, digestKeys } from './password-provider';
 
 /** The part of the key-value store the rule needs. */
 export interface QuickSignInStore {
@@ -57,6 +57,12 @@ export function storePasswordForQuickSignIn(store: QuickSignInStore): void {
 /** Both quick sign-ins are off now (switched off, or the biometric enrolment changed). */
 export function forgetQuickSignInPassword(store: QuickSignInStore): void {
   quiet(store.removeValueForKey(StorageType.password));
+}
+
+/** Passcode sign-in was turned off: neither its digest nor the one kept for reuse checks stays. */
+export function forgetPasscode(store: QuickSignInStore): void {
+  quiet(store.removeValueForKey(digestKeys.passcode));
+  quiet(store.removeValueForKey(digestKeys.previousPasscode));
 }
 
 /**

@@ -4,6 +4,7 @@ import mask from '@app/lib/mask';
 import { Log } from '@app/lib/logger/logger';
 import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
 import {
+  forgetPasscode,
   forgetQuickSignInPassword,
   storePasswordForQuickSignIn,
 } from '@app/providers/password-provider/quick-sign-in-password';
@@ -295,6 +296,7 @@ export class AccountAccountInformationPage implements OnDestroy {
       void this.storage
         .setValueForKey(false, StorageType.isUsingPasscode)
         .catch((e) => logBackgroundFailure('storing passcode sign-in off', e));
+      forgetPasscode(this.storage);
       this.storage.getValueForKey(StorageType.isUsingBioMetric, (bio) => {
         if (bio !== true) {
           forgetQuickSignInPassword(this.storage);

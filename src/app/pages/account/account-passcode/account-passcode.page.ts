@@ -18,6 +18,7 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { accountInformationRoute } from '../profile-editing';
 import { isConsecutive, isRepeating, pinLength } from './passcode-rules';
 import { logBackgroundFailure } from '@app/lib/logger/background';
@@ -50,9 +51,16 @@ export class AccountPasscodePage implements OnDestroy {
   currentError = '';
   isError = false;
   firstName = '';
+  /** False until the stored first name has been read: the greeting waits for it. */
+  nameRead = false;
+  /** True once this sign-in is found to have passed the elevated-access question. */
+  elevated = false;
   pageIdentity: string | null = null;
-  /** While an entry is compared or stored, the pad and the back control do nothing. */
-  busy = false;
+  /**
+   * While an entry is compared or stored, the pad and the back control do nothing; so until this
+   * sign-in is found to have passed the elevated-access question.
+   */
+  busy = true;
   readonly profile: Profile | null;
 
   @ViewChild(NumberPadComponent) private numberPad?: NumberPadComponent;
@@ -76,16 +84,45 @@ export class AccountPasscodePage implements OnDestroy {
   initialize(): void {
     this.storage.getValueForKey<string>(StorageType.firstName, (name) => {
       if (typeof name === 'string') {
-        this.firstName = name;
+        this.firstName = name.trim();
       }
+      this.nameRead = true;
+      this.changeDetector.markForCheck();
     });
+  }
+
+  /** "Okay Ava, let’s create your passcode."; without a name, no blank before the comma. */
+  get greeting(): string {
+    return this.firstName
+      ? `Okay ${this.firstName}, let’s create your passcode.`
+      : 'Okay, let’s create your passcode.';
   }
 
   ionViewWillEnter(): void {
     this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
+    this.requireElevation();
     this.analytics.trackAnalyticsEvent({
       type: analyticsType.pageView,
       event: { url: 'Account Passcode Page' },
+    });
+  }
+
+  /**
+   * A passcode is set only in a signed-in session that has answered the security question; opened
+   * any other way (its address typed, a stale link), the page hands over to the account information
+   * page, whose switch asks the question first.
+   */
+  private requireElevation(): void {
+    this.busy = true;
+    this.elevated = false;
+    this.storage.getValueForKey<unknown>(StorageType.securityQuesFlag, (flag) => {
+      if (isUserLoggedIn() && flag === 1) {
+        this.elevated = true;
+        this.busy = false;
+        this.changeDetector.markForCheck();
+        return;
+      }
+      this.goToNextPage();
     });
   }
 

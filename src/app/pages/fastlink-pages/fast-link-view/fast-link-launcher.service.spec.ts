@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { provideFake } from '@app/testing/provide-fake';
 import { FakeIdle } from '@app/testing/fake-idle';
 import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
@@ -105,5 +107,40 @@ describe('the aggregator launcher on a phone', () => {
     launcher.openFastLinkView({ ...params, fastLinkUrl: 'http://fastlink.aggregator.example/x' });
     expect(browser.pages).toEqual([]);
     expect(toast.shown.map((t) => t.text)).toEqual([Messages.fastLinkNotAvailable]);
+  });
+});
+
+describe('the aggregator launcher when its session cannot be had', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal',
+      new GatewayAnswerError(
+        { status: 'ERROR', messages: [{ type: 'ERROR', message: 'Linking is paused.' }] },
+        null,
+      ),
+      'Linking is paused.',
+    ],
+    ['an answer without the session', new GatewayAnswerError({}, null), ''],
+    ['a time-out', new Error('Timeout has occurred'), ''],
+  ])('after %s says so and opens nothing', (_label, failure, text) => {
+    const browser = new FakeInAppBrowser();
+    const toast = new FakeToastService();
+    TestBed.configureTestingModule({
+      providers: [
+        FastLinkLauncherService,
+        provideFake(FastLinkService, {
+          getYodleeFastLinkParams: () => throwError(() => failure),
+        }),
+        { provide: InactivityWatcher, useValue: new FakeIdle() },
+        { provide: InAppBrowser, useValue: browser },
+        { provide: NavController, useValue: new FakeNavController() },
+        { provide: ToastService, useValue: toast },
+        { provide: LoaderService, useValue: new FakeLoaderService() },
+        { provide: envVariables, useValue: env },
+      ],
+    });
+    TestBed.inject(FastLinkLauncherService).open();
+    expect(toast.shown.map((t) => t.text)).toEqual([text || Messages.technicalDifficultiesError]);
+    expect(browser.pages).toEqual([]);
   });
 });

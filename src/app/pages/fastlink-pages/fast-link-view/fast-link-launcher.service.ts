@@ -10,6 +10,7 @@ import { isBrowser } from '@app/platform/platform-checks';
 import { InAppBrowser, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { Messages } from '@app/shared/messages/messages';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
@@ -99,10 +100,11 @@ export class FastLinkLauncherService implements OnDestroy {
           this.toast.displayError(Messages.technicalDifficultiesError);
         }
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.opening = false;
         this.loader.dismiss();
-        this.toast.displayError(Messages.technicalDifficultiesError);
+        // A refusal says why in the gateway's own words; anything else is the general text.
+        this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
       },
     });
   }

@@ -15,6 +15,7 @@ import { isDev, isTest } from '@env/build-env.util';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { Messages } from '@app/shared/messages/messages';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { allowedFastLinkOrigin, fastLinkForm, isFastLinkExitMessage } from '../fastlink-form';
@@ -113,9 +114,10 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
         this.cdr.detectChanges();
         this.form?.nativeElement.submit();
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.loader.dismiss();
-        this.leave(Messages.technicalDifficultiesError);
+        // A refusal says why in the gateway's own words; anything else is the general text.
+        this.leave(ApiErrorResponse.getErrorMessage(failure));
       },
     });
   }

@@ -53,6 +53,8 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
   receivedError?: string;
   resetPwErrorType?: string;
   formIsInvalid?: boolean;
+  /** The gateway refused these values: NEXT waits for a change of either field. */
+  private refusedAsTyped = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -109,6 +111,7 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
   }
 
   onKeyUp(): void {
+    this.refusedAsTyped = false;
     this.validate();
     this.changeDetector.markForCheck();
   }
@@ -129,13 +132,14 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
     if (this.entry.bothFieldsFilled && password !== this.confirmPassword) {
       this.errors.push(Messages.passwordsDoNotMatchError);
     }
-    // The server's refusal is shown but does not lock NEXT: the user may simply try again.
     const entryIsFaulty = this.errors.length > 0;
     if (this.receivedError) {
       this.errors.push(this.receivedError);
       this.receivedError = undefined;
     }
-    this.formIsInvalid = this.entry.failsLengthOrClasses() || entryIsFaulty;
+    // A refusal of these very values keeps NEXT off until one changes; after a failed transport
+    // (time-out, offline, no envelope) the same values may simply be sent again.
+    this.formIsInvalid = this.entry.failsLengthOrClasses() || entryIsFaulty || this.refusedAsTyped;
   }
 
   @Log()
@@ -185,6 +189,7 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
         },
         error: (error: unknown) => {
           this.loadingSpinner.dismiss();
+          this.refusedAsTyped = ApiErrorResponse.isGatewayRefusal(error);
           this.receivedError = ApiErrorResponse.getErrorMessage(error);
           const text = this.receivedError;
           this.analyticsService.logPriorityMessageForCrash(1, 'changePasswordError', text);

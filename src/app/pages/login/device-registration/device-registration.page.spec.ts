@@ -121,6 +121,30 @@ describe('DeviceRegistrationPageComponent', () => {
     expect(t.navigations).toEqual([]);
   });
 
+  it.each([
+    ['while the registration is out', false],
+    ['while the next step is mapped (its question poll)', true],
+  ])('leaving %s ends it: nothing more is sent, shown or opened', (_label, mapping) => {
+    const t = setUp({ deviceId: 'dev-9' }, true);
+    let live = 0;
+    const poll = new Observable<PageObject>(() => {
+      live += 1;
+      return () => (live -= 1);
+    });
+    vi.mocked(SingleSignOnPageMapper.prototype.mapViewToPage).mockReturnValue(poll);
+    t.page.onNextTapped();
+    if (mapping) {
+      t.registration.next({ view: 'registerDevice' });
+      expect(live).toBe(1);
+    }
+    t.page.ionViewWillLeave();
+    expect(live).toBe(0);
+    expect(t.registration.observed).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(t.navigations).toEqual([]);
+    expect(t.toasts).toEqual([]);
+  });
+
   it('sends one registration for three quick taps', () => {
     const t = setUp({ deviceId: 'dev-9' }, true);
     t.page.onNextTapped();

@@ -1,4 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
@@ -31,6 +32,8 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
   private readonly mapper = new SingleSignOnPageMapper();
   private readonly nextGuard = new TapGuard();
   private fallbackTimer?: ReturnType<typeof setTimeout>;
+  /** The registration request and the next-step mapping (with its question poll) now running. */
+  private running: Subscription[] = [];
 
   constructor(
     private readonly analyticsService: AnalyticsService,
@@ -53,15 +56,29 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.cancelFallback();
+    this.stopAll();
   }
 
   ngOnDestroy(): void {
-    this.cancelFallback();
+    this.stopAll();
     this.loader.cleanup();
   }
 
-  /** The fallback navigation belongs to this page: once the user has left, it is dropped. */
+  /**
+   * The request, the mapping with its question poll and the fallback navigation belong to this
+   * page: once the user has left, none of them sends, navigates or shows anything more.
+   */
+  private stopAll(): void {
+    this.cancelFallback();
+    const busy = this.running.some((s) => !s.closed);
+    this.running.forEach((s) => s.unsubscribe());
+    this.running = [];
+    if (busy) {
+      this.nextGuard.release();
+      this.loader.dismiss();
+    }
+  }
+
   private cancelFallback(): void {
     clearTimeout(this.fallbackTimer);
     this.fallbackTimer = undefined;
@@ -83,10 +100,14 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
       return;
     }
     this.loader.show();
-    this.loginService.registerDevice({ deviceId: this.deviceId, registerDevice: true }).subscribe({
-      next: (answer) => this.map(answer?.view ?? undefined),
-      error: (failure: unknown) => this.handleError(failure),
-    });
+    this.running.push(
+      this.loginService
+        .registerDevice({ deviceId: this.deviceId, registerDevice: true })
+        .subscribe({
+          next: (answer) => this.map(answer?.view ?? undefined),
+          error: (failure: unknown) => this.handleError(failure),
+        }),
+    );
   }
 
   handleError(failure: unknown): void {
@@ -109,7 +130,7 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
   }
 
   private map(view: string | undefined): void {
-    this.mapper.mapViewToPage(view).subscribe({
+    const mapping = this.mapper.mapViewToPage(view).subscribe({
       next: (page) => {
         this.nextGuard.release();
         this.loader.dismiss();
@@ -117,5 +138,6 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
       },
       error: (failure: unknown) => this.handleError(failure),
     });
+    this.running.push(mapping);
   }
 }

@@ -202,7 +202,11 @@ describe('LoginService', () => {
     ['Face', 'none', [analyticsAction.LOGIN_DENIED, 'Login', analyticsEventLabel.faceId]],
     ['None', 'none', undefined],
   ])('with biometric sign-in on and type %s reports %j', async (type, availability, expected) => {
-    const t = setUp({ [StorageType.isUsingBioMetric]: true }, type, availability);
+    const t = setUp(
+      { [StorageType.username]: 'pat', [StorageType.isUsingBioMetric]: true },
+      type,
+      availability,
+    );
     t.sign();
     t.http.expectOne(`${SERVICES}/login`).flush({ status: 'SUCCESS', data: { userStatusCode: 1 } });
     await settle();
@@ -253,6 +257,32 @@ describe('LoginService', () => {
       expect(result.errors).toEqual([]);
       expect(result.seen).toHaveLength(1);
       expect(result.seen[0]).toMatchObject({ type: 'DISPLAY', errorMessage: text });
+    },
+  );
+
+  it.each([
+    ['the same participant', 'pat', true, 'Secret#1', analyticsEventLabel.passcodeLoggedIn],
+    ['another participant', 'ava', false, undefined, analyticsEventLabel.usernamePasswordLoggedIn],
+  ])(
+    'a password sign-in after %s: passcode %s, stored password %s',
+    async (_label, before, passcodeOn, password, label) => {
+      const t = setUp({
+        [StorageType.username]: before,
+        [StorageType.isUsingPasscode]: true,
+        [StorageType.password]: 'Earlier#1',
+        passcodeDigest: 'digest of the earlier code',
+      });
+      t.sign('pat', 'Secret#1');
+      t.http.expectOne(`${SERVICES}/login`).flush({
+        status: 'SUCCESS',
+        data: { userStatusCode: 1, accountType: 'PARTICIPANT', firstName: 'Pat', lastName: 'Lee' },
+      });
+      await settle();
+      expect(t.store.values.get(StorageType.username)).toBe('pat');
+      expect(t.store.values.get(StorageType.isUsingPasscode)).toBe(passcodeOn);
+      expect(t.store.values.get(StorageType.password)).toBe(password);
+      expect(t.store.values.has('passcodeDigest')).toBe(passcodeOn);
+      expect(t.events).toEqual([[analyticsAction.userTypeLoggedIn(true), 'Login', label]]);
     },
   );
 

@@ -49,6 +49,7 @@ import {
 import { isNewerVersion, parseVersion } from '../models/semantic-version';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { loadOnce } from '@app/lib/load-once';
+import { ParticipantChangeService } from '@app/shared/services/participant/participant-change';
 
 export interface AuthorizedUserData {
   username: string;
@@ -103,6 +104,7 @@ export class LoginService extends RequestBaseClass {
     @Inject(CONTRIBUTION_CACHES)
     private readonly contributions: ContributionCaches | null,
     readonly loginAttemptHandler: LoginAttempt,
+    private readonly participants: ParticipantChangeService,
   ) {
     super();
     // Fetched once the first screen is on, well ahead of the first answer it turns into an outcome.
@@ -199,7 +201,17 @@ export class LoginService extends RequestBaseClass {
     });
   }
 
+  /**
+   * Stores the user who has just got an account or signed in; another participant's values go
+   * first (passcode, biometrics, password, photo and the rest).
+   */
   saveAuthorizedUserData(userData: AuthorizedUserData): void {
+    void this.participants
+      .prepareFor(userData.username)
+      .then(() => this.storeAuthorizedUserData(userData));
+  }
+
+  private storeAuthorizedUserData(userData: AuthorizedUserData): void {
     putValue(this.storage, true, StorageType.hasViewedWelcomeScreens);
     putValue(this.storage, true, StorageType.hasAccount);
     putValue(this.storage, userData.username, StorageType.username);
@@ -229,47 +241,50 @@ export class LoginService extends RequestBaseClass {
     this.storage.setInvalidPasscodeAttempts(0);
     clearInvalidPasscodeAttempts();
     const now = new Date();
-    const lastSigninDate = data.lastSigninDate
-      ? data.lastSigninDate
-      : Math.floor(now.getTime() / 1000);
-    const lastSigninDateString = data.lastSigninDateString
-      ? data.lastSigninDateString
-      : now.toISOString();
-    putValue(this.storage, lastSigninDate, StorageType.lastSigninDate);
-    putValue(this.storage, lastSigninDateString, StorageType.lastSigninDateString);
-    this.saveAuthorizedUserData({
-      firstName: data.firstName,
-      lastName: data.lastName,
-      isParticipant: participant,
-      password,
-      username,
+    // Another participant's values go before anything of this one is stored.
+    void this.participants.prepareFor(username).then(() => {
+      const lastSigninDate = data.lastSigninDate
+        ? data.lastSigninDate
+        : Math.floor(now.getTime() / 1000);
+      const lastSigninDateString = data.lastSigninDateString
+        ? data.lastSigninDateString
+        : now.toISOString();
+      putValue(this.storage, lastSigninDate, StorageType.lastSigninDate);
+      putValue(this.storage, lastSigninDateString, StorageType.lastSigninDateString);
+      this.storeAuthorizedUserData({
+        firstName: data.firstName,
+        lastName: data.lastName,
+        isParticipant: participant,
+        password,
+        username,
+      });
+      this.loginAttemptHandler.clear(username);
+      this.storage.getValueForAllKeys(
+        [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.successfulSignIns],
+        (stored) => {
+          const count = Number(stored[StorageType.successfulSignIns]);
+          putValue(
+            this.storage,
+            Number.isFinite(count) && count > 0 ? count + 1 : 1,
+            StorageType.successfulSignIns,
+          );
+          putValue(this.storage, true, StorageType.hasCompletedOnboarding);
+          // A further step (one-time code, device registration …) loads the plan data itself later.
+          if ((answer?.view === undefined || answer?.view === null) && participant) {
+            this.wealthLoader()?.init();
+          }
+          this.resolveStatus(subject, data.userStatusCode, {
+            response: answer,
+            username,
+          });
+          this.trackSignIn(
+            stored[StorageType.isUsingBioMetric] === true,
+            stored[StorageType.isUsingPasscode] === true,
+            participant,
+          );
+        },
+      );
     });
-    this.loginAttemptHandler.clear(username);
-    this.storage.getValueForAllKeys(
-      [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.successfulSignIns],
-      (stored) => {
-        const count = Number(stored[StorageType.successfulSignIns]);
-        putValue(
-          this.storage,
-          Number.isFinite(count) && count > 0 ? count + 1 : 1,
-          StorageType.successfulSignIns,
-        );
-        putValue(this.storage, true, StorageType.hasCompletedOnboarding);
-        // A further step (one-time code, device registration …) loads the plan data itself later.
-        if ((answer?.view === undefined || answer?.view === null) && participant) {
-          this.wealthLoader()?.init();
-        }
-        this.resolveStatus(subject, data.userStatusCode, {
-          response: answer,
-          username,
-        });
-        this.trackSignIn(
-          stored[StorageType.isUsingBioMetric] === true,
-          stored[StorageType.isUsingPasscode] === true,
-          participant,
-        );
-      },
-    );
     this.analyticsService.setUserProperty('userType', String(data.accountType ?? ''));
   }
 

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Navigation, Router } from '@angular/router';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/shared/messages/messages';
 import type { EnrollNotification } from '@app/shared/ports/wealth-ports';
@@ -7,6 +8,7 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeToastService } from '@app/testing/fake-toast';
@@ -60,11 +62,49 @@ describe('NotificationScreenPage dismissals', () => {
       return false;
     });
     service.setNotificationRes(list());
+  });
+  afterEach(() => http.verify());
+
+  /** Opens the page as if the participant came from `cameFrom` (no screen before it when absent). */
+  const open = (cameFrom?: string): void => {
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(
+      (cameFrom === undefined
+        ? null
+        : { previousNavigation: { finalUrl: router.parseUrl(cameFrom) } }) as Navigation | null,
+    );
     const fixture = TestBed.createComponent(NotificationScreenPage);
     fixture.detectChanges();
     page = fixture.componentInstance;
+  };
+
+  describe('entering', () => {
+    afterEach(() => handleLogout());
+
+    it.each<[string, string | undefined, boolean, number]>([
+      ['the home screen', '/wealth/WealthAccountsPage', true, 0],
+      ['the end of an enrollment', '/enrollment/retirement-profile-complete', true, 1],
+      ['the side menu of another tab', '/tabs/more', true, 1],
+      ['no screen (opened by its address)', undefined, true, 0],
+      ['another screen, with no session', '/tabs/more', false, 0],
+    ])(
+      'from %s (%s), signed in %s, asks for the list %i times',
+      (_label, cameFrom, signedIn, asks) => {
+        if (signedIn) {
+          handleLogin();
+        }
+        // The body the home screen last built; before it built one, the service holds an empty record.
+        open(cameFrom);
+        const asked = http.match(`${SERVICES}/notifications/restservices/enrollment`);
+        expect(asked).toHaveLength(asks);
+        asked.forEach((r) => {
+          expect(r.request.body).toEqual({});
+          r.flush({ status: 'SUCCESS', data: [] });
+        });
+        expect(page.hasNotifications).toBe(asks === 0);
+      },
+    );
   });
-  afterEach(() => http.verify());
 
   const tapPriorAccounts = (): void => {
     const shown = page.enrollNotifications[0];
@@ -79,6 +119,7 @@ describe('NotificationScreenPage dismissals', () => {
   };
 
   it('shows the open actions at once and sends one dismissal per tap', () => {
+    open('/wealth/WealthAccountsPage');
     expect(page.hasNotifications).toBe(true);
     expect(page.enrollNotifications[0].nextBestActions).toHaveLength(2);
     tapPriorAccounts();
@@ -97,30 +138,32 @@ describe('NotificationScreenPage dismissals', () => {
     expect(opened).toEqual(['https://participant.vellinghurst.example/login']);
   });
 
-  it('undoes a refused dismissal in the list and says so', () => {
-    tapPriorAccounts();
-    http
-      .expectOne(`${SERVICES}/notifications/restservices/update`)
-      .flush({ status: 'ERROR', messages: [] }, { status: 500, statusText: 'Server Error' });
-    expect(latestStatuses()).toEqual(['OPEN', 'OPEN']);
-    expect(page.enrollNotifications[0].nextBestActions).toHaveLength(2);
-    expect(toast.shown.map((t) => t.text)).toEqual([Messages.notificationDismissFailed]);
-    // The tap can be repeated.
-    tapPriorAccounts();
-    http.expectOne(`${SERVICES}/notifications/restservices/update`).flush({ status: 'SUCCESS' });
-    http
-      .expectOne(`${SERVICES}/notifications/restservices/enrollment`)
-      .flush({ status: 'SUCCESS' });
-  });
-
-  it('asks the server again when its answer to a dismissal could not be read', () => {
-    tapPriorAccounts();
-    http
-      .expectOne(`${SERVICES}/notifications/restservices/update`)
-      .flush('not json', { status: 200, statusText: 'OK' });
-    http
-      .expectOne(`${SERVICES}/notifications/restservices/enrollment`)
-      .flush({ status: 'SUCCESS', data: list() });
-    expect(toast.shown).toEqual([]);
-  });
+  it.each<[string, unknown, number, boolean]>([
+    ['a refusal', { status: 'ERROR', messages: [] }, 500, false],
+    ['an envelope that says ERROR', { status: 'ERROR', messages: [] }, 200, true],
+    ['an empty record', {}, 200, true],
+    ['a body that is not JSON', 'not json', 200, true],
+  ])(
+    'after %s the dismissal stays open and says so; a 200 asks the list again: %#',
+    (_label, body, status, refetches) => {
+      open('/wealth/WealthAccountsPage');
+      tapPriorAccounts();
+      http
+        .expectOne(`${SERVICES}/notifications/restservices/update`)
+        .flush(body as object, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+      expect(latestStatuses()).toEqual(['OPEN', 'OPEN']);
+      expect(page.enrollNotifications[0].nextBestActions).toHaveLength(2);
+      expect(toast.shown.map((t) => t.text)).toEqual([Messages.notificationDismissFailed]);
+      expect(opened).toEqual(['https://participant.vellinghurst.example/login']);
+      const asked = http.match(`${SERVICES}/notifications/restservices/enrollment`);
+      expect(asked).toHaveLength(refetches ? 1 : 0);
+      asked.forEach((r) => r.flush({ status: 'SUCCESS', data: list() }));
+      // The tap can be repeated.
+      tapPriorAccounts();
+      http.expectOne(`${SERVICES}/notifications/restservices/update`).flush({ status: 'SUCCESS' });
+      http
+        .expectOne(`${SERVICES}/notifications/restservices/enrollment`)
+        .flush({ status: 'SUCCESS' });
+    },
+  );
 });

@@ -25,6 +25,7 @@ import {
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { MoreDistributionService } from '../more-distribution/more-distribution.service';
 import {
   hasOpenActions,
@@ -106,8 +107,9 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
     );
     const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     const cameFrom = navigation?.previousNavigation?.finalUrl?.toString();
-    // A body that names no plan cannot bring notifications: the home screen has not built one yet.
-    if (cameFrom && !cameFrom.includes(homeScreen) && this.namesPlans()) {
+    // Entered from any other screen (the end of an enrollment, say), the list may be out of date;
+    // without a session there is nothing to ask for.
+    if (cameFrom && !cameFrom.includes(homeScreen) && isUserLoggedIn()) {
       this.getNotifications();
     }
     this.notifications();
@@ -208,13 +210,14 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
         this.openWebSignIn();
       },
       error: (failure: unknown) => {
+        // Only an envelope that says so is a recorded dismissal: a refused, empty or unreadable
+        // answer leaves the action open, like any other failure.
+        undo();
+        this.moreDistribution.setNotificationRes(this.received);
+        this.toast.displayError(Messages.notificationDismissFailed);
         if (failure instanceof HttpErrorResponse && failure.status === 200) {
-          // The server answered but the answer could not be read: its list tells what it recorded.
+          // The server did answer: its list tells what it recorded.
           this.getNotifications();
-        } else {
-          undo();
-          this.moreDistribution.setNotificationRes(this.received);
-          this.toast.displayError(Messages.notificationDismissFailed);
         }
         this.openWebSignIn();
         this.loader.dismiss();
@@ -261,12 +264,6 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
 
   protected isDismissing(): boolean {
     return this.updateNotificationPayload !== undefined;
-  }
-
-  private namesPlans(): boolean {
-    const asked = (this.notificationPayload as Partial<NotificationRequestBody> | undefined)
-      ?.participantInfo;
-    return Array.isArray(asked) && asked.length > 0;
   }
 
   private openWebSignIn(): void {

@@ -190,7 +190,7 @@ describe('NbaRootPage', () => {
     type(page, '7');
     vi.advanceTimersByTime(600);
     fixture.detectChanges();
-    expect(page.querySelector('.number-keyboard-static__value')?.textContent?.trim()).toBe('7');
+    expect(page.querySelector('.number-keyboard-static__value')?.textContent?.trim()).toBe('$7');
   });
 
   it('coming back to a completing page completes the action and reports the budget only once', () => {

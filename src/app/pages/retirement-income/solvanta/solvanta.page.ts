@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -74,6 +74,7 @@ export interface SolvantaPage extends EnumAwareMembers {}
 export class SolvantaPage implements OnInit {
   @ViewChild('content') private content?: IonContent;
   @ViewChild('keyboard') private keyboard?: NumberKeyboardDynamicV2Component;
+  @ViewChild('modelling') private modelling?: ElementRef<HTMLElement>;
 
   protected savingsRangeValue = 0;
   protected retirementAgeValue = 0;
@@ -335,6 +336,13 @@ export class SolvantaPage implements OnInit {
         this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
       },
     });
+  }
+
+  /** The card's Solvanta button on this page leads to the page's own what-if choices below it. */
+  protected showModelling(): void {
+    const start = this.modelling?.nativeElement;
+    start?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    start?.focus({ preventScroll: true });
   }
 
   private gotoTop(): void {

@@ -28,6 +28,7 @@ import {
   onLogOut,
 } from '@app/shared/services/logout/logout.service';
 import { clearWealthSession } from '@app/shared/services/session/wealth-session';
+import { forgetCachedProfile } from '@app/shared/services/profile/profile.service';
 import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 
 /** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
@@ -117,6 +118,7 @@ export class SessionEndService {
     }
     this.wealthProvider.setOutLookData(null);
     clearWealthSession();
+    forgetCachedProfile();
     this.biometric.setAndroidFailureCount(0);
     this.backButton.detachAllBackBtnHandlers();
     this.storage.clearPeristentCacheExceptForAppGlobal();

@@ -12,9 +12,9 @@ import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { normalizeProfile, Profile, ProfileUpdate, ProfileUpdateResult } from './profile.model';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { PROFILE_IMAGE_NAME } from './profile-image-name';
 
-/** A stored photo name is only ever one we made: epoch milliseconds and ".png". */
-export const PROFILE_IMAGE_NAME = /^\d{13}\.png$/;
+export { PROFILE_IMAGE_NAME };
 
 export const fileDoesNotExist = 'File does not exist.';
 
@@ -36,6 +36,12 @@ function successOnly<T>(answer: ApiResponse<T>): ApiResponse<T> {
 // One cached record and one pending success text for the whole app run.
 let cachedProfile: Profile | null = null;
 let pendingMessage: string | null = null;
+
+/** The session is over: its participant's profile record and pending text go with it. */
+export function forgetCachedProfile(): void {
+  cachedProfile = null;
+  pendingMessage = null;
+}
 
 /** The participant's web profile: load, one shared cached copy, updates and the stored photo. */
 @Injectable({ providedIn: 'root' })
@@ -84,8 +90,7 @@ export class ProfileService extends RequestBaseClass {
   }
 
   resetLocalProfile(): void {
-    cachedProfile = null;
-    pendingMessage = null;
+    forgetCachedProfile();
   }
 
   getUserProfile(): Observable<ApiResponse<Profile>> {

@@ -334,6 +334,16 @@ describe('SingleSignOnPageMapper', () => {
       },
     );
 
+    it('with neither contact runs the whole logout once, before the failure', () => {
+      const { collaborators, mapper } = setUp(stored);
+      const steps: string[] = [];
+      mapper.useCollaborators({ ...collaborators, endSession: () => steps.push('logout') });
+      mapper.mapViewToPage('mfaValidationCode', { firstName: 'Pat' }).subscribe({
+        error: () => steps.push('failure'),
+      });
+      expect(steps).toEqual(['logout', 'failure']);
+    });
+
     it('a new verification code opens the code page in the account-creation flow', () => {
       const { map, calls } = setUp(stored);
       const outcome = map('securityValidationCode');

@@ -9,7 +9,11 @@ import { ApiResponse } from '@app/shared/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { handleLogout } from '@app/shared/services/logout/logout.service';
+import {
+  entryMessage,
+  handleLogout,
+  LogoutService,
+} from '@app/shared/services/logout/logout.service';
 import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,
@@ -51,6 +55,8 @@ export interface MapperCollaborators {
   storageProvider: EncryptedValueStore;
   userAccountProvider?: RegistrationAccountStore | null;
   validateEmailService?: EmailVerificationSource | null;
+  /** Ends the session as every logout does: entry screen, logout request, tokens and idle watch gone. */
+  endSession?: () => void;
 }
 
 export const questionPollInterval = 1500;
@@ -94,6 +100,11 @@ export class SingleSignOnPageMapper {
       storageProvider: injector.get(StorageProvider),
       userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER, null),
       validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE, null),
+      // The entry screen the logout opens tells the message (a toast of this screen would go with it).
+      endSession: () =>
+        injector
+          .get(LogoutService)
+          .logout({ message: entryMessage(Messages.technicalDifficultiesError, 'error') }),
     };
   }
 
@@ -133,8 +144,13 @@ export class SingleSignOnPageMapper {
         if (hasOwn(data, 'emailAddress')) {
           return this.createMutiFactorPageObject('VerifySecurityCodePage');
         }
-        // No channel to send the code to: the sign-in cannot be completed, so it is not one.
-        handleLogout();
+        // No channel to send the code to: the sign-in cannot be completed, so it is not one. The
+        // whole logout runs (the token goes, the gateway hears of it); the failure carries the text.
+        if (this.collaborators?.endSession) {
+          this.collaborators.endSession();
+        } else {
+          handleLogout();
+        }
         return throwError(() => mappingFailure());
       case ssoResponseViews.registerDevice:
         return this.createRegisterDevicePageObject('SecurityQuestionPage');

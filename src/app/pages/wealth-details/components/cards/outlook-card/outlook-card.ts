@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, Subject, take, takeUntil } from 'rxjs';
@@ -62,6 +62,12 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
 
   /** Set by the what-if page; nothing on the card depends on it. */
   @Input() isChangedOutLook = false;
+
+  /**
+   * Told of a Solvanta tap outside the phone's shell when the placing page is the what-if page itself
+   * (it listens), which then shows its own modelling instead of being opened again.
+   */
+  @Output() readonly whatIfRequested = new EventEmitter<void>();
 
   /** Each truthy value shows a modelled forecast (or, for a plain summary, that summary). */
   @Input()
@@ -292,6 +298,10 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     // Outside the phone's shell the web site's what-if tool cannot be opened signed in; the app's
     // own what-if page models the same forecast.
     if (!isNativeShell()) {
+      if (this.whatIfRequested.observed) {
+        this.whatIfRequested.emit();
+        return;
+      }
       this.wealthProvider.setWaylineData({
         accountParams: this.contentData?.accountParams,
         outlookSummary: (this.wealthProvider.getOutLookData() as StoredOutlook | null | undefined)
