@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const { layerBoundaries } = require('./scripts/lint/layer-boundaries');
+const { swallowedFailures } = require('./scripts/lint/swallowed-failures');
 
 module.exports = tseslint.config(
   {
@@ -63,6 +64,7 @@ module.exports = tseslint.config(
     },
   },
   layerBoundaries,
+  swallowedFailures,
   {
     files: ['src/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-properties': 'off' },

@@ -225,11 +225,11 @@ export class AppStartupService implements OnDestroy {
     const engines = import('@app/providers/engine-start').then(({ startEngines }) =>
       startEngines(this.injector),
     );
-    void inBackground('engine start', engines);
+    // The feed starts whether or not the engines did; their failure is logged once, here.
+    const enginesDone = inBackground('engine start', engines);
     void inBackground(
       'feed start',
-      engines
-        .catch(() => undefined)
+      enginesDone
         .then(() => import('@app/shared/services/feed/feed.service'))
         .then(({ FeedService }) => this.injector.get(FeedService).init()),
     );
