@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import SparkMD5 from 'spark-md5';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { participantName } from './participant-name';
 
 /**
  * Whose feed, actions, journeys and answers are in use: the participant who signed in last on
@@ -35,8 +36,6 @@ export class ParticipantScope {
 }
 
 export function participantKey(userName: unknown): string | undefined {
-  if (typeof userName !== 'string' || !userName.trim()) {
-    return undefined;
-  }
-  return SparkMD5.hash(userName.trim().toLowerCase()).slice(0, 16);
+  const name = participantName(userName);
+  return name === undefined ? undefined : SparkMD5.hash(name).slice(0, 16);
 }

@@ -28,7 +28,7 @@ import {
   onLogOut,
 } from '@app/shared/services/logout/logout.service';
 import { clearWealthSession } from '@app/shared/services/session/wealth-session';
-import { forgetCachedProfile } from '@app/shared/services/profile/profile.service';
+import { forgetCachedProfile } from '@app/shared/services/profile/profile-cache';
 import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 
 /** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */

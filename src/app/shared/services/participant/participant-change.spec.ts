@@ -117,8 +117,8 @@ describe('ParticipantChangeService', () => {
     expect(t.store.values.get(StorageType.isUsingBioMetric)).toBe(false);
     expect(REMOVED.filter((key) => t.store.values.has(key))).toEqual([]);
     expect(KEPT.filter((key) => !t.store.values.has(key))).toEqual([]);
-    await settle();
-    expect(t.removedFiles).toEqual(['data://1766800000000.png']);
+    // The file code loads when a photo is there to remove.
+    await vi.waitFor(() => expect(t.removedFiles).toEqual(['data://1766800000000.png']));
   });
 
   it('the same participant keeps everything', async () => {

@@ -1,8 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
-import { DeviceFiles } from '@app/platform/file-system/device-files';
-import { FileSystem } from '@app/platform/file-system/file-system';
 import { inBackground } from '@app/lib/logger/background';
-import { participantKey } from '@app/providers/participant-scope/participant-scope';
+import { participantName } from '@app/providers/participant-scope/participant-name';
 import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
 import { APP_GLOBAL_KEYS, StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -26,11 +24,11 @@ export function participantChangeOf(
   if (readFailed) {
     return 'other';
   }
-  const before = participantKey(storedName);
+  const before = participantName(storedName);
   if (!before) {
     return 'first';
   }
-  return before === participantKey(signingIn) ? 'same' : 'other';
+  return before === participantName(signingIn) ? 'same' : 'other';
 }
 
 /**
@@ -125,9 +123,16 @@ export class ParticipantChangeService {
     }
     dropValue(this.storage, StorageType.profileImage);
     if (typeof photo === 'string' && PROFILE_IMAGE_NAME.test(photo)) {
-      const files = this.injector.get(DeviceFiles);
-      const directory = this.injector.get(FileSystem).dataDirectory;
-      void inBackground('removing the previous profile photo', files.removeFile(directory, photo));
+      // The file code is not part of the sign-in's first load; it comes when a photo is there.
+      const removal = Promise.all([
+        import('@app/platform/file-system/device-files'),
+        import('@app/platform/file-system/file-system'),
+      ]).then(([{ DeviceFiles }, { FileSystem }]) =>
+        this.injector
+          .get(DeviceFiles)
+          .removeFile(this.injector.get(FileSystem).dataDirectory, photo),
+      );
+      void inBackground('removing the previous profile photo', removal);
     }
   }
 }

@@ -12,6 +12,7 @@ import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { normalizeProfile, Profile, ProfileUpdate, ProfileUpdateResult } from './profile.model';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { forgetCachedProfile, profileCache } from './profile-cache';
 import { PROFILE_IMAGE_NAME } from './profile-image-name';
 
 export { PROFILE_IMAGE_NAME };
@@ -33,15 +34,7 @@ function successOnly<T>(answer: ApiResponse<T>): ApiResponse<T> {
   return answer;
 }
 
-// One cached record and one pending success text for the whole app run.
-let cachedProfile: Profile | null = null;
-let pendingMessage: string | null = null;
-
-/** The session is over: its participant's profile record and pending text go with it. */
-export function forgetCachedProfile(): void {
-  cachedProfile = null;
-  pendingMessage = null;
-}
+export { forgetCachedProfile };
 
 /** The participant's web profile: load, one shared cached copy, updates and the stored photo. */
 @Injectable({ providedIn: 'root' })
@@ -54,17 +47,16 @@ export class ProfileService extends RequestBaseClass {
 
   constructor() {
     super();
-    cachedProfile = null;
-    pendingMessage = null;
+    forgetCachedProfile();
   }
 
   /** The cached record itself, not a copy. */
   getLocalProfile(): Profile | null {
-    return cachedProfile;
+    return profileCache.record;
   }
 
   setLocalProfile(profile: Profile | null): void {
-    cachedProfile = profile;
+    profileCache.record = profile;
   }
 
   /** Takes the answer's lock flags into the profile, parks the success text and caches the profile. */
@@ -74,14 +66,14 @@ export class ProfileService extends RequestBaseClass {
       profile.passwordLocked = data.passwordLocked;
       profile.primaryEmailLocked = data.primaryEmailLocked;
     }
-    pendingMessage = message;
-    cachedProfile = profile;
+    profileCache.pendingMessage = message;
+    profileCache.record = profile;
   }
 
   /** Shows a pending success text once; true when there was one. */
   displayLocalUpdateMessage(): boolean {
-    const message = pendingMessage;
-    pendingMessage = null;
+    const message = profileCache.pendingMessage;
+    profileCache.pendingMessage = null;
     if (!message) {
       return false;
     }
