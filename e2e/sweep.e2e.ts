@@ -122,6 +122,27 @@ async function signInWithLanguage(
   await signIn(app, user, password);
 }
 
+/** Signs Dana, who has a plan to enroll in, in and opens her enrollment from the home screen. */
+async function startEnrollment(
+  app: Page,
+  url: string,
+  lang: Language,
+  sweep: Sweep,
+): Promise<void> {
+  await signInWithLanguage(app, url, lang, 'dana.enroll', 'Retire#2034');
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  await sweep('home-to-enroll');
+  const card = app
+    .locator('page-wealth-accounts cmp-wealth-category-item')
+    .filter({ hasText: 'CONTOSO 401(K) RETIREMENT PLAN' });
+  // The prompt answers once the card has its enrollment answer.
+  await expect(async () => {
+    await card.locator('ion-button, button').first().click();
+    await expect(app).toHaveURL(/\/enrollment\/welcome-screen/, { timeout: 1000 });
+  }).toPass();
+  await expect(shownPage(app, 'app-welcome-screen').getByTestId('welcome-heading')).toBeVisible();
+}
+
 const areas: Area[] = [
   {
     title: 'sign-in and recovery',
@@ -161,8 +182,8 @@ const areas: Area[] = [
     },
     screens: [
       byRoute('is-participant', '/is-participant?flow=0', 'page-is-participant'),
-      byRoute('pre-create-account', '/pre-create-account', 'page-pre-create-account'),
-      byRoute('create-account', '/create-account', 'page-create-account'),
+      // The blank hand-over screen opens the one-page form after a moment, by itself.
+      byRoute('create-account', '/pre-create-account', 'page-create-account'),
       byRoute(
         'registration-name',
         '/CreateAccountNamePage?isParticipant=true',
@@ -220,6 +241,21 @@ const areas: Area[] = [
         'app-activity-details',
       ),
       byRoute('more-tab', '/tabs/more?flow=sidenav', 'app-more'),
+      {
+        name: 'pension-overview',
+        reach: async (app) => {
+          await navigateInApp(app, '/wealth/WealthAccountsPage');
+          await planCard(app, 'NORTHWIND PENSION PLAN').click();
+          await expect(shownPage(app, 'page-defined-benefits-plan')).toBeVisible();
+        },
+      },
+      byRoute('more-menu', '/more', 'app-more'),
+    ],
+  },
+  {
+    title: 'plan tools',
+    start: signInAva,
+    screens: [
       byRoute('balance-type', '/balance-type', 'app-balance-type'),
       byRoute('pending-overview', '/pt-overview', 'app-pt-overview'),
       byRoute('pending-detail', '/pending-transaction-detail', 'app-pending-transaction-detail'),
@@ -243,15 +279,6 @@ const areas: Area[] = [
         'app-subscription-questionnaire',
       ),
       byRoute('take-action', '/takeActionPage', 'app-take-action-page'),
-      {
-        name: 'pension-overview',
-        reach: async (app) => {
-          await navigateInApp(app, '/wealth/WealthAccountsPage');
-          await planCard(app, 'NORTHWIND PENSION PLAN').click();
-          await expect(shownPage(app, 'page-defined-benefits-plan')).toBeVisible();
-        },
-      },
-      byRoute('more-menu', '/more', 'app-more'),
     ],
   },
   {
@@ -340,33 +367,37 @@ const areas: Area[] = [
       byRoute('change-email', '/AccountChangeEmailPage', 'page-account-change-email'),
       byRoute('change-username', '/AccountChangeUsernamePage', 'page-account-change-username'),
       byRoute('passcode', '/AccountPasscodePage', 'page-account-passcode'),
+    ],
+  },
+  {
+    title: 'settings, more',
+    start: signInAva,
+    screens: [
       byRoute('language-preferences', '/language-preferences', 'app-language-preferences'),
       byRoute('legal-notices', '/legal-notices', 'app-legal-notices'),
       byRoute('notification-center', '/notification-screen', 'app-notification-screen'),
       byRoute('report-problem', '/report-problem', 'app-report-problem'),
       byRoute('delete-account', '/delete-account', 'app-delete-account'),
+      overlay(
+        'delete-account-popover',
+        (app) => shownPage(app, 'app-delete-account').locator('ion-button[color="danger"]').click(),
+        (app) => app.getByRole('dialog', { name: 'Delete Account' }),
+      ),
+      {
+        name: 'delete-account-after-cancel',
+        reach: async (app) => {
+          const popover = app.getByRole('dialog', { name: 'Delete Account' });
+          await popover.getByRole('button', { name: 'CANCEL' }).click();
+          await expect(popover).toHaveCount(0);
+        },
+      },
       byRoute('auth-option', '/auth-option', 'app-auth-option'),
     ],
   },
   {
     title: 'enrollment',
     hostileMarkup: true,
-    start: async (app, url, lang, sweep) => {
-      await signInWithLanguage(app, url, lang, 'dana.enroll', 'Retire#2034');
-      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-      await sweep('home-to-enroll');
-      const card = app
-        .locator('page-wealth-accounts cmp-wealth-category-item')
-        .filter({ hasText: 'CONTOSO 401(K) RETIREMENT PLAN' });
-      // The prompt answers once the card has its enrollment answer.
-      await expect(async () => {
-        await card.locator('ion-button, button').first().click();
-        await expect(app).toHaveURL(/\/enrollment\/welcome-screen/, { timeout: 1000 });
-      }).toPass();
-      await expect(
-        shownPage(app, 'app-welcome-screen').getByTestId('welcome-heading'),
-      ).toBeVisible();
-    },
+    start: startEnrollment,
     screens: [
       { name: 'enrollment-welcome', reach: async () => {} },
       ...[
@@ -383,13 +414,19 @@ const areas: Area[] = [
         ['review-and-confirm-contribution', 'app-review-and-confirm-contribution'],
         ['disclosures-enrollment', 'app-disclosures-enrollment'],
         ['complete-enrollment', 'app-complete-enroll'],
-        ['retirement-profile-age', 'app-retirement-profile-age'],
-        ['retirement-profile-gender', 'app-retirement-profile-gender'],
-        ['retirement-goal-lifestyle', 'app-retirement-goal-lifestyle'],
-        ['retirement-profile-location', 'app-retirement-profile-location'],
-        ['retirement-profile-complete', 'app-retirement-profile-complete'],
       ].map(([step, tag]) => byRoute(`enrollment-${step}`, `/enrollment/${step}`, tag)),
     ],
+  },
+  {
+    title: 'retirement profile',
+    start: startEnrollment,
+    screens: [
+      ['retirement-profile-age', 'app-retirement-profile-age'],
+      ['retirement-profile-gender', 'app-retirement-profile-gender'],
+      ['retirement-goal-lifestyle', 'app-retirement-goal-lifestyle'],
+      ['retirement-profile-location', 'app-retirement-profile-location'],
+      ['retirement-profile-complete', 'app-retirement-profile-complete'],
+    ].map(([step, tag]) => byRoute(`enrollment-${step}`, `/enrollment/${step}`, tag)),
   },
   {
     title: 'feed',
@@ -415,111 +452,142 @@ const areas: Area[] = [
  * What the app shows on purpose although the sweep would count it, by screen ('*': every screen),
  * then by kind of finding, each with the reason.
  */
-const exceptions: Record<string, Record<string, string>> = {
-  '*': {},
-};
+interface Exception {
+  /** Screens it holds on ('*': every screen). */
+  screens: string[] | '*';
+  /** The language it holds in, when only one. */
+  lang?: Language;
+  kind: string;
+  /** What the finding's text must show; any finding of the kind when absent. */
+  detail?: RegExp;
+  why: string;
+}
+
+const exceptions: Exception[] = [
+  {
+    screens: '*',
+    kind: 'axe label-content-name-mismatch',
+    detail: /aria-label="plan click"/,
+    why: 'the app names the tap area of a plan card "plan click", its fixed name',
+  },
+  {
+    screens: '*',
+    lang: 'es',
+    kind: 'axe label-content-name-mismatch',
+    detail: /#tab-button-/,
+    why: "the bottom tabs keep their English titles as their names in Spanish, the app's fixed names",
+  },
+  {
+    screens: '*',
+    lang: 'es',
+    kind: 'axe label-content-name-mismatch',
+    detail: /aria-label="back-button"/,
+    why: 'back arrows are named "back-button" in both languages, the app\'s fixed name',
+  },
+  {
+    screens: ['more-tab', 'more-menu'],
+    lang: 'es',
+    kind: 'axe label-content-name-mismatch',
+    detail: /aria-label="(Settings|What's new|Contact us|Log out)"/,
+    why: "the menu's fixed entries keep their English names in Spanish, the app's fixed names",
+  },
+  {
+    screens: ['sign-in'],
+    lang: 'es',
+    kind: 'axe label-content-name-mismatch',
+    detail: /aria-label="(Forgot username|Forgot password|Log in)"/,
+    why: "the sign-in links and button keep their English names in Spanish, the app's fixed names",
+  },
+  {
+    screens: ['enrollment-email'],
+    lang: 'es',
+    kind: 'spanish common.learnMoreText',
+    why: 'the e-mail step\'s "Learn more" link has no Spanish entry of its own and shows English',
+  },
+];
+
+/** Screens whose texts are all fixed English texts, the same in both languages. */
+const englishScreens = new Set([
+  'forgot-password',
+  'forgot-username',
+  'verify-code',
+  'fail-code',
+  'reset-password',
+  'username-email-sent',
+  'legal',
+  'account-information',
+  'contact-us',
+  'legal-notices',
+  'retirement-income',
+]);
 
 /** Findings not mended yet, by screen, then kinds of finding. */
 const pending: Record<string, string[]> = {
   'account-information': ['spanish settings.accountInformation'],
-  'activity-details': [
-    'axe label-content-name-mismatch',
-    'layout clipped-text',
-    'layout word-a-line',
-  ],
-  'activity-tab': ['axe label-content-name-mismatch', 'layout clipped-text', 'layout word-a-line'],
-  'aggregator-wait': ['axe aria-progressbar-name'],
-  'balance-tab': ['axe label-content-name-mismatch', 'layout clipped-text', 'layout word-a-line'],
-  'balance-type': ['axe empty-heading'],
+  'activity-details': ['axe label-content-name-mismatch'],
+  'activity-tab': ['axe label-content-name-mismatch'],
+  'aggregator-update': ['axe label-content-name-mismatch'],
+  'balance-tab': ['axe label-content-name-mismatch'],
   'catch-up-calculator': ['axe label-content-name-mismatch'],
-  'change-name': ['axe image-alt'],
-  'change-username': ['layout word-a-line'],
   'contact-us': ['spanish common.contactUs'],
-  'delete-account': ['axe color-contrast'],
-  'enrollment-auto-increase-contributions': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-catch-up-contributions': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-combining-account': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-complete-enrollment': ['axe role-img-alt'],
-  'enrollment-contribution-types': [
-    'axe label-content-name-mismatch',
-    'axe nested-interactive',
-    'axe role-img-alt',
-    'layout word-a-line',
-  ],
-  'enrollment-disclosures-enrollment': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-email': [
-    'axe label-content-name-mismatch',
-    'axe role-img-alt',
-    'spanish common.learnMoreText',
-  ],
-  'enrollment-frequency-selection': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-income-contribution': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-international-phone-number': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-phone-number': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-retirement-goal-lifestyle': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-retirement-profile-age': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-retirement-profile-gender': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-retirement-profile-location': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-review-and-confirm-contribution': [
-    'axe label-content-name-mismatch',
-    'axe role-img-alt',
-  ],
-  'enrollment-single-target-fund': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'enrollment-welcome': ['axe role-img-alt'],
+  'enrollment-auto-increase-contributions': ['axe label-content-name-mismatch'],
+  'enrollment-catch-up-contributions': ['axe label-content-name-mismatch'],
+  'enrollment-combining-account': ['axe label-content-name-mismatch'],
+  'enrollment-contribution-types': ['axe label-content-name-mismatch', 'layout word-a-line'],
+  'enrollment-disclosures-enrollment': ['axe label-content-name-mismatch'],
+  'enrollment-email': ['axe label-content-name-mismatch', 'spanish common.learnMoreText'],
+  'enrollment-frequency-selection': ['axe label-content-name-mismatch'],
+  'enrollment-income-contribution': ['axe label-content-name-mismatch'],
+  'enrollment-international-phone-number': ['axe label-content-name-mismatch'],
+  'enrollment-phone-number': ['axe label-content-name-mismatch'],
+  'enrollment-retirement-goal-lifestyle': ['axe label-content-name-mismatch'],
+  'enrollment-retirement-profile-age': ['axe label-content-name-mismatch'],
+  'enrollment-retirement-profile-gender': ['axe label-content-name-mismatch'],
+  'enrollment-retirement-profile-location': ['axe label-content-name-mismatch'],
+  'enrollment-review-and-confirm-contribution': ['axe label-content-name-mismatch'],
+  'enrollment-single-target-fund': ['axe label-content-name-mismatch'],
   feed: ['axe label-content-name-mismatch'],
   'forgot-password': ['spanish login.forgotPassword'],
   'forgot-username': ['spanish login.forgotUsername'],
-  home: ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'home-to-enroll': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'investment-details': ['axe label-content-name-mismatch'],
-  'investments-tab': [
-    'axe label-content-name-mismatch',
-    'layout clipped-text',
-    'layout word-a-line',
-  ],
-  'journey-list': ['axe aria-dialog-name'],
-  'language-popover': ['axe aria-allowed-attr'],
+  home: ['axe label-content-name-mismatch'],
+  'home-to-enroll': ['axe label-content-name-mismatch'],
+  'investments-tab': ['axe label-content-name-mismatch'],
   'legal-notices': ['spanish settings.legalNotices'],
-  'linked-account-update': ['axe button-name'],
   'min-max-calculator': ['axe label-content-name-mismatch'],
+  'min-max-details': ['layout word-a-line'],
   'more-menu': ['axe label-content-name-mismatch'],
-  'more-tab': ['axe label-content-name-mismatch', 'layout clipped-text', 'layout word-a-line'],
-  'notifications-editor': ['axe image-alt'],
-  'passcode-sign-in': ['axe color-contrast', 'axe role-img-alt'],
-  'pension-overview': ['axe label-content-name-mismatch', 'axe role-img-alt'],
-  'plan-consent': ['axe aria-dialog-name', 'axe role-img-alt'],
-  'plan-overview': [
-    'axe color-contrast',
-    'axe label-content-name-mismatch',
-    'axe role-img-alt',
-    'layout clipped-text',
-    'layout word-a-line',
-  ],
-  'report-problem': ['axe image-alt'],
+  'more-tab': ['axe label-content-name-mismatch'],
+  'pension-overview': ['axe label-content-name-mismatch'],
+  'plan-overview': ['axe label-content-name-mismatch'],
   'retirement-income': [
     'axe label-content-name-mismatch',
     'layout clipped-text',
+    'spanish common.learnMoreText',
     'spanish moreMenu.investmentStrategy',
   ],
-  'settings-hub': ['axe label-content-name-mismatch'],
-  'sign-in': ['axe color-contrast', 'axe label-content-name-mismatch'],
+  'sign-in': ['axe label-content-name-mismatch'],
   'username-email-sent': ['spanish login.login'],
   'verify-code': ['spanish login.forgotPassword'],
-  'video-intro': ['axe color-contrast'],
-  'wellness-intro': ['axe aria-dialog-name'],
 };
 
 /** What is left once the exceptions and the pending findings are taken out. */
 function unexpected(findings: Findings): Record<string, string[]> {
   const left: Record<string, string[]> = {};
   for (const [key, list] of Object.entries(findings)) {
+    const lang = key.slice(0, 2) as Language;
     const screen = key.slice(3);
-    const allowed = new Set([
-      ...Object.keys(exceptions['*'] ?? {}),
-      ...Object.keys(exceptions[screen] ?? {}),
-      ...(pending[screen] ?? []),
-    ]);
-    const rest = list.filter((f) => !allowed.has(f.kind)).map((f) => `${f.kind}: ${f.detail}`);
+    const excepted = (f: Finding) =>
+      (englishScreens.has(screen) && f.kind.startsWith('spanish ')) ||
+      exceptions.some(
+        (e) =>
+          (e.screens === '*' || e.screens.includes(screen)) &&
+          (e.lang === undefined || e.lang === lang) &&
+          e.kind === f.kind &&
+          (e.detail === undefined || e.detail.test(f.detail)),
+      );
+    const rest = list
+      .filter((f) => !excepted(f) && !(pending[screen] ?? []).includes(f.kind))
+      .map((f) => `${f.kind}: ${f.detail}`);
     if (rest.length > 0) {
       left[key] = rest;
     }

@@ -59,26 +59,29 @@ export interface Finding {
 
 /** Waits until the app is at rest: fonts in, no loader up, no finite animation or transition running. */
 export async function settle(app: Page): Promise<void> {
+  // At rest for three frames in a row: a transition that starts a frame after another ends counts.
   await app.waitForFunction(
-    () =>
-      document.fonts.status === 'loaded' &&
-      !document.querySelector('ion-loading') &&
-      !document.querySelector('.ion-page.ion-page-invisible') &&
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-        ),
+    () => {
+      const w = window as unknown as { __sweepCalmFrames?: number };
+      const calm =
+        document.fonts.status === 'loaded' &&
+        !document.querySelector('ion-loading') &&
+        !document.querySelector('.ion-page.ion-page-invisible') &&
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          );
+      w.__sweepCalmFrames = calm ? (w.__sweepCalmFrames ?? 0) + 1 : 0;
+      return w.__sweepCalmFrames >= 3;
+    },
     undefined,
     { polling: 'raf' },
   );
-  // Two frames more, so what the last animation step started is drawn.
-  await app.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  await app.evaluate(() => {
+    (window as unknown as { __sweepCalmFrames?: number }).__sweepCalmFrames = 0;
+  });
 }
 
 /**
@@ -363,7 +366,12 @@ function probeInPage(args: {
 }
 
 interface AxeResult {
-  violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[];
+  violations: {
+    id: string;
+    impact: string | null;
+    help: string;
+    nodes: { target: unknown[]; failureSummary?: string }[];
+  }[];
 }
 
 /** Rules of the audit that are moderate in weight but kept to, as every screen can keep them. */
@@ -394,12 +402,13 @@ async function audit(app: Page): Promise<string[]> {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structureRules.has(v.id))
     .filter((v) => !(v.id in axeExceptionsEverywhere))
-    .map(
-      (v) =>
-        `axe ${v.id}|(${v.impact}) ${v.help} — ${v.nodes
-          .slice(0, 4)
-          .map((n) => n.target.join(' '))
-          .join(' | ')}${v.nodes.length > 4 ? ` … ${v.nodes.length} in all` : ''}`,
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) =>
+          `axe ${v.id}|(${v.impact}) ${v.help} — ${n.target.join(' ')} — ${(n.failureSummary ?? '')
+            .replace(/\s+/g, ' ')
+            .slice(0, 200)}`,
+      ),
     );
 }
 
