@@ -3,7 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { navigateInApp } from './support/wellness';
 import { signIn } from './support/sign-in';
-import { bootInLanguage, Findings, Language, ScreenOptions, sweepScreen } from './support/sweep';
+import {
+  bootInLanguage,
+  Finding,
+  Findings,
+  Language,
+  ScreenOptions,
+  sweepScreen,
+} from './support/sweep';
 
 /**
  * Every screen and overlay of the app at phone size, in English and in Spanish: the layout probe,
@@ -467,7 +474,8 @@ const exceptions: Exception[] = [
   {
     screens: '*',
     kind: 'axe label-content-name-mismatch',
-    detail: /aria-label="plan click"/,
+    // The enroll card's tap area shows as `.wealth-item`; it carries the same name.
+    detail: /aria-label="plan click"| — \.wealth-item — /,
     why: 'the app names the tap area of a plan card "plan click", its fixed name',
   },
   {
@@ -499,6 +507,12 @@ const exceptions: Exception[] = [
     why: "the sign-in links and button keep their English names in Spanish, the app's fixed names",
   },
   {
+    screens: ['sign-in'],
+    kind: 'axe label-content-name-mismatch',
+    detail: /\.button-clear,\.button-native/,
+    why: 'the Register button is named "Don’t have an account? Create one!", the app\'s fixed name',
+  },
+  {
     screens: ['enrollment-email'],
     lang: 'es',
     kind: 'spanish common.learnMoreText',
@@ -521,53 +535,15 @@ const englishScreens = new Set([
   'retirement-income',
 ]);
 
-/** Findings not mended yet, by screen, then kinds of finding. */
+/**
+ * Findings not mended yet, by screen, then kinds of finding. Keep it short: a finding mended is
+ * taken off, and the sweep then holds the screen to it.
+ */
 const pending: Record<string, string[]> = {
-  'account-information': ['spanish settings.accountInformation'],
-  'activity-details': ['axe label-content-name-mismatch'],
-  'activity-tab': ['axe label-content-name-mismatch'],
-  'aggregator-update': ['axe label-content-name-mismatch'],
-  'balance-tab': ['axe label-content-name-mismatch'],
-  'catch-up-calculator': ['axe label-content-name-mismatch'],
-  'contact-us': ['spanish common.contactUs'],
-  'enrollment-auto-increase-contributions': ['axe label-content-name-mismatch'],
-  'enrollment-catch-up-contributions': ['axe label-content-name-mismatch'],
-  'enrollment-combining-account': ['axe label-content-name-mismatch'],
-  'enrollment-contribution-types': ['axe label-content-name-mismatch', 'layout word-a-line'],
-  'enrollment-disclosures-enrollment': ['axe label-content-name-mismatch'],
-  'enrollment-email': ['axe label-content-name-mismatch', 'spanish common.learnMoreText'],
-  'enrollment-frequency-selection': ['axe label-content-name-mismatch'],
-  'enrollment-income-contribution': ['axe label-content-name-mismatch'],
-  'enrollment-international-phone-number': ['axe label-content-name-mismatch'],
-  'enrollment-phone-number': ['axe label-content-name-mismatch'],
-  'enrollment-retirement-goal-lifestyle': ['axe label-content-name-mismatch'],
-  'enrollment-retirement-profile-age': ['axe label-content-name-mismatch'],
-  'enrollment-retirement-profile-gender': ['axe label-content-name-mismatch'],
-  'enrollment-retirement-profile-location': ['axe label-content-name-mismatch'],
-  'enrollment-review-and-confirm-contribution': ['axe label-content-name-mismatch'],
-  'enrollment-single-target-fund': ['axe label-content-name-mismatch'],
-  feed: ['axe label-content-name-mismatch'],
-  'forgot-password': ['spanish login.forgotPassword'],
-  'forgot-username': ['spanish login.forgotUsername'],
-  home: ['axe label-content-name-mismatch'],
-  'home-to-enroll': ['axe label-content-name-mismatch'],
-  'investments-tab': ['axe label-content-name-mismatch'],
-  'legal-notices': ['spanish settings.legalNotices'],
-  'min-max-calculator': ['axe label-content-name-mismatch'],
+  // The three formulas put each amount's caption in a column a third of the screen wide; two-word
+  // captions such as "Year-to-date compensation" break between their words. The formulas need a
+  // layout of their own at phone width (captions under the formula, not under each amount).
   'min-max-details': ['layout word-a-line'],
-  'more-menu': ['axe label-content-name-mismatch'],
-  'more-tab': ['axe label-content-name-mismatch'],
-  'pension-overview': ['axe label-content-name-mismatch'],
-  'plan-overview': ['axe label-content-name-mismatch'],
-  'retirement-income': [
-    'axe label-content-name-mismatch',
-    'layout clipped-text',
-    'spanish common.learnMoreText',
-    'spanish moreMenu.investmentStrategy',
-  ],
-  'sign-in': ['axe label-content-name-mismatch'],
-  'username-email-sent': ['spanish login.login'],
-  'verify-code': ['spanish login.forgotPassword'],
 };
 
 /** What is left once the exceptions and the pending findings are taken out. */

@@ -227,23 +227,42 @@ function probeInPage(args: {
         `layout past-right-edge|past the right edge by ${Math.round(visible.right - vw)}px: "${words}" (${describe(el)})`,
       );
     }
-    if (visible.clipper && el.closest('.hide-from-screen') === null) {
+    // Chart labels move with the chart's own drawing (timers, not animations the page reports)
+    // and are proven by the chart tests; only text of the page's own boxes is judged here.
+    if (visible.clipper && el.closest('.hide-from-screen') === null && !el.closest('svg')) {
       add(
         layout,
         `layout clipped-text|text clipped by ${describe(visible.clipper)}: "${words}" (${describe(el)})`,
       );
     }
-    const wordCount = words.split(' ').length;
+    // Judged on the whole text of the element, so a sentence that wraps after an inline part is
+    // not taken for a column one word wide.
+    const whole = normaliseText(el.textContent ?? '');
+    const wordCount = whole.split(' ').length;
     if (wordCount >= 2) {
-      const lines = new Set(
-        Array.from(range.getClientRects())
-          .filter((r) => r.width > 0)
-          .map((r) => Math.round(r.top)),
-      );
+      // Lines of the element's text alone (icons beside it are not lines): boxes whose middles fall
+      // within one another's height share a line.
+      const boxes: DOMRect[] = [];
+      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+        const r = document.createRange();
+        r.selectNodeContents(t);
+        boxes.push(...Array.from(r.getClientRects()).filter((b) => b.width > 0 && b.height > 0));
+      }
+      boxes.sort((a, b) => a.top - b.top);
+      const lineBands: { top: number; bottom: number }[] = [];
+      for (const b of boxes) {
+        const middle = (b.top + b.bottom) / 2;
+        const band = lineBands.find((l) => middle >= l.top && middle <= l.bottom);
+        if (!band) {
+          lineBands.push({ top: b.top, bottom: b.bottom });
+        }
+      }
+      const lines = { size: lineBands.length };
       if (lines.size >= wordCount) {
         add(
           layout,
-          `layout word-a-line|one word a line (${lines.size} lines): "${words}" (${describe(el)})`,
+          `layout word-a-line|one word a line (${lines.size} lines): "${whole}" (${describe(el)})`,
         );
       }
     }
