@@ -1,4 +1,4 @@
-import { Component, ElementRef } from '@angular/core';
+import { Component, ElementRef, Input } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import noop from '@app/lib/noop';
 
@@ -18,6 +18,9 @@ export const coverFadeOutDelay = 400;
 })
 @LoggedAs('ModalPartialCoverComponent')
 export class ModalPartialCoverComponent {
+  /** The name of the cover's dialog, as its header reads. */
+  @Input() label = '';
+
   constructor(private readonly elementRef: ElementRef<HTMLElement>) {}
 
   @Log()

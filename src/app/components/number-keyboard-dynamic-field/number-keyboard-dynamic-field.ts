@@ -1,4 +1,11 @@
-import { Component, ElementRef, EventEmitter, Input, Output } from '@angular/core';
+import {
+  AfterViewChecked,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  Output,
+} from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { addClass, removeClass } from '@app/lib/dom/el-ref-utils';
 
@@ -24,7 +31,7 @@ export const activeFieldClass = 'is-active';
   standalone: false,
 })
 @LoggedAs('NumberKeyboardDynamicFieldComponent')
-export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField {
+export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField, AfterViewChecked {
   @Input() defaultToZero = false;
   @Input() isCurrency?: boolean;
   @Input() prefix?: string;
@@ -35,6 +42,9 @@ export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField
   @Output() readonly onChange = new EventEmitter<[string]>();
 
   private stored: FieldValue;
+  /** The name the page gives the field, and the name last written with the shown value. */
+  private givenName: string | null = null;
+  private writtenName: string | null = null;
 
   constructor(protected readonly elementRef: ElementRef<HTMLElement>) {}
 
@@ -68,6 +78,27 @@ export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField
   @Log()
   deactivate(): void {
     removeClass(this.elementRef, activeFieldClass);
+  }
+
+  /**
+   * A field the page names reads as its name followed by the value it shows, so that what is seen
+   * is also what is heard.
+   */
+  ngAfterViewChecked(): void {
+    const host = this.elementRef.nativeElement;
+    const current = host.getAttribute('aria-label');
+    if (current !== this.writtenName) {
+      this.givenName = current;
+    }
+    if (!this.givenName) {
+      return;
+    }
+    const shown = (host.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const name = shown ? `${this.givenName} ${shown}` : this.givenName;
+    if (current !== name) {
+      host.setAttribute('aria-label', name);
+    }
+    this.writtenName = name;
   }
 
   getElement(): HTMLElement {

@@ -1,16 +1,13 @@
 import { Component } from '@angular/core';
 
-/** The brand logo block placed under some forms. */
+/**
+ * The brand logo block placed under some forms. It only decorates (the brand is named on every
+ * screen around it), so it is hidden from assistive technology: a label of one blank named nothing.
+ */
 @Component({
   selector: 'cmp-vh-logo',
   template: `<div class="vh-logo" data-testid="vh-logo">
-    <img
-      class="vh-logo__image"
-      src="assets/images/logo/vh-logo/xxxhdpi/Logo.png"
-      role="img"
-      alt=" "
-      aria-label=" "
-    />
+    <img class="vh-logo__image" src="assets/images/logo/vh-logo/xxxhdpi/Logo.png" alt="" />
   </div>`,
   styles: `
     .vh-logo {

@@ -12,7 +12,7 @@ export function writtenPhoneNumber(number: string): string {
 @Component({
   selector: 'cmp-delete-account-popover',
   template: `
-    <section class="delete-popover" role="dialog" aria-labelledby="delete-popover-heading">
+    <section class="delete-popover">
       <h2 id="delete-popover-heading" class="delete-popover__heading">Delete Account</h2>
       <p class="delete-popover__text">
         If you would like to delete your Vellinghurst web/app profile you can contact Customer Care

@@ -58,6 +58,8 @@ export class DeleteAccountPage implements OnDestroy {
         cssClass: 'alert-popover',
         translucent: true,
         backdropDismiss: false,
+        // The popover itself is the dialog, named by its heading (the kit marks it modal).
+        htmlAttributes: { role: 'dialog', 'aria-labelledby': 'delete-popover-heading' },
       });
       this.popover = popover;
       void popover.onDidDismiss().then(() => {

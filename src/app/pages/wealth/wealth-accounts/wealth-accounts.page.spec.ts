@@ -338,6 +338,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       cssClass: 'alert-popover',
       translucent: true,
       backdropDismiss: false,
+      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'report-popover-heading' },
     });
     expect(home.analytics.activities).toContainEqual([
       'No plan data displayed button activated',

@@ -125,7 +125,7 @@ export const baseCategories: {
   },
 };
 
-/** Alert-style popovers: only their own buttons close them. */
+/** Alert-style popovers: only their own buttons close them; each is a dialog named by its heading. */
 const alertPopoverOptions = {
   cssClass: 'alert-popover',
   translucent: true,
@@ -423,6 +423,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       component: ReportProblemPopoverComponent,
       componentProps: { okay: () => this.okayAction() },
       ...alertPopoverOptions,
+      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'report-popover-heading' },
     });
     await this.popover.present();
   }
@@ -438,6 +439,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       component: ReportProblemThanksPopoverComponent,
       componentProps: { okay: () => this.closeAppToQJ() },
       ...alertPopoverOptions,
+      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'report-thanks-heading' },
     });
     await this.popover_thanks.present();
   }
@@ -462,6 +464,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       component: LanguagePopoverComponent,
       componentProps: { okay: () => this.langaugeOkayAction() },
       ...alertPopoverOptions,
+      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'language-popover-heading' },
     });
     await this.popover.present();
   }

@@ -138,6 +138,8 @@ export class WellnessOverviewPage implements OnInit, AfterViewInit, OnDestroy {
       const modal = await this.modals.create({
         component: DataVizIntroComponent,
         cssClass: 'wellness-overview-modal',
+        // Named as its header title reads.
+        htmlAttributes: { 'aria-label': 'Wellness Overview' },
       });
       await modal.present();
       await modal.onDidDismiss();

@@ -107,6 +107,8 @@ export class LegalService extends RequestBaseClass {
       component,
       cssClass: 'tc-modal',
       componentProps: { ...data },
+      // The dialog is named by the document it shows.
+      htmlAttributes: { 'aria-label': data.title },
     });
     await modal.present();
     return modal;
