@@ -539,12 +539,7 @@ const englishScreens = new Set([
  * Findings not mended yet, by screen, then kinds of finding. Keep it short: a finding mended is
  * taken off, and the sweep then holds the screen to it.
  */
-const pending: Record<string, string[]> = {
-  // The three formulas put each amount's caption in a column a third of the screen wide; two-word
-  // captions such as "Year-to-date compensation" break between their words. The formulas need a
-  // layout of their own at phone width (captions under the formula, not under each amount).
-  'min-max-details': ['layout word-a-line'],
-};
+const pending: Record<string, string[]> = {};
 
 /** What is left once the exceptions and the pending findings are taken out. */
 function unexpected(findings: Findings): Record<string, string[]> {
