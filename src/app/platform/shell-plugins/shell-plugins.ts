@@ -1,0 +1,41 @@
+import { App } from '@capacitor/app';
+import { CapacitorHttp } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Keyboard } from '@capacitor/keyboard';
+import { Network } from '@capacitor/network';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { DeviceInfo } from '../device-info/device-info';
+import { NativeDeviceInfo } from '../device-info/native-device-info';
+import { KeyboardPlugin } from '../keyboard/keyboard-plugin';
+import { NativeKeyboardPlugin } from '../keyboard/native-keyboard-plugin';
+import { CapacitorNativeHttp } from '../native-http/capacitor-native-http';
+import { NativeHttp } from '../native-http/native-http';
+import { NativeNetworkStatus } from '../network/native-network-status';
+import { NetworkStatus } from '../network/network-status';
+import { NativeSecureKeyStore } from '../secure-key-store/native-secure-key-store';
+import { SecureKeyStore } from '../secure-key-store/secure-key-store';
+import { provideInShell } from '../shell';
+import { NativeStatusBarPlugin } from '../status-bar/native-status-bar-plugin';
+import { StatusBarPlugin } from '../status-bar/status-bar-plugin';
+
+/**
+ * Registers the plugin-backed access objects. Loaded only inside the phone shell, before the app
+ * starts: what the access objects answer synchronously (the device id) is read here.
+ */
+export async function registerShellPlugins(): Promise<void> {
+  // The projects lock the screen too; this covers a phone whose settings ignore the manifest.
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // With a listener the shell hands each press of the Android back button to the page's "backbutton"
+  // event, which the control kit's back-button handling takes, instead of stepping back in the web
+  // view's history.
+  App.addListener('backButton', () => undefined).catch(() => undefined);
+  const device = await NativeDeviceInfo.read(Device);
+  provideInShell(DeviceInfo, () => device);
+  provideInShell(NativeHttp, () => new CapacitorNativeHttp(CapacitorHttp));
+  provideInShell(SecureKeyStore, () => new NativeSecureKeyStore(SecureStorage));
+  provideInShell(NetworkStatus, () => new NativeNetworkStatus(Network));
+  provideInShell(KeyboardPlugin, () => new NativeKeyboardPlugin(Keyboard));
+  provideInShell(StatusBarPlugin, () => new NativeStatusBarPlugin(StatusBar));
+}
