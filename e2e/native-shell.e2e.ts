@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { test as base, expect } from './support/fixtures';
+import { NativeBridge, PHONE_USER_AGENT, ShellPlatform } from './support/native-bridge';
+import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+
+/** Every key the web view's own stores hold (IndexedDB's key-value store and localStorage). */
+async function webStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const idb = await new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('localforage');
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('keyvaluepairs')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const all = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').getAllKeys();
+        all.onsuccess = () => {
+          resolve(all.result.map(String));
+          db.close();
+        };
+      };
+    });
+    return [...idb, ...Object.keys(localStorage)];
+  });
+}
+
+/** Resolves once the storage key is held (read or made at start). */
+async function storageKeyReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __appTokens?: unknown }).__appTokens);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const w = window as unknown as {
+          __appInjector: {
+            get(t: unknown): { encryptionReady$: { subscribe(f: (ready: boolean) => void): void } };
+          };
+          __appTokens: { StorageProvider: unknown };
+        };
+        w.__appInjector
+          .get(w.__appTokens.StorageProvider)
+          .encryptionReady$.subscribe((ready) => ready && resolve());
+      }),
+  );
+}
+
+for (const platform of ['android', 'ios'] as ShellPlatform[]) {
+  const test = base.extend<{ bridge: NativeBridge }>({
+    bridge: async ({ app }, use) => use(await NativeBridge.install(app, platform)),
+  });
+  test.use({ userAgent: PHONE_USER_AGENT[platform] });
+
+  test.describe(`inside the phone shell on ${platform}`, () => {
+    test('the storage key lives in the device key store, and a second start reads what the first sealed', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await startAtSignIn(app, gateway.url);
+      await storageKeyReady(app);
+      const saved = bridge.callsTo('SecureStorage', 'internalSetItem');
+      expect(saved.map((c) => c.options['prefixedKey'])).toEqual([
+        'capacitor-storage_encryptionKeyName',
+      ]);
+      expect(await webStoreKeys(app)).not.toContain('encryptionKeyName');
+      // The first start stored its language choice and the greeted version, sealed.
+      const sealedKeys = await webStoreKeys(app);
+      expect(sealedKeys.length).toBeGreaterThan(0);
+
+      await app.reload();
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      await storageKeyReady(app);
+      // Read back, not made again: the what's-new note of a first start stays away.
+      expect(bridge.callsTo('SecureStorage', 'internalSetItem')).toHaveLength(1);
+      expect(bridge.callsTo('SecureStorage', 'internalGetItem').length).toBeGreaterThanOrEqual(2);
+      await expect(
+        app.getByLabel('User name').or(app.getByTestId('sign-in-username')),
+      ).toBeVisible();
+      await expect(app.getByRole('button', { name: 'CLOSE', exact: true })).toHaveCount(0);
+      expect(await webStoreKeys(app)).not.toContain('encryptionKeyName');
+    });
+
+    test('the app-status check and sign-in work, with the device id from the device plugin', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await startAtSignIn(app, gateway.url);
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      // The app-status document comes through the shell's HTTP plugin, outside the web view.
+      const native = bridge
+        .callsTo('CapacitorHttp', 'request')
+        .map((c) => [c.options['method'], c.options['url']]);
+      expect(native[0]).toEqual(['GET', '/mobile-edge/public/download/zelfile']);
+      expect(gateway.requests[0].key).toBe('appStatusDocument');
+      expect(bridge.callsTo('Device', 'getId')).toHaveLength(1);
+      const signInCall = gateway.requests.find((r) => r.method === 'POST');
+      expect(signInCall?.headers['com-vellinghurst-device-id']).toBe(
+        `simulated-${platform}-device-0001`,
+      );
+    });
+
+    test(`a service POST goes ${platform === 'ios' ? 'through native HTTP' : 'through the web view'} with the app's headers, and its failure shows as the web client's`, async ({
+      app,
+      bridge,
+      gateway,
+      pageErrors,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await app.getByTestId('settings-icon').click();
+      await app.locator('page-account-my-information').getByText('Legal notices').click();
+      const legal = app.locator('app-legal-notices');
+      const modal = app.locator('ion-modal');
+      const posted = () =>
+        gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
+      const nativePosts = () =>
+        bridge
+          .callsTo('CapacitorHttp', 'request')
+          .filter(
+            (c) => c.options['method'] === 'POST' && /\/legal\//.test(String(c.options['url'])),
+          );
+
+      await legal.getByText('Mobile Privacy Statement').click();
+      await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+      await modal.getByRole('button', { name: 'Agree', exact: true }).click();
+      await expect.poll(() => posted().length).toBe(1);
+      await expect(modal).toHaveCount(0);
+      expect(nativePosts()).toHaveLength(platform === 'ios' ? 1 : 0);
+      // The app's headers go as they are on either transport: device id and token reach the gateway.
+      expect(posted()[0].headers['com-vellinghurst-device-id']).toBe(
+        `simulated-${platform}-device-0001`,
+      );
+      expect(posted()[0].headers['authorization']).toMatch(/^Bearer /);
+      expect(posted()[0].body).toEqual([
+        { accepted: true, dateAccepted: expect.any(String), type: 'MPRIVACY', version: '2.0' },
+      ]);
+
+      // A refused acceptance ends the session with the technical-difficulties message.
+      await legal.getByText('Mobile Privacy Statement').click();
+      await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+      gateway.fail({ key: 'updateLegalPolicies', status: 500, times: 1 });
+      await modal.getByRole('button', { name: 'Agree', exact: true }).click();
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      await expect(app.getByText(/experiencing technical difficulties/)).toBeVisible();
+      expect(nativePosts()).toHaveLength(platform === 'ios' ? 2 : 0);
+      takeResourceFailures(pageErrors);
+    });
+  });
+}
