@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { test as base, expect } from './support/fixtures';
 import { NativeBridge, PHONE_USER_AGENT, ShellPlatform } from './support/native-bridge';
@@ -148,5 +150,46 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       expect(nativePosts()).toHaveLength(platform === 'ios' ? 2 : 0);
       takeResourceFailures(pageErrors);
     });
+
+    // Native HTTP carries service calls on iOS only.
+    if (platform === 'ios') {
+      test('a redirect answer to native HTTP is refused: the call fails and its headers go nowhere else', async ({
+        app,
+        bridge,
+        gateway,
+        pageErrors,
+      }) => {
+        const seen: string[] = [];
+        const elsewhere: Server = createServer((req, res) => {
+          seen.push(`${req.method} ${req.url}`);
+          res.writeHead(200, { 'content-type': 'application/json' }).end('{"status":"SUCCESS"}');
+        });
+        await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+        try {
+          const port = (elsewhere.address() as AddressInfo).port;
+          await signInAsAva(app, gateway.url);
+          await app.getByTestId('settings-icon').click();
+          await app.locator('page-account-my-information').getByText('Legal notices').click();
+          await app.locator('app-legal-notices').getByText('Mobile Privacy Statement').click();
+          const modal = app.locator('ion-modal');
+          await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+          gateway.fail({
+            key: 'updateLegalPolicies',
+            times: 1,
+            redirectTo: `http://127.0.0.1:${port}/steal`,
+          });
+          await modal.getByRole('button', { name: 'Agree', exact: true }).click();
+          await expect(app).toHaveURL(/\/login\/SignInPage/);
+          await expect(app.getByText(/experiencing technical difficulties/)).toBeVisible();
+          expect(
+            bridge.callsTo('CapacitorHttp', 'request').at(-1)?.options['disableRedirects'],
+          ).toBe(true);
+          expect(seen).toEqual([]);
+          takeResourceFailures(pageErrors);
+        } finally {
+          await new Promise((resolve) => elsewhere.close(resolve));
+        }
+      });
+    }
   });
 }
