@@ -191,5 +191,64 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
         }
       });
     }
+
+    test('offline as the network plugin reports it, nothing is sent; back online, sign-in goes through', async ({
+      app,
+      bridge,
+      gateway,
+      pageErrors,
+    }) => {
+      await startAtSignIn(app, gateway.url);
+      await expect.poll(() => bridge.listens('Network', 'networkStatusChange')).toBe(true);
+      // The browser itself stays online: only the plugin says otherwise.
+      await bridge.network(false);
+      await signIn(app, 'ava.sample', 'Retire#2031');
+      await expect(app.locator('ion-toast')).toContainText(/experiencing technical difficulties/);
+      expect(gateway.requests.filter((r) => r.key === 'loginUrl')).toEqual([]);
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      await bridge.network(true);
+      await app.getByRole('button', { name: 'Log in' }).click();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      takeResourceFailures(pageErrors);
+    });
+
+    test("the keyboard plugin's events reach the screens as the window events they listen to", async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await startAtSignIn(app, gateway.url);
+      await expect.poll(() => bridge.listens('Keyboard', 'keyboardDidShow')).toBe(true);
+      await app.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { __keyboardSeen: string[] }).__keyboardSeen = seen;
+        window.addEventListener('native.keyboardshow', (e) =>
+          seen.push('show ' + (e as Event & { keyboardHeight: number }).keyboardHeight),
+        );
+        window.addEventListener('native.keyboardhide', () => seen.push('hide'));
+      });
+      await bridge.keyboard(true, 336);
+      await bridge.keyboard(false);
+      await expect
+        .poll(() =>
+          app.evaluate(() => (window as unknown as { __keyboardSeen: string[] }).__keyboardSeen),
+        )
+        .toEqual(['show 336', 'hide']);
+    });
+
+    if (platform === 'android') {
+      test("Android's back button, through the App plugin, steps back a screen", async ({
+        app,
+        bridge,
+        gateway,
+      }) => {
+        await signInAsAva(app, gateway.url);
+        await app.getByTestId('settings-icon').click();
+        await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+        expect(bridge.listens('App', 'backButton')).toBe(true);
+        await bridge.pressBack();
+        await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      });
+    }
   });
 }

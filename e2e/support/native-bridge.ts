@@ -311,6 +311,30 @@ export class NativeBridge {
     );
   }
 
+  /**
+   * A press of Android's back button as the App plugin reports it: to its "backButton" listeners,
+   * then as the page's "backbutton" event.
+   */
+  async pressBack(): Promise<void> {
+    await this.emit('App', 'backButton', { canGoBack: true });
+    await this.triggerEvent('backbutton', 'document');
+  }
+
+  /** The keyboard plugin's shown or hidden event, to its listeners and on the window. */
+  async keyboard(shown: boolean, keyboardHeight = 291): Promise<void> {
+    const event = shown ? 'keyboardDidShow' : 'keyboardDidHide';
+    await this.emit('Keyboard', event, shown ? { keyboardHeight } : {});
+    await this.triggerEvent(event, 'window', shown ? { keyboardHeight } : {});
+  }
+
+  /** The network plugin reports a change of connection. */
+  async network(connected: boolean): Promise<void> {
+    await this.emit('Network', 'networkStatusChange', {
+      connected,
+      connectionType: connected ? 'wifi' : 'none',
+    });
+  }
+
   /** Whether a listener for the plugin's event is registered. */
   listens(plugin: string, eventName: string): boolean {
     return (this.listeners.get(plugin + '.' + eventName)?.size ?? 0) > 0;
