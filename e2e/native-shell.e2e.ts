@@ -2,7 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { test as base, expect } from './support/fixtures';
-import { NativeBridge, PHONE_USER_AGENT, ShellPlatform } from './support/native-bridge';
+import {
+  NativeBridge,
+  NativeFailure,
+  PHONE_USER_AGENT,
+  ShellPlatform,
+} from './support/native-bridge';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 /** Every key the web view's own stores hold (IndexedDB's key-value store and localStorage). */
@@ -62,10 +67,11 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
     }) => {
       await startAtSignIn(app, gateway.url);
       await storageKeyReady(app);
-      const saved = bridge.callsTo('SecureStorage', 'internalSetItem');
-      expect(saved.map((c) => c.options['prefixedKey'])).toEqual([
-        'capacitor-storage_encryptionKeyName',
-      ]);
+      const savedKeys = () =>
+        bridge
+          .callsTo('SecureStorage', 'internalSetItem')
+          .filter((c) => c.options['prefixedKey'] === 'capacitor-storage_encryptionKeyName');
+      expect(savedKeys()).toHaveLength(1);
       expect(await webStoreKeys(app)).not.toContain('encryptionKeyName');
       // The first start stored its language choice and the greeted version, sealed.
       const sealedKeys = await webStoreKeys(app);
@@ -75,8 +81,11 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       await expect(app).toHaveURL(/\/login\/SignInPage/);
       await storageKeyReady(app);
       // Read back, not made again: the what's-new note of a first start stays away.
-      expect(bridge.callsTo('SecureStorage', 'internalSetItem')).toHaveLength(1);
-      expect(bridge.callsTo('SecureStorage', 'internalGetItem').length).toBeGreaterThanOrEqual(2);
+      expect(savedKeys()).toHaveLength(1);
+      const keyReads = bridge
+        .callsTo('SecureStorage', 'internalGetItem')
+        .filter((c) => c.options['prefixedKey'] === 'capacitor-storage_encryptionKeyName');
+      expect(keyReads).toHaveLength(2);
       await expect(
         app.getByLabel('User name').or(app.getByTestId('sign-in-username')),
       ).toBeVisible();
@@ -250,5 +259,82 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
         await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
       });
     }
+
+    test.describe('biometric sign-in at start', () => {
+      const kind = platform === 'ios' ? 'Face Id' : 'Touch Id';
+
+      /** Signs in, turns biometric sign-in on, and starts the app again once the flags are stored. */
+      async function restartWithBiometrics(
+        app: Page,
+        bridge: NativeBridge,
+        gatewayUrl: string,
+      ): Promise<void> {
+        bridge.enrolBiometry();
+        await signInAsAva(app, gatewayUrl);
+        await app.evaluate(() =>
+          (
+            window as unknown as { __signInTestHook: { useBiometrics(): Promise<unknown> } }
+          ).__signInTestHook.useBiometrics(),
+        );
+        await app.evaluate(() =>
+          (
+            window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }
+          ).__shellTestHook.storageSettled(),
+        );
+        await app.goto(gatewayUrl + '/login/SignInPage');
+      }
+      const logins = (gateway: { requests: { key: string | null }[] }) =>
+        gateway.requests.filter((r) => r.key === 'loginUrl').length;
+
+      test('an accepted prompt replays the stored credentials', async ({
+        app,
+        bridge,
+        gateway,
+      }) => {
+        await restartWithBiometrics(app, bridge, gateway.url);
+        await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/, { timeout: 10000 });
+        expect(logins(gateway)).toBe(2);
+        expect(bridge.callsTo('BiometricAuthNative', 'internalAuthenticate')).toHaveLength(1);
+      });
+
+      test('a cancelled prompt leads to the sign-in form without a warning or a sign-in', async ({
+        app,
+        bridge,
+        gateway,
+      }) => {
+        bridge.answer(
+          'BiometricAuthNative',
+          'internalAuthenticate',
+          () => new NativeFailure('Cancelled', 'userCancel'),
+        );
+        await restartWithBiometrics(app, bridge, gateway.url);
+        await expect
+          .poll(() => bridge.callsTo('BiometricAuthNative', 'internalAuthenticate').length)
+          .toBe(1);
+        await expect(app).toHaveURL(/\/login\/SignInPage/);
+        await expect(app.getByTestId('sign-in-username')).toBeVisible();
+        await expect(app.getByText(`Your ${kind} was not recognized`)).toHaveCount(0);
+        expect(logins(gateway)).toBe(1);
+      });
+
+      test('a locked-out sensor says so and signs nobody in', async ({ app, bridge, gateway }) => {
+        bridge.answer(
+          'BiometricAuthNative',
+          'internalAuthenticate',
+          () => new NativeFailure('Too many attempts', 'biometryLockout'),
+        );
+        await restartWithBiometrics(app, bridge, gateway.url);
+        await expect(
+          app.getByText(
+            platform === 'ios'
+              ? `Your ${kind} was not recognized. The device is locked.`
+              : `Your ${kind} was not recognized.`,
+            { exact: false },
+          ),
+        ).toBeVisible({ timeout: 10000 });
+        await expect(app).toHaveURL(/\/login\/SignInPage/);
+        expect(logins(gateway)).toBe(1);
+      });
+    });
   });
 }

@@ -173,6 +173,11 @@ function defaultTable(bridge: NativeBridge): Record<string, Record<string, Nativ
       }),
     },
     Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
+    // A sensor with nothing enrolled until a test enrols biometry; each prompt accepted.
+    BiometricAuthNative: {
+      checkBiometry: () => bridge.biometry(false),
+      internalAuthenticate: () => ({}),
+    },
     StatusBar: { getInfo: () => ({ visible: true, style: 'DEFAULT', overlays: false }) },
     ScreenOrientation: { orientation: () => ({ type: 'portrait-primary' }) },
     App: {
@@ -333,6 +338,27 @@ export class NativeBridge {
       connected,
       connectionType: connected ? 'wifi' : 'none',
     });
+  }
+
+  /** What the biometric plugin reports of the sensor: Face ID on the iPhone, a fingerprint on Android. */
+  biometry(enrolled: boolean): Record<string, unknown> {
+    const kind = this.platform === 'ios' ? 2 : 3;
+    return {
+      isAvailable: enrolled,
+      strongBiometryIsAvailable: enrolled,
+      biometryType: enrolled ? kind : 0,
+      biometryTypes: enrolled ? [kind] : [],
+      deviceIsSecure: true,
+      reason: enrolled ? '' : 'No biometry is enrolled',
+      code: enrolled ? '' : 'biometryNotEnrolled',
+      strongReason: '',
+      strongCode: '',
+    };
+  }
+
+  /** From now on the phone has biometry enrolled. */
+  enrolBiometry(): void {
+    this.answer('BiometricAuthNative', 'checkBiometry', () => this.biometry(true));
   }
 
   /** Whether a listener for the plugin's event is registered. */
