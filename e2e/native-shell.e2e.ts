@@ -221,6 +221,44 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       takeResourceFailures(pageErrors);
     });
 
+    test('the document database is a file of the data directory, read back at the next start', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      type DbHook = {
+        state(): { databaseLoaded: boolean };
+        dbInsert(c: string, r: Record<string, unknown>): void;
+        dbFindAll(c: string): unknown[];
+      };
+      const loaded = () =>
+        app.waitForFunction(
+          () =>
+            (window as unknown as { __shellTestHook?: DbHook }).__shellTestHook?.state()
+              .databaseLoaded,
+        );
+      await startAtSignIn(app, gateway.url);
+      await loaded();
+      const dbFile = 'DATA/loki__vellinghurst-cx.db';
+      expect(bridge.files.has(dbFile)).toBe(true);
+      await app.evaluate(() =>
+        (window as unknown as { __shellTestHook: DbHook }).__shellTestHook.dbInsert('probe', {
+          note: 'kept in the file',
+        }),
+      );
+      await expect.poll(() => bridge.files.get(dbFile) ?? '').toContain('kept in the file');
+      // Nothing of it in the web view's own stores.
+      expect((await webStoreKeys(app)).filter((k) => /loki/.test(k))).toEqual([]);
+
+      await app.reload();
+      await loaded();
+      const records = await app.evaluate(() =>
+        (window as unknown as { __shellTestHook: DbHook }).__shellTestHook.dbFindAll('probe'),
+      );
+      expect(records).toEqual([expect.objectContaining({ note: 'kept in the file' })]);
+      expect(bridge.callsTo('Filesystem', 'readFile').length).toBeGreaterThanOrEqual(2);
+    });
+
     test("the keyboard plugin's events reach the screens as the window events they listen to", async ({
       app,
       bridge,

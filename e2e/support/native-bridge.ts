@@ -191,6 +191,51 @@ function defaultTable(bridge: NativeBridge): Record<string, Record<string, Nativ
       getLaunchUrl: () => ({}),
     },
     CapacitorHttp: { request: (options) => bridge.nativeRequest(options) },
+    Filesystem: fileSystemTable(bridge),
+  };
+}
+
+const noFile = (path: unknown) =>
+  new NativeFailure(`File does not exist: ${String(path)}`, 'OS-PLUG-FILE-0008');
+
+/** The file-system plugin over `bridge.files`, keyed by directory and path ("DATA/name"). */
+function fileSystemTable(bridge: NativeBridge): Record<string, NativeHandler> {
+  const key = (o: Record<string, unknown>, path = o['path']) =>
+    `${String(o['directory'] ?? '')}/${String(path)}`;
+  const read = (k: string) => bridge.files.get(k);
+  return {
+    getUri: (o) => ({
+      uri: `file:///simulated/${String(o['directory']).toLowerCase()}/${String(o['path'] ?? '')}`,
+    }),
+    stat: (o) => {
+      const text = read(key(o));
+      return text === undefined
+        ? noFile(o['path'])
+        : { type: 'file', size: text.length, mtime: 0, ctime: 0, uri: key(o) };
+    },
+    writeFile: (o) => {
+      bridge.files.set(key(o), String(o['data']));
+      return { uri: key(o) };
+    },
+    appendFile: (o) => {
+      bridge.files.set(key(o), (read(key(o)) ?? '') + String(o['data']));
+      return {};
+    },
+    readFile: (o) => (read(key(o)) === undefined ? noFile(o['path']) : { data: read(key(o)) }),
+    deleteFile: (o) => (bridge.files.delete(key(o)) ? {} : noFile(o['path'])),
+    rename: (o) => {
+      const from = key(o, o['from']);
+      const text = read(from);
+      if (text === undefined) {
+        return noFile(o['from']);
+      }
+      bridge.files.delete(from);
+      bridge.files.set(
+        `${String(o['toDirectory'] ?? o['directory'] ?? '')}/${String(o['to'])}`,
+        text,
+      );
+      return {};
+    },
   };
 }
 
@@ -200,6 +245,8 @@ export class NativeBridge {
   readonly calls: NativeCall[] = [];
   /** The device's key store as the secure-storage plugin keeps it (kept across reloads). */
   readonly secureStore = new Map<string, string>();
+  /** The device's files as the file-system plugin keeps them ("DATA/name"), kept across reloads. */
+  readonly files = new Map<string, string>();
   private readonly handlers = new Map<string, NativeHandler>();
   private readonly listeners = new Map<string, Set<string>>();
   private readonly headers = pluginHeaders();

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -11,6 +12,8 @@ import { BiometricPlugin } from '../biometric/biometric-plugin';
 import { NativeBiometricPlugin } from '../biometric/native-biometric-plugin';
 import { DeviceInfo } from '../device-info/device-info';
 import { NativeDeviceInfo } from '../device-info/native-device-info';
+import { FileSystem } from '../file-system/file-system';
+import { NativeFileSystem } from '../file-system/native-file-system';
 import { KeyboardPlugin } from '../keyboard/keyboard-plugin';
 import { NativeKeyboardPlugin } from '../keyboard/native-keyboard-plugin';
 import { CapacitorNativeHttp } from '../native-http/capacitor-native-http';
@@ -34,7 +37,17 @@ export async function registerShellPlugins(): Promise<void> {
   // event, which the control kit's back-button handling takes, instead of stepping back in the web
   // view's history.
   App.addListener('backButton', () => undefined).catch(() => undefined);
-  const device = await NativeDeviceInfo.read(Device);
+  const [device, dataDirectory] = await Promise.all([
+    NativeDeviceInfo.read(Device),
+    Filesystem.getUri({ path: '', directory: Directory.Data }).then(
+      ({ uri }) => uri,
+      // Without its address the document database keeps to the web view's store.
+      () => undefined,
+    ),
+  ]);
+  if (dataDirectory) {
+    provideInShell(FileSystem, () => new NativeFileSystem(Filesystem, dataDirectory));
+  }
   provideInShell(DeviceInfo, () => device);
   provideInShell(NativeHttp, () => new CapacitorNativeHttp(CapacitorHttp));
   const keyStore = new NativeSecureKeyStore(SecureStorage);
