@@ -259,6 +259,41 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       expect(bridge.callsTo('Filesystem', 'readFile').length).toBeGreaterThanOrEqual(2);
     });
 
+    test('the profile photo comes from the camera plugin, through its editor for the crop, into the data directory', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await app.getByTestId('settings-icon').click();
+      const avatar = app
+        .locator('page-account-my-information')
+        .getByTestId('profile-picture-avatar');
+      await expect(avatar).toHaveText('AS');
+      await avatar.click();
+      await app.locator('ion-action-sheet').getByRole('button', { name: 'Take a Photo' }).click();
+      await expect(app.getByText('Your profile photo has been updated.')).toBeVisible();
+      expect(bridge.callsTo('Camera', 'takePhoto')[0].options).toMatchObject({
+        cameraDirection: 'FRONT',
+        saveToGallery: false,
+      });
+      expect(bridge.callsTo('Camera', 'editURIPhoto')[0].options['uri']).toBe(
+        'file:///simulated/cache/camera-photo.png',
+      );
+      const stored = [...bridge.files.keys()].filter((k) => /^DATA\/.*\.png$/.test(k));
+      expect(stored).toHaveLength(1);
+      const image = avatar.locator('img');
+      await expect(image).toHaveAttribute('src', new RegExp('/_capacitor_file_/simulated/data/'));
+      await expect
+        .poll(() =>
+          image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+        )
+        .toEqual([6, 4]);
+      if (platform === 'ios') {
+        expect(bridge.callsTo('Camera', 'requestPermissions')).toHaveLength(1);
+      }
+    });
+
     test("the keyboard plugin's events reach the screens as the window events they listen to", async ({
       app,
       bridge,

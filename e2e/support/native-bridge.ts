@@ -192,16 +192,47 @@ function defaultTable(bridge: NativeBridge): Record<string, Record<string, Nativ
     },
     CapacitorHttp: { request: (options) => bridge.nativeRequest(options) },
     Filesystem: fileSystemTable(bridge),
+    // The camera and library give the test's picture; the editor hands back an edited copy.
+    Camera: {
+      requestPermissions: () => ({ camera: 'granted', photos: 'granted' }),
+      checkPermissions: () => ({ camera: 'granted', photos: 'granted' }),
+      takePhoto: () => bridge.picture('CACHE/camera-photo.png'),
+      chooseFromGallery: () => ({ results: [bridge.picture('CACHE/library-photo.png')] }),
+      editURIPhoto: (o) => {
+        const source = bridge.files.get(fileKey(undefined, o['uri']));
+        return source === undefined
+          ? noFile(o['uri'])
+          : bridge.picture('CACHE/edited-photo.png', source);
+      },
+    },
   };
 }
 
 const noFile = (path: unknown) =>
   new NativeFailure(`File does not exist: ${String(path)}`, 'OS-PLUG-FILE-0008');
 
+const FILE_ROOT = 'file:///simulated/';
+
+/** A file's key in `bridge.files`: "DIRECTORY/name", from a directory and path or a full address. */
+function fileKey(directory: unknown, path: unknown): string {
+  const text = String(path ?? '');
+  if (text.startsWith(FILE_ROOT)) {
+    const [dir, ...rest] = text.slice(FILE_ROOT.length).split('/');
+    return `${dir.toUpperCase()}/${rest.join('/')}`;
+  }
+  return `${String(directory ?? '')}/${text}`;
+}
+
+/** The device address of a file key. */
+export const fileAddress = (key: string): string => {
+  const [dir, ...rest] = key.split('/');
+  return FILE_ROOT + dir.toLowerCase() + '/' + rest.join('/');
+};
+
 /** The file-system plugin over `bridge.files`, keyed by directory and path ("DATA/name"). */
 function fileSystemTable(bridge: NativeBridge): Record<string, NativeHandler> {
-  const key = (o: Record<string, unknown>, path = o['path']) =>
-    `${String(o['directory'] ?? '')}/${String(path)}`;
+  const key = (o: Record<string, unknown>, path = o['path'], directory = o['directory']) =>
+    fileKey(directory, path);
   const read = (k: string) => bridge.files.get(k);
   return {
     getUri: (o) => ({
@@ -223,6 +254,15 @@ function fileSystemTable(bridge: NativeBridge): Record<string, NativeHandler> {
     },
     readFile: (o) => (read(key(o)) === undefined ? noFile(o['path']) : { data: read(key(o)) }),
     deleteFile: (o) => (bridge.files.delete(key(o)) ? {} : noFile(o['path'])),
+    copy: (o) => {
+      const text = read(key(o, o['from']));
+      if (text === undefined) {
+        return noFile(o['from']);
+      }
+      const to = key(o, o['to'], o['toDirectory'] ?? o['directory']);
+      bridge.files.set(to, text);
+      return { uri: fileAddress(to) };
+    },
     rename: (o) => {
       const from = key(o, o['from']);
       const text = read(from);
@@ -268,6 +308,21 @@ export class NativeBridge {
     await page.exposeBinding('__simulatedNativeCall', (_source, call: NativeCall) =>
       bridge.receive(call),
     );
+    // The shell serves device files to the web view under its own address.
+    await page.route(/\/_capacitor_file_\//, (route) => {
+      const path = new URL(route.request().url()).pathname.replace(
+        /^\/_capacitor_file_/,
+        'file://',
+      );
+      const data = bridge.files.get(fileKey(undefined, path));
+      return data === undefined
+        ? route.fulfill({ status: 404 })
+        : route.fulfill({
+            status: 200,
+            contentType: 'image/png',
+            body: Buffer.from(data, 'base64'),
+          });
+    });
     await page.addInitScript(
       ({ platform, headers, script }) => {
         const win = window as unknown as Record<string, unknown>;
@@ -406,6 +461,16 @@ export class NativeBridge {
   /** From now on the phone has biometry enrolled. */
   enrolBiometry(): void {
     this.answer('BiometricAuthNative', 'checkBiometry', () => this.biometry(true));
+  }
+
+  /** The picture the camera gives (base64 of a PNG): a 6×4 picture unless a test sets another. */
+  pictureData =
+    'iVBORw0KGgoAAAANSUhEUgAAAAYAAAAECAIAAAAiZtkUAAAAEUlEQVR4nGM4oaGBhhjIFQIA9PkaQZETGnYAAAAASUVORK5CYII=';
+
+  /** Puts a picture in the device's files and answers as the camera plugin does for it. */
+  picture(key: string, data = this.pictureData): Record<string, unknown> {
+    this.files.set(key, data);
+    return { type: 0, uri: fileAddress(key), saved: false, webPath: fileAddress(key) };
   }
 
   /** Whether a listener for the plugin's event is registered. */

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { CapacitorHttp } from '@capacitor/core';
+import { Camera as CameraApi } from '@capacitor/camera';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
@@ -10,7 +11,13 @@ import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { BiometricPlugin } from '../biometric/biometric-plugin';
 import { NativeBiometricPlugin } from '../biometric/native-biometric-plugin';
+import { Camera } from '../camera/camera';
+import { NativeCamera } from '../camera/native-camera';
 import { DeviceInfo } from '../device-info/device-info';
+import { DeviceFiles } from '../file-system/device-files';
+import { NativeDeviceFiles } from '../file-system/native-device-files';
+import { CameraProfileImageCrop } from '../image-crop/camera-profile-image-crop';
+import { ProfileImageCrop } from '../image-crop/profile-image-crop';
 import { NativeDeviceInfo } from '../device-info/native-device-info';
 import { FileSystem } from '../file-system/file-system';
 import { NativeFileSystem } from '../file-system/native-file-system';
@@ -37,18 +44,33 @@ export async function registerShellPlugins(): Promise<void> {
   // event, which the control kit's back-button handling takes, instead of stepping back in the web
   // view's history.
   App.addListener('backButton', () => undefined).catch(() => undefined);
-  const [device, dataDirectory] = await Promise.all([
-    NativeDeviceInfo.read(Device),
-    Filesystem.getUri({ path: '', directory: Directory.Data }).then(
-      ({ uri }) => uri,
-      // Without its address the document database keeps to the web view's store.
+  const directoryAddress = (directory: Directory): Promise<string | undefined> =>
+    Filesystem.getUri({ path: '', directory }).then(
+      ({ uri }) => (uri.endsWith('/') ? uri : uri + '/'),
       () => undefined,
-    ),
+    );
+  const [device, dataDirectory, cacheDirectory] = await Promise.all([
+    NativeDeviceInfo.read(Device),
+    directoryAddress(Directory.Data),
+    directoryAddress(Directory.Cache),
   ]);
-  if (dataDirectory) {
-    provideInShell(FileSystem, () => new NativeFileSystem(Filesystem, dataDirectory));
-  }
   provideInShell(DeviceInfo, () => device);
+  // Without the directories' addresses the files stay in the web view's own store.
+  if (dataDirectory && cacheDirectory) {
+    provideInShell(FileSystem, () => new NativeFileSystem(Filesystem, dataDirectory));
+    provideInShell(
+      DeviceFiles,
+      () =>
+        new NativeDeviceFiles(Filesystem, dataDirectory, cacheDirectory, (url) =>
+          Capacitor.convertFileSrc(url),
+        ),
+    );
+    provideInShell(
+      ProfileImageCrop,
+      () => new CameraProfileImageCrop(CameraApi, Filesystem, cacheDirectory),
+    );
+  }
+  provideInShell(Camera, () => new NativeCamera(CameraApi));
   provideInShell(NativeHttp, () => new CapacitorNativeHttp(CapacitorHttp));
   const keyStore = new NativeSecureKeyStore(SecureStorage);
   provideInShell(SecureKeyStore, () => keyStore);
