@@ -1,4 +1,8 @@
 import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { InAppBrowser as BrowserPluginApi, addProxyHandler } from '@capgo/inappbrowser';
 import { Camera as CameraApi } from '@capacitor/camera';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -21,7 +25,11 @@ import { ProfileImageCrop } from '../image-crop/profile-image-crop';
 import { NativeDeviceInfo } from '../device-info/native-device-info';
 import { FileSystem } from '../file-system/file-system';
 import { NativeFileSystem } from '../file-system/native-file-system';
+import { InAppBrowser, SafariViewController } from '../in-app-browser/in-app-browser';
+import { NativeInAppBrowser } from '../in-app-browser/native-in-app-browser';
 import { KeyboardPlugin } from '../keyboard/keyboard-plugin';
+import { NativeSafariView, NativeSafariViewController } from '../safari-view/native-safari-view';
+import { SafariView } from '../safari-view/safari-view';
 import { NativeKeyboardPlugin } from '../keyboard/native-keyboard-plugin';
 import { CapacitorNativeHttp } from '../native-http/capacitor-native-http';
 import { NativeHttp } from '../native-http/native-http';
@@ -29,7 +37,7 @@ import { NativeNetworkStatus } from '../network/native-network-status';
 import { NetworkStatus } from '../network/network-status';
 import { NativeSecureKeyStore } from '../secure-key-store/native-secure-key-store';
 import { SecureKeyStore } from '../secure-key-store/secure-key-store';
-import { provideInShell } from '../shell';
+import { provideInShell, shellPlatform } from '../shell';
 import { NativeStatusBarPlugin } from '../status-bar/native-status-bar-plugin';
 import { StatusBarPlugin } from '../status-bar/status-bar-plugin';
 
@@ -71,6 +79,25 @@ export async function registerShellPlugins(): Promise<void> {
     );
   }
   provideInShell(Camera, () => new NativeCamera(CameraApi));
+  provideInShell(
+    InAppBrowser,
+    () =>
+      new NativeInAppBrowser({
+        browser: BrowserPluginApi,
+        addProxyHandler,
+        transfer: FileTransfer,
+        opener: FileOpener,
+        documentPath: (fileName) =>
+          Filesystem.getUri({ path: fileName, directory: Directory.Documents }).then(
+            ({ uri }) => uri,
+          ),
+      }),
+  );
+  provideInShell(SafariView, () => new NativeSafariView(Browser));
+  provideInShell(
+    SafariViewController,
+    () => new NativeSafariViewController(Browser, shellPlatform() === 'ios'),
+  );
   provideInShell(NativeHttp, () => new CapacitorNativeHttp(CapacitorHttp));
   const keyStore = new NativeSecureKeyStore(SecureStorage);
   provideInShell(SecureKeyStore, () => keyStore);
