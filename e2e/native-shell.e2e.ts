@@ -294,6 +294,68 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       }
     });
 
+    test('a web-site page opens in the browser plugin signed in, a document in it is held back and opened as a PDF, and its close message returns to the plan', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      type IabHook = {
+        openWebPage(key: string, params: Record<string, unknown>, flow?: number): string;
+      };
+      await signInAsAva(app, gateway.url);
+      const link = await app.evaluate(() =>
+        (window as unknown as { __shellTestHook: IabHook }).__shellTestHook.openWebPage(
+          'selectAccount',
+          { selectedAccountID: 'PLAN 7' },
+          2,
+        ),
+      );
+      await expect.poll(() => bridge.callsTo('InAppBrowser', 'openWebView').length).toBe(1);
+      const handOff = String(bridge.callsTo('InAppBrowser', 'openWebView')[0].options['url']);
+      expect(handOff.startsWith(gateway.url + '/')).toBe(true);
+      // The hand-off page loads: the app posts its token into it.
+      await bridge.emit('InAppBrowser', 'urlChangeEvent', { id: 'iab-1', url: handOff });
+      await bridge.emit('InAppBrowser', 'browserPageLoaded', { id: 'iab-1' });
+      await expect.poll(() => bridge.callsTo('InAppBrowser', 'executeScript').length).toBe(1);
+      const script = bridge.callsTo('InAppBrowser', 'executeScript')[0].options;
+      expect(script['id']).toBe('iab-1');
+      expect(String(script['code'])).toContain('access_token');
+
+      // The site's page links a document: the browser holds the load back and asks the app.
+      const page = gateway.url + link;
+      await bridge.emit('InAppBrowser', 'urlChangeEvent', { id: 'iab-1', url: page });
+      const documentUrl = gateway.url + '/DocumentProcessorServlet?document=statement';
+      await bridge.emit('InAppBrowser', 'proxyRequest', {
+        requestId: 'r1',
+        phase: 'outbound',
+        url: documentUrl,
+        method: 'GET',
+        headers: {},
+        body: null,
+        webviewId: 'iab-1',
+      });
+      await expect
+        .poll(() => bridge.callsTo('InAppBrowser', 'handleProxyRequest').map((c) => c.options))
+        .toEqual([
+          { requestId: 'r1', webviewId: 'iab-1', decision: { cancel: true }, phase: 'outbound' },
+        ]);
+      await expect.poll(() => bridge.callsTo('FileOpener', 'open').length).toBe(1);
+      expect(bridge.callsTo('FileTransfer', 'downloadFile')[0].options['url']).toBe(
+        encodeURI(documentUrl),
+      );
+      expect(bridge.callsTo('FileOpener', 'open')[0].options).toMatchObject({
+        contentType: 'application/pdf',
+      });
+
+      // The page's close message ends the browser and leads to the plan.
+      await bridge.emit('InAppBrowser', 'messageFromWebview', {
+        id: 'iab-1',
+        detail: { eventType: 'CLOSE_IAB' },
+      });
+      await expect.poll(() => bridge.callsTo('InAppBrowser', 'close').length).toBe(1);
+      await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=wealth-401k$/);
+    });
+
     test("the keyboard plugin's events reach the screens as the window events they listen to", async ({
       app,
       bridge,

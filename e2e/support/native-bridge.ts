@@ -192,6 +192,8 @@ function defaultTable(bridge: NativeBridge): Record<string, Record<string, Nativ
     },
     CapacitorHttp: { request: (options) => bridge.nativeRequest(options) },
     Filesystem: fileSystemTable(bridge),
+    InAppBrowser: { openWebView: () => ({ id: 'iab-1' }) },
+    FileTransfer: { downloadFile: (o) => ({ path: String(o['path']) }) },
     // The camera and library give the test's picture; the editor hands back an edited copy.
     Camera: {
       requestPermissions: () => ({ camera: 'granted', photos: 'granted' }),
