@@ -20,8 +20,8 @@ const config: CapacitorConfig = {
     contentInset: 'never',
   },
   plugins: {
-    // The app hides the splash itself once its first screen is drawn.
-    SplashScreen: { launchAutoHide: false },
+    // The app hides the splash once it has started; this bounds it if the start never comes.
+    SplashScreen: { launchShowDuration: 3000, launchAutoHide: true },
     // Native HTTP is used only where the app asks for it (iOS calls other than GET); fetch and
     // XMLHttpRequest stay the web view's own.
     CapacitorHttp: { enabled: false },

@@ -108,6 +108,11 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       expect(native[0]).toEqual(['GET', '/mobile-edge/public/download/zelfile']);
       expect(gateway.requests[0].key).toBe('appStatusDocument');
       expect(bridge.callsTo('Device', 'getId')).toHaveLength(1);
+      // The shell's launch screen is taken away once the app has started, in portrait.
+      expect(bridge.callsTo('SplashScreen', 'hide')).toHaveLength(1);
+      expect(bridge.callsTo('ScreenOrientation', 'lock')[0].options).toEqual({
+        orientation: 'portrait',
+      });
       const signInCall = gateway.requests.find((r) => r.method === 'POST');
       expect(signInCall?.headers['com-vellinghurst-device-id']).toBe(
         `simulated-${platform}-device-0001`,

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { shellProvided } from '@app/platform/shell';
 
 export interface AppRatePreferences {
   showPromptForInAppReview: boolean;
@@ -24,7 +25,10 @@ export interface AppRatePreferences {
 }
 
 /** The phone's app-rating prompt. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserAppRate) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(AppRate) ?? inject(BrowserAppRate),
+})
 export abstract class AppRate {
   abstract setPreferences(preferences: AppRatePreferences): void;
   /** Shows the prompt; with `immediately` true whatever the use count. */

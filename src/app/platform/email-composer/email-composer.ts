@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { shellProvided } from '@app/platform/shell';
 
 /** An e-mail handed to the device's composer, which shows it for the user to send or discard. */
 export interface EmailDraft {
@@ -13,7 +14,10 @@ export interface EmailDraft {
 }
 
 /** The device's e-mail composer. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserEmailComposer) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(EmailComposer) ?? inject(BrowserEmailComposer),
+})
 export abstract class EmailComposer {
   abstract open(draft: EmailDraft): void;
 }

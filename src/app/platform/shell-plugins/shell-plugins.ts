@@ -2,6 +2,8 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { EmailComposer as EmailComposerApi } from 'capacitor-email-composer';
 import { InAppBrowser as BrowserPluginApi, addProxyHandler } from '@capgo/inappbrowser';
 import { Camera as CameraApi } from '@capacitor/camera';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
@@ -10,12 +12,17 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { BiometricPlugin } from '../biometric/biometric-plugin';
 import { NativeBiometricPlugin } from '../biometric/native-biometric-plugin';
+import { AppRate } from '../app-rate/app-rate';
+import { NativeAppRate } from '../app-rate/native-app-rate';
 import { Camera } from '../camera/camera';
+import { EmailComposer } from '../email-composer/email-composer';
+import { NativeEmailComposer } from '../email-composer/native-email-composer';
 import { NativeCamera } from '../camera/native-camera';
 import { DeviceInfo } from '../device-info/device-info';
 import { DeviceFiles } from '../file-system/device-files';
@@ -94,6 +101,8 @@ export async function registerShellPlugins(): Promise<void> {
       }),
   );
   provideInShell(SafariView, () => new NativeSafariView(Browser));
+  provideInShell(EmailComposer, () => new NativeEmailComposer(EmailComposerApi));
+  provideInShell(AppRate, () => new NativeAppRate(InAppReview));
   provideInShell(
     SafariViewController,
     () => new NativeSafariViewController(Browser, shellPlatform() === 'ios'),
@@ -105,4 +114,9 @@ export async function registerShellPlugins(): Promise<void> {
   provideInShell(NetworkStatus, () => new NativeNetworkStatus(Network));
   provideInShell(KeyboardPlugin, () => new NativeKeyboardPlugin(Keyboard));
   provideInShell(StatusBarPlugin, () => new NativeStatusBarPlugin(StatusBar));
+}
+
+/** Takes the shell's launch screen away once the app has started. */
+export function hideSplashScreen(): void {
+  SplashScreen.hide().catch(() => undefined);
 }
