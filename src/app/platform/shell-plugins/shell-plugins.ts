@@ -42,6 +42,8 @@ import { CapacitorNativeHttp } from '../native-http/capacitor-native-http';
 import { NativeHttp } from '../native-http/native-http';
 import { NativeNetworkStatus } from '../network/native-network-status';
 import { NetworkStatus } from '../network/network-status';
+import { NativePdfFiles } from '../pdf-files/native-pdf-files';
+import { PdfFiles } from '../pdf-files/pdf-files';
 import { NativeSecureKeyStore } from '../secure-key-store/native-secure-key-store';
 import { SecureKeyStore } from '../secure-key-store/secure-key-store';
 import { provideInShell, shellPlatform } from '../shell';
@@ -64,11 +66,15 @@ export async function registerShellPlugins(): Promise<void> {
       ({ uri }) => (uri.endsWith('/') ? uri : uri + '/'),
       () => undefined,
     );
-  const [device, dataDirectory, cacheDirectory] = await Promise.all([
+  const [device, dataDirectory, cacheDirectory, documentsDirectory] = await Promise.all([
     NativeDeviceInfo.read(Device),
     directoryAddress(Directory.Data),
     directoryAddress(Directory.Cache),
+    directoryAddress(Directory.Documents),
   ]);
+  if (documentsDirectory) {
+    provideInShell(PdfFiles, () => new NativePdfFiles(Filesystem, FileOpener, documentsDirectory));
+  }
   provideInShell(DeviceInfo, () => device);
   // Without the directories' addresses the files stay in the web view's own store.
   if (dataDirectory && cacheDirectory) {
