@@ -8,25 +8,27 @@ if (environment.production) {
   enableProdMode();
 }
 
-const start = (): Promise<unknown> =>
-  platformBrowser()
+// Inside the shell: takes its launch screen away once the app has started.
+let started: (() => void) | undefined;
+
+const start = (): void =>
+  void platformBrowser()
     .bootstrapModule(AppModule)
-    .catch((err: unknown) => console.error(err));
+    .then(
+      () => started?.(),
+      (err: unknown) => console.error(err),
+    );
 
 if (inNativeShell()) {
   // Plugin code is fetched only inside the phone shell; the app starts even if it fails to load,
   // with the browser forms of the device facilities.
-  import('./app/platform/shell-plugins/shell-plugins').then(
-    async (plugins) => {
-      await plugins.registerShellPlugins().catch((err: unknown) => console.error(err));
-      await start();
-      plugins.hideSplashScreen();
-    },
-    (err: unknown) => {
-      console.error(err);
-      void start();
-    },
-  );
+  import('./app/platform/shell-plugins/shell-plugins')
+    .then((plugins) => {
+      started = plugins.hideSplashScreen;
+      return plugins.registerShellPlugins();
+    })
+    .catch((err: unknown) => console.error(err))
+    .finally(start);
 } else {
-  void start();
+  start();
 }

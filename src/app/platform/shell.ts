@@ -37,7 +37,24 @@ export function shellProvided<T>(token: AccessToken<T>): T | undefined {
   return inNativeShell() && create ? create() : undefined;
 }
 
+const plugins = new Map<string, unknown>();
+
+/**
+ * Registers a shell plugin by name, for access objects whose code lives with the screens that use
+ * them: their factories build the plugin-backed form around it without the shell's module importing
+ * theirs.
+ */
+export function provideShellPlugin(name: string, plugin: unknown): void {
+  plugins.set(name, plugin);
+}
+
+/** The shell plugin registered under `name`, inside the shell only. */
+export function shellPlugin<T>(name: string): T | undefined {
+  return inNativeShell() ? (plugins.get(name) as T | undefined) : undefined;
+}
+
 /** Forgets the registrations (tests). */
 export function clearShellProvisions(): void {
   provided.clear();
+  plugins.clear();
 }

@@ -18,11 +18,7 @@ import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { BiometricPlugin } from '../biometric/biometric-plugin';
 import { NativeBiometricPlugin } from '../biometric/native-biometric-plugin';
-import { AppRate } from '../app-rate/app-rate';
-import { NativeAppRate } from '../app-rate/native-app-rate';
 import { Camera } from '../camera/camera';
-import { EmailComposer } from '../email-composer/email-composer';
-import { NativeEmailComposer } from '../email-composer/native-email-composer';
 import { NativeCamera } from '../camera/native-camera';
 import { DeviceInfo } from '../device-info/device-info';
 import { DeviceFiles } from '../file-system/device-files';
@@ -46,7 +42,7 @@ import { NativePdfFiles } from '../pdf-files/native-pdf-files';
 import { PdfFiles } from '../pdf-files/pdf-files';
 import { NativeSecureKeyStore } from '../secure-key-store/native-secure-key-store';
 import { SecureKeyStore } from '../secure-key-store/secure-key-store';
-import { provideInShell, shellPlatform } from '../shell';
+import { provideInShell, provideShellPlugin, shellPlatform } from '../shell';
 import { NativeStatusBarPlugin } from '../status-bar/native-status-bar-plugin';
 import { StatusBarPlugin } from '../status-bar/status-bar-plugin';
 
@@ -107,8 +103,8 @@ export async function registerShellPlugins(): Promise<void> {
       }),
   );
   provideInShell(SafariView, () => new NativeSafariView(Browser));
-  provideInShell(EmailComposer, () => new NativeEmailComposer(EmailComposerApi));
-  provideInShell(AppRate, () => new NativeAppRate(InAppReview));
+  provideShellPlugin('EmailComposer', EmailComposerApi);
+  provideShellPlugin('InAppReview', InAppReview);
   provideInShell(
     SafariViewController,
     () => new NativeSafariViewController(Browser, shellPlatform() === 'ios'),

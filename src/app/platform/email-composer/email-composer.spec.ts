@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
-import { NativeEmailComposer } from './native-email-composer';
+import { NativeEmailComposer } from './email-composer';
 
 const draft = {
   to: ['appsupport@vellinghurst.example'],

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
-import type { AppRatePreferences } from './app-rate';
-import { NativeAppRate } from './native-app-rate';
+import { AppRatePreferences, NativeAppRate } from './app-rate';
 
 describe('NativeAppRate', () => {
   it.each([
