@@ -7,6 +7,7 @@ import { completeEnvelope, error, isEnvelope } from './envelope';
 import { sessionOf } from './sessions';
 import './handlers';
 import { AGGREGATOR_PREFIX, serveAggregator } from './aggregator';
+import { applyCors } from './cors';
 
 export const SERVICES_PREFIX = '/mobile-edge';
 /** Control endpoints for a developer or a test driving the double over HTTP. */
@@ -343,6 +344,9 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       } else {
         res.writeHead(404).end();
       }
+      return;
+    }
+    if (applyCors(req, res)) {
       return;
     }
     const raw = await readBody(req);

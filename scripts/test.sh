@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Formatting, lint, unit tests, production build, then the browser tests against the test build and the gateway double.
+# Formatting, lint, unit tests, production build with its first-load size, the phone projects' check, then the browser tests against the test build and the gateway double.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
@@ -14,5 +14,7 @@ node --test scripts/lint/
 npx tsc -p gateway/tsconfig.json
 npx ng test --watch=false
 npm run build
+npx tsx scripts/check-first-load.ts
+npx tsx scripts/check-shell.ts
 npm run build:test
 npx playwright test

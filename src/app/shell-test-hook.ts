@@ -49,6 +49,10 @@ export interface ShellTestHook {
   hasStored(key: string): Promise<boolean>;
   /** Resolves once the device writes started so far have ended. */
   storageSettled(): Promise<void>;
+  /** Adds a record to a collection of the local document database, which then saves itself. */
+  dbInsert(collection: string, record: Record<string, unknown>): void;
+  /** The records of a collection of the local document database. */
+  dbFindAll(collection: string): unknown[];
   publish<K extends ReplayTopic>(topic: K, payload: ReplayTopics[K]): void;
   logout(): void;
   checkForRefreshTokenError(): void;
@@ -96,6 +100,8 @@ function installShellTestHook(injector: Injector): void {
       return value !== undefined && value !== null && value !== '';
     },
     storageSettled: () => injector.get(StorageProvider).whenWritesSettled(),
+    dbInsert: (collection, record) => injector.get(DatabaseProvider).insert(collection, record),
+    dbFindAll: (collection) => injector.get(DatabaseProvider).findAll(collection),
     publish: (topic, payload) => injector.get(EventsService).publish(topic, payload),
     logout: () => injector.get(LogoutService).logout(),
     checkForRefreshTokenError: () => injector.get(TokenRefreshService).checkForRefreshTokenError(),

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
+import { shellPlugin } from '@app/platform/shell';
 
 export interface AppRatePreferences {
   showPromptForInAppReview: boolean;
@@ -24,7 +26,13 @@ export interface AppRatePreferences {
 }
 
 /** The phone's app-rating prompt. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserAppRate) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const review = shellPlugin<Pick<InAppReviewPlugin, 'requestReview'>>('InAppReview');
+    return review ? new NativeAppRate(review) : inject(BrowserAppRate);
+  },
+})
 export abstract class AppRate {
   abstract setPreferences(preferences: AppRatePreferences): void;
   /** Shows the prompt; with `immediately` true whatever the use count. */
@@ -59,5 +67,31 @@ export class BrowserAppRate extends AppRate {
     });
     p.callbacks.onRateDialogShow?.();
     await alert.present();
+  }
+}
+
+/**
+ * The app's three-choice rating prompt; "Rate It Now" asks the store's own review sheet through the
+ * shell's review plugin (the store decides whether it shows), so the participant stays in the app.
+ */
+export class NativeAppRate extends BrowserAppRate {
+  constructor(private readonly review: Pick<InAppReviewPlugin, 'requestReview'>) {
+    super();
+  }
+
+  override setPreferences(preferences: AppRatePreferences): void {
+    const clicked = preferences.callbacks.onButtonClicked;
+    super.setPreferences({
+      ...preferences,
+      callbacks: {
+        ...preferences.callbacks,
+        onButtonClicked: (index) => {
+          if (index === 3) {
+            this.review.requestReview().catch(() => undefined);
+          }
+          clicked(index);
+        },
+      },
+    });
   }
 }

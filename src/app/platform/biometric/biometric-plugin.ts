@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 import { simulatedSensor } from './simulated-sensor';
 
 /** Which prompt the device offers: the iOS Touch ID / Face ID one, the Android fingerprint one, or none. */
@@ -29,7 +30,10 @@ export interface BiometricPromptError {
 }
 
 /** The phone's biometric prompt plugins, behind one interface. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserBiometricPlugin) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(BiometricPlugin) ?? inject(BrowserBiometricPlugin),
+})
 export abstract class BiometricPlugin {
   abstract readonly platform: BiometricPlatform;
   /** iOS: resolves with the kind of biometry ("face" or "touch"); rejects when none is usable. */

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { BrowserCamera } from './browser-camera';
+import { shellProvided } from '@app/platform/shell';
 
 /** Where a picture comes from. */
 export enum PictureSourceType {
@@ -21,7 +22,10 @@ export interface CameraOptions {
  * The device's camera and photo library. A picture comes back as a location that the crop step
  * can read; a cancelled or failed choice rejects.
  */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserCamera) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(Camera) ?? inject(BrowserCamera),
+})
 export abstract class Camera {
   abstract getPicture(options: CameraOptions): Promise<string>;
   /** Asks for the use of the camera where the platform wants that first; true when granted. */

@@ -1,7 +1,11 @@
 import { inject, Injectable } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 
 /** The device-information plugin: the phone's identifier and what it says about itself. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserDeviceInfo) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(DeviceInfo) ?? inject(BrowserDeviceInfo),
+})
 export abstract class DeviceInfo {
   /** The device's unique id; nothing outside the phone shell. */
   abstract readonly uuid: string | undefined;

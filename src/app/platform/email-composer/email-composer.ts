@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import type { EmailComposerPlugin } from 'capacitor-email-composer';
+import { shellPlugin } from '@app/platform/shell';
 
 /** An e-mail handed to the device's composer, which shows it for the user to send or discard. */
 export interface EmailDraft {
@@ -13,7 +15,13 @@ export interface EmailDraft {
 }
 
 /** The device's e-mail composer. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserEmailComposer) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const plugin = shellPlugin<Pick<EmailComposerPlugin, 'open'>>('EmailComposer');
+    return plugin ? new NativeEmailComposer(plugin) : inject(BrowserEmailComposer);
+  },
+})
 export abstract class EmailComposer {
   abstract open(draft: EmailDraft): void;
 }
@@ -45,5 +53,30 @@ export class BrowserEmailComposer extends EmailComposer {
       .join('&');
     const to = draft.to.map((address) => encodeURIComponent(address)).join(',');
     this.browser.openExtURL('mailto:' + to + (query ? '?' + query : ''));
+  }
+}
+
+/**
+ * The phone's own mail composer through the shell's e-mail plugin, with HTML bodies and
+ * attachments; where it cannot open (no mail account), the draft goes as a mail link, as in a
+ * browser.
+ */
+export class NativeEmailComposer extends BrowserEmailComposer {
+  constructor(private readonly composer: Pick<EmailComposerPlugin, 'open'>) {
+    super();
+  }
+
+  override open(draft: EmailDraft): void {
+    this.composer
+      .open({
+        to: draft.to,
+        cc: draft.cc,
+        bcc: draft.bcc,
+        subject: draft.subject,
+        body: draft.body,
+        isHtml: draft.isHtml,
+        attachments: draft.attachments.map((path) => ({ path, type: 'absolute' as const })),
+      })
+      .catch(() => super.open(draft));
   }
 }

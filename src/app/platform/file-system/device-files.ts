@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BrowserFileSystem } from './browser-file-system';
 import { FileSystem } from './file-system';
+import { shellProvided } from '@app/platform/shell';
 
 /** A file as the device reports it: its bare name and its full device location. */
 export interface DeviceFileInfo {
@@ -17,6 +18,10 @@ export interface DeviceFileInfo {
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
+    const shellFiles = shellProvided(DeviceFiles);
+    if (shellFiles) {
+      return shellFiles;
+    }
     const files = inject(FileSystem);
     return files instanceof BrowserFileSystem ? files : new BrowserFileSystem();
   },

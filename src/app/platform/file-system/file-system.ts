@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 import { BrowserFileSystem } from './browser-file-system';
 
 /** Writes into one file; each operation completes (or fails) through its promise. */
@@ -27,7 +28,10 @@ export interface DirectoryEntryLike {
  * Inside the native shell this is the file-system plugin; the browser form keeps files in the web
  * view's own store.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileSystem() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(FileSystem) ?? new BrowserFileSystem(),
+})
 export abstract class FileSystem {
   /** Address of the app's private data directory; the empty text where there is none. */
   abstract readonly dataDirectory: string;

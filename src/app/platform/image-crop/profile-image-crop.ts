@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { BrowserProfileImageCrop } from './browser-profile-image-crop';
 import { nativeBridge, NativeProfileImageCrop } from './native-profile-image-crop';
+import { shellProvided } from '@app/platform/shell';
 
 export interface CropOptions {
   /** The picture's location as the camera returned it. */
@@ -17,6 +18,10 @@ export interface CropResult {
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
+    const shellCrop = shellProvided(ProfileImageCrop);
+    if (shellCrop) {
+      return shellCrop;
+    }
     const bridge = isNativeShell() ? nativeBridge() : undefined;
     return bridge ? new NativeProfileImageCrop(bridge) : inject(BrowserProfileImageCrop);
   },

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 
 export type InAppBrowserEventType =
   'beforeload' | 'loadstart' | 'loadstop' | 'loaderror' | 'message' | 'exit';
@@ -27,7 +28,10 @@ export interface InAppBrowserRef {
 }
 
 /** The phone shell's in-app browser, with the native spinner and the document download it uses. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserInAppBrowser) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(InAppBrowser) ?? inject(BrowserInAppBrowser),
+})
 export abstract class InAppBrowser {
   /** Where the app's own files lie, as the browser loads them (ends with "/"). */
   abstract applicationDirectory(): string;
@@ -207,7 +211,10 @@ class FrameBrowser implements InAppBrowserRef {
 }
 
 /** The iOS Safari view; unavailable in a browser. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserSafariViewController) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(SafariViewController) ?? inject(BrowserSafariViewController),
+})
 export abstract class SafariViewController {
   abstract isAvailable(): Promise<boolean>;
   abstract show(options: {

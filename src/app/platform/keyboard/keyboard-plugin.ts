@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { EMPTY, fromEvent, Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
+import { shellProvided } from '@app/platform/shell';
 
 /** Event the native keyboard plugin sends on the window once the on-screen keyboard is hidden. */
 export const nativeKeyboardHideEvent = 'native.keyboardhide';
@@ -8,7 +9,10 @@ export const nativeKeyboardHideEvent = 'native.keyboardhide';
 export const nativeKeyboardShowEvent = 'native.keyboardshow';
 
 /** The phone's own on-screen keyboard, as the app uses it. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserKeyboardPlugin) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(KeyboardPlugin) ?? inject(BrowserKeyboardPlugin),
+})
 export abstract class KeyboardPlugin {
   /** Emits each time the on-screen keyboard has been hidden. */
   abstract readonly keyboardHide$: Observable<void>;

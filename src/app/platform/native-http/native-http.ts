@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 
 export interface NativeHttpOptions {
   method: 'post' | 'put' | 'delete' | 'get' | 'patch';
@@ -24,7 +25,10 @@ export interface NativeHttpFailure {
 }
 
 /** The phone's native HTTP client, used on iOS for service calls other than GET. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserNativeHttp) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(NativeHttp) ?? inject(BrowserNativeHttp),
+})
 export abstract class NativeHttp {
   /** Settles when the phone shell reports the platform ready. */
   abstract ready(): Promise<void>;

@@ -1,5 +1,6 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { shellProvided } from '@app/platform/shell';
 
 /** Connection types a phone's network-status facility reports. */
 export type ConnectionType =
@@ -7,7 +8,10 @@ export type ConnectionType =
 
 /** The device's network status; the injection token of the platform layer. */
 // The factory names the browser class lazily, so both can live in this one file.
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserNetworkStatus) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(NetworkStatus) ?? inject(BrowserNetworkStatus),
+})
 export abstract class NetworkStatus {
   /** The current connection type, or undefined when the platform cannot tell. */
   abstract connectionType(): ConnectionType | undefined;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 
 /** A written file, as the file opener takes it. */
 export interface WrittenFile {
@@ -8,7 +9,10 @@ export interface WrittenFile {
 }
 
 /** Where PDF files are written and how they are opened. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserPdfFiles) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(PdfFiles) ?? inject(BrowserPdfFiles),
+})
 export abstract class PdfFiles {
   /** The folder of written files (documents directory on iOS, the app's external directory elsewhere). */
   abstract folderPath(): string;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 
 export interface SafariViewOptions {
   url: string;
@@ -10,7 +11,10 @@ export interface SafariViewOptions {
 }
 
 /** The system's own browser sheet on iOS: the page shows over the app until the user closes it. */
-@Injectable({ providedIn: 'root', useFactory: () => new WindowSafariView() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(SafariView) ?? new WindowSafariView(),
+})
 export abstract class SafariView {
   /** Whether the sheet can be shown; a failed test answers by rejecting. */
   abstract isAvailable(): Promise<boolean>;

@@ -1,9 +1,13 @@
 import { inject, Injectable } from '@angular/core';
+import { shellProvided } from '@app/platform/shell';
 
 export type StatusBarStyle = 'default' | 'light-content';
 
 /** The phone's status bar above the web view. */
-@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserStatusBarPlugin) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => shellProvided(StatusBarPlugin) ?? inject(BrowserStatusBarPlugin),
+})
 export abstract class StatusBarPlugin {
   /** Lets the web view run under the status bar (true) or below it (false). */
   abstract overlaysWebView(overlay: boolean): void;

@@ -1,0 +1,5 @@
+package com.vellinghurst.retirement;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
