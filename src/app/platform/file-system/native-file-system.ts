@@ -31,10 +31,11 @@ class DataDirectory implements DirectoryEntryLike {
   constructor(private readonly files: Files) {}
 
   async getFile(name: string, options: { create: boolean }): Promise<FileEntryLike> {
-    const found = await this.files.stat({ path: name, directory: Directory.Data }).then(
-      () => true,
-      () => false,
-    );
+    // A refused look-up is the plugin's answer for a file that is not there.
+    const missing = (): boolean => false;
+    const found = await this.files
+      .stat({ path: name, directory: Directory.Data })
+      .then(() => true, missing);
     if (!found) {
       if (!options.create) {
         throw new Error('File not found: ' + name);

@@ -9,6 +9,7 @@ import {
   InAppBrowserEventType,
   InAppBrowserRef,
 } from './in-app-browser';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 type Browser = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'close' | 'addListener'>;
 
@@ -138,7 +139,9 @@ class PluginBrowserRef implements InAppBrowserRef {
       return;
     }
     void this.id.then((id) =>
-      this.plugins.browser.close(id ? { id } : undefined).catch(() => undefined),
+      this.plugins.browser
+        .close(id ? { id } : undefined)
+        .catch((e) => logBackgroundFailure('closing the in-app browser', e)),
     );
     this.finish();
   }
@@ -162,7 +165,9 @@ class PluginBrowserRef implements InAppBrowserRef {
     }
     this.closed = true;
     for (const listener of this.listeners) {
-      void listener.then((handle) => handle.remove()).catch(() => undefined);
+      void listener
+        .then((handle) => handle.remove())
+        .catch((e) => logBackgroundFailure('removing an in-app browser listener', e));
     }
     this.emit({ type: 'exit' });
   }

@@ -4,6 +4,7 @@ import {
   nativeKeyboardHideEvent,
   nativeKeyboardShowEvent,
 } from './keyboard-plugin';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The shell's keyboard plugin. Its shown and hidden events are raised again as the window events the
@@ -35,6 +36,6 @@ export class NativeKeyboardPlugin extends BrowserKeyboardPlugin {
 
   override hide(): void {
     super.hide();
-    this.keyboard.hide().catch(() => undefined);
+    this.keyboard.hide().catch((e) => logBackgroundFailure('hiding the keyboard', e));
   }
 }

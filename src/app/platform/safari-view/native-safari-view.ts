@@ -1,6 +1,7 @@
 import type { BrowserPlugin } from '@capacitor/browser';
 import { SafariViewController } from '../in-app-browser/in-app-browser';
 import { SafariView, SafariViewOptions } from './safari-view';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The system's browser sheet through the shell's browser plugin (Safari's view on iOS, a custom tab
@@ -22,7 +23,7 @@ export class NativeSafariView extends SafariView {
         presentationStyle: 'fullscreen',
         ...(options.tintColor ? { toolbarColor: options.tintColor } : {}),
       })
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('opening the Safari view', e));
   }
 }
 
