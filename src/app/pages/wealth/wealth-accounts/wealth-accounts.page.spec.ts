@@ -476,11 +476,14 @@ describe('home screen template: support card and the dormant intro', () => {
       home.view.querySelector('ion-refresher');
     const ended = { status: 'SUCCESS', data: {} } as const;
 
-    /** The screen entered with frames held, its stored flag read. */
+    /**
+     * The screen entered with frames held, its stored flag read; drawn after each task, as the app
+     * draws it.
+     */
     const entered = async (stored: Record<string, unknown>) => {
       const frames = heldFrames();
       const home = mountHome(stored);
-      home.fixture.detectChanges();
+      home.fixture.autoDetectChanges();
       await settle();
       return { frames, home };
     };

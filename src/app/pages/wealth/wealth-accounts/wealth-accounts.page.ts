@@ -379,6 +379,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       return;
     }
     this.listsShown = true;
+    this.markListsDrawnOnceShown();
     this.loader.dismiss();
     if (ending.kind === 'answered') {
       if (ending.warn) {
@@ -397,11 +398,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * Has what changed drawn by the next change detection: inside Angular that is the one that ends
+   * the current task, and an answer that arrives outside it gets one of its own. Forcing a second
+   * pass after a timer redrew the whole screen a task after the plan lists had been drawn.
+   */
   updateUI(): void {
-    setTimeout(() => {
-      this.cdr.detectChanges();
-      this.markListsDrawnOnceShown();
-    }, 0);
+    this.cdr.markForCheck();
+    this.markListsDrawnOnceShown();
   }
 
   private markListsDrawnOnceShown(): void {
@@ -410,7 +414,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     }
     this.cancelListsDrawn = afterNextFrameInZone(this.zone, () => {
       this.listsDrawn = true;
-      this.cdr.detectChanges();
+      this.cdr.markForCheck();
     });
   }
 
