@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, close, downloadOutline } from 'ionicons/icons';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
+import { InlineIconDirective } from '@app/directives/inline-icon';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
@@ -27,13 +28,15 @@ export function pdfFileName(link: string): string {
   selector: 'cmp-terms-conditions-modal',
   templateUrl: './terms-conditions-modal.html',
   styleUrl: './terms-conditions-modal.scss',
-  imports: [IonButton, IonContent, IonIcon],
+  imports: [IonButton, IonContent, IonIcon, InlineIconDirective],
 })
 @LoggedAs('TermsConditionsModalComponent')
 export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   static {
     addIcons({ chevronDown, close, downloadOutline });
   }
+
+  protected readonly icons = { chevronDown, close, download: downloadOutline };
 
   @Input() id = '';
   @Input() title = '';

@@ -16,6 +16,7 @@ import {
 } from '@app/shared/services/overlays/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -150,6 +151,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   @ViewChild(ModalPartialCoverComponent) introModalInstance?: ModalPartialCoverComponent;
   @ViewChild(SafeAndSecureModalComponent) safeAndSecureModalInstance?: SafeAndSecureModalComponent;
   @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
+
+  protected readonly icons = { settings: settingsOutline, notifications: notificationsOutline };
 
   forceReload = false;
   showAddAccount = true;
