@@ -17,6 +17,8 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { settle } from '@app/testing/fake-storage';
+import { heldFrames } from '@app/testing/held-frames';
 import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeToastService } from '@app/testing/fake-toast';
@@ -126,6 +128,50 @@ describe('Account401kSummaryComponent', () => {
     );
     expect(c.isLoading).toBe(false);
     expect(popover.requested).toEqual([expect.objectContaining({ backdropDismiss: false })]);
+  });
+
+  describe('the chart after the first frame', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const history = () =>
+      of({
+        data: {
+          totalBalance: 3,
+          vestedBalance: 2,
+          YTD: {
+            balances: points(['2026-01-01', 1], ['2026-02-01', 3]),
+            changeInBalance: 2,
+            rateOfReturn: 0.1,
+            gainLoss: 2,
+          },
+        },
+      });
+
+    it('the rows come with the answer; the chart is built only after the frame that shows them', async () => {
+      const frames = heldFrames();
+      details.historyAnswer = history;
+      const fixture = TestBed.createComponent(Account401kSummaryComponent);
+      const c = fixture.componentInstance;
+      c.ngOnInit();
+      expect(c.balanceDetails['financialOverview.balance'][1].value).toBe('$2.00');
+      expect(c.isLoading).toBe(true);
+      await settle();
+      expect(c.graphBuilt).toBe(false);
+      frames.draw();
+      await settle();
+      expect(c.graphBuilt).toBe(true);
+      expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 3]);
+    });
+
+    it('a card closed before that frame builds no chart', async () => {
+      const frames = heldFrames();
+      details.historyAnswer = history;
+      const fixture = TestBed.createComponent(Account401kSummaryComponent);
+      fixture.componentInstance.ngOnInit();
+      fixture.destroy();
+      frames.draw();
+      await settle();
+      expect(fixture.componentInstance.graphBuilt).toBe(false);
+    });
   });
 
   it('a period chosen before the answer is the one applied', () => {

@@ -3,11 +3,13 @@ import {
   Component,
   Inject,
   Input,
+  NgZone,
   OnDestroy,
   OnInit,
   Optional,
   ViewChild,
 } from '@angular/core';
+import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
@@ -71,6 +73,12 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly periods = Object.values(PerformancePeriod);
   selectedPeriod: PerformancePeriod = PerformancePeriod.yearToDate;
   selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
+  /**
+   * False until the frame after the first balances are shown: the chart (hidden behind its spinner
+   * until it is drawn) is first built then, so building it does not hold back the card's first frame.
+   */
+  graphBuilt = false;
+  readonly noPeriodData = getEmptyPeriodData();
   balanceDetails: Record<string, SummaryRow[]> = {};
   contributionsDetails: Record<string, SummaryRow[]> = {};
   investmentsDetails: Record<string, SummaryRow[]> = {};
@@ -86,6 +94,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly money = moneyText;
   readonly plain = plainMoney;
   private readonly subscriptions = new Subscription();
+  private cancelGraphBuild?: () => void;
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -97,6 +106,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     private readonly logoutService: LogoutService,
     private readonly sideNav: SideNavigationService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly zone: NgZone,
     @Inject(envVariables) private readonly env: Environment,
     @Optional()
     @Inject(ACCOUNT_ACTIVITY_SERVICE)
@@ -121,6 +131,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelGraphBuild?.();
     this.subscriptions.unsubscribe();
   }
 
@@ -250,7 +261,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     this.isLoading = true;
-    this.cdr.detectChanges();
+    if (this.graphBuilt) {
+      this.cdr.detectChanges();
+    }
     this.totalBalanceDC = {
       ...this.totalBalanceDC!,
       changeBalance: slice.changeInBalance ?? undefined,
@@ -261,13 +274,29 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     if ((slice.balances?.length ?? 0) > 1) {
       this.enableDisableTimeStamp = false;
       this.fillGraph(slice);
-      this.cdr.detectChanges();
-      this.graph?.animate();
+      this.drawGraph();
     } else {
       this.isLoading = false;
       this.enableDisableTimeStamp = false;
       this.buildBalanceRows();
     }
+  }
+
+  /** Has the chart drawn from the period now selected: at once once built, else after the next frame. */
+  private drawGraph(): void {
+    if (this.graphBuilt) {
+      this.cdr.detectChanges();
+      this.graph?.animate();
+      return;
+    }
+    this.cdr.markForCheck();
+    this.cancelGraphBuild?.();
+    this.cancelGraphBuild = afterNextFrameInZone(this.zone, () => {
+      this.cancelGraphBuild = undefined;
+      this.graphBuilt = true;
+      this.cdr.detectChanges();
+      this.graph?.animate();
+    });
   }
 
   private fillGraph(slice: BalanceHistorySlice): void {
