@@ -17,12 +17,14 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
-import { settle } from '@app/testing/fake-storage';
-import { heldFrames } from '@app/testing/held-frames';
 import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
+import {
+  Account401kPerformanceGraphComponent,
+  graphDrawDelayMs,
+} from '../account401k-performance-graph/account401k-performance-graph';
 import { Account401kSummaryComponent } from './account401k-summary';
 
 const points = (...values: [string, number][]) =>
@@ -130,8 +132,8 @@ describe('Account401kSummaryComponent', () => {
     expect(popover.requested).toEqual([expect.objectContaining({ backdropDismiss: false })]);
   });
 
-  describe('the chart after the first frame', () => {
-    afterEach(() => vi.unstubAllGlobals());
+  describe('the chart in the first idle period', () => {
+    afterEach(() => vi.useRealTimers());
     const history = () =>
       of({
         data: {
@@ -145,32 +147,41 @@ describe('Account401kSummaryComponent', () => {
           },
         },
       });
-
-    it('the rows come with the answer; the chart is built only after the frame that shows them', async () => {
-      const frames = heldFrames();
+    const mount = () => {
       details.historyAnswer = history;
       const fixture = TestBed.createComponent(Account401kSummaryComponent);
-      const c = fixture.componentInstance;
-      c.ngOnInit();
+      const animated: number[] = [];
+      // The card's template is left out here: a stand-in chart the view query cannot clear.
+      const graph = { animate: (delay: number) => animated.push(delay) };
+      Object.defineProperty(fixture.componentInstance, 'graph', {
+        get: () => graph as unknown as Account401kPerformanceGraphComponent,
+        set: () => undefined,
+      });
+      fixture.componentInstance.ngOnInit();
+      return { fixture, c: fixture.componentInstance, animated };
+    };
+
+    it('the rows come with the answer; the chart is built after it and drawn when it always was', () => {
+      vi.useFakeTimers();
+      const { c, animated } = mount();
       expect(c.balanceDetails['financialOverview.balance'][1].value).toBe('$2.00');
       expect(c.isLoading).toBe(true);
-      await settle();
       expect(c.graphBuilt).toBe(false);
-      frames.draw();
-      await settle();
+      vi.advanceTimersByTime(300);
       expect(c.graphBuilt).toBe(true);
       expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 3]);
+      // The draw waits what is left of its delay, not the whole delay again.
+      expect(animated).toHaveLength(1);
+      expect(animated[0]).toBeLessThanOrEqual(graphDrawDelayMs);
     });
 
-    it('a card closed before that frame builds no chart', async () => {
-      const frames = heldFrames();
-      details.historyAnswer = history;
-      const fixture = TestBed.createComponent(Account401kSummaryComponent);
-      fixture.componentInstance.ngOnInit();
+    it('a card closed before then builds no chart', () => {
+      vi.useFakeTimers();
+      const { fixture, c, animated } = mount();
       fixture.destroy();
-      frames.draw();
-      await settle();
-      expect(fixture.componentInstance.graphBuilt).toBe(false);
+      vi.advanceTimersByTime(graphDrawDelayMs);
+      expect(c.graphBuilt).toBe(false);
+      expect(animated).toEqual([]);
     });
   });
 

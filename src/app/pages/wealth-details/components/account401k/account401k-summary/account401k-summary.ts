@@ -9,7 +9,7 @@ import {
   Optional,
   ViewChild,
 } from '@angular/core';
-import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
+import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
@@ -18,6 +18,7 @@ import { envVariables } from '@env/environments.module';
 import {
   Account401kPerformanceGraphComponent,
   getEmptyPeriodData,
+  graphDrawDelayMs,
   PeriodGraphData,
 } from '../account401k-performance-graph/account401k-performance-graph';
 import { asOfDate } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
@@ -74,8 +75,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   selectedPeriod: PerformancePeriod = PerformancePeriod.yearToDate;
   selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
   /**
-   * False until the frame after the first balances are shown: the chart (hidden behind its spinner
-   * until it is drawn) is first built then, so building it does not hold back the card's first frame.
+   * False until the first idle period after the first balances are shown: the chart (hidden behind
+   * its spinner until it is drawn) is first built then, so building it does not hold back the
+   * card's first frame nor the page's entry; it is still drawn when it would have been.
    */
   graphBuilt = false;
   readonly noPeriodData = getEmptyPeriodData();
@@ -282,7 +284,10 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Has the chart drawn from the period now selected: at once once built, else after the next frame. */
+  /**
+   * Has the chart drawn from the period now selected, `graphDrawDelayMs` after it was asked: built
+   * at once once it has been, else in the first idle period within that wait.
+   */
   private drawGraph(): void {
     if (this.graphBuilt) {
       this.cdr.detectChanges();
@@ -291,12 +296,17 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     }
     this.cdr.markForCheck();
     this.cancelGraphBuild?.();
-    this.cancelGraphBuild = afterNextFrameInZone(this.zone, () => {
-      this.cancelGraphBuild = undefined;
-      this.graphBuilt = true;
-      this.cdr.detectChanges();
-      this.graph?.animate();
-    });
+    const askedAt = performance.now();
+    this.cancelGraphBuild = whenIdle(
+      () =>
+        this.zone.run(() => {
+          this.cancelGraphBuild = undefined;
+          this.graphBuilt = true;
+          this.cdr.detectChanges();
+          this.graph?.animate(Math.max(0, graphDrawDelayMs - (performance.now() - askedAt)));
+        }),
+      graphDrawDelayMs,
+    );
   }
 
   private fillGraph(slice: BalanceHistorySlice): void {
