@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -61,7 +69,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   constructor(
     private readonly modalController: ModalController,
     private readonly toastService: ToastService,
-    private readonly downloadService: DownloadService,
+    // The download service (with its PDF writer) is made at the first download, not with the
+    // document, whose first frame does not need it.
+    private readonly injector: Injector,
     private readonly platform: Platform,
     private readonly inAppBrowser: InAppBrowserService,
   ) {}
@@ -113,7 +123,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     }
     this.isDisabled = true;
     try {
-      const result = await this.downloadService.onDownloadClicked(this.title, this.content);
+      const result = await this.injector
+        .get(DownloadService)
+        .onDownloadClicked(this.title, this.content);
       if (result?.isComplete) {
         this.toastService.displaySuccess(Messages.legalDownloadSuccess);
       }
