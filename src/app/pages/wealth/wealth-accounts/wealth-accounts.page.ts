@@ -177,8 +177,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   introShown = false;
   /**
    * True from the task after the frame that first shows the plan lists (or the support card):
-   * pull-to-refresh and the list of accounts held elsewhere are built then, so that neither holds
-   * the plan lists back, and the list below them never shows first only to be pushed down.
+   * pull-to-refresh, the list of accounts held elsewhere and the dormant intro cover and
+   * safe-and-secure notice are built then, so that none holds the plan lists back, and the list
+   * below them never shows first only to be pushed down.
    */
   listsDrawn = false;
   private listsShown = false;
