@@ -4,7 +4,7 @@
 // `tsx scripts/check-first-load.ts` after `npm run build`.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { COMPILE_HINT } from './compile-hints';
+import { COMPILE_HINT } from './builder/compile-hints';
 
 const root = join(__dirname, '..');
 const dir = join(root, 'dist/app/browser');
@@ -14,7 +14,7 @@ const budget = (
       string,
       {
         architect: {
-          build: {
+          compile: {
             configurations: Record<string, { budgets?: { type: string; maximumError?: string }[] }>;
           };
         };
@@ -22,9 +22,9 @@ const budget = (
     >;
   }
 ).projects;
-const initial = Object.values(budget)[0].architect.build.configurations['production'].budgets?.find(
-  (b) => b.type === 'initial',
-)?.maximumError;
+const initial = Object.values(budget)[0].architect.compile.configurations[
+  'production'
+].budgets?.find((b) => b.type === 'initial')?.maximumError;
 const limit = parseFloat(initial ?? '') * (/mb/i.test(initial ?? '') ? 1_000_000 : 1000);
 
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
