@@ -314,9 +314,24 @@ test.describe('shared components page', () => {
     const modal = app.locator('ion-modal.content_modal_info');
     await expect(modal.getByText('unsafe link')).toBeVisible();
     await modal.getByText('unsafe link').click();
+    // A link to an outside address shows as its words; one to an allowed address opens outside
+    // the app through the in-app browser, and the app stays where it was.
+    await expect(modal.getByRole('link', { name: 'an outside offer' })).toHaveCount(0);
+    await modal.getByText('an outside offer').click();
+    expect(popups).toEqual([]);
+    const here = app.url();
+    await app
+      .context()
+      .route('https://participant.vellinghurst.example/**', (route) =>
+        route.fulfill({ body: 'site' }),
+      );
+    const outside = app.waitForEvent('popup');
+    await modal.getByRole('link', { name: 'our fees' }).click();
+    expect((await outside).url()).toBe('https://participant.vellinghurst.example/fees');
+    expect(app.url()).toBe(here);
     await modal.locator('.content-modal__close-button').click();
     await expect(modal).toHaveCount(0);
-    expect(popups).toEqual([]);
+    expect(popups).toEqual(['https://participant.vellinghurst.example/fees']);
   });
 
   test('re-login popover runs the logout it was given', async ({ app, gateway }) => {

@@ -9,17 +9,12 @@ const shot = (app: Page, name: string) =>
   app.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /**
- * Errors a test that feeds hostile agreements expects: the browser reports each event-handler
- * attribute it refuses while the agreement is parsed (nothing runs), and a failed save is logged.
+ * Errors a test that feeds hostile agreements expects: a failed save is logged. The agreements'
+ * event handlers are cut before anything parses them, so the page's policy reports none.
  */
 function takeExpectedErrors(errors: string[]): void {
   expect(
-    errors.filter(
-      (e) =>
-        !/Executing inline event handler|CSP violation: script-src-attr|Error with Save Enrollment|Failed to load resource/.test(
-          e,
-        ),
-    ),
+    errors.filter((e) => !/Error with Save Enrollment|Failed to load resource/.test(e)),
   ).toEqual([]);
   errors.length = 0;
 }

@@ -14,6 +14,7 @@ import {
   typeCode,
 } from './support/recovery';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { tripleTap } from './support/taps';
 
 const technical = /experiencing technical difficulties/;
 
@@ -28,15 +29,6 @@ const transportFailures: [string, Omit<FailRule, 'key'>][] = [
 
 const countOf = (gateway: { requests: { key: string | null }[] }, key: string) =>
   gateway.requests.filter((r) => r.key === key).length;
-
-/** Three clicks in one turn of the event loop: quicker than any screen update. */
-async function tripleTap(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-    el.click();
-  });
-}
 
 async function hasStored(app: Page, key: string): Promise<boolean> {
   return app.evaluate(

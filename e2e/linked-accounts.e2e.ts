@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { appAtRest } from './support/settle';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { chunkHolding } from './support/code';
 
 const home = (app: Page) => app.locator('page-wealth-accounts');
 const outside = (app: Page) => home(app).getByTestId('outside-accounts');
@@ -127,6 +128,35 @@ test.describe('linked accounts', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(outside(app).getByTestId('outside-account')).toHaveCount(1);
     await expect(outside(app)).not.toContainText('Daily');
+  });
+
+  test("an offline tap on Link an account before the frame page's code is in says so, then works", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    let codeComes = false;
+    await app.route(`**/${chunkHolding('page-fastlink-view-browser')}`, (route) =>
+      codeComes ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const fetched = new Set<string>();
+    app.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
+    await signInAsAva(app, gateway.url);
+    // The kit fetches its gesture code for the pull-to-refresh just after the home screen is on;
+    // offline before it, that fetch would fail (and be reported) on its own.
+    const gestures = chunkHolding('as GESTURE_CONTROLLER');
+    await expect.poll(() => fetched.has(gestures)).toBe(true);
+    await app.context().setOffline(true);
+    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    takeResourceFailures(pageErrors);
+
+    await app.context().setOffline(false);
+    codeComes = true;
+    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await expect(app).toHaveURL(/\/fastlink\/FastLinkViewBrowserPage\?action=add/);
+    takeResourceFailures(pageErrors);
   });
 
   test("never posts the session to an address that is not the aggregator's", async ({
@@ -435,6 +465,31 @@ test.describe('manual accounts', () => {
     await expect(outside(app).getByTestId('outside-account')).toHaveCount(0);
   });
 
+  test('an empty list of account types is not kept: the next visit asks again and shows the list', async ({
+    app,
+    gateway,
+  }) => {
+    gateway.fail({
+      key: 'retrieveWealthAccountsTypes',
+      status: 200,
+      body: { status: 'SUCCESS', data: [] },
+      times: 1,
+    });
+    await signInAsAva(app, gateway.url);
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    const picker = app.locator('page-wealth-select-category');
+    await expect(
+      app.getByText('We encountered an issue retrieving wealth account types. Please try again.'),
+    ).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await expect(picker.getByRole('button', { name: 'Term Life Insurance' })).toBeVisible();
+    expect(gateway.requests.filter((r) => r.key === 'retrieveWealthAccountsTypes')).toHaveLength(2);
+  });
+
   test('keeps the once-only types locked, and says so, when the portfolio cannot be read', async ({
     app,
     gateway,
@@ -456,6 +511,54 @@ test.describe('manual accounts', () => {
     await picker.getByRole('button', { name: 'Term Life Insurance' }).click();
     await expect(app).toHaveURL(/WealthAddAccountPage\?key=TERM_LIFE_INSURANCE/);
     await expect(app.locator('page-wealth-add-account').getByText('Benefit')).toBeVisible();
+    takeResourceFailures(pageErrors);
+  });
+
+  test('an add whose answer never came, made by the gateway after all, is not made again by Save', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The add's time limit is shortened for this run, so the wait past it stays short.
+    await app.route('**/assets/json/uriLookup.json', async (route) => {
+      const table = await (await route.fetch()).json();
+      table.paths.manualWealthAccountUrl.meta = { secure: true, httpTimeout: 1500 };
+      await route.fulfill({ json: table });
+    });
+    await signInAsAva(app, gateway.url);
+    await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+    await app
+      .locator('page-wealth-select-category')
+      .getByRole('button', { name: 'Savings', exact: true })
+      .click();
+    const add = app.locator('page-wealth-add-account');
+    await add.getByLabel('Custom name').fill('Rainy day');
+    await add.getByTestId('manual-balance').click();
+    const pad = add.getByTestId('manual-keyboard').locator('cmp-number-pad');
+    for (const key of ['8', '0', '0']) {
+      await pad.getByRole('button', { name: key, exact: true }).click();
+    }
+    // The gateway makes the account, but only after the app has stopped waiting for it.
+    gateway.fail({ key: 'manualWealthAccountUrl', delayMs: 3000, times: 1 });
+    await add.getByTestId('manual-save').click();
+    await expect(
+      app.getByText('An error occurred while saving your account. Please try again.'),
+    ).toBeVisible();
+    await expect(add.getByLabel('Custom name')).toHaveValue('Rainy day');
+    const adds = () =>
+      gateway.requests.filter((r) => r.key === 'manualWealthAccountUrl' && r.method === 'POST');
+    await expect.poll(() => adds()[0]?.answeredAt).toBeDefined();
+
+    const looked = gateway.requests.length;
+    await add.getByTestId('manual-save').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(app.getByText('Your savings account was successfully added.')).toBeVisible();
+    // Save read the portfolio back, found the account and sent no second add.
+    expect(gateway.requests.slice(looked).map((r) => r.key)[0]).toBe('getPortfolio');
+    expect(adds()).toHaveLength(1);
+    await expect(
+      outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy day' }),
+    ).toHaveCount(1);
     takeResourceFailures(pageErrors);
   });
 });

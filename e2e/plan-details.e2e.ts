@@ -3,6 +3,8 @@ import type { Gateway } from '../gateway/server';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { openPlan, openTab } from './support/plan';
+import { chunkHolding } from './support/code';
+import { tripleTap } from './support/taps';
 
 const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
 const asked = (gateway: Gateway, key: string) => gateway.requests.filter((r) => r.key === key);
@@ -28,6 +30,9 @@ test.describe('balance tab', () => {
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
     await expect(page.getByTestId('row-gainLoss')).toContainText('+$');
     await expect(page.getByTestId('row-rateOfReturn')).toContainText('%');
+    await expect(page.locator('.plan-detail__note')).toHaveText(
+      /^\*Your Personal Rate of Return \(PRR\) represents the specific performance .* Returns are annualized when performance of one year or greater is shown\.$/,
+    );
     expect(lastRange(gateway, 'retrieveAccountSummary')).toBe('2026-01-01..2026-12-24');
     expect(lastRange(gateway, 'retrieveActSummaryByContribution')).toBe('2026-01-01..2026-12-24');
     await shot(app, 'balance-ytd.png');
@@ -100,6 +105,26 @@ test.describe('balance tab', () => {
     // The screen stays usable: the next range loads in full.
     await page.getByRole('button', { name: 'Year to date' }).click();
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+  });
+});
+
+test.describe('balance tab taps', () => {
+  test('three quick taps on a preset ask its range once', async ({ app, gateway }) => {
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, PLAN);
+    await openTab(app, 'Balance');
+    const page = app.locator('app-balance-details');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    const monthAsked = (key: string) =>
+      asked(gateway, key).filter((r) => r.params['startDate'] === '2026-12-01').length;
+    await tripleTap(page.getByRole('button', { name: 'Month to date' }));
+    await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    expect(monthAsked('retrieveAccountSummary')).toBe(1);
+    expect(monthAsked('retrieveActSummaryByContribution')).toBe(1);
+    // Once answered, a tap on it asks again: that is how a failed range is tried anew.
+    await page.getByRole('button', { name: 'Month to date' }).click();
+    await expect.poll(() => monthAsked('retrieveAccountSummary')).toBe(2);
   });
 });
 
@@ -289,6 +314,101 @@ test.describe('investments tab', () => {
     await page.getByRole('link', { name: 'Learn more' }).click();
     await expect(app.getByText('What is a future allocation?')).toBeVisible();
     await shot(app, 'investments-future-learn-more.png');
+  });
+
+  test('a fund name carrying a link shows its words and opens nothing outside', async ({
+    app,
+    gateway,
+  }) => {
+    const outside: string[] = [];
+    await app
+      .context()
+      .route('https://outside.example/**', (route) =>
+        route.fulfill({ body: 'outside' }).then(() => void outside.push(route.request().url())),
+      );
+    const popups: string[] = [];
+    app.context().on('page', (p) => popups.push(p.url()));
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, 'ROLLOVER IRA');
+    await openTab(app, 'Investments');
+    const page = app.locator('app-investment-details');
+    const row = page.getByTestId('fund-row').filter({ hasText: 'Stable Value' });
+    await expect(row).toBeVisible();
+    await expect(row.locator('a, [role="link"]')).toHaveCount(0);
+    // A tap on the words that were the link is a tap on the row: the fund's detail, in the app.
+    const words = row.getByText('Stable Value');
+    const box = await words.boundingBox();
+    await words.click({ position: { x: (box?.width ?? 0) * 0.8, y: (box?.height ?? 0) / 2 } });
+    await expect(app).toHaveURL(/\/balance-type$/);
+    const type = app.locator('app-balance-type');
+    await expect(type.getByTestId('type-name')).toHaveText('Stable Value');
+    await expect(type.getByTestId('type-name').locator('a')).toHaveCount(0);
+    await type.getByTestId('type-name').click();
+    await expect(app).toHaveURL(new RegExp('^' + gateway.url + '/.*balance-type$'));
+    expect(outside).toEqual([]);
+    expect(popups).toEqual([]);
+  });
+
+  test('the Investments tab asks again each time it is entered, so a failed load does not stay', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, PLAN);
+    // The overview's own by-fund request is answered before the tab's is made to fail.
+    await expect
+      .poll(() => asked(gateway, 'getBalancesByAssetClass').filter((r) => r.answeredAt).length)
+      .toBeGreaterThan(0);
+    const before = asked(gateway, 'getBalancesByAssetClass').length;
+    gateway.fail({ key: 'getBalancesByAssetClass', status: 500, times: 1 });
+    await openTab(app, 'Investments');
+    const page = app.locator('app-investment-details');
+    await expect(app.getByText('The double was told to fail this call.')).toBeVisible();
+    await expect(page.getByTestId('no-results')).toBeVisible();
+    expect(asked(gateway, 'getBalancesByAssetClass')).toHaveLength(before + 1);
+    takeResourceFailures(pageErrors);
+
+    await openTab(app, 'Balance');
+    await expect(
+      app.locator('app-balance-details').getByTestId('row-closingBalance'),
+    ).toContainText('$128,934.56');
+    await openTab(app, 'Investments');
+    await expect(page.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+    expect(asked(gateway, 'getBalancesByAssetClass')).toHaveLength(before + 2);
+  });
+
+  test('an offline tap on Investments before its code is in says so, and opens it once online', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The tab's code stays out until the test lets it come, whatever the background loading does.
+    let codeComes = false;
+    await app.route(`**/${chunkHolding('app-investment-details')}`, (route) =>
+      codeComes ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, PLAN);
+    await app.context().setOffline(true);
+    await openTab(app, 'Investments');
+    // The refused request of the tap's analytics may say the same beside it.
+    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    await expect(app.locator('ion-tab-button').filter({ hasText: 'Investments' })).not.toHaveClass(
+      /tab-active/,
+    );
+    await shot(app, 'offline-investments-tap.png');
+    takeResourceFailures(pageErrors);
+
+    await app.context().setOffline(false);
+    codeComes = true;
+    await openTab(app, 'Investments');
+    await expect(app).toHaveURL(/\/tabs\/investment-detail/);
+    await expect(app.locator('app-investment-details').getByTestId('group-Stocks')).toContainText(
+      'Large Cap Index',
+    );
+    takeResourceFailures(pageErrors);
   });
 
   test("switching to another plan never shows the first plan's figures", async ({

@@ -94,6 +94,48 @@ async function fillPasswordStep(app: Page): Promise<void> {
   await page.getByRole('button', { name: 'NEXT' }).click();
 }
 
+/** From a fresh start to the password step with both fields filled and NEXT not yet tapped. */
+async function fillPasswordsOnly(app: Page, gatewayUrl: string): Promise<Locator> {
+  await startRegistration(app, gatewayUrl);
+  const namePage = await fillNameStep(app);
+  await namePage.getByRole('button', { name: 'NEXT' }).click();
+  await fillEmailStep(app);
+  await fillUsernameStep(app);
+  const page = app.locator('page-create-account-password');
+  await expect(app).toHaveURL(/\/CreateAccountPasswordPage\?flow=0/);
+  await page.getByTestId('create-account-password').locator('input').fill(password);
+  const confirm = page.getByTestId('create-account-confirm-password').locator('input');
+  await confirm.fill(password);
+  await confirm.press('End');
+  return page;
+}
+
+const creations = (gateway: { requests: { key: string | null; answeredAt?: number }[] }) =>
+  gateway.requests.filter((r) => r.key === 'enrollCreateProfile');
+
+/** Keeps, in the page, the most toasts ever on screen at one time. */
+async function countToastsOnScreen(app: Page): Promise<void> {
+  await app.addInitScript(() => {
+    const seen = window as unknown as { mostToasts: number };
+    seen.mostToasts = 0;
+    const count = (): void => {
+      const shown = [...document.querySelectorAll('ion-toast')].filter(
+        (toast) => getComputedStyle(toast).display !== 'none',
+      ).length;
+      seen.mostToasts = Math.max(seen.mostToasts, shown);
+    };
+    new MutationObserver(count).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    });
+  });
+}
+
+const mostToastsOnScreen = (app: Page): Promise<number> =>
+  app.evaluate(() => (window as unknown as { mostToasts: number }).mostToasts);
+
 async function answerQuiz(app: Page, picks: Record<string, string>): Promise<void> {
   const page = app.locator('page-identity-verification-questionaire');
   for (const [question, answer] of Object.entries(picks)) {
@@ -217,6 +259,7 @@ test.describe('registration in the app', () => {
     gateway,
     pageErrors,
   }) => {
+    await countToastsOnScreen(app);
     await startAtSignIn(app, gateway.url);
     await signIn(app, 'paula.pending', 'Retire#2041');
     await consentAndStartQuiz(app);
@@ -240,6 +283,8 @@ test.describe('registration in the app', () => {
     await expect(
       app.getByText('An account could not be created for you at this time.'),
     ).toBeVisible();
+    // The error took the warning's place only once the warning had left.
+    expect(await mostToastsOnScreen(app)).toBe(1);
     takeResourceFailures(pageErrors);
   });
 
@@ -361,6 +406,59 @@ test.describe('registration in the app', () => {
     await passwordPage.getByRole('button', { name: 'NEXT' }).click();
     // A non-participant goes on to the code step without the quiz.
     await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
+  });
+
+  test('NEXT and Enter in "Confirm Password" send one profile creation', async ({
+    app,
+    gateway,
+  }) => {
+    const page = await fillPasswordsOnly(app, gateway.url);
+    // The creation is held a moment, so the keys land while it is out and as the next page opens.
+    gateway.fail({ key: 'enrollCreateProfile', delayMs: 1000, times: 1 });
+    const confirm = page.getByTestId('create-account-confirm-password').locator('input');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await confirm.press('Enter');
+    await expect.poll(() => creations(gateway)[0]?.answeredAt).toBeDefined();
+    await confirm.press('Enter');
+    await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
+    expect(creations(gateway)).toHaveLength(1);
+    await expect(app.getByText('Username exists. Please choose another one.')).toHaveCount(0);
+  });
+
+  test('a creation past its time limit that the gateway made after all goes on with the typed pair', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The creation's time limit is shortened for this run, so the wait past it stays short.
+    await app.route('**/assets/json/uriLookup.json', async (route) => {
+      const table = await (await route.fetch()).json();
+      table.paths.enrollCreateProfile.meta = { secure: false, httpTimeout: 1500 };
+      await route.fulfill({ json: table });
+    });
+    const page = await fillPasswordsOnly(app, gateway.url);
+    gateway.fail({ key: 'enrollCreateProfile', delayMs: 3000, times: 1 });
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(app.getByText('There was an error processing your request.')).toBeVisible();
+    await expect(page.getByTestId('create-account-password').locator('input')).toHaveValue(
+      password,
+    );
+    // The gateway made the profile once the app had stopped waiting.
+    await expect.poll(() => creations(gateway)[0]?.answeredAt).toBeDefined();
+
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
+    await expect(app.getByText('Username exists. Please choose another one.')).toHaveCount(0);
+    expect(creations(gateway)).toHaveLength(2);
+    expect(gateway.requests.filter((r) => r.key === 'loginUrl').map((r) => r.body)).toEqual([
+      { password, username },
+    ]);
+    // The profile is usable: its identity check starts.
+    await consentAndStartQuiz(app);
+    await expect(
+      app.locator('page-identity-verification-questionaire').getByTestId('quiz-question'),
+    ).toHaveCount(3);
+    takeResourceFailures(pageErrors);
   });
 });
 

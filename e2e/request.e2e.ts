@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { issueSession } from '../gateway/sessions';
@@ -201,6 +202,82 @@ test.describe('request layer', () => {
     expect(recorded.map((r) => r.key)).toEqual(['logoutUrl', 'logoutUrl']);
     await api.post(`${gateway.url}/__double/reset`);
     expect(await (await api.get(`${gateway.url}/__double/requests`)).json()).toEqual([]);
+  });
+
+  test('the control endpoints refuse what a page of another origin could send', async ({
+    app,
+    gateway,
+  }) => {
+    const { port } = new URL(gateway.url);
+    /** One control request with exactly these headers; the status the double answered. */
+    const control = (
+      method: string,
+      path: string,
+      headers: Record<string, string>,
+      body?: string,
+    ): Promise<number> =>
+      new Promise((done, fail) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port, method, path: `/__double${path}`, headers },
+          (res) => {
+            res.resume();
+            res.on('end', () => done(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', fail);
+        req.end(body);
+      });
+    const failRule = JSON.stringify({ key: 'logoutUrl', status: 503 });
+    const json = { 'content-type': 'application/json' };
+    const loopbackPage = { origin: `http://127.0.0.1:${port}` };
+    const signOut = (): Promise<number> =>
+      app.request
+        .get(`${gateway.url}/mobile-edge/user-authentication/restservices/sign-out`)
+        .then((r) => r.status());
+    const cases: [string, string, string, Record<string, string>, string | undefined, number][] = [
+      ['a text/plain body', 'POST', '/fail', { 'content-type': 'text/plain' }, failRule, 415],
+      [
+        'a form body',
+        'POST',
+        '/fail',
+        { 'content-type': 'application/x-www-form-urlencoded' },
+        'key=logoutUrl',
+        415,
+      ],
+      ['a body without a type', 'POST', '/fail', {}, failRule, 415],
+      [
+        'a foreign Origin',
+        'POST',
+        '/fail',
+        { ...json, origin: 'https://pages.example' },
+        failRule,
+        403,
+      ],
+      ['an opaque Origin', 'POST', '/reset', { ...json, origin: 'null' }, '{}', 403],
+      ['a foreign Host', 'GET', '/requests', { host: `pages.example:${port}` }, undefined, 403],
+      [
+        'a foreign Origin reading',
+        'GET',
+        '/requests',
+        { origin: 'https://pages.example' },
+        undefined,
+        403,
+      ],
+    ];
+    expect(await signOut()).toBe(200);
+    for (const [name, method, path, headers, body, status] of cases) {
+      expect(await control(method, path, headers, body), name).toBe(status);
+    }
+    // Nothing refused took effect: no failure rule, and the record is still there.
+    expect(await signOut()).toBe(200);
+    expect(gateway.requests.map((r) => r.key)).toEqual(['logoutUrl', 'logoutUrl']);
+    // JSON from this machine drives the double, from a loopback page or a script without one.
+    expect(await control('POST', '/fail', { ...json, ...loopbackPage }, failRule)).toBe(200);
+    expect(await signOut()).toBe(503);
+    expect(await control('GET', '/requests', { host: `localhost:${port}` })).toBe(200);
+    expect(await control('POST', '/reset', {})).toBe(200);
+    expect(gateway.requests).toEqual([]);
+    expect(await signOut()).toBe(200);
   });
 
   test('the double renews a session by its refresh token and sends the session handles', async ({

@@ -195,7 +195,8 @@ test.describe('legal consent at sign-in', () => {
       .click();
     const popups: string[] = [];
     app.context().on('page', (p) => popups.push(p.url()));
-    // The opener decides inside the click: every address handed to the window's opener is seen.
+    // A link to a host off the allow-list shows as its words: nothing to follow. The opener would
+    // decide inside the tap: every address handed to the window's opener is seen.
     await app.evaluate(() => {
       const win = window as unknown as { __opened: unknown[] };
       win.__opened = [];
@@ -205,7 +206,10 @@ test.describe('legal consent at sign-in', () => {
         return open(...args);
       };
     });
-    await app.locator('ion-modal').getByRole('link', { name: 'More' }).click();
+    const modal = app.locator('ion-modal');
+    await expect(modal.getByText('More', { exact: true })).toBeVisible();
+    await expect(modal.getByRole('link', { name: 'More' })).toHaveCount(0);
+    await modal.getByText('More', { exact: true }).click();
     expect(
       await app.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened),
     ).toEqual([]);

@@ -139,6 +139,54 @@ test.describe('financial overview', () => {
     await expect(db.getByText(/\*\*Value as of\s+12\/24\/2026/)).toBeVisible();
   });
 
+  test("a DC plan's data is asked only after its consent answer has come, also once accepted", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    const planData = ['getDCOverview', 'balanceHistoryURL'];
+    const consentAsked = () =>
+      gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'GET');
+    const firstPlanRequest = (after: number) =>
+      gateway.requests.find((r) => planData.includes(r.key ?? '') && r.at >= after);
+    const dcCard = home(app)
+      .getByTestId('plan-card')
+      .filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' });
+    // A slow consent answer: nothing of the plan goes out while it is awaited.
+    gateway.fail({ key: 'updateLegalPolicies', delayMs: 1500, times: 1 });
+    const tappedAt = Date.now();
+    await dcCard.click();
+    await expect.poll(() => consentAsked().length).toBe(1);
+    await expect(
+      app.getByRole('heading', { name: 'Consent to Do Business Electronically' }),
+    ).toBeVisible();
+    expect(firstPlanRequest(tappedAt)).toBeUndefined();
+    await app.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(app.locator('page-wealth401k-details').getByTestId('summary-total')).toHaveText(
+      '$128,934.56',
+    );
+    const posted = gateway.requests.find(
+      (r) => r.key === 'updateLegalPolicies' && r.method === 'POST',
+    );
+    expect(firstPlanRequest(tappedAt)!.at).toBeGreaterThanOrEqual(posted!.answeredAt!);
+
+    // Accepted: the overview follows the consent answer at once, not before it.
+    await app.locator('page-wealth401k-details').getByTestId('overview-back').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    gateway.fail({ key: 'updateLegalPolicies', delayMs: 1000, times: 1 });
+    const againAt = Date.now();
+    await dcCard.click();
+    await expect(app.locator('page-wealth401k-details').getByTestId('summary-total')).toHaveText(
+      '$128,934.56',
+    );
+    const consent = consentAsked().at(-1)!;
+    expect(consent.at).toBeGreaterThanOrEqual(againAt);
+    expect(firstPlanRequest(againAt)!.at).toBeGreaterThanOrEqual(consent.answeredAt!);
+    await expect(
+      app.getByRole('heading', { name: 'Consent to Do Business Electronically' }),
+    ).toHaveCount(0);
+  });
+
   test('an IRA opens without a consent document and without the contribution card', async ({
     app,
     gateway,

@@ -25,7 +25,10 @@ export interface FailRule {
   body?: unknown;
   /** Answer with a body that is not JSON. */
   malformed?: boolean;
-  /** Wait this long before answering (past a time-out, say). */
+  /**
+   * Wait this long before answering (past a time-out, say). Without another failure the call is
+   * then done as usual: a create the caller gave up on is still made.
+   */
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
@@ -44,6 +47,11 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
+  /**
+   * When the double was done with the call: its work made and its answer written, also when the
+   * caller had stopped listening (a time-out on its side). Absent while it is still at work.
+   */
+  answeredAt?: number;
 }
 
 interface Route {
@@ -170,6 +178,65 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
   createReadStream(file).pipe(res);
 }
 
+/** A Host or Origin host name that names this machine's loopback interface. */
+function isLoopbackName(hostname: string): boolean {
+  const bare = hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return LOOPBACK.has(bare);
+}
+
+/** The host name of a Host header value ("127.0.0.1:4300", "[::1]:80", "localhost"). */
+function hostOf(header: string): string | undefined {
+  try {
+    return new URL(`http://${header}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Why a control request is refused, or undefined when it may act. The control endpoints can make
+ * the double fail and hand out recorded requests (passwords, tokens), so only this machine drives
+ * them: the Host must name loopback (a page that rebinds its own name to 127.0.0.1 still sends its
+ * name), a browser's Origin must be a loopback page (browsers send one on every POST), and a body
+ * must be declared JSON (a cross-origin page can send `text/plain` or a form without asking first).
+ * A POST without a body and without an Origin (a script's bare reset) is allowed.
+ */
+export function controlRefusal(
+  req: IncomingMessage,
+): { status: number; error: string } | undefined {
+  const host = req.headers.host;
+  const hostname = host ? hostOf(host) : undefined;
+  if (!hostname || !isLoopbackName(hostname)) {
+    return { status: 403, error: 'The control endpoints answer a loopback Host only.' };
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let originHost: string | undefined;
+    try {
+      const url = new URL(origin);
+      originHost = url.protocol === 'http:' || url.protocol === 'https:' ? url.hostname : undefined;
+    } catch {
+      originHost = undefined;
+    }
+    if (!originHost || !isLoopbackName(originHost)) {
+      return {
+        status: 403,
+        error: 'The control endpoints answer pages of a loopback origin only.',
+      };
+    }
+  }
+  const type = req.headers['content-type'];
+  const length = Number(req.headers['content-length'] ?? 0);
+  const hasBody = length > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (type !== undefined || hasBody) {
+    const media = (type ?? '').split(';')[0].trim().toLowerCase();
+    if (media !== 'application/json') {
+      return { status: 415, error: 'A control request body is sent as application/json.' };
+    }
+  }
+  return undefined;
+}
+
 export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.has(host)) {
@@ -217,6 +284,13 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     res: ServerResponse,
     path: string,
   ): Promise<void> => {
+    const refusal = controlRefusal(req);
+    if (refusal) {
+      // Drain the body so the connection stays usable, then answer without acting.
+      await readBody(req);
+      sendJson(res, refusal.status, { error: refusal.error });
+      return;
+    }
     const raw = await readBody(req);
     let body: unknown;
     try {
@@ -294,7 +368,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       return;
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    requests.push({
+    const recorded: RecordedRequest = {
       key: found?.key ?? null,
       method: req.method ?? 'GET',
       path: url.pathname,
@@ -303,7 +377,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
       headers: req.headers,
       body,
       at: Date.now(),
-    });
+    };
+    requests.push(recorded);
     if (!options.quiet) {
       process.stdout.write(
         `[gateway] ${req.method} ${url.pathname} -> ${found?.key ?? 'no key'}\n`,
@@ -331,6 +406,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     const level = session?.level ?? 'UNAUTHENTICATED';
     const headers = answerHeaders(gReq);
     const send = (status: number, payload: unknown, extra: Record<string, string> = {}): void => {
+      recorded.answeredAt = Date.now();
       if (!isEnvelope(payload)) {
         sendJson(res, status, payload, { ...headers, ...extra });
         return;
@@ -358,20 +434,24 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
         await new Promise((r) => setTimeout(r, rule.delayMs));
       }
       if (rule.drop) {
+        recorded.answeredAt = Date.now();
         req.socket.destroy();
         return;
       }
       if (rule.redirectTo) {
+        recorded.answeredAt = Date.now();
         res.writeHead(302, { location: rule.redirectTo, ...headers });
         res.end();
         return;
       }
       if (rule.malformed) {
+        recorded.answeredAt = Date.now();
         res.writeHead(rule.status ?? 200, { 'content-type': 'application/json', ...headers });
         res.end('{"status": "SUCC');
         return;
       }
       if (rule.status || rule.body) {
+        recorded.answeredAt = Date.now();
         // A test's own body goes out exactly as given, so it can also send an incomplete envelope.
         sendJson(
           res,

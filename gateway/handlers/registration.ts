@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { error, ok } from '../envelope';
 import { findParticipant } from '../fixtures/participants';
 import {
@@ -29,6 +29,26 @@ function mapOf<T>(state: GatewayState, key: string): Map<string, T> {
 
 /** Profiles created through the double, by user name (lower case). */
 const createdProfiles = (state: GatewayState) => mapOf<Body>(state, 'registrationProfiles');
+
+const digest = (password: string): string => createHash('sha256').update(password).digest('hex');
+
+/** A profile created through the double, when the pair signs in to it. */
+export function createdProfileFor(
+  state: GatewayState,
+  username: unknown,
+  password: unknown,
+): { username: string; firstName: string; lastName: string; isParticipant: boolean } | undefined {
+  const profile = createdProfiles(state).get(text(username).toLowerCase());
+  if (!profile || profile['passwordDigest'] !== digest(text(password))) {
+    return undefined;
+  }
+  return {
+    username: text(profile['username']),
+    firstName: text(profile['firstName']),
+    lastName: text(profile['lastName']),
+    isParticipant: profile['accountType'] === 'PARTICIPANT',
+  };
+}
 
 interface RunningQuiz {
   username: string;
@@ -99,12 +119,13 @@ handle('enrollCreateProfile', (req, state) => {
   if (usernameTaken(state, username)) {
     return refuse(400, '3102', 'Username exists. Please choose another one.');
   }
-  // Kept without the password: the double needs only to know the profile exists.
+  // The password is kept as a digest only, enough for a sign-in to the new profile.
   createdProfiles(state).set(username.toLowerCase(), {
     accountType,
     firstName: body['firstName'],
     lastName: body['lastName'],
     username,
+    passwordDigest: digest(password),
   });
   const { authorization } = issueSession(state, username, 'LIMITED');
   return ok(

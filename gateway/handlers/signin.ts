@@ -11,6 +11,7 @@ import {
   signInSamples,
 } from '../fixtures/sign-in-participants';
 import { healthPolicy } from '../fixtures/wellness';
+import { createdProfileFor } from './registration';
 
 interface Credentials {
   username?: unknown;
@@ -37,6 +38,26 @@ handle('loginUrl', (req, state) => {
           lastName: account.lastName,
         }
       : undefined);
+  if (!known) {
+    // A profile registered through the double has its identity check or its code still to come.
+    const created = createdProfileFor(state, username, password);
+    if (created) {
+      const { authorization } = issueSession(state, created.username, 'LIMITED');
+      return ok(
+        {
+          userStatusCode: 2,
+          accountType: created.isParticipant ? 'PARTICIPANT' : 'NONPARTICIPANT',
+          firstName: created.firstName,
+          lastName: created.lastName,
+        },
+        {
+          view: created.isParticipant ? 'verifyIdentity' : 'securityValidationCode',
+          authenticationLevel: 'LIMITED',
+          authorization,
+        },
+      );
+    }
+  }
   if (!known || known.password !== password) {
     return refused(401, 0, '2001', badCredentialsMessage);
   }

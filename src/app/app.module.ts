@@ -27,6 +27,7 @@ import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
 import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
+import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-failure';
 
 @NgModule({
   declarations: [AppComponent],
@@ -41,6 +42,8 @@ import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // A screen whose code cannot be fetched says so; the next tap fetches again.
+    provideAppErrorHandler(),
     // Answers that land together (a screen's requests answered at once) get one change detection
     // pass rather than one each.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),

@@ -45,6 +45,7 @@ import { TooltipLinkComponent } from './tooltip-link/tooltip-link';
 import { UpdateUsernamePasswordPopoverComponent } from './update-username-password-popover/update-username-password-popover';
 import { PasswordValidationPanelComponent } from './validation-panel/password-validation-panel/password-validation-panel';
 import { UsernameValidationPanelComponent } from './validation-panel/username-validation-panel/username-validation-panel';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 /**
  * The shared components, in the order of their folders. One list serves as declarations and as
@@ -102,6 +103,7 @@ const kitElements = [
 @NgModule({
   declarations: members,
   imports: [
+    ServerTextDirective,
     ...standaloneMembers,
     ...kitElements,
     CommonModule,

@@ -12,6 +12,7 @@ import { FeedWelcomeCardComponent } from './feed-components/feed-welcome-card/fe
 import { NbaHeroImageComponent } from './nba-hero-image/nba-hero-image';
 import { QuestionCardComponent } from './cards/question-card/question-card';
 import { ProfileComponentsModule } from './profile-components.module';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 /** The feed's cards and the action pictures; kept apart so only the feed and the action pages load them. */
 const members: Type<unknown>[] = [
@@ -28,7 +29,13 @@ const members: Type<unknown>[] = [
 
 @NgModule({
   declarations: members,
-  imports: [CommonModule, ComponentsModule, PipesModule, ProfileComponentsModule],
+  imports: [
+    ServerTextDirective,
+    CommonModule,
+    ComponentsModule,
+    PipesModule,
+    ProfileComponentsModule,
+  ],
   exports: [...members, ComponentsModule, PipesModule],
 })
 export class FeedComponentsModule {}

@@ -19,6 +19,7 @@ import { JourneyCardComponent } from './journey-card/journey-card';
 import { JourneyProgressChartComponent } from './journey-progress-chart/journey-progress-chart';
 import { KnowledgePlaceComponent } from './knowledge-place/knowledge-place';
 import { NbaCardComponent } from './nba-card/nba-card';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 /**
  * The wellness and journey components; kept apart so only those screens load them. A wellness
@@ -51,7 +52,7 @@ const shared = [
 
 @NgModule({
   declarations: members,
-  imports: [...shared, ComponentsModule, PipesModule],
+  imports: [ServerTextDirective, ...shared, ComponentsModule, PipesModule],
   exports: [...members, ...shared, ComponentsModule, PipesModule],
 })
 export class WellnessComponentsModule {}

@@ -24,13 +24,14 @@ import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 /** The one-time offer, after a sign-in, to turn on sign-in with Touch ID or Face ID. */
 @Component({
   selector: 'page-biometric-modal',
   templateUrl: './biometric-modal.html',
   styleUrl: './biometric-modal.scss',
-  imports: [IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
+  imports: [ServerTextDirective, IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
 })
 @LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {

@@ -85,7 +85,7 @@ describe('content modal and tooltip link', () => {
   ])('opens %s outside the app (%s times)', (_case, address, opened) => {
     const body = `<p><span class="model-external-link" rel="${address}">first</span><span class="model-external-link second" rel="https://participant.vellinghurst.example/other">second</span></p>`;
     const { host } = modal({ body });
-    click(host, '.model-external-link');
+    click(host, '.content-modal__content_body span:first-child');
     click(host, '.second');
     expect(browser.asked).toEqual(opened ? [address] : []);
   });

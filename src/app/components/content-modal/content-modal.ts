@@ -1,11 +1,7 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-
-/** Marks the one element of a body whose `rel` holds an address to open outside the app. */
-export const externalLinkClass = 'model-external-link';
 
 type Callback = () => unknown;
 
@@ -13,14 +9,17 @@ function isCallback(value: unknown): value is Callback {
   return isDefined(value) && typeof value === 'function';
 }
 
-/** The app's information sheet: a title, an HTML body and one footer button. */
+/**
+ * The app's information sheet: a title, an HTML body and one footer button. The body goes through
+ * the server-text binding, which also opens its marked outside link.
+ */
 @Component({
   selector: 'page-content-modal',
   templateUrl: './content-modal.html',
   standalone: false,
 })
 @LoggedAs('ContentModalComponent')
-export class ContentModalComponent implements AfterViewInit, OnDestroy {
+export class ContentModalComponent implements AfterViewInit {
   @Input() title = '';
   @Input() body = '';
   @Input() actionButtonTitle = '';
@@ -29,14 +28,7 @@ export class ContentModalComponent implements AfterViewInit, OnDestroy {
 
   @ViewChild('page', { static: true }) private readonly page!: ElementRef<HTMLElement>;
 
-  private externalLink?: HTMLElement;
-  private readonly openExternalLink = (): void => this.openLink();
-  private externalAddress: string | null = null;
-
-  constructor(
-    private readonly modalController: ModalController,
-    private readonly inAppBrowser: InAppBrowserService,
-  ) {}
+  constructor(private readonly modalController: ModalController) {}
 
   ngAfterViewInit(): void {
     // Every dialog has a name for assistive technology: this sheet's title, unless its opener gave one.
@@ -45,17 +37,6 @@ export class ContentModalComponent implements AfterViewInit, OnDestroy {
     if (dialog && !dialog.hasAttribute('aria-label') && title !== '') {
       dialog.setAttribute('aria-label', title);
     }
-    const link = this.page.nativeElement.querySelector<HTMLElement>(`.${externalLinkClass}`);
-    if (!link) {
-      return;
-    }
-    this.externalAddress = link.getAttribute('rel');
-    this.externalLink = link;
-    link.addEventListener('click', this.openExternalLink);
-  }
-
-  ngOnDestroy(): void {
-    this.externalLink?.removeEventListener('click', this.openExternalLink);
   }
 
   @Log()
@@ -74,14 +55,5 @@ export class ContentModalComponent implements AfterViewInit, OnDestroy {
       return;
     }
     void this.modalController.dismiss();
-  }
-
-  private openLink(): void {
-    // Bodies come from the server: only https addresses of our own hosts, phone calls and e-mails open.
-    const address = this.externalAddress;
-    if (!address || !this.inAppBrowser.isAllowedExternal(address)) {
-      return;
-    }
-    this.inAppBrowser.openExtURL(address);
   }
 }

@@ -11,7 +11,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 /** The attachment name of a linked PDF: the part before ".pdf", after the last "/". */
 export function pdfFileName(link: string): string {
@@ -27,7 +27,7 @@ export function pdfFileName(link: string): string {
   selector: 'cmp-terms-conditions-modal',
   templateUrl: './terms-conditions-modal.html',
   styleUrl: './terms-conditions-modal.scss',
-  imports: [IonButton, IonContent, IonIcon],
+  imports: [ServerTextDirective, IonButton, IonContent, IonIcon],
 })
 @LoggedAs('TermsConditionsModalComponent')
 export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
@@ -53,14 +53,12 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   @ViewChild('arrowBar') private arrowBar?: ElementRef<HTMLElement>;
 
   private backButton?: Subscription;
-  private readonly onAnchorTap = (event: Event): void => this.interceptAnchorClicks(event);
 
   constructor(
     private readonly modalController: ModalController,
     private readonly toastService: ToastService,
     private readonly downloadService: DownloadService,
     private readonly platform: Platform,
-    private readonly inAppBrowser: InAppBrowserService,
   ) {}
 
   get showClose(): boolean {
@@ -76,12 +74,10 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     this.backButton = this.platform.backButton.subscribeWithPriority(100, () =>
       this.closeLegalModal(false),
     );
-    this.documentArea?.nativeElement.addEventListener('click', this.onAnchorTap, true);
   }
 
   ngOnDestroy(): void {
     this.backButton?.unsubscribe();
-    this.documentArea?.nativeElement.removeEventListener('click', this.onAnchorTap, true);
   }
 
   @Log()
@@ -121,12 +117,6 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** Opens a linked PDF outside the app once its address passed the host check. */
-  @Log()
-  openEmail(link: string): void {
-    this.openChecked(link);
-  }
-
   onScrollToBottomTapped(): void {
     void this.scrollArea?.scrollToBottom(200);
   }
@@ -135,27 +125,8 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     this.isAtBottom = true;
   }
 
-  /** Links of the document: "#" anchors stay with the page; others open outside only after the check. */
-  interceptAnchorClicks(event: Event): void {
-    const target = (event.target as Element | null)?.closest?.('a');
-    const href = target?.getAttribute('href');
-    if (!target || !href || href.startsWith('#')) {
-      return;
-    }
-    event.preventDefault();
-    event.stopPropagation();
-    if (href.toLowerCase().endsWith('pdf')) {
-      this.openEmail(href);
-    } else {
-      this.openChecked(href);
-    }
-  }
-
-  private openChecked(address: string): void {
-    // Documents come from the server: the browser service opens only https addresses of our own
-    // hosts, calls and e-mails, and refuses everything else.
-    this.inAppBrowser.openExtURL(address);
-  }
+  // The document's links (PDFs among them) open outside the app through the server-text binding,
+  // which accepts only addresses of the outside-address allow-list.
 
   private async measure(): Promise<void> {
     const element = await this.scrollArea?.getScrollElement();

@@ -34,6 +34,7 @@ describe('validators on empty and absent values', () => {
     ['isNotPhoneNumber', 'isNotPhoneNumber', false, false],
     ['isSSN', 'isSSN', false, false],
     ['isNotSSN', 'isNotSSN', false, false],
+    ['containsHiddenCharacters', 'containsHiddenCharacters', false, false],
   ])('%s', (name, key, emptyErrs, absentErrs) => {
     const validator = v[name] as (c: FormControl) => Record<string, boolean> | null;
     expect(validator(ctl(''))).toEqual(emptyErrs ? { [key]: true } : null);
@@ -75,6 +76,20 @@ describe('validators on values', () => {
     ['isPhoneNumber', '(312) 555-0142', true],
     ['isSSN', '123-45-6789', true],
     ['isNotSSN', '123-456-789', true],
+    ['containsHiddenCharacters', "Zoë O'Brien-Nguyễn", false],
+    ['containsHiddenCharacters', 'محمد', false],
+    ['containsHiddenCharacters', 'श्रीनिवास', false],
+    ['containsHiddenCharacters', 'Ana\u0000', true],
+    ['containsHiddenCharacters', 'Ana\tMaría', true],
+    ['containsHiddenCharacters', 'Ana\nSmith', true],
+    ['containsHiddenCharacters', 'Ana\u007f', true],
+    ['containsHiddenCharacters', 'Ana\u0085', true],
+    ['containsHiddenCharacters', 'Ana\u2028', true],
+    ['containsHiddenCharacters', 'Ana\u202eecilA', true],
+    ['containsHiddenCharacters', '\u202aAna\u202c', true],
+    ['containsHiddenCharacters', '\u2066Ana\u2069', true],
+    ['containsHiddenCharacters', 'Ana\u200f', true],
+    ['containsHiddenCharacters', 'Ana\u061c', true],
   ])('%s(%j) errs: %s', (name, value, errs) => {
     const validator = v[name] as (c: FormControl) => Record<string, boolean> | null;
     expect(!!validator(ctl(value))).toBe(errs);

@@ -35,6 +35,17 @@ export const isOnlySpaces: ValidatorFn = (control) => {
   return isPresent(value) && String(value).trim().length === 0 ? error('isOnlySpaces') : null;
 };
 
+/**
+ * Control characters, line and paragraph separators, and the marks that change or override the
+ * direction of text: none is visible, and a name that holds one reads differently from what it is.
+ */
+const HIDDEN_CHARACTER = /[\p{Cc}\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+
+/** Error when the value holds a control or text-direction character; empty and absent values pass. */
+export const containsHiddenCharacters = nonEmptyRule('containsHiddenCharacters', (v) =>
+  HIDDEN_CHARACTER.test(v),
+);
+
 /** Error when the trimmed value is shorter than 8, whatever length the control itself allows. */
 export const passwordIsTooShort: ValidatorFn = (control) => {
   const value = valueOf(control);

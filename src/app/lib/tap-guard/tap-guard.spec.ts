@@ -50,4 +50,35 @@ describe('TapGuard', () => {
     await expect(guard.run(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
     expect(guard.busy).toBe(false);
   });
+
+  it.each<[string, () => Promise<boolean | null | void> | undefined, boolean]>([
+    ['the next page opened', () => Promise.resolve(true), true],
+    ['no navigation was handed over', () => undefined, true],
+    ['the navigation was refused', () => Promise.resolve(false), false],
+    ['the navigation was dropped', () => Promise.resolve(null), false],
+    ['the navigation failed', () => Promise.reject(new Error('chunk')), false],
+  ])('after an answer that goes on to another page, held when %s: %s', async (_n, nav, held) => {
+    const guard = new TapGuard();
+    const call = countedRequest();
+    guard.guard(call.request).subscribe(() => guard.holdWhileLeaving(nav()));
+    call.answer.next('ok');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(guard.busy).toBe(held);
+    guard.guard(call.request).subscribe();
+    expect(call.sent()).toBe(held ? 1 : 2);
+
+    // The page is shown again: its action may run anew.
+    guard.release();
+    guard.guard(call.request).subscribe();
+    expect(call.sent()).toBe(held ? 2 : 3);
+  });
+
+  it('an async action that went on to another page stays held after it settles', async () => {
+    const guard = new TapGuard();
+    await guard.run(async () => guard.holdWhileLeaving());
+    expect(await guard.run(() => Promise.resolve('again'))).toBeUndefined();
+    guard.release();
+    expect(await guard.run(() => Promise.resolve('again'))).toBe('again');
+  });
 });

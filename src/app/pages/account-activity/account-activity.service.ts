@@ -2,6 +2,7 @@ import { Injectable, Provider } from '@angular/core';
 import { Observable, map, of, take, tap } from 'rxjs';
 import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
+import { carriesData } from '@app/providers/request/response-cache';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models';
 import {
@@ -216,7 +217,12 @@ export class AccountActivityService extends RequestBaseClass {
     }
     return this.get<T>({ pathRef, pathRefData: { ...pathRefData } }).pipe(
       take(1),
-      tap((reply) => cache.set(id, { data: reply, timestamp: Date.now() })),
+      tap((reply) => {
+        // An answer without data is shown but not kept: the next visit asks again.
+        if (carriesData(reply)) {
+          cache.set(id, { data: reply, timestamp: Date.now() });
+        }
+      }),
     );
   }
 

@@ -160,9 +160,26 @@ describe('name editor', () => {
     ['80 characters', 'a'.repeat(80), 'Feedonly', true],
     ['81 characters', 'a'.repeat(81), 'Feedonly', false],
     ['a new last name', 'Cleo', 'Feedmore', true],
+    ['a new name of other scripts', 'Zoë', 'Nguyễn محمد', true],
+    ['a direction override', 'Cleo\u202e', 'Feedonly', false],
+    ['a direction isolate', 'Cleo', '\u2067Feedmore\u2069', false],
+    ['a control character', 'Cleo', 'Feed\u0007more', false],
   ])('%s: SAVE %s', (_l, first, last, save) => {
     page.form.setValue({ firstName: first, lastName: last });
     expect(page.canSave()).toBe(save);
+  });
+
+  it("refuses hidden characters with the field's message, and Enter sends nothing", () => {
+    page.form.setValue({ firstName: 'Cleo', lastName: 'Feed\u202emore' });
+    expect([page.hiddenCharactersError('first'), page.hiddenCharactersError('last')]).toEqual([
+      '',
+      'Last name holds hidden characters that a name cannot have. Please type it again.',
+    ]);
+    page.onKey(new KeyboardEvent('keyup', { keyCode: 13 }));
+    page.onSaveTapped();
+    bed.http.expectNone(UPDATE_URL);
+    page.form.controls.lastName.setValue('Feedmore');
+    expect(page.hiddenCharactersError('last')).toBe('');
   });
 
   it('empties a field on its first focus only', () => {

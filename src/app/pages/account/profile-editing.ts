@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { UpdateUsernamePasswordPopoverComponent } from '@app/components/update-username-password-popover/update-username-password-popover';
+import { TapGuard } from '@app/lib/tap-guard';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -63,7 +64,8 @@ export interface UpdateOutcome {
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileUpdateRunner {
-  private inFlight = false;
+  /** One save at a time, whichever editor, key or tap starts it. */
+  private readonly saveGuard = new TapGuard();
 
   constructor(
     private readonly profileService: ProfileService,
@@ -74,7 +76,7 @@ export class ProfileUpdateRunner {
   ) {}
 
   get saving(): boolean {
-    return this.inFlight;
+    return this.saveGuard.busy;
   }
 
   /** Sends the body; `onSuccess` runs with the answer after the overlay is dismissed. */
@@ -83,24 +85,21 @@ export class ProfileUpdateRunner {
     onSuccess: (answer: ApiResponse<ProfileUpdateResult>) => void | Promise<void>,
     pageIdentity?: string | null,
   ): void {
-    if (this.inFlight) {
+    if (!this.saveGuard.claim()) {
       return;
     }
-    this.inFlight = true;
     this.loader.show();
     this.request(body).subscribe({
       next: (answer) => {
         this.loader.dismiss();
-        const done = (): void => {
-          this.inFlight = false;
-        };
+        const done = (): void => this.saveGuard.release();
         // A failed store write is reported by the editor itself; the request is over either way.
         void Promise.resolve()
           .then(() => onSuccess(answer))
           .then(done, done);
       },
       error: (failure: unknown) => {
-        this.inFlight = false;
+        this.saveGuard.release();
         this.loader.dismiss();
         this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
         if (isElevationRefusal(failure)) {

@@ -126,7 +126,7 @@ describe('CreateAccountService', () => {
     ['no list (a time-out)', undefined, createAccountErrorDefault],
   ])('turns a failure with %s into one error toast and one crash line', (_l, messages, text) => {
     service.handleError({ error: messages === undefined ? undefined : { messages } });
-    expect(toast.shown).toEqual([expect.objectContaining({ kind: 'error', text })]);
+    expect(toast.shown).toEqual([{ kind: 'error', text, options: { duration: 5000 } }]);
     expect(analytics.crashLines).toEqual([`1 createAccountError: ${text}`]);
   });
 });

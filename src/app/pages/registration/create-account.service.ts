@@ -19,6 +19,9 @@ export interface QuestionChoice {
 
 export const createAccountErrorDefault = 'There was an error processing your request.';
 
+/** How long a registration notice stays on screen. */
+export const createAccountToastMs = 5000;
+
 /** The `message` texts of a failed call, joined with nothing between them. */
 export function createAccountErrorText(failure: unknown): string {
   const body = (failure as { error?: unknown } | null)?.error;
@@ -89,10 +92,11 @@ export class CreateAccountService extends RequestBaseClass {
   }
 
   showToast(params: { error: boolean; message: string }): Promise<void> {
+    const options = { duration: createAccountToastMs };
     if (params.error) {
-      this.toastService.displayError(params.message);
+      this.toastService.displayError(params.message, options);
     } else {
-      this.toastService.displaySuccess(params.message);
+      this.toastService.displaySuccess(params.message, options);
     }
     return Promise.resolve();
   }

@@ -1,7 +1,10 @@
 import { getKabobDate } from '@app/lib/date/utils';
 import stringIsMailAddress from '@app/lib/string-is-mail-address';
 import { RequestAttribute } from '@app/providers/request/request-base';
-import { RegistrationAccount } from '@app/providers/user-account/user-account.provider';
+import {
+  RegistrationAccount,
+  UserAccountProvider,
+} from '@app/providers/user-account/user-account.provider';
 import { AccountTypeEnum } from './create-account.model';
 
 /** Why an address is refused, in the order the checks run. */
@@ -121,4 +124,22 @@ export function createProfileBody(
     ...(isParticipant ? {} : { postalCode: account.postalCode ?? '' }),
     deviceId,
   };
+}
+
+/**
+ * True when the gateway refused a call because the user name is taken ("Username exists …"); an
+ * answer that also names the e-mail address ("Username and email exist") is another refusal.
+ */
+export function refusedAsUsernameTaken(failure: unknown): boolean {
+  const body = (failure as { error?: unknown } | null)?.error;
+  const messages =
+    body && typeof body === 'object' ? (body as { messages?: unknown }).messages : undefined;
+  const prefix = UserAccountProvider.usernameExists.toLowerCase();
+  return (
+    Array.isArray(messages) &&
+    messages.some((item) => {
+      const text = (item as { message?: unknown } | null)?.message;
+      return typeof text === 'string' && text.trim().toLowerCase().startsWith(prefix);
+    })
+  );
 }

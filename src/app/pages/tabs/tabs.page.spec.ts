@@ -17,7 +17,7 @@ import { FakeToastService } from '@app/testing/fake-toast';
 import { heldFrames } from '@app/testing/held-frames';
 import { provideFake } from '@app/testing/provide-fake';
 import { TabsPage } from './tabs.page';
-import { chooseTabSet } from './tabs.model';
+import { BottomTab, chooseTabSet } from './tabs.model';
 // The declaring module, so that the page's template compiles with its elements.
 import './tabs.module';
 
@@ -77,6 +77,7 @@ function build(url: string, isParticipant: unknown, spanish = false) {
   return {
     page,
     enter,
+    router,
     routerEvents: router.eventsSubject,
     events: TestBed.inject(EventsService),
     sideNavigation,
@@ -179,6 +180,34 @@ describe('TabsPage', () => {
     await enter();
     events.publish('enableBalanceTab', 'Balance');
     expect(page.activeTab).toBe('Overview');
+  });
+
+  it.each([
+    ['refused', (router: FakeRouter) => void (router.outcome = false), false],
+    [
+      'failed (its code did not come)',
+      (router: FakeRouter) =>
+        void vi
+          .spyOn(router, 'navigateByUrl')
+          .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')),
+      true,
+    ],
+  ])('leaves the tab marked before when the opening is %s', async (_name, fail, uncaught) => {
+    const { page, router, enter } = build(
+      '/tabs/overview/Wealth401kDetailsPage?flow=dc-plan',
+      true,
+    );
+    await enter();
+    fail(router);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const investments = page.bottomTabs.find((t) => t.title === 'Investments')!;
+    (page as unknown as { openTab(t: BottomTab): void }).openTab(investments);
+    expect(page.activeTab).toBe('Investments');
+    await settle();
+    expect(page.activeTab).toBe('Overview');
+    // The failure still goes on uncaught, to the app's error handler.
+    expect(reported.mock.calls.length > 0).toBe(uncaught);
+    reported.mockRestore();
   });
 
   it('marks Overview when the side navigation asks to close', async () => {

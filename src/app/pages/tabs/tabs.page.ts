@@ -175,8 +175,27 @@ export class TabsPage implements OnDestroy {
   }
 
   protected openTab(tab: BottomTab): void {
+    const before = this.activeTab;
     this.activeTab = tab.title;
-    void this.router.navigateByUrl('/tabs/' + tab.route);
+    // A tab that did not open (its code did not come, say) does not stay marked.
+    const unmark = (): void => {
+      if (this.activeTab === tab.title) {
+        this.activeTab = before;
+        this.changes.markForCheck();
+      }
+    };
+    void this.router.navigateByUrl('/tabs/' + tab.route).then(
+      (opened) => {
+        if (!opened) {
+          unmark();
+        }
+      },
+      (err: unknown) => {
+        unmark();
+        // Still uncaught: the app's error handler says why.
+        throw err;
+      },
+    );
   }
 
   protected iconName(tab: BottomTab): string {

@@ -119,7 +119,9 @@ export class TestHarnessPage implements AfterViewInit {
 
   protected async openContentModal(withLink: boolean): Promise<void> {
     const body = withLink
-      ? '<p>Read the <span class="model-external-link" rel="javascript:alert(1)">unsafe link</span>.</p>'
+      ? '<p>Read the <span class="model-external-link" rel="javascript:alert(1)">unsafe link</span>.</p>' +
+        '<p>See <a href="https://participant.vellinghurst.example/fees">our fees</a> or ' +
+        '<a href="https://outside.example/offer" target="_top">an outside offer</a>.</p>'
       : '<p>Balances are updated each business day.</p>';
     const modal = await this.modalController.create({
       component: ContentModalComponent,

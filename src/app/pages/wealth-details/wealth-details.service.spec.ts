@@ -54,6 +54,18 @@ describe('WealthDetailsService', () => {
     http.expectOne(ror('P2', 'YTD')).flush({ status: 'SUCCESS', data: {} });
   });
 
+  it('keeps nothing from a rate-of-return answer without data', () => {
+    const seen: unknown[] = [];
+    service.retrievePerformanceData({ partId: 'P3', period: 'YTD' }).subscribe((a) => seen.push(a));
+    http.expectOne(ror('P3', 'YTD')).flush({ status: 'SUCCESS', data: {} });
+    service.retrievePerformanceData({ partId: 'P3', period: 'YTD' }).subscribe((a) => seen.push(a));
+    http.expectOne(ror('P3', 'YTD')).flush({ status: 'SUCCESS', data: { rateOfReturn: 0.1 } });
+    expect(seen).toEqual([
+      { status: 'SUCCESS', data: {} },
+      { status: 'SUCCESS', data: { rateOfReturn: 0.1 } },
+    ]);
+  });
+
   describe('a balance history asked ahead', () => {
     const history = (id: string) =>
       `${SERVICES}/accounts/dc-account/restservices/balance-history/${id}`;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subscription, map, of, take, tap } from 'rxjs';
 import { RetirementAccountType } from '@app/shared/models/wealth/wealth.enums';
 import { RequestBaseClass } from '@app/providers/request/request-base';
+import { carriesData } from '@app/providers/request/response-cache';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BalanceHistoryData, ContributionSettings, DcOverviewRecord } from './models';
@@ -110,7 +111,14 @@ export class WealthDetailsService extends RequestBaseClass {
     return this.get<WealthEnvelope<PerformanceData>>({
       pathRef: 'wealthRateOfReturnURL',
       pathRefData: { partEnrlId: request.partId, period: request.period },
-    }).pipe(tap((answer) => this.rorCache.set(key, { data: answer, timestamp: Date.now() })));
+    }).pipe(
+      tap((answer) => {
+        // An answer without data is shown but not kept: the next call asks again.
+        if (carriesData(answer)) {
+          this.rorCache.set(key, { data: answer, timestamp: Date.now() });
+        }
+      }),
+    );
   }
 
   /** The plan's balance history; a call asked ahead for this plan is taken instead, once. */

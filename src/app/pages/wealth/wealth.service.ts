@@ -1,11 +1,23 @@
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
-import { BehaviorSubject, EMPTY, Observable, ReplaySubject, noop, of, share, tap } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  ReplaySubject,
+  defer,
+  noop,
+  of,
+  share,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { toBoolean } from '@app/lib/coerce-data';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { storageType } from '@app/providers/request/request-store.service';
 import { cachePurgeByRef } from '@app/providers/request/response-cache';
+import { answerNeverCame } from '@app/providers/request/unanswered-create';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
@@ -85,6 +97,38 @@ export interface WealthTypeEntry {
 
 const minute = 60_000;
 
+/** A manual add whose answer never came: what it sent and the account ids held before it. */
+export interface UnansweredManualAdd {
+  body: ManualAccountBody;
+  heldBefore?: readonly string[];
+}
+
+/** The portfolio record of a manual account, as far as the look-up after a lost answer reads it. */
+type ListedAccount = Portfolio & { customName?: unknown; yodleeParams?: unknown };
+
+/**
+ * The account a manual add whose answer never came made, if the portfolio shows one: a manual
+ * account of the type, name and balance sent that was not held before the add.
+ */
+export function findMadeManualAccount(
+  accounts: readonly Portfolio[],
+  sent: UnansweredManualAdd,
+): Portfolio | undefined {
+  const before = new Set(sent.heldBefore ?? []);
+  return (accounts as readonly ListedAccount[]).find(
+    (account) =>
+      !!account &&
+      !account.yodleeParams &&
+      !before.has(String(account.id)) &&
+      account.plan?.type === sent.body.type &&
+      (typeof account.customName === 'string' ? account.customName : '') === sent.body.customName &&
+      Number(account.balance?.amount) === sent.body.balance,
+  );
+}
+
+const sameManualBody = (a: ManualAccountBody, b: ManualAccountBody): boolean =>
+  a.type === b.type && a.customName === b.customName && a.balance === b.balance;
+
 /** The home screen's three plan lists by request key. */
 const PLAN_LISTS = ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA'] as const;
 type PlanListRef = (typeof PLAN_LISTS)[number];
@@ -108,6 +152,8 @@ export class WealthService extends RequestBaseClass {
   wealthTypes: WealthTypeEntry[] = [];
   private readonly isInitLoading = new BehaviorSubject<boolean>(false);
   cachedPortfolioResponse?: WealthEnvelope<PortfolioResponse | Portfolio[]>;
+  /** The participant's last manual add whose answer never came, until it is resolved. */
+  private unansweredAdd?: UnansweredManualAdd;
   lastAccountsUpdateTime?: number;
   /** Plan lists asked for at sign-in, each handed, answer or failure, to the home screen's first load. */
   private readonly startedPlanLists = new Map<
@@ -186,6 +232,7 @@ export class WealthService extends RequestBaseClass {
   clearSession(): void {
     this.cachedPortfolioResponse = undefined;
     this.lastAccountsUpdateTime = undefined;
+    this.unansweredAdd = undefined;
     this.wealthTypes = [];
     this.startedPlanLists.clear();
     cachePurgeByRef('getPortfolio');
@@ -295,6 +342,57 @@ export class WealthService extends RequestBaseClass {
   storeWealthAccount(body: ManualAccountBody): Observable<unknown> {
     this.ageAccounts();
     return this.post({ pathRef: 'manualWealthAccountUrl', body });
+  }
+
+  /**
+   * Adds a manual account. After an add whose answer never came, the portfolio is read first: an
+   * account that add made counts as this one (brought to the new values when they differ), and
+   * nothing is sent while the portfolio cannot be read; only when none was made is it sent.
+   */
+  addManualAccount(body: ManualAccountBody): Observable<unknown> {
+    const send = defer(() => {
+      const heldBefore = this.heldAccountIds();
+      return this.storeWealthAccount(body).pipe(
+        tap({
+          next: () => (this.unansweredAdd = undefined),
+          error: (failure: unknown) => {
+            if (answerNeverCame(failure)) {
+              this.unansweredAdd = { body, heldBefore };
+            }
+          },
+        }),
+      );
+    });
+    return defer(() => {
+      const unanswered = this.unansweredAdd;
+      if (!unanswered) {
+        return send;
+      }
+      return this.getPortfolio(true).pipe(
+        switchMap((answer) => {
+          const accounts =
+            answer?.status === 'SUCCESS' ? WealthService.portfolioAccounts(answer.data) : undefined;
+          if (!accounts) {
+            // Unknown whether the first add made an account: sending now could make a second.
+            throw new Error('The portfolio could not be read to check an unanswered add');
+          }
+          const made = findMadeManualAccount(accounts, unanswered);
+          this.unansweredAdd = undefined;
+          if (!made) {
+            return send;
+          }
+          return sameManualBody(unanswered.body, body)
+            ? of({ status: 'SUCCESS', data: { id: made.id } })
+            : this.updateWealthAccount({ ...body, id: String(made.id) });
+        }),
+      );
+    });
+  }
+
+  /** Ids of the accounts of the portfolio last read, if one was. */
+  private heldAccountIds(): string[] | undefined {
+    const accounts = WealthService.portfolioAccounts(this.cachedPortfolioResponse?.data);
+    return accounts?.map((account) => String(account?.id));
   }
 
   updateWealthAccount(body: ManualAccountUpdateBody): Observable<unknown> {

@@ -1,3 +1,4 @@
+import { loadOnce } from '@app/lib/load-once';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
@@ -457,14 +458,12 @@ export class NbaProvider {
     void this.loadWealthScore().then((ws) => this.addWealthScore(ws, pillar, add, done));
   }
 
-  private wealthScore: Promise<WealthScoreService> | undefined;
-
-  private loadWealthScore(): Promise<WealthScoreService> {
-    this.wealthScore ??= import('@app/shared/services/wealth-score/wealth-score.service').then(
-      (m) => this.injector.get(m.WealthScoreService),
-    );
-    return this.wealthScore;
-  }
+  // A failed fetch is forgotten: the next use fetches again (offline, a new deployment).
+  private readonly loadWealthScore = loadOnce(() =>
+    import('@app/shared/services/wealth-score/wealth-score.service').then((m) =>
+      this.injector.get(m.WealthScoreService),
+    ),
+  );
 
   private addWealthScore(
     ws: WealthScoreService,

@@ -233,8 +233,24 @@ describe('RequestBaseClass', () => {
     const got: unknown[] = [];
     client.get({ pathRef: 'cached' }).subscribe((v) => got.push(v));
     new TestClient().get({ pathRef: 'cached' }).subscribe((v) => got.push(v));
-    http.expectOne(`${SERVICES}/cached`).flush({ status: 'SUCCESS' });
+    const answer = { status: 'SUCCESS', data: { id: 1 } };
+    http.expectOne(`${SERVICES}/cached`).flush(answer);
     client.get({ pathRef: 'cached' }).subscribe((v) => got.push(v));
-    expect(got).toEqual([{ status: 'SUCCESS' }, { status: 'SUCCESS' }, { status: 'SUCCESS' }]);
+    expect(got).toEqual([answer, answer, answer]);
+  });
+
+  it('keeps no successful answer that carries no data: the next equal call is sent', () => {
+    const got: unknown[] = [];
+    client.get({ pathRef: 'cached' }).subscribe((v) => got.push(v));
+    http.expectOne(`${SERVICES}/cached`).flush({ status: 'SUCCESS', data: [] });
+    client.get({ pathRef: 'cached' }).subscribe((v) => got.push(v));
+    http.expectOne(`${SERVICES}/cached`).flush({ status: 'SUCCESS', data: ['SAVINGS'] });
+    client.get({ pathRef: 'cached' }).subscribe((v) => got.push(v));
+    http.expectNone(`${SERVICES}/cached`);
+    expect(got).toEqual([
+      { status: 'SUCCESS', data: [] },
+      { status: 'SUCCESS', data: ['SAVINGS'] },
+      { status: 'SUCCESS', data: ['SAVINGS'] },
+    ]);
   });
 });

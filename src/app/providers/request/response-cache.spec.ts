@@ -5,6 +5,7 @@ import {
   cachePurgeByRef,
   cacheRequest,
   callHash,
+  carriesData,
   getRetryTime,
   requestRetry,
 } from './response-cache';
@@ -126,6 +127,63 @@ describe('response cache', () => {
     let value: unknown;
     cacheRequest('k', cached, {}, 'GET', call).subscribe((v) => (value = v));
     expect([completed, value, sends()]).toEqual([true, 'ok', 2]);
+  });
+
+  it.each([
+    ['an envelope without data', { status: 'SUCCESS' }, false],
+    ['an envelope with null data', { status: 'SUCCESS', data: null }, false],
+    ['an envelope with an empty list', { status: 'SUCCESS', data: [] }, false],
+    ['an envelope with an empty record', { status: 'SUCCESS', data: {} }, false],
+    ['an envelope with empty text', { status: 'SUCCESS', data: '' }, false],
+    ['empty text', '', false],
+    ['an envelope with a list', { status: 'SUCCESS', data: [{ key: 'SAVINGS' }] }, true],
+    ['an envelope with a record', { status: 'SUCCESS', data: { plans: [] } }, true],
+    ['an envelope with false', { status: 'SUCCESS', data: false }, true],
+    ['an envelope with 0', { status: 'SUCCESS', data: 0 }, true],
+    ['text', 'terms', true],
+  ])('%s: kept for the next equal call is %s', (_name, answer, kept) => {
+    expect(carriesData(answer)).toBe(kept);
+    const { call, sends } = counted((n) => of(n === 1 ? answer : 'second'));
+    let first: unknown;
+    cacheRequest('k', cached, {}, 'GET', call).subscribe((v) => (first = v));
+    let next: unknown;
+    cacheRequest('k', cached, {}, 'GET', call).subscribe((v) => (next = v));
+    // Whatever is kept, the caller of the moment gets the answer as it came.
+    expect(first).toEqual(answer);
+    expect([next, sends()]).toEqual(kept ? [answer, 1] : ['second', 2]);
+  });
+
+  it('hands an answer without data to every caller waiting for it, then keeps nothing', () => {
+    const { call, sends } = counted(
+      (n) =>
+        new Observable((s) => {
+          setTimeout(
+            () => (s.next({ status: 'SUCCESS', data: n === 1 ? [] : ['a'] }), s.complete()),
+            10,
+          );
+        }),
+    );
+    const got: unknown[] = [];
+    cacheRequest('k', cached, {}, 'GET', call).subscribe((v) => got.push(v));
+    cacheRequest('k', cached, {}, 'GET', call).subscribe((v) => got.push(v));
+    vi.advanceTimersByTime(10);
+    expect([sends(), got]).toEqual([
+      1,
+      [
+        { status: 'SUCCESS', data: [] },
+        { status: 'SUCCESS', data: [] },
+      ],
+    ]);
+    cacheRequest('k', cached, {}, 'GET', call).subscribe((v) => got.push(v));
+    vi.advanceTimersByTime(10);
+    cacheRequest('k', cached, {}, 'GET', call).subscribe((v) => got.push(v));
+    expect([sends(), got.slice(2)]).toEqual([
+      2,
+      [
+        { status: 'SUCCESS', data: ['a'] },
+        { status: 'SUCCESS', data: ['a'] },
+      ],
+    ]);
   });
 });
 

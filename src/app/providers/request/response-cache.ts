@@ -89,7 +89,8 @@ export function cacheRequest<T>(
       request: EMPTY_PLACEHOLDER,
     };
     made.request = shareCall(call, () => {
-      // A call that ended without an answer (cancelled at a navigation) has nothing to replay.
+      // A call that ended without an answer (cancelled at a navigation), or with one that carries
+      // no data, has nothing to replay: the next equal call asks again.
       if (cachedData.get(pathRef)?.get(hash) === made) {
         cachedData.get(pathRef)!.delete(hash);
       }
@@ -102,14 +103,46 @@ export function cacheRequest<T>(
 
 const EMPTY_PLACEHOLDER = new Observable<never>();
 
-function shareCall<T>(call: Observable<T>, endedEmpty: () => void): Observable<T> {
-  let answered = false;
+/**
+ * Whether an answer may be replayed to later callers: an envelope (a record with a `status`) only
+ * when its `data` is filled, any other answer when it is filled itself. Filled: not absent, not
+ * empty text, not an empty list or a record without members. An answer without data still reaches
+ * the callers waiting for it; it is only not kept, so that a later call does not replay it.
+ */
+export function carriesData(answer: unknown): boolean {
+  if (isRecord(answer) && 'status' in answer) {
+    return isFilled(answer['data']);
+  }
+  return isFilled(answer);
+}
+
+function isFilled(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') {
+    return false;
+  }
+  if (Array.isArray(value)) {
+    return value.length > 0;
+  }
+  return !isRecord(value) || Object.keys(value).length > 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function shareCall<T>(call: Observable<T>, forget: () => void): Observable<T> {
+  let kept = false;
   return call.pipe(
     tap({
-      next: () => (answered = true),
+      next: (answer) => {
+        kept = carriesData(answer);
+        if (!kept) {
+          forget();
+        }
+      },
       complete: () => {
-        if (!answered) {
-          endedEmpty();
+        if (!kept) {
+          forget();
         }
       },
     }),

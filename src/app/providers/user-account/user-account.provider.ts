@@ -34,6 +34,8 @@ export interface RegistrationAccount {
   accountType?: string;
   postalCode?: string;
   notificationMethod?: string;
+  /** The user name of a profile creation whose answer never came, until a later answer tells. */
+  unansweredProfileFor?: string;
   [field: string]: unknown;
 }
 

@@ -98,6 +98,8 @@ export class Messages {
     ' for assistance.';
 
   // Profile and e-mail
+  static readonly nameHiddenCharactersError = (label: string): string =>
+    `${label} holds hidden characters that a name cannot have. Please type it again.`;
   static readonly profileChangeFieldSuccess = (
     field: string,
     plural?: boolean,

@@ -11,12 +11,14 @@ import { chevronForward } from 'ionicons/icons';
 import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AccountAccountInformationPage } from './account-account-information.page';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 const routes: Routes = [{ path: '', component: AccountAccountInformationPage }];
 
 @NgModule({
   declarations: [AccountAccountInformationPage],
   imports: [
+    ServerTextDirective,
     CommonModule,
     ComponentsModule,
     ...pageFrameElements,

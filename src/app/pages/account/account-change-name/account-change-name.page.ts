@@ -8,6 +8,7 @@ import {
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { makeName } from '@app/lib/form/build-helper';
+import { containsHiddenCharacters } from '@app/lib/form/validators';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -27,6 +28,16 @@ export { determineLogoPosition };
 
 type NameField = 'first' | 'last';
 
+const FIELD_LABELS: Record<NameField, string> = { first: 'First name', last: 'Last name' };
+
+/** A name control that also refuses control and text-direction characters. */
+function nameControl(): ReturnType<typeof makeName> {
+  const control = makeName();
+  control.addValidators(containsHiddenCharacters);
+  control.updateValueAndValidity();
+  return control;
+}
+
 /** Changes the first and last name of a user who is not a plan participant. */
 @Component({
   selector: 'page-account-change-name',
@@ -36,7 +47,7 @@ type NameField = 'first' | 'last';
 })
 export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   readonly profile: Profile | null;
-  readonly form = new FormGroup({ firstName: makeName(), lastName: makeName() });
+  readonly form = new FormGroup({ firstName: nameControl(), lastName: nameControl() });
   nameFieldHasFocusFirst = false;
   nameFieldHasFocusLast = false;
   focusInitialFirst = true;
@@ -84,6 +95,14 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   }
   get nameFieldHasContentLast(): boolean {
     return this.lastName !== '';
+  }
+
+  /** The field's message while its name holds a character that a name cannot have; else empty. */
+  hiddenCharactersError(field: NameField): string {
+    const control = field === 'first' ? this.form.controls.firstName : this.form.controls.lastName;
+    return control.hasError('containsHiddenCharacters')
+      ? Messages.nameHiddenCharactersError(FIELD_LABELS[field])
+      : '';
   }
 
   isSpinnerPending(): boolean {

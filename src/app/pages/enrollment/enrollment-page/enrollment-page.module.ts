@@ -51,6 +51,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import { ReviewAndConfirmContributionComponent } from '../review-and-confirm-contribution/review-and-confirm-contribution.component';
 import { WelcomeScreenComponent } from '../welcome-screen/welcome-screen.component';
 import { EnrollmentPage } from './enrollment.page';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 /** Matched in order: the bare path shows the empty page, so the first screen entry never applies there. */
 export const ENROLLMENT_ROUTES: Routes = [
@@ -112,6 +113,7 @@ export const ENROLLMENT_ROUTES: Routes = [
     RetirementProfileCompleteComponent,
   ],
   imports: [
+    ServerTextDirective,
     CommonModule,
     ReactiveFormsModule,
     TranslatePipe,

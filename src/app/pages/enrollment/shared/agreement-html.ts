@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutEventHandlers } from '@app/lib/server-markup/server-markup';
 
 /**
  * Marks the one link of an agreement that this app rewrote to a page of the participant site. It is
@@ -62,9 +63,12 @@ function agreementPurifier(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** Server markup reduced to the allowed elements and attributes, as body content. */
+/**
+ * Server markup reduced to the allowed elements and attributes, as body content. Event handlers are
+ * cut from the text before the sanitiser parses it, so the page's policy never sees one.
+ */
 export function sanitizeAgreement(html: string): string {
-  return agreementPurifier().sanitize(html, PURIFY_CONFIG);
+  return agreementPurifier().sanitize(withoutEventHandlers(html), PURIFY_CONFIG);
 }
 
 /**

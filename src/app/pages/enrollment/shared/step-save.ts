@@ -1,4 +1,5 @@
 import { Observable, takeUntil } from 'rxjs';
+import { TapGuard } from '@app/lib/tap-guard';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { EnrollmentReply } from './enrollment.service';
@@ -18,8 +19,7 @@ export interface StepSaveOutcome {
  * (shown, and the gateway's own words) after a refusal or a failed call.
  */
 export class StepSave {
-  /** True while the save is out: Continue waits for its answer. */
-  saving = false;
+  private readonly guard = new TapGuard();
   /** The failure box shows. */
   failed = false;
   /** The gateway's own words about a refused save, shown in the failure box. */
@@ -30,12 +30,20 @@ export class StepSave {
     private readonly showFailure: () => void,
   ) {}
 
+  /** True while the save is out: Continue, a key or a second tap waits for its answer. */
+  get saving(): boolean {
+    return this.guard.busy;
+  }
+
+  /** Sends the step's save unless one is out; a start while one is out sends nothing. */
   send(
     request: Observable<EnrollmentReply>,
     until: Observable<unknown>,
     outcome: StepSaveOutcome,
   ): void {
-    this.saving = true;
+    if (!this.guard.claim()) {
+      return;
+    }
     this.loader.show();
     request.pipe(takeUntil(until)).subscribe({
       next: (reply) => {
@@ -71,7 +79,7 @@ export class StepSave {
 
   private end(): void {
     this.loader.dismiss();
-    this.saving = false;
+    this.guard.release();
   }
 
   private fail(text: string | undefined): void {

@@ -50,6 +50,7 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
 
   @Log()
   ionViewWillEnter(): void {
+    this.resetGuard.release();
     this.analyticsService.trackAnalyticsEvent({
       event: { url: 'Forgot Password Page' },
       type: 'pageView',
@@ -126,7 +127,7 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
     const username = (this.form.controls.username.value ?? '').trim();
     this.forgotPasswordService
       .initiatePasswordReset(username)
-      .pipe(finalize(() => this.resetGuard.release()))
+      .pipe(finalize(() => this.resetGuard.settled()))
       .subscribe({
         next: (answer) => {
           this.loadingSpinner.dismissSpinner();
@@ -142,11 +143,14 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
             phoneNumber: data.phoneNumber,
             username,
           };
-          void this.router.navigate(['/VerifySecurityCodePage'], {
-            queryParams: Object.fromEntries(
-              Object.entries(query).filter(([, v]) => v !== undefined && v !== null),
-            ),
-          });
+          // A key or tap landing while the next page opens sends nothing.
+          this.resetGuard.holdWhileLeaving(
+            this.router.navigate(['/VerifySecurityCodePage'], {
+              queryParams: Object.fromEntries(
+                Object.entries(query).filter(([, v]) => v !== undefined && v !== null),
+              ),
+            }),
+          );
           if (data.notificationMethod === 'EMAIL') {
             this.track(analyticsAction.FORGOT_PW_TYPE_EMAIL, analyticsLabel.forgotPwSecCd);
           } else {

@@ -135,6 +135,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.requestGuard.release();
     this.analyticsService.trackAnalyticsEvent({
       event: { url: 'Forgot Username Page' },
       type: 'pageView',
@@ -320,14 +321,17 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.forgotUsernameService
       .emailReminder(request)
-      .pipe(finalize(() => this.requestGuard.release()))
+      .pipe(finalize(() => this.requestGuard.settled()))
       .subscribe({
         next: (answer) => {
           this.loadingSpinner.dismissSpinner();
           const masked = answer?.data?.maskedEmailAddress;
-          void this.router.navigate(['/UsernameEmailSentPage'], {
-            queryParams: masked ? { maskedEmail: masked } : {},
-          });
+          // A key or tap landing while the next page opens sends nothing.
+          this.requestGuard.holdWhileLeaving(
+            this.router.navigate(['/UsernameEmailSentPage'], {
+              queryParams: masked ? { maskedEmail: masked } : {},
+            }),
+          );
           this.track(analyticsAction.FORGOT_USERNAME_SUCC, analyticsLabel.forgotUnReqDtls);
         },
         error: (error: unknown) => {

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular';
+import { TapGuard } from '@app/lib/tap-guard';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
@@ -57,7 +58,8 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   informationDisplayed = false;
   informationLink = 'More Information';
   private timer?: ReturnType<typeof setTimeout>;
-  private submitting = false;
+  /** One set sent at a time, by Continue or by the timer. */
+  private readonly submitGuard = new TapGuard();
 
   constructor(
     private readonly analyticsService: AnalyticsService,
@@ -138,10 +140,9 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
 
   @Log({ params: ['timeoutOccurred'] })
   submitQuestionaire(timeoutOccurred: boolean): void {
-    if ((!timeoutOccurred && !this.isQuizReady) || this.submitting) {
+    if ((!timeoutOccurred && !this.isQuizReady) || !this.submitGuard.claim()) {
       return;
     }
-    this.submitting = true;
     this.loadingSpinner.show();
     this.destroyTimer();
     this.identityVerificationService
@@ -152,7 +153,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
       })
       .subscribe({
         next: (answer) => {
-          this.submitting = false;
+          this.submitGuard.release();
           const data = answer.data;
           if (data?.verificationStatus === verificationPassed) {
             this.onPassed(answer.view ?? undefined);
@@ -164,7 +165,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
           }
         },
         error: (failure: unknown) => {
-          this.submitting = false;
+          this.submitGuard.release();
           this.onFailure(failure);
         },
       });

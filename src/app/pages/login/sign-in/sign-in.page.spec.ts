@@ -103,6 +103,33 @@ describe('SignInPage', () => {
     expect(t.logins).toHaveLength(2);
   });
 
+  it.each([
+    ['the next screen', '/tabs/feed', 1],
+    ['this page again (with a message)', '/login/SignInPage', 2],
+  ])(
+    'after an answer that opens %s, Enter sends another sign-in only once the page is shown again',
+    async (_name, target, sentBeforeEntry) => {
+      const t = setUp(
+        {},
+        {},
+        Object.assign(new LoginResponse(), {
+          type: 'NAVIGATE',
+          pageObject: new PageObject(target, true),
+        }),
+      );
+      await t.enter();
+      t.page.form.setValue({ username: 'ava', password: 'Secret#1' });
+      t.page.onSignInTapped();
+      await settle();
+      t.page.onKeyDown(new KeyboardEvent('keydown', { key: 'Enter' }));
+      expect(t.logins).toHaveLength(sentBeforeEntry);
+      await t.enter();
+      t.page.form.setValue({ username: 'ava', password: 'Secret#1' });
+      t.page.onSignInTapped();
+      expect(t.logins).toHaveLength(sentBeforeEntry + 1);
+    },
+  );
+
   it('checks for a refused renewal on every entry and shows the version line again', async () => {
     const t = setUp();
     await t.enter();

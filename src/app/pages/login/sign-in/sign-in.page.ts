@@ -163,6 +163,8 @@ export class SignInPage implements OnInit, OnDestroy {
 
   @Log()
   ionViewWillEnter(): void {
+    // A sign-in that went on to another screen is over once this page is shown again.
+    this.signInGuard.release();
     this.analyticsService.trackAnalyticsEvent({
       type: analyticsType.pageView,
       event: { url: 'Sign In Page' },
@@ -238,7 +240,7 @@ export class SignInPage implements OnInit, OnDestroy {
     const remember = this.rememberMeEnabled;
     this.loginService
       .login(this.userNameInput, this.form.value.password)
-      .pipe(finalize(() => this.signInGuard.release()))
+      .pipe(finalize(() => this.signInGuard.settled()))
       .subscribe((response) => {
         this.loader.dismiss();
         putValue(this.storage, remember, StorageType.isRememberMeEnabled);
@@ -250,6 +252,11 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   processLoginResponse(response: LoginResponse): void {
+    const target = response.type === LoginResponse.typeNavigate ? response.pageObject : undefined;
+    if (target && !/SignInPage$/.test(target.name)) {
+      // Enter or a tap landing while the next screen opens signs in no second time.
+      this.signInGuard.holdWhileLeaving();
+    }
     processLoginResponse(response, this.toastService, this.router, this.navigation);
   }
 
@@ -496,7 +503,7 @@ export class SignInPage implements OnInit, OnDestroy {
             String(stored[StorageType.username] ?? ''),
             String(stored[StorageType.password] ?? ''),
           )
-          .pipe(finalize(() => this.signInGuard.release()))
+          .pipe(finalize(() => this.signInGuard.settled()))
           .subscribe((response) => {
             this.loader.dismiss();
             this.processLoginResponse(response);

@@ -8,6 +8,7 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeToastService } from '@app/testing/fake-toast';
@@ -78,22 +79,31 @@ describe('NotificationScreenPage dismissals', () => {
   };
 
   describe('entering', () => {
-    it.each<[string, string | undefined, number]>([
-      ['the home screen', '/wealth/WealthAccountsPage', 0],
-      ['the end of an enrollment', '/enrollment/retirement-profile-complete', 1],
-      ['the side menu of another tab', '/tabs/more', 1],
-      ['no screen (opened by its address)', undefined, 0],
-    ])('from %s (%s) asks for the list %i times', (_label, cameFrom, asks) => {
-      // The body the home screen last built; before it built one, the service holds an empty record.
-      open(cameFrom);
-      const asked = http.match(`${SERVICES}/notifications/restservices/enrollment`);
-      expect(asked).toHaveLength(asks);
-      asked.forEach((r) => {
-        expect(r.request.body).toEqual({});
-        r.flush({ status: 'SUCCESS', data: [] });
-      });
-      expect(page.hasNotifications).toBe(asks === 0);
-    });
+    afterEach(() => handleLogout());
+
+    it.each<[string, string | undefined, boolean, number]>([
+      ['the home screen', '/wealth/WealthAccountsPage', true, 0],
+      ['the end of an enrollment', '/enrollment/retirement-profile-complete', true, 1],
+      ['the side menu of another tab', '/tabs/more', true, 1],
+      ['no screen (opened by its address)', undefined, true, 0],
+      ['another screen, with no session', '/tabs/more', false, 0],
+    ])(
+      'from %s (%s), signed in %s, asks for the list %i times',
+      (_label, cameFrom, signedIn, asks) => {
+        if (signedIn) {
+          handleLogin();
+        }
+        // The body the home screen last built; before it built one, the service holds an empty record.
+        open(cameFrom);
+        const asked = http.match(`${SERVICES}/notifications/restservices/enrollment`);
+        expect(asked).toHaveLength(asks);
+        asked.forEach((r) => {
+          expect(r.request.body).toEqual({});
+          r.flush({ status: 'SUCCESS', data: [] });
+        });
+        expect(page.hasNotifications).toBe(asks === 0);
+      },
+    );
   });
 
   const tapPriorAccounts = (): void => {

@@ -25,6 +25,7 @@ import {
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { MoreDistributionService } from '../more-distribution/more-distribution.service';
 import {
   hasOpenActions,
@@ -106,8 +107,9 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
     );
     const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     const cameFrom = navigation?.previousNavigation?.finalUrl?.toString();
-    // Entered from any other screen (the end of an enrollment, say), the list may be out of date.
-    if (cameFrom && !cameFrom.includes(homeScreen)) {
+    // Entered from any other screen (the end of an enrollment, say), the list may be out of date;
+    // without a session there is nothing to ask for.
+    if (cameFrom && !cameFrom.includes(homeScreen) && isUserLoggedIn()) {
       this.getNotifications();
     }
     this.notifications();

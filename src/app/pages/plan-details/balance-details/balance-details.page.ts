@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import {
   PERIOD_PRESETS,
@@ -81,6 +82,9 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   formToValidationError = '';
   /** Numbers the ranges asked for, so that a late reply of an earlier range or plan is dropped. */
   private rangeSeq = 0;
+  /** The range whose requests are out, and how many of them: a tap asking it again sends nothing. */
+  private rangeOut?: string;
+  private repliesOut = 0;
   private shownPlanId?: string;
 
   constructor(
@@ -115,6 +119,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.rangeSeq++;
+    this.rangeOut = undefined;
     this.loader.cleanup();
   }
 
@@ -182,9 +187,23 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   updateSelectedDateRange(): void {
+    const path = this.rangePath();
+    const range = path && `${path.partEnrollId} ${path.startDate}..${path.endDate}`;
+    if (range && range === this.rangeOut) {
+      return;
+    }
     const seq = ++this.rangeSeq;
+    this.rangeOut = range;
+    this.repliesOut = range ? 2 : 0;
     this.getAccountSummary(seq);
     this.getAccountSummaryByContributions(seq);
+  }
+
+  /** One request of the range `seq` has ended, however (answer, failure, cancelled). */
+  private replyEnded(seq: number): void {
+    if (seq === this.rangeSeq && --this.repliesOut <= 0) {
+      this.rangeOut = undefined;
+    }
   }
 
   getAccountSummary(seq = this.rangeSeq): void {
@@ -194,17 +213,20 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
       return;
     }
     this.loader.show();
-    this.activity.retrieveAccountSummary(path).subscribe({
-      next: (summary) => {
-        this.loader.dismiss();
-        if (seq === this.rangeSeq) {
-          this.accountSummaryData =
-            summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {};
-          this.cdr.markForCheck();
-        }
-      },
-      error: (err: unknown) => this.failed(err, seq),
-    });
+    this.activity
+      .retrieveAccountSummary(path)
+      .pipe(finalize(() => this.replyEnded(seq)))
+      .subscribe({
+        next: (summary) => {
+          this.loader.dismiss();
+          if (seq === this.rangeSeq) {
+            this.accountSummaryData =
+              summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {};
+            this.cdr.markForCheck();
+          }
+        },
+        error: (err: unknown) => this.failed(err, seq),
+      });
   }
 
   getAccountSummaryByContributions(seq = this.rangeSeq): void {
@@ -215,16 +237,19 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
       return;
     }
     this.loader.show();
-    this.activity.retrieveAccountSummaryByContributios(path).subscribe({
-      next: (list) => {
-        this.loader.dismiss();
-        if (seq === this.rangeSeq) {
-          this.summaryDataByContributios = Array.isArray(list) ? list : [];
-          this.cdr.markForCheck();
-        }
-      },
-      error: (err: unknown) => this.failed(err, seq),
-    });
+    this.activity
+      .retrieveAccountSummaryByContributios(path)
+      .pipe(finalize(() => this.replyEnded(seq)))
+      .subscribe({
+        next: (list) => {
+          this.loader.dismiss();
+          if (seq === this.rangeSeq) {
+            this.summaryDataByContributios = Array.isArray(list) ? list : [];
+            this.cdr.markForCheck();
+          }
+        },
+        error: (err: unknown) => this.failed(err, seq),
+      });
   }
 
   activeBorderColor(picker: 'start' | 'end'): void {

@@ -10,6 +10,7 @@ import { AllocationBalanceDetailsComponent } from './allocation-balance-details/
 import { CurrentFeatureTabsComponent } from './current-feature-tabs/current-feature-tabs.component';
 import { FutureAllocationChartComponent } from './future-allocation-chart/future-allocation-chart.component';
 import { InvestmentDetailsPage } from './investment-details.page';
+import { ServerPlainTextPipe } from '@app/directives/server-text';
 
 const routes: Routes = [{ path: '', component: InvestmentDetailsPage }];
 
@@ -21,6 +22,7 @@ const routes: Routes = [{ path: '', component: InvestmentDetailsPage }];
     FutureAllocationChartComponent,
   ],
   imports: [
+    ServerPlainTextPipe,
     CommonModule,
     FormsModule,
     ComponentsModule,

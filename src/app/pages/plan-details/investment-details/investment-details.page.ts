@@ -44,6 +44,8 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   activeTab = '';
   selectedTab = '';
   deepLinkParams?: { selectedAccountID?: string; takeActionId: 'current' | 'future' };
+  /** Counts the entries of this kept page; the Current tab's content is built anew for each. */
+  entries = 0;
   private readonly allTabs: InvestmentTab[];
   private readonly subscriptions = new Subscription();
 
@@ -85,6 +87,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     ) {
       this.readPlan();
     }
+    this.entries++;
     this.tabSelection();
     this.wealthProvider.setNavigateFromInvestment(false);
     this.backButton.attachBackBtnHandler(() => {

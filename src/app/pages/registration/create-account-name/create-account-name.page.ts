@@ -109,6 +109,8 @@ export class CreateAccountNamePage implements OnDestroy {
 
   @Log()
   ionViewWillEnter(): void {
+    // A check that went on to the next step is over once this step is shown again.
+    this.nextGuard.release();
     const account = this.userAccountProvider.getRegistrationAccount();
     if (account.firstName) {
       this.form.controls.firstName.setValue(account.firstName);
@@ -227,16 +229,17 @@ export class CreateAccountNamePage implements OnDestroy {
     account.firstName = this.form.controls.firstName.value ?? '';
     account.lastName = this.form.controls.lastName.value ?? '';
     account.dateOfBirth = this.dateOfBirth;
-    const next = (): void => {
-      void this.router.navigate(['/CreateAccountEmailPage'], {
-        queryParams: { flow: this.paramsData['flow'] },
-      });
-    };
+    // Enter or a tap landing while the e-mail step opens starts nothing here.
+    const next = (): void =>
+      this.nextGuard.holdWhileLeaving(
+        this.router.navigate(['/CreateAccountEmailPage'], {
+          queryParams: { flow: this.paramsData['flow'] },
+        }),
+      );
     if (!this.isParticipant) {
       account.postalCode = this.postalCode;
       account.accountType = AccountTypeEnum.NONPARTICIPANT;
       this.userAccountProvider.setRegistrationAccount(account);
-      this.nextGuard.release();
       next();
       return;
     }
@@ -245,7 +248,6 @@ export class CreateAccountNamePage implements OnDestroy {
     account.accountType = AccountTypeEnum.PARTICIPANT;
     this.createAccountService.requestValidateCustomer(account).subscribe({
       next: () => {
-        this.nextGuard.release();
         this.userAccountProvider.setRegistrationAccount(account);
         next();
         this.loadingSpinner.dismiss();

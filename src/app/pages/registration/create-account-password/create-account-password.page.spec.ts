@@ -4,7 +4,10 @@ import { FakePageMapper } from '@app/testing/fake-page-mapper';
 import { provideRoute } from '@app/testing/fake-route';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, TimeoutError, of } from 'rxjs';
+import { LoginResponse } from '@app/pages/login/models/login-response.model';
+import { LoginService } from '@app/pages/login/services/login.service';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -42,6 +45,26 @@ class FakeCreateAccountService {
   }
 }
 
+/** Sign-ins with the typed pair, answered with the outcome a test sets. */
+class FakeLoginService {
+  readonly pairs: [string, string][] = [];
+  outcome = new LoginResponse();
+  login(username: string, password: string): Observable<LoginResponse> {
+    this.pairs.push([username, password]);
+    return of(this.outcome);
+  }
+}
+
+const enterKey = () => new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 });
+const usernameTaken = () =>
+  new HttpErrorResponse({
+    status: 400,
+    error: {
+      status: 'ERROR',
+      messages: [{ message: 'Username exists. Please choose another one.' }],
+    },
+  });
+
 describe('CreateAccountPasswordPage', () => {
   it.each([
     ['eight of lower case, digits and #', { tooShort: false, missing: ['upper'] }, false],
@@ -67,9 +90,11 @@ describe('CreateAccountPasswordPage', () => {
     let accounts: UserAccountProvider;
     let page: CreateAccountPasswordPage;
     let navigated: unknown[][];
+    let login: FakeLoginService;
 
     beforeEach(async () => {
       service = new FakeCreateAccountService();
+      login = new FakeLoginService();
       const { provider, storage } = provideFakeStorage();
       storage.values.set('deviceId', 'device-7');
       TestBed.configureTestingModule({
@@ -85,6 +110,7 @@ describe('CreateAccountPasswordPage', () => {
             useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),
           },
           { provide: CreateAccountService, useValue: service },
+          { provide: LoginService, useValue: login },
           {
             provide: SingleSignOnPageMapper,
             useValue: new FakePageMapper(
@@ -139,6 +165,71 @@ describe('CreateAccountPasswordPage', () => {
       });
       service.answers.next({ status: 'SUCCESS', view: 'verifyIdentity' } as ApiResponse);
       expect(navigated).toEqual([['/IdentityVerificationPreQuizPage']]);
+    });
+
+    it('NEXT, Enter in the confirmation and Enter once the answer is in send one creation', async () => {
+      page.onNextTapped();
+      page.onKeyUp(enterKey());
+      await settle();
+      expect(page.nextDisabled).toBe(true);
+      service.answers.next({ status: 'SUCCESS', view: 'securityValidationCode' } as ApiResponse);
+      // The next page is opening: a key or tap landing now is no second creation.
+      page.onKeyUp(enterKey());
+      page.onNextTapped();
+      await settle();
+      expect(service.bodies).toHaveLength(1);
+      expect(navigated).toEqual([['/VerifySecurityCodePage']]);
+
+      // Shown again (the participant came back): the step may be run anew.
+      page.ionViewWillEnter();
+      service.answers = new Subject<ApiResponse>();
+      page.onKeyUp(enterKey());
+      await settle();
+      expect(service.bodies).toHaveLength(2);
+    });
+
+    describe('after a creation whose answer never came', () => {
+      beforeEach(async () => {
+        page.onNextTapped();
+        await settle();
+        service.answers.error(new TimeoutError());
+        expect(service.errors).toHaveLength(1);
+        service.answers = new Subject<ApiResponse>();
+        page.onNextTapped();
+        await settle();
+        expect(service.bodies).toHaveLength(2);
+      });
+
+      it('"Username exists" for that name signs in with the typed pair and goes on from there', () => {
+        login.outcome.type = LoginResponse.typeNavigate;
+        login.outcome.pageObject = new PageObject('/IdentityVerificationPreQuizPage');
+        service.answers.error(usernameTaken());
+        expect(login.pairs).toEqual([['ngozi.okafor84', 'Retire#2099']]);
+        expect(navigated).toEqual([['/IdentityVerificationPreQuizPage']]);
+        expect(service.errors).toHaveLength(1);
+      });
+
+      it('"Username exists" that the typed pair does not open says the name is taken', async () => {
+        login.outcome.type = LoginResponse.typeDisplay;
+        service.answers.error(usernameTaken());
+        expect(login.pairs).toHaveLength(1);
+        expect(service.errors).toEqual([expect.any(TimeoutError), usernameTaken()]);
+        expect(navigated).toEqual([]);
+        // Told once: a further refusal of the name is not checked again.
+        service.answers = new Subject<ApiResponse>();
+        page.onNextTapped();
+        await settle();
+        service.answers.error(usernameTaken());
+        expect(login.pairs).toHaveLength(1);
+      });
+    });
+
+    it('"Username exists" without an unanswered creation before it is told as it is', async () => {
+      page.onNextTapped();
+      await settle();
+      service.answers.error(usernameTaken());
+      expect(login.pairs).toEqual([]);
+      expect(service.errors).toHaveLength(1);
     });
 
     it('a refused creation keeps both fields as typed and allows another try', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -9,10 +9,13 @@ import { makePassword } from '@app/lib/form/build-helper';
 import { NewPasswordEntry } from '@app/lib/form/new-password-entry';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
+import { LoginResponse } from '@app/pages/login/models/login-response.model';
+import { LoginService } from '@app/pages/login/services/login.service';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { answerNeverCame } from '@app/providers/request/unanswered-create';
 import {
   RegistrationAccount,
   UserAccountProvider,
@@ -30,7 +33,7 @@ import { ssoResponseViews } from '@app/shared/services/sso/sso-response-views';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { AccountTypeEnum, registrationProgressBarLength } from '../create-account.model';
 import { CreateAccountService } from '../create-account.service';
-import { createProfileBody } from '../registration-rules';
+import { createProfileBody, refusedAsUsernameTaken } from '../registration-rules';
 
 export const minPasswordCharacters = 8;
 export const numCharacterValidationRulesToPass = 3;
@@ -39,6 +42,9 @@ export const passwordMessages = {
   mustMatch: 'Passwords must match.',
 } as const;
 export const backDelayMs = 250;
+
+const sameUsername = (a: string | undefined, b: string): boolean =>
+  !!a && a.toLowerCase() === b.toLowerCase();
 
 /** The registration step that sets the password and creates the web profile. */
 @Component({
@@ -62,7 +68,9 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
   formIsInvalid = true;
   errors: string[] = [];
   private account: RegistrationAccount = {};
+  /** Out from NEXT or Enter until the step fails or, after a success, the page is entered again. */
   private readonly createGuard = new TapGuard();
+  private readonly loginService = inject(LoginService);
   private readonly valueSubscription: Subscription;
   private backTimer?: ReturnType<typeof setTimeout>;
 
@@ -107,6 +115,8 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
    * refreshes: the profile is created by a tap or Enter, never by coming back to the page.
    */
   ionViewWillEnter(): void {
+    // A creation that went on to the next page is over once this page is shown again.
+    this.createGuard.release();
     this.account = this.userAccountProvider.getRegistrationAccount();
     if (this.account.password) {
       this.form.controls.password.setValue(this.account.password);
@@ -136,6 +146,11 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     return LoaderService.isSpinnerPending();
   }
 
+  /** NEXT is off while the pair is not valid and while the step's request is out. */
+  get nextDisabled(): boolean {
+    return this.formIsInvalid || this.isSpinnerPending() || this.createGuard.busy;
+  }
+
   isFormInvalid(): boolean {
     return this.entry.failsLengthOrClasses();
   }
@@ -145,7 +160,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     this.changeDetector.detectChanges();
   }
 
-  /** Enter in the password field moves to the confirmation; Enter there runs the step. */
+  /** Enter in the password field moves to the confirmation; Enter there is NEXT. */
   onKeyUp(event: KeyboardEvent, confirmationField?: FieldPasswordComponent): void {
     this.refresh();
     if (!isEnter(event)) {
@@ -156,9 +171,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
       confirmationField?.focus();
       return;
     }
-    if (!this.formIsInvalid) {
-      this.performFlowAction();
-    }
+    this.onNextTapped();
   }
 
   validate(): void {
@@ -195,9 +208,10 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     event.preventDefault();
   }
 
+  /** NEXT, Enter in the confirmation and a submit of the form all come here. */
   @Log()
   onNextTapped(): void {
-    if (!this.formIsInvalid && !this.isSpinnerPending()) {
+    if (!this.nextDisabled) {
       this.performFlowAction();
     }
   }
@@ -231,28 +245,74 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     }
     this.loadingSpinner.show();
     const account = this.userAccountProvider.getRegistrationAccount();
-    const isParticipant = account.accountType === AccountTypeEnum.PARTICIPANT;
     account.password = this.password;
     this.storageProvider.getValueForKey<string>(StorageType.deviceId, (deviceId) => {
       const body = createProfileBody(account, this.password, deviceId ?? '');
       this.createAccountService.requestCreateProfile(body).subscribe({
-        next: (answer) => {
-          this.createGuard.release();
-          this.userAccountProvider.setRegistrationAccount(account);
-          this.followView(answer.view ?? undefined);
-          this.analyticsService.trackAnalyticsEvent({
-            event: {
-              action: analyticsAction.registrationProfileCompleted(isParticipant),
-              category: analyticsCategory.registration,
-              label: 'Completed Web Profile',
-            },
-          });
-        },
+        next: (answer) => this.onProfileMade(account, answer.view ?? undefined),
         error: (failure: unknown) => {
+          const sentFor = body.username;
+          if (
+            refusedAsUsernameTaken(failure) &&
+            sameUsername(account.unansweredProfileFor, sentFor)
+          ) {
+            // The creation whose answer never came may have made this very profile.
+            this.goOnWithTypedPair(account, sentFor, body.password, failure);
+            return;
+          }
+          if (answerNeverCame(failure)) {
+            account.unansweredProfileFor = sentFor;
+          }
           this.createGuard.release();
           this.handleRegisterUserError(failure);
         },
       });
+    });
+  }
+
+  /** The profile exists: on to the step its answer names. */
+  private onProfileMade(account: RegistrationAccount, view: string | undefined): void {
+    this.createGuard.holdWhileLeaving();
+    account.unansweredProfileFor = undefined;
+    this.userAccountProvider.setRegistrationAccount(account);
+    this.followView(view);
+    this.trackProfileCompleted(account);
+  }
+
+  /**
+   * Signs in with the pair just typed: when it opens the profile, the registration goes on where
+   * that sign-in leads; when it does not, the name belongs to someone else and is told as taken.
+   */
+  private goOnWithTypedPair(
+    account: RegistrationAccount,
+    username: string,
+    password: string,
+    refusal: unknown,
+  ): void {
+    this.loginService.login(username, password).subscribe((response) => {
+      account.unansweredProfileFor = undefined;
+      this.userAccountProvider.setRegistrationAccount(account);
+      if (response.type === LoginResponse.typeNavigate && response.pageObject) {
+        this.createGuard.holdWhileLeaving();
+        this.loadingSpinner.dismiss();
+        response.pageObject.next(this.flowPageInputs.router);
+        this.trackProfileCompleted(account);
+        return;
+      }
+      this.createGuard.release();
+      this.handleRegisterUserError(refusal);
+    });
+  }
+
+  private trackProfileCompleted(account: RegistrationAccount): void {
+    this.analyticsService.trackAnalyticsEvent({
+      event: {
+        action: analyticsAction.registrationProfileCompleted(
+          account.accountType === AccountTypeEnum.PARTICIPANT,
+        ),
+        category: analyticsCategory.registration,
+        label: 'Completed Web Profile',
+      },
     });
   }
 

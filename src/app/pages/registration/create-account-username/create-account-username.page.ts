@@ -103,6 +103,8 @@ export class CreateAccountUsernamePage
 
   @Log()
   ionViewWillEnter(): void {
+    // A check that went on to the password step is over once this step is shown again.
+    this.nextGuard.release();
     const username = this.userAccountProvider.getRegistrationAccount().username ?? '';
     if (username !== '') {
       this.form.controls.username.setValue(username);
@@ -166,9 +168,7 @@ export class CreateAccountUsernamePage
   onKeyDown(event: KeyboardEvent): void {
     if (isEnter(event) || isTab(event)) {
       event.preventDefault();
-      if (!this.formIsInvalid()) {
-        this.goToNextPage();
-      }
+      this.onNextTapped();
     }
   }
 
@@ -182,6 +182,7 @@ export class CreateAccountUsernamePage
     this.usernameFieldHasFocus = false;
   }
 
+  /** NEXT; Enter and Tab in the field come here too. */
   @Log()
   onNextTapped(): void {
     if (!this.formIsInvalid() && !this.isSpinnerPending()) {
@@ -208,10 +209,11 @@ export class CreateAccountUsernamePage
     this.loadingSpinner.show();
     this.createAccountService.requestValidateUsername(account).subscribe({
       next: () => {
-        this.nextGuard.release();
         account.usernameFound = false;
         this.userAccountProvider.setRegistrationAccount(account);
-        void this.flowPageInputs.flowCtrl.push('CreateAccountPasswordPage');
+        this.nextGuard.holdWhileLeaving(
+          this.flowPageInputs.flowCtrl.push('CreateAccountPasswordPage'),
+        );
         this.loadingSpinner.dismiss();
       },
       error: (failure: unknown) => {

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { TapGuard } from '@app/lib/tap-guard';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { pickChoice } from '@app/pages/retirement-income/components/choice-picker/pick-choice';
@@ -58,7 +59,8 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   protected readonly tooltipInfoBody = AppTooltipConstants.subscriptionQuesBody;
   protected readonly tooltipIconName = 'info-icon-outline-grey';
   /** True while the subscription is out: "Let's Go" waits for its answer. */
-  protected submitting = false;
+  /** Out from Let's Go (tap, Enter or submit) until a failure or the next screen. */
+  protected readonly submitting = new TapGuard();
   private currentAge?: number;
   private annualSalaryInputFlag = false;
   private isGenderPickerOpen = false;
@@ -225,7 +227,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   }
 
   protected formSubmit(): void {
-    if (this.submitting) {
+    if (this.submitting.busy) {
       return;
     }
     const failed = firstInvalid({
@@ -249,7 +251,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
       partId: plan?.partEnrollmentId,
       planNumber: plan?.number,
     };
-    this.submitting = true;
+    this.submitting.claim();
     this.loader.show();
     this.wealthDetails.createWaylineUser(body).subscribe({
       next: (reply) => {
@@ -260,12 +262,12 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
           return;
         }
         // A refusal the service answered keeps the entries and says so.
-        this.submitting = false;
+        this.submitting.release();
         this.loader.dismiss();
         this.toast.displayError(Messages.technicalDifficultiesError);
       },
       error: (failure: unknown) => {
-        this.submitting = false;
+        this.submitting.release();
         this.loader.dismiss();
         this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
       },
@@ -281,21 +283,19 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
       next: (overview) => {
         this.wealthProvider.setOverviewData({ data: overview });
         this.loader.dismiss();
-        this.submitting = false;
         this.events.publishSubjectEvent(NOTICE_TOPICS.refreshWayline, true);
-        this.backToOverview();
+        this.submitting.holdWhileLeaving(this.backToOverview());
       },
       error: (failure: unknown) => {
         this.loader.dismiss();
-        this.submitting = false;
         this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
-        void this.router.navigate(['/wealth/WealthAccountsPage']);
+        this.submitting.holdWhileLeaving(this.router.navigate(['/wealth/WealthAccountsPage']));
       },
     });
   }
 
-  private backToOverview(): void {
-    void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+  private backToOverview(): Promise<boolean> {
+    return this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
       queryParams: { flow: 'wealth-401k' },
     });
   }

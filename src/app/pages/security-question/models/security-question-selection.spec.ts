@@ -98,6 +98,9 @@ describe('selection walk', () => {
         { answer: 'third one', count: 2, questionId: 12 },
       ],
     });
+    // Enter and a tap on the last answer together send the questions once.
+    flow.handleForwardTap(callback);
+    expect(securityQuestionService.updateProfile).toHaveBeenCalledTimes(1);
   });
 
   it.each([

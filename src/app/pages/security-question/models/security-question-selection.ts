@@ -2,6 +2,7 @@ import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import stringRemoveExtraSpaces from '@app/lib/string-remove-extra-spaces';
+import { TapGuard } from '@app/lib/tap-guard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import {
@@ -46,6 +47,8 @@ export abstract class SecurityQuestionSelection {
   abstract showProgressBars: boolean;
   abstract useNativeBackButton: boolean;
   loadingSpinner?: Loader;
+  /** Held from the send of the chosen questions on: the page is left whatever its answer. */
+  private readonly sendGuard = new TapGuard();
 
   protected constructor(protected readonly refData: SelectionRefData) {}
 
@@ -141,6 +144,9 @@ export abstract class SecurityQuestionSelection {
     callback: ((advance: boolean) => void) | undefined,
     action: () => void,
   ): void {
+    if (this.sendGuard.busy) {
+      return;
+    }
     if (isNativeShell()) {
       this.refData.keyboard.hide();
     }
@@ -155,6 +161,8 @@ export abstract class SecurityQuestionSelection {
     account.currentSecurityQuestion = this.nextQuestion;
     storeAccount(this.refData.userAccountProvider, account);
     if (this.allQuestionsSelected()) {
+      // The last answer sends the questions once, by tap or key: every outcome leaves the page.
+      this.sendGuard.holdWhileLeaving();
       action();
       return;
     }

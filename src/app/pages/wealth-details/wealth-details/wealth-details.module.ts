@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { fetchOverviewCode } from '../wealth-401k/overview-code';
 
 const routes: Routes = [
   {
     path: 'Wealth401kDetailsPage',
-    loadChildren: () =>
-      import('../wealth-401k/wealth401k-details.module').then((m) => m.Wealth401kDetailsPageModule),
+    loadChildren: () => fetchOverviewCode().then((m) => m.Wealth401kDetailsPageModule),
   },
   {
     path: 'DefinedBenefitsDetailsPage',

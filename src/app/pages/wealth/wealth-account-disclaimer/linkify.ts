@@ -1,12 +1,14 @@
 import DOMPurify from 'dompurify';
+import { withoutEventHandlers } from '@app/lib/server-markup/server-markup';
 
 /**
  * The disclaimer as safe markup with every literal occurrence of the site's address turned into a
  * link to it over https. Other links of the text are dropped to their words; nothing else of the
- * text is changed.
+ * text is changed. Event handlers are cut before the sanitiser parses the text, so the page's
+ * policy never reports one.
  */
 export function linkify(text: string | undefined, address: string): string {
-  const clean = DOMPurify.sanitize(text ?? '', {
+  const clean = DOMPurify.sanitize(withoutEventHandlers(text ?? ''), {
     ALLOWED_TAGS: ['p', 'br', 'em', 'strong', 'b', 'i', 'u', 'span', 'ul', 'ol', 'li'],
     ALLOWED_ATTR: [],
   });

@@ -82,7 +82,7 @@ function mount(c: Case) {
         getBlankAccount: () =>
           ({ balanceString: '', category: 'Savings', customName: '', id: '' }) as WealthAccount,
         getPortfolio: () => of({ status: 'SUCCESS', data: [] }),
-        storeWealthAccount: answer('store'),
+        addManualAccount: answer('store'),
         updateWealthAccount: answer('update'),
         removeWealthAccount: answer('remove'),
       }),
@@ -115,6 +115,12 @@ describe.each(cases)('the manual-account form shared by the $name page', (c) => 
     ]);
     // Reported only after the success.
     expect(analytics.events).toHaveLength(2);
+    // A tap landing while the home screen opens sends nothing; shown again, the page may send.
+    c.tap(page);
+    expect(sent).toEqual([c.sent]);
+    page.ionViewWillEnter();
+    c.tap(page);
+    expect(sent).toEqual([c.sent, c.sent]);
   });
 
   it('on failure keeps the page and its entries, says so, and may be tapped again', () => {

@@ -5,6 +5,7 @@ import { Observable, Subscription } from 'rxjs';
 import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { TapGuard } from '@app/lib/tap-guard';
 import { Messages } from '@app/shared/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -68,8 +69,8 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   wealthAccount!: A;
   wealthSelectCategoryItem?: WealthSelectCategoryItem;
   balanceHasContent = false;
-  /** A request is out: a second tap sends nothing. */
-  protected busy = false;
+  /** Out while a save or removal is sent and, after its success, until the page is left. */
+  protected readonly sending = new TapGuard();
   protected readonly subscriptions = new Subscription();
   /** The screen name of the page-view report. */
   protected abstract readonly pageViewName: string;
@@ -104,6 +105,7 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   }
 
   ionViewWillEnter(): void {
+    this.sending.release();
     this.analytics.trackAnalyticsEvent({ event: { url: this.pageViewName }, type: 'pageView' });
   }
 
@@ -119,7 +121,7 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending() || this.busy;
+    return LoaderService.isSpinnerPending() || this.sending.busy;
   }
 
   categoryDisabled(): boolean {
@@ -182,18 +184,20 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   protected send(request: Observable<unknown>, outcome: ManualSendOutcome): void {
     request.subscribe({
       next: () => {
-        this.busy = false;
         this.loader.dismiss();
         outcome.onSuccess?.();
-        void this.nav.navigateRoot(wealthHomePath, {
-          queryParams: {
-            message: Messages.wealthManualAccountSuccess(
-              outcome.category.toLowerCase(),
-              outcome.action,
-            ),
-            forceReload: true,
-          },
-        });
+        // A tap landing while the home screen opens sends nothing more.
+        this.sending.holdWhileLeaving(
+          this.nav.navigateRoot(wealthHomePath, {
+            queryParams: {
+              message: Messages.wealthManualAccountSuccess(
+                outcome.category.toLowerCase(),
+                outcome.action,
+              ),
+              forceReload: true,
+            },
+          }),
+        );
         sendManualAccountAnalytics(this.analytics, outcome.action, outcome.account);
       },
       error: () => {
@@ -204,7 +208,7 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   }
 
   protected stopSending(andThen?: () => void): void {
-    this.busy = false;
+    this.sending.release();
     this.loader.dismiss();
     andThen?.();
   }

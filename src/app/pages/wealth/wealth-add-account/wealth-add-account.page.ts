@@ -53,13 +53,12 @@ export class WealthAddAccountPage extends ManualAccountForm<WealthAccount> imple
 
   @Log({ hideValues: true })
   onSaveTapped(): void {
-    if (!this.isValid() || this.busy) {
+    if (!this.isValid() || !this.sending.claim()) {
       return;
     }
-    this.busy = true;
     this.loader.show();
     const account = { ...this.wealthAccount };
-    this.send(this.wealth.storeWealthAccount(manualCreateBody(account)), {
+    this.send(this.wealth.addManualAccount(manualCreateBody(account)), {
       action: 'added',
       failure: 'saving',
       category: this.wealthSelectCategoryItem?.context ?? account.category,

@@ -99,10 +99,9 @@ export class WealthUpdateAccountPage
 
   @Log({ hideValues: true })
   onUpdateTapped(): void {
-    if (!this.isValid() || this.busy) {
+    if (!this.isValid() || !this.sending.claim()) {
       return;
     }
-    this.busy = true;
     this.loader.show();
     this.performUpdate();
   }
@@ -144,10 +143,9 @@ export class WealthUpdateAccountPage
   /** The lock is looked up again first: a once-only account is never deleted. */
   @Log({ hideValues: true })
   onYesDeleteTapped(): void {
-    if (this.busy) {
+    if (!this.sending.claim()) {
       return;
     }
-    this.busy = true;
     this.loader.show();
     const account = { ...this.wealthAccount };
     const closeModal = () => this.deleteModal?.close();

@@ -107,6 +107,31 @@ describe('ToastService', () => {
     expect(showing()).toHaveLength(0);
   });
 
+  it('a newer toast shows once the one it replaces has left, never beside it', async () => {
+    controller.dismissDelay = 300;
+    toasts.displayWarn('To further verify your identity, please answer the additional questions.');
+    await settle();
+    toasts.displayError("The information you provided couldn't be validated.");
+    // The warning is leaving (its leave takes 300 ms): the error is not yet on screen.
+    await settle(100);
+    expect(controller.presented.map((t) => t.options.message)).toEqual([
+      'To further verify your identity, please answer the additional questions.',
+    ]);
+    await settle(200);
+    expect(showing().map((t) => t.message)).toEqual([
+      "The information you provided couldn't be validated.",
+    ]);
+  });
+
+  it('a leave that is never reported holds the next toast back a second at most', async () => {
+    controller.dismissDelay = ToastService.VERY_LONG_DELAY;
+    toasts.displayInfo('first');
+    await settle();
+    toasts.displayInfo('second');
+    await settle(ToastService.LEAVE_WAIT_MAX);
+    expect(showing().map((t) => t.message)).toEqual(['second']);
+  });
+
   it('a newer toast asked for before the held one is presented shows alone', async () => {
     toasts.displayError('older');
     await Promise.resolve();

@@ -47,7 +47,7 @@ const ICON = {
 /**
  * Short notices at the top of the screen, at most one at a time. A request with the text already
  * held is dropped (no repeat of the same notice); a request with another text replaces the held
- * toast, so a newer message is never lost.
+ * toast, so a newer message is never lost, and shows once the one it replaces has left the screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -55,6 +55,8 @@ export class ToastService {
   static readonly MEDIUM_DELAY = 4000;
   static readonly LONG_DELAY = 7000;
   static readonly VERY_LONG_DELAY = 3600000;
+  /** The longest a toast waits for the one it replaces to leave the screen. */
+  static readonly LEAVE_WAIT_MAX = 1000;
 
   private static readonly KINDS = {
     error: {
@@ -106,6 +108,8 @@ export class ToastService {
   private held: HeldToast | undefined;
   /** The text of the toast the kit is making now, if any. */
   private making: string | undefined;
+  /** Ends when the toast last closed while on screen has finished leaving it. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly toastController: ToastController,
@@ -170,6 +174,7 @@ export class ToastService {
     this.release(held);
     if (held.presented) {
       void held.toast.dismiss();
+      this.leaving = held.toast.onDidDismiss();
     } else {
       held.toast.remove();
     }
@@ -257,6 +262,12 @@ export class ToastService {
   }
 
   private async show(held: HeldToast, kind: ToastKind): Promise<void> {
+    // Two notices never share the screen: the newer one waits for the older one's leave, though
+    // never longer than a leave takes, so a leave that is never reported holds nothing back.
+    await Promise.race([
+      this.leaving,
+      new Promise((done) => setTimeout(done, ToastService.LEAVE_WAIT_MAX)),
+    ]);
     if (this.held !== held) {
       return;
     }

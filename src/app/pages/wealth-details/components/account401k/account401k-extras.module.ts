@@ -22,6 +22,7 @@ import { Account401kModalComponent } from './account401k-modal/account401k-modal
 import { Account401kPerformanceGraphComponent } from './account401k-performance-graph/account401k-performance-graph';
 import { Account401kPerformanceComponent } from './account401k-performance/account401k-performance';
 import { Account401kNotificationsComponent } from './account401k-notifications/account401k-notifications';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 const members = [
   Account401kPerformanceGraphComponent,
@@ -41,6 +42,7 @@ const members = [
 @NgModule({
   declarations: members,
   imports: [
+    ServerTextDirective,
     CommonModule,
     ComponentsModule,
     OutlookComponentsModule,

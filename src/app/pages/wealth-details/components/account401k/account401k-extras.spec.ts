@@ -29,7 +29,7 @@ class HostModule {}
 
 describe('older overview components', () => {
   const modal = { create: vi.fn(), dismiss: vi.fn(() => Promise.resolve(true)) };
-  const browser = { openExtURL: vi.fn(() => false) };
+  const browser = { openExtURL: vi.fn(() => false), isAllowedExternal: vi.fn(() => false) };
 
   const setup = () => {
     TestBed.configureTestingModule({

@@ -69,6 +69,8 @@ describe('WealthCategoryItemComponent', () => {
     requestLegalDocuments: Mock;
     shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
     showLegalModal: Mock;
+    agreeLegalDocument: Mock;
+    acceptLegalPolices: Mock;
   };
   let provider: WealthProvider;
   let storage: FakeStorage;
@@ -90,6 +92,8 @@ describe('WealthCategoryItemComponent', () => {
       showLegalModal: vi.fn(() =>
         Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { accepted: false } }) }),
       ),
+      agreeLegalDocument: vi.fn(() => Promise.resolve(true)),
+      acceptLegalPolices: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
     };
     storage = new FakeStorage();
     TestBed.configureTestingModule({
@@ -432,13 +436,12 @@ describe('WealthCategoryItemComponent', () => {
       );
     };
 
-    it('asks the overview together with the consent and opens the plan on that one answer', () => {
+    it('asks nothing of the plan until the consent answer lets it open, then asks it at once', () => {
       const consent = new Subject<unknown>();
       legal.requestLegalDocuments.mockReturnValueOnce(consent);
       tapDcPlan();
-      expect(overview).toHaveBeenCalledOnce();
-      expect(historyAhead).toEqual(['ask PE-1']);
-      expect(router.navigations).toEqual([]);
+      expect(overview).not.toHaveBeenCalled();
+      expect(historyAhead).toEqual([]);
       consent.next({ data: { legalPolicies: [] } });
       expect(overview).toHaveBeenCalledOnce();
       expect(historyAhead).toEqual(['ask PE-1']);
@@ -446,23 +449,41 @@ describe('WealthCategoryItemComponent', () => {
       expect(provider.getWealthData()?.accountOverview).toEqual({ effectiveDate: '2026-12-24' });
     });
 
+    it('asks the plan only once the shown document is agreed to and the agreement is posted', async () => {
+      let posted!: (answer: unknown) => void;
+      legal.acceptLegalPolices.mockReturnValueOnce(new Promise((done) => (posted = done)));
+      legal.showLegalModal.mockResolvedValueOnce({
+        onDidDismiss: () => Promise.resolve({ data: { accepted: true } }),
+      });
+      legal.requestLegalDocuments.mockReturnValueOnce(
+        of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
+      );
+      tapDcPlan();
+      await settle();
+      expect(legal.agreeLegalDocument).toHaveBeenCalledOnce();
+      expect(overview).not.toHaveBeenCalled();
+      expect(historyAhead).toEqual([]);
+      posted({ status: 'SUCCESS' });
+      await settle();
+      expect(overview).toHaveBeenCalledOnce();
+      // Asked with the overview; dropped once the screen that takes it has opened.
+      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
+      expect(router.navigations).toHaveLength(1);
+    });
+
     it.each([
       [
-        'the document must be shown first',
+        'the document must be shown first and is declined',
         () => of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
       ],
       ['the consent answer has no list', () => of({ data: {} })],
       ['the consent request fails', () => throwError(() => ({ status: 503 }))],
-    ])('cancels the overview asked with the consent when %s', async (_name, answer) => {
-      const early = new Subject<DcOverviewRecord>();
-      overview.mockReturnValueOnce(early);
+    ])('asks nothing of the plan when %s', async (_name, answer) => {
       legal.requestLegalDocuments.mockImplementationOnce(answer);
       tapDcPlan();
       await settle();
-      expect(overview).toHaveBeenCalledOnce();
-      expect(early.observed).toBe(false);
-      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
-      early.next({ effectiveDate: '2020-01-01' });
+      expect(overview).not.toHaveBeenCalled();
+      expect(historyAhead).toEqual([]);
       expect(router.navigations).toEqual([]);
       expect(provider.getWealthData()).toBeUndefined();
     });

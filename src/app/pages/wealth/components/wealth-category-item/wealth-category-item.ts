@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { Observable, ReplaySubject, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { LegalService } from '@app/shared/services/legal/legal.service';
@@ -53,6 +53,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthEnrollmentModalComponent } from '../wealth-enrollment-modal/wealth-enrollment-modal';
 import { amountString, asOfDate, ratePercent } from './wealth-format';
 import { inBackground } from '@app/lib/logger/background';
+import { fetchOverviewCode } from '@app/pages/wealth-details/wealth-401k/overview-code';
 
 /** A balance at or below this counts as negative and closes the plan. */
 export const NEGATIVE_BALANCE = -0.08;
@@ -509,35 +510,23 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   private consentGate(account: RetirementPlanEntry): void {
     this.loader.show();
-    // The overview's request does not depend on the consent answer: it goes out with it and is
-    // taken when the plan opens at once. Otherwise (the document is shown first, the answer has no
-    // list, the request fails) it is cancelled, and after Agree the overview is asked again.
-    const overview = new ReplaySubject<DcOverviewRecord>(1);
-    const overviewCall = this.wealthDetails
-      .getDCOverview(account.planInformation.partEnrollmentId)
-      .subscribe(overview);
-    this.wealthDetails.askBalanceHistoryAhead(account.planInformation.partEnrollmentId);
-    const cancelAsked = (): void => {
-      overviewCall.unsubscribe();
-      this.wealthDetails.dropBalanceHistoryAhead();
-    };
+    // Nothing of the plan is asked before its terms are known to be accepted: the overview goes out
+    // in the same turn as the consent answer that lets the plan open (or after Agree). Meanwhile the
+    // overview's code, which is not the plan's data, is fetched if the background loading has not.
+    void inBackground('plan overview code', fetchOverviewCode());
     this.legalService
       .requestLegalDocuments({ key: 'CONSENT', secure: true, retrieveFromFileService: true })
       .subscribe({
         next: (answer) => {
           this.loader.dismiss();
           const policies = answer?.data?.legalPolicies;
-          const opensNow =
-            Array.isArray(policies) &&
-            !(policies.length && this.legalService.shouldDisplayLegalDocument(policies[0]));
-          if (opensNow) {
-            this.gotoWealthDetailsPage(account, overview);
-            return;
-          }
-          cancelAsked();
           if (!Array.isArray(policies)) {
             this.openGuard.release();
             this.toast.displayError(Messages.technicalDifficultiesError);
+            return;
+          }
+          if (!(policies.length && this.legalService.shouldDisplayLegalDocument(policies[0]))) {
+            this.gotoWealthDetailsPage(account);
             return;
           }
           void inBackground(
@@ -553,7 +542,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
           });
         },
         error: () => {
-          cancelAsked();
           this.openGuard.release();
           this.loader.dismiss();
           this.toast.displayError(Messages.technicalDifficultiesError);
@@ -596,17 +584,15 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.gotoWealthDetailsPage(account);
   }
 
-  /** `asked`: the overview's answer when its request is already out (sent with the consent's). */
-  gotoWealthDetailsPage(account: RetirementPlanEntry, asked?: Observable<DcOverviewRecord>): void {
+  gotoWealthDetailsPage(account: RetirementPlanEntry): void {
     const info = account.planInformation;
     this.wealthProvider.setPortfolioAccountData(account);
     this.rememberSelectedPlan(info.partEnrollmentId);
     this.loader.show();
     const opening = ++WealthCategoryItemComponent.openingSeq;
-    if (!asked) {
-      this.wealthDetails.askBalanceHistoryAhead(info.partEnrollmentId);
-    }
-    (asked ?? this.wealthDetails.getDCOverview(info.partEnrollmentId))
+    this.wealthDetails.askBalanceHistoryAhead(info.partEnrollmentId);
+    this.wealthDetails
+      .getDCOverview(info.partEnrollmentId)
       .pipe(finalize(() => this.openGuard.release()))
       .subscribe({
         next: (overview) => {

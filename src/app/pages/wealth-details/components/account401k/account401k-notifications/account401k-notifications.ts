@@ -9,7 +9,7 @@ import { Component, Input } from '@angular/core';
         <div
           class="account401k-notifications__item"
           data-testid="account401k-notification"
-          [innerHTML]="notification | safe: 'html'"
+          [appServerText]="notification"
         ></div>
       }
     </div>

@@ -6,6 +6,7 @@ import { Account401kOutlookComponent } from '@app/pages/wealth-details/component
 import { ChartGaugeComponent } from '@app/pages/wealth-details/components/chart-gauge/chart-gauge';
 import { ComponentsModule } from '@app/components/components.module';
 import { OutlookCardComponent } from './outlook-card';
+import { ServerTextDirective } from '@app/directives/server-text';
 
 const members = [OutlookCardComponent, Account401kOutlookComponent, ChartGaugeComponent];
 
@@ -15,7 +16,7 @@ const members = [OutlookCardComponent, Account401kOutlookComponent, ChartGaugeCo
  */
 @NgModule({
   declarations: members,
-  imports: [CommonModule, ComponentsModule, TranslatePipe, IonButton],
+  imports: [ServerTextDirective, CommonModule, ComponentsModule, TranslatePipe, IonButton],
   exports: members,
 })
 export class OutlookComponentsModule {}
