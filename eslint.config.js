@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const { layerBoundaries } = require('./scripts/lint/layer-boundaries');
 const { browserTestWaits } = require('./scripts/lint/browser-test-waits');
+const { swallowedFailures } = require('./scripts/lint/swallowed-failures');
 
 module.exports = tseslint.config(
   {
@@ -64,6 +65,7 @@ module.exports = tseslint.config(
     },
   },
   layerBoundaries,
+  swallowedFailures,
   {
     files: ['src/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-properties': 'off' },

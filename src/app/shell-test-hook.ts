@@ -19,7 +19,12 @@ import {
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
-import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
+import {
+  EventsService,
+  NOTICE_TOPICS,
+  ReplayTopic,
+  ReplayTopics,
+} from '@app/shared/services/events/events.service';
 import { isUserLoggedIn, LogoutService } from '@app/shared/services/logout/logout.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -44,7 +49,7 @@ export interface ShellTestHook {
   hasStored(key: string): Promise<boolean>;
   /** Resolves once the device writes started so far have ended, and those their reads ask for. */
   storageSettled(): Promise<void>;
-  publish(topic: string, payload: unknown): void;
+  publish<K extends ReplayTopic>(topic: K, payload: ReplayTopics[K]): void;
   logout(): void;
   checkForRefreshTokenError(): void;
   /** Navigates inside the app; resolves with the router's answer, or the failure's text. */

@@ -9,6 +9,7 @@ import { analyticsAction, analyticsCategory } from '@app/shared/services/analyti
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The wellness intro: what the graphs show, then on to the wellness overview. */
 @Component({
@@ -39,7 +40,14 @@ export class DataVizIntroComponent implements AfterViewInit {
   playVideo(): void {
     const video = this.video?.nativeElement;
     if (video?.currentSrc) {
-      void video.play().catch(() => undefined);
+      void video
+        .play()
+        .catch((e) =>
+          logBackgroundFailure(
+            'data intro video play (refused by the autoplay policy: harmless, the poster stays)',
+            e,
+          ),
+        );
     }
   }
 
@@ -47,7 +55,7 @@ export class DataVizIntroComponent implements AfterViewInit {
   onShowMeTapped(): void {
     void this.storage
       .setValueForKey(true, this.scope.scoped(StorageType.seenIntroToDataViz))
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('storing the data intro as seen', e));
     this.analytics.trackAnalyticsEvent({
       event: { action: analyticsAction.seeDataVizIntro, category: analyticsCategory.dataViz },
     });

@@ -14,6 +14,8 @@ import { ProfileDisplayType } from '@app/shared/services/profile/profile.model';
 import { PROFILE_IMAGE_NAME, ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { fullNameOf, initialsOf } from './profile-name';
+import { translatedText } from '@app/lib/translated-text/translated-text';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export interface CopyFileOptions {
   srcDir: string;
@@ -123,7 +125,7 @@ export class ProfilePictureComponent implements AfterViewInit {
       return;
     }
     this.photoFlowRunning = true;
-    const t = (key: string): string => this.translate.instant(key) as string;
+    const t = (key: string): string => translatedText(this.translate, key);
     let chosen = false;
     const sheet = await this.actionSheets.create({
       header: t('profilePhoto.selectSource'),
@@ -194,7 +196,7 @@ export class ProfilePictureComponent implements AfterViewInit {
         const dropWorkingCopy = (): void =>
           void this.deviceFiles
             .removeFile(this.deviceFiles.cacheDirectory, workingCopy)
-            .catch(() => undefined);
+            .catch((e) => logBackgroundFailure('removing the cropped working copy', e));
         this.copyFileToLocalDir({
           srcDir: this.deviceFiles.cacheDirectory,
           srcName: workingCopy,
@@ -228,7 +230,9 @@ export class ProfilePictureComponent implements AfterViewInit {
   removeProfileImage(): void {
     const name = this.profileImageName;
     if (name && PROFILE_IMAGE_NAME.test(name)) {
-      this.deviceFiles.removeFile(this.fileSystem.dataDirectory, name).catch(() => undefined);
+      this.deviceFiles
+        .removeFile(this.fileSystem.dataDirectory, name)
+        .catch((e) => logBackgroundFailure('removing the replaced profile photo file', e));
     }
   }
 
@@ -243,7 +247,11 @@ export class ProfilePictureComponent implements AfterViewInit {
       this.toast.displaySuccess(Messages.profileImageUpdateSuccess);
     } catch {
       // The new file is not shown; the key still names the photo that was.
-      this.deviceFiles.removeFile(this.fileSystem.dataDirectory, entry.name).catch(() => undefined);
+      this.deviceFiles
+        .removeFile(this.fileSystem.dataDirectory, entry.name)
+        .catch((e) =>
+          logBackgroundFailure('removing the new profile photo file that could not be shown', e),
+        );
       this.fail(Messages.profileImageStoreError);
     }
   }

@@ -20,7 +20,7 @@ import {
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
@@ -124,7 +124,7 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   }
 
   backToOverview(): void {
-    this.events.publish('enableOverviewTab', 'Overview');
+    this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
     void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage']);
   }
 

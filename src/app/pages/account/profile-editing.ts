@@ -14,6 +14,7 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ProfileUpdate, ProfileUpdateResult } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const accountInformationRoute = '/AccountAccountInformationPage';
 export const personalInformationRoute = '/AccountPersonalInformationPage';
@@ -103,7 +104,14 @@ export class ProfileUpdateRunner {
         this.loader.dismiss();
         this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
         if (isElevationRefusal(failure)) {
-          void this.storage.setValueForKey(0, StorageType.securityQuesFlag).catch(() => undefined);
+          void this.storage
+            .setValueForKey(0, StorageType.securityQuesFlag)
+            .catch((e) =>
+              logBackgroundFailure(
+                'clearing the security-question flag after a refused elevation',
+                e,
+              ),
+            );
           void this.router.navigate([accountInformationRoute], {
             queryParams: pageIdentity ? { pageIdentity } : {},
           });

@@ -10,6 +10,7 @@ import {
   ContributionBreakdown,
   contributionBreakdown,
 } from '../activity-details/activity-grouping';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** One dated activity: its total, its amounts by source and by fund. */
 @Component({
@@ -37,7 +38,7 @@ export class ActivityDetailContributionComponent implements OnInit {
     this.breakdown = contributionBreakdown(selected);
     this.selectedMonthDate = this.breakdown.dateKey;
     const day = readActivityDay(this.selectedMonthDate);
-    const on = String(this.translate.instant('common.on')).toLowerCase();
+    const on = translatedText(this.translate, 'common.on').toLowerCase();
     this.heading = day ? `${this.headerTitle} ${on} ${day.format('MMMM D')}` : this.headerTitle;
   }
 

@@ -23,10 +23,11 @@ import {
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ALL_TYPES, ActivityRow, filterByType, groupByDay, typeOptions } from './activity-grouping';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** The plan's transactions over a period, by day, filtered by activity type on request. */
 @Component({
@@ -73,7 +74,7 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
     backButton: BackButtonService,
   ) {
-    this.headerTitle = this.translate.instant('activityDetails.activityDetails') as string;
+    this.headerTitle = translatedText(this.translate, 'activityDetails.activityDetails');
     backButton.attachBackBtnHandler(() => {
       if (String(this.route.snapshot.queryParamMap.get('keyParam')) === '1') {
         this.goBackToOverviewPage();
@@ -224,7 +225,7 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   goBackToOverviewPage(): void {
-    this.events.publish('enableOverviewTab', 'Overview');
+    this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
     void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
       queryParams: { flow: 'dc-plan' },
     });
@@ -249,9 +250,10 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   private refusePick(key: 'from' | 'to'): void {
-    this.formToValidationError = this.translate.instant(
+    this.formToValidationError = translatedText(
+      this.translate,
       key === 'from' ? 'balanceDetails.startDateError' : 'balanceDetails.EndDateError',
-    ) as string;
+    );
     this.dateAlert?.open();
     const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
     if (key === 'from') {

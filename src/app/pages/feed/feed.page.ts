@@ -32,6 +32,7 @@ import { addLane, laneAdded, laneRemoved, undo } from './dispatchers/lane-events
 import { createFeedNavigator, FeedNavigator } from './feed-navigator';
 import type { Lane } from './lane';
 import type { PanGestureFactory } from './scroll-feed';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export { animateOut } from './animate-out';
 export { styleDefinition } from './feed-navigator';
@@ -209,7 +210,9 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   onStartExploringTapped(): void {
-    void this.storage.setValueForKey(true, StorageType.seenIntroToFeed).catch(() => undefined);
+    void this.storage
+      .setValueForKey(true, StorageType.seenIntroToFeed)
+      .catch((e) => logBackgroundFailure('storing the feed intro as seen', e));
     this.analytics.trackAnalyticsEvent({
       event: { action: analyticsAction.seeFeedIntro, category: analyticsCategory.feed },
     });

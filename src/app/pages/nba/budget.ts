@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const budgetExpenseKeys = [
   StorageType.budgetMortgageOrRent,
@@ -83,7 +84,7 @@ export class BudgetProvider {
             budget.emergencyFund,
             this.scope.scoped(StorageType.emergencyFundRecommendedGoal),
           )
-          .catch(() => undefined);
+          .catch((e) => logBackgroundFailure('storing the recommended emergency fund goal', e));
       });
     }, 500);
   }
@@ -98,11 +99,11 @@ export class BudgetProvider {
     sum(debtValuesKeys, (totalDebt) => {
       void this.storage
         .setValueForKey(totalDebt, this.scope.scoped('totalDebt'))
-        .catch(() => undefined);
+        .catch((e) => logBackgroundFailure('storing the total debt', e));
       sum(debtMonthlyKeys, (payments) => {
         void this.storage
           .setValueForKey(payments, this.scope.scoped('monthlyPayments'))
-          .catch(() => undefined);
+          .catch((e) => logBackgroundFailure('storing the monthly debt payments', e));
         callback(totalDebt, payments);
       });
     });

@@ -1,3 +1,5 @@
+import { SHELL_TOPICS } from '@app/shared/services/events/event-topics';
+
 /** One button of the tab bar. */
 export interface BottomTab {
   /** Target under `/tabs`, possibly with a query. */
@@ -76,8 +78,8 @@ export function activeTabForFlow(pageFlow: string | undefined): string | undefin
 }
 
 /** Topic names of the tab shell. */
-export const tabChangedEvent = 'tabChangedEvent';
-export const tabDataEvent = 'tabDataEvent';
+export const tabChangedEvent = SHELL_TOPICS.tabChangedEvent;
+export const tabDataEvent = SHELL_TOPICS.tabDataEvent;
 
 /** Positions of the older tab layout; the device-registration screen passes one as a parameter. */
 export enum TabPosition {

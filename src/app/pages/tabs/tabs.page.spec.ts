@@ -7,7 +7,8 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TabTopic } from '@app/shared/services/events/events.service';
+import { FooterTabs } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { FakeChangeDetector } from '@app/testing/fake-change-detector';
 import { FakeActivatedRoute } from '@app/testing/fake-route';
@@ -161,6 +162,7 @@ describe('TabsPage', () => {
     expect(page.activeTab).toBe('Overview');
     events.publish('enableInvestmentTab', 'Investments');
     expect(page.activeTab).toBe('Investments');
+    // @ts-expect-error: an empty title, as an untyped caller could send it, is ignored
     events.publish('enableInvestmentTab', '');
     expect(page.activeTab).toBe('Investments');
     events.publish('disableMoreTab', 'More');
@@ -170,6 +172,10 @@ describe('TabsPage', () => {
     page.ngOnDestroy();
     events.publish('enableBalanceTab', 'Balance');
     expect(page.activeTab).toBe('Manage');
+  });
+
+  it('follows the five topics that FooterTabs names', () => {
+    expectTypeOf<`${FooterTabs}`>().toEqualTypeOf<TabTopic>();
   });
 
   it('ignores the tab topics in any other flow', async () => {

@@ -20,12 +20,11 @@ import {
   analyticsCategory,
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS, TabTopic } from '@app/shared/services/events/events.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { FooterTabs } from '@app/pages/wealth-details/models/wealth-details.model';
 import {
   activeTabForFlow,
   BottomTab,
@@ -232,16 +231,16 @@ export class TabsPage implements OnDestroy {
         this.events.publish(tabDataEvent, this.route.snapshot.queryParams),
       ),
     );
-    const topics: [string, (payload: unknown) => string][] = [
-      [FooterTabs.EnableOverviewTab, (p) => String(p)],
-      [FooterTabs.EnableManageTab, (p) => String(p)],
-      [FooterTabs.EnableBalanceTab, (p) => String(p)],
-      [FooterTabs.EnableInvestmentTab, (p) => String(p)],
-      [FooterTabs.DisableMoreTab, () => ''],
+    const topics: [TabTopic, (payload: unknown) => string][] = [
+      [TAB_TOPICS.enableOverviewTab, (p) => String(p)],
+      [TAB_TOPICS.enableManageTab, (p) => String(p)],
+      [TAB_TOPICS.enableBalanceTab, (p) => String(p)],
+      [TAB_TOPICS.enableInvestmentTab, (p) => String(p)],
+      [TAB_TOPICS.disableMoreTab, () => ''],
     ];
     for (const [topic, mark] of topics) {
       this.entrySubscriptions.push(
-        this.events.getEvent(topic).subscribe((payload) => {
+        this.events.getEvent(topic).subscribe((payload: unknown) => {
           if (payload === undefined || payload === null || payload === '' || payload === false) {
             return;
           }

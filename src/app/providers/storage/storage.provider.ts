@@ -9,6 +9,7 @@ import { PathCache } from './path-cache';
 import { PasswordSlots, SLOT } from './password-slots';
 import { ENCRYPTION_KEY_NAME, StorageKey } from './storage-key';
 import { StorageType } from './storage-type';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** Second argument of a read callback when no storage key is held. */
 export interface StorageReadError {
@@ -420,7 +421,9 @@ export class StorageProvider {
 
   /** The stored text of a key; an unreadable entry reads as none. */
   private deviceText(key: string): Promise<unknown> {
-    return this.store.getItem<unknown>(key).catch(() => undefined);
+    return this.store
+      .getItem<unknown>(key)
+      .catch((e) => logBackgroundFailure('reading a stored entry (read as none)', e));
   }
 
   private async readValue(

@@ -3,6 +3,7 @@ import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { GreetingState, greetingState } from './greeting';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The head of the feed: a picture for the greeting. */
 @Component({
@@ -26,7 +27,7 @@ export class FeedWelcomeCardComponent implements AfterViewInit {
       this.isWelcome = seen !== true;
       void this.storage
         .setValueForKey(true, StorageType.feedSeenWelcomeCard)
-        .catch(() => undefined);
+        .catch((e) => logBackgroundFailure('storing the feed welcome card as seen', e));
       this.init();
     });
   }

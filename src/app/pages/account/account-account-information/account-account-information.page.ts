@@ -31,6 +31,7 @@ import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LoginSecurityConstants } from '@app/pages/login/models/login-security-constants.model';
 import { PasswordHandover } from '../profile-editing';
 import { ElevationGate } from './elevation-gate';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const elementIds = {
   idAltEmail: 0,
@@ -139,7 +140,7 @@ export class AccountAccountInformationPage implements OnDestroy {
       if (seen === undefined && this.showBioMetric) {
         void this.storage
           .setValueForKey(true, StorageType.hasViewedBioMetricTip)
-          .catch(() => undefined);
+          .catch((e) => logBackgroundFailure('storing the biometric tip as seen', e));
       }
     });
     if (this.profileService.displayLocalUpdateMessage()) {
@@ -292,7 +293,9 @@ export class AccountAccountInformationPage implements OnDestroy {
     if (on) {
       void this.router.navigate(['/AccountPasscodePage'], query);
     } else {
-      void this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
+      void this.storage
+        .setValueForKey(false, StorageType.isUsingPasscode)
+        .catch((e) => logBackgroundFailure('storing passcode sign-in off', e));
       forgetPasscode(this.storage);
       this.storage.getValueForKey(StorageType.isUsingBioMetric, (bio) => {
         if (bio !== true) {
@@ -363,7 +366,9 @@ export class AccountAccountInformationPage implements OnDestroy {
       profile.isUsingBioMetric = on;
       this.profileService.setLocalProfile(profile);
     }
-    void this.storage.setValueForKey(on, StorageType.isUsingBioMetric).catch(() => undefined);
+    void this.storage
+      .setValueForKey(on, StorageType.isUsingBioMetric)
+      .catch((e) => logBackgroundFailure('storing the biometric sign-in choice', e));
   }
 
   private biometricName(): string {

@@ -5,13 +5,13 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { Messages } from '@app/shared/messages/messages';
 
-export const elevationTopic = 'app-elevation';
+export const elevationTopic = NOTICE_TOPICS.appElevation;
 /** Question page flow of an elevation. */
 export const elevationFlowType = 2;
 
@@ -40,7 +40,7 @@ export class ElevationGate {
     this.pendingTarget = undefined;
     this.listener?.unsubscribe();
     this.listener = this.events
-      .getSubjectEvent<boolean>(elevationTopic)
+      .getSubjectEvent(elevationTopic)
       .pipe(filter((granted) => granted === true))
       .subscribe(() => this.onElevated());
   }

@@ -18,6 +18,7 @@ import {
   ProfileUpdateRunner,
   ReloginPrompt,
 } from '../profile-editing';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const minPasswordRequirements = 3;
 export const passwordsDoNotMatch = 'New and confirm passwords do not match';
@@ -259,7 +260,9 @@ export class AccountChangePasswordPage implements OnDestroy {
     const quick =
       stored[StorageType.isUsingPasscode] === true || stored[StorageType.isUsingBioMetric] === true;
     const forget = (): Promise<void> =>
-      this.storage.removeValueForKey(StorageType.password).catch(() => undefined);
+      this.storage
+        .removeValueForKey(StorageType.password)
+        .catch((e) => logBackgroundFailure('forgetting the stored password', e));
     if (!quick) {
       await forget();
       return;

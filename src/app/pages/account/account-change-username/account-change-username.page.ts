@@ -19,6 +19,7 @@ import {
   ProfileUpdateRunner,
   ReloginPrompt,
 } from '../profile-editing';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const pasteRefreshMs = 100;
 
@@ -184,7 +185,14 @@ export class AccountChangeUsernamePage implements OnDestroy {
           await this.storage.setValueForKey(username, StorageType.username);
         } catch {
           // Without the new name a replay would fail: the next sign-in asks for both instead.
-          await this.storage.removeValueForKey(StorageType.password).catch(() => undefined);
+          await this.storage
+            .removeValueForKey(StorageType.password)
+            .catch((e) =>
+              logBackgroundFailure(
+                'forgetting the stored password after the new user name could not be stored',
+                e,
+              ),
+            );
         }
         const profile = this.profileService.getLocalProfile() ?? this.profile;
         if (profile) {

@@ -17,6 +17,7 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 const homeScreen = '/wealth/WealthAccountsPage';
 
@@ -49,7 +50,7 @@ export class AccountMyInformationPage {
   ionViewWillEnter(): void {
     void this.storage
       .setValueForKey('userProfile', StorageType.securityQuesUpdateProfileFlag)
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('storing the profile-update flag', e));
     this.analytics.trackAnalyticsEvent({
       type: analyticsType.pageView,
       event: { url: 'Account My Information Page' },

@@ -21,6 +21,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { accountInformationRoute } from '../profile-editing';
 import { isConsecutive, isRepeating, pinLength } from './passcode-rules';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const confirmPauseMs = 200;
 
@@ -228,7 +229,11 @@ export class AccountPasscodePage implements OnDestroy {
       return true;
     } catch {
       // Passcode sign-in must not be on without a digest that matches.
-      await this.storage.setValueForKey(false, StorageType.isUsingPasscode).catch(() => undefined);
+      await this.storage
+        .setValueForKey(false, StorageType.isUsingPasscode)
+        .catch((e) =>
+          logBackgroundFailure('turning passcode sign-in off after a failed set-up', e),
+        );
       return false;
     }
   }

@@ -15,15 +15,11 @@ import stringEmptyToZero from '@app/lib/string-empty-to-zero';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
-import { CatchupCalculatorData, CatchupCalculatorInputData } from '../contributions.model';
+import type { CatchUpCalculatorPayload } from '@app/shared/models/contribution-handover';
+import { CatchupCalculatorData } from '../contributions.model';
 import { catchupYear, entryValue } from './catch-up-figures';
 
-export interface CatchUpCalculatorPayload {
-  defaultData?: CatchupCalculatorData;
-  handleCatchupCalculated?: (input: CatchupCalculatorInputData) => void;
-  continueNotAllowed?: boolean;
-  numberKeyboard?: unknown;
-}
+export type { CatchUpCalculatorPayload };
 
 const KEEPS_KEYPAD_OPEN = ['number-keyboard-dynamic-field', 'number-pad', 'vh-icon'];
 
@@ -62,7 +58,7 @@ export class CatchUpCalculatorPage implements AfterViewInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
   ) {
     this.subscription = this.events
-      .getEvent<CatchUpCalculatorPayload | undefined>(HANDOVER_TOPICS.catchUpCalculator)
+      .getEvent(HANDOVER_TOPICS.catchUpCalculator)
       .subscribe((payload) => {
         this.paramsData = payload ?? {};
         this.defaultData = this.paramsData.defaultData;

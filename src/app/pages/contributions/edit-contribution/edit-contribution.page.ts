@@ -30,7 +30,12 @@ import { Messages } from '@app/shared/messages/messages';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
+import {
+  EventsService,
+  HANDOVER_TOPICS,
+  SHELL_TOPICS,
+  TAB_TOPICS,
+} from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -65,6 +70,7 @@ import {
   EditContributionTexts as T,
   readMoreDate,
 } from './edit-contribution.texts';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export type { EditContributionPayload } from './edit-contribution.payload';
 
@@ -170,7 +176,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   ) {
     this.subscriptions.add(
       this.events
-        .getEvent<EditContributionPayload | undefined>(HANDOVER_TOPICS.editContribution)
+        .getEvent(HANDOVER_TOPICS.editContribution)
         .subscribe((payload) => this.takePayload(payload ?? {})),
     );
   }
@@ -561,7 +567,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
         this.indivStatusType = '';
         this.handleContributionsDataChange.next(this.contributionsData);
       } else {
-        this.events.publish('tabDataEvent', this.accountParams);
+        this.events.publish(SHELL_TOPICS.tabDataEvent, this.accountParams);
         this.leaveToOverview();
       }
     } else if (this.isTakeActionMode) {
@@ -758,7 +764,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
         const moreInfo = this.contributionsData.moreInfo;
         this.wealthProvider.contributionDataMoreInfo =
           Array.isArray(moreInfo) && moreInfo.length > 0 ? String(moreInfo[0]) : undefined;
-        this.events.publish('enableOverviewTab', 'Overview');
+        this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
         void this.router.navigate([PLAN_OVERVIEW_ROUTE], { queryParams: { flow: 'dc-plan' } });
       },
       error: () => {
@@ -1035,7 +1041,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private text(key: string, params?: Record<string, string>): string {
-    return String(this.translate.instant(key, params));
+    return translatedText(this.translate, key, params);
   }
 
   private track(action: string): void {

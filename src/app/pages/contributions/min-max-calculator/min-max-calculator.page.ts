@@ -14,13 +14,9 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { AccountParams, MinMaxCalculatorInputData } from '../contributions.model';
 import { calculatorInputs, decimal } from './calculator-inputs';
 import { ContributionsService } from '../contributions.service';
+import type { MinMaxCalculatorPayload } from '@app/shared/models/contribution-handover';
 
-export interface MinMaxCalculatorPayload {
-  accountParams?: AccountParams | null;
-  deferralGroupIndex?: number | null;
-  minMaxValueChanged?: boolean;
-  fromMinMaxDetailsPage?: boolean;
-}
+export type { MinMaxCalculatorPayload };
 
 const numberText = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
@@ -60,7 +56,7 @@ export class MinMaxCalculatorPage implements OnInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
   ) {
     this.subscription = this.events
-      .getEvent<MinMaxCalculatorPayload | undefined>(HANDOVER_TOPICS.minMaxCalculator)
+      .getEvent(HANDOVER_TOPICS.minMaxCalculator)
       .subscribe((payload) => {
         this.paramsData = payload ?? {};
         this.minMaxValueChanged = !this.paramsData.minMaxValueChanged;

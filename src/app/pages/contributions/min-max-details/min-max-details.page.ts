@@ -6,12 +6,7 @@ import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/even
 import { AccountParams, DollarCalculatorData } from '../contributions.model';
 import { detailsMoney, exceedsAnnualLimit } from './details-figures';
 import { ContributionsService } from '../contributions.service';
-
-interface DetailsPayload {
-  accountParams?: AccountParams;
-  deferralGroupIndex?: number;
-  minMaxValueChanged?: boolean;
-}
+import type { MinMaxDetailsPayload as DetailsPayload } from '@app/shared/models/contribution-handover';
 
 const asSent = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
@@ -39,7 +34,7 @@ export class MinMaxDetailsPage implements OnInit, OnDestroy {
     private readonly router: Router,
   ) {
     this.subscription = this.events
-      .getEvent<DetailsPayload | undefined>(HANDOVER_TOPICS.minMaxDetails)
+      .getEvent(HANDOVER_TOPICS.minMaxDetails)
       .subscribe((payload) => (this.paramsData = payload ?? {}));
   }
 

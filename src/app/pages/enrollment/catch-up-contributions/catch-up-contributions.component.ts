@@ -20,6 +20,7 @@ import {
 } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { usUpToTwo } from '../shared/us-number';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 interface Choice {
   label: string;
@@ -61,8 +62,8 @@ export class CatchUpContributionsComponent implements OnInit, OnDestroy {
     translate: TranslateService,
   ) {
     this.catchUpContributionOption = [
-      { label: translate.instant('catchUpContribution.on'), value: true },
-      { label: translate.instant('catchUpContribution.off'), value: false },
+      { label: translatedText(translate, 'catchUpContribution.on'), value: true },
+      { label: translatedText(translate, 'catchUpContribution.off'), value: false },
     ];
   }
 

@@ -10,6 +10,7 @@ import {
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { PayrollFrequency } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 interface FrequencyOption {
   label: string;
@@ -37,7 +38,7 @@ export class FrequencySelectionComponent {
     private readonly router: Router,
     translate: TranslateService,
   ) {
-    const t = (key: string): string => translate.instant(key);
+    const t = (key: string): string => translatedText(translate, key);
     this.frequencies = [
       {
         label: t('frequencySelection.weekly'),

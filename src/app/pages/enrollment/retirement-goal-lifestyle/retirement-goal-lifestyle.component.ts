@@ -13,6 +13,7 @@ import { RetirementGoals } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { holdsPercentage, preselectGoal } from '../shared/profile-rules';
 import { CustomGoalModalComponent } from './custom-goal-modal/custom-goal-modal.component';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export interface GoalChoice {
   label: string;
@@ -52,7 +53,7 @@ export class RetirementGoalLifestyleComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = (key: string) => translatedText(this.translate, key);
     this.retirementGoalList = [70, 80, 90].map((goal, index) => ({
       label: t(`retirementGoalLifestyle.label${index + 1}`),
       description: t(`retirementGoalLifestyle.description${index + 1}`),

@@ -15,6 +15,7 @@ import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { buildRetirementGoalsBody, isGoalsSaved } from '../shared/profile-rules';
 import { StepSave } from '../shared/step-save';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 interface GenderOption {
   id: string;
@@ -57,7 +58,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = (key: string) => translatedText(this.translate, key);
     this.options = [
       { id: 'M', displayText: t('retirementProfileGender.male') },
       { id: 'F', displayText: t('retirementProfileGender.female') },

@@ -26,6 +26,7 @@ import {
   fastLinkPaths,
   homePath,
 } from '../fastlink.models';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const inAppBrowserOptions =
   'hidden=yes,location=no,toolbar=no,clearcache=yes,clearsessioncache=yes,cleardata=yes,' +
@@ -154,7 +155,9 @@ export class FastLinkLauncherService implements OnDestroy {
         this.close();
         return;
       }
-      void browser.executeScript(header.html).catch(() => undefined);
+      void browser
+        .executeScript(header.html)
+        .catch((e) => logBackgroundFailure('placing the linked-account page header', e));
     });
     browser.on('loaderror', () => {
       this.close();

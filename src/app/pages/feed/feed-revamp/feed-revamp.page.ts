@@ -38,6 +38,7 @@ import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage } from '@app/pages/tabs/tabs.model';
 import { animateOut, UndoToasterTimer } from '../animate-out';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const styleDefinition = 'feed-revamp';
 export const animateInVelocity = 50;
@@ -161,7 +162,9 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
 
   @Log()
   onStartExploringTapped(): void {
-    void this.storage.setValueForKey(true, StorageType.seenIntroToFeed).catch(() => undefined);
+    void this.storage
+      .setValueForKey(true, StorageType.seenIntroToFeed)
+      .catch((e) => logBackgroundFailure('storing the feed intro as seen', e));
     this.analytics.trackAnalyticsEvent({
       event: { action: analyticsAction.seeFeedIntro, category: analyticsCategory.feed },
     });
@@ -289,7 +292,9 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
       el.classList.add(dismissOutClass);
     }, 4500);
     setTimeout(() => el.classList.remove(dismissOutClass), 5000);
-    void this.storage.setValueForKey(true, StorageType.feedSeenDismiss).catch(() => undefined);
+    void this.storage
+      .setValueForKey(true, StorageType.feedSeenDismiss)
+      .catch((e) => logBackgroundFailure('storing the dismiss example as seen', e));
     this.showDismissExample = false;
   }
 
@@ -377,7 +382,12 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
         void this.getElement()
           .querySelector('video')
           ?.play()
-          .catch(() => undefined);
+          .catch((e) =>
+            logBackgroundFailure(
+              'feed intro video play (refused by the autoplay policy: harmless, the poster stays)',
+              e,
+            ),
+          );
       }
     });
   }

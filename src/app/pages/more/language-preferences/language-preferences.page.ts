@@ -19,6 +19,7 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** The settings page for the app's language: the choice applies when it is saved. */
 @Component({
@@ -67,7 +68,7 @@ export class LanguagePreferencesPage {
     this.onLanguageSelect = false;
     await firstValueFrom(this.translate.use(translationFor(entry.value)));
     putValue(this.storage, languageRecordText(entry), StorageType.associateLang);
-    const text = this.translate.instant('languages.languageChangeSuccess') as string;
+    const text = translatedText(this.translate, 'languages.languageChangeSuccess');
     this.toast.displaySuccess(text + ' “' + entry.language + '”');
     if (entry.value === 0) {
       this.analytics.trackAnalyticsUserActivity(

@@ -26,6 +26,7 @@ import {
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { openMoreDeepLink } from '../menu-deep-link';
 import { deepLinkParamsFor, menuDeepLinks } from '../side-navigation-item/menu-actions';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 type ProductTypeText = keyof typeof navMenuFiles;
 
@@ -125,7 +126,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
         this.getRefreshEntitlementStorage();
         void this.storage
           .setValueForKey('sidenav', StorageType.securityQuesUpdateProfileFlag)
-          .catch(() => undefined);
+          .catch((e) => logBackgroundFailure('storing the profile-update flag', e));
       }),
     );
   }

@@ -8,6 +8,7 @@ import { analyticsAction, analyticsCategory } from '@app/shared/services/analyti
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { NbaPageBase } from '../nba-contract';
 import { readSelections, toggleSelection } from './hsa-selection-rules';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const styleDefinition = 'nba-hsa-selection';
 export const componentDefinition = 'NbaHsaSelectionPage';
@@ -79,7 +80,7 @@ export class NbaHsaSelectionPage extends NbaPageBase implements AfterViewInit {
         selections.map(String).join(','),
         this.nav.answerKey(StorageType.hsaSelection),
       )
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('storing the health savings account selection', e));
     if (selections[1] || selections[2]) {
       this.nbaProvider.addExcludedNba(EASY_AS_FALLING_OFF_A_LOG_NBA_ID);
     } else {

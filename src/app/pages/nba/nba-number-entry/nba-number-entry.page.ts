@@ -24,6 +24,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { NbaPageBase } from '../nba-contract';
 import { defaultAmountKey, isValidEntry, twoDecimalText } from './number-entry-rules';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const styleDefinition = 'nba-number-entry';
 export const componentDefinition = 'NbaNumberEntryPage';
@@ -220,7 +221,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
     if (Number.isFinite(value)) {
       void this.storage
         .setValueForKey(value, this.nav.answerKey(this.entryId))
-        .catch(() => undefined);
+        .catch((e) => logBackgroundFailure('storing a number answer', e));
     }
     this.captureAnalyticsData();
     this.nav.nextPage(component.targetPage, {

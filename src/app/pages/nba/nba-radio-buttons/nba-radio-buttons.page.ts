@@ -4,6 +4,7 @@ import type { NbaPageComponent } from '@app/models/nba';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { NbaPageBase } from '../nba-contract';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const styleDefinition = 'nba-radio-buttons';
 export const componentDefinition = 'NbaRadioButtonsPage';
@@ -52,7 +53,7 @@ export class NbaRadioButtonsPage extends NbaPageBase implements AfterViewInit {
   onNextTapped(component: NbaPageComponent | undefined): void {
     void this.storage
       .setValueForKey(this.selection, this.nav.answerKey(StorageType.hsa_status))
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('storing the health savings account status', e));
     this.nav.nextPage(component?.targetPage);
   }
 }

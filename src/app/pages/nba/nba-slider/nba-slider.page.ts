@@ -12,6 +12,7 @@ import { emergencyFundEntryItemId } from '@app/shared/services/feed/static-feed-
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { NbaPageBase } from '../nba-contract';
 import { reachGoalDate } from './goal-date';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const styleDefinition = 'nba-slider';
 export const componentDefinition = 'NbaSliderPage';
@@ -133,7 +134,9 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
 
   onSetGoalTapped(): void {
     const set = (value: number, k: string) =>
-      void this.storage.setValueForKey(value, this.nav.answerKey(k)).catch(() => undefined);
+      void this.storage
+        .setValueForKey(value, this.nav.answerKey(k))
+        .catch((e) => logBackgroundFailure('storing a goal answer', e));
     set(this.currentEmergencyFundAmount, StorageType.emergencyFundDepositAmount);
     set(this.selectedFrequency, StorageType.emergencyFund_depositFrequency);
     set(Math.round(this.rangeValue), StorageType.periodicEmergencyFundContributionAmount);

@@ -17,6 +17,7 @@ import { PageFlows } from '@app/shared/models/page-flow.model';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const LAST_QUESTION_NUMBER = '8';
 const pollMs = 250;
@@ -168,7 +169,7 @@ export class OnboardingPage implements OnInit, OnDestroy {
     this.selectedPageIndex = Number.isInteger(index) && index >= 0 ? index : 0;
     void this.storage
       .setValueForKey(this.selectedPageIndex, this.key(StorageType.mostRecentOnboardingPage))
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('storing the onboarding page reached', e));
     this.footerBtn.next = this.selectedPageIndex === this.pages.length - 1 ? 'Done' : 'Next';
     const page = this.pages[this.selectedPageIndex];
     this.questionOrOnboardingIntro = page;
@@ -259,7 +260,7 @@ export class OnboardingPage implements OnInit, OnDestroy {
       } else {
         await this.storage
           .setValueForKey(true, this.key(StorageType.hasCompletedOnboarding))
-          .catch(() => undefined);
+          .catch((e) => logBackgroundFailure('storing onboarding as completed', e));
         await this.router.navigate(['/wealth/WealthAccountsPage']);
       }
     } finally {
@@ -278,16 +279,22 @@ export class OnboardingPage implements OnInit, OnDestroy {
     if (page.type === 'multichoice') {
       chosen = this.selectedMultichoiceValues;
       if (chosen.length) {
-        await this.storage.setValueForKey(JSON.stringify(chosen), key).catch(() => undefined);
+        await this.storage
+          .setValueForKey(JSON.stringify(chosen), key)
+          .catch((e) => logBackgroundFailure('storing an onboarding answer', e));
       } else {
-        await this.storage.removeValueForKey(key).catch(() => undefined);
+        await this.storage
+          .removeValueForKey(key)
+          .catch((e) => logBackgroundFailure('forgetting an empty onboarding answer', e));
       }
     } else {
       if (this.selectedRadioValue === '[]') {
         return;
       }
       chosen = [this.selectedRadioValue];
-      await this.storage.setValueForKey(this.selectedRadioValue, key).catch(() => undefined);
+      await this.storage
+        .setValueForKey(this.selectedRadioValue, key)
+        .catch((e) => logBackgroundFailure('storing an onboarding answer', e));
     }
     this.sendAnswersToAnalytics(page.id, chosen);
     if (page.id === LAST_QUESTION_NUMBER) {
@@ -323,7 +330,7 @@ export class OnboardingPage implements OnInit, OnDestroy {
     this.storage.getValueForKey<unknown>(this.key(other), (otherValue) => {
       void this.storage
         .setValueForKey(true, this.key(own))
-        .catch(() => undefined)
+        .catch((e) => logBackgroundFailure('storing a questionnaire as completed', e))
         .then(() => {
           this.nbaProvider.setHWPromtStatus(
             which === 'wealth'

@@ -24,9 +24,10 @@ import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { balanceDetailOverviewConstants } from '@app/shared/balance-constants';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 type SummaryMember =
   | 'openingBalance'
@@ -267,7 +268,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   backToOverview(): void {
-    this.events.publish('enableOverviewTab', 'Overview');
+    this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
     void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage']);
   }
 
@@ -302,7 +303,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   /** Shows the alert and puts the picker back on its previous day once it has been removed. */
   private refusePick(messageKey: string, key: 'from' | 'to'): void {
-    this.formToValidationError = this.translate.instant(messageKey) as string;
+    this.formToValidationError = translatedText(this.translate, messageKey);
     this.dateAlert?.open();
     const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
     if (key === 'from') {

@@ -18,7 +18,7 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
@@ -129,13 +129,13 @@ export class BalanceTypePage implements OnInit, OnDestroy {
     }
     if (this.navFromInvestmentFlag) {
       this.wealthProvider.setNavigateFromInvestment(false);
-      this.events.publish('enableInvestmentTab', 'Investments');
+      this.events.publish(TAB_TOPICS.enableInvestmentTab, 'Investments');
       void this.router.navigate(['/tabs/investment-detail'], {
         queryParams: { flow: 'dc-investment', keyParamAcc: 1 },
       });
       return;
     }
-    this.events.publish('disableMoreTab', 'More');
+    this.events.publish(TAB_TOPICS.disableMoreTab, 'More');
     void this.router.navigate(['/tabs/accountActivityPage'], { queryParams: { keyParam: 1 } });
   }
 

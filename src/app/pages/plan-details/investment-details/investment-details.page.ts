@@ -16,12 +16,13 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import {
   DeeplinkFlows,
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { InvestmentTab } from './current-feature-tabs/current-feature-tabs.component';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** The Investments tab: current investments by fund and the future allocation. */
 @Component({
@@ -61,8 +62,8 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly wealthDetails: WealthDetailsService,
   ) {
-    this.currentText = this.translate.instant('investments.current') as string;
-    this.futureText = this.translate.instant('investments.future') as string;
+    this.currentText = translatedText(this.translate, 'investments.current');
+    this.futureText = translatedText(this.translate, 'investments.future');
     this.allTabs = [
       { id: 1, tabName: this.currentText, class: '' },
       { id: 2, tabName: this.futureText, class: '' },
@@ -91,7 +92,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     this.tabSelection();
     this.wealthProvider.setNavigateFromInvestment(false);
     this.backButton.attachBackBtnHandler(() => {
-      this.events.publish('enableOverviewTab', 'Overview');
+      this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
       void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
         queryParams: { flow: 'wealth-401k' },
       });
@@ -113,10 +114,10 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   tabSelection(): void {
     if (this.isSusbcribedFlag) {
       this.investmentTabs = this.allTabs.filter((tab) => tab.id === 2);
-      this.activeTab = this.translate.instant('investments.future') as string;
+      this.activeTab = translatedText(this.translate, 'investments.future');
     } else {
       this.investmentTabs = [...this.allTabs];
-      this.activeTab = this.translate.instant('investments.current') as string;
+      this.activeTab = translatedText(this.translate, 'investments.current');
     }
     this.selectedTab = this.activeTab;
     this.wealthProvider.setSelectdInvestmentTab(this.activeTab);
@@ -132,7 +133,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   }
 
   goBackToOverviewPage(): void {
-    this.events.publish('enableOverviewTab', 'Overview');
+    this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
     void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
       queryParams: { flow: 'wealth-401k' },
     });

@@ -13,7 +13,7 @@ import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { pendingTransactionOverviewConstants } from '@app/shared/pending-transaction-constants';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import {
   PendingKindInfo,
@@ -196,7 +196,7 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
           isActivityEligible: before?.isActivityEligible ?? false,
           planNumber: before?.planNumber,
         });
-        this.events.publishSubjectEvent('pending-transaction', 'refresh');
+        this.events.publishSubjectEvent(NOTICE_TOPICS.pendingTransaction, 'refresh');
       },
       // The overview keeps the counts it has; the cancel itself went through.
       error: (err: unknown) => this.toast.displayError(ApiErrorResponse.getErrorMessage(err)),

@@ -6,7 +6,7 @@ import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants
 import { noTransactionsConstants } from '@app/shared/pending-transaction-constants';
 import { PendingTransactionCounts } from '@app/shared/ports/wealth-details-ports';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 
 type LinkParams = { viewPending: 'recurring' | 'onetime'; selectedAccountID?: string };
@@ -52,10 +52,12 @@ export class PtOverviewPage implements OnInit, OnDestroy {
     this.tootipInfoTitle = AppTooltipConstants.pendingTransactionTitle;
     this.tooltipInfoBody = AppTooltipConstants.pendingTransactionBody;
     this.tooltipIconName = 'info-icon-outline-grey';
-    this.ptRefreshSub = this.events.getSubjectEvent('pending-transaction').subscribe(() => {
-      this.cdr.detectChanges();
-      this.initializePendingOverview();
-    });
+    this.ptRefreshSub = this.events
+      .getSubjectEvent(NOTICE_TOPICS.pendingTransaction)
+      .subscribe(() => {
+        this.cdr.detectChanges();
+        this.initializePendingOverview();
+      });
   }
 
   ionViewWillEnter(): void {

@@ -69,6 +69,7 @@ describe('TakeActionPageComponent', () => {
     events.publishSubjectEvent(NOTICE_TOPICS.iabFlowExit, 12);
     expect(refreshes).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+    // @ts-expect-error: a flow given as text, as an untyped caller could send it, still counts
     events.publishSubjectEvent(NOTICE_TOPICS.iabFlowExit, '8');
     expect(refreshes).toEqual([true]);
     expect(navigate.mock.calls).toEqual([

@@ -77,7 +77,7 @@ export class TakeActionPageComponent implements OnInit, OnDestroy {
       params: { selectedAccountID: planNumber, takeActionId: 'current' },
     };
     this.events
-      .getSubjectEvent<unknown>(NOTICE_TOPICS.iabFlowExit)
+      .getSubjectEvent(NOTICE_TOPICS.iabFlowExit)
       .pipe(takeUntil(this.stopListening))
       .subscribe((flow) => {
         const ended = Number.parseInt(String(flow), 10);

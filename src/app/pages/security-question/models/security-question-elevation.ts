@@ -2,7 +2,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { SecurityQuestion, SecurityQuestionData } from '../security-question.model';
 import {
   ChallengeRefData,
@@ -11,7 +11,7 @@ import {
   SecurityQuestionChallenge,
 } from './security-question-challenge';
 
-export const elevationTopic = 'app-elevation';
+export const elevationTopic = NOTICE_TOPICS.appElevation;
 const settingsHub = '/AccountMyInformationPage';
 
 export interface ElevationRefData extends ChallengeRefData {

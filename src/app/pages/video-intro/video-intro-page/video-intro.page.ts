@@ -5,6 +5,7 @@ import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The onboarding video after an account was created in the app; then the feed tab. */
 @Component({
@@ -39,7 +40,14 @@ export class VideoIntroPage implements AfterViewInit {
     element.addEventListener('ended', () => this.videoEndHandler());
     if (this.videoShipped) {
       // An unplayable file leaves the poster and Skip; the refusal is not an app fault.
-      element.play()?.catch(() => undefined);
+      element
+        .play()
+        ?.catch((e) =>
+          logBackgroundFailure(
+            'intro video play (refused by the autoplay policy or an unplayable file: harmless)',
+            e,
+          ),
+        );
     }
   }
 

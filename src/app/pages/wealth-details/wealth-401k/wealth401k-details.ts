@@ -52,6 +52,7 @@ import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rati
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '../wealth-details.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** How long the cards below the summary wait for an idle main thread at most. */
 export const BELOW_SUMMARY_LIMIT_MS = 1000;
@@ -320,7 +321,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       componentProps: {
         title: modalTitle,
         body: modalBody,
-        actionButtonTitle: this.translate.instant('common.close') as string,
+        actionButtonTitle: translatedText(this.translate, 'common.close'),
       },
       backdropDismiss: false,
       cssClass: 'content_modal_info',

@@ -58,6 +58,7 @@ import {
   NextBestActionEntry,
 } from '@app/shared/ports/wealth-ports';
 import { allFalse, CallMap, HomePlansService, HomePlansState } from './home-plans.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export const maxCustomNameLength = 100;
 
@@ -87,7 +88,7 @@ export function createGreetings(
 ): Record<GreetingState['state'], GreetingState> {
   const make = (state: GreetingState['state']): GreetingState => ({
     state,
-    getTitle: () => `${translate.instant('financialOverview.' + state) as string},`,
+    getTitle: () => `${translatedText(translate, 'financialOverview.' + state)},`,
     getName() {
       return checkNameForInitial(this.firstName);
     },

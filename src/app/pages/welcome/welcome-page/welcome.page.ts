@@ -11,6 +11,7 @@ import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The web sign-in page's address without scheme and sub-domain: reaching it ends the web registration. */
 export function signInMarker(vellinghurstUrl: string): string {
@@ -85,7 +86,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     this.safariView.isAvailable().then(
       (available) => (available ? this.openSafariView() : this.openInAppBrowser()),
       // A failed availability test opens nothing and shows nothing.
-      () => undefined,
+      (e) => logBackgroundFailure('Safari view availability test (nothing is opened)', e),
     );
   }
 

@@ -228,11 +228,11 @@ export class AppStartupService implements OnDestroy {
     const engines = import('@app/providers/engine-start').then(
       ({ startEngines }) => this.destroyed || startEngines(this.injector),
     );
-    void inBackground('engine start', engines);
+    // The feed starts whether or not the engines did; their failure is logged once, here.
+    const enginesDone = inBackground('engine start', engines);
     void inBackground(
       'feed start',
-      engines
-        .catch(() => undefined)
+      enginesDone
         .then(() => import('@app/shared/services/feed/feed.service'))
         .then(({ FeedService }) => this.destroyed || this.injector.get(FeedService).init()),
     );

@@ -8,7 +8,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import * as documentEvents from '@app/lib/dom/document-events';
 import * as hideKeyboard from '@app/lib/keyboard/hide-keyboard';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 import { AppProvider } from '@app/providers/app/app.provider';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { cachePurgeAll } from '@app/providers/request/response-cache';
@@ -129,7 +129,7 @@ export class SessionEndService {
     void this.closeAllModals();
     void import('@app/providers/engine-start')
       .then(({ renewPromptStatus }) => renewPromptStatus(this.injector))
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('renewing the prompt status after sign-out', e));
     this.openEntry({ launchBioMetricSensor: 'false', ...navOptions });
   }
 

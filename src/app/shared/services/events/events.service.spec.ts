@@ -1,4 +1,6 @@
 import { take } from 'rxjs';
+import type { EditContributionPayload } from '@app/shared/models/contribution-handover';
+import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { EventsService } from './events.service';
 
 describe('EventsService', () => {
@@ -13,7 +15,7 @@ describe('EventsService', () => {
 
   it('keeps the last payload published before anyone subscribed, for every new subscriber', () => {
     bus.publish('edit-contribution', { editMode: 'summary' });
-    const record = { editMode: 'confirm' };
+    const record: EditContributionPayload = { editMode: 'confirm' };
     bus.publish('edit-contribution', record);
     const a: unknown[] = [];
     const b: unknown[] = [];
@@ -25,48 +27,50 @@ describe('EventsService', () => {
   });
 
   it('replaces the stored value by the absence when published without payload', () => {
-    bus.publish('t', 'x');
-    bus.publish('t');
+    bus.publish('enableBalanceTab', 'Balance');
+    bus.publish('enableBalanceTab');
     const seen: unknown[] = [];
-    bus.getEvent('t').subscribe((v) => seen.push(v));
+    bus.getEvent('enableBalanceTab').subscribe((v) => seen.push(v));
     expect(seen).toEqual([undefined]);
   });
 
   it('plain topics keep nothing and deliver only later publishes', () => {
-    bus.publishSubjectEvent('iab-flow-exit', 1);
+    bus.publishSubjectEvent('iab-flow-exit', DeeplinkFlows.CurrentAllocation);
     const seen: unknown[] = [];
     bus.getSubjectEvent('iab-flow-exit').subscribe((v) => seen.push(v));
-    bus.publishSubjectEvent('iab-flow-exit', 2);
-    expect(seen).toEqual([2]);
+    bus.publishSubjectEvent('iab-flow-exit', DeeplinkFlows.FutureAllocation);
+    expect(seen).toEqual([DeeplinkFlows.FutureAllocation]);
   });
 
   it('keeps the two families apart under one name', () => {
     const replay: unknown[] = [];
     const plain: unknown[] = [];
-    bus.getEvent('same').subscribe((v) => replay.push(v));
-    bus.getSubjectEvent('same').subscribe((v) => plain.push(v));
-    bus.publish('same', 'r');
-    bus.publishSubjectEvent('same', 'p');
-    expect(replay).toEqual([undefined, 'r']);
+    bus.getEvent('enableManageTab').subscribe((v) => replay.push(v));
+    // @ts-expect-error: no topic is in both families, yet the tables stay apart for an untyped caller
+    bus.getSubjectEvent('enableManageTab').subscribe((v) => plain.push(v));
+    bus.publish('enableManageTab', 'Manage');
+    // @ts-expect-error: as above
+    bus.publishSubjectEvent('enableManageTab', 'p');
+    expect(replay).toEqual([undefined, 'Manage']);
     expect(plain).toEqual(['p']);
   });
 
   it('after cleanup old subscriptions receive nothing and new ones start from no value', () => {
     const old: unknown[] = [];
     const oldPlain: unknown[] = [];
-    bus.publish('t', 'before');
-    bus.getEvent('t').subscribe((v) => old.push(v));
-    bus.getSubjectEvent('n').subscribe((v) => oldPlain.push(v));
+    bus.publish('disableMoreTab', 'Overview');
+    bus.getEvent('disableMoreTab').subscribe((v) => old.push(v));
+    bus.getSubjectEvent('pending-transaction').subscribe((v) => oldPlain.push(v));
     bus.cleanup();
-    bus.publish('t', 'after');
-    bus.publishSubjectEvent('n', 'after');
-    bus.getSubjectEvent('n');
-    bus.publishSubjectEvent('n', 'again');
-    expect(old).toEqual(['before']);
+    bus.publish('disableMoreTab', 'More');
+    bus.publishSubjectEvent('pending-transaction', 'refresh');
+    bus.getSubjectEvent('pending-transaction');
+    bus.publishSubjectEvent('pending-transaction', 'refresh');
+    expect(old).toEqual(['Overview']);
     expect(oldPlain).toEqual([]);
     const fresh: unknown[] = [];
     bus.cleanup();
-    bus.getEvent('t').subscribe((v) => fresh.push(v));
+    bus.getEvent('disableMoreTab').subscribe((v) => fresh.push(v));
     expect(fresh).toEqual([undefined]);
   });
 
@@ -78,7 +82,7 @@ describe('EventsService', () => {
     });
     bus.getSubjectEvent('refresh-wayline-cache').subscribe(() => order.push('outlook rebuilt'));
     bus.getSubjectEvent('iab-flow-exit').subscribe(() => order.push('second reader'));
-    bus.publishSubjectEvent('iab-flow-exit', 0);
+    bus.publishSubjectEvent('iab-flow-exit', DeeplinkFlows.ContributionEdit);
     order.push('publish returned');
     expect(order).toEqual(['card', 'outlook rebuilt', 'second reader', 'publish returned']);
   });

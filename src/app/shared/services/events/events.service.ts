@@ -1,42 +1,21 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { NoticeTopic, NoticeTopics, ReplayTopic, ReplayTopics } from './event-topics';
 
-/** Tab topics published by plan screens; their names are also the members of `FooterTabs`. */
-export const TAB_TOPICS = {
-  enableOverviewTab: 'enableOverviewTab',
-  enableBalanceTab: 'enableBalanceTab',
-  enableInvestmentTab: 'enableInvestmentTab',
-  enableManageTab: 'enableManageTab',
-  disableMoreTab: 'disableMoreTab',
-} as const;
-
-/** Plain notice topics. */
-export const NOTICE_TOPICS = {
-  iabFlowExit: 'iab-flow-exit',
-  pendingTransaction: 'pending-transaction',
-  appElevation: 'app-elevation',
-  refreshWayline: 'refresh-wayline',
-  refreshWaylineCache: 'refresh-wayline-cache',
-} as const;
-
-/** Replaying hand-over topics read by a screen when it is created. */
-export const HANDOVER_TOPICS = {
-  editContribution: 'edit-contribution',
-  minMaxCalculator: 'min-max-calculator',
-  minMaxDetails: 'min-max-details',
-  catchUpCalculator: 'catch-up-calculator',
-} as const;
+export * from './event-topics';
 
 /**
  * App-wide topic bus. Replaying topics hand a new subscriber the last payload (or no value before the
  * first publish); plain topics deliver only later publishes. Delivery is synchronous, in subscription order.
+ * Topics and their payloads are those of `ReplayTopics` and `NoticeTopics`: a payload of the wrong type does
+ * not compile.
  */
 @Injectable({ providedIn: 'root' })
 export class EventsService {
   private replaying = new Map<string, BehaviorSubject<unknown>>();
   private plain = new Map<string, Subject<unknown>>();
 
-  publish(key: string, param?: unknown): void {
+  publish<K extends ReplayTopic>(key: K, param?: ReplayTopics[K]): void {
     const topic = this.replaying.get(key);
     if (topic) {
       topic.next(param);
@@ -45,16 +24,17 @@ export class EventsService {
     }
   }
 
-  getEvent<T = unknown>(key: string): Observable<T> {
+  getEvent<K extends ReplayTopic>(key: K): Observable<ReplayTopics[K] | undefined> {
     let topic = this.replaying.get(key);
     if (!topic) {
       topic = new BehaviorSubject<unknown>(undefined);
       this.replaying.set(key, topic);
     }
-    return topic.asObservable() as Observable<T>;
+    // The table holds every topic's subject as unknown; `publish` only lets this topic's payload in.
+    return topic.asObservable() as Observable<ReplayTopics[K] | undefined>;
   }
 
-  publishSubjectEvent(key: string, param?: unknown): void {
+  publishSubjectEvent<K extends NoticeTopic>(key: K, param: NoticeTopics[K]): void {
     const topic = this.plain.get(key);
     if (topic) {
       topic.next(param);
@@ -63,13 +43,13 @@ export class EventsService {
     }
   }
 
-  getSubjectEvent<T = unknown>(key: string): Observable<T> {
+  getSubjectEvent<K extends NoticeTopic>(key: K): Observable<NoticeTopics[K]> {
     let topic = this.plain.get(key);
     if (!topic) {
       topic = new Subject<unknown>();
       this.plain.set(key, topic);
     }
-    return topic.asObservable() as Observable<T>;
+    return topic.asObservable() as Observable<NoticeTopics[K]>;
   }
 
   /**

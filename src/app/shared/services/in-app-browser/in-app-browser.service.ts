@@ -26,24 +26,9 @@ import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
+import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 
-/** The web flow reported when the in-app browser closes. */
-export enum DeeplinkFlows {
-  ContributionEdit = 0,
-  CurrentAllocation = 1,
-  FutureAllocation = 2,
-  AutoRebalance = 3,
-  AutoFundTransfer = 4,
-  OneTimeRebalance = 5,
-  OneTimeFundTransfer = 6,
-  ContributionTakeAction = 7,
-  AllocationTakeAction = 8,
-  BeneficiariesUpdate = 9,
-  Distribution = 10,
-  Stewardry = 11,
-  AreYouWaylineSW = 12,
-  StayWaylineSW = 13,
-}
+export { DeeplinkFlows };
 
 export interface ExternalUrlOptions {
   target: string;

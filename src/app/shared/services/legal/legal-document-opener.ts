@@ -13,6 +13,7 @@ import {
   shouldDisplayLegalDocument,
 } from './legal-policy.model';
 import { legalModalResult, LegalService } from './legal.service';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export interface LegalOpenOptions {
   /** The license is listed on the legal page (settings flow) rather than shown in the modal. */
@@ -97,7 +98,7 @@ export class LegalDocumentOpener {
         !askAcceptance || result.accepted === true,
         StorageType.hasAgreedToLicenseAgreement,
       )
-      .catch(() => undefined);
+      .catch((e) => logBackgroundFailure('storing the licence agreement flag', e));
     if (askAcceptance && result.accepted === true) {
       try {
         await this.legal.agreeLegalDocument(policy);

@@ -21,6 +21,7 @@ import type {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { IdlePreloadingStrategy } from '../preloading/idle-preloading.strategy';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
@@ -94,7 +95,9 @@ export abstract class LazyOverlayController<O, E extends HTMLElement> {
 
   /** Fetches the kit's controller and element ahead of the first overlay. */
   prefetch(): void {
-    this.kit().catch(() => undefined);
+    this.kit().catch((e) =>
+      logBackgroundFailure('overlay kit prefetch (the first overlay fetches it again)', e),
+    );
   }
 
   getTop(): Promise<E | undefined> {

@@ -127,10 +127,7 @@ export class ParticipantChangeService {
     if (typeof photo === 'string' && PROFILE_IMAGE_NAME.test(photo)) {
       const files = this.injector.get(DeviceFiles);
       const directory = this.injector.get(FileSystem).dataDirectory;
-      void inBackground(
-        'previous profile photo',
-        files.removeFile(directory, photo).catch(() => undefined),
-      );
+      void inBackground('removing the previous profile photo', files.removeFile(directory, photo));
     }
   }
 }

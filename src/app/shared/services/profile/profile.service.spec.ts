@@ -188,5 +188,20 @@ describe('ProfileService', () => {
       dir().files.set('browser-data://vellinghurst/1766800000123.png', 'png');
       await expect(bed.profiles.getProfileImageUri()).resolves.toMatch(/^data:[^,]*;base64,cG5n$/);
     });
+
+    it('preloads without a word when there is no photo, and logs a file-system failure', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      bed.profiles.preloadProfileImage();
+      await settle();
+      expect(warn).not.toHaveBeenCalled();
+      await bed.storage.setValueForKey('1766800000123.png', StorageType.profileImage);
+      vi.spyOn(dir(), 'getItem').mockRejectedValue(new Error('disk unreadable'));
+      bed.profiles.preloadProfileImage();
+      await settle();
+      expect(warn.mock.calls).toEqual([
+        ['cx-background: profile photo preload: Error: disk unreadable'],
+      ]);
+      warn.mockRestore();
+    });
   });
 });

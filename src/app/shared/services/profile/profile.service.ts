@@ -11,6 +11,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { normalizeProfile, Profile, ProfileUpdate, ProfileUpdateResult } from './profile.model';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import { PROFILE_IMAGE_NAME } from './profile-image-name';
 
 export { PROFILE_IMAGE_NAME };
@@ -174,7 +175,11 @@ export class ProfileService extends RequestBaseClass {
           const image = new Image();
           image.src = uri;
         }, 0),
-      () => undefined,
+      (failure: unknown) => {
+        if (!(failure instanceof Error && failure.message === fileDoesNotExist)) {
+          logBackgroundFailure('profile photo preload', failure);
+        }
+      },
     );
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, NgModule, Optional, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
-import { filter, noop } from 'rxjs';
+import { filter } from 'rxjs';
 import { Messages } from '@app/shared/messages/messages';
 import { Message } from '@app/shared/models/api-response.model';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
@@ -13,6 +13,7 @@ import {
   plainMessage,
   toastPartsLoaded,
 } from './toast-message';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export interface ToastDisplayOptions {
   /** Milliseconds on screen; 0 keeps the toast until it is closed. */
@@ -118,7 +119,9 @@ export class ToastService {
     // Fetched in idle time once the first screen is interactive, ahead of the first toast, so that
     // a failure can be told when the network is gone.
     inject(IdlePreloadingStrategy).runWhenIdle(() => {
-      void loadToastParts().catch(noop);
+      void loadToastParts().catch((e) =>
+        logBackgroundFailure('toast parts prefetch (the first toast fetches them again)', e),
+      );
     }, true);
     router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
       if (this.held?.closesOnPageChange) {

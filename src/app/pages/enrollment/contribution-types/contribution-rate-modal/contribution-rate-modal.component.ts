@@ -20,6 +20,7 @@ import {
   payPeriodsOf,
 } from '../../shared/enrollment.model';
 import { EnrollmentService } from '../../shared/enrollment.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /** What a saved custom rate hands back to the contribution screen. */
 export interface ContributionRateResult {
@@ -156,7 +157,7 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   }
 
   private messageFor(error: CustomRateError): string {
-    const text = this.translate.instant(error.key) as string;
+    const text = translatedText(this.translate, error.key);
     return error.key === 'contributionType.errorMessageLimit' ? `${text}${error.maximum}.` : text;
   }
 

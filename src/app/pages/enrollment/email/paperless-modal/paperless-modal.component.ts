@@ -10,6 +10,7 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 const TERMS_PATH =
   '/wexo/servlet/CatalogViewerServlet?doView=true&fieldDocumentCategory=5&fieldDocumentType=28&businessPartner=4&fieldLanguage=0';
@@ -31,7 +32,9 @@ export class PaperlessModalComponent {
     @Inject(envVariables) private readonly env: Environment,
     private readonly iab: InAppBrowserService,
   ) {
-    this.listOptions = [1, 2, 3, 4].map((n) => translate.instant(`paperLessModal.point${n}`));
+    this.listOptions = [1, 2, 3, 4].map((n) =>
+      translatedText(translate, `paperLessModal.point${n}`),
+    );
   }
 
   protected async cancel(source: 'x' | 'button'): Promise<void> {

@@ -31,6 +31,7 @@ import { AnalyticsService } from '@app/shared/services/analytics/analytics.servi
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export interface FundGroup {
   titleKey: string;
@@ -130,8 +131,8 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
     translate: TranslateService,
   ) {
-    this.allocationText = translate.instant('investments.allocation') as string;
-    this.balanceText = translate.instant('financialOverview.balance') as string;
+    this.allocationText = translatedText(translate, 'investments.allocation');
+    this.balanceText = translatedText(translate, 'financialOverview.balance');
     this.options = [this.allocationText, this.balanceText];
   }
 

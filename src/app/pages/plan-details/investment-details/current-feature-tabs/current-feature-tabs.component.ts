@@ -10,6 +10,7 @@ import {
   analyticsCategory,
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export interface InvestmentTab {
   id: 1 | 2;
@@ -39,8 +40,8 @@ export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly wealthDetails: WealthDetailsService,
   ) {
-    this.currentText = this.translate.instant('investments.current') as string;
-    this.futureText = this.translate.instant('investments.future') as string;
+    this.currentText = translatedText(this.translate, 'investments.current');
+    this.futureText = translatedText(this.translate, 'investments.future');
   }
 
   ngOnInit(): void {
@@ -61,7 +62,7 @@ export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
     if (this.modalOpening) {
       return;
     }
-    const future = name === (this.translate.instant('investments.future') as string);
+    const future = name === translatedText(this.translate, 'investments.future');
     this.trackInvestmentEvents(
       future
         ? analyticsAction.LEARN_MORE_CLICK_FUTURE_ALLOCATION
@@ -69,7 +70,7 @@ export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
     );
     this.modalOpening = true;
     try {
-      const t = (key: string) => this.translate.instant(key) as string;
+      const t = (key: string) => translatedText(this.translate, key);
       const modal = await this.modals.create({
         component: ContentModalComponent,
         componentProps: {

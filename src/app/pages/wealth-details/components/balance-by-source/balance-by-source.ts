@@ -8,7 +8,7 @@ import {
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 
 export interface SourceDisplayEntry extends Omit<ContributionSourceBalance, 'sourceTotalBalance'> {
   sourceTotalBalance: number | string;
@@ -113,7 +113,7 @@ export class BalanceBySourceComponent implements OnInit {
   }
 
   balanceBySourceDetails(): void {
-    this.events.publish('disableMoreTab', 'Overview');
+    this.events.publish(TAB_TOPICS.disableMoreTab, 'Overview');
     void this.router.navigate(['/tabs/accountActivityPage'], { queryParams: { keyParam: 1 } });
     this.wealthDetails.trackAnalyticsUserActivityAO(
       'Clicked View balance by source link',

@@ -5,7 +5,8 @@ import { of, throwError } from 'rxjs';
 import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
@@ -18,8 +19,8 @@ describe('PendingTransactionCardComponent', () => {
   /** What the card announces to the plan screens. */
   let announced: unknown[];
   /** The end of an in-app browser flow, as the browser service announces it. */
-  const flowExit = (flow: unknown) =>
-    TestBed.inject(EventsService).publishSubjectEvent('iab-flow-exit', flow);
+  const flowExit = (flow: DeeplinkFlows | undefined) =>
+    TestBed.inject(EventsService).publishSubjectEvent(NOTICE_TOPICS.iabFlowExit, flow);
 
   beforeEach(() => {
     Object.values(pending).forEach((fn) => fn.mockReset());
@@ -68,6 +69,7 @@ describe('PendingTransactionCardComponent', () => {
       planNumber: 'N-1',
     });
     expect(announced).toEqual([]);
+    // @ts-expect-error: a flow given as text, as an untyped caller could send it, still counts
     flowExit('7');
     expect(pending.getPendingTransactions).toHaveBeenCalledTimes(1);
     flowExit(3);

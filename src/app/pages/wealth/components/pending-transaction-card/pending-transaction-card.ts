@@ -22,7 +22,7 @@ import {
   analyticsEventLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 
 /** Web flows whose end can change the pending transactions. */
@@ -65,7 +65,7 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getPendingTransactions();
-    this.subscription = this.events.getSubjectEvent<unknown>('iab-flow-exit').subscribe((flow) => {
+    this.subscription = this.events.getSubjectEvent(NOTICE_TOPICS.iabFlowExit).subscribe((flow) => {
       if (refreshingFlows.includes(parseInt(String(flow), 10))) {
         this.getPendingTransactions('forceRefresh');
         this.cdr.markForCheck();
@@ -93,7 +93,7 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
           planNumber: this.account?.planInformation?.number,
         });
         if (refresh) {
-          this.events.publishSubjectEvent('pending-transaction', 'refresh');
+          this.events.publishSubjectEvent(NOTICE_TOPICS.pendingTransaction, 'refresh');
         }
         this.pendingTrasactionAllCount = pendingCount(this.transactionData);
         if (this.pendingTrasactionAllCount === 0) {

@@ -39,6 +39,7 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { moneyText, plainMoney, rateOfReturnText, signedMoney } from '../overview-format';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export interface SummaryRow {
   label: string;
@@ -163,7 +164,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       dcPlanStrikeDate: this.strikeDate(),
       changeBalance: 'N/A',
     };
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = (key: string) => translatedText(this.translate, key);
     this.balanceDetails = {
       [t('financialOverview.balance')]: [
         { label: t('accountOverview.totalBalance'), value: 'N/A', class: '' },
@@ -198,7 +199,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
         if (employee === null && employer === null) {
           return;
         }
-        const t = (key: string) => this.translate.instant(key) as string;
+        const t = (key: string) => translatedText(this.translate, key);
         const amount = (value: number | undefined) =>
           value ? (value < 0 ? '-' : '') + '$' + moneyText(value) : '$0.00';
         this.contributionsDetails = {
@@ -287,7 +288,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   private buildInvestmentRows(slice: BalanceHistorySlice): void {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = (key: string) => translatedText(this.translate, key);
     const gain = signedMoney(slice.gainLoss);
     this.investmentsDetails = {
       [t('footerTabs.investments')]: [
@@ -298,7 +299,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   private buildBalanceRows(): void {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = (key: string) => translatedText(this.translate, key);
     const change = this.totalBalanceDC?.changeBalance;
     this.balanceDetails = {
       [t('financialOverview.balance')]: [

@@ -9,7 +9,7 @@ import {
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 export type ShownActivity = ActivityDayEntry & {
@@ -127,7 +127,7 @@ export class ActivityDetailsCardComponent implements OnInit {
   }
 
   activityDetails(): void {
-    this.events.publish('disableMoreTab', 'Overview');
+    this.events.publish(TAB_TOPICS.disableMoreTab, 'Overview');
     void this.router.navigate(['/tabs/accountActivityPage/activityDetails'], {
       queryParams: { keyParam: 1 },
     });

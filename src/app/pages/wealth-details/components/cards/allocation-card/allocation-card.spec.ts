@@ -16,7 +16,8 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { AllocationCardComponent, fractionToPercent } from './allocation-card';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -47,8 +48,8 @@ describe('AllocationCardComponent', () => {
   let modal: FakeModalController;
   let alerts: FakeOverlayController<PickerOptions>;
   /** The end of an in-app browser flow, as the browser service announces it. */
-  const flowExit = (flow: unknown) =>
-    TestBed.inject(EventsService).publishSubjectEvent('iab-flow-exit', flow);
+  const flowExit = (flow: DeeplinkFlows | undefined) =>
+    TestBed.inject(EventsService).publishSubjectEvent(NOTICE_TOPICS.iabFlowExit, flow);
 
   beforeAll(() => addIcons({ chevronForward }));
 
@@ -250,6 +251,7 @@ describe('AllocationCardComponent', () => {
         ),
       ),
     );
+    // @ts-expect-error: a flow given as text, as an untyped caller could send it, still counts
     flowExit('1');
     fixture.detectChanges();
     expect(activity.retrieveCurrentAllocation).toHaveBeenLastCalledWith(

@@ -46,8 +46,13 @@ import {
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
+import {
+  EventsService,
+  NOTICE_TOPICS,
+  TAB_TOPICS,
+} from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export type AssetClassKey =
   'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
@@ -197,7 +202,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     }
     this.getFutureAllocation(false);
     this.subscriptions.add(
-      this.events.getSubjectEvent<unknown>('iab-flow-exit').subscribe((flow) => {
+      this.events.getSubjectEvent(NOTICE_TOPICS.iabFlowExit).subscribe((flow) => {
         const value = parseInt(String(flow), 10);
         if (value === DeeplinkFlows.CurrentAllocation) {
           this.getCurrentAllocation(true);
@@ -210,7 +215,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** The asset-class table; names are translated now and stay in that language. */
   initializeAllocationLocale(): void {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = (key: string) => translatedText(this.translate, key);
     const row = (
       key: AssetClassKey,
       label: string,
@@ -468,7 +473,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   investmentDetails(): void {
-    this.events.publish('enableInvestmentTab', 'Investments');
+    this.events.publish(TAB_TOPICS.enableInvestmentTab, 'Investments');
     void this.router.navigate(['/tabs/investment-detail'], {
       queryParams: { flow: 'dc-investment', keyParamAcc: 1 },
     });

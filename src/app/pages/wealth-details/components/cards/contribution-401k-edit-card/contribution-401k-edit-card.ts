@@ -17,7 +17,11 @@ import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { EventsService } from '@app/shared/services/events/events.service';
+import {
+  EventsService,
+  HANDOVER_TOPICS,
+  NOTICE_TOPICS,
+} from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -131,7 +135,7 @@ export class Contribution401kEditCardComponent
   ngOnInit(): void {
     this.dataCallRefresh();
     this.subscriptions.add(
-      this.events.getSubjectEvent<unknown>('iab-flow-exit').subscribe((flow) => {
+      this.events.getSubjectEvent(NOTICE_TOPICS.iabFlowExit).subscribe((flow) => {
         const value = parseInt(String(flow), 10);
         if (
           value === DeeplinkFlows.ContributionEdit ||
@@ -140,7 +144,7 @@ export class Contribution401kEditCardComponent
           this.dataCallRefresh();
         }
         if (value === DeeplinkFlows.ContributionEdit) {
-          this.events.publishSubjectEvent('refresh-wayline-cache', true);
+          this.events.publishSubjectEvent(NOTICE_TOPICS.refreshWaylineCache, true);
         }
       }),
     );
@@ -233,7 +237,7 @@ export class Contribution401kEditCardComponent
       .subscribe({
         next: (elections) => {
           this.contributionsData = elections;
-          this.events.publish('edit-contribution', {
+          this.events.publish(HANDOVER_TOPICS.editContribution, {
             account: content.account,
             accountOverview: content.accountOverview,
             accountParams: content.accountParams,
@@ -256,13 +260,12 @@ export class Contribution401kEditCardComponent
   }
 
   /** Called by the editor with the refreshed account overview; recomputes the derived fields without asking again. */
-  readonly handleOverviewDataChange = (
-    accountOverview?: ContributionAccountOverview | null,
-  ): void => {
-    if (accountOverview) {
+  readonly handleOverviewDataChange = (accountOverview?: unknown): void => {
+    // The editor hands over the overview answer's data as it came: only a record is taken.
+    if (accountOverview && typeof accountOverview === 'object') {
       const record: ContributionEditContent =
         (this.contentData as ContributionEditContent | undefined) ?? {};
-      record.accountOverview = accountOverview;
+      record.accountOverview = accountOverview as ContributionAccountOverview;
       this.setContentData(record);
       this.init();
       this.cdr.markForCheck();

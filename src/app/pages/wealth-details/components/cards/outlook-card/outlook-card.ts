@@ -44,6 +44,7 @@ import {
   usableForecast,
   verdictFor,
 } from './outlook-forecast';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 
 /**
  * The retirement-income forecast of the open plan: verdict, goal, estimate and gap, or the invitation
@@ -130,11 +131,11 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     this.dashboardParams = this.linkParams(planNumber, DeeplinkActionId.STAY_WAYLINE_SW);
     this.initCard();
     this.events
-      .getSubjectEvent<boolean>(NOTICE_TOPICS.refreshWayline)
+      .getSubjectEvent(NOTICE_TOPICS.refreshWayline)
       .pipe(take(1), filter(Boolean), takeUntil(this.destroyed))
       .subscribe(() => this.refresh());
     this.events
-      .getSubjectEvent<boolean>(NOTICE_TOPICS.refreshWaylineCache)
+      .getSubjectEvent(NOTICE_TOPICS.refreshWaylineCache)
       .pipe(filter(Boolean), takeUntil(this.destroyed))
       .subscribe(() => this.refresh());
   }
@@ -155,8 +156,8 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     this.isShowSolvanta = flags.isShowSolvanta;
     this.isShowSWOutlook = flags.isShowSWOutlook;
     this.isShowWaylineNotAvailable = flags.isShowWaylineNotAvailable;
-    this.tooltipTitle = this.translate.instant('retirementOutlook.solvantaTitle') as string;
-    this.tooltipBody = this.translate.instant('retirementOutlook.solvantaBody') as string;
+    this.tooltipTitle = translatedText(this.translate, 'retirementOutlook.solvantaTitle');
+    this.tooltipBody = translatedText(this.translate, 'retirementOutlook.solvantaBody');
     if (!this.isShowGetWayline) {
       this.loadOutlook();
     }
@@ -258,10 +259,10 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       return;
     }
     this.forecastClassName = verdict.className;
-    this.foreCastHeader = this.translate.instant(verdict.titleKey) as string;
+    this.foreCastHeader = translatedText(this.translate, verdict.titleKey);
     this.statusIcon = verdict.statusIcon;
-    this.bannerHeading = this.translate.instant(verdict.headingKey) as string;
-    this.bannerText = this.translate.instant(verdict.textKey) as string;
+    this.bannerHeading = translatedText(this.translate, verdict.headingKey);
+    this.bannerText = translatedText(this.translate, verdict.textKey);
   }
 
   protected get differenceSign(): string {

@@ -1,0 +1,78 @@
+import type { Params } from '@angular/router';
+import type {
+  CatchUpCalculatorPayload,
+  EditContributionPayload,
+  MinMaxCalculatorPayload,
+  MinMaxDetailsPayload,
+} from '@app/shared/models/contribution-handover';
+import type { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
+import type { AccountParams } from '@app/shared/ports/wealth-details-ports';
+
+/**
+ * Every topic of the bus with the payload it carries. Replaying topics keep their last payload for the
+ * next subscriber; a subscriber sees `undefined` before the first publish, so readers get `P | undefined`.
+ */
+export interface ReplayTopics {
+  /** The tab shell marks the tab whose title is the payload. */
+  enableOverviewTab: 'Overview';
+  enableBalanceTab: 'Balance';
+  enableInvestmentTab: 'Investments';
+  enableManageTab: 'Manage';
+  /** Only its being set counts: the shell marks no tab. */
+  disableMoreTab: 'Overview' | 'More';
+  /** The shell's route query parameters, or a plan's key when an edit is cancelled; nothing reads it. */
+  tabDataEvent: Params | AccountParams;
+  /** Read by the older feed screen; nothing publishes it. */
+  tabChangedEvent: never;
+  'edit-contribution': EditContributionPayload;
+  'min-max-calculator': MinMaxCalculatorPayload;
+  'min-max-details': MinMaxDetailsPayload;
+  'catch-up-calculator': CatchUpCalculatorPayload;
+}
+
+/** Plain topics deliver only the publishes made after a subscriber came. */
+export interface NoticeTopics {
+  /** The flow named before the in-app browser opened, or none. */
+  'iab-flow-exit': DeeplinkFlows | undefined;
+  /** Only the notice counts: the counts are read again from their provider. */
+  'pending-transaction': 'refresh';
+  'app-elevation': boolean;
+  'refresh-wayline': boolean;
+  'refresh-wayline-cache': boolean;
+}
+
+export type ReplayTopic = keyof ReplayTopics;
+export type NoticeTopic = keyof NoticeTopics;
+export type TabTopic = (typeof TAB_TOPICS)[keyof typeof TAB_TOPICS];
+
+/** Tab topics published by plan screens; their names are also the members of `FooterTabs`. */
+export const TAB_TOPICS = {
+  enableOverviewTab: 'enableOverviewTab',
+  enableBalanceTab: 'enableBalanceTab',
+  enableInvestmentTab: 'enableInvestmentTab',
+  enableManageTab: 'enableManageTab',
+  disableMoreTab: 'disableMoreTab',
+} as const satisfies Record<string, ReplayTopic>;
+
+/** The tab shell's own topics. */
+export const SHELL_TOPICS = {
+  tabDataEvent: 'tabDataEvent',
+  tabChangedEvent: 'tabChangedEvent',
+} as const satisfies Record<string, ReplayTopic>;
+
+/** Replaying hand-over topics read by a screen when it is created. */
+export const HANDOVER_TOPICS = {
+  editContribution: 'edit-contribution',
+  minMaxCalculator: 'min-max-calculator',
+  minMaxDetails: 'min-max-details',
+  catchUpCalculator: 'catch-up-calculator',
+} as const satisfies Record<string, ReplayTopic>;
+
+/** Plain notice topics. */
+export const NOTICE_TOPICS = {
+  iabFlowExit: 'iab-flow-exit',
+  pendingTransaction: 'pending-transaction',
+  appElevation: 'app-elevation',
+  refreshWayline: 'refresh-wayline',
+  refreshWaylineCache: 'refresh-wayline-cache',
+} as const satisfies Record<string, NoticeTopic>;
