@@ -530,6 +530,8 @@ const englishScreens = new Set([
   'username-email-sent',
   'legal',
   'account-information',
+  // Opened by its route, without this session's elevation, it hands over to account information.
+  'passcode',
   'contact-us',
   'legal-notices',
   'retirement-income',

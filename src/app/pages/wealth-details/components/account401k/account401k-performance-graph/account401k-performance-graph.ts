@@ -26,7 +26,7 @@ export const graphDrawDelayMs = 800;
   selector: 'cmp-account401k-performance-graph',
   template: `
     @if (isLoading) {
-      <ion-spinner name="dots" data-testid="graph-loading"></ion-spinner>
+      <ion-spinner name="dots" aria-label="Loading" data-testid="graph-loading"></ion-spinner>
     }
     @if (!isEmptyPeriodData()) {
       <div [hidden]="isLoading">
