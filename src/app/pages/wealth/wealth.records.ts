@@ -7,6 +7,15 @@ export const irsMaxHsaFamilyContributionAmount = 7000;
 export const irsMaxHsaSingleContributionAmount = 3500;
 export const defaultSourceSystemId = 98;
 
+export enum EmergencyFundBalanceResult {
+  Decreased = 0,
+  GoalDecreased = 1,
+  GoalIncreased = 2,
+  GoalMet = 3,
+  Increased = 4,
+  NoChange = 5,
+}
+
 export const minute = 60_000;
 
 /** Minutes for which a portfolio answer is served from memory. */

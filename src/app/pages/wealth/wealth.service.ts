@@ -12,7 +12,7 @@ import {
   RetirementAccountsResponse,
   WealthAccount,
 } from '@app/shared/models/wealth/wealth.records';
-import { classifyEmergencyFundChange, EmergencyFundBalanceResult } from './emergency-fund-rule';
+import { classifyEmergencyFundChange } from '@app/shared/services/feed/feed-ports';
 import {
   ManualAccountsService,
   requestAccountId,
@@ -26,6 +26,7 @@ import { WealthPortfolioService } from './wealth-portfolio.service';
 import { WealthProfileService } from './wealth-profile.service';
 import {
   BalanceQuery,
+  EmergencyFundBalanceResult,
   ExpressEnrollmentBody,
   ManualAccountBody,
   ManualAccountUpdateBody,
@@ -36,11 +37,11 @@ import {
   WealthTypeEntry,
 } from './wealth.records';
 
-export { EmergencyFundBalanceResult } from './emergency-fund-rule';
 export { findMadeManualAccount } from './manual-accounts.service';
 export { STARTED_PLAN_LIST_KEPT_MS } from './wealth-plan-lists.service';
 export {
   defaultSourceSystemId,
+  EmergencyFundBalanceResult,
   irsMax401kCatchUpContribution,
   irsMax401kContributionAmount,
   irsMaxHsaFamilyContributionAmount,
@@ -279,8 +280,16 @@ export class WealthService extends RequestBaseClass {
       callback(EmergencyFundBalanceResult.Decreased);
       return;
     }
+    // The feed's rule reads an absent goal as undefined; a stored null is absent too.
     this.storage.getValueForKey<number>(StorageType.emergencyFundGoal, (goal) =>
-      callback(classifyEmergencyFundChange(newBalance, previousBalance, previousGoal, goal)),
+      callback(
+        classifyEmergencyFundChange(
+          newBalance,
+          previousBalance,
+          previousGoal ?? undefined,
+          goal ?? undefined,
+        ) as number as EmergencyFundBalanceResult,
+      ),
     );
   }
 
