@@ -75,8 +75,8 @@ export class FeedLoader {
     });
   }
 
-  reloadFeed(): void {
-    this.init();
+  /** Waits for the action catalogue and the stored reminder cards, then for the journeys. */
+  waitForCatalogues(): void {
     if (this.nbaUpdateTimer) {
       return;
     }

@@ -128,7 +128,8 @@ export class FeedService implements FeedLoadState, FeedCardActions {
   /** Runs `init` and waits for the catalogue and the reminder cards before filling the slots. */
   @Log()
   reloadFeed(): void {
-    this.loader.reloadFeed();
+    this.init();
+    this.loader.waitForCatalogues();
   }
 
   /** Reloads the feed; lists arrive on the stream from then on (no last value is replayed). */
