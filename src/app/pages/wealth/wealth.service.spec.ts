@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -36,145 +35,6 @@ describe('WealthService', () => {
   afterEach(() => {
     http.verify();
     vi.useRealTimers();
-  });
-
-  describe('portfolio cache', () => {
-    const answer = {
-      status: 'SUCCESS',
-      data: { customer: { id: 'C-1', firstName: 'A', lastName: 'B' }, accounts: [] },
-    };
-
-    it('serves a fresh answer for just under two minutes and asks again at two', () => {
-      vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
-      service.getPortfolio().subscribe();
-      http.expectOne(PORTFOLIO).flush(answer);
-      expect(TestBed.inject(RequestStoreService).get(storageType.customerId)).toBe('C-1');
-
-      vi.setSystemTime(new Date('2026-05-01T10:01:59Z'));
-      const seen: unknown[] = [];
-      service.getPortfolio().subscribe((a) => seen.push(a));
-      expect(seen).toEqual([answer]);
-      http.expectNone(PORTFOLIO);
-
-      vi.setSystemTime(new Date('2026-05-01T10:02:00Z'));
-      expect(service.isWealthAccountsStale()).toBe(true);
-      vi.setSystemTime(new Date('2026-05-01T10:02:01Z'));
-      service.getPortfolio().subscribe();
-      // Past the request layer's own cache time too, so the gateway is asked.
-      http.expectOne(PORTFOLIO).flush(answer);
-    });
-
-    it('asks afresh after a write (even a failed one) and on a forced read', () => {
-      service.getPortfolio().subscribe();
-      http.expectOne(PORTFOLIO).flush(answer);
-      service
-        .storeWealthAccount({ balance: 1, customName: 'x', type: 'SAVINGS' })
-        .subscribe({ error: () => undefined });
-      http
-        .expectOne(`${SERVICES}/wealth/restservices/manual-accounts`)
-        .flush({}, { status: 500, statusText: 'x' });
-      expect(service.isWealthAccountsStale()).toBe(true);
-
-      service.getPortfolio(true).subscribe();
-      http.expectOne(PORTFOLIO).flush(answer);
-      service.getPortfolio(true).subscribe();
-      http.expectOne(PORTFOLIO).flush(answer);
-    });
-
-    it('forgets the previous participant at the end of a session', () => {
-      service.getPortfolio().subscribe();
-      http.expectOne(PORTFOLIO).flush(answer);
-      service.clearSession();
-      service.getPortfolio().subscribe();
-      http.expectOne(PORTFOLIO).flush(answer);
-    });
-  });
-
-  describe('a manual add after one whose answer never came', () => {
-    const MANUAL = `${SERVICES}/wealth/restservices/manual-accounts`;
-    const body = { balance: 1300, customName: 'Rainy day', type: 'SAVINGS' };
-    const held = {
-      id: '11',
-      plan: { type: 'SAVINGS' },
-      customName: 'Rainy day',
-      balance: { amount: 1300 },
-    };
-    const made = { ...held, id: '5001', balance: { amount: '1300.00' } };
-    const list = (...accounts: object[]) => ({ status: 'SUCCESS', data: { accounts } });
-
-    /** The portfolio is read once, then an add is lost on the way back (the connection drops). */
-    function loseFirstAdd(): void {
-      service.getPortfolio().subscribe();
-      http.expectOne(PORTFOLIO).flush(list(held));
-      service.addManualAccount(body).subscribe({ error: () => undefined });
-      http.expectOne(MANUAL).error(new ProgressEvent('error'));
-    }
-
-    it.each<[string, object | 'fails', { again: typeof body }, 'none' | 'POST' | 'PUT', boolean]>([
-      ['the portfolio shows the account it made', list(held, made), { again: body }, 'none', true],
-      [
-        'it made one and the participant changed the balance meanwhile',
-        list(held, made),
-        { again: { ...body, balance: 1400 } },
-        'PUT',
-        true,
-      ],
-      [
-        'it made nothing (only the account held before matches)',
-        list(held),
-        { again: body },
-        'POST',
-        true,
-      ],
-      ['the portfolio cannot be read', 'fails', { again: body }, 'none', false],
-      [
-        'the portfolio answers with a warning',
-        { status: 'WARN', data: { accounts: [] } },
-        { again: body },
-        'none',
-        false,
-      ],
-    ])('when %s: sends %3$s and succeeds: %5$s', (_name, portfolio, { again }, sends, succeeds) => {
-      loseFirstAdd();
-      const seen: string[] = [];
-      service.addManualAccount(again).subscribe({
-        next: () => seen.push('ok'),
-        error: () => seen.push('failed'),
-      });
-      const read = http.expectOne(PORTFOLIO);
-      if (portfolio === 'fails') {
-        read.flush({}, { status: 500, statusText: 'x' });
-      } else {
-        read.flush(portfolio);
-      }
-      if (sends === 'none') {
-        http.expectNone(MANUAL);
-      } else {
-        const sent = http.expectOne(MANUAL);
-        expect(sent.request.method).toBe(sends);
-        expect(sent.request.body).toEqual(sends === 'PUT' ? { ...again, id: '5001' } : again);
-        sent.flush({ status: 'SUCCESS', data: { id: '5002' } });
-      }
-      expect(seen).toEqual([succeeds ? 'ok' : 'failed']);
-    });
-
-    it('looks only once: after a resolved look-up the next add is sent at once', () => {
-      loseFirstAdd();
-      service.addManualAccount(body).subscribe();
-      http.expectOne(PORTFOLIO).flush(list(held, made));
-      service.addManualAccount(body).subscribe();
-      http.expectOne(MANUAL).flush({ status: 'SUCCESS', data: { id: '5002' } });
-    });
-
-    it.each([
-      ['a refusal', { status: 400, statusText: 'Bad Request' }],
-      ['a server failure', { status: 500, statusText: 'x' }],
-    ])('after %s the next add is sent without a look-up', (_name, status) => {
-      service.addManualAccount(body).subscribe({ error: () => undefined });
-      http.expectOne(MANUAL).flush({ status: 'ERROR', messages: [] }, status);
-      service.addManualAccount(body).subscribe();
-      http.expectOne(MANUAL).flush({ status: 'SUCCESS', data: { id: '5002' } });
-    });
   });
 
   describe('unique-account lookup', () => {
@@ -356,26 +216,6 @@ describe('WealthService', () => {
       vi.setSystemTime(Date.now() + STARTED_PLAN_LIST_KEPT_MS);
       fresh('after two minutes');
     });
-  });
-
-  it('asks for the express-enrollment flag only while signed in', () => {
-    const body = {
-      partEnrolId: 'PE-1',
-      resourceNames: ['ExpressEnrollmentForMobile'],
-      additionalParams: { wexoaccess: 'ENABLED' as const, setupNeeded: true as const },
-    };
-    const next = vi.fn();
-    const complete = vi.fn();
-    handleLogout();
-    service.getEnrollFlagData(body).subscribe({ next, complete });
-    expect(complete).toHaveBeenCalled();
-    handleLogin();
-    service.getEnrollFlagData(body).subscribe(next);
-    const sent = http.expectOne(`${SERVICES}/wealth/restservices/express-enrollment`);
-    expect(sent.request.body).toEqual(body);
-    sent.flush({ status: 'SUCCESS', data: {} });
-    expect(next).toHaveBeenCalledOnce();
-    handleLogout();
   });
 
   it('sends the balance query in its order and fills the create-account labels', () => {

@@ -1,0 +1,84 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
+import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeStorage } from '@app/testing/fake-storage';
+import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
+import { ManualAccountsService } from './manual-accounts.service';
+import { WealthPortfolioService } from './wealth-portfolio.service';
+
+const PORTFOLIO = `${SERVICES}/wealth/restservices/portfolio`;
+
+describe('WealthPortfolioService', () => {
+  let http: HttpTestingController;
+  let service: WealthPortfolioService;
+  let manual: ManualAccountsService;
+
+  beforeEach(() => {
+    ({ http } = setUpRequestLayer(WEALTH_TABLE, [
+      { provide: StorageProvider, useValue: new FakeStorage() },
+      { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
+    ]));
+    service = TestBed.inject(WealthPortfolioService);
+    manual = TestBed.inject(ManualAccountsService);
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  describe('portfolio cache', () => {
+    const answer = {
+      status: 'SUCCESS',
+      data: { customer: { id: 'C-1', firstName: 'A', lastName: 'B' }, accounts: [] },
+    };
+
+    it('serves a fresh answer for just under two minutes and asks again at two', () => {
+      vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      expect(TestBed.inject(RequestStoreService).get(storageType.customerId)).toBe('C-1');
+
+      vi.setSystemTime(new Date('2026-05-01T10:01:59Z'));
+      const seen: unknown[] = [];
+      service.getPortfolio().subscribe((a) => seen.push(a));
+      expect(seen).toEqual([answer]);
+      http.expectNone(PORTFOLIO);
+
+      vi.setSystemTime(new Date('2026-05-01T10:02:00Z'));
+      expect(service.isWealthAccountsStale()).toBe(true);
+      vi.setSystemTime(new Date('2026-05-01T10:02:01Z'));
+      service.getPortfolio().subscribe();
+      // Past the request layer's own cache time too, so the gateway is asked.
+      http.expectOne(PORTFOLIO).flush(answer);
+    });
+
+    it('asks afresh after a write (even a failed one) and on a forced read', () => {
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      manual
+        .storeWealthAccount({ balance: 1, customName: 'x', type: 'SAVINGS' })
+        .subscribe({ error: () => undefined });
+      http
+        .expectOne(`${SERVICES}/wealth/restservices/manual-accounts`)
+        .flush({}, { status: 500, statusText: 'x' });
+      expect(service.isWealthAccountsStale()).toBe(true);
+
+      service.getPortfolio(true).subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      service.getPortfolio(true).subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+    });
+
+    it('forgets the previous participant at the end of a session', () => {
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+      service.clearSession();
+      service.getPortfolio().subscribe();
+      http.expectOne(PORTFOLIO).flush(answer);
+    });
+  });
+});
