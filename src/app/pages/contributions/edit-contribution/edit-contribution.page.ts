@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { ReplaySubject, Subject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
@@ -44,9 +44,7 @@ import {
   CATCHUP_INTENT,
   CatchupCalculatorData,
   CatchupCalculatorInputData,
-  CommonRemitter,
   ContributionsData,
-  DeferralGroup,
   DeferralNumberType,
   IN_DOLLARS,
 } from '../contributions.model';
@@ -58,13 +56,12 @@ import {
   editedAllocation,
   employerReportingText,
   escapeHtml,
-  isContinueDisabled,
-  isMinMaxCalcRequired,
   nextIncreaseDate,
   recordMatchesSnapshot,
   totalBarPercent,
 } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
+import { EditContributionState } from './edit-contribution.state';
 import {
   EditContributionTextKeys as K,
   EditContributionTexts as T,
@@ -78,8 +75,6 @@ export type { EditContributionPayload } from './edit-contribution.payload';
 export const PLAN_OVERVIEW_ROUTE = '/tabs/overview/Wealth401kDetailsPage';
 const EDITOR_ROUTE = '/edit-contribution';
 
-const localDateText = (date: Date): string =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const GENERAL_LABEL = 'Contributions - General';
 
 // Declares the members the decorator adds, for the template's number keyboard.
@@ -106,55 +101,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   readonly IN_DOLLARS = IN_DOLLARS;
   readonly CATCHUP_INTENT = CATCHUP_INTENT;
 
-  paramsData: EditContributionPayload = {};
-  contributionsData: ContributionsData = {};
-  originalContributionsData: ContributionsData = {};
-  unchangedContributionsData?: ContributionsData;
-  readonly handleContributionsDataChange = new ReplaySubject<ContributionsData>(1);
-  readonly rerenderChildren = new Subject<void>();
-  accountParams?: AccountParams;
-  accountType = 'NoAccountType';
-  planName?: string;
-  isEditModeConfirm = false;
-  isEditModeSummary = false;
-  headerTitle: string = T.editTitle;
-  nextButtonText: string = T.continueText;
-  actionButtonText: string = T.confirmAndSaveText;
-  backButtonText: string = T.cancelText;
-  divisionSelected = false;
-  deferralGroupIndex = 0;
-  selectedDivisionData?: string;
-  selectedDeferralData?: DeferralGroup;
-  isUsingPercentages = true;
-  catchupAllowed = false;
-  catchupShow = false;
-  catchupShowIntent = false;
-  showCatchupCalculator = false;
-  isValid = false;
-  areAnyDeferralsOver = false;
-  areAllDeferralsLocked = false;
-  validityStatusOnToggle = '';
-  indivStatusType = '';
-  isEditContinueNotAllowed = true;
-  isCancelEditContribution = false;
-  showProviderAllocation = false;
-  providerAllocationState = false;
-  commonRemitters: CommonRemitter[] = [];
-  remittersTotal = 0;
-  providerContinueDisFlag = false;
-  providerPageMessage = '';
-  selectedCatchUpValue: 'Percentages' | 'Dollars' = 'Percentages';
-  catchUpIsCalculated = false;
-  catchUpCalculatedMessage?: string;
-  displayNextAutoIncrease: string | null = null;
-  isTakeActionUpdate = false;
-  waylineActionData?: EditContributionPayload['waylineActionData'];
-  alertOverlayMessage = '';
-  totalPlanLevelSavings = 0;
-  totalPlanLevelAnnualAutoIncrease = 0;
-  totalPlanLevelCatchup = 0;
-  /** Set while a validation, save, overview refresh or catch-up request is out: one tap, one request. */
-  busy = false;
+  readonly state = new EditContributionState();
 
   private readonly subscriptions = new Subscription();
 
@@ -183,11 +130,11 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(
-      this.handleContributionsDataChange.subscribe(() => this.updateContributionsData()),
+      this.state.handleContributionsDataChange.subscribe(() => this.updateContributionsData()),
     );
-    this.accountType = this.paramsData.accountType ?? 'NoAccountType';
-    if (!this.isEditModeConfirm && !this.isEditModeSummary) {
-      this.track('Selected Edit Contributions - ' + this.accountType);
+    this.state.accountType = this.state.paramsData.accountType ?? 'NoAccountType';
+    if (!this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
+      this.track('Selected Edit Contributions - ' + this.state.accountType);
     }
     if (this.isTakeActionMode) {
       this.waylineActionUpdate();
@@ -197,69 +144,43 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.rerenderChildren.next();
+    this.state.rerender();
   }
 
   ionViewWillEnter(): void {
-    this.rerenderChildren.next();
+    this.state.rerender();
     this.refresh();
   }
 
   ngOnDestroy(): void {
-    this.paramsData.contributionChangedEmitter?.();
+    this.state.paramsData.contributionChangedEmitter?.();
     this.subscriptions.unsubscribe();
-    this.rerenderChildren.complete();
+    this.state.complete();
     this.loader.cleanup();
   }
 
   get isTakeActionMode(): boolean {
     return (
-      this.paramsData.isTakeActionUpdate === true && this.wealthDetails.waylineActionUpdateFlag
+      this.state.paramsData.isTakeActionUpdate === true &&
+      this.wealthDetails.waylineActionUpdateFlag
     );
-  }
-
-  get hasDivisionList(): boolean {
-    return (
-      this.contributionsData.hasDivision === true &&
-      (this.contributionsData.deferralGroups?.length ?? 0) > 1
-    );
-  }
-
-  get continueDisabled(): boolean {
-    return this.busy || isContinueDisabled(this);
-  }
-
-  get showViewingLine(): boolean {
-    return (
-      !!this.selectedDeferralData &&
-      (this.contributionsData.hasDivision === true ||
-        (this.contributionsData.deferralGroups?.length ?? 0) > 1)
-    );
-  }
-
-  get shouldShowEmployerReportingInfo(): boolean {
-    return (this.contributionsData.moreInfo?.length ?? 0) > 0;
-  }
-
-  get groupNames(): string {
-    return (this.contributionsData.deferralGroups ?? []).map((g) => g.name ?? '').join(', ');
   }
 
   /** Payload arrival: the replayed one at creation and every later publish. */
   takePayload(payload: EditContributionPayload): void {
-    this.paramsData = payload;
+    this.state.paramsData = payload;
     if (payload.contributionsData) {
-      this.contributionsData = payload.contributionsData;
+      this.state.contributionsData = payload.contributionsData;
     }
-    this.planName = payload.account?.providerName ?? payload.account?.planInformation?.name;
-    this.isTakeActionUpdate = payload.isTakeActionUpdate === true;
-    this.waylineActionData = payload.waylineActionData;
-    this.setEditMode();
-    this.setDefaults();
-    this.accountParams = payload.accountParams;
+    this.state.planName = payload.account?.providerName ?? payload.account?.planInformation?.name;
+    this.state.isTakeActionUpdate = payload.isTakeActionUpdate === true;
+    this.state.waylineActionData = payload.waylineActionData;
+    this.state.setEditMode(this.isTakeActionMode);
+    this.state.setDefaults();
+    this.state.accountParams = payload.accountParams;
     if (payload.contributionsData) {
-      this.originalContributionsData = cloneRecord(this.contributionsData);
-      this.handleContributionsDataChange.next(this.contributionsData);
+      this.state.originalContributionsData = cloneRecord(this.state.contributionsData);
+      this.state.dataChanged();
     }
     if (!payload.editMode) {
       this.getContributionsOriginalData();
@@ -267,76 +188,38 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.refresh();
   }
 
-  setEditMode(): void {
-    const mode = this.paramsData.editMode;
-    if (mode === undefined) {
-      return;
-    }
-    if (mode === 'confirm') {
-      this.headerTitle = T.confirmTitle;
-      this.nextButtonText = T.saveText;
-      this.actionButtonText = T.cancelUpdateText;
-      this.backButtonText = T.confirmBackText;
-      this.isEditModeConfirm = true;
-    } else if (mode === 'summary') {
-      this.headerTitle = T.summaryTitle;
-      this.actionButtonText = T.backToOverviewText;
-      this.isEditModeConfirm = true;
-      this.isEditModeSummary = true;
-    } else {
-      this.headerTitle = T.editTitle;
-      this.nextButtonText = 'continue';
-      this.actionButtonText = T.confirmAndSaveText;
-      this.backButtonText = this.isTakeActionMode ? T.backText : T.cancelText;
-    }
-  }
-
-  setDefaults(): void {
-    const next = this.contributionsData.nextAutoIncrease;
-    if (next instanceof Date && !isNaN(next.getTime())) {
-      this.displayNextAutoIncrease = localDateText(next);
-      return;
-    }
-    if ('nextAutoIncrease' in this.contributionsData && (next === undefined || next === '')) {
-      this.contributionsData.nextAutoIncrease = null;
-    }
-    this.displayNextAutoIncrease = null;
-  }
-
   checkHasDivision(): void {
-    if (this.hasDivisionList) {
-      this.divisionSelected = false;
-      this.backButtonText = T.backText;
+    if (this.state.hasDivisionList) {
+      this.state.divisionSelected = false;
+      this.state.backButtonText = T.backText;
     } else {
-      this.selectGroupZero();
-      this.backButtonText = T.cancelText;
+      this.state.selectGroupZero();
+      this.state.backButtonText = T.cancelText;
     }
   }
 
   /** Data-changed processing, at every emission of the shared record stream. */
   updateContributionsData(): void {
-    const record = this.contributionsData;
+    const record = this.state.contributionsData;
     if (!record.deferralGroups) {
       return;
     }
-    this.catchupAllowed = record.catchupAllowed === true;
-    const code = Number(record.catchupContributionCode) || 0;
-    this.catchupShow = code >= 2;
-    this.catchupShowIntent = code >= 3;
-    this.showCatchupCalculator = record.displayCatchupCalculator === true;
-    this.isUsingPercentages = record[IN_DOLLARS] !== true;
+    this.state.deriveFromRecord();
     this.writeStoredValues();
-    if (this.selectedDivisionData !== undefined) {
-      if (this.isCancelEditContribution && this.unchangedContributionsData) {
+    if (this.state.selectedDivisionData !== undefined) {
+      if (this.state.isCancelEditContribution && this.state.unchangedContributionsData) {
         this.getContributionsOriginalData();
-        this.replaceWorkingRecord(cloneRecord(this.unchangedContributionsData));
-        this.isCancelEditContribution = false;
+        this.state.replaceWorkingRecord(cloneRecord(this.state.unchangedContributionsData));
+        this.state.isCancelEditContribution = false;
       } else {
-        this.contributions.updateTotalContributionValues(record, this.selectedDivisionData);
+        this.contributions.updateTotalContributionValues(record, this.state.selectedDivisionData);
       }
       this.setUpdatedContributionData();
     }
-    this.isValid = !recordMatchesSnapshot(this.contributionsData, this.originalContributionsData);
+    this.state.isValid = !recordMatchesSnapshot(
+      this.state.contributionsData,
+      this.state.originalContributionsData,
+    );
     this.refresh();
   }
 
@@ -346,13 +229,13 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       !this.wealthProvider.isContributionEnabled &&
       this.wealthProvider.isComingFromMinMaxCatchup
     ) {
-      this.isEditContinueNotAllowed = true;
-    } else if (!this.isEditModeConfirm) {
-      this.isEditContinueNotAllowed = false;
+      this.state.isEditContinueNotAllowed = true;
+    } else if (!this.state.isEditModeConfirm) {
+      this.state.isEditContinueNotAllowed = false;
     }
-    const verdicts = aggregateStatuses(this.contributionsData);
-    this.areAnyDeferralsOver = verdicts.areAnyDeferralsOver;
-    this.areAllDeferralsLocked = verdicts.areAllDeferralsLocked;
+    const verdicts = aggregateStatuses(this.state.contributionsData);
+    this.state.areAnyDeferralsOver = verdicts.areAnyDeferralsOver;
+    this.state.areAllDeferralsLocked = verdicts.areAllDeferralsLocked;
     this.refresh();
   };
 
@@ -362,7 +245,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
         action:
           'Error - Amount Limit Reached - ' +
           this.contributions.extractDeferralName({
-            contributionData: this.contributionsData,
+            contributionData: this.state.contributionsData,
             deferralGroupIndex: at.deferralGroupIndex,
             deferralIndex: at.deferralIndex,
           }),
@@ -374,24 +257,24 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   divisionSelect(name: string | undefined, index: number): void {
-    this.deferralGroupIndex = index;
-    if (!this.isEditModeConfirm) {
-      this.isEditContinueNotAllowed = true;
+    this.state.deferralGroupIndex = index;
+    if (!this.state.isEditModeConfirm) {
+      this.state.isEditContinueNotAllowed = true;
       this.wealthProvider.isContributionEnabled = true;
     }
-    this.selectedDivisionData = name;
+    this.state.selectedDivisionData = name;
     this.wealthProvider.isUntilItReachesEnabled = false;
     this.getContributionsOriginalData();
-    this.divisionSelected = true;
-    this.backButtonText = T.cancelText;
-    this.selectedCatchUpValue = 'Percentages';
-    this.displayNextAutoIncrease = null;
-    this.catchUpIsCalculated = false;
+    this.state.divisionSelected = true;
+    this.state.backButtonText = T.cancelText;
+    this.state.selectedCatchUpValue = 'Percentages';
+    this.state.displayNextAutoIncrease = null;
+    this.state.catchUpIsCalculated = false;
     ContributionsService.resetDataForDeferralGroups();
     // Before the first fresh copy has arrived, the working record serves.
-    const source = this.unchangedContributionsData ?? this.contributionsData;
-    this.selectedDeferralData =
-      this.contributionsData.deferralGroups?.[index] ??
+    const source = this.state.unchangedContributionsData ?? this.state.contributionsData;
+    this.state.selectedDeferralData =
+      this.state.contributionsData.deferralGroups?.[index] ??
       source.deferralGroups?.find((group) => group.name === name);
     this.requestDollarDefaults(index);
     this.refresh();
@@ -399,23 +282,24 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   onToggleContributionType(): void {
-    const before = this.isUsingPercentages ? 'Percent' : 'Dollar';
-    this.track(`Toggled Contribution Type - ${this.accountType} - ${before}`);
-    this.contributionsData[IN_DOLLARS] = this.contributionsData[IN_DOLLARS] !== true;
-    this.isUsingPercentages = this.contributionsData[IN_DOLLARS] !== true;
+    const before = this.state.isUsingPercentages ? 'Percent' : 'Dollar';
+    this.track(`Toggled Contribution Type - ${this.state.accountType} - ${before}`);
+    this.state.contributionsData[IN_DOLLARS] = this.state.contributionsData[IN_DOLLARS] !== true;
+    this.state.isUsingPercentages = this.state.contributionsData[IN_DOLLARS] !== true;
     void this.storage.setValueForKey(
-      this.isUsingPercentages,
+      this.state.isUsingPercentages,
       StorageType.contribution401kIsPercentage,
     );
-    this.checkGroupInNewUnit();
+    this.state.checkGroupInNewUnit();
     this.updateContributionsAndCloseKeyboard();
   }
 
   @Log()
   onToggleCatchUp(): void {
-    this.contributionsData[CATCHUP_INTENT] = this.contributionsData[CATCHUP_INTENT] !== true;
-    const state = this.contributionsData[CATCHUP_INTENT] ? 'ON' : 'OFF';
-    this.track(`Toggled Catch-up Contributions - ${this.accountType} - ${state}`);
+    this.state.contributionsData[CATCHUP_INTENT] =
+      this.state.contributionsData[CATCHUP_INTENT] !== true;
+    const state = this.state.contributionsData[CATCHUP_INTENT] ? 'ON' : 'OFF';
+    this.track(`Toggled Catch-up Contributions - ${this.state.accountType} - ${state}`);
     this.updateContributionsAndCloseKeyboard();
   }
 
@@ -426,7 +310,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
         type: 'radio' as const,
         label: value,
         value,
-        checked: value === this.selectedCatchUpValue,
+        checked: value === this.state.selectedCatchUpValue,
       })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -436,26 +320,28 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: 'Percentages' | 'Dollars' }>();
     if (role === 'confirm' && data?.values) {
-      this.selectedCatchUpValue = data.values;
+      this.state.selectedCatchUpValue = data.values;
       this.onToggleCatchUpMethod();
     }
   }
 
   onToggleCatchUpMethod(): void {
-    this.contributionsData.catchupIntentContributionPercent =
-      this.selectedCatchUpValue === 'Percentages';
-    const unit = this.contributionsData.catchupIntentContributionPercent ? 'Percent' : 'Dollar';
-    this.track(`Toggled Catch-up Contributions Type - ${this.accountType} - ${unit}`);
+    this.state.contributionsData.catchupIntentContributionPercent =
+      this.state.selectedCatchUpValue === 'Percentages';
+    const unit = this.state.contributionsData.catchupIntentContributionPercent
+      ? 'Percent'
+      : 'Dollar';
+    this.track(`Toggled Catch-up Contributions Type - ${this.state.accountType} - ${unit}`);
     this.updateContributionsAndCloseKeyboard();
   }
 
   @Log()
   onToggleAutoIncrease(value: boolean): void {
-    if (value !== this.contributionsData.rampwiseEnabled) {
-      this.contributionsData.rampwiseEnabled = value;
+    if (value !== this.state.contributionsData.rampwiseEnabled) {
+      this.state.contributionsData.rampwiseEnabled = value;
     }
-    const state = this.contributionsData.rampwiseEnabled ? 'ON' : 'OFF';
-    this.track(`Toggled Auto Increase - ${this.accountType} - ${state}`);
+    const state = this.state.contributionsData.rampwiseEnabled ? 'ON' : 'OFF';
+    this.track(`Toggled Auto Increase - ${this.state.accountType} - ${state}`);
     this.updateContributionsAndCloseKeyboard();
   }
 
@@ -463,21 +349,20 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     if (!picked) {
       return;
     }
-    this.contributionsData.nextAutoIncrease = nextIncreaseDate(picked);
-    this.isEditContinueNotAllowed = false;
+    this.state.contributionsData.nextAutoIncrease = nextIncreaseDate(picked);
+    this.state.isEditContinueNotAllowed = false;
     this.refresh();
   }
 
   showProviderAllocations(): void {
-    this.showProviderAllocation = true;
-    this.providerAllocationState = true;
-    this.backButtonText = T.backText;
-    this.providerPageMessage = this.text(K.providerInfoBody);
-    if (this.commonRemitters.length === 0) {
-      this.commonRemitters = cloneRecord(this.contributionsData.commonRemitters ?? []);
+    this.state.showProviderAllocation = true;
+    this.state.providerAllocationState = true;
+    this.state.backButtonText = T.backText;
+    this.state.providerPageMessage = this.text(K.providerInfoBody);
+    if (this.state.commonRemitters.length === 0) {
+      this.state.commonRemitters = cloneRecord(this.state.contributionsData.commonRemitters ?? []);
     }
-    this.remittersTotal = this.sumRemitters();
-    this.providerContinueDisFlag = this.remittersTotal !== 100;
+    this.state.recountAllocation();
     this.refresh();
   }
 
@@ -488,14 +373,13 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   providerAllocationChanges(index: number, text: string): void {
-    const entry = this.commonRemitters[index];
+    const entry = this.state.commonRemitters[index];
     if (!entry) {
       return;
     }
     const whole = parseInt(text, 10);
     entry.vendorPercentage = Number.isNaN(whole) ? undefined : whole;
-    this.remittersTotal = this.sumRemitters();
-    this.providerContinueDisFlag = this.remittersTotal !== 100;
+    this.state.recountAllocation();
     this.refresh();
   }
 
@@ -503,21 +387,21 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   onContinuePressed(text: string): void {
     this.refresh();
-    if (this.busy) {
+    if (this.state.busy) {
       return;
     }
     if (
-      !this.providerAllocationState &&
-      this.contributionsData.commonRemitter === true &&
-      (this.contributionsData.commonRemitters?.length ?? 0) > 1
+      !this.state.providerAllocationState &&
+      this.state.contributionsData.commonRemitter === true &&
+      (this.state.contributionsData.commonRemitters?.length ?? 0) > 1
     ) {
       this.showProviderAllocations();
       return;
     }
-    this.showProviderAllocation = false;
-    if (this.isEditModeSummary) {
+    this.state.showProviderAllocation = false;
+    if (this.state.isEditModeSummary) {
       this.handleAccountOverviewRequest();
-    } else if (this.isEditModeConfirm && text === T.saveText) {
+    } else if (this.state.isEditModeConfirm && text === T.saveText) {
       this.handleConfirmRequest();
     } else if (text === T.cancelUpdateText) {
       this.discardAlert?.open();
@@ -529,18 +413,18 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   onCancelPressed(): void {
     this.refresh();
-    if (this.backButtonText === T.cancelText) {
+    if (this.state.backButtonText === T.cancelText) {
       this.discardAlert?.open();
-    } else if (this.showProviderAllocation) {
-      this.showProviderAllocation = false;
-      this.providerAllocationState = false;
-      this.backButtonText = this.isTakeActionMode ? T.backText : T.cancelText;
-      this.providerContinueDisFlag = false;
-    } else if (this.isEditModeConfirm && !this.isEditModeSummary) {
-      this.backToEditing();
-      if (this.contributionsData.commonRemitter === true) {
-        this.showProviderAllocation = true;
-        this.backButtonText = T.backText;
+    } else if (this.state.showProviderAllocation) {
+      this.state.showProviderAllocation = false;
+      this.state.providerAllocationState = false;
+      this.state.backButtonText = this.isTakeActionMode ? T.backText : T.cancelText;
+      this.state.providerContinueDisFlag = false;
+    } else if (this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
+      this.state.backToEditing(this.isTakeActionMode);
+      if (this.state.contributionsData.commonRemitter === true) {
+        this.state.showProviderAllocation = true;
+        this.state.backButtonText = T.backText;
       }
     } else if (this.isTakeActionMode) {
       this.wealthDetails.waylineActionUpdateFlag = false;
@@ -555,44 +439,45 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   cancelUpdate(): void {
     this.discardAlert?.close();
-    if (!this.isEditModeConfirm) {
-      if (this.hasDivisionList) {
-        this.resetPageStatus();
-        this.isCancelEditContribution = true;
-        this.isEditContinueNotAllowed = true;
+    if (!this.state.isEditModeConfirm) {
+      if (this.state.hasDivisionList) {
+        this.state.resetPageStatus();
+        this.state.isCancelEditContribution = true;
+        this.state.isEditContinueNotAllowed = true;
         this.wealthProvider.isContributionEnabled = true;
-        this.requestDollarDefaults(this.deferralGroupIndex);
-        this.areAnyDeferralsOver = false;
-        this.validityStatusOnToggle = '';
-        this.indivStatusType = '';
-        this.handleContributionsDataChange.next(this.contributionsData);
+        this.requestDollarDefaults(this.state.deferralGroupIndex);
+        this.state.areAnyDeferralsOver = false;
+        this.state.validityStatusOnToggle = '';
+        this.state.indivStatusType = '';
+        this.state.dataChanged();
       } else {
-        this.events.publish(SHELL_TOPICS.tabDataEvent, this.accountParams);
+        this.events.publish(SHELL_TOPICS.tabDataEvent, this.state.accountParams);
         this.leaveToOverview();
       }
     } else if (this.isTakeActionMode) {
       this.wealthDetails.waylineActionUpdateFlag = false;
       void this.router.navigate([PLAN_OVERVIEW_ROUTE], { queryParams: { flow: 'wealth-401k' } });
     } else {
-      this.providerAllocationState = false;
-      this.displayNextAutoIncrease = null;
-      this.isEditContinueNotAllowed = true;
+      this.state.providerAllocationState = false;
+      this.state.displayNextAutoIncrease = null;
+      this.state.isEditContinueNotAllowed = true;
       this.wealthProvider.isContributionEnabled = true;
       this.getContributionsOriginalData();
       ContributionsService.resetDataForDeferralGroups();
-      const base = this.unchangedContributionsData ?? this.originalContributionsData;
-      this.replaceWorkingRecord(cloneRecord(base));
+      const base = this.state.unchangedContributionsData ?? this.state.originalContributionsData;
+      this.state.replaceWorkingRecord(cloneRecord(base));
       this.contributions.updateTotalContributionValues(
-        this.contributionsData,
-        this.selectedDivisionData,
+        this.state.contributionsData,
+        this.state.selectedDivisionData,
       );
-      this.selectedDeferralData = this.contributionsData.deferralGroups?.[this.deferralGroupIndex];
+      this.state.selectedDeferralData =
+        this.state.contributionsData.deferralGroups?.[this.state.deferralGroupIndex];
       this.writeTotals();
-      this.backToEditing();
-      this.commonRemitters = [];
-      this.requestDollarDefaults(this.deferralGroupIndex);
-      this.handleContributionsDataChange.next(this.contributionsData);
-      this.rerenderChildren.next();
+      this.state.backToEditing(this.isTakeActionMode);
+      this.state.commonRemitters = [];
+      this.requestDollarDefaults(this.state.deferralGroupIndex);
+      this.state.dataChanged();
+      this.state.rerender();
     }
     this.refresh();
   }
@@ -600,33 +485,33 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   continueEdit(): void {
     this.discardAlert?.close();
-    if (this.isEditModeConfirm && !this.isEditModeSummary) {
-      this.providerAllocationState = false;
-      this.backToEditing();
+    if (this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
+      this.state.providerAllocationState = false;
+      this.state.backToEditing(this.isTakeActionMode);
     }
     this.refresh();
   }
 
   cancelOverlayPopUp(): void {
     this.takeActionAlert?.close();
-    this.selectGroupZero();
-    this.handleContributionsDataChange.next(this.contributionsData);
-    this.isEditContinueNotAllowed = true;
+    this.state.selectGroupZero();
+    this.state.dataChanged();
+    this.state.isEditContinueNotAllowed = true;
   }
 
   continueOverlayPopUp(): void {
     this.takeActionAlert?.close();
-    this.contributionsData[IN_DOLLARS] = false;
-    const add = this.waylineActionData?.changedSavingRangeValue;
-    const first = this.contributionsData.deferralGroups?.[0]?.deferrals?.[0];
+    this.state.contributionsData[IN_DOLLARS] = false;
+    const add = this.state.waylineActionData?.changedSavingRangeValue;
+    const first = this.state.contributionsData.deferralGroups?.[0]?.deferrals?.[0];
     if (add && first) {
       first.futureDeferralPercentAsString =
         (Number(first.futureDeferralPercentAsString) || 0) + add;
     }
-    this.selectGroupZero();
-    this.handleContributionsDataChange.next(this.contributionsData);
+    this.state.selectGroupZero();
+    this.state.dataChanged();
     if (!add) {
-      this.isEditContinueNotAllowed = true;
+      this.state.isEditContinueNotAllowed = true;
     }
   }
 
@@ -637,8 +522,8 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   formatEmployerReportingInfo(): string {
     return employerReportingText(
-      this.contributionsData.moreInfo,
-      this.accountParams?.planNumber,
+      this.state.contributionsData.moreInfo,
+      this.state.accountParams?.planNumber,
       this.env.afterTaxBoldPlanNumber,
     );
   }
@@ -658,7 +543,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   handleReadMoreInfoTap(): void {
-    const next = this.contributionsData['nextBusinessDate'];
+    const next = this.state.contributionsData['nextBusinessDate'];
     void this.openInfo(
       T.readMoreInfoTitle,
       `<p>${escapeHtml(
@@ -676,37 +561,41 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   handleProviderAllocationInfoTap(): void {
     void this.openInfo(
       T.providerInfoTitle,
-      this.providerPageMessage ? `<p>${escapeHtml(this.providerPageMessage)}</p>` : '',
+      this.state.providerPageMessage ? `<p>${escapeHtml(this.state.providerPageMessage)}</p>` : '',
       T.closeUpper,
     );
   }
 
   /** Requests: the fresh copy behind discarding and division choice; failures show nothing. */
   getContributionsOriginalData(): void {
-    const params = this.paramsData.accountParams;
+    const params = this.state.paramsData.accountParams;
     if (!params) {
       return;
     }
     this.contributions.requestContributions(params).subscribe({
       next: (fresh) => {
-        this.unchangedContributionsData = fresh;
-        this.handleContributionsDataChange.next(this.contributionsData);
+        this.state.unchangedContributionsData = fresh;
+        this.state.dataChanged();
       },
       error: () => undefined,
     });
   }
 
   handleValidationRequest(): void {
-    if (!this.accountParams || this.busy) {
+    if (!this.state.accountParams || this.state.busy) {
       return;
     }
     this.startRequest();
     this.contributions
-      .postContributionsValidate(this.sendParams(), this.recordToSend(), this.selectedDivisionData)
+      .postContributionsValidate(
+        this.sendParams(),
+        this.recordToSend(),
+        this.state.selectedDivisionData,
+      )
       .subscribe({
         next: () => {
           this.endRequest();
-          this.track('Validate Contributions - ' + this.accountType);
+          this.track('Validate Contributions - ' + this.state.accountType);
           this.publishMode('confirm');
         },
         error: (err: unknown) => this.failRequest(err),
@@ -714,30 +603,30 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   handleConfirmRequest(): void {
-    if (!this.accountParams || this.busy) {
+    if (!this.state.accountParams || this.state.busy) {
       return;
     }
     this.startRequest();
-    const totals = calculateFinalTotals(this.contributionsData);
-    this.totalPlanLevelSavings = totals.totalPlanLevelSavings;
-    this.totalPlanLevelAnnualAutoIncrease = totals.totalPlanLevelAnnualAutoIncrease;
-    this.totalPlanLevelCatchup = totals.totalPlanLevelCatchup;
+    const totals = calculateFinalTotals(this.state.contributionsData);
+    this.state.totalPlanLevelSavings = totals.totalPlanLevelSavings;
+    this.state.totalPlanLevelAnnualAutoIncrease = totals.totalPlanLevelAnnualAutoIncrease;
+    this.state.totalPlanLevelCatchup = totals.totalPlanLevelCatchup;
     this.contributions
       .postContributionsConfirmation(
         this.sendParams(),
         this.recordToSend(),
-        this.selectedDivisionData,
+        this.state.selectedDivisionData,
       )
       .subscribe({
         next: () => {
           cachePurgeByRef('contributions');
           this.contributions.analyticsHandleUpdatedContributions({
-            accountType: this.accountType,
-            contributionsData: this.contributionsData,
+            accountType: this.state.accountType,
+            contributionsData: this.state.contributionsData,
           });
-          const callback = this.paramsData.handleContributionDataChange;
+          const callback = this.state.paramsData.handleContributionDataChange;
           if (typeof callback === 'function') {
-            callback(this.contributionsData);
+            callback(this.state.contributionsData);
           }
           this.endRequest();
           this.publishMode('summary');
@@ -747,21 +636,21 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   handleAccountOverviewRequest(): void {
-    if (this.busy) {
+    if (this.state.busy) {
       return;
     }
     cachePurgeByRef('wealthOverview');
     this.startRequest();
     this.wealthDetails.waylineActionUpdateFlag = false;
-    this.wealthDetails.retrieveWealthOverview(this.accountParams).subscribe({
+    this.wealthDetails.retrieveWealthOverview(this.state.accountParams).subscribe({
       next: (answer) => {
         this.endRequest();
-        const callback = this.paramsData.handleOverviewDataChange;
+        const callback = this.state.paramsData.handleOverviewDataChange;
         if (typeof callback === 'function') {
           callback((answer as { data?: unknown } | null)?.data);
         }
         this.wealthProvider.isConfirmContribution = true;
-        const moreInfo = this.contributionsData.moreInfo;
+        const moreInfo = this.state.contributionsData.moreInfo;
         this.wealthProvider.contributionDataMoreInfo =
           Array.isArray(moreInfo) && moreInfo.length > 0 ? String(moreInfo[0]) : undefined;
         this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
@@ -775,18 +664,18 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   handleTapCatchUpCalculator(): void {
-    if (!this.accountParams || this.busy) {
+    if (!this.state.accountParams || this.state.busy) {
       return;
     }
     this.startRequest();
-    this.contributions.requestCatchupCalculator({ ...this.accountParams }).subscribe({
+    this.contributions.requestCatchupCalculator({ ...this.state.accountParams }).subscribe({
       next: (defaults: CatchupCalculatorData) => {
         this.endRequest();
         this.events.publish(HANDOVER_TOPICS.catchUpCalculator, {
           defaultData: defaults,
           handleCatchupCalculated: this.handleCatchupCalculated,
           numberKeyboard: this.numberKeyboard,
-          continueNotAllowed: this.isEditContinueNotAllowed,
+          continueNotAllowed: this.state.isEditContinueNotAllowed,
         });
         void this.router.navigate([EDITOR_ROUTE, 'catch-up-calculator']);
       },
@@ -795,16 +684,16 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   readonly handleCatchupCalculated = (input: CatchupCalculatorInputData): void => {
-    if (!this.accountParams || this.busy) {
+    if (!this.state.accountParams || this.state.busy) {
       return;
     }
     this.startRequest();
     this.contributions
-      .requestCatchupCalculatorUpdate({ ...input, ...this.accountParams })
+      .requestCatchupCalculatorUpdate({ ...input, ...this.state.accountParams })
       .subscribe({
         next: (reply) => {
-          this.catchUpIsCalculated = true;
-          this.catchUpCalculatedMessage = reply.results?.[0];
+          this.state.catchUpIsCalculated = true;
+          this.state.catchUpCalculatedMessage = reply.results?.[0];
           this.refresh();
           this.endRequest();
           void this.router.navigate([EDITOR_ROUTE]);
@@ -821,79 +710,38 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     return index;
   }
 
-  private selectGroupZero(): void {
-    this.divisionSelected = true;
-    this.deferralGroupIndex = 0;
-    this.selectedDeferralData = this.contributionsData.deferralGroups?.[0];
-    this.selectedDivisionData = this.selectedDeferralData?.name;
-  }
-
   private waylineActionUpdate(): void {
-    this.alertOverlayMessage = this.isUsingPercentages
-      ? (this.waylineActionData?.waylineOverlayMsg ?? '')
+    this.state.alertOverlayMessage = this.state.isUsingPercentages
+      ? (this.state.waylineActionData?.waylineOverlayMsg ?? '')
       : T.dollarTakeActionText;
-    this.backButtonText = T.backText;
-    this.selectGroupZero();
-    if (this.alertOverlayMessage) {
+    this.state.backButtonText = T.backText;
+    this.state.selectGroupZero();
+    if (this.state.alertOverlayMessage) {
       setTimeout(() => this.takeActionAlert?.open());
     }
   }
 
-  private checkGroupInNewUnit(): void {
-    const group = this.selectedDeferralData;
-    const inPercent = this.isUsingPercentages;
-    const value =
-      Number(inPercent ? group?.totalSavingsRatePercent : group?.totalSavingsRateAmount) || 0;
-    let upper: number;
-    if (
-      !inPercent &&
-      (isMinMaxCalcRequired(this.contributionsData, this.deferralGroupIndex) ||
-        ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex))
-    ) {
-      upper =
-        Number(
-          ContributionsService.getDollarCalculatorData(this.deferralGroupIndex)?.maxDeferralAmount,
-        ) || 0;
-    } else {
-      upper = Number(inPercent ? group?.MaxDeferralPercent : group?.MaxDeferralAmount) || 0;
-    }
-    const lower = Number(inPercent ? group?.MinDeferralPercent : group?.MinDeferralAmount) || 0;
-    if (inPercent && value > 100) {
-      this.indivStatusType = 'percentageOverHundred';
-      this.validityStatusOnToggle = 'percentageInvalid';
-      this.areAnyDeferralsOver = true;
-    } else if ((upper > 0 && value > upper) || value < lower) {
-      this.indivStatusType = inPercent ? 'percentageOver' : 'dollarOver';
-      this.validityStatusOnToggle = inPercent ? 'percentageInvalid' : 'dollarInvalid';
-      this.areAnyDeferralsOver = true;
-    } else {
-      this.indivStatusType = '';
-      this.validityStatusOnToggle = '';
-      this.areAnyDeferralsOver = false;
-    }
-  }
-
   private updateContributionsAndCloseKeyboard(): void {
-    if (this.isEditContinueNotAllowed) {
+    if (this.state.isEditContinueNotAllowed) {
       this.wealthProvider.isContributionEnabled = true;
     }
-    this.handleContributionsDataChange.next(this.contributionsData);
+    this.state.dataChanged();
     if (this.numberKeyboard?.isOpen) {
       this.numberKeyboard.close();
     }
   }
 
   private setUpdatedContributionData(): void {
-    if (!this.isEditModeConfirm && this.divisionSelected) {
+    if (!this.state.isEditModeConfirm && this.state.divisionSelected) {
       this.wealthProvider.isContributionEnabled = true;
     }
     this.writeTotals();
   }
 
   private writeStoredValues(): void {
-    const record = this.contributionsData;
+    const record = this.state.contributionsData;
     void this.storage.setValueForKey(
-      this.isUsingPercentages,
+      this.state.isUsingPercentages,
       StorageType.contribution401kIsPercentage,
     );
     this.writeTotals();
@@ -908,7 +756,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private writeTotals(): void {
-    const record = this.contributionsData;
+    const record = this.state.contributionsData;
     void this.storage.setValueForKey(
       Number(record.grandTotalSavingsRatePercent) || 0,
       StorageType.contribution401kPercentage,
@@ -921,30 +769,36 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The working record, carrying the allocation the participant set when one was edited. */
   private recordToSend(): ContributionsData {
-    if (this.contributionsData.commonRemitter === true && this.commonRemitters.length > 0) {
-      this.contributionsData.commonRemitters = editedAllocation(this.commonRemitters);
+    if (
+      this.state.contributionsData.commonRemitter === true &&
+      this.state.commonRemitters.length > 0
+    ) {
+      this.state.contributionsData.commonRemitters = editedAllocation(this.state.commonRemitters);
     }
-    return this.contributionsData;
+    return this.state.contributionsData;
   }
 
   private sendParams(): AccountParams {
-    return { partId: this.accountParams!.partId, planNumber: this.accountParams!.planNumber };
+    return {
+      partId: this.state.accountParams!.partId,
+      planNumber: this.state.accountParams!.planNumber,
+    };
   }
 
   private publishMode(mode: 'confirm' | 'summary'): void {
     const payload: EditContributionPayload = {
-      account: this.paramsData.account,
-      accountParams: this.accountParams,
-      contributionsData: this.contributionsData,
+      account: this.state.paramsData.account,
+      accountParams: this.state.accountParams,
+      contributionsData: this.state.contributionsData,
       editMode: mode,
-      handleContributionDataChange: this.paramsData.handleContributionDataChange,
-      handleOverviewDataChange: this.paramsData.handleOverviewDataChange,
-      contributionChangedEmitter: this.paramsData.contributionChangedEmitter,
-      accountType: this.accountType,
+      handleContributionDataChange: this.state.paramsData.handleContributionDataChange,
+      handleOverviewDataChange: this.state.paramsData.handleOverviewDataChange,
+      contributionChangedEmitter: this.state.paramsData.contributionChangedEmitter,
+      accountType: this.state.accountType,
     };
     if (mode === 'confirm') {
-      payload.isTakeActionUpdate = this.paramsData.isTakeActionUpdate;
-      payload.waylineActionData = this.paramsData.waylineActionData;
+      payload.isTakeActionUpdate = this.state.paramsData.isTakeActionUpdate;
+      payload.waylineActionData = this.state.paramsData.waylineActionData;
     }
     // The editor changes mode in place; from a calculator above it, it is brought back first.
     if (this.router.url.split('?')[0] !== EDITOR_ROUTE) {
@@ -953,43 +807,18 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.events.publish(HANDOVER_TOPICS.editContribution, payload);
   }
 
-  private backToEditing(): void {
-    this.paramsData = { ...this.paramsData, editMode: 'default' };
-    this.isEditModeConfirm = false;
-    this.isEditModeSummary = false;
-    this.isValid = true;
-    this.setEditMode();
-  }
-
-  private resetPageStatus(): void {
-    this.divisionSelected = false;
-    this.providerAllocationState = false;
-    this.showProviderAllocation = false;
-    this.isEditModeConfirm = false;
-    this.isEditModeSummary = false;
-    this.backButtonText = T.backText;
-    this.nextButtonText = T.continueText;
-    this.commonRemitters = [];
-  }
-
-  private replaceWorkingRecord(record: ContributionsData): void {
-    this.contributionsData = record;
-    this.paramsData = { ...this.paramsData, contributionsData: record };
-    this.selectedDeferralData = record.deferralGroups?.[this.deferralGroupIndex];
-  }
-
   private leaveToOverview(): void {
     void this.router.navigate([PLAN_OVERVIEW_ROUTE], { queryParams: { flow: 'dc-plan' } });
   }
 
   private requestDollarDefaults(index: number): void {
-    if (!this.accountParams) {
+    if (!this.state.accountParams) {
       return;
     }
     this.contributions
       .retrieveDollarCalculatorDefaults({
         deferralGroupIndex: String(index),
-        ...this.accountParams,
+        ...this.state.accountParams,
       })
       .subscribe({
         next: (defaults) => ContributionsService.setMinMaxCalculatorInputData(defaults, index),
@@ -997,21 +826,14 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       });
   }
 
-  private sumRemitters(): number {
-    return this.commonRemitters.reduce(
-      (sum, entry) => sum + (Number(entry.vendorPercentage) || NaN),
-      0,
-    );
-  }
-
   private startRequest(): void {
-    this.busy = true;
+    this.state.busy = true;
     this.loader.show();
     this.refresh();
   }
 
   private endRequest(): void {
-    this.busy = false;
+    this.state.busy = false;
     this.loader.dismiss();
     this.refresh();
   }
