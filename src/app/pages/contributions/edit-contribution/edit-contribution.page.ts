@@ -1,4 +1,3 @@
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import {
   AfterViewInit,
   ChangeDetectorRef,
@@ -24,22 +23,18 @@ import {
 } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { CATCHUP_INTENT, DeferralNumberType, IN_DOLLARS } from '../contributions.model';
+import { IN_DOLLARS } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
 import {
   aggregateStatuses,
-  nextIncreaseDate,
   recordMatchesSnapshot,
   totalBarPercent,
 } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionState } from './edit-contribution.state';
 import { EditContributionService, PLAN_OVERVIEW_ROUTE } from './edit-contribution.service';
-import {
-  EditContributionTextKeys as K,
-  EditContributionTexts as T,
-} from './edit-contribution.texts';
+import { EditContributionTexts as T } from './edit-contribution.texts';
 
 export type { EditContributionPayload } from './edit-contribution.payload';
 
@@ -63,10 +58,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('discardAlert') discardAlert?: ModalAlertComponent;
   @ViewChild('takeActionAlert') takeActionAlert?: ModalAlertComponent;
 
-  readonly texts = T;
-  readonly DeferralNumberType = DeferralNumberType;
   readonly IN_DOLLARS = IN_DOLLARS;
-  readonly CATCHUP_INTENT = CATCHUP_INTENT;
 
   readonly state: EditContributionState;
   protected readonly totalBarPercent = totalBarPercent;
@@ -82,7 +74,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
     private readonly router: Router,
-    private readonly alerts: AlertController,
     private readonly cdr: ChangeDetectorRef,
   ) {
     this.state = editor.state;
@@ -240,79 +231,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       StorageType.contribution401kIsPercentage,
     );
     this.state.checkGroupInNewUnit();
-    this.updateContributionsAndCloseKeyboard();
-  }
-
-  @Log()
-  onToggleCatchUp(): void {
-    this.state.contributionsData[CATCHUP_INTENT] =
-      this.state.contributionsData[CATCHUP_INTENT] !== true;
-    const state = this.state.contributionsData[CATCHUP_INTENT] ? 'ON' : 'OFF';
-    this.editor.track(`Toggled Catch-up Contributions - ${this.state.accountType} - ${state}`);
-    this.updateContributionsAndCloseKeyboard();
-  }
-
-  async openPicker(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Show catch-up in',
-      inputs: (['Percentages', 'Dollars'] as const).map((value) => ({
-        type: 'radio' as const,
-        label: value,
-        value,
-        checked: value === this.state.selectedCatchUpValue,
-      })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Confirm', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: 'Percentages' | 'Dollars' }>();
-    if (role === 'confirm' && data?.values) {
-      this.state.selectedCatchUpValue = data.values;
-      this.onToggleCatchUpMethod();
-    }
-  }
-
-  onToggleCatchUpMethod(): void {
-    this.state.contributionsData.catchupIntentContributionPercent =
-      this.state.selectedCatchUpValue === 'Percentages';
-    const unit = this.state.contributionsData.catchupIntentContributionPercent
-      ? 'Percent'
-      : 'Dollar';
-    this.editor.track(`Toggled Catch-up Contributions Type - ${this.state.accountType} - ${unit}`);
-    this.updateContributionsAndCloseKeyboard();
-  }
-
-  @Log()
-  onToggleAutoIncrease(value: boolean): void {
-    if (value !== this.state.contributionsData.rampwiseEnabled) {
-      this.state.contributionsData.rampwiseEnabled = value;
-    }
-    const state = this.state.contributionsData.rampwiseEnabled ? 'ON' : 'OFF';
-    this.editor.track(`Toggled Auto Increase - ${this.state.accountType} - ${state}`);
-    this.updateContributionsAndCloseKeyboard();
-  }
-
-  onNextAutoIncreaseChange(picked: string | null | undefined): void {
-    if (!picked) {
-      return;
-    }
-    this.state.contributionsData.nextAutoIncrease = nextIncreaseDate(picked);
-    this.state.isEditContinueNotAllowed = false;
-    this.refresh();
-  }
-
-  showProviderAllocations(): void {
-    this.state.showProviderAllocation = true;
-    this.state.providerAllocationState = true;
-    this.state.backButtonText = T.backText;
-    this.state.providerPageMessage = this.editor.text(K.providerInfoBody);
-    if (this.state.commonRemitters.length === 0) {
-      this.state.commonRemitters = cloneRecord(this.state.contributionsData.commonRemitters ?? []);
-    }
-    this.state.recountAllocation();
-    this.refresh();
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
   }
 
   editProviderAllocation(field: NumberKeyboardDynamicFieldComponent): void {
@@ -344,7 +263,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.state.contributionsData.commonRemitter === true &&
       (this.state.contributionsData.commonRemitters?.length ?? 0) > 1
     ) {
-      this.showProviderAllocations();
+      this.editor.showProviderAllocations();
       return;
     }
     this.state.showProviderAllocation = false;
@@ -390,15 +309,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.discardAlert?.close();
     if (!this.state.isEditModeConfirm) {
       if (this.state.hasDivisionList) {
-        this.state.resetPageStatus();
-        this.state.isCancelEditContribution = true;
-        this.state.isEditContinueNotAllowed = true;
-        this.wealthProvider.isContributionEnabled = true;
-        this.editor.requestDollarDefaults(this.state.deferralGroupIndex);
-        this.state.areAnyDeferralsOver = false;
-        this.state.validityStatusOnToggle = '';
-        this.state.indivStatusType = '';
-        this.state.dataChanged();
+        this.editor.discardToDivisionList();
       } else {
         this.events.publish(SHELL_TOPICS.tabDataEvent, this.state.accountParams);
         this.editor.leaveToOverview();
@@ -407,26 +318,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.wealthDetails.waylineActionUpdateFlag = false;
       void this.router.navigate([PLAN_OVERVIEW_ROUTE], { queryParams: { flow: 'wealth-401k' } });
     } else {
-      this.state.providerAllocationState = false;
-      this.state.displayNextAutoIncrease = null;
-      this.state.isEditContinueNotAllowed = true;
-      this.wealthProvider.isContributionEnabled = true;
-      this.editor.getContributionsOriginalData();
-      ContributionsService.resetDataForDeferralGroups();
-      const base = this.state.unchangedContributionsData ?? this.state.originalContributionsData;
-      this.state.replaceWorkingRecord(cloneRecord(base));
-      this.contributions.updateTotalContributionValues(
-        this.state.contributionsData,
-        this.state.selectedDivisionData,
-      );
-      this.state.selectedDeferralData =
-        this.state.contributionsData.deferralGroups?.[this.state.deferralGroupIndex];
-      this.editor.writeTotals();
-      this.state.backToEditing(this.isTakeActionMode);
-      this.state.commonRemitters = [];
-      this.editor.requestDollarDefaults(this.state.deferralGroupIndex);
-      this.state.dataChanged();
-      this.state.rerender();
+      this.editor.discardEdits(this.isTakeActionMode);
     }
     this.refresh();
   }
@@ -468,10 +360,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     // Gives the content a tap handler, so taps outside a number field reach the keyboard's listeners.
   }
 
-  protected trackByIndex(index: number): number {
-    return index;
-  }
-
   private waylineActionUpdate(): void {
     this.state.alertOverlayMessage = this.state.isUsingPercentages
       ? (this.state.waylineActionData?.waylineOverlayMsg ?? '')
@@ -480,16 +368,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.state.selectGroupZero();
     if (this.state.alertOverlayMessage) {
       setTimeout(() => this.takeActionAlert?.open());
-    }
-  }
-
-  private updateContributionsAndCloseKeyboard(): void {
-    if (this.state.isEditContinueNotAllowed) {
-      this.wealthProvider.isContributionEnabled = true;
-    }
-    this.state.dataChanged();
-    if (this.numberKeyboard?.isOpen) {
-      this.numberKeyboard.close();
     }
   }
 

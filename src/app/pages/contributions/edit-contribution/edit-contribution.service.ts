@@ -30,6 +30,7 @@ import {
   ContributionsData,
 } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
+import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
 import {
   calculateFinalTotals,
   editedAllocation,
@@ -407,6 +408,66 @@ export class EditContributionService {
     this.analytics.trackAnalyticsEvent({
       event: { action, category: analyticsCategory.wealth, label: GENERAL_LABEL },
     });
+  }
+
+  /** Discarding on a plan with divisions: back to the division list, from a fresh copy. */
+  discardToDivisionList(): void {
+    this.state.resetPageStatus();
+    this.state.isCancelEditContribution = true;
+    this.state.isEditContinueNotAllowed = true;
+    this.wealthProvider.isContributionEnabled = true;
+    this.requestDollarDefaults(this.state.deferralGroupIndex);
+    this.state.areAnyDeferralsOver = false;
+    this.state.validityStatusOnToggle = '';
+    this.state.indivStatusType = '';
+    this.state.dataChanged();
+  }
+
+  /** Discarding in confirm mode: the record as it was before editing, back in the editing mode. */
+  discardEdits(takeAction: boolean): void {
+    this.state.providerAllocationState = false;
+    this.state.displayNextAutoIncrease = null;
+    this.state.isEditContinueNotAllowed = true;
+    this.wealthProvider.isContributionEnabled = true;
+    this.getContributionsOriginalData();
+    ContributionsService.resetDataForDeferralGroups();
+    const base = this.state.unchangedContributionsData ?? this.state.originalContributionsData;
+    this.state.replaceWorkingRecord(cloneRecord(base));
+    this.contributions.updateTotalContributionValues(
+      this.state.contributionsData,
+      this.state.selectedDivisionData,
+    );
+    this.state.selectedDeferralData =
+      this.state.contributionsData.deferralGroups?.[this.state.deferralGroupIndex];
+    this.writeTotals();
+    this.state.backToEditing(takeAction);
+    this.state.commonRemitters = [];
+    this.requestDollarDefaults(this.state.deferralGroupIndex);
+    this.state.dataChanged();
+    this.state.rerender();
+  }
+
+  showProviderAllocations(): void {
+    this.state.showProviderAllocation = true;
+    this.state.providerAllocationState = true;
+    this.state.backButtonText = T.backText;
+    this.state.providerPageMessage = this.text(K.providerInfoBody);
+    if (this.state.commonRemitters.length === 0) {
+      this.state.commonRemitters = cloneRecord(this.state.contributionsData.commonRemitters ?? []);
+    }
+    this.state.recountAllocation();
+    this.refresh();
+  }
+
+  /** Tells the parts the record changed and closes the keyboard: a toggle ends a field edit. */
+  updateContributionsAndCloseKeyboard(numberKeyboard?: NumberKeyboardDynamicV2Component): void {
+    if (this.state.isEditContinueNotAllowed) {
+      this.wealthProvider.isContributionEnabled = true;
+    }
+    this.state.dataChanged();
+    if (numberKeyboard?.isOpen) {
+      numberKeyboard.close();
+    }
   }
 
   private refresh(): void {
