@@ -19,6 +19,12 @@ import { DeferralComponent } from './deferral/deferral.component';
 import { DeferralGroupComponent } from './deferral-group/deferral-group.component';
 import { EditContributionPage } from './edit-contribution.page';
 import { MinMaxCalculationSectionComponent } from './min-max-calculation-section/min-max-calculation-section.component';
+import { EditOptionsComponent } from './edit-options/edit-options.component';
+import { DivisionListComponent } from './division-list/division-list.component';
+import { ProviderAllocationComponent } from './provider-allocation/provider-allocation.component';
+import { ContributionReviewComponent } from './review/contribution-review.component';
+import { ContributionSummaryComponent } from './summary/contribution-summary.component';
+import { TotalRowComponent } from './total-row/total-row.component';
 
 const routes: Routes = [{ path: '', component: EditContributionPage }];
 
@@ -28,6 +34,12 @@ const routes: Routes = [{ path: '', component: EditContributionPage }];
     DeferralGroupComponent,
     DeferralComponent,
     MinMaxCalculationSectionComponent,
+    DivisionListComponent,
+    EditOptionsComponent,
+    ContributionReviewComponent,
+    ContributionSummaryComponent,
+    ProviderAllocationComponent,
+    TotalRowComponent,
     CoerceFractionalFormatPipe,
   ],
   imports: [

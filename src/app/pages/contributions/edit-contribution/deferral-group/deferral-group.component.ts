@@ -7,7 +7,7 @@ import {
   OnInit,
   Output,
 } from '@angular/core';
-import { Observable, Subject, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
@@ -36,7 +36,7 @@ export class DeferralGroupComponent implements OnInit, OnDestroy {
   @Input() handleOverAmount?: (at: { deferralGroupIndex: number; deferralIndex: number }) => void;
   @Input() isEditModeConfirm = false;
   @Input() numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @Input() rerenderChildren?: Subject<void>;
+  @Input() rerenderChildren?: Observable<void>;
   @Input() validityStatusOnToggle = '';
   @Input() individsualStatusType = '';
   @Input() commonRemitters?: CommonRemitter[];

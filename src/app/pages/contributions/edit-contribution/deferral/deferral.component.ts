@@ -54,7 +54,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   @Input() handleOverAmount?: (at: { deferralGroupIndex: number; deferralIndex: number }) => void;
   @Input() isEditModeConfirm = false;
   @Input() numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @Input() rerenderChildren?: Subject<void>;
+  @Input() rerenderChildren?: Observable<void>;
   @Input() validityStatus = '';
   @Input() individualStatusType = '';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subject, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import {
   AccountParams,
@@ -25,7 +25,7 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
   @Input() deferralGroupIndex = 0;
   @Input() minMaxValueChanged = false;
   @Input() handleContributionsDataChange?: Observable<ContributionsData>;
-  @Input() rerenderChildren?: Subject<void>;
+  @Input() rerenderChildren?: Observable<void>;
 
   readonly minMaxDollarCalcMandatoryMsg =
     'To enter your contribution amount first calculate your maximum allowable contribution for the year.';

@@ -1,0 +1,79 @@
+import { ContributionsData } from '../contributions.model';
+import { ContributionsService } from '../contributions.service';
+import { EditContributionState } from './edit-contribution.state';
+
+describe('EditContributionState', () => {
+  afterEach(() => ContributionsService.initialize());
+
+  it.each([
+    ['confirm', false, ['CONFIRM AND SAVE', 'SAVE', 'CANCEL UPDATE', 'BACK']],
+    ['summary', false, ['CONGRATULATIONS', 'Continue', 'BACK TO MANAGE', 'Cancel']],
+    ['default', false, ['EDIT CONTRIBUTIONS', 'continue', 'CONFIRM AND SAVE', 'Cancel']],
+    ['default', true, ['EDIT CONTRIBUTIONS', 'continue', 'CONFIRM AND SAVE', 'Back']],
+  ] as const)('gives the %s mode its texts (take-action %s)', (mode, takeAction, texts) => {
+    const state = new EditContributionState();
+    state.paramsData = { editMode: mode };
+    state.setEditMode(takeAction);
+    expect([
+      state.headerTitle,
+      state.nextButtonText,
+      state.actionButtonText,
+      state.backButtonText,
+    ]).toEqual(texts);
+    expect(state.isEditModeConfirm).toBe(mode !== 'default');
+    expect(state.isEditModeSummary).toBe(mode === 'summary');
+  });
+
+  it.each([
+    [[60, 40], 100, false],
+    [[60, 30], 90, true],
+    [[60, undefined], NaN, true],
+  ])('adds up the allocation %j and blocks Continue unless it is 100', (parts, total, blocked) => {
+    const state = new EditContributionState();
+    state.commonRemitters = parts.map((vendorPercentage, i) => ({
+      vendorName: `P${i}`,
+      vendorPercentage,
+    }));
+    state.recountAllocation();
+    expect(state.remittersTotal).toBe(total);
+    expect(state.providerContinueDisFlag).toBe(blocked);
+  });
+
+  it.each([
+    [true, 120, 'percentageOverHundred', 'percentageInvalid', true],
+    [true, 80, 'percentageOver', 'percentageInvalid', true],
+    [true, 10, '', '', false],
+    [false, 600, 'dollarOver', 'dollarInvalid', true],
+    [false, 100, '', '', false],
+  ])(
+    'checks the group after the unit toggle (percent %s, total %d)',
+    (inPercent, total, status, validity, over) => {
+      const state = new EditContributionState();
+      state.isUsingPercentages = inPercent;
+      state.selectedDeferralData = {
+        MinDeferralPercent: 1,
+        MaxDeferralPercent: 75,
+        MinDeferralAmount: 1,
+        MaxDeferralAmount: 500,
+        totalSavingsRatePercent: total,
+        totalSavingsRateAmount: total,
+      };
+      state.checkGroupInNewUnit();
+      expect(state.indivStatusType).toBe(status);
+      expect(state.validityStatusOnToggle).toBe(validity);
+      expect(state.areAnyDeferralsOver).toBe(over);
+    },
+  );
+
+  it('replays the working record to a part that subscribes late, and lets a row report an edit', () => {
+    const state = new EditContributionState();
+    const record: ContributionsData = { hasDivision: false };
+    state.contributionsData = record;
+    state.dataChanged();
+    const seen: ContributionsData[] = [];
+    state.handleContributionsDataChange.subscribe((r) => seen.push(r));
+    const edited: ContributionsData = { hasDivision: true };
+    state.handleContributionsDataChange.next(edited);
+    expect(seen).toEqual([record, edited]);
+  });
+});

@@ -1,0 +1,92 @@
+import { ChangeDetectorRef, Component, Input } from '@angular/core';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { CATCHUP_INTENT } from '../../contributions.model';
+import { nextIncreaseDate } from '../edit-contribution.rules';
+import { EditContributionService } from '../edit-contribution.service';
+import { EditContributionState } from '../edit-contribution.state';
+
+/** The editing step's catch-up and auto-increase blocks, with their toggles, picker and date. */
+@LoggedAs('EditOptionsComponent')
+@Component({
+  selector: 'cmp-edit-options',
+  templateUrl: './edit-options.component.html',
+  styleUrls: ['../edit-contribution.blocks.scss'],
+  standalone: false,
+})
+export class EditOptionsComponent {
+  /** The editor's keyboard, closed when a toggle changes the record. */
+  @Input() numberKeyboard?: NumberKeyboardDynamicV2Component;
+
+  protected readonly CATCHUP_INTENT = CATCHUP_INTENT;
+  protected readonly state: EditContributionState;
+
+  constructor(
+    protected readonly editor: EditContributionService,
+    private readonly alerts: AlertController,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
+    this.state = editor.state;
+  }
+
+  @Log()
+  onToggleCatchUp(): void {
+    this.state.contributionsData[CATCHUP_INTENT] =
+      this.state.contributionsData[CATCHUP_INTENT] !== true;
+    const state = this.state.contributionsData[CATCHUP_INTENT] ? 'ON' : 'OFF';
+    this.editor.track(`Toggled Catch-up Contributions - ${this.state.accountType} - ${state}`);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+  }
+
+  async openPicker(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Show catch-up in',
+      inputs: (['Percentages', 'Dollars'] as const).map((value) => ({
+        type: 'radio' as const,
+        label: value,
+        value,
+        checked: value === this.state.selectedCatchUpValue,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Confirm', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: 'Percentages' | 'Dollars' }>();
+    if (role === 'confirm' && data?.values) {
+      this.state.selectedCatchUpValue = data.values;
+      this.onToggleCatchUpMethod();
+    }
+  }
+
+  onToggleCatchUpMethod(): void {
+    this.state.contributionsData.catchupIntentContributionPercent =
+      this.state.selectedCatchUpValue === 'Percentages';
+    const unit = this.state.contributionsData.catchupIntentContributionPercent
+      ? 'Percent'
+      : 'Dollar';
+    this.editor.track(`Toggled Catch-up Contributions Type - ${this.state.accountType} - ${unit}`);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+  }
+
+  @Log()
+  onToggleAutoIncrease(value: boolean): void {
+    if (value !== this.state.contributionsData.rampwiseEnabled) {
+      this.state.contributionsData.rampwiseEnabled = value;
+    }
+    const state = this.state.contributionsData.rampwiseEnabled ? 'ON' : 'OFF';
+    this.editor.track(`Toggled Auto Increase - ${this.state.accountType} - ${state}`);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+  }
+
+  onNextAutoIncreaseChange(picked: string | null | undefined): void {
+    if (!picked) {
+      return;
+    }
+    this.state.contributionsData.nextAutoIncrease = nextIncreaseDate(picked);
+    this.state.isEditContinueNotAllowed = false;
+    this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,19 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { CommonRemitter } from '../../contributions.model';
+
+/** The provider allocation step: one field per provider, which must add up to 100%. */
+@Component({
+  selector: 'cmp-provider-allocation',
+  templateUrl: './provider-allocation.component.html',
+  styleUrls: ['../edit-contribution.blocks.scss'],
+  standalone: false,
+})
+export class ProviderAllocationComponent {
+  @Input() commonRemitters: CommonRemitter[] = [];
+  /** The allocation total is not 100: the fields show in the error style with the message. */
+  @Input() providerContinueDisFlag = false;
+  @Output() readonly providerInfoTap = new EventEmitter<void>();
+  @Output() readonly editField = new EventEmitter<NumberKeyboardDynamicFieldComponent>();
+  @Output() readonly allocationChange = new EventEmitter<{ index: number; text: string }>();
+}
