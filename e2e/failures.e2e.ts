@@ -15,6 +15,7 @@ import {
 } from './support/recovery';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { tripleTap } from './support/taps';
+import { editUriTable } from './support/uri-table';
 
 const technical = /experiencing technical difficulties/;
 
@@ -85,10 +86,8 @@ test.describe('sign-in under failures', () => {
     pageErrors,
   }) => {
     // The quick requests' limit is shortened for this run, so the wait past it stays short.
-    await app.route('**/assets/json/uriLookup.json', async (route) => {
-      const table = await (await route.fetch()).json();
+    await editUriTable(app, (table) => {
       table.meta.publicQuick.httpTimeout = 1500;
-      await route.fulfill({ json: table });
     });
     await startAtSignIn(app, gateway.url);
     gateway.fail({ key: 'loginUrl', times: 1, delayMs: 4000 });

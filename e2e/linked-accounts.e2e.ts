@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { appAtRest } from './support/settle';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
+import { editUriTable } from './support/uri-table';
 
 const home = (app: Page) => app.locator('page-wealth-accounts');
 const outside = (app: Page) => home(app).getByTestId('outside-accounts');
@@ -520,10 +521,8 @@ test.describe('manual accounts', () => {
     pageErrors,
   }) => {
     // The add's time limit is shortened for this run, so the wait past it stays short.
-    await app.route('**/assets/json/uriLookup.json', async (route) => {
-      const table = await (await route.fetch()).json();
+    await editUriTable(app, (table) => {
       table.paths.manualWealthAccountUrl.meta = { secure: true, httpTimeout: 1500 };
-      await route.fulfill({ json: table });
     });
     await signInAsAva(app, gateway.url);
     await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();

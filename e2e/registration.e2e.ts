@@ -4,6 +4,7 @@ import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery'
 import { animationsDone } from './support/settle';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { navigateInApp } from './support/wellness';
+import { editUriTable } from './support/uri-table';
 
 const customer = { firstName: 'Ngozi', lastName: 'Okafor', dob: '1984-03-14', ssn: '123456789' };
 const password = 'Retire#2099';
@@ -431,10 +432,8 @@ test.describe('registration in the app', () => {
     pageErrors,
   }) => {
     // The creation's time limit is shortened for this run, so the wait past it stays short.
-    await app.route('**/assets/json/uriLookup.json', async (route) => {
-      const table = await (await route.fetch()).json();
+    await editUriTable(app, (table) => {
       table.paths.enrollCreateProfile.meta = { secure: false, httpTimeout: 1500 };
-      await route.fulfill({ json: table });
     });
     const page = await fillPasswordsOnly(app, gateway.url);
     gateway.fail({ key: 'enrollCreateProfile', delayMs: 3000, times: 1 });

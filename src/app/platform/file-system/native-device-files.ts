@@ -1,5 +1,6 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import { DeviceFileInfo, DeviceFiles } from './device-files';
+import { base64Of } from '@app/lib/base64/base64-of';
 
 type Files = Pick<FilesystemPlugin, 'writeFile' | 'copy' | 'deleteFile' | 'stat'>;
 
@@ -60,13 +61,4 @@ export class NativeDeviceFiles extends DeviceFiles {
     }
     throw new Error('Not a directory of the app: ' + address);
   }
-}
-
-async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
 }

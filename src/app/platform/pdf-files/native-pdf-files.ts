@@ -1,6 +1,7 @@
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import { PdfFiles, WrittenFile } from './pdf-files';
+import { base64Of } from '@app/lib/base64/base64-of';
 
 /**
  * PDF files in the app's documents directory through the shell's file plugin, opened in the
@@ -36,13 +37,4 @@ export class NativePdfFiles extends PdfFiles {
   open(file: WrittenFile, mimeType: string): Promise<void> {
     return this.opener.open({ filePath: file.url, contentType: mimeType, openWithDefault: true });
   }
-}
-
-async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
 }
