@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { shellPlugin } from '@app/platform/shell';
+import { inBackground } from '@app/lib/logger/background';
 
 export interface AppRatePreferences {
   showPromptForInAppReview: boolean;
@@ -87,7 +88,10 @@ export class NativeAppRate extends BrowserAppRate {
         ...preferences.callbacks,
         onButtonClicked: (index) => {
           if (index === 3) {
-            this.review.requestReview().catch(() => undefined);
+            void inBackground(
+              'store review sheet (the store may decline to show it)',
+              this.review.requestReview(),
+            );
           }
           clicked(index);
         },

@@ -124,7 +124,10 @@ describe('NativeBiometricPlugin', () => {
     expect(await same.iosHasDatabaseChanged()).toBe(false);
     // Face ID taken away and set up again: the start in between saw no usable biometry.
     const without = pluginOn('ios', { ...face, isAvailable: false }, store).plugin;
-    await without.iosIsAvailable().catch(() => undefined);
+    await without.iosIsAvailable().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     const again = pluginOn('ios', face, store).plugin;
     await again.iosIsAvailable();
     expect(await again.iosHasDatabaseChanged()).toBe(true);

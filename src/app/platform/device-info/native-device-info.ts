@@ -1,5 +1,6 @@
 import type { DevicePlugin } from '@capacitor/device';
 import { DeviceInfo } from './device-info';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The device plugin's answers, read once before the app starts (the access object is synchronous).
@@ -18,8 +19,8 @@ export class NativeDeviceInfo extends DeviceInfo {
 
   static async read(device: Pick<DevicePlugin, 'getId' | 'getInfo'>): Promise<NativeDeviceInfo> {
     const [id, info] = await Promise.all([
-      device.getId().catch(() => undefined),
-      device.getInfo().catch(() => undefined),
+      device.getId().catch((e) => logBackgroundFailure('device id (left empty)', e)),
+      device.getInfo().catch((e) => logBackgroundFailure('device details (left empty)', e)),
     ]);
     return new NativeDeviceInfo(
       id?.identifier || undefined,

@@ -1,5 +1,6 @@
 import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
 import { DirectoryEntryLike, FileEntryLike, FileSystem, FileWriterLike } from './file-system';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 type Files = Pick<
   FilesystemPlugin,
@@ -33,7 +34,10 @@ class DataDirectory implements DirectoryEntryLike {
   async getFile(name: string, options: { create: boolean }): Promise<FileEntryLike> {
     const found = await this.files.stat({ path: name, directory: Directory.Data }).then(
       () => true,
-      () => false,
+      (e: unknown) => {
+        logBackgroundFailure('database file not found (made anew where allowed)', e);
+        return false;
+      },
     );
     if (!found) {
       if (!options.create) {

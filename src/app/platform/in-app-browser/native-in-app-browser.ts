@@ -9,6 +9,7 @@ import {
   InAppBrowserEventType,
   InAppBrowserRef,
 } from './in-app-browser';
+import { inBackground } from '@app/lib/logger/background';
 
 type Browser = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'close' | 'addListener'>;
 
@@ -138,7 +139,10 @@ class PluginBrowserRef implements InAppBrowserRef {
       return;
     }
     void this.id.then((id) =>
-      this.plugins.browser.close(id ? { id } : undefined).catch(() => undefined),
+      inBackground(
+        'closing the browser plugin',
+        this.plugins.browser.close(id ? { id } : undefined),
+      ),
     );
     this.finish();
   }
@@ -162,7 +166,10 @@ class PluginBrowserRef implements InAppBrowserRef {
     }
     this.closed = true;
     for (const listener of this.listeners) {
-      void listener.then((handle) => handle.remove()).catch(() => undefined);
+      void inBackground(
+        'removing a browser listener',
+        listener.then((handle) => handle.remove()),
+      );
     }
     this.emit({ type: 'exit' });
   }

@@ -2,6 +2,7 @@ import { NgZone, inject } from '@angular/core';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { Subject } from 'rxjs';
 import { ConnectionType, NetworkStatus } from './network-status';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The network plugin's status: the last one it reported (read once at start, then from each change),
@@ -20,7 +21,7 @@ export class NativeNetworkStatus extends NetworkStatus {
     void network.addListener('networkStatusChange', (status) => this.update(status));
     network.getStatus().then(
       (status) => (this.status ??= status),
-      () => undefined,
+      (e) => logBackgroundFailure('network status (the next change sets it)', e),
     );
   }
 

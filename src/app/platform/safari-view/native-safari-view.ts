@@ -1,6 +1,7 @@
 import type { BrowserPlugin } from '@capacitor/browser';
 import { SafariViewController } from '../in-app-browser/in-app-browser';
 import { SafariView, SafariViewOptions } from './safari-view';
+import { inBackground } from '@app/lib/logger/background';
 
 /**
  * The system's browser sheet through the shell's browser plugin (Safari's view on iOS, a custom tab
@@ -16,13 +17,14 @@ export class NativeSafariView extends SafariView {
   }
 
   show(options: SafariViewOptions): void {
-    this.browser
-      .open({
+    void inBackground(
+      'opening the browser sheet',
+      this.browser.open({
         url: options.url,
         presentationStyle: 'fullscreen',
         ...(options.tintColor ? { toolbarColor: options.tintColor } : {}),
-      })
-      .catch(() => undefined);
+      }),
+    );
   }
 }
 

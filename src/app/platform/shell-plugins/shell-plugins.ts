@@ -45,6 +45,7 @@ import { SecureKeyStore } from '../secure-key-store/secure-key-store';
 import { provideInShell, provideShellPlugin, shellPlatform } from '../shell';
 import { NativeStatusBarPlugin } from '../status-bar/native-status-bar-plugin';
 import { StatusBarPlugin } from '../status-bar/status-bar-plugin';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * Registers the plugin-backed access objects. Loaded only inside the phone shell, before the app
@@ -52,15 +53,21 @@ import { StatusBarPlugin } from '../status-bar/status-bar-plugin';
  */
 export async function registerShellPlugins(): Promise<void> {
   // The projects lock the screen too; this covers a phone whose settings ignore the manifest.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  void inBackground('portrait lock', ScreenOrientation.lock({ orientation: 'portrait' }));
   // With a listener the shell hands each press of the Android back button to the page's "backbutton"
   // event, which the control kit's back-button handling takes, instead of stepping back in the web
   // view's history.
-  App.addListener('backButton', () => undefined).catch(() => undefined);
+  void inBackground(
+    'back-button listener',
+    App.addListener('backButton', () => undefined),
+  );
   const directoryAddress = (directory: Directory): Promise<string | undefined> =>
     Filesystem.getUri({ path: '', directory }).then(
       ({ uri }) => (uri.endsWith('/') ? uri : uri + '/'),
-      () => undefined,
+      (e: unknown) => {
+        logBackgroundFailure('directory address (files stay in the web store)', e);
+        return undefined;
+      },
     );
   const [device, dataDirectory, cacheDirectory, documentsDirectory] = await Promise.all([
     NativeDeviceInfo.read(Device),
@@ -120,5 +127,5 @@ export async function registerShellPlugins(): Promise<void> {
 
 /** Takes the shell's launch screen away once the app has started. */
 export function hideSplashScreen(): void {
-  SplashScreen.hide().catch(() => undefined);
+  void inBackground('hiding the launch screen', SplashScreen.hide());
 }

@@ -1,5 +1,6 @@
 import { Style, type StatusBarPlugin as StatusBarApi } from '@capacitor/status-bar';
 import { StatusBarPlugin, StatusBarStyle } from './status-bar-plugin';
+import { inBackground } from '@app/lib/logger/background';
 
 /** The shell's status-bar plugin; a refused change leaves the bar as it was. */
 export class NativeStatusBarPlugin extends StatusBarPlugin {
@@ -15,23 +16,23 @@ export class NativeStatusBarPlugin extends StatusBarPlugin {
   }
 
   overlaysWebView(overlay: boolean): void {
-    this.statusBar.setOverlaysWebView({ overlay }).catch(() => undefined);
+    void inBackground('status bar overlay', this.statusBar.setOverlaysWebView({ overlay }));
   }
 
   setStyle(style: StatusBarStyle): void {
     // The plugin names the background: light text sits on a dark bar.
     const pluginStyle = style === 'light-content' ? Style.Dark : Style.Default;
-    this.statusBar.setStyle({ style: pluginStyle }).catch(() => undefined);
+    void inBackground('status bar style', this.statusBar.setStyle({ style: pluginStyle }));
   }
 
   show(): void {
     this.visible = true;
-    this.statusBar.show().catch(() => undefined);
+    void inBackground('showing the status bar', this.statusBar.show());
   }
 
   hide(): void {
     this.visible = false;
-    this.statusBar.hide().catch(() => undefined);
+    void inBackground('hiding the status bar', this.statusBar.hide());
   }
 
   isVisible(): boolean {
