@@ -4,27 +4,24 @@
 // `tsx scripts/check-first-load.ts` after `npm run build`.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { COMPILE_HINT } from './compile-hints';
+import { COMPILE_HINT } from './builder/compile-hints';
 
 const root = join(__dirname, '..');
 const dir = join(root, 'dist/app/browser');
-const budget = (
-  JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')) as {
-    projects: Record<
-      string,
-      {
-        architect: {
-          build: {
-            configurations: Record<string, { budgets?: { type: string; maximumError?: string }[] }>;
-          };
-        };
-      }
-    >;
-  }
-).projects;
-const initial = Object.values(budget)[0].architect.build.configurations['production'].budgets?.find(
-  (b) => b.type === 'initial',
-)?.maximumError;
+// The budgets sit with the compile target, which the app's own builder runs.
+type Target = {
+  configurations: Record<string, { budgets?: { type: string; maximumError?: string }[] }>;
+};
+const targets = Object.values(
+  (
+    JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')) as {
+      projects: Record<string, { architect: Record<string, Target> }>;
+    }
+  ).projects,
+)[0].architect;
+const initial = [targets['compile'], targets['build']]
+  .flatMap((target) => target?.configurations['production']?.budgets ?? [])
+  .find((b) => b.type === 'initial')?.maximumError;
 const limit = parseFloat(initial ?? '') * (/mb/i.test(initial ?? '') ? 1_000_000 : 1000);
 
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
