@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const { layerBoundaries } = require('./scripts/lint/layer-boundaries');
+const { browserTestWaits } = require('./scripts/lint/browser-test-waits');
 const { swallowedFailures } = require('./scripts/lint/swallowed-failures');
 
 module.exports = tseslint.config(
@@ -91,6 +92,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  browserTestWaits,
   {
     // The build and lint helpers run in Node as CommonJS.
     files: ['scripts/**/*.js', 'scripts/**/*.cjs', 'eslint.config.js'],

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
+import { animationsDone, chartAtRest } from './support/settle';
 
 const HARNESS = '/test/components';
 
@@ -85,7 +86,7 @@ test.describe('area chart', () => {
       '',
       'January 2022',
     ]);
-    await app.waitForTimeout(500);
+    await chartAtRest(section);
     await section.screenshot({ path: 'test-results/charts-area.png' });
   });
 
@@ -206,7 +207,8 @@ test.describe('donut chart', () => {
     await expect(donut.locator('svg')).toHaveAttribute('width', '150');
 
     const stocks = donut.locator('.bb-target-Stocks path');
-    await app.waitForTimeout(1300);
+    // The slices grow in at first; their shape is read once that has ended.
+    await chartAtRest(donut);
     const before = await stocks.getAttribute('d');
     await section.getByRole('button', { name: 'Shift donut' }).click();
     await expect(section.getByTestId('donut-redraws')).toHaveText('1', { timeout: 5000 });
@@ -234,7 +236,7 @@ test.describe('score circle', () => {
       'style',
       /rotate\(45deg\)/,
     );
-    await app.waitForTimeout(1100);
+    await animationsDone(circle);
     await circle.screenshot({ path: 'test-results/charts-score-circle.png' });
   });
 });

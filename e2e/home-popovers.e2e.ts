@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { animationsDone, appAtRest, storageSettled } from './support/settle';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 const portal = 'https://participant.vellinghurst.example/login';
@@ -20,7 +21,7 @@ async function signInFresh(
 async function presented(overlay: ReturnType<Page['locator']>): Promise<void> {
   await expect(overlay).toBeVisible();
   await expect(overlay).not.toHaveClass(/overlay-hidden/);
-  await overlay.page().waitForTimeout(400);
+  await animationsDone(overlay);
 }
 
 const home = (app: Page) => app.locator('page-wealth-accounts');
@@ -121,12 +122,7 @@ test.describe('home screen popovers and support card', () => {
     expect(gateway.requests.filter((r) => r.key === 'getPortfolioDc')).toHaveLength(1);
 
     // The next start applies the stored choice and the home screen does not ask again.
-    await app.waitForTimeout(500);
-    await app.evaluate(() =>
-      (
-        window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }
-      ).__shellTestHook.storageSettled(),
-    );
+    await storageSettled(app);
     await app.goto(gateway.url + '/login/SignInPage');
     await signIn(app, 'ava.sample', 'Retire#2031');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
@@ -137,7 +133,8 @@ test.describe('home screen popovers and support card', () => {
     await expect
       .poll(() => gateway.requests.filter((r) => r.key === 'getPortfolioRA').length)
       .toBe(2);
-    await app.waitForTimeout(500);
+    // The choice is read once the plan lists have answered; with it stored, nothing opens.
+    await appAtRest(app);
     await expect(app.locator('ion-popover')).toHaveCount(0);
   });
 
@@ -160,7 +157,7 @@ test.describe('home screen popovers and support card', () => {
     await expect(home(app).getByTestId('greeting')).toContainText('Cleo!');
     // Let the page transition from the feed end before the picture.
     await expect(app.getByText('FeedRevampPage is not built yet.')).toBeHidden();
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: test.info().outputPath('support-card.png') });
     expect(
       gateway.requests.filter((r) => r.key !== null && planListKeys.includes(r.key)),

@@ -67,7 +67,8 @@ test.describe('journeys', () => {
     await expect(modal.getByRole('heading', { name: 'What is a 401(k)?' }).first()).toBeVisible();
     // The details page completes the action and offers the next one; the participant stops here.
     await expect(modal.getByText('UP NEXT')).toBeVisible();
-    await app.waitForTimeout(700);
+    // Shortly after the page shows, the journey behind the modal marks the action completed.
+    await expect(nbaCard(app, '15').locator('.nba-card__state')).toHaveText('Completed');
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { appAtRest } from './support/settle';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
 
@@ -47,11 +48,23 @@ test.describe('linked accounts', () => {
     const params = gateway.requests.find((r) => r.key === 'yodleeFastLinkParams');
     expect(params).toBeTruthy();
 
-    // A message from any other origin than the aggregator's is not heard.
-    await app.evaluate(() =>
-      window.postMessage({ fnToCall: 'accountStatus', action: 'exit' }, '*'),
+    // A message from any other origin than the aggregator's is not heard. Messages of one window
+    // arrive in order: once a second one has, the page has had the first.
+    await app.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const probe = (event: MessageEvent) => {
+            if (event.data === 'after-exit') {
+              window.removeEventListener('message', probe);
+              resolve();
+            }
+          };
+          window.addEventListener('message', probe);
+          window.postMessage({ fnToCall: 'accountStatus', action: 'exit' }, '*');
+          window.postMessage('after-exit', '*');
+        }),
     );
-    await app.waitForTimeout(300);
+    await appAtRest(app);
     await expect(app).toHaveURL(/FastLinkViewBrowserPage/);
 
     await frame.getByRole('checkbox', { name: /Rollover Brokerage/ }).uncheck();
@@ -427,9 +440,11 @@ test.describe('manual accounts', () => {
     await expect(update.getByLabel('Custom name')).toHaveValue('Rainy day');
     await expect(update.getByTestId('manual-update')).toBeDisabled();
     // Focus first: on focus the page moves the caret to the end of the name, a moment later.
-    await update.getByLabel('Custom name').focus();
-    await app.waitForTimeout(50);
-    await update.getByLabel('Custom name').fill('Rainy day fund');
+    const name = update.getByLabel('Custom name');
+    await name.focus();
+    await expect(name).toHaveJSProperty('selectionStart', 'Rainy day'.length);
+    await expect(name).toHaveJSProperty('selectionEnd', 'Rainy day'.length);
+    await name.fill('Rainy day fund');
     await update.getByTestId('manual-category').click();
     await picker.getByRole('button', { name: 'Checking', exact: true }).click();
     await expect(update.getByTestId('manual-category')).toHaveText('Checking');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
+import { appAtRest } from './support/settle';
 
 const DEFAULT_TEXT =
   'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
@@ -78,6 +79,7 @@ test.describe('loading overlay and toasts', () => {
   });
 
   test('show and dismiss at once never puts an overlay on screen', async ({ app, gateway }) => {
+    await app.clock.install();
     await openReady(app, gateway);
     await app.evaluate(() => {
       const win = window as unknown as {
@@ -88,7 +90,9 @@ test.describe('loading overlay and toasts', () => {
       loader.show();
       loader.dismiss();
     });
-    await app.waitForTimeout(200);
+    // Past the short delay after which a show still pending would make the overlay.
+    await app.clock.runFor(1000);
+    await appAtRest(app);
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 
@@ -105,10 +109,12 @@ test.describe('loading overlay and toasts', () => {
     await expect(link).toHaveAttribute('href', 'tel:1-800-555-0142');
     await expect(link).toHaveCSS('color', 'rgb(255, 255, 255)');
 
-    // A second request while one is held is dropped.
+    // A newer message takes the place of the held toast; a repeat of the held text is dropped.
     await call(app, 'error', 'Second message');
-    await app.waitForTimeout(100);
-    await expect(app.locator('ion-toast')).toHaveCount(1);
+    await expect(app.locator('ion-toast').getByRole('status')).toHaveText(['Second message']);
+    await call(app, 'error', 'Second message');
+    await appAtRest(app);
+    await expect(app.locator('ion-toast').getByRole('status')).toHaveText(['Second message']);
 
     await toast.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-toast')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery';
+import { animationsDone } from './support/settle';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { navigateInApp } from './support/wellness';
 
@@ -23,7 +24,7 @@ const enabled = async (button: Locator): Promise<void> =>
 
 async function shot(app: Page, name: string): Promise<void> {
   // Lets the page transition finish, so the picture shows one screen.
-  await app.waitForTimeout(400);
+  await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -522,8 +523,30 @@ async function swipe(app: Page, target: Locator, dx: number): Promise<void> {
   }
   await touch('touchEnd');
   await cdp.detach();
-  // Gives a fling its time to carry the strip, were it free to move.
-  await app.waitForTimeout(600);
+  // Were the strip free to move, the swipe would have set it scrolling by the second frame after;
+  // a scroll that started is awaited to its end, so a fling has carried it as far as it goes.
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let scrolled = false;
+        let ended = false;
+        const settle = () => {
+          if (!scrolled || ended) {
+            element.removeEventListener('scroll', onScroll);
+            element.removeEventListener('scrollend', onEnd);
+            resolve();
+          }
+        };
+        const onScroll = () => (scrolled = true);
+        const onEnd = () => {
+          ended = true;
+          settle();
+        };
+        element.addEventListener('scroll', onScroll);
+        element.addEventListener('scrollend', onEnd);
+        requestAnimationFrame(() => requestAnimationFrame(settle));
+      }),
+  );
 }
 
 test('the one-page form moves only by Next and Back: a swipe leaves the field where it is', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Gateway } from '../gateway/server';
 import { issueSession } from '../gateway/sessions';
 import { test, expect, open } from './support/fixtures';
 
@@ -49,11 +50,14 @@ async function start(page: Page, gateway: { url: string }): Promise<void> {
  * The sign-in screen greets a fresh install with the what's-new dialog, which sits over everything;
  * with a version stored as already greeted, a new start shows none.
  */
-async function startPastWhatsNew(page: Page, gateway: { url: string }): Promise<void> {
+async function startPastWhatsNew(page: Page, gateway: Gateway): Promise<void> {
   await start(page, gateway);
   await hook(page, (h) => h.setStored('appStorageVersion', '999999.0.0'));
+  const statusChecks = () => gateway.requests.filter((r) => r.key === 'appStatusDocument').length;
+  const before = statusChecks();
   await start(page, gateway);
-  await page.waitForTimeout(1000);
+  // The page asks for the app status once it has decided against the note.
+  await expect.poll(statusChecks).toBeGreaterThan(before);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { storeLanguageChoice } from './support/language';
+import { storageSettled } from './support/settle';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 /**
@@ -8,14 +9,9 @@ import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './supp
  * whose own requests would run without a session first.
  */
 async function restart(app: Page, gatewayUrl: string): Promise<void> {
-  // The app does not wait for its encrypted writes (and the slow digests before them): give the digests
-  // time to start their writes, then wait until every write has reached the device.
-  await app.waitForTimeout(1000);
-  await app.evaluate(() =>
-    (
-      window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }
-    ).__shellTestHook.storageSettled(),
-  );
+  // The app does not wait for its encrypted writes: every one, with those its pending reads go on
+  // to ask for, reaches the device before the next start.
+  await storageSettled(app);
   await app.goto(gatewayUrl + '/login/SignInPage');
 }
 
@@ -199,12 +195,24 @@ test.describe('legal consent at sign-in', () => {
       .click();
     const popups: string[] = [];
     app.context().on('page', (p) => popups.push(p.url()));
-    // A link to a host off the allow-list shows as its words: nothing to follow.
+    // A link to a host off the allow-list shows as its words: nothing to follow. The opener would
+    // decide inside the tap: every address handed to the window's opener is seen.
+    await app.evaluate(() => {
+      const win = window as unknown as { __opened: unknown[] };
+      win.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => {
+        win.__opened.push(args[0]);
+        return open(...args);
+      };
+    });
     const modal = app.locator('ion-modal');
     await expect(modal.getByText('More', { exact: true })).toBeVisible();
     await expect(modal.getByRole('link', { name: 'More' })).toHaveCount(0);
     await modal.getByText('More', { exact: true }).click();
-    await app.waitForTimeout(300);
+    expect(
+      await app.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened),
+    ).toEqual([]);
     expect(popups).toEqual([]);
     await expect(app.locator('ion-modal')).toHaveCount(1);
   });
@@ -217,8 +225,8 @@ test.describe('passcode sign-in', () => {
         window as unknown as { __signInTestHook: { setPasscode(p: string): void } }
       ).__signInTestHook.setPasscode(code);
     }, passcode);
-    // The digest is slow to make on purpose; give the store a moment to hold it.
-    await app.waitForTimeout(1500);
+    // The digest is slow to make on purpose; the store holds it once its write has ended.
+    await storageSettled(app);
   }
 
   async function typeDigits(app: Page, digits: string): Promise<void> {

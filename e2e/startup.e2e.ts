@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, open } from './support/fixtures';
 import { openPlan } from './support/plan';
+import { appAtRest } from './support/settle';
 import { startAtSignIn } from './support/sign-in';
 
 // A text only the cipher library's chunk carries: holding that chunk back keeps the storage key,
@@ -50,8 +51,8 @@ test('before the start-up gate opens, the first screen sends nothing, goes nowhe
   ]) {
     await app.locator(control).dispatchEvent('click');
   }
-  // Time for any tap to have sent or navigated.
-  await app.waitForTimeout(1000);
+  // Anything a tap had sent has reached the double, and any screen it opened is on, once at rest.
+  await appAtRest(app);
   // Only the page's own status check on entry goes out; no tap sent anything.
   expect(
     gateway.requests.map((r) => r.key ?? r.path).filter((key) => key !== 'appStatusDocument'),

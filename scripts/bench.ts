@@ -84,7 +84,7 @@ function initialBudget(): { warning?: number; error?: number } {
     projects: {
       app: {
         architect: {
-          build: {
+          compile: {
             configurations: {
               production: {
                 budgets?: { type: string; maximumWarning?: string; maximumError?: string }[];
@@ -95,7 +95,7 @@ function initialBudget(): { warning?: number; error?: number } {
       };
     };
   };
-  const budget = config.projects.app.architect.build.configurations.production.budgets?.find(
+  const budget = config.projects.app.architect.compile.configurations.production.budgets?.find(
     (b) => b.type === 'initial',
   );
   return { warning: bytes(budget?.maximumWarning), error: bytes(budget?.maximumError) };

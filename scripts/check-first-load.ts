@@ -8,20 +8,23 @@ import { COMPILE_HINT } from './builder/compile-hints';
 
 const root = join(__dirname, '..');
 const dir = join(root, 'dist/app/browser');
-// The budgets sit with the compile target, which the app's own builder runs.
-type Target = {
-  configurations: Record<string, { budgets?: { type: string; maximumError?: string }[] }>;
-};
-const targets = Object.values(
-  (
-    JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')) as {
-      projects: Record<string, { architect: Record<string, Target> }>;
-    }
-  ).projects,
-)[0].architect;
-const initial = [targets['compile'], targets['build']]
-  .flatMap((target) => target?.configurations['production']?.budgets ?? [])
-  .find((b) => b.type === 'initial')?.maximumError;
+const budget = (
+  JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')) as {
+    projects: Record<
+      string,
+      {
+        architect: {
+          compile: {
+            configurations: Record<string, { budgets?: { type: string; maximumError?: string }[] }>;
+          };
+        };
+      }
+    >;
+  }
+).projects;
+const initial = Object.values(budget)[0].architect.compile.configurations[
+  'production'
+].budgets?.find((b) => b.type === 'initial')?.maximumError;
 const limit = parseFloat(initial ?? '') * (/mb/i.test(initial ?? '') ? 1_000_000 : 1000);
 
 const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -1,5 +1,5 @@
 import type { Platform } from '@ionic/angular/platform';
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setPlatform } from '@app/platform/platform-checks';
 import { loadToastParts } from '@app/shared/services/toast/toast-message';
 import { loadEventNameRule } from '@app/shared/services/analytics/strategies/firebase-analytics.service';
@@ -17,3 +17,38 @@ afterEach(() => {
   setPlatform(undefined as unknown as Platform);
   handleLogout();
 });
+
+interface NativeFrames {
+  __zone_symbol__requestAnimationFrame?: (callback: FrameRequestCallback) => number;
+  /** The hold now running; a loop of an earlier one stops at its next frame. */
+  __frameTimerHold?: object;
+}
+
+/**
+ * The control kit asks the document for frames past the zone. The document draws them from one
+ * timer, made when a frame is asked while none is outstanding and dropped when none is left. Made
+ * while a test runs fake timers, that timer is a fake one that ends with them, and no frame comes
+ * again in this worker. Two frames that ask for the next one keep one always outstanding, so the
+ * timer made with the file's real timers stays for the whole file.
+ */
+function holdFrameTimer(held: boolean): void {
+  const frames = window as unknown as NativeFrames;
+  const request = frames.__zone_symbol__requestAnimationFrame;
+  if (!request) {
+    return;
+  }
+  const hold = held ? {} : undefined;
+  frames.__frameTimerHold = hold;
+  if (hold) {
+    const next = (): void => {
+      if (frames.__frameTimerHold === hold) {
+        request.call(window, next);
+      }
+    };
+    request.call(window, next);
+    request.call(window, next);
+  }
+}
+
+beforeAll(() => holdFrameTimer(true));
+afterAll(() => holdFrameTimer(false));

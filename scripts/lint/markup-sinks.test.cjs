@@ -17,6 +17,8 @@ const reviewed = new Map([
   ['src/app/pages/wealth/wealth-account-disclaimer/wealth-account-disclaimer.page.html', 1],
   // The display pipe trusts markup only after the server-text sanitiser took its links away.
   ['src/app/pipes/safe-pipe.ts', 1],
+  // The icon set's own SVG constants, never server text: the directive refuses anything else.
+  ['src/app/directives/inline-icon.ts', 1],
 ]);
 
 const SINKS =

@@ -47,7 +47,7 @@ export interface ShellTestHook {
   setStored(key: string, value: string | number | boolean): Promise<void>;
   /** Whether the device store holds a value under `key` (after the writes so far have ended). */
   hasStored(key: string): Promise<boolean>;
-  /** Resolves once the device writes started so far have ended. */
+  /** Resolves once the device writes started so far have ended, and those their reads ask for. */
   storageSettled(): Promise<void>;
   /** Adds a record to a collection of the local document database, which then saves itself. */
   dbInsert(collection: string, record: Record<string, unknown>): void;

@@ -1,5 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ModalController,
+  provideControlKit,
+} from '@app/shared/services/overlays/overlay-controllers';
+import { Messages } from '@app/shared/messages/messages';
+import { DownloadService } from '@app/shared/services/download/download.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { SignInComponentsModule } from '../sign-in-components.module';
-import { pdfFileName } from './terms-conditions-modal';
+import { pdfFileName, TermsConditionsModalComponent } from './terms-conditions-modal';
 
 // The registry gives the modal's template its elements.
 void SignInComponentsModule;
@@ -11,5 +22,46 @@ describe('legal document modal helpers', () => {
     ['https://participant.vellinghurst.example/docs/get?format=pdf', 'get?format=pdf'],
   ])('names the attachment of %s %s', (link, name) => {
     expect(pdfFileName(link)).toBe(name);
+  });
+});
+
+describe('legal document modal: the download', () => {
+  it('makes the download service only at the first Download, which saves the document and says so', async () => {
+    const made: string[][] = [];
+    let created = 0;
+    const toast = new FakeToastService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+        { provide: ToastService, useValue: toast },
+        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
+        {
+          provide: DownloadService,
+          useFactory: () => {
+            created += 1;
+            return {
+              onDownloadClicked: (title: string, content: string) => {
+                made.push([title, content]);
+                return Promise.resolve({ isComplete: true });
+              },
+            };
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(TermsConditionsModalComponent);
+    Object.assign(fixture.componentInstance, {
+      title: 'Consent',
+      content: '<p>Terms</p>',
+      showDownloadButton: true,
+    });
+    fixture.detectChanges();
+    expect(created).toBe(0);
+
+    await fixture.componentInstance.onDownloadClicked();
+    expect(created).toBe(1);
+    expect(made).toEqual([['Consent', '<p>Terms</p>']]);
+    expect(toast.texts('success')).toEqual([Messages.legalDownloadSuccess]);
   });
 });

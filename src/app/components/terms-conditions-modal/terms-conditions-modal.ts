@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, close, downloadOutline } from 'ionicons/icons';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
+import { InlineIconDirective } from '@app/directives/inline-icon';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/shared/messages/messages';
@@ -27,13 +36,15 @@ export function pdfFileName(link: string): string {
   selector: 'cmp-terms-conditions-modal',
   templateUrl: './terms-conditions-modal.html',
   styleUrl: './terms-conditions-modal.scss',
-  imports: [ServerTextDirective, IonButton, IonContent, IonIcon],
+  imports: [ServerTextDirective, IonButton, IonContent, IonIcon, InlineIconDirective],
 })
 @LoggedAs('TermsConditionsModalComponent')
 export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   static {
     addIcons({ chevronDown, close, downloadOutline });
   }
+
+  protected readonly icons = { chevronDown, close, download: downloadOutline };
 
   @Input() id = '';
   @Input() title = '';
@@ -57,7 +68,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   constructor(
     private readonly modalController: ModalController,
     private readonly toastService: ToastService,
-    private readonly downloadService: DownloadService,
+    // The download service (with its PDF writer) is made at the first download, not with the
+    // document, whose first frame does not need it.
+    private readonly injector: Injector,
     private readonly platform: Platform,
   ) {}
 
@@ -106,7 +119,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     }
     this.isDisabled = true;
     try {
-      const result = await this.downloadService.onDownloadClicked(this.title, this.content);
+      const result = await this.injector
+        .get(DownloadService)
+        .onDownloadClicked(this.title, this.content);
       if (result?.isComplete) {
         this.toastService.displaySuccess(Messages.legalDownloadSuccess);
       }

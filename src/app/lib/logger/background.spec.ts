@@ -73,10 +73,25 @@ describe('background failures', () => {
       setValueForKey: () => Promise.reject(new Error('value cannot be stored')),
       removeValueForKey: () => Promise.resolve(),
     };
-    putValue(store, undefined, StorageType.username);
+    putValue(store, { at: new Date() }, StorageType.username);
     await new Promise((resolve) => setTimeout(resolve));
     expect(lines).toEqual([
       `cx-background: write of ${StorageType.username}: Error: value cannot be stored`,
     ]);
+  });
+
+  it('writes nothing and logs nothing for a field the answer lacks', async () => {
+    const writes: unknown[] = [];
+    const store: EncryptedValueStore = {
+      getValueForKey: () => undefined,
+      getValueForAllKeys: () => undefined,
+      setValueForKey: (value) => writes.push(value),
+      removeValueForKey: () => Promise.resolve(),
+    };
+    putValue(store, undefined, StorageType.firstName);
+    putValue(store, null, StorageType.lastName);
+    putValue(store, false, StorageType.isParticipant);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([writes, lines]).toEqual([[false], []]);
   });
 });

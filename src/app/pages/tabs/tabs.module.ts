@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { InlineIconDirective } from '@app/directives/inline-icon';
 import { TabsRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -16,6 +17,7 @@ import { TabsPage } from './tabs.page';
     IonTabBar,
     IonTabButton,
     IonIcon,
+    InlineIconDirective,
     IonLabel,
     TabsRoutingModule,
   ],

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import {
   ellipsisHorizontalOutline,
   homeOutline,
@@ -35,10 +34,10 @@ import {
 } from './tabs.model';
 
 const ICONS: Record<string, string> = {
-  overview: 'home-outline',
-  balance: 'wallet-outline',
-  investment: 'trending-up-outline',
-  more: 'ellipsis-horizontal-outline',
+  overview: homeOutline,
+  balance: walletOutline,
+  investment: trendingUpOutline,
+  more: ellipsisHorizontalOutline,
 };
 
 const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
@@ -75,12 +74,6 @@ export class TabsPage implements OnDestroy {
     private readonly zone: NgZone,
     private readonly changes: ChangeDetectorRef,
   ) {
-    addIcons({
-      'home-outline': homeOutline,
-      'wallet-outline': walletOutline,
-      'trending-up-outline': trendingUpOutline,
-      'ellipsis-horizontal-outline': ellipsisHorizontalOutline,
-    });
     // The selected tab is the first segment under /tabs; each change is a tab change.
     this.routerSubscription = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
@@ -197,8 +190,8 @@ export class TabsPage implements OnDestroy {
     );
   }
 
-  protected iconName(tab: BottomTab): string {
-    return ICONS[tab.className] ?? 'home-outline';
+  protected iconOf(tab: BottomTab): string {
+    return ICONS[tab.className] ?? homeOutline;
   }
 
   protected tabSegment(tab: BottomTab): string {

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { shellPlugin } from '@app/platform/shell';
-import { inBackground } from '@app/lib/logger/background';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export interface AppRatePreferences {
   showPromptForInAppReview: boolean;
@@ -88,10 +88,9 @@ export class NativeAppRate extends BrowserAppRate {
         ...preferences.callbacks,
         onButtonClicked: (index) => {
           if (index === 3) {
-            void inBackground(
-              'store review sheet (the store may decline to show it)',
-              this.review.requestReview(),
-            );
+            this.review
+              .requestReview()
+              .catch((e) => logBackgroundFailure('asking for the store review sheet', e));
           }
           clicked(index);
         },

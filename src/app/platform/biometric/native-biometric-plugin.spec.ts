@@ -124,10 +124,8 @@ describe('NativeBiometricPlugin', () => {
     expect(await same.iosHasDatabaseChanged()).toBe(false);
     // Face ID taken away and set up again: the start in between saw no usable biometry.
     const without = pluginOn('ios', { ...face, isAvailable: false }, store).plugin;
-    await without.iosIsAvailable().then(
-      () => undefined,
-      (e: unknown) => e,
-    );
+    // Only the check's record of what it saw matters here, not its answer.
+    await without.iosIsAvailable().catch((refusal: unknown) => refusal);
     const again = pluginOn('ios', face, store).plugin;
     await again.iosIsAvailable();
     expect(await again.iosHasDatabaseChanged()).toBe(true);

@@ -19,8 +19,8 @@ export class NativeDeviceInfo extends DeviceInfo {
 
   static async read(device: Pick<DevicePlugin, 'getId' | 'getInfo'>): Promise<NativeDeviceInfo> {
     const [id, info] = await Promise.all([
-      device.getId().catch((e) => logBackgroundFailure('device id (left empty)', e)),
-      device.getInfo().catch((e) => logBackgroundFailure('device details (left empty)', e)),
+      device.getId().catch((e) => logBackgroundFailure('reading the device id', e)),
+      device.getInfo().catch((e) => logBackgroundFailure('reading the device details', e)),
     ]);
     return new NativeDeviceInfo(
       id?.identifier || undefined,

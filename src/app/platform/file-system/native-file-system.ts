@@ -1,6 +1,5 @@
 import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
 import { DirectoryEntryLike, FileEntryLike, FileSystem, FileWriterLike } from './file-system';
-import { logBackgroundFailure } from '@app/lib/logger/background';
 
 type Files = Pick<
   FilesystemPlugin,
@@ -32,13 +31,11 @@ class DataDirectory implements DirectoryEntryLike {
   constructor(private readonly files: Files) {}
 
   async getFile(name: string, options: { create: boolean }): Promise<FileEntryLike> {
-    const found = await this.files.stat({ path: name, directory: Directory.Data }).then(
-      () => true,
-      (e: unknown) => {
-        logBackgroundFailure('database file not found (made anew where allowed)', e);
-        return false;
-      },
-    );
+    // A refused look-up is the plugin's answer for a file that is not there.
+    const missing = (): boolean => false;
+    const found = await this.files
+      .stat({ path: name, directory: Directory.Data })
+      .then(() => true, missing);
     if (!found) {
       if (!options.create) {
         throw new Error('File not found: ' + name);

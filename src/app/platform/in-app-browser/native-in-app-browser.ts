@@ -9,7 +9,7 @@ import {
   InAppBrowserEventType,
   InAppBrowserRef,
 } from './in-app-browser';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 
 type Browser = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'close' | 'addListener'>;
 
@@ -158,10 +158,9 @@ class PluginBrowserRef implements InAppBrowserRef {
       return;
     }
     void this.id.then((id) =>
-      inBackground(
-        'closing the browser plugin',
-        this.plugins.browser.close(id ? { id } : undefined),
-      ),
+      this.plugins.browser
+        .close(id ? { id } : undefined)
+        .catch((e) => logBackgroundFailure('closing the in-app browser', e)),
     );
     this.finish();
   }
@@ -185,10 +184,9 @@ class PluginBrowserRef implements InAppBrowserRef {
     }
     this.closed = true;
     for (const listener of this.listeners) {
-      void inBackground(
-        'removing a browser listener',
-        listener.then((handle) => handle.remove()),
-      );
+      void listener
+        .then((handle) => handle.remove())
+        .catch((e) => logBackgroundFailure('removing an in-app browser listener', e));
     }
     this.emit({ type: 'exit' });
   }

@@ -4,7 +4,7 @@ import {
   nativeKeyboardHideEvent,
   nativeKeyboardShowEvent,
 } from './keyboard-plugin';
-import { inBackground } from '@app/lib/logger/background';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The shell's keyboard plugin. Its shown and hidden events are raised again as the window events the
@@ -36,6 +36,6 @@ export class NativeKeyboardPlugin extends BrowserKeyboardPlugin {
 
   override hide(): void {
     super.hide();
-    void inBackground('hiding the keyboard', this.keyboard.hide());
+    this.keyboard.hide().catch((e) => logBackgroundFailure('hiding the keyboard', e));
   }
 }

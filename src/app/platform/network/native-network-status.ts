@@ -21,7 +21,7 @@ export class NativeNetworkStatus extends NetworkStatus {
     void network.addListener('networkStatusChange', (status) => this.update(status));
     network.getStatus().then(
       (status) => (this.status ??= status),
-      (e) => logBackgroundFailure('network status (the next change sets it)', e),
+      (e) => logBackgroundFailure('reading the network status', e),
     );
   }
 

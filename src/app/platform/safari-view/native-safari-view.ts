@@ -1,7 +1,7 @@
 import type { BrowserPlugin } from '@capacitor/browser';
 import { SafariViewController } from '../in-app-browser/in-app-browser';
 import { SafariView, SafariViewOptions } from './safari-view';
-import { inBackground } from '@app/lib/logger/background';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The system's browser sheet through the shell's browser plugin (Safari's view on iOS, a custom tab
@@ -17,14 +17,13 @@ export class NativeSafariView extends SafariView {
   }
 
   show(options: SafariViewOptions): void {
-    void inBackground(
-      'opening the browser sheet',
-      this.browser.open({
+    this.browser
+      .open({
         url: options.url,
         presentationStyle: 'fullscreen',
         ...(options.tintColor ? { toolbarColor: options.tintColor } : {}),
-      }),
-    );
+      })
+      .catch((e) => logBackgroundFailure('opening the Safari view', e));
   }
 }
 

@@ -45,7 +45,7 @@ import { SecureKeyStore } from '../secure-key-store/secure-key-store';
 import { provideInShell, provideShellPlugin, shellPlatform } from '../shell';
 import { NativeStatusBarPlugin } from '../status-bar/native-status-bar-plugin';
 import { StatusBarPlugin } from '../status-bar/status-bar-plugin';
-import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * Registers the plugin-backed access objects. Loaded only inside the phone shell, before the app
@@ -53,19 +53,20 @@ import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
  */
 export async function registerShellPlugins(): Promise<void> {
   // The projects lock the screen too; this covers a phone whose settings ignore the manifest.
-  void inBackground('portrait lock', ScreenOrientation.lock({ orientation: 'portrait' }));
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) =>
+    logBackgroundFailure('locking the screen to portrait', e),
+  );
   // With a listener the shell hands each press of the Android back button to the page's "backbutton"
   // event, which the control kit's back-button handling takes, instead of stepping back in the web
   // view's history.
-  void inBackground(
-    'back-button listener',
-    App.addListener('backButton', () => undefined),
+  App.addListener('backButton', () => undefined).catch((e) =>
+    logBackgroundFailure('listening to the back button', e),
   );
   const directoryAddress = (directory: Directory): Promise<string | undefined> =>
     Filesystem.getUri({ path: '', directory }).then(
       ({ uri }) => (uri.endsWith('/') ? uri : uri + '/'),
-      (e: unknown) => {
-        logBackgroundFailure('directory address (files stay in the web store)', e);
+      (e): undefined => {
+        logBackgroundFailure('reading a directory address', e);
         return undefined;
       },
     );
@@ -127,5 +128,5 @@ export async function registerShellPlugins(): Promise<void> {
 
 /** Takes the shell's launch screen away once the app has started. */
 export function hideSplashScreen(): void {
-  void inBackground('hiding the launch screen', SplashScreen.hide());
+  SplashScreen.hide().catch((e) => logBackgroundFailure('hiding the launch screen', e));
 }

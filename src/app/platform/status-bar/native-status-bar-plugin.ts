@@ -1,6 +1,6 @@
 import { Style, type StatusBarPlugin as StatusBarApi } from '@capacitor/status-bar';
 import { StatusBarPlugin, StatusBarStyle } from './status-bar-plugin';
-import { inBackground } from '@app/lib/logger/background';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The shell's status-bar plugin; a refused change leaves the bar as it was. */
 export class NativeStatusBarPlugin extends StatusBarPlugin {
@@ -16,23 +16,27 @@ export class NativeStatusBarPlugin extends StatusBarPlugin {
   }
 
   overlaysWebView(overlay: boolean): void {
-    void inBackground('status bar overlay', this.statusBar.setOverlaysWebView({ overlay }));
+    this.statusBar
+      .setOverlaysWebView({ overlay })
+      .catch((e) => logBackgroundFailure('setting the status bar overlay', e));
   }
 
   setStyle(style: StatusBarStyle): void {
     // The plugin names the background: light text sits on a dark bar.
     const pluginStyle = style === 'light-content' ? Style.Dark : Style.Default;
-    void inBackground('status bar style', this.statusBar.setStyle({ style: pluginStyle }));
+    this.statusBar
+      .setStyle({ style: pluginStyle })
+      .catch((e) => logBackgroundFailure('setting the status bar style', e));
   }
 
   show(): void {
     this.visible = true;
-    void inBackground('showing the status bar', this.statusBar.show());
+    this.statusBar.show().catch((e) => logBackgroundFailure('showing the status bar', e));
   }
 
   hide(): void {
     this.visible = false;
-    void inBackground('hiding the status bar', this.statusBar.hide());
+    this.statusBar.hide().catch((e) => logBackgroundFailure('hiding the status bar', e));
   }
 
   isVisible(): boolean {

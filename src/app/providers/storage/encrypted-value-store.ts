@@ -10,11 +10,15 @@ export interface EncryptedValueStore {
 }
 
 /**
- * Writes without waiting, as sign-in does everywhere. A refused write (a value the store cannot
- * hold, such as a missing field) only leaves the previous value; it is logged rather than left
- * as an unhandled rejection.
+ * Writes without waiting, as sign-in does everywhere. A field the answer lacks (absent or null) is
+ * no write: the previous value stays, as the store would keep it for a refused write, without a
+ * failure line for an answer that is allowed to omit it. A refused write of any other value only
+ * leaves the previous value; it is logged rather than left as an unhandled rejection.
  */
 export function putValue(storage: EncryptedValueStore, value: unknown, key: StorageType): void {
+  if (value === undefined || value === null) {
+    return;
+  }
   const done = storage.setValueForKey(value, key);
   if (done instanceof Promise) {
     void inBackground(`write of ${key}`, done);

@@ -419,6 +419,15 @@ describe('StorageProvider', () => {
     expect(await device.getItem(StorageType.username)).toBeTruthy();
   });
 
+  it('counts a write that the answer of an earlier read asks for among the writes to settle', async () => {
+    const run = await started(device);
+    run.storage.getValueForKey(StorageType.username, () => {
+      void run.storage.setValueForKey(true, StorageType.hasAccount);
+    });
+    await run.storage.whenWritesSettled();
+    expect(await device.getItem(StorageType.hasAccount)).toBeTruthy();
+  });
+
   it('keeps the plain slots as handed in and the session values in memory only', async () => {
     const run = await started(device);
     run.storage.setPasscodeHash('current');

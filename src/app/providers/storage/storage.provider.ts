@@ -98,6 +98,8 @@ export class StorageProvider {
   /** Counts the changes after which a device answer asked earlier may be stale. */
   private generation = 0;
   private readonly writesInFlight = new Set<Promise<void>>();
+  /** Reads whose callback has not run yet: what it does next may write. */
+  private readonly readsInFlight = new Set<Promise<void>>();
   private invalidPasscodeAttempts = 0;
 
   /** True while a storage key is held and values can be read and written on the device. */
@@ -146,11 +148,17 @@ export class StorageProvider {
     const generation = this.generation;
     const early =
       this.key.ready && !this.persistentCache.has(key) ? this.deviceText(key) : undefined;
+    let answered!: () => void;
+    const read = new Promise<void>((resolve) => (answered = resolve));
+    this.readsInFlight.add(read);
     setTimeout(() => {
       const text = early && generation === this.generation ? early : undefined;
-      void this.readValue(key, text).then(([value, error]) =>
-        callback(value as T | undefined, error),
-      );
+      void this.readValue(key, text)
+        .then(([value, error]) => callback(value as T | undefined, error))
+        .finally(() => {
+          this.readsInFlight.delete(read);
+          answered();
+        });
     }, 0);
   }
 
@@ -401,9 +409,14 @@ export class StorageProvider {
     write.then(settle, settle);
   }
 
-  /** Resolves once every device write started so far has ended, whatever its outcome. */
+  /**
+   * Resolves once every device write started so far has ended, whatever its outcome, and so have
+   * the writes that the answers of the reads started so far went on to ask for.
+   */
   async whenWritesSettled(): Promise<void> {
-    await Promise.allSettled([...this.writesInFlight]);
+    while (this.readsInFlight.size > 0 || this.writesInFlight.size > 0) {
+      await Promise.allSettled([...this.readsInFlight, ...this.writesInFlight]);
+    }
   }
 
   /** The stored text of a key; an unreadable entry reads as none. */

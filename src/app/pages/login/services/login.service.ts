@@ -1,4 +1,4 @@
-import { Inject, Injectable, Injector, Optional } from '@angular/core';
+import { DestroyRef, Inject, Injectable, Injector, Optional, inject } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
@@ -107,10 +107,15 @@ export class LoginService extends RequestBaseClass {
     private readonly participants: ParticipantChangeService,
   ) {
     super();
-    // Fetched once the first screen is on, well ahead of the first answer it turns into an outcome.
+    // Fetched once the first screen is on, well ahead of the first answer it turns into an outcome;
+    // not once the injector has gone.
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
     void inBackground(
       'sign-in answer resolver',
-      afterFirstScreenShown().then(() => this.statusResolver()),
+      afterFirstScreenShown()
+        .then(() => import('../login-status-resolver'))
+        .then(() => (destroyed ? undefined : this.statusResolver())),
     );
     this.apiUrl = settings.vhAppUpdateUrl;
     this.downloadUrls = {

@@ -17,6 +17,7 @@ import { ComponentsModule } from '@app/components/components.module';
 import { MoreComponentsModule } from '@app/components/more-components.module';
 import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-components.module';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
+import { InlineIconDirective } from '@app/directives/inline-icon';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { loadTypefaces } from '@app/lib/typefaces';
 import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
@@ -40,6 +41,7 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
     IonButtons,
     IonButton,
     IonIcon,
+    InlineIconDirective,
     IonContent,
     IonRefresher,
     IonRefresherContent,

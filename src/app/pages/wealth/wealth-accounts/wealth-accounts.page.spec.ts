@@ -447,6 +447,21 @@ describe('home screen template: support card and the dormant intro', () => {
     return { fixture, page, storage, fetches, el };
   }
 
+  /**
+   * The screen of a non-participant once its support card has been drawn: the dormant intro cover
+   * and safe-and-secure notice are built then.
+   */
+  async function renderDrawn(stored: Record<string, unknown> = {}) {
+    const frames = heldFrames();
+    const drawn = render(stored);
+    drawn.fixture.autoDetectChanges();
+    await settle();
+    frames.draw();
+    await settle();
+    vi.unstubAllGlobals();
+    return drawn;
+  }
+
   const buttonTexts = (el: HTMLElement) =>
     [...el.querySelectorAll('cmp-modal-partial-cover button')].map((b) => b.textContent?.trim());
 
@@ -467,6 +482,14 @@ describe('home screen template: support card and the dormant intro', () => {
     },
   );
 
+  it('shows neither the support card nor the plan lists before the stored flag is read', async () => {
+    const { el, fixture } = render({ [StorageType.isParticipant]: true });
+    expect(el.querySelector('cmp-support-nformation')).toBeNull();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('cmp-support-nformation')).toBeNull();
+  });
+
   describe('pull-to-refresh and the accounts held elsewhere', () => {
     afterEach(() => vi.unstubAllGlobals());
     const drawAndSettle = async (frames: { draw: () => void }) => {
@@ -477,11 +500,14 @@ describe('home screen template: support card and the dormant intro', () => {
       home.view.querySelector('ion-refresher');
     const ended = { status: 'SUCCESS', data: {} } as const;
 
-    /** The screen entered with frames held, its stored flag read. */
+    /**
+     * The screen entered with frames held, its stored flag read; drawn after each task, as the app
+     * draws it.
+     */
     const entered = async (stored: Record<string, unknown>) => {
       const frames = heldFrames();
       const home = mountHome(stored);
-      home.fixture.detectChanges();
+      home.fixture.autoDetectChanges();
       await settle();
       return { frames, home };
     };
@@ -518,8 +544,8 @@ describe('home screen template: support card and the dormant intro', () => {
     });
   });
 
-  it('places the intro cover and the safe-and-secure notice without opening either', () => {
-    const { el, fixture } = render({});
+  it('places the intro cover and the safe-and-secure notice without opening either, once the first lists are drawn', async () => {
+    const { el, fixture } = await renderDrawn();
     expect(el.querySelector('cmp-modal-partial-cover')).not.toBeNull();
     expect(el.querySelector('cmp-safe-and-secure-modal')).not.toBeNull();
     expect(el.querySelector('video')).toBeNull();
@@ -530,7 +556,7 @@ describe('home screen template: support card and the dormant intro', () => {
   });
 
   it('a managed-advice user is offered "Start exploring!" in place of the account buttons', async () => {
-    const { el, page, fixture } = render({ [StorageType.hasStewardry]: true });
+    const { el, page, fixture } = await renderDrawn({ [StorageType.hasStewardry]: true });
     page.ionViewDidEnter();
     await settle();
     fixture.changeDetectorRef.markForCheck();
@@ -538,9 +564,9 @@ describe('home screen template: support card and the dormant intro', () => {
     expect(buttonTexts(el)).toEqual(['Start exploring!', 'Safe and secure']);
   });
 
-  it('"Not now, thanks" closes the cover, stores that it was seen and reports the dismissal', () => {
+  it('"Not now, thanks" closes the cover, stores that it was seen and reports the dismissal', async () => {
+    const { el, page, storage, fixture } = await renderDrawn();
     vi.useFakeTimers();
-    const { el, page, storage, fixture } = render({});
     const root = fixture.nativeElement as HTMLElement;
     page.openIntro();
     fixture.detectChanges();
@@ -561,9 +587,9 @@ describe('home screen template: support card and the dormant intro', () => {
     expect(root.classList.contains('is-visible-cover-modal')).toBe(false);
   });
 
-  it('"Safe and secure" opens the notice and its OK closes it', () => {
+  it('"Safe and secure" opens the notice and its OK closes it', async () => {
+    const { el, fixture } = await renderDrawn();
     vi.useFakeTimers();
-    const { el, fixture } = render({});
     const notice = () =>
       el.querySelector('cmp-safe-and-secure-modal cmp-modal-alert') as HTMLElement;
     (

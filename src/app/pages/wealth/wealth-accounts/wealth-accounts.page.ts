@@ -16,6 +16,7 @@ import {
 } from '@app/shared/services/overlays/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -152,6 +153,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   @ViewChild(SafeAndSecureModalComponent) safeAndSecureModalInstance?: SafeAndSecureModalComponent;
   @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
 
+  protected readonly icons = { settings: settingsOutline, notifications: notificationsOutline };
+
   forceReload = false;
   showAddAccount = true;
   is3MonthsCompleted = false;
@@ -175,8 +178,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   introShown = false;
   /**
    * True from the task after the frame that first shows the plan lists (or the support card):
-   * pull-to-refresh and the list of accounts held elsewhere are built then, so that neither holds
-   * the plan lists back, and the list below them never shows first only to be pushed down.
+   * pull-to-refresh, the list of accounts held elsewhere and the dormant intro cover and
+   * safe-and-secure notice are built then, so that none holds the plan lists back, and the list
+   * below them never shows first only to be pushed down.
    */
   listsDrawn = false;
   private listsShown = false;
@@ -380,6 +384,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       return;
     }
     this.listsShown = true;
+    this.markListsDrawnOnceShown();
     this.loader.dismiss();
     if (ending.kind === 'answered') {
       if (ending.warn) {
@@ -398,11 +403,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * Has what changed drawn by the next change detection: inside Angular that is the one that ends
+   * the current task, and an answer that arrives outside it gets one of its own. Forcing a second
+   * pass after a timer redrew the whole screen a task after the plan lists had been drawn.
+   */
   updateUI(): void {
-    setTimeout(() => {
-      this.cdr.detectChanges();
-      this.markListsDrawnOnceShown();
-    }, 0);
+    this.cdr.markForCheck();
+    this.markListsDrawnOnceShown();
   }
 
   private markListsDrawnOnceShown(): void {
@@ -411,7 +419,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     }
     this.cancelListsDrawn = afterNextFrameInZone(this.zone, () => {
       this.listsDrawn = true;
-      this.cdr.detectChanges();
+      this.cdr.markForCheck();
     });
   }
 

@@ -49,6 +49,8 @@ export class AppStartupService implements OnDestroy {
 
   private setUpDone = false;
   private keyWatchdog?: ReturnType<typeof setTimeout>;
+  /** Set when the injector goes: lazily fetched code then starts nothing more from it. */
+  private destroyed = false;
 
   constructor(
     private readonly platform: Platform,
@@ -139,8 +141,9 @@ export class AppStartupService implements OnDestroy {
     // The profile service is fetched here, not with the first screen: the picture is for later ones.
     void inBackground(
       'profile picture',
-      import('@app/shared/services/profile/profile.service').then(({ ProfileService }) =>
-        this.injector.get(ProfileService).preloadProfileImage(),
+      import('@app/shared/services/profile/profile.service').then(
+        ({ ProfileService }) =>
+          this.destroyed || this.injector.get(ProfileService).preloadProfileImage(),
       ),
     );
   }
@@ -222,8 +225,8 @@ export class AppStartupService implements OnDestroy {
   loadAndUpdateDatabase(): void {
     // The questionnaire, action and journey engines and then the feed engine are fetched here, after
     // the database opened, not with the first screen.
-    const engines = import('@app/providers/engine-start').then(({ startEngines }) =>
-      startEngines(this.injector),
+    const engines = import('@app/providers/engine-start').then(
+      ({ startEngines }) => this.destroyed || startEngines(this.injector),
     );
     // The feed starts whether or not the engines did; their failure is logged once, here.
     const enginesDone = inBackground('engine start', engines);
@@ -231,7 +234,7 @@ export class AppStartupService implements OnDestroy {
       'feed start',
       enginesDone
         .then(() => import('@app/shared/services/feed/feed.service'))
-        .then(({ FeedService }) => this.injector.get(FeedService).init()),
+        .then(({ FeedService }) => this.destroyed || this.injector.get(FeedService).init()),
     );
   }
 
@@ -247,6 +250,7 @@ export class AppStartupService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.clearKeyWatchdog();
   }
 

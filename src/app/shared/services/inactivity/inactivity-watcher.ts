@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { Idle } from '@ng-idle/core';
 import { Observable, Subject } from 'rxjs';
 import { loadOnce } from '@app/lib/load-once';
@@ -35,10 +41,17 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   private interrupts: Parameters<Idle['setInterrupts']>[0] = [];
   private seconds?: number;
   private watching = false;
+  /** Set when the app's injector goes: the watch ends and a library arriving later starts nothing. */
+  private destroyed = false;
+  private libraryInjector?: EnvironmentInjector;
 
   private readonly load = loadOnce(() =>
     import('@ng-idle/core').then((lib) => {
-      const idle = createEnvironmentInjector([lib.provideNgIdle()], this.injector).get(lib.Idle);
+      if (this.destroyed) {
+        return;
+      }
+      this.libraryInjector = createEnvironmentInjector([lib.provideNgIdle()], this.injector);
+      const idle = this.libraryInjector.get(lib.Idle);
       idle.onIdleStart.subscribe((value) => this.idleStart.next(value));
       this.idle = idle;
       this.interrupts = lib.DEFAULT_INTERRUPTSOURCES;
@@ -51,6 +64,11 @@ export class LazyInactivityWatcher extends InactivityWatcher {
 
   constructor() {
     super();
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stop();
+      this.libraryInjector?.destroy();
+    });
     void inBackground(
       'inactivity watcher',
       afterFirstScreenShown().then(() => this.load()),

@@ -53,14 +53,14 @@ export class Account401kPerformanceGraphComponent implements OnDestroy {
     return !p || (!p.rateOfReturn && !p.totalEarnings && !p.data.baseColor);
   }
 
-  /** Draws the chart 800 ms later, on whatever chart is there then. */
-  animate(): void {
+  /** Draws the chart `delayMs` later (800 ms unless told), on whatever chart is there then. */
+  animate(delayMs = graphDrawDelayMs): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       if (this.chart && !this.isEmptyPeriodData()) {
         this.chart.animateChart();
       }
-    }, graphDrawDelayMs);
+    }, delayMs);
   }
 
   ngOnDestroy(): void {

@@ -3,11 +3,13 @@ import {
   Component,
   Inject,
   Input,
+  NgZone,
   OnDestroy,
   OnInit,
   Optional,
   ViewChild,
 } from '@angular/core';
+import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
@@ -16,6 +18,7 @@ import { envVariables } from '@env/environments.module';
 import {
   Account401kPerformanceGraphComponent,
   getEmptyPeriodData,
+  graphDrawDelayMs,
   PeriodGraphData,
 } from '../account401k-performance-graph/account401k-performance-graph';
 import { asOfDate } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
@@ -72,6 +75,13 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly periods = Object.values(PerformancePeriod);
   selectedPeriod: PerformancePeriod = PerformancePeriod.yearToDate;
   selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
+  /**
+   * False until the first idle period after the first balances are shown: the chart (hidden behind
+   * its spinner until it is drawn) is first built then, so building it does not hold back the
+   * card's first frame nor the page's entry; it is still drawn when it would have been.
+   */
+  graphBuilt = false;
+  readonly noPeriodData = getEmptyPeriodData();
   balanceDetails: Record<string, SummaryRow[]> = {};
   contributionsDetails: Record<string, SummaryRow[]> = {};
   investmentsDetails: Record<string, SummaryRow[]> = {};
@@ -87,6 +97,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly money = moneyText;
   readonly plain = plainMoney;
   private readonly subscriptions = new Subscription();
+  private cancelGraphBuild?: () => void;
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -98,6 +109,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     private readonly logoutService: LogoutService,
     private readonly sideNav: SideNavigationService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly zone: NgZone,
     @Inject(envVariables) private readonly env: Environment,
     @Optional()
     @Inject(ACCOUNT_ACTIVITY_SERVICE)
@@ -122,6 +134,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelGraphBuild?.();
     this.subscriptions.unsubscribe();
   }
 
@@ -251,7 +264,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     this.isLoading = true;
-    this.cdr.detectChanges();
+    if (this.graphBuilt) {
+      this.cdr.detectChanges();
+    }
     this.totalBalanceDC = {
       ...this.totalBalanceDC!,
       changeBalance: slice.changeInBalance ?? undefined,
@@ -262,13 +277,37 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     if ((slice.balances?.length ?? 0) > 1) {
       this.enableDisableTimeStamp = false;
       this.fillGraph(slice);
-      this.cdr.detectChanges();
-      this.graph?.animate();
+      this.drawGraph();
     } else {
       this.isLoading = false;
       this.enableDisableTimeStamp = false;
       this.buildBalanceRows();
     }
+  }
+
+  /**
+   * Has the chart drawn from the period now selected, `graphDrawDelayMs` after it was asked: built
+   * at once once it has been, else in the first idle period within that wait.
+   */
+  private drawGraph(): void {
+    if (this.graphBuilt) {
+      this.cdr.detectChanges();
+      this.graph?.animate();
+      return;
+    }
+    this.cdr.markForCheck();
+    this.cancelGraphBuild?.();
+    const askedAt = performance.now();
+    this.cancelGraphBuild = whenIdle(
+      () =>
+        this.zone.run(() => {
+          this.cancelGraphBuild = undefined;
+          this.graphBuilt = true;
+          this.cdr.detectChanges();
+          this.graph?.animate(Math.max(0, graphDrawDelayMs - (performance.now() - askedAt)));
+        }),
+      graphDrawDelayMs,
+    );
   }
 
   private fillGraph(slice: BalanceHistorySlice): void {

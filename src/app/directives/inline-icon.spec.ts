@@ -1,0 +1,44 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { close, homeOutline } from 'ionicons/icons';
+import { iconMarkup, InlineIconDirective } from './inline-icon';
+
+@Component({
+  standalone: true,
+  imports: [InlineIconDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-icon [inlineIcon]="icon"></ion-icon>`,
+})
+class IconHostComponent {
+  icon: string | undefined = close;
+}
+
+describe('inline icon', () => {
+  it.each([
+    ['an icon of the set', close, close.slice(close.indexOf('<svg'))],
+    ['a file address', 'assets/icon/close.svg', ''],
+    ['a data address without markup', 'data:image/svg+xml;utf8,', ''],
+    ['nothing', undefined, ''],
+  ])('%s gives its markup or nothing', (_what, icon, markup) => {
+    expect(iconMarkup(icon)).toBe(markup);
+  });
+
+  it('draws the icon as the element child and follows a change of icon', () => {
+    const fixture = TestBed.createComponent(IconHostComponent);
+    fixture.detectChanges();
+    const icon = (fixture.nativeElement as HTMLElement).querySelector('ion-icon') as HTMLElement;
+    expect(icon.children).toHaveLength(1);
+    expect(icon.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 512 512');
+    expect(icon.hasAttribute('name')).toBe(false);
+    const closePath = icon.querySelector('path')?.getAttribute('d');
+
+    fixture.componentInstance.icon = homeOutline;
+    fixture.detectChanges();
+    expect(icon.querySelectorAll('svg')).toHaveLength(1);
+    expect(icon.querySelector('path')?.getAttribute('d')).not.toBe(closePath);
+
+    fixture.componentInstance.icon = undefined;
+    fixture.detectChanges();
+    expect(icon.innerHTML).toBe('');
+  });
+});
