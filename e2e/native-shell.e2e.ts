@@ -308,6 +308,8 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
         openWebPage(key: string, params: Record<string, unknown>, flow?: number): string;
       };
       await signInAsAva(app, gateway.url);
+      // The home screen's loads are answered first: the browser's token refresh ends the old token.
+      await expect.poll(() => gateway.requests.some((r) => r.key === 'getPortfolio')).toBe(true);
       const link = await app.evaluate(() =>
         (window as unknown as { __shellTestHook: IabHook }).__shellTestHook.openWebPage(
           'selectAccount',
