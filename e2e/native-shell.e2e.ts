@@ -308,6 +308,8 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
         openWebPage(key: string, params: Record<string, unknown>, flow?: number): string;
       };
       await signInAsAva(app, gateway.url);
+      // The home screen's loads are answered first: the browser's token refresh ends the old token.
+      await expect.poll(() => gateway.requests.some((r) => r.key === 'getPortfolio')).toBe(true);
       const link = await app.evaluate(() =>
         (window as unknown as { __shellTestHook: IabHook }).__shellTestHook.openWebPage(
           'selectAccount',
@@ -321,10 +323,13 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       // The hand-off page loads: the app posts its token into it.
       await bridge.emit('InAppBrowser', 'urlChangeEvent', { id: 'iab-1', url: handOff });
       await bridge.emit('InAppBrowser', 'browserPageLoaded', { id: 'iab-1' });
-      await expect.poll(() => bridge.callsTo('InAppBrowser', 'executeScript').length).toBe(1);
-      const script = bridge.callsTo('InAppBrowser', 'executeScript')[0].options;
-      expect(script['id']).toBe('iab-1');
-      expect(String(script['code'])).toContain('access_token');
+      // Each loaded page first gets the forwarder of its messages, then the hand-off its token.
+      const scripts = () => bridge.callsTo('InAppBrowser', 'executeScript').map((c) => c.options);
+      await expect.poll(() => scripts().length).toBe(2);
+      expect(scripts().map((o) => o['id'])).toEqual(['iab-1', 'iab-1']);
+      const forwarder = String(scripts()[0]['code']);
+      expect(forwarder).toContain('mobileApp');
+      expect(String(scripts()[1]['code'])).toContain('access_token');
 
       // The site's page links a document: the browser holds the load back and asks the app.
       const page = gateway.url + link;
@@ -352,13 +357,40 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
         contentType: 'application/pdf',
       });
 
-      // The page's close message ends the browser and leads to the plan.
-      await bridge.emit('InAppBrowser', 'messageFromWebview', {
-        id: 'iab-1',
-        detail: { eventType: 'CLOSE_IAB' },
+      // The site's page, loaded in the browser: the app runs the forwarder in it, and the page's own
+      // `parent.postMessage` reaches the app through the plugin's channel as the plugin sends it.
+      await bridge.emit('InAppBrowser', 'browserPageLoaded', { id: 'iab-1' });
+      await expect.poll(() => scripts().length).toBe(3);
+      expect(scripts()[2]).toEqual({ id: 'iab-1', code: forwarder });
+      const site = await app.context().newPage();
+      await site.route(
+        (url) => url.href === page,
+        (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Plan</title><p>Your plan</p>' }),
+      );
+      const relayed: unknown[] = [];
+      await site.exposeFunction('__pluginChannel', (message: string) => {
+        relayed.push(JSON.parse(message));
+        return bridge.emit('InAppBrowser', 'messageFromWebview', {
+          ...JSON.parse(message),
+          id: 'iab-1',
+        });
       });
+      await site.addInitScript(() => {
+        const channel = (window as unknown as { __pluginChannel(m: string): void }).__pluginChannel;
+        (window as unknown as { mobileApp: unknown }).mobileApp = {
+          postMessage: (message: unknown) => channel(JSON.stringify(message)),
+        };
+      });
+      await site.goto(page);
+      await site.evaluate(forwarder);
+      // A message the app does not expect stays in the page.
+      await site.evaluate(() => parent.postMessage('hello', '*'));
+      await site.evaluate(() => parent.postMessage({ eventType: 'CLOSE_IAB' }, '*'));
       await expect.poll(() => bridge.callsTo('InAppBrowser', 'close').length).toBe(1);
       await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage\?flow=wealth-401k$/);
+      expect(relayed).toEqual([{ detail: { eventType: 'CLOSE_IAB' } }]);
+      await site.close();
     });
 
     test("the keyboard plugin's events reach the screens as the window events they listen to", async ({

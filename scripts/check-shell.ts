@@ -77,16 +77,45 @@ expect(
 );
 
 const plist = read('ios/App/App/Info.plist');
-for (const key of [
+const usageKeys = [
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSFaceIDUsageDescription',
-]) {
+];
+for (const key of usageKeys) {
   expect(
     new RegExp(`<key>${key}</key>\\s*<string>[^<]{10,}</string>`).test(plist),
     `Info.plist has no ${key} text`,
   );
 }
+// The app speaks English and Spanish: the phone shows the Spanish usage texts from the strings file
+// the project registers as its Spanish localisation.
+const spanishStrings = 'ios/App/App/es.lproj/InfoPlist.strings';
+const spanish = existsSync(join(root, spanishStrings)) ? read(spanishStrings) : '';
+expect(spanish !== '', `${spanishStrings} is missing`);
+for (const key of usageKeys) {
+  expect(
+    new RegExp(`^"${key}"\\s*=\\s*"[^"]{10,}";`, 'm').test(spanish),
+    `${spanishStrings} has no ${key} text`,
+  );
+}
+const xcodeProject = read('ios/App/App.xcodeproj/project.pbxproj');
+const spanishRef =
+  /(\w{24}) \/\* es \*\/ = \{isa = PBXFileReference;[^}]*path = es\.lproj\/InfoPlist\.strings;/.exec(
+    xcodeProject,
+  )?.[1];
+const variantGroup =
+  spanishRef &&
+  new RegExp(
+    `(\\w{24}) /\\* InfoPlist\\.strings \\*/ = \\{\\s*isa = PBXVariantGroup;\\s*children = \\([^)]*${spanishRef}`,
+  ).exec(xcodeProject)?.[1];
+expect(
+  /knownRegions = \([^)]*\bes,/.test(xcodeProject) &&
+    !!variantGroup &&
+    new RegExp(`fileRef = ${variantGroup} /\\* InfoPlist\\.strings \\*/`).test(xcodeProject),
+  'the Xcode project does not register the Spanish InfoPlist.strings as a resource',
+);
+
 const orientations =
   /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1];
 expect(
@@ -112,5 +141,5 @@ if (faults.length) {
 }
 console.log(
   `check-shell: sync leaves the shell unchanged; ${plugins.android.length} Android and ` +
-    `${plugins.ios.length} iOS plugins registered; usage texts, permissions and portrait lock present`,
+    `${plugins.ios.length} iOS plugins registered; usage texts (English and Spanish), permissions and portrait lock present`,
 );

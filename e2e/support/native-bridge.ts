@@ -55,13 +55,16 @@ export const PHONE_USER_AGENT: Record<ShellPlatform, string> = {
 const root = join(__dirname, '..', '..');
 const modules = join(root, 'node_modules');
 
-function sourcesUnder(dir: string): string[] {
+function sourcesUnder(dir: string, extensions: RegExp): string[] {
   const found: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
-      found.push(...sourcesUnder(path));
-    } else if (/\.(java|kt)$/.test(name)) {
+      // A package's own tests declare no plugin the phone has.
+      if (name !== 'Tests') {
+        found.push(...sourcesUnder(path, extensions));
+      }
+    } else if (extensions.test(name)) {
       found.push(path);
     }
   }
@@ -69,9 +72,9 @@ function sourcesUnder(dir: string): string[] {
 }
 
 /** The methods of each plugin class in the Android sources, as the shell's headers list them. */
-function headersIn(dir: string, baseMethods: PluginHeader['methods']): PluginHeader[] {
+function androidHeadersIn(dir: string, baseMethods: PluginHeader['methods']): PluginHeader[] {
   const headers: PluginHeader[] = [];
-  for (const file of sourcesUnder(dir)) {
+  for (const file of sourcesUnder(dir, /\.(java|kt)$/)) {
     const source = readFileSync(file, 'utf8');
     const plugin =
       /@CapacitorPlugin\s*(?:\(([\s\S]*?)\))?\s*(?:public\s+)?(?:open\s+)?class\s+(\w+)/.exec(
@@ -86,49 +89,112 @@ function headersIn(dir: string, baseMethods: PluginHeader['methods']): PluginHea
     const method =
       /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+\s*)*(?:public\s+|override\s+)*(?:void\s+|fun\s+)(\w+)\s*\(/g;
     for (const m of source.matchAll(method)) {
-      const rtype: Rtype = /RETURN_CALLBACK/.test(m[1] ?? '')
-        ? 'callback'
-        : /RETURN_NONE/.test(m[1] ?? '')
-          ? 'none'
-          : 'promise';
-      methods.push({ name: m[2], rtype });
+      methods.push({ name: m[2], rtype: rtypeOf(m[1]) });
     }
     headers.push({ name, methods });
   }
   return headers;
 }
 
-let installedHeaders: PluginHeader[] | undefined;
+const rtypeOf = (text: string | undefined): Rtype =>
+  /RETURN_CALLBACK|ReturnCallback/.test(text ?? '')
+    ? 'callback'
+    : /RETURN_NONE|ReturnNone/.test(text ?? '')
+      ? 'none'
+      : 'promise';
 
-/** The headers of the shell's own plugins and of every installed plugin package. */
-export function pluginHeaders(): PluginHeader[] {
-  if (installedHeaders) {
-    return installedHeaders;
+/** What the iOS shell adds to every plugin's header. */
+const IOS_BASE_METHODS: PluginHeader['methods'] = [
+  { name: 'addListener', rtype: 'none' },
+  { name: 'removeListener', rtype: 'none' },
+  { name: 'removeAllListeners', rtype: 'promise' },
+  { name: 'checkPermissions', rtype: 'promise' },
+  { name: 'requestPermissions', rtype: 'promise' },
+];
+
+/**
+ * The methods of each plugin in the iOS sources: a Swift class's `jsName` and `pluginMethods`, or an
+ * Objective-C `CAP_PLUGIN` declaration with its `CAP_PLUGIN_METHOD`s.
+ */
+function iosHeadersIn(dir: string): PluginHeader[] {
+  const headers: PluginHeader[] = [];
+  for (const file of sourcesUnder(dir, /\.(swift|m)$/)) {
+    const source = readFileSync(file, 'utf8');
+    const swiftName = /\bjsName\s*=\s*"(\w+)"/.exec(source)?.[1];
+    const objc = /CAP_PLUGIN\(\s*\w+\s*,\s*"(\w+)"\s*,([\s\S]*?)\)\s*$/m.exec(source);
+    const name = swiftName ?? objc?.[1];
+    if (!name) {
+      continue;
+    }
+    const declared = swiftName
+      ? [
+          ...source.matchAll(
+            /(?:CAPPluginMethod|\.init)\(\s*(?:name:\s*"(\w+)"|(?:selector:\s*)?#selector\(\s*(\w+)[^)]*\))(?:\s*,\s*returnType:\s*(CAPPluginReturn\w+))?/g,
+          ),
+        ]
+      : [...(objc?.[2] ?? '').matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(CAPPluginReturn\w+)/g)];
+    const methods = [...IOS_BASE_METHODS];
+    for (const m of declared) {
+      // Swift names a method or its selector; Objective-C gives name and return type.
+      const [methodName, rtype] = swiftName ? [m[1] ?? m[2], m[3]] : [m[1], m[2]];
+      methods.push({ name: methodName, rtype: rtypeOf(rtype) });
+    }
+    headers.push({ name, methods });
   }
-  const core = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
-  const pluginBase = readFileSync(join(core, 'Plugin.java'), 'utf8');
-  const baseMethods = [
-    ...pluginBase.matchAll(
-      /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+\s*)*public\s+void\s+(\w+)\s*\(/g,
-    ),
-  ].map((m) => ({
-    name: m[2],
-    rtype: (/RETURN_NONE/.test(m[1] ?? '') ? 'none' : 'promise') as Rtype,
-  }));
+  return headers;
+}
+
+const installedHeaders = new Map<ShellPlatform, PluginHeader[]>();
+
+/**
+ * The headers of the shell's own plugins and of every installed plugin package, as the platform's
+ * sources declare them: a plugin or method one platform lacks is not there on that platform.
+ */
+export function pluginHeaders(platform: ShellPlatform): PluginHeader[] {
+  const known = installedHeaders.get(platform);
+  if (known) {
+    return known;
+  }
   const deps = Object.keys(
     JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies as object,
   );
-  const headers = headersIn(core, baseMethods);
-  for (const dep of deps) {
+  const sourceDir = (dep: string): string | undefined => {
     const manifest = JSON.parse(readFileSync(join(modules, dep, 'package.json'), 'utf8')) as {
-      capacitor?: { android?: { src?: string } };
+      capacitor?: Partial<Record<ShellPlatform, { src?: string }>>;
     };
-    const src = manifest.capacitor?.android?.src;
-    if (src && !dep.startsWith('@capacitor/android')) {
-      headers.push(...headersIn(join(modules, dep, src, 'src/main'), baseMethods));
+    const src = manifest.capacitor?.[platform]?.src;
+    return src && !/^@capacitor\/(android|ios)$/.test(dep) ? join(modules, dep, src) : undefined;
+  };
+  let headers: PluginHeader[];
+  if (platform === 'ios') {
+    headers = iosHeadersIn(join(modules, '@capacitor/ios/Capacitor/Capacitor/Plugins'));
+    for (const dep of deps) {
+      const dir = sourceDir(dep);
+      if (dir) {
+        headers.push(...iosHeadersIn(dir));
+      }
+    }
+  } else {
+    const core = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
+    const pluginBase = readFileSync(join(core, 'Plugin.java'), 'utf8');
+    const baseMethods = [
+      ...pluginBase.matchAll(
+        /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+\s*)*public\s+void\s+(\w+)\s*\(/g,
+      ),
+    ].map((m) => ({
+      name: m[2],
+      rtype: (/RETURN_NONE/.test(m[1] ?? '') ? 'none' : 'promise') as Rtype,
+    }));
+    headers = androidHeadersIn(core, baseMethods);
+    for (const dep of deps) {
+      const dir = sourceDir(dep);
+      if (dir) {
+        headers.push(...androidHeadersIn(join(dir, 'src/main'), baseMethods));
+      }
     }
   }
-  return (installedHeaders = headers);
+  installedHeaders.set(platform, headers);
+  return headers;
 }
 
 const bridgeScript = (platform: ShellPlatform): string =>
@@ -248,7 +314,7 @@ function fileSystemTable(bridge: NativeBridge): Record<string, NativeHandler> {
     },
     writeFile: (o) => {
       bridge.files.set(key(o), String(o['data']));
-      return { uri: key(o) };
+      return { uri: fileAddress(key(o)) };
     },
     appendFile: (o) => {
       bridge.files.set(key(o), (read(key(o)) ?? '') + String(o['data']));
@@ -289,14 +355,20 @@ export class NativeBridge {
   readonly secureStore = new Map<string, string>();
   /** The device's files as the file-system plugin keeps them ("DATA/name"), kept across reloads. */
   readonly files = new Map<string, string>();
+  /**
+   * The addresses the web view handed to the system (browser, dialler, mail): a phone's shell opens
+   * what the page opens in a new window outside the app, and the page gets no window back.
+   */
+  readonly systemOpened: string[] = [];
   private readonly handlers = new Map<string, NativeHandler>();
   private readonly listeners = new Map<string, Set<string>>();
-  private readonly headers = pluginHeaders();
+  private readonly headers: PluginHeader[];
 
   private constructor(
     readonly page: Page,
     readonly platform: ShellPlatform,
   ) {
+    this.headers = pluginHeaders(platform);
     for (const [plugin, methods] of Object.entries(defaultTable(this))) {
       for (const [method, handler] of Object.entries(methods)) {
         this.handlers.set(plugin + '.' + method, handler);
@@ -310,6 +382,9 @@ export class NativeBridge {
     await page.exposeBinding('__simulatedNativeCall', (_source, call: NativeCall) =>
       bridge.receive(call),
     );
+    await page.exposeBinding('__simulatedSystemOpen', (_source, url: string) => {
+      bridge.systemOpened.push(url);
+    });
     // The shell serves device files to the web view under its own address.
     await page.route(/\/_capacitor_file_\//, (route) => {
       const path = new URL(route.request().url()).pathname.replace(
@@ -349,6 +424,12 @@ export class NativeBridge {
           window.prompt = (text?: string) =>
             text?.includes('"type":"Capacitor') ? 'false' : prompt(text);
         }
+        window.open = (url?: string | URL) => {
+          void (win['__simulatedSystemOpen'] as (u: string) => Promise<void>)(
+            new URL(String(url ?? ''), location.href).href,
+          );
+          return null;
+        };
         win['WEBVIEW_SERVER_URL'] = location.origin;
         win['Capacitor'] = {
           DEBUG: false,
@@ -366,6 +447,19 @@ export class NativeBridge {
   /** Answers `plugin.method` with `handler` from now on. */
   answer(plugin: string, method: string, handler: NativeHandler): void {
     this.handlers.set(plugin + '.' + method, handler);
+  }
+
+  /** Fails the calls of `plugin.method` that `when` picks; the others are answered as before. */
+  refuseWhen(
+    plugin: string,
+    method: string,
+    when: (options: Record<string, unknown>) => boolean,
+    failure: NativeFailure,
+  ): void {
+    const before = this.handlers.get(plugin + '.' + method);
+    this.answer(plugin, method, (options, call, bridge) =>
+      when(options) ? failure : before ? before(options, call, bridge) : {},
+    );
   }
 
   /** Answers the next calls of `plugin.method` in turn, then as before. */

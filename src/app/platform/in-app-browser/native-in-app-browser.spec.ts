@@ -1,7 +1,11 @@
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
 import { PluginListeners } from '@app/testing/fake-shell-plugin';
 import type { InAppBrowserEvent } from './in-app-browser';
-import { CAUGHT_BEFORE_LOAD, NativeInAppBrowser } from './native-in-app-browser';
+import {
+  CAUGHT_BEFORE_LOAD,
+  NativeInAppBrowser,
+  PAGE_MESSAGE_FORWARDER,
+} from './native-in-app-browser';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -48,6 +52,10 @@ describe('NativeInAppBrowser', () => {
     browser.emit('messageFromWebview', { id: 'w1', detail: { eventType: 'CLOSE_IAB' } });
     browser.emit('browserPageLoaded', { id: 'another' });
     await flush();
+    // Each loaded page of its own gets the message forwarder, another browser's page does not.
+    expect(browser.executeScript.mock.calls).toEqual([
+      [{ code: PAGE_MESSAGE_FORWARDER, id: 'w1' }],
+    ]);
     await ref.executeScript('window.go()');
     expect(browser.executeScript).toHaveBeenCalledWith({ code: 'window.go()', id: 'w1' });
     ref.close();
@@ -110,5 +118,42 @@ describe('NativeInAppBrowser', () => {
       iab.downloadAndOpenPdf('https://site.example/x.pdf', 'DOC_2.pdf'),
     ).rejects.toThrow();
     expect(plugins.opener.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PAGE_MESSAGE_FORWARDER', () => {
+  const win = window as unknown as {
+    mobileApp?: { postMessage(message: unknown): void };
+    __appMessagesForwarded?: boolean;
+  };
+  const postMessage = vi.fn();
+  beforeAll(() => {
+    win.mobileApp = { postMessage };
+    // Run twice, as on a page loaded again: it listens once.
+    new Function(PAGE_MESSAGE_FORWARDER)();
+    new Function(PAGE_MESSAGE_FORWARDER)();
+  });
+  afterAll(() => {
+    delete win.mobileApp;
+  });
+  beforeEach(() => postMessage.mockClear());
+
+  it.each([
+    ['a close message of the page', { eventType: 'CLOSE_IAB' }, location.origin, 'CLOSE_IAB'],
+    [
+      'a cancel message, with its type alone',
+      { eventType: 'CANCEL_IAB', token: 'secret' },
+      location.origin,
+      'CANCEL_IAB',
+    ],
+    ['a message of another origin', { eventType: 'CLOSE_IAB' }, 'https://other.example', null],
+    ['a text message', 'CLOSE_IAB', location.origin, null],
+    ['a record without a type', { type: 'CLOSE_IAB' }, location.origin, null],
+    ['a type that is not text', { eventType: 7 }, location.origin, null],
+  ])('%s', (_name, data, origin, forwarded) => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin }));
+    expect(postMessage.mock.calls).toEqual(
+      forwarded ? [[{ detail: { eventType: forwarded } }]] : [],
+    );
   });
 });

@@ -9,9 +9,22 @@ import {
   InAppBrowserEventType,
   InAppBrowserRef,
 } from './in-app-browser';
-import { logBackgroundFailure } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 
 type Browser = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'close' | 'addListener'>;
+
+/**
+ * Run in each page the browser loads: the web site talks to the app as to a parent window
+ * (`parent.postMessage`, which in a top-level page is the page's own `window.postMessage`), while the
+ * plugin hears only its own channel. A message of the page's own origin that names an `eventType`
+ * goes on to the app with that type alone; anything else stays in the page. Once per page.
+ */
+export const PAGE_MESSAGE_FORWARDER =
+  '(function(){if(window.__appMessagesForwarded){return;}window.__appMessagesForwarded=true;' +
+  'window.addEventListener("message",function(event){var data=event.data;' +
+  'if(event.origin!==location.origin||!data||typeof data!=="object"||typeof data.eventType!=="string"){return;}' +
+  'var app=window.mobileApp;if(app&&typeof app.postMessage==="function"){' +
+  'app.postMessage({detail:{eventType:data.eventType}});}});})();';
 
 /** Addresses the app decides about before they load: the web site's documents. */
 export const CAUGHT_BEFORE_LOAD = 'DocumentProcessorServlet|\\.pdf([?#]|$)';
@@ -82,7 +95,13 @@ class PluginBrowserRef implements InAppBrowserRef {
         }),
       ),
       browser.addListener('browserPageLoaded', (event) =>
-        mine(event, () => this.emit({ type: 'loadstop', url: this.currentUrl })),
+        mine(event, () => {
+          void inBackground(
+            'page message forwarder (the page keeps its messages)',
+            this.executeScript(PAGE_MESSAGE_FORWARDER),
+          );
+          this.emit({ type: 'loadstop', url: this.currentUrl });
+        }),
       ),
       browser.addListener('pageLoadError', (event) =>
         mine(event, () =>

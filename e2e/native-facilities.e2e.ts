@@ -1,0 +1,282 @@
+import type { Page } from '@playwright/test';
+import { test as base, expect } from './support/fixtures';
+import {
+  fileAddress,
+  NativeBridge,
+  NativeFailure,
+  PHONE_USER_AGENT,
+  ShellPlatform,
+} from './support/native-bridge';
+import { openPlan } from './support/plan';
+import { signIn, signInAsAva, startAtSignIn } from './support/sign-in';
+
+type Hook = { navigate(url: string): Promise<boolean | string> };
+
+async function navigate(app: Page, path: string): Promise<void> {
+  await app.evaluate(
+    (p) => (window as unknown as { __shellTestHook: Hook }).__shellTestHook.navigate(p),
+    path,
+  );
+}
+
+/** Stores a value as the app does, sealed in its own store. */
+async function store(app: Page, key: string, value: unknown): Promise<void> {
+  await app.evaluate(
+    ({ key, value }) => {
+      const w = window as unknown as {
+        __appInjector: {
+          get(t: unknown): { setValueForKey(v: unknown, k: string): Promise<void> };
+        };
+        __appTokens: { StorageProvider: unknown };
+      };
+      return w.__appInjector.get(w.__appTokens.StorageProvider).setValueForKey(value, key);
+    },
+    { key, value },
+  );
+}
+
+const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
+
+for (const platform of ['android', 'ios'] as ShellPlatform[]) {
+  const test = base.extend<{ bridge: NativeBridge }>({
+    bridge: async ({ app }, use) => use(await NativeBridge.install(app, platform)),
+  });
+  test.use({ userAgent: PHONE_USER_AGENT[platform] });
+
+  test.describe(`device facilities inside the phone shell on ${platform}`, () => {
+    test(
+      platform === 'ios'
+        ? 'Create an account opens the web registration in the Safari view, over the welcome screen'
+        : 'Create an account opens the web registration in the browser plugin (no Safari view on Android)',
+      async ({ app, bridge, gateway }) => {
+        await startAtSignIn(app, gateway.url);
+        await app.getByRole('button', { name: 'Don’t have an account? Create one!' }).click();
+        await expect(app).toHaveURL(/\/welcome-page/);
+        await app.getByRole('button', { name: 'Create an account' }).click();
+        const registration = /\/registration\/participant\/your-information$/;
+        if (platform === 'ios') {
+          await expect.poll(() => bridge.callsTo('Browser', 'open').length).toBe(1);
+          const options = bridge.callsTo('Browser', 'open')[0].options;
+          expect(String(options['url'])).toMatch(registration);
+          expect(options).toMatchObject({
+            presentationStyle: 'fullscreen',
+            toolbarColor: '#ff0000',
+          });
+          expect(bridge.callsTo('InAppBrowser')).toEqual([]);
+        } else {
+          await expect.poll(() => bridge.callsTo('InAppBrowser', 'openWebView').length).toBe(1);
+          const options = bridge.callsTo('InAppBrowser', 'openWebView')[0].options;
+          expect(String(options['url'])).toMatch(registration);
+          expect(bridge.callsTo('Browser')).toEqual([]);
+        }
+        // The sheet lies over the app: the welcome screen stays where it was, nothing opened outside.
+        await expect(app).toHaveURL(/\/welcome-page/);
+        await expect(app.getByRole('button', { name: 'Create an account' })).toBeVisible();
+        expect(bridge.systemOpened).toEqual([]);
+      },
+    );
+
+    test('a problem report goes to the mail plugin as HTML; where it cannot open, as a mail link handed to the system', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await navigate(app, '/report-problem');
+      const page = app.locator('app-report-problem');
+      const text = page.getByTestId('report-text').locator('textarea');
+      await text.fill('The <b>menu</b> froze');
+      await page.getByTestId('report-save').click();
+      await expect.poll(() => bridge.callsTo('EmailComposer', 'open').length).toBe(1);
+      const draft = bridge.callsTo('EmailComposer', 'open')[0].options;
+      expect(draft).toMatchObject({
+        to: ['appsupport@vellinghurst.example'],
+        cc: ['mobileteam@vellinghurst.example'],
+        bcc: [],
+        attachments: [],
+        isHtml: true,
+        subject: expect.stringMatching(/ - Report Problem$/),
+      });
+      // The typed markup goes escaped into the HTML body, with the phone's details from the device plugin.
+      expect(String(draft['body'])).toMatch(/^The &lt;b&gt;menu&lt;\/b&gt; froze<br>/);
+      expect(String(draft['body'])).toContain(
+        `Model : ${platform === 'ios' ? 'iPhone15,2' : 'Pixel 8'}<br>`,
+      );
+      expect(bridge.systemOpened).toEqual([]);
+
+      // No mail account on the phone: the plugin refuses, and the draft goes as a mail link.
+      bridge.answer('EmailComposer', 'open', () => new NativeFailure('No mail account', 'ERR'));
+      await page.getByTestId('report-save').click();
+      await expect.poll(() => bridge.systemOpened.length).toBe(1);
+      const mail = new URL(bridge.systemOpened[0]);
+      expect(mail.protocol).toBe('mailto:');
+      expect(decodeURIComponent(mail.pathname)).toBe('appsupport@vellinghurst.example');
+      expect(mail.searchParams.get('cc')).toBe('mobileteam@vellinghurst.example');
+      expect(mail.searchParams.get('body')).toMatch(/^The <b>menu<\/b> froze\n/);
+      expect(bridge.callsTo('EmailComposer', 'open')).toHaveLength(2);
+      // What was typed stays on the screen.
+      await expect(text).toHaveValue('The <b>menu</b> froze');
+      await expect(app).toHaveURL(/\/report-problem/);
+    });
+
+    test("Rate It Now on the plan's rating prompt asks the store's review sheet through the review plugin", async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      // Third use of the plan overview: the prompt is due.
+      await store(app, 'appLaunchCount', 3);
+      await openPlan(app, PLAN);
+      const prompt = app.locator('ion-alert.app-rate-prompt');
+      await expect(prompt.getByText('Do you want to rate this app?')).toBeVisible();
+      expect(bridge.callsTo('InAppReview')).toEqual([]);
+      await prompt.getByRole('button', { name: 'Rate It Now' }).click();
+      await expect(prompt).toHaveCount(0);
+      await expect.poll(() => bridge.callsTo('InAppReview', 'requestReview').length).toBe(1);
+      // The participant stays on the plan; no store address is opened outside the app.
+      await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+      expect(bridge.systemOpened).toEqual([]);
+    });
+
+    test('a legal document downloaded as a PDF is written to the documents directory and opened in the file opener', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await app.getByTestId('settings-icon').click();
+      await app.locator('page-account-my-information').getByText('Legal notices').click();
+      await app.locator('app-legal-notices').getByText('Mobile Privacy Statement').click();
+      const modal = app.locator('ion-modal');
+      await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+      await modal.getByTestId('legal-download').click();
+      await expect(app.getByText('The document has been downloaded.')).toBeVisible();
+      const writes = bridge
+        .callsTo('Filesystem', 'writeFile')
+        .filter((c) => c.options['directory'] === 'DOCUMENTS');
+      expect(writes).toHaveLength(1);
+      const write = writes[0].options;
+      expect(write['directory']).toBe('DOCUMENTS');
+      expect(String(write['path'])).toMatch(/^Mobile_Privacy_Statement-\d+\.pdf$/);
+      // The file is the PDF itself, as base64.
+      expect(atob(String(write['data'])).startsWith('%PDF-')).toBe(true);
+      await expect.poll(() => bridge.callsTo('FileOpener', 'open').length).toBe(1);
+      expect(bridge.callsTo('FileOpener', 'open')[0].options).toEqual({
+        filePath: fileAddress('DOCUMENTS/' + String(write['path'])),
+        contentType: 'application/pdf',
+        openWithDefault: true,
+      });
+    });
+
+    test('a refused PDF write shows the failure and opens nothing', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await app.getByTestId('settings-icon').click();
+      await app.locator('page-account-my-information').getByText('Legal notices').click();
+      await app.locator('app-legal-notices').getByText('Mobile Privacy Statement').click();
+      const modal = app.locator('ion-modal');
+      await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+      // The documents directory is full; the database file in the data directory is written as before.
+      bridge.refuseWhen(
+        'Filesystem',
+        'writeFile',
+        (o) => o['directory'] === 'DOCUMENTS',
+        new NativeFailure('Disk full', 'OS-PLUG-FILE-0013'),
+      );
+      await modal.getByTestId('legal-download').click();
+      await expect(app.locator('ion-alert')).toContainText('Failed Completed writing');
+      expect(bridge.callsTo('FileOpener', 'open')).toEqual([]);
+      await expect(app.getByText('The document has been downloaded.')).toHaveCount(0);
+    });
+
+    test('the status bar is styled at start through the status-bar plugin', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await startAtSignIn(app, gateway.url);
+      // Dark text on iOS's light bar; light text on Android's dark bar.
+      await expect
+        .poll(() => bridge.callsTo('StatusBar', 'setStyle').map((c) => c.options['style']))
+        .toEqual(platform === 'ios' ? ['DEFAULT'] : ['DEFAULT', 'DARK']);
+    });
+
+    test('the call to Customer Care is handed to the system, and the popover stays', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await app.getByTestId('settings-icon').click();
+      await app.locator('page-account-my-information').getByText('Account information').click();
+      await app.locator('page-account-account-information').getByText('Delete Account').click();
+      await app.getByRole('button', { name: 'Request Account Deletion' }).click();
+      const popover = app.getByRole('dialog', { name: 'Delete Account' });
+      await popover.getByRole('button', { name: 'CALL' }).click();
+      await expect.poll(() => bridge.systemOpened).toEqual(['tel:8005550199']);
+      // The page gets no window of its own: the app stays where it was.
+      expect(app.context().pages()).toHaveLength(1);
+      await expect(popover).toBeVisible();
+      await expect(app).toHaveURL(/\/delete-account/);
+    });
+
+    test('saving a profile editor puts the on-screen keyboard away through the keyboard plugin', async ({
+      app,
+      bridge,
+      gateway,
+    }) => {
+      await startAtSignIn(app, gateway.url);
+      await signIn(app, 'cleo.feedonly', 'Retire#2033');
+      await expect(app).toHaveURL(/\/tabs\/feed/);
+      await navigate(app, '/AccountPersonalInformationPage?pageIdentity=userProfile');
+      const personal = app.locator('page-account-personal-information');
+      await personal.getByTestId('row-name').click();
+      const editor = app.locator('page-account-change-name');
+      const last = editor.getByTestId('last-name').locator('input');
+      await last.fill('Feedmore');
+      await bridge.keyboard(true);
+      const hidesBefore = bridge.callsTo('Keyboard', 'hide').length;
+      await editor.getByRole('button', { name: 'SAVE' }).click();
+      await expect(app.getByText('Your name was successfully updated.')).toBeVisible();
+      expect(bridge.callsTo('Keyboard', 'hide').length).toBe(hidesBefore + 1);
+      await expect(personal.getByTestId('row-name')).toContainText('Cleo Feedmore');
+    });
+  });
+}
+
+base.describe('the simulated shell answers as the platform declares its plugins', () => {
+  const call = (app: Page, plugin: string, method: string) =>
+    app.evaluate(
+      ({ plugin, method }) =>
+        (
+          window as unknown as {
+            Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+          }
+        ).Capacitor.nativePromise(plugin, method, {}).then(
+          () => 'answered',
+          (e: { code?: string }) => e.code ?? 'failed',
+        ),
+      { plugin, method },
+    );
+
+  for (const [platform, expected] of [
+    ['ios', { keychain: 'answered', camera: 'UNIMPLEMENTED' }],
+    ['android', { keychain: 'UNIMPLEMENTED', camera: 'answered' }],
+  ] as const) {
+    base(
+      `on ${platform} a method only the other platform has fails as not implemented`,
+      async ({ app, gateway }) => {
+        await NativeBridge.install(app, platform);
+        await app.goto(gateway.url + '/');
+        await expect(app).toHaveURL(/\/login\/SignInPage/);
+        // The key store's keychain sync is iOS's own; the browser plugin's camera ask Android's.
+        expect(await call(app, 'SecureStorage', 'setSynchronizeKeychain')).toBe(expected.keychain);
+        expect(await call(app, 'InAppBrowser', 'requestCameraPermission')).toBe(expected.camera);
+      },
+    );
+  }
+});
