@@ -10,7 +10,6 @@ import {
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
-  DBSubProductName,
   ProductStatus,
   ProductType,
   YodleeStatusType,
@@ -27,15 +26,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { PlanCardOpeningService } from './plan-card-opening.service';
 import { expressAdmits, ExpressSettings, PlanCardService, RateOfReturn } from './plan-card.service';
 import { amountString, asOfDate, ratePercent } from './wealth-format';
-
-/** A balance at or below this counts as negative and closes the plan. */
-export const NEGATIVE_BALANCE = -0.08;
-
-export interface DbLine {
-  title: 'Balance' | 'Benefit';
-  amount: number | null | undefined;
-  amountString: string;
-}
+import { DbLine, dbLines, planOpens, relatedAccountError, shapeBalance } from './plan-card-balance';
 
 export class wealthCategoryConstants {
   static readonly somethingWentWrongTitle = 'Something went wrong';
@@ -116,7 +107,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.shapeBalance();
+    shapeBalance(this.info);
     if (this.info?.productType === ProductType.dc) {
       this.loadEntitlementAPI();
     }
@@ -142,19 +133,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loader.cleanup();
-  }
-
-  /** The card turns the received balance into a record in place: every later reader meets that form. */
-  private shapeBalance(): void {
-    const info = this.info;
-    if (!info || info.balance === undefined || info.balance === null) {
-      return;
-    }
-    if (typeof info.balance === 'number') {
-      info.balance = { amount: info.balance, amountString: amountString(info.balance) };
-    } else if (typeof info.balance === 'object') {
-      info.balance.amountString = amountString(info.balance.amount);
-    }
   }
 
   loadEntitlementAPI(): void {
@@ -197,71 +175,17 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     if (account.planInformation?.productStatus !== ProductStatus.AVAILABLE) {
       return;
     }
-    this.processCashBalanceProducts();
-    this.processMonthlyBenefitProducts();
+    this.dbBalanceOverview = dbLines(account);
+    this.isDBBalance = this.dbBalanceOverview.some((line) => line.title === 'Balance');
+    this.isDBBenfits = this.dbBalanceOverview.some((line) => line.title === 'Benefit');
     this.cdr.markForCheck();
-  }
-
-  processCashBalanceProducts(): void {
-    const products = this.account?.cashBalanceProducts;
-    if (!Array.isArray(products)) {
-      return;
-    }
-    for (const product of products) {
-      if (product?.subProductName === DBSubProductName.planBalance) {
-        this.isDBBalance = true;
-        const amount = this.account?.totalAccruedCashBalance;
-        this.dbBalanceOverview.push({
-          title: 'Balance',
-          amount,
-          amountString: amountString(amount),
-        });
-      }
-    }
-  }
-
-  processMonthlyBenefitProducts(): void {
-    const products = this.account?.monthlyBenefitProducts;
-    if (!Array.isArray(products)) {
-      return;
-    }
-    for (const product of products) {
-      if (product?.subProductName === DBSubProductName.monthlyBenefit) {
-        this.isDBBenfits = true;
-        const amount = this.account?.totalAccruedMonthlyBenefit;
-        this.dbBalanceOverview.push({
-          title: 'Benefit',
-          amount,
-          amountString: amountString(amount),
-        });
-      }
-    }
   }
 
   shouldShowCaret(): void {
     if (!this.account) {
       return;
     }
-    const info = this.info;
-    if (!info || info.balance === undefined || info.balance === null) {
-      this.showCaret = false;
-      this.isBalanceResError = true;
-      return;
-    }
-    const amount = Number(this.balance?.amount);
-    let negative = false;
-    if (info.productType === ProductType.dc || info.productType === ProductType.ira) {
-      negative = amount <= NEGATIVE_BALANCE;
-    } else if (info.productType === ProductType.db && this.dbBalanceOverview.length) {
-      const isNegative = (line?: DbLine) =>
-        line?.amount !== null &&
-        line?.amount !== undefined &&
-        Number(line.amount) <= NEGATIVE_BALANCE;
-      negative =
-        isNegative(this.dbBalanceOverview.find((l) => l.title === 'Balance')) ||
-        isNegative(this.dbBalanceOverview.find((l) => l.title === 'Benefit'));
-    }
-    const open = info.productStatus === ProductStatus.AVAILABLE && !negative;
+    const open = planOpens(this.info, this.dbBalanceOverview);
     this.showCaret = open;
     this.isBalanceResError = !open;
   }
@@ -278,23 +202,10 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   showRAErrorMsg(): void {
-    const account = this.RAPlanAccount!;
-    const value = account.balanceAmount as unknown;
-    const number =
-      typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : typeof value === 'number'
-          ? value
-          : NaN;
-    if (!account.accountNumber || value === null) {
-      this.showRAErrorMessage = true;
-      this.card.relatedAccountShown(true);
-    } else if (value === 0 || number > 0) {
-      this.showRAErrorMessage = false;
-      this.card.relatedAccountShown(false);
-    } else if (number < 0) {
-      this.showRAErrorMessage = true;
-      this.card.relatedAccountShown(true);
+    const error = relatedAccountError(this.RAPlanAccount!);
+    if (error !== undefined) {
+      this.showRAErrorMessage = error;
+      this.card.relatedAccountShown(error);
     }
   }
 
