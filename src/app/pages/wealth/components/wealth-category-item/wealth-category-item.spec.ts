@@ -6,7 +6,7 @@ import {
 } from '@app/shared/services/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Mock } from 'vitest';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { RelatedAccountEntry, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
@@ -15,7 +15,6 @@ import {
   MORE_DISTRIBUTION_SERVICE,
   MoreDistributionPort,
 } from '@app/shared/ports/wealth-ports';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -344,175 +343,23 @@ describe('WealthCategoryItemComponent', () => {
     expect(router.navigations).toEqual([]);
   });
 
+  // What an opening does after the tap is proven with the card's opener; here, what the row hands it.
   describe('tapping a card', () => {
-    it('opens an accepted DC plan after its overview arrives and remembers the plan', async () => {
-      storage.values.set(StorageType.selectedPartEnrollmentId, 'PE-1');
+    it('hands the tapped total over and opens an accepted DC plan', async () => {
       const account = plan('DEFINED_CONTRIBUTION', 10);
       const c = card({ account }).componentInstance;
       c.onAccountTapped(account, undefined, 10, '2026-12-24', 12);
       await settle();
-      expect(overview).toHaveBeenCalledWith('PE-1');
-      expect(provider.getWealthData()).toEqual({
-        account,
-        accountOverview: { effectiveDate: '2026-12-24' },
-        notifications: [],
-      });
       expect(provider.getDcTotalBalanceData()).toEqual({
         totalBalanceDC: { dcPlanBalance: 10, dcPlanStrikeDate: '2026-12-24', changeBalance: 12 },
       });
+      expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
+      expect(overview).toHaveBeenCalledWith('PE-1');
+      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
       expect(router.navigations).toContainEqual({
         commands: ['/tabs/overview/Wealth401kDetailsPage'],
         extras: { queryParams: { flow: 'dc-plan' } },
       });
-      await Promise.resolve();
-      expect(storage.values.get(StorageType.isSameDcPlanSelected)).toBe(true);
-      // Asked with the overview; what the overview has not taken once it has opened is dropped.
-      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
-    });
-
-    it.each([
-      [
-        'an empty overview',
-        (): Observable<DcOverviewRecord> => of({}),
-        Messages.dcAccountEmptyError,
-        false,
-      ],
-      [
-        'a 404',
-        (): Observable<DcOverviewRecord> => throwError(() => ({ status: 404 })),
-        Messages.technicalDifficultiesError,
-        false,
-      ],
-      [
-        'a 503',
-        (): Observable<DcOverviewRecord> => throwError(() => ({ status: 503 })),
-        Messages.technicalDifficultiesError,
-        true,
-      ],
-    ])('stays home on %s', (_name, answer, text, reported) => {
-      overview.mockImplementation(answer);
-      const account = plan('IRA', 10);
-      const c = card({ account }).componentInstance;
-      // Only what the tap reports counts, not what the card reported when it was drawn.
-      const before = analytics.activities.length;
-      c.onAccountTapped(account, undefined, 10, undefined, undefined);
-      expect(router.navigations).toEqual([]);
-      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
-      expect(toast.texts('error')).toContain(text);
-      expect(provider.getPortfolioAccountData()).toBe(account);
-      expect(
-        analytics.activities
-          .slice(before)
-          .some((call) => call[2] === 'IRA_Plan_Acct_Overview_Error'),
-      ).toBe(reported);
-      expect(legal.requestLegalDocuments).not.toHaveBeenCalled();
-    });
-
-    it('three quick taps on a card send one consent request and one overview request', () => {
-      const consent = new Subject<unknown>();
-      legal.requestLegalDocuments.mockReturnValueOnce(consent);
-      const account = plan('DEFINED_CONTRIBUTION', 10);
-      const c = card({ account }).componentInstance;
-      for (let i = 0; i < 3; i++) {
-        c.onAccountTapped(account, undefined, 10, undefined, undefined);
-      }
-      expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
-      consent.next({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } });
-      consent.complete();
-      expect(overview).toHaveBeenCalledOnce();
-      // Settled: the card opens again on the next tap.
-      c.onAccountTapped(account, undefined, 10, undefined, undefined);
-      expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
-    });
-
-    const tapDcPlan = () => {
-      const account = plan('DEFINED_CONTRIBUTION', 10);
-      card({ account }).componentInstance.onAccountTapped(
-        account,
-        undefined,
-        10,
-        undefined,
-        undefined,
-      );
-    };
-
-    it('asks nothing of the plan until the consent answer lets it open, then asks it at once', () => {
-      const consent = new Subject<unknown>();
-      legal.requestLegalDocuments.mockReturnValueOnce(consent);
-      tapDcPlan();
-      expect(overview).not.toHaveBeenCalled();
-      expect(historyAhead).toEqual([]);
-      consent.next({ data: { legalPolicies: [] } });
-      expect(overview).toHaveBeenCalledOnce();
-      expect(historyAhead).toEqual(['ask PE-1']);
-      expect(router.navigations).toHaveLength(1);
-      expect(provider.getWealthData()?.accountOverview).toEqual({ effectiveDate: '2026-12-24' });
-    });
-
-    it('asks the plan only once the shown document is agreed to and the agreement is posted', async () => {
-      let posted!: (answer: unknown) => void;
-      legal.acceptLegalPolices.mockReturnValueOnce(new Promise((done) => (posted = done)));
-      legal.showLegalModal.mockResolvedValueOnce({
-        onDidDismiss: () => Promise.resolve({ data: { accepted: true } }),
-      });
-      legal.requestLegalDocuments.mockReturnValueOnce(
-        of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
-      );
-      tapDcPlan();
-      await settle();
-      expect(legal.agreeLegalDocument).toHaveBeenCalledOnce();
-      expect(overview).not.toHaveBeenCalled();
-      expect(historyAhead).toEqual([]);
-      posted({ status: 'SUCCESS' });
-      await settle();
-      expect(overview).toHaveBeenCalledOnce();
-      // Asked with the overview; dropped once the screen that takes it has opened.
-      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
-      expect(router.navigations).toHaveLength(1);
-    });
-
-    it.each([
-      [
-        'the document must be shown first and is declined',
-        () => of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
-      ],
-      ['the consent answer has no list', () => of({ data: {} })],
-      ['the consent request fails', () => throwError(() => ({ status: 503 }))],
-    ])('asks nothing of the plan when %s', async (_name, answer) => {
-      legal.requestLegalDocuments.mockImplementationOnce(answer);
-      tapDcPlan();
-      await settle();
-      expect(overview).not.toHaveBeenCalled();
-      expect(historyAhead).toEqual([]);
-      expect(router.navigations).toEqual([]);
-      expect(provider.getWealthData()).toBeUndefined();
-    });
-
-    it('a late overview answer of an earlier tap does not open that plan over the later one', () => {
-      const slow = new Subject<DcOverviewRecord>();
-      overview.mockReturnValueOnce(slow).mockReturnValueOnce(of({ effectiveDate: '2026-12-24' }));
-      const first = plan('IRA', 10);
-      const second = {
-        ...plan('IRA', 20),
-        planInformation: { ...plan('IRA', 20).planInformation, partEnrollmentId: 'PE-2' },
-      } as RetirementPlanEntry;
-      card({ account: first }).componentInstance.onAccountTapped(
-        first,
-        undefined,
-        10,
-        undefined,
-        undefined,
-      );
-      card({ account: second }).componentInstance.onAccountTapped(
-        second,
-        undefined,
-        20,
-        undefined,
-        undefined,
-      );
-      slow.next({ effectiveDate: '2020-01-01' });
-      expect(router.navigations).toHaveLength(1);
-      expect(provider.getWealthData()?.account).toBe(second);
     });
 
     it('hands a DB plan over without any request, and a closed card does nothing', () => {

@@ -1,0 +1,254 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Mock } from 'vitest';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { LegalService } from '@app/shared/services/legal/legal.service';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { provideFake } from '@app/testing/provide-fake';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { PlanCardOpeningService } from './plan-card-opening.service';
+
+const plan = (productType: string, balance: unknown, extra: Partial<RetirementPlanEntry> = {}) =>
+  ({
+    planInformation: {
+      productType,
+      productStatus: 'AVAILABLE',
+      wexoaccess: 'ENABLED',
+      number: 'N-1',
+      partEnrollmentId: 'PE-1',
+      name: 'Plan',
+      balance,
+      lineOfBusiness: 'RET',
+    },
+    ...extra,
+  }) as RetirementPlanEntry;
+
+describe('PlanCardOpeningService', () => {
+  let toast: FakeToastService;
+  let analytics: FakeAnalyticsService;
+  let router: FakeRouter;
+  let overview: Mock<WealthDetailsService['getDCOverview']>;
+  /** The balance histories asked ahead of an opening plan, and their drops, in order. */
+  let historyAhead: string[];
+  let legal: {
+    requestLegalDocuments: Mock;
+    shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
+    showLegalModal: Mock;
+    agreeLegalDocument: Mock;
+    acceptLegalPolices: Mock;
+  };
+  let provider: WealthProvider;
+  let storage: FakeStorage;
+
+  beforeEach(() => {
+    toast = new FakeToastService();
+    analytics = new FakeAnalyticsService();
+    router = new FakeRouter();
+    overview = vi.fn(() => of({ effectiveDate: '2026-12-24' }));
+    historyAhead = [];
+    legal = {
+      requestLegalDocuments: vi.fn(() =>
+        of({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } }),
+      ),
+      shouldDisplayLegalDocument: (p) => p.accepted !== true,
+      // The participant closes the document without Agree.
+      showLegalModal: vi.fn(() =>
+        Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { accepted: false } }) }),
+      ),
+      agreeLegalDocument: vi.fn(() => Promise.resolve(true)),
+      acceptLegalPolices: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
+    };
+    storage = new FakeStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastService, useValue: toast },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: Router, useValue: router },
+        { provide: LoaderService, useClass: FakeLoaderService },
+        { provide: StorageProvider, useValue: storage },
+        provideFake(LegalService, legal),
+        provideFake(WealthDetailsService, {
+          getDCOverview: (id) => overview(id),
+          askBalanceHistoryAhead: (id) => void historyAhead.push(`ask ${id}`),
+          dropBalanceHistoryAhead: () => void historyAhead.push('drop'),
+        }),
+      ],
+    });
+    provider = TestBed.inject(WealthProvider);
+  });
+
+  /** The opener of one card: each card has its own. */
+  const opener = () =>
+    Injector.create({
+      providers: [{ provide: PlanCardOpeningService }],
+      parent: TestBed.inject(Injector),
+    }).get(PlanCardOpeningService);
+
+  it('opens an accepted DC plan after its overview arrives and remembers the plan', async () => {
+    storage.values.set(StorageType.selectedPartEnrollmentId, 'PE-1');
+    const account = plan('DEFINED_CONTRIBUTION', 10);
+    opener().openPlan(account);
+    await settle();
+    expect(overview).toHaveBeenCalledWith('PE-1');
+    expect(provider.getWealthData()).toEqual({
+      account,
+      accountOverview: { effectiveDate: '2026-12-24' },
+      notifications: [],
+    });
+    expect(router.navigations).toContainEqual({
+      commands: ['/tabs/overview/Wealth401kDetailsPage'],
+      extras: { queryParams: { flow: 'dc-plan' } },
+    });
+    await Promise.resolve();
+    expect(storage.values.get(StorageType.isSameDcPlanSelected)).toBe(true);
+    // Asked with the overview; what the overview has not taken once it has opened is dropped.
+    expect(historyAhead).toEqual(['ask PE-1', 'drop']);
+  });
+
+  it.each([
+    [
+      'an empty overview',
+      (): Observable<DcOverviewRecord> => of({}),
+      Messages.dcAccountEmptyError,
+      false,
+    ],
+    [
+      'a 404',
+      (): Observable<DcOverviewRecord> => throwError(() => ({ status: 404 })),
+      Messages.technicalDifficultiesError,
+      false,
+    ],
+    [
+      'a 503',
+      (): Observable<DcOverviewRecord> => throwError(() => ({ status: 503 })),
+      Messages.technicalDifficultiesError,
+      true,
+    ],
+  ])('stays home on %s', (_name, answer, text, reported) => {
+    overview.mockImplementation(answer);
+    const account = plan('IRA', 10);
+    opener().openPlan(account);
+    expect(router.navigations).toEqual([]);
+    expect(historyAhead).toEqual(['ask PE-1', 'drop']);
+    expect(toast.texts('error')).toContain(text);
+    expect(provider.getPortfolioAccountData()).toBe(account);
+    expect(analytics.activities.some((call) => call[2] === 'IRA_Plan_Acct_Overview_Error')).toBe(
+      reported,
+    );
+    expect(legal.requestLegalDocuments).not.toHaveBeenCalled();
+  });
+
+  it('three quick taps on a card send one consent request and one overview request', () => {
+    const consent = new Subject<unknown>();
+    legal.requestLegalDocuments.mockReturnValueOnce(consent);
+    const account = plan('DEFINED_CONTRIBUTION', 10);
+    const card = opener();
+    for (let i = 0; i < 3; i++) {
+      card.openPlan(account);
+    }
+    expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
+    consent.next({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } });
+    consent.complete();
+    expect(overview).toHaveBeenCalledOnce();
+    // Settled: the card opens again on the next tap.
+    card.openPlan(account);
+    expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
+  });
+
+  const tapDcPlan = () => opener().openPlan(plan('DEFINED_CONTRIBUTION', 10));
+
+  it('asks nothing of the plan until the consent answer lets it open, then asks it at once', () => {
+    const consent = new Subject<unknown>();
+    legal.requestLegalDocuments.mockReturnValueOnce(consent);
+    tapDcPlan();
+    expect(overview).not.toHaveBeenCalled();
+    expect(historyAhead).toEqual([]);
+    consent.next({ data: { legalPolicies: [] } });
+    expect(overview).toHaveBeenCalledOnce();
+    expect(historyAhead).toEqual(['ask PE-1']);
+    expect(router.navigations).toHaveLength(1);
+    expect(provider.getWealthData()?.accountOverview).toEqual({ effectiveDate: '2026-12-24' });
+  });
+
+  it('asks the plan only once the shown document is agreed to and the agreement is posted', async () => {
+    let posted!: (answer: unknown) => void;
+    legal.acceptLegalPolices.mockReturnValueOnce(new Promise((done) => (posted = done)));
+    legal.showLegalModal.mockResolvedValueOnce({
+      onDidDismiss: () => Promise.resolve({ data: { accepted: true } }),
+    });
+    legal.requestLegalDocuments.mockReturnValueOnce(
+      of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
+    );
+    tapDcPlan();
+    await settle();
+    expect(legal.agreeLegalDocument).toHaveBeenCalledOnce();
+    expect(overview).not.toHaveBeenCalled();
+    expect(historyAhead).toEqual([]);
+    posted({ status: 'SUCCESS' });
+    await settle();
+    expect(overview).toHaveBeenCalledOnce();
+    // Asked with the overview; dropped once the screen that takes it has opened.
+    expect(historyAhead).toEqual(['ask PE-1', 'drop']);
+    expect(router.navigations).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the document must be shown first and is declined',
+      () => of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
+    ],
+    ['the consent answer has no list', () => of({ data: {} })],
+    ['the consent request fails', () => throwError(() => ({ status: 503 }))],
+  ])('asks nothing of the plan when %s', async (_name, answer) => {
+    legal.requestLegalDocuments.mockImplementationOnce(answer);
+    tapDcPlan();
+    await settle();
+    expect(overview).not.toHaveBeenCalled();
+    expect(historyAhead).toEqual([]);
+    expect(router.navigations).toEqual([]);
+    expect(provider.getWealthData()).toBeUndefined();
+  });
+
+  it('a late overview answer of an earlier tap does not open that plan over the later one', () => {
+    const slow = new Subject<DcOverviewRecord>();
+    overview.mockReturnValueOnce(slow).mockReturnValueOnce(of({ effectiveDate: '2026-12-24' }));
+    const first = plan('IRA', 10);
+    const second = {
+      ...plan('IRA', 20),
+      planInformation: { ...plan('IRA', 20).planInformation, partEnrollmentId: 'PE-2' },
+    } as RetirementPlanEntry;
+    opener().openPlan(first);
+    opener().openPlan(second);
+    slow.next({ effectiveDate: '2020-01-01' });
+    expect(router.navigations).toHaveLength(1);
+    expect(provider.getWealthData()?.account).toBe(second);
+  });
+
+  it('hands a DB plan over without any request', () => {
+    const account = plan('DEFINED_BENEFITS', 0);
+    const details = { ...account, balance: null };
+    opener().goToDBDetailsPage(account, details);
+    expect(provider.getDBData()?.dbDetails).toBe(details);
+    expect(provider.getWealthData()).toEqual({ account });
+    expect(router.navigations).toContainEqual({
+      commands: ['/tabs/overview/DefinedBenefitsDetailsPage'],
+      extras: { queryParams: { flow: 'db-plan' } },
+    });
+    expect(overview).not.toHaveBeenCalled();
+    expect(legal.requestLegalDocuments).not.toHaveBeenCalled();
+  });
+});

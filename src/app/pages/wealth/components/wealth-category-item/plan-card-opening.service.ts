@@ -1,0 +1,248 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
+import { TapGuard } from '@app/lib/tap-guard';
+import { inBackground } from '@app/lib/logger/background';
+import { LegalService } from '@app/shared/services/legal/legal.service';
+import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
+import { ProductType } from '@app/shared/models/wealth/wealth.enums';
+import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { fetchOverviewCode } from '@app/pages/wealth-details/wealth-401k/overview-code';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { Messages } from '@app/shared/messages/messages';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+
+/** Statuses of a failed overview request that are reported to analytics. */
+const reportedStatuses = [400, 401, 403, 500, 502, 503, 504];
+
+/** Numbers the plan openings of every card, so that a late overview answer cannot open a plan tapped before. */
+let openingSeq = 0;
+
+/**
+ * Opens a tapped plan: the consent document first, then the plan's overview and its screen.
+ * Provided per card, so that each card holds its own tap guard.
+ */
+@Injectable()
+export class PlanCardOpeningService {
+  /** A card opens its plan once per tap: no stacked consent dialogs or repeated overview calls. */
+  private readonly openGuard = new TapGuard();
+  private openingAfterConsent = false;
+
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly legalService: LegalService,
+    private readonly router: Router,
+    private readonly storage: StorageProvider,
+    private readonly wealthProvider: WealthProvider,
+    private readonly toast: ToastService,
+    private readonly loader: LoaderService,
+    private readonly wealthDetails: WealthDetailsService,
+  ) {}
+
+  /** Opens a DC plan behind its consent gate, or an IRA straight away; a tap while one is out is ignored. */
+  openPlan(account: RetirementPlanEntry): void {
+    switch (account.planInformation.productType) {
+      case ProductType.dc:
+        if (this.openGuard.claim()) {
+          this.consentGate(account);
+        }
+        break;
+      case ProductType.ira:
+        if (this.openGuard.claim()) {
+          this.gotoWealthDetailsPage(account);
+        }
+        break;
+    }
+  }
+
+  private consentGate(account: RetirementPlanEntry): void {
+    this.loader.show();
+    // Nothing of the plan is asked before its terms are known to be accepted: the overview goes out
+    // in the same turn as the consent answer that lets the plan open (or after Agree). Meanwhile the
+    // overview's code, which is not the plan's data, is fetched if the background loading has not.
+    void inBackground('plan overview code', fetchOverviewCode());
+    this.legalService
+      .requestLegalDocuments({ key: 'CONSENT', secure: true, retrieveFromFileService: true })
+      .subscribe({
+        next: (answer) => {
+          this.loader.dismiss();
+          const policies = answer?.data?.legalPolicies;
+          if (!Array.isArray(policies)) {
+            this.openGuard.release();
+            this.toast.displayError(Messages.technicalDifficultiesError);
+            return;
+          }
+          if (!(policies.length && this.legalService.shouldDisplayLegalDocument(policies[0]))) {
+            this.gotoWealthDetailsPage(account);
+            return;
+          }
+          void inBackground(
+            'legal agreements removal',
+            this.storage.removeValueForKey(StorageType.legalDocumentAgreements),
+          );
+          void this.showDisclaimerModal('CONSENT', policies, account).finally(() => {
+            // Declined or failed: the card may be opened again. Accepted: the opening frees it.
+            if (!this.openingAfterConsent) {
+              this.openGuard.release();
+            }
+            this.openingAfterConsent = false;
+          });
+        },
+        error: () => {
+          this.openGuard.release();
+          this.loader.dismiss();
+          this.toast.displayError(Messages.technicalDifficultiesError);
+        },
+      });
+  }
+
+  async showDisclaimerModal(
+    key: string,
+    policies: LegalPolicy[],
+    account: RetirementPlanEntry,
+  ): Promise<void> {
+    const first = policies[0];
+    const modal = await this.legalService.showLegalModal({
+      id: key,
+      title: first.title,
+      content: first.content,
+      required: true,
+      showAcceptanceButtons: true,
+      showCloseButton: true,
+      showDownloadButton: true,
+    });
+    const result = await modal.onDidDismiss<{ accepted?: boolean }>();
+    if (result?.data?.accepted !== true) {
+      return;
+    }
+    first.accepted = true;
+    await this.legalService.agreeLegalDocument(first);
+    try {
+      await this.legalService.acceptLegalPolices();
+    } catch {
+      // The legal service ends the session itself.
+      return;
+    }
+    this.acceptConsentToDoBusinessAgreement(account);
+  }
+
+  acceptConsentToDoBusinessAgreement(account: RetirementPlanEntry): void {
+    this.openingAfterConsent = true;
+    this.gotoWealthDetailsPage(account);
+  }
+
+  gotoWealthDetailsPage(account: RetirementPlanEntry): void {
+    const info = account.planInformation;
+    this.wealthProvider.setPortfolioAccountData(account);
+    this.rememberSelectedPlan(info.partEnrollmentId);
+    this.loader.show();
+    const opening = ++openingSeq;
+    this.wealthDetails.askBalanceHistoryAhead(info.partEnrollmentId);
+    this.wealthDetails
+      .getDCOverview(info.partEnrollmentId)
+      .pipe(finalize(() => this.openGuard.release()))
+      .subscribe({
+        next: (overview) => {
+          this.loader.dismiss();
+          if (opening !== openingSeq) {
+            return;
+          }
+          if (!overview || !Object.keys(overview).length) {
+            this.wealthDetails.dropBalanceHistoryAhead();
+            this.toast.displayError(Messages.dcAccountEmptyError);
+            return;
+          }
+          this.wealthProvider.setOverviewData({ data: overview });
+          this.wealthProvider.setWealthData({
+            account,
+            accountOverview: overview,
+            notifications: [],
+          });
+          void this.router
+            .navigate(['/tabs/overview/Wealth401kDetailsPage'], {
+              queryParams: { flow: 'dc-plan' },
+            })
+            // The overview's summary has taken it by now, unless the screen did not open.
+            .finally(() => this.wealthDetails.dropBalanceHistoryAhead());
+          this.trackPlanOvwEvent(account, analyticsAction.PLAN_OVW);
+        },
+        error: (err: unknown) => {
+          this.loader.dismiss();
+          if (opening !== openingSeq) {
+            return;
+          }
+          this.wealthDetails.dropBalanceHistoryAhead();
+          const text = ApiErrorResponse.getErrorMessage(err);
+          this.toast.displayError(text);
+          const status = (err as { status?: unknown } | null)?.status;
+          if (typeof status === 'number' && reportedStatuses.includes(status)) {
+            this.trackPlanOvwEvent(
+              account,
+              'An API error occured - ' + (text || 'Undefined Error'),
+              true,
+            );
+          }
+        },
+      });
+  }
+
+  /** Written before the overview opens, so that its "same plan" test never reads the previous tap. */
+  private rememberSelectedPlan(partEnrollmentId: string): void {
+    this.storage.getValueForKey<string>(StorageType.selectedPartEnrollmentId, (stored) => {
+      if (stored === undefined || stored === null) {
+        void this.storage.setValueForKey(partEnrollmentId, StorageType.selectedPartEnrollmentId);
+      } else if (stored === partEnrollmentId) {
+        void this.storage.setValueForKey(true, StorageType.isSameDcPlanSelected);
+      } else {
+        void this.storage
+          .setValueForKey(false, StorageType.isSameDcPlanSelected)
+          .then(() =>
+            this.storage.setValueForKey(partEnrollmentId, StorageType.selectedPartEnrollmentId),
+          );
+      }
+    });
+  }
+
+  private trackPlanOvwEvent(account: RetirementPlanEntry, action: string, isError = false): void {
+    const type = account.planInformation?.productType;
+    const label =
+      type === ProductType.dc
+        ? isError
+          ? analyticsLabel.DC_OVW_LOAD_ERR
+          : analyticsLabel.DC_OVW_LOAD
+        : type === ProductType.ira
+          ? isError
+            ? analyticsLabel.IRA_OVW_LOAD_ERR
+            : analyticsLabel.IRA_OVW_LOAD
+          : undefined;
+    if (label) {
+      this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.FINANCIAL_OVW, label);
+    }
+  }
+
+  /** A DB plan opens without any request: its details came with the plan list. */
+  goToDBDetailsPage(account: RetirementPlanEntry, dbDetails: RetirementPlanEntry): void {
+    openingSeq++;
+    this.wealthProvider.setWealthData({ account });
+    this.wealthProvider.setDBData({ dbDetails });
+    void this.router.navigate(['/tabs/overview/DefinedBenefitsDetailsPage'], {
+      queryParams: { flow: 'db-plan' },
+    });
+    this.analytics.trackAnalyticsUserActivity(
+      analyticsAction.PLAN_OVW,
+      analyticsCategory.FINANCIAL_OVW,
+      analyticsLabel.DB_OVW_LOAD,
+    );
+  }
+}
