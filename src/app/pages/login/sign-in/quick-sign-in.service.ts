@@ -1,6 +1,12 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
-import { SignInStoreService } from './sign-in-store.service';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { LoginService } from '../services/login.service';
+import {
+  markBiometricOfferSeen,
+  readCredentials,
+  whenLaunchAllowed,
+} from './sign-in-stored-values';
 
 /**
  * Biometric sign-in from the sign-in page: the launch after its short pause, one prompt at a time,
@@ -11,12 +17,15 @@ import { SignInStoreService } from './sign-in-store.service';
 export class QuickSignInService implements OnDestroy {
   private launchTimer?: ReturnType<typeof setTimeout>;
   private promptOpen = false;
-
-  constructor(private readonly store: SignInStoreService) {}
+  private readonly storage = inject(StorageProvider);
+  private readonly loginService = inject(LoginService);
 
   scheduleLaunch(launch: () => void): void {
     clearTimeout(this.launchTimer);
-    this.launchTimer = setTimeout(() => this.store.whenLaunchAllowed(launch), 250);
+    this.launchTimer = setTimeout(
+      () => whenLaunchAllowed(this.storage, this.loginService, launch),
+      250,
+    );
   }
 
   cancelLaunch(): void {
@@ -35,10 +44,10 @@ export class QuickSignInService implements OnDestroy {
     prompt.authenticateUsingBiometric((result) => {
       this.promptOpen = false;
       if (result === BiometricAuthResult.authenticated) {
-        this.store.readCredentials(signIn);
+        readCredentials(this.storage, signIn);
       }
     });
-    this.store.markBiometricOfferSeen();
+    markBiometricOfferSeen(this.storage);
   }
 
   ngOnDestroy(): void {

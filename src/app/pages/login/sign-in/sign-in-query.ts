@@ -42,28 +42,28 @@ export function signInQueryKey(params: { keys: string[]; getAll(name: string): s
  * Hands each navigation's parameters to the page once it is entered: at every entry, and again
  * whenever a later navigation changes them while the page is shown.
  */
-export class SignInQueryFollower {
-  /** The newest parameters (the route snapshot is not renewed when the page is reused). */
-  private latest?: ParamMap;
-  private handled?: string;
-  private entered = false;
-
-  constructor(private readonly handle: (query: SignInQuery) => void) {}
-
-  next(params: ParamMap): void {
-    this.latest = params;
-    if (this.entered && signInQueryKey(params) !== this.handled) {
-      this.run(params);
-    }
-  }
-
-  enter(snapshot: ParamMap): void {
-    this.entered = true;
-    this.run(this.latest ?? snapshot);
-  }
-
-  private run(params: ParamMap): void {
-    this.handled = signInQueryKey(params);
-    this.handle(readSignInQuery(params));
-  }
+export function followSignInQuery(handle: (query: SignInQuery) => void): {
+  next(params: ParamMap): void;
+  enter(snapshot: ParamMap): void;
+} {
+  // The newest parameters (the route snapshot is not renewed when the page is reused).
+  let latest: ParamMap | undefined;
+  let handled: string | undefined;
+  let entered = false;
+  const run = (params: ParamMap): void => {
+    handled = signInQueryKey(params);
+    handle(readSignInQuery(params));
+  };
+  return {
+    next: (params) => {
+      latest = params;
+      if (entered && signInQueryKey(params) !== handled) {
+        run(params);
+      }
+    },
+    enter: (snapshot) => {
+      entered = true;
+      run(latest ?? snapshot);
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, finalize, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
@@ -10,22 +11,25 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { isBrowser, isNativeShell } from '@app/platform/platform-checks';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { analyticsType } from '@app/shared/services/analytics/analytics-sign-in.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { bioMetricAuthenticationTypes } from '@app/shared/services/biometric/biometric-authentication.model';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { BiometricComponent } from '@app/components/biometric/biometric';
-import { LoginResponse } from '../models/login-response.model';
+import { showEntryMessage } from '../models/entry-message';
+import { LoginResponse, processLoginResponse } from '../models/login-response.model';
 import { LoginService } from '../services/login.service';
 import { QuickSignInService } from './quick-sign-in.service';
-import { SignInExitsService } from './sign-in-exits.service';
+import { openForgotPassword, openForgotUsername } from './sign-in-links';
 import { acceptPaste, followPasswordManager } from './sign-in-fields';
-import { SignInQuery, SignInQueryFollower } from './sign-in-query';
-import { SignInStoreService } from './sign-in-store.service';
+import { SignInQuery, followSignInQuery } from './sign-in-query';
+import * as stored from './sign-in-stored-values';
 import { WhatsNewNoteService } from './whats-new-note.service';
 
 /** The app's first screen: sign-in with user name and password, or with biometrics. */
@@ -55,10 +59,9 @@ export class SignInPage implements OnInit, OnDestroy {
   @ViewChild(ModalAlertComponent) private biometricAlert?: ModalAlertComponent;
 
   private readonly subscriptions = new Subscription();
-  private whatsNewTimer?: ReturnType<typeof setTimeout>;
   private readonly openKeyboard = (): void => void (this.keyboardIsOpen = true);
   private readonly closeKeyboard = (): void => void (this.keyboardIsOpen = false);
-  private readonly query = new SignInQueryFollower((query) => this.handleQuery(query));
+  private readonly query = followSignInQuery((query) => this.handleQuery(query));
   /** One sign-in out at a time, by password or by biometrics. */
   readonly signInGuard = new TapGuard();
 
@@ -68,9 +71,10 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly formBuilder: FormBuilder,
     private readonly keyboard: KeyboardPlugin,
     private readonly loginService: LoginService,
+    private readonly router: Router,
     private readonly route: ActivatedRoute,
-    private readonly store: SignInStoreService,
-    private readonly exits: SignInExitsService,
+    private readonly storage: StorageProvider,
+    private readonly toastService: ToastService,
     private readonly loader: LoaderService,
     private readonly tokenRefresh: TokenRefreshService,
     private readonly whatsNew: WhatsNewNoteService,
@@ -78,8 +82,9 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     private readonly platform: Platform,
     private readonly preloading: IdlePreloadingStrategy,
+    private readonly navigation: NavController,
   ) {
-    this.store.clearVersionFlags();
+    stored.clearVersionFlags(this.storage);
     this.initialize();
     void this.platform.ready().then(() => {
       // Sent to the background: the password must not wait on screen.
@@ -95,13 +100,9 @@ export class SignInPage implements OnInit, OnDestroy {
 
   /** Dormant: nothing on the screen shows it. */
   get showVersion(): boolean {
-    if (isProd() || isBrowser()) {
-      return true;
-    }
-    if (this.usernameFieldHasFocus || this.passwordFieldHasFocus) {
-      return false;
-    }
-    return !this.keyboardIsOpen;
+    const fieldOrKeyboardUp =
+      this.usernameFieldHasFocus || this.passwordFieldHasFocus || !!this.keyboardIsOpen;
+    return isProd() || isBrowser() || !fieldOrKeyboardUp;
   }
 
   get biometricBtnLabel(): string {
@@ -122,7 +123,7 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.whatsNewTimer = setTimeout(() => this.whatsNew.checkWhatsNew(), 500);
+    this.whatsNew.checkSoon();
     window.addEventListener('keyboardWillShow', this.openKeyboard);
     window.addEventListener('keyboardDidHide', this.closeKeyboard);
     // A later navigation to this page that changes its parameters is handled again.
@@ -150,7 +151,7 @@ export class SignInPage implements OnInit, OnDestroy {
   @Log()
   ionViewDidEnter(): void {
     if (!isBrowser()) {
-      this.store.readUsingBiometric((using) => (this.isUsingBioMetric = using));
+      stored.readUsingBiometric(this.storage, (using) => (this.isUsingBioMetric = using));
     }
     // On every entry, not only when built: the page is reused after a logout.
     this.tokenRefresh.checkForRefreshTokenError();
@@ -163,7 +164,6 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.whatsNewTimer);
     window.removeEventListener('keyboardWillShow', this.openKeyboard);
     window.removeEventListener('keyboardDidHide', this.closeKeyboard);
     this.subscriptions.unsubscribe();
@@ -199,7 +199,7 @@ export class SignInPage implements OnInit, OnDestroy {
     this.userNameInput = String(this.form.value.username ?? '').trim();
     const [remember, username] = [this.rememberMeEnabled, this.userNameInput];
     this.sendSignIn(username, this.form.value.password, () =>
-      this.store.rememberAnswer(remember, username),
+      stored.rememberAnswer(this.storage, remember, username),
     );
   }
 
@@ -217,31 +217,32 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   processLoginResponse(response: LoginResponse): void {
-    if (this.exits.leavesSignIn(response)) {
+    const target = response.type === LoginResponse.typeNavigate ? response.pageObject : undefined;
+    if (target && !/SignInPage$/.test(target.name)) {
       // Enter or a tap landing while the next screen opens signs in no second time.
       this.signInGuard.holdWhileLeaving();
     }
-    this.exits.follow(response);
+    processLoginResponse(response, this.toastService, this.router, this.navigation);
   }
 
   @Log()
   onForgotPassword(): void {
-    this.exits.forgotPassword();
+    openForgotPassword(this.analyticsService, this.router);
   }
 
   @Log()
   onForgotUsername(): void {
-    this.exits.forgotUsername();
+    openForgotUsername(this.analyticsService, this.router);
   }
 
   @Log()
   onRegister(): void {
-    this.exits.register();
+    void this.router.navigate(['/welcome-page']);
   }
 
   @Log()
   onGetSupport(): void {
-    this.exits.getSupport();
+    void this.router.navigate(['/AccountSupportPage']);
   }
 
   @Log()
@@ -260,17 +261,16 @@ export class SignInPage implements OnInit, OnDestroy {
 
   processRememberMe(enabled: boolean): void {
     this.rememberMeEnabled = enabled;
-    if (!enabled) {
-      return;
+    if (enabled) {
+      stored.readRememberedUsername(this.storage, (username) => {
+        if (username !== '') {
+          this.form.controls['username'].setValue(username);
+          this.usernameFieldHasContent = true;
+        } else {
+          this.clearUsername();
+        }
+      });
     }
-    this.store.readRememberedUsername((username) => {
-      if (username !== '') {
-        this.form.controls['username'].setValue(username);
-        this.usernameFieldHasContent = true;
-      } else {
-        this.clearUsername();
-      }
-    });
   }
 
   clearUsername(): void {
@@ -278,7 +278,7 @@ export class SignInPage implements OnInit, OnDestroy {
     this.usernameFieldHasContent = false;
     this.usernameFieldHasFocus = false;
     this.rememberMeEnabled = false;
-    this.store.forgetRememberMe();
+    stored.forgetRememberMe(this.storage);
   }
 
   onKeyUpUsername(): void {
@@ -350,11 +350,14 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   checkBioMetric(): void {
-    this.store.whenNoVersionAlert(() => this.checkBioMetricOnCacheCheck());
+    stored.whenNoVersionAlert(this.storage, this.loginService, () =>
+      this.checkBioMetricOnCacheCheck(),
+    );
   }
 
   checkBioMetricOnCacheCheck(): void {
-    this.store.readBiometricSetup(
+    stored.readBiometricSetup(
+      this.storage,
       () => this.onLaunchBioMetric(),
       () => this.biometricAlert?.open(),
     );
@@ -366,10 +369,9 @@ export class SignInPage implements OnInit, OnDestroy {
 
   launchBioMetric(): void {
     this.quickSignIn.prompt(this.biometricPrompt, (username, password) => {
-      if (!this.signInGuard.claim()) {
-        return;
+      if (this.signInGuard.claim()) {
+        this.sendSignIn(username, password);
       }
-      this.sendSignIn(username, password);
     });
   }
 
@@ -378,7 +380,7 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   displayLoginEntryMessage(message: string): void {
-    this.exits.showEntryMessage(message);
+    showEntryMessage(message, this.toastService);
   }
 
   private handleQuery(query: SignInQuery): void {
@@ -388,13 +390,9 @@ export class SignInPage implements OnInit, OnDestroy {
     if (query.launchBioMetricSensor) {
       this.onLaunchBioMetric();
     }
-    if (query.isUsingBioMetric) {
-      this.isUsingBioMetric = true;
-    }
+    this.isUsingBioMetric ||= query.isUsingBioMetric;
     this.processRememberMe(query.isRememberMeEnabled);
-    if (query.biometricType) {
-      this.biometricType = query.biometricType;
-    }
+    this.biometricType = query.biometricType ?? this.biometricType;
     this.changeDetector.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, take } from 'rxjs';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
@@ -15,15 +15,18 @@ import { LoginService } from '../services/login.service';
  */
 @Injectable()
 export class WhatsNewNoteService implements OnDestroy {
+  private readonly storage = inject(StorageProvider);
+  private readonly loginService = inject(LoginService);
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
   private readonly subscriptions = new Subscription();
   private open = false;
+  private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly loginService: LoginService,
-    private readonly modalController: ModalController,
-    private readonly platform: Platform,
-  ) {}
+  /** Half a second after the page starts, so the first screen is drawn first. */
+  checkSoon(): void {
+    this.timer = setTimeout(() => this.checkWhatsNew(), 500);
+  }
 
   checkWhatsNew(): void {
     this.storage.getValueForKey(StorageType.appStorageVersion, (stored, error) => {
@@ -78,6 +81,7 @@ export class WhatsNewNoteService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.timer);
     this.subscriptions.unsubscribe();
   }
 }
