@@ -1,47 +1,36 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { Platform } from '@ionic/angular/platform';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, finalize, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
 import { isProd } from '@env/build-env.util';
-import clipboardEvent from '@app/lib/clipboard-event';
 import { makePassword, makeUsername } from '@app/lib/form/build-helper';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { isBrowser, isNativeShell } from '@app/platform/platform-checks';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
-import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
-import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
-import { PageFlows } from '@app/shared/models/page-flow.model';
+import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-// The sign-in part of the event vocabulary, under the full tables' names: the first screen
-// carries these texts only.
-import {
-  signInActions as analyticsAction,
-  signInCategories as analyticsCategory,
-  signInLabels as analyticsLabel,
-  analyticsType,
-} from '@app/shared/services/analytics/analytics-sign-in.model';
+import { analyticsType } from '@app/shared/services/analytics/analytics-sign-in.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { bioMetricAuthenticationTypes } from '@app/shared/services/biometric/biometric-authentication.model';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
-import { putValue } from '@app/providers/storage/encrypted-value-store';
-import { LoginResponse, processLoginResponse } from '../models/login-response.model';
+import { BiometricComponent } from '@app/components/biometric/biometric';
 import { showEntryMessage } from '../models/entry-message';
-import { isNewerVersion } from '../models/semantic-version';
+import { LoginResponse, processLoginResponse } from '../models/login-response.model';
 import { LoginService } from '../services/login.service';
-
-const isTrueText = (value: unknown): boolean =>
-  typeof value === 'string' && value.toLowerCase() === 'true';
+import { QuickSignInService } from './quick-sign-in.service';
+import { openForgotPassword, openForgotUsername } from './sign-in-links';
+import { acceptPaste, followPasswordManager } from './sign-in-fields';
+import { SignInQuery, followSignInQuery } from './sign-in-query';
+import * as stored from './sign-in-stored-values';
+import { WhatsNewNoteService } from './whats-new-note.service';
 
 /** The app's first screen: sign-in with user name and password, or with biometrics. */
 @Component({
@@ -49,6 +38,7 @@ const isTrueText = (value: unknown): boolean =>
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
   standalone: false,
+  providers: [WhatsNewNoteService, QuickSignInService],
 })
 @LoggedAs('SignInPage')
 export class SignInPage implements OnInit, OnDestroy {
@@ -64,26 +54,16 @@ export class SignInPage implements OnInit, OnDestroy {
   keyboardIsOpen?: boolean;
   userNameInput = '';
   readonly appVersion = appVersion;
-  readonly whatsNewModalTitle = WhatsNewConstants.whatsNewModalTitle;
-  readonly whatsNewModalBodyAndroid = WhatsNewConstants.whatsNewModalBodyAndroid;
-  readonly whatsNewModalBodyIos = WhatsNewConstants.whatsNewModalBodyIos;
 
   @ViewChild(BiometricComponent) private biometricPrompt?: BiometricComponent;
   @ViewChild(ModalAlertComponent) private biometricAlert?: ModalAlertComponent;
 
   private readonly subscriptions = new Subscription();
-  private whatsNewTimer?: ReturnType<typeof setTimeout>;
-  private biometricLaunchTimer?: ReturnType<typeof setTimeout>;
   private readonly openKeyboard = (): void => void (this.keyboardIsOpen = true);
   private readonly closeKeyboard = (): void => void (this.keyboardIsOpen = false);
-  private entered = false;
-  private lastHandledQuery?: string;
-  /** The newest parameters of this page's navigations (the route snapshot is not renewed when the page is reused). */
-  private latestQuery?: ParamMap;
-  private biometricPromptOpen = false;
+  private readonly query = followSignInQuery((query) => this.handleQuery(query));
   /** One sign-in out at a time, by password or by biometrics. */
   readonly signInGuard = new TapGuard();
-  private whatsNewOpen = false;
 
   constructor(
     private readonly changeDetector: ChangeDetectorRef,
@@ -97,14 +77,14 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly toastService: ToastService,
     private readonly loader: LoaderService,
     private readonly tokenRefresh: TokenRefreshService,
-    private readonly modalController: ModalController,
+    private readonly whatsNew: WhatsNewNoteService,
+    private readonly quickSignIn: QuickSignInService,
     private readonly analyticsService: AnalyticsService,
     private readonly platform: Platform,
     private readonly preloading: IdlePreloadingStrategy,
     private readonly navigation: NavController,
   ) {
-    putValue(this.storage, false, StorageType.biometricMaintenanceCheck);
-    putValue(this.storage, false, StorageType.biometricMandatoryCheck);
+    stored.clearVersionFlags(this.storage);
     this.initialize();
     void this.platform.ready().then(() => {
       // Sent to the background: the password must not wait on screen.
@@ -120,13 +100,9 @@ export class SignInPage implements OnInit, OnDestroy {
 
   /** Dormant: nothing on the screen shows it. */
   get showVersion(): boolean {
-    if (isProd() || isBrowser()) {
-      return true;
-    }
-    if (this.usernameFieldHasFocus || this.passwordFieldHasFocus) {
-      return false;
-    }
-    return !this.keyboardIsOpen;
+    const fieldOrKeyboardUp =
+      this.usernameFieldHasFocus || this.passwordFieldHasFocus || !!this.keyboardIsOpen;
+    return isProd() || isBrowser() || !fieldOrKeyboardUp;
   }
 
   get biometricBtnLabel(): string {
@@ -147,18 +123,11 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.whatsNewTimer = setTimeout(() => this.checkWhatsNew(), 500);
+    this.whatsNew.checkSoon();
     window.addEventListener('keyboardWillShow', this.openKeyboard);
     window.addEventListener('keyboardDidHide', this.closeKeyboard);
     // A later navigation to this page that changes its parameters is handled again.
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((params) => {
-        this.latestQuery = params;
-        if (this.entered && this.queryKey(params) !== this.lastHandledQuery) {
-          this.handleQueryParams();
-        }
-      }),
-    );
+    this.subscriptions.add(this.route.queryParamMap.subscribe((params) => this.query.next(params)));
   }
 
   @Log()
@@ -182,33 +151,25 @@ export class SignInPage implements OnInit, OnDestroy {
   @Log()
   ionViewDidEnter(): void {
     if (!isBrowser()) {
-      this.storage.getValueForKey(
-        StorageType.isUsingBioMetric,
-        (value) => (this.isUsingBioMetric = value === true),
-      );
+      stored.readUsingBiometric(this.storage, (using) => (this.isUsingBioMetric = using));
     }
-    this.entered = true;
     // On every entry, not only when built: the page is reused after a logout.
     this.tokenRefresh.checkForRefreshTokenError();
-    this.handleQueryParams();
+    this.query.enter(this.route.snapshot.queryParamMap);
   }
 
   ionViewWillLeave(): void {
     // A prompt still due after its pause would open over the next screen.
-    clearTimeout(this.biometricLaunchTimer);
+    this.quickSignIn.cancelLaunch();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.whatsNewTimer);
-    clearTimeout(this.biometricLaunchTimer);
     window.removeEventListener('keyboardWillShow', this.openKeyboard);
     window.removeEventListener('keyboardDidHide', this.closeKeyboard);
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
     this.form.reset({ username: '', password: '' });
   }
-
-  // ---- sign-in ----------------------------------------------------------------------------
 
   @Log()
   onSignInTapped(): void {
@@ -235,18 +196,22 @@ export class SignInPage implements OnInit, OnDestroy {
     if (this.signInDisabled || !this.signInGuard.claim()) {
       return;
     }
-    this.loader.show();
     this.userNameInput = String(this.form.value.username ?? '').trim();
-    const remember = this.rememberMeEnabled;
+    const [remember, username] = [this.rememberMeEnabled, this.userNameInput];
+    this.sendSignIn(username, this.form.value.password, () =>
+      stored.rememberAnswer(this.storage, remember, username),
+    );
+  }
+
+  /** One claimed sign-in: the overlay while it is out, the guard settled on its one answer. */
+  private sendSignIn(username: string, password: string, beforeOutcome?: () => void): void {
+    this.loader.show();
     this.loginService
-      .login(this.userNameInput, this.form.value.password)
+      .login(username, password)
       .pipe(finalize(() => this.signInGuard.settled()))
       .subscribe((response) => {
         this.loader.dismiss();
-        putValue(this.storage, remember, StorageType.isRememberMeEnabled);
-        if (remember) {
-          putValue(this.storage, this.userNameInput, StorageType.username);
-        }
+        beforeOutcome?.();
         this.processLoginResponse(response);
       });
   }
@@ -260,28 +225,14 @@ export class SignInPage implements OnInit, OnDestroy {
     processLoginResponse(response, this.toastService, this.router, this.navigation);
   }
 
-  // ---- links --------------------------------------------------------------------------------
-
   @Log()
   onForgotPassword(): void {
-    this.analyticsService.trackAnalyticsUserActivity(
-      analyticsAction.FORGOT_PW_ACTION,
-      analyticsCategory.login,
-      analyticsLabel.forgotPw,
-    );
-    void this.router.navigate(['/ForgotPasswordPage']);
+    openForgotPassword(this.analyticsService, this.router);
   }
 
   @Log()
   onForgotUsername(): void {
-    this.analyticsService.trackAnalyticsUserActivity(
-      analyticsAction.FORGOT_USERNAME_ACTION,
-      analyticsCategory.login,
-      analyticsLabel.forgotUn,
-    );
-    void this.router.navigate(['/ForgotUsernamePage'], {
-      queryParams: { flow: PageFlows.ForgotUsername, isParticipant: true },
-    });
+    openForgotUsername(this.analyticsService, this.router);
   }
 
   @Log()
@@ -293,8 +244,6 @@ export class SignInPage implements OnInit, OnDestroy {
   onGetSupport(): void {
     void this.router.navigate(['/AccountSupportPage']);
   }
-
-  // ---- remember me --------------------------------------------------------------------------
 
   @Log()
   onRememberMeTapped(): void {
@@ -312,24 +261,16 @@ export class SignInPage implements OnInit, OnDestroy {
 
   processRememberMe(enabled: boolean): void {
     this.rememberMeEnabled = enabled;
-    if (!enabled) {
-      return;
+    if (enabled) {
+      stored.readRememberedUsername(this.storage, (username) => {
+        if (username !== '') {
+          this.form.controls['username'].setValue(username);
+          this.usernameFieldHasContent = true;
+        } else {
+          this.clearUsername();
+        }
+      });
     }
-    this.storage.getValueForKey(StorageType.username, (username, error) => {
-      if (error) {
-        // The store is not readable yet: read again once its key is ready rather than forget the choice.
-        this.storage.encryptionReady$
-          .pipe(filter(Boolean), take(1))
-          .subscribe(() => this.processRememberMe(true));
-        return;
-      }
-      if (typeof username === 'string' && username !== '') {
-        this.form.controls['username'].setValue(username);
-        this.usernameFieldHasContent = true;
-      } else {
-        this.clearUsername();
-      }
-    });
   }
 
   clearUsername(): void {
@@ -337,10 +278,8 @@ export class SignInPage implements OnInit, OnDestroy {
     this.usernameFieldHasContent = false;
     this.usernameFieldHasFocus = false;
     this.rememberMeEnabled = false;
-    putValue(this.storage, false, StorageType.isRememberMeEnabled);
+    stored.forgetRememberMe(this.storage);
   }
-
-  // ---- field events -------------------------------------------------------------------------
 
   onKeyUpUsername(): void {
     this.usernameFieldHasContent = !!this.form.value.username;
@@ -383,17 +322,17 @@ export class SignInPage implements OnInit, OnDestroy {
 
   @Log(true)
   onPaste(event: ClipboardEvent, field: 'username' | 'password'): void {
-    const text = clipboardEvent(event)?.getText() ?? '';
-    const first = text.charCodeAt(0);
-    if (first === 10 || first === 13) {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      return;
+    const text = acceptPaste(event);
+    if (text !== undefined) {
+      this.markContent(field, text !== '');
     }
+  }
+
+  private markContent(field: 'username' | 'password', hasContent: boolean): void {
     if (field === 'username') {
-      this.usernameFieldHasContent = text !== '';
+      this.usernameFieldHasContent = hasContent;
     } else {
-      this.passwordFieldHasContent = text !== '';
+      this.passwordFieldHasContent = hasContent;
     }
   }
 
@@ -407,200 +346,53 @@ export class SignInPage implements OnInit, OnDestroy {
 
   /** A password manager fills one field: bring the other field's shown text into the form. */
   checkForPasswordManagerInput(): void {
-    const shown = (selector: string): string =>
-      (
-        document.querySelector<HTMLInputElement>(`page-sign-in ${selector} input`)?.value ?? ''
-      ).toString();
-    if (this.form.value.username) {
-      this.usernameFieldHasContent = true;
-      setTimeout(() => {
-        const password = shown('cmp-field-password');
-        if (password) {
-          this.form.controls['password'].setValue(password);
-          this.passwordFieldHasContent = true;
-        }
-      }, 0);
-    }
-    if (this.form.value.password) {
-      this.passwordFieldHasContent = true;
-      setTimeout(() => {
-        const username = shown('.sign-in-username');
-        if (username) {
-          this.form.controls['username'].setValue(username);
-          this.usernameFieldHasContent = true;
-        }
-      }, 0);
-    }
+    followPasswordManager(this.form, (field) => this.markContent(field, true));
   }
 
-  // ---- biometrics ---------------------------------------------------------------------------
-
   checkBioMetric(): void {
-    this.storage.getValueForKey(StorageType.biometricMaintenanceCheck, (maintenance) => {
-      if (maintenance === true) {
-        this.loginService.fetchLatestBuildInfo();
-        return;
-      }
-      this.storage.getValueForKey(StorageType.biometricMandatoryCheck, (update) => {
-        if (update === true) {
-          this.loginService.fetchLatestBuildInfo();
-          return;
-        }
-        this.checkBioMetricOnCacheCheck();
-      });
-    });
+    stored.whenNoVersionAlert(this.storage, this.loginService, () =>
+      this.checkBioMetricOnCacheCheck(),
+    );
   }
 
   checkBioMetricOnCacheCheck(): void {
-    this.storage.getValueForAllKeys(
-      [StorageType.isUsingBioMetric, StorageType.showEnableBiometric],
-      (stored) => {
-        if (stored[StorageType.isUsingBioMetric] === true) {
-          this.onLaunchBioMetric();
-          return;
-        }
-        if (stored[StorageType.showEnableBiometric] === undefined) {
-          putValue(this.storage, true, StorageType.showEnableBiometric);
-        }
-        this.biometricAlert?.open();
-      },
+    stored.readBiometricSetup(
+      this.storage,
+      () => this.onLaunchBioMetric(),
+      () => this.biometricAlert?.open(),
     );
   }
 
   onLaunchBioMetric(): void {
-    clearTimeout(this.biometricLaunchTimer);
-    this.biometricLaunchTimer = setTimeout(() => {
-      this.storage.getValueForKey(StorageType.biometricMaintenanceCheck, (maintenance) => {
-        this.storage.getValueForKey(StorageType.biometricMandatoryCheck, (update) => {
-          if (maintenance === true || update === true) {
-            this.loginService.fetchLatestBuildInfo();
-          } else {
-            this.launchBioMetric();
-          }
-        });
-      });
-    }, 250);
+    this.quickSignIn.scheduleLaunch(() => this.launchBioMetric());
   }
 
   launchBioMetric(): void {
-    // One prompt at a time: a second launch while one is up would replay the credentials twice.
-    if (this.biometricPromptOpen || !this.biometricPrompt) {
-      return;
-    }
-    this.biometricPromptOpen = true;
-    this.biometricPrompt.authenticateUsingBiometric((result) => {
-      this.biometricPromptOpen = false;
-      if (result !== BiometricAuthResult.authenticated) {
-        return;
+    this.quickSignIn.prompt(this.biometricPrompt, (username, password) => {
+      if (this.signInGuard.claim()) {
+        this.sendSignIn(username, password);
       }
-      this.storage.getValueForAllKeys([StorageType.password, StorageType.username], (stored) => {
-        if (!this.signInGuard.claim()) {
-          return;
-        }
-        this.loader.show();
-        this.loginService
-          .login(
-            String(stored[StorageType.username] ?? ''),
-            String(stored[StorageType.password] ?? ''),
-          )
-          .pipe(finalize(() => this.signInGuard.settled()))
-          .subscribe((response) => {
-            this.loader.dismiss();
-            this.processLoginResponse(response);
-          });
-      });
     });
-    putValue(this.storage, false, StorageType.showEnableBiometric);
   }
 
   closeAlert(): void {
     this.biometricAlert?.close();
   }
 
-  // ---- entry ----------------------------------------------------------------------------------
-
   displayLoginEntryMessage(message: string): void {
     showEntryMessage(message, this.toastService);
   }
 
-  private queryKey(params: { keys: string[]; getAll(name: string): string[] }): string {
-    return JSON.stringify(params.keys.sort().map((key) => [key, params.getAll(key)]));
-  }
-
-  private handleQueryParams(): void {
-    const params = this.latestQuery ?? this.route.snapshot.queryParamMap;
-    this.lastHandledQuery = this.queryKey(params);
-    const message = params.get('message');
-    if (message) {
-      this.displayLoginEntryMessage(message);
+  private handleQuery(query: SignInQuery): void {
+    if (query.message) {
+      this.displayLoginEntryMessage(query.message);
     }
-    if (isTrueText(params.get('launchBioMetricSensor'))) {
+    if (query.launchBioMetricSensor) {
       this.onLaunchBioMetric();
     }
-    if (params.get('isUsingBioMetric')) {
-      this.isUsingBioMetric = true;
-    }
-    this.processRememberMe(isTrueText(params.get('isRememberMeEnabled')));
-    const type = params.get('biometricType');
-    if (
-      type === bioMetricAuthenticationTypes.face ||
-      type === bioMetricAuthenticationTypes.touch ||
-      type === bioMetricAuthenticationTypes.none
-    ) {
-      this.biometricType = type;
-    }
+    this.isUsingBioMetric ||= query.isUsingBioMetric;
+    this.processRememberMe(query.isRememberMeEnabled);
+    this.biometricType = query.biometricType ?? this.biometricType;
     this.changeDetector.markForCheck();
-  }
-
-  private checkWhatsNew(): void {
-    this.storage.getValueForKey(StorageType.appStorageVersion, (stored, error) => {
-      if (error) {
-        // The page is on while the store's key still loads: look again once it is readable, so a
-        // note already seen is not shown again.
-        this.subscriptions.add(
-          this.storage.encryptionReady$
-            .pipe(filter(Boolean), take(1))
-            .subscribe(() => this.checkWhatsNew()),
-        );
-        return;
-      }
-      if (!stored || isNewerVersion(this.loginService.platformBuild, stored)) {
-        void this.openWhatsNewModal();
-      } else {
-        this.loginService.fetchLatestBuildInfo();
-      }
-    });
-  }
-
-  async openWhatsNewModal(): Promise<void> {
-    if (this.whatsNewOpen) {
-      return;
-    }
-    this.whatsNewOpen = true;
-    const close = (): void => {
-      this.whatsNewOpen = false;
-      putValue(this.storage, this.loginService.platformBuild, StorageType.appStorageVersion);
-      void this.modalController.dismiss();
-      this.loginService.fetchLatestBuildInfo();
-    };
-    // The note's component is fetched when it is shown, not with the first screen.
-    const { ContentModalComponent } = await import('@app/components/content-modal/content-modal');
-    const modal = await this.modalController.create({
-      component: ContentModalComponent,
-      backdropDismiss: false,
-      cssClass: ['content_modal_info', 'whats-new-modal'],
-      // A dialog needs a name for assistive technology: its title.
-      htmlAttributes: { 'aria-label': this.whatsNewModalTitle },
-      componentProps: {
-        title: this.whatsNewModalTitle,
-        body: this.platform.is('android')
-          ? this.whatsNewModalBodyAndroid
-          : this.whatsNewModalBodyIos,
-        actionButtonTitle: 'CLOSE',
-        onCloseTapped: close,
-        onActionTapped: close,
-      },
-    });
-    await modal.present();
   }
 }

@@ -1,0 +1,56 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { LoginService } from '../services/login.service';
+import {
+  markBiometricOfferSeen,
+  readCredentials,
+  whenLaunchAllowed,
+} from './sign-in-stored-values';
+
+/**
+ * Biometric sign-in from the sign-in page: the launch after its short pause, one prompt at a time,
+ * and the stored credentials handed back on a match. Provided by the page: a launch still due ends
+ * with it.
+ */
+@Injectable()
+export class QuickSignInService implements OnDestroy {
+  private launchTimer?: ReturnType<typeof setTimeout>;
+  private promptOpen = false;
+  private readonly storage = inject(StorageProvider);
+  private readonly loginService = inject(LoginService);
+
+  scheduleLaunch(launch: () => void): void {
+    clearTimeout(this.launchTimer);
+    this.launchTimer = setTimeout(
+      () => whenLaunchAllowed(this.storage, this.loginService, launch),
+      250,
+    );
+  }
+
+  cancelLaunch(): void {
+    clearTimeout(this.launchTimer);
+  }
+
+  prompt(
+    prompt: BiometricComponent | undefined,
+    signIn: (username: string, password: string) => void,
+  ): void {
+    // One prompt at a time: a second launch while one is up would replay the credentials twice.
+    if (this.promptOpen || !prompt) {
+      return;
+    }
+    this.promptOpen = true;
+    prompt.authenticateUsingBiometric((result) => {
+      this.promptOpen = false;
+      if (result === BiometricAuthResult.authenticated) {
+        readCredentials(this.storage, signIn);
+      }
+    });
+    markBiometricOfferSeen(this.storage);
+  }
+
+  ngOnDestroy(): void {
+    this.cancelLaunch();
+  }
+}

@@ -1,0 +1,87 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription, filter, take } from 'rxjs';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
+import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { isNewerVersion } from '../models/semantic-version';
+import { LoginService } from '../services/login.service';
+
+/**
+ * The what's-new note, once for each newer build, and the version check that always follows it
+ * (at once when no note is due). Provided by the sign-in page: its wait ends with the page.
+ */
+@Injectable()
+export class WhatsNewNoteService implements OnDestroy {
+  private readonly storage = inject(StorageProvider);
+  private readonly loginService = inject(LoginService);
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly subscriptions = new Subscription();
+  private open = false;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  /** Half a second after the page starts, so the first screen is drawn first. */
+  checkSoon(): void {
+    this.timer = setTimeout(() => this.checkWhatsNew(), 500);
+  }
+
+  checkWhatsNew(): void {
+    this.storage.getValueForKey(StorageType.appStorageVersion, (stored, error) => {
+      if (error) {
+        // The page is on while the store's key still loads: look again once it is readable, so a
+        // note already seen is not shown again.
+        this.subscriptions.add(
+          this.storage.encryptionReady$
+            .pipe(filter(Boolean), take(1))
+            .subscribe(() => this.checkWhatsNew()),
+        );
+        return;
+      }
+      if (!stored || isNewerVersion(this.loginService.platformBuild, stored)) {
+        void this.openWhatsNewModal();
+      } else {
+        this.loginService.fetchLatestBuildInfo();
+      }
+    });
+  }
+
+  async openWhatsNewModal(): Promise<void> {
+    if (this.open) {
+      return;
+    }
+    this.open = true;
+    const close = (): void => {
+      this.open = false;
+      putValue(this.storage, this.loginService.platformBuild, StorageType.appStorageVersion);
+      void this.modalController.dismiss();
+      this.loginService.fetchLatestBuildInfo();
+    };
+    // The note's component is fetched when it is shown, not with the first screen.
+    const { ContentModalComponent } = await import('@app/components/content-modal/content-modal');
+    const modal = await this.modalController.create({
+      component: ContentModalComponent,
+      backdropDismiss: false,
+      cssClass: ['content_modal_info', 'whats-new-modal'],
+      // A dialog needs a name for assistive technology: its title.
+      htmlAttributes: { 'aria-label': WhatsNewConstants.whatsNewModalTitle },
+      componentProps: {
+        title: WhatsNewConstants.whatsNewModalTitle,
+        body: this.platform.is('android')
+          ? WhatsNewConstants.whatsNewModalBodyAndroid
+          : WhatsNewConstants.whatsNewModalBodyIos,
+        actionButtonTitle: 'CLOSE',
+        onCloseTapped: close,
+        onActionTapped: close,
+      },
+    });
+    await modal.present();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.subscriptions.unsubscribe();
+  }
+}
