@@ -11,55 +11,58 @@ export class WealthAnalyticsService {
   constructor(private readonly analytics: AnalyticsService) {}
 
   sendManualAccountCreateAnalytics(account: WealthAccount): void {
-    this.analytics.trackAnalyticsEvent({
-      event: {
-        action: fill(analyticsAction.wealthAccountManualAdd, { AccountCategory: account.category }),
-        category: analyticsCategory.wealth,
-        label: fill('Added ${{Amount}} to {{AccountType}} Account', {
-          Amount: account.balanceString,
-          AccountType: account.typeDescription,
-        }),
-      },
-      krux: {
-        wealth: {
-          actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'],
-          category: account.category,
-          label: account.typeDescription,
-          type: 'input',
-          values: [account.customName, account.balanceString],
-        },
-      },
-      debug: { filename: 'wealth-add-account', function: 'onSaveTapped' },
-    } as AnalyticsEvent);
+    this.trackAccountEdit(
+      account,
+      fill(analyticsAction.wealthAccountManualAdd, { AccountCategory: account.category }),
+      fill('Added ${{Amount}} to {{AccountType}} Account', {
+        Amount: account.balanceString,
+        AccountType: account.typeDescription,
+      }),
+      account.customName,
+      { filename: 'wealth-add-account', function: 'onSaveTapped' },
+    );
     if (account.type === WealthAccountType.emergencyFund) {
       this.sendEmergencyFundEvent('Emergency Fund Account Created', 'sendCreateAnalytics');
     }
   }
 
   sendUpdateAnalytics(account: WealthAccount): void {
+    this.trackAccountEdit(
+      account,
+      fill(analyticsAction.wealthAccountUpdate, { AccountCategory: account.category }),
+      fill('Changed {{AccountType}} Account Amount to ${{Amount}}', {
+        AccountType: account.typeDescription,
+        Amount: account.balanceString,
+      }),
+      account.name,
+      { filename: 'wealth-update-account', function: 'performUpdate' },
+    );
+    if (account.type === WealthAccountType.emergencyFund) {
+      this.sendEmergencyFundEvent('Emergency Fund Account Balance Changed', 'sendUpdateAnalytics');
+    }
+  }
+
+  /** An added or changed account: the event with its name and balance as the audience inputs. */
+  private trackAccountEdit(
+    account: WealthAccount,
+    action: string,
+    label: string,
+    name: string | undefined,
+    debug: { filename: string; function: string },
+  ): void {
     this.analytics.trackAnalyticsEvent({
-      event: {
-        action: fill(analyticsAction.wealthAccountUpdate, { AccountCategory: account.category }),
-        category: analyticsCategory.wealth,
-        label: fill('Changed {{AccountType}} Account Amount to ${{Amount}}', {
-          AccountType: account.typeDescription,
-          Amount: account.balanceString,
-        }),
-      },
+      event: { action, category: analyticsCategory.wealth, label },
       krux: {
         wealth: {
           actions: ['wealthAccountNameEdit', 'wealthAccountBalanceEdit'],
           category: account.category,
           label: account.typeDescription,
           type: 'input',
-          values: [account.name, account.balanceString],
+          values: [name, account.balanceString],
         },
       },
-      debug: { filename: 'wealth-update-account', function: 'performUpdate' },
+      debug,
     } as AnalyticsEvent);
-    if (account.type === WealthAccountType.emergencyFund) {
-      this.sendEmergencyFundEvent('Emergency Fund Account Balance Changed', 'sendUpdateAnalytics');
-    }
   }
 
   sendRemoveAnalytics(account: WealthAccount): void {
