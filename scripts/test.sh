@@ -10,7 +10,7 @@ if [ ! -x "$chrome" ]; then
 fi
 npx prettier --check . --log-level warn
 npx ng lint
-node --test scripts/lint/
+node --test scripts/lint/*.test.cjs
 npx tsc -p gateway/tsconfig.json
 npx ng test --watch=false
 npm run build

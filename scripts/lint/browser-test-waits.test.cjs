@@ -1,4 +1,4 @@
-// Runs the fixed-wait rule on small browser-test sources; `node --test scripts/lint/`.
+// Runs the fixed-wait rule on small browser-test sources; `node --test scripts/lint/*.test.cjs`.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Linter } = require('eslint');

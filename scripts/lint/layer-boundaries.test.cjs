@@ -1,4 +1,4 @@
-// Runs the layer rule on small sources placed in each layer; `node --test scripts/lint/`.
+// Runs the layer rule on small sources placed in each layer; `node --test scripts/lint/*.test.cjs`.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Linter } = require('eslint');

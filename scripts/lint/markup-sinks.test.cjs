@@ -1,4 +1,4 @@
-// Markup reaches the page through the server-text binding only; `node --test scripts/lint/`.
+// Markup reaches the page through the server-text binding only; `node --test scripts/lint/*.test.cjs`.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { readdirSync, readFileSync } = require('node:fs');

@@ -1,4 +1,4 @@
-// Runs the swallowed-failure rule on small sources; `node --test scripts/lint/`.
+// Runs the swallowed-failure rule on small sources; `node --test scripts/lint/*.test.cjs`.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Linter } = require('eslint');
