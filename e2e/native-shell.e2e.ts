@@ -9,6 +9,7 @@ import {
   ShellPlatform,
 } from './support/native-bridge';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { storageKeyReady } from './support/settle';
 
 /** Every key the web view's own stores hold (IndexedDB's key-value store and localStorage). */
 async function webStoreKeys(page: Page): Promise<string[]> {
@@ -32,25 +33,6 @@ async function webStoreKeys(page: Page): Promise<string[]> {
     });
     return [...idb, ...Object.keys(localStorage)];
   });
-}
-
-/** Resolves once the storage key is held (read or made at start). */
-async function storageKeyReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __appTokens?: unknown }).__appTokens);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const w = window as unknown as {
-          __appInjector: {
-            get(t: unknown): { encryptionReady$: { subscribe(f: (ready: boolean) => void): void } };
-          };
-          __appTokens: { StorageProvider: unknown };
-        };
-        w.__appInjector
-          .get(w.__appTokens.StorageProvider)
-          .encryptionReady$.subscribe((ready) => ready && resolve());
-      }),
-  );
 }
 
 for (const platform of ['android', 'ios'] as ShellPlatform[]) {

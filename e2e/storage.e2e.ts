@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
+import { storageKeyReady } from './support/settle';
 
 interface Storage {
   setValueForKey(value: unknown, key: string): Promise<void>;
@@ -9,22 +10,7 @@ interface Storage {
 
 async function openReady(page: Page, gateway: Gateway): Promise<void> {
   await open(page, gateway);
-  await page.waitForFunction(() => !!(window as unknown as { __appTokens?: unknown }).__appTokens);
-  // Waits for the storage key.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const w = window as unknown as {
-          __appInjector: {
-            get(t: unknown): { encryptionReady$: { subscribe(f: (ready: boolean) => void): void } };
-          };
-          __appTokens: { StorageProvider: unknown };
-        };
-        w.__appInjector
-          .get(w.__appTokens.StorageProvider)
-          .encryptionReady$.subscribe((ready) => ready && resolve());
-      }),
-  );
+  await storageKeyReady(page);
 }
 
 /** The raw entry IndexedDB holds under a key. */
