@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
 import { envVariables } from '@env/environments.module';
 import { assembleEnvironment } from '@env/environment.model';
 import * as keys from '@vh-modules/cx-vendor/keyboard-key-code';

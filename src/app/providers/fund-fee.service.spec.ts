@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { envVariables } from '@env/environments.module';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeStorage, provideFakeStorage } from '@app/testing/fake-storage';
 import { FundFeeService } from './fund-fee.service';

@@ -10,7 +10,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
   analyticsAction,

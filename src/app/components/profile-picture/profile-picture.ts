@@ -8,7 +8,7 @@ import { ProfileImageCrop } from '@app/platform/image-crop/profile-image-crop';
 import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ActionSheetController } from '@app/shared/services/overlays/overlay-controllers';
 import { ProfileDisplayType } from '@app/shared/services/profile/profile.model';
 import { PROFILE_IMAGE_NAME, ProfileService } from '@app/shared/services/profile/profile.service';

@@ -3,7 +3,7 @@ import {
   ModalController,
   provideControlKit,
 } from '@app/shared/services/overlays/overlay-controllers';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

@@ -17,7 +17,7 @@ import { Platform } from '@ionic/angular/platform';
 import { InlineIconDirective } from '@app/directives/inline-icon';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ServerTextDirective } from '@app/directives/server-text';

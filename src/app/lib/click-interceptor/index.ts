@@ -2,7 +2,7 @@ import { envVariables } from '@env/environments.module';
 import { environment } from '@env/environment';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
 
 const TARGET = '_system';
 const OPTIONS = 'location=yes';

@@ -5,7 +5,7 @@ import { FormBuilder } from '@angular/forms';
 import type { PopoverOptions } from '@ionic/angular';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
 import { normalizeProfile, Profile } from '@app/shared/services/profile/profile.model';
 import { FakeOverlayController } from '@app/testing/fake-overlays';

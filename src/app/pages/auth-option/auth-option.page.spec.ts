@@ -1,6 +1,6 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import {
   MfaCodeInfo,
   MultiFactorAuthenticationService,

@@ -18,7 +18,7 @@ import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import { isPillar } from '@app/shared/models/pillar';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';

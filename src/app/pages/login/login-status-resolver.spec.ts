@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 import { ReplaySubject, Subject, of } from 'rxjs';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
   analyticsAction,

@@ -3,7 +3,7 @@ import { Observable, of } from 'rxjs';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
 import { LegalService } from '@app/shared/services/legal/legal.service';

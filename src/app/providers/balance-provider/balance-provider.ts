@@ -8,9 +8,9 @@ import {
   ContributionSourceBalance,
   FundBalance,
 } from '@app/providers/balance-provider/balance-detail.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 export interface SelectedBalance<T> {
   selectedBalance: T;

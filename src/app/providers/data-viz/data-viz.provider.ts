@@ -11,7 +11,7 @@ import {
 } from '@app/models/data-viz';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
-import { JourneyState, NbaState } from '@app/shared/models/nba.enums';
+import { JourneyState, NbaState } from '@app/models/nba.enums';
 
 export {
   dataPointScoreAmount,

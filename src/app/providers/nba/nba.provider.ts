@@ -9,8 +9,8 @@ import type { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { CongratsType } from '@app/shared/models/feed.enums';
-import { NbaState } from '@app/shared/models/nba.enums';
+import { CongratsType } from '@app/models/feed.enums';
+import { NbaState } from '@app/models/nba.enums';
 import { analyticsSpecialCases } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import type {

@@ -9,7 +9,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { ReachabilityProvider } from '../reachability/reachability.provider';
 import { ToastService } from '../../shared/services/toast/toast.service';
-import { Messages } from '../../shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 
 /** The failure of a request refused offline: no HTTP status, no error payload. */
 export class NetworkUnavailableError extends HttpErrorResponse {

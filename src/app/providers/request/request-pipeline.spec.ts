@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Messages } from '../../shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ToastService } from '../../shared/services/toast/toast.service';
 import { HttpCancelService } from './http-cancel.service';
 import { RequestBaseClass } from './request-base';

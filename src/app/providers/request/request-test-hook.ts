@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiErrorResponse } from '../../shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ToastService } from '../../shared/services/toast/toast.service';
 import { ApiRequest, RequestAttribute, RequestBaseClass } from './request-base';
 import { RequestStoreService } from './request-store.service';

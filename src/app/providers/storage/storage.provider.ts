@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
-import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { EncryptionProvider, StoredValue, decryptionError } from './encryption.provider';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { PathCache } from './path-cache';

@@ -15,7 +15,7 @@ import {
   RequestStoreService,
   storageType,
 } from '@app/providers/request/request-store.service';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
 import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
 import { isUserLoggedIn, LogoutService } from '@app/shared/services/logout/logout.service';
 import { isGatewayUrl } from './gateway-origin';

@@ -5,8 +5,8 @@ import {
   asOfDate,
   titleCase,
 } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
-import { DBSubProductName } from '@app/shared/models/wealth/wealth.enums';
-import { DBSubProduct, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { DBSubProductName } from '@app/models/wealth/wealth.enums';
+import { DBSubProduct, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   AppRatingPromptService,
   RatingPromptHost,

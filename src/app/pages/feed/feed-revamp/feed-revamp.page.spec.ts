@@ -8,7 +8,7 @@ import {
 import { cardStore } from '@app/components/cards/card-base/card-stores';
 import type { FeedCard } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';

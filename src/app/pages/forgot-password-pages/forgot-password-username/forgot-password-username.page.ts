@@ -7,7 +7,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
 import { finalize } from 'rxjs';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
-import { ErrorForgotPwUnCode, ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import { ErrorForgotPwUnCode, ErrorForgotUnCode } from '@app/models/error-codes.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import {
   analyticsAction,
@@ -15,7 +15,7 @@ import {
   analyticsLabel,
 } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ForgotPasswordService } from '../forgot-password.service';

@@ -5,7 +5,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { PageFlows, readFlow } from '@app/shared/models/page-flow.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { analyticsType } from '@app/shared/services/analytics/analytics.model';

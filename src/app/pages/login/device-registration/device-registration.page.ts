@@ -8,7 +8,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { analyticsType } from '@app/shared/services/analytics/analytics.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';

@@ -9,7 +9,7 @@ import { lockOutQuickSignIn } from '@app/providers/password-provider/quick-sign-
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { NumberType } from '@app/models/number-pad';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { analyticsType } from '@app/shared/services/analytics/analytics.model';

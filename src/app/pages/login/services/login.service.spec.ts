@@ -10,7 +10,7 @@ import { ReachabilityProvider } from '@app/providers/reachability/reachability.p
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import {
   analyticsAction,

@@ -15,7 +15,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 // The sign-in part of the event vocabulary, under the full tables' names: the first screen
 // carries these texts only.
@@ -25,7 +25,7 @@ import {
   signInEventLabels as analyticsEventLabel,
   signInLabels as analyticsLabel,
 } from '@app/shared/services/analytics/analytics-sign-in.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/shared/services/logout/logout.service';
@@ -37,7 +37,7 @@ import {
 } from '@app/shared/services/sso/sign-in-ports';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
-import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import {

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import type { EnrollNotification } from '@app/shared/ports/wealth-ports';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { DeeplinkActionId } from '@app/models/side-menu/side-menu.model';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import type {
   EnrollNotification,
   NextBestActionEntry,

@@ -8,7 +8,7 @@ import dcFile from '../../../../assets/json/navigation.json';
 import { KnowledgePlaceService } from '@app/providers/knowledge-place/knowledge-place.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';

@@ -10,7 +10,7 @@ import {
 } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import type { FeedWealthAccount } from '@app/shared/services/feed/feed-ports';

@@ -12,7 +12,7 @@ import {
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { pendingTransactionOverviewConstants } from '@app/shared/pending-transaction-constants';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import {

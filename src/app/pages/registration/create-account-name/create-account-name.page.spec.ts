@@ -9,7 +9,7 @@ import {
   RegistrationAccount,
   UserAccountProvider,
 } from '@app/providers/user-account/user-account.provider';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { FakeLoaderService } from '@app/testing/fake-loader';

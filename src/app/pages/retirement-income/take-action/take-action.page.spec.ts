@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import type { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';

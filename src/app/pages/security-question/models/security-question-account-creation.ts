@@ -5,7 +5,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { WealthLoader } from '@app/shared/services/sso/sign-in-ports';
 import { SecurityQuestionService } from '../security-question.service';
 import { SecurityQuestionValidator } from '../security-question.validator';

@@ -3,7 +3,7 @@ import { LegalService } from '@app/shared/services/legal/legal.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
 import {
   migrationPageTitle,

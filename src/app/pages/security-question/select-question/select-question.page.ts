@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';

@@ -5,7 +5,7 @@ import {
   SecurityQuestionType,
 } from '@app/pages/security-question/security-question.model';
 import { registrationPageTitle } from '@app/pages/security-question/models/security-question-account-creation';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { PageData } from '@app/shared/models/page-object.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import {

@@ -33,7 +33,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
   analyticsCategory,
@@ -46,12 +46,12 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { ProductStatus, ProductType } from '@app/shared/models/wealth/wealth.enums';
+import { ProductStatus, ProductType } from '@app/models/wealth/wealth.enums';
 import {
   BaseCategory,
   PlanInformation,
   emptyBaseCategory,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import {
   EnrollNotification,
   MORE_DISTRIBUTION_SERVICE,

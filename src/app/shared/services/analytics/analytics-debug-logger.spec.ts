@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { analyticsConsole } from './analytics-console';
+import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { AnalyticsDebugLogger } from './analytics-debug-logger';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 

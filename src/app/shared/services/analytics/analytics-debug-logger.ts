@@ -1,4 +1,4 @@
-import { analyticsConsole } from './analytics-console';
+import { analyticsConsole } from '@app/lib/console/analytics-console';
 
 /** Console trace of analytics events while analytics is off. */
 export class AnalyticsDebugLogger {

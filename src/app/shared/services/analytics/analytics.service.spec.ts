@@ -8,7 +8,7 @@ import { envVariables } from '@env/environments.module';
 import { FakePlatform } from '@app/testing/fake-platform';
 import { firstValueFrom } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
-import { analyticsConsole } from './analytics-console';
+import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { AnalyticsEvent } from './analytics-event';
 import { analyticsAction, analyticsCategory, analyticsStrategies } from './analytics.model';
 import { AnalyticsModule } from './analytics.module';

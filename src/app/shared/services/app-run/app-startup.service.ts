@@ -19,7 +19,7 @@ import { RequestStoreService, storageType } from '@app/providers/request/request
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { entryMessage, LogoutNavOptions } from '@app/shared/services/logout/logout.service';

@@ -16,7 +16,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
@@ -27,7 +27,7 @@ import {
   LogoutService,
   onLogOut,
 } from '@app/shared/services/logout/logout.service';
-import { clearWealthSession } from '@app/shared/services/session/wealth-session';
+import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { forgetCachedProfile } from '@app/shared/services/profile/profile-cache';
 import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
 

@@ -6,7 +6,7 @@ import { envVariables } from '@env/environments.module';
 import { BiometricPlatform, BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeBiometricPlugin } from '@app/testing/fake-biometrics';

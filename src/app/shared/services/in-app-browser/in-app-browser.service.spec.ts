@@ -22,7 +22,7 @@ import { runOnPlatforms } from '@app/testing/fake-platform';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
 import { provideFake } from '@app/testing/provide-fake';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { DeeplinkFlows, InAppBrowserService } from './in-app-browser.service';
 
 const SITE = 'https://participant.example';

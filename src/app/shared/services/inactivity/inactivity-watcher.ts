@@ -9,7 +9,7 @@ import type { Idle } from '@ng-idle/core';
 import { Observable, Subject } from 'rxjs';
 import { loadOnce } from '@app/lib/load-once';
 import { inBackground } from '@app/lib/logger/background';
-import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 
 /**
  * The user-inactivity watcher behind the idle logout: once set up and watching, it reports the

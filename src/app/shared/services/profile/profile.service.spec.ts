@@ -1,5 +1,5 @@
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { handleLogout } from '@app/shared/services/logout/logout.service';
 import { normalizeProfile, Profile } from './profile.model';
 import { fileDoesNotExist } from './profile.service';

@@ -1,9 +1,9 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import { DeviceRegistrationQuestion } from '@app/shared/services/device-id/device-id-generator.service';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { handleLogin, isUserLoggedIn } from '@app/shared/services/logout/logout.service';
 import { FakeStorage } from '@app/testing/fake-storage';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { of, throwError } from 'rxjs';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Mock } from 'vitest';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { LegalService } from '@app/shared/services/legal/legal.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -16,7 +16,7 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

@@ -1,11 +1,11 @@
 import { Component, Inject, Input, OnChanges, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { ProductType } from '@app/shared/models/wealth/wealth.enums';
+import { ProductType } from '@app/models/wealth/wealth.enums';
 import {
   BaseCategory,
   RelatedAccountEntry,
   RetirementPlanEntry,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
   MORE_DISTRIBUTION_SERVICE,

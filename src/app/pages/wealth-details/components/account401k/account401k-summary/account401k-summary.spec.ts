@@ -5,7 +5,7 @@ import { of, Subject, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   WealthDetailsService,
   WealthEnvelope,

@@ -30,7 +30,7 @@ import {
   AssetAllocation,
   FutureAllocationEntry,
 } from '@app/pages/account-activity/account-activity.model';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import {
   ACCOUNT_ACTIVITY_SERVICE,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import kruxJson from '../../../../../../assets/json/krux.json';
 import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
-import { analyticsConsole } from '../../analytics-console';
+import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { AnalyticsEvent } from '../../analytics-event';
 import { AnalyticsBed, setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { KRUX_SEGMENT_STORE, kruxSegmentsKey, kruxTrackingDataUrl } from './krux-analytics.service';

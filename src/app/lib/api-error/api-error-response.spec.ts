@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ApiErrorResponse } from './api-error-response';
 
 const DEFAULT = Messages.technicalDifficultiesError;

@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { isUndefined } from '@app/lib/presence';
-import { Messages } from '@app/shared/messages/messages';
-import { Message } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { Message } from '@app/models/api-response.model';
 import {
   ErrorCodeTechDifficulty,
   ErrorForgotPwUnCode,
   ErrorForgotUnCode,
-} from '@app/shared/models/error-codes.model';
+} from '@app/models/error-codes.model';
 
 type Body = Record<string, unknown>;
 

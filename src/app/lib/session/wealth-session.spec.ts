@@ -1,5 +1,5 @@
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { clearWealthSession, registerSessionStore } from './wealth-session';
 
 describe('end of a session', () => {
