@@ -11,7 +11,7 @@ import {
   pendingTransactionsPort,
 } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
@@ -30,7 +30,7 @@ import {
 import {
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
-} from '@app/shared/services/analytics/strategies/krux/krux-segment-store';
+} from '@app/providers/analytics/strategies/krux/krux-segment-store';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,

@@ -8,7 +8,7 @@ import clickInterceptor, { clickHandler } from './click-interceptor';
 import clipboardEvent from './clipboard-event';
 import * as docEvents from './dom/document-events';
 import { addClass, clearStyle, hasClass, removeClass, setStyle } from './dom/el-ref-utils';
-import * as hideKeyboard from './keyboard/hide-keyboard';
+import * as hideKeyboard from '@app/platform/keyboard/hide-keyboard';
 import screenWidth from './dom/screen-width';
 import scrollYVelocity from './scroll-y-velocity';
 import { isTest } from '@env/build-env.util';

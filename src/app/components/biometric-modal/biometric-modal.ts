@@ -11,12 +11,12 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { Messages } from '@app/lib/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsEventLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';

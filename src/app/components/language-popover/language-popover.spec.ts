@@ -7,7 +7,7 @@ import {
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { MoreComponentsModule } from '../more-components.module';
 import { LanguagePopoverComponent } from './language-popover';
 

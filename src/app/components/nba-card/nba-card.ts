@@ -4,8 +4,8 @@ import type { FeedCardData } from '@app/models/feed-card';
 import { Log } from '@app/lib/logger/logger';
 import { NbaState } from '@app/models/nba.enums';
 import type { SlotType } from '@app/models/feed.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 
 const stateNames: Record<number, string> = {

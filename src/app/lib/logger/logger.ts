@@ -1,4 +1,4 @@
-import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
+import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.service';
 import { censor } from '../json-censor';
 import { isSecretName, isSecretText, REDACTED } from './redaction';
 

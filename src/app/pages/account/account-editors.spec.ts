@@ -6,7 +6,7 @@ import type { PopoverOptions } from '@ionic/angular';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
+import { handleLogin, handleLogout } from '@app/providers/logout/logout.service';
 import { normalizeProfile, Profile } from '@app/shared/services/profile/profile.model';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import {

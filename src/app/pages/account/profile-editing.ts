@@ -10,7 +10,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiResponse } from '@app/models/api-response.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileUpdate, ProfileUpdateResult } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

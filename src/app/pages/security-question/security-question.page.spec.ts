@@ -7,7 +7,7 @@ import { ApiResponse } from '@app/models/api-response.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
 import { LegalService } from '@app/shared/services/legal/legal.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';

@@ -18,7 +18,7 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 import { EventsService, TAB_TOPICS, TabTopic } from '@app/shared/services/events/events.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';

@@ -4,7 +4,7 @@ import { RetirementAccountType } from '@app/models/wealth/wealth.enums';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { carriesData } from '@app/providers/request/response-cache';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BalanceHistoryData, ContributionSettings, DcOverviewRecord } from './models';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 

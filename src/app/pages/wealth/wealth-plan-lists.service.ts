@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { EMPTY, Observable, ReplaySubject, noop, share } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
+import { isUserLoggedIn } from '@app/providers/logout/logout.service';
 import { RetirementAccountsResponse } from '@app/models/wealth/wealth.records';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 import { ExpressEnrollmentBody, minute, WealthEnvelope } from './wealth.records';

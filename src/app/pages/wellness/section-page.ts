@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import type { DataVizSection } from '@app/models/data-viz';
 import { DataVizRootComponent } from '@app/components/data-viz-root/data-viz-root';
 import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 
 /**

@@ -16,7 +16,7 @@ import { JourneyState, NbaState } from '@app/models/nba.enums';
 export {
   dataPointScoreAmount,
   specialScoreAmount,
-} from '@app/shared/services/wealth-score/wealth-score.service';
+} from '@app/providers/wealth-score/wealth-score.service';
 
 const oneThird = 1 / 3;
 const twoThirds = 2 / 3;

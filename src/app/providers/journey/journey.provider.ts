@@ -9,8 +9,8 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { CongratsType } from '@app/models/feed.enums';
 import { JourneyState, NbaState, QUESTION_STORAGE_PREFIX } from '@app/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 export const WEALTH_ORDER_FILE = './assets/json/wealth-logic.json';
 export const HEALTH_LOGIC_FILE = './assets/json/health-logic.json';

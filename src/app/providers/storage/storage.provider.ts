@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
 import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { EncryptionProvider, StoredValue, decryptionError } from './encryption.provider';
-import { KEY_VALUE_STORE } from './key-value-store';
+import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
 import { PathCache } from './path-cache';
 import { PasswordSlots, SLOT } from './password-slots';
 import { ENCRYPTION_KEY_NAME, StorageKey } from './storage-key';

@@ -11,8 +11,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/lib/messages/messages';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import {
   EventsService,

@@ -12,8 +12,8 @@ import {
   RatingPromptHost,
 } from '@app/pages/wealth-details/app-rating/app-rating-prompt';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 
 export type DBPlanType = 'Combined Plan' | 'Benefit' | 'Balance';
 

@@ -3,7 +3,7 @@ import { throwError } from 'rxjs';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { provideFake } from '@app/testing/provide-fake';
 import { FakeIdle } from '@app/testing/fake-idle';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { NavController } from '@ionic/angular/nav-controller';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';

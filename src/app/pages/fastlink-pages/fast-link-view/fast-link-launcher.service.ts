@@ -1,5 +1,5 @@
 import { Inject, Injectable, OnDestroy } from '@angular/core';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';

@@ -9,7 +9,7 @@ import { cardStore } from '@app/components/cards/card-base/card-stores';
 import type { FeedCard } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/models/feed.enums';
-import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';

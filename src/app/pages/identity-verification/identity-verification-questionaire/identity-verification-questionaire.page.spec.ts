@@ -5,7 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { ToastService } from '@app/shared/services/toast/toast.service';

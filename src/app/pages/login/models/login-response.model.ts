@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { Message } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
+import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { Messages } from '@app/lib/messages/messages';
 

@@ -16,7 +16,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { ApiResponse } from '@app/models/api-response.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 // The sign-in part of the event vocabulary, under the full tables' names: the first screen
 // carries these texts only.
 import {
@@ -24,11 +24,11 @@ import {
   signInCategories as analyticsCategory,
   signInEventLabels as analyticsEventLabel,
   signInLabels as analyticsLabel,
-} from '@app/shared/services/analytics/analytics-sign-in.model';
+} from '@app/providers/analytics/analytics-sign-in.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
-import { handleLogin } from '@app/shared/services/logout/logout.service';
+import { handleLogin } from '@app/providers/logout/logout.service';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,

@@ -11,7 +11,7 @@ import {
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { SlotType } from '@app/models/feed.enums';
-import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import type { FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';

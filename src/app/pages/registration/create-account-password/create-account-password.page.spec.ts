@@ -13,7 +13,7 @@ import { envVariables } from '@env/environments.module';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { ApiResponse } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InjectorService } from '@app/lib/injector/injector.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';

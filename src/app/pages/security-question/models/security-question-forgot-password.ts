@@ -7,7 +7,7 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import {
   ChallengeRefData,

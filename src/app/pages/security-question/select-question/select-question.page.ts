@@ -6,7 +6,7 @@ import { TapGuard } from '@app/lib/tap-guard';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { readAccount, slotsOf, storeAccount } from '../models/registration-walk';

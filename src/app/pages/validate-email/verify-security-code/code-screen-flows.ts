@@ -13,8 +13,8 @@ import {
   analyticsCategory,
   analyticsEventLabel,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
 import { ssoResponseViews } from '@app/shared/services/sso/sso-response-views';
 import { SecurityValidationRequest, ValidateEmailService } from '../validate-email.service';

@@ -10,7 +10,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import {
   RelatedAccountEntry,
   RetirementAccountsResponse,

@@ -20,9 +20,9 @@ import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { entryMessage, LogoutNavOptions } from '@app/shared/services/logout/logout.service';
+import { entryMessage, LogoutNavOptions } from '@app/providers/logout/logout.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { SessionEndService, sessionMarker } from './session-end.service';
 

@@ -10,7 +10,7 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { CongratsType, SlotType } from '@app/models/feed.enums';
 import { NbaState } from '@app/models/nba.enums';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { incompleteJourneyCardSubheadStart, numLoginsToShowSwipeToDismiss } from './feed.constants';
 import { FeedCardStore } from './feed-card-store';

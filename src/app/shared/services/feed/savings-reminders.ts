@@ -6,8 +6,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { CongratsType, SlotType } from '@app/models/feed.enums';
 import { NbaState } from '@app/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   emergencyFundGoalMetCongratsCardSubTitle,
   emergencyFundGoalMetCongratsCardTitle,

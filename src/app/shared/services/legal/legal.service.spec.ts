@@ -8,7 +8,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { provideFake } from '@app/testing/provide-fake';
-import { SessionEnd } from '@app/shared/services/logout/session-end';
+import { SessionEnd } from '@app/providers/logout/session-end';
 import { LegalService } from './legal.service';
 import { LegalPolicy } from './legal-policy.model';
 

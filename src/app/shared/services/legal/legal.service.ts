@@ -9,7 +9,7 @@ import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
-import { SessionEnd } from '../logout/session-end';
+import { SessionEnd } from '@app/providers/logout/session-end';
 import {
   LegalDocumentAgreement,
   LegalModalData,

@@ -8,7 +8,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiResponse } from '@app/models/api-response.model';
 import { Messages } from '@app/lib/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
+import { isUserLoggedIn } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { normalizeProfile, Profile, ProfileUpdate, ProfileUpdateResult } from './profile.model';
 import { logBackgroundFailure } from '@app/lib/logger/background';

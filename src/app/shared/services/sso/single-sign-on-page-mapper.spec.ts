@@ -5,7 +5,7 @@ import { DeviceRegistrationQuestion } from '@app/shared/services/device-id/devic
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { handleLogin, isUserLoggedIn } from '@app/shared/services/logout/logout.service';
+import { handleLogin, isUserLoggedIn } from '@app/providers/logout/logout.service';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';

@@ -9,11 +9,7 @@ import { ApiResponse } from '@app/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { InjectorService } from '@app/lib/injector/injector.service';
-import {
-  entryMessage,
-  handleLogout,
-  LogoutService,
-} from '@app/shared/services/logout/logout.service';
+import { entryMessage, handleLogout, LogoutService } from '@app/providers/logout/logout.service';
 import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,

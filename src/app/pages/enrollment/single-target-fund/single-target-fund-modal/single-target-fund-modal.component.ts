@@ -3,8 +3,8 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
 
 const SECTIONS: Record<string, { title: string; body: string }[]> = {

@@ -9,7 +9,7 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 
 export interface InvestmentTab {

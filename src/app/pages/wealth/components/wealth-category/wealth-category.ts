@@ -12,7 +12,7 @@ import {
   MoreDistributionPort,
   NotificationRequestBody,
 } from '@app/shared/ports/wealth-ports';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
 @Component({

@@ -19,7 +19,7 @@ import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { planEntry } from '@app/testing/plan-entry';
 import { provideFake } from '@app/testing/provide-fake';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

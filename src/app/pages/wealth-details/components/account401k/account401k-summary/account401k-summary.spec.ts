@@ -13,7 +13,7 @@ import {
 import { BalanceHistoryData } from '@app/pages/wealth-details/models';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';

@@ -7,7 +7,7 @@ import {
   ActivityDayEntry,
 } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

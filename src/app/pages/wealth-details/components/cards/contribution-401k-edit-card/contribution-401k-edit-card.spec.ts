@@ -10,7 +10,7 @@ import {
   WealthDetailsService,
   WealthEnvelope,
 } from '@app/pages/wealth-details/wealth-details.service';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';

@@ -15,7 +15,7 @@ import { ContributionsService } from '@app/pages/contributions/contributions.ser
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import {
   EventsService,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LogoutService, entryMessage } from '@app/shared/services/logout/logout.service';
+import { LogoutService, entryMessage } from '@app/providers/logout/logout.service';
 
 /** Ends the session with an error message shown on the sign-in page. */
 @Injectable({ providedIn: 'root' })

@@ -2,12 +2,12 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { analyticsAction } from '@app/providers/analytics/analytics.model';
 import { LegalDocumentOpener } from '@app/shared/services/legal/legal-document-opener';
 import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 
 /** Origin of a visit to the profile screens; it decides where their way back leads. */

@@ -1,4 +1,4 @@
-import kruxJson from '../../../../../../assets/json/krux.json';
+import kruxJson from '../../../../../assets/json/krux.json';
 import { KruxEventNbaAction, KruxJourneyPayload, KruxTrackingData } from './krux.model';
 import { KruxEventAdapterHealth } from './krux-event-adapter-health';
 import { KruxEventAdapterJourney } from './krux-event-adapter-journey';

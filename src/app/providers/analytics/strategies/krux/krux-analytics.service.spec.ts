@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import kruxJson from '../../../../../../assets/json/krux.json';
+import kruxJson from '../../../../../assets/json/krux.json';
 import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { AnalyticsEvent } from '../../analytics-event';

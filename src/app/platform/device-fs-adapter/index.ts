@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { FileSystem, FileWriterLike } from '@app/platform/file-system/file-system';
 import blobFactory, { describeFailure } from './blob-factory';
 import createFileManager, { FileManager, FileManagerFailure, OpenedFile } from './file-manager';
-import { inBackground } from '../logger/background';
+import { inBackground } from '@app/lib/logger/background';
 
 /** Every failure of the adapter; it carries only its message. */
 export class DeviceFSAdapterError extends Error {

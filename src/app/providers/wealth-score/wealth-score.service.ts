@@ -3,7 +3,10 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { accountBalance } from '@app/shared/services/feed/feed-ports';
-import { ScoredAccount, WEALTH_SCORE_ACCOUNTS } from './wealth-score-port';
+import {
+  ScoredAccount,
+  WEALTH_SCORE_ACCOUNTS,
+} from '@app/shared/services/wealth-score/wealth-score-port';
 
 /** The most one scored component gives, and the points of one data point. */
 export const specialScoreAmount = 12;
