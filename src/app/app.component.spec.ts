@@ -5,7 +5,7 @@ import {
   AlertController,
   ModalController,
   PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+} from '@app/platform/overlays/overlay-controllers';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';

@@ -1,7 +1,4 @@
-import {
-  LoadingController,
-  ToastController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController, ToastController } from '@app/platform/overlays/overlay-controllers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';

@@ -10,6 +10,7 @@ import { ConnectionType, NetworkStatus } from '../platform/network/network-statu
 import { UriLookupTable } from '../providers/request/uri-lookup.model';
 import { UriLookupService } from '../providers/request/uri-lookup.service';
 import { cachePurgeAll } from '../providers/request/response-cache';
+import { provideLowerLayerPorts } from '../app-port-bindings';
 
 export const TEST_GATEWAY = 'https://gw.example';
 export const SERVICES = TEST_GATEWAY + '/mobile-edge';
@@ -37,6 +38,7 @@ export function setUpRequestLayer(
       provideHttpClientTesting(),
       { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: TEST_GATEWAY }) },
       { provide: NetworkStatus, useValue: network },
+      ...provideLowerLayerPorts(),
       ...providers,
     ],
   });

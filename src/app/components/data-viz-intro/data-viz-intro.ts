@@ -8,7 +8,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The wellness intro: what the graphs show, then on to the wellness overview. */

@@ -13,7 +13,7 @@ import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { DataVizChartComponent } from '@app/components/data-viz-chart/data-viz-chart';
 import { defaultSections } from './default-sections';
 

@@ -6,7 +6,7 @@ import { isAndroid } from '@app/platform/platform-checks';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
 /** The side menu's wellness entries, behind the health and fitness disclaimer, and its foot entries. */
 @Injectable({ providedIn: 'root' })

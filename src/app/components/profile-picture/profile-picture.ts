@@ -9,7 +9,7 @@ import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { ActionSheetController } from '@app/shared/services/overlays/overlay-controllers';
+import { ActionSheetController } from '@app/platform/overlays/overlay-controllers';
 import { ProfileDisplayType } from '@app/shared/services/profile/profile.model';
 import { PROFILE_IMAGE_NAME, ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, close, downloadOutline } from 'ionicons/icons';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { InlineIconDirective } from '@app/directives/inline-icon';
 import { Subscription } from 'rxjs';

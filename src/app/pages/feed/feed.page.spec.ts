@@ -5,10 +5,7 @@ import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
-import {
-  LoadingController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
 import { FakeOverlayController } from '@app/testing/fake-overlays';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { inBackground } from '@app/lib/logger/background';
 

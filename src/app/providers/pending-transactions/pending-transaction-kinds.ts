@@ -1,4 +1,4 @@
-import { pendingTransactionOverviewConstants as texts } from '@app/shared/pending-transaction-constants';
+import { pendingTransactionOverviewConstants as texts } from '@app/providers/pending-transactions/pending-transaction-constants';
 
 export type PendingKind = 'autoTransfer' | 'autoRebalance' | 'transferPending' | 'rebalancePending';
 

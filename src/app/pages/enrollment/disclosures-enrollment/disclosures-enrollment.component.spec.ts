@@ -8,7 +8,7 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeDownloadService } from '@app/testing/fake-download';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';

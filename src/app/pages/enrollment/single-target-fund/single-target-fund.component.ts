@@ -8,7 +8,7 @@ import {
   analyticsLabel,
 } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { SingleTargetFundModal } from './single-target-fund-modal/single-target-fund-modal.component';
 import { FeePiece, InvestmentStrategy, feePieces, investmentsLabel } from './strategy-text';

@@ -1,6 +1,6 @@
-import { LoadingController } from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import {
   clearCardStateAction,
   dismissCardAction,

@@ -1,9 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { AppStatusAnswer, AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';

@@ -1,5 +1,5 @@
 import { DestroyRef, Inject, Injectable, Injector, Optional, inject } from '@angular/core';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';

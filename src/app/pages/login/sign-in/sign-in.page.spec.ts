@@ -8,7 +8,7 @@ import { TokenRefreshService } from '@app/providers/token/token-refresh.service'
 import { Messages } from '@app/lib/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeBiometrics } from '@app/testing/fake-biometrics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeNavController } from '@app/testing/fake-nav-controller';

@@ -6,7 +6,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
 import { analyticsType } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
+import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { DeleteAccountPopoverComponent, writtenPhoneNumber } from './delete-account-popover';
 
 type PopoverHandle = Awaited<ReturnType<PopoverController['create']>>;

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideRoute } from '@app/testing/fake-route';
 import dcFile from '../../../../assets/json/navigation.json';
 import { KnowledgePlaceService } from '@app/components/knowledge-place/knowledge-place.service';

@@ -10,7 +10,7 @@ import {
   SelectedPendingTransaction,
 } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { pendingTransactionOverviewConstants } from '@app/shared/pending-transaction-constants';
+import { pendingTransactionOverviewConstants } from '@app/providers/pending-transactions/pending-transaction-constants';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';

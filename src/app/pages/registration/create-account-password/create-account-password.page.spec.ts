@@ -16,7 +16,7 @@ import { PageObject } from '@app/shared/models/page-object.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InjectorService } from '@app/lib/injector/injector.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';

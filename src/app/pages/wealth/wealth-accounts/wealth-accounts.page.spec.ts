@@ -1,9 +1,6 @@
 import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Subject } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import { StorageType } from '@app/providers/storage/storage-type';

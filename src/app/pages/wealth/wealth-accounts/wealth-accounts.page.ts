@@ -10,10 +10,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
-import {
-  AlertController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';

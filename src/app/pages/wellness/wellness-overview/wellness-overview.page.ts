@@ -21,7 +21,7 @@ import {
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 /** The two profile cards for the two stored questionnaire flags. */

@@ -1,7 +1,4 @@
-import {
-  ModalController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { ApplicationRef, Inject, Injectable, Injector } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';

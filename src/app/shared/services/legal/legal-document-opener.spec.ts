@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/lib/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeModalController } from '@app/testing/fake-modal-controller';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
+import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import type { ToastOptions } from '@ionic/angular';
 import { Messages } from '@app/lib/messages/messages';
 import { FakeOverlayController } from '@app/testing/fake-overlays';

@@ -1,6 +1,6 @@
 import { Injectable, NgModule, Optional, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
+import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';

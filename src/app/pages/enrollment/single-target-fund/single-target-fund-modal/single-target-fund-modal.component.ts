@@ -5,7 +5,7 @@ import {
   analyticsLabel,
 } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
 const SECTIONS: Record<string, { title: string; body: string }[]> = {
   TargetDateFund: [1, 2].map((n) => ({

@@ -1,6 +1,6 @@
 import { Inject, Injectable, Optional } from '@angular/core';
 import { catchError, EMPTY, map, Observable, of, tap } from 'rxjs';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ProductStatus, ProductType } from '@app/models/wealth/wealth.enums';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {

@@ -3,7 +3,7 @@ import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OutlookCardComponent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-card';
 import { OutlookComponentsModule } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-components.module';

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';

@@ -12,7 +12,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Subscription } from 'rxjs';
 import { Account401kOutlookContent } from '@app/pages/wealth-details/components/account401k/account401k-outlook/account401k-outlook';
 import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palette';

@@ -10,7 +10,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
-import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
+import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
 import { Environment } from '@env/environment.model';

@@ -5,7 +5,7 @@ import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { FakeStorage } from '@app/testing/fake-storage';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import en from '../../../../../../assets/i18n/en.json';

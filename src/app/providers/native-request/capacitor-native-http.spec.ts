@@ -1,8 +1,8 @@
 import { HttpErrorResponse, HttpHeaders, HttpRequest } from '@angular/common/http';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { NativeRequestService } from '@app/providers/native-request/native-request.service';
-import { CapacitorNativeHttp } from './capacitor-native-http';
-import type { NativeHttpOptions } from './native-http';
+import { NativeRequestService } from './native-request.service';
+import { CapacitorNativeHttp } from '@app/platform/native-http/capacitor-native-http';
+import type { NativeHttpOptions } from '@app/platform/native-http/native-http';
 
 const post: NativeHttpOptions = {
   method: 'post',

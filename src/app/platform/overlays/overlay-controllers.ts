@@ -2,7 +2,6 @@ import {
   EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
-  type ProviderToken,
   Type,
   createEnvironmentInjector,
   inject,
@@ -20,13 +19,13 @@ import type {
 } from '@ionic/angular';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { IdlePreloadingStrategy } from '../preloading/idle-preloading.strategy';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
  * controller, load with their elements on first use (see the controllers below), or in an idle
- * period once the first screen is on, so that a failure can still be told when the network is gone.
+ * period once the first screen is on (the app's provideOverlayPrefetch()), so that a failure can
+ * still be told when the network is gone.
  */
 export function provideControlKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -38,27 +37,6 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    provideAppInitializer(() => {
-      const idle = inject(IdlePreloadingStrategy);
-      const environment = inject(EnvironmentInjector);
-      // Once the first screen is interactive, in idle time and ahead of the screen groups: the kinds
-      // that tell of failures first, so a failure can be told even when the network goes soon after.
-      for (const kind of <ProviderToken<unknown>[]>[
-        ToastController,
-        LoadingController,
-        AlertController,
-        ModalController,
-        PopoverController,
-      ]) {
-        idle.runWhenIdle(() => {
-          // A provider put in place of the lazy controller has nothing to fetch.
-          const controller = environment.get<unknown>(kind);
-          if (controller instanceof LazyOverlayController) {
-            controller.prefetch();
-          }
-        }, true);
-      }
-    }),
   ]);
 }
 

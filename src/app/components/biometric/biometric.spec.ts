@@ -7,15 +7,17 @@ import { BiometricPlatform, BiometricPlugin } from '@app/platform/biometric/biom
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeBiometricPlugin } from '@app/testing/fake-biometrics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
-import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
-import { BiometricAuthenticationService } from './biometric-authentication.service';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
+import { signInModals } from '../sign-in-modal-tokens';
+import { BiometricAuthResult, BiometricComponent } from './biometric';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 
 function setUp(
   platform: BiometricPlatform,
@@ -41,6 +43,7 @@ function setUp(
           appName: 'Vellinghurst Retirement',
         }),
       },
+      { provide: SIGN_IN_MODALS, useValue: signInModals },
       BiometricComponent,
     ],
   });

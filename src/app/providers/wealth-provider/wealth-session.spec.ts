@@ -1,6 +1,6 @@
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { clearWealthSession, registerSessionStore } from './wealth-session';
+import { clearWealthSession, registerSessionStore } from '@app/lib/session/wealth-session';
 
 describe('end of a session', () => {
   it('empties every participant store that has been created, and only those', () => {
