@@ -79,7 +79,7 @@ function layerOf(appPath) {
 
 /**
  * The layers each layer may import, derived from the order: its own, the lower ones, and the
- * ports where allowed. Exported so the test and readers can see the whole matrix.
+ * ports where allowed.
  * @type {Record<string, string[]>}
  */
 const MAY_IMPORT = Object.fromEntries([
@@ -235,4 +235,4 @@ const layerBoundaries = {
   rules: { 'layers/layer-order': 'error' },
 };
 
-module.exports = { layerBoundaries, MAY_IMPORT, layerOf };
+module.exports = { layerBoundaries };
