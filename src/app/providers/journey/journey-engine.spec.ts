@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
-import { CongratsType } from '@app/shared/models/feed.enums';
-import { JourneyState, NbaState } from '@app/shared/models/nba.enums';
+import { CongratsType } from '@app/models/feed.enums';
+import { JourneyState, NbaState } from '@app/models/nba.enums';
 import { EngineBed, setUpEngine } from '@app/testing/engine-test-bed';
 import {
   answerKeys,

@@ -7,10 +7,10 @@ import { DatabaseProvider, DbRecord } from '@app/providers/database/database.pro
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { CongratsType } from '@app/shared/models/feed.enums';
-import { JourneyState, NbaState, QUESTION_STORAGE_PREFIX } from '@app/shared/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { CongratsType } from '@app/models/feed.enums';
+import { JourneyState, NbaState, QUESTION_STORAGE_PREFIX } from '@app/models/nba.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 export const WEALTH_ORDER_FILE = './assets/json/wealth-logic.json';
 export const HEALTH_LOGIC_FILE = './assets/json/health-logic.json';

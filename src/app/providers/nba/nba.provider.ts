@@ -9,14 +9,14 @@ import type { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { CongratsType } from '@app/shared/models/feed.enums';
-import { NbaState } from '@app/shared/models/nba.enums';
-import { analyticsSpecialCases } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { CongratsType } from '@app/models/feed.enums';
+import { NbaState } from '@app/models/nba.enums';
+import { analyticsSpecialCases } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import type {
   WealthScore,
   WealthScoreService,
-} from '@app/shared/services/wealth-score/wealth-score.service';
+} from '@app/providers/wealth-score/wealth-score.service';
 import { envVariables } from '@env/environments.module';
 
 /** The two questionnaire flags as stored, and the flag of a questionnaire that has just ended. */
@@ -460,7 +460,7 @@ export class NbaProvider {
 
   // A failed fetch is forgotten: the next use fetches again (offline, a new deployment).
   private readonly loadWealthScore = loadOnce(() =>
-    import('@app/shared/services/wealth-score/wealth-score.service').then((m) =>
+    import('@app/providers/wealth-score/wealth-score.service').then((m) =>
       this.injector.get(m.WealthScoreService),
     ),
   );

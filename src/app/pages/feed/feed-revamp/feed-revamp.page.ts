@@ -28,11 +28,11 @@ import { IntersectionProvider } from '@app/providers/intersection-provider/inter
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
-import { Messages } from '@app/shared/messages/messages';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { Messages } from '@app/lib/messages/messages';
+import { SlotType } from '@app/models/feed.enums';
 import { isPillar } from '@app/shared/models/pillar';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
