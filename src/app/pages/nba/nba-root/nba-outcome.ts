@@ -1,0 +1,93 @@
+import type { FeedCard } from '@app/models/feed-card';
+import type { NbaRecord } from '@app/models/nba';
+import type { NbaProvider } from '@app/providers/nba/nba.provider';
+import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import type { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import type { FeedService } from '@app/shared/services/feed/feed.service';
+import type { NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+
+/**
+ * Where the outcome of one action modal goes: to the feed when the modal was opened from a feed
+ * card, else to the action provider. Completing and committing happen once per modal.
+ */
+export class NbaOutcome {
+  private completed = false;
+  private committed = false;
+
+  constructor(
+    private readonly feed: FeedService,
+    private readonly nbas: NbaProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly props: NbaModalProps,
+  ) {}
+
+  private get nba(): NbaRecord {
+    return this.props.nba as NbaRecord;
+  }
+
+  get fromFeed(): boolean {
+    return this.props.slotType !== undefined;
+  }
+
+  /** The feed card of the action, as the feed knows it. */
+  feedCard(): FeedCard {
+    return { data: this.nba, slotType: this.props.slotType! };
+  }
+
+  /** True when this call completed the action; entering a completing page again does nothing. */
+  complete(buttonText = ''): boolean {
+    if (this.completed) {
+      return false;
+    }
+    this.completed = true;
+    if (this.fromFeed) {
+      this.feed.completeFeedCard(this.feedCard());
+    } else {
+      this.nbas.completeNba(this.nba);
+      this.analytics.trackAnalyticsEvent({
+        event: {
+          action: analyticsAction.completedNBA(buttonText),
+          category: analyticsCategory.journeyView,
+          label: this.nba.headline,
+        },
+      });
+    }
+    return true;
+  }
+
+  commit(): void {
+    if (this.committed) {
+      return;
+    }
+    this.committed = true;
+    if (this.fromFeed) {
+      this.feed.commitFeedCard(this.feedCard());
+    } else {
+      this.nbas.commitNba(this.nba);
+    }
+  }
+
+  remindMeLater(): void {
+    if (this.fromFeed) {
+      this.feed.remindMeLaterFeedCard(this.feedCard());
+    } else {
+      this.nbas.remindmeLaterNba(this.nba);
+    }
+  }
+
+  unlock(): void {
+    if (this.fromFeed) {
+      this.feed.unlockFeedCard(this.feedCard());
+    } else {
+      this.nbas.unlockNba(this.nba);
+    }
+  }
+
+  dismiss(): void {
+    if (this.fromFeed) {
+      this.feed.dismissFeedCard(this.feedCard());
+    } else {
+      this.nbas.dismissNba(this.nba);
+    }
+  }
+}
