@@ -40,18 +40,19 @@ export class NbaOutcome {
       return false;
     }
     this.completed = true;
-    if (this.fromFeed) {
-      this.feed.completeFeedCard(this.feedCard());
-    } else {
-      this.nbas.completeNba(this.nba);
-      this.analytics.trackAnalyticsEvent({
-        event: {
-          action: analyticsAction.completedNBA(buttonText),
-          category: analyticsCategory.journeyView,
-          label: this.nba.headline,
-        },
-      });
-    }
+    this.send(
+      (card) => this.feed.completeFeedCard(card),
+      (nba) => {
+        this.nbas.completeNba(nba);
+        this.analytics.trackAnalyticsEvent({
+          event: {
+            action: analyticsAction.completedNBA(buttonText),
+            category: analyticsCategory.journeyView,
+            label: nba.headline,
+          },
+        });
+      },
+    );
     return true;
   }
 
@@ -60,34 +61,38 @@ export class NbaOutcome {
       return;
     }
     this.committed = true;
-    if (this.fromFeed) {
-      this.feed.commitFeedCard(this.feedCard());
-    } else {
-      this.nbas.commitNba(this.nba);
-    }
+    this.send(
+      (card) => this.feed.commitFeedCard(card),
+      (nba) => this.nbas.commitNba(nba),
+    );
   }
 
   remindMeLater(): void {
-    if (this.fromFeed) {
-      this.feed.remindMeLaterFeedCard(this.feedCard());
-    } else {
-      this.nbas.remindmeLaterNba(this.nba);
-    }
+    this.send(
+      (card) => this.feed.remindMeLaterFeedCard(card),
+      (nba) => this.nbas.remindmeLaterNba(nba),
+    );
   }
 
   unlock(): void {
-    if (this.fromFeed) {
-      this.feed.unlockFeedCard(this.feedCard());
-    } else {
-      this.nbas.unlockNba(this.nba);
-    }
+    this.send(
+      (card) => this.feed.unlockFeedCard(card),
+      (nba) => this.nbas.unlockNba(nba),
+    );
   }
 
   dismiss(): void {
+    this.send(
+      (card) => this.feed.dismissFeedCard(card),
+      (nba) => this.nbas.dismissNba(nba),
+    );
+  }
+
+  private send(toFeed: (card: FeedCard) => void, toProvider: (nba: NbaRecord) => void): void {
     if (this.fromFeed) {
-      this.feed.dismissFeedCard(this.feedCard());
+      toFeed(this.feedCard());
     } else {
-      this.nbas.dismissNba(this.nba);
+      toProvider(this.nba);
     }
   }
 }
