@@ -1,4 +1,4 @@
-import { Inject, Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -31,24 +31,19 @@ export const defaultMaintenanceMessage =
  */
 @Injectable({ providedIn: 'root' })
 export class AppStatusCheckService {
-  readonly apiUrl: string;
-  readonly downloadUrls: { ios: string; android: string };
-  updateVersionDetails?: AppStatusDocument;
-
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly alertController: AlertController,
-    private readonly reachability: ReachabilityProvider,
-    private readonly appStatusClient: AppStatusClient,
-    private readonly injector: Injector,
-    @Inject(envVariables) private readonly settings: Environment,
-  ) {
-    this.apiUrl = settings.vhAppUpdateUrl;
-    this.downloadUrls = {
-      ios: settings.vhAppDownloadiOSUrl,
-      android: settings.vhAppDownloadAndroidUrl,
-    };
-  }
+  // Fields, not constructor parameters, as in the sign-in screen's other services: this one is
+  // part of the first screen's code.
+  private readonly storage = inject(StorageProvider);
+  private readonly alertController = inject(AlertController);
+  private readonly reachability = inject(ReachabilityProvider);
+  private readonly appStatusClient = inject(AppStatusClient);
+  private readonly injector = inject(Injector);
+  private readonly settings = inject<Environment>(envVariables);
+  readonly apiUrl = this.settings.vhAppUpdateUrl;
+  readonly downloadUrls = {
+    ios: this.settings.vhAppDownloadiOSUrl,
+    android: this.settings.vhAppDownloadAndroidUrl,
+  };
 
   /** The running version: the Android one on Android, the iOS build number elsewhere. */
   get platformBuild(): string {
@@ -87,7 +82,6 @@ export class AppStatusCheckService {
     if (typeof document !== 'object' || document === null || Array.isArray(document)) {
       return;
     }
-    this.updateVersionDetails = document;
     putValue(this.storage, jsonOrNothing(document.banner), StorageType.banner);
     putValue(this.storage, jsonOrNothing(document.express), StorageType.expressEnrollment);
     putValue(this.storage, jsonOrNothing(document.validDia), StorageType.validDiaEnrollment);

@@ -11,7 +11,16 @@ import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/p
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { ApiResponse } from '@app/shared/models/api-response.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+// The sign-in part of the event vocabulary, under the full tables' names: the first screen
+// carries these texts only.
+import {
+  signInActions as analyticsAction,
+  signInCategories as analyticsCategory,
+  signInEventLabels as analyticsEventLabel,
+} from '@app/shared/services/analytics/analytics-sign-in.model';
 import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
+import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/shared/services/logout/logout.service';
 import {
   CONTRIBUTION_CACHES,
@@ -30,7 +39,7 @@ import { loadOnce } from '@app/lib/load-once';
 import { ParticipantChangeService } from '@app/shared/services/participant/participant-change';
 import { AppStatusCheckService } from './app-status-check.service';
 import { failureBody, isRecord } from './failure-body';
-import { SignInAnalyticsService } from './sign-in-analytics.service';
+import { signInRefusalEvent } from './sign-in-refusal-event';
 
 export interface AuthorizedUserData {
   username: string;
@@ -46,7 +55,7 @@ export interface AuthorizedUserData {
 export class LoginService extends RequestBaseClass {
   constructor(
     private readonly analyticsService: AnalyticsService,
-    private readonly signInAnalytics: SignInAnalyticsService,
+    private readonly biometrics: BiometricAuthenticationService,
     private readonly appStatus: AppStatusCheckService,
     private readonly storage: StorageProvider,
     private readonly injector: Injector,
@@ -124,7 +133,8 @@ export class LoginService extends RequestBaseClass {
       next: (answer) => this.invokeLoginSuccessHandler(subject, answer, username, password),
       error: (failure: unknown) => {
         try {
-          this.signInAnalytics.userStatusCodeFirebaseTrace(failure);
+          const [action, label] = signInRefusalEvent(failure);
+          this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
         } catch {
           // Failure analytics must never keep the page from its answer.
         }
@@ -233,7 +243,7 @@ export class LoginService extends RequestBaseClass {
             response: answer,
             username,
           });
-          this.signInAnalytics.trackSignIn(
+          this.trackSignIn(
             stored[StorageType.isUsingBioMetric] === true,
             stored[StorageType.isUsingPasscode] === true,
             participant,
@@ -262,5 +272,44 @@ export class LoginService extends RequestBaseClass {
       subject,
       ApiErrorResponse.getErrorMessage(failure),
     );
+  }
+
+  /** The label follows the sign-in settings stored on the device. */
+  private trackSignIn(usingBiometric: boolean, usingPasscode: boolean, participant: boolean): void {
+    if (usingBiometric) {
+      const type = this.biometrics.getBiometricType();
+      if (type === BiometricEvents.FACE) {
+        this.biometricTrack(analyticsEventLabel.faceId, participant);
+      } else if (type === BiometricEvents.TOUCH) {
+        this.biometricTrack(analyticsEventLabel.touchId, participant);
+      }
+      return;
+    }
+    const label = usingPasscode
+      ? analyticsEventLabel.passcodeLoggedIn
+      : analyticsEventLabel.usernamePasswordLoggedIn;
+    this.analyticsService.trackAnalyticsUserActivity(
+      analyticsAction.userTypeLoggedIn(participant),
+      analyticsCategory.login,
+      label,
+    );
+  }
+
+  biometricTrack(label: string, participant: boolean): void {
+    this.biometrics.checkForBioMetricAvailability().subscribe((type) => {
+      if (type === BiometricEvents.NONE) {
+        this.analyticsService.trackAnalyticsUserActivity(
+          analyticsAction.LOGIN_DENIED,
+          analyticsCategory.login,
+          label,
+        );
+      } else {
+        this.analyticsService.trackAnalyticsUserActivity(
+          analyticsAction.userTypeLoggedIn(participant),
+          analyticsCategory.login,
+          analyticsEventLabel.biometricTypeLoggedIn(this.biometrics.getBiometricType()),
+        );
+      }
+    });
   }
 }
