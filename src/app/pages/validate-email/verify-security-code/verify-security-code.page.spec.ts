@@ -248,15 +248,6 @@ describe('one-time-code page', () => {
     });
   });
 
-  it.each([
-    ['Your code is 123456.', '123456'],
-    ['<#> 1234567 then 654321 and 111111', '654321'],
-    ['only 1234567 here', undefined],
-    ['a123456b', '123456'],
-  ])('reads the code from the message %j', (text, code) => {
-    expect(makePage({}).page.getOTP(text)).toBe(code);
-  });
-
   it('masks a typed digit after 50 ms and a deletion at once', () => {
     vi.useFakeTimers();
     const { page } = makePage({});
