@@ -3,7 +3,7 @@ import { test, expect } from './support/fixtures';
 import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery';
 import { animationsDone } from './support/settle';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
-import { navigateInApp } from './support/wellness';
+import { navigateInApp } from './support/navigate';
 import { editUriTable } from './support/uri-table';
 
 const customer = { firstName: 'Ngozi', lastName: 'Okafor', dob: '1984-03-14', ssn: '123456789' };

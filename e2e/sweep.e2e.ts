@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { navigateInApp } from './support/wellness';
+import { navigateInApp } from './support/navigate';
 import { signIn } from './support/sign-in';
 import {
   bootInLanguage,
