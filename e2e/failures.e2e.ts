@@ -1,7 +1,7 @@
 import { createServer, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
-import type { FailRule } from '../gateway/server';
+import type { FailRule } from '../gateway/fail-rules';
 import { test, expect } from './support/fixtures';
 import {
   acceptedCode,
