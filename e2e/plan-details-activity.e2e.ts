@@ -1,15 +1,14 @@
 import { test, expect } from './support/fixtures';
-import { PLAN, asked, lastRange, shot } from './support/plan-details';
-import { openPlan } from './support/plan';
-import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { asked, lastRange, shot } from './support/plan-details';
+import { signInToPlan } from './support/plan';
+import { takeResourceFailures } from './support/sign-in';
 
 test.describe('balance by source and activity', () => {
   test("balance by source at a picked day opens a source's type page and comes back", async ({
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await app.getByRole('button', { name: 'View balance by source details' }).click();
     await expect(app).toHaveURL(/\/tabs\/accountActivityPage\?keyParam=1/);
     const page = app.locator('app-account-activity');
@@ -45,8 +44,7 @@ test.describe('balance by source and activity', () => {
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await app.getByRole('button', { name: 'View activity details' }).click();
     await expect(app).toHaveURL(/\/tabs\/accountActivityPage\/activityDetails\?keyParam=1/);
     const page = app.locator('app-activity-details');
@@ -112,8 +110,7 @@ test.describe('balance by source and activity', () => {
     gateway,
     pageErrors,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await app.getByRole('button', { name: 'View activity details' }).click();
     const page = app.locator('app-activity-details');
     await expect(page.getByTestId('activity-row').first()).toBeVisible();

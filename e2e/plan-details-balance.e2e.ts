@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
-import { PLAN, asked, lastRange, shot } from './support/plan-details';
-import { openPlan, openTab } from './support/plan';
-import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { asked, lastRange, shot } from './support/plan-details';
+import { openTab, signInToPlan } from './support/plan';
+import { takeResourceFailures } from './support/sign-in';
 import { tripleTap } from './support/taps';
 
 test.describe('balance tab', () => {
@@ -9,8 +9,7 @@ test.describe('balance tab', () => {
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await openTab(app, 'Balance');
     await expect(app).toHaveURL(/\/tabs\/balance/);
     const page = app.locator('app-balance-details');
@@ -80,8 +79,7 @@ test.describe('balance tab', () => {
     gateway,
     pageErrors,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await openTab(app, 'Balance');
     const page = app.locator('app-balance-details');
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
@@ -99,8 +97,7 @@ test.describe('balance tab', () => {
 
 test.describe('balance tab taps', () => {
   test('three quick taps on a preset ask its range once', async ({ app, gateway }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await openTab(app, 'Balance');
     const page = app.locator('app-balance-details');
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');

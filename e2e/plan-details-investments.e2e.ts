@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
-import { PLAN, asked, shot } from './support/plan-details';
-import { openPlan, openTab } from './support/plan';
-import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { asked, shot } from './support/plan-details';
+import { openPlan, openTab, signInToPlan } from './support/plan';
+import { takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
 
 test.describe('investments tab', () => {
@@ -9,8 +9,7 @@ test.describe('investments tab', () => {
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await openTab(app, 'Investments');
     await expect(app).toHaveURL(/\/tabs\/investment-detail\?flow=dc-investment&keyParamAcc=1/);
     const page = app.locator('app-investment-details');
@@ -78,8 +77,7 @@ test.describe('investments tab', () => {
       );
     const popups: string[] = [];
     app.context().on('page', (p) => popups.push(p.url()));
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, 'ROLLOVER IRA');
+    await signInToPlan(app, gateway.url, 'ROLLOVER IRA');
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
     const row = page.getByTestId('fund-row').filter({ hasText: 'Stable Value' });
@@ -104,8 +102,7 @@ test.describe('investments tab', () => {
     gateway,
     pageErrors,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     // The overview's own by-fund request is answered before the tab's is made to fail.
     await expect
       .poll(() => asked(gateway, 'getBalancesByAssetClass').filter((r) => r.answeredAt).length)
@@ -138,8 +135,7 @@ test.describe('investments tab', () => {
     await app.route(`**/${chunkHolding('app-investment-details')}`, (route) =>
       codeComes ? route.continue() : route.abort('internetdisconnected'),
     );
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await app.context().setOffline(true);
     await openTab(app, 'Investments');
     // The refused request of the tap's analytics may say the same beside it.
@@ -165,8 +161,7 @@ test.describe('investments tab', () => {
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await openTab(app, 'Investments');
     const page = app.locator('app-investment-details');
     await expect(page.getByTestId('group-Stocks')).toContainText('Large Cap Index');

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { navigateInApp } from './support/navigate';
-import { PLAN, asked, shot } from './support/plan-details';
-import { openPlan } from './support/plan';
-import { signInAsAva } from './support/sign-in';
+import { asked, shot } from './support/plan-details';
+import { signInToPlan } from './support/plan';
 
 test.describe('pending transactions', () => {
   type Hook = { hold(info?: unknown, detail?: unknown): void; counts(): unknown };
@@ -17,8 +16,7 @@ test.describe('pending transactions', () => {
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     await hold(app, {
       trasactionData: {
         autoFundTransferCount: 0,

@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import type { Gateway } from '../../gateway/server';
 import { test } from './fixtures';
 
-/** Ava's 401(k), the plan most tests open. */
-export const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
 /** The requests the double has had for one key, in order. */
 export const asked = (gateway: Gateway, key: string) =>
   gateway.requests.filter((r) => r.key === key);
