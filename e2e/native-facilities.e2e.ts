@@ -7,7 +7,7 @@ import { NativeFailure } from './support/native-calls';
 import { fileAddress } from './support/native-files';
 import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
 import { openPlan } from './support/plan';
-import { signIn, signInAsAva, startAtSignIn } from './support/sign-in';
+import { signInAsAva, signInAsCleo, startAtSignIn } from './support/sign-in';
 
 /** Stores a value as the app does, sealed in its own store. */
 async function store(app: Page, key: string, value: unknown): Promise<void> {
@@ -210,9 +210,7 @@ for (const platform of SHELL_PLATFORMS) {
       bridge,
       gateway,
     }) => {
-      await startAtSignIn(app, gateway.url);
-      await signIn(app, 'cleo.feedonly', 'Retire#2033');
-      await expect(app).toHaveURL(/\/tabs\/feed/);
+      await signInAsCleo(app, gateway.url);
       await navigateInApp(app, '/AccountPersonalInformationPage?pageIdentity=userProfile');
       const personal = app.locator('page-account-personal-information');
       await personal.getByTestId('row-name').click();

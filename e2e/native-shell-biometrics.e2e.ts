@@ -3,7 +3,7 @@ import { expect } from './support/fixtures';
 import type { NativeBridge } from './support/native-bridge';
 import { NativeFailure } from './support/native-calls';
 import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
-import { signInAsAva } from './support/sign-in';
+import { enableBiometrics, restart, signInAsAva } from './support/sign-in';
 
 for (const platform of SHELL_PLATFORMS) {
   const test = shellTest(platform);
@@ -20,17 +20,8 @@ for (const platform of SHELL_PLATFORMS) {
       ): Promise<void> {
         bridge.enrolBiometry();
         await signInAsAva(app, gatewayUrl);
-        await app.evaluate(() =>
-          (
-            window as unknown as { __signInTestHook: { useBiometrics(): Promise<unknown> } }
-          ).__signInTestHook.useBiometrics(),
-        );
-        await app.evaluate(() =>
-          (
-            window as unknown as { __shellTestHook: { storageSettled(): Promise<void> } }
-          ).__shellTestHook.storageSettled(),
-        );
-        await app.goto(gatewayUrl + '/login/SignInPage');
+        await enableBiometrics(app);
+        await restart(app, gatewayUrl);
       }
       const logins = (gateway: { requests: { key: string | null }[] }) =>
         gateway.requests.filter((r) => r.key === 'loginUrl').length;

@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { navigateInApp } from './support/navigate';
 import { hub, info, openGatedRow, shot, signInToAccountInformation } from './support/profile';
-import { signIn, signInAsAva, startAtSignIn } from './support/sign-in';
+import { signInAsAva, signInAsCleo } from './support/sign-in';
 
 test.describe('editors opened by their routes', () => {
   test('the alternate address is added and removed', async ({ app, gateway }) => {
@@ -54,9 +54,7 @@ test.describe('editors opened by their routes', () => {
     app,
     gateway,
   }) => {
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'cleo.feedonly', 'Retire#2033');
-    await expect(app).toHaveURL(/\/tabs\/feed/);
+    await signInAsCleo(app, gateway.url);
     await navigateInApp(app, '/AccountMyInformationPage');
     await hub(app).getByText('Account information').click();
     await expect(info(app).getByTestId('row-username')).toContainText('cleo.feedonly');
