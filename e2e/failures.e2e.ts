@@ -28,6 +28,20 @@ const transportFailures: [string, Omit<FailRule, 'key'>][] = [
   // double cannot make it fail for the app (the unit tests cover an answer with no status).
 ];
 
+/** A refused sign-in keeps the form: the technical text on the sign-in page, the user name typed. */
+async function expectFormKept(app: Page): Promise<void> {
+  await expect(app.getByText(technical)).toBeVisible();
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+}
+
+/** Types the password again and logs in: the home screen comes. */
+async function signInAgain(app: Page): Promise<void> {
+  await app.locator('cmp-field-password input').fill('Retire#2031');
+  await app.getByRole('button', { name: 'Log in' }).click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
 const countOf = (gateway: { requests: { key: string | null }[] }, key: string) =>
   gateway.requests.filter((r) => r.key === key).length;
 
@@ -51,14 +65,10 @@ test.describe('sign-in under failures', () => {
       await startAtSignIn(app, gateway.url);
       gateway.fail({ times: 1, ...rule, key: 'loginUrl' });
       await signIn(app, 'ava.sample', 'Retire#2031');
-      await expect(app.getByText(technical)).toBeVisible();
-      await expect(app).toHaveURL(/\/login\/SignInPage/);
-      await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+      await expectFormKept(app);
       takeResourceFailures(pageErrors);
 
-      await app.locator('cmp-field-password input').fill('Retire#2031');
-      await app.getByRole('button', { name: 'Log in' }).click();
-      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await signInAgain(app);
     });
   }
 
@@ -73,9 +83,7 @@ test.describe('sign-in under failures', () => {
     await expect(app.getByText(technical)).toBeVisible();
     expect(countOf(gateway, 'loginUrl')).toBe(0);
     await app.context().setOffline(false);
-    await app.locator('cmp-field-password input').fill('Retire#2031');
-    await app.getByRole('button', { name: 'Log in' }).click();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAgain(app);
     // Screen groups preloaded while offline fail and may report it late; they load again on entry.
     takeResourceFailures(pageErrors);
   });
@@ -92,14 +100,10 @@ test.describe('sign-in under failures', () => {
     await startAtSignIn(app, gateway.url);
     gateway.fail({ key: 'loginUrl', times: 1, delayMs: 4000 });
     await signIn(app, 'ava.sample', 'Retire#2031');
-    await expect(app.getByText(technical)).toBeVisible();
-    await expect(app).toHaveURL(/\/login\/SignInPage/);
-    await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+    await expectFormKept(app);
     takeResourceFailures(pageErrors);
 
-    await app.locator('cmp-field-password input').fill('Retire#2031');
-    await app.getByRole('button', { name: 'Log in' }).click();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAgain(app);
   });
 
   test('a triple tap on LOG IN sends one sign-in', async ({ app, gateway }) => {
