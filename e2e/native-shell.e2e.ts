@@ -35,6 +35,13 @@ for (const platform of SHELL_PLATFORMS) {
   const test = shellTest(platform);
 
   test.describe(`inside the phone shell on ${platform}`, () => {
+    test("the app takes its platform from that phone's user agent", async ({ app, gateway }) => {
+      await startAtSignIn(app, gateway.url);
+      const other = platform === 'ios' ? 'android' : 'ios';
+      await expect(app.locator('html')).toHaveClass(new RegExp(`\\bplt-${platform}\\b`));
+      await expect(app.locator('html')).not.toHaveClass(new RegExp(`\\bplt-${other}\\b`));
+    });
+
     test('the storage key lives in the device key store, and a second start reads what the first sealed', async ({
       app,
       bridge,
