@@ -1,5 +1,3 @@
-import { createServer, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import type { FailRule } from '../gateway/fail-rules';
 import { test, expect } from './support/fixtures';
@@ -14,6 +12,7 @@ import {
   typeCode,
 } from './support/recovery';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { withOtherHost } from './support/other-host';
 import { tripleTap } from './support/taps';
 import { editUriTable } from './support/uri-table';
 
@@ -120,19 +119,15 @@ test.describe('sign-in under failures', () => {
     gateway,
     pageErrors,
   }) => {
-    const seen: string[] = [];
-    const elsewhere: Server = createServer((req, res) => {
-      seen.push(`${req.method} ${req.url}`);
-      res.writeHead(200, {
+    const answer = {
+      headers: {
         'content-type': 'application/json',
         'access-control-allow-origin': '*',
         'access-control-allow-headers': '*',
-      });
-      res.end(JSON.stringify({ status: 'SUCCESS', data: { userStatusCode: 1 } }));
-    });
-    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-    try {
-      const port = (elsewhere.address() as AddressInfo).port;
+      },
+      body: JSON.stringify({ status: 'SUCCESS', data: { userStatusCode: 1 } }),
+    };
+    await withOtherHost(answer, async (port, seen) => {
       await startAtSignIn(app, gateway.url);
       gateway.fail({ key: 'loginUrl', times: 1, redirectTo: `http://127.0.0.1:${port}/steal` });
       await signIn(app, 'ava.sample', 'Retire#2031');
@@ -140,9 +135,7 @@ test.describe('sign-in under failures', () => {
       await expect(app).toHaveURL(/\/login\/SignInPage/);
       expect(seen).toEqual([]);
       takeResourceFailures(pageErrors);
-    } finally {
-      await new Promise((resolve) => elsewhere.close(resolve));
-    }
+    });
   });
 });
 

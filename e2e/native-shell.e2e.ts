@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect } from './support/fixtures';
 import { openLegalNotices, openPrivacyStatement } from './support/legal';
+import { withOtherHost } from './support/other-host';
 import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { storageKeyReady } from './support/settle';
@@ -150,14 +149,11 @@ for (const platform of SHELL_PLATFORMS) {
         gateway,
         pageErrors,
       }) => {
-        const seen: string[] = [];
-        const elsewhere: Server = createServer((req, res) => {
-          seen.push(`${req.method} ${req.url}`);
-          res.writeHead(200, { 'content-type': 'application/json' }).end('{"status":"SUCCESS"}');
-        });
-        await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-        try {
-          const port = (elsewhere.address() as AddressInfo).port;
+        const answer = {
+          headers: { 'content-type': 'application/json' },
+          body: '{"status":"SUCCESS"}',
+        };
+        await withOtherHost(answer, async (port, seen) => {
           await signInAsAva(app, gateway.url);
           await openLegalNotices(app);
           const modal = await openPrivacyStatement(app);
@@ -174,9 +170,7 @@ for (const platform of SHELL_PLATFORMS) {
           ).toBe(true);
           expect(seen).toEqual([]);
           takeResourceFailures(pageErrors);
-        } finally {
-          await new Promise((resolve) => elsewhere.close(resolve));
-        }
+        });
       });
     }
 
