@@ -78,6 +78,8 @@ export interface OutlookCardBed {
   readonly details: FakeWealthDetailsService;
   readonly analytics: FakeAnalyticsService;
   readonly browser: FakeInAppBrowserService;
+  /** The outlook requests sent so far. */
+  outlookRequests(): unknown[];
 }
 
 /**
@@ -85,7 +87,9 @@ export interface OutlookCardBed {
  * outlook answers with `forecast()`) for each test of the calling block.
  */
 export function outlookCardBed(): OutlookCardBed {
-  const bed = {} as { -readonly [K in keyof OutlookCardBed]: OutlookCardBed[K] };
+  const bed = {
+    outlookRequests: () => bed.details.requestsOf('fetchOutlookInfo'),
+  } as { -readonly [K in keyof OutlookCardBed]: OutlookCardBed[K] };
   beforeEach(() => {
     vi.useFakeTimers();
     bed.details = new FakeWealthDetailsService();

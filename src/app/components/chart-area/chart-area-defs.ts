@@ -1,58 +1,44 @@
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
+/** An SVG element with its attributes and children. */
+function svg(
+  name: string,
+  attributes: Record<string, string> = {},
+  children: Element[] = [],
+): SVGElement {
+  const el = document.createElementNS(SVG_NS, name);
+  for (const [attribute, value] of Object.entries(attributes)) {
+    el.setAttribute(attribute, value);
+  }
+  el.append(...children);
+  return el;
+}
+
 /** The area's vertical fill, `grad`, with a stop of `cls` at each offset. */
 export function areaGradient(
   stops: readonly [cls: string, offset: string][],
 ): SVGLinearGradientElement {
-  const grad = document.createElementNS(SVG_NS, 'linearGradient');
-  grad.setAttribute('id', 'grad');
-  grad.setAttribute('x1', '0');
-  grad.setAttribute('x2', '0');
-  grad.setAttribute('y1', '0');
-  grad.setAttribute('y2', '1');
-  for (const [cls, offset] of stops) {
-    const stop = document.createElementNS(SVG_NS, 'stop');
-    stop.setAttribute('class', cls);
-    stop.setAttribute('offset', offset);
-    grad.appendChild(stop);
-  }
-  return grad;
+  return svg(
+    'linearGradient',
+    { id: 'grad', x1: '0', x2: '0', y1: '0', y2: '1' },
+    stops.map(([cls, offset]) => svg('stop', { class: cls, offset })),
+  ) as SVGLinearGradientElement;
 }
 
 /** The selected point's drop shadow (`vh-data-pt-shadow`) and star image (`vh-data-pt`). */
 export function addPointFilters(defs: SVGDefsElement): void {
-  const shadow = document.createElementNS(SVG_NS, 'filter');
-  shadow.setAttribute('id', 'vh-data-pt-shadow');
-  shadow.setAttribute('height', '130%');
-  const blur = document.createElementNS(SVG_NS, 'feGaussianBlur');
-  blur.setAttribute('in', 'SourceAlpha');
-  blur.setAttribute('stdDeviation', '1');
-  const offset = document.createElementNS(SVG_NS, 'feOffset');
-  offset.setAttribute('dx', '0');
-  offset.setAttribute('dy', '1');
-  offset.setAttribute('result', 'offsetblur');
-  const transfer = document.createElementNS(SVG_NS, 'feComponentTransfer');
-  const alpha = document.createElementNS(SVG_NS, 'feFuncA');
-  alpha.setAttribute('type', 'linear');
-  alpha.setAttribute('slope', '0.7');
-  transfer.appendChild(alpha);
-  const merge = document.createElementNS(SVG_NS, 'feMerge');
-  merge.appendChild(document.createElementNS(SVG_NS, 'feMergeNode'));
-  const source = document.createElementNS(SVG_NS, 'feMergeNode');
-  source.setAttribute('in', 'SourceGraphic');
-  merge.appendChild(source);
-  shadow.append(blur, offset, transfer, merge);
-  defs.appendChild(shadow);
-
-  const star = document.createElementNS(SVG_NS, 'filter');
-  star.setAttribute('id', 'vh-data-pt');
-  star.setAttribute('x', '10%');
-  star.setAttribute('y', '5%');
-  star.setAttribute('width', '80%');
-  star.setAttribute('height', '80%');
-  const image = document.createElementNS(SVG_NS, 'feImage');
+  defs.appendChild(
+    svg('filter', { id: 'vh-data-pt-shadow', height: '130%' }, [
+      svg('feGaussianBlur', { in: 'SourceAlpha', stdDeviation: '1' }),
+      svg('feOffset', { dx: '0', dy: '1', result: 'offsetblur' }),
+      svg('feComponentTransfer', {}, [svg('feFuncA', { type: 'linear', slope: '0.7' })]),
+      svg('feMerge', {}, [svg('feMergeNode'), svg('feMergeNode', { in: 'SourceGraphic' })]),
+    ]),
+  );
+  const image = svg('feImage');
   image.setAttributeNS(XLINK_NS, 'xlink:href', 'assets/images/401k/performance-chart-star.png');
-  star.appendChild(image);
-  defs.appendChild(star);
+  defs.appendChild(
+    svg('filter', { id: 'vh-data-pt', x: '10%', y: '5%', width: '80%', height: '80%' }, [image]),
+  );
 }

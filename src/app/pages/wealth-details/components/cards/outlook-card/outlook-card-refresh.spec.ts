@@ -14,8 +14,6 @@ import {
 
 describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
   const bed = outlookCardBed();
-  /** The outlook requests sent so far. */
-  const outlookRequests = () => bed.details.requestsOf('fetchOutlookInfo');
 
   describe('reuse of the kept outlook', () => {
     it('stores the loaded outlook with its plan and reuses it when the same plan is opened again', () => {
@@ -26,7 +24,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
       });
       bed.storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
+      expect(bed.outlookRequests()).toHaveLength(1);
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
     });
 
@@ -38,14 +36,14 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
       bed.provider.setOutLookData(keptForAnotherPlan);
       bed.storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
+      expect(bed.outlookRequests()).toHaveLength(1);
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
     });
 
     it('asks again when nothing was loaded at the first opening (it showed the get-started block)', () => {
       bed.storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
+      expect(bed.outlookRequests()).toHaveLength(1);
       expect(has(el, 'outlook-forecast')).toBe(true);
     });
 
@@ -58,7 +56,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
       });
       bed.storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
+      expect(bed.outlookRequests()).toHaveLength(1);
       expect(text(el, 'outlook-not-available')).toBe('Glidemark® is not available.');
     });
   });
@@ -80,7 +78,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
       expect(has(el, 'outlook-forecast')).toBe(true);
       bed.events.publishSubjectEvent('refresh-wayline-cache', true);
       settle(fixture);
-      expect(outlookRequests()).toHaveLength(2);
+      expect(bed.outlookRequests()).toHaveLength(2);
     });
 
     it('acts on the first refresh-wayline event only', () => {
@@ -90,7 +88,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
       settle(fixture);
       bed.events.publishSubjectEvent('refresh-wayline', true);
       settle(fixture);
-      expect(outlookRequests()).toHaveLength(1);
+      expect(bed.outlookRequests()).toHaveLength(1);
     });
 
     it('stops listening when destroyed', () => {
@@ -99,7 +97,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
       fixture.destroy();
       bed.events.publishSubjectEvent('refresh-wayline-cache', true);
       vi.runOnlyPendingTimers();
-      expect(outlookRequests()).toHaveLength(0);
+      expect(bed.outlookRequests()).toHaveLength(0);
     });
   });
 

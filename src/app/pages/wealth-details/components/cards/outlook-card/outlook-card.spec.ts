@@ -17,13 +17,11 @@ import {
 
 describe('OutlookCardComponent', () => {
   const bed = outlookCardBed();
-  /** The outlook requests sent so far. */
-  const outlookRequests = () => bed.details.requestsOf('fetchOutlookInfo');
 
   describe('what it shows', () => {
     it('shows the forecast of a planning-service subscriber with goal, estimate, gap and gauge', () => {
       const { el } = show(subscriber);
-      expect(outlookRequests()).toEqual([{ partEnrollId: 'PE-1' }]);
+      expect(bed.outlookRequests()).toEqual([{ partEnrollId: 'PE-1' }]);
       expect(text(el, 'outlook-verdict')).toBe('Partly Sunny');
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
       expect(text(el, 'outlook-estimate')).toBe('Estimated monthly income: $4,250.5/mo*');
@@ -46,7 +44,7 @@ describe('OutlookCardComponent', () => {
       fixture.componentRef.setInput('contentData', { dcOverview: subscriber, waylineEnable: true });
       fixture.detectChanges();
       expect(has(fixture.nativeElement, 'outlook-loading')).toBe(true);
-      expect(outlookRequests()).toHaveLength(0);
+      expect(bed.outlookRequests()).toHaveLength(0);
       settle(fixture);
       expect(has(fixture.nativeElement, 'outlook-loading')).toBe(false);
     });
@@ -96,7 +94,7 @@ describe('OutlookCardComponent', () => {
       expect(has(el, 'outlook-get-started')).toBe(expected.getStarted);
       expect(has(el, 'outlook-not-available')).toBe(expected.notAvailable);
       expect(has(el, 'outlook-forecast')).toBe(expected.forecast);
-      expect(outlookRequests()).toHaveLength(expected.requested ? 1 : 0);
+      expect(bed.outlookRequests()).toHaveLength(expected.requested ? 1 : 0);
     });
 
     it('keeps the Glidemark heading above the frame in every state', () => {
