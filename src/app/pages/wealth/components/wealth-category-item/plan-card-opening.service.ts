@@ -122,8 +122,12 @@ export class PlanCardOpeningService {
       showCloseButton: true,
       showDownloadButton: true,
     });
-    const result = await modal.onDidDismiss<{ accepted?: boolean }>();
+    const closed = modal.onDidDismiss();
+    // Agree is acted on as the dialog starts to close, not after its leave animation. Anything
+    // else frees the card only once the dialog is gone, so a tap meanwhile opens no second one.
+    const result = await modal.onWillDismiss<{ accepted?: boolean }>();
     if (result?.data?.accepted !== true) {
+      await closed;
       return;
     }
     first.accepted = true;

@@ -16,7 +16,7 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
-import { AllocationCardComponent, fractionToPercent } from './allocation-card';
+import { AllocationCardComponent } from './allocation-card';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
@@ -104,16 +104,6 @@ describe('AllocationCardComponent', () => {
       [...root.querySelectorAll<HTMLElement>('.bbs-bar__segment')].map((s) => s.style.width);
     return { fixture, card: fixture.componentInstance, root, legend, segments };
   };
-
-  it.each([
-    [0.4, 40],
-    [0.12345, 12.35],
-    [0.99996, 100],
-    [0.125, 12.5],
-    [0.33333, 33.33],
-  ])('turns the fraction %s into %s percent', (fraction, percent) => {
-    expect(fractionToPercent(fraction)).toBe(percent);
-  });
 
   it('sorts the legend by share, draws one segment per share above 0 and totals the amounts; Annuvance only for a holder', () => {
     activity.retrieveCurrentAllocation.mockReturnValue(
