@@ -8,10 +8,7 @@ import {
   Optional,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  ModalController,
-} from '@app/platform/overlays/overlay-controllers';
+import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { openColumnPicker } from '@app/pages/wealth-details/components/account401k/column-picker';
