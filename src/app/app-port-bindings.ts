@@ -13,33 +13,31 @@ import {
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
-import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
-import {
-  FEED_CONTRIBUTION_EDITOR,
-  FEED_WEALTH,
-  FeedContributionEditorPort,
-  FeedWealthPort,
-} from '@app/shared/services/feed/feed-ports';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
-import {
-  WEALTH_SCORE_ACCOUNTS,
-  WealthScoreAccounts,
-} from '@app/shared/services/wealth-score/wealth-score-port';
-import {
-  KRUX_SEGMENT_STORE,
-  KruxSegmentStore,
-} from '@app/shared/services/analytics/strategies/krux/krux-segment-store';
+import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
+import { signInModals } from '@app/components/sign-in-modal-tokens';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,
+  FEED_CONTRIBUTION_EDITOR,
+  FEED_WEALTH,
   FORGOT_PASSWORD_SERVICE,
+  FeedContributionEditorPort,
+  FeedWealthPort,
+  HEALTH_DISCLAIMER,
+  KRUX_SEGMENT_STORE,
+  KruxSegmentStore,
+  MORE_DISTRIBUTION_SERVICE,
+  NBA_MODAL_OPENER,
+  PENDING_TRANSACTIONS_SERVICE,
+  SIGN_IN_MODALS,
   USER_ACCOUNT_PROVIDER,
   VALIDATE_EMAIL_SERVICE,
   WEALTH_LOADER,
+  WEALTH_SCORE_ACCOUNTS,
   WealthLoader,
-} from '@app/shared/services/sso/sign-in-ports';
+  WealthScoreAccounts,
+} from '@app/shared/ports';
 
 // Each of these is asked for once: a module's `import()` settles in a task of its own even when its
 // code is in, and on a busy main thread that task can wait hundreds of milliseconds; later uses take
@@ -114,9 +112,9 @@ export function wealthScoreAccounts(): WealthScoreAccounts {
 }
 
 /**
- * Every port a lower layer declares, bound to the one app-wide service of the screen group that
- * answers it. A port whose service is not built yet is bound to an explicit stand-in, so the gap
- * shows here rather than as a silently skipped step.
+ * Every port of `shared/ports`, bound once, to the one app-wide service of the screen group that
+ * answers it. Ports are injected without a fallback: a missing binding fails at once instead of
+ * silently dropping a step. A port bound by its screen module instead is named below.
  */
 export function providePortBindings(): Provider[] {
   return [
@@ -126,16 +124,22 @@ export function providePortBindings(): Provider[] {
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useFactory: wealthLoader },
     { provide: CONTRIBUTION_CACHES, useFactory: contributionCaches },
+    // The legal document and biometric offer modals that sign-in's root services open.
+    { provide: SIGN_IN_MODALS, useValue: signInModals },
     // Home screen cards. The plan overview's activity port is bound by the overview's own module
     // (`provideAccountActivityPort`), so the activity service is not part of the first load.
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    // Home feed: the next-best-action modal behind its cards, fetched with the first open.
+    { provide: NBA_MODAL_OPENER, useExisting: LazyNbaModalOpener },
     // Home feed: the emergency-fund account behind its deposit reminder.
     { provide: FEED_WEALTH, useFactory: feedWealth },
     // Home feed: the contribution editor behind the 401(k) reminders, fetched with the first tap.
     { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
     // Wellness scores: the account look-ups behind the wealth score.
     { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts },
-    { provide: HealthDisclaimerPort, useExisting: LazyHealthDisclaimer },
+    // Wellness screens: the health-and-fitness disclaimer in front of them.
+    { provide: HEALTH_DISCLAIMER, useExisting: LazyHealthDisclaimer },
+    // Home screen: the pending-transactions card's counts request and the app-wide holder.
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,
@@ -147,7 +151,8 @@ export function providePortBindings(): Provider[] {
   ];
 }
 
-function segmentStore(): KruxSegmentStore {
+/** The app's encrypted key-value store, reached at the first write of the audience segments. */
+export function segmentStore(): KruxSegmentStore {
   const injector = inject(Injector);
   return {
     setValueForKey: (value, key) => injector.get(StorageProvider).setValueForKey(value, key),

@@ -26,7 +26,6 @@ import { RequestInterceptorService } from './providers/token/request-interceptor
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
-import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
 import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-failure';
 
 @NgModule({
@@ -63,7 +62,6 @@ import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-
     provideFirstScreenWait(),
     provideTestHooks(),
     providePortBindings(),
-    provideNbaModal(),
   ],
   bootstrap: [AppComponent],
 })

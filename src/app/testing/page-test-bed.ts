@@ -22,6 +22,7 @@ import { FakeActivatedRoute, provideRoute } from './fake-route';
 import { FakeRouter } from './fake-router';
 import { FakeStorage } from './fake-storage';
 import { FakeToastService } from './fake-toast';
+import { provideRootPorts } from './root-ports';
 
 export interface PageBed<P> {
   fixture: ComponentFixture<P>;
@@ -67,6 +68,7 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
   TestBed.configureTestingModule({
     imports: options.imports ?? [],
     providers: [
+      ...provideRootPorts(),
       provideControlKit({ mode: 'md' }),
       // No text files: a translated text shows as its key.
       provideTranslateService(),

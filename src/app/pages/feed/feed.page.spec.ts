@@ -4,7 +4,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/shared/models/feed.enums';
 import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import {
   LoadingController,
   provideControlKit,
@@ -49,7 +49,7 @@ describe('lane feed page', () => {
     const bed = await setUpAnalytics({
       providers: [
         { provide: FeedService, useValue: feed },
-        { provide: NbaModalOpener, useValue: opener },
+        { provide: NBA_MODAL_OPENER, useValue: opener },
         { provide: StorageProvider, useValue: new FakeStorage() },
         { provide: LoadingController, useValue: new FakeOverlayController() },
       ],

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, HostBinding, Inject, NgZone, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, HostBinding, NgZone, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, Subscription } from 'rxjs';
@@ -26,7 +26,7 @@ import { LogoutService } from '@app/shared/services/logout/logout.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
-import { WEALTH_LOADER, WealthLoader } from '@app/shared/services/sso/sign-in-ports';
+import { WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { SecurityQuestionAccountCreation } from './models/security-question-account-creation';
@@ -100,6 +100,8 @@ export class SecurityQuestionPageComponent {
   private readonly keyboardShow = (): void => this.setFormHeight('135%');
   private readonly keyboardHide = (): void => this.setFormHeight('');
 
+  private readonly wealthService = inject(WEALTH_LOADER);
+
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly backButtonService: BackButtonService,
@@ -115,7 +117,6 @@ export class SecurityQuestionPageComponent {
     private readonly singleSignOnPageMapper: SingleSignOnPageMapper,
     private readonly forgotPasswordService: ForgotPasswordService,
     private readonly securityQuestionService: SecurityQuestionService,
-    @Optional() @Inject(WEALTH_LOADER) private readonly wealthService: WealthLoader | null,
     private readonly profileService: ProfileService,
     private readonly userAccountProvider: UserAccountProvider,
     private readonly keyboard: KeyboardPlugin,

@@ -12,7 +12,7 @@ import {
   RetirementAccountsResponse,
   WealthAccount,
 } from '@app/shared/models/wealth/wealth.records';
-import { classifyEmergencyFundChange } from '@app/shared/services/feed/feed-ports';
+import { classifyEmergencyFundChange } from '@app/shared/services/feed/emergency-fund';
 import {
   ManualAccountsService,
   requestAccountId,

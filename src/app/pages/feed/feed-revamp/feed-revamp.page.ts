@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  Inject,
   NgZone,
   OnDestroy,
   QueryList,
@@ -34,7 +35,7 @@ import { isPillar } from '@app/shared/models/pillar';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage } from '@app/pages/tabs/tabs.model';
 import { animateOut, UndoToasterTimer } from '../animate-out';
@@ -89,7 +90,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly changes: ChangeDetectorRef,
     private readonly zone: NgZone,
-    opener: NbaModalOpener,
+    @Inject(NBA_MODAL_OPENER) opener: NbaModalOpener,
   ) {
     // Set here rather than by a field initialiser, which some test bundles run before imports are bound.
     this.store = cardStore;

@@ -19,7 +19,7 @@ import {
 } from '@app/shared/services/analytics/analytics.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { isUserLoggedIn, handleLogout } from '@app/shared/services/logout/logout.service';
-import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
+import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -97,6 +97,7 @@ function setUp(
       get: () => statusAnswers.shift() ?? Promise.reject(new Error('no answer')),
     }),
     provideFake(WEALTH_LOADER, { init: () => log.push('wealth init') }),
+    provideFake(CONTRIBUTION_CACHES, { initialize: () => undefined }),
     { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
   ]);
   const service = TestBed.inject(LoginService);

@@ -1,4 +1,4 @@
-import { DestroyRef, Inject, Injectable, Injector, Optional, inject } from '@angular/core';
+import { DestroyRef, Inject, Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
@@ -29,12 +29,7 @@ import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-respo
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/shared/services/logout/logout.service';
-import {
-  CONTRIBUTION_CACHES,
-  ContributionCaches,
-  WEALTH_LOADER,
-  WealthLoader,
-} from '@app/shared/services/sso/sign-in-ports';
+import { CONTRIBUTION_CACHES, WEALTH_LOADER, WealthLoader } from '@app/shared/ports/sign-in-ports';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
 import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
@@ -90,6 +85,9 @@ export class LoginService extends RequestBaseClass {
   readonly downloadUrls: { ios: string; android: string };
   updateVersionDetails?: AppStatusDocument;
 
+  private readonly wealth = inject(WEALTH_LOADER);
+  private readonly contributions = inject(CONTRIBUTION_CACHES);
+
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly biometrics: BiometricAuthenticationService,
@@ -99,10 +97,6 @@ export class LoginService extends RequestBaseClass {
     private readonly appStatusClient: AppStatusClient,
     private readonly injector: Injector,
     @Inject(envVariables) private readonly settings: Environment,
-    @Optional() @Inject(WEALTH_LOADER) private readonly wealth: WealthLoader | null,
-    @Optional()
-    @Inject(CONTRIBUTION_CACHES)
-    private readonly contributions: ContributionCaches | null,
     readonly loginAttemptHandler: LoginAttempt,
     private readonly participants: ParticipantChangeService,
   ) {

@@ -7,7 +7,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { Messages } from '@app/shared/messages/messages';
 import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
 import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { accountBalance, FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
+import { FeedWealthAccount } from '@app/shared/ports/feed-ports';
+import { accountBalance } from '@app/shared/services/feed/emergency-fund';
 import {
   account401kEntryItemId,
   create401kNbaId,

@@ -1,7 +1,8 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { accountBalance, FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
+import { FEED_WEALTH } from '@app/shared/ports/feed-ports';
+import { accountBalance } from '@app/shared/services/feed/emergency-fund';
 import {
   emergencyFundBiWeeklyReminderIndex,
   emergencyFundMonthlyReminderIndex,
@@ -57,7 +58,7 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
     ];
   }
 
-  private readonly wealth = inject(FEED_WEALTH, { optional: true });
+  private readonly wealth = inject(FEED_WEALTH);
 
   constructor(
     private readonly storage: StorageProvider,

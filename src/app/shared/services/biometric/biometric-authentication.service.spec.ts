@@ -16,6 +16,8 @@ import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { BiometricAuthenticationService } from './biometric-authentication.service';
+import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-ports';
 
 function setUp(
   platform: BiometricPlatform,
@@ -34,6 +36,7 @@ function setUp(
       { provide: ModalController, useValue: new FakeModalController() },
       { provide: Router, useValue: router },
       { provide: ToastService, useValue: toast },
+      { provide: SIGN_IN_MODALS, useValue: signInModals },
       {
         provide: envVariables,
         useValue: assembleEnvironment({

@@ -15,7 +15,7 @@ import {
   emergencyFundIncreaseCongratsCardTitle,
 } from './feed.constants';
 import { FeedCardStore } from './feed-card-store';
-import { classifyEmergencyFundChange, EmergencyFundChange } from './feed-ports';
+import { classifyEmergencyFundChange, EmergencyFundChange } from './emergency-fund';
 import { FeedCardActions, numberOrUndefined } from './feed-slots';
 import { nextReminderDate } from './reminder-schedule';
 
