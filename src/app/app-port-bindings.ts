@@ -11,14 +11,17 @@ import {
   pendingTransactionsPort,
 } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,
+  EXTERNAL_OPENER,
+  ExternalOpenerPort,
   FEED_CONTRIBUTION_EDITOR,
   FEED_WEALTH,
   FORGOT_PASSWORD_SERVICE,
@@ -29,6 +32,7 @@ import {
   KruxSegmentStore,
   MORE_DISTRIBUTION_SERVICE,
   NBA_MODAL_OPENER,
+  NOTICE,
   PENDING_TRANSACTIONS_SERVICE,
   SIGN_IN_MODALS,
   USER_ACCOUNT_PROVIDER,
@@ -124,8 +128,6 @@ export function providePortBindings(): Provider[] {
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useFactory: wealthLoader },
     { provide: CONTRIBUTION_CACHES, useFactory: contributionCaches },
-    // The legal document and biometric offer modals that sign-in's root services open.
-    { provide: SIGN_IN_MODALS, useValue: signInModals },
     // Home screen cards. The plan overview's activity port is bound by the overview's own module
     // (`provideAccountActivityPort`), so the activity service is not part of the first load.
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
@@ -148,6 +150,7 @@ export function providePortBindings(): Provider[] {
     // Analytics keeps the audience segments in the app's encrypted store, looked up at the first
     // write so that building the analytics facade does not start the store earlier than before.
     { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
+    ...provideLowerLayerPorts(),
   ];
 }
 
@@ -165,6 +168,42 @@ function feedContributionEditor(): FeedContributionEditorPort {
     openContributionEditor: (left) =>
       void import('@app/pages/contributions/feed-contribution-editor').then((m) =>
         injector.get(m.FeedContributionEditor).openContributionEditor(left),
+      ),
+  };
+}
+
+/**
+ * What the lower layers need of the app-wide services above them: the request layer's failure
+ * notice, the allow-listed opener behind mail and phone links, and the legal document and
+ * biometric offer modals that sign-in's root services open. Test beds that build those services
+ * for real bind these too.
+ */
+export function provideLowerLayerPorts(): Provider[] {
+  return [
+    { provide: NOTICE, useExisting: ToastService },
+    { provide: EXTERNAL_OPENER, useFactory: externalOpener },
+    { provide: SIGN_IN_MODALS, useValue: signInModals },
+  ];
+}
+
+const inAppBrowserModule = loadOnce(
+  () => import('@app/shared/services/in-app-browser/in-app-browser.service'),
+);
+
+/**
+ * The allow-listed opener for mail and phone links. Its code (with the in-app browser's) is not part
+ * of the first load: it is fetched with the main road once a device feature asks for the opener.
+ */
+export function externalOpener(): ExternalOpenerPort {
+  const injector = inject(Injector);
+  fetchWithMainRoad('in-app browser code', inAppBrowserModule);
+  return {
+    openExtURL: (url) =>
+      void inBackground(
+        'opening an address',
+        inAppBrowserModule().then((m) => {
+          injector.get(m.InAppBrowserService).openExtURL(url);
+        }),
       ),
   };
 }

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { assembleEnvironment } from '../../environments/environment.model';
 import { envVariables } from '../../environments/environments.module';
-import { InjectorService } from '../shared/services/injector/injector.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
 import { ConnectionType, NetworkStatus } from '../platform/network/network-status';
 import { UriLookupTable } from '../providers/request/uri-lookup.model';
 import { UriLookupService } from '../providers/request/uri-lookup.service';

@@ -1,13 +1,11 @@
 import { Provider } from '@angular/core';
 import { throwError } from 'rxjs';
-import { segmentStore } from '@app/app-port-bindings';
-import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { provideLowerLayerPorts, segmentStore } from '@app/app-port-bindings';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import {
   EmailVerificationSource,
   FORGOT_PASSWORD_SERVICE,
   KRUX_SEGMENT_STORE,
-  SIGN_IN_MODALS,
   SecurityQuestionSource,
   USER_ACCOUNT_PROVIDER,
   VALIDATE_EMAIL_SERVICE,
@@ -18,15 +16,15 @@ const notInThisTest = (what: string) => () =>
   throwError(() => new Error(`${what}: not part of this test`));
 
 /**
- * The ports that root services take when they are built (the analytics facade, the sign-in
- * services and their next-step mapper), for the test beds that build those services for real:
- * bound as the app binds them where the service is light, else to a stand-in whose requests fail.
- * A spec's own binding, listed after these, replaces one.
+ * The ports that root services take when they are built (the request layer, the device features,
+ * the analytics facade, the sign-in services and their next-step mapper), for the test beds that
+ * build those services for real: bound as the app binds them where the service is light, else to
+ * a stand-in whose requests fail. A spec's own binding, listed after these, replaces one.
  */
 export function provideRootPorts(): Provider[] {
   return [
+    ...provideLowerLayerPorts(),
     { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
-    { provide: SIGN_IN_MODALS, useValue: signInModals },
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     {
       provide: FORGOT_PASSWORD_SERVICE,

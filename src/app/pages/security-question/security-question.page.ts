@@ -16,13 +16,13 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { StoredValue } from '@app/providers/storage/encryption.provider';
+import type { StoredValue } from '@app/models/stored-value';
 
 /** Where the segments the audience platform assigned are kept: the app's encrypted key-value store. */
 export interface KruxSegmentStore {

@@ -1,6 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { ApiResponse } from '@app/shared/models/api-response.model';
+import type { ApiResponse } from '@app/models/api-response.model';
 
 // Services of other areas that sign-in calls into, each bound once for the whole app.
 

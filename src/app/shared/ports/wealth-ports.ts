@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 
 // Services of other areas that the wealth screens call into, each bound once for the whole app.
 

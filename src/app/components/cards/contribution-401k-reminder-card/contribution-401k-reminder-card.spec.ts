@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import { FEED_CONTRIBUTION_EDITOR, FeedContributionEditorPort } from '@app/shared/ports/feed-ports';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { FakeStorage } from '@app/testing/fake-storage';

@@ -1,24 +1,21 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { AlertController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { AppStatusAnswer, AppStatusClient } from '@app/platform/app-status/app-status-client';
 import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   analyticsAction,
   analyticsEventLabel,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { isUserLoggedIn, handleLogout } from '@app/shared/services/logout/logout.service';
+import { isUserLoggedIn, handleLogout } from '@app/providers/logout/logout.service';
 import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';

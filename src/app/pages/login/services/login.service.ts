@@ -1,5 +1,5 @@
 import { DestroyRef, Inject, Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -15,8 +15,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
-import { ApiResponse } from '@app/shared/models/api-response.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiResponse } from '@app/models/api-response.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 // The sign-in part of the event vocabulary, under the full tables' names: the first screen
 // carries these texts only.
 import {
@@ -24,15 +24,15 @@ import {
   signInCategories as analyticsCategory,
   signInEventLabels as analyticsEventLabel,
   signInLabels as analyticsLabel,
-} from '@app/shared/services/analytics/analytics-sign-in.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics-sign-in.model';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
-import { handleLogin } from '@app/shared/services/logout/logout.service';
+import { handleLogin } from '@app/providers/logout/logout.service';
 import { CONTRIBUTION_CACHES, WEALTH_LOADER, WealthLoader } from '@app/shared/ports/sign-in-ports';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
-import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import {

@@ -4,11 +4,11 @@ import { Log } from '@app/lib/logger/logger';
 import type { NbaPageComponent } from '@app/models/nba';
 import { nbaIds } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { Messages } from '@app/shared/messages/messages';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedWealthAccount } from '@app/shared/ports/feed-ports';
-import { accountBalance } from '@app/shared/services/feed/emergency-fund';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import {
   account401kEntryItemId,
   create401kNbaId,

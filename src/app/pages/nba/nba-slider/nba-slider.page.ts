@@ -2,7 +2,7 @@ import { AfterViewInit, Component, inject } from '@angular/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { FEED_WEALTH } from '@app/shared/ports/feed-ports';
-import { accountBalance } from '@app/shared/services/feed/emergency-fund';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import {
   emergencyFundBiWeeklyReminderIndex,
   emergencyFundMonthlyReminderIndex,

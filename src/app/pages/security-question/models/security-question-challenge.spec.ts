@@ -1,12 +1,12 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { SecurityQuestion } from '../security-question.model';
 import { SecurityQuestionDeviceRegistration } from './security-question-device-registration';
 import { SecurityQuestionForgotPassword } from './security-question-forgot-password';
 import { SecurityQuestionElevation } from './security-question-elevation';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { ElevationQuestion } from '@app/shared/services/elevation/elevation.service';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { baseFakes, refusal } from '@app/testing/security-question-flows';

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, Subject, throwError, TimeoutError } from 'rxjs';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';

@@ -16,9 +16,9 @@ import { SmsRetriever, SmsWatchResult } from '@app/platform/sms-retriever/sms-re
 import { isAndroid } from '@app/platform/platform-checks';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
-import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
+import { ErrorForgotUnCode } from '@app/models/error-codes.model';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { readFlow } from '@app/shared/models/page-flow.model';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -26,9 +26,9 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';

@@ -1,21 +1,18 @@
 import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Subject, NEVER } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import {
   RelatedAccountEntry,
   RetirementAccountsResponse,
   RetirementPlanEntry,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { heldFrames } from '@app/testing/held-frames';
 import { FakeBackButtonService } from '@app/testing/fake-back-button';

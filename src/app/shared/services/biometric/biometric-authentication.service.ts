@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, ReplaySubject } from 'rxjs';
 import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';

@@ -7,8 +7,8 @@ import type { JourneyRecord } from '@app/models/journey';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { SlotType } from '@app/shared/models/feed.enums';
-import { JourneyState, NbaState } from '@app/shared/models/nba.enums';
+import { SlotType } from '@app/models/feed.enums';
+import { JourneyState, NbaState } from '@app/models/nba.enums';
 import {
   FEED_POLL_MS,
   incompleteJourneyCardSubheadStart,
@@ -18,7 +18,7 @@ import {
 } from './feed.constants';
 import { FeedCardStore } from './feed-card-store';
 import { FEED_WEALTH, FeedWealthPort } from '@app/shared/ports/feed-ports';
-import { accountBalance } from './emergency-fund';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import { Callback, escapeHtml, Family, FeedSources } from './feed-slots';
 import {
   addHealthAccountData,

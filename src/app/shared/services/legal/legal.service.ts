@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Observable } from 'rxjs';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-ports';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
-import { SessionEnd } from '../logout/session-end';
+import { SessionEnd } from '@app/providers/logout/session-end';
 import {
   LegalDocumentAgreement,
   LegalModalData,

@@ -5,21 +5,21 @@ import { TapGuard } from '@app/lib/tap-guard';
 import { inBackground } from '@app/lib/logger/background';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
-import { ProductType } from '@app/shared/models/wealth/wealth.enums';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { ProductType } from '@app/models/wealth/wealth.enums';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { fetchOverviewCode } from '@app/pages/wealth-details/wealth-401k/overview-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 

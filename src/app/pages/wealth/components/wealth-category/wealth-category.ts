@@ -1,17 +1,17 @@
 import { Component, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { ProductType } from '@app/shared/models/wealth/wealth.enums';
+import { ProductType } from '@app/models/wealth/wealth.enums';
 import {
   BaseCategory,
   RelatedAccountEntry,
   RetirementPlanEntry,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
   MORE_DISTRIBUTION_SERVICE,
   NotificationRequestBody,
 } from '@app/shared/ports/wealth-ports';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
 @Component({

@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  ModalController,
-} from '@app/shared/services/overlays/overlay-controllers';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -15,7 +12,7 @@ import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';

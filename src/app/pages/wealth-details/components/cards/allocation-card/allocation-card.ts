@@ -1,9 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  ModalController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { openColumnPicker } from '@app/pages/wealth-details/components/account401k/column-picker';
@@ -22,7 +19,7 @@ import {
   AssetAllocation,
   FutureAllocationEntry,
 } from '@app/pages/account-activity/account-activity.model';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import {
   ACCOUNT_ACTIVITY_SERVICE,
@@ -36,8 +33,8 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   EventsService,
   NOTICE_TOPICS,
