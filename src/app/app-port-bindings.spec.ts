@@ -18,8 +18,10 @@ import { Messages } from '@app/lib/messages/messages';
 import * as ports from '@app/shared/ports';
 import { kruxSegmentsKey } from '@app/providers/analytics/strategies/krux/krux-analytics.service';
 import { handleLogout } from '@app/providers/logout/logout.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
@@ -153,6 +155,7 @@ describe('port bindings of the app', () => {
     ['more distribution', ports.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
     ['next-best-action modal', ports.NBA_MODAL_OPENER, LazyNbaModalOpener],
     ['health disclaimer', ports.HEALTH_DISCLAIMER, LazyHealthDisclaimer],
+    ["request layer's failure notice", ports.NOTICE, ToastService],
   ])('hands the %s port the one app-wide service', (_label, token, service) => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     expect(TestBed.inject(token)).toBe(TestBed.inject(service));
@@ -166,6 +169,16 @@ describe('port bindings of the app', () => {
   it('hands the sign-in services the modals they open', () => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     expect(TestBed.inject(ports.SIGN_IN_MODALS)).toBe(signInModals);
+  });
+
+  it('opens an address through the app-wide allow-listed opener, fetched with the first use', async () => {
+    const browser = new FakeInAppBrowserService();
+    setUpRequestLayer(WEALTH_TABLE, [
+      ...providePortBindings(),
+      { provide: InAppBrowserService, useValue: browser },
+    ]);
+    TestBed.inject(ports.EXTERNAL_OPENER).openExtURL('tel:+18005550100');
+    await vi.waitFor(() => expect(browser.asked).toEqual(['tel:+18005550100']), moduleFetch);
   });
 
   it('tells a feed card a technical difficulty when no plan reached the plan screens yet', async () => {
