@@ -94,7 +94,7 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
         this.recompute();
       } else {
         // Nothing entered in this flow: what the account holds.
-        this.wealth?.getEmergencyFundAccount(
+        this.wealth.getEmergencyFundAccount(
           (account) => {
             const balance = accountBalance(account);
             this.currentEmergencyFundAmount = Number.isFinite(balance) ? balance : 0;
