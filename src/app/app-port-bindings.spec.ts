@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { InjectionToken, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
 import {
   AccountActivityService,
@@ -149,7 +150,6 @@ describe('port bindings of the app', () => {
   });
 
   it.each<[string, InjectionToken<unknown>, Type<unknown>]>([
-    ['forgotten password', ports.FORGOT_PASSWORD_SERVICE, ForgotPasswordService],
     ['e-mail validation', ports.VALIDATE_EMAIL_SERVICE, ValidateEmailService],
     ['registration account', ports.USER_ACCOUNT_PROVIDER, UserAccountProvider],
     ['more distribution', ports.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
@@ -169,6 +169,18 @@ describe('port bindings of the app', () => {
   it('hands the sign-in services the modals they open', () => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     expect(TestBed.inject(ports.SIGN_IN_MODALS)).toBe(signInModals);
+  });
+
+  it('asks the one app-wide forgot-password service for the security question, fetched with the first use', async () => {
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    const answer = { status: 'SUCCESS', data: { questionId: 3, question: 'First pet?' } };
+    const asked = vi
+      .spyOn(TestBed.inject(ForgotPasswordService), 'getSecurityQuestion')
+      .mockReturnValue(of(answer));
+    const question = TestBed.inject(ports.FORGOT_PASSWORD_SERVICE).getSecurityQuestion('pat');
+    expect(asked).not.toHaveBeenCalled();
+    await expect(firstValueFrom(question)).resolves.toBe(answer);
+    expect(asked.mock.calls).toEqual([['pat']]);
   });
 
   it('opens an address through the app-wide allow-listed opener, fetched with the first use', async () => {

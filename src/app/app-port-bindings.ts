@@ -1,8 +1,8 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { defer, switchMap } from 'rxjs';
 import { inBackground } from '@app/lib/logger/background';
 import { loadOnce } from '@app/lib/load-once';
 import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
-import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import type { WealthService } from '@app/pages/wealth/wealth.service';
@@ -35,6 +35,7 @@ import {
   NOTICE,
   PENDING_TRANSACTIONS_SERVICE,
   SIGN_IN_MODALS,
+  SecurityQuestionSource,
   USER_ACCOUNT_PROVIDER,
   VALIDATE_EMAIL_SERVICE,
   WEALTH_LOADER,
@@ -50,6 +51,24 @@ const contributionsModule = loadOnce(
   () => import('@app/pages/contributions/contributions.service'),
 );
 const wealthModule = loadOnce(() => import('@app/pages/wealth/wealth.service'));
+const forgotPasswordModule = loadOnce(
+  () => import('@app/pages/forgot-password-pages/forgot-password.service'),
+);
+
+/**
+ * The security question of a forced password change after sign-in, asked of the one app-wide
+ * forgot-password service. Few sign-ins need it, so its code is not part of the first load: it is
+ * fetched with the first request, and a failed fetch fails that request.
+ */
+export function securityQuestionSource(): SecurityQuestionSource {
+  const injector = inject(Injector);
+  return {
+    getSecurityQuestion: (username) =>
+      defer(forgotPasswordModule).pipe(
+        switchMap((m) => injector.get(m.ForgotPasswordService).getSecurityQuestion(username)),
+      ),
+  };
+}
 
 /**
  * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
@@ -123,7 +142,7 @@ export function wealthScoreAccounts(): WealthScoreAccounts {
 export function providePortBindings(): Provider[] {
   return [
     // Sign-in and its next-step mapper.
-    { provide: FORGOT_PASSWORD_SERVICE, useExisting: ForgotPasswordService },
+    { provide: FORGOT_PASSWORD_SERVICE, useFactory: securityQuestionSource },
     { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useFactory: wealthLoader },
