@@ -30,14 +30,6 @@ const PORTS = 'shared/ports';
 const PORT_USERS = ['platform', 'providers'];
 /** What a port file may import besides packages. */
 const PORT_IMPORTS = ['lib', 'ports'];
-/**
- * Port files that are still to move into shared/ports; they count as ports meanwhile. Empty this
- * list as they move.
- */
-const PORTS_TO_MOVE = [
-  'shared/services/feed/feed-ports',
-  'shared/services/wealth-score/wealth-score-port',
-];
 
 /** Top folders of the app's composition: they may import any layer and no layer imports them. */
 const APP_ROOT = 'app';
@@ -56,11 +48,7 @@ const layerOfFolder = new Map(LAYERS.flatMap(([name, folders]) => folders.map((f
  */
 function layerOf(appPath) {
   const modulePath = appPath.replace(/\.ts$/, '');
-  if (
-    modulePath === PORTS ||
-    modulePath.startsWith(`${PORTS}/`) ||
-    PORTS_TO_MOVE.includes(modulePath)
-  ) {
+  if (modulePath === PORTS || modulePath.startsWith(`${PORTS}/`)) {
     return 'ports';
   }
   const parts = appPath.split('/');

@@ -129,10 +129,10 @@ const cases = [
     0,
   ],
   [
-    'provider, port file still to move into the ports folder',
+    'provider, a file of shared outside the ports folder, though named as a port',
     'src/app/providers/wealth-score/wealth-score.service.ts',
     "import { X } from '@app/shared/services/wealth-score/wealth-score-port';",
-    0,
+    1,
   ],
   [
     'port importing a shared service',

@@ -1,23 +1,29 @@
+/// <reference types="vite/client" />
 import { InjectionToken, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
+import { signInModals } from '@app/components/sign-in-modal-tokens';
 import {
   AccountActivityService,
   provideAccountActivityPort,
 } from '@app/pages/account-activity/account-activity.service';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
+import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { Messages } from '@app/lib/messages/messages';
+import * as ports from '@app/shared/ports';
+import { kruxSegmentsKey } from '@app/providers/analytics/strategies/krux/krux-analytics.service';
 import { handleLogout } from '@app/providers/logout/logout.service';
-import * as wealthDetailsPorts from '@app/shared/ports/wealth-details-ports';
-import * as wealthPorts from '@app/shared/ports/wealth-ports';
-import * as kruxPorts from '@app/providers/analytics/strategies/krux/krux-analytics.service';
-import * as signInPorts from '@app/shared/services/sso/sign-in-ports';
-import { WEALTH_SCORE_ACCOUNTS } from '@app/shared/services/wealth-score/wealth-score-port';
-import { FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { providePortBindings } from './app-port-bindings';
@@ -25,46 +31,188 @@ import { providePortBindings } from './app-port-bindings';
 // The ports fetch their service's code at first use; a busy machine may take a while over it.
 const moduleFetch = { timeout: 10_000 };
 
-/** Ports bound by the screen module that shows them, so their services stay out of the first load. */
-const screenBindings = (): Provider[] => [provideAccountActivityPort()];
+/*
+ * The app's own source text, read by the test runner: the port files (to find every token they
+ * declare) and every file that may bind or inject one. Specs and test support bind ports to fakes.
+ */
+const portSources = import.meta.glob<string>(['./shared/ports/*.ts', '!./shared/ports/index.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const appSources = import.meta.glob<string>(['./**/*.ts', '!./**/*.spec.ts', '!./testing/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const bindingsFile = './app-port-bindings.ts';
 
-const boundTokens = (): unknown[] =>
-  [...providePortBindings(), ...screenBindings()].map(
-    (provider: Provider) => (provider as { provide: unknown }).provide,
-  );
+/**
+ * Ports bound by the screen module that shows them, so their services stay out of the first load:
+ * the provider, the module file that lists it, and the service it hands out.
+ */
+const screenBindings: {
+  label: string;
+  token: InjectionToken<unknown>;
+  provider: () => Provider;
+  module: string;
+  service: Type<unknown>;
+}[] = [
+  {
+    label: "plan overview's activity",
+    token: ports.ACCOUNT_ACTIVITY_SERVICE,
+    provider: provideAccountActivityPort,
+    module: './pages/wealth-details/wealth-401k/wealth401k-details.module.ts',
+    service: AccountActivityService,
+  },
+];
 
-const declaredTokens = (): [string, InjectionToken<unknown>][] =>
-  [signInPorts, wealthPorts, wealthDetailsPorts, kruxPorts].flatMap((module) =>
-    Object.entries(module).filter(
-      (entry): entry is [string, InjectionToken<unknown>] => entry[1] instanceof InjectionToken,
+/** Each token a port file declares, by name, with the file. */
+function declaredInFiles(sources: Record<string, string>): [string, string][] {
+  return Object.entries(sources).flatMap(([file, text]) =>
+    [...text.matchAll(/export const (\w+)\s*=\s*new InjectionToken\b/g)].map(
+      (match): [string, string] => [match[1], file],
     ),
   );
+}
+
+/** The tokens the index of the port folder hands out, by name. */
+function exportedByIndex(): [string, InjectionToken<unknown>][] {
+  return Object.entries(ports).filter(
+    (entry): entry is [string, InjectionToken<unknown>] => entry[1] instanceof InjectionToken,
+  );
+}
+
+const providedToken = (provider: Provider): unknown => (provider as { provide: unknown }).provide;
+
+/** The files that bind the token `name`, once per binding. */
+function bindingSites(name: string, sources: Record<string, string>): string[] {
+  const binding = new RegExp(String.raw`provide:\s*${name}\b`, 'g');
+  return Object.entries(sources).flatMap(([file, text]) =>
+    [...text.matchAll(binding)].map(() => file),
+  );
+}
+
+/** The files that ask for the token `name` with a fallback for a missing binding. */
+function optionalInjections(name: string, sources: Record<string, string>): string[] {
+  const fallbacks = [
+    String.raw`inject\(\s*${name}\s*,`,
+    String.raw`\.get\(\s*${name}\s*,`,
+    String.raw`@Optional\(\)\s*@Inject\(\s*${name}\s*\)`,
+    String.raw`@Inject\(\s*${name}\s*\)\s*@Optional\(\)`,
+  ].map((pattern) => new RegExp(pattern));
+  return Object.entries(sources)
+    .filter(([, text]) => fallbacks.some((fallback) => fallback.test(text)))
+    .map(([file]) => file);
+}
 
 describe('port bindings of the app', () => {
-  it.each(declaredTokens())('binds %s', (_name, token) => {
-    expect(boundTokens()).toContain(token);
+  const rootBound = () => providePortBindings().map(providedToken);
+  const screenBound = () => screenBindings.map((binding) => providedToken(binding.provider()));
+
+  it('finds the ports of every port file, each handed out by the index of the folder', () => {
+    const declared = declaredInFiles(portSources);
+    expect(declared.length).toBeGreaterThan(0);
+    const missing = declared.filter(([name]) => !(ports as Record<string, unknown>)[name]);
+    expect(missing).toEqual([]);
+    // A token the index hands out that no file declares in the form read here is not checked below.
+    expect(
+      exportedByIndex()
+        .map(([name]) => name)
+        .sort(),
+    ).toEqual(declared.map(([name]) => name).sort());
   });
 
-  it('binds each port once', () => {
-    expect(new Set(boundTokens()).size).toBe(boundTokens().length);
+  it.each(exportedByIndex())(
+    'binds %s once, in the bindings file or its screen module',
+    (name, token) => {
+      const bound = [...rootBound(), ...screenBound()].filter((provided) => provided === token);
+      expect(bound).toHaveLength(1);
+      const sites = bindingSites(name, appSources);
+      const screen = screenBindings.find((binding) => binding.token === token);
+      expect(sites).toEqual([screen ? expect.not.stringMatching(bindingsFile) : bindingsFile]);
+    },
+  );
+
+  it.each(screenBindings)(
+    'binds the $label port in its screen module only',
+    ({ module, provider }) => {
+      const call = new RegExp(String.raw`\b${provider.name}\(\)`);
+      const modules = Object.entries(appSources)
+        .filter(([file, text]) => file.endsWith('.module.ts') && call.test(text))
+        .map(([file]) => file);
+      expect(modules).toEqual([module]);
+    },
+  );
+
+  it.each(exportedByIndex())('injects %s without a fallback for a missing binding', (name) => {
+    expect(optionalInjections(name, appSources)).toEqual([]);
   });
 
   it.each<[string, InjectionToken<unknown>, Type<unknown>]>([
-    ['forgotten password', signInPorts.FORGOT_PASSWORD_SERVICE, ForgotPasswordService],
-    ['e-mail validation', signInPorts.VALIDATE_EMAIL_SERVICE, ValidateEmailService],
-    ['registration account', signInPorts.USER_ACCOUNT_PROVIDER, UserAccountProvider],
-    ['account activity', wealthDetailsPorts.ACCOUNT_ACTIVITY_SERVICE, AccountActivityService],
-    ['more distribution', wealthPorts.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
+    ['e-mail validation', ports.VALIDATE_EMAIL_SERVICE, ValidateEmailService],
+    ['registration account', ports.USER_ACCOUNT_PROVIDER, UserAccountProvider],
+    ['more distribution', ports.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
+    ['next-best-action modal', ports.NBA_MODAL_OPENER, LazyNbaModalOpener],
+    ['health disclaimer', ports.HEALTH_DISCLAIMER, LazyHealthDisclaimer],
+    ["request layer's failure notice", ports.NOTICE, ToastService],
   ])('hands the %s port the one app-wide service', (_label, token, service) => {
-    setUpRequestLayer(WEALTH_TABLE, [...providePortBindings(), ...screenBindings()]);
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     expect(TestBed.inject(token)).toBe(TestBed.inject(service));
+  });
+
+  it.each(screenBindings)('hands the $label port the one app-wide service', (binding) => {
+    setUpRequestLayer(WEALTH_TABLE, [...providePortBindings(), binding.provider()]);
+    expect(TestBed.inject(binding.token)).toBe(TestBed.inject(binding.service));
+  });
+
+  it('hands the sign-in services the modals they open', () => {
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    expect(TestBed.inject(ports.SIGN_IN_MODALS)).toBe(signInModals);
+  });
+
+  it('asks the one app-wide forgot-password service for the security question, fetched with the first use', async () => {
+    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
+    const answer = { status: 'SUCCESS', data: { questionId: 3, question: 'First pet?' } };
+    const asked = vi
+      .spyOn(TestBed.inject(ForgotPasswordService), 'getSecurityQuestion')
+      .mockReturnValue(of(answer));
+    const question = TestBed.inject(ports.FORGOT_PASSWORD_SERVICE).getSecurityQuestion('pat');
+    expect(asked).not.toHaveBeenCalled();
+    await expect(firstValueFrom(question)).resolves.toBe(answer);
+    expect(asked.mock.calls).toEqual([['pat']]);
+  });
+
+  it('opens an address through the app-wide allow-listed opener, fetched with the first use', async () => {
+    const browser = new FakeInAppBrowserService();
+    setUpRequestLayer(WEALTH_TABLE, [
+      ...providePortBindings(),
+      { provide: InAppBrowserService, useValue: browser },
+    ]);
+    TestBed.inject(ports.EXTERNAL_OPENER).openExtURL('tel:+18005550100');
+    await vi.waitFor(() => expect(browser.asked).toEqual(['tel:+18005550100']), moduleFetch);
+  });
+
+  it('tells a feed card a technical difficulty when no plan reached the plan screens yet', async () => {
+    const toast = new FakeToastService();
+    setUpRequestLayer(WEALTH_TABLE, [
+      ...providePortBindings(),
+      { provide: ToastService, useValue: toast },
+    ]);
+    let left = 0;
+    TestBed.inject(ports.FEED_CONTRIBUTION_EDITOR).openContributionEditor(() => left++);
+    await vi.waitFor(
+      () => expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]),
+      moduleFetch,
+    );
+    expect(left).toBe(0);
   });
 
   it("empties the contribution editor's caches at sign-in, fetching the editor when needed", async () => {
     const { ContributionsService } = await import('@app/pages/contributions/contributions.service');
     ContributionsService.deferralFieldToastHash = { g1: true };
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    TestBed.inject(signInPorts.CONTRIBUTION_CACHES).initialize();
+    TestBed.inject(ports.CONTRIBUTION_CACHES).initialize();
     await vi.waitFor(
       () => expect(ContributionsService.deferralFieldToastHash).toEqual({}),
       moduleFetch,
@@ -75,7 +223,7 @@ describe('port bindings of the app', () => {
     const { http } = setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     handleLogout();
     const accounts: unknown[] = [];
-    TestBed.inject(WEALTH_SCORE_ACCOUNTS).getAccounts((answer) => accounts.push(answer));
+    TestBed.inject(ports.WEALTH_SCORE_ACCOUNTS).getAccounts((answer) => accounts.push(answer));
     await vi.waitFor(() => expect(accounts).toEqual([undefined]), moduleFetch);
     http.expectNone((request) => request.url.endsWith('/portfolio'));
   });
@@ -89,9 +237,9 @@ describe('port bindings of the app', () => {
     vi.spyOn(wealth, 'getHsaAccount').mockImplementation((_success, error) => error());
     vi.spyOn(wealth, 'readPortfolioAccounts').mockImplementation((callback) => callback([]));
     const done = () => calls.push('error');
-    TestBed.inject(signInPorts.WEALTH_LOADER).init();
-    TestBed.inject(FEED_WEALTH).getEmergencyFundAccount(() => calls.push('feed fund'), done);
-    const score = TestBed.inject(WEALTH_SCORE_ACCOUNTS);
+    TestBed.inject(ports.WEALTH_LOADER).init();
+    TestBed.inject(ports.FEED_WEALTH).getEmergencyFundAccount(() => calls.push('feed fund'), done);
+    const score = TestBed.inject(ports.WEALTH_SCORE_ACCOUNTS);
     score.getEmergencyFundAccount(() => calls.push('score fund'), done);
     score.getHsaAccount(() => calls.push('hsa'), done);
     score.getAccounts((accounts) => calls.push('accounts ' + accounts?.length));
@@ -101,7 +249,7 @@ describe('port bindings of the app', () => {
 
   it('hands the pending-transactions card the counts request and the app-wide holder', () => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    const port = TestBed.inject(wealthDetailsPorts.PENDING_TRANSACTIONS_SERVICE);
+    const port = TestBed.inject(ports.PENDING_TRANSACTIONS_SERVICE);
     const info = { trasactionData: { reBalanceCount: 1 }, isActivityEligible: true };
     port.setTransactionsInfo(info);
     expect(TestBed.inject(PendingTransactionProvider).getTransactionsInfo()).toBe(info);
@@ -126,9 +274,9 @@ describe('port bindings of the app', () => {
         },
       },
     ]);
-    const store = TestBed.inject(kruxPorts.KRUX_SEGMENT_STORE);
+    const store = TestBed.inject(ports.KRUX_SEGMENT_STORE);
     expect(created).toBe(0);
-    await store.setValueForKey(['s1'], kruxPorts.kruxSegmentsKey);
-    expect(written).toEqual([[['s1'], kruxPorts.kruxSegmentsKey]]);
+    await store.setValueForKey(['s1'], kruxSegmentsKey);
+    expect(written).toEqual([[['s1'], kruxSegmentsKey]]);
   });
 });

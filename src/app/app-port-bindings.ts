@@ -1,8 +1,8 @@
 import { Injector, Provider, inject } from '@angular/core';
+import { defer, switchMap } from 'rxjs';
 import { inBackground } from '@app/lib/logger/background';
 import { loadOnce } from '@app/lib/load-once';
 import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
-import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import type { WealthService } from '@app/pages/wealth/wealth.service';
@@ -13,38 +13,36 @@ import {
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
-import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
-import {
-  FEED_CONTRIBUTION_EDITOR,
-  FEED_WEALTH,
-  FeedContributionEditorPort,
-  FeedWealthPort,
-} from '@app/shared/services/feed/feed-ports';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
-import {
-  WEALTH_SCORE_ACCOUNTS,
-  WealthScoreAccounts,
-} from '@app/shared/services/wealth-score/wealth-score-port';
-import {
-  KRUX_SEGMENT_STORE,
-  KruxSegmentStore,
-} from '@app/providers/analytics/strategies/krux/krux-segment-store';
+import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
+import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,
+  EXTERNAL_OPENER,
+  ExternalOpenerPort,
+  FEED_CONTRIBUTION_EDITOR,
+  FEED_WEALTH,
   FORGOT_PASSWORD_SERVICE,
+  FeedContributionEditorPort,
+  FeedWealthPort,
+  HEALTH_DISCLAIMER,
+  KRUX_SEGMENT_STORE,
+  KruxSegmentStore,
+  MORE_DISTRIBUTION_SERVICE,
+  NBA_MODAL_OPENER,
+  NOTICE,
+  PENDING_TRANSACTIONS_SERVICE,
+  SIGN_IN_MODALS,
+  SecurityQuestionSource,
   USER_ACCOUNT_PROVIDER,
   VALIDATE_EMAIL_SERVICE,
   WEALTH_LOADER,
+  WEALTH_SCORE_ACCOUNTS,
   WealthLoader,
-} from '@app/shared/services/sso/sign-in-ports';
-import { NOTICE } from '@app/shared/ports/notice-port';
-import { EXTERNAL_OPENER, ExternalOpenerPort } from '@app/shared/ports/external-opener-port';
-import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
-import { ToastService } from '@app/shared/services/toast/toast.service';
-import { signInModals } from '@app/components/sign-in-modal-tokens';
+  WealthScoreAccounts,
+} from '@app/shared/ports';
 
 // Each of these is asked for once: a module's `import()` settles in a task of its own even when its
 // code is in, and on a busy main thread that task can wait hundreds of milliseconds; later uses take
@@ -53,6 +51,24 @@ const contributionsModule = loadOnce(
   () => import('@app/pages/contributions/contributions.service'),
 );
 const wealthModule = loadOnce(() => import('@app/pages/wealth/wealth.service'));
+const forgotPasswordModule = loadOnce(
+  () => import('@app/pages/forgot-password-pages/forgot-password.service'),
+);
+
+/**
+ * The security question of a forced password change after sign-in, asked of the one app-wide
+ * forgot-password service. Few sign-ins need it, so its code is not part of the first load: it is
+ * fetched with the first request, and a failed fetch fails that request.
+ */
+export function securityQuestionSource(): SecurityQuestionSource {
+  const injector = inject(Injector);
+  return {
+    getSecurityQuestion: (username) =>
+      defer(forgotPasswordModule).pipe(
+        switchMap((m) => injector.get(m.ForgotPasswordService).getSecurityQuestion(username)),
+      ),
+  };
+}
 
 /**
  * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
@@ -119,14 +135,14 @@ export function wealthScoreAccounts(): WealthScoreAccounts {
 }
 
 /**
- * Every port a lower layer declares, bound to the one app-wide service of the screen group that
- * answers it. A port whose service is not built yet is bound to an explicit stand-in, so the gap
- * shows here rather than as a silently skipped step.
+ * Every port of `shared/ports`, bound once, to the one app-wide service of the screen group that
+ * answers it. Ports are injected without a fallback: a missing binding fails at once instead of
+ * silently dropping a step. A port bound by its screen module instead is named below.
  */
 export function providePortBindings(): Provider[] {
   return [
     // Sign-in and its next-step mapper.
-    { provide: FORGOT_PASSWORD_SERVICE, useExisting: ForgotPasswordService },
+    { provide: FORGOT_PASSWORD_SERVICE, useFactory: securityQuestionSource },
     { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
     { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useFactory: wealthLoader },
@@ -134,13 +150,17 @@ export function providePortBindings(): Provider[] {
     // Home screen cards. The plan overview's activity port is bound by the overview's own module
     // (`provideAccountActivityPort`), so the activity service is not part of the first load.
     { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    // Home feed: the next-best-action modal behind its cards, fetched with the first open.
+    { provide: NBA_MODAL_OPENER, useExisting: LazyNbaModalOpener },
     // Home feed: the emergency-fund account behind its deposit reminder.
     { provide: FEED_WEALTH, useFactory: feedWealth },
     // Home feed: the contribution editor behind the 401(k) reminders, fetched with the first tap.
     { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
     // Wellness scores: the account look-ups behind the wealth score.
     { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts },
-    { provide: HealthDisclaimerPort, useExisting: LazyHealthDisclaimer },
+    // Wellness screens: the health-and-fitness disclaimer in front of them.
+    { provide: HEALTH_DISCLAIMER, useExisting: LazyHealthDisclaimer },
+    // Home screen: the pending-transactions card's counts request and the app-wide holder.
     {
       provide: PENDING_TRANSACTIONS_SERVICE,
       useFactory: pendingTransactionsPort,
@@ -153,7 +173,8 @@ export function providePortBindings(): Provider[] {
   ];
 }
 
-function segmentStore(): KruxSegmentStore {
+/** The app's encrypted key-value store, reached at the first write of the audience segments. */
+export function segmentStore(): KruxSegmentStore {
   const injector = inject(Injector);
   return {
     setValueForKey: (value, key) => injector.get(StorageProvider).setValueForKey(value, key),
@@ -172,7 +193,9 @@ function feedContributionEditor(): FeedContributionEditorPort {
 
 /**
  * What the lower layers need of the app-wide services above them: the request layer's failure
- * notice, the allow-listed opener behind mail and phone links, and the sign-in modals.
+ * notice, the allow-listed opener behind mail and phone links, and the legal document and
+ * biometric offer modals that sign-in's root services open. Test beds that build those services
+ * for real bind these too.
  */
 export function provideLowerLayerPorts(): Provider[] {
   return [

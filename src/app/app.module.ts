@@ -27,7 +27,6 @@ import { RequestInterceptorService } from './providers/token/request-interceptor
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
-import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
 import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-failure';
 import { attachCrashLogSink } from './lib/logger/logger';
 import { analyticsServiceSingleton } from './providers/analytics/analytics.service';
@@ -70,7 +69,6 @@ attachCrashLogSink(analyticsServiceSingleton);
     provideFirstScreenWait(),
     provideTestHooks(),
     providePortBindings(),
-    provideNbaModal(),
   ],
   bootstrap: [AppComponent],
 })

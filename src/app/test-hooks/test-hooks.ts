@@ -13,7 +13,7 @@ import { installRequestTestHook } from '@app/providers/request/request-test-hook
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import { provideOverlayTestHook } from '@app/shared/services/loader/overlay-test-hook';
 import { provideShellTestHook } from '../shell-test-hook';
 import { providePendingTestHook } from '@app/providers/pending-transactions-provider/pending-test-hook';
@@ -81,7 +81,7 @@ function installNbaTestHook(injector: Injector): void {
       if (!nba) {
         return false;
       }
-      await injector.get(NbaModalOpener).openNbaModal({ nba, noJourney: true });
+      await injector.get(NBA_MODAL_OPENER).openNbaModal({ nba, noJourney: true });
       return true;
     },
   };

@@ -13,6 +13,7 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FirebaseAnalyticsService } from '@app/providers/analytics/strategies/firebase-analytics.service';
 import { KruxAnalyticsService } from '@app/providers/analytics/strategies/krux/krux-analytics.service';
 import { FakePlatform } from './fake-platform';
+import { provideRootPorts } from './root-ports';
 
 export interface AnalyticsBedOptions {
   enableAnalytics?: boolean;
@@ -49,6 +50,7 @@ export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise
   TestBed.configureTestingModule({
     imports: options.imports ?? [],
     providers: [
+      ...provideRootPorts(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: envVariables, useValue: env },

@@ -24,7 +24,7 @@ import {
   ScoredAccount,
   WEALTH_SCORE_ACCOUNTS,
   WealthScoreAccounts,
-} from '@app/shared/services/wealth-score/wealth-score-port';
+} from '@app/shared/ports/wealth-score-port';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { setUpAnalytics } from './analytics-test-bed';
 import { FakeStorage } from './fake-storage';

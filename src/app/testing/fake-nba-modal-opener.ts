@@ -1,12 +1,12 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 import type { NbaRecord } from '@app/models/nba';
-import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import type { NbaModalOpener, NbaModalProps } from '@app/shared/ports/nba-modal-port';
 
 /**
  * Stands in for the next-best-action opener: records what was opened; a test fires `closed`, or
  * `announceOpen()` for a modal about to open.
  */
-export class FakeNbaModalOpener extends NbaModalOpener {
+export class FakeNbaModalOpener implements NbaModalOpener {
   readonly closed = new Subject<void>();
   readonly opened: NbaModalProps[] = [];
   private readonly beforeOpen = new Subject<void>();

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { StoredValue } from '@app/providers/storage/encryption.provider';
+import type { StoredValue } from '@app/models/stored-value';
 import { StorageProvider, StorageReadError } from '@app/providers/storage/storage.provider';
 import { PublicSurface } from './public-surface';
 

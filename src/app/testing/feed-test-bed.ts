@@ -20,11 +20,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { FakeStorage } from './fake-storage';
 import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { setUpAnalytics } from './analytics-test-bed';
-import {
-  FEED_WEALTH,
-  FeedWealthAccount,
-  FeedWealthPort,
-} from '@app/shared/services/feed/feed-ports';
+import { FEED_WEALTH, FeedWealthAccount, FeedWealthPort } from '@app/shared/ports/feed-ports';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 
 /** The wealth area as the feed sees it: one emergency-fund account, or a failing request. */

@@ -11,7 +11,6 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideLowerLayerPorts } from '@app/app-port-bindings';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeAnalyticsService } from './fake-analytics';
@@ -23,6 +22,7 @@ import { FakeActivatedRoute, provideRoute } from './fake-route';
 import { FakeRouter } from './fake-router';
 import { FakeStorage } from './fake-storage';
 import { FakeToastService } from './fake-toast';
+import { provideRootPorts } from './root-ports';
 
 export interface PageBed<P> {
   fixture: ComponentFixture<P>;
@@ -68,6 +68,8 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
   TestBed.configureTestingModule({
     imports: options.imports ?? [],
     providers: [
+      // The lower layers reach the fakes below through the same ports as in the app.
+      ...provideRootPorts(),
       provideControlKit({ mode: 'md' }),
       // No text files: a translated text shows as its key.
       provideTranslateService(),
@@ -84,8 +86,6 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
       { provide: KeyboardPlugin, useValue: keyboard },
       { provide: InactivityWatcher, useValue: idle },
       { provide: InAppBrowserService, useValue: inAppBrowser },
-      // The lower layers reach these fakes through the same ports as in the app.
-      ...provideLowerLayerPorts(),
       ...(options.providers ?? []),
     ],
   });

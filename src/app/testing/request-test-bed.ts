@@ -10,7 +10,7 @@ import { ConnectionType, NetworkStatus } from '../platform/network/network-statu
 import { UriLookupTable } from '../providers/request/uri-lookup.model';
 import { UriLookupService } from '../providers/request/uri-lookup.service';
 import { cachePurgeAll } from '../providers/request/response-cache';
-import { provideLowerLayerPorts } from '../app-port-bindings';
+import { provideRootPorts } from './root-ports';
 
 export const TEST_GATEWAY = 'https://gw.example';
 export const SERVICES = TEST_GATEWAY + '/mobile-edge';
@@ -34,11 +34,11 @@ export function setUpRequestLayer(
   const network = new FakeNetworkStatus();
   TestBed.configureTestingModule({
     providers: [
+      ...provideRootPorts(),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: TEST_GATEWAY }) },
       { provide: NetworkStatus, useValue: network },
-      ...provideLowerLayerPorts(),
       ...providers,
     ],
   });

@@ -14,7 +14,7 @@ import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
-import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-ports';
 import { signInModals } from '../sign-in-modal-tokens';
 import { BiometricAuthResult, BiometricComponent } from './biometric';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
@@ -36,6 +36,7 @@ function setUp(
       { provide: ModalController, useValue: new FakeModalController() },
       { provide: Router, useValue: router },
       { provide: ToastService, useValue: toast },
+      { provide: SIGN_IN_MODALS, useValue: signInModals },
       {
         provide: envVariables,
         useValue: assembleEnvironment({
@@ -43,7 +44,6 @@ function setUp(
           appName: 'Vellinghurst Retirement',
         }),
       },
-      { provide: SIGN_IN_MODALS, useValue: signInModals },
       BiometricComponent,
     ],
   });

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
@@ -15,7 +15,7 @@ import {
   wealthQueCompletePrompt,
 } from '@app/shared/health-wealth-constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { HEALTH_DISCLAIMER } from '@app/shared/ports/health-disclaimer-port';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 const plainText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g, '');
@@ -47,13 +47,14 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
   private subscription: Subscription | undefined;
   private busy = false;
 
+  private readonly disclaimer = inject(HEALTH_DISCLAIMER);
+
   constructor(
     private readonly nbaProvider: NbaProvider,
     private readonly storage: StorageProvider,
     private readonly toast: ToastService,
     private readonly router: Router,
     private readonly userAccount: UserAccountProvider,
-    private readonly disclaimer: HealthDisclaimerPort,
     private readonly wealthProvider: WealthProvider,
   ) {}
 

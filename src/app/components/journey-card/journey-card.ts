@@ -7,6 +7,7 @@ import {
   OnDestroy,
   Output,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { JourneyRecord } from '@app/models/journey';
@@ -14,7 +15,7 @@ import { Log } from '@app/lib/logger/logger';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { HEALTH_DISCLAIMER } from '@app/shared/ports/health-disclaimer-port';
 import { JourneyProgressChartComponent } from '../journey-progress-chart/journey-progress-chart';
 
 /** Stagger of the cards' ring animations; the list resets it each time it is shown. */
@@ -42,10 +43,11 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   private subscription: Subscription | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
+  private readonly disclaimer = inject(HEALTH_DISCLAIMER);
+
   constructor(
     private readonly journeys: JourneyProvider,
     private readonly analytics: AnalyticsService,
-    private readonly disclaimer: HealthDisclaimerPort,
   ) {}
 
   ngAfterViewInit(): void {

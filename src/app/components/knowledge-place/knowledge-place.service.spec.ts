@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { HEALTH_DISCLAIMER, HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { setUpEngine } from '@app/testing/engine-test-bed';
 import { FakeRouter } from '@app/testing/fake-router';
 import { KnowledgePlaceService } from './knowledge-place.service';
 
 /** The disclaimer as the participant answers it: already agreed, or agreeing or not when shown. */
-class FakeDisclaimer extends HealthDisclaimerPort {
+class FakeDisclaimer implements HealthDisclaimerPort {
   agreed = false;
   answer = false;
   shown = 0;
@@ -31,7 +31,7 @@ describe('KnowledgePlaceService', () => {
     await setUpEngine({
       providers: [
         { provide: Router, useValue: router },
-        { provide: HealthDisclaimerPort, useValue: disclaimer },
+        { provide: HEALTH_DISCLAIMER, useValue: disclaimer },
       ],
     });
     const nbas = TestBed.inject(NbaProvider);

@@ -1,11 +1,11 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { isAndroid } from '@app/platform/platform-checks';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { HEALTH_DISCLAIMER } from '@app/shared/ports/health-disclaimer-port';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
 /** The side menu's wellness entries, behind the health and fitness disclaimer, and its foot entries. */
@@ -18,9 +18,10 @@ export class KnowledgePlaceService implements OnDestroy {
   private readonly subscription: Subscription;
   private whatsNewOpen = false;
 
+  private readonly disclaimer = inject(HEALTH_DISCLAIMER);
+
   constructor(
     private readonly nbaProvider: NbaProvider,
-    private readonly disclaimer: HealthDisclaimerPort,
     private readonly router: Router,
     private readonly modals: ModalController,
   ) {

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import { HEALTH_DISCLAIMER, HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { mountPage } from '@app/testing/page-test-bed';
@@ -9,7 +9,7 @@ import { WellnessComponentsModule } from '../wellness-components.module';
 import { KnowledgePlaceComponent } from './knowledge-place';
 
 /** The disclaimer as the participant answers it; `answer` settles the one on screen. */
-class PendingDisclaimer extends HealthDisclaimerPort {
+class PendingDisclaimer implements HealthDisclaimerPort {
   agreed = false;
   shown = 0;
   private settle: ((agreed: boolean) => void) | undefined;
@@ -35,7 +35,7 @@ function makeCard() {
   const bed = mountPage(KnowledgePlaceComponent, {
     imports: [WellnessComponentsModule],
     providers: [
-      { provide: HealthDisclaimerPort, useValue: disclaimer },
+      { provide: HEALTH_DISCLAIMER, useValue: disclaimer },
       { provide: ModalController, useValue: new FakeModalController() },
       provideFake(NbaProvider, {
         hWPromptStatusObservable: () => prompt.asObservable(),

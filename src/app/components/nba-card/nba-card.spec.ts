@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { FeedCardData } from '@app/models/feed-card';
 import { NbaState } from '@app/models/nba.enums';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
 import { ComponentsModule } from '../components.module';
@@ -15,7 +15,7 @@ function setup(inputs: { state: number; hasTimeline: boolean }) {
     imports: [ComponentsModule],
     providers: [
       { provide: AnalyticsService, useValue: analytics },
-      { provide: NbaModalOpener, useValue: opener },
+      { provide: NBA_MODAL_OPENER, useValue: opener },
     ],
   });
   const fixture = TestBed.createComponent(NbaCardComponent);

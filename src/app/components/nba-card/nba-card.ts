@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
 import type { JourneyRecord } from '@app/models/journey';
 import type { FeedCardData } from '@app/models/feed-card';
 import { Log } from '@app/lib/logger/logger';
@@ -6,7 +6,7 @@ import { NbaState } from '@app/models/nba.enums';
 import type { SlotType } from '@app/models/feed.enums';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 
 const stateNames: Record<number, string> = {
   [NbaState.NOT_STARTED]: 'Not started',
@@ -44,10 +44,9 @@ export class NbaCardComponent implements OnChanges {
 
   private opening = false;
 
-  constructor(
-    private readonly analytics: AnalyticsService,
-    private readonly opener: NbaModalOpener,
-  ) {}
+  private readonly opener = inject(NBA_MODAL_OPENER);
+
+  constructor(private readonly analytics: AnalyticsService) {}
 
   ngOnChanges(): void {
     if (this.pillar && !this.pillarCase) {

@@ -4,7 +4,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import { LoadingController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
@@ -46,7 +46,7 @@ describe('lane feed page', () => {
     const bed = await setUpAnalytics({
       providers: [
         { provide: FeedService, useValue: feed },
-        { provide: NbaModalOpener, useValue: opener },
+        { provide: NBA_MODAL_OPENER, useValue: opener },
         { provide: StorageProvider, useValue: new FakeStorage() },
         { provide: LoadingController, useValue: new FakeOverlayController() },
       ],

@@ -9,6 +9,7 @@ import {
   QueryList,
   ViewChild,
   ViewChildren,
+  inject,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { Subscription } from 'rxjs';
@@ -24,7 +25,7 @@ import { analyticsAction, analyticsCategory } from '@app/providers/analytics/ana
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage, tabChangedEvent } from '@app/pages/tabs/tabs.model';
 import { animateOut, UndoToasterTimer } from './animate-out';
@@ -68,6 +69,8 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
   private shown = false;
   private readonly createGesture: PanGestureFactory;
 
+  private readonly opener = inject(NBA_MODAL_OPENER);
+
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly events: EventsService,
@@ -76,7 +79,6 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly storage: StorageProvider,
     private readonly changes: ChangeDetectorRef,
-    private readonly opener: NbaModalOpener,
     gestures: GestureController,
   ) {
     this.createGesture = (options) => gestures.create(options);

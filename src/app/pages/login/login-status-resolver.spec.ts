@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
-import { ReplaySubject, Subject, of } from 'rxjs';
+import { ReplaySubject, Subject, of, throwError } from 'rxjs';
 import { ApiResponse } from '@app/models/api-response.model';
 import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -53,6 +53,12 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
     },
     migrationService: {},
     multiFactorAuthenticationService: { getMultiFactorAuthCode: () => of({ data: {} }) },
+    // None of the views these cases answer reach the security-question or e-mail code steps.
+    forgotPasswordService: { getSecurityQuestion: () => throwError(() => new Error('not asked')) },
+    validateEmailService: {
+      getNewEmailVerificationCode: () => throwError(() => new Error('not asked')),
+    },
+    userAccountProvider: { resetRegistrationAccount: () => undefined },
   };
   resolver.pageMapper.useCollaborators(collaborators);
   const resolve = (code: unknown, response: unknown, username = 'pat', failed = false) => {

@@ -5,11 +5,11 @@ import { AppProvider } from '@app/providers/app/app.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { updateEmergencyFundData } from '@app/shared/services/feed/static-feed-cards';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import type { NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { provideFake } from '@app/testing/provide-fake';
-import { provideNbaModal } from './lazy-nba-modal-opener';
+import { LazyNbaModalOpener } from './lazy-nba-modal-opener';
 
 describe('next-best-action opener: before a modal opens', () => {
   let modals: FakeModalController;
@@ -21,7 +21,6 @@ describe('next-best-action opener: before a modal opens', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'view-journey', children: [] }]),
-        provideNbaModal(),
         { provide: ModalController, useValue: modals },
         provideFake(FeedService, {
           isIncompleteJourneyReminderCard: (data: FeedCardData | undefined) =>
@@ -34,7 +33,7 @@ describe('next-best-action opener: before a modal opens', () => {
         provideFake(AppProvider, { hasIdled: () => false }),
       ],
     });
-    opener = TestBed.inject(NbaModalOpener);
+    opener = TestBed.inject(LazyNbaModalOpener);
   });
 
   it('tells each listener once, before the modal is created, and no longer after it unsubscribes', async () => {

@@ -1,7 +1,7 @@
-import { Injectable, Injector, Provider } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Observable, Subject, Subscription, from, switchMap } from 'rxjs';
 import type { NbaRecord } from '@app/models/nba';
-import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import type { NbaModalOpener, NbaModalProps } from '@app/shared/ports/nba-modal-port';
 import { loadOnce } from '@app/lib/load-once';
 
 /**
@@ -9,13 +9,11 @@ import { loadOnce } from '@app/lib/load-once';
  * open instead of with the first screen.
  */
 @Injectable({ providedIn: 'root' })
-export class LazyNbaModalOpener extends NbaModalOpener {
+export class LazyNbaModalOpener implements NbaModalOpener {
   /** Relays the service's event, so registering fetches nothing and no modal opens unannounced. */
   private readonly beforeOpen = new Subject<void>();
 
-  constructor(private readonly injector: Injector) {
-    super();
-  }
+  constructor(private readonly injector: Injector) {}
 
   openNbaModal(props: NbaModalProps): Promise<void> {
     return this.load().then((service) => service.openNbaModal(props));
@@ -44,8 +42,4 @@ export class LazyNbaModalOpener extends NbaModalOpener {
       return service;
     }),
   );
-}
-
-export function provideNbaModal(): Provider[] {
-  return [{ provide: NbaModalOpener, useExisting: LazyNbaModalOpener }];
 }

@@ -8,7 +8,7 @@ import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { off, on } from '@app/lib/dom/document-events';
 import { SlotType } from '@app/models/feed.enums';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import type { NbaModalOpener, NbaModalProps } from '@app/shared/ports/nba-modal-port';
 
 /** Cards that open nothing: adding or updating accounts is done elsewhere. */
 const notOpened = ['903', '904'];
@@ -17,7 +17,7 @@ const resumeCheckMs = 500;
 
 /** Opens the next-best-action modal; loads it with its pages only when first needed. */
 @Injectable({ providedIn: 'root' })
-export class NbaModalService extends NbaModalOpener {
+export class NbaModalService implements NbaModalOpener {
   private readonly closed = new Subject<void>();
   private readonly beforeOpen = new Subject<void>();
   private readonly open = new Set<HTMLIonModalElement>();
@@ -30,9 +30,7 @@ export class NbaModalService extends NbaModalOpener {
     private readonly feedService: FeedService,
     private readonly journeys: JourneyProvider,
     private readonly app: AppProvider,
-  ) {
-    super();
-  }
+  ) {}
 
   afterNbaModalClosed(): Observable<void> {
     return this.closed.asObservable();

@@ -12,7 +12,7 @@ import {
   RetirementAccountsResponse,
   WealthAccount,
 } from '@app/models/wealth/wealth.records';
-import { classifyEmergencyFundChange } from '@app/shared/services/feed/feed-ports';
+import { classifyEmergencyFundChange } from '@app/lib/emergency-fund/emergency-fund';
 import {
   ManualAccountsService,
   requestAccountId,

@@ -16,6 +16,7 @@ import { AnalyticsService, analyticsServiceSingleton } from './analytics.service
 import { FirebaseAnalyticsService } from './strategies/firebase-analytics.service';
 import { kruxTrackingDataUrl } from './strategies/krux/krux-analytics.service';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
+import { provideRootPorts } from '@app/testing/root-ports';
 
 const loginEvent = (): AnalyticsEvent => ({
   event: {
@@ -248,6 +249,7 @@ describe('AnalyticsService', () => {
     it('builds the Krux destination by itself, which then loads its mapping file once', async () => {
       TestBed.configureTestingModule({
         providers: [
+          ...provideRootPorts(),
           provideHttpClient(),
           provideHttpClientTesting(),
           {

@@ -1,8 +1,8 @@
 import sjcl from 'sjcl';
+import type { StoredValue } from '@app/models/stored-value';
 import {
   EncryptionKeyMissingError,
   EncryptionProvider,
-  StoredValue,
   decodeValue,
   decryptionError,
   encodeValue,

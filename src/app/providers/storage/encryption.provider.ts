@@ -1,11 +1,8 @@
 import { Injectable } from '@angular/core';
 import type sjcl from 'sjcl';
 import { v4 as uuidv4 } from 'uuid';
+import type { StoredValue } from '@app/models/stored-value';
 import { cipherLibrary, loadCipherLibrary } from './cipher-library';
-
-/** What the store holds: texts, numbers and booleans, and lists and records of JSON data. */
-export type StoredValue =
-  string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
 
 /** What `decrypt` answers for an envelope made under another key. */
 export const decryptionError = "ccm: tag doesn't match";

@@ -2,11 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { accountBalance } from '@app/shared/services/feed/feed-ports';
-import {
-  ScoredAccount,
-  WEALTH_SCORE_ACCOUNTS,
-} from '@app/shared/services/wealth-score/wealth-score-port';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
+import { ScoredAccount, WEALTH_SCORE_ACCOUNTS } from '@app/shared/ports/wealth-score-port';
 
 /** The most one scored component gives, and the points of one data point. */
 export const specialScoreAmount = 12;
@@ -113,7 +110,7 @@ export function monthlySpendingPoints(spending: unknown[], income: unknown): num
  */
 @Injectable({ providedIn: 'root' })
 export class WealthScoreService {
-  private readonly accounts = inject(WEALTH_SCORE_ACCOUNTS, { optional: true });
+  private readonly accounts = inject(WEALTH_SCORE_ACCOUNTS);
 
   constructor(
     private readonly storage: StorageProvider,
@@ -159,10 +156,6 @@ export class WealthScoreService {
   }
 
   getEmergencyFundScore(callback: (points: number) => void): void {
-    if (!this.accounts) {
-      callback(0);
-      return;
-    }
     this.accounts.getEmergencyFundAccount(
       (account) => {
         const balance = accountBalance(account);
@@ -186,10 +179,6 @@ export class WealthScoreService {
         callback(12);
         return;
       }
-      if (!this.accounts) {
-        callback(0);
-        return;
-      }
       this.accounts.getHsaAccount(
         (account) =>
           callback(
@@ -201,10 +190,6 @@ export class WealthScoreService {
   }
 
   getScoreForCategorizedAccounts(category: string, callback: (points: number) => void): void {
-    if (!this.accounts) {
-      callback(0);
-      return;
-    }
     this.accounts.getAccounts((list: ScoredAccount[] | undefined) =>
       callback(list?.some((a) => a?.category === category) ? dataPointScoreAmount : 0),
     );

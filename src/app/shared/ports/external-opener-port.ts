@@ -9,4 +9,4 @@ export interface ExternalOpenerPort {
   openExtURL(url: string): void;
 }
 
-export const EXTERNAL_OPENER = new InjectionToken<ExternalOpenerPort>('ExternalOpener');
+export const EXTERNAL_OPENER = new InjectionToken<ExternalOpenerPort>('ExternalOpenerPort');

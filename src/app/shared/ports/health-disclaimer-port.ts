@@ -1,10 +1,14 @@
+import { InjectionToken } from '@angular/core';
+
 /**
  * The health-and-fitness disclaimer in front of the wellness screens: shows it from the legal
  * policies and records the participant's acceptance.
  */
-export abstract class HealthDisclaimerPort {
+export interface HealthDisclaimerPort {
   /** True once the participant has agreed to the disclaimer. */
-  abstract hasAgreed(): Promise<boolean>;
+  hasAgreed(): Promise<boolean>;
   /** Shows the disclaimer; true when it is agreed to afterwards. */
-  abstract showDisclaimer(): Promise<boolean>;
+  showDisclaimer(): Promise<boolean>;
 }
+
+export const HEALTH_DISCLAIMER = new InjectionToken<HealthDisclaimerPort>('HealthDisclaimerPort');

@@ -5,4 +5,4 @@ export interface NoticePort {
   displayError(message: string): void;
 }
 
-export const NOTICE = new InjectionToken<NoticePort>('Notice');
+export const NOTICE = new InjectionToken<NoticePort>('NoticePort');

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 /** Plan parameters the overview hands its cards. */
 export interface AccountParams {
@@ -16,10 +16,22 @@ export interface AllocationFractions {
   [key: string]: number | undefined;
 }
 
+/** The future allocation of one contribution type. */
+export interface FutureAllocationEntry {
+  contributionType?: string;
+  data?: AllocationFractions | AllocationFractions[];
+}
+
+export interface AllocationReply<T> {
+  status?: string;
+  data?: T;
+  messages?: unknown[];
+}
+
 /** One dated entry of the activity answer: a date "MM/DD/YYYY" to its lines, the last a totals record. */
 export type ActivityDayEntry = Record<string, { subtotal?: number; [field: string]: unknown }[]>;
 
-/** What the overview cards use of the plan-details activity service. */
+/** What the overview and its cards use of the plan-details activity service. */
 export interface AccountActivityPort {
   retrieveContributionEmployeeSummary(
     partEnrollmentId: string,
@@ -30,7 +42,16 @@ export interface AccountActivityPort {
   retrieveCurrentAllocation(
     pathRefData: { partEnrlId: string; format: string },
     force?: boolean,
-  ): Observable<{ data?: AllocationFractions[] }>;
+  ): Observable<AllocationReply<AllocationFractions[]>>;
+  retrieveFutureAllocation(
+    pathRefData: { partEnrlId: string },
+    force?: boolean,
+  ): Observable<AllocationReply<FutureAllocationEntry[]>>;
+  /** Keeps the last future-allocation answer with the plan it belongs to. */
+  setFutureAllocationRes(
+    response: AllocationReply<FutureAllocationEntry[]>,
+    partEnrlId?: string,
+  ): void;
   retrieveActivityDetails(pathRefData: {
     partEnrollId: string;
     planNumber: string;
@@ -40,7 +61,7 @@ export interface AccountActivityPort {
   setSelectedActivityDetails(entry: unknown): void;
 }
 export const ACCOUNT_ACTIVITY_SERVICE = new InjectionToken<AccountActivityPort>(
-  'AccountActivityService',
+  'AccountActivityPort',
 );
 
 /** Counts of the plan's pending transactions; further count fields may arrive. */
@@ -67,5 +88,5 @@ export interface PendingTransactionsPort {
   setTransactionsInfo(info: PendingTransactionsInfo): void;
 }
 export const PENDING_TRANSACTIONS_SERVICE = new InjectionToken<PendingTransactionsPort>(
-  'PendingTransactionsService',
+  'PendingTransactionsPort',
 );

@@ -1,12 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import { Observable } from 'rxjs';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import type { Observable } from 'rxjs';
+import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 
-/*
- * Services of other areas that the wealth screens call into. Each area registers its own under
- * the token (`{ provide: TOKEN, useExisting: TheirService }`); until it does, the wealth screens go
- * on without that step.
- */
+// Services of other areas that the wealth screens call into, each bound once for the whole app.
 
 export interface EntitlementEntry {
   resource: string;
@@ -57,5 +53,5 @@ export interface MoreDistributionPort {
   readonly getNotifications$: Observable<EnrollNotification[] | null>;
 }
 export const MORE_DISTRIBUTION_SERVICE = new InjectionToken<MoreDistributionPort>(
-  'MoreDistributionService',
+  'MoreDistributionPort',
 );

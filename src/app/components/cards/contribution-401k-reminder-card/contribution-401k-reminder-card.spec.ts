@@ -2,15 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { SlotType } from '@app/models/feed.enums';
-import { Messages } from '@app/lib/messages/messages';
-import {
-  FEED_CONTRIBUTION_EDITOR,
-  FeedContributionEditorPort,
-} from '@app/shared/services/feed/feed-ports';
+import { FEED_CONTRIBUTION_EDITOR, FeedContributionEditorPort } from '@app/shared/ports/feed-ports';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeStorage } from '@app/testing/fake-storage';
-import { FakeToastService } from '@app/testing/fake-toast';
 import { Contribution401kReminderCardComponent } from './contribution-401k-reminder-card';
 
 /** What the card uses of the feed service. */
@@ -34,16 +28,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('401(k) contribution reminder card', () => {
   let storage: FakeStorage;
   let feed: FakeReminderFeed;
-  let toast: FakeToastService;
 
-  function card(editor: FeedContributionEditorPort | null): Contribution401kReminderCardComponent {
+  function card(editor: FeedContributionEditorPort): Contribution401kReminderCardComponent {
     TestBed.configureTestingModule({
       providers: [
         Contribution401kReminderCardComponent,
         { provide: StorageProvider, useValue: storage },
         { provide: FeedService, useValue: feed },
-        { provide: ToastService, useValue: toast },
-        ...(editor ? [{ provide: FEED_CONTRIBUTION_EDITOR, useValue: editor }] : []),
+        { provide: FEED_CONTRIBUTION_EDITOR, useValue: editor },
       ],
     });
     const component = TestBed.inject(Contribution401kReminderCardComponent);
@@ -57,7 +49,6 @@ describe('401(k) contribution reminder card', () => {
       [StorageType.contribution401kPercentage]: 5,
     });
     feed = new FakeReminderFeed();
-    toast = new FakeToastService();
   });
 
   afterEach(() => TestBed.resetTestingModule());
@@ -78,13 +69,5 @@ describe('401(k) contribution reminder card', () => {
       ['911', false],
       ['911', true],
     ]);
-  });
-
-  it('says so when the editor cannot be opened', async () => {
-    const component = card(null);
-    component.onClick();
-    await settle();
-    expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
-    expect(feed.updates).toEqual([]);
   });
 });

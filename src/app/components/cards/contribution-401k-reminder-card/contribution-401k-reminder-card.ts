@@ -1,17 +1,12 @@
-import { Component, HostListener, Inject, OnInit, Optional, ViewChild } from '@angular/core';
+import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/lib/messages/messages';
 import { App401kService } from '@app/shared/services/401k/app-401k.service';
-import {
-  FEED_CONTRIBUTION_EDITOR,
-  FeedContributionEditorPort,
-} from '@app/shared/services/feed/feed-ports';
+import { FEED_CONTRIBUTION_EDITOR } from '@app/shared/ports/feed-ports';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import { contributionBaseline, contributionChange } from './contribution-check';
 
 const variantClasses: Record<string, string> = {
@@ -49,13 +44,11 @@ export class Contribution401kReminderCardComponent extends CardBaseComponent imp
   contributionPercentage = 0;
   contributionDollarAmount = 0;
 
+  private readonly editor = inject(FEED_CONTRIBUTION_EDITOR);
+
   constructor(
     private readonly feedService: FeedService,
     private readonly storage: StorageProvider,
-    private readonly toast: ToastService,
-    @Optional()
-    @Inject(FEED_CONTRIBUTION_EDITOR)
-    private readonly editor: FeedContributionEditorPort | null,
   ) {
     super();
   }
@@ -84,10 +77,6 @@ export class Contribution401kReminderCardComponent extends CardBaseComponent imp
       this.isPercentage = baseline.isPercentage;
       this.contributionPercentage = baseline.contributionPercentage;
       this.contributionDollarAmount = baseline.contributionDollarAmount;
-      if (!this.editor) {
-        this.toast.displayError(Messages.technicalDifficultiesError);
-        return;
-      }
       this.editor.openContributionEditor(() => this.checkForIncrease(String(id)));
     });
   }

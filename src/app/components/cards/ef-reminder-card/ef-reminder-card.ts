@@ -1,4 +1,4 @@
-import { Component, HostListener, ViewChild, Inject, OnInit, Optional } from '@angular/core';
+import { Component, HostListener, ViewChild, OnInit, inject } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
@@ -6,8 +6,9 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { accountBalance, FEED_WEALTH, FeedWealthPort } from '@app/shared/services/feed/feed-ports';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { FEED_WEALTH } from '@app/shared/ports/feed-ports';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { depositIntervalNoun } from './deposit-interval';
 
@@ -23,12 +24,13 @@ export class EmergencyFundReminderCardComponent extends CardBaseComponent implem
   firstName = '';
   frequencyText = '';
 
+  private readonly opener = inject(NBA_MODAL_OPENER);
+  private readonly wealth = inject(FEED_WEALTH);
+
   constructor(
     private readonly storage: StorageProvider,
     private readonly scope: ParticipantScope,
     private readonly toast: ToastService,
-    private readonly opener: NbaModalOpener,
-    @Optional() @Inject(FEED_WEALTH) private readonly wealth: FeedWealthPort | null,
   ) {
     super();
   }
@@ -50,10 +52,6 @@ export class EmergencyFundReminderCardComponent extends CardBaseComponent implem
       return;
     }
     const fail = () => this.toast.displayError(Messages.wealthAccountEmergencyFundIssue);
-    if (!this.wealth) {
-      fail();
-      return;
-    }
     this.wealth.getEmergencyFundAccount(
       (account) =>
         account

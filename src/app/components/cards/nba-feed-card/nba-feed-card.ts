@@ -1,10 +1,10 @@
-import { Component, HostListener, ViewChild, OnInit } from '@angular/core';
+import { Component, HostListener, ViewChild, OnInit, inject } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 
 const idClasses: Record<string, string> = {
   '903': 'add-accounts',
@@ -26,10 +26,9 @@ export class NbaFeedCardComponent extends CardBaseComponent implements OnInit {
   @ViewChild(CardComponent) frame?: CardComponent;
   backgroundImage: string | undefined;
 
-  constructor(
-    private readonly analytics: AnalyticsService,
-    private readonly opener: NbaModalOpener,
-  ) {
+  private readonly opener = inject(NBA_MODAL_OPENER);
+
+  constructor(private readonly analytics: AnalyticsService) {
     super();
   }
 

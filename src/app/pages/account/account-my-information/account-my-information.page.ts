@@ -1,4 +1,4 @@
-import { Component, Inject, Optional } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { profileRoutes } from '@app/shared/services/account-personal-info/account-personal-info.provider';
@@ -16,7 +16,7 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
 const homeScreen = '/wealth/WealthAccountsPage';
@@ -32,6 +32,8 @@ export class AccountMyInformationPage {
   /** Handed to the header back button, which calls it with the router. */
   protected readonly goBack = (router: Router): void => this.goBackToWealthPage(router);
 
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+
   constructor(
     private readonly router: Router,
     private readonly storage: StorageProvider,
@@ -40,9 +42,6 @@ export class AccountMyInformationPage {
     private readonly logoutService: LogoutService,
     private readonly wealthProvider: WealthProvider,
     backButton: BackButtonService,
-    @Optional()
-    @Inject(MORE_DISTRIBUTION_SERVICE)
-    private readonly moreDistribution: MoreDistributionPort | null,
   ) {
     backButton.attachBackBtnHandler(() => void this.router.navigate([homeScreen]));
   }
@@ -117,7 +116,7 @@ export class AccountMyInformationPage {
   onSignOutButtonTapped(): void {
     this.logoutService.logout();
     this.wealthProvider.setEnrollmentEligibility([]);
-    this.moreDistribution?.setNotificationRes([]);
+    this.moreDistribution.setNotificationRes([]);
     this.track(analyticsAction.SETTINGS_LOGOUT);
   }
 

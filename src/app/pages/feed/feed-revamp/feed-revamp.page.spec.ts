@@ -11,7 +11,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
@@ -44,7 +44,7 @@ describe('FeedRevampPage', () => {
     const bed = await setUpAnalytics({
       providers: [
         { provide: FeedService, useValue: feed },
-        { provide: NbaModalOpener, useClass: FakeNbaModalOpener },
+        { provide: NBA_MODAL_OPENER, useClass: FakeNbaModalOpener },
         { provide: StorageProvider, useValue: new FakeStorage() },
         { provide: LoadingController, useValue: overlays },
         { provide: ProfileService, useValue: new FakeProfileService() },

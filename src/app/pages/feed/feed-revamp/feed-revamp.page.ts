@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  Inject,
   NgZone,
   OnDestroy,
   QueryList,
@@ -22,7 +23,7 @@ import { SlotType } from '@app/models/feed.enums';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER, NbaModalOpener } from '@app/shared/ports/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage } from '@app/pages/tabs/tabs.model';
 import { CardFade } from './card-fade';
@@ -73,7 +74,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     storage: StorageProvider,
     private readonly changes: ChangeDetectorRef,
     private readonly zone: NgZone,
-    opener: NbaModalOpener,
+    @Inject(NBA_MODAL_OPENER) opener: NbaModalOpener,
   ) {
     const element = () => this.host.nativeElement;
     const feedTabIsSelected = () => getActiveRootPage() === 'FeedRevampPage';

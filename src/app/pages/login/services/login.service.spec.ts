@@ -14,7 +14,7 @@ import {
 } from '@app/providers/analytics/analytics.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { isUserLoggedIn, handleLogout } from '@app/providers/logout/logout.service';
-import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
+import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeBiometrics } from '@app/testing/fake-biometrics';
@@ -74,6 +74,7 @@ function setUp(
     provideFake(InactivityWatcher, { watch: () => log.push('watch') }),
     { provide: ToastService, useClass: FakeToastService },
     provideFake(WEALTH_LOADER, { init: () => log.push('wealth init') }),
+    provideFake(CONTRIBUTION_CACHES, { initialize: () => undefined }),
   ]);
   const service = TestBed.inject(LoginService);
   const sign = (username = 'pat', password = 'Secret#1') => {

@@ -1,4 +1,4 @@
-import { DestroyRef, Inject, Injectable, Injector, Optional, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground } from '@app/lib/logger/background';
@@ -22,12 +22,7 @@ import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/providers/logout/logout.service';
-import {
-  CONTRIBUTION_CACHES,
-  ContributionCaches,
-  WEALTH_LOADER,
-  WealthLoader,
-} from '@app/shared/services/sso/sign-in-ports';
+import { CONTRIBUTION_CACHES, WEALTH_LOADER, WealthLoader } from '@app/shared/ports/sign-in-ports';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
 import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
@@ -53,16 +48,15 @@ export interface AuthorizedUserData {
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
+  private readonly wealth = inject(WEALTH_LOADER);
+  private readonly contributions = inject(CONTRIBUTION_CACHES);
+
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly biometrics: BiometricAuthenticationService,
     private readonly appStatus: AppStatusCheckService,
     private readonly storage: StorageProvider,
     private readonly injector: Injector,
-    @Optional() @Inject(WEALTH_LOADER) private readonly wealth: WealthLoader | null,
-    @Optional()
-    @Inject(CONTRIBUTION_CACHES)
-    private readonly contributions: ContributionCaches | null,
     readonly loginAttemptHandler: LoginAttempt,
     private readonly participants: ParticipantChangeService,
   ) {

@@ -7,7 +7,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { Messages } from '@app/lib/messages/messages';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { accountBalance, FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
+import { FeedWealthAccount } from '@app/shared/ports/feed-ports';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import {
   account401kEntryItemId,
   create401kNbaId,

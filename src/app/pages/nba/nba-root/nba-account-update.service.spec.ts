@@ -9,7 +9,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import type { FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
+import type { FeedWealthAccount } from '@app/shared/ports/feed-ports';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';

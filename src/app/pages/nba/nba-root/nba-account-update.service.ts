@@ -8,7 +8,7 @@ import { App401kService } from '@app/shared/services/401k/app-401k.service';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { accountBalance } from '@app/shared/services/feed/feed-ports';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';

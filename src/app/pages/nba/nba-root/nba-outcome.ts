@@ -4,7 +4,7 @@ import type { NbaProvider } from '@app/providers/nba/nba.provider';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import type { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import type { FeedService } from '@app/shared/services/feed/feed.service';
-import type { NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import type { NbaModalProps } from '@app/shared/ports/nba-modal-port';
 
 /**
  * Where the outcome of one action modal goes: to the feed when the modal was opened from a feed

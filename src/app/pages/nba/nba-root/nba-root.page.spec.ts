@@ -13,7 +13,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import type { FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
+import type { FeedWealthAccount } from '@app/shared/ports/feed-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { FakeStorage } from '@app/testing/fake-storage';

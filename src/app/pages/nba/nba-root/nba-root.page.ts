@@ -24,7 +24,7 @@ import { NbaState } from '@app/models/nba.enums';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import type { NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
+import type { NbaModalProps } from '@app/shared/ports/nba-modal-port';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { PlanType } from '@app/models/wealth/wealth.enums';
 import type { MarkerSources } from '../dynamic-content';

@@ -1,7 +1,8 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { accountBalance, FEED_WEALTH } from '@app/shared/services/feed/feed-ports';
+import { FEED_WEALTH } from '@app/shared/ports/feed-ports';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import {
   emergencyFundBiWeeklyReminderIndex,
   emergencyFundMonthlyReminderIndex,
@@ -57,7 +58,7 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
     ];
   }
 
-  private readonly wealth = inject(FEED_WEALTH, { optional: true });
+  private readonly wealth = inject(FEED_WEALTH);
 
   constructor(
     private readonly storage: StorageProvider,
@@ -93,7 +94,7 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
         this.recompute();
       } else {
         // Nothing entered in this flow: what the account holds.
-        this.wealth?.getEmergencyFundAccount(
+        this.wealth.getEmergencyFundAccount(
           (account) => {
             const balance = accountBalance(account);
             this.currentEmergencyFundAmount = Number.isFinite(balance) ? balance : 0;

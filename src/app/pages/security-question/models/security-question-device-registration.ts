@@ -4,7 +4,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { Messages } from '@app/lib/messages/messages';
-import { WealthLoader } from '@app/shared/services/sso/sign-in-ports';
+import { WealthLoader } from '@app/shared/ports/sign-in-ports';
 import {
   ChallengeRefData,
   errorBodyData,

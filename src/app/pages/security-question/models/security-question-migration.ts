@@ -9,7 +9,7 @@ import {
   migrationPageTitle,
   MigrationAuthorization,
 } from '@app/shared/services/migration/migration-page-tracker';
-import { WealthLoader } from '@app/shared/services/sso/sign-in-ports';
+import { WealthLoader } from '@app/shared/ports/sign-in-ports';
 import { SecurityQuestionValidator } from '../security-question.validator';
 import { slotsOf } from './registration-walk';
 import { Loader } from './security-question-challenge';

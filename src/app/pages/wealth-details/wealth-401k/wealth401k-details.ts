@@ -6,8 +6,8 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
-  Optional,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
@@ -29,11 +29,7 @@ import {
   BalanceByContribution,
 } from '@app/providers/balance-provider/balance-detail.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import {
-  EntitlementEntry,
-  MORE_DISTRIBUTION_SERVICE,
-  MoreDistributionPort,
-} from '@app/shared/ports/wealth-ports';
+import { EntitlementEntry, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -100,6 +96,8 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   private readonly subscriptions = new Subscription();
   private cancelBelowSummary?: () => void;
 
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+
   constructor(
     private readonly wealthProvider: WealthProvider,
     private readonly wealthDetails: WealthDetailsService,
@@ -119,9 +117,6 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
-    @Optional()
-    @Inject(MORE_DISTRIBUTION_SERVICE)
-    private readonly moreDistribution: MoreDistributionPort | null,
   ) {}
 
   ngOnInit(): void {

@@ -1,7 +1,7 @@
 import type { PopoverOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { Subject } from 'rxjs';
+import { Subject, NEVER } from 'rxjs';
 import { envVariables } from '@env/environments.module';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
@@ -21,6 +21,7 @@ import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeOverlay, FakeOverlayController } from '@app/testing/fake-overlays';
 import { mountPage } from '@app/testing/page-test-bed';
 import { planEntry } from '@app/testing/plan-entry';
+import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { provideFake } from '@app/testing/provide-fake';
 import { FakePortfolioSource } from '@app/testing/wealth-test-support';
 import { WealthEnvelope, WealthService } from '../wealth.service';
@@ -95,6 +96,11 @@ function mountHome(stored: Record<string, unknown> = {}) {
       { provide: BackButtonService, useValue: new FakeBackButtonService() },
       { provide: LogoutService, useValue: logout },
       { provide: BiometricAuthenticationService, useValue: new FakeBiometrics() },
+      // The notification list is the More menu's: none is fetched in these cases.
+      provideFake(MORE_DISTRIBUTION_SERVICE, {
+        getNotifications$: NEVER,
+        setNotificationRes: () => undefined,
+      }),
     ],
   });
   return { ...bed, ...lists, alerts, popovers, logout };

@@ -6,8 +6,8 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
-  Optional,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
@@ -52,7 +52,6 @@ import {
 import {
   EnrollNotification,
   MORE_DISTRIBUTION_SERVICE,
-  MoreDistributionPort,
   NextBestActionEntry,
 } from '@app/shared/ports/wealth-ports';
 import { allFalse, CallMap, HomePlansService, HomePlansState } from './home-plans.service';
@@ -186,6 +185,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
 
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+
   constructor(
     private readonly router: Router,
     private readonly route: ActivatedRoute,
@@ -206,9 +207,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly host: ElementRef<HTMLElement>,
     private readonly zone: NgZone,
     @Inject(envVariables) private readonly env: Environment,
-    @Optional()
-    @Inject(MORE_DISTRIBUTION_SERVICE)
-    private readonly moreDistribution: MoreDistributionPort | null,
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.state$.subscribe((state) => this.showPlans(state)));

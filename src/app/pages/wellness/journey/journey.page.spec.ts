@@ -3,7 +3,7 @@ import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { Messages } from '@app/lib/messages/messages';
 import type { Portfolio } from '@app/models/wealth/wealth.records';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import {
   update401kData,
   updateEmergencyFundData,
@@ -61,7 +61,7 @@ function makePage(journeyId: string) {
         hasLoadFailed: () => false,
         getNbasForJourney: () => [],
       }),
-      { provide: NbaModalOpener, useValue: opener },
+      { provide: NBA_MODAL_OPENER, useValue: opener },
       provideFake(WealthService, {
         getEmergencyFundAccount: accounts.getEmergencyFundAccount,
         get401kAccount: accounts.get401kAccount,

@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -22,8 +23,9 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { inBackground } from '@app/lib/logger/background';
 import { TapGuard } from '@app/lib/tap-guard';
 import { Messages } from '@app/lib/messages/messages';
-import { FeedWealthAccount, accountBalance } from '@app/shared/services/feed/feed-ports';
-import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
+import { FeedWealthAccount } from '@app/shared/ports/feed-ports';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
+import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import {
   update401kData,
   updateEmergencyFundData,
@@ -75,10 +77,11 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   private closed: Subscription | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
 
+  private readonly opener = inject(NBA_MODAL_OPENER);
+
   constructor(
     private readonly journeys: JourneyProvider,
     private readonly nbaProvider: NbaProvider,
-    private readonly opener: NbaModalOpener,
     private readonly wealth: WealthService,
     private readonly storage: StorageProvider,
     private readonly scope: ParticipantScope,

@@ -5,7 +5,7 @@ import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
-import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-ports';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { bioMetricAuthenticationTypes } from './biometric-authentication.model';
 

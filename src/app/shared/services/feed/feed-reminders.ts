@@ -17,7 +17,8 @@ import {
   percentageJourneyCompletionEqualityThreshold,
 } from './feed.constants';
 import { FeedCardStore } from './feed-card-store';
-import { accountBalance, FEED_WEALTH, FeedWealthPort } from './feed-ports';
+import { FEED_WEALTH, FeedWealthPort } from '@app/shared/ports/feed-ports';
+import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import { Callback, escapeHtml, Family, FeedSources } from './feed-slots';
 import {
   addHealthAccountData,
@@ -65,7 +66,7 @@ export function recurringEmergencyFundReminderCard(): FeedCard {
  * wealth and the one health reminder the feed shows.
  */
 export class FeedReminders {
-  private wealth?: FeedWealthPort | null;
+  private wealth?: FeedWealthPort;
   private journeyCardsTimer: ReturnType<typeof setInterval> | undefined;
   private cardsStoredTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -230,14 +231,7 @@ export class FeedReminders {
   /** The emergency-fund card when a deposit is due and the fund is below its goal. */
   emergencyFund(callback: Callback<FeedCard>): void {
     // Taken at the first reminder choice: the wealth area need not start with the app.
-    if (this.wealth === undefined) {
-      this.wealth = this.injector.get(FEED_WEALTH, null);
-    }
-    const wealth = this.wealth;
-    if (!wealth) {
-      callback(undefined);
-      return;
-    }
+    const wealth = (this.wealth ??= this.injector.get(FEED_WEALTH));
     const keys = [
       StorageType.emergencyFund_depositFrequency,
       StorageType.emergencyFund_frequencyDate,

@@ -15,7 +15,10 @@ import {
   emergencyFundIncreaseCongratsCardTitle,
 } from './feed.constants';
 import { FeedCardStore } from './feed-card-store';
-import { classifyEmergencyFundChange, EmergencyFundChange } from './feed-ports';
+import {
+  classifyEmergencyFundChange,
+  EmergencyFundChange,
+} from '@app/lib/emergency-fund/emergency-fund';
 import { FeedCardActions, numberOrUndefined } from './feed-slots';
 import { nextReminderDate } from './reminder-schedule';
 

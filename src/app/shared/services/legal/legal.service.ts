@@ -7,7 +7,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-ports';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { SessionEnd } from '@app/providers/logout/session-end';
 import {

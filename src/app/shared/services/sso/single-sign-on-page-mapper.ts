@@ -29,7 +29,7 @@ import {
   SecurityQuestionSource,
   USER_ACCOUNT_PROVIDER,
   VALIDATE_EMAIL_SERVICE,
-} from './sign-in-ports';
+} from '@app/shared/ports/sign-in-ports';
 import {
   NotificationNumericMethodType,
   SecurityQuestionType,
@@ -40,7 +40,7 @@ import {
 /** Collaborators of a mapping; taken from the app-wide registry before the first mapping. */
 export interface MapperCollaborators {
   env?: Environment;
-  forgotPasswordService?: SecurityQuestionSource | null;
+  forgotPasswordService: SecurityQuestionSource;
   legalService: Pick<LegalService, 'requestLegalDocuments'>;
   deviceIdGeneratorService: Pick<DeviceIdGeneratorService, 'isDeviceRegistered'>;
   migrationService: Pick<MigrationService, 'migrationPageTracker'>;
@@ -49,8 +49,8 @@ export interface MapperCollaborators {
     'getMultiFactorAuthCode'
   >;
   storageProvider: EncryptedValueStore;
-  userAccountProvider?: RegistrationAccountStore | null;
-  validateEmailService?: EmailVerificationSource | null;
+  userAccountProvider: RegistrationAccountStore;
+  validateEmailService: EmailVerificationSource;
   /** Ends the session as every logout does: entry screen, logout request, tokens and idle watch gone. */
   endSession?: () => void;
 }
@@ -88,14 +88,14 @@ export class SingleSignOnPageMapper {
     }
     this.collaborators = {
       env: injector.get(envVariables),
-      forgotPasswordService: injector.get(FORGOT_PASSWORD_SERVICE, null),
+      forgotPasswordService: injector.get(FORGOT_PASSWORD_SERVICE),
       legalService: injector.get(LegalService),
       deviceIdGeneratorService: injector.get(DeviceIdGeneratorService),
       migrationService: injector.get(MigrationService),
       multiFactorAuthenticationService: injector.get(MultiFactorAuthenticationService),
       storageProvider: injector.get(StorageProvider),
-      userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER, null),
-      validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE, null),
+      userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER),
+      validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE),
       // The entry screen the logout opens tells the message (a toast of this screen would go with it).
       endSession: () =>
         injector
@@ -174,9 +174,9 @@ export class SingleSignOnPageMapper {
 
   createChangePasswordPageObject(pageName: string, data: unknown): Observable<PageObject> {
     const username = (data as { username?: string } | undefined)?.username ?? '';
-    const source = this.collaborators?.forgotPasswordService;
+    const source = this.collaborators!.forgotPasswordService;
     return this.pollQuestion(
-      () => (source ? source.getSecurityQuestion(username) : undefined),
+      () => source.getSecurityQuestion(username),
       (question) =>
         new PageObject(pageName, true, {
           securityQuestion: makeSecurityQuestion(question),
@@ -291,7 +291,7 @@ export class SingleSignOnPageMapper {
       // Nothing the app can update: starting would open a migration without a single page.
       return this.fail();
     }
-    this.collaborators!.userAccountProvider?.resetRegistrationAccount();
+    this.collaborators!.userAccountProvider.resetRegistrationAccount();
     this.collaborators!.migrationService.migrationPageTracker = tracker;
     return this.createLegalPolicyPageObject('LegalPage', { migration: true });
   }
@@ -299,7 +299,7 @@ export class SingleSignOnPageMapper {
   createValidateSecurityCodePageObject(pageName: string): Observable<PageObject> {
     const source = this.collaborators!.validateEmailService;
     return this.codePage(pageName, PageFlows.AccountCreation, () =>
-      source ? source.getNewEmailVerificationCode() : undefined,
+      source.getNewEmailVerificationCode(),
     );
   }
 

@@ -5,7 +5,7 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import type { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import {
   LegalModalResult,
@@ -26,7 +26,7 @@ export const isAgreed = (value: unknown): boolean =>
 
 /** Shows the health-and-fitness disclaimer of the legal policies and stores the answer. */
 @Injectable({ providedIn: 'root' })
-export class HealthDisclaimerService extends HealthDisclaimerPort {
+export class HealthDisclaimerService implements HealthDisclaimerPort {
   private showing: Promise<boolean> | undefined;
 
   constructor(
@@ -35,9 +35,7 @@ export class HealthDisclaimerService extends HealthDisclaimerPort {
     private readonly scope: ParticipantScope,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
-  ) {
-    super();
-  }
+  ) {}
 
   async hasAgreed(): Promise<boolean> {
     const key = await this.key();

@@ -1,13 +1,11 @@
 import { Injectable, Injector } from '@angular/core';
-import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import type { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { loadOnce } from '@app/lib/load-once';
 
 /** The disclaimer, with the legal documents behind it, is fetched at its first use. */
 @Injectable({ providedIn: 'root' })
-export class LazyHealthDisclaimer extends HealthDisclaimerPort {
-  constructor(private readonly injector: Injector) {
-    super();
-  }
+export class LazyHealthDisclaimer implements HealthDisclaimerPort {
+  constructor(private readonly injector: Injector) {}
 
   hasAgreed(): Promise<boolean> {
     return this.load().then((s) => s.hasAgreed());

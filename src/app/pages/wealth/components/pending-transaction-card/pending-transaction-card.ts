@@ -1,19 +1,10 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  Inject,
-  Input,
-  OnDestroy,
-  OnInit,
-  Optional,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   PENDING_TRANSACTIONS_SERVICE,
   PendingTransactionCounts,
-  PendingTransactionsPort,
 } from '@app/shared/ports/wealth-details-ports';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
 import {
@@ -52,15 +43,14 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   viewTransactionText?: string;
   private subscription?: Subscription;
 
+  private readonly pending = inject(PENDING_TRANSACTIONS_SERVICE);
+
   constructor(
     private readonly loader: LoaderService,
     private readonly events: EventsService,
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
     private readonly cdr: ChangeDetectorRef,
-    @Optional()
-    @Inject(PENDING_TRANSACTIONS_SERVICE)
-    private readonly pending: PendingTransactionsPort | null,
   ) {}
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { catchError, EMPTY, map, Observable, of, tap } from 'rxjs';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ProductStatus, ProductType } from '@app/models/wealth/wealth.enums';
@@ -7,7 +7,6 @@ import {
   BeneficiaryPermission,
   EntitlementEntry,
   MORE_DISTRIBUTION_SERVICE,
-  MoreDistributionPort,
 } from '@app/shared/ports/wealth-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -66,6 +65,8 @@ export function expressAdmits(
 /** The requests and reports behind one plan card: entitlements, enrollment, rate of return, analytics. */
 @Injectable()
 export class PlanCardService {
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly modalController: ModalController,
@@ -74,9 +75,6 @@ export class PlanCardService {
     private readonly toast: ToastService,
     private readonly wealthService: WealthService,
     private readonly wealthDetails: WealthDetailsService,
-    @Optional()
-    @Inject(MORE_DISTRIBUTION_SERVICE)
-    private readonly moreDistribution: MoreDistributionPort | null,
   ) {}
 
   /**

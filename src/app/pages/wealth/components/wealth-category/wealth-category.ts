@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnChanges, OnDestroy, OnInit, Optional } from '@angular/core';
+import { Component, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ProductType } from '@app/models/wealth/wealth.enums';
 import {
@@ -9,7 +9,6 @@ import {
 import {
   BeneficiaryPermission,
   MORE_DISTRIBUTION_SERVICE,
-  MoreDistributionPort,
   NotificationRequestBody,
 } from '@app/shared/ports/wealth-ports';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -39,12 +38,9 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   /** The body of the last notification request this list sent. */
   private lastNotificationBody?: NotificationRequestBody;
 
-  constructor(
-    private readonly analytics: AnalyticsService,
-    @Optional()
-    @Inject(MORE_DISTRIBUTION_SERVICE)
-    private readonly moreDistribution: MoreDistributionPort | null,
-  ) {}
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+
+  constructor(private readonly analytics: AnalyticsService) {}
 
   ngOnInit(): void {
     this.callRefreshWealthPage();

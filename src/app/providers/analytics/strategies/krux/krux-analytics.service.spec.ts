@@ -4,7 +4,8 @@ import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { AnalyticsEvent } from '../../analytics-event';
 import { AnalyticsBed, setUpAnalytics } from '@app/testing/analytics-test-bed';
-import { KRUX_SEGMENT_STORE, kruxSegmentsKey, kruxTrackingDataUrl } from './krux-analytics.service';
+import { KRUX_SEGMENT_STORE } from '@app/shared/ports/analytics-ports';
+import { kruxSegmentsKey, kruxTrackingDataUrl } from './krux-analytics.service';
 
 const wealthClick: AnalyticsEvent = {
   event: null,

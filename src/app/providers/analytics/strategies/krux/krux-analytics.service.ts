@@ -1,26 +1,21 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Inject, Injectable, Optional, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { KruxPlugin } from '@app/platform/krux/krux.plugin';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StoredValue } from '@app/providers/storage/encryption.provider';
+import type { StoredValue } from '@app/models/stored-value';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { InjectorService } from '@app/lib/injector/injector.service';
 import { AnalyticsEvent, AnalyticsStrategy } from '../../analytics-event';
 import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { analyticsType } from '../../analytics-sign-in.model';
 import { KruxEvent, KruxPageView, KruxTrackingData } from './krux.model';
-import { KRUX_SEGMENT_STORE, KruxSegmentStore } from './krux-segment-store';
+import { KRUX_SEGMENT_STORE } from '@app/shared/ports/analytics-ports';
 import { KruxEventAdapterHealth } from './krux-event-adapter-health';
 import { KruxEventAdapterJourney } from './krux-event-adapter-journey';
 import { KruxEventAdapterOnboarding } from './krux-event-adapter-onboarding';
 import { KruxEventAdapterWealth } from './krux-event-adapter-wealth';
 import { KruxPageViewAdapter } from './krux-page-view-adapter';
-
-export { KRUX_SEGMENT_STORE } from './krux-segment-store';
-export type { KruxSegmentStore } from './krux-segment-store';
 
 /** Storage key of the segments. */
 export const kruxSegmentsKey = StorageType.kruxSegments;
@@ -42,8 +37,9 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
   kruxEventAdapterWealth: KruxEventAdapterWealth | undefined;
   kruxPageViewAdapter: KruxPageViewAdapter | undefined;
 
+  private readonly store = inject(KRUX_SEGMENT_STORE);
+
   constructor(
-    @Optional() @Inject(KRUX_SEGMENT_STORE) private readonly store: KruxSegmentStore | null,
     @Inject(envVariables) private readonly env: Environment,
     // Optional so that test set-ups without an HTTP client can still build the facade.
     @Optional() private readonly http: HttpClient | null,
@@ -106,10 +102,7 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
 
   private keepSegments(segments: unknown): void {
     try {
-      // Looked up only here: nothing else of this destination needs the store.
-      const store: KruxSegmentStore | null =
-        this.store ?? InjectorService.injector?.get(StorageProvider, null) ?? null;
-      const written = store?.setValueForKey(segments as StoredValue, kruxSegmentsKey);
+      const written = this.store.setValueForKey(segments as StoredValue, kruxSegmentsKey);
       if (written instanceof Promise) {
         written.catch((error: unknown) =>
           analyticsConsole.warn('Analytics: Krux segments not stored', error),

@@ -3,13 +3,12 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  Inject,
   Input,
   NgZone,
   OnDestroy,
   OnInit,
-  Optional,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
@@ -19,11 +18,7 @@ import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palett
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PerformancePeriod, performanceRequestPeriod } from '@app/models/401k/performance-period';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import {
-  EntitlementEntry,
-  MORE_DISTRIBUTION_SERVICE,
-  MoreDistributionPort,
-} from '@app/shared/ports/wealth-ports';
+import { EntitlementEntry, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import {
@@ -90,6 +85,8 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+
   constructor(
     private readonly wealthProvider: WealthProvider,
     private readonly wealthDetails: WealthDetailsService,
@@ -103,9 +100,6 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
-    @Optional()
-    @Inject(MORE_DISTRIBUTION_SERVICE)
-    private readonly moreDistribution: MoreDistributionPort | null,
   ) {}
 
   ngOnInit(): void {

@@ -21,6 +21,8 @@ import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
+import { provideFake } from '@app/testing/provide-fake';
+import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import {
   Account401kPerformanceGraphComponent,
   graphDrawDelayMs,
@@ -45,6 +47,11 @@ describe('Account401kSummaryComponent', () => {
         { provide: PopoverController, useValue: popover },
         { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
         { provide: LogoutService, useClass: FakeLogoutService },
+        // No contribution summaries: the cases here draw the balance and performance only.
+        provideFake(ACCOUNT_ACTIVITY_SERVICE, {
+          retrieveContributionEmployeeSummary: () => of(null),
+          retrieveContributionEmployerSummary: () => of(null),
+        }),
         {
           provide: envVariables,
           useValue: assembleEnvironment({ deepLinkBaseUrl: 'https://gw.example' }),

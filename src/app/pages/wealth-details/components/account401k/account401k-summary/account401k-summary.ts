@@ -6,8 +6,8 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
-  Optional,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
@@ -29,10 +29,7 @@ import {
   BalanceHistorySlice,
   DcOverviewRecord,
 } from '@app/pages/wealth-details/models/wealth-details.model';
-import {
-  ACCOUNT_ACTIVITY_SERVICE,
-  AccountActivityPort,
-} from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
@@ -99,6 +96,8 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private cancelGraphBuild?: () => void;
 
+  private readonly activity = inject(ACCOUNT_ACTIVITY_SERVICE);
+
   constructor(
     private readonly wealthProvider: WealthProvider,
     private readonly wealthDetails: WealthDetailsService,
@@ -111,9 +110,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     private readonly cdr: ChangeDetectorRef,
     private readonly zone: NgZone,
     @Inject(envVariables) private readonly env: Environment,
-    @Optional()
-    @Inject(ACCOUNT_ACTIVITY_SERVICE)
-    private readonly activity: AccountActivityPort | null,
   ) {}
 
   get isIra(): boolean {

@@ -1,11 +1,7 @@
-import { ChangeDetectorRef, Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import {
-  ACCOUNT_ACTIVITY_SERVICE,
-  AccountActivityPort,
-  ActivityDayEntry,
-} from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY_SERVICE, ActivityDayEntry } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
@@ -73,15 +69,14 @@ export class ActivityDetailsCardComponent implements OnInit {
   activitySummaryData?: Record<string, ActivityDayEntry[]>;
   filterActivityTypeData: ShownActivity[] = [];
 
+  private readonly activity = inject(ACCOUNT_ACTIVITY_SERVICE);
+
   constructor(
     private readonly router: Router,
     private readonly events: EventsService,
     private readonly toast: ToastService,
     private readonly wealthDetails: WealthDetailsService,
     private readonly cdr: ChangeDetectorRef,
-    @Optional()
-    @Inject(ACCOUNT_ACTIVITY_SERVICE)
-    private readonly activity: AccountActivityPort | null,
   ) {}
 
   ngOnInit(): void {

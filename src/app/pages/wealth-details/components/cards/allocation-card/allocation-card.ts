@@ -1,12 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  Inject,
-  Input,
-  OnDestroy,
-  OnInit,
-  Optional,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -83,6 +75,8 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   private portfolioAccount?: RetirementPlanEntry;
   private readonly subscriptions = new Subscription();
 
+  private readonly activity: AllocationActivityPort = inject(ACCOUNT_ACTIVITY_SERVICE);
+
   constructor(
     private readonly translate: TranslateService,
     private readonly router: Router,
@@ -93,9 +87,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     private readonly alerts: AlertController,
     private readonly modalController: ModalController,
     private readonly cdr: ChangeDetectorRef,
-    @Optional()
-    @Inject(ACCOUNT_ACTIVITY_SERVICE)
-    private readonly activity: AllocationActivityPort | null,
   ) {}
 
   /** The screen's own visibility test: any managed investment service hides the card. */

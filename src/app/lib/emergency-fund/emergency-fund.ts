@@ -1,25 +1,16 @@
-import { InjectionToken } from '@angular/core';
-
-/** The emergency-fund account as the feed reads it. */
-export interface FeedWealthAccount {
+/** An account as the gateway sends its balance: a number, a numeric text or an amount record. */
+export interface BalanceHolder {
   balance?: number | string | { amount?: number | string } | null;
 }
 
 /** The account's balance as a number (NaN when it has none). */
-export function accountBalance(account: FeedWealthAccount | undefined): number {
+export function accountBalance(account: BalanceHolder | undefined): number {
   const balance = account?.balance;
   if (balance !== null && typeof balance === 'object') {
     return Number(balance.amount);
   }
   return balance === undefined || balance === null || balance === '' ? NaN : Number(balance);
 }
-
-/** What the feed uses of the wealth area; registered by it, absent in screens that run without it. */
-export interface FeedWealthPort {
-  getEmergencyFundAccount(success: (account?: FeedWealthAccount) => void, error: () => void): void;
-}
-
-export const FEED_WEALTH = new InjectionToken<FeedWealthPort>('FeedWealthPort');
 
 /** Outcome of an emergency-fund balance or goal change. */
 export enum EmergencyFundChange {
@@ -66,13 +57,3 @@ export function classifyEmergencyFundChange(
     ? EmergencyFundChange.Increased
     : EmergencyFundChange.NoChange;
 }
-
-/** What a feed card needs to bring up the contribution editor of the participant's 401(k) plan. */
-export interface FeedContributionEditorPort {
-  /** Opens the editor; `left` runs, without a value, when the editor is left. */
-  openContributionEditor(left: () => void): void;
-}
-
-export const FEED_CONTRIBUTION_EDITOR = new InjectionToken<FeedContributionEditorPort>(
-  'FeedContributionEditorPort',
-);

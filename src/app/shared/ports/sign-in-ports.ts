@@ -1,12 +1,8 @@
-import { InjectionToken } from '@angular/core';
-import { Observable } from 'rxjs';
-import { ApiResponse } from '@app/models/api-response.model';
+import { InjectionToken, type Type } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { ApiResponse } from '@app/models/api-response.model';
 
-/*
- * Services of other areas that sign-in calls into. Each area registers its service under the
- * token (`{ provide: TOKEN, useExisting: TheirService }`); until it does, sign-in goes on without
- * the step, or, where the step is needed to continue, fails the way a failed request would.
- */
+// Services of other areas that sign-in calls into, each bound once for the whole app.
 
 export interface SecurityQuestionRecord {
   questionId?: number | string;
@@ -19,7 +15,7 @@ export interface SecurityQuestionSource {
   getSecurityQuestion(username: string): Observable<ApiResponse<SecurityQuestionRecord>>;
 }
 export const FORGOT_PASSWORD_SERVICE = new InjectionToken<SecurityQuestionSource>(
-  'ForgotPasswordService',
+  'SecurityQuestionSource',
 );
 
 /** `getNewEmailVerificationCode` of the e-mail validation service. */
@@ -27,7 +23,7 @@ export interface EmailVerificationSource {
   getNewEmailVerificationCode(): Observable<ApiResponse<Record<string, unknown>>>;
 }
 export const VALIDATE_EMAIL_SERVICE = new InjectionToken<EmailVerificationSource>(
-  'ValidateEmailService',
+  'EmailVerificationSource',
 );
 
 /** `resetRegistrationAccount` of the registration account store. */
@@ -35,17 +31,27 @@ export interface RegistrationAccountStore {
   resetRegistrationAccount(): void;
 }
 export const USER_ACCOUNT_PROVIDER = new InjectionToken<RegistrationAccountStore>(
-  'UserAccountProvider',
+  'RegistrationAccountStore',
 );
 
 /** `init` of the wealth service: starts loading the home screen's plan data. */
 export interface WealthLoader {
   init(): void;
 }
-export const WEALTH_LOADER = new InjectionToken<WealthLoader>('WealthService');
+export const WEALTH_LOADER = new InjectionToken<WealthLoader>('WealthLoader');
 
 /** The static `initialize` of the contributions service: empties its caches. */
 export interface ContributionCaches {
   initialize(): void;
 }
-export const CONTRIBUTION_CACHES = new InjectionToken<ContributionCaches>('ContributionsService');
+export const CONTRIBUTION_CACHES = new InjectionToken<ContributionCaches>('ContributionCaches');
+
+/**
+ * The modals that sign-in's root services open (the legal document, the biometric offer), fetched
+ * on first use so that neither the services nor the first screen carry them.
+ */
+export interface SignInModals {
+  legalDocument(): Promise<Type<unknown>>;
+  biometricOffer(): Promise<Type<unknown>>;
+}
+export const SIGN_IN_MODALS = new InjectionToken<SignInModals>('SignInModals');

@@ -1,4 +1,5 @@
-import { Observable, Subscription } from 'rxjs';
+import { InjectionToken } from '@angular/core';
+import type { Observable, Subscription } from 'rxjs';
 import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
@@ -20,27 +21,29 @@ export interface NbaModalProps {
 
 /**
  * Opens next-best-action modals. The modal and its pages are screens, so cards and services reach
- * them through this port; the screens register the implementation.
+ * them through this port.
  */
-export abstract class NbaModalOpener {
+export interface NbaModalOpener {
   /** Opens the action of `props` (or, for a journey reminder, that journey); resolves when shown. */
-  abstract openNbaModal(props: NbaModalProps): Promise<void>;
+  openNbaModal(props: NbaModalProps): Promise<void>;
 
   /** Notified each time the last open next-best-action modal has closed; unsubscribe to release. */
-  abstract afterNbaModalClosed(): Observable<void>;
+  afterNbaModalClosed(): Observable<void>;
 
   /**
    * Runs `callback` each time a modal is about to be created (not for cards that open nothing or
    * lead elsewhere); unsubscribe to release.
    */
-  abstract onBeforeNbaOpen(callback: () => void): Subscription;
+  onBeforeNbaOpen(callback: () => void): Subscription;
 
   /** Opens the emergency-fund update on the feed's reminder; the feed reloads unless it is cancelled. */
-  abstract openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void>;
+  openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void>;
 
   /**
    * Opens an account-update action outside any journey, on a copy of `nba`; `originalBalance` is
    * the balance before the update (-1 when unknown). Resolves when shown.
    */
-  abstract openUpdateAccountModal(nba: NbaRecord, originalBalance: number): Promise<void>;
+  openUpdateAccountModal(nba: NbaRecord, originalBalance: number): Promise<void>;
 }
+
+export const NBA_MODAL_OPENER = new InjectionToken<NbaModalOpener>('NbaModalOpener');

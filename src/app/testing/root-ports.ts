@@ -1,0 +1,42 @@
+import { Provider } from '@angular/core';
+import { throwError } from 'rxjs';
+import { provideLowerLayerPorts, segmentStore } from '@app/app-port-bindings';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import {
+  EmailVerificationSource,
+  FORGOT_PASSWORD_SERVICE,
+  KRUX_SEGMENT_STORE,
+  SecurityQuestionSource,
+  USER_ACCOUNT_PROVIDER,
+  VALIDATE_EMAIL_SERVICE,
+} from '@app/shared/ports';
+
+/** A request of a screen group the test does not run: it fails as a failed request would. */
+const notInThisTest = (what: string) => () =>
+  throwError(() => new Error(`${what}: not part of this test`));
+
+/**
+ * The ports that root services take when they are built (the request layer, the device features,
+ * the analytics facade, the sign-in services and their next-step mapper), for the test beds that
+ * build those services for real: bound as the app binds them where the service is light, else to
+ * a stand-in whose requests fail. A spec's own binding, listed after these, replaces one.
+ */
+export function provideRootPorts(): Provider[] {
+  return [
+    ...provideLowerLayerPorts(),
+    { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
+    { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
+    {
+      provide: FORGOT_PASSWORD_SERVICE,
+      useValue: {
+        getSecurityQuestion: notInThisTest('security question'),
+      } satisfies SecurityQuestionSource,
+    },
+    {
+      provide: VALIDATE_EMAIL_SERVICE,
+      useValue: {
+        getNewEmailVerificationCode: notInThisTest('e-mail code'),
+      } satisfies EmailVerificationSource,
+    },
+  ];
+}
