@@ -46,13 +46,13 @@ module.exports = tseslint.config(
               name: `@ionic/angular/${kind}-controller`,
               allowTypeImports: true,
               message:
-                "Use the controller of '@app/shared/services/overlays/overlay-controllers', which loads the kit's on first use.",
+                "Use the controller of '@app/platform/overlays/overlay-controllers', which loads the kit's on first use.",
             })),
             {
               name: '@ionic/angular/provide',
               allowTypeImports: true,
               message:
-                "Its set-up carries the modal and popover elements; use provideControlKit() of '@app/shared/services/overlays/overlay-controllers'.",
+                "Its set-up carries the modal and popover elements; use provideControlKit() of '@app/platform/overlays/overlay-controllers'.",
             },
             {
               name: '@ionic/angular/lazy',

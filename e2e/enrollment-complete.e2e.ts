@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn, startAtSignIn } from './support/sign-in';
-
-/** The shown instance of an enrollment screen (screens below it in the history stay in the page, hidden). */
-const screen = (app: Page, tag: string): Locator => app.locator(`${tag}:not(.ion-page-hidden)`);
-
-const shot = (app: Page, name: string) =>
-  app.screenshot({ path: test.info().outputPath(`${name}.png`) });
+import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
 
 /**
  * Errors a test that feeds hostile agreements expects: a failed save is logged. The agreements'
@@ -24,17 +18,8 @@ const continueOn = (app: Page, tag: string) =>
 
 /** Signs in as the eligible participant and walks the intake with its preselected 6% to the hand-off. */
 async function walkIntake(app: Page, gatewayUrl: string): Promise<void> {
-  await startAtSignIn(app, gatewayUrl);
-  await signIn(app, 'dana.enroll', 'Retire#2034');
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-  const card = app
-    .locator('page-wealth-accounts cmp-wealth-category-item')
-    .filter({ hasText: 'CONTOSO 401(K) RETIREMENT PLAN' });
-  await expect(card.getByText('Enroll in your plan!')).toBeVisible();
-  await expect(async () => {
-    await card.getByRole('button', { name: 'Enroll now' }).click();
-    await expect(app).toHaveURL(/\/enrollment\/welcome-screen/, { timeout: 1000 });
-  }).toPass();
+  await signInAsDana(app, gatewayUrl);
+  await enrollFromHome(app);
   const welcome = screen(app, 'app-welcome-screen');
   await expect(welcome.getByTestId('welcome-heading')).toHaveText('Welcome to enrollment, Dana!');
   await welcome.getByRole('button', { name: 'Start enrollment' }).click();

@@ -1,30 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
-
-/** The shown instance of an enrollment screen (screens below it in the history stay in the page, hidden). */
-const screen = (app: Page, tag: string): Locator => app.locator(`${tag}:not(.ion-page-hidden)`);
-
-const shot = (app: Page, name: string) =>
-  app.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function signInAsDana(app: Page, gatewayUrl: string): Promise<void> {
-  await startAtSignIn(app, gatewayUrl);
-  await signIn(app, 'dana.enroll', 'Retire#2034');
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-}
-
-/** Taps the plan card's prompt until the card has its answer and opens the welcome screen. */
-async function enrollFromHome(app: Page): Promise<void> {
-  const card = app
-    .locator('page-wealth-accounts cmp-wealth-category-item')
-    .filter({ hasText: 'CONTOSO 401(K) RETIREMENT PLAN' });
-  await expect(card.getByText('Enroll in your plan!')).toBeVisible();
-  await expect(async () => {
-    await card.getByRole('button', { name: 'Enroll now' }).click();
-    await expect(app).toHaveURL(/\/enrollment\/welcome-screen/, { timeout: 1000 });
-  }).toPass();
-}
+import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
+import { takeResourceFailures } from './support/sign-in';
 
 async function startEnrollment(app: Page): Promise<void> {
   const welcome = screen(app, 'app-welcome-screen');

@@ -1,7 +1,5 @@
-import { createServer, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
-import type { FailRule } from '../gateway/server';
+import type { FailRule } from '../gateway/fail-rules';
 import { test, expect } from './support/fixtures';
 import {
   acceptedCode,
@@ -14,6 +12,7 @@ import {
   typeCode,
 } from './support/recovery';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { withOtherHost } from './support/other-host';
 import { tripleTap } from './support/taps';
 import { editUriTable } from './support/uri-table';
 
@@ -27,6 +26,20 @@ const transportFailures: [string, Omit<FailRule, 'key'>][] = [
   // A dropped connection is not here: the browser sends the request again on its own, so the
   // double cannot make it fail for the app (the unit tests cover an answer with no status).
 ];
+
+/** A refused sign-in keeps the form: the technical text on the sign-in page, the user name typed. */
+async function expectFormKept(app: Page): Promise<void> {
+  await expect(app.getByText(technical)).toBeVisible();
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+}
+
+/** Types the password again and logs in: the home screen comes. */
+async function signInAgain(app: Page): Promise<void> {
+  await app.locator('cmp-field-password input').fill('Retire#2031');
+  await app.getByRole('button', { name: 'Log in' }).click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
 
 const countOf = (gateway: { requests: { key: string | null }[] }, key: string) =>
   gateway.requests.filter((r) => r.key === key).length;
@@ -51,14 +64,10 @@ test.describe('sign-in under failures', () => {
       await startAtSignIn(app, gateway.url);
       gateway.fail({ times: 1, ...rule, key: 'loginUrl' });
       await signIn(app, 'ava.sample', 'Retire#2031');
-      await expect(app.getByText(technical)).toBeVisible();
-      await expect(app).toHaveURL(/\/login\/SignInPage/);
-      await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+      await expectFormKept(app);
       takeResourceFailures(pageErrors);
 
-      await app.locator('cmp-field-password input').fill('Retire#2031');
-      await app.getByRole('button', { name: 'Log in' }).click();
-      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await signInAgain(app);
     });
   }
 
@@ -73,9 +82,7 @@ test.describe('sign-in under failures', () => {
     await expect(app.getByText(technical)).toBeVisible();
     expect(countOf(gateway, 'loginUrl')).toBe(0);
     await app.context().setOffline(false);
-    await app.locator('cmp-field-password input').fill('Retire#2031');
-    await app.getByRole('button', { name: 'Log in' }).click();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAgain(app);
     // Screen groups preloaded while offline fail and may report it late; they load again on entry.
     takeResourceFailures(pageErrors);
   });
@@ -92,14 +99,10 @@ test.describe('sign-in under failures', () => {
     await startAtSignIn(app, gateway.url);
     gateway.fail({ key: 'loginUrl', times: 1, delayMs: 4000 });
     await signIn(app, 'ava.sample', 'Retire#2031');
-    await expect(app.getByText(technical)).toBeVisible();
-    await expect(app).toHaveURL(/\/login\/SignInPage/);
-    await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+    await expectFormKept(app);
     takeResourceFailures(pageErrors);
 
-    await app.locator('cmp-field-password input').fill('Retire#2031');
-    await app.getByRole('button', { name: 'Log in' }).click();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInAgain(app);
   });
 
   test('a triple tap on LOG IN sends one sign-in', async ({ app, gateway }) => {
@@ -116,19 +119,15 @@ test.describe('sign-in under failures', () => {
     gateway,
     pageErrors,
   }) => {
-    const seen: string[] = [];
-    const elsewhere: Server = createServer((req, res) => {
-      seen.push(`${req.method} ${req.url}`);
-      res.writeHead(200, {
+    const answer = {
+      headers: {
         'content-type': 'application/json',
         'access-control-allow-origin': '*',
         'access-control-allow-headers': '*',
-      });
-      res.end(JSON.stringify({ status: 'SUCCESS', data: { userStatusCode: 1 } }));
-    });
-    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-    try {
-      const port = (elsewhere.address() as AddressInfo).port;
+      },
+      body: JSON.stringify({ status: 'SUCCESS', data: { userStatusCode: 1 } }),
+    };
+    await withOtherHost(answer, async (port, seen) => {
       await startAtSignIn(app, gateway.url);
       gateway.fail({ key: 'loginUrl', times: 1, redirectTo: `http://127.0.0.1:${port}/steal` });
       await signIn(app, 'ava.sample', 'Retire#2031');
@@ -136,9 +135,7 @@ test.describe('sign-in under failures', () => {
       await expect(app).toHaveURL(/\/login\/SignInPage/);
       expect(seen).toEqual([]);
       takeResourceFailures(pageErrors);
-    } finally {
-      await new Promise((resolve) => elsewhere.close(resolve));
-    }
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn, startAtSignIn } from './support/sign-in';
+import { signInAsCleo, startAtSignIn } from './support/sign-in';
 
 /** Start-up always ends on the entry screen: pages without a way in are reached from there. */
 async function goInApp(app: Page, path: string): Promise<void> {
@@ -143,9 +143,7 @@ test.describe('lane feed', () => {
     app,
     gateway,
   }) => {
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'cleo.feedonly', 'Retire#2033');
-    await expect(app).toHaveURL(/\/tabs\/feed/);
+    await signInAsCleo(app, gateway.url);
     // The welcome picture carries the participant's avatar strip.
     const strip = app.locator('page-feed-revamp cmp-feed-welcome-card cmp-user-profile');
     await expect(strip.getByTestId('user-profile-name')).toHaveText('Cleo Feedonly');
@@ -189,9 +187,7 @@ test.describe('lane feed', () => {
     app,
     gateway,
   }) => {
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'cleo.feedonly', 'Retire#2033');
-    await expect(app).toHaveURL(/\/tabs\/feed/);
+    await signInAsCleo(app, gateway.url);
     await goInApp(app, '/test/feed-lanes');
     await expect.poll(() => lanes(app).count(), { timeout: 15000 }).toBeGreaterThan(2);
     const first = lanes(app).nth(0);

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signInAsAva } from './support/sign-in';
-import { openPlan } from './support/plan';
+import { signInToPlan } from './support/plan';
 
 const shot = (app: Page, name: string) =>
   app.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -58,8 +57,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    await signInToPlan(app, gateway.url);
     const card = app.locator('page-wealth401k-details cmp-account401k-outlook');
     await card.getByRole('button', { name: /Solvanta/ }).click();
     await expect(app).toHaveURL(/\/solvanta$/);
@@ -166,8 +164,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    await signInToPlan(app, gateway.url);
     await app
       .locator('page-wealth401k-details cmp-account401k-outlook')
       .getByRole('button', { name: /Solvanta/ })
@@ -193,8 +190,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    await signInToPlan(app, gateway.url);
     await goInside(app, '/subscriptionQuestionnaire');
     await expect(app).toHaveURL(/\/subscriptionQuestionnaire$/);
     const form = app.locator('app-subscription-questionnaire');
@@ -285,8 +281,7 @@ test.describe('retirement income what-if, take action and the planning-service q
       },
       times: 1,
     });
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, 'NORTHWIND 401(K) SAVINGS PLAN');
+    await signInToPlan(app, gateway.url);
     await goInside(app, '/subscriptionQuestionnaire');
     const form = app.locator('app-subscription-questionnaire');
     await expect(form.getByLabel('Annual salary')).toHaveValue('72000');

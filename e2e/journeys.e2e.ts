@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signIn, signInAsAva } from './support/sign-in';
-import { navigateInApp } from './support/wellness';
+import { navigateInApp } from './support/navigate';
 
 const list = (app: Page) => app.locator('page-journey-list');
 const journeyCard = (app: Page, id: string) =>

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openPlan, openTab } from './support/plan';
+import { openPrivacyStatement } from './support/legal';
+import { openTab, PLAN, signInToPlan } from './support/plan';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
-const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
 const IRA = 'ROLLOVER IRA';
 const menu = (app: Page): Locator => app.locator('app-side-navigation');
 const mainRows = (app: Page): Locator => menu(app).getByTestId('side-nav-main').getByRole('button');
@@ -23,8 +23,7 @@ async function selectMore(app: Page): Promise<void> {
 
 /** Signs Ava in, opens one of her plans and selects the More tab. */
 async function openMore(app: Page, gatewayUrl: string, plan = PLAN): Promise<void> {
-  await signInAsAva(app, gatewayUrl);
-  await openPlan(app, plan);
+  await signInToPlan(app, gatewayUrl, plan);
   await selectMore(app);
 }
 
@@ -165,8 +164,7 @@ test.describe('More tab menu', () => {
     pageErrors,
   }) => {
     gateway.fail({ key: 'loanEntitlements', status: 500 });
-    await signInAsAva(app, gateway.url);
-    await openPlan(app, PLAN);
+    await signInToPlan(app, gateway.url);
     // The failure is told as the plan opens (the home screen's toast of the same text may still be
     // leaving); the More tab then keeps what needs no entitlement.
     await expect(
@@ -276,9 +274,7 @@ test.describe('legal notices', () => {
     await openHub(app, gateway.url);
     await hub(app).getByText('Legal notices').click();
     const page = app.locator('app-legal-notices');
-    await page.getByText('Mobile Privacy Statement').click();
-    const modal = app.locator('ion-modal');
-    await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+    const modal = await openPrivacyStatement(app);
     await shot(app, 'legal-privacy');
     await modal.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect

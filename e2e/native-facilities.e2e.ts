@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test as base, expect } from './support/fixtures';
-import {
-  fileAddress,
-  NativeBridge,
-  NativeFailure,
-  PHONE_USER_AGENT,
-  ShellPlatform,
-} from './support/native-bridge';
+import { openLegalNotices, openPrivacyStatement } from './support/legal';
+import { navigateInApp } from './support/navigate';
+import { NativeBridge } from './support/native-bridge';
+import { NativeFailure } from './support/native-calls';
+import { fileAddress } from './support/native-files';
+import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
 import { openPlan } from './support/plan';
-import { signIn, signInAsAva, startAtSignIn } from './support/sign-in';
-
-type Hook = { navigate(url: string): Promise<boolean | string> };
-
-async function navigate(app: Page, path: string): Promise<void> {
-  await app.evaluate(
-    (p) => (window as unknown as { __shellTestHook: Hook }).__shellTestHook.navigate(p),
-    path,
-  );
-}
+import { signInAsAva, signInAsCleo, startAtSignIn } from './support/sign-in';
 
 /** Stores a value as the app does, sealed in its own store. */
 async function store(app: Page, key: string, value: unknown): Promise<void> {
@@ -37,11 +27,8 @@ async function store(app: Page, key: string, value: unknown): Promise<void> {
 
 const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
 
-for (const platform of ['android', 'ios'] as ShellPlatform[]) {
-  const test = base.extend<{ bridge: NativeBridge }>({
-    bridge: async ({ app }, use) => use(await NativeBridge.install(app, platform)),
-  });
-  test.use({ userAgent: PHONE_USER_AGENT[platform] });
+for (const platform of SHELL_PLATFORMS) {
+  const test = shellTest(platform);
 
   test.describe(`device facilities inside the phone shell on ${platform}`, () => {
     test(
@@ -82,7 +69,7 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       gateway,
     }) => {
       await signInAsAva(app, gateway.url);
-      await navigate(app, '/report-problem');
+      await navigateInApp(app, '/report-problem');
       const page = app.locator('app-report-problem');
       const text = page.getByTestId('report-text').locator('textarea');
       await text.fill('The <b>menu</b> froze');
@@ -145,11 +132,8 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       gateway,
     }) => {
       await signInAsAva(app, gateway.url);
-      await app.getByTestId('settings-icon').click();
-      await app.locator('page-account-my-information').getByText('Legal notices').click();
-      await app.locator('app-legal-notices').getByText('Mobile Privacy Statement').click();
-      const modal = app.locator('ion-modal');
-      await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+      await openLegalNotices(app);
+      const modal = await openPrivacyStatement(app);
       await modal.getByTestId('legal-download').click();
       await expect(app.getByText('The document has been downloaded.')).toBeVisible();
       const writes = bridge
@@ -175,11 +159,8 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       gateway,
     }) => {
       await signInAsAva(app, gateway.url);
-      await app.getByTestId('settings-icon').click();
-      await app.locator('page-account-my-information').getByText('Legal notices').click();
-      await app.locator('app-legal-notices').getByText('Mobile Privacy Statement').click();
-      const modal = app.locator('ion-modal');
-      await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+      await openLegalNotices(app);
+      const modal = await openPrivacyStatement(app);
       // The documents directory is full; the database file in the data directory is written as before.
       bridge.refuseWhen(
         'Filesystem',
@@ -229,10 +210,8 @@ for (const platform of ['android', 'ios'] as ShellPlatform[]) {
       bridge,
       gateway,
     }) => {
-      await startAtSignIn(app, gateway.url);
-      await signIn(app, 'cleo.feedonly', 'Retire#2033');
-      await expect(app).toHaveURL(/\/tabs\/feed/);
-      await navigate(app, '/AccountPersonalInformationPage?pageIdentity=userProfile');
+      await signInAsCleo(app, gateway.url);
+      await navigateInApp(app, '/AccountPersonalInformationPage?pageIdentity=userProfile');
       const personal = app.locator('page-account-personal-information');
       await personal.getByTestId('row-name').click();
       const editor = app.locator('page-account-change-name');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn, startAtSignIn } from './support/sign-in';
+import { signInAsCleo } from './support/sign-in';
 
 /** Opens an action of the catalogue by its id, as a card of the feed would. */
 async function openAction(app: Page, id: string): Promise<Locator> {
@@ -29,9 +29,7 @@ const field = (entry: Locator) => entry.locator('.number-keyboard-static__value'
 
 test.describe('number pages of the actions', () => {
   test.beforeEach(async ({ app, gateway }) => {
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'cleo.feedonly', 'Retire#2033');
-    await expect(app).toHaveURL(/\/tabs\/feed/);
+    await signInAsCleo(app, gateway.url);
   });
 
   test('an amount shows "$" and comes back in two decimals', async ({ app }) => {

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { signInAsAva } from './support/sign-in';
-import { navigateInApp, openWellnessOverview } from './support/wellness';
+import { navigateInApp } from './support/navigate';
+import { openWellnessOverview } from './support/wellness';
 
 const overview = (app: import('@playwright/test').Page) => app.locator('app-wellness-overview');
 const profileCard = (app: import('@playwright/test').Page, type: string) =>

@@ -33,6 +33,22 @@ export type Handler = (
 /** Mutable per-instance state that handlers may keep (sessions, counters). */
 export type GatewayState = Map<string, unknown>;
 
+/** The map the state keeps under `key`, made on first use. */
+export function stateMap<T>(state: GatewayState, key: string): Map<string, T> {
+  let map = state.get(key) as Map<string, T> | undefined;
+  if (!map) {
+    map = new Map();
+    state.set(key, map);
+  }
+  return map;
+}
+
+/** Adds `item` to the list the state keeps under `key`, where tests read what was sent. */
+export function keepInList(state: GatewayState, key: string, item: unknown): void {
+  const kept = (state.get(key) as unknown[] | undefined) ?? [];
+  state.set(key, [...kept, item]);
+}
+
 const handlers = new Map<string, Handler>();
 
 /** Handlers are registered by request key, as the app's lookup file names them; one per key. */

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { AuthenticationLevel, EnvelopeAuthorization, error } from './envelope';
-import { GatewayState, Reply } from './registry';
+import { GatewayState, Reply, stateMap } from './registry';
 
 /** A signed-in session of the double: tokens, level and the handles the gateway hands back. */
 export interface Session {
@@ -18,14 +18,7 @@ export interface Session {
 const SESSIONS = 'sessions';
 export const TOKEN_LIFETIME_S = 1800;
 
-function sessions(state: GatewayState): Map<string, Session> {
-  let map = state.get(SESSIONS) as Map<string, Session> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set(SESSIONS, map);
-  }
-  return map;
-}
+const sessions = (state: GatewayState): Map<string, Session> => stateMap<Session>(state, SESSIONS);
 
 const token = (): string => randomBytes(24).toString('base64url');
 

@@ -2,8 +2,8 @@ import type { Platform } from '@ionic/angular/platform';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setPlatform } from '@app/platform/platform-checks';
 import { loadToastParts } from '@app/shared/services/toast/toast-message';
-import { loadEventNameRule } from '@app/shared/services/analytics/strategies/firebase-analytics.service';
-import { handleLogout } from '@app/shared/services/logout/logout.service';
+import { loadEventNameRule } from '@app/providers/analytics/strategies/firebase-analytics.service';
+import { handleLogout } from '@app/providers/logout/logout.service';
 import { loadHashLibrary } from '@app/providers/request/response-cache';
 
 // The app fetches the toast parts (message cleaner, close icon), the event-name rule and the request

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { storeLanguageChoice } from './language';
+import { storageSettled } from './settle';
 
 /**
  * Opens the app on the sign-in page and closes the what's-new note of a first start. Unless told
@@ -34,6 +35,44 @@ export async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> 
   await startAtSignIn(app, gatewayUrl);
   await signIn(app, 'ava.sample', 'Retire#2031');
   await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
+/** Signs the feed-only participant in from a fresh start and waits for the feed. */
+export async function signInAsCleo(app: Page, gatewayUrl: string): Promise<void> {
+  await startAtSignIn(app, gatewayUrl);
+  await signIn(app, 'cleo.feedonly', 'Retire#2033');
+  await expect(app).toHaveURL(/\/tabs\/feed/);
+}
+
+/**
+ * The next start of the app. It opens the sign-in address rather than reloading the home screen,
+ * whose own requests would run without a session first.
+ */
+export async function restart(app: Page, gatewayUrl: string): Promise<void> {
+  // The app does not wait for its encrypted writes: every one, with those its pending reads go on
+  // to ask for, reaches the device before the next start.
+  await storageSettled(app);
+  await app.goto(gatewayUrl + '/login/SignInPage');
+}
+
+/** Turns biometric sign-in on for the signed-in participant; resolves once the flag is stored. */
+export async function enableBiometrics(app: Page): Promise<void> {
+  await app.evaluate(() =>
+    (
+      window as unknown as { __signInTestHook: { useBiometrics(): Promise<unknown> } }
+    ).__signInTestHook.useBiometrics(),
+  );
+}
+
+/** The simulated sensor of test builds: a face sensor giving these outcomes in turn. */
+export async function simulateFaceSensor(app: Page, outcomes: unknown[]): Promise<void> {
+  await app.addInitScript((given) => {
+    (window as unknown as { __simulatedBiometrics: unknown }).__simulatedBiometrics = {
+      platform: 'ios',
+      type: 'face',
+      outcomes: given,
+    };
+  }, outcomes);
 }
 
 /** A refused request makes the browser log the HTTP status; only that is expected. */

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-
-/** Moves inside the running app, as a menu entry would. */
-export async function navigateInApp(app: Page, url: string): Promise<void> {
-  await app.evaluate(
-    (target) =>
-      (
-        window as unknown as { __shellTestHook: { navigate(url: string): Promise<unknown> } }
-      ).__shellTestHook.navigate(target),
-    url,
-  );
-}
+import { navigateInApp } from './navigate';
 
 /** Opens the wellness overview and, on a first visit, leaves its intro with "Show me". */
 export async function openWellnessOverview(app: Page, firstVisit = true): Promise<void> {

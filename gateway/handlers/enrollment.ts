@@ -1,4 +1,4 @@
-import { handle, Reply } from '../registry';
+import { handle, keepInList, Reply } from '../registry';
 import { error, ok } from '../envelope';
 import { requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
@@ -36,8 +36,7 @@ handle('saveEnrollInformation', (req, state) => {
       error('The enrollment could not be saved: the request is incomplete.', '2002'),
     );
   }
-  const saved = (state.get('enrollmentSaves') as unknown[] | undefined) ?? [];
-  state.set('enrollmentSaves', [...saved, body]);
+  keepInList(state, 'enrollmentSaves', body);
   return ok({ statusCode: 200, partEnrollId: ENROLL_PART_ID, confirmationNumber: 'EN-0001' });
 });
 
@@ -55,7 +54,6 @@ handle('saveRetirementGoals', (req, state) => {
       error('The retirement goals could not be saved: the request is incomplete.', '2003'),
     );
   }
-  const saved = (state.get('goalsSaves') as unknown[] | undefined) ?? [];
-  state.set('goalsSaves', [...saved, body]);
+  keepInList(state, 'goalsSaves', body);
   return ok({ statusCode: 200 });
 });

@@ -1,4 +1,4 @@
-import { handle, Reply } from '../registry';
+import { handle, keepInList, Reply } from '../registry';
 import { error, ok } from '../envelope';
 import { requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
@@ -32,8 +32,7 @@ handle('getWaylineModelRetirementOutlook', (req, state) => {
   if (typeof change !== 'number' || typeof age !== 'number' || typeof index !== 'number') {
     return new Reply(400, error('The model request is incomplete.', 'MODEL_INCOMPLETE'));
   }
-  const kept = (state.get('modelRequests') as unknown[] | undefined) ?? [];
-  state.set('modelRequests', [...kept, body]);
+  keepInList(state, 'modelRequests', body);
   return ok(modelledOutlook(summary, change, age, index));
 });
 
@@ -63,8 +62,7 @@ handle('createWaylineUser', (req, state) => {
   if (!valid) {
     return ok({ statusCode: 422, message: 'The answers are incomplete.' });
   }
-  const kept = (state.get('subscriptions') as unknown[] | undefined) ?? [];
-  state.set('subscriptions', [...kept, body]);
+  keepInList(state, 'subscriptions', body);
   return ok({ statusCode: 200 });
 });
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { handle, GatewayState, Reply } from '../registry';
+import { handle, GatewayState, Reply, stateMap } from '../registry';
 import { Envelope, error, ok } from '../envelope';
 import { findParticipant } from '../fixtures/participants';
 import { signInSamples } from '../fixtures/sign-in-participants';
@@ -35,17 +35,8 @@ interface Reset {
   answered: boolean;
 }
 
-function mapOf<T>(state: GatewayState, key: string): Map<string, T> {
-  let map = state.get(key) as Map<string, T> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set(key, map);
-  }
-  return map;
-}
-
-const challenges = (state: GatewayState) => mapOf<Challenge>(state, 'otpChallenges');
-const resets = (state: GatewayState) => mapOf<Reset>(state, 'passwordResets');
+const challenges = (state: GatewayState) => stateMap<Challenge>(state, 'otpChallenges');
+const resets = (state: GatewayState) => stateMap<Reset>(state, 'passwordResets');
 const factsOf = (username: string) =>
   recoveryFacts.find((f) => f.username === username.toLowerCase());
 
@@ -237,7 +228,7 @@ handle('changePasswordUrl', (req, state) => {
   if (password === findParticipant(reset.username)?.password) {
     return refuse(400, '5002', 'You cannot reuse a password used in the last 12 months.');
   }
-  mapOf<string>(state, 'resetPasswords').set(reset.username, String(password));
+  stateMap<string>(state, 'resetPasswords').set(reset.username, String(password));
   resets(state).delete(reset.username);
   return ok({});
 });

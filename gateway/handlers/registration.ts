@@ -10,7 +10,7 @@ import {
   registrationCustomers,
   reservedUsernames,
 } from '../fixtures/registration';
-import { GatewayState, handle, Reply } from '../registry';
+import { GatewayState, handle, Reply, stateMap } from '../registry';
 import { issueSession, requireSession } from '../sessions';
 
 type Body = Record<string, unknown>;
@@ -18,17 +18,8 @@ type Body = Record<string, unknown>;
 const refuse = (status: number, id: string, text: string, extra: Body = {}): Reply =>
   new Reply(status, { ...error(text, id), ...extra });
 
-function mapOf<T>(state: GatewayState, key: string): Map<string, T> {
-  let map = state.get(key) as Map<string, T> | undefined;
-  if (!map) {
-    map = new Map();
-    state.set(key, map);
-  }
-  return map;
-}
-
 /** Profiles created through the double, by user name (lower case). */
-const createdProfiles = (state: GatewayState) => mapOf<Body>(state, 'registrationProfiles');
+const createdProfiles = (state: GatewayState) => stateMap<Body>(state, 'registrationProfiles');
 
 const digest = (password: string): string => createHash('sha256').update(password).digest('hex');
 
@@ -54,7 +45,7 @@ interface RunningQuiz {
   username: string;
   set: 'first' | 'further';
 }
-const quizzes = (state: GatewayState) => mapOf<RunningQuiz>(state, 'identityQuizzes');
+const quizzes = (state: GatewayState) => stateMap<RunningQuiz>(state, 'identityQuizzes');
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,36 +1,238 @@
 // @ts-check
 /**
- * Lower layers serve the screens and never reach up into them: a component that one flow needs
- * lives in that flow's folder, and an interface a lower layer needs from a screen group (a port)
- * lives in `shared/`, where the screen group registers its implementation.
+ * Layers of `src/app`, lowest first. A file imports its own layer and lower ones, never a higher
+ * one, so each layer can be read, tested and changed without the ones above it:
+ *
+ *   lib (utilities, models) < platform (device plugins) < providers (gateway calls)
+ *     < shared (app-wide services) < components (controls, directives, pipes) < pages (screens)
+ *
+ * `shared/ports/` holds the contracts a lower layer needs from a higher one (injection tokens and
+ * their interfaces, bound in the app's bindings file): platform and providers may import those and
+ * nothing else of shared, and a port file itself imports only lib, models and other ports.
+ * Test fakes (`testing/`) serve specs only. The app's own root files compose everything and are
+ * not a layer. Static imports, `export ... from`, dynamic `import()` and `import('...')` types all
+ * count, written with the `@app/` alias or as a relative path.
  */
-const lowerLayers = [
-  'lib',
-  'platform',
-  'providers',
-  'shared',
-  'components',
-  'directives',
-  'pipes',
-  'models',
+const path = require('node:path');
+
+/** Layer name to the top folders under `src/app` that belong to it, lowest layer first. */
+const LAYERS = /** @type {const} */ ([
+  ['lib', ['lib', 'models', 'js-styles']],
+  ['platform', ['platform']],
+  ['providers', ['providers']],
+  ['shared', ['shared']],
+  ['components', ['components', 'directives', 'pipes']],
+  ['pages', ['pages']],
+]);
+
+/** The contract folder and the layers (below its own) that may reach it. */
+const PORTS = 'shared/ports';
+const PORT_USERS = ['platform', 'providers'];
+/** What a port file may import besides packages. */
+const PORT_IMPORTS = ['lib', 'ports'];
+/**
+ * Port files that are still to move into shared/ports; they count as ports meanwhile. Empty this
+ * list as they move.
+ */
+const PORTS_TO_MOVE = [
+  'shared/services/feed/feed-ports',
+  'shared/services/wealth-score/wealth-score-port',
 ];
 
-const layerBoundaries = {
-  files: lowerLayers.map((folder) => `src/app/${folder}/**/*.ts`),
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            group: ['@app/pages', '@app/pages/**', '**/pages', '**/pages/**'],
-            message:
-              'Lower layers never import screens: move a one-flow component under its flow, or put the port in shared/ and bind it in the app.',
+/** Top folders of the app's composition: they may import any layer and no layer imports them. */
+const APP_ROOT = 'app';
+const APP_FOLDERS = ['test-hooks'];
+
+const TESTING = 'testing';
+
+const layerNames = LAYERS.map(([name]) => name);
+/** @type {Map<string, string>} */
+const layerOfFolder = new Map(LAYERS.flatMap(([name, folders]) => folders.map((f) => [f, name])));
+
+/**
+ * Which layer a path inside `src/app` belongs to: a layer name, 'ports', 'app', 'testing', or
+ * undefined for a path outside the layers.
+ * @param {string} appPath path relative to `src/app`, with forward slashes
+ */
+function layerOf(appPath) {
+  const modulePath = appPath.replace(/\.ts$/, '');
+  if (
+    modulePath === PORTS ||
+    modulePath.startsWith(`${PORTS}/`) ||
+    PORTS_TO_MOVE.includes(modulePath)
+  ) {
+    return 'ports';
+  }
+  const parts = appPath.split('/');
+  if (parts.length === 1) {
+    return APP_ROOT;
+  }
+  const top = parts[0];
+  if (APP_FOLDERS.includes(top)) {
+    return APP_ROOT;
+  }
+  if (top === TESTING) {
+    return TESTING;
+  }
+  return layerOfFolder.get(top);
+}
+
+/**
+ * The layers each layer may import, derived from the order: its own, the lower ones, and the
+ * ports where allowed.
+ * @type {Record<string, string[]>}
+ */
+const MAY_IMPORT = Object.fromEntries([
+  ...layerNames.map((name, rank) => {
+    const allowed = layerNames.slice(0, rank + 1);
+    if (rank >= layerNames.indexOf('shared') || PORT_USERS.includes(name)) {
+      allowed.push('ports');
+    }
+    return [name, allowed];
+  }),
+  ['ports', PORT_IMPORTS],
+]);
+
+/**
+ * The path under `src/app` of a file or folder, or undefined when it is elsewhere.
+ * @param {string} file
+ */
+function appPathOf(file) {
+  const normal = path.posix.normalize(file.replace(/\\/g, '/'));
+  const at = normal.lastIndexOf('src/app/');
+  if (at < 0 || (at > 0 && normal[at - 1] !== '/')) {
+    return undefined;
+  }
+  return normal.slice(at + 'src/app/'.length);
+}
+
+/**
+ * Where an import specifier points inside `src/app`, or undefined for packages and other roots.
+ * @param {string} specifier
+ * @param {string} importerAppPath
+ */
+function targetOf(specifier, importerAppPath) {
+  if (specifier === '@app' || specifier === '@app/') {
+    return '';
+  }
+  if (specifier.startsWith('@app/')) {
+    return path.posix.normalize(specifier.slice('@app/'.length));
+  }
+  if (specifier.startsWith('./') || specifier.startsWith('../') || specifier === '..') {
+    const resolved = path.posix.normalize(
+      path.posix.join('src/app', path.posix.dirname(importerAppPath), specifier),
+    );
+    return resolved.startsWith('src/app/') ? resolved.slice('src/app/'.length) : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Why an import from one place to another breaks the layers, or undefined when it is allowed.
+ * @param {string} fromAppPath importing file, relative to `src/app`
+ * @param {string} toAppPath imported module, relative to `src/app`
+ * @param {boolean} fromSpec whether the importer is a spec file
+ */
+function violation(fromAppPath, toAppPath, fromSpec) {
+  const from = layerOf(fromAppPath);
+  const to = layerOf(toAppPath);
+  if (!from || !to || from === APP_ROOT || from === TESTING) {
+    return undefined;
+  }
+  if (to === TESTING) {
+    return fromSpec ? undefined : 'testing';
+  }
+  if (to === APP_ROOT) {
+    return 'app';
+  }
+  if (MAY_IMPORT[from].includes(to)) {
+    return undefined;
+  }
+  if (from === 'ports') {
+    return 'port';
+  }
+  if (to === 'shared' && MAY_IMPORT[from].includes('ports')) {
+    return 'sharedBesidesPorts';
+  }
+  return 'upward';
+}
+
+const MESSAGES = {
+  upward:
+    "'{{from}}' is below '{{to}}' and never imports it: move what is needed down, or put a port in shared/ports and bind it in app-port-bindings.ts.",
+  sharedBesidesPorts:
+    "'{{from}}' reaches shared only through its ports: move what is needed down, or put a port in shared/ports and bind it in app-port-bindings.ts.",
+  port: "A port is a contract: it imports only lib, models and other ports, not '{{to}}'.",
+  app: 'Only the app root composes the layers; nothing imports it.',
+  testing: 'Test fakes serve specs only.',
+};
+
+/** @type {import('eslint').Rule.RuleModule} */
+const layerOrder = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps imports in src/app within the layer order.' },
+    schema: [],
+    messages: MESSAGES,
+  },
+  create(context) {
+    const importer = appPathOf(context.filename);
+    if (importer === undefined) {
+      return {};
+    }
+    const fromSpec = /\.spec\.ts$/.test(importer);
+
+    /** @param {any} source */
+    function check(source) {
+      if (!source) {
+        return;
+      }
+      /** @type {string | undefined} */
+      let specifier;
+      if (source.type === 'Literal' && typeof source.value === 'string') {
+        specifier = source.value;
+      } else if (source.type === 'TemplateLiteral' && source.expressions.length === 0) {
+        specifier = source.quasis[0].value.cooked ?? undefined;
+      }
+      if (specifier === undefined) {
+        return;
+      }
+      const target = targetOf(specifier, /** @type {string} */ (importer));
+      if (target === undefined) {
+        return;
+      }
+      const messageId = violation(/** @type {string} */ (importer), target, fromSpec);
+      if (messageId) {
+        context.report({
+          node: source,
+          messageId,
+          data: {
+            from: String(layerOf(/** @type {string} */ (importer))),
+            to: String(layerOf(target)),
           },
-        ],
-      },
-    ],
+        });
+      }
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      /** @param {any} node `import('...')` in a type position */
+      TSImportType: (node) => check(node.argument?.literal ?? node.argument),
+      /** @param {any} node `import x = require('...')` */
+      TSExternalModuleReference: (node) => check(node.expression),
+    };
   },
 };
 
-module.exports = { layerBoundaries, lowerLayers };
+const plugin = { rules: { 'layer-order': layerOrder } };
+
+const layerBoundaries = {
+  files: ['src/app/**/*.ts'],
+  plugins: { layers: plugin },
+  rules: { 'layers/layer-order': 'error' },
+};
+
+module.exports = { layerBoundaries };

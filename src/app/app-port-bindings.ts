@@ -11,7 +11,7 @@ import {
   pendingTransactionsPort,
 } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
@@ -30,7 +30,7 @@ import {
 import {
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
-} from '@app/shared/services/analytics/strategies/krux/krux-segment-store';
+} from '@app/providers/analytics/strategies/krux/krux-segment-store';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,
@@ -40,6 +40,11 @@ import {
   WEALTH_LOADER,
   WealthLoader,
 } from '@app/shared/services/sso/sign-in-ports';
+import { NOTICE } from '@app/shared/ports/notice-port';
+import { EXTERNAL_OPENER, ExternalOpenerPort } from '@app/shared/ports/external-opener-port';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { signInModals } from '@app/components/sign-in-modal-tokens';
 
 // Each of these is asked for once: a module's `import()` settles in a task of its own even when its
 // code is in, and on a busy main thread that task can wait hundreds of milliseconds; later uses take
@@ -144,6 +149,7 @@ export function providePortBindings(): Provider[] {
     // Analytics keeps the audience segments in the app's encrypted store, looked up at the first
     // write so that building the analytics facade does not start the store earlier than before.
     { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
+    ...provideLowerLayerPorts(),
   ];
 }
 
@@ -160,6 +166,40 @@ function feedContributionEditor(): FeedContributionEditorPort {
     openContributionEditor: (left) =>
       void import('@app/pages/contributions/feed-contribution-editor').then((m) =>
         injector.get(m.FeedContributionEditor).openContributionEditor(left),
+      ),
+  };
+}
+
+/**
+ * What the lower layers need of the app-wide services above them: the request layer's failure
+ * notice, the allow-listed opener behind mail and phone links, and the sign-in modals.
+ */
+export function provideLowerLayerPorts(): Provider[] {
+  return [
+    { provide: NOTICE, useExisting: ToastService },
+    { provide: EXTERNAL_OPENER, useFactory: externalOpener },
+    { provide: SIGN_IN_MODALS, useValue: signInModals },
+  ];
+}
+
+const inAppBrowserModule = loadOnce(
+  () => import('@app/shared/services/in-app-browser/in-app-browser.service'),
+);
+
+/**
+ * The allow-listed opener for mail and phone links. Its code (with the in-app browser's) is not part
+ * of the first load: it is fetched with the main road once a device feature asks for the opener.
+ */
+export function externalOpener(): ExternalOpenerPort {
+  const injector = inject(Injector);
+  fetchWithMainRoad('in-app browser code', inAppBrowserModule);
+  return {
+    openExtURL: (url) =>
+      void inBackground(
+        'opening an address',
+        inAppBrowserModule().then((m) => {
+          injector.get(m.InAppBrowserService).openExtURL(url);
+        }),
       ),
   };
 }

@@ -5,11 +5,11 @@ import {
   AlertController,
   ModalController,
   PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+} from '@app/platform/overlays/overlay-controllers';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { FakeIdle } from '@app/testing/fake-idle';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -27,14 +27,14 @@ import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { AppStartupService } from '@app/shared/services/app-run/app-startup.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';

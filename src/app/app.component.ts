@@ -2,10 +2,10 @@ import { Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { setPlatform } from '@app/platform/platform-checks';
 import { Platform } from '@ionic/angular/platform';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { AppStartupService } from '@app/shared/services/app-run/app-startup.service';
 import { SessionEndService } from '@app/shared/services/app-run/session-end.service';
-import { LogoutNavOptions } from '@app/shared/services/logout/logout.service';
+import { LogoutNavOptions } from '@app/providers/logout/logout.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 
 export {

@@ -13,10 +13,11 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
-import { InjectorService } from './shared/services/injector/injector.service';
+import { InjectorService } from './lib/injector/injector.service';
 import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
-import { provideFirstScreenWait } from './shared/services/startup/first-screen';
-import { provideControlKit } from './shared/services/overlays/overlay-controllers';
+import { provideFirstScreenWait } from './lib/first-screen/first-screen';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { provideOverlayPrefetch } from './shared/services/overlays/overlay-prefetch';
 import { provideRequestPipeline } from './providers/request/request.module';
 import { provideFreshStackBackend } from './providers/request/fresh-stack-backend';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -28,6 +29,11 @@ import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
 import { provideNbaModal } from './pages/nba/lazy-nba-modal-opener';
 import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-failure';
+import { attachCrashLogSink } from './lib/logger/logger';
+import { analyticsServiceSingleton } from './providers/analytics/analytics.service';
+
+// Crash-report trails go to the analytics service from the first line written, before any screen.
+attachCrashLogSink(analyticsServiceSingleton);
 
 @NgModule({
   declarations: [AppComponent],
@@ -48,6 +54,7 @@ import { provideAppErrorHandler } from './shared/services/code-fetch/code-fetch-
     // pass rather than one each.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideControlKit({ mode: 'md', swipeBackEnabled: false }),
+    provideOverlayPrefetch(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
     provideHttpClient(withInterceptorsFromDi(), withFetch()),

@@ -6,7 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { firstValueFrom } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { isDev, isTest } from '@env/build-env.util';
@@ -25,7 +25,7 @@ import {
   ReplayTopic,
   ReplayTopics,
 } from '@app/shared/services/events/events.service';
-import { isUserLoggedIn, LogoutService } from '@app/shared/services/logout/logout.service';
+import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { startupSteps } from './app.component';

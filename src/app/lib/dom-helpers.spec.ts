@@ -1,14 +1,7 @@
-import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { envVariables } from '@env/environments.module';
-import { assembleEnvironment } from '@env/environment.model';
 import * as keys from '@vh-modules/cx-vendor/keyboard-key-code';
-import clickInterceptor, { clickHandler } from './click-interceptor';
 import clipboardEvent from './clipboard-event';
 import * as docEvents from './dom/document-events';
 import { addClass, clearStyle, hasClass, removeClass, setStyle } from './dom/el-ref-utils';
-import * as hideKeyboard from './keyboard/hide-keyboard';
 import screenWidth from './dom/screen-width';
 import scrollYVelocity from './scroll-y-velocity';
 import { isTest } from '@env/build-env.util';
@@ -103,120 +96,6 @@ describe('element helpers', () => {
   });
 });
 
-describe('link interception', () => {
-  // The external address opens nowhere: the spy records the call and answers with no window.
-  const spyOnOpen = () => vi.spyOn(window, 'open').mockImplementation(() => null);
-  let open: ReturnType<typeof spyOnOpen>;
-  const anchor = (href: string | null, tag = 'a') => {
-    const a = document.createElement(tag);
-    if (href !== null) {
-      a.setAttribute('href', href);
-    }
-    document.body.appendChild(a);
-    return a;
-  };
-  const clickOn = (el: Element) => {
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    const stopped = vi.spyOn(event, 'stopImmediatePropagation');
-    el.dispatchEvent(event);
-    return { event, stopped };
-  };
-  let result: unknown;
-  let prevented: boolean;
-  let handler: (event: Event) => void;
-
-  beforeEach(() => {
-    open = spyOnOpen();
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: envVariables,
-          useValue: assembleEnvironment({
-            deepLinkBaseUrl: 'https://gw.example',
-            allowedExternalOrigins: ['https://participant.vellinghurst.example'],
-          }),
-        },
-      ],
-    });
-    InjectorService.injector = TestBed.inject(Injector);
-  });
-  afterEach(() => {
-    document.body.removeEventListener('click', handler);
-    vi.restoreAllMocks();
-    InjectorService.injector = undefined;
-    document.body.innerHTML = '';
-  });
-
-  const listen = (fn: (event: Event) => unknown) => {
-    handler = (event: Event) => {
-      result = fn(event);
-      prevented = event.defaultPrevented;
-      // The test document cannot navigate; what the handler decided is recorded above.
-      event.preventDefault();
-    };
-    document.body.addEventListener('click', handler);
-  };
-
-  it.each<[string, string | null, string, unknown, boolean, boolean]>([
-    // [operation, href, tag, result of clickHandler, default prevented, opened]
-    ['clickHandler', '#top', 'a', false, false, false],
-    ['clickHandler', null, 'a', false, false, false],
-    ['clickHandler', 'https://participant.vellinghurst.example/terms', 'span', false, false, false],
-    ['clickHandler', 'https://participant.vellinghurst.example/terms', 'a', false, true, true],
-    [
-      'clickHandler',
-      'https://participant.vellinghurst.example/terms.pdf',
-      'a',
-      'https://participant.vellinghurst.example/terms.pdf',
-      true,
-      false,
-    ],
-    ['clickHandler', 'https://participant.vellinghurst.example/TERMS.PDF', 'a', false, true, true],
-    ['clickHandler', 'https://evil.example/terms.pdf', 'a', false, true, false],
-    ['clickHandler', 'tel:8005550142', 'a', false, true, true],
-    ['clickHandler', 'mailto:websupport@vellinghurst.example', 'a', false, true, true],
-    ['clickHandler', 'http://participant.vellinghurst.example/terms', 'a', false, true, false],
-    ['clickHandler', 'javascript:alert(1)', 'a', false, true, false],
-    ['clickHandler', 'intent://scan/#Intent;scheme=zxing;end', 'a', false, true, false],
-    [
-      'clickHandler',
-      'https://participant.vellinghurst.example.evil.example/',
-      'a',
-      false,
-      true,
-      false,
-    ],
-    ['clickHandler', '/relative/page', 'a', false, true, false],
-    ['default', 'https://participant.vellinghurst.example/terms.pdf', 'a', undefined, true, true],
-    ['default', '#top', 'a', undefined, false, false],
-    ['default', 'file:///etc/passwd', 'a', undefined, true, false],
-  ])(
-    '%s on %j (%s) returns %j, prevents %s, opens %s',
-    (operation, href, tag, expected, cancelled, opened) => {
-      listen(operation === 'default' ? clickInterceptor : clickHandler);
-      const { stopped } = clickOn(anchor(href, tag));
-      expect(result).toBe(expected);
-      expect(prevented).toBe(cancelled);
-      expect(stopped).toHaveBeenCalledTimes(cancelled ? 1 : 0);
-      if (opened) {
-        expect(open).toHaveBeenCalledWith(href, '_system', 'location=yes');
-      } else {
-        expect(open).not.toHaveBeenCalled();
-      }
-    },
-  );
-
-  it('ignores a click on an element nested inside a link', () => {
-    const a = anchor('https://participant.vellinghurst.example/');
-    const em = document.createElement('em');
-    a.appendChild(em);
-    listen(clickHandler);
-    clickOn(em);
-    expect(result).toBe(false);
-    expect(prevented).toBe(false);
-  });
-});
-
 describe('clipboardEvent', () => {
   it('reads the pasted text, or gives nothing without clipboard data', () => {
     const data = {
@@ -227,27 +106,6 @@ describe('clipboardEvent', () => {
     expect(record?.getClipboard()).toBe(data);
     expect(clipboardEvent(undefined)).toBeUndefined();
     expect(clipboardEvent({ clipboardData: null } as ClipboardEvent)).toBeUndefined();
-  });
-});
-
-describe('keyboard-hide callbacks', () => {
-  afterEach(() => hideKeyboard.clear());
-
-  it('calls each registration in order, twice when registered twice, until removed', () => {
-    const calls: string[] = [];
-    const a = () => calls.push('a');
-    const b = () => calls.push('b');
-    hideKeyboard.on(a);
-    hideKeyboard.on(b);
-    hideKeyboard.on(a);
-    window.dispatchEvent(new Event('native.keyboardhide'));
-    expect(calls).toEqual(['a', 'b', 'a']);
-    hideKeyboard.off(a);
-    window.dispatchEvent(new Event('native.keyboardhide'));
-    expect(calls).toEqual(['a', 'b', 'a', 'b']);
-    hideKeyboard.clear();
-    window.dispatchEvent(new Event('native.keyboardhide'));
-    expect(calls).toHaveLength(4);
   });
 });
 

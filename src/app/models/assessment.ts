@@ -1,1 +1,1 @@
-export { QUESTION_STORAGE_PREFIX } from '@app/shared/models/nba.enums';
+export { QUESTION_STORAGE_PREFIX } from '@app/models/nba.enums';

@@ -1,4 +1,4 @@
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import type { NbaPage, NbaRecurrence } from '@app/models/nba';
 
 export { SlotType };

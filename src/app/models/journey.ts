@@ -1,4 +1,4 @@
-export { JourneyState } from '@app/shared/models/nba.enums';
+export { JourneyState } from '@app/models/nba.enums';
 
 /** A journey of the catalogue and of the `journey` collection. */
 export interface JourneyRecord {

@@ -1,6 +1,6 @@
 import type { FeedCardData } from '@app/models/feed-card';
 
-export { NbaState, NbaStyle, NbaType } from '@app/shared/models/nba.enums';
+export { NbaState, NbaStyle, NbaType } from '@app/models/nba.enums';
 
 /** A button of an action page: where it leads (negative targets are the modal's special actions). */
 export interface NbaPageComponent {

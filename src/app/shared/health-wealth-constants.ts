@@ -1,5 +1,5 @@
 import type { FeedCard } from '@app/models/feed-card';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 
 const statusDate = 1592821451382;
 const wealthSubhead =

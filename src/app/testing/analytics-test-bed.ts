@@ -9,9 +9,9 @@ import { setPlatform } from '@app/platform/platform-checks';
 import { BrowserFirebaseAnalyticsPlugin } from '@app/platform/firebase-analytics/firebase-analytics.plugin';
 import { BrowserCrashlyticsPlugin } from '@app/platform/crashlytics/crashlytics.plugin';
 import { BrowserKruxPlugin } from '@app/platform/krux/krux.plugin';
-import { AnalyticsService } from '../shared/services/analytics/analytics.service';
-import { FirebaseAnalyticsService } from '../shared/services/analytics/strategies/firebase-analytics.service';
-import { KruxAnalyticsService } from '../shared/services/analytics/strategies/krux/krux-analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { FirebaseAnalyticsService } from '@app/providers/analytics/strategies/firebase-analytics.service';
+import { KruxAnalyticsService } from '@app/providers/analytics/strategies/krux/krux-analytics.service';
 import { FakePlatform } from './fake-platform';
 
 export interface AnalyticsBedOptions {

@@ -19,13 +19,13 @@ import {
 } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import {
   ScoredAccount,
   WEALTH_SCORE_ACCOUNTS,
   WealthScoreAccounts,
 } from '@app/shared/services/wealth-score/wealth-score-port';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { setUpAnalytics } from './analytics-test-bed';
 import { FakeStorage } from './fake-storage';
 import { MemoryDocumentDbStorage } from './memory-document-db-storage';

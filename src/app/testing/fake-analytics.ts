@@ -1,6 +1,6 @@
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AnalyticsEvent, AnalyticsStrategy } from '@app/shared/services/analytics/analytics-event';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsEvent, AnalyticsStrategy } from '@app/providers/analytics/analytics-event';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { PublicSurface } from './public-surface';
 
 /** Records what the app reports; no destination receives anything. */

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 
 /** The inactivity watcher as screens drive it: `watching` says whether it runs; `idleNow` starts an idle period. */
 export class FakeIdle extends InactivityWatcher {

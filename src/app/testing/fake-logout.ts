@@ -1,5 +1,5 @@
 import { Observable, of } from 'rxjs';
-import { LogoutNavOptions, LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutNavOptions, LogoutService } from '@app/providers/logout/logout.service';
 
 /**
  * Session end without the request: `logouts` lists the navigation options of every logout asked

@@ -16,12 +16,18 @@ export class FakeOverlay<O = Record<string, unknown>> {
   presentDelay = 0;
   /** How long a dismiss runs (the kit's leave animation) before `onDidDismiss` answers. */
   dismissDelay = 0;
+  /** When set, a dismiss's leave animation runs until this settles (the test ends it). */
+  leaveAnimation?: Promise<void>;
   readonly shadowRoot = null;
   /** The element's inline style, as far as the app sets it. */
   readonly style: Pick<CSSStyleDeclaration, 'pointerEvents'> = { pointerEvents: '' };
   /** A present still running, which a dismiss waits for as the kit's does. */
   private presenting?: Promise<void>;
   private resolveDismiss: (result: OverlayDismissal) => void = () => undefined;
+  private resolveWillDismiss: (result: OverlayDismissal) => void = () => undefined;
+  private readonly willDismiss = new Promise<OverlayDismissal>(
+    (resolve) => (this.resolveWillDismiss = resolve),
+  );
   private readonly didDismiss = new Promise<OverlayDismissal>(
     (resolve) => (this.resolveDismiss = resolve),
   );
@@ -53,15 +59,22 @@ export class FakeOverlay<O = Record<string, unknown>> {
     }
     clearTimeout(this.timer);
     this.dismissed = true;
+    this.resolveWillDismiss({ data, role });
     if (this.dismissDelay > 0) {
       await new Promise((resolve) => setTimeout(resolve, this.dismissDelay));
     }
+    await this.leaveAnimation;
     this.resolveDismiss({ data, role });
     return true;
   }
 
   remove(): void {
     this.removed = true;
+  }
+
+  /** Answers as the dismiss starts, before its leave animation. */
+  onWillDismiss<T = unknown>(): Promise<OverlayDismissal<T>> {
+    return this.willDismiss as Promise<OverlayDismissal<T>>;
   }
 
   onDidDismiss<T = unknown>(): Promise<OverlayDismissal<T>> {

@@ -1,4 +1,4 @@
-import { Message } from '@app/shared/models/api-response.model';
+import { Message } from '@app/models/api-response.model';
 import { ToastDisplayOptions, ToastService } from '@app/shared/services/toast/toast.service';
 import { PublicSurface } from './public-surface';
 

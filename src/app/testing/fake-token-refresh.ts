@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
 
 /**

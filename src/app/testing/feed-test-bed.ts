@@ -18,7 +18,7 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { FakeStorage } from './fake-storage';
-import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { setUpAnalytics } from './analytics-test-bed';
 import {
   FEED_WEALTH,

@@ -1,17 +1,11 @@
 import type { PopoverOptions } from '@ionic/angular';
-import {
-  AlertController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Subject } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
-import {
-  RetirementAccountsResponse,
-  RetirementPlanEntry,
-} from '@app/shared/models/wealth/wealth.records';
+import { LogoutService } from '@app/providers/logout/logout.service';
+import { RetirementAccountsResponse, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { WealthEnvelope, WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthAccountsPage } from '@app/pages/wealth/wealth-accounts/wealth-accounts.page';
 import { WealthAccountsPageModule } from '@app/pages/wealth/wealth-accounts/wealth-accounts-page.module';

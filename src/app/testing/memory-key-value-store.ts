@@ -1,4 +1,4 @@
-import { ListingKeyValueStore } from '../providers/storage/key-value-store';
+import { ListingKeyValueStore } from '@app/platform/key-value-store/key-value-store';
 
 /** A key-value store in memory, for tests; `data` shows what lies "on the device". */
 export class MemoryKeyValueStore implements ListingKeyValueStore {

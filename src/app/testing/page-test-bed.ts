@@ -2,15 +2,16 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Params } from '@angular/router';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { provideTranslateService } from '@ngx-translate/core';
 import { assembleEnvironment, BuildSettings } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { provideLowerLayerPorts } from '@app/app-port-bindings';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeAnalyticsService } from './fake-analytics';
@@ -83,6 +84,8 @@ export function mountPage<P>(page: Type<P>, options: PageBedOptions = {}): PageB
       { provide: KeyboardPlugin, useValue: keyboard },
       { provide: InactivityWatcher, useValue: idle },
       { provide: InAppBrowserService, useValue: inAppBrowser },
+      // The lower layers reach these fakes through the same ports as in the app.
+      ...provideLowerLayerPorts(),
       ...(options.providers ?? []),
     ],
   });

@@ -1,4 +1,4 @@
-import { PlanInformation, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { PlanInformation, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 
 /**
  * A plan entry with blank plan details; a spec names only the fields its case is about. Left-out

@@ -1,7 +1,4 @@
-import {
-  LoadingController,
-  ToastController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController, ToastController } from '@app/platform/overlays/overlay-controllers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -13,14 +10,14 @@ import { BrowserFileSystem, FileStore } from '@app/platform/file-system/browser-
 import { FileSystem } from '@app/platform/file-system/file-system';
 import { setUpRequestLayer, SERVICES } from './request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
-import { KEY_VALUE_STORE } from '@app/providers/storage/key-value-store';
+import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { FakeOverlayController } from './fake-overlays';
 
 export { FakeChangeDetector } from './fake-change-detector';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
+import { handleLogin, handleLogout } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 
 /** Request keys of the profile area, as the lookup file names them. */

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 export interface RecordedActivity {
   action: string;

@@ -5,11 +5,12 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { assembleEnvironment } from '../../environments/environment.model';
 import { envVariables } from '../../environments/environments.module';
-import { InjectorService } from '../shared/services/injector/injector.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
 import { ConnectionType, NetworkStatus } from '../platform/network/network-status';
 import { UriLookupTable } from '../providers/request/uri-lookup.model';
 import { UriLookupService } from '../providers/request/uri-lookup.service';
 import { cachePurgeAll } from '../providers/request/response-cache';
+import { provideLowerLayerPorts } from '../app-port-bindings';
 
 export const TEST_GATEWAY = 'https://gw.example';
 export const SERVICES = TEST_GATEWAY + '/mobile-edge';
@@ -37,6 +38,7 @@ export function setUpRequestLayer(
       provideHttpClientTesting(),
       { provide: envVariables, useValue: assembleEnvironment({ deepLinkBaseUrl: TEST_GATEWAY }) },
       { provide: NetworkStatus, useValue: network },
+      ...provideLowerLayerPorts(),
       ...providers,
     ],
   });

@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import type { WealthService } from '@app/pages/wealth/wealth.service';
-import type { Portfolio } from '@app/shared/models/wealth/wealth.records';
+import type { Portfolio } from '@app/models/wealth/wealth.records';
 
 /** The wealth and plan request keys with the transport options the app ships. */
 export const WEALTH_TABLE: UriLookupTable = {

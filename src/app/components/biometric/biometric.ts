@@ -6,7 +6,7 @@ import { BiometricPlugin, BiometricPromptError } from '@app/platform/biometric/b
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { forgetQuickSignInPassword } from '@app/providers/password-provider/quick-sign-in-password';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BioMetricErrorCodes } from '@app/shared/services/biometric/biometric-authentication.model';

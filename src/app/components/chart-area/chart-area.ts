@@ -16,21 +16,14 @@ import { brandWhite, rebrandBlue } from '@app/js-styles/color-palette';
 import { BillboardModule, loadBillboard } from './billboard-loader';
 import {
   ChartAreaData,
-  dateLabelTop,
   filterLabels,
   isMultiYear,
-  markerLineBottom,
   performCalculations,
-  placeTooltip,
   reworkYLabels,
-  tooltipDateText,
-  tooltipValueText,
 } from './chart-area.calc';
+import { addPointFilters, areaGradient } from './chart-area-defs';
+import { ChartAreaTooltip, ChartPoint } from './chart-area-tooltip';
 import { inBackground } from '@app/lib/logger/background';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
-const XLINK_NS = 'http://www.w3.org/1999/xlink';
-const INNER_MARKER_CLASS = 'chart-area__inner-marker';
 
 export const numYAxisLines = 4;
 export const maxYAxisLinesRecolorThreshold = 2;
@@ -39,22 +32,8 @@ export const yAxisLabelMarginLeft = '60';
 export const yAxisLabelMarginTop = '-8';
 export const xAxisFirstLabelMarginLeft = '1';
 export const xAxisLastLabelMarginRight = '-1';
-export const newCircleRadius = '6';
-export const innerCircleRadius = '6';
-export const minCircleYValue = 4;
 const labelPassDelayMs = 100;
 const yAxisPaddingLeft = 40;
-
-/** An entry of the date under the pointer, as the library hands it over. */
-interface ChartPoint {
-  index?: number;
-  value: number | null;
-}
-
-interface Box {
-  left: number;
-  width: number;
-}
 
 /**
  * Balance history as a filled area that rises into view. The library draws the chart; the
@@ -85,14 +64,13 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   yLabelValues: number[] = [];
   multiYear = false;
   gradientElem: SVGLinearGradientElement | undefined;
-  tooltipHeight = 0;
-  tooltipTopPos = '0';
   horizontalPanGesture: Gesture | undefined;
 
   // Each build gets a number so that work of an older build (module load, label pass) is dropped.
   private build = 0;
   private labelPassTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
+  private tooltip: ChartAreaTooltip | undefined;
 
   constructor(private readonly gestureCtrl: GestureController) {}
 
@@ -187,6 +165,12 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   private createChart(lib: BillboardModule, data: ChartAreaData): void {
     this.multiYear = isMultiYear(data.xAxisDates);
     const dates = data.xAxisDates;
+    // One tooltip for the component's life: it keeps the marker line's length it first measured.
+    const tooltip = (this.tooltip ??= new ChartAreaTooltip(
+      this.areaChart.nativeElement,
+      () => this.data?.xAxisDates ?? [],
+      () => this.multiYear,
+    ));
     // The modular build draws grid lines (and the focus line) only once their module is switched on.
     lib.grid();
     this.chart = lib.bb.generate({
@@ -236,13 +220,13 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
       point: { focus: { expand: { enabled: false } } },
       interaction: { inputType: { mouse: true, touch: false } },
       tooltip: {
-        contents: (items: ChartPoint[]) => this.createTooltip(items),
+        contents: (items: ChartPoint[]) => tooltip.contents(items),
         position: (
           items: ChartPoint[],
           _w: number,
           _h: number,
           element: SVGRectElement | undefined,
-        ) => this.createAndPositionTooltip(items, element),
+        ) => tooltip.position(items, element),
       },
       onrendered: () => {
         if (typeof this.handleRendered === 'function') {
@@ -253,8 +237,10 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     this.svg()?.classList.add('chart-area__svg');
     this.addTransparentGradient();
     this.setXAxisLabels();
-    this.addSVGFilterForDataPointShadow();
-    this.addSVGFilterForDataPointImage();
+    const defs = this.defs();
+    if (defs) {
+      addPointFilters(defs);
+    }
   }
 
   private destroyChart(): void {
@@ -333,28 +319,13 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     });
   }
 
-  private createGradient(): SVGLinearGradientElement {
-    const grad = document.createElementNS(SVG_NS, 'linearGradient');
-    grad.setAttribute('id', 'grad');
-    grad.setAttribute('x1', '0');
-    grad.setAttribute('x2', '0');
-    grad.setAttribute('y1', '0');
-    grad.setAttribute('y2', '1');
-    return grad;
-  }
-
-  private addStop(grad: SVGLinearGradientElement, cls: string, offset: string): void {
-    const stop = document.createElementNS(SVG_NS, 'stop');
-    stop.setAttribute('class', cls);
-    stop.setAttribute('offset', offset);
-    grad.appendChild(stop);
-  }
-
+  /** Until the label pass, the area is drawn without fill. */
   private addTransparentGradient(): void {
     this.removeGradient();
-    const grad = this.createGradient();
-    this.addStop(grad, 'gradient-stop-2', '99%');
-    this.addStop(grad, 'gradient-stop-2', '100%');
+    const grad = areaGradient([
+      ['gradient-stop-2', '99%'],
+      ['gradient-stop-2', '100%'],
+    ]);
     this.defs()?.appendChild(grad);
     this.gradientElem = grad;
   }
@@ -362,192 +333,12 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   private addGradient(): void {
     this.removeGradient();
     if (this.highestValue > 0) {
-      const grad = this.createGradient();
-      this.addStop(grad, 'gradient-stop-1', '20%');
-      this.addStop(grad, 'gradient-stop-2', '80%');
+      const grad = areaGradient([
+        ['gradient-stop-1', '20%'],
+        ['gradient-stop-2', '80%'],
+      ]);
       this.defs()?.appendChild(grad);
       this.gradientElem = grad;
     }
-  }
-
-  private addSVGFilterForDataPointShadow(): void {
-    const defs = this.defs();
-    if (!defs) {
-      return;
-    }
-    const filter = document.createElementNS(SVG_NS, 'filter');
-    filter.setAttribute('id', 'vh-data-pt-shadow');
-    filter.setAttribute('height', '130%');
-    const blur = document.createElementNS(SVG_NS, 'feGaussianBlur');
-    blur.setAttribute('in', 'SourceAlpha');
-    blur.setAttribute('stdDeviation', '1');
-    const offset = document.createElementNS(SVG_NS, 'feOffset');
-    offset.setAttribute('dx', '0');
-    offset.setAttribute('dy', '1');
-    offset.setAttribute('result', 'offsetblur');
-    const transfer = document.createElementNS(SVG_NS, 'feComponentTransfer');
-    const alpha = document.createElementNS(SVG_NS, 'feFuncA');
-    alpha.setAttribute('type', 'linear');
-    alpha.setAttribute('slope', '0.7');
-    transfer.appendChild(alpha);
-    const merge = document.createElementNS(SVG_NS, 'feMerge');
-    merge.appendChild(document.createElementNS(SVG_NS, 'feMergeNode'));
-    const source = document.createElementNS(SVG_NS, 'feMergeNode');
-    source.setAttribute('in', 'SourceGraphic');
-    merge.appendChild(source);
-    filter.append(blur, offset, transfer, merge);
-    defs.appendChild(filter);
-  }
-
-  private addSVGFilterForDataPointImage(): void {
-    const defs = this.defs();
-    if (!defs) {
-      return;
-    }
-    const filter = document.createElementNS(SVG_NS, 'filter');
-    filter.setAttribute('id', 'vh-data-pt');
-    filter.setAttribute('x', '10%');
-    filter.setAttribute('y', '5%');
-    filter.setAttribute('width', '80%');
-    filter.setAttribute('height', '80%');
-    const image = document.createElementNS(SVG_NS, 'feImage');
-    image.setAttributeNS(XLINK_NS, 'xlink:href', 'assets/images/401k/performance-chart-star.png');
-    filter.appendChild(image);
-    defs.appendChild(filter);
-  }
-
-  private createTooltip(items: ChartPoint[]): string {
-    const first = items[0];
-    if (!first) {
-      return '';
-    }
-    const date = this.data?.xAxisDates[first.index ?? 0] ?? '';
-    return (
-      '<div class="chart-area__chart_tooltip">' +
-      `<div class="chart-area__chart_tooltip-value">${tooltipValueText(first.value ?? 0)}` +
-      '<span class="chart-area__chart_tooltip-notch"></span></div>' +
-      `<div class="chart-area__chart_tooltip-date">${tooltipDateText(date, this.multiYear)}</div>` +
-      '</div>'
-    );
-  }
-
-  private createAndPositionTooltip(
-    items: ChartPoint[],
-    eventRect: SVGRectElement | undefined,
-  ): { top: number; left: number } {
-    const root = this.areaChart.nativeElement;
-    const plotWidth = Number(eventRect?.getAttribute('width') ?? 0);
-    const index = items[0]?.index ?? 0;
-    const count = this.data?.xAxisDates.length || 1;
-    const focusLine = root.querySelector<SVGLineElement>('line.bb-xgrid-focus');
-    this.setGraphLineCirclesVisibilityAndGetTooltipTopPos(index, focusLine);
-    const top = this.tooltipTopPos;
-
-    const circle = root.querySelector<SVGCircleElement>(
-      `circle.bb-circle-${index}:not(.${INNER_MARKER_CLASS})`,
-    );
-    const marker = this.getBoundingClientRect(circle, {
-      left: (plotWidth / count) * index,
-      width: Number(newCircleRadius),
-    });
-    const valueBox = root.querySelector<HTMLElement>('.chart-area__chart_tooltip-value');
-    const valueWidth = this.getBoundingClientRect(valueBox, { left: 0, width: 20 }).width;
-    const placement = placeTooltip(marker.left, marker.width, valueWidth, plotWidth);
-
-    const dateLabel = root.querySelector<HTMLElement>('.chart-area__chart_tooltip-date');
-    if (placement.notchLeft) {
-      root.querySelector('.chart-area__chart_tooltip-notch')?.classList.add('notch-left');
-    }
-    const lineLength = this.setBottomOfTooltipMarkerLine(focusLine);
-    const bottom = focusLine?.getAttribute('y2');
-    setTimeout(() => {
-      // The library stretches the focus line over the whole plot again after this call; put its
-      // ends back at the point and at the marker line's lower end.
-      const line = root.querySelector<SVGLineElement>('line.bb-xgrid-focus');
-      line?.setAttribute('y1', top);
-      if (line && bottom) {
-        line.setAttribute('y2', bottom);
-      }
-    }, 0);
-    if (dateLabel) {
-      dateLabel.style.left = `${placement.dateLeft}px`;
-      dateLabel.style.top = `${dateLabelTop(lineLength)}px`;
-    }
-    return { left: placement.left, top: Number(top) };
-  }
-
-  /** On-screen box of an element, or the fallback when it is missing or not laid out. */
-  getBoundingClientRect(el: Element | null, fallback: Box): Box {
-    if (!el) {
-      return fallback;
-    }
-    try {
-      const box = el.getBoundingClientRect();
-      if (box.left === 0 && box.top === 0 && box.width === 0 && box.height === 0) {
-        return fallback;
-      }
-      return { left: box.left, width: box.width };
-    } catch {
-      // Detached or unmeasurable elements: measure as the fallback.
-      return fallback;
-    }
-  }
-
-  private setGraphLineCirclesVisibilityAndGetTooltipTopPos(
-    index: number,
-    focusLine: SVGLineElement | null,
-  ): void {
-    const root = this.areaChart.nativeElement;
-    let y0 = '0';
-    const circles = Array.from(root.querySelectorAll<SVGCircleElement>('.bb-circles circle'));
-    for (const circle of circles) {
-      circle.style.visibility = 'hidden';
-      circle.style.opacity = '0';
-      if (!circle.classList.contains(`bb-circle-${index}`)) {
-        continue;
-      }
-      circle.style.visibility = 'visible';
-      circle.style.opacity = '1';
-      if (circle.classList.contains(INNER_MARKER_CLASS)) {
-        continue;
-      }
-      y0 = circle.getAttribute('cy') ?? '0';
-      if (Number(y0) < minCircleYValue) {
-        circle.setAttribute('cy', String(Number(y0) + minCircleYValue));
-      }
-      circle.setAttribute('r', newCircleRadius);
-      focusLine?.setAttribute('y1', y0);
-      if (!root.querySelector(`circle.${INNER_MARKER_CLASS}.bb-circle-${index}`)) {
-        this.addInnerMarkerCircle(circle, index);
-      }
-    }
-    this.tooltipTopPos = y0;
-  }
-
-  private addInnerMarkerCircle(marker: SVGCircleElement, index: number): void {
-    const inner = document.createElementNS(SVG_NS, 'circle');
-    inner.setAttribute('r', innerCircleRadius);
-    inner.setAttribute('cx', marker.getAttribute('cx') ?? '0');
-    inner.setAttribute('cy', marker.getAttribute('cy') ?? '0');
-    inner.setAttribute(
-      'class',
-      `bb-shape bb-shape-${index} bb-circle bb-circle-${index} ${INNER_MARKER_CLASS}`,
-    );
-    inner.style.visibility = 'visible';
-    inner.style.opacity = '1';
-    marker.closest('.bb-circles')?.appendChild(inner);
-  }
-
-  private setBottomOfTooltipMarkerLine(focusLine: SVGLineElement | null): number {
-    if (!focusLine) {
-      return 0;
-    }
-    const top = Number(focusLine.getAttribute('y1'));
-    if (this.tooltipHeight === 0) {
-      this.tooltipHeight = Number(focusLine.getAttribute('y2'));
-    }
-    const { bottom, length } = markerLineBottom(top, this.tooltipHeight);
-    focusLine.setAttribute('y2', String(bottom));
-    return length;
   }
 }

@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ModalController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeModalController } from '@app/testing/fake-modal-controller';

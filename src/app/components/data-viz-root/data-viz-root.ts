@@ -11,9 +11,9 @@ import { DataVizSection, Pillar, numPillars } from '@app/models/data-viz';
 import { Log } from '@app/lib/logger/logger';
 import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { DataVizChartComponent } from '@app/components/data-viz-chart/data-viz-chart';
 import { defaultSections } from './default-sections';
 

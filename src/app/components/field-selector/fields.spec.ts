@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
 import { DatePickerPlugin } from '@app/platform/date-picker/date-picker-plugin';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';

@@ -12,8 +12,8 @@ import { Subscription } from 'rxjs';
 import type { JourneyRecord } from '@app/models/journey';
 import { Log } from '@app/lib/logger/logger';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { JourneyProgressChartComponent } from '../journey-progress-chart/journey-progress-chart';
 

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TapGuard } from '@app/lib/tap-guard';
-import { KnowledgePlaceService } from '@app/providers/knowledge-place/knowledge-place.service';
+import { KnowledgePlaceService } from '@app/components/knowledge-place/knowledge-place.service';
 import type { HWPromptStatus } from '@app/providers/nba/nba.provider';
 
 /**

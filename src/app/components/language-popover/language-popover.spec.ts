@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeStorage } from '@app/testing/fake-storage';
-import {
-  PopoverController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { PopoverController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { MoreComponentsModule } from '../more-components.module';
 import { LanguagePopoverComponent } from './language-popover';
 

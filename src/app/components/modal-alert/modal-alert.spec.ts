@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { envVariables } from '@env/environments.module';
 import { assembleEnvironment } from '@env/environment.model';
 import { ComponentsModule } from '../components.module';

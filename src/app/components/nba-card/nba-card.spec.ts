@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { FeedCardData } from '@app/models/feed-card';
-import { NbaState } from '@app/shared/models/nba.enums';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { NbaState } from '@app/models/nba.enums';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';

@@ -2,10 +2,10 @@ import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core
 import type { JourneyRecord } from '@app/models/journey';
 import type { FeedCardData } from '@app/models/feed-card';
 import { Log } from '@app/lib/logger/logger';
-import { NbaState } from '@app/shared/models/nba.enums';
-import type { SlotType } from '@app/shared/models/feed.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { NbaState } from '@app/models/nba.enums';
+import type { SlotType } from '@app/models/feed.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 
 const stateNames: Record<number, string> = {

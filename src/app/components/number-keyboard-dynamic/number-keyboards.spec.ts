@@ -1,6 +1,6 @@
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Subject } from 'rxjs';
 import { NumberType } from '@app/models/number-pad';
 import { runOnPlatforms } from '@app/testing/fake-platform';

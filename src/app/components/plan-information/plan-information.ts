@@ -1,9 +1,12 @@
-import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
+import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Component, Inject, Input, OnInit } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { FundFeePopoverComponent } from '@app/components/fund-fee-popover/fund-fee-popover';
-import { fundFeePopoverOptions, openFundProfile } from '@app/providers/fund-fee.service';
+import {
+  fundFeePopoverOptions,
+  openFundProfile,
+} from '@app/components/fund-fee-popover/fund-fee.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import {

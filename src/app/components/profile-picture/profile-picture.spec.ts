@@ -5,7 +5,7 @@ import { Camera, PictureSourceType } from '@app/platform/camera/camera';
 import { DeviceFiles } from '@app/platform/file-system/device-files';
 import { ProfileImageCrop } from '@app/platform/image-crop/profile-image-crop';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ProfileDisplayType } from '@app/shared/services/profile/profile.model';
 import { FakeCamera, FakeImageCrop } from '@app/testing/fake-photo-devices';
 import {

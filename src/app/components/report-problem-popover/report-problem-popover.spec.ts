@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MoreComponentsModule } from '../more-components.module';
 import { ReportProblemThanksPopoverComponent } from '../report-problem-thanks-popover/report-problem-thanks-popover';

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  ModalController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import { MoreComponentsModule } from '../more-components.module';

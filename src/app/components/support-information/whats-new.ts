@@ -1,4 +1,4 @@
-import type { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import type { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { isAndroid } from '@app/platform/platform-checks';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ModalController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
-import { Messages } from '@app/shared/messages/messages';
+import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { Messages } from '@app/lib/messages/messages';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

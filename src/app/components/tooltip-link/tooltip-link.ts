@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ContentModalComponent } from '../content-modal/content-modal';
 
 /** Icon names that have an image; any other name leaves the icon without one. */

@@ -7,8 +7,8 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsEventLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ProfileDisplayType } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { fullNameOf, initialsOf } from '../profile-picture/profile-name';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { ComponentsModule } from '../components.module';
 import { FormProgressBarsComponent } from '../form-progress-bars/form-progress-bars';
 import { PasswordValidationPanelComponent } from './password-validation-panel/password-validation-panel';

@@ -1,5 +1,3 @@
-import { EncryptedValueStore, putValue } from '@app/providers/storage/encrypted-value-store';
-import { StorageType } from '@app/providers/storage/storage-type';
 import { inBackground, logBackgroundFailure } from './background';
 import { crashLog } from './logger';
 
@@ -64,34 +62,5 @@ describe('background failures', () => {
     ).resolves.toBeUndefined();
     await expect(inBackground('removal', Promise.resolve(42))).resolves.toBeUndefined();
     expect(lines).toEqual(['cx-background: removal: Error: gone']);
-  });
-
-  it('logs a refused write of the sign-in store instead of leaving it unhandled', async () => {
-    const store: EncryptedValueStore = {
-      getValueForKey: () => undefined,
-      getValueForAllKeys: () => undefined,
-      setValueForKey: () => Promise.reject(new Error('value cannot be stored')),
-      removeValueForKey: () => Promise.resolve(),
-    };
-    putValue(store, { at: new Date() }, StorageType.username);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(lines).toEqual([
-      `cx-background: write of ${StorageType.username}: Error: value cannot be stored`,
-    ]);
-  });
-
-  it('writes nothing and logs nothing for a field the answer lacks', async () => {
-    const writes: unknown[] = [];
-    const store: EncryptedValueStore = {
-      getValueForKey: () => undefined,
-      getValueForAllKeys: () => undefined,
-      setValueForKey: (value) => writes.push(value),
-      removeValueForKey: () => Promise.resolve(),
-    };
-    putValue(store, undefined, StorageType.firstName);
-    putValue(store, null, StorageType.lastName);
-    putValue(store, false, StorageType.isParticipant);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect([writes, lines]).toEqual([[false], []]);
   });
 });

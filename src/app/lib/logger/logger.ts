@@ -1,4 +1,3 @@
-import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
 import { censor } from '../json-censor';
 import { isSecretName, isSecretText, REDACTED } from './redaction';
 
@@ -47,10 +46,26 @@ type AnyMethod = (this: unknown, ...args: unknown[]) => unknown;
 
 const PREFIX = 'cx-logger: ';
 
-/** Where trails go; read at every call, so lines written before the facade exists are dropped. */
-export const crashLog: { facade: () => { logMessageForCrash(line: string): void } | undefined } = {
-  facade: analyticsServiceSingleton,
+/** Where crash-report lines go: the analytics service, which sits above this logger. */
+export interface CrashLogSink {
+  logMessageForCrash(line: string): void;
+}
+
+/**
+ * Where trails go; read at every call, so lines written before the sink exists are dropped. Until
+ * the app attaches its sink, nothing is written.
+ */
+export const crashLog: { facade: () => CrashLogSink | undefined } = {
+  facade: () => undefined,
 };
+
+/**
+ * Hands the logger its crash-report sink. The logger runs outside injection contexts (method
+ * decorators, plain objects), so the app's start-up attaches the analytics service here once.
+ */
+export function attachCrashLogSink(sink: () => CrashLogSink | undefined): void {
+  crashLog.facade = sink;
+}
 
 function writeLine(line: string): void {
   const analytics = crashLog.facade();

@@ -20,7 +20,7 @@ import {
   SourceAccountSummary,
 } from './account-activity.model';
 import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 interface CacheEntry<T> {
   data: T;

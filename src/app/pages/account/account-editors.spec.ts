@@ -1,12 +1,12 @@
-import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
+import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
 import type { PopoverOptions } from '@ionic/angular';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
+import { Messages } from '@app/lib/messages/messages';
+import { handleLogin, handleLogout } from '@app/providers/logout/logout.service';
 import { normalizeProfile, Profile } from '@app/shared/services/profile/profile.model';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import {

@@ -6,7 +6,7 @@ import {
   Validators,
 } from '@angular/forms';
 import stringIsMailAddress from '@app/lib/string-is-mail-address';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 
 export type EmailFieldType = 'current' | 'new' | 'confirm';
 

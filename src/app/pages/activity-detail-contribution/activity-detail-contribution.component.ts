@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { readActivityDay } from '@app/lib/plan-dates';
 import { ActivityLine } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   ActivityRow,
   ContributionBreakdown,

@@ -5,7 +5,7 @@ import {
   FundDetailSelection,
 } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ActivityRow, fundTotals } from '../activity-details/activity-grouping';
 
 interface FundSection {

@@ -1,6 +1,6 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import {
   MfaCodeInfo,
   MultiFactorAuthenticationService,
@@ -99,9 +99,12 @@ describe('code channel choice', () => {
     expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
   });
 
-  it('dials the customer-service line with its digits', () => {
+  it('dials the customer-service line with its digits', async () => {
     const { view, inAppBrowser } = makePage(() => of({}));
     view.querySelector<HTMLElement>('.auth-option__help a')!.click();
-    expect(inAppBrowser.opened.map((opened) => opened.url)).toEqual(['tel:+18007384731']);
+    // The allow-listed opener's code is fetched on first use.
+    await vi.waitFor(() =>
+      expect(inAppBrowser.opened.map((opened) => opened.url)).toEqual(['tel:+18007384731']),
+    );
   });
 });

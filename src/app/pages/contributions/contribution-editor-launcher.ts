@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ContributionsData } from './contributions.model';
 import { ContributionsService, readDateOfBirth } from './contributions.service';
 

@@ -3,8 +3,8 @@ import { Observable, map, take } from 'rxjs';
 import { readDate } from '@app/lib/date/utils';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   AccountParams,
   CatchupCalculatorData,

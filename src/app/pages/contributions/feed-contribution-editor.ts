@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { FeedContributionEditorPort } from '@app/shared/services/feed/feed-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ContributionEditorLauncher } from './contribution-editor-launcher';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { FastLinkService } from './fastlink.service';
 

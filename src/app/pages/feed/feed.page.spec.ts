@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { FeedCard } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { SlotType } from '@app/shared/models/feed.enums';
-import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import { SlotType } from '@app/models/feed.enums';
+import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
-import {
-  LoadingController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
 import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
 import { FakeOverlayController } from '@app/testing/fake-overlays';

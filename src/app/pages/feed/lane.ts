@@ -1,6 +1,6 @@
 import node, { ListNode } from '@app/lib/linked-list/node';
 import type { FeedCardData } from '@app/models/feed-card';
-import type { SlotType } from '@app/shared/models/feed.enums';
+import type { SlotType } from '@app/models/feed.enums';
 import type { LaneSource } from './dispatchers/lane-events';
 
 /** One lane of the lane feed: a node of the lane list that moves its element by its inline top. */

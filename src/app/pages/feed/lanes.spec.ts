@@ -1,4 +1,4 @@
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import { createDispatcher } from './dispatchers/dispatcher';
 import { addLane, laneAdded, laneRemoved, LaneSource, undo } from './dispatchers/lane-events';
 import { laneHeightFor } from './feed-navigator';

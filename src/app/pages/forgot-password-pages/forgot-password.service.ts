@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import {
   ChangePasswordInfo,
   PasswordResetCodeInfo,

@@ -1,8 +1,8 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';

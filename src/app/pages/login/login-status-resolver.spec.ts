@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { ReplaySubject, Subject, of } from 'rxjs';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import {
-  analyticsAction,
-  analyticsEventLabel,
-} from '@app/shared/services/analytics/analytics.model';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { analyticsAction, analyticsEventLabel } from '@app/providers/analytics/analytics.model';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { MapperCollaborators } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';

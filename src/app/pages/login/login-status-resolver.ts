@@ -1,18 +1,18 @@
 import { Injectable, Optional } from '@angular/core';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { ReplaySubject } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 // The sign-in part of the event vocabulary, under the full tables' names: the first screen
 // carries these texts only.
 import {
   signInActions as analyticsAction,
   signInCategories as analyticsCategory,
   signInEventLabels as analyticsEventLabel,
-} from '@app/shared/services/analytics/analytics-sign-in.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics-sign-in.model';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
   MigrationAuthorization,

@@ -6,7 +6,7 @@ import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { updateEmergencyFundData } from '@app/shared/services/feed/static-feed-cards';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { provideFake } from '@app/testing/provide-fake';
 import { provideNbaModal } from './lazy-nba-modal-opener';

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import type { FeedCard } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
-import type { SlotType } from '@app/shared/models/feed.enums';
+import type { SlotType } from '@app/models/feed.enums';
 
 /** What a page hands the modal with a step forward or back. */
 export interface NbaStepProps {

@@ -1,4 +1,4 @@
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
@@ -6,7 +6,7 @@ import { AppProvider } from '@app/providers/app/app.provider';
 import type { NbaRecord } from '@app/models/nba';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { off, on } from '@app/lib/dom/document-events';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener, NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
 

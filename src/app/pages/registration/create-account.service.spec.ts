@@ -5,7 +5,7 @@ import {
   RegistrationAccount,
   UserAccountProvider,
 } from '@app/providers/user-account/user-account.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeToastService } from '@app/testing/fake-toast';

@@ -3,8 +3,8 @@ import { Observable } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { RegistrationAccount } from '@app/providers/user-account/user-account.provider';
-import { ApiResponse } from '@app/shared/models/api-response.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiResponse } from '@app/models/api-response.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
   CreateProfileBody,

@@ -1,41 +1,22 @@
-import { ChangeDetectorRef, Component, HostBinding, Inject, NgZone, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, HostBinding, NgZone } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, Subscription } from 'rxjs';
 import { makeSecurityQuestionAnswer } from '@app/lib/form/build-helper';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { LegalService } from '@app/shared/services/legal/legal.service';
-import { LoginService } from '@app/pages/login/services/login.service';
 import { PageIdentity } from '@app/pages/login/models/user-login-info.model';
-import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
-import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { readFlow, PageFlows } from '@app/shared/models/page-flow.model';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { ElevationService } from '@app/shared/services/elevation/elevation.service';
-import { EventsService } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
-import { WEALTH_LOADER, WealthLoader } from '@app/shared/services/sso/sign-in-ports';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
-import { SecurityQuestionAccountCreation } from './models/security-question-account-creation';
-import { Loader } from './models/security-question-challenge';
-import { SecurityQuestionDeviceRegistration } from './models/security-question-device-registration';
-import { SecurityQuestionElevation } from './models/security-question-elevation';
-import { SecurityQuestionForgotPassword } from './models/security-question-forgot-password';
-import { SecurityQuestionMigration } from './models/security-question-migration';
-import { SecurityQuestionProfile } from './models/security-question-profile';
 import {
   parseSecurityQuestion,
   placeholderSecurityQuestion,
@@ -45,28 +26,12 @@ import {
   SecurityQuestionType,
   SecurityRefreshMessage,
 } from './security-question.model';
-import { SecurityQuestionService } from './security-question.service';
+import {
+  SecurityQuestionFlow,
+  SecurityQuestionFlowBuilder,
+} from './security-question-flow-builder.service';
 
 export const formControlNameAnswer = 'answer';
-
-/** Everything the page uses of a flow object. */
-export interface SecurityQuestionFlow {
-  headerTitle: string;
-  questionLabel: string;
-  questionClass: string;
-  progressBarLength: number;
-  showProgressBars: boolean;
-  showBackButton: boolean;
-  useNativeBackButton: boolean;
-  setLoadingSpinner(loader: Loader): void;
-  getSecurityQuestion(): SecurityQuestion;
-  getSecurityAnswer(): string | undefined;
-  getForwardButtonText(): string;
-  isForwardButtonDisabled(): boolean;
-  isInvalid(): boolean;
-  handleForwardTap(completion?: (advance: boolean) => void): void;
-  handleQuestionTap(): void;
-}
 
 /** Flows opened from the profile area of a signed-in user; only they may lead back there. */
 const profileAreaTypes = new Set<number>([
@@ -80,6 +45,7 @@ const profileAreaTypes = new Set<number>([
   templateUrl: './security-question.page.html',
   styleUrls: ['./security-question.page.scss'],
   standalone: false,
+  providers: [SecurityQuestionFlowBuilder],
 })
 @LoggedAs('SecurityQuestionPageComponent')
 export class SecurityQuestionPageComponent {
@@ -103,22 +69,10 @@ export class SecurityQuestionPageComponent {
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly backButtonService: BackButtonService,
-    private readonly events: EventsService,
     private readonly logoutService: LogoutService,
     private readonly loadingSpinner: LoaderService,
-    private readonly storageProvider: StorageProvider,
-    private readonly toastService: ToastService,
-    private readonly elevationService: ElevationService,
-    private readonly legalService: LegalService,
-    private readonly loginService: LoginService,
     private readonly migrationService: MigrationService,
-    private readonly singleSignOnPageMapper: SingleSignOnPageMapper,
-    private readonly forgotPasswordService: ForgotPasswordService,
-    private readonly securityQuestionService: SecurityQuestionService,
-    @Optional() @Inject(WEALTH_LOADER) private readonly wealthService: WealthLoader | null,
-    private readonly profileService: ProfileService,
-    private readonly userAccountProvider: UserAccountProvider,
-    private readonly keyboard: KeyboardPlugin,
+    private readonly flowBuilder: SecurityQuestionFlowBuilder,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
     private readonly zone: NgZone,
@@ -210,72 +164,13 @@ export class SecurityQuestionPageComponent {
   }
 
   configureSecurityQuestionMode(): void {
-    this.securityQuestionFacade = this.buildFlow();
-  }
-
-  private buildFlow(): SecurityQuestionFlow | undefined {
-    const common = {
-      analyticsService: this.analyticsService,
+    this.securityQuestionFacade = this.flowBuilder.build({
+      questionType: this.questionType,
+      question: this.currentQuestion,
       answerFormControl: this.answerControl,
-      keyboard: this.keyboard,
-      logoutService: this.logoutService,
-      router: this.router,
       securitySubject: this.securitySubject!,
-      toastService: this.toastService,
-      storageProvider: this.storageProvider,
-      loadingSpinner: this.loadingSpinner as Loader,
-      userAccountProvider: this.userAccountProvider,
-      wealthService: this.wealthService,
-    };
-    const question = this.currentQuestion;
-    switch (this.questionType) {
-      case SecurityQuestionType.AccountCreationFlow:
-        return new SecurityQuestionAccountCreation({
-          ...common,
-          legalService: this.legalService,
-          loginService: this.loginService,
-          securityQuestionService: this.securityQuestionService,
-        });
-      case SecurityQuestionType.DeviceRegistrationFlow:
-        return question
-          ? new SecurityQuestionDeviceRegistration({
-              ...common,
-              loginService: this.loginService,
-              securityQuestion: question,
-            })
-          : undefined;
-      case SecurityQuestionType.ElevationFlow:
-        return question
-          ? new SecurityQuestionElevation({
-              ...common,
-              elevationService: this.elevationService,
-              events: this.events,
-              securityQuestion: question,
-            })
-          : undefined;
-      case SecurityQuestionType.ForgotPasswordFlow:
-        return question
-          ? new SecurityQuestionForgotPassword({
-              ...common,
-              forgotPasswordService: this.forgotPasswordService,
-              paramsData: this.paramsData,
-              securityQuestion: question,
-            })
-          : undefined;
-      case SecurityQuestionType.MigrationFlow:
-        return new SecurityQuestionMigration({
-          ...common,
-          legalService: this.legalService,
-          migrationService: this.migrationService,
-        });
-      case SecurityQuestionType.ProfileFlow:
-        return new SecurityQuestionProfile({
-          ...common,
-          profileService: this.profileService,
-        });
-      default:
-        return undefined;
-    }
+      paramsData: this.paramsData,
+    });
   }
 
   updateCurrentQuestion(): void {

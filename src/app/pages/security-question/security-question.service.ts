@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 
 /** Saves the three chosen questions of a new account. */
 @Injectable()

@@ -10,7 +10,7 @@ import {
 import { filter, Subscription } from 'rxjs';
 import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { TabType } from '@app/shared/models/wealth/wealth.enums';
+import { TabType } from '@app/models/wealth/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
@@ -18,7 +18,7 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 import { EventsService, TAB_TOPICS, TabTopic } from '@app/shared/services/events/events.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewChild } from '@angular/core';
 import { ChartCardComponent } from '@app/components/cards/chart-card/chart-card';
 import { FeedCard } from '@app/models/feed-card';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import { increaseContributionsMissingOutData } from '@app/shared/services/feed/static-feed-cards';
 
 /** The feed's sample cards and a 401(k) contribution reminder, for the browser tests. */

@@ -1,9 +1,6 @@
 import { AfterViewInit, Component, ViewChild } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import {
-  ModalController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { NumberType } from '@app/models/number-pad';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { AnswerExpectation } from '@app/providers/request/answer-rule';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 
 /** The body of a code check; the sign-in code client sends the same one. */
 export interface SecurityValidationRequest {

@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { WealthDetailsService } from './wealth-details.service';
 

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subscription, map, of, take, tap } from 'rxjs';
-import { RetirementAccountType } from '@app/shared/models/wealth/wealth.enums';
+import { RetirementAccountType } from '@app/models/wealth/wealth.enums';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { carriesData } from '@app/providers/request/response-cache';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BalanceHistoryData, ContributionSettings, DcOverviewRecord } from './models';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 export interface WealthEnvelope<T = unknown> {
   status?: string;

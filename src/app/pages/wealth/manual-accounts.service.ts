@@ -2,9 +2,9 @@ import { Injectable } from '@angular/core';
 import { Observable, defer, of, switchMap, tap } from 'rxjs';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { answerNeverCame } from '@app/providers/request/unanswered-create';
-import { WealthAccountType, WealthCategory } from '@app/shared/models/wealth/wealth.enums';
-import { Portfolio, WealthAccount } from '@app/shared/models/wealth/wealth.records';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { WealthAccountType, WealthCategory } from '@app/models/wealth/wealth.enums';
+import { Portfolio, WealthAccount } from '@app/models/wealth/wealth.records';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 import { WealthPortfolioService } from './wealth-portfolio.service';
 import {
   BalanceQuery,

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
-import { WealthAccountType } from '@app/shared/models/wealth/wealth.enums';
-import { WealthAccount } from '@app/shared/models/wealth/wealth.records';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
+import { WealthAccountType } from '@app/models/wealth/wealth.enums';
+import { WealthAccount } from '@app/models/wealth/wealth.records';
 
 /** The analytics events of manual-account changes. */
 @Injectable({ providedIn: 'root' })

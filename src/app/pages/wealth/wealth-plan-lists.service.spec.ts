@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
+import { handleLogin, handleLogout } from '@app/providers/logout/logout.service';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';

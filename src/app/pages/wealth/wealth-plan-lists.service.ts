@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { EMPTY, Observable, ReplaySubject, noop, share } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
-import { RetirementAccountsResponse } from '@app/shared/models/wealth/wealth.records';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { isUserLoggedIn } from '@app/providers/logout/logout.service';
+import { RetirementAccountsResponse } from '@app/models/wealth/wealth.records';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 import { ExpressEnrollmentBody, minute, WealthEnvelope } from './wealth.records';
 
 /** The home screen's three plan lists by request key. */

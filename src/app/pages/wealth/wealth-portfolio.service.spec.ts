@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';

@@ -3,10 +3,10 @@ import { Observable, of, tap } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { storageType } from '@app/providers/request/request-store.service';
 import { cachePurgeByRef } from '@app/providers/request/response-cache';
-import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
-import { PlanType } from '@app/shared/models/wealth/wealth.enums';
-import { Portfolio, PortfolioResponse } from '@app/shared/models/wealth/wealth.records';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { isUserLoggedIn } from '@app/providers/logout/logout.service';
+import { PlanType } from '@app/models/wealth/wealth.enums';
+import { Portfolio, PortfolioResponse } from '@app/models/wealth/wealth.records';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 import {
   minute,
   portfolioAccounts,

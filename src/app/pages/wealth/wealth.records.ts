@@ -1,5 +1,5 @@
-import type { Portfolio, PortfolioResponse } from '@app/shared/models/wealth/wealth.records';
-import type { WealthAccountType } from '@app/shared/models/wealth/wealth.enums';
+import type { Portfolio, PortfolioResponse } from '@app/models/wealth/wealth.records';
+import type { WealthAccountType } from '@app/models/wealth/wealth.enums';
 
 export const irsMax401kContributionAmount = 19000;
 export const irsMax401kCatchUpContribution = 6000;

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { handleLogin, handleLogout } from '@app/shared/services/logout/logout.service';
+import { handleLogin, handleLogout } from '@app/providers/logout/logout.service';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   EmergencyFundBalanceResult,
   STARTED_PLAN_LIST_KEPT_MS,

@@ -5,13 +5,13 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { PlanType } from '@app/shared/models/wealth/wealth.enums';
+import { PlanType } from '@app/models/wealth/wealth.enums';
 import {
   Portfolio,
   PortfolioResponse,
   RetirementAccountsResponse,
   WealthAccount,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import { classifyEmergencyFundChange } from '@app/shared/services/feed/feed-ports';
 import {
   ManualAccountsService,

@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 import type { DataVizSection } from '@app/models/data-viz';
 import { DataVizRootComponent } from '@app/components/data-viz-root/data-viz-root';
 import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
 /**
  * A page of one wellness section. The section named by the address comes from the hand-over

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { AppRatePreferences, NativeAppRate } from './app-rate';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { shellPlugin } from '@app/platform/shell';
 import { logBackgroundFailure } from '@app/lib/logger/background';

@@ -1,7 +1,7 @@
 import { Inject, Injectable, inject } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
-import { analyticsConsole } from '@app/shared/services/analytics/analytics-console';
+import { analyticsConsole } from '@app/lib/console/analytics-console';
 
 /** The crash reporter's handle, as returned by `initialise`. */
 export interface CrashlyticsHandle {

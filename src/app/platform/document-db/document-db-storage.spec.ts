@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Injector } from '@angular/core';
 import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
-import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
+import { DeviceFSAdapter } from '@app/platform/device-fs-adapter';
 import { runOnPlatforms } from '@app/testing/fake-platform';
 import { provideFake } from '@app/testing/provide-fake';
 import { DocumentDbStorage, LazyPlatformDocumentDbStorage } from './document-db-storage';

@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import LokiIndexedAdapter from 'lokijs/src/loki-indexed-adapter';
-import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
+import { DeviceFSAdapter } from '@app/platform/device-fs-adapter';
 import { isNativeShell, isNativeShellBrowser } from '@app/platform/platform-checks';
 import { DocumentDbStorage } from './document-db-storage';
 

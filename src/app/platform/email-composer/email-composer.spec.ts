@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { EXTERNAL_OPENER } from '@app/shared/ports/external-opener-port';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { NativeEmailComposer } from './email-composer';
 
@@ -16,7 +16,7 @@ const draft = {
 function composerWith(open: () => Promise<void>) {
   const browser = new FakeInAppBrowserService();
   TestBed.configureTestingModule({
-    providers: [{ provide: InAppBrowserService, useValue: browser }],
+    providers: [{ provide: EXTERNAL_OPENER, useValue: browser }],
   });
   const plugin = { open: vi.fn(open) };
   return {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { EXTERNAL_OPENER } from '@app/shared/ports/external-opener-port';
 import type { EmailComposerPlugin } from 'capacitor-email-composer';
 import { shellPlugin } from '@app/platform/shell';
 
@@ -39,7 +39,7 @@ export function plainTextOf(html: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserEmailComposer extends EmailComposer {
-  private readonly browser = inject(InAppBrowserService);
+  private readonly browser = inject(EXTERNAL_OPENER);
 
   open(draft: EmailDraft): void {
     const query = [

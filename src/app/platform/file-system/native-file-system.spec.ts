@@ -1,4 +1,4 @@
-import { DeviceFSAdapter } from '@app/lib/device-fs-adapter';
+import { DeviceFSAdapter } from '@app/platform/device-fs-adapter';
 import { NativeFileSystem } from './native-file-system';
 
 const DATA = 'file:///data/user/0/com.vellinghurst.retirement/files/';

@@ -1,7 +1,7 @@
 import { Inject, Injectable, inject } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
-import { analyticsConsole } from '@app/shared/services/analytics/analytics-console';
+import { analyticsConsole } from '@app/lib/console/analytics-console';
 
 /** One call made on the vendor layer, kept so that tests and diagnostics can see what was sent. */
 export interface FirebaseAnalyticsCall {

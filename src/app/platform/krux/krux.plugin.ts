@@ -1,7 +1,7 @@
 import { Inject, Injectable, inject } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
-import { analyticsConsole } from '@app/shared/services/analytics/analytics-console';
+import { analyticsConsole } from '@app/lib/console/analytics-console';
 
 export type KruxSuccess = (result?: unknown) => void;
 export type KruxFailure = (error?: unknown) => void;

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { EXTERNAL_OPENER } from '@app/shared/ports/external-opener-port';
 
 /** The phone's dialler. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserPhoneCall) })
@@ -11,7 +11,7 @@ export abstract class PhoneCall {
 /** Browser form: the `tel:` address is opened outside the app, which hands it to the system's dialler. */
 @Injectable({ providedIn: 'root' })
 export class BrowserPhoneCall extends PhoneCall {
-  private readonly browser = inject(InAppBrowserService);
+  private readonly browser = inject(EXTERNAL_OPENER);
 
   dial(telUrl: string): void {
     if (telUrl.startsWith('tel:')) {

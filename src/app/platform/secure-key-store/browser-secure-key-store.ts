@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KEY_VALUE_STORE } from '@app/providers/storage/key-value-store';
+import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
 import type { SecureKeyStore } from './secure-key-store';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { AlertProvider, alertText } from './alert.provider';

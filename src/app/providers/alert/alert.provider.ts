@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { inBackground } from '@app/lib/logger/background';
 
 /** Turns whatever a caller caught into the text an alert shows. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { DatabaseProvider } from '@app/providers/database/database.provider';
 import { RequestStoreService } from '@app/providers/request/request-store.service';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
-import { ToastService } from '@app/shared/services/toast/toast.service';
+import { NOTICE } from '@app/shared/ports/notice-port';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
 import { BalanceProvider } from './balance-provider';
 
@@ -24,7 +24,7 @@ describe('BalanceProvider', () => {
     toast.displayError.mockReset();
     router.navigate.mockClear();
     ({ http } = setUpRequestLayer(WEALTH_TABLE, [
-      { provide: ToastService, useValue: toast },
+      { provide: NOTICE, useValue: toast },
       { provide: Router, useValue: router },
     ]));
     provider = TestBed.inject(BalanceProvider);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
 import {
@@ -8,9 +8,9 @@ import {
   ContributionSourceBalance,
   FundBalance,
 } from '@app/providers/balance-provider/balance-detail.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { ToastService } from '@app/shared/services/toast/toast.service';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { NOTICE, NoticePort } from '@app/shared/ports/notice-port';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 export interface SelectedBalance<T> {
   selectedBalance: T;
@@ -38,7 +38,7 @@ export class BalanceProvider {
 
   constructor(
     private readonly balanceDetail: BalanceDetailService,
-    private readonly toast: ToastService,
+    @Inject(NOTICE) private readonly toast: NoticePort,
     private readonly router: Router,
   ) {
     registerSessionStore(this);

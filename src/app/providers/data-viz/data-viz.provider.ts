@@ -11,12 +11,12 @@ import {
 } from '@app/models/data-viz';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
-import { JourneyState, NbaState } from '@app/shared/models/nba.enums';
+import { JourneyState, NbaState } from '@app/models/nba.enums';
 
 export {
   dataPointScoreAmount,
   specialScoreAmount,
-} from '@app/shared/services/wealth-score/wealth-score.service';
+} from '@app/providers/wealth-score/wealth-score.service';
 
 const oneThird = 1 / 3;
 const twoThirds = 2 / 3;

@@ -1,16 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
-import { CongratsType } from '@app/shared/models/feed.enums';
-import { JourneyState, NbaState } from '@app/shared/models/nba.enums';
+import { CongratsType } from '@app/models/feed.enums';
+import { JourneyState, NbaState } from '@app/models/nba.enums';
 import { EngineBed, setUpEngine } from '@app/testing/engine-test-bed';
-import {
-  answerKeys,
-  healthOrderFor,
-  orderJourneys,
-  percentageText,
-  pickLevel,
-} from './journey.provider';
 
 const ids = (list: { id: string }[]) => list.map((j) => j.id);
 const states = (bed: EngineBed, list: string[]) =>
@@ -75,36 +68,6 @@ describe('journey order', () => {
     expect(ids(list)).toEqual(['1', '10', '10', '8', '12', '6', '11', '7', '9']);
     expect(list[1]).toBe(list[2]);
     expect(ids(bed.journeys.retrieveAllJourneys()).filter((id) => id === '10')).toEqual(['10']);
-  });
-
-  it('the pure steps: answers as keys, one matching entry, interleaving, levels', () => {
-    expect(answerKeys(undefined)).toEqual([]);
-    expect(answerKeys('H1')).toEqual(['H1']);
-    expect(answerKeys('["H1","H3"]')).toEqual(['H1', 'H3']);
-    const logic = {
-      answers: [
-        { answer: 'E1', defaultJourneyOrder: ['6'] },
-        { answer: 'E1', defaultJourneyOrder: ['7'] },
-      ],
-    };
-    expect(healthOrderFor(logic, 'E1', () => [])).toEqual([]);
-    const j = (id: string, type: string) => ({ id, type });
-    expect(
-      ids(
-        orderJourneys(
-          [j('1', 'wealth'), j('x', 'other'), j('6', 'health'), j('7', 'health')],
-          ['1'],
-          [],
-        ),
-      ),
-    ).toEqual(['1', '6', '7', 'x']);
-    const levels = [
-      { answers: ['A1'], nbas: ['1'] },
-      { answers: ['A1', 'A2'], nbas: ['2'], otherNbas: ['3'] },
-    ];
-    expect(pickLevel(levels, 'A2')).toEqual({ nbas: ['2'], otherNbas: ['3'] });
-    expect(pickLevel(levels, 'A1')).toEqual({ nbas: [], otherNbas: [] });
-    expect(pickLevel(levels, undefined)).toEqual({ nbas: [], otherNbas: [] });
   });
 
   it('a levelled journey takes the lists of the level its stored answer chooses', async () => {
@@ -191,20 +154,6 @@ describe('gates', () => {
 });
 
 describe('progress', () => {
-  it('percentage as JavaScript writes it; an empty journey is at 0', () => {
-    const done = (n: number, of: number) =>
-      Array.from({ length: of }, (_, i) => ({
-        type: 'wealth',
-        state: i < n ? NbaState.COMPLETED : 0,
-      }));
-    expect(percentageText(done(5, 8))).toBe('62.5');
-    expect(percentageText(done(1, 3))).toBe('33.33333333333333');
-    expect(percentageText(done(2, 3))).toBe('66.66666666666666');
-    expect(percentageText(done(3, 3))).toBe('100');
-    expect(percentageText([{ type: 'other', state: NbaState.COMPLETED }])).toBe('0');
-    expect(percentageText([])).toBe('0');
-  });
-
   it('completing the actions of a journey starts it, scores it and completes it once', async () => {
     const bed = await setUpEngine();
     const cards: string[] = [];

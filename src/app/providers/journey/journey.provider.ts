@@ -1,21 +1,25 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
-import type { JourneyLevel, JourneyRecord } from '@app/models/journey';
+import { Injectable, OnDestroy } from '@angular/core';
+import { Observable } from 'rxjs';
+import { KeyedStreams } from '@app/lib/keyed-streams';
+import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
 import { DatabaseProvider, DbRecord } from '@app/providers/database/database.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { CongratsType } from '@app/shared/models/feed.enums';
-import { JourneyState, NbaState, QUESTION_STORAGE_PREFIX } from '@app/shared/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { CongratsType } from '@app/models/feed.enums';
+import { JourneyState, NbaState, QUESTION_STORAGE_PREFIX } from '@app/models/nba.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { percentageText, type HealthLogic } from './journey-order';
+import { JourneyOrdering, JourneySources } from './journey-ordering';
+
+export { JOURNEY_COLLECTION } from './journey-ordering';
 
 export const WEALTH_ORDER_FILE = './assets/json/wealth-logic.json';
 export const HEALTH_LOGIC_FILE = './assets/json/health-logic.json';
 export const JOURNEY_CATALOGUE_FILE = './assets/json/journeys.json';
-export const JOURNEY_COLLECTION = 'journey';
 
 const THE_401K_JOURNEY_ID = '1';
 const EMERGENCY_FUND_JOURNEY_ID = '2';
@@ -30,118 +34,11 @@ const SNACKING_JOURNEY_ID = '10';
 const SHOPPING_JOURNEY_ID = '11';
 const STRESS_JOURNEY_ID = '12';
 
-/** How often, and how long, the ordering waits for the action records it needs. */
-const orderingRetryMs = 500;
-const orderingRetries = 120;
-
 /** What a completed journey tells the feed. */
 export interface JourneyListener {
   createCongratsCard(headline: string, subhead: string, type: string, cause: CongratsType): void;
   /** Its incomplete-journey reminder card is done. */
   journeyCompleted(journey: JourneyRecord): void;
-}
-
-export interface HealthLogicAnswer {
-  answer: string;
-  subQuestion?: { question: string; answers: string[]; journeyOrder: string[] };
-  defaultJourneyOrder?: string[];
-}
-
-export interface HealthLogic {
-  primaryQuestion?: string;
-  answers?: HealthLogicAnswer[];
-}
-
-/** A stored answer as a list of keys: one key, or a JSON array text of keys. */
-export function answerKeys(value: unknown): string[] {
-  if (value === undefined || value === null || value === '') {
-    return [];
-  }
-  const text = String(value);
-  if (!text.includes('[')) {
-    return [text];
-  }
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The health order chosen by the primary answer and its sub-question's answers; empty (no order)
- * unless exactly one entry matches the primary answer.
- */
-export function healthOrderFor(
-  logic: HealthLogic | undefined,
-  primary: unknown,
-  subAnswers: (question: string) => string[],
-): string[] {
-  if (primary === undefined || primary === null || primary === '') {
-    return [];
-  }
-  const entries = (logic?.answers ?? []).filter((a) => a.answer === String(primary));
-  if (entries.length !== 1) {
-    return [];
-  }
-  const [entry] = entries;
-  const sub = entry.subQuestion;
-  if (sub && subAnswers(sub.question).some((key) => sub.answers.includes(key))) {
-    return sub.journeyOrder ?? [];
-  }
-  return entry.defaultJourneyOrder ?? [];
-}
-
-/** Wealth journeys by the wealth order and health ones by the health order, interleaved. */
-export function orderJourneys<T extends { id: string; type?: string }>(
-  journeys: T[],
-  wealthOrder: string[],
-  healthOrder: string[],
-): T[] {
-  const byIds = (ids: string[]) =>
-    ids.flatMap((id) => journeys.filter((j) => j.id === id).slice(0, 1));
-  const wealth = byIds(wealthOrder);
-  const health = healthOrder.length
-    ? byIds(healthOrder)
-    : journeys.filter((j) => j.type === 'health');
-  const other = journeys.filter((j) => j.type !== 'wealth' && j.type !== 'health');
-  const ordered: T[] = [];
-  for (let i = 0; i < Math.max(wealth.length, health.length); i++) {
-    if (i < wealth.length) {
-      ordered.push(wealth[i]);
-    }
-    if (i < health.length) {
-      ordered.push(health[i]);
-    }
-  }
-  return [...ordered, ...other];
-}
-
-/** The action lists of the one level whose answers hold the answer; empty lists otherwise. */
-export function pickLevel(
-  levels: JourneyLevel[] | undefined,
-  answer: unknown,
-): { nbas: string[]; otherNbas: string[] } {
-  const matching = (levels ?? []).filter(
-    (l) => answer !== undefined && answer !== null && (l.answers ?? []).includes(String(answer)),
-  );
-  if (matching.length !== 1) {
-    return { nbas: [], otherNbas: [] };
-  }
-  return { nbas: matching[0].nbas ?? [], otherNbas: matching[0].otherNbas ?? [] };
-}
-
-/** Completed share of the counted actions in per cent, as JavaScript writes the number. */
-export function percentageText(counted: { type?: unknown; state?: unknown }[]): string {
-  const of = (type: string) => counted.filter((n) => n.type === type);
-  const done = (list: typeof counted) => list.filter((n) => n.state === NbaState.COMPLETED).length;
-  const total = of('wealth').length + of('health').length;
-  if (!total) {
-    // Nothing to do is nothing done yet, not a journey finished.
-    return '0';
-  }
-  return String(((done(of('wealth')) + done(of('health'))) / total) * 100);
 }
 
 const listFrom = (body: unknown, member: string): unknown[] | undefined => {
@@ -154,31 +51,37 @@ const listFrom = (body: unknown, member: string): unknown[] | undefined => {
  * participant's onboarding answers, levelled, stored per participant, started and completed.
  */
 @Injectable({ providedIn: 'root' })
-export class JourneyProvider {
-  private wealthOrder: string[] | undefined;
-  private healthLogic: HealthLogic | undefined;
-  private catalogue: JourneyRecord[] | undefined;
+export class JourneyProvider implements OnDestroy {
+  /** The journey files, once all three are read. */
+  private sources: JourneySources | undefined;
   private filesLoading = false;
-  /** Participant whose journeys are ordered and stored, and the order of this run. */
-  private orderedFor: string | undefined;
-  private orderedIds: string[] = [];
-  private ordering = false;
-  private orderAgain = false;
-  private retries = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private selected: JourneyRecord | undefined;
   private listener: JourneyListener | undefined;
-  private readonly listeners = new Map<string, Subject<JourneyRecord>>();
+  private readonly listeners = new KeyedStreams<JourneyRecord>();
+  private readonly ordering: JourneyOrdering;
 
   constructor(
     private readonly http: HttpClient,
     private readonly database: DatabaseProvider,
     private readonly analytics: AnalyticsService,
-    private readonly storage: StorageProvider,
+    storage: StorageProvider,
     private readonly nbaProvider: NbaProvider,
-    private readonly scope: ParticipantScope,
+    scope: ParticipantScope,
   ) {
     nbaProvider.setJourneyProvider(this);
+    this.ordering = new JourneyOrdering(
+      database,
+      storage,
+      scope,
+      nbaProvider,
+      this.listeners,
+      () => this.sources,
+      (question, key) => scope.scoped(QUESTION_STORAGE_PREFIX + question, key),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.ordering.stop();
   }
 
   setListener(listener: JourneyListener): void {
@@ -189,10 +92,9 @@ export class JourneyProvider {
 
   /** Reads the journey files (once per run) and orders the participant's journeys again. */
   refresh(): void {
-    this.orderAgain = true;
-    this.retries = 0;
-    if (this.catalogue) {
-      this.order();
+    this.ordering.requestAgain();
+    if (this.sources) {
+      this.ordering.order();
       return;
     }
     if (this.filesLoading) {
@@ -216,13 +118,15 @@ export class JourneyProvider {
                 if (!journeys) {
                   return;
                 }
-                this.wealthOrder = wealth.map(String);
-                this.healthLogic =
-                  healthBody && typeof healthBody === 'object' ? (healthBody as HealthLogic) : {};
-                this.catalogue = journeys
-                  .filter((e): e is JourneyRecord => !!e && typeof e === 'object' && 'id' in e)
-                  .map((e) => ({ ...e, id: String(e.id) }));
-                this.order();
+                this.sources = {
+                  wealthOrder: wealth.map(String),
+                  healthLogic:
+                    healthBody && typeof healthBody === 'object' ? (healthBody as HealthLogic) : {},
+                  catalogue: journeys
+                    .filter((e): e is JourneyRecord => !!e && typeof e === 'object' && 'id' in e)
+                    .map((e) => ({ ...e, id: String(e.id) })),
+                };
+                this.ordering.order();
               },
               error: stop,
             });
@@ -247,33 +151,33 @@ export class JourneyProvider {
   }
 
   areJourneysAvailable(): boolean {
-    return this.isOrdered();
+    return this.ordering.isOrdered();
   }
 
   /** True when the journey files could not be read: screens waiting for them stop waiting. */
   hasLoadFailed(): boolean {
-    return !this.filesLoading && !this.catalogue;
+    return !this.filesLoading && !this.sources;
   }
 
   // ---- reading ---------------------------------------------------------------------------------
 
   /** The participant's stored journeys in the order of the last ordering of this run. */
   getJourneys(): JourneyRecord[] {
-    if (!this.isOrdered()) {
+    if (!this.ordering.isOrdered()) {
       return [];
     }
-    return this.retrieveJourneysByIds(this.orderedIds);
+    return this.retrieveJourneysByIds(this.ordering.ids);
   }
 
   retrieveJourneyById(id: string | undefined): JourneyRecord | undefined {
-    if (!id || !this.isOrdered()) {
+    if (!id || !this.ordering.isOrdered()) {
       return undefined;
     }
-    const found = this.database.findOne(this.collection(), {
+    const found = this.database.findOne(this.ordering.collection(), {
       id: String(id),
     }) as unknown as JourneyRecord | null;
     if (found) {
-      this.addJourneyListener(found);
+      this.listeners.add(found);
     }
     return found ?? undefined;
   }
@@ -285,11 +189,11 @@ export class JourneyProvider {
   }
 
   retrieveAllJourneys(): JourneyRecord[] {
-    if (!this.isOrdered()) {
+    if (!this.ordering.isOrdered()) {
       return [];
     }
-    const all = this.database.findAll(this.collection()) as unknown as JourneyRecord[];
-    all.forEach((j) => this.addJourneyListener(j));
+    const all = this.database.findAll(this.ordering.collection()) as unknown as JourneyRecord[];
+    all.forEach((j) => this.listeners.add(j));
     return all;
   }
 
@@ -336,11 +240,11 @@ export class JourneyProvider {
   // ---- ordering for others ---------------------------------------------------------------------
 
   getOrderedWealthJourneys(journeys: JourneyRecord[]): JourneyRecord[] {
-    return this.getOrderedJourneys(this.wealthOrder ?? [], journeys);
+    return this.getOrderedJourneys(this.sources?.wealthOrder ?? [], journeys);
   }
 
   getOrderedHealthJourneys(journeys: JourneyRecord[]): JourneyRecord[] {
-    const order = this.currentHealthOrder;
+    const order = this.ordering.currentHealthOrder;
     return order.length
       ? this.getOrderedJourneys(order, journeys)
       : journeys.filter((j) => j.type === 'health');
@@ -372,7 +276,7 @@ export class JourneyProvider {
     if (stored !== journey) {
       Object.assign(stored, journey);
     }
-    this.database.update(this.collection(), stored as unknown as DbRecord);
+    this.database.update(this.ordering.collection(), stored as unknown as DbRecord);
     this.journeyListenerPush(journey);
   }
 
@@ -426,9 +330,7 @@ export class JourneyProvider {
   // ---- listeners -------------------------------------------------------------------------------
 
   addJourneyListener(journey: { id?: string }): void {
-    if (journey.id && !this.listeners.has(journey.id)) {
-      this.listeners.set(journey.id, new Subject<JourneyRecord>());
-    }
+    this.listeners.add(journey);
   }
 
   hasJourneyListener(id: string): boolean {
@@ -436,154 +338,14 @@ export class JourneyProvider {
   }
 
   journeyListenerPush(journey: Partial<JourneyRecord>): void {
-    if (journey.id) {
-      this.listeners.get(journey.id)?.next(journey as JourneyRecord);
-    }
+    this.listeners.push(journey);
   }
 
   removeJourneyListener(id: string): void {
-    this.listeners.delete(id);
+    this.listeners.remove(id);
   }
 
   getJourneyListener(journey: { id?: string } | undefined): Observable<JourneyRecord> | undefined {
-    return journey?.id ? this.listeners.get(journey.id)?.asObservable() : undefined;
-  }
-
-  // ---- the ordering pass -----------------------------------------------------------------------
-
-  private healthOrder: string[] = [];
-  private healthOrderFor: string | undefined;
-
-  private get currentHealthOrder(): string[] {
-    return this.healthOrderFor === this.scope.key ? this.healthOrder : [];
-  }
-
-  /** True once this participant's journeys are ordered and stored; starts that when it can. */
-  private isOrdered(): boolean {
-    // Also looks up who is signed in, when nobody was at start.
-    this.nbaProvider.areNbasUpdated();
-    const key = this.scope.key;
-    if (key && (this.orderedFor !== key || this.orderAgain)) {
-      this.order();
-    }
-    return !!key && this.orderedFor === key && this.database.loaded;
-  }
-
-  /**
-   * Orders and stores the journeys of the participant in use. It waits for the action records,
-   * which the initial action states need; a second request while one runs orders once more after it.
-   */
-  private order(): void {
-    const key = this.scope.key;
-    if (!this.catalogue || !key || this.ordering) {
-      return;
-    }
-    if (!this.nbaProvider.areNbasUpdated()) {
-      this.retryLater();
-      return;
-    }
-    this.ordering = true;
-    this.orderAgain = false;
-    const logic = this.healthLogic ?? {};
-    const read = (question: string | undefined, cb: (value: unknown) => void) =>
-      question
-        ? this.storage.getValueForKey<unknown>(
-            this.scope.scoped(QUESTION_STORAGE_PREFIX + question, key),
-            cb,
-          )
-        : cb(undefined);
-    const subQuestions = [
-      ...new Set(
-        (logic.answers ?? []).flatMap((a) => (a.subQuestion ? [a.subQuestion.question] : [])),
-      ),
-    ];
-    const levelQuestions = [
-      ...new Set(this.catalogue.flatMap((j) => (j.levelingQuestion ? [j.levelingQuestion] : []))),
-    ];
-    const questions = [logic.primaryQuestion, ...subQuestions, ...levelQuestions].filter(
-      (q): q is string => !!q,
-    );
-    const answers = new Map<string, unknown>();
-    let pending = questions.length;
-    const finish = () => {
-      this.ordering = false;
-      if (this.scope.key !== key) {
-        this.order();
-        return;
-      }
-      this.healthOrder = healthOrderFor(logic, answers.get(logic.primaryQuestion ?? ''), (q) =>
-        answerKeys(answers.get(q)),
-      );
-      this.healthOrderFor = key;
-      const ordered = orderJourneys(
-        (this.catalogue ?? []).map((j) => structuredClone(j)),
-        this.wealthOrder ?? [],
-        this.healthOrder,
-      );
-      for (const journey of ordered) {
-        if (journey.levelingQuestion) {
-          const answer = answers.get(journey.levelingQuestion);
-          if (answer !== undefined && answer !== null) {
-            journey.levelingUserAnswer = String(answer);
-          }
-          Object.assign(journey, pickLevel(journey.levels, answer));
-        }
-      }
-      this.store(ordered);
-      this.orderedFor = key;
-      this.orderedIds = ordered.map((j) => j.id);
-      if (this.orderAgain) {
-        this.order();
-      }
-    };
-    if (!pending) {
-      finish();
-      return;
-    }
-    for (const question of questions) {
-      read(question, (value) => {
-        answers.set(question, value);
-        if (--pending === 0) {
-          finish();
-        }
-      });
-    }
-  }
-
-  private retryLater(): void {
-    if (this.retryTimer || this.retries >= orderingRetries || this.nbaProvider.hasLoadFailed()) {
-      return;
-    }
-    this.retries += 1;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      this.order();
-    }, orderingRetryMs);
-  }
-
-  /** Initial action states, then each journey stored with its state, score and reminder card kept. */
-  private store(ordered: JourneyRecord[]): void {
-    const name = this.collection();
-    for (const journey of ordered) {
-      this.nbaProvider.updateNbasForJourney(journey);
-      const stored = this.database.findOne(name, {
-        id: journey.id,
-      }) as unknown as JourneyRecord | null;
-      if (!stored) {
-        this.database.insert(name, {
-          ...journey,
-          state: journey.state || JourneyState.NOT_STARTED,
-        } as unknown as DbRecord);
-      } else {
-        const state = stored.state;
-        Object.assign(stored, journey, { state });
-        this.database.update(name, stored as unknown as DbRecord);
-      }
-      this.addJourneyListener(journey);
-    }
-  }
-
-  private collection(): string {
-    return this.scope.scoped(JOURNEY_COLLECTION);
+    return this.listeners.observe(journey);
   }
 }

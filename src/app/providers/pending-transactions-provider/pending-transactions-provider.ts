@@ -3,8 +3,8 @@ import {
   PendingTransactionsInfo,
   PendingTransactionsPort,
 } from '@app/shared/ports/wealth-details-ports';
-import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 /** One pending transaction as the detail page shows it. */
 export interface SelectedPendingTransaction {

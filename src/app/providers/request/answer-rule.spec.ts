@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ApiErrorResponse } from '../../shared/services/api-error/api-error-response';
-import { Messages } from '../../shared/messages/messages';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { Messages } from '@app/lib/messages/messages';
 import { GatewayAnswerError } from './answer-rule';
 import { ApiRequest, RequestBaseClass } from './request-base';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';

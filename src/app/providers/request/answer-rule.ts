@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, OperatorFunction, map } from 'rxjs';
-import { ApiResponse } from '../../shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 
 /** What a caller needs of a successful envelope beyond its status; false refuses the answer. */
 export type AnswerExpectation = (answer: ApiResponse) => boolean;

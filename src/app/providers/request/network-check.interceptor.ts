@@ -8,8 +8,8 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { ReachabilityProvider } from '../reachability/reachability.provider';
-import { ToastService } from '../../shared/services/toast/toast.service';
-import { Messages } from '../../shared/messages/messages';
+import { NOTICE } from '@app/shared/ports/notice-port';
+import { Messages } from '@app/lib/messages/messages';
 
 /** The failure of a request refused offline: no HTTP status, no error payload. */
 export class NetworkUnavailableError extends HttpErrorResponse {
@@ -22,7 +22,7 @@ export class NetworkUnavailableError extends HttpErrorResponse {
 @Injectable()
 export class NetworkCheckInterceptorService implements HttpInterceptor {
   private readonly reachability = inject(ReachabilityProvider);
-  private readonly toast = inject(ToastService);
+  private readonly toast = inject(NOTICE);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (this.reachability.isNetworkAvailable()) {

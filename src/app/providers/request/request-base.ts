@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Observable, map, timeout } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { envVariables } from '../../../environments/environments.module';
-import { InjectorService } from '../../shared/services/injector/injector.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
 import { AnswerExpectation, judgeAnswer } from './answer-rule';
 import { AuthToken, RequestStoreService, storageType } from './request-store.service';
 import { cacheRequest, prefetchHashLibrary, requestRetry } from './response-cache';

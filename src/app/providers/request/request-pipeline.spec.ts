@@ -3,8 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Messages } from '../../shared/messages/messages';
-import { ToastService } from '../../shared/services/toast/toast.service';
+import { Messages } from '@app/lib/messages/messages';
+import { NOTICE } from '@app/shared/ports/notice-port';
 import { HttpCancelService } from './http-cancel.service';
 import { RequestBaseClass } from './request-base';
 import { FakeNetworkStatus, SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
@@ -54,7 +54,7 @@ describe('request pipeline', () => {
         { path: 'a', component: BlankPage },
         { path: 'b', component: BlankPage, children: [{ path: 'c', component: BlankPage }] },
       ]),
-      { provide: ToastService, useValue: toast },
+      { provide: NOTICE, useValue: toast },
     ]));
     client = new Client();
   });

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiErrorResponse } from '../../shared/services/api-error/api-error-response';
-import { ToastService } from '../../shared/services/toast/toast.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { NOTICE } from '@app/shared/ports/notice-port';
 import { ApiRequest, RequestAttribute, RequestBaseClass } from './request-base';
 import { RequestStoreService } from './request-store.service';
 import { UriLookupService } from './uri-lookup.service';
@@ -50,7 +50,7 @@ export function installRequestTestHook(injector: Injector): void {
         return value === empty ? { outcome: 'empty' } : { outcome: 'value', value };
       } catch (failure) {
         const text = ApiErrorResponse.getErrorMessage(failure);
-        injector.get(ToastService).displayError(text);
+        injector.get(NOTICE).displayError(text);
         return { outcome: 'failure', status: (failure as { status?: number }).status, text };
       }
     },

@@ -14,7 +14,7 @@ import {
 import type SparkMD5 from 'spark-md5';
 import { loadOnce } from '@app/lib/load-once';
 import { inBackground } from '@app/lib/logger/background';
-import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { ResolvedUriEntry } from './uri-lookup.model';
 
 /** One cached call: replays its one answer to every receiver until it expires. */

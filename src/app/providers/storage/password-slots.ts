@@ -1,4 +1,4 @@
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '@app/platform/key-value-store/key-value-store';
 
 /** Entry names of the password provider's digests; they sit beside the sealed values, unsealed. */
 export const SLOT = {

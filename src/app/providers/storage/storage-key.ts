@@ -3,7 +3,7 @@ import { isNativeShell } from '@app/platform/platform-checks';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
 import { inBackground } from '@app/lib/logger/background';
 import { EncryptionProvider } from './encryption.provider';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '@app/platform/key-value-store/key-value-store';
 import { StorageType } from './storage-type';
 
 /** Entry name of the storage key. */

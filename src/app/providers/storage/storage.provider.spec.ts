@@ -6,7 +6,7 @@ import sjcl from 'sjcl';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
 import { BrowserSecureKeyStore } from '@app/platform/secure-key-store/browser-secure-key-store';
 import { EncryptionProvider, StoredValue } from './encryption.provider';
-import { KEY_VALUE_STORE } from './key-value-store';
+import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
 import { ENCRYPTION_KEY_NAME, StorageProvider, encryptionKeyMissing } from './storage.provider';
 import { StorageType } from './storage-type';
 import { MemoryKeyValueStore } from '@app/testing/memory-key-value-store';

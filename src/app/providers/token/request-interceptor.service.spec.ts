@@ -12,13 +12,9 @@ import { Subject, firstValueFrom } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import {
-  handleLogin,
-  handleLogout,
-  LogoutService,
-} from '@app/shared/services/logout/logout.service';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { InjectorService } from '@app/lib/injector/injector.service';
+import { handleLogin, handleLogout, LogoutService } from '@app/providers/logout/logout.service';
+import { ApiResponse } from '@app/models/api-response.model';
 import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
 import { RequestInterceptorService } from './request-interceptor.service';

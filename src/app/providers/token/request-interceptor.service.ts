@@ -15,9 +15,9 @@ import {
   RequestStoreService,
   storageType,
 } from '@app/providers/request/request-store.service';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
-import { isUserLoggedIn, LogoutService } from '@app/shared/services/logout/logout.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
+import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.service';
+import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
 import { isGatewayUrl } from './gateway-origin';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
 

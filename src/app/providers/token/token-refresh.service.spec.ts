@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
-import { ToastService } from '@app/shared/services/toast/toast.service';
+import { NOTICE } from '@app/shared/ports/notice-port';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
 
@@ -17,7 +17,7 @@ describe('TokenRefreshService', () => {
     sessionStorage.clear();
   });
 
-  const setUp = () => setUpRequestLayer(table, [{ provide: ToastService, useValue: toast }]);
+  const setUp = () => setUpRequestLayer(table, [{ provide: NOTICE, useValue: toast }]);
 
   it('posts the refresh token as the query parameter with an empty JSON body', () => {
     const { http } = setUp();

@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
-import { ToastService } from '@app/shared/services/toast/toast.service';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
+import { NOTICE, NoticePort } from '@app/shared/ports/notice-port';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 
 /** Mark in the web view's session storage that a refused renewal ended the session; survives a reload. */
@@ -11,7 +11,7 @@ export const REFRESH_TOKEN_ERROR_KEY = 'refreshTokenError';
 /** Sends the token renewal and tells the sign-in screens when a refused one ended the session. */
 @Injectable({ providedIn: 'root' })
 export class TokenRefreshService extends RequestBaseClass {
-  constructor(private readonly toastService: ToastService) {
+  constructor(@Inject(NOTICE) private readonly toastService: NoticePort) {
     super();
   }
 

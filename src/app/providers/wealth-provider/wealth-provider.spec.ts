@@ -1,5 +1,5 @@
 import { WealthProvider } from './wealth-provider';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 
 const plan = (number: string): RetirementPlanEntry =>
   ({

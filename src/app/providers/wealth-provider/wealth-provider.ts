@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 /** Plan context handed from the home screen to the plan screens. */
 export interface WealthData {

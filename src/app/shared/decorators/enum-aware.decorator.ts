@@ -3,10 +3,10 @@ import {
   WealthAccountType,
   WealthCategory,
   YodleeStatusType,
-} from '@app/shared/models/wealth/wealth.enums';
+} from '@app/models/wealth/wealth.enums';
 import { DataVizActivityStatus } from '@app/shared/models/data-viz.enums';
-import { CongratsType, SlotType } from '@app/shared/models/feed.enums';
-import { JourneyState, NbaState, NbaStyle, NbaType } from '@app/shared/models/nba.enums';
+import { CongratsType, SlotType } from '@app/models/feed.enums';
+import { JourneyState, NbaState, NbaStyle, NbaType } from '@app/models/nba.enums';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
 import { OutlookForecast } from '@app/shared/models/outlook-forecast';
 import { SecurityQuestionType } from '@app/shared/services/sso/sso-response-views';

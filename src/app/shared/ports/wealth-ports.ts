@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
-import { RetirementPlanEntry } from '../models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 
 /*
  * Services of other areas that the wealth screens call into. Each area registers its own under

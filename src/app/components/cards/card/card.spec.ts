@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import type { GestureDetail } from '@ionic/angular';
 import {
   clearCardStateAction,
@@ -12,7 +12,7 @@ import {
 import { cardStore } from '@app/components/cards/card-base/card-stores';
 import { ComponentsModule } from '@app/components/components.module';
 import { FeedCard, SlotType } from '@app/models/feed-card';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { CardComponent } from './card';
 import {

@@ -12,8 +12,8 @@ import {
 import { CardStore, cardStore } from '@app/components/cards/card-base/card-stores';
 import { addClass, clearStyle, removeClass, setStyle } from '@app/lib/dom/el-ref-utils';
 import { disableScroll, enableScroll } from '@app/lib/dom/scroll-lock';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   animateBackClass,
   animateOutClass,

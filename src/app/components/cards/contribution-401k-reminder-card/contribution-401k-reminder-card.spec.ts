@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { SlotType } from '@app/shared/models/feed.enums';
-import { Messages } from '@app/shared/messages/messages';
+import { SlotType } from '@app/models/feed.enums';
+import { Messages } from '@app/lib/messages/messages';
 import {
   FEED_CONTRIBUTION_EDITOR,
   FeedContributionEditorPort,

@@ -4,7 +4,7 @@ import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { App401kService } from '@app/shared/services/401k/app-401k.service';
 import {
   FEED_CONTRIBUTION_EDITOR,

@@ -5,7 +5,7 @@ import { Log } from '@app/lib/logger/logger';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { accountBalance, FEED_WEALTH, FeedWealthPort } from '@app/shared/services/feed/feed-ports';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { ToastService } from '@app/shared/services/toast/toast.service';

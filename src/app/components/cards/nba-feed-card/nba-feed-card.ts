@@ -2,8 +2,8 @@ import { Component, HostListener, ViewChild, OnInit } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 
 const idClasses: Record<string, string> = {

@@ -1,8 +1,8 @@
 import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { DataVizRootComponent } from '@app/components/data-viz-root/data-viz-root';
 import { FeedWellnessOverviewComponent } from '../feed-wellness-overview/feed-wellness-overview';
 

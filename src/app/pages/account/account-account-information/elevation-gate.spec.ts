@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { EventsService } from '@app/shared/services/events/events.service';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import {
   ELEVATE_URL,
   PROFILE_URL,

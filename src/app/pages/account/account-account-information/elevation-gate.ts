@@ -3,13 +3,13 @@ import { Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 
 export const elevationTopic = NOTICE_TOPICS.appElevation;
 /** Question page flow of an elevation. */

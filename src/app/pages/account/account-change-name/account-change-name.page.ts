@@ -12,7 +12,7 @@ import { containsHiddenCharacters } from '@app/lib/form/validators';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import {
   Profile,

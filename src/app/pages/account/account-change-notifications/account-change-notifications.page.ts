@@ -6,7 +6,7 @@ import mask from '@app/lib/mask';
 import maskEmail from '@app/lib/mask-email';
 import { stringIsPhone } from '@app/lib/string-is-phone';
 import { NumberType } from '@app/models/number-pad';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import {
   NotificationMethodType,

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
 import { NumberType } from '@app/models/number-pad';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';

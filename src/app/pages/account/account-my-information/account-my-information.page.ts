@@ -1,7 +1,7 @@
 import { Component, Inject, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
-import { profileRoutes } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { profileRoutes } from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
@@ -11,10 +11,10 @@ import {
   analyticsEventLabel,
   analyticsLabel,
   analyticsType,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
 import { logBackgroundFailure } from '@app/lib/logger/background';

@@ -7,18 +7,18 @@ import * as passwordProvider from '@app/providers/password-provider/password-pro
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
   analyticsEventLabel,
   analyticsType,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { Profile } from '@app/shared/services/profile/profile.model';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
+import { isUserLoggedIn } from '@app/providers/logout/logout.service';
 import { accountInformationRoute } from '../profile-editing';
 import { isConsecutive, isRepeating, pinLength } from './passcode-rules';
 import { logBackgroundFailure } from '@app/lib/logger/background';

@@ -2,8 +2,8 @@ import { Component, Inject } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { environment } from '@env/environment';
-import { analyticsType } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsType } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ProblemReportService } from '@app/shared/services/problem-report/problem-report';
 
 /** The advisor line as a dialable address: "tel:+1-" and the number's three groups. */

@@ -7,7 +7,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import stringEmptyToZero from '@app/lib/string-empty-to-zero';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

@@ -1,5 +1,5 @@
 import '@app/pages/defined-benefits/defined-benefits.module';
-import { DBSubProduct } from '@app/shared/models/wealth/wealth.records';
+import { DBSubProduct } from '@app/models/wealth/wealth.records';
 import { calculateDBDetails } from './defined-benefits-plan';
 import { planEntry } from '@app/testing/plan-entry';
 

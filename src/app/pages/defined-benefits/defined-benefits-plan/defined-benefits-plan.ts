@@ -5,15 +5,15 @@ import {
   asOfDate,
   titleCase,
 } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
-import { DBSubProductName } from '@app/shared/models/wealth/wealth.enums';
-import { DBSubProduct, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { DBSubProductName } from '@app/models/wealth/wealth.enums';
+import { DBSubProduct, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   AppRatingPromptService,
   RatingPromptHost,
 } from '@app/pages/wealth-details/app-rating/app-rating-prompt';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 
 export type DBPlanType = 'Combined Plan' | 'Benefit' | 'Balance';
 

@@ -6,9 +6,9 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { RetirementGoals } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { holdsPercentage, preselectGoal } from '../shared/profile-rules';

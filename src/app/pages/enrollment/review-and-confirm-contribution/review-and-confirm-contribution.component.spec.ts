@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
 import { AutoIncreaseContributionsComponent } from '../auto-increase-contributions/auto-increase-contributions.component';
 import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';

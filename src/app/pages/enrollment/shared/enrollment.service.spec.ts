@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
-import { clearWealthSession } from '@app/shared/services/session/wealth-session';
+import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { EnrollmentRecord } from './enrollment.model';
 import {
   buildEnrollmentSaveBody,

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, take } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 import {
   CatchupFlags,
   EnrollmentRecord,

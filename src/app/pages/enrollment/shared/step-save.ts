@@ -1,6 +1,6 @@
 import { Observable, takeUntil } from 'rxjs';
 import { TapGuard } from '@app/lib/tap-guard';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { EnrollmentReply } from './enrollment.service';
 import { replyMessage } from './profile-rules';

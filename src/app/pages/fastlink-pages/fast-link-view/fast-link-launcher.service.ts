@@ -1,5 +1,5 @@
 import { Inject, Injectable, OnDestroy } from '@angular/core';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
@@ -9,8 +9,8 @@ import { Log } from '@app/lib/logger/logger';
 import { isBrowser } from '@app/platform/platform-checks';
 import { InAppBrowser, InAppBrowserRef } from '@app/platform/in-app-browser/in-app-browser';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, switchMap } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { FastLinkService } from '../fastlink.service';
 import { fastLinkPaths, homePath } from '../fastlink.models';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { StateUpdate, mergeState } from '@app/shared/services/state/state.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FastLinkService } from '../fastlink.service';

@@ -1,6 +1,6 @@
-import { LoadingController } from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import {
   clearCardStateAction,
   dismissCardAction,
@@ -8,8 +8,8 @@ import {
 import { cardStore } from '@app/components/cards/card-base/card-stores';
 import type { FeedCard } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { SlotType } from '@app/shared/models/feed.enums';
-import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import { SlotType } from '@app/models/feed.enums';
+import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';

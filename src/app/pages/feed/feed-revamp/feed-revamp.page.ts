@@ -11,40 +11,26 @@ import {
 } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
-import {
-  clearCardStateAction,
-  completeCardAction,
-  completedCardAction,
-  dismissCardAction,
-  dismissedCardAction,
-  undoCardAction,
-} from '@app/components/cards/card-base/card-actions';
-import { CardStore, cardStore } from '@app/components/cards/card-base/card-stores';
-import { off, on } from '@app/lib/dom/document-events';
+import { cardStore } from '@app/components/cards/card-base/card-stores';
 import { Log } from '@app/lib/logger/logger';
-import scrollYVelocity from '@app/lib/scroll-y-velocity';
 import type { FeedCard } from '@app/models/feed-card';
 import { IntersectionProvider } from '@app/providers/intersection-provider/intersection-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
-import { Messages } from '@app/shared/messages/messages';
-import { SlotType } from '@app/shared/models/feed.enums';
-import { isPillar } from '@app/shared/models/pillar';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { SlotType } from '@app/models/feed.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { getActiveRootPage } from '@app/pages/tabs/tabs.model';
-import { animateOut, UndoToasterTimer } from '../animate-out';
-import { logBackgroundFailure } from '@app/lib/logger/background';
+import { CardFade } from './card-fade';
+import { DismissExample } from './dismiss-example';
+import { FeedIntro } from './feed-intro';
+import { SwipeUndo } from './swipe-undo';
 
 export const styleDefinition = 'feed-revamp';
-export const animateInVelocity = 50;
-export const animateInClass = 'animate-in';
-export const dismissInClass = 'dismiss-in';
-export const dismissOutClass = 'dismiss-out';
 /** How long the feed waits for a list before it shows what it has, or a way to try again. */
 export const feedLoadLimitMs = 10000;
 
@@ -58,8 +44,6 @@ export const feedLoadLimitMs = 10000;
 })
 export class FeedRevampPage implements AfterViewInit, OnDestroy {
   feedCards: FeedCard[] = [];
-  showDismissExample = false;
-  cardOpacities: number[] = [];
   /** True when a list did not arrive in time and none is shown. */
   loadFailed = false;
   protected get loadFailedText(): string {
@@ -72,72 +56,79 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
   @ViewChild('undoToaster') undoToaster!: ElementRef<HTMLElement>;
 
   private feedCardsSubscription: Subscription | undefined;
-  private readonly cardStoreUnsubscribe: () => void;
   private readonly nbaModalClosed: Subscription;
-  private animateOutToaster: UndoToasterTimer | undefined;
-  private readonly store: CardStore;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollOffset = 0;
-  private readonly onAppResumeHandler = (): void => this.onAppResume();
+  private readonly fade: CardFade;
+  private readonly undo: SwipeUndo;
+  private readonly intro: FeedIntro;
+  private readonly dismissExample: DismissExample;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly analytics: AnalyticsService,
     private readonly loader: LoaderService,
-    private readonly intersection: IntersectionProvider,
+    intersection: IntersectionProvider,
     private readonly feedService: FeedService,
-    private readonly storage: StorageProvider,
+    storage: StorageProvider,
     private readonly changes: ChangeDetectorRef,
     private readonly zone: NgZone,
     opener: NbaModalOpener,
   ) {
-    // Set here rather than by a field initialiser, which some test bundles run before imports are bound.
-    this.store = cardStore;
-    this.cardStoreUnsubscribe = this.store.subscribe(() => this.onCardStoreChange());
+    const element = () => this.host.nativeElement;
+    const feedTabIsSelected = () => getActiveRootPage() === 'FeedRevampPage';
+    this.fade = new CardFade({
+      cards: () => this.animateCards?.map((ref) => ref.nativeElement) ?? [],
+      band: () => this.fadeInOverlay?.nativeElement,
+      area: () => element().querySelector('.feed-revamp__content'),
+    });
+    this.intro = new FeedIntro(storage, { element, feedTabIsSelected });
+    this.dismissExample = new DismissExample(storage, intersection, feedTabIsSelected);
+    // The card store is read here rather than by a field initialiser, which some test bundles run
+    // before imports are bound.
+    this.undo = new SwipeUndo(cardStore, feedService, analytics, () =>
+      this.fade.validateCardOpacity(() => this.scrollOffset),
+    );
     this.nbaModalClosed = opener.afterNbaModalClosed().subscribe(() => {
-      this.cardOpacities = [];
+      this.fade.clearCardOpacity();
       this.fadeInCards();
     });
   }
 
   @Log()
   ngAfterViewInit(): void {
-    this.storage.getValueForKey<unknown>(StorageType.feedSeenDismiss, (seen) => {
-      this.showDismissExample = seen !== true;
-    });
-    this.animateOutToaster = animateOut(this.undoToaster.nativeElement);
+    this.dismissExample.load();
+    this.undo.attach(this.undoToaster.nativeElement);
     this.feedCards = [];
     this.feedService.resetFeedModals();
-    this.introHasBeenDismissed((dismissed) => {
-      if (!dismissed) {
-        on('resume', this.onAppResumeHandler, this);
-      }
-    });
+    this.intro.start();
     this.changes.detectChanges();
   }
 
   @Log()
   ionViewDidEnter(): void {
     this.analytics.trackAnalyticsEvent({ type: 'pageView', event: { url: 'Feed Revamp Page' } });
-    this.clearOutToasterState();
+    this.undo.clearOutToasterState();
     this.loader.show();
     this.initCards();
     void this.content?.scrollToTop(0);
     this.changes.detectChanges();
-    this.showIntroAndPlayVideo();
+    this.intro.showIntroAndPlayVideo();
   }
 
   @Log()
   ionViewWillLeave(): void {
-    this.clearOutToasterState();
+    this.undo.clearOutToasterState();
   }
 
   ngOnDestroy(): void {
-    this.cardStoreUnsubscribe();
+    this.undo.stop();
     this.feedCardsSubscription?.unsubscribe();
     this.nbaModalClosed.unsubscribe();
     clearTimeout(this.loadTimer);
-    off('resume', this.onAppResumeHandler);
+    this.intro.stop();
+    this.fade.stop();
+    this.dismissExample.stop();
     this.loader.cleanup();
   }
 
@@ -150,7 +141,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
 
   @Log()
   onUndoTapped(): void {
-    this.store.dispatch({ type: undoCardAction });
+    this.undo.undo();
   }
 
   /** Loads the feed again after it did not arrive in time. */
@@ -162,9 +153,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
 
   @Log()
   onStartExploringTapped(): void {
-    void this.storage
-      .setValueForKey(true, StorageType.seenIntroToFeed)
-      .catch((e) => logBackgroundFailure('storing the feed intro as seen', e));
+    this.intro.markSeen();
     this.analytics.trackAnalyticsEvent({
       event: { action: analyticsAction.seeFeedIntro, category: analyticsCategory.feed },
     });
@@ -201,252 +190,20 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
       arrived = true;
       clearTimeout(this.loadTimer);
       this.loadFailed = false;
-      this.clearOutToasterState();
-      this.cardOpacities = [];
+      this.undo.clearOutToasterState();
+      this.fade.clearCardOpacity();
       if (list[1]) {
-        list[1].isDismissExample = this.showDismissExample;
+        list[1].isDismissExample = this.dismissExample.showing;
       }
       this.feedCards = list;
       this.loader.dismiss();
-      this.findDismiss();
+      this.dismissExample.findDismiss(this.host.nativeElement);
       this.fadeInCards();
       this.changes.detectChanges();
     });
   }
 
-  /** Opacity of each card by its place against the fade band near the bottom of the screen. */
-  fadeInCards(): void {
-    const velocity = scrollYVelocity(this.scrollOffset);
-    const band = this.fadeInOverlay?.nativeElement.getBoundingClientRect();
-    this.animateCards?.forEach((ref, i) => {
-      if (i === 0 || !band) {
-        this.updateCardOpacity(ref.nativeElement, i, 1);
-        return;
-      }
-      const card = ref.nativeElement.getBoundingClientRect();
-      if (card.top <= band.top + band.height && card.top + card.height > band.top) {
-        let p = band.height ? 1 - (card.top - band.top) / band.height : 1;
-        if (p === this.cardOpacities[i]) {
-          return;
-        }
-        if (velocity >= animateInVelocity) {
-          p = 1;
-          this.flashAnimateIn();
-        }
-        this.updateCardOpacity(ref.nativeElement, i, Math.min(1, Math.max(0, p)));
-      } else if (card.top > band.top + band.height) {
-        this.updateCardOpacity(ref.nativeElement, i, 0);
-      } else {
-        this.updateCardOpacity(ref.nativeElement, i, 1);
-      }
-    });
-  }
-
-  updateCardOpacity(el: HTMLElement, index: number, percentage: number): void {
-    if (this.cardOpacities[index] === percentage) {
-      return;
-    }
-    this.cardOpacities[index] = percentage;
-    el.style.opacity = String(percentage);
-  }
-
-  validateCardOpacity(): void {
-    let runs = 0;
-    const timer = setInterval(() => {
-      this.fadeInCards();
-      if (++runs >= 20) {
-        clearInterval(timer);
-      }
-    }, 10);
-  }
-
-  clearCardOpacity(): void {
-    this.cardOpacities = [];
-  }
-
-  findDismiss(): void {
-    const el = this.getElement().querySelector<HTMLElement>('.feed-revamp__dismiss');
-    if (!el || typeof IntersectionObserver === 'undefined') {
-      return;
-    }
-    const observer = this.intersection.createIntersectionObserver(
-      (entries) => {
-        if (entries[0] && this.intersection.isIntersecting(entries[0])) {
-          this.animateDismiss(el);
-          observer.disconnect();
-        }
-      },
-      1,
-      0.01,
-    );
-    observer.observe(el);
-  }
-
-  animateDismiss(el: HTMLElement): void {
-    if (!this.feedTabIsSelected()) {
-      return;
-    }
-    setTimeout(() => el.classList.add(dismissInClass), 1000);
-    setTimeout(() => {
-      el.classList.remove(dismissInClass);
-      el.classList.add(dismissOutClass);
-    }, 4500);
-    setTimeout(() => el.classList.remove(dismissOutClass), 5000);
-    void this.storage
-      .setValueForKey(true, StorageType.feedSeenDismiss)
-      .catch((e) => logBackgroundFailure('storing the dismiss example as seen', e));
-    this.showDismissExample = false;
-  }
-
-  // ---- undo ----------------------------------------------------------------------------------
-
-  openUndoToaster(): void {
-    this.undoToaster.nativeElement.classList.add(animateInClass);
-    this.animateOutToaster?.(false, (outcome) => {
-      if (outcome.wasUndone || outcome.timeoutEnded !== true) {
-        return;
-      }
-      this.commitPending();
-    });
-  }
-
-  closeUndoToaster(): void {
-    this.animateOutToaster?.(true);
-  }
-
-  /** Commits a pending dismissal at once and hides the toaster. */
-  clearOutToasterState(): void {
-    this.commitPending();
-    this.animateOutToaster?.(false);
-    this.closeUndoToaster();
-  }
-
-  cardWasDismissed(): void {
-    const state = this.store.getState();
-    if (!state.feedCard) {
-      return;
-    }
-    this.feedService.dismissFeedCard({
-      data: state.feedCard.data,
-      slotType: state.feedCard.slotType,
-    });
-    this.trackClosedJourney(state.feedCard);
-  }
-
-  cardWasCompleted(): void {
-    const state = this.store.getState();
-    if (!state.feedCard) {
-      return;
-    }
-    this.feedService.completeFeedCard(state.feedCard);
-    this.trackClosedJourney(state.feedCard);
-  }
-
-  feedTabIsSelected(): boolean {
-    return getActiveRootPage() === 'FeedRevampPage';
-  }
-
-  getElement(): HTMLElement {
-    return this.host.nativeElement;
-  }
-
-  // ---- intro ---------------------------------------------------------------------------------
-
-  introHasBeenDismissed(callback: (dismissed: boolean) => void): void {
-    this.storage.getValueForKey<unknown>(StorageType.seenIntroToFeed, (seen) =>
-      callback(seen === true),
-    );
-  }
-
-  showIntroAndPlayVideo(): void {
-    this.introHasBeenDismissed((dismissed) => {
-      if (dismissed) {
-        off('resume', this.onAppResumeHandler);
-        return;
-      }
-      this.playVideo();
-    });
-  }
-
-  /** The intro's video plays only while its cover shows; nothing in the app opens the cover. */
-  playVideo(): void {
-    if (!this.feedTabIsSelected()) {
-      return;
-    }
-    const cover = this.getElement().querySelector('.feed__intro');
-    if (!cover?.classList.contains('is-visible-cover-modal')) {
-      return;
-    }
-    this.introHasBeenDismissed((dismissed) => {
-      if (!dismissed) {
-        void this.getElement()
-          .querySelector('video')
-          ?.play()
-          .catch((e) =>
-            logBackgroundFailure(
-              'feed intro video play (refused by the autoplay policy: harmless, the poster stays)',
-              e,
-            ),
-          );
-      }
-    });
-  }
-
-  onAppResume(): void {
-    this.playVideo();
-  }
-
-  // ---- internals -----------------------------------------------------------------------------
-
-  private onCardStoreChange(): void {
-    switch (this.store.getState().type) {
-      case completedCardAction:
-        this.cardWasCompleted();
-        break;
-      case dismissedCardAction:
-        this.cardWasDismissed();
-        break;
-      case dismissCardAction:
-      case completeCardAction:
-        this.validateCardOpacity();
-        this.openUndoToaster();
-        break;
-      case undoCardAction:
-        this.validateCardOpacity();
-        this.closeUndoToaster();
-        break;
-      default:
-        break;
-    }
-  }
-
-  private commitPending(): void {
-    const state = this.store.getState();
-    if (!state.id) {
-      return;
-    }
-    const type = state.type === completeCardAction ? completedCardAction : dismissedCardAction;
-    if (state.type === completeCardAction || state.type === dismissCardAction) {
-      this.store.dispatch({ type, feedCard: state.feedCard, id: state.id });
-    }
-    this.store.dispatch({ type: clearCardStateAction });
-  }
-
-  private trackClosedJourney(card: FeedCard): void {
-    if (isPillar(card.data.pillar)) {
-      this.analytics.trackAnalyticsEvent({
-        event: {
-          action: analyticsAction.closedJourney,
-          category: analyticsCategory.feed,
-          label: card.data.headline,
-        },
-      });
-    }
-  }
-
-  private flashAnimateIn(): void {
-    const area = this.getElement().querySelector('.feed-revamp__content');
-    area?.classList.add(animateInClass);
-    setTimeout(() => area?.classList.remove(animateInClass), 401);
+  private fadeInCards(): void {
+    this.fade.fadeInCards(this.scrollOffset);
   }
 }

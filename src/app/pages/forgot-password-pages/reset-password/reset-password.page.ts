@@ -14,15 +14,15 @@ import { isNativeShell } from '@app/platform/platform-checks';
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ErrorForgotUnCode } from '@app/models/error-codes.model';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { firstMessageId } from '../forgot-password-username/forgot-password-username.page';
 import { ChangePasswordInfo } from '../forgot-password.model';

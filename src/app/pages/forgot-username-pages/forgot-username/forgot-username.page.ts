@@ -28,15 +28,15 @@ import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { isIos, isNativeShell } from '@app/platform/platform-checks';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
-import { Messages } from '@app/shared/messages/messages';
-import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ErrorForgotUnCode } from '@app/models/error-codes.model';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ForgotUsernameService } from '../forgot-username.service';

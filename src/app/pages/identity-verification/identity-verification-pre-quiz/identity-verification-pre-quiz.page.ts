@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TapGuard } from '@app/lib/tap-guard';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { IdentityVerificationService } from '../identity-verification.service';
 

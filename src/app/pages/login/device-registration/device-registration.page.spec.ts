@@ -1,7 +1,7 @@
 import { Observable, of, Subject } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
 import {
   mappingFailure,

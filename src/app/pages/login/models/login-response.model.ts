@@ -1,11 +1,11 @@
 import { ReplaySubject } from 'rxjs';
 import { Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { Message } from '@app/shared/models/api-response.model';
+import { Message } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { analyticsServiceSingleton } from '@app/shared/services/analytics/analytics.service';
+import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 
 export type LoginResponseType = 'DISPLAY' | 'NAVIGATE';
 

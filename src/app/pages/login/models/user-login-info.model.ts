@@ -2,7 +2,7 @@ export {
   ErrorCodeTechDifficulty,
   ErrorForgotPwUnCode,
   ErrorForgotUnCode,
-} from '@app/shared/models/error-codes.model';
+} from '@app/models/error-codes.model';
 
 /** Web-profile status of a user, as sign-in answers carry it. */
 export enum UserStatusCode {

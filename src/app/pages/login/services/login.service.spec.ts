@@ -1,36 +1,28 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
-import { AppStatusAnswer, AppStatusClient } from '@app/platform/app-status/app-status-client';
-import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   analyticsAction,
   analyticsEventLabel,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { isUserLoggedIn, handleLogout } from '@app/shared/services/logout/logout.service';
+import { isUserLoggedIn, handleLogout } from '@app/providers/logout/logout.service';
 import { WEALTH_LOADER } from '@app/shared/services/sso/sign-in-ports';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeBiometrics } from '@app/testing/fake-biometrics';
-import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
-import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { provideFake } from '@app/testing/provide-fake';
 import { LoginResponse } from '../models/login-response.model';
-import { LoginService, defaultMaintenanceMessage } from './login.service';
+import { LoginService } from './login.service';
 
 class TestStore extends FakeStorage {
   constructor(stored: Record<string, unknown>) {
@@ -40,13 +32,6 @@ class TestStore extends FakeStorage {
   get invalidPasscodeAttempts(): number {
     return this.getInvalidPasscodeAttempts();
   }
-}
-
-/** An alert as the service asks for it. */
-interface ShownAlert {
-  header?: string;
-  message?: string;
-  buttons?: { text: string; handler?: () => unknown }[];
 }
 
 /** Puts the user-property writes into the journal of sign-in steps, so their order shows. */
@@ -81,9 +66,6 @@ function setUp(
   const analytics = new JournalAnalytics(log);
   const biometrics = new FakeBiometrics(biometricType);
   biometrics.availability = availability;
-  const alerts = new FakeOverlayController<ShownAlert>();
-  const statusAnswers: Promise<AppStatusAnswer>[] = [];
-  let online = true;
   const { http } = setUpRequestLayer(TABLE, [
     provideControlKit({ mode: 'md' }),
     { provide: StorageProvider, useValue: store },
@@ -91,13 +73,7 @@ function setUp(
     { provide: BiometricAuthenticationService, useValue: biometrics },
     provideFake(InactivityWatcher, { watch: () => log.push('watch') }),
     { provide: ToastService, useClass: FakeToastService },
-    { provide: AlertController, useValue: alerts },
-    provideFake(ReachabilityProvider, { isNetworkAvailable: () => online }),
-    provideFake(AppStatusClient, {
-      get: () => statusAnswers.shift() ?? Promise.reject(new Error('no answer')),
-    }),
     provideFake(WEALTH_LOADER, { init: () => log.push('wealth init') }),
-    { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
   ]);
   const service = TestBed.inject(LoginService);
   const sign = (username = 'pat', password = 'Secret#1') => {
@@ -115,12 +91,9 @@ function setUp(
     store,
     log,
     events: analytics.activities,
-    alerts: alerts.requested,
-    statusAnswers,
     service,
     http: http as HttpTestingController,
     sign,
-    offline: () => (online = false),
   };
 }
 
@@ -318,116 +291,5 @@ describe('LoginService', () => {
     expect(request.request.params.get('com-vellinghurst-device-id')).toBe('dev-1');
     expect(request.request.body).toEqual({ deviceId: 'dev-1', registerDevice: true });
     request.flush({ status: 'SUCCESS' });
-  });
-
-  describe('app-status check', () => {
-    const doc = (extra: object) =>
-      JSON.stringify({
-        current: { ios: '9.4.2', android: '9.4.2' },
-        mandatory: { ios: '9.0.0', android: '9.0.0' },
-        ...extra,
-      });
-
-    it.each([
-      [
-        'maintenance with its message',
-        doc({ maintenance: true, maintenance_msg: 'Back at noon.', current: { ios: '9.9.9' } }),
-        'Maintenance',
-        'Back at noon.',
-      ],
-      [
-        'maintenance without a message',
-        doc({ maintenance: 1, maintenance_msg: '' }),
-        'Maintenance',
-        defaultMaintenanceMessage,
-      ],
-    ])('shows %s and sets the maintenance flag', async (_label, body, header, message) => {
-      const t = setUp();
-      t.statusAnswers.push(Promise.resolve({ data: body }));
-      t.service.startVersionUpdate('9.4.2', '/status');
-      await settle();
-      expect(t.alerts.map((a) => [a.header, a.message])).toEqual([[header, message]]);
-      expect(t.store.values.get(StorageType.biometricMaintenanceCheck)).toBe(true);
-      expect(t.store.values.has(StorageType.biometricMandatoryCheck)).toBe(false);
-    });
-
-    it('stores the banner and clears a stale maintenance flag when the service is up', async () => {
-      const t = setUp({ [StorageType.biometricMaintenanceCheck]: true });
-      t.statusAnswers.push(
-        Promise.resolve({ data: JSON.parse(doc({ banner: { show: true, message: 'Hi' } })) }),
-      );
-      t.service.startVersionUpdate('9.4.2', '/status');
-      await settle();
-      expect(t.alerts).toEqual([]);
-      expect(t.store.values.get(StorageType.banner)).toBe('{"show":true,"message":"Hi"}');
-      expect(t.store.values.get(StorageType.biometricMaintenanceCheck)).toBe(false);
-    });
-
-    it.each([
-      [
-        { current: { ios: '9.5.0' }, mandatory: { ios: '9.4.2' } },
-        'Update Available',
-        ['Not now', 'Update'],
-      ],
-      [{ current: { ios: '9.5.0' }, mandatory: { ios: '9.5.0' } }, 'Mandatory update', ['Update']],
-      [
-        { current: { ios: '9.4.10' }, mandatory: { ios: '9.4.10' } },
-        'Mandatory update',
-        ['Update'],
-      ],
-    ])('announces %j as %s', async (versions, header, buttons) => {
-      const t = setUp();
-      t.statusAnswers.push(Promise.resolve({ data: JSON.stringify(versions) }));
-      t.service.checkVersions(
-        { current: versions.current.ios, mandatory: versions.mandatory.ios },
-        '9.4.9',
-      );
-      await settle();
-      expect(t.alerts.map((a) => a.header)).toEqual([header]);
-      expect(t.alerts[0].buttons?.map((b) => b.text)).toEqual(buttons);
-      expect(t.store.values.get(StorageType.biometricMandatoryCheck)).toBe(true);
-    });
-
-    it('lets the optional update be declined', async () => {
-      const t = setUp();
-      t.service.checkVersions({ current: '9.5.0', mandatory: '9.0.0' }, '9.4.2');
-      await settle();
-      t.alerts[0].buttons?.find((b) => b.text === 'Not now')?.handler?.();
-      expect(t.store.values.get(StorageType.biometricMandatoryCheck)).toBe(false);
-    });
-
-    it('equal versions show nothing and clear the update flag', async () => {
-      const t = setUp();
-      t.service.checkVersions({ current: '9.4.2', mandatory: '9.0.0' }, '9.4.2');
-      await settle();
-      expect(t.alerts).toEqual([]);
-      expect(t.store.values.get(StorageType.biometricMandatoryCheck)).toBe(false);
-    });
-
-    it.each([
-      ['offline', true, 'Network Required'],
-      ['online', false, 'Maintenance'],
-    ])('a failed fetch while %s shows %s', async (_label, offline, header) => {
-      const t = setUp();
-      if (offline) {
-        t.offline();
-      }
-      t.service.startVersionUpdate('9.4.2', '/status');
-      await settle();
-      expect(t.alerts.map((a) => a.header)).toEqual([header]);
-      expect(t.store.values.get(StorageType.biometricMaintenanceCheck)).toBe(true);
-    });
-
-    it.each([['not json {'], [undefined]])(
-      'an unusable answer (%j) changes nothing',
-      async (data) => {
-        const t = setUp();
-        t.statusAnswers.push(Promise.resolve({ data }));
-        t.service.startVersionUpdate('9.4.2', '/status');
-        await settle();
-        expect(t.alerts).toEqual([]);
-        expect(t.store.writes).toEqual([]);
-      },
-    );
   });
 });

@@ -1,34 +1,27 @@
 import { DestroyRef, Inject, Injectable, Injector, Optional, inject } from '@angular/core';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
 import { Observable, ReplaySubject, take } from 'rxjs';
-import { Environment } from '@env/environment.model';
-import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground } from '@app/lib/logger/background';
 import { SessionStorageUtil } from '@app/lib/session-storage';
-import { isAndroid, isIos } from '@app/platform/platform-checks';
-import { AppStatusClient } from '@app/platform/app-status/app-status-client';
-import { ReachabilityProvider } from '@app/providers/reachability/reachability.provider';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
 import { keepPasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
-import { ApiResponse } from '@app/shared/models/api-response.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { ApiResponse } from '@app/models/api-response.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 // The sign-in part of the event vocabulary, under the full tables' names: the first screen
 // carries these texts only.
 import {
   signInActions as analyticsAction,
   signInCategories as analyticsCategory,
   signInEventLabels as analyticsEventLabel,
-  signInLabels as analyticsLabel,
-} from '@app/shared/services/analytics/analytics-sign-in.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics-sign-in.model';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
-import { handleLogin } from '@app/shared/services/logout/logout.service';
+import { handleLogin } from '@app/providers/logout/logout.service';
 import {
   CONTRIBUTION_CACHES,
   ContributionCaches,
@@ -37,19 +30,16 @@ import {
 } from '@app/shared/services/sso/sign-in-ports';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
-import { afterFirstScreenShown } from '@app/shared/services/startup/first-screen';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
-import {
-  ErrorForgotUnCode,
-  ErrorUserLoginCode,
-  UserLoginInfo,
-  UserStatusCode,
-} from '../models/user-login-info.model';
-import { isNewerVersion, parseVersion } from '../models/semantic-version';
+import { UserLoginInfo } from '../models/user-login-info.model';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { loadOnce } from '@app/lib/load-once';
 import { ParticipantChangeService } from '@app/shared/services/participant/participant-change';
+import { AppStatusCheckService } from './app-status-check.service';
+import { failureBody, isRecord } from './failure-body';
+import { signInRefusalEvent } from './sign-in-refusal-event';
 
 export interface AuthorizedUserData {
   username: string;
@@ -59,46 +49,16 @@ export interface AuthorizedUserData {
   isParticipant: boolean;
 }
 
-/** The app-status document, as far as the app reads it. */
-export interface AppStatusDocument {
-  maintenance?: unknown;
-  maintenance_msg?: unknown;
-  current?: { ios?: string; android?: string };
-  mandatory?: { ios?: string; android?: string };
-  banner?: unknown;
-  express?: unknown;
-  validDia?: unknown;
-}
-
-export const defaultMaintenanceMessage =
-  'Our application is down for maintenance.  Please try again later.';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
-/** The body of a failed call, when it has one. */
-function failureBody(failure: unknown): Record<string, unknown> | undefined {
-  const body = isRecord(failure) ? failure['error'] : undefined;
-  return isRecord(body) ? body : undefined;
-}
-
 /** Sign-in: posts the credentials and turns every outcome into one `LoginResponse`. */
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
-  readonly apiUrl: string;
-  readonly downloadUrls: { ios: string; android: string };
-  updateVersionDetails?: AppStatusDocument;
-
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly biometrics: BiometricAuthenticationService,
+    private readonly appStatus: AppStatusCheckService,
     private readonly storage: StorageProvider,
-    private readonly alertController: AlertController,
-    private readonly reachability: ReachabilityProvider,
-    private readonly appStatusClient: AppStatusClient,
     private readonly injector: Injector,
-    @Inject(envVariables) private readonly settings: Environment,
     @Optional() @Inject(WEALTH_LOADER) private readonly wealth: WealthLoader | null,
     @Optional()
     @Inject(CONTRIBUTION_CACHES)
@@ -117,11 +77,6 @@ export class LoginService extends RequestBaseClass {
         .then(() => import('../login-status-resolver'))
         .then(() => (destroyed ? undefined : this.statusResolver())),
     );
-    this.apiUrl = settings.vhAppUpdateUrl;
-    this.downloadUrls = {
-      ios: settings.vhAppDownloadiOSUrl,
-      android: settings.vhAppDownloadAndroidUrl,
-    };
   }
 
   /**
@@ -153,9 +108,14 @@ export class LoginService extends RequestBaseClass {
     return this.wealth;
   }
 
-  /** The running version: the Android one on Android, the iOS build number elsewhere. */
+  /** The running version, which the sign-in screen compares with the one it last showed news for. */
   get platformBuild(): string {
-    return isAndroid() ? this.settings.appVersion : this.settings.iosBuildNumber;
+    return this.appStatus.platformBuild;
+  }
+
+  /** Runs the app-status check: maintenance, newer versions, banners. */
+  fetchLatestBuildInfo(): void {
+    this.appStatus.fetchLatestBuildInfo();
   }
 
   /** Sends at once; exactly one response follows, also for every failure. */
@@ -173,7 +133,8 @@ export class LoginService extends RequestBaseClass {
       next: (answer) => this.invokeLoginSuccessHandler(subject, answer, username, password),
       error: (failure: unknown) => {
         try {
-          this.userStatusCodeFirebaseTrace(failure);
+          const [action, label] = signInRefusalEvent(failure);
+          this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
         } catch {
           // Failure analytics must never keep the page from its answer.
         }
@@ -313,52 +274,6 @@ export class LoginService extends RequestBaseClass {
     );
   }
 
-  /** One analytics event classifying a refused sign-in. */
-  userStatusCodeFirebaseTrace(failure: unknown): void {
-    const body = failureBody(failure);
-    const data = isRecord(body?.['data']) ? (body!['data'] as Record<string, unknown>) : undefined;
-    const code = data?.['userStatusCode'];
-    const messages = Array.isArray(body?.['messages']) ? (body!['messages'] as unknown[]) : [];
-    const firstId = isRecord(messages[0]) ? messages[0]['id'] : undefined;
-    const codeIs = (status: UserStatusCode): boolean =>
-      code !== undefined && code !== null && String(code) === String(status) && code !== '';
-    const status = isRecord(failure) ? failure['status'] : undefined;
-    this.errEventsHandling(codeIs, firstId, status);
-  }
-
-  private errEventsHandling(
-    codeIs: (status: UserStatusCode) => boolean,
-    firstId: unknown,
-    status: unknown,
-  ): void {
-    let action: string;
-    let label: string;
-    if (codeIs(UserStatusCode.LOCKED) || firstId === ErrorUserLoginCode.LOCKED) {
-      action = analyticsAction.USER_LOCKED;
-      label = analyticsEventLabel.accountStatusLocked;
-    } else if (codeIs(UserStatusCode.PASSWORD_FORGOT) || firstId === ErrorUserLoginCode.FORGOT_PW) {
-      action = analyticsAction.USER_FORGOT_PW;
-      label = analyticsLabel.forgotPwReset;
-    } else if (codeIs(UserStatusCode.UNKNOWN_USER) || firstId === ErrorUserLoginCode.UNKNOWN) {
-      action = analyticsAction.USER_UNKNOWN;
-      label = analyticsEventLabel.accountStatusUnknownUser;
-    } else if (
-      [
-        ErrorForgotUnCode.BAD_REQUEST,
-        ErrorForgotUnCode.UNAUTHORIZED,
-        ErrorForgotUnCode.FORBIDDEN,
-        ErrorForgotUnCode.NOT_FOUND,
-      ].includes(status as ErrorForgotUnCode)
-    ) {
-      action = analyticsAction.USER_UNKNOWN;
-      label = analyticsEventLabel.accountStatusUnknownUser;
-    } else {
-      action = analyticsAction.LOGIN_SVC_ERR;
-      label = analyticsLabel.loginError;
-    }
-    this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
-  }
-
   /** The label follows the sign-in settings stored on the device. */
   private trackSignIn(usingBiometric: boolean, usingPasscode: boolean, participant: boolean): void {
     if (usingBiometric) {
@@ -397,141 +312,4 @@ export class LoginService extends RequestBaseClass {
       }
     });
   }
-
-  // ---- app version and maintenance ------------------------------------------------------
-
-  fetchLatestBuildInfo(): void {
-    this.startVersionUpdate(this.platformBuild, this.apiUrl);
-  }
-
-  /** One run of the check; alerts where the app must not go on. */
-  startVersionUpdate(platformBuildLocalVersion: string, apiUrl: string): void {
-    if (!platformBuildLocalVersion) {
-      return;
-    }
-    this.appStatusClient.get(apiUrl).then(
-      (answer) => this.handleAppStatus(answer?.data, platformBuildLocalVersion),
-      () => {
-        putValue(this.storage, true, StorageType.biometricMaintenanceCheck);
-        void this.showRetry(this.reachability.isNetworkAvailable(), defaultMaintenanceMessage);
-      },
-    );
-  }
-
-  private handleAppStatus(data: unknown, localVersion: string): void {
-    if (data === undefined || data === null || data === '') {
-      return;
-    }
-    let document: AppStatusDocument;
-    try {
-      document = (typeof data === 'string' ? JSON.parse(data) : data) as AppStatusDocument;
-    } catch {
-      // A body that is not JSON leaves sign-in usable and changes nothing.
-      return;
-    }
-    if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-      return;
-    }
-    this.updateVersionDetails = document;
-    putValue(this.storage, jsonOrNothing(document.banner), StorageType.banner);
-    putValue(this.storage, jsonOrNothing(document.express), StorageType.expressEnrollment);
-    putValue(this.storage, jsonOrNothing(document.validDia), StorageType.validDiaEnrollment);
-    if (document.maintenance) {
-      const message =
-        typeof document.maintenance_msg === 'string' && document.maintenance_msg !== ''
-          ? document.maintenance_msg
-          : defaultMaintenanceMessage;
-      putValue(this.storage, true, StorageType.biometricMaintenanceCheck);
-      void this.showRetry(true, message);
-      return;
-    }
-    // The service answered and is up: a maintenance or failed fetch seen earlier no longer blocks biometrics.
-    putValue(this.storage, false, StorageType.biometricMaintenanceCheck);
-    const key = isIos() ? 'ios' : isAndroid() ? 'android' : undefined;
-    if (!key) {
-      return;
-    }
-    this.checkVersions(
-      { current: document.current?.[key], mandatory: document.mandatory?.[key] },
-      localVersion,
-    );
-  }
-
-  checkVersions(
-    versions: { current?: string; mandatory?: string },
-    platformBuildLocalVersion: string,
-  ): void {
-    if (!parseVersion(versions.current) || !parseVersion(platformBuildLocalVersion)) {
-      return;
-    }
-    if (!isNewerVersion(versions.current, platformBuildLocalVersion)) {
-      putValue(this.storage, false, StorageType.biometricMandatoryCheck);
-      return;
-    }
-    putValue(this.storage, true, StorageType.biometricMandatoryCheck);
-    if (!parseVersion(versions.mandatory)) {
-      return;
-    }
-    void this.showUpdate(isNewerVersion(versions.mandatory, platformBuildLocalVersion));
-  }
-
-  /** Maintenance (`isMaintenance` true) or no network; "Retry" runs the check again. */
-  async showRetry(isMaintenance: boolean, maintenance_msg: string): Promise<void> {
-    const alert = await this.alertController.create({
-      header: isMaintenance ? 'Maintenance' : 'Network Required',
-      message: isMaintenance
-        ? maintenance_msg
-        : 'This application requires an internet connection.\nPlease connect and try again.',
-      backdropDismiss: false,
-      cssClass: 'app-status-alert',
-      buttons: [{ text: 'Retry', handler: () => this.fetchLatestBuildInfo() }],
-    });
-    await alert.present();
-  }
-
-  /** The update alert; the optional one can be declined, the mandatory one stays. */
-  async showUpdate(isMandatory: boolean): Promise<void> {
-    const update = {
-      text: 'Update',
-      handler: () => {
-        this.openStoreListing();
-        return false;
-      },
-    };
-    const buttons: { text: string; role?: string; handler?: () => boolean | void }[] = [update];
-    if (!isMandatory) {
-      buttons.unshift({
-        text: 'Not now',
-        role: 'cancel',
-        // Declined: biometric sign-in goes on without asking again this run.
-        handler: () => void putValue(this.storage, false, StorageType.biometricMandatoryCheck),
-      });
-    }
-    const alert = await this.alertController.create({
-      header: isMandatory ? 'Mandatory update' : 'Update Available',
-      message: isMandatory
-        ? 'We have released a mandatory update for this application, To continue please download the update.'
-        : 'There is an update available, would you like to be taken to the download page?',
-      backdropDismiss: false,
-      cssClass: 'app-status-alert',
-      buttons,
-    });
-    await alert.present();
-  }
-
-  private openStoreListing(): void {
-    const url = isAndroid() ? this.downloadUrls.android : this.downloadUrls.ios;
-    // The in-app browser's service is fetched on this tap, not with the first screen.
-    void inBackground(
-      'store listing',
-      import('@app/shared/services/in-app-browser/in-app-browser.service').then(
-        ({ InAppBrowserService }) => this.injector.get(InAppBrowserService).openExtURL(url),
-      ),
-    );
-  }
-}
-
-/** JSON text of a present field; nothing for a missing one, which the store then leaves alone. */
-function jsonOrNothing(value: unknown): string | undefined {
-  return value === undefined ? undefined : JSON.stringify(value);
 }

@@ -1,13 +1,13 @@
 import { Router } from '@angular/router';
 import { PageFlows } from '@app/shared/models/page-flow.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 // The sign-in part of the event vocabulary, under the full tables' names: the first screen
 // carries these texts only.
 import {
   signInActions as analyticsAction,
   signInCategories as analyticsCategory,
   signInLabels as analyticsLabel,
-} from '@app/shared/services/analytics/analytics-sign-in.model';
+} from '@app/providers/analytics/analytics-sign-in.model';
 
 // The sign-in screen's two forgot links, each counted before it opens its flow.
 

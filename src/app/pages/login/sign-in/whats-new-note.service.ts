@@ -5,7 +5,7 @@ import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { isNewerVersion } from '../models/semantic-version';
 import { LoginService } from '../services/login.service';
 

@@ -4,9 +4,9 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
-import { analyticsType } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
+import { analyticsType } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { DeleteAccountPopoverComponent, writtenPhoneNumber } from './delete-account-popover';
 
 type PopoverHandle = Awaited<ReturnType<PopoverController['create']>>;

@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map, take } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   EnrollNotification,
   LoanEntitlements,
   MoreDistributionPort,
   NotificationRequestBody,
 } from '@app/shared/ports/wealth-ports';
-import { registerSessionStore } from '@app/shared/services/session/wealth-session';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 import {
   NotificationUpdateRequest,
   processNotifications as processList,

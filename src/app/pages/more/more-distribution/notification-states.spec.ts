@@ -1,4 +1,4 @@
-import type { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import type { EnrollNotification } from '@app/shared/ports/wealth-ports';
 import { hasOpenActions, markDismissed, processNotifications } from './notification-states';
 

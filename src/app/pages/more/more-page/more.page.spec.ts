@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideRoute } from '@app/testing/fake-route';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';

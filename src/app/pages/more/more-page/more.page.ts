@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { analyticsType } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { analyticsType } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 
 const accountPlanTypes = new Set(['DEFINED_CONTRIBUTION', 'IRA']);
 

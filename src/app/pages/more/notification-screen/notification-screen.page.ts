@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { DeeplinkActionId } from '@app/models/side-menu/side-menu.model';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import type {
   EnrollNotification,
   NextBestActionEntry,
@@ -17,15 +17,15 @@ import {
   analyticsCategory,
   analyticsLabel,
   analyticsType,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   DeeplinkFlows,
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { isUserLoggedIn } from '@app/shared/services/logout/logout.service';
+import { isUserLoggedIn } from '@app/providers/logout/logout.service';
 import { MoreDistributionService } from '../more-distribution/more-distribution.service';
 import {
   hasOpenActions,

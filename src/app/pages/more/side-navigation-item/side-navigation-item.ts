@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { Router } from '@angular/router';
-import { FundFeeService } from '@app/providers/fund-fee.service';
-import { KnowledgePlaceService } from '@app/providers/knowledge-place/knowledge-place.service';
+import { FundFeeService } from '@app/components/fund-fee-popover/fund-fee.service';
+import { KnowledgePlaceService } from '@app/components/knowledge-place/knowledge-place.service';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -13,8 +13,8 @@ import {
   analyticsCategory,
   analyticsEventLabel,
   analyticsType,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { NbaPageBase } from '../nba-contract';
 
 export const styleDefinition = 'nba-details';

@@ -5,8 +5,8 @@ import type { NbaPageComponent } from '@app/models/nba';
 import { EASY_AS_FALLING_OFF_A_LOG_NBA_ID } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { NbaPageBase } from '../nba-contract';
 

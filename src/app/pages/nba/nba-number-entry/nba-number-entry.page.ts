@@ -4,9 +4,9 @@ import { Log } from '@app/lib/logger/logger';
 import type { NbaPageComponent } from '@app/models/nba';
 import { nbaIds } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { Messages } from '@app/shared/messages/messages';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { accountBalance, FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
 import {
   account401kEntryItemId,

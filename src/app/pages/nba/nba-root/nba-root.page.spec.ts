@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
@@ -10,8 +10,8 @@ import {
 } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { SlotType } from '@app/shared/models/feed.enums';
-import type { AnalyticsEvent } from '@app/shared/services/analytics/analytics-event';
+import { SlotType } from '@app/models/feed.enums';
+import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import type { FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';

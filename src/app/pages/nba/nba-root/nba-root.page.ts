@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
-  ComponentRef,
   Input,
   OnDestroy,
   Type,
@@ -15,26 +14,26 @@ import { envVariables } from '@env/environments.module';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
 import { App401kService } from '@app/shared/services/401k/app-401k.service';
 import { Router } from '@angular/router';
-import type { FeedCard } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { NbaState } from '@app/shared/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { NbaState } from '@app/models/nba.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import type { NbaModalProps } from '@app/shared/services/feed/nba-modal-port';
-import { accountBalance } from '@app/shared/services/feed/feed-ports';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
-import { PlanType } from '@app/shared/models/wealth/wealth.enums';
-import { fillMarker } from '../dynamic-content';
+import { PlanType } from '@app/models/wealth/wealth.enums';
+import type { MarkerSources } from '../dynamic-content';
 import { NbaPageBase, NbaPageContract, NbaStepProps } from '../nba-contract';
+import { NbaAccountUpdate } from './nba-account-update.service';
+import { employerMatchTarget, hsaStep } from './nba-branching';
+import { NbaOutcome } from './nba-outcome';
+import { NbaPageStack } from './nba-page-stack';
+import { withFilledTexts } from './nba-page-texts';
 
 /** The older name of the number-entry page type. */
 export const nbaBudgetCalculatorPage = {
@@ -51,15 +50,6 @@ export interface NbaModalControls {
   open(props: NbaModalProps): void;
 }
 
-const textFields = [
-  'largeHeadline',
-  'headline',
-  'subhead',
-  'bodyText',
-  'disclaimer',
-  'ctaText',
-] as const;
-
 /**
  * The next-best-action modal: walks the pages of one action, each shown by the page type its record
  * names, and carries the outcome to the feed (when opened from a feed card) or the action provider.
@@ -69,6 +59,7 @@ const textFields = [
   templateUrl: './nba-root.page.html',
   styleUrl: './nba-root.page.scss',
   standalone: false,
+  providers: [NbaAccountUpdate],
 })
 export class NbaRootPage implements AfterViewInit, OnDestroy {
   /** Page classes by the page-type key of the catalogue. */
@@ -89,11 +80,9 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   readonly nbaBudgetCalculatorPage = nbaBudgetCalculatorPage;
 
   private props!: NbaModalProps;
-  private readonly stack: ComponentRef<NbaPageBase>[] = [];
-  private completed = false;
-  private committed = false;
+  private outcome!: NbaOutcome;
+  private readonly stack = new NbaPageStack(() => this.pageNavInstance);
   private closed = false;
-  private updating = false;
   private readonly env = inject(envVariables, { optional: true });
   private readonly injector = inject(Injector);
 
@@ -103,9 +92,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly storage: StorageProvider,
     private readonly scope: ParticipantScope,
-    private readonly wealth: WealthService,
-    private readonly loader: LoaderService,
-    private readonly toast: ToastService,
+    private readonly accounts: NbaAccountUpdate,
     private readonly router: Router,
     private readonly changes: ChangeDetectorRef,
   ) {}
@@ -115,17 +102,14 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     return this.injector.get(PhoneCall);
   }
 
-  private get app401k(): App401kService {
-    return this.injector.get(App401kService);
-  }
-
   ngAfterViewInit(): void {
     this.props = this.navParams?.data ?? { nba: {} };
     this.nba = this.props.nba as NbaRecord;
+    this.outcome = new NbaOutcome(this.feedService, this.nbaProvider, this.analytics, this.props);
     this.journey =
       this.props.journey ??
-      (this.props.slotType !== undefined
-        ? this.feedService.getJourneyForFeedCard(this.feedCardOrNew())
+      (this.outcome.fromFeed
+        ? this.feedService.getJourneyForFeedCard(this.outcome.feedCard())
         : undefined);
     this.pillar = this.journey?.pillar ?? this.nba.pillar;
     this.closeBtnText = this.props.noJourney ? 'Cancel' : 'Close';
@@ -143,8 +127,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stack.forEach((ref) => ref.destroy());
-    this.stack.length = 0;
+    this.stack.destroy();
   }
 
   getInitialPage(): NbaPage | undefined {
@@ -183,17 +166,9 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     if (!page || !type) {
       return;
     }
-    const below = this.stack.at(-1);
-    const ref = this.pageNavInstance.createComponent(type);
-    ref.instance.nav = this.contractFor(page);
-    this.stack.push(ref);
+    const nav = this.contractFor(page);
     this.currentPage = page;
-    if (below) {
-      // Pages below stay alive, out of sight, to be entered again on the way back.
-      (below.location.nativeElement as HTMLElement).style.display = 'none';
-    }
-    ref.changeDetectorRef.detectChanges();
-    ref.instance.ionViewDidEnter();
+    this.stack.push(type, nav);
     this.changes.detectChanges();
   }
 
@@ -211,55 +186,25 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   }
 
   prevPage(): void {
-    if (this.stack.length < 2) {
+    if (this.stack.depth < 2) {
       return;
     }
-    this.stack.pop()!.destroy();
     this.currentPageIndex = Math.max(0, this.currentPageIndex - 1);
-    const top = this.stack.at(-1)!;
-    (top.location.nativeElement as HTMLElement).style.display = '';
-    top.instance.ionViewDidEnter();
-    top.changeDetectorRef.detectChanges();
+    this.stack.pop();
     this.changes.detectChanges();
   }
 
   /** Completes the action once per modal; entering a completing page again does nothing more. */
   complete(buttonText = ''): boolean {
-    if (this.completed) {
-      return false;
-    }
-    this.completed = true;
-    if (this.props.slotType !== undefined) {
-      this.feedService.completeFeedCard(this.feedCardOrNew());
-    } else {
-      this.nbaProvider.completeNba(this.nba);
-      this.track(
-        analyticsAction.completedNBA(buttonText),
-        analyticsCategory.journeyView,
-        this.nba.headline,
-      );
-    }
-    return true;
+    return this.outcome.complete(buttonText);
   }
 
   commit(): void {
-    if (this.committed) {
-      return;
-    }
-    this.committed = true;
-    if (this.props.slotType !== undefined) {
-      this.feedService.commitFeedCard(this.feedCardOrNew());
-    } else {
-      this.nbaProvider.commitNba(this.nba);
-    }
+    this.outcome.commit();
   }
 
   remindMeLater(): void {
-    if (this.props.slotType !== undefined) {
-      this.feedService.remindMeLaterFeedCard(this.feedCardOrNew());
-    } else {
-      this.nbaProvider.remindmeLaterNba(this.nba);
-    }
+    this.outcome.remindMeLater();
   }
 
   gotIt(): void {
@@ -303,11 +248,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
         this.noActionCloseModal(false);
         break;
       case -2:
-        if (this.props.slotType !== undefined) {
-          this.feedService.unlockFeedCard(this.feedCardOrNew());
-        } else {
-          this.nbaProvider.unlockNba(this.nba);
-        }
+        this.outcome.unlock();
         this.goToNextNba();
         break;
       case -4:
@@ -319,11 +260,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
         this.employerMatchRouting(targets, props);
         break;
       case -6:
-        if (this.props.slotType !== undefined) {
-          this.feedService.dismissFeedCard(this.feedCardOrNew());
-        } else {
-          this.nbaProvider.dismissNba(this.nba);
-        }
+        this.outcome.dismiss();
         this.noActionCloseModal(false);
         break;
       case -7:
@@ -342,10 +279,15 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
         );
         break;
       case -9:
-        this.updateWealthAccountOfType(rest, PlanType.emergencyFund, 'emergencyFund');
+        this.accounts.updateWealthAccountOfType(
+          PlanType.emergencyFund,
+          'emergencyFund',
+          this.props.originalBalance,
+          () => this.nextPage(rest),
+        );
         break;
       case -11:
-        this.update401kAccount(rest);
+        this.accounts.update401kAccount(this.props.originalBalance, () => this.nextPage(rest));
         break;
       case -13:
         this.complete(this.buttonNameFor(-13));
@@ -362,25 +304,11 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   }
 
   private contractFor(page: NbaPage): NbaPageContract {
-    const contentData: NbaPage = { ...page };
-    const pageRef = (): ComponentRef<NbaPageBase> | undefined =>
-      this.stack.find((r) => r.instance.nav?.contentData === contentData);
-    for (const field of textFields) {
-      const text = contentData[field];
-      if (typeof text === 'string') {
-        contentData[field] = fillMarker(
-          text,
-          {
-            read: (key, cb) => this.storage.getValueForKey<unknown>(this.answerKey(key), cb),
-            statusDateOf: (id) => this.nbaProvider.retrieveNbaById(id)?.statusDate,
-          },
-          (filled) => {
-            contentData[field] = filled;
-            pageRef()?.changeDetectorRef.detectChanges();
-          },
-        );
-      }
-    }
+    const sources: MarkerSources = {
+      read: (key, cb) => this.storage.getValueForKey<unknown>(this.answerKey(key), cb),
+      statusDateOf: (id) => this.nbaProvider.retrieveNbaById(id)?.statusDate,
+    };
+    const contentData = withFilledTexts(page, sources, (content) => this.stack.redraw(content));
     return {
       nba: this.nba,
       journey: this.journey,
@@ -411,10 +339,6 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     return this.nba.pages?.find((p) => parseInt(String(p.sequence), 10) === sequence);
   }
 
-  private feedCardOrNew(): FeedCard {
-    return { data: this.nba, slotType: this.props.slotType! };
-  }
-
   private buttonNameFor(code: number): string {
     const matching = (this.currentPage?.components ?? []).filter((c) => c.targetPage?.[0] === code);
     return matching.length === 1 ? (matching[0].buttonName ?? '') : '';
@@ -426,146 +350,27 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
       StorageType.contribution401kPercentageForMaxEmployerMatch,
     ].map((k) => this.answerKey(k));
     this.storage.getValueForAllKeys([rateKey, matchKey], (values) => {
-      if (props.checkboxValues?.[0] === true) {
-        this.pushPage(this.pageBySequence(targets[2]));
-      } else if (Number(values[rateKey]) < Number(values[matchKey])) {
-        this.pushPage(this.pageBySequence(targets[3]));
-      } else {
-        this.pushPage(this.pageBySequence(targets[1]));
-      }
+      const ticked = props.checkboxValues?.[0] === true;
+      this.pushPage(
+        this.pageBySequence(
+          employerMatchTarget(targets, ticked, values[rateKey], values[matchKey]),
+        ),
+      );
     });
   }
 
   private hsaRouting(targets: number[], props: NbaStepProps): void {
-    const [, t1, t2, t3, t4] = targets;
-    void t1;
     this.storage.getValueForKey<unknown>(this.answerKey(StorageType.hsaSelection), (value) => {
-      const [offered, has, none] = String(value || 'false,false,false')
-        .split(',')
-        .map((w) => w === 'true');
-      if (props.selections) {
-        if (has) {
-          this.pushPage(this.pageBySequence(t2));
-        } else if (offered) {
-          this.pushPage(this.pageBySequence(t3));
-          this.remindMeLater();
-        } else if (none) {
-          this.pushPage(this.pageBySequence(7));
-          this.complete();
-        }
-      } else {
-        this.pushPage(this.pageBySequence(offered && has ? t2 : t4));
+      const step = hsaStep(targets, value, !!props.selections);
+      if (step.sequence !== undefined) {
+        this.pushPage(this.pageBySequence(step.sequence));
+      }
+      if (step.outcome === 'remindMeLater') {
+        this.remindMeLater();
+      } else if (step.outcome === 'complete') {
+        this.complete();
       }
     });
-  }
-
-  /**
-   * Writes the entered balance into the participant's account of that plan type. The modal moves on
-   * only once the gateway has taken it; a failure keeps the modal on its page with the message.
-   */
-  private updateWealthAccountOfType(
-    rest: number[],
-    planType: string,
-    entryKey: string,
-    held?: number,
-  ): void {
-    if (this.updating) {
-      return;
-    }
-    this.updating = true;
-    const key = this.answerKey(entryKey);
-    const done = (stepOn: boolean) => {
-      this.loader.dismiss();
-      this.updating = false;
-      if (stepOn) {
-        this.nextPage(rest);
-      }
-    };
-    this.loader.show();
-    this.wealth.getUniqueAccountByType(
-      planType,
-      (account) => {
-        if (!account) {
-          void this.storage.removeValueForKey(key);
-          done(true);
-          return;
-        }
-        this.storage.getValueForAllKeys(
-          [key, this.answerKey(StorageType.emergencyFundGoal)],
-          (values) => {
-            const entered = held ?? Number(values[key]);
-            const before = accountBalance(account);
-            const goal = values[this.answerKey(StorageType.emergencyFundGoal)];
-            if (!Number.isFinite(entered) || entered === before) {
-              done(true);
-              return;
-            }
-            this.wealth
-              .updateWealthAccount({
-                balance: entered,
-                customName: account.plan?.name ?? '',
-                id: account.id,
-                type: account.plan?.type ?? '',
-              })
-              .subscribe({
-                next: (answer) => {
-                  if ((answer as { status?: string } | null)?.status !== 'SUCCESS') {
-                    this.toast.displayError(Messages.wealthManualAccountError('updating'));
-                    done(false);
-                    return;
-                  }
-                  // Only a balance the gateway took is shown as the account's.
-                  Object.assign(account, { balance: entered, balanceString: String(entered) });
-                  // The amount stays out of analytics: only which account changed is reported.
-                  this.track(
-                    analyticsAction.wealthAccountUpdate.replace(
-                      '{{AccountCategory}}',
-                      String(account.category ?? ''),
-                    ),
-                    analyticsCategory.wealth,
-                    account.plan?.type,
-                  );
-                  if (account.plan?.type === PlanType.emergencyFund) {
-                    this.feedService.updateEmergencyFundCards(
-                      entered,
-                      this.props.originalBalance ?? String(before),
-                      goal === undefined ? undefined : Number(goal),
-                    );
-                  }
-                  done(true);
-                },
-                error: () => {
-                  this.toast.displayError(Messages.wealthManualAccountError('updating'));
-                  done(false);
-                },
-              });
-          },
-        );
-      },
-      () => {
-        this.toast.displayError(Messages.wealthAccountRetrievalIssue);
-        done(false);
-      },
-    );
-  }
-
-  /** The 401(k) balance held by the number page goes to the participant's 401(k) account. */
-  private update401kAccount(rest: number[]): void {
-    const held = this.app401k.getTemp401kAccountBalance();
-    if (held === undefined || this.updating) {
-      return;
-    }
-    this.wealth.get401kAccount(
-      (account) => {
-        if (!account) {
-          this.nextPage(rest);
-          return;
-        }
-        this.updateWealthAccountOfType(rest, PlanType.four01k, 'balance401k', held);
-        this.app401k.clearTemp401kBalance();
-      },
-      () => this.toast.displayError(Messages.wealthAccount401kIssue),
-    );
   }
 
   private track(action: string, category: string, label: string | undefined): void {

@@ -12,10 +12,10 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { QUESTION_STORAGE_PREFIX } from '@app/shared/models/nba.enums';
+import { QUESTION_STORAGE_PREFIX } from '@app/models/nba.enums';
 import { PageFlows } from '@app/shared/models/page-flow.model';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 

@@ -18,11 +18,11 @@ import {
   SourceAccountSummary,
 } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { balanceDetailOverviewConstants } from '@app/shared/balance-constants';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';

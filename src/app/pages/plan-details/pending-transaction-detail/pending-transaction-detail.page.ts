@@ -10,16 +10,16 @@ import {
   SelectedPendingTransaction,
 } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { pendingTransactionOverviewConstants } from '@app/shared/pending-transaction-constants';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { pendingTransactionOverviewConstants } from '@app/providers/pending-transactions/pending-transaction-constants';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import {
   PendingKindInfo,
   pendingKind,
-} from '@app/shared/services/pending-transactions/pending-transaction-kinds';
-import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+} from '@app/providers/pending-transactions/pending-transaction-kinds';
+import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { CategoryBlock, monthDay, subCategories } from './pending-detail-figures';
 

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
-import { PendingTransactionsService } from '@app/shared/services/pending-transactions/pending-transactions.service';
+import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
 import { PtOverviewPage } from './pt-overview.page';
 
 const routes: Routes = [{ path: '', component: PtOverviewPage }];

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
-import { noTransactionsConstants } from '@app/shared/pending-transaction-constants';
+import { noTransactionsConstants } from '@app/providers/pending-transactions/pending-transaction-constants';
 import { PendingTransactionCounts } from '@app/shared/ports/wealth-details-ports';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 

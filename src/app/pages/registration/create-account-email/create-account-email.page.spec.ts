@@ -6,8 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { InjectorService } from '@app/lib/injector/injector.service';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { emailRefusals } from '../registration-rules';
 import {
   CreateAccountEmailPage,

@@ -9,9 +9,9 @@ import {
   RegistrationAccount,
   UserAccountProvider,
 } from '@app/providers/user-account/user-account.provider';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { CreateAccountService } from '../create-account.service';
 import { CreateAccountNamePage, ssnDigitDisplayMs } from './create-account-name.page';

@@ -28,7 +28,7 @@ import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { NumberType } from '@app/models/number-pad';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
 import {

@@ -22,8 +22,8 @@ import {
 } from '@app/providers/user-account/user-account.provider';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FlowControllerService } from '@app/shared/services/flow-controller/flow-controller.service';
 import { FlowPage } from '@app/shared/services/flow-controller/flow-page';
 import { LoaderService } from '@app/shared/services/loader/loader.service';

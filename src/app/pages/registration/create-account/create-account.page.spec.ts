@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import * as passwords from '@app/providers/password-provider/password-provider';
 import { loadCipherLibrary } from '@app/providers/storage/cipher-library';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { FakeKeyboard } from '@app/testing/fake-keyboard';
 import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';

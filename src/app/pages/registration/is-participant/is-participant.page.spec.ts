@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRoute } from '@app/testing/fake-route';
 import { Router, provideRouter } from '@angular/router';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { IsParticipantPage, isParticipantNavigationDelayMs } from './is-participant.page';
 import { IsParticipantPageModule } from './is-participant-page.module';

@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { PageFlows } from '@app/shared/models/page-flow.model';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 /** The pause between the tap and the change of screen. */
 export const isParticipantNavigationDelayMs = 200;

@@ -6,8 +6,8 @@ import {
   WealthEnvelope,
 } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import type { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';

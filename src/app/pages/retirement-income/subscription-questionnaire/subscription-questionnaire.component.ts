@@ -9,11 +9,11 @@ import { pickChoice } from '@app/pages/retirement-income/components/choice-picke
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { Messages } from '@app/shared/messages/messages';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { Messages } from '@app/lib/messages/messages';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
   GENDER_OPTIONS,

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import type { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { TakeActionPageModule } from './take-action-page.module';

@@ -2,10 +2,10 @@ import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { TapGuard } from '@app/lib/tap-guard';
-import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
   ForwardButtonMode,

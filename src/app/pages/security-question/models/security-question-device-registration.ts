@@ -2,8 +2,8 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
-import { Messages } from '@app/shared/messages/messages';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { Messages } from '@app/lib/messages/messages';
 import { WealthLoader } from '@app/shared/services/sso/sign-in-ports';
 import {
   ChallengeRefData,

@@ -1,6 +1,6 @@
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ElevationService } from '@app/shared/services/elevation/elevation.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { SecurityQuestion, SecurityQuestionData } from '../security-question.model';

@@ -1,14 +1,14 @@
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { ValidateSecurityQuestionRequest } from '@app/pages/forgot-password-pages/forgot-password.model';
-import { Messages } from '@app/shared/messages/messages';
-import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ErrorForgotUnCode } from '@app/models/error-codes.model';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics.model';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import {
   ChallengeRefData,
   errorBodyData,

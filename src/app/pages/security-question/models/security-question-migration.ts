@@ -1,9 +1,9 @@
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
 import {
   migrationPageTitle,

@@ -1,5 +1,5 @@
 import { of, throwError } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { normalizeProfile } from '@app/shared/services/profile/profile.model';
 import { SecurityQuestionAccountCreation } from './security-question-account-creation';
 import { SecurityQuestionMigration } from './security-question-migration';

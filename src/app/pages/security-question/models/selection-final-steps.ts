@@ -6,7 +6,7 @@ import {
 } from '@app/shared/services/legal/legal-policy.model';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { messageJson } from './security-question-challenge';
 
 /** Posts the agreements recorded on the device, then runs `next`; none stored goes straight on. */

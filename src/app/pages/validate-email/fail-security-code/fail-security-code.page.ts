@@ -2,7 +2,7 @@ import { Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { PhoneLine, supportLine } from '../phone-lines';

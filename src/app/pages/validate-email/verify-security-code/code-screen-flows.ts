@@ -5,7 +5,7 @@ import {
   SecurityQuestionType,
 } from '@app/pages/security-question/security-question.model';
 import { registrationPageTitle } from '@app/pages/security-question/models/security-question-account-creation';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { PageData } from '@app/shared/models/page-object.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import {
@@ -13,8 +13,8 @@ import {
   analyticsCategory,
   analyticsEventLabel,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
 import { ssoResponseViews } from '@app/shared/services/sso/sso-response-views';
 import { SecurityValidationRequest, ValidateEmailService } from '../validate-email.service';

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, Subject, throwError, TimeoutError } from 'rxjs';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
@@ -246,15 +246,6 @@ describe('one-time-code page', () => {
       question: 'Pet?',
       skipQuestionAllowed: true,
     });
-  });
-
-  it.each([
-    ['Your code is 123456.', '123456'],
-    ['<#> 1234567 then 654321 and 111111', '654321'],
-    ['only 1234567 here', undefined],
-    ['a123456b', '123456'],
-  ])('reads the code from the message %j', (text, code) => {
-    expect(makePage({}).page.getOTP(text)).toBe(code);
   });
 
   it('masks a typed digit after 50 ms and a deletion at once', () => {

@@ -1,10 +1,9 @@
 import { ChangeDetectorRef, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { finalize, of, Subscription, switchMap } from 'rxjs';
+import { finalize, Subscription } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { NumberKeyboardDynamicFieldV2Component } from '@app/components/number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
-import { formatPhoneNumber } from '@app/lib/format-phone-number';
 import { TapGuard } from '@app/lib/tap-guard';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import {
@@ -12,23 +11,13 @@ import {
   formatLastFourIncludingLastCharacter,
 } from '@app/lib/social-security-number';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
-import { SmsRetriever, SmsWatchResult } from '@app/platform/sms-retriever/sms-retriever';
 import { isAndroid } from '@app/platform/platform-checks';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
-import { ErrorForgotUnCode } from '@app/shared/models/error-codes.model';
-import { PageObject } from '@app/shared/models/page-object.model';
-import { readFlow } from '@app/shared/models/page-flow.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
-import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
@@ -40,12 +29,16 @@ import { Environment } from '@env/environment.model';
 import { PhoneLine, supportLine } from '../phone-lines';
 import { SecurityValidationRequest, ValidateEmailService } from '../validate-email.service';
 import { CodeFlowServices, CodeScreenFlow, codeScreenFlow } from './code-screen-flows';
+import { forgotPasswordCodeFailureEvent, readCodeCheckFailure } from './code-check-failure';
+import { nextPageAfterCode } from './code-screen-next-page';
+import { codeNoticeTexts, readCodeScreenQuery } from './code-screen-query';
+import { SignInEntryService } from './sign-in-entry.service';
+import { SmsCodeWatcher } from './sms-code-watcher.service';
 import { inBackground } from '@app/lib/logger/background';
 
 export const verifyEmailSecurityCodeLength = 6;
 /** How long a typed digit shows before its mask. */
 export const digitDisplayMs = 50;
-const sixDigits = /(?<!\d)\d{6}(?!\d)/;
 
 // Declares the members the decorator adds, for the template's number keyboard. A field declaration
 // would be emitted as an own, empty field by some compiles and hide the decorator's member.
@@ -99,9 +92,9 @@ export class VerifySecurityCodePage implements OnDestroy {
     private readonly mfaService: MultiFactorAuthenticationService,
     private readonly loadingSpinner: LoaderService,
     private readonly toastService: ToastService,
-    private readonly storageProvider: StorageProvider,
+    private readonly signInEntry: SignInEntryService,
     private readonly backButtonService: BackButtonService,
-    private readonly smsRetriever: SmsRetriever,
+    private readonly smsCodes: SmsCodeWatcher,
     private readonly phoneCall: PhoneCall,
     @Inject(envVariables) env: Environment,
   ) {
@@ -111,7 +104,7 @@ export class VerifySecurityCodePage implements OnDestroy {
     );
     if (isAndroid()) {
       this.backButtonService.attachBackBtnHandler(() => this.onCancelTapped());
-      void inBackground('SMS app hash', this.smsRetriever.getAppHash());
+      this.smsCodes.prepare();
       this.start();
     }
   }
@@ -138,52 +131,15 @@ export class VerifySecurityCodePage implements OnDestroy {
   }
 
   initAfterRouteParams(params: Params): void {
-    const text = (name: string): string | undefined =>
-      typeof params[name] === 'string'
-        ? params[name]
-        : params[name] === undefined
-          ? undefined
-          : String(params[name]);
-    if (params['flow'] !== undefined) {
-      this.flow = readFlow(params['flow']);
-    }
-    if (params['isParticipant'] !== undefined) {
-      this.isParticipant = text('isParticipant') === 'true';
-    }
-    if (params['maskedEmail'] !== undefined) {
-      this.obfuscatedEmailAddress = text('maskedEmail') ?? '';
-    }
-    if (params['notificationMethod'] !== undefined) {
-      this.notificationMethod = text('notificationMethod');
-    }
-    if (params['otpHint'] !== undefined) {
-      this.otpHint = text('otpHint') ?? '';
-    }
-    if (params['otpStateId'] !== undefined) {
-      this.otpStateId = text('otpStateId') ?? '';
-    }
-    if (params['phoneNumber'] !== undefined) {
-      this.obfuscatedPhoneNumber = formatPhoneNumber(text('phoneNumber'), true);
-    }
-    if (params['username'] !== undefined) {
-      this.username = text('username');
-    }
+    Object.assign(this, readCodeScreenQuery(params));
     this.notificationType =
       this.notificationMethod === 'TEXT'
         ? NotificationNumericMethodType.TEXT
         : NotificationNumericMethodType.EMAIL;
     this.singleSignOnPageMapper = new SingleSignOnPageMapper();
-    if (this.notificationMethod === 'EMAIL') {
-      this.headerTitle = 'VALIDATE EMAIL';
-      this.noticeContent = 'We sent a verification email to: ';
-      this.notificationMethodDisplay = 'email';
-    } else if (this.notificationMethod === 'TEXT') {
-      this.headerTitle = 'VALIDATE PHONE';
-      this.noticeContent =
-        "We're sending a text to " +
-        this.obfuscatedPhoneNumber +
-        ' with your verification code. Force quitting the app will require you to start the process over.';
-      this.notificationMethodDisplay = 'mobile number';
+    const texts = codeNoticeTexts(this.notificationMethod, this.obfuscatedPhoneNumber);
+    if (texts) {
+      Object.assign(this, texts);
     }
     this.headerTitle = this.road.title ?? this.headerTitle;
   }
@@ -260,41 +216,16 @@ export class VerifySecurityCodePage implements OnDestroy {
   // Name only: the answer can carry tokens.
   @Log(true)
   goToNextPage(answer: ApiResponse): void {
-    const road = this.road;
-    const view = road.nextView(answer?.view ?? undefined);
-    this.singleSignOnPageMapper
-      .mapViewToPage(view, { username: this.username })
-      .pipe(
-        // The app's start ("") is the home screen of a signed-in user; the mapper knows which one.
-        switchMap((page) =>
-          page.name === '' && !road.keepsAppStart
-            ? this.singleSignOnPageMapper.createDefaultPageObject()
-            : of(page),
-        ),
-      )
+    nextPageAfterCode(
+      this.singleSignOnPageMapper,
+      this.road,
+      answer?.view ?? undefined,
+      this.username,
+    )
       .pipe(finalize(() => this.checkGuard.release()))
-      .subscribe({
-        next: (page: PageObject) => {
-          this.loadingSpinner.dismiss();
-          const { name, data } = road.nextPage(page.name, { ...(page.data ?? {}) }, this.username);
-          const path = name.startsWith('/') ? name : '/' + name;
-          void this.router.navigate([path], { queryParams: data });
-        },
-        error: (failure: unknown) => {
-          this.loadingSpinner.dismiss();
-          const page =
-            failure instanceof PageObject
-              ? failure
-              : new PageObject('/login/SignInPage', true, {
-                  message: JSON.stringify({
-                    text: Messages.technicalDifficultiesError,
-                    type: 'error',
-                  }),
-                });
-          void this.router.navigate([page.name.startsWith('/') ? page.name : '/' + page.name], {
-            queryParams: page.data ?? {},
-          });
-        },
+      .subscribe(({ path, queryParams }) => {
+        this.loadingSpinner.dismiss();
+        void this.router.navigate([path], { queryParams });
       });
   }
 
@@ -302,73 +233,31 @@ export class VerifySecurityCodePage implements OnDestroy {
     this.checkGuard.release();
     this.loadingSpinner.dismiss();
     if (this.road.reportsFailures) {
-      this.reportForgotPasswordCodeFailure(error);
+      const [action, label] = forgotPasswordCodeFailureEvent(error);
+      this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
     }
-    if (!ApiErrorResponse.isGatewayRefusal(error)) {
-      // No verdict on the code (no connection, time-out, a broken answer): the digits stay for a retry.
+    const failure = readCodeCheckFailure(error);
+    if (failure.kind === 'noVerdict') {
       this.toastService.displayError(ApiErrorResponse.getErrorMessage(error));
       return;
     }
     this.clearSecurityCode();
-    const body = (error as { error?: unknown } | null)?.error as
-      { data?: Record<string, unknown> } | null | undefined;
-    const data = body && typeof body === 'object' ? body.data : undefined;
-    if (
-      data &&
-      typeof data === 'object' &&
-      data['otpStateId'] !== undefined &&
-      data['otpStateId'] !== null
-    ) {
-      this.otpStateId = String(data['otpStateId']);
-      if (data['otpHint'] !== undefined && data['otpHint'] !== null) {
-        this.otpHint = String(data['otpHint']);
-      }
-      if (data['otpRetriesExceeded'] === true) {
-        const address =
-          this.notificationMethod === 'TEXT'
-            ? this.obfuscatedPhoneNumber
-            : this.obfuscatedEmailAddress;
-        this.toastService.displayError(Messages.invalidSecurityCodeNewEmailSentError(address));
-        this.errors = [];
-      } else if (data['otpRetriesExceeded'] === false) {
-        this.errors = [Messages.invalidSecurityCodeError];
-      }
+    if (failure.kind === 'refused') {
+      void this.router.navigate(['/FailSecurityCodePage']);
       return;
     }
-    void this.router.navigate(['/FailSecurityCodePage']);
-  }
-
-  private reportForgotPasswordCodeFailure(error: unknown): void {
-    const status = (error as { status?: number } | null)?.status;
-    let action: string = analyticsAction.FORGOT_PW_SECCD_SVC_ERR;
-    let label: string = analyticsLabel.forgotPwSecCdErr;
-    if (ApiErrorResponse.forgotPasswordSecCode(error)) {
-      [action, label] = [analyticsAction.FORGOT_PW_SEC_CD_INVALID, analyticsLabel.forgotPwSecCd];
-    } else if (ApiErrorResponse.isForgotPasswordThirdAttemptSecCd(error)) {
-      [action, label] = [
-        analyticsAction.FORGOT_PW_THIRD_ATTEMPT_SEC_CD,
-        analyticsLabel.forgotPwSecCd,
-      ];
-    } else if (ApiErrorResponse.isForgotPasswordSecCdEmpty(error)) {
-      [action, label] = [analyticsAction.FORGOT_PW_SEC_CD_EMPTY, analyticsLabel.forgotPwSecCd];
-    } else if (ApiErrorResponse.isForgotPasswordSecCdQueUnauthorized(error)) {
-      [action, label] = [
-        analyticsAction.FORGOT_PW_SEC_CD_QUE_UNAUTHORIZED,
-        analyticsLabel.forgotPwSecCd,
-      ];
-    } else if (
-      status === ErrorForgotUnCode.BAD_REQUEST ||
-      status === ErrorForgotUnCode.FORBIDDEN ||
-      status === ErrorForgotUnCode.NOT_FOUND
-    ) {
-      [action, label] = [analyticsAction.FORGOT_PW_SEC_CD_INVALID, analyticsLabel.forgotPwSecCd];
-    } else if (status === ErrorForgotUnCode.UNAUTHORIZED) {
-      [action, label] = [
-        analyticsAction.FORGOT_PW_SEC_CD_QUE_UNAUTHORIZED,
-        analyticsLabel.forgotPwSecCd,
-      ];
+    this.otpStateId = failure.otpStateId;
+    this.otpHint = failure.otpHint ?? this.otpHint;
+    if (failure.retriesExceeded === true) {
+      const address =
+        this.notificationMethod === 'TEXT'
+          ? this.obfuscatedPhoneNumber
+          : this.obfuscatedEmailAddress;
+      this.toastService.displayError(Messages.invalidSecurityCodeNewEmailSentError(address));
+      this.errors = [];
+    } else if (failure.retriesExceeded === false) {
+      this.errors = [Messages.invalidSecurityCodeError];
     }
-    this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
   }
 
   private reportCodeCompleted(): void {
@@ -436,36 +325,11 @@ export class VerifySecurityCodePage implements OnDestroy {
         openCancelModal: () => this.cancelModal?.open(),
         navigate: (path) => void this.router.navigate([path]),
         leaveToEntry: () => {
-          this.setUpNavigation();
+          this.signInEntry.open();
           this.errors = [];
         },
       },
       this.analyticsService,
-    );
-  }
-
-  @Log()
-  setUpNavigation(): void {
-    this.storageProvider.getValueForAllKeys(
-      [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.isRememberMeEnabled],
-      (stored) => {
-        const remember = stored[StorageType.isRememberMeEnabled] === true;
-        if (stored[StorageType.isUsingBioMetric] === true) {
-          void this.router.navigate(['/login/SignInPage'], {
-            queryParams: {
-              isUsingBioMetric: true,
-              isRememberMeEnabled: remember,
-              launchBioMetricSensor: false,
-            },
-          });
-        } else if (stored[StorageType.isUsingPasscode] === true) {
-          void this.router.navigate(['/login/PasscodeAuthenticationPage']);
-        } else {
-          void this.router.navigate(['/login/SignInPage'], {
-            queryParams: { isRememberMeEnabled: remember },
-          });
-        }
-      },
     );
   }
 
@@ -504,27 +368,18 @@ export class VerifySecurityCodePage implements OnDestroy {
     }
     void inBackground(
       'SMS watch',
-      this.smsRetriever.startWatch().then((result) => this.processSMS(result)),
+      this.smsCodes.nextCode().then((code) => code && this.fillCode(code)),
     );
   }
 
-  processSMS(result: SmsWatchResult): void {
-    if (result === -1 || typeof result !== 'string') {
-      return;
-    }
-    const code = this.getOTP(result);
-    if (code) {
-      this.securityCode = code;
-      this.securityCodeDisplayValue = formatLastFourIncludingLastCharacter(code);
-      this.prevSecurityCodeLength = code.length;
-      this.fieldHasContent = true;
-      this.toastService.displaySuccess('SMS received with correct app hash');
-      this.refreshView();
-    }
-  }
-
-  getOTP(message: string): string | undefined {
-    return sixDigits.exec(message)?.[0];
+  /** A code read from the text message, shown masked as if typed. */
+  private fillCode(code: string): void {
+    this.securityCode = code;
+    this.securityCodeDisplayValue = formatLastFourIncludingLastCharacter(code);
+    this.prevSecurityCodeLength = code.length;
+    this.fieldHasContent = true;
+    this.toastService.displaySuccess('SMS received with correct app hash');
+    this.refreshView();
   }
 
   private refreshView(): void {

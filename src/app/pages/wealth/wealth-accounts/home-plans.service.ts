@@ -4,16 +4,16 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { APICallType, APIResponseType, ProductType } from '@app/shared/models/wealth/wealth.enums';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { APICallType, APIResponseType, ProductType } from '@app/models/wealth/wealth.enums';
 import {
   BaseCategory,
   PlanInformation,
   RetirementAccountsResponse,
   RetirementPlanEntry,
   emptyBaseCategory,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import { WealthEnvelope, WealthService } from '../wealth.service';
 
 export interface LoaderResult {

@@ -1,8 +1,5 @@
 import { Inject, Injectable, Type } from '@angular/core';
-import {
-  AlertController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
@@ -14,10 +11,10 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 
 /** Alert-style popovers: only their own buttons close them; each is a dialog named by its heading. */
 const alertPopoverOptions = {

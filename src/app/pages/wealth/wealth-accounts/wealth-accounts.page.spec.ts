@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { RelatedAccountEntry, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { Messages } from '@app/lib/messages/messages';
+import { RelatedAccountEntry, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { settle } from '@app/testing/fake-storage';
 import { heldFrames } from '@app/testing/held-frames';
 import {

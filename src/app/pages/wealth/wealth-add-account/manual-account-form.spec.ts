@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { FeedService } from '@app/shared/services/feed/feed.service';
-import { WealthAccount } from '@app/shared/models/wealth/wealth.records';
+import { WealthAccount } from '@app/models/wealth/wealth.records';
 import { FakeNavController } from '@app/testing/fake-nav-controller';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';

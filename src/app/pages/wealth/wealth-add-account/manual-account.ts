@@ -1,6 +1,6 @@
 import { WealthService } from '../wealth.service';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 
 /** The longest custom name. */
 export const maxCustomNameLength = 100;

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { WealthAccount } from '@app/shared/models/wealth/wealth.records';
+import { WealthAccount } from '@app/models/wealth/wealth.records';
 import { WealthSelectCategoryItem } from '../wealth-select-category/category-choice.service';
 import { manualCreateBody, nameIsValid } from './manual-account';
 import { ManualAccountForm } from './manual-account-form';

@@ -1,12 +1,12 @@
 import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsStrategies,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '../wealth.service';

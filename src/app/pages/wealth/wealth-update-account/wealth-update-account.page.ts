@@ -3,7 +3,7 @@ import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { WealthSelectCategoryItem } from '../wealth-select-category/category-choice.service';
 import {

@@ -7,8 +7,8 @@ import { InAppBrowser, InAppBrowserRef } from '@app/platform/in-app-browser/in-a
 import { setPlatform } from '@app/platform/platform-checks';
 import { SafariView } from '@app/platform/safari-view/safari-view';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowser } from '@app/testing/fake-nav-controller';
 import { FakeSafariView } from '@app/testing/fake-safari-view';

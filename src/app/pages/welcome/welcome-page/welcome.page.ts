@@ -9,7 +9,7 @@ import { SafariView } from '@app/platform/safari-view/safari-view';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 

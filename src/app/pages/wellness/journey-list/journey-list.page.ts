@@ -5,14 +5,14 @@ import { reset as resetJourneyCards } from '@app/components/journey-card/journey
 import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
 import { inBackground } from '@app/lib/logger/background';
 import { Log } from '@app/lib/logger/logger';
-import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { JourneyState } from '@app/shared/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { JourneyState } from '@app/models/nba.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 
 export const ACTIVE_JOURNEYS = 'ACTIVE JOURNEYS';

@@ -1,8 +1,8 @@
 import type { JourneyRecord } from '@app/models/journey';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
-import { Messages } from '@app/shared/messages/messages';
-import type { Portfolio } from '@app/shared/models/wealth/wealth.records';
+import { Messages } from '@app/lib/messages/messages';
+import type { Portfolio } from '@app/models/wealth/wealth.records';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import {
   update401kData,

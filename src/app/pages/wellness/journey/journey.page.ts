@@ -18,10 +18,10 @@ import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { inBackground } from '@app/lib/logger/background';
 import { TapGuard } from '@app/lib/tap-guard';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { FeedWealthAccount, accountBalance } from '@app/shared/services/feed/feed-ports';
 import { NbaModalOpener } from '@app/shared/services/feed/nba-modal-port';
 import {

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import type { FeedCard } from '@app/models/feed-card';
 import { DataVizIntroComponent } from '@app/components/data-viz-intro/data-viz-intro';
 import { FeedHeaderComponent } from '@app/components/feed-components/feed-header/feed-header';
-import { AccountPersonalInfoProvider } from '@app/providers/account-personal-info-provider/account-personal-info.provider';
+import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -19,9 +19,9 @@ import {
   wealthQueCompletePrompt,
 } from '@app/shared/health-wealth-constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 /** The two profile cards for the two stored questionnaire flags. */

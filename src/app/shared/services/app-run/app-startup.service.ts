@@ -1,4 +1,4 @@
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Injectable, Injector, OnDestroy } from '@angular/core';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
@@ -19,10 +19,10 @@ import { RequestStoreService, storageType } from '@app/providers/request/request
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { entryMessage, LogoutNavOptions } from '@app/shared/services/logout/logout.service';
+import { entryMessage, LogoutNavOptions } from '@app/providers/logout/logout.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { SessionEndService, sessionMarker } from './session-end.service';
 

@@ -1,13 +1,10 @@
-import {
-  ModalController,
-  PopoverController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { ApplicationRef, Inject, Injectable, Injector } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import * as documentEvents from '@app/lib/dom/document-events';
-import * as hideKeyboard from '@app/lib/keyboard/hide-keyboard';
+import * as hideKeyboard from '@app/platform/keyboard/hide-keyboard';
 import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 import { AppProvider } from '@app/providers/app/app.provider';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
@@ -16,8 +13,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { EventsService } from '@app/shared/services/events/events.service';
@@ -26,10 +23,10 @@ import {
   LogoutNavOptions,
   LogoutService,
   onLogOut,
-} from '@app/shared/services/logout/logout.service';
-import { clearWealthSession } from '@app/shared/services/session/wealth-session';
+} from '@app/providers/logout/logout.service';
+import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { forgetCachedProfile } from '@app/shared/services/profile/profile-cache';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 
 /** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
 export function sessionMarker(): number {

@@ -1,11 +1,11 @@
-import { Injectable, Type } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, ReplaySubject } from 'rxjs';
 import { BiometricPlugin } from '@app/platform/biometric/biometric-plugin';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
-import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { bioMetricAuthenticationTypes } from './biometric-authentication.model';
 
@@ -26,6 +26,8 @@ function once<T>(start: (deliver: (value: T) => void) => void): Observable<T> {
 export class BiometricAuthenticationService {
   biometricType: string = bioMetricAuthenticationTypes.none;
   private androidFailureCount = 0;
+
+  private readonly modals = inject(SIGN_IN_MODALS);
 
   constructor(
     private readonly plugin: BiometricPlugin,
@@ -115,7 +117,7 @@ export class BiometricAuthenticationService {
     }
     let component: Type<unknown>;
     try {
-      component = await signInModals.biometricOffer();
+      component = await this.modals.biometricOffer();
     } catch (error) {
       // The offer comes again at a later sign-in.
       logBackgroundFailure('biometric offer', error);

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { isCodeFetchFailure, provideAppErrorHandler } from './code-fetch-failure';

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, Injector, Provider, inject } from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 // What the browsers say when a module of the app's code cannot be fetched (offline, or a

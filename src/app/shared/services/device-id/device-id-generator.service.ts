@@ -8,7 +8,7 @@ import { DeviceInfo } from '@app/platform/device-info/device-info';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 
 /** The device-registration question; `questionId` 0 while none is ready. */

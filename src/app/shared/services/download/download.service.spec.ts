@@ -6,7 +6,7 @@ import {
 } from '@app/platform/pdf-files/html-pdf-generator';
 import { PdfFiles, StoragePermissions, WrittenFile } from '@app/platform/pdf-files/pdf-files';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAlertProvider } from '@app/testing/fake-alert-provider';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { runOnPlatforms } from '@app/testing/fake-platform';

@@ -3,12 +3,12 @@ import { isAndroid, isIos } from '@app/platform/platform-checks';
 import { PdfGenerator } from '@app/platform/pdf-files/html-pdf-generator';
 import { PdfFiles, StoragePermissions, WrittenFile } from '@app/platform/pdf-files/pdf-files';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsEventLabel,
-} from '@app/shared/services/analytics/analytics.model';
+} from '@app/providers/analytics/analytics.model';
 
 export interface DownloadResult {
   isComplete: boolean;

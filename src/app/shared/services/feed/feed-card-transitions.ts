@@ -1,9 +1,9 @@
 import type { FeedCard } from '@app/models/feed-card';
 import type { NbaRecord } from '@app/models/nba';
-import { SlotType } from '@app/shared/models/feed.enums';
-import { NbaState } from '@app/shared/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { SlotType } from '@app/models/feed.enums';
+import { NbaState } from '@app/models/nba.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FeedCardStore } from './feed-card-store';
 import { FeedLanes, FeedLaneState } from './feed-lanes';
 import { FeedPublication } from './feed-publication';

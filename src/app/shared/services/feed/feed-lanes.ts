@@ -1,8 +1,8 @@
 import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
-import { SlotType } from '@app/shared/models/feed.enums';
-import { NbaState } from '@app/shared/models/nba.enums';
+import { SlotType } from '@app/models/feed.enums';
+import { NbaState } from '@app/models/nba.enums';
 import { numFeedHealthNbas, numFeedWealthNbas } from './feed.constants';
 import { byStatusDate, CardsAndUnused, getCardsAndUnusedByLimit } from './feed-order';
 import { familyOf, Family, FeedSources, isNamed, journeysOf, wrap } from './feed-slots';

@@ -7,7 +7,7 @@ import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { CongratsType, SlotType } from '@app/shared/models/feed.enums';
+import { CongratsType, SlotType } from '@app/models/feed.enums';
 import { FEED_POLL_MS } from './feed.constants';
 import { FeedCardStore } from './feed-card-store';
 import { FeedLanes, FeedLaneState } from './feed-lanes';

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import type { FeedCard } from '@app/models/feed-card';
-import { SlotType } from '@app/shared/models/feed.enums';
+import { SlotType } from '@app/models/feed.enums';
 import { FeedLanes, FeedLaneState } from './feed-lanes';
 import { orderActionSection } from './feed-order';
 import { FeedReminders } from './feed-reminders';

@@ -7,8 +7,8 @@ import type { JourneyRecord } from '@app/models/journey';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { SlotType } from '@app/shared/models/feed.enums';
-import { JourneyState, NbaState } from '@app/shared/models/nba.enums';
+import { SlotType } from '@app/models/feed.enums';
+import { JourneyState, NbaState } from '@app/models/nba.enums';
 import {
   FEED_POLL_MS,
   incompleteJourneyCardSubheadStart,

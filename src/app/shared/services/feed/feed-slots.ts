@@ -3,8 +3,8 @@ import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
 import type { JourneyProvider } from '@app/providers/journey/journey.provider';
 import type { NbaProvider } from '@app/providers/nba/nba.provider';
-import { SlotType } from '@app/shared/models/feed.enums';
-import { NbaState } from '@app/shared/models/nba.enums';
+import { SlotType } from '@app/models/feed.enums';
+import { NbaState } from '@app/models/nba.enums';
 
 export type Family = 'wealth' | 'health';
 export type Callback<T> = (value: T | undefined) => void;

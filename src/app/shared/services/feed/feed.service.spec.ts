@@ -3,8 +3,8 @@ import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
 import { participantKey } from '@app/providers/participant-scope/participant-scope';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { CongratsType, SlotType } from '@app/shared/models/feed.enums';
-import { NbaState } from '@app/shared/models/nba.enums';
+import { CongratsType, SlotType } from '@app/models/feed.enums';
+import { NbaState } from '@app/models/nba.enums';
 import { FeedBed, ids, setUpFeed } from '@app/testing/feed-test-bed';
 
 const nba = (id: string, type: 'wealth' | 'health', extra: Partial<NbaRecord> = {}): NbaRecord => ({

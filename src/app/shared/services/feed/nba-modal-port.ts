@@ -2,7 +2,7 @@ import { Observable, Subscription } from 'rxjs';
 import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
-import type { SlotType } from '@app/shared/models/feed.enums';
+import type { SlotType } from '@app/models/feed.enums';
 
 /** What a screen hands the next-best-action modal. */
 export interface NbaModalProps {

@@ -4,10 +4,10 @@ import { isBrowser, isNativeShell } from '@app/platform/platform-checks';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { CongratsType, SlotType } from '@app/shared/models/feed.enums';
-import { NbaState } from '@app/shared/models/nba.enums';
-import { analyticsAction, analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { CongratsType, SlotType } from '@app/models/feed.enums';
+import { NbaState } from '@app/models/nba.enums';
+import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   emergencyFundGoalMetCongratsCardSubTitle,
   emergencyFundGoalMetCongratsCardTitle,

@@ -1,6 +1,6 @@
 import type { FeedCardData } from '@app/models/feed-card';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
-import { NbaState, NbaStyle } from '@app/shared/models/nba.enums';
+import { NbaState, NbaStyle } from '@app/models/nba.enums';
 
 const staticCard = (card: FeedCardData): FeedCardData => ({
   state: NbaState.STARTED,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { assembleEnvironment } from '@env/environment.model';
-import { InactivityWatcher } from '@app/shared/services/inactivity/inactivity-watcher';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { Subject } from 'rxjs';
 import {
   InAppBrowser,
@@ -13,7 +13,7 @@ import { RequestStoreService } from '@app/providers/request/request-store.servic
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { envVariables } from '@env/environments.module';
 import { FakeIdle } from '@app/testing/fake-idle';
 import { FakeLoaderService } from '@app/testing/fake-loader';
@@ -22,7 +22,7 @@ import { runOnPlatforms } from '@app/testing/fake-platform';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
 import { provideFake } from '@app/testing/provide-fake';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { DeeplinkFlows, InAppBrowserService } from './in-app-browser.service';
 
 const SITE = 'https://participant.example';

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { provideFake } from '@app/testing/provide-fake';
-import { SessionEnd } from '@app/shared/services/logout/session-end';
+import { SessionEnd } from '@app/providers/logout/session-end';
 import { LegalService } from './legal.service';
 import { LegalPolicy } from './legal-policy.model';
 

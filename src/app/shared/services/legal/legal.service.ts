@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Observable } from 'rxjs';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { signInModals } from '@app/components/sign-in-modal-tokens';
+import { SIGN_IN_MODALS } from '@app/shared/ports/sign-in-modals-port';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
-import { SessionEnd } from '../logout/session-end';
+import { SessionEnd } from '@app/providers/logout/session-end';
 import {
   LegalDocumentAgreement,
   LegalModalData,
@@ -29,6 +29,8 @@ export interface LegalPoliciesData {
 /** Fetches legal documents, records the participant's agreements and posts them. */
 @Injectable({ providedIn: 'root' })
 export class LegalService extends RequestBaseClass {
+  private readonly modals = inject(SIGN_IN_MODALS);
+
   constructor(
     private readonly modalController: ModalController,
     private readonly storage: StorageProvider,
@@ -102,7 +104,7 @@ export class LegalService extends RequestBaseClass {
 
   /** Presents the legal-document modal; the caller waits for its dismissal. */
   async showLegalModal(data: LegalModalData): Promise<HTMLIonModalElement> {
-    const component = await signInModals.legalDocument();
+    const component = await this.modals.legalDocument();
     const modal = await this.modalController.create({
       component,
       cssClass: 'tc-modal',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import type { LoadingOptions } from '@ionic/angular';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { LoaderService } from './loader.service';

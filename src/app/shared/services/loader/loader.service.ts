@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@app/shared/services/overlays/overlay-controllers';
+import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 
 // Process-wide, so that the static test works without an instance.

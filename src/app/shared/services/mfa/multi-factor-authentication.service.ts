@@ -6,7 +6,7 @@ import {
   RequestAttribute,
   RequestBaseClass,
 } from '@app/providers/request/request-base';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 
 /** What a code request answers with. */
 export interface MfaCodeInfo {

@@ -1,6 +1,6 @@
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { handleLogout } from '@app/shared/services/logout/logout.service';
+import { Messages } from '@app/lib/messages/messages';
+import { handleLogout } from '@app/providers/logout/logout.service';
 import { normalizeProfile, Profile } from './profile.model';
 import { fileDoesNotExist } from './profile.service';
 import {

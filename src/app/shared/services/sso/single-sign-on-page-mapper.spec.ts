@@ -1,11 +1,11 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { ApiResponse } from '@app/models/api-response.model';
 import { LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import { DeviceRegistrationQuestion } from '@app/shared/services/device-id/device-id-generator.service';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { PageObject } from '@app/shared/models/page-object.model';
-import { handleLogin, isUserLoggedIn } from '@app/shared/services/logout/logout.service';
+import { handleLogin, isUserLoggedIn } from '@app/providers/logout/logout.service';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
 import { MigrationPageTracker } from '../migration/migration-page-tracker';

@@ -4,16 +4,12 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
-import { ApiResponse } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { ApiResponse } from '@app/models/api-response.model';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
-import { InjectorService } from '@app/shared/services/injector/injector.service';
-import {
-  entryMessage,
-  handleLogout,
-  LogoutService,
-} from '@app/shared/services/logout/logout.service';
+import { InjectorService } from '@app/lib/injector/injector.service';
+import { entryMessage, handleLogout, LogoutService } from '@app/providers/logout/logout.service';
 import { LegalService, LegalPoliciesData } from '@app/shared/services/legal/legal.service';
 import {
   LegalPolicy,

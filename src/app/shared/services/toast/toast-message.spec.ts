@@ -1,4 +1,4 @@
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { environment } from '@env/environment';
 import { buildMessageNodes, findPhoneNumber, loadMessageSanitizer } from './toast-message';
 

@@ -1,5 +1,5 @@
 import type { DOMPurify } from 'dompurify';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { loadOnce } from '@app/lib/load-once';
 
 /**

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
+import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import type { ToastOptions } from '@ionic/angular';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeRouter } from '@app/testing/fake-router';
 import { loadToastParts } from './toast-message';

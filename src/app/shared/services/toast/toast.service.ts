@@ -1,10 +1,10 @@
 import { Injectable, NgModule, Optional, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { ToastController } from '@app/shared/services/overlays/overlay-controllers';
+import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { filter } from 'rxjs';
-import { Messages } from '@app/shared/messages/messages';
-import { Message } from '@app/shared/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
+import { Message } from '@app/models/api-response.model';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import {
   buildMessageNodes,

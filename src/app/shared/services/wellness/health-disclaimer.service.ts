@@ -4,7 +4,7 @@ import { inBackground } from '@app/lib/logger/background';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import {

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Input } from '@angular/core';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { CATCHUP_INTENT } from '../../contributions.model';
 import { nextIncreaseDate } from '../edit-contribution.rules';
 import { EditContributionService } from '../edit-contribution.service';

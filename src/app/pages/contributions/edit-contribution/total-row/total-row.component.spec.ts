@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { ContributionsData } from '../../contributions.model';
 import { EditContributionPageModule } from '../edit-contribution-page.module';
 import { TotalRowComponent } from './total-row.component';

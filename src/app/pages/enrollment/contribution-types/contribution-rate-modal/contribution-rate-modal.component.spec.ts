@@ -1,10 +1,10 @@
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
 import { EnrollmentPageModule } from '../../enrollment-page/enrollment-page.module';

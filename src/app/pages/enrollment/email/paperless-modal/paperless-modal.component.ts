@@ -1,4 +1,4 @@
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Component, Inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Environment } from '@env/environment.model';
@@ -7,8 +7,8 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 

@@ -3,9 +3,9 @@ import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
 const SECTIONS: Record<string, { title: string; body: string }[]> = {
   TargetDateFund: [1, 2].map((n) => ({

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { RegistrationStepHeaderModule } from './registration-step-header.module';
 
 @Component({

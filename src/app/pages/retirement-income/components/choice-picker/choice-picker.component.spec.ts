@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ModalController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { Choice } from './choice';
 import { ChoicePickerComponent } from './choice-picker.component';

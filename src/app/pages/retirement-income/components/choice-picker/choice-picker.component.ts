@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Choice, optionOf } from './choice';
 
 /** One-column choice on a sheet: the confirm button hands back the option shown, "Cancel" nothing. */

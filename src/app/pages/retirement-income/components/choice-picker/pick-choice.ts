@@ -1,4 +1,4 @@
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Choice, optionOf } from './choice';
 import { ChoicePickerComponent } from './choice-picker.component';
 

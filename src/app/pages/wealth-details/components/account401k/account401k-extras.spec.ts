@@ -1,9 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  ModalController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';

@@ -1,4 +1,4 @@
-import { AlertController } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController } from '@app/platform/overlays/overlay-controllers';
 
 export interface PickerColumnOption {
   text: string;

@@ -7,7 +7,7 @@ import {
 } from '@app/providers/balance-provider/balance-detail.service';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 
 export interface SourceDisplayEntry extends Omit<ContributionSourceBalance, 'sourceTotalBalance'> {

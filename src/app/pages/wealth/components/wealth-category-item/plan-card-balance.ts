@@ -1,9 +1,5 @@
-import {
-  DBSubProductName,
-  ProductStatus,
-  ProductType,
-} from '@app/shared/models/wealth/wealth.enums';
-import { RelatedAccountEntry, RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { DBSubProductName, ProductStatus, ProductType } from '@app/models/wealth/wealth.enums';
+import { RelatedAccountEntry, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { amountString } from './wealth-format';
 
 /** A balance at or below this counts as negative and closes the plan. */

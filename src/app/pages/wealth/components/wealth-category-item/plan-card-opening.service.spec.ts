@@ -4,20 +4,21 @@ import { Router } from '@angular/router';
 import { Mock } from 'vitest';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { LegalService } from '@app/shared/services/legal/legal.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeToastService } from '@app/testing/fake-toast';
+import { FakeOverlay } from '@app/testing/fake-overlays';
 import { provideFake } from '@app/testing/provide-fake';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { PlanCardOpeningService } from './plan-card-opening.service';
@@ -36,6 +37,12 @@ const plan = (productType: string, balance: unknown, extra: Partial<RetirementPl
     },
     ...extra,
   }) as RetirementPlanEntry;
+
+/** A shown document that the participant has closed, with Agree or without. */
+const closedDocument = (accepted: boolean) => {
+  const closing = Promise.resolve({ data: { accepted } });
+  return { onWillDismiss: () => closing, onDidDismiss: () => closing };
+};
 
 describe('PlanCardOpeningService', () => {
   let toast: FakeToastService;
@@ -66,9 +73,7 @@ describe('PlanCardOpeningService', () => {
       ),
       shouldDisplayLegalDocument: (p) => p.accepted !== true,
       // The participant closes the document without Agree.
-      showLegalModal: vi.fn(() =>
-        Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { accepted: false } }) }),
-      ),
+      showLegalModal: vi.fn(() => Promise.resolve(closedDocument(false))),
       agreeLegalDocument: vi.fn(() => Promise.resolve(true)),
       acceptLegalPolices: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
     };
@@ -187,9 +192,7 @@ describe('PlanCardOpeningService', () => {
   it('asks the plan only once the shown document is agreed to and the agreement is posted', async () => {
     let posted!: (answer: unknown) => void;
     legal.acceptLegalPolices.mockReturnValueOnce(new Promise((done) => (posted = done)));
-    legal.showLegalModal.mockResolvedValueOnce({
-      onDidDismiss: () => Promise.resolve({ data: { accepted: true } }),
-    });
+    legal.showLegalModal.mockResolvedValueOnce(closedDocument(true));
     legal.requestLegalDocuments.mockReturnValueOnce(
       of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
     );
@@ -204,6 +207,52 @@ describe('PlanCardOpeningService', () => {
     // Asked with the overview; dropped once the screen that takes it has opened.
     expect(historyAhead).toEqual(['ask PE-1', 'drop']);
     expect(router.navigations).toHaveLength(1);
+  });
+
+  describe('while the document closes', () => {
+    /** The shown document, whose leave animation runs until the test ends it. */
+    let documentModal: FakeOverlay;
+    let endAnimation: () => void;
+
+    beforeEach(() => {
+      documentModal = new FakeOverlay({});
+      // Presented as the legal service does before it hands the dialog over.
+      void documentModal.present();
+      documentModal.leaveAnimation = new Promise<void>((done) => (endAnimation = done));
+      legal.showLegalModal.mockResolvedValue(documentModal);
+      legal.requestLegalDocuments.mockReturnValue(
+        of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
+      );
+    });
+
+    it('posts the agreement and asks the plan as Agree starts to close it, not after its animation', async () => {
+      tapDcPlan();
+      await settle();
+      void documentModal.dismiss({ accepted: true });
+      await settle();
+      expect(legal.agreeLegalDocument).toHaveBeenCalledOnce();
+      expect(legal.acceptLegalPolices).toHaveBeenCalledOnce();
+      expect(overview).toHaveBeenCalledOnce();
+      expect(router.navigations).toHaveLength(1);
+      endAnimation();
+    });
+
+    it('a declined document frees the card only once it is gone: a tap meanwhile asks nothing', async () => {
+      const card = opener();
+      const account = plan('DEFINED_CONTRIBUTION', 10);
+      card.openPlan(account);
+      await settle();
+      void documentModal.dismiss({ accepted: false });
+      await settle();
+      card.openPlan(account);
+      expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
+      endAnimation();
+      await settle();
+      card.openPlan(account);
+      expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
+      expect(legal.acceptLegalPolices).not.toHaveBeenCalled();
+      expect(overview).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

@@ -5,21 +5,21 @@ import { TapGuard } from '@app/lib/tap-guard';
 import { inBackground } from '@app/lib/logger/background';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
-import { ProductType } from '@app/shared/models/wealth/wealth.enums';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { ProductType } from '@app/models/wealth/wealth.enums';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { fetchOverviewCode } from '@app/pages/wealth-details/wealth-401k/overview-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
@@ -122,8 +122,12 @@ export class PlanCardOpeningService {
       showCloseButton: true,
       showDownloadButton: true,
     });
-    const result = await modal.onDidDismiss<{ accepted?: boolean }>();
+    const closed = modal.onDidDismiss();
+    // Agree is acted on as the dialog starts to close, not after its leave animation. Anything
+    // else frees the card only once the dialog is gone, so a tap meanwhile opens no second one.
+    const result = await modal.onWillDismiss<{ accepted?: boolean }>();
     if (result?.data?.accepted !== true) {
+      await closed;
       return;
     }
     first.accepted = true;

@@ -1,8 +1,8 @@
 import { Inject, Injectable, Optional } from '@angular/core';
 import { catchError, EMPTY, map, Observable, of, tap } from 'rxjs';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
-import { ProductStatus, ProductType } from '@app/shared/models/wealth/wealth.enums';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
+import { ProductStatus, ProductType } from '@app/models/wealth/wealth.enums';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
   EntitlementEntry,
@@ -14,13 +14,13 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { Messages } from '@app/shared/messages/messages';
+import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthEnrollmentModalComponent } from '../wealth-enrollment-modal/wealth-enrollment-modal';
 

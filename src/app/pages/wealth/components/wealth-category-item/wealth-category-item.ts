@@ -9,16 +9,12 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import {
-  ProductStatus,
-  ProductType,
-  YodleeStatusType,
-} from '@app/shared/models/wealth/wealth.enums';
+import { ProductStatus, ProductType, YodleeStatusType } from '@app/models/wealth/wealth.enums';
 import {
   BalanceRecord,
   RelatedAccountEntry,
   RetirementPlanEntry,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import { BeneficiaryPermission, EntitlementEntry } from '@app/shared/ports/wealth-ports';
 import { DcTotalBalanceData, WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';

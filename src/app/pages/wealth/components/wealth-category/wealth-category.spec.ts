@@ -4,9 +4,9 @@ import {
   BaseCategory,
   RetirementPlanEntry,
   emptyBaseCategory,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import { BeneficiaryPermission, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import '../wealth-components.module';
 import { WealthCategoryComponent } from './wealth-category';

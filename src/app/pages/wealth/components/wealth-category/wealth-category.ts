@@ -1,18 +1,18 @@
 import { Component, Inject, Input, OnChanges, OnDestroy, OnInit, Optional } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { ProductType } from '@app/shared/models/wealth/wealth.enums';
+import { ProductType } from '@app/models/wealth/wealth.enums';
 import {
   BaseCategory,
   RelatedAccountEntry,
   RetirementPlanEntry,
-} from '@app/shared/models/wealth/wealth.records';
+} from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
   MORE_DISTRIBUTION_SERVICE,
   MoreDistributionPort,
   NotificationRequestBody,
 } from '@app/shared/ports/wealth-ports';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
 @Component({

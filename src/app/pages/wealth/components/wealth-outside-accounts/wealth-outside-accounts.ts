@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { FastLinkLauncherService } from '@app/pages/fastlink-pages/fast-link-view/fast-link-launcher.service';
-import { Portfolio } from '@app/shared/models/wealth/wealth.records';
+import { Portfolio } from '@app/models/wealth/wealth.records';
 import { WealthService } from '../../wealth.service';
 import {
   CategoryChoiceService,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { FakeKeyboard } from '@app/testing/fake-keyboard';
 import { FakeNumberKeyboard } from '@app/testing/fake-number-keyboard';

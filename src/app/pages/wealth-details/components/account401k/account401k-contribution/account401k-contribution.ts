@@ -3,8 +3,8 @@ import { isNativeShell } from '@app/platform/platform-checks';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   DeeplinkFlows,
   InAppBrowserService,

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Inject } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';

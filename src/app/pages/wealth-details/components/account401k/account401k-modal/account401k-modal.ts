@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@app/shared/services/overlays/overlay-controllers';
+import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 /** One titled block of the sectioned text modal; paragraphs are HTML. */

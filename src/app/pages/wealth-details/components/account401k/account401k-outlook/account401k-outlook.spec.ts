@@ -3,13 +3,13 @@ import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OutlookCardComponent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-card';
 import { OutlookComponentsModule } from '@app/pages/wealth-details/components/cards/outlook-card/outlook-components.module';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { Account401kOutlookComponent, modalBody, modalTitle } from './account401k-outlook';
 

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  provideControlKit,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
 import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
@@ -19,7 +16,7 @@ import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { planEntry } from '@app/testing/plan-entry';
 import { provideFake } from '@app/testing/provide-fake';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';

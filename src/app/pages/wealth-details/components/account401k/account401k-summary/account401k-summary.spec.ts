@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
+import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   WealthDetailsService,
   WealthEnvelope,
@@ -13,7 +13,7 @@ import {
 import { BalanceHistoryData } from '@app/pages/wealth-details/models';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';

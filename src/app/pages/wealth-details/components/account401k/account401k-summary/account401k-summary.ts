@@ -10,7 +10,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
-import { PopoverController } from '@app/shared/services/overlays/overlay-controllers';
+import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
 import { Environment } from '@env/environment.model';
@@ -35,10 +35,10 @@ import {
 } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { LogoutService } from '@app/shared/services/logout/logout.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { moneyText, plainMoney, rateOfReturnText, signedMoney } from '../overview-format';

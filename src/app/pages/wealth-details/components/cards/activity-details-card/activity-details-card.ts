@@ -1,14 +1,14 @@
 import { ChangeDetectorRef, Component, Inject, Input, OnInit, Optional } from '@angular/core';
 import { Router } from '@angular/router';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   ACCOUNT_ACTIVITY_SERVICE,
   AccountActivityPort,
   ActivityDayEntry,
 } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { analyticsCategory } from '@app/shared/services/analytics/analytics.model';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { analyticsCategory } from '@app/providers/analytics/analytics.model';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 

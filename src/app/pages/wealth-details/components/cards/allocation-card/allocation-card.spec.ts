@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  ModalController,
-} from '@app/shared/services/overlays/overlay-controllers';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -15,11 +12,11 @@ import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
-import { AllocationCardComponent, fractionToPercent } from './allocation-card';
+import { AllocationCardComponent } from './allocation-card';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
@@ -107,16 +104,6 @@ describe('AllocationCardComponent', () => {
       [...root.querySelectorAll<HTMLElement>('.bbs-bar__segment')].map((s) => s.style.width);
     return { fixture, card: fixture.componentInstance, root, legend, segments };
   };
-
-  it.each([
-    [0.4, 40],
-    [0.12345, 12.35],
-    [0.99996, 100],
-    [0.125, 12.5],
-    [0.33333, 33.33],
-  ])('turns the fraction %s into %s percent', (fraction, percent) => {
-    expect(fractionToPercent(fraction)).toBe(percent);
-  });
 
   it('sorts the legend by share, draws one segment per share above 0 and totals the amounts; Annuvance only for a holder', () => {
     activity.retrieveCurrentAllocation.mockReturnValue(

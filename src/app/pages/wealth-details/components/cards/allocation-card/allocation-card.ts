@@ -8,110 +8,43 @@ import {
   Optional,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  ModalController,
-} from '@app/shared/services/overlays/overlay-controllers';
+import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { openColumnPicker } from '@app/pages/wealth-details/components/account401k/column-picker';
-import { shiftTwo } from '@app/pages/wealth-details/components/account401k/overview-format';
-import { ChartDonutData, DonutSlice } from '@app/components/chart-donut/chart-donut.model';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
-import {
-  brandAliceBlue,
-  brandCatalinaBlue,
-  brandLabelGrey,
-  titleLink,
-} from '@app/js-styles/color-palette';
-import { roundHalfUp } from '@app/lib/decimal-round';
-import {
-  AllocationReply,
-  AssetAllocation,
-  FutureAllocationEntry,
-} from '@app/pages/account-activity/account-activity.model';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { FutureAllocationEntry } from '@app/pages/account-activity/account-activity.model';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import {
-  ACCOUNT_ACTIVITY_SERVICE,
-  AccountActivityPort,
-  AccountParams,
-} from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY_SERVICE, AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { ManageHubConstants } from '@app/shared/manage-hub-constants';
 import {
   analyticsAction,
   analyticsCategory,
   analyticsLabel,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   EventsService,
   NOTICE_TOPICS,
   TAB_TOPICS,
 } from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { translatedText } from '@app/lib/translated-text/translated-text';
-
-export type AssetClassKey =
-  'bondsBalance' | 'stocksBalance' | 'multiAssetOtherBalance' | 'avqBalance';
-
-export interface AssetClassRow {
-  key: AssetClassKey;
-  label: string;
-  name: string;
-  color: string;
-  currentVal: number;
-  futureVal: number;
-  amount: number | undefined;
-}
-
-/** What the card uses of the plan-details activity service beyond the overview's shared port. */
-export interface AllocationActivityPort extends AccountActivityPort {
-  retrieveCurrentAllocation(
-    pathRefData: { partEnrlId: string; format: string },
-    force?: boolean,
-  ): Observable<AllocationReply<AssetAllocation[]>>;
-  retrieveFutureAllocation(
-    pathRefData: { partEnrlId: string },
-    force?: boolean,
-  ): Observable<AllocationReply<FutureAllocationEntry[]>>;
-  setFutureAllocationRes(
-    response: AllocationReply<FutureAllocationEntry[]>,
-    partEnrlId?: string,
-  ): void;
-}
-
-/** The fractions of one allocation, or the [fractions, amounts] pair of a current answer. */
-type AllocationData = AssetAllocation | AssetAllocation[];
-
-const ANNUVANCE_LABEL = 'avq-balance';
-const REMAINDER_LABEL = 'defaultView';
-
-const sliceColours: Readonly<Record<AssetClassKey, string>> = {
-  bondsBalance: titleLink,
-  stocksBalance: brandCatalinaBlue,
-  multiAssetOtherBalance: brandAliceBlue,
-  avqBalance: brandAliceBlue,
-};
-
-const chartOptions = {
-  chartSize: { height: 135, width: 135 },
-  expand: false,
-  sliceWidth: 16,
-  padAngle: 0.04,
-} as const;
-
-/** Percent of a fraction with at most two decimals, halves upward on the written digits: 0.12345 gives 12.35. */
-export function fractionToPercent(fraction: number): number {
-  return Number(roundHalfUp(shiftTwo(fraction), 2));
-}
-
-/** "ROTH" gives "Roth". */
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
+import { roundHalfUp } from '@app/lib/decimal-round';
+import {
+  AllocationData,
+  ANNUVANCE_LABEL,
+  applyAllocation,
+  assetClassTable,
+  AssetClassRow,
+  byShare,
+  capitalise,
+  withShare,
+} from './allocation-table';
+import { AllocationActivityPort } from './allocation-activity.port';
+import { learnMoreContent } from './allocation-help';
 
 /** How the plan balance spreads over the four asset classes. */
 @Component({
@@ -215,27 +148,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** The asset-class table; names are translated now and stay in that language. */
   initializeAllocationLocale(): void {
-    const t = (key: string) => translatedText(this.translate, key);
-    const row = (
-      key: AssetClassKey,
-      label: string,
-      nameKey: string,
-      color: string,
-    ): AssetClassRow => ({
-      key,
-      label,
-      name: t(nameKey),
-      color,
-      currentVal: 0,
-      futureVal: 0,
-      amount: 0,
-    });
-    this.assetAllocationLocale = [
-      row('bondsBalance', 'bonds', 'common.bonds', '#3E8714'),
-      row('stocksBalance', 'stocks', 'common.stocks', '#C350C7'),
-      row('multiAssetOtherBalance', 'multi-asset', 'common.multiAssetOther', '#2081F7'),
-      row('avqBalance', ANNUVANCE_LABEL, 'common.avqBalance', '#442280'),
-    ];
+    this.assetAllocationLocale = assetClassTable(this.translate);
   }
 
   ngOnDestroy(): void {
@@ -367,55 +280,31 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   initializeAllocationGraph(resData: AllocationData): void {
-    const slices: DonutSlice[] = [];
-    let sum = 0;
-    const list = Array.isArray(resData) ? resData : undefined;
-    const fractions: AssetAllocation = (
-      list && list.length > 0 ? list[0] : resData
-    ) as AssetAllocation;
-    const amounts = list?.[1];
     const field = this.allocationToggleValue ? 'futureVal' : 'currentVal';
-    for (const row of this.assetAllocationLocale) {
-      if (Object.prototype.hasOwnProperty.call(fractions, row.key)) {
-        const fraction = Number(fractions[row.key]);
-        const percent = fractionToPercent(fraction);
-        if (fraction * 100 > 0) {
-          slices.push({ color: sliceColours[row.key], data: [percent], label: row.label });
-          sum += percent;
-        }
-        row[field] = percent;
-      }
-      if (amounts) {
-        row.amount = amounts[row.key];
-        this.investmentTotal = Number(amounts['Total']) || 0;
-      } else {
-        this.investmentTotal = 0;
-      }
-    }
-    if (sum < 100) {
-      slices.push({
-        color: brandLabelGrey,
-        data: [Number(roundHalfUp(100 - sum, 2))],
-        label: REMAINDER_LABEL,
-      });
-    }
+    const { chart, investmentTotal } = applyAllocation(
+      this.assetAllocationLocale,
+      resData,
+      field,
+      this.investmentTotal,
+    );
+    this.investmentTotal = investmentTotal;
     if (this.toggleClickFlag) {
       setTimeout(() => {
-        this.donutChartData = { ...chartOptions, slices };
+        this.donutChartData = chart;
         this.showDonutGraph = true;
         this.cdr.markForCheck();
       }, 0);
       return;
     }
-    this.donutChartData = { ...chartOptions, slices };
+    this.donutChartData = chart;
     this.showDonutGraph = true;
-    this.assetAllocationLocale = this.assetAllocationLocale
-      .filter((row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row))
-      .sort((a, b) => b.currentVal - a.currentVal || b.futureVal - a.futureVal);
+    this.assetAllocationLocale = byShare(
+      this.assetAllocationLocale.filter(
+        (row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row),
+      ),
+    );
     if (this.assetAllocationLocale.length > 0) {
-      this.assetAllocationForGraph = this.assetAllocationLocale.filter(
-        (row) => row.currentVal > 0 || row.futureVal > 0,
-      );
+      this.assetAllocationForGraph = withShare(this.assetAllocationLocale);
     }
   }
 
@@ -440,21 +329,10 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** Not placed on the screen: help on current or future allocations, or on Stewardry for its subscribers. */
   async openLearnMoreInfo(): Promise<void> {
-    const common = { actionButtonTitle: 'CLOSE' };
-    const componentProps =
-      !this.isSusbcribedFlag || this.subscribedText !== 'Stewardry'
-        ? this.allocationToggleValue
-          ? {
-              ...common,
-              title: ManageHubConstants.futureAllocationTitle,
-              body: ManageHubConstants.futureAllocationBody,
-            }
-          : {
-              ...common,
-              title: ManageHubConstants.currentAllocationTitle,
-              body: ManageHubConstants.currentAllocationBody,
-            }
-        : { ...common, body: ManageHubConstants.stewardryBody };
+    const componentProps = learnMoreContent(
+      this.isSusbcribedFlag ? this.subscribedText : undefined,
+      this.allocationToggleValue,
+    );
     const modal = await this.modalController.create({
       component: ContentModalComponent,
       componentProps,
@@ -486,10 +364,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** True when exactly one row has a share above 0. */
   hasSingleOne(): boolean {
-    return (
-      this.assetAllocationLocale.filter((row) => row.currentVal > 0 || row.futureVal > 0).length ===
-      1
-    );
+    return withShare(this.assetAllocationLocale).length === 1;
   }
 
   /** The presented share of a row. */

@@ -12,11 +12,11 @@ import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ContributionsData } from '@app/pages/contributions/contributions.model';
 import { ContributionsService } from '@app/pages/contributions/contributions.service';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
+import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/shared/services/api-error/api-error-response';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import {
   EventsService,
   HANDOVER_TOPICS,

@@ -1,145 +1,27 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { FakeAnalyticsService } from '@app/testing/fake-analytics';
-import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
-import { FakeRouter } from '@app/testing/fake-router';
-import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
-import { FakeStorage } from '@app/testing/fake-storage';
-import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError } from 'rxjs';
-import en from '../../../../../../assets/i18n/en.json';
-import { RetirementPlanEntry } from '@app/shared/models/wealth/wealth.records';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { analyticsAction } from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { TestBed } from '@angular/core/testing';
 import { OutlookCardComponent } from './outlook-card';
-import { OutlookComponentsModule } from './outlook-components.module';
-import { IncomeForecast, OutlookSummary } from './outlook.model';
-
-const plan = (partEnrollmentId = 'PE-1', number = 'VH-401K-1') =>
-  ({
-    planInformation: {
-      partEnrollmentId,
-      number,
-      productType: 'DEFINED_CONTRIBUTION',
-      name: 'ACME 401K',
-    },
-  }) as RetirementPlanEntry;
-
-const subscriber: DcOverviewRecord = {
-  waylineEnabled: true,
-  waylineSubscriber: true,
-  waylineAvailable: true,
-  outlookAvailable: true,
-};
-const stewardry: DcOverviewRecord = {
-  waylineEnabled: true,
-  waylineSubscriber: true,
-  waylineAvailable: true,
-  pptSubscribedToStewardry: true,
-};
-const notSetUp: DcOverviewRecord = {
-  waylineEnabled: true,
-  waylineSubscriber: false,
-  waylineAvailable: false,
-};
-
-const forecast = (over: Partial<IncomeForecast> = {}): OutlookSummary => ({
-  incomeForecast: {
-    outlookIconDescription: 'partly-sunny',
-    monthlyIncomeEstimate: 4250.5,
-    monthlyIncomeGoal: 5000,
-    monthlyIncomeGap: -749.5,
-    retirementIncomePercentage: 85,
-    ...over,
-  },
-});
+import { of } from 'rxjs';
+import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
+import { IncomeForecast } from './outlook.model';
+import {
+  forecast,
+  has,
+  notSetUp,
+  outlookCardBed,
+  settle,
+  show,
+  stewardry,
+  subscriber,
+  text,
+} from '@app/testing/outlook-card-test-bed';
 
 describe('OutlookCardComponent', () => {
-  let storage: FakeStorage;
-  let provider: WealthProvider;
-  let router: FakeRouter;
-  let events: EventsService;
-  let details: FakeWealthDetailsService;
-  let analytics: FakeAnalyticsService;
-  let browser: FakeInAppBrowserService;
-  /** The outlook requests sent so far. */
-  const outlookRequests = () => details.requestsOf('fetchOutlookInfo');
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    details = new FakeWealthDetailsService();
-    analytics = new FakeAnalyticsService();
-    browser = new FakeInAppBrowserService();
-    details.outlookAnswer = () => of(forecast());
-    storage = new FakeStorage();
-    router = new FakeRouter();
-    TestBed.configureTestingModule({
-      imports: [OutlookComponentsModule],
-      providers: [
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService({ lang: 'en' }),
-        { provide: StorageProvider, useValue: storage },
-        { provide: WealthDetailsService, useValue: details },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: InAppBrowserService, useValue: browser },
-        { provide: Router, useValue: router },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', en);
-    provider = TestBed.inject(WealthProvider);
-    events = TestBed.inject(EventsService);
-    provider.setPortfolioAccountData(plan());
-    provider.setWealthData({ account: plan(), accountOverview: {} });
-  });
-
-  afterEach(() => vi.useRealTimers());
-
-  /** Creates the card for a DC overview and lets the stored-flag read and the load finish. */
-  function show(
-    dcOverview: DcOverviewRecord,
-    waylineEnable = !!dcOverview.waylineEnabled,
-  ): {
-    fixture: ComponentFixture<OutlookCardComponent>;
-    card: OutlookCardComponent;
-    el: HTMLElement;
-  } {
-    const fixture = TestBed.createComponent(OutlookCardComponent);
-    fixture.componentRef.setInput('contentData', {
-      accountParams: { partId: 'PE-1', planNumber: 'VH-401K-1' },
-      dcOverview,
-      waylineEnable,
-    });
-    fixture.detectChanges();
-    settle(fixture);
-    return { fixture, card: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
-  }
-
-  function settle(fixture: ComponentFixture<unknown>): void {
-    vi.runOnlyPendingTimers();
-    fixture.detectChanges();
-  }
-
-  /** The element's text; a projection row reads as its label, a space and its amount. */
-  const text = (el: HTMLElement, id: string): string | undefined => {
-    const node = el.querySelector(`[data-testid="${id}"]`);
-    const [label, amount] = [node?.querySelector('dt'), node?.querySelector('dd')];
-    const raw = label && amount ? `${label.textContent} ${amount.textContent}` : node?.textContent;
-    return raw?.replace(/\s+/g, ' ').trim();
-  };
-  const has = (el: HTMLElement, id: string) => !!el.querySelector(`[data-testid="${id}"]`);
+  const bed = outlookCardBed();
 
   describe('what it shows', () => {
     it('shows the forecast of a planning-service subscriber with goal, estimate, gap and gauge', () => {
       const { el } = show(subscriber);
-      expect(outlookRequests()).toEqual([{ partEnrollId: 'PE-1' }]);
+      expect(bed.outlookRequests()).toEqual([{ partEnrollId: 'PE-1' }]);
       expect(text(el, 'outlook-verdict')).toBe('Partly Sunny');
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
       expect(text(el, 'outlook-estimate')).toBe('Estimated monthly income: $4,250.5/mo*');
@@ -162,7 +44,7 @@ describe('OutlookCardComponent', () => {
       fixture.componentRef.setInput('contentData', { dcOverview: subscriber, waylineEnable: true });
       fixture.detectChanges();
       expect(has(fixture.nativeElement, 'outlook-loading')).toBe(true);
-      expect(outlookRequests()).toHaveLength(0);
+      expect(bed.outlookRequests()).toHaveLength(0);
       settle(fixture);
       expect(has(fixture.nativeElement, 'outlook-loading')).toBe(false);
     });
@@ -212,7 +94,7 @@ describe('OutlookCardComponent', () => {
       expect(has(el, 'outlook-get-started')).toBe(expected.getStarted);
       expect(has(el, 'outlook-not-available')).toBe(expected.notAvailable);
       expect(has(el, 'outlook-forecast')).toBe(expected.forecast);
-      expect(outlookRequests()).toHaveLength(expected.requested ? 1 : 0);
+      expect(bed.outlookRequests()).toHaveLength(expected.requested ? 1 : 0);
     });
 
     it('keeps the Glidemark heading above the frame in every state', () => {
@@ -290,7 +172,7 @@ describe('OutlookCardComponent', () => {
         { difference: 'Income deficit: -$500/mo*' },
       ],
     ])('%s', (_label, over, expected) => {
-      details.outlookAnswer = () => of(forecast(over));
+      bed.details.outlookAnswer = () => of(forecast(over));
       const { el } = show(subscriber);
       if (expected.difference) {
         expect(text(el, 'outlook-difference')).toBe(expected.difference);
@@ -311,7 +193,7 @@ describe('OutlookCardComponent', () => {
       ['cloudy', 'Cloudy', "You're not meeting your goal.", 'action-alert'],
       ['rainy', 'Rainy', "You're not meeting your goal.", 'action-alert'],
     ])('verdict %s shows %s with its banner', (verdict, title, heading, icon) => {
-      details.outlookAnswer = () => of(forecast({ outlookIconDescription: verdict }));
+      bed.details.outlookAnswer = () => of(forecast({ outlookIconDescription: verdict }));
       const { el } = show(subscriber);
       expect(text(el, 'outlook-verdict')).toBe(title);
       expect(text(el, 'outlook-banner')).toContain(heading);
@@ -321,7 +203,7 @@ describe('OutlookCardComponent', () => {
     });
 
     it('leaves title and banner empty for an unknown verdict', () => {
-      details.outlookAnswer = () => of(forecast({ outlookIconDescription: 'foggy' }));
+      bed.details.outlookAnswer = () => of(forecast({ outlookIconDescription: 'foggy' }));
       const { card, el } = show(subscriber);
       expect([card.forecastClassName, card.foreCastHeader, card.bannerHeading]).toEqual([
         '',
@@ -329,247 +211,6 @@ describe('OutlookCardComponent', () => {
         '',
       ]);
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
-    });
-  });
-
-  describe('reuse of the kept outlook', () => {
-    it('stores the loaded outlook with its plan and reuses it when the same plan is opened again', () => {
-      show(subscriber);
-      expect(provider.getOutLookData()).toEqual({
-        outLookSummary: forecast(),
-        partEnrollId: 'PE-1',
-      });
-      storage.values.set(StorageType.isSameDcPlanSelected, true);
-      const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
-      expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
-    });
-
-    it('asks again when the kept outlook belongs to another plan', () => {
-      const keptForAnotherPlan = {
-        outLookSummary: forecast({ monthlyIncomeGoal: 9999 }),
-        partEnrollId: 'PE-OTHER',
-      };
-      provider.setOutLookData(keptForAnotherPlan);
-      storage.values.set(StorageType.isSameDcPlanSelected, true);
-      const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
-      expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
-    });
-
-    it('asks again when nothing was loaded at the first opening (it showed the get-started block)', () => {
-      storage.values.set(StorageType.isSameDcPlanSelected, true);
-      const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
-      expect(has(el, 'outlook-forecast')).toBe(true);
-    });
-
-    it('shows "not available" without asking when the same plan was loaded and had no outlook', () => {
-      details.outlookAnswer = () => of(undefined);
-      show(subscriber);
-      expect(provider.getOutLookData()).toEqual({
-        outLookSummary: undefined,
-        partEnrollId: 'PE-1',
-      });
-      storage.values.set(StorageType.isSameDcPlanSelected, true);
-      const { el } = show(subscriber);
-      expect(outlookRequests()).toHaveLength(1);
-      expect(text(el, 'outlook-not-available')).toBe('Glidemark® is not available.');
-    });
-  });
-
-  describe('refresh topics', () => {
-    it('rebuilds from the held plan overview on each true refresh-wayline-cache event, keeping accountParams', () => {
-      const { fixture, card, el } = show(notSetUp);
-      provider.setOverviewData({ data: subscriber });
-      events.publishSubjectEvent('refresh-wayline-cache', false);
-      settle(fixture);
-      expect(has(el, 'outlook-get-started')).toBe(true);
-      events.publishSubjectEvent('refresh-wayline-cache', true);
-      settle(fixture);
-      expect(card.contentData).toEqual({
-        accountParams: { partId: 'PE-1', planNumber: 'VH-401K-1' },
-        dcOverview: subscriber,
-        waylineEnable: true,
-      });
-      expect(has(el, 'outlook-forecast')).toBe(true);
-      events.publishSubjectEvent('refresh-wayline-cache', true);
-      settle(fixture);
-      expect(outlookRequests()).toHaveLength(2);
-    });
-
-    it('acts on the first refresh-wayline event only', () => {
-      const { fixture } = show(notSetUp);
-      provider.setOverviewData({ data: subscriber });
-      events.publishSubjectEvent('refresh-wayline', true);
-      settle(fixture);
-      events.publishSubjectEvent('refresh-wayline', true);
-      settle(fixture);
-      expect(outlookRequests()).toHaveLength(1);
-    });
-
-    it('stops listening when destroyed', () => {
-      const { fixture } = show(notSetUp);
-      provider.setOverviewData({ data: subscriber });
-      fixture.destroy();
-      events.publishSubjectEvent('refresh-wayline-cache', true);
-      vi.runOnlyPendingTimers();
-      expect(outlookRequests()).toHaveLength(0);
-    });
-  });
-
-  describe('failures', () => {
-    it('shows "not available" for a failed load, reports it by status and shows the forecast alone once a refresh succeeds', () => {
-      const failure = { status: 503 };
-      details.outlookAnswer = () => {
-        // Only the first load fails; the refresh after it is answered.
-        details.outlookAnswer = () => of(forecast());
-        return throwError(() => failure);
-      };
-      const { fixture, el } = show(subscriber);
-      expect(text(el, 'outlook-not-available')).toBe('Glidemark® is not available.');
-      expect(has(el, 'outlook-forecast')).toBe(false);
-      expect(has(el, 'outlook-loading')).toBe(false);
-      expect(details.errorEvents).toContainEqual([
-        failure,
-        analyticsAction.DC_OUTLOOK_ERR,
-        'Account Overview',
-        'Plan_Overview_Outlook_Err',
-      ]);
-      provider.setOverviewData({ data: subscriber });
-      events.publishSubjectEvent('refresh-wayline-cache', true);
-      settle(fixture);
-      expect(has(el, 'outlook-forecast')).toBe(true);
-      expect(has(el, 'outlook-not-available')).toBe(false);
-    });
-
-    it.each([
-      ['no summary', undefined],
-      ['a summary without a forecast', { savingsRate: 6 }],
-      ['a forecast without figures', { incomeForecast: { outlookIconDescription: 'sunny' } }],
-    ])('shows "not available" for %s', (_label, summary) => {
-      details.outlookAnswer = () => of(summary);
-      const { el } = show(subscriber);
-      expect(has(el, 'outlook-not-available')).toBe(true);
-      expect(has(el, 'outlook-forecast')).toBe(false);
-      expect(el.textContent).not.toContain('NaN');
-    });
-  });
-
-  describe('actions', () => {
-    it('opens the get-started link for the selected plan and reports the page view first', () => {
-      const { el } = show(notSetUp);
-      (el.querySelector('[data-testid="outlook-get-started"] ion-button') as HTMLElement).click();
-      expect(analytics.events).toContainEqual({
-        event: { url: 'Deeplink_GetWayline_AreYouWaylineSW_Page' },
-        type: 'pageView',
-      });
-      expect(browser.deepLinkFlow).toBe(12);
-      expect(browser.validated).toContainEqual({
-        key: 'selectAccount',
-        params: {
-          selectedAccountID: 'VH-401K-1',
-          takeActionId: 'outlook',
-          navigation: 'overview',
-        },
-      });
-      expect(details.tracked).toContainEqual([
-        'Clicked Update Profile link',
-        'Account Overview',
-        'Plan_Overview_Outlook',
-      ]);
-      // Outside the phone's shell the web site is not opened.
-      expect(browser.routed).toEqual([]);
-    });
-
-    it('opens the Solvanta link and then reports the tap', () => {
-      const { el } = show(subscriber);
-      // Watched through, so the order of the lookup and the report shows.
-      const validate = vi.spyOn(browser, 'validateDeepLink');
-      const track = vi.spyOn(details, 'trackAnalyticsUserActivityAO');
-      (el.querySelector('[data-testid="outlook-forecast"] ion-button') as HTMLElement).click();
-      expect(browser.validated).toContainEqual({
-        key: 'selectAccount',
-        params: {
-          selectedAccountID: 'VH-401K-1',
-          takeActionId: 'waylineModel',
-          navigation: 'overview',
-        },
-      });
-      expect(details.tracked).toContainEqual([
-        'Clicked Solvanta link',
-        'Account Overview',
-        'Plan_Overview_Outlook',
-      ]);
-      expect(validate.mock.invocationCallOrder[0]).toBeLessThan(track.mock.invocationCallOrder[0]);
-      expect(analytics.events).toContainEqual({
-        event: { url: 'Deeplink_Solvanta Page' },
-        type: 'pageView',
-      });
-      // Outside the phone's shell the app's own what-if page opens with the card's forecast.
-      expect(router.lastPath).toBe('/solvanta');
-      expect(provider.getWaylineData()).toMatchObject({ waylineEnable: true });
-    });
-
-    it('reports the tooltip tap and hands the tooltip its translated title and body', () => {
-      const { el } = show(subscriber);
-      const tooltip = el.querySelector('cmp-tooltip-link .tooltip') as HTMLElement;
-      expect(tooltip.getAttribute('aria-label')).toBe('How is my Glidemark calculated?');
-      tooltip.click();
-      expect(details.tracked).toContainEqual([
-        'Opened Outlook tool tip',
-        'Account Overview',
-        'Plan_Overview_Outlook',
-      ]);
-    });
-
-    it('opens the dashboard link for a Stewardry subscriber', () => {
-      const { el } = show(stewardry);
-      (el.querySelector('[data-testid="outlook-forecast"] ion-button') as HTMLElement).click();
-      expect(browser.validated).toContainEqual({
-        key: 'selectAccount',
-        params: {
-          selectedAccountID: 'VH-401K-1',
-          takeActionId: 'staywaylineSW',
-          navigation: 'overview',
-        },
-      });
-      expect(details.tracked).toContainEqual([
-        'Clicked View Dashboard link',
-        'Account Overview',
-        'Plan_Overview_Outlook',
-      ]);
-    });
-  });
-
-  describe('modelled update', () => {
-    it('shows a yearly modelled estimate per month against the monthly goal', () => {
-      const { fixture, el } = show(subscriber);
-      fixture.componentRef.setInput('updatedOutLookSummary', {
-        icon: 'sunny',
-        estimatedIncome: 72000.999,
-      });
-      fixture.detectChanges();
-      expect(text(el, 'outlook-verdict')).toBe('Sunny');
-      expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
-      expect(text(el, 'outlook-estimate')).toBe('Estimated monthly income: $6,000.08/mo*');
-      expect(text(el, 'outlook-difference')).toBe('Income surplus: +$1,000.08/mo*');
-      expect(fixture.componentInstance.isChangedOutLook).toBe(true);
-    });
-
-    it('shows no projections before the card has loaded, and the load then replaces the modelled figures', () => {
-      const pending = new Subject<unknown>();
-      details.outlookAnswer = () => pending;
-      const { fixture, el } = show(subscriber);
-      fixture.componentRef.setInput('updatedOutLookSummary', {
-        icon: 'cloudy',
-        estimatedIncome: 12000,
-      });
-      fixture.detectChanges();
-      expect(has(el, 'outlook-forecast')).toBe(false);
-      pending.next(forecast());
-      fixture.detectChanges();
-      expect(text(el, 'outlook-estimate')).toBe('Estimated monthly income: $4,250.5/mo*');
     });
   });
 });

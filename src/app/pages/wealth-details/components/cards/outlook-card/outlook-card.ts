@@ -15,8 +15,8 @@ import {
   analyticsCategory,
   analyticsLabel,
   analyticsPageView,
-} from '@app/shared/services/analytics/analytics.model';
-import { AnalyticsService } from '@app/shared/services/analytics/analytics.service';
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import {
   DeeplinkFlows,

@@ -1,0 +1,115 @@
+import { test, expect } from './support/fixtures';
+import { asked, lastRange, shot } from './support/plan-details';
+import { openTab, signInToPlan } from './support/plan';
+import { takeResourceFailures } from './support/sign-in';
+import { tripleTap } from './support/taps';
+
+test.describe('balance tab', () => {
+  test('shows each preset, a custom range, and refuses a bad range without asking', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Balance');
+    await expect(app).toHaveURL(/\/tabs\/balance/);
+    const page = app.locator('app-balance-details');
+    await expect(page.getByTestId('range-line')).toHaveText('January 01, 2026 - December 24, 2026');
+    await expect(page.getByTestId('row-closingBalance')).toContainText('$128,934.56');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    await expect(page.getByTestId('row-gainLoss')).toContainText('+$');
+    await expect(page.getByTestId('row-rateOfReturn')).toContainText('%');
+    await expect(page.locator('.plan-detail__note')).toHaveText(
+      /^\*Your Personal Rate of Return \(PRR\) represents the specific performance .* Returns are annualized when performance of one year or greater is shown\.$/,
+    );
+    expect(lastRange(gateway, 'retrieveAccountSummary')).toBe('2026-01-01..2026-12-24');
+    expect(lastRange(gateway, 'retrieveActSummaryByContribution')).toBe('2026-01-01..2026-12-24');
+    await shot(app, 'balance-ytd.png');
+
+    for (const [preset, start, line] of [
+      ['Month to date', '2026-12-01', 'December 01, 2026 - December 24, 2026'],
+      ['Quarter to date', '2026-10-01', 'October 01, 2026 - December 24, 2026'],
+      ['Year to date', '2026-01-01', 'January 01, 2026 - December 24, 2026'],
+    ] as const) {
+      await page.getByRole('button', { name: preset }).click();
+      await expect(page.getByTestId('range-line')).toHaveText(line);
+      await expect
+        .poll(() => lastRange(gateway, 'retrieveAccountSummary'))
+        .toBe(`${start}..2026-12-24`);
+      await expect(page.getByTestId('row-closingBalance')).toContainText('$128,934.56');
+    }
+    // Month to date holds two paydays and a fee; the summary shows what came in.
+    await page.getByRole('button', { name: 'Month to date' }).click();
+    await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
+
+    const sent = asked(gateway, 'retrieveAccountSummary').length;
+    await page.getByRole('button', { name: 'Specific date range' }).click();
+    await expect(page.getByTestId('start-date')).toHaveValue('2026-12-01');
+    await expect(page.getByTestId('end-date')).toHaveValue('2026-12-24');
+    await expect(page.getByTestId('end-date')).toHaveAttribute('min', '2024-12-24');
+    await page.getByTestId('start-date').fill('2026-12-24');
+    const alert = app.locator('cmp-modal-alert');
+    await expect(alert.getByTestId('date-alert-text')).toHaveText(
+      'Start Date must come before End Date',
+    );
+    await shot(app, 'balance-bad-range.png');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('start-date')).toHaveValue('2026-12-01');
+    await page.getByTestId('end-date').fill('2026-11-01');
+    await expect(alert.getByTestId('date-alert-text')).toHaveText(
+      'End Date must come after Start Date',
+    );
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    expect(asked(gateway, 'retrieveAccountSummary')).toHaveLength(sent);
+
+    await page.getByTestId('start-date').fill('2026-06-01');
+    await expect
+      .poll(() => lastRange(gateway, 'retrieveAccountSummary'))
+      .toBe('2026-06-01..2026-12-24');
+    await page.getByTestId('end-date').fill('2026-06-30');
+    await expect(page.getByTestId('range-line')).toHaveText('June 01, 2026 - June 30, 2026');
+    await expect
+      .poll(() => lastRange(gateway, 'retrieveActSummaryByContribution'))
+      .toBe('2026-06-01..2026-06-30');
+    await expect(page.getByTestId('row-feesCredits')).toContainText('-$25.00');
+    await shot(app, 'balance-custom.png');
+  });
+
+  test('a failed per-source reload shows its message and no lines of the previous range', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Balance');
+    const page = app.locator('app-balance-details');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    gateway.fail({ key: 'retrieveActSummaryByContribution', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Month to date' }).click();
+    await expect(app.getByText('The double was told to fail this call.')).toBeVisible();
+    await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
+    await expect(page.getByTestId('row-moneyIn')).not.toContainText('Employee Pre-Tax');
+    takeResourceFailures(pageErrors);
+    // The screen stays usable: the next range loads in full.
+    await page.getByRole('button', { name: 'Year to date' }).click();
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+  });
+});
+
+test.describe('balance tab taps', () => {
+  test('three quick taps on a preset ask its range once', async ({ app, gateway }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Balance');
+    const page = app.locator('app-balance-details');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    const monthAsked = (key: string) =>
+      asked(gateway, key).filter((r) => r.params['startDate'] === '2026-12-01').length;
+    await tripleTap(page.getByRole('button', { name: 'Month to date' }));
+    await expect(page.getByTestId('row-moneyIn')).toContainText('$618.75');
+    await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
+    expect(monthAsked('retrieveAccountSummary')).toBe(1);
+    expect(monthAsked('retrieveActSummaryByContribution')).toBe(1);
+    // Once answered, a tap on it asks again: that is how a failed range is tried anew.
+    await page.getByRole('button', { name: 'Month to date' }).click();
+    await expect.poll(() => monthAsked('retrieveAccountSummary')).toBe(2);
+  });
+});

@@ -1,0 +1,201 @@
+import { test, expect } from './support/fixtures';
+import { asked, shot } from './support/plan-details';
+import { openPlan, openTab, signInToPlan } from './support/plan';
+import { takeResourceFailures } from './support/sign-in';
+import { chunkHolding } from './support/code';
+
+test.describe('investments tab', () => {
+  test('Current by fund in dollars and percentages, a fund in detail, and Future', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Investments');
+    await expect(app).toHaveURL(/\/tabs\/investment-detail\?flow=dc-investment&keyParamAcc=1/);
+    const page = app.locator('app-investment-details');
+    await expect(page.getByRole('tab', { name: 'Current' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByTestId('tab-info')).toContainText(
+      'This is how your account balance is invested as of your current paycheck.',
+    );
+    await expect(page.getByTestId('group-Bonds')).toContainText('$25,786.91');
+    await expect(page.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+    await expect(page.getByTestId('portfolio-total')).toContainText('$128,934.56');
+    await expect(page.getByTestId('investments-note')).toHaveText(
+      'Portions of your account may not be vested.',
+    );
+    await expect
+      .poll(() => asked(gateway, 'getBalancesByAssetClass').at(-1)?.params['effectiveDate'])
+      .toBe('2026-12-24');
+    await shot(app, 'investments-current.png');
+    await page.getByTestId('view-by').click();
+    await page.getByRole('option', { name: 'Allocation' }).click();
+    await expect(page.getByTestId('group-Stocks')).toContainText('70.00%');
+    await expect(page.getByTestId('portfolio-total')).toContainText('100.00%');
+
+    await page.getByTestId('fund-row').filter({ hasText: 'Large Cap Index' }).click();
+    await expect(app).toHaveURL(/\/balance-type$/);
+    const type = app.locator('app-balance-type');
+    await expect(app.getByText('Fund Detail', { exact: true })).toBeVisible();
+    await expect(type.getByTestId('type-name')).toHaveText('Large Cap Index');
+    await expect(type).toContainText('Fund detail as of 12/24/2026');
+    await expect(type).toContainText('$90,254.19');
+    await expect(type).toContainText('1,810.00');
+    await expect(type).toContainText('$49.86');
+    await shot(app, 'investments-fund-detail.png');
+    await type.getByTestId('balance-type-back').click();
+    await expect(app).toHaveURL(/\/tabs\/investment-detail\?flow=dc-investment&keyParamAcc=1/);
+
+    await page.getByRole('tab', { name: 'Future' }).click();
+    await expect(page.getByTestId('tab-info')).toContainText(
+      'This shows how your contributions will be invested in all future paychecks.',
+    );
+    await expect(page.getByTestId('future-link')).toHaveText(/Change future allocations/);
+    await expect(page.getByTestId('future-row')).toHaveText([
+      /Stocks\s*60\.0%/,
+      /Bonds\s*30\.0%/,
+      /Multi-asset\/other\s*10\.0%/,
+    ]);
+    await expect(page.getByTestId('segment-stocks')).toBeVisible();
+    await shot(app, 'investments-future.png');
+    await page.getByRole('link', { name: 'Learn more' }).click();
+    await expect(app.getByText('What is a future allocation?')).toBeVisible();
+    await shot(app, 'investments-future-learn-more.png');
+  });
+
+  test('a fund name carrying a link shows its words and opens nothing outside', async ({
+    app,
+    gateway,
+  }) => {
+    const outside: string[] = [];
+    await app
+      .context()
+      .route('https://outside.example/**', (route) =>
+        route.fulfill({ body: 'outside' }).then(() => void outside.push(route.request().url())),
+      );
+    const popups: string[] = [];
+    app.context().on('page', (p) => popups.push(p.url()));
+    await signInToPlan(app, gateway.url, 'ROLLOVER IRA');
+    await openTab(app, 'Investments');
+    const page = app.locator('app-investment-details');
+    const row = page.getByTestId('fund-row').filter({ hasText: 'Stable Value' });
+    await expect(row).toBeVisible();
+    await expect(row.locator('a, [role="link"]')).toHaveCount(0);
+    // A tap on the words that were the link is a tap on the row: the fund's detail, in the app.
+    const words = row.getByText('Stable Value');
+    const box = await words.boundingBox();
+    await words.click({ position: { x: (box?.width ?? 0) * 0.8, y: (box?.height ?? 0) / 2 } });
+    await expect(app).toHaveURL(/\/balance-type$/);
+    const type = app.locator('app-balance-type');
+    await expect(type.getByTestId('type-name')).toHaveText('Stable Value');
+    await expect(type.getByTestId('type-name').locator('a')).toHaveCount(0);
+    await type.getByTestId('type-name').click();
+    await expect(app).toHaveURL(new RegExp('^' + gateway.url + '/.*balance-type$'));
+    expect(outside).toEqual([]);
+    expect(popups).toEqual([]);
+  });
+
+  test('the Investments tab asks again each time it is entered, so a failed load does not stay', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    // The overview's own by-fund request is answered before the tab's is made to fail.
+    await expect
+      .poll(() => asked(gateway, 'getBalancesByAssetClass').filter((r) => r.answeredAt).length)
+      .toBeGreaterThan(0);
+    const before = asked(gateway, 'getBalancesByAssetClass').length;
+    gateway.fail({ key: 'getBalancesByAssetClass', status: 500, times: 1 });
+    await openTab(app, 'Investments');
+    const page = app.locator('app-investment-details');
+    await expect(app.getByText('The double was told to fail this call.')).toBeVisible();
+    await expect(page.getByTestId('no-results')).toBeVisible();
+    expect(asked(gateway, 'getBalancesByAssetClass')).toHaveLength(before + 1);
+    takeResourceFailures(pageErrors);
+
+    await openTab(app, 'Balance');
+    await expect(
+      app.locator('app-balance-details').getByTestId('row-closingBalance'),
+    ).toContainText('$128,934.56');
+    await openTab(app, 'Investments');
+    await expect(page.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+    expect(asked(gateway, 'getBalancesByAssetClass')).toHaveLength(before + 2);
+  });
+
+  test('an offline tap on Investments before its code is in says so, and opens it once online', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The tab's code stays out until the test lets it come, whatever the background loading does.
+    let codeComes = false;
+    await app.route(`**/${chunkHolding('app-investment-details')}`, (route) =>
+      codeComes ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await signInToPlan(app, gateway.url);
+    await app.context().setOffline(true);
+    await openTab(app, 'Investments');
+    // The refused request of the tap's analytics may say the same beside it.
+    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    await expect(app.locator('ion-tab-button').filter({ hasText: 'Investments' })).not.toHaveClass(
+      /tab-active/,
+    );
+    await shot(app, 'offline-investments-tap.png');
+    takeResourceFailures(pageErrors);
+
+    await app.context().setOffline(false);
+    codeComes = true;
+    await openTab(app, 'Investments');
+    await expect(app).toHaveURL(/\/tabs\/investment-detail/);
+    await expect(app.locator('app-investment-details').getByTestId('group-Stocks')).toContainText(
+      'Large Cap Index',
+    );
+    takeResourceFailures(pageErrors);
+  });
+
+  test("switching to another plan never shows the first plan's figures", async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await openTab(app, 'Investments');
+    const page = app.locator('app-investment-details');
+    await expect(page.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+    await openTab(app, 'Balance');
+    await expect(
+      app.locator('app-balance-details').getByTestId('row-closingBalance'),
+    ).toContainText('$128,934.56');
+    await openTab(app, 'Overview');
+    await app.locator('page-wealth401k-details').getByTestId('overview-back').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+
+    // The IRA's balances by fund are slow to come: meanwhile nothing of the 401(k) shows.
+    gateway.fail({ key: 'getBalancesByAssetClass', delayMs: 5000, times: 2 });
+    await openPlan(app, 'ROLLOVER IRA');
+    await openTab(app, 'Investments');
+    await expect(page.getByTestId('no-results')).toBeVisible();
+    await expect(page).not.toContainText('Large Cap Index');
+    await expect(page.getByTestId('investments-note')).toHaveCount(0);
+    await expect(page.getByTestId('group-Bonds')).toContainText('Stable Value', {
+      timeout: 15_000,
+    });
+    await expect(page).not.toContainText('Large Cap Index');
+    await page.getByRole('tab', { name: 'Future' }).click();
+    // The IRA has no future allocation of its own; the 401(k)'s is not drawn for it.
+    await expect(page.getByTestId('future-row')).toHaveText([
+      /Bonds\s*0\.0%/,
+      /Stocks\s*0\.0%/,
+      /Multi-asset\/other\s*0\.0%/,
+      /Annuvance©\s*0\.0%/,
+    ]);
+    await openTab(app, 'Balance');
+    const balance = app.locator('app-balance-details');
+    await expect(balance.getByTestId('row-closingBalance')).toContainText('$23,449.71');
+    await expect(balance).not.toContainText('Employee Pre-Tax');
+    await shot(app, 'plan-switch-balance.png');
+  });
+});

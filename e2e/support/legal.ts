@@ -1,0 +1,17 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** From the home screen, opens settings and its Legal notices list. */
+export async function openLegalNotices(app: Page): Promise<Locator> {
+  await app.getByTestId('settings-icon').click();
+  await app.locator('page-account-my-information').getByText('Legal notices').click();
+  return app.locator('app-legal-notices');
+}
+
+/** From the Legal notices list, opens the privacy statement and waits for its text; gives its modal. */
+export async function openPrivacyStatement(app: Page): Promise<Locator> {
+  await app.locator('app-legal-notices').getByText('Mobile Privacy Statement').click();
+  const modal = app.locator('ion-modal');
+  await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
+  return modal;
+}

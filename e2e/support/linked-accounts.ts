@@ -1,0 +1,42 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const home = (app: Page) => app.locator('page-wealth-accounts');
+export const outside = (app: Page) => home(app).getByTestId('outside-accounts');
+
+/** Types a value into one of the wizard's rows on its number keyboard, replacing what it held. */
+export async function typeInRow(wizard: Locator, row: string, value: string): Promise<void> {
+  const field = wizard.locator(row);
+  await expect(field).toBeVisible();
+  // While the pad is up it scrolls the edited row into place after each key, in passes that can
+  // start between a pointer tap's aim and its landing; the tap goes to the row itself.
+  await field.dispatchEvent('click');
+  await expect(wizard.locator('ion-footer')).toHaveClass(/keyboard-is-open/);
+  const pad = wizard.getByTestId('wizard-keyboard').locator('cmp-number-pad');
+  const remove = pad.getByRole('button', { name: 'Delete' });
+  // The pad starts from the row's value; Delete turns off once it is empty.
+  for (let i = 0; i < 12 && (await remove.isEnabled()); i++) {
+    await remove.click();
+  }
+  for (const key of value) {
+    await pad.getByRole('button', { name: key, exact: true }).click();
+  }
+  await expect(field).toContainText(value);
+}
+
+/** Links the stand-in's accounts named, from the home screen to the select page. */
+export async function linkThroughStandIn(app: Page, keep: RegExp[]): Promise<void> {
+  await outside(app).getByRole('button', { name: 'Link an account' }).click();
+  const frame = app.frameLocator('[data-testid="fastlink-frame"]');
+  // The stand-in's page must be there, with its accounts, before they are read and chosen.
+  await expect(frame.getByRole('heading', { name: 'Harbor Mutual Bank' })).toBeVisible();
+  await expect(frame.getByRole('checkbox').first()).toBeVisible();
+  for (const box of await frame.getByRole('checkbox').all()) {
+    const name = (await box.evaluate((el) => el.parentElement?.textContent ?? '')) as string;
+    if (!keep.some((k) => k.test(name))) {
+      await box.uncheck();
+    }
+  }
+  await frame.getByRole('button', { name: 'Share accounts' }).click();
+  await expect(app).toHaveURL(/\/fastlink\/FastLinkSelectAccountPage/, { timeout: 20_000 });
+}

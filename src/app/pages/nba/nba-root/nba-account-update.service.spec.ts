@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import {
+  ParticipantScope,
+  participantKey,
+} from '@app/providers/participant-scope/participant-scope';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { Messages } from '@app/lib/messages/messages';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { FeedService } from '@app/shared/services/feed/feed.service';
+import type { FeedWealthAccount } from '@app/shared/services/feed/feed-ports';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { WealthService } from '@app/pages/wealth/wealth.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeFeedService } from '@app/testing/fake-feed-service';
+import { FakeLoaderService } from '@app/testing/fake-loader';
+import { FakeStorage } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { NbaAccountUpdate } from './nba-account-update.service';
+
+type Account = FeedWealthAccount & { id?: string; plan?: { type?: string; name?: string } };
+
+/** One account of the plan type (or none, or a failed look-up) and the gateway's answer. */
+class FakeAccounts {
+  account: Account | undefined;
+  lookUpFails = false;
+  answer: Observable<unknown> = of({ status: 'SUCCESS' });
+  readonly updates: unknown[] = [];
+  getUniqueAccountByType(_type: string, success: (a?: Account) => void, error: () => void): void {
+    setTimeout(() => (this.lookUpFails ? error() : success(this.account)));
+  }
+  updateWealthAccount(body: unknown): Observable<unknown> {
+    this.updates.push(body);
+    return this.answer;
+  }
+}
+
+const user = participantKey('cleo.feedonly');
+
+describe('NbaAccountUpdate', () => {
+  let accounts: FakeAccounts;
+  let store: FakeStorage;
+  let toast: FakeToastService;
+  let loader: FakeLoaderService;
+  let update: NbaAccountUpdate;
+  let steps: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    accounts = new FakeAccounts();
+    store = new FakeStorage({ [StorageType.username]: 'cleo.feedonly' });
+    toast = new FakeToastService();
+    loader = new FakeLoaderService();
+    TestBed.configureTestingModule({
+      providers: [
+        NbaAccountUpdate,
+        { provide: WealthService, useValue: accounts },
+        { provide: StorageProvider, useValue: store },
+        { provide: ToastService, useValue: toast },
+        { provide: LoaderService, useValue: loader },
+        { provide: FeedService, useValue: new FakeFeedService() },
+        { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
+      ],
+    });
+    TestBed.inject(ParticipantScope).resolve(() => undefined);
+    vi.advanceTimersByTime(1);
+    update = TestBed.inject(NbaAccountUpdate);
+    steps = 0;
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  const send = () => {
+    update.updateWealthAccountOfType('EMERGENCY_FUND', 'emergencyFund', undefined, () => steps++);
+    vi.advanceTimersByTime(10);
+  };
+
+  it.each<[string, unknown, string[]]>([
+    ['an answer whose envelope is not a success', { status: 'FAILURE' }, ['updating']],
+    ['an empty answer', null, ['updating']],
+  ])('%s keeps the modal and the balance, with the message', (_name, answer, kinds) => {
+    accounts.account = { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 100 };
+    accounts.answer = of(answer);
+    store.values.set('emergencyFund.' + user, 500);
+    send();
+    expect(steps).toBe(0);
+    expect(accounts.account.balance).toBe(100);
+    expect(toast.texts('error')).toEqual(kinds.map((k) => Messages.wealthManualAccountError(k)));
+    expect(loader.visible).toBe(false);
+  });
+
+  it('a second tap while the update is out sends nothing more', () => {
+    accounts.account = { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 100 };
+    const answer = new Subject<unknown>();
+    accounts.answer = answer;
+    store.values.set('emergencyFund.' + user, 500);
+    send();
+    send();
+    expect(accounts.updates).toHaveLength(1);
+    answer.next({ status: 'SUCCESS' });
+    expect(steps).toBe(1);
+  });
+
+  it.each<[string, Account | undefined, unknown, number]>([
+    ['no account of the type', undefined, 500, 1],
+    [
+      'the balance as it was',
+      { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 500 },
+      500,
+      1,
+    ],
+    ['nothing entered', { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 500 }, 'x', 1],
+  ])('%s steps on without a request', (_name, account, entered, stepped) => {
+    accounts.account = account;
+    store.values.set('emergencyFund.' + user, entered);
+    send();
+    expect(accounts.updates).toEqual([]);
+    expect(steps).toBe(stepped);
+  });
+
+  it('a failed account look-up keeps the modal with its message', () => {
+    accounts.lookUpFails = true;
+    send();
+    expect(steps).toBe(0);
+    expect(toast.texts('error')).toEqual([Messages.wealthAccountRetrievalIssue]);
+    // The guard is released: a later tap tries again.
+    accounts.lookUpFails = false;
+    accounts.answer = throwError(() => new Error('offline'));
+    accounts.account = { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 1 };
+    store.values.set('emergencyFund.' + user, 2);
+    send();
+    expect(accounts.updates).toHaveLength(1);
+  });
+});

@@ -1,0 +1,114 @@
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { Idle } from '@ng-idle/core';
+import { Observable, Subject } from 'rxjs';
+import { loadOnce } from '@app/lib/load-once';
+import { inBackground } from '@app/lib/logger/background';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
+
+/**
+ * The user-inactivity watcher behind the idle logout: once set up and watching, it reports the
+ * start of an idle period after the set time without a touch, key, scroll or other interrupt.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new LazyInactivityWatcher() })
+export abstract class InactivityWatcher {
+  /** Emits when an idle period starts. */
+  abstract readonly onIdleStart: Observable<unknown>;
+  /** Idle after `seconds` without the document's usual interrupts, with no warning phase. */
+  abstract setUp(seconds: number): void;
+  abstract watch(): void;
+  abstract stop(): void;
+  /** True while watching. */
+  abstract isRunning(): boolean;
+  /** True while watching and an idle period has started. */
+  abstract isIdling(): boolean;
+}
+
+/**
+ * The idle library's watcher. Nothing watches before sign-in, so its code is fetched once the first
+ * screen is drawn (or with the first watch); what is asked before it is in applies when it comes.
+ */
+export class LazyInactivityWatcher extends InactivityWatcher {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly idleStart = new Subject<unknown>();
+  readonly onIdleStart: Observable<unknown> = this.idleStart.asObservable();
+  private idle?: Idle;
+  private interrupts: Parameters<Idle['setInterrupts']>[0] = [];
+  private seconds?: number;
+  private watching = false;
+  /** Set when the app's injector goes: the watch ends and a library arriving later starts nothing. */
+  private destroyed = false;
+  private libraryInjector?: EnvironmentInjector;
+
+  private readonly load = loadOnce(() =>
+    import('@ng-idle/core').then((lib) => {
+      if (this.destroyed) {
+        return;
+      }
+      this.libraryInjector = createEnvironmentInjector([lib.provideNgIdle()], this.injector);
+      const idle = this.libraryInjector.get(lib.Idle);
+      idle.onIdleStart.subscribe((value) => this.idleStart.next(value));
+      this.idle = idle;
+      this.interrupts = lib.DEFAULT_INTERRUPTSOURCES;
+      this.configure();
+      if (this.watching) {
+        idle.watch();
+      }
+    }),
+  );
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.stop();
+      this.libraryInjector?.destroy();
+    });
+    void inBackground(
+      'inactivity watcher',
+      afterFirstScreenShown().then(() => this.load()),
+    );
+  }
+
+  setUp(seconds: number): void {
+    this.seconds = seconds;
+    this.configure();
+  }
+
+  watch(): void {
+    this.watching = true;
+    if (this.idle) {
+      this.idle.watch();
+    } else {
+      void inBackground('inactivity watcher', this.load());
+    }
+  }
+
+  stop(): void {
+    this.watching = false;
+    this.idle?.stop();
+  }
+
+  isRunning(): boolean {
+    return this.idle ? this.idle.isRunning() : this.watching;
+  }
+
+  isIdling(): boolean {
+    return this.idle?.isIdling() ?? false;
+  }
+
+  private configure(): void {
+    if (!this.idle || this.seconds === undefined) {
+      return;
+    }
+    this.idle.setIdle(this.seconds);
+    // No time-out phase: the idle start alone counts.
+    this.idle.setTimeout(false);
+    this.idle.setInterrupts(this.interrupts);
+  }
+}

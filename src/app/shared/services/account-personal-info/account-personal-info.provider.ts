@@ -1,0 +1,149 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Log } from '@app/lib/logger/logger';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { analyticsAction } from '@app/providers/analytics/analytics.model';
+import { LegalDocumentOpener } from '@app/shared/services/legal/legal-document-opener';
+import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+
+/** Origin of a visit to the profile screens; it decides where their way back leads. */
+export type PageIdentity = 'userProfile' | 'sidenav';
+
+export const profileRoutes = {
+  settingsHub: '/AccountMyInformationPage',
+  accountInformation: '/AccountAccountInformationPage',
+  personalInformation: '/AccountPersonalInformationPage',
+  planOverview: '/tabs/overview/Wealth401kDetailsPage',
+  definedBenefitOverview: '/tabs/overview/DefinedBenefitsDetailsPage',
+} as const;
+
+const accountPlanTypes = new Set(['DEFINED_CONTRIBUTION', 'IRA']);
+
+/** Profile-area operations that screens outside the profile pages call. */
+@Injectable({ providedIn: 'root' })
+export class AccountPersonalInfoProvider {
+  constructor(
+    private readonly router: Router,
+    private readonly profileService: ProfileService,
+    private readonly logoutService: LogoutService,
+    private readonly wealthProvider: WealthProvider,
+    private readonly legalOpener: LegalDocumentOpener,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  @Log()
+  onPrivacyStatementTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.mprivacy,
+      analyticsAction.selectedPrivacyStatement,
+      'Privacy Statement',
+    );
+  }
+
+  @Log()
+  onAggregationAgreementTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.aggregation,
+      analyticsAction.selectedAggregationAgreement,
+      'Aggregation Agreement',
+    );
+  }
+
+  @Log()
+  onBiometricTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.biometric,
+      analyticsAction.selectedBiometricDisclaimer,
+      'Biometric Disclaimer',
+    );
+  }
+
+  @Log()
+  onElectronicConsentTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.consent,
+      analyticsAction.selectedElectronicConsentDisclaimer,
+      'Consent To Do Business Electronically Disclaimer',
+    );
+  }
+
+  @Log()
+  onLicenseAgreementTapped(): void {
+    this.openDisclaimer(
+      LegalPolicyKeys.license,
+      analyticsAction.selectedLicenseAgreement,
+      'License Agreement',
+    );
+  }
+
+  /** The license opens on the legal page of the settings flow; the others in the document modal. */
+  fetchDisclaimer(key: string): void {
+    this.legalOpener.fetchDisclaimer(key, { licenseOnLegalPage: true });
+  }
+
+  private openDisclaimer(key: string, action: string, label: string): void {
+    if (this.legalOpener.open(key, { licenseOnLegalPage: true })) {
+      this.analytics.trackAnalyticsEvent({ event: { action, label } });
+    }
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  @Log()
+  onAccountInfoTapped(): void {
+    this.getProfileElevation();
+    this.goToInformationPage(profileRoutes.accountInformation);
+  }
+
+  @Log()
+  onPersonalInfoTapped(): void {
+    this.getProfileElevation();
+    this.goToInformationPage(profileRoutes.personalInformation);
+  }
+
+  /** Shows a pending success text; no question is asked on these paths. */
+  getProfileElevation(): void {
+    this.profileService.displayLocalUpdateMessage();
+  }
+
+  @Log()
+  goToInformationPage(route: string): void {
+    this.profileService.resetLocalProfile();
+    this.fetchProfile(route);
+  }
+
+  @Log()
+  fetchProfile(route: string): void {
+    this.profileService.fetchProfile((profile) => {
+      this.profileService.setLocalProfile(profile);
+      void this.router.navigate([route], { queryParams: { pageIdentity: 'sidenav' } });
+    });
+  }
+
+  onSignOutButtonTapped(): void {
+    this.logoutService.logout();
+  }
+
+  /** Back to the overview of the plan the participant is working in. */
+  backTappedUsingSideNav(): void {
+    const productType = this.wealthProvider.getWealthData()?.account?.planInformation?.productType;
+    if (productType === undefined) {
+      // No plan opened yet: the home screen lists the plans to choose from.
+      void this.router.navigate(['/wealth/WealthAccountsPage']);
+    } else if (accountPlanTypes.has(String(productType))) {
+      void this.router.navigate([profileRoutes.planOverview], {
+        queryParams: { flow: 'wealth-401k' },
+      });
+    } else {
+      void this.router.navigate([profileRoutes.definedBenefitOverview], {
+        queryParams: { flow: 'db-plan' },
+      });
+    }
+  }
+}
