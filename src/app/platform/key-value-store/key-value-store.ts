@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, NgZone, inject } from '@angular/core';
 
 /** The device's key-value store as the app uses it (a subset of localforage's instance API). */
 export interface KeyValueStore {
@@ -8,25 +8,25 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
+/** A device store that can also list the keys it holds. */
+export interface ListingKeyValueStore extends KeyValueStore {
+  keys(): Promise<string[]>;
+}
+
 // The stored values live under this name: it must never change between versions.
 const STORE_NAME = 'localforage';
 
-/** The device store; its library is fetched with the first access, not with the first screen. */
-export function createKeyValueStore(): KeyValueStore {
+/**
+ * A store opened at its first access; every operation waits for the opening, in the order asked.
+ * An opening that failed is tried again by the next access.
+ */
+export function openedOnFirstUse(openStore: () => Promise<KeyValueStore>): KeyValueStore {
   let opened: Promise<KeyValueStore> | undefined;
   const open = (): Promise<KeyValueStore> => {
-    opened ??= import('localforage').then(
-      ({ default: localforage }) =>
-        localforage.createInstance({
-          name: STORE_NAME,
-          driver: [localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
-        }),
-      (err: unknown) => {
-        // The next access tries again.
-        opened = undefined;
-        throw err;
-      },
-    );
+    opened ??= openStore().catch((err: unknown) => {
+      opened = undefined;
+      throw err;
+    });
     return opened;
   };
   return {
@@ -37,8 +37,18 @@ export function createKeyValueStore(): KeyValueStore {
   };
 }
 
+/**
+ * The device store behind its key list; its library and the list's code are fetched with the
+ * first access, not with the first screen.
+ */
+export function createKeyValueStore(zone?: NgZone): KeyValueStore {
+  return openedOnFirstUse(() =>
+    import('./indexed-key-value-store').then((m) => m.openDeviceStore(STORE_NAME, zone)),
+  );
+}
+
 /** IndexedDB, then WebSQL, then local storage, whichever the web view has. */
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('key-value store', {
   providedIn: 'root',
-  factory: createKeyValueStore,
+  factory: () => createKeyValueStore(inject(NgZone)),
 });

@@ -21,12 +21,13 @@ import { InlineIconDirective } from '@app/directives/inline-icon';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { loadTypefaces } from '@app/lib/typefaces';
 import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { HomeIntroCoverComponent } from './home-intro-cover/home-intro-cover';
 import { WealthAccountsPage } from './wealth-accounts.page';
 
 const routes: Routes = [{ path: '', component: WealthAccountsPage }];
 
 @NgModule({
-  declarations: [WealthAccountsPage],
+  declarations: [WealthAccountsPage, HomeIntroCoverComponent],
   imports: [
     CommonModule,
     FormsModule,

@@ -1,110 +1,18 @@
-import type { PopoverOptions } from '@ionic/angular';
-import { TestBed } from '@angular/core/testing';
-import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { Subject, NEVER } from 'rxjs';
-import { envVariables } from '@env/environments.module';
+import { Subject } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { LogoutService } from '@app/providers/logout/logout.service';
-import {
-  RelatedAccountEntry,
-  RetirementAccountsResponse,
-  RetirementPlanEntry,
-} from '@app/models/wealth/wealth.records';
-import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { RelatedAccountEntry, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { settle } from '@app/testing/fake-storage';
 import { heldFrames } from '@app/testing/held-frames';
-import { FakeBackButtonService } from '@app/testing/fake-back-button';
-import { FakeBiometrics } from '@app/testing/fake-biometrics';
-import { FakeLogoutService } from '@app/testing/fake-logout';
-import { FakeOverlay, FakeOverlayController } from '@app/testing/fake-overlays';
-import { mountPage } from '@app/testing/page-test-bed';
-import { planEntry } from '@app/testing/plan-entry';
-import { MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
-import { provideFake } from '@app/testing/provide-fake';
-import { FakePortfolioSource } from '@app/testing/wealth-test-support';
-import { WealthEnvelope, WealthService } from '../wealth.service';
-import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
-import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
-import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
-import { checkNameForInitial, greetingStateFor, WealthAccountsPage } from './wealth-accounts.page';
-import { WealthAccountsPageModule } from './wealth-accounts-page.module';
-
-const plan = (
-  productType: string,
-  productStatus = 'AVAILABLE',
-  wexoaccess = 'ENABLED',
-  number = 'N-' + Math.random(),
-): RetirementPlanEntry =>
-  planEntry({
-    productType,
-    productStatus,
-    wexoaccess,
-    number,
-    partEnrollmentId: 'PE-' + number,
-    name: 'Plan',
-    balance: 10,
-    lineOfBusiness: 'X',
-  });
-
-const httpFailure = (status: number) => Object.assign(new Error('failed'), { status });
-
-type Popover = FakeOverlay<PopoverOptions>;
-
-/** Taps the popover's own button, as its component would call the handler it was given. */
-const tapOkay = (popover: Popover) =>
-  (popover.options.componentProps as { okay: () => void }).okay();
-
-/** Each plan-list kind: every request hands out a subject the test answers through. */
-type ListAnswer = WealthEnvelope<RetirementAccountsResponse>;
-type Lists = Record<'dc' | 'db' | 'ra', Subject<ListAnswer>[]>;
-
-/**
- * The home screen with its real template over the shared fakes. A stored banner count of 2 keeps
- * the start-up banner away and a stored language keeps the language prompt away, unless `stored`
- * says otherwise.
- */
-function mountHome(stored: Record<string, unknown> = {}) {
-  const lists: Lists = { dc: [], db: [], ra: [] };
-  const next = (list: Subject<ListAnswer>[]) => () => {
-    const answer = new Subject<ListAnswer>();
-    list.push(answer);
-    return answer;
-  };
-  const storage = new FakeStorage({
-    [StorageType.associateLang]: '{"id":"en"}',
-    [StorageType.bannerLaunchCount]: 2,
-    ...stored,
-  });
-  const alerts = new FakeOverlayController();
-  const popovers = new FakeOverlayController<PopoverOptions>();
-  const logout = new FakeLogoutService(true);
-  const bed = mountPage(WealthAccountsPage, {
-    imports: [WealthAccountsPageModule],
-    storage,
-    providers: [
-      provideFake(WealthService, {
-        fetchRetirementDC: next(lists.dc),
-        fetchRetirementDB: next(lists.db),
-        fetchRetirementRA: next(lists.ra),
-        // The list of accounts held elsewhere reads the portfolio.
-        getPortfolio: () => FakePortfolioSource.holding([]).getPortfolio(),
-      }),
-      { provide: AlertController, useValue: alerts },
-      { provide: PopoverController, useValue: popovers },
-      { provide: BackButtonService, useValue: new FakeBackButtonService() },
-      { provide: LogoutService, useValue: logout },
-      { provide: BiometricAuthenticationService, useValue: new FakeBiometrics() },
-      // The notification list is the More menu's: none is fetched in these cases.
-      provideFake(MORE_DISTRIBUTION_SERVICE, {
-        getNotifications$: NEVER,
-        setNotificationRes: () => undefined,
-      }),
-    ],
-  });
-  return { ...bed, ...lists, alerts, popovers, logout };
-}
+import {
+  homePlan as plan,
+  httpFailure,
+  ListAnswer,
+  listAnswer as answer,
+  mountHome,
+} from '@app/testing/home-test-bed';
+import { HomePromptsService } from './home-prompts.service';
+import { WealthAccountsPage } from './wealth-accounts.page';
 
 describe('WealthAccountsPage: loading the three plan lists', () => {
   let home: ReturnType<typeof mountHome>;
@@ -117,8 +25,6 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     home = mountHome();
     ({ page, dc, db, ra } = home);
   });
-
-  const answer = (data: RetirementAccountsResponse): ListAnswer => ({ status: 'SUCCESS', data });
 
   it('a non-participant gets no plan-list request', async () => {
     await settle();
@@ -294,7 +200,8 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   });
 
   it('opens the language prompt at a successful end only when no language is stored', async () => {
-    const prompt = vi.spyOn(page, 'showLangaugeSelected').mockResolvedValue();
+    const prompts = home.fixture.debugElement.injector.get(HomePromptsService);
+    const prompt = vi.spyOn(prompts, 'showLangaugeSelected').mockResolvedValue();
     page.loadAccounts();
     dc[0].next(answer({}));
     db[0].next(answer({}));
@@ -323,127 +230,11 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     await settle();
     expect(prompt).toHaveBeenCalledOnce();
   });
-  const failAll = (n: number) => {
-    page.loadAccounts(n > 0);
-    dc[n].error(httpFailure(500));
-    db[n].error(httpFailure(503));
-    ra[n].error(httpFailure(502));
-  };
-
-  it('all three failing runs the report chain: report popover, thanks popover, portal outside the app and sign-out', async () => {
-    const env = TestBed.inject(envVariables);
-    failAll(0);
-    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
-    const [report] = home.popovers.created;
-    expect(report.options).toEqual({
-      component: ReportProblemPopoverComponent,
-      componentProps: { okay: expect.any(Function) },
-      cssClass: 'alert-popover',
-      translucent: true,
-      backdropDismiss: false,
-      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'report-popover-heading' },
-    });
-    expect(home.analytics.activities).toContainEqual([
-      'No plan data displayed button activated',
-      'Financial Overview',
-      'Portfolio_Error',
-    ]);
-
-    home.analytics.activities.splice(0);
-    tapOkay(report);
-    expect(home.analytics.activities).toEqual([
-      ['No plan data displayed button clicked', 'Financial Overview', 'Portfolio_Error'],
-    ]);
-    expect(report.dismissed).toBe(true);
-    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(2));
-    const thanks = home.popovers.created[1];
-    expect(thanks.options).toMatchObject({
-      component: ReportProblemThanksPopoverComponent,
-      cssClass: 'alert-popover',
-      translucent: true,
-      backdropDismiss: false,
-    });
-    // Reporting sends nothing anywhere.
-    expect(home.inAppBrowser.opened).toEqual([]);
-
-    tapOkay(thanks);
-    expect(page.disableReportProblem).toBe(true);
-    expect(thanks.dismissed).toBe(true);
-    expect(home.inAppBrowser.opened).toEqual([{ url: env.qjLoginUrl }]);
-    expect(home.logout.logouts).toHaveLength(1);
-
-    // This screen does not offer the report popover again.
-    failAll(1);
-    await settle();
-    expect(home.popovers.created).toHaveLength(2);
-  });
-
-  it('the language prompt opens the language popover, whose okay closes it', async () => {
-    home.storage.values.delete(StorageType.associateLang);
-    page.loadAccounts();
-    dc[0].next(answer({}));
-    db[0].next(answer({}));
-    ra[0].next(answer({}));
-    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
-    const [language] = home.popovers.created;
-    expect(language.options).toMatchObject({
-      component: LanguagePopoverComponent,
-      cssClass: 'alert-popover',
-      translucent: true,
-      backdropDismiss: false,
-    });
-    expect(page.popover).toBe(language);
-    tapOkay(language);
-    expect(language.dismissed).toBe(true);
-  });
-});
-
-describe('home screen greeting', () => {
-  it.each([
-    [11, 'morning'],
-    [12, 'afternoon'],
-    [16, 'afternoon'],
-    [17, 'evening'],
-    [0, 'morning'],
-    [23, 'evening'],
-  ])('at %s:00 it is %s', (hour, state) => expect(greetingStateFor(hour)).toBe(state));
-
-  it.each([
-    ['Mary J', 'Mary'],
-    ['Mary Jo', 'Mary Jo'],
-    ['Mary J K', 'Mary J K'],
-    ['Mary', 'Mary'],
-    [undefined, ''],
-  ])('name %s is shown as %s', (name, shown) => expect(checkNameForInitial(name)).toBe(shown));
-});
-
-describe('home screen start-up banner', () => {
-  it.each([
-    [undefined, true, true, 1],
-    [2, true, false, 2],
-    [4, true, true, 1],
-    [5, true, false, 5],
-    [undefined, false, false, undefined],
-  ])('with the count at %s and show %s the banner shows: %s', async (count, show, shown, after) => {
-    const { alerts, storage } = mountHome({
-      [StorageType.bannerLaunchCount]: count,
-      [StorageType.banner]: JSON.stringify({ show, message: 'Maintenance tonight' }),
-    });
-    await settle();
-    expect(alerts.requested).toEqual(
-      shown ? [{ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false }] : [],
-    );
-    expect(alerts.presented).toHaveLength(shown ? 1 : 0);
-    expect(storage.values.get(StorageType.bannerLaunchCount)).toBe(after);
-  });
 });
 
 describe('home screen template: support card and the dormant intro', () => {
-  let analytics: ReturnType<typeof mountHome>['analytics'];
-
   function render(stored: Record<string, unknown>) {
     const home = mountHome(stored);
-    analytics = home.analytics;
     const { fixture, page, storage, view: el } = home;
     const fetches = () => home.dc.length + home.db.length + home.ra.length;
     fixture.detectChanges();
@@ -467,8 +258,6 @@ describe('home screen template: support card and the dormant intro', () => {
 
   const buttonTexts = (el: HTMLElement) =>
     [...el.querySelectorAll('cmp-modal-partial-cover button')].map((b) => b.textContent?.trim());
-
-  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['no stored flag', {}, true],
@@ -548,12 +337,12 @@ describe('home screen template: support card and the dormant intro', () => {
   });
 
   it('places the intro cover and the safe-and-secure notice without opening either, once the first lists are drawn', async () => {
-    const { el, fixture } = await renderDrawn();
+    const { el } = await renderDrawn();
     expect(el.querySelector('cmp-modal-partial-cover')).not.toBeNull();
     expect(el.querySelector('cmp-safe-and-secure-modal')).not.toBeNull();
     expect(el.querySelector('video')).toBeNull();
     expect(
-      (fixture.nativeElement as HTMLElement).classList.contains('is-visible-cover-modal'),
+      el.querySelector('cmp-home-intro-cover')?.classList.contains('is-visible-cover-modal'),
     ).toBe(false);
     expect(buttonTexts(el)).toEqual(['Add an account', 'Not now, thanks', 'Safe and secure']);
   });
@@ -565,45 +354,5 @@ describe('home screen template: support card and the dormant intro', () => {
     fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(buttonTexts(el)).toEqual(['Start exploring!', 'Safe and secure']);
-  });
-
-  it('"Not now, thanks" closes the cover, stores that it was seen and reports the dismissal', async () => {
-    const { el, page, storage, fixture } = await renderDrawn();
-    vi.useFakeTimers();
-    const root = fixture.nativeElement as HTMLElement;
-    page.openIntro();
-    fixture.detectChanges();
-    vi.advanceTimersByTime(400);
-    expect(root.classList.contains('is-visible-cover-modal')).toBe(true);
-    expect(el.querySelector('video')?.getAttribute('src')).toBe('assets/video/wealth.mp4');
-
-    (
-      [...el.querySelectorAll('cmp-modal-partial-cover button')].find(
-        (b) => b.textContent?.trim() === 'Not now, thanks',
-      ) as HTMLButtonElement
-    ).click();
-    expect(storage.values.get(StorageType.seenIntroToWealth)).toBe(true);
-    expect(analytics.activities).toEqual([
-      ['Dismissed Intial Offer to Add Account', 'Wealth', 'Add Account Dismissal'],
-    ]);
-    vi.advanceTimersByTime(400);
-    expect(root.classList.contains('is-visible-cover-modal')).toBe(false);
-  });
-
-  it('"Safe and secure" opens the notice and its OK closes it', async () => {
-    const { el, fixture } = await renderDrawn();
-    vi.useFakeTimers();
-    const notice = () =>
-      el.querySelector('cmp-safe-and-secure-modal cmp-modal-alert') as HTMLElement;
-    (
-      [...el.querySelectorAll('cmp-modal-partial-cover button')].find(
-        (b) => b.textContent?.trim() === 'Safe and secure',
-      ) as HTMLButtonElement
-    ).click();
-    expect(notice().classList.contains('is-visible-modal')).toBe(true);
-    (el.querySelector('cmp-safe-and-secure-modal button') as HTMLButtonElement).click();
-    fixture.detectChanges();
-    vi.advanceTimersByTime(400);
-    expect(notice().classList.contains('is-visible-modal')).toBe(false);
   });
 });

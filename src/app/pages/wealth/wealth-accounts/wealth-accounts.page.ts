@@ -1,7 +1,6 @@
 import {
   ChangeDetectorRef,
   Component,
-  ElementRef,
   Inject,
   NgZone,
   OnDestroy,
@@ -10,18 +9,12 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
-import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
-import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
-import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
-import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
-import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
@@ -39,7 +32,6 @@ import {
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -54,8 +46,9 @@ import {
   MORE_DISTRIBUTION_SERVICE,
   NextBestActionEntry,
 } from '@app/shared/ports/wealth-ports';
+import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
 import { allFalse, CallMap, HomePlansService, HomePlansState } from './home-plans.service';
-import { translatedText } from '@app/lib/translated-text/translated-text';
+import { HomePromptsService } from './home-prompts.service';
 
 export const maxCustomNameLength = 100;
 
@@ -64,39 +57,8 @@ export function returnHome(navigation: NavController): Promise<boolean> {
   return navigation.navigateRoot('/wealth/WealthAccountsPage');
 }
 
-export interface GreetingState {
-  state: 'morning' | 'afternoon' | 'evening';
-  firstName?: string;
-  getTitle(): string;
-  getName(): string;
-}
-
-/** Mary J gives Mary; Mary Jo, Mary J K and Mary stay as they are. */
-export function checkNameForInitial(name: string | undefined): string {
-  if (!name) {
-    return '';
-  }
-  const parts = name.split(' ');
-  return parts.length === 2 && parts[1].length === 1 ? parts[0] : name;
-}
-
-export function createGreetings(
-  translate: TranslateService,
-): Record<GreetingState['state'], GreetingState> {
-  const make = (state: GreetingState['state']): GreetingState => ({
-    state,
-    getTitle: () => `${translatedText(translate, 'financialOverview.' + state)},`,
-    getName() {
-      return checkNameForInitial(this.firstName);
-    },
-  });
-  return { morning: make('morning'), afternoon: make('afternoon'), evening: make('evening') };
-}
-
-/** Morning before 12, afternoon before 17, evening after. */
-export function greetingStateFor(hour: number): GreetingState['state'] {
-  return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
-}
+export { checkNameForInitial, createGreetings, greetingStateFor } from './home-greeting';
+export type { GreetingState } from './home-greeting';
 
 type Restricted = (planInformation: PlanInformation | undefined) => boolean;
 
@@ -122,20 +84,13 @@ export const baseCategories: {
   },
 };
 
-/** Alert-style popovers: only their own buttons close them; each is a dialog named by its heading. */
-const alertPopoverOptions = {
-  cssClass: 'alert-popover',
-  translucent: true,
-  backdropDismiss: false,
-} as const;
-
 /** The signed-in participant's home screen: greeting, total and one card per plan. */
 @Component({
   selector: 'page-wealth-accounts',
   templateUrl: './wealth-accounts.page.html',
   styleUrls: ['./wealth-accounts.page.scss'],
   standalone: false,
-  providers: [HomePlansService],
+  providers: [HomePlansService, HomePromptsService],
 })
 @LoggedAs('WealthAccountsPage')
 export class WealthAccountsPage implements OnInit, OnDestroy {
@@ -145,16 +100,12 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   @ViewChild(WealthCategoryComponent) planList?: WealthCategoryComponent;
   @ViewChild(WealthOutsideAccountsComponent) outsideAccounts?: WealthOutsideAccountsComponent;
-  @ViewChild(ModalPartialCoverComponent) introModalInstance?: ModalPartialCoverComponent;
-  @ViewChild(SafeAndSecureModalComponent) safeAndSecureModalInstance?: SafeAndSecureModalComponent;
-  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
 
   protected readonly icons = { settings: settingsOutline, notifications: notificationsOutline };
 
   forceReload = false;
   showAddAccount = true;
   is3MonthsCompleted = false;
-  disableReportProblem = false;
   enrollNotifications: NextBestActionEntry[] = [];
   previousUrl = '';
   currentUrl = '';
@@ -168,15 +119,11 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   displayName?: string;
   isParticipant?: boolean;
   categories?: { savings: BaseCategory };
-  popover?: HTMLIonPopoverElement;
-  popover_thanks?: HTMLIonPopoverElement;
-  /** The intro's video is drawn only while the cover shows, so a closed cover loads nothing. */
-  introShown = false;
   /**
    * True from the task after the frame that first shows the plan lists (or the support card):
-   * pull-to-refresh, the list of accounts held elsewhere and the dormant intro cover and
-   * safe-and-secure notice are built then, so that none holds the plan lists back, and the list
-   * below them never shows first only to be pushed down.
+   * pull-to-refresh, the list of accounts held elsewhere and the dormant intro cover are built
+   * then, so that none holds the plan lists back, and the list below them never shows first only
+   * to be pushed down.
    */
   listsDrawn = false;
   private listsShown = false;
@@ -193,24 +140,21 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly storage: StorageProvider,
     private readonly plans: HomePlansService,
+    private readonly prompts: HomePromptsService,
     readonly wealthProvider: WealthProvider,
     private readonly analytics: AnalyticsService,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
-    private readonly alertController: AlertController,
-    private readonly popoverController: PopoverController,
     private readonly backButton: BackButtonService,
-    private readonly iab: InAppBrowserService,
     private readonly logoutService: LogoutService,
     private readonly biometric: BiometricAuthenticationService,
     private readonly cdr: ChangeDetectorRef,
-    private readonly host: ElementRef<HTMLElement>,
     private readonly zone: NgZone,
-    @Inject(envVariables) private readonly env: Environment,
+    @Inject(envVariables) env: Environment,
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.state$.subscribe((state) => this.showPlans(state)));
-    this.getBannerLaunchCount();
+    this.prompts.getBannerLaunchCount();
   }
 
   ngOnInit(): void {
@@ -385,16 +329,12 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       if (ending.warn) {
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       }
-      this.storage.getValueForKey<string>(StorageType.associateLang, (stored, error) => {
-        if (error || !hasStoredChoice(stored)) {
-          void this.showLangaugeSelected(undefined);
-        }
-      });
+      this.prompts.askLanguageUnlessChosen();
       return;
     }
     this.toast.displayError(Messages.wealthAccountsDisplayIssue);
-    if (ending.allFailed && !this.disableReportProblem) {
-      void this.reportProblem(undefined);
+    if (ending.allFailed && !this.prompts.disableReportProblem) {
+      void this.prompts.reportProblem(undefined);
     }
   }
 
@@ -418,131 +358,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     });
   }
 
-  // ---- Popovers ---------------------------------------------------------------------------------
-
-  async reportProblem(_ev: unknown): Promise<void> {
-    this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_ACTIVE);
-    this.popover = await this.popoverController.create({
-      component: ReportProblemPopoverComponent,
-      componentProps: { okay: () => this.okayAction() },
-      ...alertPopoverOptions,
-      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'report-popover-heading' },
-    });
-    await this.popover.present();
-  }
-
-  okayAction(): void {
-    this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_CLICK);
-    void this.popover?.dismiss();
-    void this.onClickReportProblem(undefined);
-  }
-
-  async onClickReportProblem(_ev: unknown): Promise<void> {
-    this.popover_thanks = await this.popoverController.create({
-      component: ReportProblemThanksPopoverComponent,
-      componentProps: { okay: () => this.closeAppToQJ() },
-      ...alertPopoverOptions,
-      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'report-thanks-heading' },
-    });
-    await this.popover_thanks.present();
-  }
-
-  closeAppToQJ(): void {
-    this.disableReportProblem = true;
-    void this.popover_thanks?.dismiss();
-    this.iab.openExtURL(this.env.qjLoginUrl);
-    this.logoutService.logout();
-  }
-
-  ReportProblemErrEvent(action: string): void {
-    this.analytics.trackAnalyticsUserActivity(
-      action,
-      analyticsCategory.FINANCIAL_OVW,
-      analyticsLabel.PORTFOLIO_ERR,
-    );
-  }
-
-  async showLangaugeSelected(_ev: unknown): Promise<void> {
-    this.popover = await this.popoverController.create({
-      component: LanguagePopoverComponent,
-      componentProps: { okay: () => this.langaugeOkayAction() },
-      ...alertPopoverOptions,
-      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'language-popover-heading' },
-    });
-    await this.popover.present();
-  }
-
-  langaugeOkayAction(): void {
-    void this.popover?.dismiss();
-  }
-
-  // ---- Intro cover (placed, nothing opens it) ---------------------------------------------------
-
-  openIntro(): void {
-    this.introShown = true;
-    this.introModalInstance?.open(this.host.nativeElement);
-    this.updateUI();
-  }
-
-  closeModal(): void {
-    this.introModalInstance?.close(this.host.nativeElement, () => {
-      this.introShown = false;
-      this.updateUI();
-    });
-    void this.storage.setValueForKey(true, StorageType.seenIntroToWealth);
-  }
-
-  @Log()
-  onNotNowTapped(): void {
-    this.closeModal();
-    this.analytics.trackAnalyticsUserActivity(
-      analyticsAction.dismissedInitialOfferToAddAccount,
-      analyticsCategory.wealth,
-      'Add Account Dismissal',
-    );
-  }
-
-  @Log()
-  onSafeAndSecureTapped(): void {
-    this.safeAndSecureModalInstance?.open();
-  }
-
-  @Log()
-  onOkTapped(): void {
-    this.safeAndSecureModalInstance?.close();
-  }
-
-  // ---- Start-up banner --------------------------------------------------------------------------
-
-  getBannerLaunchCount(): void {
-    this.storage.getValueForKey<number>(StorageType.bannerLaunchCount, (count) => {
-      if (count === undefined || count === null || Number(count) % 4 === 0) {
-        this.showBanner();
-      }
-    });
-  }
-
-  showBanner(): void {
-    this.storage.getValueForKey<string>(StorageType.banner, (stored) => {
-      let banner: { show?: boolean; message?: string } | undefined;
-      try {
-        banner =
-          typeof stored === 'string'
-            ? (JSON.parse(stored) as typeof banner)
-            : (stored as typeof banner);
-      } catch {
-        return;
-      }
-      if (banner?.show !== true) {
-        return;
-      }
-      void this.storage.setValueForKey(1, StorageType.bannerLaunchCount);
-      void this.alertController
-        .create({ message: banner.message ?? '', buttons: ['OK'], backdropDismiss: false })
-        .then((alert) => alert.present());
-    });
-  }
-
   onSignOutButtonTapped(): void {
     this.logoutService.logout();
   }
@@ -559,24 +374,4 @@ function restricted(info: PlanInformation | undefined): boolean {
       info.productStatus === ProductStatus.NO_BALANCE) &&
     info.wexoaccess === ProductStatus.ENABLED
   );
-}
-
-function hasStoredChoice(stored: unknown): boolean {
-  if (stored === undefined || stored === null || stored === '') {
-    return false;
-  }
-  if (typeof stored !== 'string') {
-    return true;
-  }
-  try {
-    const parsed = JSON.parse(stored) as unknown;
-    return (
-      parsed !== null &&
-      parsed !== undefined &&
-      parsed !== '' &&
-      !(typeof parsed === 'object' && !Object.keys(parsed as object).length)
-    );
-  } catch {
-    return true;
-  }
 }

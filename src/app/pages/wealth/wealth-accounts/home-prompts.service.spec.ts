@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { envVariables } from '@env/environments.module';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
+import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
+import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
+import { settle } from '@app/testing/fake-storage';
+import {
+  HomeBed,
+  httpFailure,
+  listAnswer as answer,
+  mountHome,
+  tapOkay,
+} from '@app/testing/home-test-bed';
+import { HomePromptsService } from './home-prompts.service';
+
+/** The home screen and the prompts it owns. */
+function mountWithPrompts(stored: Record<string, unknown> = {}) {
+  const home = mountHome(stored);
+  return { home, prompts: home.fixture.debugElement.injector.get(HomePromptsService) };
+}
+
+describe('home screen prompts after a load', () => {
+  let home: HomeBed;
+  let prompts: HomePromptsService;
+
+  beforeEach(() => ({ home, prompts } = mountWithPrompts()));
+
+  const failAll = (n: number) => {
+    home.page.loadAccounts(n > 0);
+    home.dc[n].error(httpFailure(500));
+    home.db[n].error(httpFailure(503));
+    home.ra[n].error(httpFailure(502));
+  };
+
+  it('all three failing runs the report chain: report popover, thanks popover, portal outside the app and sign-out', async () => {
+    const env = TestBed.inject(envVariables);
+    failAll(0);
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
+    const [report] = home.popovers.created;
+    expect(report.options).toEqual({
+      component: ReportProblemPopoverComponent,
+      componentProps: { okay: expect.any(Function) },
+      cssClass: 'alert-popover',
+      translucent: true,
+      backdropDismiss: false,
+      htmlAttributes: { role: 'dialog', 'aria-labelledby': 'report-popover-heading' },
+    });
+    expect(home.analytics.activities).toContainEqual([
+      'No plan data displayed button activated',
+      'Financial Overview',
+      'Portfolio_Error',
+    ]);
+
+    home.analytics.activities.splice(0);
+    tapOkay(report);
+    expect(home.analytics.activities).toEqual([
+      ['No plan data displayed button clicked', 'Financial Overview', 'Portfolio_Error'],
+    ]);
+    expect(report.dismissed).toBe(true);
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(2));
+    const thanks = home.popovers.created[1];
+    expect(thanks.options).toMatchObject({
+      component: ReportProblemThanksPopoverComponent,
+      cssClass: 'alert-popover',
+      translucent: true,
+      backdropDismiss: false,
+    });
+    // Reporting sends nothing anywhere.
+    expect(home.inAppBrowser.opened).toEqual([]);
+
+    tapOkay(thanks);
+    expect(prompts.disableReportProblem).toBe(true);
+    expect(thanks.dismissed).toBe(true);
+    expect(home.inAppBrowser.opened).toEqual([{ url: env.qjLoginUrl }]);
+    expect(home.logout.logouts).toHaveLength(1);
+
+    // This screen does not offer the report popover again.
+    failAll(1);
+    await settle();
+    expect(home.popovers.created).toHaveLength(2);
+  });
+
+  it('the language prompt opens the language popover, whose okay closes it', async () => {
+    home.storage.values.delete(StorageType.associateLang);
+    home.page.loadAccounts();
+    home.dc[0].next(answer({}));
+    home.db[0].next(answer({}));
+    home.ra[0].next(answer({}));
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
+    const [language] = home.popovers.created;
+    expect(language.options).toMatchObject({
+      component: LanguagePopoverComponent,
+      cssClass: 'alert-popover',
+      translucent: true,
+      backdropDismiss: false,
+    });
+    expect(prompts.popover).toBe(language);
+    tapOkay(language);
+    expect(language.dismissed).toBe(true);
+  });
+});
+
+describe('home screen start-up banner', () => {
+  it.each([
+    [undefined, true, true, 1],
+    [2, true, false, 2],
+    [4, true, true, 1],
+    [5, true, false, 5],
+    [undefined, false, false, undefined],
+  ])('with the count at %s and show %s the banner shows: %s', async (count, show, shown, after) => {
+    const { alerts, storage } = mountHome({
+      [StorageType.bannerLaunchCount]: count,
+      [StorageType.banner]: JSON.stringify({ show, message: 'Maintenance tonight' }),
+    });
+    await settle();
+    expect(alerts.requested).toEqual(
+      shown ? [{ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false }] : [],
+    );
+    expect(alerts.presented).toHaveLength(shown ? 1 : 0);
+    expect(storage.values.get(StorageType.bannerLaunchCount)).toBe(after);
+  });
+});

@@ -1,0 +1,181 @@
+import { Inject, Injectable, Type } from '@angular/core';
+import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
+import { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { LanguagePopoverComponent } from '@app/components/language-popover/language-popover';
+import { ReportProblemPopoverComponent } from '@app/components/report-problem-popover/report-problem-popover';
+import { ReportProblemThanksPopoverComponent } from '@app/components/report-problem-thanks-popover/report-problem-thanks-popover';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { StorageType } from '@app/providers/storage/storage-type';
+import {
+  analyticsAction,
+  analyticsCategory,
+  analyticsLabel,
+} from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { LogoutService } from '@app/providers/logout/logout.service';
+
+/** Alert-style popovers: only their own buttons close them; each is a dialog named by its heading. */
+const alertPopoverOptions = {
+  cssClass: 'alert-popover',
+  translucent: true,
+  backdropDismiss: false,
+} as const;
+
+/**
+ * What the home screen asks of the participant in overlays: the start-up banner, the first-run
+ * language choice and the report-a-problem chain after a load in which every plan list failed.
+ * One instance per screen.
+ */
+@Injectable()
+export class HomePromptsService {
+  /** The report popover or the language popover, whichever was opened last. */
+  popover?: HTMLIonPopoverElement;
+  popover_thanks?: HTMLIonPopoverElement;
+  /** Set once the participant has left through the thanks popover: the report is not offered again. */
+  disableReportProblem = false;
+
+  constructor(
+    private readonly storage: StorageProvider,
+    private readonly analytics: AnalyticsService,
+    private readonly alertController: AlertController,
+    private readonly popoverController: PopoverController,
+    private readonly iab: InAppBrowserService,
+    private readonly logoutService: LogoutService,
+    @Inject(envVariables) private readonly env: Environment,
+  ) {}
+
+  // ---- Start-up banner --------------------------------------------------------------------------
+
+  getBannerLaunchCount(): void {
+    this.storage.getValueForKey<number>(StorageType.bannerLaunchCount, (count) => {
+      if (count === undefined || count === null || Number(count) % 4 === 0) {
+        this.showBanner();
+      }
+    });
+  }
+
+  showBanner(): void {
+    this.storage.getValueForKey<string>(StorageType.banner, (stored) => {
+      let banner: { show?: boolean; message?: string } | undefined;
+      try {
+        banner =
+          typeof stored === 'string'
+            ? (JSON.parse(stored) as typeof banner)
+            : (stored as typeof banner);
+      } catch {
+        return;
+      }
+      if (banner?.show !== true) {
+        return;
+      }
+      void this.storage.setValueForKey(1, StorageType.bannerLaunchCount);
+      void this.alertController
+        .create({ message: banner.message ?? '', buttons: ['OK'], backdropDismiss: false })
+        .then((alert) => alert.present());
+    });
+  }
+
+  // ---- Language choice --------------------------------------------------------------------------
+
+  /** Opens the language popover when no language choice is stored (or it cannot be read). */
+  askLanguageUnlessChosen(): void {
+    this.storage.getValueForKey<string>(StorageType.associateLang, (stored, error) => {
+      if (error || !hasStoredChoice(stored)) {
+        void this.showLangaugeSelected(undefined);
+      }
+    });
+  }
+
+  async showLangaugeSelected(_ev: unknown): Promise<void> {
+    this.popover = await this.alertPopover(
+      LanguagePopoverComponent,
+      () => this.langaugeOkayAction(),
+      'language-popover-heading',
+    );
+    await this.popover.present();
+  }
+
+  langaugeOkayAction(): void {
+    void this.popover?.dismiss();
+  }
+
+  // ---- Report-a-problem chain -------------------------------------------------------------------
+
+  async reportProblem(_ev: unknown): Promise<void> {
+    this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_ACTIVE);
+    this.popover = await this.alertPopover(
+      ReportProblemPopoverComponent,
+      () => this.okayAction(),
+      'report-popover-heading',
+    );
+    await this.popover.present();
+  }
+
+  okayAction(): void {
+    this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_CLICK);
+    void this.popover?.dismiss();
+    void this.onClickReportProblem(undefined);
+  }
+
+  async onClickReportProblem(_ev: unknown): Promise<void> {
+    this.popover_thanks = await this.alertPopover(
+      ReportProblemThanksPopoverComponent,
+      () => this.closeAppToQJ(),
+      'report-thanks-heading',
+    );
+    await this.popover_thanks.present();
+  }
+
+  closeAppToQJ(): void {
+    this.disableReportProblem = true;
+    void this.popover_thanks?.dismiss();
+    this.iab.openExtURL(this.env.qjLoginUrl);
+    this.logoutService.logout();
+  }
+
+  ReportProblemErrEvent(action: string): void {
+    this.analytics.trackAnalyticsUserActivity(
+      action,
+      analyticsCategory.FINANCIAL_OVW,
+      analyticsLabel.PORTFOLIO_ERR,
+    );
+  }
+
+  /** An alert-style popover whose one action is `okay`, named by the heading with id `heading`. */
+  private alertPopover(
+    component: Type<unknown>,
+    okay: () => void,
+    heading: string,
+  ): Promise<HTMLIonPopoverElement> {
+    return this.popoverController.create({
+      component,
+      componentProps: { okay },
+      ...alertPopoverOptions,
+      htmlAttributes: { role: 'dialog', 'aria-labelledby': heading },
+    });
+  }
+}
+
+/** Absent, empty, and JSON that reads as nothing (null, "", {}) are no choice. */
+function hasStoredChoice(stored: unknown): boolean {
+  if (stored === undefined || stored === null || stored === '') {
+    return false;
+  }
+  if (typeof stored !== 'string') {
+    return true;
+  }
+  try {
+    const parsed = JSON.parse(stored) as unknown;
+    return (
+      parsed !== null &&
+      parsed !== undefined &&
+      parsed !== '' &&
+      !(typeof parsed === 'object' && !Object.keys(parsed as object).length)
+    );
+  } catch {
+    // Text that is not JSON is a language name stored as it is.
+    return true;
+  }
+}
