@@ -165,7 +165,6 @@ export class InputHarness extends ControlHarness {
     const native = this.native;
     native.value = text;
     native.dispatchEvent(new Event('input', { bubbles: true }));
-    await this.settle();
     native.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: text.slice(-1) }));
     await this.settle();
   }

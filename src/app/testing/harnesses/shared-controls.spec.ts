@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { AlertProvider } from '@app/providers/alert/alert.provider';
 import { DatePickerPlugin } from '@app/platform/date-picker/date-picker-plugin';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
-import { NumberType } from '@app/models/number-pad';
+import type { NumberType } from '@app/models/number-pad';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
@@ -64,7 +64,7 @@ import { AppScreen, appScreen } from './shared-controls';
     ></cmp-number-keyboard-static>
     <cmp-number-pad
       data-testid="pin-pad"
-      [numberType]="NumberType.Pin"
+      [numberType]="pinType"
       [showTouchId]="true"
       (onChange)="code = $event[0]"
     ></cmp-number-pad>
@@ -73,7 +73,8 @@ import { AppScreen, appScreen } from './shared-controls';
   standalone: false,
 })
 class SharedControlsHost {
-  protected readonly NumberType = NumberType;
+  /** A PIN pad (the enum's value, so this host needs nothing of the pad's module at load). */
+  protected readonly pinType: NumberType = 3;
   @ViewChild(ModalAlertComponent, { static: true }) alert!: ModalAlertComponent;
   readonly form = new FormGroup({
     birth: new FormControl<string | null>(null),
@@ -130,7 +131,7 @@ describe('shared control harnesses', () => {
 
   it('types an address key by key and shows it masked once left', async () => {
     const email = screen.emailField('Email');
-    await email.fill('joan@x.example');
+    await email.fill('joan@x.example', { keyByKey: true });
     expect(email.value).toBe('j•••@x.example');
     expect(host.email).toBe('joan@x.example');
     await email.focus();

@@ -65,8 +65,8 @@ export class EmailFieldHarness extends InputHarness {
     return textOfFirst(this.element, '.field-email__label');
   }
 
-  /** Enters the field, types `text` key by key in place of what it showed, and leaves it. */
-  override async fill(text: string, options: TypeOptions = { keyByKey: true }): Promise<void> {
+  /** Enters the field, types `text` in place of what it showed, and leaves it. */
+  override async fill(text: string, options: TypeOptions = {}): Promise<void> {
     await this.focus();
     if (this.value !== '') {
       await this.clear();
