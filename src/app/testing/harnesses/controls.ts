@@ -32,11 +32,15 @@ function kitFrame(): Promise<void> {
  * then the kit's render of it.
  */
 export async function settleFixture(fixture: ComponentFixture<unknown>): Promise<void> {
+  // Under fake timers a pending timer would keep the screen unstable until the test moves the
+  // clock, so only the kit's frame (drawn from real time) is waited for.
+  const stable = (): Promise<unknown> =>
+    vi.isFakeTimers() ? Promise.resolve() : fixture.whenStable();
   fixture.detectChanges();
-  await fixture.whenStable();
+  await stable();
   await kitFrame();
   fixture.detectChanges();
-  await fixture.whenStable();
+  await stable();
 }
 
 /** What every control shares: where it is, its name and text, and whether a tap would reach it. */
@@ -68,7 +72,8 @@ export class ControlHarness {
     );
   }
 
-  protected settle(): Promise<void> {
+  /** Lets the screen and the kit show what changed. */
+  settle(): Promise<void> {
     return settleFixture(this.fixture);
   }
 

@@ -93,7 +93,10 @@ export class PasswordFieldHarness extends InputHarness {
 
   /** Whether the typed text is hidden behind dots. */
   get masked(): boolean {
-    return this.native.type === 'password';
+    // The kit draws its input's type in a later frame, which fake timers hold back; its own
+    // property is what it draws.
+    const kitInput = this.element.querySelector<HTMLElement & { type?: string }>('ion-input');
+    return (kitInput?.type ?? this.native.type) === 'password';
   }
 
   /** The SHOW/HIDE control, whose name says what a tap does. */
