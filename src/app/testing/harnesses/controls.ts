@@ -32,10 +32,11 @@ function kitFrame(): Promise<void> {
  * then the kit's render of it.
  */
 export async function settleFixture(fixture: ComponentFixture<unknown>): Promise<void> {
-  // Under fake timers a pending timer would keep the screen unstable until the test moves the
-  // clock, so only the kit's frame (drawn from real time) is waited for.
+  // A timer the screen keeps running (a request's time-out while the test holds its answer, or
+  // any timer under fake timers) keeps it from ever being stable: then the kit's next frame ends
+  // the wait instead. Under fake timers only that frame (drawn from real time) is waited for.
   const stable = (): Promise<unknown> =>
-    vi.isFakeTimers() ? Promise.resolve() : fixture.whenStable();
+    vi.isFakeTimers() ? Promise.resolve() : Promise.race([fixture.whenStable(), kitFrame()]);
   fixture.detectChanges();
   await stable();
   await kitFrame();
