@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideControlKit } from '@app/shared/services/overlays/overlay-controllers';
+import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
 import { PasswordFieldHarness } from '@app/testing/harnesses/shared-controls';
 import { ComponentsModule } from '../components.module';
 import { FieldPasswordComponent } from './field-password';
@@ -24,7 +25,7 @@ describe('FieldPasswordComponent', () => {
   const shown = (): [boolean, string] => [password.masked, password.visibilityToggle.name];
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    useFakeTimersKeepingFrames();
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [provideControlKit({ mode: 'md' })],

@@ -28,20 +28,52 @@ function kitFrame(): Promise<void> {
 }
 
 /**
+ * Fake timers that leave animation frames real. The kit draws in frames; one it asked for under
+ * fake timers is dropped with them, and it never draws again in this worker.
+ */
+export function useFakeTimersKeepingFrames(): void {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+}
+
+/**
+ * Waits until the kit has drawn what changed: frames pass until two in a row leave the screen
+ * untouched. A loaded machine spreads the kit's writes over several frames, so one is not enough.
+ */
+async function kitQuiet(root: Element): Promise<void> {
+  let changed = false;
+  const observer = new MutationObserver(() => (changed = true));
+  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  try {
+    // A bound on frames, so a screen that animates forever still hands back control.
+    for (let frames = 0, quiet = 0; quiet < 2 && frames < 60; frames += 1) {
+      changed = false;
+      await kitFrame();
+      quiet = changed ? 0 : quiet + 1;
+    }
+  } finally {
+    observer.disconnect();
+  }
+}
+
+/**
  * Lets the screen and the kit show what changed: change detection, the screen's pending work,
  * then the kit's render of it.
  */
 export async function settleFixture(fixture: ComponentFixture<unknown>): Promise<void> {
   // A timer the screen keeps running (a request's time-out while the test holds its answer, or
   // any timer under fake timers) keeps it from ever being stable: then the kit's next frame ends
-  // the wait instead. Under fake timers only that frame (drawn from real time) is waited for.
+  // the wait instead. Under fake timers only the kit's frames (drawn from real time) are waited for.
   const stable = (): Promise<unknown> =>
     vi.isFakeTimers() ? Promise.resolve() : Promise.race([fixture.whenStable(), kitFrame()]);
+  const root = fixture.nativeElement as Element;
   fixture.detectChanges();
   await stable();
-  await kitFrame();
+  await kitQuiet(root);
   fixture.detectChanges();
   await stable();
+  await kitQuiet(root);
 }
 
 /** What every control shares: where it is, its name and text, and whether a tap would reach it. */

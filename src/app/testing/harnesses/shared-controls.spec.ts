@@ -17,6 +17,7 @@ import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { FakeAlertProvider } from '../fake-alert-provider';
 import { FakeKeyboard } from '../fake-keyboard';
 import { provideFake } from '../provide-fake';
+import { useFakeTimersKeepingFrames } from './controls';
 import { AppScreen, appScreen } from './shared-controls';
 
 /** The shared controls placed as the screens place them, with what each reports kept. */
@@ -202,7 +203,7 @@ describe('shared control harnesses', () => {
   });
 
   it('tells an open alert modal from a closed one and reads its dialog', async () => {
-    vi.useFakeTimers();
+    useFakeTimersKeepingFrames();
     try {
       const modal = screen.modalAlert();
       expect(modal.isOpen).toBe(false);
