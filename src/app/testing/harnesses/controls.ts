@@ -96,12 +96,18 @@ export class ControlHarness {
   }
 
   get disabled(): boolean {
-    const el = this.element;
+    const el = this.element as HTMLElement & { disabled?: unknown };
+    if (el.closest('fieldset[disabled]')) {
+      return true;
+    }
+    // A button's own property (the kit's too) is what it draws; the kit reflects it a frame later.
+    if (typeof el.disabled === 'boolean') {
+      return el.disabled;
+    }
     return (
       el.hasAttribute('disabled') ||
       el.getAttribute('aria-disabled') === 'true' ||
-      el.classList.contains('button-disabled') ||
-      el.closest('fieldset[disabled]') !== null
+      el.classList.contains('button-disabled')
     );
   }
 
