@@ -134,9 +134,14 @@ export class ButtonHarness extends ControlHarness {}
 /** A switch, check box or radio: the kit's or a native one. */
 export class CheckableHarness extends ControlHarness {
   get checked(): boolean {
-    const el = this.element;
-    if (el instanceof HTMLInputElement) {
+    // The control's own state is what it draws; the kit reflects it to its attributes a frame later.
+    const el = this.element as HTMLElement & { checked?: unknown; value?: unknown };
+    if (typeof el.checked === 'boolean') {
       return el.checked;
+    }
+    const group = el.closest<HTMLElement & { value?: unknown }>('ion-radio-group');
+    if (el.tagName === 'ION-RADIO' && group) {
+      return group.value === el.value;
     }
     return el.getAttribute('aria-checked') === 'true';
   }
@@ -180,9 +185,10 @@ export class InputHarness extends ControlHarness {
     return this.native.disabled || this.element.hasAttribute('disabled');
   }
 
-  /** The text the field shows. */
+  /** The text the field shows (the kit's own value, which it draws into its input). */
   get value(): string {
-    return this.native.value;
+    const kit = this.element.closest<HTMLElement & { value?: unknown }>('ion-input');
+    return typeof kit?.value === 'string' ? kit.value : this.native.value;
   }
 
   get readOnly(): boolean {
