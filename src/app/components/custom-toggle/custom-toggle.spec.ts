@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { ComponentsModule } from '../components.module';
 import { CustomToggleComponent } from './custom-toggle';
 
@@ -11,23 +12,26 @@ describe('CustomToggleComponent', () => {
     }),
   );
 
-  it('names both state words and the current state on its wrapper, and reports a flip once', () => {
+  it('names both state words and the current state on its wrapper, and reports a tap once', async () => {
     const fixture = TestBed.createComponent(CustomToggleComponent);
     fixture.componentRef.setInput('onValue', 'currency');
     fixture.componentRef.setInput('offValue', 'percentage');
     fixture.componentRef.setInput('model', true);
-    fixture.detectChanges();
+    const screen = appScreen(fixture);
+    await screen.settle();
     const wrapper = (fixture.nativeElement as HTMLElement).firstElementChild as HTMLElement;
     expect([...wrapper.classList].sort()).toEqual([
       'state-on',
       'toggle-off-percentage',
       'toggle-on-currency',
     ]);
+    const toggle = screen.switch();
+    expect([toggle.name, toggle.checked]).toEqual(['currency', true]);
     const reports: boolean[] = [];
     fixture.componentInstance.valueChanged.subscribe((v) => reports.push(v));
-    fixture.componentInstance.toggleValue(false);
-    fixture.detectChanges();
+    await toggle.tap();
     expect(reports).toEqual([false]);
+    expect([toggle.name, toggle.checked]).toEqual(['percentage', false]);
     expect(wrapper.classList.contains('state-off')).toBe(true);
   });
 });

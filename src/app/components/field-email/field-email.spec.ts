@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, NgModule, ViewChild } from '@angular/core
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { ComponentsModule } from '../components.module';
 import { EmailKeyUp, FieldEmailComponent } from './field-email';
 
@@ -56,20 +57,17 @@ interface Mounted {
 
 async function mount(): Promise<Mounted> {
   const fixture = TestBed.createComponent(EmailHostComponent);
-  const settle = async (): Promise<void> => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    // The kit renders on its own schedule; a render after a change must not undo the field's text.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  };
-  await settle();
-  const native = (fixture.nativeElement as HTMLElement).querySelector('ion-input input');
+  const screen = appScreen(fixture);
+  await screen.settle();
+  const field = screen.emailField('Email');
+  const native = field.native;
   if (!(native instanceof HTMLInputElement)) {
     throw new Error('the kit rendered no input');
   }
+  // A render of the kit after each step must not undo the field's text: every step waits for it.
   const send = async (event: Event): Promise<void> => {
     native.dispatchEvent(event);
-    await settle();
+    await field.settle();
   };
   const input = async (text: string): Promise<void> => {
     native.value = text;
@@ -79,16 +77,16 @@ async function mount(): Promise<Mounted> {
   return {
     host: fixture.componentInstance,
     fixture,
-    shown: () => native.value,
+    shown: () => field.value,
     input,
     release,
     key: async (text) => {
       await input(text);
       await release();
     },
-    focus: () => send(new FocusEvent('focus')),
-    blur: () => send(new FocusEvent('blur')),
-    settle,
+    focus: () => field.focus(),
+    blur: () => field.blur(),
+    settle: () => field.settle(),
     native,
   };
 }

@@ -4,6 +4,8 @@ import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
+import { ButtonHarness } from '@app/testing/harnesses/controls';
+import { byRole } from '@app/testing/harnesses/queries';
 import { ComponentsModule } from '../components.module';
 import { HeaderBackButtonComponent } from './header-back-button';
 
@@ -42,42 +44,49 @@ describe('HeaderBackButtonComponent', () => {
     return fixture;
   }
 
-  it('hands the router to a return handler and leaves the stack alone', () => {
+  /** The back button as drawn, found by its accessible name. */
+  const backButton = (fixture: ComponentFixture<HeaderBackButtonComponent>): ButtonHarness =>
+    new ButtonHarness(
+      byRole(fixture.nativeElement as HTMLElement, 'button', 'back-button'),
+      fixture,
+    );
+
+  it('hands the router to a return handler and leaves the stack alone', async () => {
     navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, {})];
     const fixture = make();
     const handler = vi.fn();
     fixture.componentInstance.returnHandler = handler;
     const raised = vi.fn();
     fixture.componentInstance.backEmitter.subscribe(raised);
-    fixture.componentInstance.onBackPressed();
+    await backButton(fixture).tap();
     expect(handler).toHaveBeenCalledWith(router);
     expect(raised).not.toHaveBeenCalled();
     expect(navStack).toHaveLength(2);
   });
 
-  it('raises backEmitter when something listens and no return handler is set', () => {
+  it('raises backEmitter when something listens and no return handler is set', async () => {
     navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, {})];
     const fixture = make();
     const raised = vi.fn();
     fixture.componentInstance.backEmitter.subscribe(raised);
-    (fixture.nativeElement.querySelector('.header-back-button__btn') as HTMLButtonElement).click();
+    await backButton(fixture).tap();
     expect(raised).toHaveBeenCalledTimes(1);
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
-  it('otherwise opens the previous screen with the query it was opened with', () => {
+  it('otherwise opens the previous screen with the query it was opened with', async () => {
     navStack = [
       new PageObject('/a', false, {}),
       new PageObject('/b', false, { plan: '7' }),
       new PageObject('/c', false, {}),
     ];
-    make().componentInstance.onBackPressed();
+    await backButton(make()).tap();
     expect(router.navigate).toHaveBeenCalledWith(['/b'], { queryParams: { plan: '7' } });
   });
 
-  it('stays on the first screen of the run', () => {
+  it('stays on the first screen of the run', async () => {
     navStack = [new PageObject('/a', false, {})];
-    expect(() => make().componentInstance.onBackPressed()).not.toThrow();
+    await expect(backButton(make()).tap()).resolves.toBeUndefined();
     expect(router.navigate).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NumberPadHarness } from '@app/testing/harnesses/shared-controls';
 import { platformOf } from '@app/testing/fake-platform';
 import { NumberType } from '@app/models/number-pad';
 import { setPlatform } from '@app/platform/platform-checks';
@@ -156,19 +157,17 @@ describe('NumberPadComponent', () => {
   });
 
   describe('layout', () => {
-    const keyLabels = (): string[] =>
-      Array.from(
-        fixture.nativeElement.querySelectorAll('.number-pad__btn') as NodeListOf<HTMLElement>,
-      ).map((b) => b.textContent?.trim() ?? '');
+    /** The pad as drawn: its keys found by their names. */
+    const drawn = (): NumberPadHarness => new NumberPadHarness(fixture.nativeElement, fixture);
 
     it('shows the point key only for currency without disableDecimal', () => {
       make(NumberType.Currency);
-      expect(keyLabels()).toContain('.');
+      expect(drawn().keys).toContain('.');
       set('disableDecimal', true);
-      expect(keyLabels()).not.toContain('.');
+      expect(drawn().keys).not.toContain('.');
       set('numberType', NumberType.Phone);
       set('disableDecimal', false);
-      expect(keyLabels()).not.toContain('.');
+      expect(drawn().keys).not.toContain('.');
     });
 
     it('marks the empty bottom-left column for currency without point and biometric key', () => {
@@ -178,23 +177,27 @@ describe('NumberPadComponent', () => {
         .querySelectorAll('.number-pad__row')[3]
         .querySelector('.number-pad__col');
       expect(column.classList).toContain('isEmpty');
+      expect(drawn().biometricKey).toBeUndefined();
       set('showTouchId', true);
       expect(column.classList).not.toContain('isEmpty');
-      expect(column.querySelector('.number-pad__btn-touch-id .hide-from-screen').textContent).toBe(
-        'Touch ID',
-      );
+      expect(drawn().biometricKey?.name).toMatch(/Touch ID/);
     });
 
-    it('disables the delete key while the value is empty', () => {
+    it('disables the delete key while the value is empty', async () => {
       make(NumberType.Pin);
-      const del = fixture.nativeElement.querySelector(
-        '.number-pad__btn-delete',
-      ) as HTMLButtonElement;
-      expect(del.disabled).toBe(true);
-      (fixture.nativeElement.querySelector('.number-pad__btn') as HTMLButtonElement).click();
-      fixture.detectChanges();
-      expect(del.disabled).toBe(false);
+      const keys = drawn();
+      expect(keys.deleteKey.disabled).toBe(true);
+      await keys.press('1');
+      expect(keys.deleteKey.disabled).toBe(false);
       expect(pad.getValue()).toBe('1');
+    });
+
+    it('takes taps on its drawn keys as presses, "<" being Delete', async () => {
+      make(NumberType.Currency);
+      await drawn().press('12.3<4');
+      // Delete takes the point with its only decimal.
+      expect(pad.getValue()).toBe('124');
+      expect(emitted()).toEqual(['1', '12', '12.', '12.3', '12', '124']);
     });
   });
 

@@ -4,6 +4,8 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { ComponentFixture } from '@angular/core/testing';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
 import { LoginService } from '../login/services/login.service';
@@ -26,10 +28,8 @@ function refusal(status: number | undefined, ids: string[], text = 'Refused') {
 }
 
 /** Whether the NEXT button of the screen's header bar is disabled. */
-const nextDisabled = (view: HTMLElement): boolean | undefined =>
-  [...view.querySelectorAll<HTMLIonButtonElement>('ion-header ion-button')].find(
-    (button) => button.textContent?.trim() === 'NEXT',
-  )!.disabled;
+const nextDisabled = (fixture: ComponentFixture<unknown>): boolean =>
+  appScreen(fixture).button('NEXT').disabled;
 
 describe('forgot-password user-name page', () => {
   type StartAnswer = Observable<ApiResponse<PasswordResetCodeInfo>>;
@@ -50,8 +50,8 @@ describe('forgot-password user-name page', () => {
     return { ...bed, starts };
   }
 
-  it('starts the reset with the trimmed name, starts idle watching and opens the code page in flow 2', () => {
-    const { page, starts, idle, router, analytics } = makePage(() =>
+  it('starts the reset with the trimmed name, starts idle watching and opens the code page in flow 2', async () => {
+    const { fixture, starts, idle, router, analytics } = makePage(() =>
       of({
         data: {
           maskedEmailAddress: 'a***e@x.test',
@@ -61,8 +61,10 @@ describe('forgot-password user-name page', () => {
         },
       }),
     );
-    page.form.controls.username.setValue('  ava.sample ');
-    page.goToNextPage();
+    const screen = appScreen(fixture);
+    await screen.settle();
+    await screen.textbox('Username').fill('  ava.sample ');
+    await screen.button('NEXT').tap();
     expect(starts).toEqual(['ava.sample']);
     expect(idle.watching).toBe(true);
     expect(router.navigations).toEqual([
@@ -114,22 +116,23 @@ describe('forgot-password user-name page', () => {
       'An API error occurred while attempting to validate the user name',
       'Forgot_Pw_UserName_Error',
     ],
-  ])('classifies a refused start by its first message id: %j', (failure, action, label) => {
-    const { page, analytics, toast } = makePage(() => throwError(() => failure));
-    page.form.controls.username.setValue('x');
-    page.goToNextPage();
+  ])('classifies a refused start by its first message id: %j', async (failure, action, label) => {
+    const { fixture, analytics, toast } = makePage(() => throwError(() => failure));
+    const screen = appScreen(fixture);
+    await screen.settle();
+    await screen.textbox('Username').fill('x');
+    await screen.button('NEXT').tap();
     expect(toast.texts('error')).toHaveLength(1);
     expect(analytics.activities).toContainEqual([action, 'Login', label]);
   });
 
-  it('treats blanks as content: NEXT is enabled for them', () => {
-    const { page, fixture, view } = makePage(() => of({}));
-    expect(page.formIsInvalid()).toBe(true);
-    expect(nextDisabled(view)).toBe(true);
-    page.form.controls.username.setValue('   ');
-    fixture.detectChanges();
-    expect(page.formIsInvalid()).toBe(false);
-    expect(nextDisabled(view)).toBe(false);
+  it('treats blanks as content: NEXT is enabled for them', async () => {
+    const { fixture } = makePage(() => of({}));
+    const screen = appScreen(fixture);
+    await screen.settle();
+    expect(nextDisabled(fixture)).toBe(true);
+    await screen.textbox('Username').fill('   ');
+    expect(nextDisabled(fixture)).toBe(false);
   });
 });
 
@@ -182,22 +185,20 @@ describe('reset-password page', () => {
     ['ab1@site.com', '', true, Messages.invalidPasswordError],
     ['Retire#2099', '', false, undefined],
   ])('password %j: NEXT disabled %s, error %s', (password, confirm, disabled, error) => {
-    const { page, type, view, shownError } = makePage({ username: 'Ava.Sample@site.com' });
+    const { type, fixture, shownError } = makePage({ username: 'Ava.Sample@site.com' });
     type(password, confirm);
-    expect(page.formIsInvalid).toBe(disabled);
-    expect(nextDisabled(view)).toBe(disabled);
-    expect(page.errors[0]).toBe(error);
+    expect(nextDisabled(fixture)).toBe(disabled);
     expect(shownError()).toBe(error);
   });
 
   it('latches the mismatch check once the confirmation is as long as the password', () => {
-    const { page, type } = makePage({});
+    const { type, shownError } = makePage({});
     type('Retire#2099', 'Retire#209');
-    expect(page.errors).toEqual([]);
+    expect(shownError()).toBeUndefined();
     type('Retire#2099', 'Retire#2098');
-    expect(page.errors).toEqual([Messages.passwordsDoNotMatchError]);
+    expect(shownError()).toBe(Messages.passwordsDoNotMatchError);
     type('Retire#2099', 'R');
-    expect(page.errors).toEqual([Messages.passwordsDoNotMatchError]);
+    expect(shownError()).toBe(Messages.passwordsDoNotMatchError);
   });
 
   it('sends one change for three quick taps on NEXT', () => {
@@ -257,7 +258,7 @@ describe('reset-password page', () => {
       'Forgot_Pw_Reset_Error',
     ],
   ])('shows a refused change once and reports it by its first id: %j', (failure, action, label) => {
-    const { page, type, analytics, fixture, view, shownError } = makePage({}, () =>
+    const { page, type, analytics, fixture, shownError } = makePage({}, () =>
       throwError(() => failure),
     );
     type('Retire#2099', 'Retire#2099');
@@ -265,16 +266,14 @@ describe('reset-password page', () => {
     fixture.detectChanges();
     expect(analytics.activities).toContainEqual([action, 'Login', label]);
     expect(page.errors).toHaveLength(1);
-    expect(shownError()).toBe(page.errors[0]);
+    expect(appScreen(fixture).alerts).toEqual([page.errors[0]]);
     // The gateway's refusal of these values holds NEXT until a field changes; after a failed
     // transport (no envelope) the same values may be sent again at once.
     const refused = 'error' in failure;
-    expect(page.formIsInvalid).toBe(refused);
-    expect(nextDisabled(view)).toBe(refused);
+    expect(nextDisabled(fixture)).toBe(refused);
     type('Retire#2099', 'Retire#2099');
-    expect(page.errors).toEqual([]);
     expect(shownError()).toBeUndefined();
-    expect(page.formIsInvalid).toBe(false);
+    expect(nextDisabled(fixture)).toBe(false);
   });
 });
 

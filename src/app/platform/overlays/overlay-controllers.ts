@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
@@ -54,6 +55,12 @@ interface KitController<E> {
 export abstract class LazyOverlayController<O, E extends HTMLElement> {
   private readonly environment = inject(EnvironmentInjector);
   private controller?: Promise<KitController<E>>;
+  /** Set once the injector is destroyed (a test's end): a fetch still out then has nothing to serve. */
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
 
   protected abstract readonly tag: string;
   protected abstract fetch(): Promise<Type<KitController<E>>>;
@@ -73,9 +80,11 @@ export abstract class LazyOverlayController<O, E extends HTMLElement> {
 
   /** Fetches the kit's controller and element ahead of the first overlay. */
   prefetch(): void {
-    this.kit().catch((e) =>
-      logBackgroundFailure('overlay kit prefetch (the first overlay fetches it again)', e),
-    );
+    this.kit().catch((e) => {
+      if (!this.gone) {
+        logBackgroundFailure('overlay kit prefetch (the first overlay fetches it again)', e);
+      }
+    });
   }
 
   getTop(): Promise<E | undefined> {
@@ -87,7 +96,12 @@ export abstract class LazyOverlayController<O, E extends HTMLElement> {
 
   private kit(): Promise<KitController<E>> {
     this.controller ??= this.fetch().then(
-      (type) => createEnvironmentInjector([type], this.environment).get(type),
+      (type) => {
+        if (this.gone) {
+          throw new Error(`${this.tag} controller fetched after its injector was destroyed`);
+        }
+        return createEnvironmentInjector([type], this.environment).get(type);
+      },
       (err: unknown) => {
         // The next overlay asked for tries again.
         this.controller = undefined;

@@ -5,6 +5,7 @@ import es from '../../../../assets/i18n/es.json';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
+import { screenOf, ScreenHarness } from '@app/testing/harnesses/controls';
 import { mountPage } from '@app/testing/page-test-bed';
 import { LanguagePreferencesPageModule } from './language-preferences-page.module';
 import { LanguagePreferencesPage } from './language-preferences.page';
@@ -17,6 +18,7 @@ describe('LanguagePreferencesPage', () => {
   let page: LanguagePreferencesPage;
   let view: HTMLElement;
   let fixture: ComponentFixture<LanguagePreferencesPage>;
+  let screen: ScreenHarness;
 
   beforeEach(() => {
     const bed = mountPage(LanguagePreferencesPage, {
@@ -28,18 +30,28 @@ describe('LanguagePreferencesPage', () => {
     translate.setTranslation('en', en);
     translate.setTranslation('es', es);
     translate.use('en');
+    screen = screenOf(fixture);
   });
+
+  const enter = async (): Promise<void> => {
+    page.ionViewWillEnter();
+    await settle();
+    await screen.settle();
+  };
+  const save = () => screen.button(/^(Save|Guardar)$/);
+  /** The language whose row is checked. */
+  const checked = (): string | undefined => screen.radios.find((r) => r.checked)?.name;
+  const row = (value: number) => screen.radio(value === 1 ? /Spanish/ : /English/);
 
   it('selects the row of a record the popover wrote, by its id, and switches to it', async () => {
     await storage.setValueForKey(
       '{"id":"es","value":1,"language":"Español","name":"Español"}',
       'associateLang',
     );
-    page.ionViewWillEnter();
-    await settle();
-    expect(page.selectedLanguage).toBe(1);
+    await enter();
+    expect(checked()).toMatch(/Spanish/);
     expect(translate.getCurrentLang()).toBe('es');
-    expect(page.onLanguageSelect).toBe(false);
+    expect(save().disabled).toBe(true);
   });
 
   it.each([
@@ -60,31 +72,26 @@ describe('LanguagePreferencesPage', () => {
   ])(
     'saves %s: switches, stores the page’s record and confirms',
     async (_n, value, record, text, action) => {
-      page.ionViewWillEnter();
-      await settle();
-      page.onSelect(page.languages[value]);
+      await enter();
+      await row(value).tap();
       expect(translate.getCurrentLang()).toBe('en');
-      await page.onNextTapped();
+      await save().tap();
       await settle();
+      await screen.settle();
       expect(translate.getCurrentLang()).toBe(value === 1 ? 'es' : 'en');
       expect(storage.values.get('associateLang')).toBe(record);
       expect(toast.shown.map((t) => [t.kind, t.text])).toEqual([['success', text]]);
       expect(analytics.activities.map((a) => a[0])).toEqual([action]);
-      expect(page.onLanguageSelect).toBe(false);
+      expect(save().disabled).toBe(true);
     },
   );
 
   it('a tap on the row already selected enables Save; a change of value after it counts once', async () => {
-    page.ionViewWillEnter();
-    await settle();
+    await enter();
     const radios = view.querySelectorAll('ion-radio');
-    const save = (): boolean =>
-      (view.querySelector('[data-testid="language-save"]') as HTMLIonButtonElement).disabled;
-    fixture.detectChanges();
-    expect(save()).toBe(true);
-    radios[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    fixture.detectChanges();
-    expect([page.selectedLanguage, page.onLanguageSelect, save()]).toEqual([0, true, false]);
+    expect(save().disabled).toBe(true);
+    await row(0).tap();
+    expect([checked(), save().disabled]).toEqual([expect.stringMatching(/English/), false]);
     // The group's own change report after a tap on another row changes nothing more.
     radios[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
     const select = vi.spyOn(page, 'onSelect');
@@ -97,13 +104,13 @@ describe('LanguagePreferencesPage', () => {
       .querySelector('ion-radio-group')!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
     expect(select).toHaveBeenCalledTimes(1);
+    // The group's report is made up here, not drawn by the kit: the page's choice is what counts.
     expect(page.selectedLanguage).toBe(0);
   });
 
   it('stores nothing when left without saving', async () => {
-    page.ionViewWillEnter();
-    await settle();
-    page.onSelect(page.languages[1]);
+    await enter();
+    await row(1).tap();
     page.ionViewWillLeave();
     await page.onNextTapped();
     expect(storage.values.has('associateLang')).toBe(false);

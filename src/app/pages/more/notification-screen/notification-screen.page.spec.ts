@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { screenOf, ScreenHarness } from '@app/testing/harnesses/controls';
 import { Navigation, Router } from '@angular/router';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/lib/messages/messages';
@@ -41,7 +42,7 @@ const list = (): EnrollNotification[] => [
 describe('NotificationScreenPage dismissals', () => {
   let http: HttpTestingController;
   let service: MoreDistributionService;
-  let page: NotificationScreenPage;
+  let screen: ScreenHarness;
   let toast: FakeToastService;
   let opened: string[];
 
@@ -75,8 +76,14 @@ describe('NotificationScreenPage dismissals', () => {
     );
     const fixture = TestBed.createComponent(NotificationScreenPage);
     fixture.detectChanges();
-    page = fixture.componentInstance;
+    screen = screenOf(fixture);
   };
+  const empty = 'You don’t have any notifications at this time.';
+  /** The cards drawn, by their plan line and link. */
+  const cards = (): string[] =>
+    Array.from(screen.root.querySelectorAll<HTMLElement>('[data-testid="notification-card"]')).map(
+      (card) => screen.within(card).buttonNames.join(),
+    );
 
   describe('entering', () => {
     afterEach(() => handleLogout());
@@ -89,7 +96,7 @@ describe('NotificationScreenPage dismissals', () => {
       ['another screen, with no session', '/tabs/more', false, 0],
     ])(
       'from %s (%s), signed in %s, asks for the list %i times',
-      (_label, cameFrom, signedIn, asks) => {
+      async (_label, cameFrom, signedIn, asks) => {
         if (signedIn) {
           handleLogin();
         }
@@ -101,15 +108,19 @@ describe('NotificationScreenPage dismissals', () => {
           expect(r.request.body).toEqual({});
           r.flush({ status: 'SUCCESS', data: [] });
         });
-        expect(page.hasNotifications).toBe(asks === 0);
+        await screen.settle();
+        expect(screen.shows(empty)).toBe(asks !== 0);
+        expect(cards()).toHaveLength(asks === 0 ? 2 : 0);
       },
     );
   });
 
-  const tapPriorAccounts = (): void => {
-    const shown = page.enrollNotifications[0];
-    page.openLinkInApp(shown.nextBestActions![1], shown);
-  };
+  /** The prior-accounts card's link; the beneficiary card's comes first. */
+  const priorAccounts = () =>
+    screen
+      .within(screen.root.querySelectorAll<HTMLElement>('[data-testid="notification-card"]')[1])
+      .button('Log in to your online account');
+  const tapPriorAccounts = (): Promise<void> => priorAccounts().tap();
   const latestStatuses = (): (string | undefined)[] => {
     let statuses: (string | undefined)[] = [];
     service.getNotifications$
@@ -118,12 +129,15 @@ describe('NotificationScreenPage dismissals', () => {
     return statuses;
   };
 
-  it('shows the open actions at once and sends one dismissal per tap', () => {
+  it('shows the open actions at once and sends one dismissal per tap', async () => {
     open('/wealth/WealthAccountsPage');
-    expect(page.hasNotifications).toBe(true);
-    expect(page.enrollNotifications[0].nextBestActions).toHaveLength(2);
-    tapPriorAccounts();
-    tapPriorAccounts();
+    await screen.settle();
+    expect(screen.shows(empty)).toBe(false);
+    expect(cards()).toEqual(['Designate beneficiary', 'Log in to your online account']);
+    await tapPriorAccounts();
+    // While the dismissal is out the link takes no second tap.
+    expect(priorAccounts().disabled).toBe(true);
+    await expect(tapPriorAccounts()).rejects.toThrow('is disabled');
     const update = http.expectOne(`${SERVICES}/notifications/restservices/update`);
     expect(update.request.body.preferenceValue[1]).toEqual({
       actionId: 'AssetConsolidation',
@@ -134,7 +148,8 @@ describe('NotificationScreenPage dismissals', () => {
     http
       .expectOne(`${SERVICES}/notifications/restservices/enrollment`)
       .flush({ status: 'SUCCESS', data: [] });
-    expect(page.hasNotifications).toBe(false);
+    await screen.settle();
+    expect(screen.shows(empty)).toBe(true);
     expect(opened).toEqual(['https://participant.vellinghurst.example/login']);
   });
 
@@ -145,21 +160,24 @@ describe('NotificationScreenPage dismissals', () => {
     ['a body that is not JSON', 'not json', 200, true],
   ])(
     'after %s the dismissal stays open and says so; a 200 asks the list again: %#',
-    (_label, body, status, refetches) => {
+    async (_label, body, status, refetches) => {
       open('/wealth/WealthAccountsPage');
-      tapPriorAccounts();
+      await screen.settle();
+      await tapPriorAccounts();
       http
         .expectOne(`${SERVICES}/notifications/restservices/update`)
         .flush(body as object, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
       expect(latestStatuses()).toEqual(['OPEN', 'OPEN']);
-      expect(page.enrollNotifications[0].nextBestActions).toHaveLength(2);
+      await screen.settle();
+      expect(cards()).toHaveLength(2);
       expect(toast.shown.map((t) => t.text)).toEqual([Messages.notificationDismissFailed]);
       expect(opened).toEqual(['https://participant.vellinghurst.example/login']);
       const asked = http.match(`${SERVICES}/notifications/restservices/enrollment`);
       expect(asked).toHaveLength(refetches ? 1 : 0);
       asked.forEach((r) => r.flush({ status: 'SUCCESS', data: list() }));
+      await screen.settle();
       // The tap can be repeated.
-      tapPriorAccounts();
+      await tapPriorAccounts();
       http.expectOne(`${SERVICES}/notifications/restservices/update`).flush({ status: 'SUCCESS' });
       http
         .expectOne(`${SERVICES}/notifications/restservices/enrollment`)

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRoute } from '@app/testing/fake-route';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { envVariables } from '@env/environments.module';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { InjectorService } from '@app/lib/injector/injector.service';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { emailRefusals } from '../registration-rules';
 import {
   CreateAccountEmailPage,
@@ -18,6 +19,8 @@ import { CreateAccountEmailPageModule } from './create-account-email-page.module
 
 describe('CreateAccountEmailPage', () => {
   let page: CreateAccountEmailPage;
+  let fixture: ComponentFixture<CreateAccountEmailPage>;
+  let screen: AppScreen;
   let accounts: UserAccountProvider;
   let navigations: unknown[][];
 
@@ -42,53 +45,62 @@ describe('CreateAccountEmailPage', () => {
       navigations.push([...commands]);
       return Promise.resolve(true);
     });
-    const fixture = TestBed.createComponent(CreateAccountEmailPage);
+    fixture = TestBed.createComponent(CreateAccountEmailPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    screen = appScreen(fixture);
   });
 
-  const key = (): KeyboardEvent => new KeyboardEvent('keyup', { key: 'a' });
-  const type = (first: string, confirm: string): void => {
-    page.onKeyUpForEmail({ event: key(), unmaskedEmail: first });
-    page.onKeyUpForConfirmEmail({ event: key(), unmaskedEmail: confirm });
+  /** The screen as the participant opens it. */
+  const enter = async (): Promise<void> => {
+    page.ionViewWillEnter();
+    await screen.settle();
+  };
+  const next = () => screen.button('NEXT');
+  /** Types both addresses key by key, each field entered and left as a participant does. */
+  const type = async (first: string, confirm: string): Promise<void> => {
+    await screen.emailField('Email').fill(first);
+    await screen.emailField('Confirm Email').fill(confirm);
   };
 
-  it('shows no mismatch before both fields once held valid addresses, then any difference', () => {
-    page.ionViewWillEnter();
-    type('jane@example.com', 'jane@exam');
-    expect(page.emailErrors).toEqual([]);
-    expect(page.formIsInvalid()).toBe(true);
-    type('jane@example.com', 'jane@other.example.com');
-    expect(page.emailErrors).toEqual([emailsMustMatch]);
-    type('jane@example.com', 'Jane@example.com');
-    expect(page.emailErrors).toEqual([emailsMustMatch]);
-    type('jane@sub.my-firm.com', 'jane@sub.my-firm.com');
-    expect(page.emailErrors).toEqual([]);
-    expect(page.formIsInvalid()).toBe(false);
+  it('shows no mismatch before both fields once held valid addresses, then any difference', async () => {
+    await enter();
+    await type('jane@example.com', 'jane@exam');
+    expect(screen.alerts).not.toContain(emailsMustMatch);
+    expect(next().disabled).toBe(true);
+    await type('jane@example.com', 'jane@other.example.com');
+    expect(screen.alerts).toEqual([emailsMustMatch]);
+    await type('jane@example.com', 'Jane@example.com');
+    expect(screen.alerts).toEqual([emailsMustMatch]);
+    await type('jane@sub.my-firm.com', 'jane@sub.my-firm.com');
+    expect(screen.alerts).toEqual([]);
+    expect(next().disabled).toBe(false);
   });
 
-  it('says why a left field is refused, and not while it is being typed', () => {
-    page.ionViewWillEnter();
-    page.emailField?.focusEmail(true);
-    page.onKeyUpForEmail({ event: key(), unmaskedEmail: 'jane@example' });
-    expect(page.emailMessage).toBe('');
-    page.emailField?.focusEmail(false);
-    expect(page.emailMessage).toBe(emailRefusals.domain);
+  it('says why a left field is refused, and not while it is being typed', async () => {
+    await enter();
+    const email = screen.emailField('Email');
+    await email.focus();
+    await email.type('jane@example', { keyByKey: true });
+    expect(screen.alerts).toEqual([]);
+    await email.blur();
+    expect(screen.alerts).toEqual([emailRefusals.domain]);
   });
 
-  it('a known address is announced on entry; NEXT stores the address and opens the user-name step', () => {
+  it('a known address is announced on entry; NEXT stores the address and opens the user-name step', async () => {
     Object.assign(accounts.getRegistrationAccount(), {
       email: 'jane@example.com',
       emailFound: true,
     });
-    page.ionViewWillEnter();
-    expect(page.emailMessage).toBe(emailAlreadyRegistered);
-    expect(page.formIsInvalid()).toBe(false);
+    await enter();
+    expect(screen.alerts).toEqual([emailAlreadyRegistered]);
+    expect(next().disabled).toBe(false);
     // Leaving a field is no key stroke: the message stays.
-    page.emailField?.focusEmail(false);
-    expect(page.emailMessage).toBe(emailAlreadyRegistered);
-    type('jane.doe@example.com', 'jane.doe@example.com');
-    page.onNextTapped();
+    const email = screen.emailField('Email');
+    await email.focus();
+    await email.blur();
+    expect(screen.alerts).toEqual([emailAlreadyRegistered]);
+    await type('jane.doe@example.com', 'jane.doe@example.com');
+    await next().tap();
     expect(accounts.getRegistrationAccount().email).toBe('jane.doe@example.com');
     expect(navigations).toEqual([['CreateAccountUsernamePage']]);
   });

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FakePageMapper } from '@app/testing/fake-page-mapper';
 import { provideRoute } from '@app/testing/fake-route';
 import { Router, provideRouter } from '@angular/router';
@@ -89,6 +90,7 @@ describe('CreateAccountPasswordPage', () => {
     let service: FakeCreateAccountService;
     let accounts: UserAccountProvider;
     let page: CreateAccountPasswordPage;
+    let screen: AppScreen;
     let navigated: unknown[][];
     let login: FakeLoginService;
 
@@ -138,13 +140,19 @@ describe('CreateAccountPasswordPage', () => {
       });
       const fixture = TestBed.createComponent(CreateAccountPasswordPage);
       page = fixture.componentInstance;
+      screen = appScreen(fixture);
       fixture.detectChanges();
       page.ionViewWillEnter();
       await settle();
+      await screen.settle();
     });
 
+    const next = () => screen.button('NEXT');
+
     it('coming back with a valid kept pair fills the fields but creates no profile without a tap', () => {
-      expect(page.formIsInvalid).toBe(false);
+      expect(screen.passwordField('Password').value).toBe('Retire#2099');
+      expect(screen.passwordField('Confirm Password').value).toBe('Retire#2099');
+      expect(next().disabled).toBe(false);
       expect(service.bodies).toEqual([]);
       expect(accounts.getRegistrationAccount()).toMatchObject({
         password: '',
@@ -153,7 +161,8 @@ describe('CreateAccountPasswordPage', () => {
     });
 
     it('a tap sends one creation however often it is repeated, and the quiz view opens consent', async () => {
-      page.onNextTapped();
+      await next().tap();
+      // Taps landing before the screen shows NEXT disabled reach the page.
       page.onNextTapped();
       await settle();
       expect(service.bodies).toHaveLength(1);
@@ -171,7 +180,8 @@ describe('CreateAccountPasswordPage', () => {
       page.onNextTapped();
       page.onKeyUp(enterKey());
       await settle();
-      expect(page.nextDisabled).toBe(true);
+      await screen.settle();
+      expect(next().disabled).toBe(true);
       service.answers.next({ status: 'SUCCESS', view: 'securityValidationCode' } as ApiResponse);
       // The next page is opening: a key or tap landing now is no second creation.
       page.onKeyUp(enterKey());
@@ -237,12 +247,13 @@ describe('CreateAccountPasswordPage', () => {
       await settle();
       service.answers.error({ status: 400, error: { messages: [{ message: 'No.' }] } });
       expect(service.errors).toHaveLength(1);
-      expect(page.form.getRawValue()).toEqual({
-        password: 'Retire#2099',
-        confirmPassword: 'Retire#2099',
-      });
+      await screen.settle();
+      expect([
+        screen.passwordField('Password').value,
+        screen.passwordField('Confirm Password').value,
+      ]).toEqual(['Retire#2099', 'Retire#2099']);
       service.answers = new Subject<ApiResponse>();
-      page.onNextTapped();
+      await next().tap();
       await settle();
       expect(service.bodies).toHaveLength(2);
     });
