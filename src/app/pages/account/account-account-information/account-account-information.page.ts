@@ -12,13 +12,8 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { Messages } from '@app/lib/messages/messages';
-import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsEventLabel,
-  analyticsLabel,
-  analyticsType,
-} from '@app/providers/analytics/analytics.model';
+import { AccountInformationEvents } from './account-information-events';
+import { analyticsAction, analyticsType } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
@@ -43,8 +38,7 @@ export const elementIds = {
   idUsername: 6,
 } as const;
 
-/** The analytics category of the page's setting events; the shared table has none for them. */
-export const profileCategory = 'profile';
+export { profileCategory } from './account-information-events';
 
 /** Masks the local part of an address after its first character. */
 export function maskAddress(address: string): string {
@@ -77,6 +71,7 @@ export class AccountAccountInformationPage implements OnDestroy {
   bioMetricDisclaimerContent = '';
 
   @ViewChild('bioMetricModal') bioMetricModalInstance?: ModalAlertComponent;
+  private readonly events: AccountInformationEvents;
 
   constructor(
     private readonly router: Router,
@@ -93,7 +88,9 @@ export class AccountAccountInformationPage implements OnDestroy {
     private readonly personalInfo: AccountPersonalInfoProvider,
     private readonly gate: ElevationGate,
     private readonly passwordHandover: PasswordHandover,
-  ) {}
+  ) {
+    this.events = new AccountInformationEvents(analytics, () => this.biometricName());
+  }
 
   get showBioMetric(): boolean {
     return !!this.bioMetricAuthenticationType && this.bioMetricAuthenticationType !== 'none';
@@ -183,7 +180,7 @@ export class AccountAccountInformationPage implements OnDestroy {
     }
     switch (elementId) {
       case elementIds.idUsername:
-        this.trackMenu(analyticsAction.CLICKED_USERNAME);
+        this.events.menu(analyticsAction.CLICKED_USERNAME);
         this.storage.getValueForKey<string>(StorageType.password, (password) =>
           this.gate.run(() => {
             this.passwordHandover.put(password);
@@ -193,13 +190,13 @@ export class AccountAccountInformationPage implements OnDestroy {
         break;
       case elementIds.idPrmEmail:
         if (this.enableEmailPrimary) {
-          this.trackMenu(analyticsAction.CLICKED_EMAIL);
+          this.events.menu(analyticsAction.CLICKED_EMAIL);
           this.gate.run(() => this.openEditor('/AccountChangeEmailPage'), this.pageIdentity);
         }
         break;
       case elementIds.idAltEmail:
         if (this.enableEmailAlternate) {
-          this.trackMenu(analyticsAction.CLICKED_ALT_EMAIL);
+          this.events.menu(analyticsAction.CLICKED_ALT_EMAIL);
           this.gate.run(
             () => this.openEditor('/AccountChangeAlternateEmailPage'),
             this.pageIdentity,
@@ -210,7 +207,7 @@ export class AccountAccountInformationPage implements OnDestroy {
         break;
       case elementIds.idPassword:
         if (this.enablePassword) {
-          this.trackMenu(analyticsAction.CLICKED_PASSWORD);
+          this.events.menu(analyticsAction.CLICKED_PASSWORD);
           this.gate.run(() => this.openEditor('/AccountChangePasswordPage'), this.pageIdentity);
         } else {
           this.toast.displayInfo(LoginSecurityConstants.changePasswordTwiceMsg);
@@ -218,7 +215,7 @@ export class AccountAccountInformationPage implements OnDestroy {
         break;
       case elementIds.idPasscode: {
         const on = this.enabledPasscode;
-        this.trackMenu(
+        this.events.menu(
           on ? analyticsAction.TOGGLE_PASSCODE_ON : analyticsAction.TOGGLE_PASSCODE_OFF,
         );
         this.storage.getValueForKey(StorageType.isUsingPasscode, (stored) => {
@@ -230,7 +227,7 @@ export class AccountAccountInformationPage implements OnDestroy {
       }
       case elementIds.idBioMetric: {
         const on = this.enabledBioMetric;
-        this.trackMenu(this.biometricToggleAction(on));
+        this.events.biometricSwitchTapped(on);
         this.storage.getValueForKey(StorageType.isUsingBioMetric, (stored) => {
           if (stored !== on) {
             this.handleBioMetricToggle(on);
@@ -239,7 +236,7 @@ export class AccountAccountInformationPage implements OnDestroy {
         break;
       }
       case elementIds.idSecQuest:
-        this.trackMenu(analyticsAction.CLICKED_SECURITY_QUES);
+        this.events.menu(analyticsAction.CLICKED_SECURITY_QUES);
         this.userAccount.setRegistrationAccount({
           securityQuestions: this.profile?.normalizedSecurityQuestions ?? [],
         });
@@ -255,7 +252,7 @@ export class AccountAccountInformationPage implements OnDestroy {
     if (!on) {
       this.setBioMetric(false);
       this.forgetPasswordUnlessPasscode();
-      this.trackSetting(analyticsAction.toggleBiometric, this.bioMetricLabel(false));
+      this.events.biometricSet(false);
       return;
     }
     this.loader.show();
@@ -284,7 +281,7 @@ export class AccountAccountInformationPage implements OnDestroy {
     this.setBioMetric(true);
     storePasswordForQuickSignIn(this.storage);
     this.bioMetricModalInstance?.close();
-    this.trackSetting(analyticsAction.toggleBiometric, this.bioMetricLabel(true));
+    this.events.biometricSet(true);
   }
 
   @Log()
@@ -309,13 +306,13 @@ export class AccountAccountInformationPage implements OnDestroy {
         this.profileService.setLocalProfile(profile);
       }
     }
-    this.trackSetting(analyticsAction.togglePasscode, analyticsEventLabel.togglePasscode(on));
+    this.events.passcodeSet(on);
   }
 
   @Log()
   deleteAccount(): void {
     void this.router.navigate(['/delete-account']);
-    this.trackMenu(analyticsAction.CLICKED_DELETE_ACC);
+    this.events.menu(analyticsAction.CLICKED_DELETE_ACC);
   }
 
   /** Back to where the visit began: the plan overview from the side navigation, else the hub. */
@@ -378,28 +375,5 @@ export class AccountAccountInformationPage implements OnDestroy {
       : type === 'touch'
         ? 'Touch ID'
         : this.biometric.getBiometricName();
-  }
-
-  private biometricToggleAction(on: boolean): string {
-    const name = this.biometricName();
-    return 'Toggle ' + name + (on ? ' On' : ' Off');
-  }
-
-  private bioMetricLabel(on: boolean): string {
-    return analyticsEventLabel.toggleBiometric(on, this.biometricName());
-  }
-
-  private trackMenu(action: string): void {
-    this.analytics.trackAnalyticsUserActivity(
-      action,
-      analyticsCategory.SETTINGS_MENU,
-      analyticsLabel.SETTINGS_ACCOUNT_INFO,
-    );
-  }
-
-  private trackSetting(action: string, label: string): void {
-    this.analytics.trackAnalyticsEvent({
-      event: { action, category: profileCategory, label },
-    });
   }
 }

@@ -2,17 +2,12 @@ import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import {
-  modalBody,
-  modalTitle,
-} from '@app/pages/wealth-details/components/account401k/account401k-outlook/account401k-outlook';
-import {
   ModelledOutlookView,
   OutlookCardContent,
   OutlookSummary,
 } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { KeyboardDisplayField } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -39,6 +34,7 @@ import {
   legendRows,
   strategyDonut,
 } from './what-if-rules';
+import { openWhatIfHelp } from './what-if-help';
 import { pickChoice } from '@app/pages/retirement-income/components/choice-picker/pick-choice';
 
 type ChangedField = 'savingRate' | 'retirementAge' | 'investmentStrategy';
@@ -376,32 +372,14 @@ export class SolvantaPage implements OnInit {
   }
 
   protected openInvestmentInfo(): Promise<void> {
-    return this.openHelp(
-      'Which investment strategy is right for me?',
-      '<p>Altering your investment strategies may change the amount of the estimated income you could have in retirement. Be sure to consider your circumstances and goals and consult a financial professional to discuss risks before changing your investment strategy.</p>',
-      'content_modal_info',
-    );
+    return openWhatIfHelp(this.modals, 'strategy');
   }
 
   protected openHelpInfo(): Promise<void> {
-    return this.openHelp(
-      'Change My Retirement Age',
-      '<p>You will need to log into your account on the website to change your retirement age.</p>',
-      'content_modal_info',
-    );
+    return openWhatIfHelp(this.modals, 'age');
   }
 
   protected learnMoreInfoTap(): Promise<void> {
-    return this.openHelp(modalTitle, modalBody);
-  }
-
-  private async openHelp(title: string, body: string, cssClass?: string): Promise<void> {
-    const modal = await this.modals.create({
-      component: ContentModalComponent,
-      componentProps: { title, body, actionButtonTitle: 'CLOSE' },
-      backdropDismiss: false,
-      ...(cssClass ? { cssClass } : {}),
-    });
-    await modal.present();
+    return openWhatIfHelp(this.modals, 'outlook');
   }
 }
