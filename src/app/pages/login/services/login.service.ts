@@ -32,7 +32,8 @@ import { UserLoginInfo } from '../models/user-login-info.model';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { loadOnce } from '@app/lib/load-once';
 import { ParticipantChangeService } from '@app/shared/services/participant/participant-change';
-import { failureBody, isRecord } from './failure-body';
+import { failureBody } from './failure-body';
+import { isRecord } from '@app/lib/presence';
 import { signInRefusalEvent } from './sign-in-refusal-event';
 
 export interface AuthorizedUserData {
