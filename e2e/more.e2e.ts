@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openPrivacyStatement } from './support/legal';
 import { openTab, PLAN, signInToPlan } from './support/plan';
+import { hub, signInToSettings } from './support/profile';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
 
 const IRA = 'ROLLOVER IRA';
@@ -184,8 +185,6 @@ test.describe('More tab menu', () => {
   });
 });
 
-const hub = (app: Page): Locator => app.locator('page-account-my-information');
-
 /** Records the addresses the app hands outside (mail, phone); those never leave the test. */
 async function recordExternalOpens(app: Page): Promise<() => Promise<string[]>> {
   await app.addInitScript(() => {
@@ -199,12 +198,6 @@ async function recordExternalOpens(app: Page): Promise<() => Promise<string[]>> 
     };
   });
   return () => app.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-async function openHub(app: Page, gatewayUrl: string): Promise<void> {
-  await signInAsAva(app, gatewayUrl);
-  await app.getByTestId('settings-icon').click();
-  await expect(app).toHaveURL(/\/AccountMyInformationPage/);
 }
 
 type Hook = { navigate(url: string): Promise<boolean | string> };
@@ -221,7 +214,7 @@ test.describe('language preferences', () => {
     app,
     gateway,
   }) => {
-    await openHub(app, gateway.url);
+    await signInToSettings(app, gateway.url);
     await hub(app).getByText('Language preferences').click();
     const page = app.locator('app-language-preferences');
     await expect(app).toHaveURL(/\/language-preferences/);
@@ -247,7 +240,7 @@ test.describe('language preferences', () => {
   });
 
   test('a tap on the row already selected enables Save too', async ({ app, gateway }) => {
-    await openHub(app, gateway.url);
+    await signInToSettings(app, gateway.url);
     await hub(app).getByText('Language preferences').click();
     const page = app.locator('app-language-preferences');
     const english = page.getByRole('radio', { name: 'English / Inglés' });
@@ -271,7 +264,7 @@ test.describe('legal notices', () => {
     app,
     gateway,
   }) => {
-    await openHub(app, gateway.url);
+    await signInToSettings(app, gateway.url);
     await hub(app).getByText('Legal notices').click();
     const page = app.locator('app-legal-notices');
     const modal = await openPrivacyStatement(app);
@@ -303,7 +296,7 @@ test.describe('legal notices', () => {
     gateway,
     pageErrors,
   }) => {
-    await openHub(app, gateway.url);
+    await signInToSettings(app, gateway.url);
     await hub(app).getByText('Legal notices').click();
     gateway.fail({ key: 'updateLegalPolicies', status: 500 });
     await app.locator('app-legal-notices').getByText('Biometrics Statement').click();
@@ -316,7 +309,7 @@ test.describe('legal notices', () => {
 test.describe('delete account', () => {
   test('the request opens the call popover, which stays until CANCEL', async ({ app, gateway }) => {
     const opened = await recordExternalOpens(app);
-    await openHub(app, gateway.url);
+    await signInToSettings(app, gateway.url);
     await hub(app).getByText('Account information').click();
     await app.locator('page-account-account-information').getByText('Delete Account').click();
     await expect(app).toHaveURL(/\/delete-account/);
@@ -362,7 +355,7 @@ test.describe('report a problem', () => {
   });
 
   test('Contact us offers no report of its own', async ({ app, gateway }) => {
-    await openHub(app, gateway.url);
+    await signInToSettings(app, gateway.url);
     await hub(app).getByText('Contact us').click();
     const page = app.locator('page-account-support');
     await expect(page.getByText('Need Assistance?')).toBeVisible();

@@ -7,6 +7,7 @@ import { NativeFailure } from './support/native-calls';
 import { fileAddress } from './support/native-files';
 import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
 import { openPlan } from './support/plan';
+import { hub, signInToSettings } from './support/profile';
 import { signInAsAva, signInAsCleo, startAtSignIn } from './support/sign-in';
 
 /** Stores a value as the app does, sealed in its own store. */
@@ -191,9 +192,8 @@ for (const platform of SHELL_PLATFORMS) {
       bridge,
       gateway,
     }) => {
-      await signInAsAva(app, gateway.url);
-      await app.getByTestId('settings-icon').click();
-      await app.locator('page-account-my-information').getByText('Account information').click();
+      await signInToSettings(app, gateway.url);
+      await hub(app).getByText('Account information').click();
       await app.locator('page-account-account-information').getByText('Delete Account').click();
       await app.getByRole('button', { name: 'Request Account Deletion' }).click();
       const popover = app.getByRole('dialog', { name: 'Delete Account' });

@@ -1,5 +1,6 @@
 import { expect } from './support/fixtures';
 import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
+import { hub, signInToSettings } from './support/profile';
 import { signInAsAva, startAtSignIn } from './support/sign-in';
 
 for (const platform of SHELL_PLATFORMS) {
@@ -11,11 +12,8 @@ for (const platform of SHELL_PLATFORMS) {
       bridge,
       gateway,
     }) => {
-      await signInAsAva(app, gateway.url);
-      await app.getByTestId('settings-icon').click();
-      const avatar = app
-        .locator('page-account-my-information')
-        .getByTestId('profile-picture-avatar');
+      await signInToSettings(app, gateway.url);
+      const avatar = hub(app).getByTestId('profile-picture-avatar');
       await expect(avatar).toHaveText('AS');
       await avatar.click();
       await app.locator('ion-action-sheet').getByRole('button', { name: 'Take a Photo' }).click();
@@ -165,9 +163,7 @@ for (const platform of SHELL_PLATFORMS) {
         bridge,
         gateway,
       }) => {
-        await signInAsAva(app, gateway.url);
-        await app.getByTestId('settings-icon').click();
-        await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+        await signInToSettings(app, gateway.url);
         expect(bridge.listens('App', 'backButton')).toBe(true);
         await bridge.pressBack();
         await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);

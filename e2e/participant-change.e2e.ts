@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { hub, openSettings, signInToSettings } from './support/profile';
 import { signIn, signInAsAva } from './support/sign-in';
 
 /** What the browser build's hooks offer these tests. */
@@ -28,7 +29,6 @@ async function typeOnPad(app: Page, digits: string): Promise<void> {
   }
 }
 
-const hub = (app: Page): Locator => app.locator('page-account-my-information');
 const avatar = (app: Page): Locator => hub(app).getByTestId('profile-picture-avatar');
 
 /** A 6×4 picture. */
@@ -80,8 +80,7 @@ test.describe('another participant on the same phone', () => {
   });
 
   test('a profile photo is not carried over to the next participant', async ({ app, gateway }) => {
-    await signInAsAva(app, gateway.url);
-    await app.getByTestId('settings-icon').click();
+    await signInToSettings(app, gateway.url);
     await expect(avatar(app)).toHaveText('AS');
     await avatar(app).click();
     const chooser = app.waitForEvent('filechooser');
@@ -94,8 +93,7 @@ test.describe('another participant on the same phone', () => {
 
     await signIn(app, 'dana.enroll', 'Retire#2034');
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    await app.getByTestId('settings-icon').click();
-    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    await openSettings(app);
     await expect(avatar(app)).toHaveText(/^de$/i);
     await expect(avatar(app).locator('img')).toHaveCount(0);
     expect(await hasStored(app, 'profileImage')).toBe(false);

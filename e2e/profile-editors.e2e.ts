@@ -1,7 +1,14 @@
 import { test, expect } from './support/fixtures';
 import { navigateInApp } from './support/navigate';
-import { hub, info, openGatedRow, shot, signInToAccountInformation } from './support/profile';
-import { signInAsAva, signInAsCleo } from './support/sign-in';
+import {
+  hub,
+  info,
+  openGatedRow,
+  shot,
+  signInToAccountInformation,
+  signInToSettings,
+} from './support/profile';
+import { signInAsCleo } from './support/sign-in';
 
 test.describe('editors opened by their routes', () => {
   test('the alternate address is added and removed', async ({ app, gateway }) => {
@@ -129,8 +136,7 @@ test.describe('editors opened by their routes', () => {
   });
 
   test('Contact us shows the number to call', async ({ app, gateway }) => {
-    await signInAsAva(app, gateway.url);
-    await app.getByTestId('settings-icon').click();
+    await signInToSettings(app, gateway.url);
     await hub(app).getByText('Contact us').click();
     const page = app.locator('page-account-support');
     await expect(page.getByText('Need Assistance?')).toBeVisible();

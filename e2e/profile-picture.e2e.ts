@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signInAsAva } from './support/sign-in';
+import { hub, openSettings, signInToSettings } from './support/profile';
 
 /** A 6×4 picture: the crop keeps its centred square. */
 const picture = Buffer.from(
@@ -8,13 +8,10 @@ const picture = Buffer.from(
   'base64',
 );
 
-const hub = (app: Page): Locator => app.locator('page-account-my-information');
 const avatar = (app: Page): Locator => hub(app).getByTestId('profile-picture-avatar');
 
 async function openHub(app: Page, gatewayUrl: string): Promise<void> {
-  await signInAsAva(app, gatewayUrl);
-  await app.getByTestId('settings-icon').click();
-  await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+  await signInToSettings(app, gatewayUrl);
   await expect(avatar(app)).toHaveText('AS');
 }
 
@@ -50,7 +47,7 @@ test.describe('profile photo', () => {
     // A fresh hub finds the stored photo again.
     await app.goBack();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
-    await app.getByTestId('settings-icon').click();
+    await openSettings(app);
     await expect(hub(app).getByTestId('profile-picture-avatar').locator('img')).toHaveAttribute(
       'src',
       /^data:image\/png;base64,/,

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { hub, openSettings } from './profile';
 
 /** From the home screen, opens settings and its Legal notices list. */
 export async function openLegalNotices(app: Page): Promise<Locator> {
-  await app.getByTestId('settings-icon').click();
-  await app.locator('page-account-my-information').getByText('Legal notices').click();
+  await openSettings(app);
+  await hub(app).getByText('Legal notices').click();
   return app.locator('app-legal-notices');
 }
 

@@ -5,10 +5,21 @@ import { signInAsAva } from './sign-in';
 export const hub = (app: Page): Locator => app.locator('page-account-my-information');
 export const info = (app: Page): Locator => app.locator('page-account-account-information');
 
-/** From the home screen to the account information page through the Settings hub. */
-export async function openAccountInformation(app: Page): Promise<void> {
+/** From the home screen to the Settings hub. */
+export async function openSettings(app: Page): Promise<void> {
   await app.getByTestId('settings-icon').click();
   await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+}
+
+/** Signs Ava in from a fresh start and opens the Settings hub. */
+export async function signInToSettings(app: Page, gatewayUrl: string): Promise<void> {
+  await signInAsAva(app, gatewayUrl);
+  await openSettings(app);
+}
+
+/** From the home screen to the account information page through the Settings hub. */
+export async function openAccountInformation(app: Page): Promise<void> {
+  await openSettings(app);
   await expect(hub(app).getByText('Account information')).toBeVisible();
   await hub(app).getByText('Account information').click();
   await expect(app).toHaveURL(/\/AccountAccountInformationPage\?pageIdentity=userProfile/);

@@ -3,6 +3,7 @@ import blankInstance from './blank-instance';
 import { set, unset } from './immutable';
 import noop from './noop';
 import { createSubject } from './subscription-utils';
+import { isRecord } from './presence';
 import { censor, handleSubscriptions, isDefined, isUndefined } from './util';
 
 describe('presence tests', () => {
@@ -17,6 +18,20 @@ describe('presence tests', () => {
   ])('isDefined(%s) is %s', (value, defined) => {
     expect(isDefined(value)).toBe(defined);
     expect(isUndefined(value)).toBe(!defined);
+  });
+});
+
+describe('isRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an answer body', { status: 'SUCCESS' }, true],
+    ['an empty object', {}, true],
+    ['a list', [{ status: 'SUCCESS' }], false],
+    ['null', null, false],
+    ['a text', 'SUCCESS', false],
+    ['a number', 0, false],
+    ['nothing', undefined, false],
+  ])('%s (%j) is a record: %s', (_name, value, record) => {
+    expect(isRecord(value)).toBe(record);
   });
 });
 

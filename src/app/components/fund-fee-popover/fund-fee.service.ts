@@ -9,7 +9,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 
-export const fundFeePopoverOptions = {
+const fundFeePopoverOptions = {
   cssClass: 'alert-popover',
   translucent: true,
   backdropDismiss: false,
@@ -65,7 +65,7 @@ export class FundFeeService {
 }
 
 /** Opens the selected plan's fund-profile page when the signed-in user is a participant. */
-export async function openFundProfile(
+async function openFundProfile(
   storage: StorageProvider,
   wealthProvider: WealthProvider,
   iab: InAppBrowserService,

@@ -15,7 +15,10 @@ import {
   wealthQueCompletePrompt,
 } from '@app/shared/health-wealth-constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
-import { HEALTH_DISCLAIMER } from '@app/shared/ports/health-disclaimer-port';
+import {
+  HEALTH_DISCLAIMER,
+  agreedToHealthDisclaimer,
+} from '@app/shared/ports/health-disclaimer-port';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 const plainText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g, '');
@@ -94,9 +97,7 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
     }
     this.busy = true;
     try {
-      const agreed =
-        (await this.disclaimer.hasAgreed()) || (await this.disclaimer.showDisclaimer());
-      if (!agreed) {
+      if (!(await agreedToHealthDisclaimer(this.disclaimer))) {
         return;
       }
       this.wealthProvider.isComingFromOverview = prompt.status === 'HealthComplete';

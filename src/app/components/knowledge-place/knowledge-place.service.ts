@@ -5,7 +5,10 @@ import { ContentModalComponent } from '@app/components/content-modal/content-mod
 import { isAndroid } from '@app/platform/platform-checks';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
-import { HEALTH_DISCLAIMER } from '@app/shared/ports/health-disclaimer-port';
+import {
+  HEALTH_DISCLAIMER,
+  agreedToHealthDisclaimer,
+} from '@app/shared/ports/health-disclaimer-port';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
 /** The side menu's wellness entries, behind the health and fitness disclaimer, and its foot entries. */
@@ -77,8 +80,7 @@ export class KnowledgePlaceService implements OnDestroy {
 
   /** The destination opens once the disclaimer is agreed to, now or earlier; true when it opened. */
   private async throughGate(page: string): Promise<boolean> {
-    const agreed = (await this.disclaimer.hasAgreed()) || (await this.disclaimer.showDisclaimer());
-    if (!agreed) {
+    if (!(await agreedToHealthDisclaimer(this.disclaimer))) {
       return false;
     }
     return this.router.navigateByUrl(page);

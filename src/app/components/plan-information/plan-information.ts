@@ -1,20 +1,8 @@
-import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Component, Inject, Input, OnInit } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { FundFeePopoverComponent } from '@app/components/fund-fee-popover/fund-fee-popover';
-import {
-  fundFeePopoverOptions,
-  openFundProfile,
-} from '@app/components/fund-fee-popover/fund-fee.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
-import {
-  DeeplinkFlows,
-  InAppBrowserService,
-} from '@app/shared/services/in-app-browser/in-app-browser.service';
-
-type PopoverHandle = Awaited<ReturnType<PopoverController['create']>>;
+import { FundFeeService } from '@app/components/fund-fee-popover/fund-fee.service';
+import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 
 /** The plan's beneficiaries on the web site and its fund and fee information. */
 @Component({
@@ -32,14 +20,10 @@ export class PlanInformationComponent implements OnInit {
     takeActionId: 'beneficiaryUpdate',
   };
   readonly siteAddress: string;
-  popover?: PopoverHandle;
 
   constructor(
-    private readonly popovers: PopoverController,
-    private readonly storage: StorageProvider,
-    private readonly wealthProvider: WealthProvider,
-    private readonly iab: InAppBrowserService,
-    @Inject(envVariables) private readonly env: Environment,
+    private readonly fundFee: FundFeeService,
+    @Inject(envVariables) env: Environment,
   ) {
     this.siteAddress = env.participantSiteAddress;
   }
@@ -48,22 +32,8 @@ export class PlanInformationComponent implements OnInit {
     this.deepLinkParams = { selectedAccountID: this.accountId, takeActionId: 'beneficiaryUpdate' };
   }
 
-  async openFundFeeModal(event?: Event): Promise<void> {
-    this.popover = await this.popovers.create({
-      component: FundFeePopoverComponent,
-      componentProps: { close: () => this.proceedAction(), cancel: () => this.cancelAction() },
-      event,
-      ...fundFeePopoverOptions,
-    });
-    await this.popover.present();
-  }
-
-  async proceedAction(): Promise<boolean> {
-    await this.popover?.dismiss();
-    return openFundProfile(this.storage, this.wealthProvider, this.iab, this.env);
-  }
-
-  async cancelAction(): Promise<void> {
-    await this.popover?.dismiss();
+  /** The fund and fee notice, then the plan's fund profile outside the app on OK. */
+  openFundFeeModal(): void {
+    void this.fundFee.openFundFeeModal();
   }
 }

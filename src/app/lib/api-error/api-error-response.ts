@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isUndefined } from '@app/lib/presence';
+import { isRecord, isUndefined } from '@app/lib/presence';
 import { Messages } from '@app/lib/messages/messages';
 import { Message } from '@app/models/api-response.model';
 import {
@@ -77,17 +77,13 @@ export class ApiErrorResponse extends HttpErrorResponse {
   }
 }
 
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The failure's parsed answer body; nothing for transport and app errors, which carry none. */
 function answerBody(failure: unknown): Body | undefined {
   if (!isRecord(failure)) {
     return undefined;
   }
   const error = failure['error'];
-  if (isUndefined(error) || !isRecord(error) || Array.isArray(error) || error instanceof Error) {
+  if (isUndefined(error) || !isRecord(error) || error instanceof Error) {
     return undefined;
   }
   if (typeof Event !== 'undefined' && error instanceof Event) {

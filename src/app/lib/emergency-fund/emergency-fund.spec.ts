@@ -1,6 +1,6 @@
 import {
   BalanceHolder,
-  EmergencyFundChange,
+  EmergencyFundBalanceResult,
   accountBalance,
   classifyEmergencyFundChange,
 } from './emergency-fund';
@@ -19,30 +19,46 @@ describe('emergency fund', () => {
     expect(accountBalance(account)).toBe(balance);
   });
 
-  it.each<[string, number, number, number | undefined, number | undefined, EmergencyFundChange]>([
-    ['a lower balance', 50, 100, 500, 500, EmergencyFundChange.Decreased],
-    ['the same balance and goal', 100, 100, 500, 500, EmergencyFundChange.NoChange],
+  it.each<
+    [string, number, number, number | undefined, number | undefined, EmergencyFundBalanceResult]
+  >([
+    ['a lower balance', 50, 100, 500, 500, EmergencyFundBalanceResult.Decreased],
+    ['the same balance and goal', 100, 100, 500, 500, EmergencyFundBalanceResult.NoChange],
     [
       'a first goal, balance unknown before',
       100,
       -1,
       undefined,
       500,
-      EmergencyFundChange.GoalIncreased,
+      EmergencyFundBalanceResult.GoalIncreased,
     ],
-    ['a higher goal, same balance', 100, 100, 500, 800, EmergencyFundChange.GoalIncreased],
-    ['a lower goal, same balance', 100, 100, 800, 500, EmergencyFundChange.GoalDecreased],
-    ['a balance that reaches the goal', 600, 400, 500, 500, EmergencyFundChange.GoalMet],
-    ['a higher balance still short of the goal', 450, 400, 500, 500, EmergencyFundChange.Increased],
+    ['a higher goal, same balance', 100, 100, 500, 800, EmergencyFundBalanceResult.GoalIncreased],
+    ['a lower goal, same balance', 100, 100, 800, 500, EmergencyFundBalanceResult.GoalDecreased],
+    ['a balance that reaches the goal', 600, 400, 500, 500, EmergencyFundBalanceResult.GoalMet],
+    [
+      'a higher balance still short of the goal',
+      450,
+      400,
+      500,
+      500,
+      EmergencyFundBalanceResult.Increased,
+    ],
     [
       'a higher balance without a goal',
       200,
       100,
       undefined,
       undefined,
-      EmergencyFundChange.Increased,
+      EmergencyFundBalanceResult.Increased,
     ],
-    ['no goal and no balance before', 100, -1, undefined, undefined, EmergencyFundChange.NoChange],
+    [
+      'no goal and no balance before',
+      100,
+      -1,
+      undefined,
+      undefined,
+      EmergencyFundBalanceResult.NoChange,
+    ],
   ])('classifies %s', (_label, balance, before, goalBefore, storedGoal, change) => {
     expect(classifyEmergencyFundChange(balance, before, goalBefore, storedGoal)).toBe(change);
   });

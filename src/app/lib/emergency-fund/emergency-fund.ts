@@ -13,7 +13,7 @@ export function accountBalance(account: BalanceHolder | undefined): number {
 }
 
 /** Outcome of an emergency-fund balance or goal change. */
-export enum EmergencyFundChange {
+export enum EmergencyFundBalanceResult {
   Decreased = 0,
   GoalDecreased = 1,
   GoalIncreased = 2,
@@ -31,18 +31,18 @@ export function classifyEmergencyFundChange(
   before: number,
   goalBefore: number | undefined,
   storedGoal: number | undefined,
-): EmergencyFundChange {
+): EmergencyFundBalanceResult {
   if (balance < before) {
-    return EmergencyFundChange.Decreased;
+    return EmergencyFundBalanceResult.Decreased;
   }
   const hasGoal = storedGoal !== undefined;
   if (hasGoal && (before === -1 || balance === before)) {
     if (storedGoal === goalBefore) {
-      return EmergencyFundChange.NoChange;
+      return EmergencyFundBalanceResult.NoChange;
     }
     return goalBefore === undefined || storedGoal > goalBefore
-      ? EmergencyFundChange.GoalIncreased
-      : EmergencyFundChange.GoalDecreased;
+      ? EmergencyFundBalanceResult.GoalIncreased
+      : EmergencyFundBalanceResult.GoalDecreased;
   }
   if (
     hasGoal &&
@@ -51,9 +51,9 @@ export function classifyEmergencyFundChange(
     goalBefore !== undefined &&
     before < goalBefore
   ) {
-    return EmergencyFundChange.GoalMet;
+    return EmergencyFundBalanceResult.GoalMet;
   }
   return before !== -1 && balance > before
-    ? EmergencyFundChange.Increased
-    : EmergencyFundChange.NoChange;
+    ? EmergencyFundBalanceResult.Increased
+    : EmergencyFundBalanceResult.NoChange;
 }

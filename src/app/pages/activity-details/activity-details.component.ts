@@ -28,6 +28,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ALL_TYPES, ActivityRow, filterByType, groupByDay, typeOptions } from './activity-grouping';
 import { translatedText } from '@app/lib/translated-text/translated-text';
+import { restoreRefusedPick } from '@app/lib/date/refused-pick';
 
 /** The plan's transactions over a period, by day, filtered by activity type on request. */
 @Component({
@@ -255,19 +256,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
       key === 'from' ? 'balanceDetails.startDateError' : 'balanceDetails.EndDateError',
     );
     this.dateAlert?.open();
-    const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
-    if (key === 'from') {
-      this.effectiveStartDate = '';
-    } else {
-      this.effectiveEndDate = '';
-    }
-    setTimeout(() => {
-      if (key === 'from') {
-        this.effectiveStartDate = previous;
-      } else {
-        this.effectiveEndDate = previous;
-      }
-      this.cdr.markForCheck();
-    }, 0);
+    restoreRefusedPick(this, key, () => this.cdr.markForCheck());
   }
 }

@@ -3,6 +3,7 @@ import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { ReplaySubject } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
+import { isRecord } from '@app/lib/presence';
 import { PageData, PageObject } from '@app/shared/models/page-object.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 // The sign-in part of the event vocabulary, under the full tables' names: the first screen
@@ -35,9 +36,6 @@ export interface ResolveContext {
 
 type Subject = ReplaySubject<LoginResponse>;
 type Envelope = { view?: string | null; data?: Record<string, unknown> | null };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** The envelope of an answer, or the body of a failed call. */
 function envelopeOf(response: unknown, failed: boolean): Envelope {

@@ -1,3 +1,4 @@
+import { isRecord } from '@app/lib/presence';
 import { SecurityQuestionType } from '@app/shared/services/sso/sso-response-views';
 
 // One definition of the flow numbers for the whole app: sign-in's mapper and the template enums use it too.
@@ -32,16 +33,12 @@ export function parseSecurityQuestion(value: unknown): SecurityQuestionData | un
   if (typeof value === 'string') {
     try {
       const parsed: unknown = JSON.parse(value);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-        ? (parsed as SecurityQuestionData)
-        : undefined;
+      return isRecord(parsed) ? (parsed as SecurityQuestionData) : undefined;
     } catch {
       return undefined;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as SecurityQuestionData)
-    : undefined;
+  return isRecord(value) ? (value as SecurityQuestionData) : undefined;
 }
 
 export enum ForwardButtonMode {

@@ -7,14 +7,8 @@ export const irsMaxHsaFamilyContributionAmount = 7000;
 export const irsMaxHsaSingleContributionAmount = 3500;
 export const defaultSourceSystemId = 98;
 
-export enum EmergencyFundBalanceResult {
-  Decreased = 0,
-  GoalDecreased = 1,
-  GoalIncreased = 2,
-  GoalMet = 3,
-  Increased = 4,
-  NoChange = 5,
-}
+// The feed's emergency-fund rule and its outcomes live in lib; the wealth service answers with them.
+export { EmergencyFundBalanceResult } from '@app/lib/emergency-fund/emergency-fund';
 
 export const minute = 60_000;
 

@@ -288,7 +288,7 @@ export class WealthService extends RequestBaseClass {
           previousBalance,
           previousGoal ?? undefined,
           goal ?? undefined,
-        ) as number as EmergencyFundBalanceResult,
+        ),
       ),
     );
   }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, OperatorFunction, map } from 'rxjs';
 import { ApiResponse } from '@app/models/api-response.model';
+import { isRecord } from '@app/lib/presence';
 
 /** What a caller needs of a successful envelope beyond its status; false refuses the answer. */
 export type AnswerExpectation = (answer: ApiResponse) => boolean;
@@ -19,10 +20,6 @@ export class GatewayAnswerError extends HttpErrorResponse {
       url: url ?? undefined,
     });
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** True only for an envelope that says "SUCCESS" and carries what `expect` asks for. */

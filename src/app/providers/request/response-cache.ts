@@ -13,6 +13,7 @@ import {
 } from 'rxjs';
 import type SparkMD5 from 'spark-md5';
 import { loadOnce } from '@app/lib/load-once';
+import { isRecord } from '@app/lib/presence';
 import { inBackground } from '@app/lib/logger/background';
 import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { ResolvedUriEntry } from './uri-lookup.model';
@@ -124,10 +125,6 @@ function isFilled(value: unknown): boolean {
     return value.length > 0;
   }
   return !isRecord(value) || Object.keys(value).length > 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function shareCall<T>(call: Observable<T>, forget: () => void): Observable<T> {

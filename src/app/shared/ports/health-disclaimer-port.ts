@@ -12,3 +12,8 @@ export interface HealthDisclaimerPort {
 }
 
 export const HEALTH_DISCLAIMER = new InjectionToken<HealthDisclaimerPort>('HealthDisclaimerPort');
+
+/** True when the participant has agreed already, or agrees to the disclaimer it shows now. */
+export async function agreedToHealthDisclaimer(port: HealthDisclaimerPort): Promise<boolean> {
+  return (await port.hasAgreed()) || port.showDisclaimer();
+}

@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
-import { profileRoutes } from '@app/shared/services/account-personal-info/account-personal-info.provider';
+import {
+  AccountPersonalInfoProvider,
+  profileRoutes,
+} from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
@@ -41,6 +44,7 @@ export class AccountMyInformationPage {
     private readonly profileService: ProfileService,
     private readonly logoutService: LogoutService,
     private readonly wealthProvider: WealthProvider,
+    private readonly personalInfo: AccountPersonalInfoProvider,
     backButton: BackButtonService,
   ) {
     backButton.attachBackBtnHandler(() => void this.router.navigate([homeScreen]));
@@ -64,7 +68,7 @@ export class AccountMyInformationPage {
       analyticsCategory.accountProfileEventCategory,
       analyticsEventLabel.accountProfileLabel,
     );
-    this.goToInformationPage(profileRoutes.accountInformation);
+    this.personalInfo.goToInformationPage(profileRoutes.accountInformation, 'userProfile');
   }
 
   @Log()
@@ -74,26 +78,12 @@ export class AccountMyInformationPage {
       analyticsCategory.personalProfileEventCategory,
       analyticsEventLabel.personalProfileLabel,
     );
-    this.goToInformationPage(profileRoutes.personalInformation);
+    this.personalInfo.goToInformationPage(profileRoutes.personalInformation, 'userProfile');
   }
 
   @Log()
   onNotificationsTapped(): void {
     void this.router.navigate(['/AccountChangeNotificationsPage']);
-  }
-
-  @Log()
-  goToInformationPage(route: string): void {
-    this.profileService.resetLocalProfile();
-    this.fetchProfile(route);
-  }
-
-  @Log()
-  fetchProfile(route: string): void {
-    this.profileService.fetchProfile((profile) => {
-      this.profileService.setLocalProfile(profile);
-      void this.router.navigate([route], { queryParams: { pageIdentity: 'userProfile' } });
-    });
   }
 
   @Log()

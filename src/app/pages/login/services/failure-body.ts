@@ -1,5 +1,4 @@
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+import { isRecord } from '@app/lib/presence';
 
 /** The body of a failed call, when it has one. */
 export function failureBody(failure: unknown): Record<string, unknown> | undefined {

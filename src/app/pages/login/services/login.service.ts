@@ -22,7 +22,7 @@ import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/providers/logout/logout.service';
-import { CONTRIBUTION_CACHES, WEALTH_LOADER, WealthLoader } from '@app/shared/ports/sign-in-ports';
+import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
 import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
@@ -32,8 +32,8 @@ import { UserLoginInfo } from '../models/user-login-info.model';
 import { AccountTypes } from '@app/shared/constants/account-types';
 import { loadOnce } from '@app/lib/load-once';
 import { ParticipantChangeService } from '@app/shared/services/participant/participant-change';
-import { AppStatusCheckService } from './app-status-check.service';
-import { failureBody, isRecord } from './failure-body';
+import { failureBody } from './failure-body';
+import { isRecord } from '@app/lib/presence';
 import { signInRefusalEvent } from './sign-in-refusal-event';
 
 export interface AuthorizedUserData {
@@ -54,7 +54,6 @@ export class LoginService extends RequestBaseClass {
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly biometrics: BiometricAuthenticationService,
-    private readonly appStatus: AppStatusCheckService,
     private readonly storage: StorageProvider,
     private readonly injector: Injector,
     readonly loginAttemptHandler: LoginAttempt,
@@ -95,21 +94,6 @@ export class LoginService extends RequestBaseClass {
           ApiErrorResponse.getErrorMessage(err),
         ),
     );
-  }
-
-  /** The plan-data loader of the home screen; without one bound, sign-in goes on without the step. */
-  private wealthLoader(): WealthLoader | null {
-    return this.wealth;
-  }
-
-  /** The running version, which the sign-in screen compares with the one it last showed news for. */
-  get platformBuild(): string {
-    return this.appStatus.platformBuild;
-  }
-
-  /** Runs the app-status check: maintenance, newer versions, banners. */
-  fetchLatestBuildInfo(): void {
-    this.appStatus.fetchLatestBuildInfo();
   }
 
   /** Sends at once; exactly one response follows, also for every failure. */
@@ -197,7 +181,7 @@ export class LoginService extends RequestBaseClass {
     cachePurgeAll();
     handleLogin();
     SessionStorageUtil.clear();
-    this.contributions?.initialize();
+    this.contributions.initialize();
     this.storage.setInvalidPasscodeAttempts(0);
     clearInvalidPasscodeAttempts();
     const now = new Date();
@@ -231,7 +215,7 @@ export class LoginService extends RequestBaseClass {
           putValue(this.storage, true, StorageType.hasCompletedOnboarding);
           // A further step (one-time code, device registration …) loads the plan data itself later.
           if ((answer?.view === undefined || answer?.view === null) && participant) {
-            this.wealthLoader()?.init();
+            this.wealth.init();
           }
           this.resolveStatus(subject, data.userStatusCode, {
             response: answer,

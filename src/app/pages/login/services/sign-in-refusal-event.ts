@@ -10,7 +10,8 @@ import {
   ErrorUserLoginCode,
   UserStatusCode,
 } from '../models/user-login-info.model';
-import { failureBody, isRecord } from './failure-body';
+import { failureBody } from './failure-body';
+import { isRecord } from '@app/lib/presence';
 
 const unknownUserStatuses: unknown[] = [
   ErrorForgotUnCode.BAD_REQUEST,

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { BiometricAuthResult, BiometricComponent } from '@app/components/biometric/biometric';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { LoginService } from '../services/login.service';
+import { AppStatusCheckService } from '../services/app-status-check.service';
 import {
   markBiometricOfferSeen,
   readCredentials,
@@ -18,12 +18,12 @@ export class QuickSignInService implements OnDestroy {
   private launchTimer?: ReturnType<typeof setTimeout>;
   private promptOpen = false;
   private readonly storage = inject(StorageProvider);
-  private readonly loginService = inject(LoginService);
+  private readonly appStatus = inject(AppStatusCheckService);
 
   scheduleLaunch(launch: () => void): void {
     clearTimeout(this.launchTimer);
     this.launchTimer = setTimeout(
-      () => whenLaunchAllowed(this.storage, this.loginService, launch),
+      () => whenLaunchAllowed(this.storage, this.appStatus, launch),
       250,
     );
   }

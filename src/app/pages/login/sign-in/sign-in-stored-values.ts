@@ -2,9 +2,9 @@ import { filter, take } from 'rxjs';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { LoginService } from '../services/login.service';
+import type { AppStatusCheckService } from '../services/app-status-check.service';
 
-type VersionCheck = Pick<LoginService, 'fetchLatestBuildInfo'>;
+type VersionCheck = Pick<AppStatusCheckService, 'fetchLatestBuildInfo'>;
 
 // What the sign-in page keeps on the device and reads back: remember-me, biometric flags, credentials.
 

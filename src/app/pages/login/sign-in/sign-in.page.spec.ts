@@ -19,6 +19,7 @@ import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
 import { LoginResponse } from '../models/login-response.model';
 import { LoginService } from '../services/login.service';
+import { AppStatusCheckService } from '../services/app-status-check.service';
 import { SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
@@ -52,6 +53,8 @@ function setUp(
                   Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }),
               )
         ),
+      }),
+      provideFake(AppStatusCheckService, {
         fetchLatestBuildInfo: () => void versionChecks.push(1),
         platformBuild: '9.4.2',
       }),

@@ -25,6 +25,7 @@ import { BiometricComponent } from '@app/components/biometric/biometric';
 import { showEntryMessage } from '../models/entry-message';
 import { LoginResponse, processLoginResponse } from '../models/login-response.model';
 import { LoginService } from '../services/login.service';
+import { AppStatusCheckService } from '../services/app-status-check.service';
 import { QuickSignInService } from './quick-sign-in.service';
 import { openForgotPassword, openForgotUsername } from './sign-in-links';
 import { acceptPaste, followPasswordManager } from './sign-in-fields';
@@ -71,6 +72,7 @@ export class SignInPage implements OnInit, OnDestroy {
     private readonly formBuilder: FormBuilder,
     private readonly keyboard: KeyboardPlugin,
     private readonly loginService: LoginService,
+    private readonly appStatus: AppStatusCheckService,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
     private readonly storage: StorageProvider,
@@ -350,7 +352,7 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   checkBioMetric(): void {
-    stored.whenNoVersionAlert(this.storage, this.loginService, () =>
+    stored.whenNoVersionAlert(this.storage, this.appStatus, () =>
       this.checkBioMetricOnCacheCheck(),
     );
   }

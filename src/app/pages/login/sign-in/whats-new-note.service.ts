@@ -7,7 +7,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { isNewerVersion } from '../models/semantic-version';
-import { LoginService } from '../services/login.service';
+import { AppStatusCheckService } from '../services/app-status-check.service';
 
 /**
  * The what's-new note, once for each newer build, and the version check that always follows it
@@ -16,7 +16,7 @@ import { LoginService } from '../services/login.service';
 @Injectable()
 export class WhatsNewNoteService implements OnDestroy {
   private readonly storage = inject(StorageProvider);
-  private readonly loginService = inject(LoginService);
+  private readonly appStatus = inject(AppStatusCheckService);
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly subscriptions = new Subscription();
@@ -40,10 +40,10 @@ export class WhatsNewNoteService implements OnDestroy {
         );
         return;
       }
-      if (!stored || isNewerVersion(this.loginService.platformBuild, stored)) {
+      if (!stored || isNewerVersion(this.appStatus.platformBuild, stored)) {
         void this.openWhatsNewModal();
       } else {
-        this.loginService.fetchLatestBuildInfo();
+        this.appStatus.fetchLatestBuildInfo();
       }
     });
   }
@@ -55,9 +55,9 @@ export class WhatsNewNoteService implements OnDestroy {
     this.open = true;
     const close = (): void => {
       this.open = false;
-      putValue(this.storage, this.loginService.platformBuild, StorageType.appStorageVersion);
+      putValue(this.storage, this.appStatus.platformBuild, StorageType.appStorageVersion);
       void this.modalController.dismiss();
-      this.loginService.fetchLatestBuildInfo();
+      this.appStatus.fetchLatestBuildInfo();
     };
     // The note's component is fetched when it is shown, not with the first screen.
     const { ContentModalComponent } = await import('@app/components/content-modal/content-modal');

@@ -28,6 +28,7 @@ import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.se
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
+import { restoreRefusedPick } from '@app/lib/date/refused-pick';
 
 type SummaryMember =
   | 'openingBalance'
@@ -305,19 +306,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   private refusePick(messageKey: string, key: 'from' | 'to'): void {
     this.formToValidationError = translatedText(this.translate, messageKey);
     this.dateAlert?.open();
-    const previous = key === 'from' ? this.effectiveStartDate : this.effectiveEndDate;
-    if (key === 'from') {
-      this.effectiveStartDate = '';
-    } else {
-      this.effectiveEndDate = '';
-    }
-    setTimeout(() => {
-      if (key === 'from') {
-        this.effectiveStartDate = previous;
-      } else {
-        this.effectiveEndDate = previous;
-      }
-      this.cdr.markForCheck();
-    }, 0);
+    restoreRefusedPick(this, key, () => this.cdr.markForCheck());
   }
 }

@@ -1,4 +1,5 @@
 import prettyPrice from '@app/lib/pretty-price';
+import { isRecord } from '@app/lib/presence';
 import { Choice } from '@app/pages/retirement-income/components/choice-picker/choice';
 
 export const GENDER_OPTIONS: Choice[] = [
@@ -147,9 +148,6 @@ export interface PlanningFill {
   state?: HeldChoice;
   gender?: HeldChoice;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;

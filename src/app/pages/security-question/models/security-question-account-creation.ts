@@ -26,7 +26,7 @@ export interface AccountCreationRefData extends Omit<
   loginService: Pick<LoginService, 'saveAuthorizedUserData'>;
   securityQuestionService: Pick<SecurityQuestionService, 'updateProfile'>;
   storageProvider: Pick<StorageProvider, 'getValueForKey'>;
-  wealthService: WealthLoader | null;
+  wealthService: WealthLoader;
   loadingSpinner: Loader;
 }
 
@@ -120,7 +120,7 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
       },
     });
     this.refData.userAccountProvider.resetRegistrationAccount?.();
-    this.flowData.wealthService?.init();
+    this.flowData.wealthService.init();
     void this.refData.router.navigate(['/VideoIntroPage']);
     done();
   }

@@ -15,7 +15,7 @@ import {
 export interface DeviceRegistrationRefData extends ChallengeRefData {
   loginService: Pick<LoginService, 'registerDeviceSecurityQuestion'>;
   storageProvider: Pick<StorageProvider, 'getValueForKey'>;
-  wealthService: WealthLoader | null;
+  wealthService: WealthLoader;
 }
 
 /** A sign-in from a device the server does not know: answer or skip, then the device-registration screen. */
@@ -94,7 +94,7 @@ export class SecurityQuestionDeviceRegistration extends SecurityQuestionChalleng
     });
     this.flowData.loginService.registerDeviceSecurityQuestion(body).subscribe({
       next: (answer) => {
-        this.flowData.wealthService?.init();
+        this.flowData.wealthService.init();
         void this.refData.router.navigate(['/login/DeviceRegistrationPage'], {
           queryParams: { deviceId: this.deviceId, nextView: answer?.view },
         });

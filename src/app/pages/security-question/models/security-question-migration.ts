@@ -21,7 +21,7 @@ export interface MigrationRefData extends Omit<SelectionRefData, 'securityQuesti
   legalService: Pick<LegalService, 'acceptLegalDocuments'>;
   migrationService: Pick<MigrationService, 'migrateProfile' | 'migrationPageTracker'>;
   storageProvider: Pick<StorageProvider, 'getValueForKey'>;
-  wealthService: WealthLoader | null;
+  wealthService: WealthLoader;
   loadingSpinner: Loader;
 }
 
@@ -121,7 +121,7 @@ export class SecurityQuestionMigration extends SecurityQuestionSelection {
         label: 'Account Migration',
       },
     });
-    this.flowData.wealthService?.init();
+    this.flowData.wealthService.init();
     void this.refData.router.navigate(['/on-boarding']);
     done();
   }

@@ -179,16 +179,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       }
       this.updateUI();
     });
-    if (this.moreDistribution) {
-      this.subscriptions.add(
-        this.moreDistribution.getNotifications$.subscribe((list: EnrollNotification[] | null) => {
-          this.enrollNotifications = (list ?? []).flatMap((n) =>
-            (n?.nextBestActions ?? []).filter((a) => a?.status !== 'DISMISSED'),
-          );
-          this.updateUI();
-        }),
-      );
-    }
+    this.subscriptions.add(
+      this.moreDistribution.getNotifications$.subscribe((list: EnrollNotification[] | null) => {
+        this.enrollNotifications = (list ?? []).flatMap((n) =>
+          (n?.nextBestActions ?? []).filter((a) => a?.status !== 'DISMISSED'),
+        );
+        this.updateUI();
+      }),
+    );
     this.biometric.checkBiometricModal();
   }
 
@@ -200,7 +198,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     });
     this.backButton.attachBackBtnHandler(() => undefined);
     if (this.previousUrl.includes('notification-screen')) {
-      this.moreDistribution?.setNotificationRes([]);
+      this.moreDistribution.setNotificationRes([]);
       this.loadAccounts(true);
       this.planList?.refetchNotifications();
     }

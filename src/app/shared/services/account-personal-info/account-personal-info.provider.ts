@@ -112,17 +112,13 @@ export class AccountPersonalInfoProvider {
     this.profileService.displayLocalUpdateMessage();
   }
 
+  /** Loads the profile afresh, then opens `route` with the origin its way back leads to. */
   @Log()
-  goToInformationPage(route: string): void {
+  goToInformationPage(route: string, pageIdentity: PageIdentity = 'sidenav'): void {
     this.profileService.resetLocalProfile();
-    this.fetchProfile(route);
-  }
-
-  @Log()
-  fetchProfile(route: string): void {
     this.profileService.fetchProfile((profile) => {
       this.profileService.setLocalProfile(profile);
-      void this.router.navigate([route], { queryParams: { pageIdentity: 'sidenav' } });
+      void this.router.navigate([route], { queryParams: { pageIdentity } });
     });
   }
 

@@ -17,7 +17,7 @@ import {
 import { FeedCardStore } from './feed-card-store';
 import {
   classifyEmergencyFundChange,
-  EmergencyFundChange,
+  EmergencyFundBalanceResult,
 } from '@app/lib/emergency-fund/emergency-fund';
 import { FeedCardActions, numberOrUndefined } from './feed-slots';
 import { nextReminderDate } from './reminder-schedule';
@@ -58,7 +58,7 @@ export class SavingsReminders {
         numberOrUndefined(stored),
       );
       switch (change) {
-        case EmergencyFundChange.Increased:
+        case EmergencyFundBalanceResult.Increased:
           this.dismissEmergencyFundReminder();
           this.cards.createCongrats(
             emergencyFundIncreaseCongratsCardTitle,
@@ -67,13 +67,13 @@ export class SavingsReminders {
             CongratsType.EmergencyFundIncrease,
           );
           break;
-        case EmergencyFundChange.Decreased:
+        case EmergencyFundBalanceResult.Decreased:
           if (goal !== undefined && balance < goal) {
             this.reactivateEmergencyFundReminder();
             this.dismissEmergencyFundCongrats();
           }
           break;
-        case EmergencyFundChange.GoalMet:
+        case EmergencyFundBalanceResult.GoalMet:
           this.dismissEmergencyFundReminder();
           this.createGoalMetCard();
           this.analytics.trackAnalyticsEvent({
@@ -85,7 +85,7 @@ export class SavingsReminders {
             debug: { filename: 'feed.service', function: 'updateEmergencyFundCards' },
           });
           break;
-        case EmergencyFundChange.GoalIncreased:
+        case EmergencyFundBalanceResult.GoalIncreased:
           this.storage.getValueForKey<unknown>(goalKey, (value) => {
             const newGoal = numberOrUndefined(value);
             if (newGoal !== undefined && balance < newGoal) {
@@ -93,7 +93,7 @@ export class SavingsReminders {
             }
           });
           break;
-        case EmergencyFundChange.GoalDecreased:
+        case EmergencyFundBalanceResult.GoalDecreased:
           this.storage.getValueForKey<unknown>(goalKey, (value) => {
             const newGoal = numberOrUndefined(value);
             if (

@@ -68,16 +68,13 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   }
 
   getPendingTransactions(refresh?: string): void {
-    if (!this.pending) {
-      return;
-    }
     this.loader.show();
     this.viewTransactionText = ManageHubConstants.viewTransactionText;
     this.pending.getPendingTransactions({ participantID: this.partEnrollId }).subscribe({
       next: (answer) => {
         this.loader.dismiss();
         this.transactionData = answer?.data ?? {};
-        this.pending?.setTransactionsInfo({
+        this.pending.setTransactionsInfo({
           trasactionData: this.transactionData,
           isActivityEligible: this.showCompletedTrasactionFlag,
           planNumber: this.account?.planInformation?.number,

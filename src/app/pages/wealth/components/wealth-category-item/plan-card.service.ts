@@ -86,7 +86,7 @@ export class PlanCardService {
     report: (permissions: BeneficiaryPermission[]) => void,
   ): Observable<CardEntitlements> {
     const info = account.planInformation;
-    if (!info || !this.moreDistribution) {
+    if (!info) {
       return EMPTY;
     }
     return this.moreDistribution.retriveLoanEntitlements(info.partEnrollmentId).pipe(

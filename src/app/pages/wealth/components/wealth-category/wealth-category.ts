@@ -89,7 +89,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
 
   onEntitlementLoaded(entries: BeneficiaryPermission[]): void {
     if (this.wealthRefresh) {
-      this.moreDistribution?.setNotificationRes([]);
+      this.moreDistribution.setNotificationRes([]);
       this.resetNotificationBatch();
       this.analytics.setOnRefresh(false);
     }
@@ -102,20 +102,16 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
     if (this.plansLoadedCount === this.dcPlans.length) {
       const body: NotificationRequestBody = { participantInfo: this.notificationPayload };
       this.lastNotificationBody = body;
-      this.moreDistribution?.setNotificationPayload(body);
+      this.moreDistribution.setNotificationPayload(body);
       this.getNotifications(body);
     }
   }
 
   getNotifications(body: NotificationRequestBody): void {
-    if (!this.moreDistribution) {
-      this.resetNotificationBatch();
-      return;
-    }
     this.moreDistribution.getEnrollNotification(body).subscribe({
       next: (answer) => {
-        this.moreDistribution?.setDCPlans(this.dcPlans);
-        this.moreDistribution?.setNotificationRes(answer?.data);
+        this.moreDistribution.setDCPlans(this.dcPlans);
+        this.moreDistribution.setNotificationRes(answer?.data);
         this.resetNotificationBatch();
       },
       error: (err: unknown) => {
@@ -132,13 +128,13 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
    */
   refetchNotifications(): void {
     const body = this.lastNotificationBody;
-    if (!body || !this.moreDistribution) {
+    if (!body) {
       return;
     }
     this.moreDistribution.getEnrollNotification(body).subscribe({
       next: (answer) => {
-        this.moreDistribution?.setDCPlans(this.dcPlans);
-        this.moreDistribution?.setNotificationRes(answer?.data);
+        this.moreDistribution.setDCPlans(this.dcPlans);
+        this.moreDistribution.setNotificationRes(answer?.data);
       },
       error: (err: unknown) => console.warn('Error with get enrollment notifications:', err),
     });
