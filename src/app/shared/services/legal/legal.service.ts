@@ -87,18 +87,49 @@ export class LegalService extends RequestBaseClass {
     reject: (reason?: unknown) => void,
   ): void {
     this.loader.show();
-    this.readAgreements((list) => {
-      this.acceptLegalDocuments(list).subscribe({
-        next: (answer) => {
+    this.readAgreements((list) => this.postAgreements(list, false, resolve, reject));
+  }
+
+  /**
+   * Records the agreement to one document and posts the agreements with it, from one read of the
+   * stored list. With `holdLoader` the loading overlay stays up after a successful post, for the
+   * caller's next request to keep: the caller then dismisses it. A failed post dismisses it and
+   * ends the session, as `acceptLegalPolices` does.
+   */
+  agreeAndAccept(
+    policy: LegalPolicy,
+    options: { holdLoader?: boolean } = {},
+  ): Promise<ApiResponse> {
+    this.loader.show();
+    return new Promise((resolve, reject) =>
+      this.readAgreements((list) => {
+        const updated = addAgreement(list, policy, new Date());
+        if (updated) {
+          putValue(this.storage, JSON.stringify(updated), StorageType.legalDocumentAgreements);
+        }
+        this.postAgreements(updated ?? list, !!options.holdLoader, resolve, reject);
+      }),
+    );
+  }
+
+  private postAgreements(
+    list: LegalDocumentAgreement[],
+    holdLoader: boolean,
+    resolve: (answer: ApiResponse) => void,
+    reject: (reason?: unknown) => void,
+  ): void {
+    this.acceptLegalDocuments(list).subscribe({
+      next: (answer) => {
+        if (!holdLoader) {
           this.loader.dismiss();
-          resolve(answer);
-        },
-        error: () => {
-          this.loader.dismiss();
-          reject(true);
-          this.sessionEnd.logoutWithError(Messages.technicalDifficultiesError);
-        },
-      });
+        }
+        resolve(answer);
+      },
+      error: () => {
+        this.loader.dismiss();
+        reject(true);
+        this.sessionEnd.logoutWithError(Messages.technicalDifficultiesError);
+      },
     });
   }
 
