@@ -113,7 +113,7 @@ describe('LegalService', () => {
       'records the agreement, posts it with the stored ones from one read, and %s',
       async (_name, holdLoader, dismissals) => {
         const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
-        const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), { holdLoader });
+        const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), holdLoader);
         expect(t.loader.visible).toBe(true);
         await settle();
         const post = t.http.expectOne(`${SERVICES}/legal/secure`);
@@ -145,7 +145,7 @@ describe('LegalService', () => {
 
     it('a failed post closes even a held overlay, rejects and ends the session', async () => {
       const t = setUp();
-      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), { holdLoader: true });
+      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), true);
       await settle();
       t.http.expectOne(`${SERVICES}/legal/secure`).flush({}, { status: 500, statusText: 'Down' });
       await expect(answer).rejects.toBe(true);

@@ -199,7 +199,7 @@ describe('PlanCardOpeningService', () => {
     // The acceptance keeps its loading overlay up for the overview request.
     expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith(
       { type: 'CONSENT', accepted: true },
-      { holdLoader: true },
+      true,
     );
     expect(overview).not.toHaveBeenCalled();
     expect(historyAhead).toEqual([]);

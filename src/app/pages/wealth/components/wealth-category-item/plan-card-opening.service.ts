@@ -133,7 +133,7 @@ export class PlanCardOpeningService {
     first.accepted = true;
     try {
       // One loading overlay from the acceptance to the overview's answer.
-      await this.legalService.agreeAndAccept(first, { holdLoader: true });
+      await this.legalService.agreeAndAccept(first, true);
     } catch {
       // The legal service ends the session itself.
       return;
