@@ -87,8 +87,9 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   is3MonthsCompleted = false;
   @ViewChild('fundFeeAlert') fundFeeAlert?: ModalAlertComponent;
   /**
-   * The cards below the summary, drawn in the first idle period once the page is built: the page's
-   * entry then waits only for the summary, which fills the first screen.
+   * The cards below the summary and the fund-and-fee notice (closed until asked for, its buttons
+   * are kit elements all the same), drawn in the first idle period once the page is built: the
+   * page's entry then waits only for the summary, which fills the first screen.
    */
   belowSummary = false;
   readonly title = titleCase;

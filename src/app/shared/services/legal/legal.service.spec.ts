@@ -97,4 +97,60 @@ describe('LegalService', () => {
     expect(t.ended).toEqual([Messages.technicalDifficultiesError]);
     expect(t.loader.dismissals).toBe(1);
   });
+
+  describe('agreeing and accepting in one step', () => {
+    const earlier = {
+      accepted: true,
+      dateAccepted: '2026-01-02T00:00:00.000Z',
+      type: 'TERMS',
+      version: '1',
+    };
+
+    it.each([
+      ['keeps the loading overlay up for the next request', true, 0],
+      ['closes the loading overlay', false, 1],
+    ])(
+      'records the agreement, posts it with the stored ones from one read, and %s',
+      async (_name, holdLoader, dismissals) => {
+        const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
+        const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), holdLoader);
+        expect(t.loader.visible).toBe(true);
+        await settle();
+        const post = t.http.expectOne(`${SERVICES}/legal/secure`);
+        expect(post.request.method).toBe('POST');
+        const body = post.request.body as { type: string; version: string }[];
+        expect(body.map((a) => [a.type, a.version])).toEqual([
+          ['TERMS', '1'],
+          ['CONSENT', '3'],
+        ]);
+        expect(
+          JSON.parse(t.store.values.get(StorageType.legalDocumentAgreements) as string),
+        ).toEqual(body);
+        expect(t.store.reads.filter((k) => k === StorageType.legalDocumentAgreements)).toHaveLength(
+          1,
+        );
+        post.flush({ status: 'SUCCESS' });
+        expect(await answer).toEqual({ status: 'SUCCESS' });
+        expect([t.loader.shows, t.loader.dismissals]).toEqual([1, dismissals]);
+      },
+    );
+
+    it('posts a document agreed before once, without writing the list again', async () => {
+      const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
+      void t.service.agreeAndAccept(policy('TERMS', '1'));
+      await settle();
+      expect(t.http.expectOne(`${SERVICES}/legal/secure`).request.body).toEqual([earlier]);
+      expect(t.store.writes).toEqual([]);
+    });
+
+    it('a failed post closes even a held overlay, rejects and ends the session', async () => {
+      const t = setUp();
+      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), true);
+      await settle();
+      t.http.expectOne(`${SERVICES}/legal/secure`).flush({}, { status: 500, statusText: 'Down' });
+      await expect(answer).rejects.toBe(true);
+      expect(t.loader.visible).toBe(false);
+      expect(t.ended).toEqual([Messages.technicalDifficultiesError]);
+    });
+  });
 });

@@ -69,13 +69,7 @@ export class LegalService extends RequestBaseClass {
     resolve: (done: boolean) => void,
     _reject: (reason?: unknown) => void,
   ): void {
-    this.readAgreements((list) => {
-      const updated = addAgreement(list, policy, new Date());
-      if (updated) {
-        putValue(this.storage, JSON.stringify(updated), StorageType.legalDocumentAgreements);
-      }
-      resolve(true);
-    });
+    this.recordAgreement(policy, () => resolve(true));
   }
 
   acceptLegalPolices(): Promise<ApiResponse> {
@@ -87,18 +81,55 @@ export class LegalService extends RequestBaseClass {
     reject: (reason?: unknown) => void,
   ): void {
     this.loader.show();
+    this.readAgreements((list) => this.postAgreements(list, resolve, reject));
+  }
+
+  /**
+   * `agreeLegalDocument` and `acceptLegalPolices` in one, from one read of the stored list. With
+   * `holdLoader` a successful post leaves its loading overlay up for the caller's next request,
+   * and the caller closes it; a failed post closes it and ends the session all the same.
+   */
+  agreeAndAccept(policy: LegalPolicy, holdLoader = false): Promise<ApiResponse> {
+    this.loader.show();
+    return new Promise((resolve, reject) =>
+      this.recordAgreement(policy, (list) =>
+        this.postAgreements(list, resolve, reject, holdLoader),
+      ),
+    );
+  }
+
+  /** Adds the agreement to the stored list; `done` gets the list as it is now stored. */
+  private recordAgreement(
+    policy: LegalPolicy,
+    done: (list: LegalDocumentAgreement[]) => void,
+  ): void {
     this.readAgreements((list) => {
-      this.acceptLegalDocuments(list).subscribe({
-        next: (answer) => {
+      const updated = addAgreement(list, policy, new Date());
+      if (updated) {
+        putValue(this.storage, JSON.stringify(updated), StorageType.legalDocumentAgreements);
+      }
+      done(updated ?? list);
+    });
+  }
+
+  private postAgreements(
+    list: LegalDocumentAgreement[],
+    resolve: (answer: ApiResponse) => void,
+    reject: (reason?: unknown) => void,
+    holdLoader = false,
+  ): void {
+    this.acceptLegalDocuments(list).subscribe({
+      next: (answer) => {
+        if (!holdLoader) {
           this.loader.dismiss();
-          resolve(answer);
-        },
-        error: () => {
-          this.loader.dismiss();
-          reject(true);
-          this.sessionEnd.logoutWithError(Messages.technicalDifficultiesError);
-        },
-      });
+        }
+        resolve(answer);
+      },
+      error: () => {
+        this.loader.dismiss();
+        reject(true);
+        this.sessionEnd.logoutWithError(Messages.technicalDifficultiesError);
+      },
     });
   }
 

@@ -55,8 +55,7 @@ describe('PlanCardOpeningService', () => {
     requestLegalDocuments: Mock;
     shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
     showLegalModal: Mock;
-    agreeLegalDocument: Mock;
-    acceptLegalPolices: Mock;
+    agreeAndAccept: Mock;
   };
   let provider: WealthProvider;
   let storage: FakeStorage;
@@ -74,8 +73,7 @@ describe('PlanCardOpeningService', () => {
       shouldDisplayLegalDocument: (p) => p.accepted !== true,
       // The participant closes the document without Agree.
       showLegalModal: vi.fn(() => Promise.resolve(closedDocument(false))),
-      agreeLegalDocument: vi.fn(() => Promise.resolve(true)),
-      acceptLegalPolices: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
+      agreeAndAccept: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
     };
     storage = new FakeStorage();
     TestBed.configureTestingModule({
@@ -191,14 +189,18 @@ describe('PlanCardOpeningService', () => {
 
   it('asks the plan only once the shown document is agreed to and the agreement is posted', async () => {
     let posted!: (answer: unknown) => void;
-    legal.acceptLegalPolices.mockReturnValueOnce(new Promise((done) => (posted = done)));
+    legal.agreeAndAccept.mockReturnValueOnce(new Promise((done) => (posted = done)));
     legal.showLegalModal.mockResolvedValueOnce(closedDocument(true));
     legal.requestLegalDocuments.mockReturnValueOnce(
       of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
     );
     tapDcPlan();
     await settle();
-    expect(legal.agreeLegalDocument).toHaveBeenCalledOnce();
+    // The acceptance keeps its loading overlay up for the overview request.
+    expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith(
+      { type: 'CONSENT', accepted: true },
+      true,
+    );
     expect(overview).not.toHaveBeenCalled();
     expect(historyAhead).toEqual([]);
     posted({ status: 'SUCCESS' });
@@ -206,6 +208,29 @@ describe('PlanCardOpeningService', () => {
     expect(overview).toHaveBeenCalledOnce();
     // Asked with the overview; dropped once the screen that takes it has opened.
     expect(historyAhead).toEqual(['ask PE-1', 'drop']);
+    expect(router.navigations).toHaveLength(1);
+  });
+
+  it('keeps the overlay of the acceptance up until the overview answers, and then closes it', async () => {
+    const loader = TestBed.inject(LoaderService) as unknown as FakeLoaderService;
+    // As the legal service holds it: shown for the post and left up after its answer.
+    legal.agreeAndAccept.mockImplementationOnce(() => {
+      loader.show();
+      return Promise.resolve({ status: 'SUCCESS' });
+    });
+    const answer = new Subject<DcOverviewRecord>();
+    overview.mockReturnValueOnce(answer);
+    legal.showLegalModal.mockResolvedValueOnce(closedDocument(true));
+    legal.requestLegalDocuments.mockReturnValueOnce(
+      of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
+    );
+    tapDcPlan();
+    await settle();
+    expect(overview).toHaveBeenCalledOnce();
+    expect(loader.visible).toBe(true);
+    expect(loader.calls.slice(-2)).toEqual(['show', 'show']);
+    answer.next({ effectiveDate: '2026-12-24' });
+    expect(loader.visible).toBe(false);
     expect(router.navigations).toHaveLength(1);
   });
 
@@ -230,8 +255,7 @@ describe('PlanCardOpeningService', () => {
       await settle();
       void documentModal.dismiss({ accepted: true });
       await settle();
-      expect(legal.agreeLegalDocument).toHaveBeenCalledOnce();
-      expect(legal.acceptLegalPolices).toHaveBeenCalledOnce();
+      expect(legal.agreeAndAccept).toHaveBeenCalledOnce();
       expect(overview).toHaveBeenCalledOnce();
       expect(router.navigations).toHaveLength(1);
       endAnimation();
@@ -250,7 +274,7 @@ describe('PlanCardOpeningService', () => {
       await settle();
       card.openPlan(account);
       expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
-      expect(legal.acceptLegalPolices).not.toHaveBeenCalled();
+      expect(legal.agreeAndAccept).not.toHaveBeenCalled();
       expect(overview).not.toHaveBeenCalled();
     });
   });

@@ -131,9 +131,9 @@ export class PlanCardOpeningService {
       return;
     }
     first.accepted = true;
-    await this.legalService.agreeLegalDocument(first);
     try {
-      await this.legalService.acceptLegalPolices();
+      // One loading overlay from the acceptance to the overview's answer.
+      await this.legalService.agreeAndAccept(first, true);
     } catch {
       // The legal service ends the session itself.
       return;
