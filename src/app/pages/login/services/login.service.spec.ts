@@ -154,6 +154,31 @@ describe('LoginService', () => {
     t.http.verify();
   });
 
+  it("starts the plan load once the participant's values are stored and the previous one's are gone", async () => {
+    const t = setUp({
+      [StorageType.username]: 'sam',
+      [StorageType.hasStewardry]: true,
+      [StorageType.isParticipant]: false,
+    });
+    const seenAtInit: unknown[] = [];
+    TestBed.inject(WEALTH_LOADER).init = () =>
+      seenAtInit.push(
+        t.store.values.get(StorageType.isParticipant),
+        t.store.values.get(StorageType.username),
+        t.store.values.has(StorageType.hasStewardry),
+        // The plan requests go out ahead of the sign-in's remaining reads and writes.
+        t.store.values.has(StorageType.successfulSignIns),
+      );
+    t.sign();
+    t.http.expectOne(`${SERVICES}/login`).flush({
+      status: 'SUCCESS',
+      data: { userStatusCode: 1, accountType: 'PARTICIPANT' },
+    });
+    await settle();
+    expect(seenAtInit).toEqual([true, 'pat', false, false]);
+    expect(t.store.values.get(StorageType.successfulSignIns)).toBe(1);
+  });
+
   it.each([
     [
       'a view, even empty',

@@ -202,6 +202,13 @@ export class LoginService extends RequestBaseClass {
         password,
         username,
       });
+      // Once this participant's values are stored (its plan load reads them) and before the
+      // sign-in's remaining reads: the plan lists go out ahead of the next screen's build, so their
+      // answers are in when the home screen asks. A further step (one-time code, device
+      // registration …) loads the plan data itself later.
+      if ((answer?.view === undefined || answer?.view === null) && participant) {
+        this.wealth.init();
+      }
       this.loginAttemptHandler.clear(username);
       this.storage.getValueForAllKeys(
         [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.successfulSignIns],
@@ -213,10 +220,6 @@ export class LoginService extends RequestBaseClass {
             StorageType.successfulSignIns,
           );
           putValue(this.storage, true, StorageType.hasCompletedOnboarding);
-          // A further step (one-time code, device registration …) loads the plan data itself later.
-          if ((answer?.view === undefined || answer?.view === null) && participant) {
-            this.wealth.init();
-          }
           this.resolveStatus(subject, data.userStatusCode, {
             response: answer,
             username,
