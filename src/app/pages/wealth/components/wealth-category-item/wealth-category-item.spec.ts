@@ -1,124 +1,42 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Mock } from 'vitest';
 import { of, Subject, throwError } from 'rxjs';
-import { LegalService } from '@app/shared/services/legal/legal.service';
-import { RelatedAccountEntry, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { FakeStorage, settle } from '@app/testing/fake-storage';
-import {
-  LoanEntitlements,
-  MORE_DISTRIBUTION_SERVICE,
-  MoreDistributionPort,
-} from '@app/shared/ports/wealth-ports';
-import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
-import { FakeModalController } from '@app/testing/fake-modal-controller';
-import { FakeAnalyticsService } from '@app/testing/fake-analytics';
-import { FakeLoaderService } from '@app/testing/fake-loader';
-import { FakeRouter } from '@app/testing/fake-router';
-import { FakeToastService } from '@app/testing/fake-toast';
-import { provideFake } from '@app/testing/provide-fake';
-import { WealthService } from '@app/pages/wealth/wealth.service';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { RelatedAccountEntry } from '@app/models/wealth/wealth.records';
+import { settle } from '@app/testing/fake-storage';
+import { LoanEntitlements } from '@app/shared/ports/wealth-ports';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/lib/messages/messages';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
+import { PlanCardBed, planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { WealthCategoryItemComponent } from './wealth-category-item';
 
-const plan = (
-  productType: string,
-  balance: unknown,
-  extra: Partial<RetirementPlanEntry> = {},
-  productStatus = 'AVAILABLE',
-): RetirementPlanEntry =>
-  ({
-    planInformation: {
-      productType,
-      productStatus,
-      wexoaccess: 'ENABLED',
-      number: 'N-1',
-      partEnrollmentId: 'PE-1',
-      name: 'Plan',
-      balance,
-      lineOfBusiness: 'RET',
-    },
-    ...extra,
-  }) as RetirementPlanEntry;
+const plan = planRow;
 
 describe('WealthCategoryItemComponent', () => {
-  let toast: FakeToastService;
-  let analytics: FakeAnalyticsService;
-  let router: FakeRouter;
-  let entitlements: Mock<MoreDistributionPort['retriveLoanEntitlements']>;
-  let overview: Mock<WealthDetailsService['getDCOverview']>;
+  let toast: PlanCardBed['toast'];
+  let analytics: PlanCardBed['analytics'];
+  let router: PlanCardBed['router'];
+  let entitlements: PlanCardBed['entitlements'];
+  let overview: PlanCardBed['overview'];
   /** The balance histories asked ahead of an opening plan, and their drops, in order. */
   let historyAhead: string[];
-  let enroll: Mock<WealthService['getEnrollFlagData']>;
-  let legal: {
-    requestLegalDocuments: Mock;
-    shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
-    showLegalModal: Mock;
-    agreeLegalDocument: Mock;
-    acceptLegalPolices: Mock;
-  };
-  let provider: WealthProvider;
-  let storage: FakeStorage;
+  let enroll: PlanCardBed['enroll'];
+  let legal: PlanCardBed['legal'];
+  let provider: PlanCardBed['provider'];
+  let storage: PlanCardBed['storage'];
 
   beforeEach(() => {
-    toast = new FakeToastService();
-    analytics = new FakeAnalyticsService();
-    router = new FakeRouter();
-    entitlements = vi.fn(() => of({ nonResources: [], resources: [] }));
-    overview = vi.fn(() => of({ effectiveDate: '2026-12-24' }));
-    historyAhead = [];
-    enroll = vi.fn(() => of({ data: { nonResources: [] } }));
-    legal = {
-      requestLegalDocuments: vi.fn(() =>
-        of({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } }),
-      ),
-      shouldDisplayLegalDocument: (p) => p.accepted !== true,
-      // The participant closes the document without Agree.
-      showLegalModal: vi.fn(() =>
-        Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { accepted: false } }) }),
-      ),
-      agreeLegalDocument: vi.fn(() => Promise.resolve(true)),
-      acceptLegalPolices: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
-    };
-    storage = new FakeStorage();
-    TestBed.configureTestingModule({
-      imports: [WealthComponentsModule],
-      providers: [
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: ToastService, useValue: toast },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: Router, useValue: router },
-        { provide: LoaderService, useClass: FakeLoaderService },
-        { provide: StorageProvider, useValue: storage },
-        provideFake(LegalService, legal),
-        { provide: ModalController, useClass: FakeModalController },
-        provideFake(WealthService, { getEnrollFlagData: (body) => enroll(body) }),
-        provideFake(WealthDetailsService, {
-          retrievePerformanceData: () =>
-            of({ status: 'SUCCESS', data: { rateOfReturn: 0.0525, totalEarnings: 12 } }),
-          getDCOverview: (id) => overview(id),
-          askBalanceHistoryAhead: (id) => void historyAhead.push(`ask ${id}`),
-          dropBalanceHistoryAhead: () => void historyAhead.push('drop'),
-        }),
-        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
-        provideFake(MORE_DISTRIBUTION_SERVICE, {
-          retriveLoanEntitlements: (id) => entitlements(id),
-        }),
-      ],
-    });
-    provider = TestBed.inject(WealthProvider);
+    ({
+      toast,
+      analytics,
+      router,
+      entitlements,
+      overview,
+      historyAhead,
+      enroll,
+      legal,
+      provider,
+      storage,
+    } = setUpPlanCardBed({ imports: [WealthComponentsModule] }));
   });
 
   const card = (inputs: Partial<WealthCategoryItemComponent>) => {
