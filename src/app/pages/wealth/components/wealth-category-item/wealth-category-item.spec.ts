@@ -8,6 +8,8 @@ import { Messages } from '@app/lib/messages/messages';
 import { PlanCardBed, planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { WealthCategoryItemComponent } from './wealth-category-item';
+import { ComponentFixture } from '@angular/core/testing';
+import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 
 const plan = planRow;
 
@@ -48,6 +50,22 @@ describe('WealthCategoryItemComponent', () => {
     fixture.detectChanges();
     return fixture;
   };
+  /** The card as drawn. */
+  const drawn = async (fixture: ComponentFixture<WealthCategoryItemComponent>) => {
+    const screen = screenOf(fixture);
+    await screen.settle();
+    return screen;
+  };
+  /** The card shows its caret, the sign that a tap opens the plan. */
+  const offersOpening = (screen: ScreenHarness): boolean =>
+    screen.byTestId('plan-card').classList.contains('caret');
+  /** The lines under the plan: each label with its amount. */
+  const balanceLines = (screen: ScreenHarness): string[][] =>
+    Array.from(screen.root.querySelectorAll('.wealth-item__balance')).map((line) => [
+      line.querySelector('.wealth-item__label')?.textContent?.trim() ?? '',
+      line.querySelector('.wealth-item__amount')?.textContent?.trim() ?? '',
+    ]);
+  const unavailable = 'financialOverview.errorHeading1';
 
   it.each([
     [-0.08, 'AVAILABLE', false],
@@ -55,11 +73,12 @@ describe('WealthCategoryItemComponent', () => {
     [1234567.891, 'AVAILABLE', true],
     [100, 'NO_BALANCE', false],
     [null, 'AVAILABLE', false],
-  ])('a DC plan with balance %s and status %s can be opened: %s', (balance, status, open) => {
+  ])('a DC plan with balance %s and status %s can be opened: %s', async (balance, status, open) => {
     const account = plan('DEFINED_CONTRIBUTION', balance, {}, status);
-    const c = card({ account }).componentInstance;
-    expect(c.showCaret).toBe(open);
-    expect(c.isBalanceResError).toBe(!open);
+    const screen = await drawn(card({ account }));
+    expect(offersOpening(screen)).toBe(open);
+    expect(screen.shows(unavailable)).toBe(!open);
+    expect(screen.has('button', 'plan click')).toBe(true);
     if (balance !== null) {
       // Shaped in place: the list's own record now holds the balance record.
       expect(account.planInformation.balance).toEqual({
@@ -78,35 +97,41 @@ describe('WealthCategoryItemComponent', () => {
     expect(el.querySelector('[data-testid="plan-rate"] img')).toBeNull();
   });
 
-  it('builds one DB line per matching product from the plan totals, and closes on a negative benefit', () => {
+  it('builds one DB line per matching product from the plan totals, and closes on a negative benefit', async () => {
     const products = {
       cashBalanceProducts: [{ subProductName: 'Plan Balance', vestedAmount: 1, accruedAmount: 2 }],
       monthlyBenefitProducts: [
         { subProductName: 'Monthly Benefit', vestedAmount: 1, accruedAmount: 2 },
       ],
     };
-    const open = card({
+    const fixture = card({
       account: plan('DEFINED_BENEFITS', 0, {
         ...products,
         totalAccruedCashBalance: 52000.25,
         totalAccruedMonthlyBenefit: 640.5,
       }),
-    }).componentInstance;
-    expect(open.dbBalanceOverview.map((l) => [l.title, l.amountString])).toEqual([
-      ['Balance', '52,000.25'],
-      ['Benefit', '640.50'],
+    });
+    const screen = await drawn(fixture);
+    expect(balanceLines(screen)).toEqual([
+      ['financialOverview.balance', '$52,000.25'],
+      ['financialOverview.benefit', '$640.50'],
     ]);
-    expect(open.showCaret).toBe(true);
+    expect(offersOpening(screen)).toBe(true);
+    // What the row hands the plan's details when tapped.
+    const open = fixture.componentInstance;
     expect(open.dbBalanceDetails?.balance).toBeNull();
     expect(open.dbBalanceDetails?.asOfDateTime).toBe('2026-12-24T18:30:00.000000000');
-    const closed = card({
-      account: plan('DEFINED_BENEFITS', 0, {
-        ...products,
-        totalAccruedCashBalance: 100,
-        totalAccruedMonthlyBenefit: -0.08,
+    const closed = await drawn(
+      card({
+        account: plan('DEFINED_BENEFITS', 0, {
+          ...products,
+          totalAccruedCashBalance: 100,
+          totalAccruedMonthlyBenefit: -0.08,
+        }),
       }),
-    }).componentInstance;
-    expect(closed.showCaret).toBe(false);
+    );
+    expect(offersOpening(closed)).toBe(false);
+    expect(balanceLines(closed)).toEqual([]);
   });
 
   it('reports the beneficiary permission, or nothing for a plan still to be set up, and marks a failed entitlement load', () => {
@@ -179,12 +204,11 @@ describe('WealthCategoryItemComponent', () => {
       false,
       undefined,
     ],
-  ])('related account %j: error shown %s', (account, error, label) => {
-    const c = card({
-      RAPlan: true,
-      RAPlanAccount: account as unknown as RelatedAccountEntry,
-    }).componentInstance;
-    expect(c.showRAErrorMessage).toBe(error);
+  ])('related account %j: error shown %s', async (account, error, label) => {
+    const screen = await drawn(
+      card({ RAPlan: true, RAPlanAccount: account as unknown as RelatedAccountEntry }),
+    );
+    expect(screen.shows(unavailable)).toBe(error);
     if (label) {
       expect(analytics.activities).toContainEqual([
         expect.any(String),
@@ -212,15 +236,18 @@ describe('WealthCategoryItemComponent', () => {
         of({ data: { nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission }] } }),
       );
       const account = plan('DEFINED_CONTRIBUTION', 10);
-      const c = card({ account }).componentInstance;
+      const fixture = card({ account });
+      const c = fixture.componentInstance;
+      const screen = screenOf(fixture);
       await settle();
+      expect(screen.has('button', 'financialOverview.enrollButton')).toBe(false);
       answer.next({
         nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }],
         resources: [],
       });
-      expect(c.showEnroll).toBe(true);
+      await screen.settle();
       const modal = vi.spyOn(c, 'openModal').mockResolvedValue();
-      c.startEnroll(account);
+      await screen.button('financialOverview.enrollButton').tap();
       await settle();
       if (road === 'express') {
         expect(router.navigations).toContainEqual({ commands: ['/enrollment/welcome-screen'] });
