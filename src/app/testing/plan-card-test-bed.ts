@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -63,6 +63,8 @@ export interface FakeLegal {
 export interface PlanCardBedOptions {
   /** The module declaring the card, for a spec that draws it. */
   imports?: Type<unknown>[];
+  /** Bindings over the bed's own, for a spec that needs more of a collaborator. */
+  providers?: Provider[];
 }
 
 /**
@@ -119,6 +121,7 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
       provideFake(MORE_DISTRIBUTION_SERVICE, {
         retriveLoanEntitlements: (id) => entitlements(id),
       }),
+      ...(options.providers ?? []),
     ],
   });
   return {
