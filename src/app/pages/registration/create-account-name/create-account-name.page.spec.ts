@@ -13,8 +13,6 @@ import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeLoaderService } from '@app/testing/fake-loader';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
 import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { CreateAccountService } from '../create-account.service';
@@ -56,8 +54,6 @@ describe('CreateAccountNamePage', () => {
         },
         { provide: CreateAccountService, useValue: service },
         { provide: LoaderService, useValue: new FakeLoaderService() },
-        // The screen reaches analytics once used; the real service builds destinations not bound here.
-        { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
       ],
     });
     accounts = TestBed.inject(UserAccountProvider);
