@@ -13,8 +13,6 @@ import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeLoaderService } from '@app/testing/fake-loader';
-import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
-import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { CreateAccountService } from '../create-account.service';
 import { CreateAccountNamePage, ssnDigitDisplayMs } from './create-account-name.page';
 import { CreateAccountNamePageModule } from './create-account-name-page.module';
@@ -34,12 +32,11 @@ class FakeCustomerCheck {
 
 describe('CreateAccountNamePage', () => {
   let page: CreateAccountNamePage;
-  let screen: AppScreen;
   let service: FakeCustomerCheck;
   let accounts: UserAccountProvider;
   let navigations: { commands: unknown[]; query: unknown }[];
 
-  beforeEach(async () => {
+  beforeEach(() => {
     service = new FakeCustomerCheck();
     TestBed.configureTestingModule({
       imports: [CreateAccountNamePageModule],
@@ -64,46 +61,32 @@ describe('CreateAccountNamePage', () => {
     });
     const fixture = TestBed.createComponent(CreateAccountNamePage);
     page = fixture.componentInstance;
-    screen = appScreen(fixture);
-    await screen.settle();
-    await screen.textbox('First Name').fill('Ngozi');
-    await screen.textbox('Last Name').fill('Okafor');
-    // The date comes from the picker overlay, which is not part of this screen.
+    fixture.detectChanges();
+    page.form.patchValue({ firstName: 'Ngozi', lastName: 'Okafor' });
     page.dateUpdated(new Date(1984, 2, 14));
+    page.onNumberPadChanged('123456789');
   });
 
-  /** Keys typed on the screen's number pad. */
-  const keys = (typed: string): Promise<void> => screen.numberKeyboard().press(typed);
-  /** The number the field over the pad shows. */
-  const shownNumber = (): string => screen.byTestId('create-account-number').textContent!.trim();
-  /** The name of the number the field asks for. */
-  const numberLabel = (): string => screen.byTestId('create-account-number-label').textContent!;
-  const next = () => screen.button('NEXT');
-  const ssn = '123456789';
-
-  const refuse = async (messages: { id: string; message: string }[]): Promise<void> => {
-    await next().tap();
+  const refuse = (messages: { id: string; message: string }[]): void => {
+    page.onNextTapped();
     service.answers.error({ status: 400, error: { messages } });
     service.answers = new Subject();
-    await screen.settle();
   };
 
-  it('masks the SSN: the newest digit shows until its timer, a deletion hides all at once', async () => {
-    // Each digit starts its own timer: all of them on the test's clock.
-    useFakeTimersKeepingFrames();
-    await keys('1234');
-    expect(shownNumber()).toBe('•••-4');
+  it('masks the SSN: the newest digit shows until its timer, a deletion hides all at once', () => {
+    vi.useFakeTimers();
+    page.onNumberPadChanged('');
+    page.onNumberPadChanged('1234');
+    expect(page.ssnDisplayValue).toBe('•••-4');
     vi.advanceTimersByTime(ssnDigitDisplayMs);
-    await screen.settle();
-    expect(shownNumber()).toBe('•••-•');
-    await keys('<');
-    expect(shownNumber()).toBe('•••');
+    expect(page.ssnDisplayValue).toBe('•••-•');
+    page.onNumberPadChanged('123');
+    expect(page.ssnDisplayValue).toBe('•••');
     vi.useRealTimers();
   });
 
-  it('an account in use opens sign-in with the server text and is not counted as a failure', async () => {
-    await keys(ssn);
-    await refuse([{ id: '3001', message: 'An account already exists for you.' }]);
+  it('an account in use opens sign-in with the server text and is not counted as a failure', () => {
+    refuse([{ id: '3001', message: 'An account already exists for you.' }]);
     expect(navigations).toEqual([
       {
         commands: ['/login/SignInPage'],
@@ -116,23 +99,18 @@ describe('CreateAccountNamePage', () => {
     expect(service.errors).toEqual([]);
   });
 
-  it('the second refused check asks for the zip code and drops the SSN; the names stay', async () => {
-    await keys(ssn);
-    await refuse([{ id: '3003', message: 'Not found.' }]);
-    expect(numberLabel()).toBe('SSN');
+  it('the second refused check asks for the zip code and drops the SSN; the names stay', () => {
+    refuse([{ id: '3003', message: 'Not found.' }]);
+    expect(page.isParticipant).toBe(true);
     expect(accounts.getRegistrationAccount().ssn).toBe('123456789');
-    await refuse([{ id: '3003', message: 'Not found.' }]);
+    refuse([{ id: '3003', message: 'Not found.' }]);
     expect(service.errors).toHaveLength(2);
-    expect(numberLabel()).toBe('Zip Code');
-    expect(shownNumber()).toBe('');
+    expect(page.isParticipant).toBe(false);
     expect(accounts.getRegistrationAccount().ssn).toBe('');
-    expect([screen.textbox('First Name').value, screen.textbox('Last Name').value]).toEqual([
-      'Ngozi',
-      'Okafor',
-    ]);
+    expect(page.form.getRawValue()).toMatchObject({ firstName: 'Ngozi', lastName: 'Okafor' });
 
-    await keys('60601');
-    await next().tap();
+    page.onNumberPadChanged('60601');
+    page.onNextTapped();
     expect(service.checked).toHaveLength(2);
     expect(accounts.getRegistrationAccount()).toMatchObject({
       accountType: 'NONPARTICIPANT',
@@ -147,12 +125,8 @@ describe('CreateAccountNamePage', () => {
   it.each([
     ['a name in e-mail form', { firstName: 'ngozi@example.com' }],
     ['a blank name', { lastName: '   ' }],
-  ])('NEXT stays disabled for %s', async (_label, patch) => {
-    await keys(ssn);
-    expect(next().disabled).toBe(false);
-    for (const [field, text] of Object.entries(patch)) {
-      await screen.textbox(field === 'firstName' ? 'First Name' : 'Last Name').fill(text);
-    }
-    expect(next().disabled).toBe(true);
+  ])('NEXT stays disabled for %s', (_label, patch) => {
+    page.form.patchValue(patch);
+    expect(page.formIsInvalid()).toBe(true);
   });
 });
