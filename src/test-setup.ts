@@ -1,5 +1,5 @@
 import type { Platform } from '@ionic/angular/platform';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { setPlatform } from '@app/platform/platform-checks';
 import { loadToastParts } from '@app/shared/services/toast/toast-message';
 import { loadEventNameRule } from '@app/providers/analytics/strategies/firebase-analytics.service';
@@ -16,6 +16,14 @@ beforeAll(() => Promise.all([loadToastParts(), loadEventNameRule(), loadHashLibr
 afterEach(() => {
   setPlatform(undefined as unknown as Platform);
   handleLogout();
+});
+
+// A spec that faked timers and did not hand them back would leave the next test (and the next file
+// in this worker) on a clock nobody advances; faked animation frames would stall the kit's drawing.
+afterEach(() => {
+  if (vi.isFakeTimers()) {
+    vi.useRealTimers();
+  }
 });
 
 interface NativeFrames {

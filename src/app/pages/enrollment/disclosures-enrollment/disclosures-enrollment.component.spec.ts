@@ -17,6 +17,7 @@ import { FakeToastService } from '@app/testing/fake-toast';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { DisclosuresEnrollmentComponent } from './disclosures-enrollment.component';
@@ -109,40 +110,48 @@ describe('DisclosuresEnrollmentComponent', () => {
     return fixture;
   };
   const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
-  const tick = (f: ComponentFixture<unknown>, testid: string) => {
-    el(f).querySelector<HTMLInputElement>(`[data-testid="${testid}"]`)!.click();
-    f.detectChanges();
+  /** The agreement headed `title`, as drawn. */
+  const agreement = (f: ComponentFixture<unknown>, title: string): ScreenHarness => {
+    const heading = screenOf(f).byRole('heading', title);
+    return screenOf(f).within(heading.closest('section')!);
   };
-  const continueButton = (f: ComponentFixture<unknown>) =>
-    el(f).querySelector('ion-footer ion-button') as HTMLElement & { disabled: boolean };
+  const plan = 'disclosuresAndAggreement.agreementTitle';
+  const allotrim = 'disclosuresAndAggreement.allotrimTitle';
+  /** Ticks (or unticks) the agreement's acknowledgement box. */
+  const tick = (f: ComponentFixture<unknown>, title: string) =>
+    agreement(f, title).checkbox('disclosuresAndAggreement.readAndAgreeAgreement').tap();
+  const continueButton = (f: ComponentFixture<unknown>) => screenOf(f).button('common.continue');
+  const refused = (f: ComponentFixture<unknown>, title: string) =>
+    agreement(f, title).alerts.length > 0;
 
-  it('asks for the service agreement only for that strategy, and sends nothing unacknowledged', () => {
+  it('asks for the service agreement only for that strategy, and sends nothing unacknowledged', async () => {
     const single = render('SingleFund');
-    expect(el(single).querySelector('[data-testid="allotrim-agreement"]')).toBeNull();
-    continueButton(single).click();
-    single.detectChanges();
-    expect(el(single).querySelector('[data-testid="plan-agreement-error"]')).not.toBeNull();
-    tick(single, 'plan-acknowledgement');
-    tick(single, 'plan-acknowledgement');
-    expect(el(single).querySelector('[data-testid="plan-agreement-error"]')).not.toBeNull();
+    await screenOf(single).settle();
+    expect(screenOf(single).headings).not.toContain(allotrim);
+    await continueButton(single).tap();
+    expect(refused(single, plan)).toBe(true);
+    await tick(single, plan);
+    await tick(single, plan);
+    expect(refused(single, plan)).toBe(true);
     single.destroy();
 
     const service = render('Allotrim');
-    tick(service, 'plan-acknowledgement');
-    continueButton(service).click();
-    service.detectChanges();
-    expect(el(service).querySelector('[data-testid="plan-agreement-error"]')).toBeNull();
-    expect(el(service).querySelector('[data-testid="allotrim-agreement-error"]')).not.toBeNull();
+    await screenOf(service).settle();
+    await tick(service, plan);
+    await continueButton(service).tap();
+    expect(refused(service, plan)).toBe(false);
+    expect(refused(service, allotrim)).toBe(true);
     http.expectNone(`${SERVICES}/enrollment/restservices/enroll`);
   });
 
-  it('sends the exact save body once while it is out, keeps the record, and shows a refusal with the gateway words', () => {
+  it('sends the exact save body once while it is out, keeps the record, and shows a refusal with the gateway words', async () => {
     const f = render('TargetDateFund');
-    tick(f, 'plan-acknowledgement');
-    continueButton(f).click();
-    f.detectChanges();
+    await screenOf(f).settle();
+    await tick(f, plan);
+    await continueButton(f).tap();
     expect(continueButton(f).disabled).toBe(true);
-    continueButton(f).click();
+    // A tap landing on the disabled button sends nothing more.
+    continueButton(f).element.click();
     const sent = http.expectOne(`${SERVICES}/enrollment/restservices/enroll`);
     expect(JSON.parse(JSON.stringify(sent.request.body))).toEqual({
       accountNumber: 'AC-9',
@@ -170,22 +179,22 @@ describe('DisclosuresEnrollmentComponent', () => {
       entitlements: { nonResources: [] },
     });
     sent.flush({ status: 'ERROR', messages: [{ type: 'ERROR', message: 'Plan is closed.' }] });
-    f.detectChanges();
+    await screenOf(f).settle();
     expect(loader.visible).toBe(false);
-    expect(el(f).querySelector('[data-testid="enrollment-save-message"]')!.textContent).toContain(
-      'Plan is closed.',
-    );
+    expect(screenOf(f).alerts.join(' ')).toContain('Plan is closed.');
     expect(continueButton(f).disabled).toBe(false);
     let stored: EnrollmentRecord = {};
     service.getPersonalInformation().subscribe((r) => (stored = r));
     expect(stored.sources![0].contributions![0].suggestedSavingsRate).toBe(6);
     // A status code of "200" as text is no success either.
-    continueButton(f).click();
+    await screenOf(f).button('common.close').tap();
+    expect(screenOf(f).alerts).toEqual([]);
+    await continueButton(f).tap();
     http
       .expectOne(`${SERVICES}/enrollment/restservices/enroll`)
       .flush({ status: 'SUCCESS', data: { statusCode: '200' } });
-    f.detectChanges();
-    expect(el(f).querySelector('[data-testid="enrollment-save-error"]')).not.toBeNull();
+    await screenOf(f).settle();
+    expect(screenOf(f).alerts).toHaveLength(1);
   });
 
   it('downloads the decoded agreement and opens only the rewritten site link, once per tap', async () => {
@@ -201,7 +210,7 @@ describe('DisclosuresEnrollmentComponent', () => {
     site.click();
     expect(browser.opened).toEqual([{ url: 'https://www.brantholm.example/terms?a=1' }]);
 
-    el(f).querySelector<HTMLButtonElement>('[data-testid="plan-agreement"] .download')!.click();
+    await agreement(f, plan).button('disclosuresAndAggreement.download').tap();
     await f.whenStable();
     expect(download.downloads).toEqual([
       { title: ' Plan / Agreement ', content: '<p>Plan <b>terms</b></p>' },

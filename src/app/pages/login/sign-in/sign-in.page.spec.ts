@@ -23,6 +23,7 @@ import { AppStatusCheckService } from '../services/app-status-check.service';
 import { SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 
 function setUp(
   query: Record<string, string> = {},
@@ -60,13 +61,35 @@ function setUp(
       }),
     ],
   });
+  const screen = appScreen(bed.fixture);
   const enter = async () => {
     bed.page.ionViewWillEnter();
     bed.page.ionViewDidEnter();
     await settle();
+    await screen.settle();
+  };
+  const username = () => screen.textbox('Username');
+  /** Types both fields as a participant does, entering and leaving each. */
+  const fill = async (name: string, password: string) => {
+    await username().fill(name);
+    await screen.passwordField().fill(password);
+  };
+  /** Enter in the user-name field. */
+  const pressEnter = async () => {
+    username().native.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+    );
+    await screen.settle();
   };
   return {
     ...bed,
+    screen,
+    username,
+    fill,
+    pressEnter,
+    logIn: () => screen.button('login.login'),
+    rememberMe: () => screen.switch(/rememberMe/),
+    showsVersion: () => screen.shows('login.version'),
     store: bed.storage,
     toasts: () => bed.toast.shown.map((shown) => `${shown.kind}:${shown.text}`),
     navigations: () => bed.router.navigations.map((n) => [n.commands[0], n.extras]),
@@ -85,8 +108,7 @@ describe('SignInPage', () => {
     TestBed.inject(IdlePreloadingStrategy).hurryMainRoad = () => void hurried++;
     await t.enter();
     expect(hurried).toBe(0);
-    t.page.form.controls['username'].setValue('a');
-    t.page.form.controls['username'].setValue('av');
+    await t.username().type('av', { keyByKey: true });
     expect(hurried).toBe(1);
   });
 
@@ -94,15 +116,15 @@ describe('SignInPage', () => {
     const answer = new Subject<LoginResponse>();
     const t = setUp({}, {}, answer);
     await t.enter();
-    t.page.form.setValue({ username: 'ava', password: 'Secret#1' });
-    t.page.onKeyDown(new KeyboardEvent('keydown', { key: 'Enter' }));
-    t.page.onSignInTapped();
-    t.page.onSignInTapped();
+    await t.fill('ava', 'Secret#1');
+    await t.pressEnter();
+    await t.logIn().tap();
+    await t.logIn().tap();
     expect(t.logins).toHaveLength(1);
     answer.next(Object.assign(new LoginResponse(), { type: 'DISPLAY', errorMessage: 'Nope.' }));
     answer.complete();
     await settle();
-    t.page.onSignInTapped();
+    await t.logIn().tap();
     expect(t.logins).toHaveLength(2);
   });
 
@@ -121,14 +143,14 @@ describe('SignInPage', () => {
         }),
       );
       await t.enter();
-      t.page.form.setValue({ username: 'ava', password: 'Secret#1' });
-      t.page.onSignInTapped();
+      await t.fill('ava', 'Secret#1');
+      await t.logIn().tap();
       await settle();
-      t.page.onKeyDown(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await t.pressEnter();
       expect(t.logins).toHaveLength(sentBeforeEntry);
       await t.enter();
-      t.page.form.setValue({ username: 'ava', password: 'Secret#1' });
-      t.page.onSignInTapped();
+      await t.fill('ava', 'Secret#1');
+      await t.logIn().tap();
       expect(t.logins).toHaveLength(sentBeforeEntry + 1);
     },
   );
@@ -136,21 +158,20 @@ describe('SignInPage', () => {
   it('checks for a refused renewal on every entry and shows the version line again', async () => {
     const t = setUp();
     await t.enter();
-    t.page.onUsernameFocus();
-    expect(t.page.showKeyB).toBe(false);
+    expect(t.showsVersion()).toBe(true);
+    await t.username().focus();
+    expect(t.showsVersion()).toBe(false);
     // Left with a focused field (a logout, say) and entered again: the page is reused.
     await t.enter();
     expect(t.renewalChecks()).toBe(2);
-    expect(t.page.showKeyB).toBe(true);
-    t.fixture.detectChanges();
-    expect(t.view.querySelector('[data-testid="sign-in-version"]')).not.toBeNull();
+    expect(t.showsVersion()).toBe(true);
   });
 
   it('sends the trimmed user name and the password as typed once both hold text', async () => {
     const t = setUp();
     await t.enter();
-    t.page.form.setValue({ username: '  ava  ', password: ' x ' });
-    t.page.onSignInTapped();
+    await t.fill('  ava  ', ' x ');
+    await t.logIn().tap();
     await settle();
     expect(t.logins).toEqual([['ava', ' x ']]);
     expect(t.toasts()).toEqual(['error:Nope.']);
@@ -160,8 +181,9 @@ describe('SignInPage', () => {
   it('sends nothing while a field is empty', async () => {
     const t = setUp();
     await t.enter();
-    t.page.form.setValue({ username: 'ava', password: '' });
-    t.page.onSignInTapped();
+    await t.fill('ava', '');
+    await t.logIn().tap();
+    await t.pressEnter();
     expect(t.logins).toEqual([]);
   });
 
@@ -175,8 +197,8 @@ describe('SignInPage', () => {
       }),
     );
     await t.enter();
-    t.page.form.setValue({ username: 'cleo', password: 'pw' });
-    t.page.onSignInTapped();
+    await t.fill('cleo', 'pw');
+    await t.logIn().tap();
     expect(t.navigations()).toEqual([['/tabs/feed', { queryParams: {} }]]);
     expect(t.nav.calls).toEqual([
       { kind: 'direction', options: { direction: 'forward', animated: false } },
@@ -197,13 +219,10 @@ describe('SignInPage', () => {
   ])('remember-me %j with %j shows %s and %j', async (query, stored, on, username) => {
     const t = setUp(query, stored);
     await t.enter();
-    expect(t.page.rememberMeEnabled).toBe(on);
-    expect(t.page.form.value.username).toBe(username);
-    t.fixture.detectChanges();
-    const box = t.view.querySelector('[data-testid="sign-in-remember-me"]');
-    expect(box?.getAttribute('aria-checked')).toBe(String(on));
+    expect(t.rememberMe().checked).toBe(on);
+    expect(t.username().value).toBe(username);
     // The mark is the icon set's checkbox or square outline, drawn in place.
-    const mark = box?.querySelector('svg path')?.getAttribute('d') ?? 'none';
+    const mark = t.rememberMe().element.querySelector('svg path')?.getAttribute('d') ?? 'none';
     expect(decodeURIComponent(on ? checkbox : squareOutline)).toContain(`d='${mark}'`);
   });
 
@@ -275,13 +294,13 @@ describe('SignInPage', () => {
   it('cancels a paste that starts with a line break', async () => {
     const t = setUp();
     await t.enter();
-    const event = {
-      clipboardData: { getData: () => '\nabc' },
-      preventDefault: vi.fn(),
-      stopImmediatePropagation: vi.fn(),
-    } as unknown as ClipboardEvent;
-    t.page.onPaste(event, 'username');
-    expect(event.preventDefault).toHaveBeenCalled();
-    expect(t.page.usernameFieldHasContent).toBe(false);
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => '\nabc' } });
+    t.username().native.dispatchEvent(paste);
+    await t.screen.settle();
+    expect(paste.defaultPrevented).toBe(true);
+    expect(t.username().value).toBe('');
+    // The field is drawn as empty (label in place), so remember-me stays off.
+    expect(t.view.querySelector('.sign-in-field')?.classList.contains('has-content')).toBe(false);
   });
 });

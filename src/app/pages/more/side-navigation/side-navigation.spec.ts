@@ -24,6 +24,7 @@ import { MorePageModule } from '../more-page/more-page.module';
 import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
 import { SideNavigationComponent } from './side-navigation';
 import { planEntry } from '@app/testing/plan-entry';
+import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 
 const plan = (productType: string) =>
   planEntry({ productType, number: 'VH-1', partEnrollmentId: 'PE-1' });
@@ -37,6 +38,7 @@ describe('side navigation menu', () => {
   let sideNav: SideNavigationService;
   let analytics: FakeAnalyticsService;
   let wellnessOpened: string[];
+  let screen: ScreenHarness;
 
   beforeEach(() => {
     analytics = new FakeAnalyticsService();
@@ -78,7 +80,20 @@ describe('side navigation menu', () => {
     const fixture = TestBed.createComponent(SideNavigationComponent);
     fixture.detectChanges();
     const menu = fixture.componentInstance;
+    screen = screenOf(fixture);
     return menu;
+  };
+  /** The rows of the main menu as drawn, by name. */
+  const mainRows = async (): Promise<string[]> => {
+    await screen.settle();
+    const main = screen.root.querySelector<HTMLElement>('[data-testid="side-nav-main"]');
+    return main ? screen.within(main).buttonNames : [];
+  };
+  /** The name of the open sub-menu's header, if one is open. */
+  const openSubMenu = async (): Promise<string | undefined> => {
+    await screen.settle();
+    const header = screen.root.querySelector('[data-testid="side-nav-sub-header"]');
+    return header ? (header.getAttribute('aria-label') ?? '') : undefined;
   };
   const createItem = (item: NavMenuNode): SideNavigationItemComponent => {
     const fixture = TestBed.createComponent(SideNavigationItemComponent);
@@ -98,7 +113,8 @@ describe('side navigation menu', () => {
     wealth.setEntitlementData({ entitlements: 'error' });
     const menu = createMenu('DEFINED_CONTRIBUTION');
     serveFile('assets/json/navigation.json');
-    expect(menu.initArray.map((n) => n.id)).toEqual(['MyPlan', 'Beneficiaries', 'Investments']);
+    const kept = ['moreMenu.myPlan', 'moreMenu.beneficiaries', 'footerTabs.investments'];
+    expect(await mainRows()).toEqual(kept);
 
     // Each sub-menu entry trims its own level without telling it again.
     for (const heading of menu.initArray) {
@@ -112,19 +128,20 @@ describe('side navigation menu', () => {
 
     expect(toast.shown.map((t) => t.text)).toEqual([Messages.wealthAccountsDisplayIssue]);
     expect(router.navigations).toEqual([]);
-    expect(menu.initArray).toHaveLength(3);
+    expect(await mainRows()).toEqual(kept);
   });
 
   it('reloads the file only while the stored flag asks for it, and returns to the main menu', async () => {
     wealth.setEntitlementData({ entitlements: [] });
-    const menu = createMenu('IRA');
+    createMenu('IRA');
     serveFile('assets/json/navigation-ira.json');
-    menu.openSubMenus(undefined, menu.initArray[2]);
-    expect(menu.showSubMenuItems).toBe(true);
+    const third = (await mainRows())[2];
+    await screen.within('[data-testid="side-nav-main"]').button(third).tap();
+    expect(await openSubMenu()).toBe(third);
 
     await storage.setValueForKey(0, 'refreshEntitlement');
     sideNav.closeSubSideNav();
-    expect(menu.showSubMenuItems).toBe(false);
+    expect(await openSubMenu()).toBeUndefined();
     await settle();
     http.expectNone('assets/json/navigation-ira.json');
     expect(storage.values.get('securityQuesUpdateProfileFlag')).toBe('sidenav');

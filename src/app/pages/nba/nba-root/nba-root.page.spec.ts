@@ -20,6 +20,8 @@ import { FakeStorage } from '@app/testing/fake-storage';
 import { NbaModalControls, NbaRootPage } from './nba-root.page';
 import { NbaRootPageModule } from './nba-root.module';
 import { FakeFeedService } from '@app/testing/fake-feed-service';
+import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 
 /** What the modal and its pages use of the action provider. */
 class FakeNbaProvider {
@@ -98,7 +100,7 @@ describe('NbaRootPage', () => {
     bed.facade.trackAnalyticsEvent = (event: AnalyticsEvent) => void events.push(event);
     const closedWith: (boolean | undefined)[] = [];
     controls = { closedWith, close: (value) => void closedWith.push(value), open: () => undefined };
-    vi.useFakeTimers();
+    useFakeTimersKeepingFrames();
   });
 
   afterEach(() => {
@@ -127,24 +129,13 @@ describe('NbaRootPage', () => {
     Array.from(host.querySelectorAll<HTMLElement>('*'))
       .filter((el) => el.tagName.startsWith('PAGE-NBA-') && el.style.display !== 'none')
       .at(-1)!;
-  const button = (page: HTMLElement, name: string) =>
-    Array.from(page.querySelectorAll('ion-button')).find(
-      (b) => b.textContent?.trim() === name,
-    ) as HTMLElement & {
-      disabled: boolean;
-    };
-  const type = (page: HTMLElement, digits: string) => {
-    for (const digit of digits) {
-      (
-        Array.from(page.querySelectorAll('.number-pad__btn')).find(
-          (b) => b.textContent?.trim() === digit,
-        ) as HTMLElement
-      ).click();
-    }
-    fixture.detectChanges();
-  };
+  /** The page the modal shows on top, as drawn. */
+  const shownPage = (host: HTMLElement): AppScreen => appScreen(fixture).within(topPage(host));
+  const button = (host: HTMLElement, name: string) => shownPage(host).button(name);
+  /** Digits keyed on the shown page's number pad. */
+  const type = (host: HTMLElement, digits: string) => shownPage(host).numberPad().press(digits);
 
-  it('a one-button number page cannot store a value that is not a number, and stores a number per participant', () => {
+  it('a one-button number page cannot store a value that is not a number, and stores a number per participant', async () => {
     const host = open({
       id: 'updateHsaData',
       type: 'wealth',
@@ -155,12 +146,11 @@ describe('NbaRootPage', () => {
       ],
     });
     vi.advanceTimersByTime(10);
-    fixture.detectChanges();
-    const page = topPage(host);
-    expect(button(page, 'Done!').disabled).toBe(true);
-    type(page, '5');
-    expect(button(page, 'Done!').disabled).toBe(false);
-    button(page, 'Done!').click();
+    await appScreen(fixture).settle();
+    expect(button(host, 'Done!').disabled).toBe(true);
+    await type(host, '5');
+    expect(button(host, 'Done!').disabled).toBe(false);
+    await button(host, 'Done!').tap();
     expect(store.values.get('hsaBalance.' + participantKey('cleo.feedonly'))).toBe(5);
     expect(controls.closedWith).toEqual([false]);
     // The amount typed is not sent to analytics.
@@ -173,7 +163,7 @@ describe('NbaRootPage', () => {
     });
   });
 
-  it('an account answer that comes after the participant typed does not replace the text', () => {
+  it('an account answer that comes after the participant typed does not replace the text', async () => {
     wealth.hsa = { balance: { amount: 1200 } };
     wealth.delayMs = 500;
     const host = open({
@@ -186,14 +176,13 @@ describe('NbaRootPage', () => {
         ]),
       ],
     });
-    const page = topPage(host);
-    type(page, '7');
+    await type(host, '7');
     vi.advanceTimersByTime(600);
-    fixture.detectChanges();
-    expect(page.querySelector('.number-keyboard-static__value')?.textContent?.trim()).toBe('$7');
+    await appScreen(fixture).settle();
+    expect(shownPage(host).numberKeyboard().shown).toBe('$7');
   });
 
-  it('coming back to a completing page completes the action and reports the budget only once', () => {
+  it('coming back to a completing page completes the action and reports the budget only once', async () => {
     const host = open({
       id: '9',
       type: 'wealth',
@@ -208,12 +197,12 @@ describe('NbaRootPage', () => {
       ],
     });
     const root = fixture.componentInstance;
-    type(topPage(host), '5000');
-    button(topPage(host), 'View budget').click();
-    fixture.detectChanges();
+    await type(host, '5000');
+    await button(host, 'View budget').tap();
+    // Back from the graph, as its back gesture does.
     root.prevPage();
-    button(topPage(host), 'View budget').click();
-    fixture.detectChanges();
+    await appScreen(fixture).settle();
+    await button(host, 'View budget').tap();
     expect(feed.completed).toHaveLength(1);
     const budgetEvents = events.filter(
       (e) => e.event && 'action' in e.event && e.event.action === 'Budget_Completed',
@@ -221,11 +210,11 @@ describe('NbaRootPage', () => {
     expect(budgetEvents).toHaveLength(1);
     // A page type that is not registered shows nothing; the modal stays where it is.
     root.nextPage([3]);
-    fixture.detectChanges();
+    await appScreen(fixture).settle();
     expect(topPage(host).tagName).toBe('PAGE-NBA-BUDGET-GRAPH');
   });
 
-  it('a details page completes the action 600 ms after it shows; the close button cancels', () => {
+  it('a details page completes the action 600 ms after it shows; the close button cancels', async () => {
     const host = open({
       id: '2',
       type: 'wealth',
@@ -238,16 +227,22 @@ describe('NbaRootPage', () => {
         },
       ],
     });
-    expect(host.querySelector('page-nba-details li')?.textContent).toBe('two');
+    const screen = appScreen(fixture);
+    await screen.settle();
+    expect(
+      shownPage(host)
+        .allByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['two']);
     vi.advanceTimersByTime(599);
     expect(feed.completed).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(feed.completed).toHaveLength(1);
-    (host.querySelector('.nba-root__close') as HTMLElement).click();
+    await screen.button('Close').tap();
     expect(controls.closedWith).toEqual([true]);
   });
 
-  it('an account update moves on only once the gateway took it; a failure keeps the page and the balance', () => {
+  it('an account update moves on only once the gateway took it; a failure keeps the page and the balance', async () => {
     const account = {
       id: 'ef-1',
       plan: { type: 'EMERGENCY_FUND', name: 'Rainy day' },
@@ -263,10 +258,9 @@ describe('NbaRootPage', () => {
       pages: [entry(1, 'emergencyFund', [{ buttonName: 'Done!', targetPage: [-9, -1] }])],
     });
     vi.advanceTimersByTime(10);
-    fixture.detectChanges();
-    const page = topPage(host);
-    type(page, '500');
-    button(page, 'Done!').click();
+    await appScreen(fixture).settle();
+    await type(host, '500');
+    await button(host, 'Done!').tap();
     vi.advanceTimersByTime(10);
     expect(wealth.updates).toEqual([
       { balance: 500, customName: 'Rainy day', id: 'ef-1', type: 'EMERGENCY_FUND' },
@@ -278,7 +272,8 @@ describe('NbaRootPage', () => {
     expect(updated).not.toHaveBeenCalled();
 
     wealth.answer = of({ status: 'SUCCESS' });
-    button(topPage(host), 'Done!').click();
+    await appScreen(fixture).settle();
+    await button(host, 'Done!').tap();
     vi.advanceTimersByTime(10);
     expect(controls.closedWith).toEqual([false]);
     expect(account.balance).toBe(500);

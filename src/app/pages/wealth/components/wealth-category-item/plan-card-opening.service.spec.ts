@@ -1,97 +1,38 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { Mock } from 'vitest';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { LegalService } from '@app/shared/services/legal/legal.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { settle } from '@app/testing/fake-storage';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { FakeAnalyticsService } from '@app/testing/fake-analytics';
-import { FakeLoaderService } from '@app/testing/fake-loader';
-import { FakeRouter } from '@app/testing/fake-router';
-import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeOverlay } from '@app/testing/fake-overlays';
-import { provideFake } from '@app/testing/provide-fake';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/lib/messages/messages';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import {
+  closedDocument,
+  PlanCardBed,
+  planRow,
+  setUpPlanCardBed,
+} from '@app/testing/plan-card-test-bed';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeLoaderService } from '@app/testing/fake-loader';
 import { PlanCardOpeningService } from './plan-card-opening.service';
 
-const plan = (productType: string, balance: unknown, extra: Partial<RetirementPlanEntry> = {}) =>
-  ({
-    planInformation: {
-      productType,
-      productStatus: 'AVAILABLE',
-      wexoaccess: 'ENABLED',
-      number: 'N-1',
-      partEnrollmentId: 'PE-1',
-      name: 'Plan',
-      balance,
-      lineOfBusiness: 'RET',
-    },
-    ...extra,
-  }) as RetirementPlanEntry;
-
-/** A shown document that the participant has closed, with Agree or without. */
-const closedDocument = (accepted: boolean) => {
-  const closing = Promise.resolve({ data: { accepted } });
-  return { onWillDismiss: () => closing, onDidDismiss: () => closing };
-};
+const plan = planRow;
 
 describe('PlanCardOpeningService', () => {
-  let toast: FakeToastService;
-  let analytics: FakeAnalyticsService;
-  let router: FakeRouter;
-  let overview: Mock<WealthDetailsService['getDCOverview']>;
+  let toast: PlanCardBed['toast'];
+  let analytics: PlanCardBed['analytics'];
+  let router: PlanCardBed['router'];
+  let overview: PlanCardBed['overview'];
   /** The balance histories asked ahead of an opening plan, and their drops, in order. */
   let historyAhead: string[];
-  let legal: {
-    requestLegalDocuments: Mock;
-    shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
-    showLegalModal: Mock;
-    agreeAndAccept: Mock;
-  };
-  let provider: WealthProvider;
-  let storage: FakeStorage;
+  let legal: PlanCardBed['legal'];
+  let provider: PlanCardBed['provider'];
+  let storage: PlanCardBed['storage'];
 
   beforeEach(() => {
-    toast = new FakeToastService();
-    analytics = new FakeAnalyticsService();
-    router = new FakeRouter();
-    overview = vi.fn(() => of({ effectiveDate: '2026-12-24' }));
-    historyAhead = [];
-    legal = {
-      requestLegalDocuments: vi.fn(() =>
-        of({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } }),
-      ),
-      shouldDisplayLegalDocument: (p) => p.accepted !== true,
-      // The participant closes the document without Agree.
-      showLegalModal: vi.fn(() => Promise.resolve(closedDocument(false))),
-      agreeAndAccept: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
-    };
-    storage = new FakeStorage();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ToastService, useValue: toast },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: Router, useValue: router },
-        { provide: LoaderService, useClass: FakeLoaderService },
-        { provide: StorageProvider, useValue: storage },
-        provideFake(LegalService, legal),
-        provideFake(WealthDetailsService, {
-          getDCOverview: (id) => overview(id),
-          askBalanceHistoryAhead: (id) => void historyAhead.push(`ask ${id}`),
-          dropBalanceHistoryAhead: () => void historyAhead.push('drop'),
-        }),
-      ],
-    });
-    provider = TestBed.inject(WealthProvider);
+    ({ toast, analytics, router, overview, historyAhead, legal, provider, storage } =
+      setUpPlanCardBed());
   });
 
   /** The opener of one card: each card has its own. */

@@ -1,124 +1,44 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Mock } from 'vitest';
 import { of, Subject, throwError } from 'rxjs';
-import { LegalService } from '@app/shared/services/legal/legal.service';
-import { RelatedAccountEntry, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { FakeStorage, settle } from '@app/testing/fake-storage';
-import {
-  LoanEntitlements,
-  MORE_DISTRIBUTION_SERVICE,
-  MoreDistributionPort,
-} from '@app/shared/ports/wealth-ports';
-import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
-import { FakeModalController } from '@app/testing/fake-modal-controller';
-import { FakeAnalyticsService } from '@app/testing/fake-analytics';
-import { FakeLoaderService } from '@app/testing/fake-loader';
-import { FakeRouter } from '@app/testing/fake-router';
-import { FakeToastService } from '@app/testing/fake-toast';
-import { provideFake } from '@app/testing/provide-fake';
-import { WealthService } from '@app/pages/wealth/wealth.service';
-import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { RelatedAccountEntry } from '@app/models/wealth/wealth.records';
+import { settle } from '@app/testing/fake-storage';
+import { LoanEntitlements } from '@app/shared/ports/wealth-ports';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/lib/messages/messages';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
+import { PlanCardBed, planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { WealthCategoryItemComponent } from './wealth-category-item';
+import { ComponentFixture } from '@angular/core/testing';
+import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 
-const plan = (
-  productType: string,
-  balance: unknown,
-  extra: Partial<RetirementPlanEntry> = {},
-  productStatus = 'AVAILABLE',
-): RetirementPlanEntry =>
-  ({
-    planInformation: {
-      productType,
-      productStatus,
-      wexoaccess: 'ENABLED',
-      number: 'N-1',
-      partEnrollmentId: 'PE-1',
-      name: 'Plan',
-      balance,
-      lineOfBusiness: 'RET',
-    },
-    ...extra,
-  }) as RetirementPlanEntry;
+const plan = planRow;
 
 describe('WealthCategoryItemComponent', () => {
-  let toast: FakeToastService;
-  let analytics: FakeAnalyticsService;
-  let router: FakeRouter;
-  let entitlements: Mock<MoreDistributionPort['retriveLoanEntitlements']>;
-  let overview: Mock<WealthDetailsService['getDCOverview']>;
+  let toast: PlanCardBed['toast'];
+  let analytics: PlanCardBed['analytics'];
+  let router: PlanCardBed['router'];
+  let entitlements: PlanCardBed['entitlements'];
+  let overview: PlanCardBed['overview'];
   /** The balance histories asked ahead of an opening plan, and their drops, in order. */
   let historyAhead: string[];
-  let enroll: Mock<WealthService['getEnrollFlagData']>;
-  let legal: {
-    requestLegalDocuments: Mock;
-    shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
-    showLegalModal: Mock;
-    agreeLegalDocument: Mock;
-    acceptLegalPolices: Mock;
-  };
-  let provider: WealthProvider;
-  let storage: FakeStorage;
+  let enroll: PlanCardBed['enroll'];
+  let legal: PlanCardBed['legal'];
+  let provider: PlanCardBed['provider'];
+  let storage: PlanCardBed['storage'];
 
   beforeEach(() => {
-    toast = new FakeToastService();
-    analytics = new FakeAnalyticsService();
-    router = new FakeRouter();
-    entitlements = vi.fn(() => of({ nonResources: [], resources: [] }));
-    overview = vi.fn(() => of({ effectiveDate: '2026-12-24' }));
-    historyAhead = [];
-    enroll = vi.fn(() => of({ data: { nonResources: [] } }));
-    legal = {
-      requestLegalDocuments: vi.fn(() =>
-        of({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } }),
-      ),
-      shouldDisplayLegalDocument: (p) => p.accepted !== true,
-      // The participant closes the document without Agree.
-      showLegalModal: vi.fn(() =>
-        Promise.resolve({ onDidDismiss: () => Promise.resolve({ data: { accepted: false } }) }),
-      ),
-      agreeLegalDocument: vi.fn(() => Promise.resolve(true)),
-      acceptLegalPolices: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
-    };
-    storage = new FakeStorage();
-    TestBed.configureTestingModule({
-      imports: [WealthComponentsModule],
-      providers: [
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: ToastService, useValue: toast },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: Router, useValue: router },
-        { provide: LoaderService, useClass: FakeLoaderService },
-        { provide: StorageProvider, useValue: storage },
-        provideFake(LegalService, legal),
-        { provide: ModalController, useClass: FakeModalController },
-        provideFake(WealthService, { getEnrollFlagData: (body) => enroll(body) }),
-        provideFake(WealthDetailsService, {
-          retrievePerformanceData: () =>
-            of({ status: 'SUCCESS', data: { rateOfReturn: 0.0525, totalEarnings: 12 } }),
-          getDCOverview: (id) => overview(id),
-          askBalanceHistoryAhead: (id) => void historyAhead.push(`ask ${id}`),
-          dropBalanceHistoryAhead: () => void historyAhead.push('drop'),
-        }),
-        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
-        provideFake(MORE_DISTRIBUTION_SERVICE, {
-          retriveLoanEntitlements: (id) => entitlements(id),
-        }),
-      ],
-    });
-    provider = TestBed.inject(WealthProvider);
+    ({
+      toast,
+      analytics,
+      router,
+      entitlements,
+      overview,
+      historyAhead,
+      enroll,
+      legal,
+      provider,
+      storage,
+    } = setUpPlanCardBed({ imports: [WealthComponentsModule] }));
   });
 
   const card = (inputs: Partial<WealthCategoryItemComponent>) => {
@@ -130,6 +50,22 @@ describe('WealthCategoryItemComponent', () => {
     fixture.detectChanges();
     return fixture;
   };
+  /** The card as drawn. */
+  const drawn = async (fixture: ComponentFixture<WealthCategoryItemComponent>) => {
+    const screen = screenOf(fixture);
+    await screen.settle();
+    return screen;
+  };
+  /** The card shows its caret, the sign that a tap opens the plan. */
+  const offersOpening = (screen: ScreenHarness): boolean =>
+    screen.byTestId('plan-card').classList.contains('caret');
+  /** The lines under the plan: each label with its amount. */
+  const balanceLines = (screen: ScreenHarness): string[][] =>
+    Array.from(screen.root.querySelectorAll('.wealth-item__balance')).map((line) => [
+      line.querySelector('.wealth-item__label')?.textContent?.trim() ?? '',
+      line.querySelector('.wealth-item__amount')?.textContent?.trim() ?? '',
+    ]);
+  const unavailable = 'financialOverview.errorHeading1';
 
   it.each([
     [-0.08, 'AVAILABLE', false],
@@ -137,11 +73,12 @@ describe('WealthCategoryItemComponent', () => {
     [1234567.891, 'AVAILABLE', true],
     [100, 'NO_BALANCE', false],
     [null, 'AVAILABLE', false],
-  ])('a DC plan with balance %s and status %s can be opened: %s', (balance, status, open) => {
+  ])('a DC plan with balance %s and status %s can be opened: %s', async (balance, status, open) => {
     const account = plan('DEFINED_CONTRIBUTION', balance, {}, status);
-    const c = card({ account }).componentInstance;
-    expect(c.showCaret).toBe(open);
-    expect(c.isBalanceResError).toBe(!open);
+    const screen = await drawn(card({ account }));
+    expect(offersOpening(screen)).toBe(open);
+    expect(screen.shows(unavailable)).toBe(!open);
+    expect(screen.has('button', 'plan click')).toBe(true);
     if (balance !== null) {
       // Shaped in place: the list's own record now holds the balance record.
       expect(account.planInformation.balance).toEqual({
@@ -160,35 +97,41 @@ describe('WealthCategoryItemComponent', () => {
     expect(el.querySelector('[data-testid="plan-rate"] img')).toBeNull();
   });
 
-  it('builds one DB line per matching product from the plan totals, and closes on a negative benefit', () => {
+  it('builds one DB line per matching product from the plan totals, and closes on a negative benefit', async () => {
     const products = {
       cashBalanceProducts: [{ subProductName: 'Plan Balance', vestedAmount: 1, accruedAmount: 2 }],
       monthlyBenefitProducts: [
         { subProductName: 'Monthly Benefit', vestedAmount: 1, accruedAmount: 2 },
       ],
     };
-    const open = card({
+    const fixture = card({
       account: plan('DEFINED_BENEFITS', 0, {
         ...products,
         totalAccruedCashBalance: 52000.25,
         totalAccruedMonthlyBenefit: 640.5,
       }),
-    }).componentInstance;
-    expect(open.dbBalanceOverview.map((l) => [l.title, l.amountString])).toEqual([
-      ['Balance', '52,000.25'],
-      ['Benefit', '640.50'],
+    });
+    const screen = await drawn(fixture);
+    expect(balanceLines(screen)).toEqual([
+      ['financialOverview.balance', '$52,000.25'],
+      ['financialOverview.benefit', '$640.50'],
     ]);
-    expect(open.showCaret).toBe(true);
+    expect(offersOpening(screen)).toBe(true);
+    // What the row hands the plan's details when tapped.
+    const open = fixture.componentInstance;
     expect(open.dbBalanceDetails?.balance).toBeNull();
     expect(open.dbBalanceDetails?.asOfDateTime).toBe('2026-12-24T18:30:00.000000000');
-    const closed = card({
-      account: plan('DEFINED_BENEFITS', 0, {
-        ...products,
-        totalAccruedCashBalance: 100,
-        totalAccruedMonthlyBenefit: -0.08,
+    const closed = await drawn(
+      card({
+        account: plan('DEFINED_BENEFITS', 0, {
+          ...products,
+          totalAccruedCashBalance: 100,
+          totalAccruedMonthlyBenefit: -0.08,
+        }),
       }),
-    }).componentInstance;
-    expect(closed.showCaret).toBe(false);
+    );
+    expect(offersOpening(closed)).toBe(false);
+    expect(balanceLines(closed)).toEqual([]);
   });
 
   it('reports the beneficiary permission, or nothing for a plan still to be set up, and marks a failed entitlement load', () => {
@@ -261,12 +204,11 @@ describe('WealthCategoryItemComponent', () => {
       false,
       undefined,
     ],
-  ])('related account %j: error shown %s', (account, error, label) => {
-    const c = card({
-      RAPlan: true,
-      RAPlanAccount: account as unknown as RelatedAccountEntry,
-    }).componentInstance;
-    expect(c.showRAErrorMessage).toBe(error);
+  ])('related account %j: error shown %s', async (account, error, label) => {
+    const screen = await drawn(
+      card({ RAPlan: true, RAPlanAccount: account as unknown as RelatedAccountEntry }),
+    );
+    expect(screen.shows(unavailable)).toBe(error);
     if (label) {
       expect(analytics.activities).toContainEqual([
         expect.any(String),
@@ -294,15 +236,18 @@ describe('WealthCategoryItemComponent', () => {
         of({ data: { nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission }] } }),
       );
       const account = plan('DEFINED_CONTRIBUTION', 10);
-      const c = card({ account }).componentInstance;
+      const fixture = card({ account });
+      const c = fixture.componentInstance;
+      const screen = screenOf(fixture);
       await settle();
+      expect(screen.has('button', 'financialOverview.enrollButton')).toBe(false);
       answer.next({
         nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }],
         resources: [],
       });
-      expect(c.showEnroll).toBe(true);
+      await screen.settle();
       const modal = vi.spyOn(c, 'openModal').mockResolvedValue();
-      c.startEnroll(account);
+      await screen.button('financialOverview.enrollButton').tap();
       await settle();
       if (road === 'express') {
         expect(router.navigations).toContainEqual({ commands: ['/enrollment/welcome-screen'] });

@@ -8,7 +8,10 @@ import {
 import { BeneficiaryPermission, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
-import '../wealth-components.module';
+import { ComponentFixture } from '@angular/core/testing';
+import { screenOf } from '@app/testing/harnesses/controls';
+import { planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
+import { WealthComponentsModule } from '../wealth-components.module';
 import { WealthCategoryComponent } from './wealth-category';
 
 const entry = (productType: string, n: number) =>
@@ -49,31 +52,6 @@ describe('WealthCategoryComponent', () => {
     list.baseCategory = { ...emptyBaseCategory(), ...record };
     list.ngOnChanges();
   };
-
-  it.each([
-    [1000.1, 2000.2, '3000.3'],
-    [0, 0, '0'],
-    [-20, 7.5, '-12.5'],
-    [undefined, 5, '5'],
-  ])('totals %s and %s as %s', (dc, db, total) => {
-    update({ dcTotalBalance: dc as number, dbTotalBalance: db });
-    expect(list.totalAmount).toBe(total);
-  });
-
-  it('splits plans into sections by product type', () => {
-    update({
-      dcAccounts: [
-        entry('DEFINED_CONTRIBUTION', 1),
-        entry('IRA', 2),
-        entry('DEFINED_CONTRIBUTION', 3),
-        entry('OTHER', 4),
-      ],
-      dbAccounts: [entry('DEFINED_BENEFITS', 5)],
-    });
-    expect(list.dcPlans.map((p) => p.planInformation.number)).toEqual(['N1', 'N3']);
-    expect(list.iraPlans.map((p) => p.planInformation.number)).toEqual(['N2']);
-    expect(list.dbPlans).toHaveLength(1);
-  });
 
   it('sends one notification request when every DC card has reported, each account once', () => {
     update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1), entry('DEFINED_CONTRIBUTION', 2)] });
@@ -134,5 +112,84 @@ describe('WealthCategoryComponent', () => {
     expect(more.setNotificationRes).toHaveBeenCalledExactlyOnceWith([{ accountNumber: 'B' }]);
     expect(list.plansLoadedCount).toBe(1);
     expect(list.notificationPayload).toEqual([perm('A')]);
+  });
+});
+
+describe('WealthCategoryComponent as drawn', () => {
+  let fixture: ComponentFixture<WealthCategoryComponent>;
+
+  beforeEach(() => {
+    setUpPlanCardBed({
+      imports: [WealthComponentsModule],
+      providers: [
+        {
+          provide: MORE_DISTRIBUTION_SERVICE,
+          useValue: {
+            retriveLoanEntitlements: () => of({ nonResources: [], resources: [] }),
+            getEnrollNotification: () => of({ data: [] }),
+            setNotificationPayload: () => undefined,
+            setDCPlans: () => undefined,
+            setNotificationRes: () => undefined,
+          },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(WealthCategoryComponent);
+  });
+
+  const show = async (record: Partial<BaseCategory>) => {
+    fixture.componentRef.setInput('baseCategory', { ...emptyBaseCategory(), ...record });
+    const screen = screenOf(fixture);
+    await screen.settle();
+    return screen;
+  };
+  /** A named plan row, so its card shows its number. */
+  const row = (productType: string, n: number): RetirementPlanEntry => {
+    const base = planRow(productType, 10);
+    return { ...base, planInformation: { ...base.planInformation, number: 'N' + n } };
+  };
+
+  it.each([
+    [1000.1, 2000.2, '$3,000.30'],
+    [0, 0, '$0.00'],
+    [-20, 7.5, '-$12.50'],
+    [undefined, 5, '$5.00'],
+  ])('totals %s and %s as %s', async (dc, db, total) => {
+    const screen = await show({ dcTotalBalance: dc as number, dbTotalBalance: db });
+    expect(
+      screen
+        .byTestId('retirement-total')
+        .querySelector('.wealth-total__amount')
+        ?.textContent?.trim(),
+    ).toBe(total);
+  });
+
+  it('splits plans into sections by product type', async () => {
+    const screen = await show({
+      dcAccounts: [
+        row('DEFINED_CONTRIBUTION', 1),
+        row('IRA', 2),
+        row('DEFINED_CONTRIBUTION', 3),
+        row('OTHER', 4),
+      ],
+      dbAccounts: [row('DEFINED_BENEFITS', 5)],
+    });
+    // Each heading with the account numbers of the cards under it.
+    const sections: [string, string[]][] = [];
+    for (const el of Array.from(
+      screen.byTestId('plan-list').querySelectorAll('h2, cmp-wealth-category-item'),
+    )) {
+      if (el.tagName === 'H2') {
+        sections.push([el.getAttribute('aria-label') ?? '', []]);
+      } else {
+        const number = el.querySelector('.wealth-item__number')?.textContent ?? '';
+        sections.at(-1)![1].push(number.replace(/.*#/, '').trim());
+      }
+    }
+    expect(sections).toEqual([
+      ['Defined contribution plans', ['N1', 'N3']],
+      ['Individual accounts', ['N2']],
+      ['Defined benefit plans', ['N5']],
+    ]);
   });
 });
