@@ -1,27 +1,12 @@
-import { ChangeDetectorRef, Component, HostListener, OnDestroy, ViewChild } from '@angular/core';
-import { FormBuilder, FormGroup } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { EmailKeyUp } from '@app/components/field-email/field-email';
+import { Component, ViewChild } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import maskEmail from '@app/lib/mask-email';
 import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
-import { analyticsType } from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { Profile, ProfileUpdate, UpdateType } from '@app/shared/services/profile/profile.model';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import {
-  clearEmailErrors,
-  confirmationError,
-  EmailFieldType,
-  failsAddressRule,
-  makeAddressControl,
-  matchesExisting,
-} from '../email-checks';
-import { accountInformationRoute, isSubmitKey, ProfileUpdateRunner } from '../profile-editing';
-import { EditorShell } from '../editor-shell';
+import { makeAddressControl } from '../email-checks';
+import { EmailEditor } from '../email-editor';
 
 /** Adds, changes or removes the alternate e-mail address. */
 @Component({
@@ -30,39 +15,17 @@ import { EditorShell } from '../editor-shell';
   styleUrl: '../account-editor.scss',
   standalone: false,
 })
-export class AccountChangeAlternateEmailPage implements OnDestroy {
+export class AccountChangeAlternateEmailPage extends EmailEditor {
+  protected readonly analyticsUrl = 'Account Change Alternate Email Page';
   readonly updateType = UpdateType;
-  profile: Profile | null;
-  form!: FormGroup;
-  pageIdentity: string | null = null;
-  emailUnmaskedNew = '';
-  emailUnmaskedConfirm = '';
   emailFieldLabel = 'New alternate email';
   emailFieldExistsNew = false;
   focusInitialNew = true;
-  emailFieldHasFocusNew = false;
-  emailFieldHasFocusConfirm = false;
-  emailFieldHasErrorNew = false;
-  emailFieldHasErrorConfirm = false;
-  emailFieldErrorNew = '';
-  emailFieldErrorConfirm = '';
 
   @ViewChild('deleteModal') deleteModalInstance?: ModalAlertComponent;
 
-  constructor(
-    formBuilder: FormBuilder,
-    private readonly router: Router,
-    private readonly route: ActivatedRoute,
-    private readonly analytics: AnalyticsService,
-    private readonly profileService: ProfileService,
-    private readonly loader: LoaderService,
-    private readonly runner: ProfileUpdateRunner,
-    private readonly changeDetector: ChangeDetectorRef,
-    backButton: BackButtonService,
-    private readonly shell: EditorShell,
-  ) {
-    backButton.attachBackBtnHandler(() => this.goBack());
-    this.profile = this.profileService.getLocalProfile();
+  constructor(formBuilder: FormBuilder) {
+    super();
     this.initialize(formBuilder, this.profile);
   }
 
@@ -72,25 +35,6 @@ export class AccountChangeAlternateEmailPage implements OnDestroy {
       emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm),
     });
     this.updateProfileUI(profile);
-  }
-
-  get emailNew(): string {
-    return this.text('emailNew');
-  }
-  set emailNew(value: string) {
-    this.form.controls['emailNew'].setValue(value);
-  }
-  get emailConfirm(): string {
-    return this.text('emailConfirm');
-  }
-  set emailConfirm(value: string) {
-    this.form.controls['emailConfirm'].setValue(value);
-  }
-  get emailFieldHasContentNew(): boolean {
-    return this.emailNew !== '';
-  }
-  get emailFieldHasContentConfirm(): boolean {
-    return this.emailConfirm !== '';
   }
 
   updateProfileUI(profile: Profile | null): void {
@@ -110,139 +54,26 @@ export class AccountChangeAlternateEmailPage implements OnDestroy {
     }
   }
 
-  ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({
-      type: analyticsType.pageView,
-      event: { url: 'Account Change Alternate Email Page' },
-    });
-    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
+  protected override entered(): void {
     this.profile = this.profileService.getLocalProfile();
     this.updateProfileUI(this.profile);
   }
 
-  @HostListener('window:keyboardDidHide')
-  handleKeyboardClose(): void {
-    this.changeDetector.detectChanges();
-  }
-
-  ngOnDestroy(): void {
-    this.loader.cleanup();
-  }
-
-  @Log()
-  onEmailFocus(isInFocus: boolean, type: EmailFieldType): void {
-    if (type === 'new') {
-      this.emailFieldHasFocusNew = isInFocus;
-      if (isInFocus) {
-        if (this.focusInitialNew) {
-          // The participant types a whole new address; the stored one is not edited in place.
-          this.emailUnmaskedNew = '';
-          this.focusInitialNew = false;
-        }
-        this.clearErrors('new');
-      } else {
-        this.nonReactiveValidationNew();
-      }
-    } else if (type === 'confirm') {
-      this.emailFieldHasFocusConfirm = isInFocus;
-      if (isInFocus) {
-        this.clearErrors('confirm');
-      } else {
-        this.nonReactiveValidationConfirm();
-      }
+  protected override newFieldFocused(): void {
+    if (this.focusInitialNew) {
+      // The participant types a whole new address; the stored one is not edited in place.
+      this.emailUnmaskedNew = '';
+      this.focusInitialNew = false;
     }
   }
 
-  clearErrors(type: EmailFieldType): void {
-    clearEmailErrors(this, type);
+  /** The alternate may repeat itself while being retyped, but never the primary. */
+  protected addressesTakenByNew(): string[] {
+    return [this.profile?.primaryEmail ?? ''];
   }
 
-  nonReactiveValidationConfirm(): void {
-    this.emailFieldErrorConfirm = confirmationError(
-      this.emailUnmaskedNew,
-      this.emailUnmaskedConfirm,
-      this.form.controls['emailConfirm'],
-      this.emailFieldHasContentNew && this.emailFieldHasContentConfirm,
-      [this.profile?.primaryEmail ?? '', this.profile?.alternateEmail ?? ''],
-    );
-    this.emailFieldHasErrorConfirm = this.emailFieldErrorConfirm !== '';
-  }
-
-  nonReactiveValidationNew(): void {
-    this.nonReactiveValidationConfirm();
-    if (failsAddressRule(this.form.controls['emailNew'])) {
-      this.emailFieldErrorNew = Messages.validationEmailInvalidError;
-    } else if (matchesExisting(this.emailUnmaskedNew, this.profile?.primaryEmail ?? '')) {
-      this.emailFieldErrorNew = Messages.existingEmailError;
-    } else {
-      this.emailFieldErrorNew = '';
-    }
-    this.emailFieldHasErrorNew = this.emailFieldErrorNew !== '';
-  }
-
-  // Key and paste handlers see typed addresses, so they write nothing to the crash log.
-  onEmailKeyUp(keyUp: EmailKeyUp | string | undefined, type: EmailFieldType): void {
-    if (keyUp && typeof keyUp === 'object' && 'unmaskedEmail' in keyUp) {
-      this.setUnmaskedEmail(keyUp.unmaskedEmail, type);
-      this.changeDetector.detectChanges();
-      this.handleKeyPress(keyUp.event);
-    }
-  }
-
-  onValueChanged(email: string, type: EmailFieldType): void {
-    this.setUnmaskedEmail(email, type);
-  }
-
-  setUnmaskedEmail(email: string, type: EmailFieldType): void {
-    if (type === 'new') {
-      this.emailUnmaskedNew = email ?? '';
-      this.form.controls['emailNew'].updateValueAndValidity();
-    } else if (type === 'confirm') {
-      this.emailUnmaskedConfirm = email ?? '';
-      this.form.controls['emailConfirm'].updateValueAndValidity();
-    }
-  }
-
-  handleKeyPress(event: KeyboardEvent | undefined): void {
-    if (!isSubmitKey(event)) {
-      return;
-    }
-    event?.preventDefault();
-    if (!this.formIsInvalid()) {
-      this.update(UpdateType.save);
-    }
-  }
-
-  onEmailPaste(event: Event): void {
-    event.preventDefault();
-  }
-
-  onEmailInputClicked(): void {
-    // Taps change nothing on this page.
-  }
-
-  formIsInvalid(): boolean {
-    const controls = this.form.controls;
-    return (
-      controls['emailNew'].invalid ||
-      controls['emailConfirm'].invalid ||
-      this.emailFieldHasErrorNew ||
-      this.emailFieldHasErrorConfirm ||
-      this.emailUnmaskedNew !== this.emailUnmaskedConfirm ||
-      // Saving the address already on file would change nothing.
-      matchesExisting(
-        this.emailUnmaskedNew.trim(),
-        this.profile?.primaryEmail ?? '',
-        this.profile?.alternateEmail ?? '',
-      )
-    );
-  }
-
-  @Log()
-  onSaveTapped(): void {
-    if (!this.formIsInvalid()) {
-      this.update(UpdateType.save);
-    }
+  save(): void {
+    this.update(UpdateType.save);
   }
 
   @Log()
@@ -292,21 +123,5 @@ export class AccountChangeAlternateEmailPage implements OnDestroy {
       },
       this.pageIdentity,
     );
-  }
-
-  goToNextPage(): void {
-    this.shell.hideKeyboardBeforeLeaving();
-    this.goBack();
-  }
-
-  goBack(): void {
-    void this.router.navigate([accountInformationRoute], {
-      queryParams: this.pageIdentity ? { pageIdentity: this.pageIdentity } : {},
-    });
-  }
-
-  private text(name: string): string {
-    const value: unknown = this.form.controls[name].value;
-    return typeof value === 'string' ? value : '';
   }
 }

@@ -1,21 +1,14 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { Subject, takeUntil } from 'rxjs';
-import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsLabel,
-} from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { EnrollmentRecord } from '../shared/enrollment.model';
-import { EnrollmentService } from '../shared/enrollment.service';
+import { analyticsAction } from '@app/providers/analytics/analytics.model';
+import { EnrollmentRecord, PhoneEntry } from '../shared/enrollment.model';
 import {
   digitRangeValidator,
   digitsOf,
   phoneMatchValidator,
   writeNonUsEntry,
 } from '../shared/intake-rules';
+import { PhoneEntryScreen } from '../shared/phone-entry';
 
 type IntPhoneField = 'intPhoneNumber' | 'confirmIntPhoneNumber';
 
@@ -26,8 +19,8 @@ type IntPhoneField = 'intPhoneNumber' | 'confirmIntPhoneNumber';
   styleUrls: ['../shared/enrollment-screen.scss'],
   standalone: false,
 })
-export class InternationalPhoneNumberComponent implements OnInit, OnDestroy {
-  protected internationalPhoneNumberForm = new FormGroup(
+export class InternationalPhoneNumberComponent extends PhoneEntryScreen<IntPhoneField> {
+  protected readonly form = new FormGroup(
     {
       intPhoneNumber: new FormControl('', {
         nonNullable: true,
@@ -46,96 +39,30 @@ export class InternationalPhoneNumberComponent implements OnInit, OnDestroy {
       ),
     },
   );
-  private userInfo: EnrollmentRecord = {};
-  private readonly destroyed = new Subject<void>();
-
-  constructor(
-    private readonly enrollment: EnrollmentService,
-    private readonly analytics: AnalyticsService,
-    private readonly router: Router,
-  ) {}
-
-  ngOnInit(): void {
-    this.enrollment.personalInformation$
-      .pipe(takeUntil(this.destroyed))
-      .subscribe((record) => this.loadPersonalInfo(record));
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed.next();
-  }
+  protected readonly phoneType = 'NonUSNumber';
+  protected readonly numberField = 'intPhoneNumber';
+  protected readonly confirmField = 'confirmIntPhoneNumber';
+  protected readonly mismatchError = 'IntnumbersMismatch';
+  protected readonly maxDigits = 19;
 
   protected get f() {
-    return this.internationalPhoneNumberForm.controls;
+    return this.form.controls;
   }
 
-  protected get confirmInvalid(): boolean {
-    const c = this.f.confirmIntPhoneNumber;
-    return (
-      (c.invalid && c.touched) ||
-      (c.valid &&
-        this.f.intPhoneNumber.valid &&
-        this.internationalPhoneNumberForm.hasError('IntnumbersMismatch'))
-    );
+  protected fill(entry: PhoneEntry): void {
+    const digits = digitsOf(entry.number);
+    this.form.patchValue({
+      intPhoneNumber: digits,
+      confirmIntPhoneNumber: digits,
+    });
   }
 
-  private loadPersonalInfo(record: EnrollmentRecord): void {
-    this.userInfo = record;
-    const info = record.personalInformation;
-    for (const entry of info?.phone ?? []) {
-      if (!entry || entry.type !== 'NonUSNumber' || !entry.number) {
-        continue;
-      }
-      const digits = digitsOf(entry.number);
-      this.internationalPhoneNumberForm.patchValue({
-        intPhoneNumber: digits,
-        confirmIntPhoneNumber: digits,
-      });
-      if (info?.phoneNumberChangeAllowed !== true) {
-        this.f.intPhoneNumber.disable();
-        this.f.confirmIntPhoneNumber.disable();
-      }
-    }
-  }
-
-  /** Keeps the first nineteen digits of what was typed, in the field and in its control. */
-  protected onPhoneInput(event: Event, name: IntPhoneField): void {
-    const input = event.target as HTMLInputElement;
-    const digits = digitsOf(input.value).slice(0, 19);
-    input.value = digits;
-    this.f[name].setValue(digits, { emitEvent: false });
-    this.f[name].markAsTouched();
+  protected write(record: EnrollmentRecord): void {
+    writeNonUsEntry(record, this.form.getRawValue().intPhoneNumber);
   }
 
   protected onClickDomesticPhoneLink(): void {
     this.track(analyticsAction.domesticPhoneAction);
     void this.router.navigate(['/enrollment/phone-number']);
-  }
-
-  protected continueOnIntPhone(): void {
-    const form = this.internationalPhoneNumberForm;
-    const locked = this.f.intPhoneNumber.disabled;
-    if ((!locked && form.invalid) || form.hasError('IntnumbersMismatch')) {
-      form.markAllAsTouched();
-      return;
-    }
-    this.track(analyticsAction.phoneNumberContinueAction);
-    writeNonUsEntry(this.userInfo, form.getRawValue().intPhoneNumber);
-    this.enrollment.addPersonalInformation(this.userInfo);
-    this.enrollment.addPhoneType('NonUSNumber');
-    void this.router.navigate(['/enrollment/frequency-selection']);
-  }
-
-  protected onTappedBack(): void {
-    this.track(analyticsAction.phoneNumberBackAction);
-    void this.router.navigate(['/enrollment/email']);
-  }
-
-  private track(action: string): void {
-    this.analytics.trackAnalyticsUserActivity(
-      action,
-      analyticsCategory.enrollment,
-      analyticsLabel.DC_PLAN_PHONE,
-    );
   }
 }

@@ -1,22 +1,14 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { Subject, takeUntil } from 'rxjs';
+import { Component } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { analyticsAction } from '@app/providers/analytics/analytics.model';
+import { EnrollmentRecord, PhoneEntry } from '../shared/enrollment.model';
 import {
-  analyticsAction,
-  analyticsCategory,
-  analyticsLabel,
-} from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { EnrollmentRecord } from '../shared/enrollment.model';
-import { EnrollmentService } from '../shared/enrollment.service';
-import {
-  digitsOf,
   exactDigitsValidator,
   formatUsPhone,
   phoneMatchValidator,
   writeMobileEntry,
 } from '../shared/intake-rules';
+import { PhoneEntryScreen } from '../shared/phone-entry';
 
 type PhoneField = 'phoneNumber' | 'confirmPhoneNumber';
 
@@ -27,8 +19,8 @@ type PhoneField = 'phoneNumber' | 'confirmPhoneNumber';
   styleUrls: ['../shared/enrollment-screen.scss'],
   standalone: false,
 })
-export class PhoneNumberComponent implements OnInit, OnDestroy {
-  protected phoneNumberForm = new FormGroup(
+export class PhoneNumberComponent extends PhoneEntryScreen<PhoneField> {
+  protected readonly form = new FormGroup(
     {
       phoneNumber: new FormControl('', {
         nonNullable: true,
@@ -42,80 +34,36 @@ export class PhoneNumberComponent implements OnInit, OnDestroy {
     },
     { validators: phoneMatchValidator('phoneNumber', 'confirmPhoneNumber', 'numbersMismatch') },
   );
-  private userInfo: EnrollmentRecord = {};
+  protected readonly phoneType = 'Mobile';
+  protected readonly numberField = 'phoneNumber';
+  protected readonly confirmField = 'confirmPhoneNumber';
+  protected readonly mismatchError = 'numbersMismatch';
+  protected readonly maxDigits = 10;
   private isFirstLoad = true;
-  private readonly destroyed = new Subject<void>();
-
-  constructor(
-    private readonly enrollment: EnrollmentService,
-    private readonly analytics: AnalyticsService,
-    private readonly router: Router,
-  ) {}
-
-  ngOnInit(): void {
-    this.enrollment.personalInformation$
-      .pipe(takeUntil(this.destroyed))
-      .subscribe((record) => this.loadPersonalInfo(record));
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed.next();
-  }
 
   protected get f() {
-    return this.phoneNumberForm.controls;
+    return this.form.controls;
   }
 
-  protected get confirmLabelInvalid(): boolean {
-    const c = this.f.confirmPhoneNumber;
-    return (
-      (c.invalid && c.touched) ||
-      (c.valid && this.f.phoneNumber.valid && this.phoneNumberForm.hasError('numbersMismatch'))
-    );
+  protected override display(digits: string): string {
+    return formatUsPhone(digits);
   }
 
-  private loadPersonalInfo(record: EnrollmentRecord): void {
-    this.userInfo = record;
-    const info = record.personalInformation;
-    for (const entry of info?.phone ?? []) {
-      if (!entry || entry.type !== 'Mobile' || !entry.number) {
-        continue;
-      }
-      const optIn = this.isFirstLoad ? false : entry.receiveTextAlerts === true;
-      this.phoneNumberForm.patchValue({
-        phoneNumber: entry.number,
-        confirmPhoneNumber: entry.number,
-        receiveTextCalls: optIn,
-      });
-      this.isFirstLoad = false;
-      this.formatPhoneNumber('phoneNumber');
-      this.formatPhoneNumber('confirmPhoneNumber');
-      if (info?.phoneNumberChangeAllowed !== true) {
-        this.f.phoneNumber.disable();
-        this.f.confirmPhoneNumber.disable();
-      }
-    }
+  protected fill(entry: PhoneEntry): void {
+    const optIn = this.isFirstLoad ? false : entry.receiveTextAlerts === true;
+    this.form.patchValue({
+      phoneNumber: entry.number,
+      confirmPhoneNumber: entry.number,
+      receiveTextCalls: optIn,
+    });
+    this.isFirstLoad = false;
+    this.formatPhoneNumber('phoneNumber');
+    this.formatPhoneNumber('confirmPhoneNumber');
   }
 
-  /** Keeps the first ten digits of what was typed, in the field and in its control. */
-  protected onPhoneInput(event: Event, name: PhoneField): void {
-    const input = event.target as HTMLInputElement;
-    const digits = digitsOf(input.value).slice(0, 10);
-    input.value = digits;
-    this.f[name].setValue(digits, { emitEvent: false });
-    this.formatPhoneNumber(name);
-  }
-
-  protected formatPhoneNumber(name: PhoneField): void {
-    const control: AbstractControl<string> = this.f[name];
-    control.markAsTouched();
-    if (!control.value) {
-      return;
-    }
-    const shown = formatUsPhone(control.value);
-    if (shown !== control.value) {
-      control.setValue(shown, { emitEvent: false });
-    }
+  protected write(record: EnrollmentRecord): void {
+    const { phoneNumber, receiveTextCalls } = this.form.getRawValue();
+    writeMobileEntry(record, phoneNumber, receiveTextCalls);
   }
 
   protected onCheckboxChange(event: Event): void {
@@ -128,35 +76,5 @@ export class PhoneNumberComponent implements OnInit, OnDestroy {
   protected internationalNumber(): void {
     this.track(analyticsAction.internationalPhoneAction);
     void this.router.navigate(['/enrollment/international-phone-number']);
-  }
-
-  protected continueOnPhone(): void {
-    const locked = this.f.phoneNumber.disabled;
-    if (
-      (!locked && this.phoneNumberForm.invalid) ||
-      this.phoneNumberForm.hasError('numbersMismatch')
-    ) {
-      this.phoneNumberForm.markAllAsTouched();
-      return;
-    }
-    this.track(analyticsAction.phoneNumberContinueAction);
-    const { phoneNumber, receiveTextCalls } = this.phoneNumberForm.getRawValue();
-    writeMobileEntry(this.userInfo, phoneNumber, receiveTextCalls);
-    this.enrollment.addPersonalInformation(this.userInfo);
-    this.enrollment.addPhoneType('Mobile');
-    void this.router.navigate(['/enrollment/frequency-selection']);
-  }
-
-  protected onTappedBack(): void {
-    this.track(analyticsAction.phoneNumberBackAction);
-    void this.router.navigate(['/enrollment/email']);
-  }
-
-  private track(action: string): void {
-    this.analytics.trackAnalyticsUserActivity(
-      action,
-      analyticsCategory.enrollment,
-      analyticsLabel.DC_PLAN_PHONE,
-    );
   }
 }

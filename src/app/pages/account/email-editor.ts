@@ -1,0 +1,256 @@
+import { ChangeDetectorRef, Directive, HostListener, inject, OnDestroy } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { EmailKeyUp } from '@app/components/field-email/field-email';
+import { Log } from '@app/lib/logger/logger';
+import { Messages } from '@app/lib/messages/messages';
+import { analyticsType } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { Profile } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import {
+  clearEmailErrors,
+  confirmationError,
+  EmailFieldType,
+  failsAddressRule,
+  matchesExisting,
+} from './email-checks';
+import { EditorShell } from './editor-shell';
+import { accountInformationRoute, isSubmitKey, ProfileUpdateRunner } from './profile-editing';
+
+/**
+ * The flow both e-mail editors share: a new address typed twice behind masked fields, checked when a
+ * field loses focus, saved by tap or Enter through the one-at-a-time runner, then back to the account
+ * information page. Each page supplies its texts, its request and which stored addresses a new one
+ * may not repeat.
+ */
+@Directive()
+export abstract class EmailEditor implements OnDestroy {
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly analytics = inject(AnalyticsService);
+  protected readonly profileService = inject(ProfileService);
+  protected readonly loader = inject(LoaderService);
+  protected readonly runner = inject(ProfileUpdateRunner);
+  protected readonly changeDetector = inject(ChangeDetectorRef);
+  protected readonly shell = inject(EditorShell);
+
+  profile: Profile | null;
+  form!: FormGroup;
+  pageIdentity: string | null = null;
+  emailUnmaskedNew = '';
+  emailUnmaskedConfirm = '';
+  emailFieldHasFocusNew = false;
+  emailFieldHasFocusConfirm = false;
+  emailFieldHasErrorNew = false;
+  emailFieldHasErrorConfirm = false;
+  emailFieldErrorNew = '';
+  emailFieldErrorConfirm = '';
+
+  /** The page name analytics records on each visit. */
+  protected abstract readonly analyticsUrl: string;
+
+  constructor() {
+    inject(BackButtonService).attachBackBtnHandler(() => this.goBack());
+    this.profile = this.profileService.getLocalProfile();
+  }
+
+  /** Sends the new address; called only when the form is valid. */
+  abstract save(): void;
+
+  /** Stored addresses the new one may not repeat, checked as it loses focus. */
+  protected abstract addressesTakenByNew(): string[];
+
+  get emailNew(): string {
+    return this.text('emailNew');
+  }
+  set emailNew(value: string) {
+    this.form.controls['emailNew'].setValue(value);
+  }
+  get emailConfirm(): string {
+    return this.text('emailConfirm');
+  }
+  set emailConfirm(value: string) {
+    this.form.controls['emailConfirm'].setValue(value);
+  }
+  get emailFieldHasContentNew(): boolean {
+    return this.emailNew !== '';
+  }
+  get emailFieldHasContentConfirm(): boolean {
+    return this.emailConfirm !== '';
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: this.analyticsUrl },
+    });
+    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
+    this.entered();
+  }
+
+  /** Runs after each visit is recorded. */
+  protected entered(): void {
+    // Nothing more by default.
+  }
+
+  @HostListener('window:keyboardDidHide')
+  handleKeyboardClose(): void {
+    this.changeDetector.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+  }
+
+  @Log()
+  onEmailFocus(isInFocus: boolean, type: EmailFieldType): void {
+    if (type === 'new') {
+      this.emailFieldHasFocusNew = isInFocus;
+      if (isInFocus) {
+        this.newFieldFocused();
+        this.clearErrors('new');
+      } else {
+        this.nonReactiveValidationNew();
+      }
+    } else if (type === 'confirm') {
+      this.emailFieldHasFocusConfirm = isInFocus;
+      if (isInFocus) {
+        this.clearErrors('confirm');
+      } else {
+        this.nonReactiveValidationConfirm();
+      }
+    } else {
+      this.otherFieldFocused(isInFocus);
+    }
+  }
+
+  /** Runs as the new-address field gains focus, before its errors are cleared. */
+  protected newFieldFocused(): void {
+    // Nothing more by default.
+  }
+
+  /** Focus of a shown-only field. */
+  protected otherFieldFocused(_isInFocus: boolean): void {
+    // No such field by default.
+  }
+
+  clearErrors(type: EmailFieldType): void {
+    clearEmailErrors(this, type);
+  }
+
+  nonReactiveValidationConfirm(): void {
+    this.emailFieldErrorConfirm = confirmationError(
+      this.emailUnmaskedNew,
+      this.emailUnmaskedConfirm,
+      this.form.controls['emailConfirm'],
+      this.emailFieldHasContentNew && this.emailFieldHasContentConfirm,
+      this.storedAddresses(),
+    );
+    this.emailFieldHasErrorConfirm = this.emailFieldErrorConfirm !== '';
+  }
+
+  nonReactiveValidationNew(): void {
+    this.nonReactiveValidationConfirm();
+    if (failsAddressRule(this.form.controls['emailNew'])) {
+      this.emailFieldErrorNew = Messages.validationEmailInvalidError;
+    } else if (matchesExisting(this.emailUnmaskedNew, ...this.addressesTakenByNew())) {
+      this.emailFieldErrorNew = Messages.existingEmailError;
+    } else {
+      this.emailFieldErrorNew = '';
+    }
+    this.emailFieldHasErrorNew = this.emailFieldErrorNew !== '';
+  }
+
+  // Key and paste handlers see typed addresses, so they write nothing to the crash log.
+  onEmailKeyUp(keyUp: EmailKeyUp | string | undefined, type: EmailFieldType): void {
+    if (keyUp && typeof keyUp === 'object' && 'unmaskedEmail' in keyUp) {
+      this.setUnmaskedEmail(keyUp.unmaskedEmail, type);
+      this.changeDetector.detectChanges();
+      this.handleKeyPress(keyUp.event);
+    }
+  }
+
+  onValueChanged(email: string, type: EmailFieldType): void {
+    this.setUnmaskedEmail(email, type);
+  }
+
+  setUnmaskedEmail(email: string, type: EmailFieldType): void {
+    const text = email ?? '';
+    if (type === 'new') {
+      this.emailUnmaskedNew = text;
+      this.form.controls['emailNew'].updateValueAndValidity();
+    } else if (type === 'confirm') {
+      this.emailUnmaskedConfirm = text;
+      this.form.controls['emailConfirm'].updateValueAndValidity();
+    } else {
+      this.otherFieldChanged(text);
+    }
+  }
+
+  /** Real text of a shown-only field. */
+  protected otherFieldChanged(_text: string): void {
+    // No such field by default.
+  }
+
+  handleKeyPress(event: KeyboardEvent | undefined): void {
+    if (!isSubmitKey(event)) {
+      return;
+    }
+    event?.preventDefault();
+    if (!this.formIsInvalid()) {
+      this.save();
+    }
+  }
+
+  onEmailPaste(event: Event): void {
+    event.preventDefault();
+  }
+
+  onEmailInputClicked(): void {
+    // Taps change nothing on these pages.
+  }
+
+  @Log()
+  onSaveTapped(): void {
+    if (!this.formIsInvalid()) {
+      this.save();
+    }
+  }
+
+  formIsInvalid(): boolean {
+    const controls = this.form.controls;
+    return (
+      controls['emailNew'].invalid ||
+      controls['emailConfirm'].invalid ||
+      this.emailFieldHasErrorNew ||
+      this.emailFieldHasErrorConfirm ||
+      this.emailUnmaskedNew !== this.emailUnmaskedConfirm ||
+      // Saving an address already on file would change nothing.
+      matchesExisting(this.emailUnmaskedNew.trim(), ...this.storedAddresses())
+    );
+  }
+
+  goToNextPage(): void {
+    this.shell.hideKeyboardBeforeLeaving();
+    this.goBack();
+  }
+
+  goBack(): void {
+    void this.router.navigate([accountInformationRoute], {
+      queryParams: this.pageIdentity ? { pageIdentity: this.pageIdentity } : {},
+    });
+  }
+
+  /** Both addresses on file. */
+  protected storedAddresses(): string[] {
+    return [this.profile?.primaryEmail ?? '', this.profile?.alternateEmail ?? ''];
+  }
+
+  protected text(name: string): string {
+    const value: unknown = this.form.controls[name].value;
+    return typeof value === 'string' ? value : '';
+  }
+}
