@@ -1,3 +1,4 @@
+import { recordToastPaths, toastsCreatedAt } from './support/toasts';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openPrivacyStatement } from './support/legal';
@@ -165,6 +166,7 @@ test.describe('More tab menu', () => {
     pageErrors,
   }) => {
     gateway.fail({ key: 'loanEntitlements', status: 500 });
+    await recordToastPaths(app);
     await signInToPlan(app, gateway.url);
     // The failure is told as the plan opens (the home screen's toast of the same text may still be
     // leaving); the More tab then keeps what needs no entitlement.
@@ -180,7 +182,8 @@ test.describe('More tab menu', () => {
     const items = await openSubMenu(app, 'Investments');
     await expect(items.getByRole('button')).toHaveText(['Investment details']);
     await expect(app).toHaveURL(/\/tabs\/more/);
-    expect(await app.locator('ion-toast').count()).toBeLessThanOrEqual(1);
+    // The More tab's own load of the entitlements fails again and says so once.
+    await expect.poll(() => toastsCreatedAt(app, '/tabs/more')).toBe(1);
     takeResourceFailures(pageErrors);
   });
 });
