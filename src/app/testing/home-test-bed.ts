@@ -11,12 +11,15 @@ import { WealthEnvelope, WealthService } from '@app/pages/wealth/wealth.service'
 import { WealthAccountsPage } from '@app/pages/wealth/wealth-accounts/wealth-accounts.page';
 import { WealthAccountsPageModule } from '@app/pages/wealth/wealth-accounts/wealth-accounts-page.module';
 import { FakeBackButtonService } from './fake-back-button';
+import { ScreenHarness, screenOf } from './harnesses/controls';
+import { nameOf, visibleText } from './harnesses/queries';
 import { FakeBiometrics } from './fake-biometrics';
 import { FakeLogoutService } from './fake-logout';
 import { FakeOverlay, FakeOverlayController } from './fake-overlays';
 import { FakeStorage } from './fake-storage';
 import { mountPage } from './page-test-bed';
 import { planEntry } from './plan-entry';
+import { planCardFakes } from './plan-card-test-bed';
 import { provideFake } from './provide-fake';
 import { FakePortfolioSource } from './wealth-test-support';
 
@@ -58,7 +61,7 @@ export const listAnswer = (data: RetirementAccountsResponse): ListAnswer => ({
 /**
  * The home screen with its real template over the shared fakes. A stored banner count of 2 keeps
  * the start-up banner away and a stored language keeps the language prompt away, unless `stored`
- * says otherwise.
+ * says otherwise. The plan cards it draws for a participant reach the plan-card fakes (`cards`).
  */
 export function mountHome(stored: Record<string, unknown> = {}) {
   const lists: Lists = { dc: [], db: [], ra: [] };
@@ -75,11 +78,14 @@ export function mountHome(stored: Record<string, unknown> = {}) {
   const alerts = new FakeOverlayController();
   const popovers = new FakeOverlayController<PopoverOptions>();
   const logout = new FakeLogoutService(true);
+  const cards = planCardFakes();
   const bed = mountPage(WealthAccountsPage, {
     imports: [WealthAccountsPageModule],
     storage,
     providers: [
+      ...cards.providers,
       provideFake(WealthService, {
+        ...cards.wealth,
         fetchRetirementDC: next(lists.dc),
         fetchRetirementDB: next(lists.db),
         fetchRetirementRA: next(lists.ra),
@@ -91,14 +97,46 @@ export function mountHome(stored: Record<string, unknown> = {}) {
       { provide: BackButtonService, useValue: new FakeBackButtonService() },
       { provide: LogoutService, useValue: logout },
       { provide: BiometricAuthenticationService, useValue: new FakeBiometrics() },
-      // The notification list is the More menu's: none is fetched in these cases.
+      // The notification list is the More menu's: none is fetched in these cases; the drawn plan
+      // cards hand it what they load, and the list they ask for never comes.
       provideFake(MORE_DISTRIBUTION_SERVICE, {
+        ...cards.moreDistribution,
         getNotifications$: NEVER,
         setNotificationRes: () => undefined,
+        setNotificationPayload: () => undefined,
+        getEnrollNotification: () => NEVER,
       }),
     ],
   });
-  return { ...bed, ...lists, alerts, popovers, logout };
+  return { ...bed, ...lists, alerts, popovers, logout, cards };
 }
 
 export type HomeBed = ReturnType<typeof mountHome>;
+
+/** The home screen of a participant, its stored flag read and its first plan lists asked. */
+export async function mountParticipantHome(stored: Record<string, unknown> = {}) {
+  const home = mountHome({ [StorageType.isParticipant]: true, ...stored });
+  const screen = screenOf(home.fixture);
+  await screen.settle();
+  return { ...home, screen };
+}
+
+export type ParticipantHome = Awaited<ReturnType<typeof mountParticipantHome>>;
+
+/**
+ * The plan cards drawn in each section, by the section's heading: each card's account number, or
+ * its whole text when it shows none.
+ */
+export function drawnSections(screen: ScreenHarness): Record<string, string[]> {
+  const sections: Record<string, string[]> = {};
+  let current: string[] | undefined;
+  screen.root.querySelectorAll('cmp-wealth-category h2, cmp-wealth-category-item').forEach((el) => {
+    if (el.tagName === 'H2') {
+      current = sections[nameOf(el)] = [];
+    } else {
+      const text = visibleText(el);
+      current?.push(/#(\S+)/.exec(text)?.[1] ?? text);
+    }
+  });
+  return sections;
+}

@@ -67,15 +67,13 @@ export interface PlanCardBedOptions {
 }
 
 /**
- * What opening a plan card reaches: the consent documents, the plan overview, entitlements,
- * enrolment flags, the store and the shared fakes. By default the consent is accepted, the overview
- * arrives and a shown document is closed without Agree.
+ * The fakes of what opening a plan card reaches beyond the shared ones: the consent documents, the
+ * plan overview, entitlements and enrolment flags. By default the consent is accepted, the overview
+ * arrives and a shown document is closed without Agree. `providers` binds them; `wealth` and
+ * `moreDistribution` are the members they give those two services, for a bed that binds the
+ * services with members of its own.
  */
-export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
-  const toast = new FakeToastService();
-  const analytics = new FakeAnalyticsService();
-  const router = new FakeRouter();
-  const storage = new FakeStorage();
+export function planCardFakes() {
   const entitlements: Mock<MoreDistributionPort['retriveLoanEntitlements']> = vi.fn(() =>
     of({ nonResources: [], resources: [] }),
   );
@@ -95,6 +93,46 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
     showLegalModal: vi.fn(() => Promise.resolve(closedDocument(false))),
     agreeAndAccept: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
   };
+  const wealth: Pick<WealthService, 'getEnrollFlagData'> = {
+    getEnrollFlagData: (body) => enroll(body),
+  };
+  const moreDistribution: Pick<MoreDistributionPort, 'retriveLoanEntitlements'> = {
+    retriveLoanEntitlements: (id) => entitlements(id),
+  };
+  const providers: Provider[] = [
+    provideFake(LegalService, legal),
+    { provide: ModalController, useClass: FakeModalController },
+    provideFake(WealthDetailsService, {
+      retrievePerformanceData: () =>
+        of({ status: 'SUCCESS', data: { rateOfReturn: 0.0525, totalEarnings: 12 } }),
+      getDCOverview: (id) => overview(id),
+      askBalanceHistoryAhead: (id) => void historyAhead.push(`ask ${id}`),
+      dropBalanceHistoryAhead: () => void historyAhead.push('drop'),
+    }),
+  ];
+  return {
+    entitlements,
+    overview,
+    historyAhead,
+    enroll,
+    legal,
+    wealth,
+    moreDistribution,
+    providers,
+  };
+}
+
+/**
+ * What opening a plan card reaches: the consent documents, the plan overview, entitlements,
+ * enrolment flags, the store and the shared fakes. By default the consent is accepted, the overview
+ * arrives and a shown document is closed without Agree.
+ */
+export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
+  const toast = new FakeToastService();
+  const analytics = new FakeAnalyticsService();
+  const router = new FakeRouter();
+  const storage = new FakeStorage();
+  const fakes = planCardFakes();
   TestBed.configureTestingModule({
     imports: options.imports ?? [],
     providers: [
@@ -103,22 +141,12 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
       { provide: ToastService, useValue: toast },
       { provide: AnalyticsService, useValue: analytics },
       { provide: Router, useValue: router },
-      { provide: LoaderService, useClass: FakeLoaderService },
       { provide: StorageProvider, useValue: storage },
-      provideFake(LegalService, legal),
-      { provide: ModalController, useClass: FakeModalController },
-      provideFake(WealthService, { getEnrollFlagData: (body) => enroll(body) }),
-      provideFake(WealthDetailsService, {
-        retrievePerformanceData: () =>
-          of({ status: 'SUCCESS', data: { rateOfReturn: 0.0525, totalEarnings: 12 } }),
-        getDCOverview: (id) => overview(id),
-        askBalanceHistoryAhead: (id) => void historyAhead.push(`ask ${id}`),
-        dropBalanceHistoryAhead: () => void historyAhead.push('drop'),
-      }),
+      { provide: LoaderService, useClass: FakeLoaderService },
       { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
-      provideFake(MORE_DISTRIBUTION_SERVICE, {
-        retriveLoanEntitlements: (id) => entitlements(id),
-      }),
+      ...fakes.providers,
+      provideFake(WealthService, fakes.wealth),
+      provideFake(MORE_DISTRIBUTION_SERVICE, fakes.moreDistribution),
       ...(options.providers ?? []),
     ],
   });
@@ -127,11 +155,11 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
     analytics,
     router,
     storage,
-    entitlements,
-    overview,
-    historyAhead,
-    enroll,
-    legal,
+    entitlements: fakes.entitlements,
+    overview: fakes.overview,
+    historyAhead: fakes.historyAhead,
+    enroll: fakes.enroll,
+    legal: fakes.legal,
     provider: TestBed.inject(WealthProvider),
   };
 }

@@ -9,85 +9,115 @@ import {
   httpFailure,
   ListAnswer,
   listAnswer as answer,
+  drawnSections,
   mountHome,
+  mountParticipantHome,
+  ParticipantHome,
 } from '@app/testing/home-test-bed';
+import { ScreenHarness } from '@app/testing/harnesses/controls';
+import { visibleText } from '@app/testing/harnesses/queries';
 import { HomePromptsService } from './home-prompts.service';
-import { WealthAccountsPage } from './wealth-accounts.page';
 
 describe('WealthAccountsPage: loading the three plan lists', () => {
-  let home: ReturnType<typeof mountHome>;
-  let page: WealthAccountsPage;
+  it('a non-participant gets no plan-list request', async () => {
+    const home = mountHome();
+    await settle();
+    expect(home.page.isParticipant).toBe(false);
+    expect(home.dc).toHaveLength(0);
+    home.storage.values.set(StorageType.isParticipant, true);
+    home.page.ngOnInit();
+    await settle();
+    expect(home.dc).toHaveLength(1);
+  });
+});
+
+describe('WealthAccountsPage: the plan lists a participant sees', () => {
+  let home: ParticipantHome;
+  let screen: ScreenHarness;
   let dc: Subject<ListAnswer>[];
   let db: Subject<ListAnswer>[];
   let ra: Subject<ListAnswer>[];
 
-  beforeEach(() => {
-    home = mountHome();
-    ({ page, dc, db, ra } = home);
+  beforeEach(async () => {
+    home = await mountParticipantHome();
+    ({ screen, dc, db, ra } = home);
   });
 
-  it('a non-participant gets no plan-list request', async () => {
-    await settle();
-    expect(page.isParticipant).toBe(false);
-    expect(dc).toHaveLength(0);
-    home.storage.values.set(StorageType.isParticipant, true);
-    page.ngOnInit();
-    await settle();
-    expect(dc).toHaveLength(1);
-  });
+  /** Hands each list its answer (or failure) in turn, then lets the screen draw them. */
+  const answerAll = async (...answers: [Subject<ListAnswer>, ListAnswer | number][]) => {
+    for (const [list, reply] of answers) {
+      if (typeof reply === 'number') {
+        list.error(httpFailure(reply));
+      } else {
+        list.next(reply);
+      }
+    }
+    await screen.settle();
+  };
+  const total = () =>
+    screen.root.querySelector('[data-testid="retirement-total"] .wealth-total__amount');
+  const dcHeading = 'Defined contribution plans';
+  const iraHeading = 'Individual accounts';
+  const dbHeading = 'Defined benefit plans';
+  const raHeading = 'Related defined contribution accounts';
 
-  it('lists only available or no-balance plans with web access, shows each answer as it comes and ends on the last', () => {
-    page.loadAccounts();
+  it('lists only available or no-balance plans with web access, shows each answer as it comes and ends on the last', async () => {
     expect(home.loader.shows).toBe(1);
-    const shown = plan('DEFINED_CONTRIBUTION');
-    const noBalance = plan('DEFINED_CONTRIBUTION', 'NO_BALANCE');
-    const ira = plan('IRA');
-    dc[0].next(
+    await answerAll([
+      dc[0],
       answer({
         totalBalance: 1000.1,
         customerId: 'C-1',
         definedContributions: [
-          shown,
-          noBalance,
-          plan('DEFINED_CONTRIBUTION', 'NOT_AVAILABLE'),
-          plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'DISABLED'),
-          plan('IRA', 'AVAILABLE', 'enabled'),
-          ira,
+          plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'SHOWN'),
+          plan('DEFINED_CONTRIBUTION', 'NO_BALANCE', 'ENABLED', 'NO-BALANCE'),
+          plan('DEFINED_CONTRIBUTION', 'NOT_AVAILABLE', 'ENABLED', 'NOT-AVAILABLE'),
+          plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'DISABLED', 'NO-WEB'),
+          plan('IRA', 'AVAILABLE', 'enabled', 'LOWER-CASE'),
+          plan('IRA', 'AVAILABLE', 'ENABLED', 'IRA'),
           // An entry without its plan details, as a broken answer gives it.
           { setupNeeded: false } as RetirementPlanEntry,
         ],
       }),
-    );
-    const first = page.categories!.savings;
-    expect(first.dcAccounts).toEqual([shown, noBalance, ira]);
-    expect(first.dcTotalBalance).toBe(1000.1);
+    ]);
+    expect(drawnSections(screen)).toEqual({
+      [dcHeading]: ['SHOWN', 'NO-BALANCE'],
+      [iraHeading]: ['IRA'],
+    });
+    expect(visibleText(total()!)).toBe('$1,000.10');
     expect(home.loader.dismissals).toBe(0);
 
-    db[0].next(
+    // A missing total counts as nothing, and the screen is drawn anew with each answer.
+    await answerAll([
+      db[0],
       answer({
         totalBalance: null,
         definedBenefits: null,
         asOfDateTime: '2026-11-30T00:00:00.000000001',
       }),
-    );
-    expect(page.categories!.savings).not.toBe(first);
-    expect(page.categories!.savings.dbTotalBalance).toBe(0);
-    ra[0].next(
+    ]);
+    expect(visibleText(total()!)).toBe('$1,000.10');
+    expect(screen.shows('financialOverview.asOf')).toBe(true);
+    await answerAll([
+      ra[0],
       answer({
         relatedAccounts: [
           { accountNumber: '1', employerName: 'E', vendorName: 'V', balanceAmount: 5 },
         ],
       }),
-    );
+    ]);
 
-    const end = page.categories!.savings;
-    expect(end.raAccounts).toHaveLength(1);
-    expect(end.customerId).toBe('C-1');
-    expect(end.asOfDateTime).toBe('2026-11-30T00:00:00.000000001');
+    const sections = drawnSections(screen);
+    expect(sections[raHeading]).toHaveLength(1);
+    expect(sections[dcHeading]).toEqual(['SHOWN', 'NO-BALANCE']);
+    expect(screen.shows('financialOverview.asOf')).toBe(true);
     expect(home.loader.dismissals).toBe(1);
-    expect(page.allRetirementEndpointsFailed).toBe(false);
+    expect(total()).not.toBeNull();
     expect(home.toast.texts('error')).toEqual([]);
-    expect(home.analytics.userPropertyWrites).toEqual([['customerId', 'C-1']]);
+    // The drawn cards write their own plan properties; the lists write the customer once.
+    expect(home.analytics.userPropertyWrites.filter(([key]) => key === 'customerId')).toEqual([
+      ['customerId', 'C-1'],
+    ]);
   });
 
   it.each([
@@ -105,35 +135,48 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
       ],
       false,
     ],
-  ])('success end with %s', (_name, answers, toasted) => {
-    page.loadAccounts();
-    dc[0].next(answers[0]);
-    db[0].next(answers[1]);
-    ra[0].next(answers[2]);
+  ])('success end with %s', async (_name, answers, toasted) => {
+    await answerAll([dc[0], answers[0]], [db[0], answers[1]], [ra[0], answers[2]]);
     expect(home.toast.texts('error')).toHaveLength(toasted ? 1 : 0);
     if (toasted) {
       expect(home.toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
+      expect(screen.shows('financialOverview.noAccountsAddedYet.')).toBe(true);
+    } else {
+      expect(drawnSections(screen)[raHeading]).toHaveLength(1);
     }
   });
 
-  it('a partial failure keeps the failed kind of the previous load and says not everything is shown', () => {
-    const dbPlan = plan('DEFINED_BENEFITS');
-    page.loadAccounts();
-    dc[0].next(answer({ definedContributions: [plan('DEFINED_CONTRIBUTION')] }));
-    db[0].next(answer({ definedBenefits: [dbPlan], totalBalance: 50 }));
-    ra[0].next(answer({}));
+  it('a partial failure keeps the failed kind of the previous load and says not everything is shown', async () => {
+    await answerAll(
+      [
+        dc[0],
+        answer({
+          definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'DC-1')],
+        }),
+      ],
+      [
+        db[0],
+        answer({
+          definedBenefits: [plan('DEFINED_BENEFITS', 'AVAILABLE', 'ENABLED', 'DB-1')],
+          totalBalance: 50,
+        }),
+      ],
+      [ra[0], answer({})],
+    );
     home.toast.shown.splice(0);
 
-    page.loadAccounts(true);
-    dc[1].next(answer({ definedContributions: [] }));
-    ra[1].next(answer({}));
-    db[1].error(httpFailure(503));
-    expect(page.categories!.savings.dbAccounts).toEqual([dbPlan]);
-    expect(page.categories!.savings.dbTotalBalance).toBe(50);
-    expect(page.allRetirementEndpointsFailed).toBe(false);
+    home.page.loadAccounts(true);
+    await answerAll(
+      [dc[1], answer({ definedContributions: [] })],
+      [ra[1], answer({})],
+      [db[1], 503],
+    );
+    expect(drawnSections(screen)).toEqual({ [dbHeading]: ['DB-1'] });
+    expect(visibleText(total()!)).toBe('$50.00');
     expect(home.loader.dismissals).toBe(2);
     expect(home.toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
-    expect(home.analytics.activities).toEqual([
+    // The drawn sections report what they show; the failure is reported once, as its kind.
+    expect(home.analytics.activities.filter((a) => a[2]?.endsWith('_Error'))).toEqual([
       [
         'An API error occured - Plan balance temporarily unavailable',
         'Financial Overview',
@@ -142,24 +185,30 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     ]);
   });
 
-  it('all three failing empties the list, hides the total, toasts once and reports in order', () => {
-    page.loadAccounts();
-    dc[0].next(answer({ definedContributions: [plan('DEFINED_CONTRIBUTION')] }));
-    ra[0].error(httpFailure(404));
-    db[0].error(httpFailure(500));
-    // That load ended with one success, so it is not an all-failed end.
-    expect(page.allRetirementEndpointsFailed).toBe(false);
+  it('all three failing empties the list, hides the total, toasts once and reports in order', async () => {
+    await answerAll(
+      [
+        dc[0],
+        answer({
+          definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'DC-1')],
+        }),
+      ],
+      [ra[0], 404],
+      [db[0], 500],
+    );
+    // That load ended with one success, so it is not an all-failed end: the total stays.
+    expect(total()).not.toBeNull();
+    expect(drawnSections(screen)).toEqual({ [dcHeading]: ['DC-1'] });
     home.toast.shown.splice(0);
 
-    page.loadAccounts(true);
-    dc[1].error(httpFailure(401));
-    db[1].error(httpFailure(500));
+    home.page.loadAccounts(true);
+    await answerAll([dc[1], 401], [db[1], 500]);
     home.analytics.activities.splice(0);
-    ra[1].error(httpFailure(502));
-    expect(page.allRetirementEndpointsFailed).toBe(true);
-    expect(page.categories!.savings.dcAccounts).toEqual([]);
+    await answerAll([ra[1], 502]);
+    expect(total()).toBeNull();
+    expect(drawnSections(screen)).toEqual({});
     expect(home.toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
-    expect(Object.values(page.failedEndpoints)).toEqual([false, false, false]);
+    expect(Object.values(home.page.failedEndpoints)).toEqual([false, false, false]);
     expect(home.analytics.activities.map((a) => a[2])).toEqual([
       'Portfolio_Error',
       'Portfolio_Error',
@@ -167,67 +216,59 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
     ]);
 
     // A later load that does not fail entirely shows the total again.
-    page.loadAccounts(true);
-    dc[2].next(answer({}));
-    db[2].next(answer({}));
-    ra[2].next(answer({}));
-    expect(page.allRetirementEndpointsFailed).toBe(false);
+    home.page.loadAccounts(true);
+    await answerAll([dc[2], answer({})], [db[2], answer({})], [ra[2], answer({})]);
+    expect(total()).not.toBeNull();
   });
 
-  it('an answer without its data record counts as a failure of that request', () => {
-    page.loadAccounts();
-    dc[0].next({ status: 'SUCCESS' });
-    db[0].next(answer({}));
-    ra[0].next(answer({}));
-    expect(page.categories!.savings.dcAccounts).toEqual([]);
-    expect(page.failedEndpoints).toEqual({
+  it('an answer without its data record counts as a failure of that request', async () => {
+    await answerAll(
+      [
+        dc[0],
+        answer({
+          definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'DC-1')],
+        }),
+      ],
+      [db[0], answer({})],
+      [ra[0], answer({})],
+    );
+    home.page.loadAccounts(true);
+    await answerAll([dc[1], { status: 'SUCCESS' }], [db[1], answer({})], [ra[1], answer({})]);
+    // The failed kind keeps what the previous load drew.
+    expect(drawnSections(screen)).toEqual({ [dcHeading]: ['DC-1'] });
+    expect(home.page.failedEndpoints).toEqual({
       RetirementDC: true,
       RetirementDB: false,
       RetirementRA: false,
     });
   });
 
-  it('overlapping loads send each kind once while it is on the way and the old answers end the new load', () => {
-    page.loadAccounts();
-    dc[0].next(answer({}));
-    page.loadAccounts(true);
+  it('overlapping loads send each kind once while it is on the way and the old answers end the new load', async () => {
+    await answerAll([dc[0], answer({})]);
+    home.page.loadAccounts(true);
     expect([dc.length, db.length, ra.length]).toEqual([2, 1, 1]);
-    dc[1].next(answer({}));
-    db[0].next(answer({}));
+    await answerAll([dc[1], answer({})], [db[0], answer({})]);
     expect(home.loader.dismissals).toBe(0);
-    ra[0].next(answer({}));
+    await answerAll([ra[0], answer({})]);
     expect(home.loader.dismissals).toBe(1);
   });
 
   it('opens the language prompt at a successful end only when no language is stored', async () => {
     const prompts = home.fixture.debugElement.injector.get(HomePromptsService);
     const prompt = vi.spyOn(prompts, 'showLangaugeSelected').mockResolvedValue();
-    page.loadAccounts();
-    dc[0].next(answer({}));
-    db[0].next(answer({}));
-    ra[0].next(answer({}));
-    await settle();
+    await answerAll([dc[0], answer({})], [db[0], answer({})], [ra[0], answer({})]);
     expect(prompt).not.toHaveBeenCalled();
     home.storage.values.delete(StorageType.associateLang);
-    page.loadAccounts(true);
-    dc[1].next(answer({}));
-    db[1].next(answer({}));
-    ra[1].error(httpFailure(500));
-    await settle();
+    home.page.loadAccounts(true);
+    await answerAll([dc[1], answer({})], [db[1], answer({})], [ra[1], 500]);
     expect(prompt).not.toHaveBeenCalled();
     // A failure that is not the last answer still ends on a success: the prompt opens then.
-    page.loadAccounts(true);
-    ra[2].error(httpFailure(500));
-    dc[2].next(answer({}));
-    db[2].next(answer({}));
-    await settle();
+    home.page.loadAccounts(true);
+    await answerAll([ra[2], 500], [dc[2], answer({})], [db[2], answer({})]);
     expect(prompt).toHaveBeenCalledOnce();
     prompt.mockClear();
-    page.loadAccounts(true);
-    dc[3].next(answer({}));
-    db[3].next(answer({}));
-    ra[3].next(answer({}));
-    await settle();
+    home.page.loadAccounts(true);
+    await answerAll([dc[3], answer({})], [db[3], answer({})], [ra[3], answer({})]);
     expect(prompt).toHaveBeenCalledOnce();
   });
 });
