@@ -1,11 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { RecordingAnalytics } from '@app/testing/recording-analytics';
-import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { EnrollmentBed, setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { CatchUpContributionsComponent } from './catch-up-contributions.component';
@@ -32,21 +26,10 @@ const record = (code: string, extra: Partial<EnrollmentRecord> = {}): Enrollment
 
 describe('CatchUpContributionsComponent', () => {
   let service: EnrollmentService;
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: EnrollmentBed['navigate'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [EnrollmentPageModule],
-      providers: [
-        provideRouter([]),
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: AnalyticsService, useValue: new RecordingAnalytics() },
-      ],
-    });
-    setUpRequestLayer({ paths: {} });
-    service = TestBed.inject(EnrollmentService);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    ({ service, navigate } = setUpEnrollmentBed());
   });
 
   /** Opens the screen; a first visit also keeps the record as the server sent it. */

@@ -1,13 +1,8 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
-import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { EnrollmentBed, setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { ContributionRateResult } from './contribution-rate-modal/contribution-rate-modal.component';
@@ -44,24 +39,13 @@ describe('ContributionTypesComponent', () => {
   let service: EnrollmentService;
   let modals: FakeModalController;
   let analytics: RecordingAnalytics;
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: EnrollmentBed['navigate'];
 
   beforeEach(() => {
     modals = new FakeModalController();
-    analytics = new RecordingAnalytics();
-    TestBed.configureTestingModule({
-      imports: [EnrollmentPageModule],
-      providers: [
-        provideRouter([]),
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: ModalController, useValue: modals },
-        { provide: AnalyticsService, useValue: analytics },
-      ],
-    });
-    setUpRequestLayer({ paths: {} });
-    service = TestBed.inject(EnrollmentService);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    ({ analytics, service, navigate } = setUpEnrollmentBed([
+      { provide: ModalController, useValue: modals },
+    ]));
   });
 
   const open = (input: EnrollmentRecord): ComponentFixture<ContributionTypesComponent> => {

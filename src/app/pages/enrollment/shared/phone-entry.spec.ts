@@ -1,12 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { RecordingAnalytics } from '@app/testing/recording-analytics';
-import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { EnrollmentBed, setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { InternationalPhoneNumberComponent } from '../international-phone-number/international-phone-number.component';
 import { PhoneNumberComponent } from '../phone-number/phone-number.component';
 import { EnrollmentRecord, PhoneEntry } from './enrollment.model';
@@ -37,21 +31,10 @@ const screens = [
 
 describe('phone screens', () => {
   let service: EnrollmentService;
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: EnrollmentBed['navigate'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [EnrollmentPageModule],
-      providers: [
-        provideRouter([]),
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: AnalyticsService, useValue: new RecordingAnalytics() },
-      ],
-    });
-    setUpRequestLayer({ paths: {} });
-    service = TestBed.inject(EnrollmentService);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    ({ service, navigate } = setUpEnrollmentBed());
   });
 
   const open = (component: Type<unknown>, phone: PhoneEntry[], changeAllowed: boolean) => {
