@@ -1,5 +1,5 @@
 import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { ApplicationRef, Inject, Injectable, Injector } from '@angular/core';
+import { ApplicationRef, DestroyRef, Inject, Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -73,7 +73,12 @@ export class SessionEndService {
     private readonly appProvider: AppProvider,
     private readonly appRef: ApplicationRef,
     private readonly injector: Injector,
-  ) {}
+  ) {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  /** Set once the app's injector is destroyed: background work still out then has nothing to serve. */
+  private gone = false;
 
   startNewSession(): void {
     void inBackground(
@@ -125,7 +130,8 @@ export class SessionEndService {
     void this.popoverController.getTop().then((top) => top?.dismiss());
     void this.closeAllModals();
     void import('@app/providers/engine-start')
-      .then(({ renewPromptStatus }) => renewPromptStatus(this.injector))
+      // Nothing is left to renew once the app's injector has gone (a test's end).
+      .then(({ renewPromptStatus }) => !this.gone && renewPromptStatus(this.injector))
       .catch((e) => logBackgroundFailure('renewing the prompt status after sign-out', e));
     this.openEntry({ launchBioMetricSensor: 'false', ...navOptions });
   }
