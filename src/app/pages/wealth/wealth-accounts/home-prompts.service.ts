@@ -1,4 +1,4 @@
-import { Inject, Injectable, Type } from '@angular/core';
+import { Inject, Injectable, Injector, Type, inject } from '@angular/core';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -36,12 +36,14 @@ export class HomePromptsService {
   /** Set once the participant has left through the thanks popover: the report is not offered again. */
   disableReportProblem = false;
 
+  /** The in-app browser is built on the report chain's last step, not with the home screen. */
+  private readonly injector = inject(Injector);
+
   constructor(
     private readonly storage: StorageProvider,
     private readonly analytics: AnalyticsService,
     private readonly alertController: AlertController,
     private readonly popoverController: PopoverController,
-    private readonly iab: InAppBrowserService,
     private readonly logoutService: LogoutService,
     @Inject(envVariables) private readonly env: Environment,
   ) {}
@@ -131,7 +133,7 @@ export class HomePromptsService {
   closeAppToQJ(): void {
     this.disableReportProblem = true;
     void this.popover_thanks?.dismiss();
-    this.iab.openExtURL(this.env.qjLoginUrl);
+    this.injector.get(InAppBrowserService).openExtURL(this.env.qjLoginUrl);
     this.logoutService.logout();
   }
 

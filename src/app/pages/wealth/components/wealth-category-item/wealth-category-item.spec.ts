@@ -7,7 +7,9 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { PlanCardBed, planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
 import { WealthComponentsModule } from '../wealth-components.module';
-import { WealthCategoryItemComponent } from './wealth-category-item';
+import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
+import { publicSiteUrl, WealthCategoryItemComponent } from './wealth-category-item';
 import { ComponentFixture } from '@angular/core/testing';
 import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 
@@ -86,6 +88,17 @@ describe('WealthCategoryItemComponent', () => {
         amountString: balance === 1234567.891 ? '1,234,567.89' : balance.toFixed(2),
       });
     }
+  });
+
+  it("an unavailable plan's website link opens the public site in the in-app browser, not the plan", async () => {
+    const screen = await drawn(card({ account: plan('DEFINED_CONTRIBUTION', null) }));
+    const browser = TestBed.inject(InAppBrowserService) as unknown as FakeInAppBrowserService;
+    expect(browser.opened).toEqual([]);
+    screen.byText('financialOverview.vellinghurstWebsite').click();
+    await screen.settle();
+    expect(browser.opened).toEqual([{ url: publicSiteUrl }]);
+    expect(legal.requestLegalDocuments).not.toHaveBeenCalled();
+    expect(router.navigations).toEqual([]);
   });
 
   it('shows the balance, the as-of date and the rate on the card', () => {

@@ -2,10 +2,12 @@ import {
   ChangeDetectorRef,
   Component,
   EventEmitter,
+  Injector,
   Input,
   OnDestroy,
   OnInit,
   Output,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -83,14 +85,18 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   readonly rate = ratePercent;
   readonly raAmount = amountString;
 
+  /**
+   * What only a tap uses (the plan's opening, the in-app browser) is built at the tap, not with
+   * the card: the cards are built in the frame that first shows them.
+   */
+  private readonly injector = inject(Injector);
+
   constructor(
     private readonly card: PlanCardService,
-    private readonly opening: PlanCardOpeningService,
     private readonly wealthProvider: WealthProvider,
     private readonly router: Router,
     private readonly loader: LoaderService,
     private readonly cdr: ChangeDetectorRef,
-    private readonly iab: InAppBrowserService,
   ) {}
 
   get info() {
@@ -206,7 +212,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   openVellinghurst(): void {
-    this.iab.openExtURL(publicSiteUrl);
+    this.injector.get(InAppBrowserService).openExtURL(publicSiteUrl);
   }
 
   statusTypeForCss(): string {
@@ -251,10 +257,12 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
       },
     };
     this.wealthProvider.setDcTotalBalanceData(this.totalBalanceDC);
+    // The card's own opening service (provided per card): its tap guard lives from the first tap.
+    const opening = this.injector.get(PlanCardOpeningService);
     if (account.planInformation.productType === ProductType.db) {
-      this.opening.goToDBDetailsPage(account, this.dbBalanceDetails ?? account);
+      opening.goToDBDetailsPage(account, this.dbBalanceDetails ?? account);
     } else {
-      this.opening.openPlan(account);
+      opening.openPlan(account);
     }
   }
 
