@@ -57,6 +57,7 @@ export interface FakeLegal {
   shouldDisplayLegalDocument: (p: { accepted?: boolean }) => boolean;
   showLegalModal: Mock;
   agreeAndAccept: Mock;
+  forgetAgreements: Mock;
 }
 
 export interface PlanCardBedOptions {
@@ -92,6 +93,7 @@ export function planCardFakes() {
     shouldDisplayLegalDocument: (p) => p.accepted !== true,
     showLegalModal: vi.fn(() => Promise.resolve(closedDocument(false))),
     agreeAndAccept: vi.fn(() => Promise.resolve({ status: 'SUCCESS' })),
+    forgetAgreements: vi.fn(() => Promise.resolve()),
   };
   const wealth: Pick<WealthService, 'getEnrollFlagData'> = {
     getEnrollFlagData: (body) => enroll(body),

@@ -7,6 +7,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { SignInComponentsModule } from '../sign-in-components.module';
+import { screenOf } from '@app/testing/harnesses/controls';
 import { pdfFileName, TermsConditionsModalComponent } from './terms-conditions-modal';
 
 // The registry gives the modal's template its elements.
@@ -60,5 +61,44 @@ describe('legal document modal: the download', () => {
     expect(created).toBe(1);
     expect(made).toEqual([['Consent', '<p>Terms</p>']]);
     expect(toast.texts('success')).toEqual([Messages.legalDownloadSuccess]);
+  });
+});
+
+describe('legal document modal: the answers', () => {
+  it("runs the caller's Agree action in the tap, before the dialog is asked to close", async () => {
+    const steps: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        {
+          provide: ModalController,
+          useValue: {
+            dismiss: (data: unknown) => {
+              steps.push(`close ${JSON.stringify(data)}`);
+              return Promise.resolve(true);
+            },
+          },
+        },
+        { provide: ToastService, useClass: FakeToastService },
+        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
+      ],
+    });
+    const fixture = TestBed.createComponent(TermsConditionsModalComponent);
+    Object.assign(fixture.componentInstance, {
+      id: 'CONSENT',
+      title: 'Consent',
+      content: '<p>Terms</p>',
+      showAcceptanceButtons: true,
+      onAgree: () => steps.push('agree'),
+    });
+    const screen = screenOf(fixture);
+    await screen.settle();
+    await screen.button('Disagree').tap();
+    await screen.button('Agree').tap();
+    expect(steps).toEqual([
+      'close {"id":"CONSENT","accepted":false,"needsReacceptance":false}',
+      'agree',
+      'close {"id":"CONSENT","accepted":true}',
+    ]);
   });
 });

@@ -54,6 +54,8 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   @Input() showCloseButton = false;
   @Input() showDownloadButton = false;
   @Input() isBiometric = false;
+  /** Called in the Agree tap, before the dialog starts to close. */
+  @Input() onAgree?: () => void;
 
   protected isDisabled = false;
   protected isAtBottom = false;
@@ -95,6 +97,7 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
 
   @Log()
   agreeDisclaimer(): void {
+    this.onAgree?.();
     void this.modalController.dismiss({ id: this.id, accepted: true });
   }
 

@@ -45,6 +45,11 @@ export interface LegalModalData {
   showCloseButton: boolean;
   showDownloadButton: boolean;
   isBiometric?: boolean;
+  /**
+   * Called in the Agree tap itself, before the dialog starts to close, so that what Agree starts
+   * need not wait for the close.
+   */
+  onAgree?: () => void;
 }
 
 export interface LegalModalResult {

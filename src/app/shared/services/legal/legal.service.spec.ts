@@ -143,6 +143,99 @@ describe('LegalService', () => {
       expect(t.store.writes).toEqual([]);
     });
 
+    it("after its own removal of the stored list, posts in the caller's turn without reading it", async () => {
+      const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
+      await t.service.forgetAgreements();
+      const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), true);
+      // No timer or read between the call and the post.
+      const post = t.http.expectOne(`${SERVICES}/legal/secure`);
+      const body = post.request.body as { type: string; version: string }[];
+      expect(body.map((a) => [a.type, a.version])).toEqual([['CONSENT', '3']]);
+      expect(t.store.reads).toEqual([]);
+      expect(t.loader.visible).toBe(true);
+      await settle();
+      expect(JSON.parse(t.store.values.get(StorageType.legalDocumentAgreements) as string)).toEqual(
+        body,
+      );
+      post.flush({ status: 'SUCCESS' });
+      expect(await answer).toEqual({ status: 'SUCCESS' });
+    });
+
+    /** A store whose removals end when the test says, or fail. */
+    const slowRemovals = (t: ReturnType<typeof setUp>, fail = false) => {
+      const ends: (() => void)[] = [];
+      t.store.removeValueForKey = (key: string) => {
+        t.store.values.delete(key);
+        return new Promise<void>((done, refuse) =>
+          ends.push(() => (fail ? refuse(new Error('refused')) : done())),
+        );
+      };
+      return ends;
+    };
+
+    it.each([
+      [
+        'its removal has not ended',
+        async (t: ReturnType<typeof setUp>) => {
+          slowRemovals(t);
+          void t.service.forgetAgreements();
+        },
+        [['CONSENT', '3']],
+      ],
+      [
+        'its removal failed (the list may still be there)',
+        async (t: ReturnType<typeof setUp>) => {
+          const ends = slowRemovals(t, true);
+          const removal = t.service.forgetAgreements();
+          // The device kept the list.
+          t.store.values.set(StorageType.legalDocumentAgreements, JSON.stringify([earlier]));
+          ends[0]();
+          await expect(removal).rejects.toThrow('refused');
+        },
+        [
+          ['TERMS', '1'],
+          ['CONSENT', '3'],
+        ],
+      ],
+      [
+        'an agreement was added since',
+        async (t: ReturnType<typeof setUp>) => {
+          await t.service.forgetAgreements();
+          await t.service.agreeLegalDocument(policy('TERMS', '2'));
+        },
+        [
+          ['TERMS', '2'],
+          ['CONSENT', '3'],
+        ],
+      ],
+      [
+        'an agreement was added while its removal was under way',
+        async (t: ReturnType<typeof setUp>) => {
+          const ends = slowRemovals(t);
+          const removal = t.service.forgetAgreements();
+          await t.service.agreeLegalDocument(policy('TERMS', '2'));
+          ends[0]();
+          await removal;
+        },
+        [
+          ['TERMS', '2'],
+          ['CONSENT', '3'],
+        ],
+      ],
+    ])('reads the stored list for the post when %s', async (_name, before, posted) => {
+      const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
+      await before(t);
+      t.store.reads.length = 0;
+      void t.service.agreeAndAccept(policy('CONSENT', '3'));
+      await settle();
+      expect(t.store.reads).toEqual([StorageType.legalDocumentAgreements]);
+      const body = t.http.expectOne(`${SERVICES}/legal/secure`).request.body as {
+        type: string;
+        version: string;
+      }[];
+      expect(body.map((a) => [a.type, a.version])).toEqual(posted);
+    });
+
     it('a failed post closes even a held overlay, rejects and ends the session', async () => {
       const t = setUp();
       const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), true);

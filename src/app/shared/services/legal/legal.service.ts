@@ -30,6 +30,14 @@ export interface LegalPoliciesData {
 @Injectable({ providedIn: 'root' })
 export class LegalService extends RequestBaseClass {
   private readonly modals = inject(SIGN_IN_MODALS);
+  /**
+   * The stored agreement list is known to be empty, without a read: from the end of this service's
+   * own removal until it next adds to the list. Everything else only ever removes the list (the
+   * sign-out, a participant change, the legal screens), which leaves it empty.
+   */
+  private agreementsKnownEmpty = false;
+  /** This service's additions to the list, so that a removal ending after one knows nothing. */
+  private agreementAdditions = 0;
 
   constructor(
     private readonly modalController: ModalController,
@@ -85,9 +93,10 @@ export class LegalService extends RequestBaseClass {
   }
 
   /**
-   * `agreeLegalDocument` and `acceptLegalPolices` in one, from one read of the stored list. With
-   * `holdLoader` a successful post leaves its loading overlay up for the caller's next request,
-   * and the caller closes it; a failed post closes it and ends the session all the same.
+   * `agreeLegalDocument` and `acceptLegalPolices` in one, from one read of the stored list, or none
+   * after `forgetAgreements`: the post then leaves in the caller's own turn. With `holdLoader` a
+   * successful post leaves its loading overlay up for the caller's next request, and the caller
+   * closes it; a failed post closes it and ends the session all the same.
    */
   agreeAndAccept(policy: LegalPolicy, holdLoader = false): Promise<ApiResponse> {
     this.loader.show();
@@ -98,18 +107,42 @@ export class LegalService extends RequestBaseClass {
     );
   }
 
+  /**
+   * Removes the stored agreements. Once that is done, the next agreement is recorded without reading
+   * them (until then, or when the removal fails, it reads them as always).
+   */
+  forgetAgreements(): Promise<void> {
+    const additions = this.agreementAdditions;
+    this.agreementsKnownEmpty = false;
+    return this.storage.removeValueForKey(StorageType.legalDocumentAgreements).then(() => {
+      this.agreementsKnownEmpty = additions === this.agreementAdditions;
+    });
+  }
+
   /** Adds the agreement to the stored list; `done` gets the list as it is now stored. */
   private recordAgreement(
     policy: LegalPolicy,
     done: (list: LegalDocumentAgreement[]) => void,
   ): void {
-    this.readAgreements((list) => {
-      const updated = addAgreement(list, policy, new Date());
-      if (updated) {
-        putValue(this.storage, JSON.stringify(updated), StorageType.legalDocumentAgreements);
-      }
-      done(updated ?? list);
-    });
+    if (this.agreementsKnownEmpty) {
+      done(this.storeAgreement([], policy));
+      return;
+    }
+    this.readAgreements((list) => done(this.storeAgreement(list, policy)));
+  }
+
+  private storeAgreement(
+    list: LegalDocumentAgreement[],
+    policy: LegalPolicy,
+  ): LegalDocumentAgreement[] {
+    const updated = addAgreement(list, policy, new Date());
+    if (!updated) {
+      return list;
+    }
+    this.agreementAdditions++;
+    this.agreementsKnownEmpty = false;
+    putValue(this.storage, JSON.stringify(updated), StorageType.legalDocumentAgreements);
+    return updated;
   }
 
   private postAgreements(

@@ -202,6 +202,50 @@ describe('PlanCardOpeningService', () => {
       endAnimation();
     });
 
+    /** Agree as the document's button does it: its callback in the tap, then the close. */
+    const tapAgree = () => {
+      const shown = legal.showLegalModal.mock.calls[0][0] as { onAgree?: () => void };
+      shown.onAgree?.();
+      void documentModal.dismiss({ accepted: true });
+    };
+
+    it('posts the agreement in the Agree tap itself, before the document starts to close', async () => {
+      tapDcPlan();
+      await settle();
+      // The stored agreements were removed through the legal service, which then knows them empty.
+      expect(legal.forgetAgreements).toHaveBeenCalledOnce();
+      const shown = legal.showLegalModal.mock.calls[0][0] as { onAgree?: () => void };
+      shown.onAgree!();
+      expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith(
+        { type: 'CONSENT', accepted: true },
+        true,
+      );
+      expect(overview).not.toHaveBeenCalled();
+      void documentModal.dismiss({ accepted: true });
+      await settle();
+      // One post for the tap and the close; the plan is asked after its answer.
+      expect(legal.agreeAndAccept).toHaveBeenCalledOnce();
+      expect(overview).toHaveBeenCalledOnce();
+      expect(router.navigations).toHaveLength(1);
+      endAnimation();
+    });
+
+    it('a failed post asks nothing of the plan and frees the card once the document is gone', async () => {
+      legal.agreeAndAccept.mockImplementationOnce(() => Promise.reject(true));
+      const card = opener();
+      const account = plan('DEFINED_CONTRIBUTION', 10);
+      card.openPlan(account);
+      await settle();
+      tapAgree();
+      await settle();
+      expect(overview).not.toHaveBeenCalled();
+      expect(router.navigations).toEqual([]);
+      endAnimation();
+      await settle();
+      card.openPlan(account);
+      expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
+    });
+
     it('a declined document frees the card only once it is gone: a tap meanwhile asks nothing', async () => {
       const card = opener();
       const account = plan('DEFINED_CONTRIBUTION', 10);

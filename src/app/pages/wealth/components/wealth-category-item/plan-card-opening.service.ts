@@ -87,10 +87,7 @@ export class PlanCardOpeningService {
             this.gotoWealthDetailsPage(account);
             return;
           }
-          void inBackground(
-            'legal agreements removal',
-            this.storage.removeValueForKey(StorageType.legalDocumentAgreements),
-          );
+          void inBackground('legal agreements removal', this.legalService.forgetAgreements());
           void this.showDisclaimerModal('CONSENT', policies, account).finally(() => {
             // Declined or failed: the card may be opened again. Accepted: the opening frees it.
             if (!this.openingAfterConsent) {
@@ -113,6 +110,9 @@ export class PlanCardOpeningService {
     account: RetirementPlanEntry,
   ): Promise<void> {
     const first = policies[0];
+    // One post per dialog; one loading overlay from the acceptance to the overview's answer.
+    let accepting: Promise<boolean> | undefined;
+    const accept = (): Promise<boolean> => (accepting ??= this.postAcceptance(first));
     const modal = await this.legalService.showLegalModal({
       id: key,
       title: first.title,
@@ -121,6 +121,8 @@ export class PlanCardOpeningService {
       showAcceptanceButtons: true,
       showCloseButton: true,
       showDownloadButton: true,
+      // The acceptance is posted in the Agree tap itself, ahead of the dialog's close.
+      onAgree: () => void accept(),
     });
     const closed = modal.onDidDismiss();
     // Agree is acted on as the dialog starts to close, not after its leave animation. Anything
@@ -130,15 +132,20 @@ export class PlanCardOpeningService {
       await closed;
       return;
     }
-    first.accepted = true;
-    try {
-      // One loading overlay from the acceptance to the overview's answer.
-      await this.legalService.agreeAndAccept(first, true);
-    } catch {
-      // The legal service ends the session itself.
-      return;
+    if (await accept()) {
+      this.acceptConsentToDoBusinessAgreement(account);
     }
-    this.acceptConsentToDoBusinessAgreement(account);
+  }
+
+  /** False when the post failed: the legal service then ends the session itself. */
+  private async postAcceptance(policy: LegalPolicy): Promise<boolean> {
+    policy.accepted = true;
+    try {
+      await this.legalService.agreeAndAccept(policy, true);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   acceptConsentToDoBusinessAgreement(account: RetirementPlanEntry): void {
