@@ -240,6 +240,26 @@ describe('TabsPage', () => {
     ]);
   });
 
+  it('reads the participant flag once for the navigation that brings it in, again at a later entry', async () => {
+    const url = '/tabs/overview/Wealth401kDetailsPage?flow=dc-plan';
+    const { page, routerEvents, enter } = build(url, true);
+    const storage = TestBed.inject(StorageProvider) as unknown as FakeStorage;
+    const flagReads = () => storage.reads.filter((k) => k === StorageType.isParticipant).length;
+    routerEvents.next(new NavigationEnd(1, url, url));
+    await enter();
+    expect(flagReads()).toBe(1);
+    expect(page.bottomTabs.map((t) => t.title)).toEqual([
+      'Overview',
+      'Balance',
+      'Investments',
+      'More',
+    ]);
+    // Back into the shell later (its flow unchanged): the entry builds the list again.
+    routerEvents.next(new NavigationEnd(2, url, url));
+    await enter();
+    expect(flagReads()).toBe(2);
+  });
+
   it('a shell closed before the frame draws no bar', async () => {
     const frames = heldFrames();
     const { page } = build('/tabs/more?flow=sidenav-db', true);

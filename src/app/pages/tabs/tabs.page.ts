@@ -60,6 +60,10 @@ export class TabsPage implements OnDestroy {
   private readonly routerSubscription: Subscription;
   private currentTab: string | undefined;
   private cancelTabsShown?: () => void;
+  // The last navigation that ended, and the navigation and flow the bar's list was last built for:
+  // the end of the navigation that brings the shell in builds it, and its entry need not again.
+  private lastNavigation: number | undefined;
+  private builtFor: { navigation: number | undefined; flow: string | undefined } | undefined;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -78,6 +82,7 @@ export class TabsPage implements OnDestroy {
     this.routerSubscription = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) => {
+        this.lastNavigation = e.id;
         setActiveRootPageForUrl(e.urlAfterRedirects);
         this.syncBarFlow(e.urlAfterRedirects);
         this.noticeTab(e.urlAfterRedirects);
@@ -95,7 +100,15 @@ export class TabsPage implements OnDestroy {
       ),
     );
     this.pageFlow = this.enteringFlow();
-    this.InitializeTabs();
+    const built = this.builtFor;
+    if (
+      !built ||
+      built.navigation === undefined ||
+      built.navigation !== this.lastNavigation ||
+      built.flow !== this.pageFlow
+    ) {
+      this.InitializeTabs();
+    }
     if (this.pageFlow === 'dc-plan') {
       this.followPlanTopics();
     } else {
@@ -115,6 +128,7 @@ export class TabsPage implements OnDestroy {
 
   InitializeTabs(): void {
     const flowAtStart = this.pageFlow;
+    this.builtFor = { navigation: this.lastNavigation, flow: flowAtStart };
     this.storage.getValueForKey<unknown>(StorageType.isParticipant, (value) => {
       const set = TAB_SETS[chooseTabSet(value === true || value === 'true', flowAtStart)];
       this.translate

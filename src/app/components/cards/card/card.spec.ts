@@ -200,6 +200,23 @@ describe('CardComponent', () => {
     expect(gesture.destroy).toHaveBeenCalled();
   });
 
+  it.each<[string, Partial<HostComponent>]>([
+    ['swipe is off', { disableSwipe: true }],
+    ['the card has no feed card', { cards: [undefined] }],
+  ])('sets up no pan recognizer while %s, and one once swiping is turned on', (_name, state) => {
+    Object.assign(fixture.componentInstance, state);
+    fixture.detectChanges();
+    expect(gestureCtrl.create).not.toHaveBeenCalled();
+    Object.assign(fixture.componentInstance, { disableSwipe: false, cards: [feedCard('1')] });
+    fixture.detectChanges();
+    fixture.detectChanges();
+    const [card] = cards();
+    expect(gestureCtrl.create).toHaveBeenCalledTimes(1);
+    expect(gestureCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ el: contentOf(card), gestureName: 'pan' }),
+    );
+  });
+
   it('fixes the height and follows the finger to the left only, fading past a quarter', () => {
     fixture.detectChanges();
     const [card] = cards();

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnChanges,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture, GestureDetail } from '@ionic/angular';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
@@ -40,7 +47,10 @@ let instanceCounter = 0;
   styleUrl: './card.scss',
   standalone: false,
 })
-export class CardComponent extends CardBaseComponent implements AfterViewInit, OnDestroy {
+export class CardComponent
+  extends CardBaseComponent
+  implements AfterViewInit, OnChanges, OnDestroy
+{
   readonly id = 'card_' + ++instanceCounter;
   readonly store: CardStore;
   isScrolling = false;
@@ -51,6 +61,7 @@ export class CardComponent extends CardBaseComponent implements AfterViewInit, O
   @ViewChild('content') content!: ElementRef<HTMLElement>;
 
   private gesture: Gesture | undefined;
+  private viewReady = false;
   private collapseTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -70,14 +81,15 @@ export class CardComponent extends CardBaseComponent implements AfterViewInit, O
   }
 
   override ngAfterViewInit(): void {
-    this.gesture = this.gestureCtrl.create({
-      el: this.content.nativeElement,
-      gestureName: 'pan',
-      onStart: (detail: GestureDetail) => this.onPanStart(toPanDetail(detail)),
-      onMove: (detail: GestureDetail) => this.onMove(toPanDetail(detail)),
-      onEnd: (detail: GestureDetail) => this.onRelease(toPanDetail(detail)),
-    });
-    this.gesture.enable(true);
+    this.viewReady = true;
+    this.followFinger();
+  }
+
+  /** A card whose swiping is turned on after it was drawn gets its recognizer then. */
+  ngOnChanges(): void {
+    if (this.viewReady) {
+      this.followFinger();
+    }
   }
 
   override ngOnDestroy(): void {
@@ -237,6 +249,24 @@ export class CardComponent extends CardBaseComponent implements AfterViewInit, O
   /** Swiping needs a feed card: the dismissal and the feed page's record read it. */
   private get swipeOn(): boolean {
     return !this.disableSwipe && !!this.feedCard;
+  }
+
+  /**
+   * The pan recognizer, set up only once swiping is on: most cards never swipe, and the recognizer's
+   * listeners were part of drawing every one of them. Its handlers still check that swiping is on.
+   */
+  private followFinger(): void {
+    if (this.gesture || !this.swipeOn) {
+      return;
+    }
+    this.gesture = this.gestureCtrl.create({
+      el: this.content.nativeElement,
+      gestureName: 'pan',
+      onStart: (detail: GestureDetail) => this.onPanStart(toPanDetail(detail)),
+      onMove: (detail: GestureDetail) => this.onMove(toPanDetail(detail)),
+      onEnd: (detail: GestureDetail) => this.onRelease(toPanDetail(detail)),
+    });
+    this.gesture.enable(true);
   }
 
   private collapseOut(): void {
