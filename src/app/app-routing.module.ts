@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, provideRouter, withPreloading } from '@angular/router';
 import { testHarnessRoutes } from './test-hooks/test-hooks';
 import { identityVerificationMatcher } from './pages/identity-verification/identity-verification-matcher';
 import { IdlePreloadingStrategy } from './shared/services/preloading/idle-preloading.strategy';
@@ -449,8 +449,12 @@ export const APP_ROUTES: Routes = [
 ];
 
 @NgModule({
-  // Every group is preloaded, but only once the first screen is interactive and the thread is idle.
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: IdlePreloadingStrategy })],
+  imports: [RouterModule],
   exports: [RouterModule],
+  // Every group is preloaded, but only once the first screen is interactive and the thread is idle.
+  // No in-memory scrolling: the window never scrolls here (each page's content does), and the
+  // router's scroller read the window's scroll position at every navigation start (a forced layout)
+  // and woke change detection once after every navigation end.
+  providers: [provideRouter(APP_ROUTES, withPreloading(IdlePreloadingStrategy))],
 })
 export class AppRoutingModule {}
