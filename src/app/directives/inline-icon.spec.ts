@@ -7,10 +7,11 @@ import { iconMarkup, InlineIconDirective } from './inline-icon';
   standalone: true,
   imports: [InlineIconDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-icon [inlineIcon]="icon"></ion-icon>`,
+  template: `<ion-icon [inlineIcon]="icon"></ion-icon><ion-icon [inlineIcon]="other"></ion-icon>`,
 })
 class IconHostComponent {
   icon: string | undefined = close;
+  other: string | undefined = close;
 }
 
 describe('inline icon', () => {
@@ -40,5 +41,24 @@ describe('inline icon', () => {
     fixture.componentInstance.icon = undefined;
     fixture.detectChanges();
     expect(icon.innerHTML).toBe('');
+  });
+
+  it('gives each element an icon of its own', () => {
+    const fixture = TestBed.createComponent(IconHostComponent);
+    fixture.detectChanges();
+    const [first, second] = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('ion-icon'),
+    );
+    const firstSvg = first.querySelector('svg');
+    expect(firstSvg).not.toBeNull();
+    expect(second.querySelector('svg')).not.toBe(firstSvg);
+
+    fixture.componentInstance.other = homeOutline;
+    fixture.detectChanges();
+    fixture.componentInstance.other = close;
+    fixture.detectChanges();
+    expect(first.querySelector('svg')).toBe(firstSvg);
+    expect(second.querySelectorAll('svg')).toHaveLength(1);
+    expect(second.querySelector('svg')?.outerHTML).toBe(firstSvg?.outerHTML);
   });
 });

@@ -17,6 +17,20 @@ export function iconMarkup(icon: string | null | undefined): string {
  * its children where it has no icon to load, so it keeps its size, colour and place in its button.
  * Only the icon set's own constants are given here: the markup is set as it is.
  */
+/** Each icon parsed once; every element gets a copy of its own. */
+const parsedIcons = new Map<string, DocumentFragment>();
+
+function iconCopy(markup: string): Node {
+  let parsed = parsedIcons.get(markup);
+  if (!parsed) {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    parsed = template.content;
+    parsedIcons.set(markup, parsed);
+  }
+  return parsed.cloneNode(true);
+}
+
 @Directive({
   selector: 'ion-icon[inlineIcon]',
   standalone: true,
@@ -30,7 +44,12 @@ export class InlineIconDirective {
     const markup = iconMarkup(icon);
     if (markup !== this.shown) {
       this.shown = markup;
-      this.host.nativeElement.innerHTML = markup;
+      // A copy of the parsed icon: parsing the markup again for each element of a screen cost more.
+      if (markup) {
+        this.host.nativeElement.replaceChildren(iconCopy(markup));
+      } else {
+        this.host.nativeElement.replaceChildren();
+      }
     }
   }
 }
