@@ -5,12 +5,29 @@ export interface KeyValueStore {
   getItem<T>(key: string): Promise<T | null>;
   setItem<T>(key: string, value: T): Promise<T>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Removes each of `keys` from the device; a key known not to be there costs nothing. Fails with
+   * the first refusal once every removal has been tried.
+   */
+  removeItems(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
 }
 
-/** A device store that can also list the keys it holds. */
-export interface ListingKeyValueStore extends KeyValueStore {
+/** A device store as its library opens it, one key at a time, with the list of the keys it holds. */
+export interface ListingKeyValueStore extends Omit<KeyValueStore, 'removeItems'> {
   keys(): Promise<string[]>;
+}
+
+/** Every removal tried; the first refusal, if any, once all have ended. */
+export async function removeEach(
+  keys: readonly string[],
+  removeItem: (key: string) => Promise<void>,
+): Promise<void> {
+  const ends = await Promise.allSettled(keys.map((key) => removeItem(key)));
+  const refused = ends.find((end) => end.status === 'rejected');
+  if (refused) {
+    throw refused.reason;
+  }
 }
 
 // The stored values live under this name: it must never change between versions.
@@ -33,6 +50,7 @@ export function openedOnFirstUse(openStore: () => Promise<KeyValueStore>): KeyVa
     getItem: (key) => open().then((store) => store.getItem(key)),
     setItem: (key, value) => open().then((store) => store.setItem(key, value)),
     removeItem: (key) => open().then((store) => store.removeItem(key)),
+    removeItems: (keys) => open().then((store) => store.removeItems(keys)),
     clear: () => open().then((store) => store.clear()),
   };
 }
