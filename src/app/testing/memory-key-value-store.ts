@@ -1,8 +1,5 @@
-import {
-  KeyValueStore,
-  ListingKeyValueStore,
-  removeEach,
-} from '@app/platform/key-value-store/key-value-store';
+import { KeyValueStore, ListingKeyValueStore } from '@app/platform/key-value-store/key-value-store';
+import { removeEach } from '@app/platform/key-value-store/indexed-key-value-store';
 
 /** A key-value store in memory, for tests; `data` shows what lies "on the device". */
 export class MemoryKeyValueStore implements ListingKeyValueStore, KeyValueStore {

@@ -1,5 +1,17 @@
 import type { NgZone } from '@angular/core';
-import { type KeyValueStore, type ListingKeyValueStore, removeEach } from './key-value-store';
+import type { KeyValueStore, ListingKeyValueStore } from './key-value-store';
+
+/** Every removal tried; the first refusal, if any, once all have ended. */
+export async function removeEach(
+  keys: readonly string[],
+  removeItem: (key: string) => Promise<void>,
+): Promise<void> {
+  const ends = await Promise.allSettled(keys.map((key) => removeItem(key)));
+  const refused = ends.find((end) => end.status === 'rejected');
+  if (refused) {
+    throw refused.reason;
+  }
+}
 
 /**
  * Which keys lie on the device: the store's list, read once, kept up to date with every write,

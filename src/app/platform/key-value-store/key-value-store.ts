@@ -18,18 +18,6 @@ export interface ListingKeyValueStore extends Omit<KeyValueStore, 'removeItems'>
   keys(): Promise<string[]>;
 }
 
-/** Every removal tried; the first refusal, if any, once all have ended. */
-export async function removeEach(
-  keys: readonly string[],
-  removeItem: (key: string) => Promise<void>,
-): Promise<void> {
-  const ends = await Promise.allSettled(keys.map((key) => removeItem(key)));
-  const refused = ends.find((end) => end.status === 'rejected');
-  if (refused) {
-    throw refused.reason;
-  }
-}
-
 // The stored values live under this name: it must never change between versions.
 const STORE_NAME = 'localforage';
 
