@@ -104,7 +104,11 @@ export class FakeStorage implements PublicSurface<StorageProvider> {
   }
 
   removeValueForKey(key: string): Promise<void> {
-    this.values.delete(key);
+    return this.removeValuesForKeys([key]);
+  }
+
+  removeValuesForKeys(keys: readonly string[]): Promise<void> {
+    keys.forEach((key) => this.values.delete(key));
     return Promise.resolve();
   }
 

@@ -1,7 +1,8 @@
-import { ListingKeyValueStore } from '@app/platform/key-value-store/key-value-store';
+import { KeyValueStore, ListingKeyValueStore } from '@app/platform/key-value-store/key-value-store';
+import { removeEach } from '@app/platform/key-value-store/indexed-key-value-store';
 
 /** A key-value store in memory, for tests; `data` shows what lies "on the device". */
-export class MemoryKeyValueStore implements ListingKeyValueStore {
+export class MemoryKeyValueStore implements ListingKeyValueStore, KeyValueStore {
   readonly data = new Map<string, unknown>();
   /** Every operation in the order the store was asked: "get k", "set k", "remove k", "clear", "keys". */
   readonly calls: string[] = [];
@@ -31,6 +32,10 @@ export class MemoryKeyValueStore implements ListingKeyValueStore {
       throw new Error('removal refused');
     }
     this.data.delete(key);
+  }
+
+  removeItems(keys: readonly string[]): Promise<void> {
+    return removeEach(keys, (key) => this.removeItem(key));
   }
 
   async clear(): Promise<void> {

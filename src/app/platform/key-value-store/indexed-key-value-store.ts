@@ -1,6 +1,18 @@
 import type { NgZone } from '@angular/core';
 import type { KeyValueStore, ListingKeyValueStore } from './key-value-store';
 
+/** Every removal tried; the first refusal, if any, once all have ended. */
+export async function removeEach(
+  keys: readonly string[],
+  removeItem: (key: string) => Promise<void>,
+): Promise<void> {
+  const ends = await Promise.allSettled(keys.map((key) => removeItem(key)));
+  const refused = ends.find((end) => end.status === 'rejected');
+  if (refused) {
+    throw refused.reason;
+  }
+}
+
 /**
  * Which keys lie on the device: the store's list, read once, kept up to date with every write,
  * removal and wipe asked since. Until the list has come (or when it could not be read, or a wipe
@@ -71,25 +83,32 @@ export function indexKeys(
   // Asked before any other operation, so the list is the state they start from. Its cursor steps
   // are one event per key: none of them is a reason to check the screens.
   keys.load(outsideAngular(() => store.keys()));
+  const removeItem = async (key: string): Promise<void> => {
+    if (!keys.mayHold(key)) {
+      return;
+    }
+    keys.removed(key);
+    try {
+      await store.removeItem(key);
+    } catch (err) {
+      // Still there: a later removal must reach the device.
+      keys.added(key);
+      throw err;
+    }
+  };
   return {
     getItem: async <T>(key: string) => (keys.mayHold(key) ? store.getItem<T>(key) : null),
     setItem: (key, value) => {
       keys.added(key);
       return store.setItem(key, value);
     },
-    removeItem: async (key) => {
-      if (!keys.mayHold(key)) {
-        return;
-      }
-      keys.removed(key);
-      try {
-        await store.removeItem(key);
-      } catch (err) {
-        // Still there: a later removal must reach the device.
-        keys.added(key);
-        throw err;
-      }
-    },
+    removeItem,
+    // Only the keys the device may hold are asked for; for the rest nothing is even scheduled.
+    removeItems: (list) =>
+      removeEach(
+        list.filter((key) => keys.mayHold(key)),
+        removeItem,
+      ),
     clear: async () => {
       keys.cleared();
       try {

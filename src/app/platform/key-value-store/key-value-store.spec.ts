@@ -66,6 +66,23 @@ describe('the device store behind its key index', () => {
     expect(asked()).toEqual(['remove b', 'remove c']);
   });
 
+  it('a removal of many keys asks the device only for those it holds, and reports a refusal once all were tried', async () => {
+    const { device, store, asked } = await deviceWith({ a: '1', b: '2' });
+    await store.removeItems(['x', 'a', 'y', 'b', 'z']);
+    expect(asked()).toEqual(['remove a', 'remove b']);
+    expect(device.data.size).toBe(0);
+    await store.setItem('c', '3');
+    await store.setItem('d', '4');
+    asked();
+    device.failRemovals = true;
+    await expect(store.removeItems(['c', 'd'])).rejects.toThrow('removal refused');
+    expect(asked()).toEqual(['remove c', 'remove d']);
+    // Both still held: asked for again.
+    device.failRemovals = false;
+    await store.removeItems(['c', 'd', 'a']);
+    expect(asked()).toEqual(['remove c', 'remove d']);
+  });
+
   it('a removal the device refused is tried on the device again the next time', async () => {
     const { device, store, asked } = await deviceWith({ photo: 'p' });
     device.failRemovals = true;

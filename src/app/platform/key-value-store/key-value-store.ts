@@ -5,11 +5,16 @@ export interface KeyValueStore {
   getItem<T>(key: string): Promise<T | null>;
   setItem<T>(key: string, value: T): Promise<T>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Removes each of `keys` from the device; a key known not to be there costs nothing. Fails with
+   * the first refusal once every removal has been tried.
+   */
+  removeItems(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
 }
 
-/** A device store that can also list the keys it holds. */
-export interface ListingKeyValueStore extends KeyValueStore {
+/** A device store as its library opens it, one key at a time, with the list of the keys it holds. */
+export interface ListingKeyValueStore extends Omit<KeyValueStore, 'removeItems'> {
   keys(): Promise<string[]>;
 }
 
@@ -33,6 +38,7 @@ export function openedOnFirstUse(openStore: () => Promise<KeyValueStore>): KeyVa
     getItem: (key) => open().then((store) => store.getItem(key)),
     setItem: (key, value) => open().then((store) => store.setItem(key, value)),
     removeItem: (key) => open().then((store) => store.removeItem(key)),
+    removeItems: (keys) => open().then((store) => store.removeItems(keys)),
     clear: () => open().then((store) => store.clear()),
   };
 }

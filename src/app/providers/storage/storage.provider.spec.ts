@@ -355,6 +355,27 @@ describe('StorageProvider', () => {
     ).resolves.toEqual({});
   });
 
+  it('removes many values in one step: the cache, a write waiting for the key and the device', async () => {
+    const first = await started(device);
+    await first.storage.setValueForKey('Ava', StorageType.firstName);
+    await first.storage.setValueForKey('Sample', StorageType.lastName);
+    const second = startRun(device, { holdPlatform: true });
+    const waiting = second.storage.setValueForKey('ava@example.test', StorageType.email);
+    await second.storage.removeValuesForKeys([
+      StorageType.firstName,
+      StorageType.email,
+      StorageType.username,
+    ]);
+    await expect(waiting).resolves.toBeUndefined();
+    second.platformReady();
+    await keyReady(second.storage);
+    await second.storage.whenWritesSettled();
+    expect((await read(second.storage, StorageType.email))[0]).toBeUndefined();
+    expect(device.data.has(StorageType.firstName)).toBe(false);
+    expect(device.data.has(StorageType.email)).toBe(false);
+    expect((await read(second.storage, StorageType.lastName))[0]).toBe('Sample');
+  });
+
   it('after the logout trim a stored value is read again from the device', async () => {
     const run = await started(device);
     await run.storage.setValueForKey('jane', StorageType.username);

@@ -191,20 +191,29 @@ export class StorageProvider {
   }
 
   removeValueForKey(key: string): Promise<void> {
-    if (!key) {
+    return this.removeValuesForKeys([key]);
+  }
+
+  /**
+   * Removes the keys' values in one step: the device is asked only for those it may hold (a
+   * participant change names every key a participant can have, of which a few are stored).
+   */
+  removeValuesForKeys(keys: readonly string[]): Promise<void> {
+    const removing = new Set(keys.filter(Boolean));
+    if (removing.size === 0) {
       return Promise.resolve();
     }
     this.beforeCacheMiss();
-    this.persistentCache.delete(key);
+    removing.forEach((key) => this.persistentCache.delete(key));
     // A write still waiting for the key would bring the value back after the removal.
     this.pendingWrites = this.pendingWrites.filter((write) => {
-      if (write.key === key) {
+      if (removing.has(write.key)) {
         write.resolve();
         return false;
       }
       return true;
     });
-    return this.store.removeItem(key);
+    return this.store.removeItems([...removing]);
   }
 
   /**

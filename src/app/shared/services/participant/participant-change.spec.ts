@@ -151,6 +151,16 @@ describe('ParticipantChangeService', () => {
     expect(t.store.values.has(digestKeys.passcode)).toBe(false);
   });
 
+  it("removes the previous participant's values in one removal of their keys", async () => {
+    const t = setUp(AVA_DEVICE);
+    const together = vi.spyOn(t.store, 'removeValuesForKeys');
+    const single = vi.spyOn(t.store, 'removeValueForKey');
+    await t.service.prepareFor('dana.enroll');
+    expect(together).toHaveBeenCalledTimes(1);
+    expect(together.mock.calls[0][0]).toEqual([...PARTICIPANT_KEYS, StorageType.profileImage]);
+    expect(single).not.toHaveBeenCalled();
+  });
+
   it('a stored photo name that is not ours deletes no file', async () => {
     const t = setUp({ ...AVA_DEVICE, [StorageType.profileImage]: '../secrets.db' });
     await t.service.prepareFor('dana.enroll');

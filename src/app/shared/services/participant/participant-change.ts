@@ -1,7 +1,7 @@
 import { Injectable, Injector } from '@angular/core';
 import { inBackground } from '@app/lib/logger/background';
 import { participantName } from '@app/providers/participant-scope/participant-name';
-import { dropValue, putValue } from '@app/providers/storage/encrypted-value-store';
+import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { APP_GLOBAL_KEYS, StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { PROFILE_IMAGE_NAME } from '@app/shared/services/profile/profile-image-name';
@@ -118,10 +118,11 @@ export class ParticipantChangeService {
     for (const flag of QUICK_SIGN_IN_FLAGS) {
       putValue(this.storage, false, flag);
     }
-    for (const key of PARTICIPANT_KEYS) {
-      dropValue(this.storage, key);
-    }
-    dropValue(this.storage, StorageType.profileImage);
+    // One removal for all: the device is asked only for the few keys it holds.
+    void inBackground(
+      "removing the previous participant's values",
+      this.storage.removeValuesForKeys([...PARTICIPANT_KEYS, StorageType.profileImage]),
+    );
     if (typeof photo === 'string' && PROFILE_IMAGE_NAME.test(photo)) {
       // The file code is not part of the sign-in's first load; it comes when a photo is there.
       const removal = Promise.all([
