@@ -56,6 +56,8 @@ attachCrashLogSink(analyticsServiceSingleton);
     provideOverlayPrefetch(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
+    // The XHR backend would hand an answer over a task sooner (its load event brings headers and body
+    // together; fetch reads the body in a task after the headers) but it follows every redirect.
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     provideFreshStackBackend(),
     provideRequestPipeline({
