@@ -191,21 +191,29 @@ describe('PlanCardOpeningService', () => {
       );
     });
 
-    it('posts the agreement and asks the plan as Agree starts to close it, not after its animation', async () => {
-      tapDcPlan();
-      await settle();
-      void documentModal.dismiss({ accepted: true });
+    /** One post, then the plan asked and opened, all before the close animation ends. */
+    const expectOnePostThenPlan = async () => {
       await settle();
       expect(legal.agreeAndAccept).toHaveBeenCalledOnce();
       expect(overview).toHaveBeenCalledOnce();
       expect(router.navigations).toHaveLength(1);
       endAnimation();
+    };
+
+    it('posts the agreement and asks the plan as Agree starts to close it, not after its animation', async () => {
+      tapDcPlan();
+      await settle();
+      void documentModal.dismiss({ accepted: true });
+      await expectOnePostThenPlan();
     });
+
+    /** The Agree action the document was given. */
+    const agreeAction = () =>
+      (legal.showLegalModal.mock.calls[0][0] as { onAgree?: () => void }).onAgree;
 
     /** Agree as the document's button does it: its callback in the tap, then the close. */
     const tapAgree = () => {
-      const shown = legal.showLegalModal.mock.calls[0][0] as { onAgree?: () => void };
-      shown.onAgree?.();
+      agreeAction()?.();
       void documentModal.dismiss({ accepted: true });
     };
 
@@ -214,20 +222,15 @@ describe('PlanCardOpeningService', () => {
       await settle();
       // The stored agreements were removed through the legal service, which then knows them empty.
       expect(legal.forgetAgreements).toHaveBeenCalledOnce();
-      const shown = legal.showLegalModal.mock.calls[0][0] as { onAgree?: () => void };
-      shown.onAgree!();
+      agreeAction()!();
       expect(legal.agreeAndAccept).toHaveBeenCalledExactlyOnceWith(
         { type: 'CONSENT', accepted: true },
         true,
       );
       expect(overview).not.toHaveBeenCalled();
       void documentModal.dismiss({ accepted: true });
-      await settle();
       // One post for the tap and the close; the plan is asked after its answer.
-      expect(legal.agreeAndAccept).toHaveBeenCalledOnce();
-      expect(overview).toHaveBeenCalledOnce();
-      expect(router.navigations).toHaveLength(1);
-      endAnimation();
+      await expectOnePostThenPlan();
     });
 
     it('a failed post asks nothing of the plan and frees the card once the document is gone', async () => {
