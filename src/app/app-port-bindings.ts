@@ -101,10 +101,10 @@ export function wealthLoader(): WealthLoader {
   return {
     // In one step once the code is in: the plan data's first read is then asked for ahead of the
     // reads of the sign-in's next steps, and its requests go out before the home screen is built.
-    init: () =>
+    init: (isParticipant?: boolean) =>
       void inBackground(
         'wealth start',
-        wealthModule().then((m) => injector.get(m.WealthService).init()),
+        wealthModule().then((m) => injector.get(m.WealthService).init(isParticipant)),
       ),
   };
 }

@@ -32,6 +32,8 @@ export interface ResolveContext {
   username: string;
   /** The answer came on the failure channel: its view and data are in the failure body. */
   failed?: boolean;
+  /** The participant flag the sign-in has just stored for this user. */
+  isParticipant?: boolean;
 }
 
 type Subject = ReplaySubject<LoginResponse>;
@@ -65,7 +67,7 @@ export class LoginStatusResolver {
     const failed = !!context.failed;
     switch (statusCode) {
       case UserStatusCode.ACTIVE:
-        this.handleLoginStatusActive(subject, context.response, failed);
+        this.handleLoginStatusActive(subject, context.response, failed, context.isParticipant);
         break;
       case UserStatusCode.LOCKED:
         this.handleLoginStatusLocked(subject, context.response);
@@ -94,7 +96,12 @@ export class LoginStatusResolver {
     }
   }
 
-  handleLoginStatusActive(subject: Subject, response: unknown, failed = false): void {
+  handleLoginStatusActive(
+    subject: Subject,
+    response: unknown,
+    failed = false,
+    isParticipant?: boolean,
+  ): void {
     this.idle?.watch();
     const envelope = envelopeOf(response, failed);
     if (failed && !envelope.view) {
@@ -105,7 +112,7 @@ export class LoginStatusResolver {
       envelope.view === ssoResponseViews.legalPolicies
         ? ssoResponseViews.legalPoliciesReaccept
         : envelope.view;
-    this.navigateToPage(subject, view, envelope.data ?? undefined);
+    this.navigateToPage(subject, view, envelope.data ?? undefined, undefined, { isParticipant });
   }
 
   handleLoginStatusLocked(subject: Subject, response: unknown): void {
@@ -209,10 +216,11 @@ export class LoginStatusResolver {
     view?: string | null,
     data?: PageData,
     onStarted?: () => void,
+    known?: { isParticipant?: boolean },
   ): void {
     let mapping;
     try {
-      mapping = this.mapper.mapViewToPage(view, data);
+      mapping = this.mapper.mapViewToPage(view, data, known);
     } catch {
       // A mapper that cannot start still owes the page its one answer.
       LoginResponse.getStandardLoginDisplayResponseError(

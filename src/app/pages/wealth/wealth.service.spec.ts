@@ -168,6 +168,22 @@ describe('WealthService', () => {
     });
   });
 
+  it.each([
+    [true, 1, 3],
+    [false, 0, 0],
+  ])(
+    'init(%s) after a sign-in stored the flag sends %i profile and %i list requests at once, reading nothing back',
+    (participant, profiles, lists) => {
+      // The flag passed wins over what the store holds: the caller has just written it.
+      storage.values.set(StorageType.isParticipant, !participant);
+      service.init(participant);
+      expect(http.match(`${SERVICES}/participant/restservices/user-profile`)).toHaveLength(
+        profiles,
+      );
+      expect(http.match((request) => PLAN_LIST_URLS.includes(request.url))).toHaveLength(lists);
+    },
+  );
+
   describe('plan lists at sign-in', () => {
     const list = (id: string) => ({ status: 'SUCCESS', data: { customerId: id } });
     const startLists = async () => {

@@ -127,13 +127,22 @@ export class WealthService extends RequestBaseClass {
     this.manualAccounts.wealthTypes = list;
   }
 
-  init(): void {
-    this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => {
-      if (isParticipant === true) {
+  /**
+   * Starts the plan lists and the profile for the signed-in user. A caller that has just stored
+   * the participant flag passes it, so the lists go out at once rather than after a storage read.
+   */
+  init(isParticipant?: boolean): void {
+    const start = (participant: boolean | undefined): void => {
+      if (participant === true) {
         this.planLists.startPlanLists();
       }
-      this.profile.retrieveUserProfile(isParticipant);
-    });
+      this.profile.retrieveUserProfile(participant);
+    };
+    if (isParticipant === undefined) {
+      this.storage.getValueForKey<boolean>(StorageType.isParticipant, start);
+    } else {
+      start(isParticipant);
+    }
     this.isInitLoading.next(false);
   }
 

@@ -34,9 +34,12 @@ export const USER_ACCOUNT_PROVIDER = new InjectionToken<RegistrationAccountStore
   'RegistrationAccountStore',
 );
 
-/** `init` of the wealth service: starts loading the home screen's plan data. */
+/**
+ * `init` of the wealth service: starts loading the home screen's plan data; with the participant
+ * flag just stored, without reading it back.
+ */
 export interface WealthLoader {
-  init(): void;
+  init(isParticipant?: boolean): void;
 }
 export const WEALTH_LOADER = new InjectionToken<WealthLoader>('WealthLoader');
 

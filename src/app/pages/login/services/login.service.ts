@@ -207,7 +207,7 @@ export class LoginService extends RequestBaseClass {
       // answers are in when the home screen asks. A further step (one-time code, device
       // registration …) loads the plan data itself later.
       if ((answer?.view === undefined || answer?.view === null) && participant) {
-        this.wealth.init();
+        this.wealth.init(participant);
       }
       this.loginAttemptHandler.clear(username);
       this.storage.getValueForAllKeys(
@@ -223,6 +223,7 @@ export class LoginService extends RequestBaseClass {
           this.resolveStatus(subject, data.userStatusCode, {
             response: answer,
             username,
+            isParticipant: participant,
           });
           this.trackSignIn(
             stored[StorageType.isUsingBioMetric] === true,

@@ -137,6 +137,17 @@ describe('SingleSignOnPageMapper', () => {
     expect(outcome.page).toEqual(new PageObject(name, true));
   });
 
+  it.each([
+    [true, '/wealth/WealthAccountsPage'],
+    [false, '/tabs/feed'],
+  ])('lands a caller that knows the flag (%s) on "%s" at once', (isParticipant, name) => {
+    // The store says otherwise: the flag passed is what the caller has just stored.
+    const { mapper } = setUp({ [StorageType.isParticipant]: !isParticipant });
+    let page: PageObject | undefined;
+    mapper.mapViewToPage(undefined, undefined, { isParticipant }).subscribe((p) => (page = p));
+    expect(page).toEqual(new PageObject(name, true));
+  });
+
   describe('registration question poll', () => {
     it('asks first at 1500 ms and delivers the first ready question as JSON text', () => {
       const { map, calls, deviceAnswers } = setUp();

@@ -109,8 +109,15 @@ export class SingleSignOnPageMapper {
     this.collaborators = collaborators;
   }
 
-  /** One page object, then completion; or the failure value on the error channel. */
-  mapViewToPage(view?: string | null, data?: unknown): Observable<PageObject> {
+  /**
+   * One page object, then completion; or the failure value on the error channel. `known` carries
+   * what the caller has just stored, so the default page is chosen without reading it back.
+   */
+  mapViewToPage(
+    view?: string | null,
+    data?: unknown,
+    known?: { isParticipant?: boolean },
+  ): Observable<PageObject> {
     this.initialize();
     switch (view) {
       case ssoResponseViews.changePassword:
@@ -161,7 +168,7 @@ export class SingleSignOnPageMapper {
       case ssoResponseViews.verifyIdentity:
         return this.createStandardPageObject('IdentityVerificationPreQuizPage', true);
       default:
-        return this.createDefaultPageObject();
+        return this.createDefaultPageObject(known?.isParticipant);
     }
   }
 
@@ -185,17 +192,20 @@ export class SingleSignOnPageMapper {
     );
   }
 
-  createDefaultPageObject(): Observable<PageObject> {
+  /** The participant's plans, else the feed; by the stored flag unless the caller passes it. */
+  createDefaultPageObject(isParticipant?: boolean): Observable<PageObject> {
     return new Observable((subscriber) => {
-      this.store().getValueForKey(StorageType.isParticipant, (isParticipant) => {
+      const emit = (participant: unknown): void => {
         subscriber.next(
-          new PageObject(
-            isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed',
-            true,
-          ),
+          new PageObject(participant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed', true),
         );
         subscriber.complete();
-      });
+      };
+      if (isParticipant === undefined) {
+        this.store().getValueForKey(StorageType.isParticipant, emit);
+      } else {
+        emit(isParticipant);
+      }
     });
   }
 
