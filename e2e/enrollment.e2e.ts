@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
 import { takeResourceFailures } from './support/sign-in';
+import { animationsDone } from './support/settle';
 
 async function startEnrollment(app: Page): Promise<void> {
   const welcome = screen(app, 'app-welcome-screen');
@@ -173,6 +174,9 @@ test.describe('enrollment intake', () => {
     await rates.getByTestId('roth-rate').click();
     const dialog = app.locator('app-contribution-rate-modal');
     const entry = dialog.getByLabel(/Enter contribution rate/);
+    // Typed once the dialog has come in: keys pressed while it was still entering could be lost.
+    await expect(entry).toBeVisible();
+    await animationsDone(app);
     await entry.pressSequentially('95');
     await expect(dialog.getByTestId('custom-rate-error')).toHaveText(
       'The sum of your pretax and Roth contributions can not exceed 100% your annual income.',
