@@ -1,22 +1,17 @@
+import { setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeDownloadService } from '@app/testing/fake-download';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeToastService } from '@app/testing/fake-toast';
-import { RecordingAnalytics } from '@app/testing/recording-analytics';
-import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
-import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { SERVICES } from '@app/testing/request-test-bed';
 import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
@@ -77,23 +72,15 @@ describe('DisclosuresEnrollmentComponent', () => {
     download = new FakeDownloadService();
     toast = new FakeToastService();
     browser = new FakeInAppBrowserService();
-    TestBed.configureTestingModule({
-      imports: [EnrollmentPageModule],
-      providers: [
-        provideRouter([]),
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: AnalyticsService, useValue: new RecordingAnalytics() },
+    ({ service, http } = setUpEnrollmentBed(
+      [
         { provide: LoaderService, useValue: loader },
         { provide: DownloadService, useValue: download },
         { provide: ToastService, useValue: toast },
         { provide: InAppBrowserService, useValue: browser },
       ],
-    });
-    ({ http } = setUpRequestLayer({
-      paths: { saveEnrollInformation: { path: '/enrollment/restservices/enroll' } },
-    }));
-    service = TestBed.inject(EnrollmentService);
+      { saveEnrollInformation: { path: '/enrollment/restservices/enroll' } },
+    ));
     service.addRateType(true);
     TestBed.inject(WealthProvider).setPortfolioAccountData({
       planInformation: { partEnrollmentId: 'PE-1', name: 'PLAN ONE' },

@@ -1,17 +1,13 @@
+import { setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
-import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
-import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
+import { SERVICES } from '@app/testing/request-test-bed';
 import { RetirementProfileAgeComponent } from '../retirement-profile-age/retirement-profile-age.component';
 import { RetirementProfileLocation } from '../retirement-profile-location/retirement-profile-location.component';
 import { EnrollmentRecord } from '../shared/enrollment.model';
@@ -26,22 +22,13 @@ describe('retirement profile screens', () => {
   let analytics: RecordingAnalytics;
 
   beforeEach(() => {
-    analytics = new RecordingAnalytics();
-    TestBed.configureTestingModule({
-      imports: [EnrollmentPageModule],
-      providers: [
-        provideRouter([]),
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: AnalyticsService, useValue: analytics },
+    ({ analytics, service, http } = setUpEnrollmentBed(
+      [
         { provide: LoaderService, useValue: new FakeLoaderService() },
         { provide: InAppBrowserService, useValue: new FakeInAppBrowserService() },
       ],
-    });
-    ({ http } = setUpRequestLayer({
-      paths: { saveRetirementGoals: { path: '/enrollment/restservices/retirement-goals' } },
-    }));
-    service = TestBed.inject(EnrollmentService);
+      { saveRetirementGoals: { path: '/enrollment/restservices/retirement-goals' } },
+    ));
   });
   afterEach(() => http.verify());
 

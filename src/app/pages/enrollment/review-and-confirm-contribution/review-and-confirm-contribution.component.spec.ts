@@ -1,13 +1,7 @@
+import { setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { RecordingAnalytics } from '@app/testing/recording-analytics';
 import { AutoIncreaseContributionsComponent } from '../auto-increase-contributions/auto-increase-contributions.component';
-import { EnrollmentPageModule } from '../enrollment-page/enrollment-page.module';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { ReviewAndConfirmContributionComponent } from './review-and-confirm-contribution.component';
@@ -44,17 +38,7 @@ describe('review and auto-increase', () => {
   let service: EnrollmentService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [EnrollmentPageModule],
-      providers: [
-        provideRouter([]),
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: AnalyticsService, useValue: new RecordingAnalytics() },
-      ],
-    });
-    setUpRequestLayer({ paths: {} });
-    service = TestBed.inject(EnrollmentService);
+    ({ service } = setUpEnrollmentBed());
     service.addRateType(true);
   });
 

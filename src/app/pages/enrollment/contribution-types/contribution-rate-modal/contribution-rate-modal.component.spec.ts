@@ -1,13 +1,8 @@
+import { setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideTranslateService } from '@ngx-translate/core';
-import { setUpRequestLayer } from '@app/testing/request-test-bed';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
-import { EnrollmentPageModule } from '../../enrollment-page/enrollment-page.module';
 import { EnrollmentService } from '../../shared/enrollment.service';
 import { ContributionRateModal } from './contribution-rate-modal.component';
 import { screenOf } from '@app/testing/harnesses/controls';
@@ -18,19 +13,9 @@ describe('ContributionRateModal', () => {
 
   beforeEach(() => {
     modals = new FakeModalController();
-    analytics = new RecordingAnalytics();
-    TestBed.configureTestingModule({
-      imports: [EnrollmentPageModule],
-      providers: [
-        provideRouter([]),
-        provideControlKit({ mode: 'md' }),
-        provideTranslateService(),
-        { provide: ModalController, useValue: modals },
-        { provide: AnalyticsService, useValue: analytics },
-      ],
-    });
-    setUpRequestLayer({ paths: {} });
-    TestBed.inject(EnrollmentService).addPersonalInformation({
+    let service: EnrollmentService;
+    ({ analytics, service } = setUpEnrollmentBed([{ provide: ModalController, useValue: modals }]));
+    service.addPersonalInformation({
       customRateType: 'PERCENTS OR DOLLARS',
       annualContributionLimit: 20000,
       retirementGoals: { currentAnnualIncome: 100000, payrollFrequency: 'monthly' },
