@@ -272,7 +272,7 @@ describe('WealthCategoryItemComponent', () => {
     },
   );
 
-  it('"Enroll now" judges the stored settings at the tap, also when their read answered after the flag', () => {
+  it('"Enroll now" judges the stored settings at the tap, not as they were when the flag answered', async () => {
     enroll.mockReturnValue(
       of({
         data: { nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission: 'ALLOW' }] },
@@ -282,13 +282,31 @@ describe('WealthCategoryItemComponent', () => {
       of({ nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }], resources: [] }),
     );
     const account = plan('DEFINED_CONTRIBUTION', 10);
-    // The flag answers while the settings read has not: nothing is stored yet.
+    // Nothing is stored when the flag answers.
     const c = card({ account }).componentInstance;
+    await settle();
     expect(c.expreeEnrollmentData).toBeUndefined();
-    // The read answers later, before the tap.
+    // The settings change before the tap.
     c.expreeEnrollmentData = { allow: true, plans: ['N-1'] };
     c.startEnroll(account);
     expect(router.navigations).toContainEqual({ commands: ['/enrollment/welcome-screen'] });
+  });
+
+  it('the express-enrolment flag request waits for the stored enrolment setting', async () => {
+    storage.values.set(StorageType.validDiaEnrollment, JSON.stringify('DIA-7'));
+    // The entitlements answer at once, before the storage read has answered.
+    entitlements.mockReturnValue(
+      of({ nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }], resources: [] }),
+    );
+    card({ account: plan('DEFINED_CONTRIBUTION', 10) });
+    expect(enroll).not.toHaveBeenCalled();
+    await settle();
+    expect(enroll).toHaveBeenCalledTimes(1);
+    expect(enroll.mock.calls[0][0].additionalParams).toEqual({
+      validDia: 'DIA-7',
+      wexoaccess: 'ENABLED',
+      setupNeeded: true,
+    });
   });
 
   it('"Enroll now" before the express answer only shows the spinner', () => {

@@ -10,6 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { from, switchMap } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ProductStatus, ProductType, YodleeStatusType } from '@app/models/wealth/wealth.enums';
 import {
@@ -74,6 +75,9 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   showEnroll = false;
   expreeEnrollmentData?: ExpressSettings;
   validDia?: unknown;
+  /** Answers once the stored enrolment setting has been read. */
+  private validDiaAnswered!: (validDia: unknown) => void;
+  private readonly validDiaRead = new Promise<unknown>((read) => (this.validDiaAnswered = read));
   enrollEntitlements: EntitlementEntry[] = [];
   isEnrollmentActive = false;
   loadingExpressFlagData = false;
@@ -128,7 +132,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     }
     this.card.readEnrollmentSettings(
       (settings) => (this.expreeEnrollmentData = settings),
-      (validDia) => (this.validDia = validDia),
+      (validDia) => this.validDiaAnswered((this.validDia = validDia)),
     );
     this.cdr.markForCheck();
   }
@@ -155,16 +159,19 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   expressEnrollmentFlag(partEnrollmentId: string): void {
-    this.card.expressEnrollmentFlag(partEnrollmentId, this.validDia).subscribe((flag) => {
-      this.loadingExpressFlagData = false;
-      if (flag) {
-        this.enrollEntitlements = flag.entitlements;
-        if (flag.active !== undefined) {
-          this.isEnrollmentActive = flag.active;
+    // The flag request carries the stored enrolment setting, so it waits for that read to answer.
+    from(this.validDiaRead)
+      .pipe(switchMap((validDia) => this.card.expressEnrollmentFlag(partEnrollmentId, validDia)))
+      .subscribe((flag) => {
+        this.loadingExpressFlagData = false;
+        if (flag) {
+          this.enrollEntitlements = flag.entitlements;
+          if (flag.active !== undefined) {
+            this.isEnrollmentActive = flag.active;
+          }
         }
-      }
-      this.cdr.markForCheck();
-    });
+        this.cdr.markForCheck();
+      });
   }
 
   showDBBalances(): void {
