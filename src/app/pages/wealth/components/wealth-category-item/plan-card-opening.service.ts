@@ -143,7 +143,9 @@ export class PlanCardOpeningService {
     void closed.finally(() => {
       this.consentClosing = false;
       if (this.consentWorkOut) {
-        this.loader.show();
+        // Known to be slow by now: without the short wait that spares quick answers a flash, so
+        // that the screen beneath is covered again as soon as it can be.
+        this.loader.show(true);
       }
     });
     if (await accept()) {
