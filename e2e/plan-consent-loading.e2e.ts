@@ -16,8 +16,8 @@ test('Agree keeps one loading overlay up through a slow acceptance and a slow ov
   await expect(
     app.getByRole('heading', { name: 'Consent to Do Business Electronically' }),
   ).toBeVisible();
-  // Every loading overlay put on the page from here on, and the overview screen's arrival (which
-  // brings loaders of its own).
+  // Every loading overlay put on the page from here on (marked when a dialog was still there), and
+  // the overview screen's arrival (which brings loaders of its own).
   await app.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __added: string[] }).__added = seen;
@@ -25,7 +25,9 @@ test('Agree keeps one loading overlay up through a slow acceptance and a slow ov
       for (const change of changes) {
         for (const node of change.addedNodes) {
           const name = node instanceof Element ? node.localName : '';
-          if (name === 'ion-loading' || name === 'page-wealth401k-details') {
+          if (name === 'ion-loading') {
+            seen.push(document.querySelector('ion-modal') ? 'ion-loading over a dialog' : name);
+          } else if (name === 'page-wealth401k-details') {
             seen.push(name);
           }
         }
@@ -38,7 +40,10 @@ test('Agree keeps one loading overlay up through a slow acceptance and a slow ov
   await gateway.fail({ key: 'updateLegalPolicies', delayMs: 1200, times: 1 });
   await gateway.fail({ key: 'getDCOverview', delayMs: 1200, times: 1 });
   await app.getByRole('button', { name: 'Agree', exact: true }).click();
+  // The dialog leaves first; the overlay comes in once it has gone, the acceptance still out.
+  await expect(app.locator('ion-modal')).toHaveCount(0);
   await expect(loading).toBeVisible();
+  expect(gateway.requests.some((r) => r.key === 'getDCOverview')).toBe(false);
   await expect.poll(() => gateway.requests.some((r) => r.key === 'getDCOverview')).toBe(true);
   await expect(loading).toBeVisible();
   await expect(app.locator('page-wealth401k-details').getByTestId('summary-total')).toHaveText(

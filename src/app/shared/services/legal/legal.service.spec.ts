@@ -107,14 +107,14 @@ describe('LegalService', () => {
     };
 
     it.each([
-      ['keeps the loading overlay up for the next request', true, 0],
-      ['closes the loading overlay', false, 1],
+      ['leaves the loading overlay to the caller', true, 0, 0],
+      ['shows the loading overlay and closes it', false, 1, 1],
     ])(
       'records the agreement, posts it with the stored ones from one read, and %s',
-      async (_name, holdLoader, dismissals) => {
+      async (_name, callerLoader, shows, dismissals) => {
         const t = setUp({ [StorageType.legalDocumentAgreements]: JSON.stringify([earlier]) });
-        const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), holdLoader);
-        expect(t.loader.visible).toBe(true);
+        const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), callerLoader);
+        expect(t.loader.visible).toBe(shows === 1);
         await settle();
         const post = t.http.expectOne(`${SERVICES}/legal/secure`);
         expect(post.request.method).toBe('POST');
@@ -131,7 +131,7 @@ describe('LegalService', () => {
         );
         post.flush({ status: 'SUCCESS' });
         expect(await answer).toEqual({ status: 'SUCCESS' });
-        expect([t.loader.shows, t.loader.dismissals]).toEqual([1, dismissals]);
+        expect([t.loader.shows, t.loader.dismissals]).toEqual([shows, dismissals]);
       },
     );
 
@@ -152,7 +152,6 @@ describe('LegalService', () => {
       const body = post.request.body as { type: string; version: string }[];
       expect(body.map((a) => [a.type, a.version])).toEqual([['CONSENT', '3']]);
       expect(t.store.reads).toEqual([]);
-      expect(t.loader.visible).toBe(true);
       await settle();
       expect(JSON.parse(t.store.values.get(StorageType.legalDocumentAgreements) as string)).toEqual(
         body,
@@ -236,9 +235,11 @@ describe('LegalService', () => {
       expect(body.map((a) => [a.type, a.version])).toEqual(posted);
     });
 
-    it('a failed post closes even a held overlay, rejects and ends the session', async () => {
+    it("a failed post closes even the caller's overlay, rejects and ends the session", async () => {
       const t = setUp();
       const answer = t.service.agreeAndAccept(policy('CONSENT', '3'), true);
+      // The caller's overlay, come in meanwhile.
+      t.loader.show();
       await settle();
       t.http.expectOne(`${SERVICES}/legal/secure`).flush({}, { status: 500, statusText: 'Down' });
       await expect(answer).rejects.toBe(true);

@@ -94,15 +94,17 @@ export class LegalService extends RequestBaseClass {
 
   /**
    * `agreeLegalDocument` and `acceptLegalPolices` in one, from one read of the stored list, or none
-   * after `forgetAgreements`: the post then leaves in the caller's own turn. With `holdLoader` a
-   * successful post leaves its loading overlay up for the caller's next request, and the caller
-   * closes it; a failed post closes it and ends the session all the same.
+   * after `forgetAgreements`: the post then leaves in the caller's own turn. With `callerLoader` the
+   * caller shows the loading overlay when it wants it and closes it after its next request; a
+   * failed post closes it and ends the session all the same.
    */
-  agreeAndAccept(policy: LegalPolicy, holdLoader = false): Promise<ApiResponse> {
-    this.loader.show();
+  agreeAndAccept(policy: LegalPolicy, callerLoader = false): Promise<ApiResponse> {
+    if (!callerLoader) {
+      this.loader.show();
+    }
     return new Promise((resolve, reject) =>
       this.recordAgreement(policy, (list) =>
-        this.postAgreements(list, resolve, reject, holdLoader),
+        this.postAgreements(list, resolve, reject, callerLoader),
       ),
     );
   }
@@ -149,11 +151,11 @@ export class LegalService extends RequestBaseClass {
     list: LegalDocumentAgreement[],
     resolve: (answer: ApiResponse) => void,
     reject: (reason?: unknown) => void,
-    holdLoader = false,
+    callerLoader = false,
   ): void {
     this.acceptLegalDocuments(list).subscribe({
       next: (answer) => {
-        if (!holdLoader) {
+        if (!callerLoader) {
           this.loader.dismiss();
         }
         resolve(answer);

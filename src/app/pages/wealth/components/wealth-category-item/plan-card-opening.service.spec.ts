@@ -152,13 +152,8 @@ describe('PlanCardOpeningService', () => {
     expect(router.navigations).toHaveLength(1);
   });
 
-  it('keeps the overlay of the acceptance up until the overview answers, and then closes it', async () => {
+  it('with the document gone, keeps one overlay up until the overview answers, and then closes it', async () => {
     const loader = TestBed.inject(LoaderService) as unknown as FakeLoaderService;
-    // As the legal service holds it: shown for the post and left up after its answer.
-    legal.agreeAndAccept.mockImplementationOnce(() => {
-      loader.show();
-      return Promise.resolve({ status: 'SUCCESS' });
-    });
     const answer = new Subject<DcOverviewRecord>();
     overview.mockReturnValueOnce(answer);
     legal.showLegalModal.mockResolvedValueOnce(closedDocument(true));
@@ -190,6 +185,8 @@ describe('PlanCardOpeningService', () => {
         of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
       );
     });
+
+    const loader = () => TestBed.inject(LoaderService) as unknown as FakeLoaderService;
 
     /** One post, then the plan asked and opened, all before the close animation ends. */
     const expectOnePostThenPlan = async () => {
@@ -233,6 +230,57 @@ describe('PlanCardOpeningService', () => {
       await expectOnePostThenPlan();
     });
 
+    it('shows no loading overlay over the leaving document, nor after it when the plan has opened', async () => {
+      tapDcPlan();
+      await settle();
+      // The consent request's own overlay, closed by its answer.
+      expect(loader().visible).toBe(false);
+      const shows = loader().shows;
+      tapAgree();
+      await settle();
+      expect(router.navigations).toHaveLength(1);
+      expect(loader().shows).toBe(shows);
+      endAnimation();
+      await settle();
+      expect(loader().shows).toBe(shows);
+      expect(loader().visible).toBe(false);
+    });
+
+    it.each([
+      ['the acceptance', 'post'],
+      ['the overview', 'overview'],
+    ])(
+      'shows the loading overlay once the document is gone while %s is out, until the overview answers',
+      async (_name, slow) => {
+        let posted!: (answer: unknown) => void;
+        if (slow === 'post') {
+          legal.agreeAndAccept.mockReturnValueOnce(new Promise((done) => (posted = done)));
+        }
+        const answer = new Subject<DcOverviewRecord>();
+        overview.mockReturnValueOnce(answer);
+        tapDcPlan();
+        await settle();
+        const shows = loader().shows;
+        tapAgree();
+        await settle();
+        expect(loader().visible).toBe(false);
+        endAnimation();
+        await settle();
+        expect(loader().visible).toBe(true);
+        expect(loader().shows).toBe(shows + 1);
+        if (slow === 'post') {
+          expect(overview).not.toHaveBeenCalled();
+          posted({ status: 'SUCCESS' });
+          await settle();
+        }
+        expect(overview).toHaveBeenCalledOnce();
+        expect(loader().visible).toBe(true);
+        answer.next({ effectiveDate: '2026-12-24' });
+        expect(loader().visible).toBe(false);
+        expect(router.navigations).toHaveLength(1);
+      },
+    );
+
     it('a failed post asks nothing of the plan and frees the card once the document is gone', async () => {
       legal.agreeAndAccept.mockImplementationOnce(() => Promise.reject(true));
       const card = opener();
@@ -245,6 +293,8 @@ describe('PlanCardOpeningService', () => {
       expect(router.navigations).toEqual([]);
       endAnimation();
       await settle();
+      // Nothing is left out: no overlay comes in after the document.
+      expect(loader().visible).toBe(false);
       card.openPlan(account);
       expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
     });

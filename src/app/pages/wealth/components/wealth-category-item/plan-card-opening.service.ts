@@ -38,6 +38,10 @@ export class PlanCardOpeningService {
   /** A card opens its plan once per tap: no stacked consent dialogs or repeated overview calls. */
   private readonly openGuard = new TapGuard();
   private openingAfterConsent = false;
+  /** From the acceptance's post until the overview has answered, or the post has failed. */
+  private consentWorkOut = false;
+  /** The accepted consent dialog is still on screen, on its way out. */
+  private consentClosing = false;
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -110,7 +114,7 @@ export class PlanCardOpeningService {
     account: RetirementPlanEntry,
   ): Promise<void> {
     const first = policies[0];
-    // One post per dialog; one loading overlay from the acceptance to the overview's answer.
+    // One post per dialog; at most one loading overlay from the acceptance to the overview's answer.
     let accepting: Promise<boolean> | undefined;
     const accept = (): Promise<boolean> => (accepting ??= this.postAcceptance(first));
     const modal = await this.legalService.showLegalModal({
@@ -132,6 +136,18 @@ export class PlanCardOpeningService {
       await closed;
       return;
     }
+    // The closing dialog shows that Agree was taken. The loading overlay comes in once it has gone,
+    // if the acceptance or the overview is still out: entering as the dialog leaves, it held back
+    // the answers it was shown for.
+    this.consentClosing = true;
+    void closed.finally(() => {
+      this.consentClosing = false;
+      if (this.consentWorkOut) {
+        // Known to be slow by now: without the short wait that spares quick answers a flash, so
+        // that the screen beneath is covered again as soon as it can be.
+        this.loader.show(true);
+      }
+    });
     if (await accept()) {
       this.acceptConsentToDoBusinessAgreement(account);
     }
@@ -140,10 +156,12 @@ export class PlanCardOpeningService {
   /** False when the post failed: the legal service then ends the session itself. */
   private async postAcceptance(policy: LegalPolicy): Promise<boolean> {
     policy.accepted = true;
+    this.consentWorkOut = true;
     try {
       await this.legalService.agreeAndAccept(policy, true);
       return true;
     } catch {
+      this.consentWorkOut = false;
       return false;
     }
   }
@@ -157,7 +175,9 @@ export class PlanCardOpeningService {
     const info = account.planInformation;
     this.wealthProvider.setPortfolioAccountData(account);
     this.rememberSelectedPlan(info.partEnrollmentId);
-    this.loader.show();
+    if (!this.consentClosing) {
+      this.loader.show();
+    }
     const opening = ++openingSeq;
     this.wealthDetails.askBalanceHistoryAhead(info.partEnrollmentId);
     this.wealthDetails
@@ -165,6 +185,7 @@ export class PlanCardOpeningService {
       .pipe(finalize(() => this.openGuard.release()))
       .subscribe({
         next: (overview) => {
+          this.consentWorkOut = false;
           this.loader.dismiss();
           if (opening !== openingSeq) {
             return;
@@ -189,6 +210,7 @@ export class PlanCardOpeningService {
           this.trackPlanOvwEvent(account, analyticsAction.PLAN_OVW);
         },
         error: (err: unknown) => {
+          this.consentWorkOut = false;
           this.loader.dismiss();
           if (opening !== openingSeq) {
             return;
