@@ -86,7 +86,11 @@ export class FakeOverlay<O = Record<string, unknown>> {
     return null;
   }
 
+  /** What the app put into the overlay, in order. */
+  readonly appended: Node[] = [];
+
   appendChild(node: Node): Node {
+    this.appended.push(node);
     return node;
   }
 }

@@ -50,6 +50,14 @@ describe('LoaderService', () => {
     expect(published).toEqual([true, false]);
   });
 
+  it('lays the picture out at its own size before it has loaded, so the box is drawn once', async () => {
+    loader.show();
+    await at(10);
+    const picture = (controller.created[0].appended[0] as HTMLElement).querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('assets/images/loadingicon.gif');
+    expect([picture?.width, picture?.height]).toEqual([48, 48]);
+  });
+
   it('a dismiss within 10 ms means no overlay at all', async () => {
     loader.show();
     await at(5);

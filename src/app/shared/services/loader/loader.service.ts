@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
+import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 
 // Process-wide, so that the static test works without an instance.
 let spinnerDisplayPending = false;
@@ -21,12 +22,22 @@ export class LoaderService {
   static readonly maxSpinnerTime = 1800000;
   static readonly styleClass = 'loading-spinner-white';
   static readonly image = 'assets/images/loadingicon.gif';
+  /** The picture's own size: set on the element, the overlay is laid out once, not again on load. */
+  static readonly imageSize = 48;
 
   private readonly spinnerPendingSubject = new Subject<boolean>();
   /** The overlay owned now: absent, being created (no overlay yet) or created. */
   private spinner: HeldSpinner | undefined;
 
-  constructor(private readonly loadingController: LoadingController) {}
+  /** The overlay's picture, fetched once the first screen is on: the overlay is drawn with it. */
+  private picture?: HTMLImageElement;
+
+  constructor(private readonly loadingController: LoadingController) {
+    void afterFirstScreenShown().then(() => {
+      this.picture ??= new Image(LoaderService.imageSize, LoaderService.imageSize);
+      this.picture.src = LoaderService.image;
+    });
+  }
 
   static isSpinnerPending(): boolean {
     return spinnerDisplayPending;
@@ -140,6 +151,8 @@ export class LoaderService {
     container.className = LoaderService.styleClass + '__container';
     const icon = document.createElement('img');
     icon.className = LoaderService.styleClass + '__container_icon';
+    icon.width = LoaderService.imageSize;
+    icon.height = LoaderService.imageSize;
     icon.src = LoaderService.image;
     icon.alt = '';
     container.appendChild(icon);
