@@ -29,12 +29,12 @@ export class LoaderService {
   /** The overlay owned now: absent, being created (no overlay yet) or created. */
   private spinner: HeldSpinner | undefined;
 
-  /** The overlay's picture, fetched once the first screen is on: the overlay is drawn with it. */
+  /** Held, once the first screen is on, so that the overlay is drawn with the picture already in. */
   private picture?: HTMLImageElement;
 
   constructor(private readonly loadingController: LoadingController) {
     void afterFirstScreenShown().then(() => {
-      this.picture ??= new Image(LoaderService.imageSize, LoaderService.imageSize);
+      this.picture = new Image(LoaderService.imageSize, LoaderService.imageSize);
       this.picture.src = LoaderService.image;
     });
   }
