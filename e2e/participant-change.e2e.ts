@@ -79,6 +79,22 @@ test.describe('another participant on the same phone', () => {
     expect(gateway.requests.filter((r) => r.key === 'loginUrl')).toHaveLength(signIns);
   });
 
+  test('each participant is greeted on the home screen by their own name', async ({
+    app,
+    gateway,
+  }) => {
+    const greeting = app.locator('page-wealth-accounts').getByTestId('greeting');
+    await signInAsAva(app, gateway.url);
+    await expect(greeting).toContainText('Ava!');
+    await logOut(app);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+
+    await signIn(app, 'dana.enroll', 'Retire#2034');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(greeting).toContainText('Dana!');
+    await expect(greeting).not.toContainText('Ava');
+  });
+
   test('a profile photo is not carried over to the next participant', async ({ app, gateway }) => {
     await signInToSettings(app, gateway.url);
     await expect(avatar(app)).toHaveText('AS');
