@@ -21,6 +21,7 @@ import { FakeBiometrics } from '@app/testing/fake-biometrics';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { provideFake } from '@app/testing/provide-fake';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
 import { LoginResponse } from '../models/login-response.model';
 import { LoginService } from './login.service';
 
@@ -177,6 +178,21 @@ describe('LoginService', () => {
     await settle();
     expect(seenAtInit).toEqual([true, 'pat', false, false]);
     expect(t.store.values.get(StorageType.successfulSignIns)).toBe(1);
+  });
+
+  it("forgets the previous session's unclaimed plan data before this participant's plan load", async () => {
+    const t = setUp();
+    registerSessionStore({ clearSession: () => t.log.push('session cleared') });
+    t.sign();
+    t.http.expectOne(`${SERVICES}/login`).flush({
+      status: 'SUCCESS',
+      data: { userStatusCode: 1, accountType: 'PARTICIPANT' },
+    });
+    await settle();
+    expect(t.log.filter((e) => e === 'session cleared' || e === 'wealth init')).toEqual([
+      'session cleared',
+      'wealth init',
+    ]);
   });
 
   it.each([

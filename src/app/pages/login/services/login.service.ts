@@ -5,6 +5,7 @@ import { inBackground } from '@app/lib/logger/background';
 import { SessionStorageUtil } from '@app/lib/session-storage';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { cachePurgeAll } from '@app/providers/request/response-cache';
+import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { clearInvalidPasscodeAttempts } from '@app/providers/password-provider/password-provider';
@@ -179,6 +180,9 @@ export class LoginService extends RequestBaseClass {
     const data: UserLoginInfo = answer?.data ?? {};
     const participant = data.accountType === AccountTypes.Participant;
     cachePurgeAll();
+    // Whatever a session left unclaimed (plan lists started for a home screen never reached)
+    // goes with the cache: the first home of this sign-in must never get another's data.
+    clearWealthSession();
     handleLogin();
     SessionStorageUtil.clear();
     this.contributions.initialize();
