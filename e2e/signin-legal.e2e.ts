@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { watchOutside } from './support/outside';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 
 test.describe('legal consent at sign-in', () => {
@@ -78,5 +79,25 @@ test.describe('legal consent at sign-in', () => {
     ).toEqual([]);
     expect(popups).toEqual([]);
     await expect(app.locator('ion-modal')).toHaveCount(1);
+  });
+
+  test("an image map's area in a document opens nothing", async ({ app, gateway }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'lee.legal', 'Retire#2044');
+    await app
+      .getByTestId('legal-list')
+      .getByRole('button', { name: 'Mobile Privacy Statement' })
+      .click();
+    const modal = app.locator('ion-modal');
+    const picture = modal.getByRole('img', { name: 'Our site' });
+    await expect(picture).toBeVisible();
+    const outside = watchOutside(app, gateway.url);
+    // The area covers the whole picture and leads to another site: a tap on it must go nowhere.
+    await picture.click();
+    await expect(app).toHaveURL(/\/LegalPage\?/);
+    await modal.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    await expect(app.getByTestId('legal-list').getByText('Read', { exact: true })).toHaveCount(1);
+    expect(outside).toEqual({ requests: [], windows: [], moves: [] });
   });
 });
