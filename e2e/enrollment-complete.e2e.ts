@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
+import { watchOutside } from './support/outside';
 
 /**
  * Errors a test that feeds hostile agreements expects: a failed save is logged. The agreements'
@@ -97,13 +98,17 @@ test.describe('enrollment completion and retirement profile', () => {
       await app.evaluate(() => (window as { __agreementScript?: string }).__agreementScript),
     ).toBeUndefined();
     expect(await plan.locator('script, [onclick]').count()).toBe(0);
-    // Neither the outside link nor the script address goes anywhere.
+    // Neither the image map's area, the outside link nor the script address goes anywhere.
+    const activity = watchOutside(app, gateway.url);
+    await plan.getByRole('img', { name: 'Bonus offer' }).click();
+    await expect(app).toHaveURL(/\/enrollment\/disclosures-enrollment/);
     await plan.getByRole('link', { name: 'Claim a bonus' }).click();
     await plan.getByText('Details').click();
     await expect(app).toHaveURL(/\/enrollment\/disclosures-enrollment/);
     expect(
       await app.evaluate(() => (window as { __agreementScript?: string }).__agreementScript),
     ).toBeUndefined();
+    expect(activity).toEqual({ requests: [], windows: [], moves: [] });
 
     // The service agreement's site link is rewritten and opens outside the app; its outside offer does not.
     const service = agreements.getByTestId('allotrim-agreement-body');

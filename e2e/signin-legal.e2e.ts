@@ -1,5 +1,18 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { watchOutside } from './support/outside';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
+
+/** Signs in the participant with policies to accept and opens the privacy statement; gives its modal. */
+async function openPrivacyAtSignIn(app: Page, gatewayUrl: string): Promise<Locator> {
+  await startAtSignIn(app, gatewayUrl);
+  await signIn(app, 'lee.legal', 'Retire#2044');
+  await app
+    .getByTestId('legal-list')
+    .getByRole('button', { name: 'Mobile Privacy Statement' })
+    .click();
+  return app.locator('ion-modal');
+}
 
 test.describe('legal consent at sign-in', () => {
   test('lists the policies to accept, records each one read and continues after Agree To All', async ({
@@ -50,12 +63,7 @@ test.describe('legal consent at sign-in', () => {
   });
 
   test('a link of a document to a foreign host does not open', async ({ app, gateway }) => {
-    await startAtSignIn(app, gateway.url);
-    await signIn(app, 'lee.legal', 'Retire#2044');
-    await app
-      .getByTestId('legal-list')
-      .getByRole('button', { name: 'Mobile Privacy Statement' })
-      .click();
+    await openPrivacyAtSignIn(app, gateway.url);
     const popups: string[] = [];
     app.context().on('page', (p) => popups.push(p.url()));
     // A link to a host off the allow-list shows as its words: nothing to follow. The opener would
@@ -78,5 +86,19 @@ test.describe('legal consent at sign-in', () => {
     ).toEqual([]);
     expect(popups).toEqual([]);
     await expect(app.locator('ion-modal')).toHaveCount(1);
+  });
+
+  test("an image map's area in a document opens nothing", async ({ app, gateway }) => {
+    const modal = await openPrivacyAtSignIn(app, gateway.url);
+    const picture = modal.getByRole('img', { name: 'Our site' });
+    await expect(picture).toBeVisible();
+    const outside = watchOutside(app, gateway.url);
+    // The area covers the whole picture and leads to another site: a tap on it must go nowhere.
+    await picture.click();
+    await expect(app).toHaveURL(/\/LegalPage\?/);
+    await modal.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    await expect(app.getByTestId('legal-list').getByText('Read', { exact: true })).toHaveCount(1);
+    expect(outside).toEqual({ requests: [], windows: [], moves: [] });
   });
 });

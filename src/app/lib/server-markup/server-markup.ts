@@ -1,4 +1,9 @@
-import DOMPurify from 'dompurify';
+import {
+  LINK_ELEMENT,
+  MARKUP_PROFILE,
+  type MarkupPurifier,
+  markupPurifier,
+} from './markup-profile';
 
 /** Holds the address of a link of server text that the app opens itself; it never has an `href`. */
 export const SERVER_LINK_ATTR = 'data-server-link';
@@ -106,29 +111,6 @@ export function withoutEventHandlers(markup: string): string {
   return out;
 }
 
-const CONFIG = {
-  USE_PROFILES: { html: true },
-  ALLOW_DATA_ATTR: false,
-  FORBID_TAGS: [
-    'style',
-    'form',
-    'input',
-    'button',
-    'textarea',
-    'select',
-    'option',
-    'iframe',
-    'frame',
-    'object',
-    'embed',
-    'link',
-    'meta',
-    'base',
-  ],
-  // Styles could lay server text over the app's own controls; targets and pings act on a tap.
-  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'target', 'ping'],
-};
-
 /** Link attributes that act on a tap or name an address; the app's own mark replaces them. */
 const LINK_ATTRS = [
   'href',
@@ -141,20 +123,20 @@ const LINK_ATTRS = [
   'referrerpolicy',
 ];
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+let purifier: MarkupPurifier | undefined;
 let linkCheck: LinkCheck = () => false;
 let markSeen = false;
 
-/** An own sanitiser instance, so its hook does not change how other screens sanitise. */
-function serverPurifier(): ReturnType<typeof DOMPurify> {
+/** The shared server-markup sanitiser, whose own hook turns links into the app's mark. */
+function serverPurifier(): MarkupPurifier {
   if (!purifier) {
-    purifier = DOMPurify(window);
+    purifier = markupPurifier();
     purifier.addHook('afterSanitizeAttributes', (node) => {
       const element = node as Element;
       if (element.nodeType !== Node.ELEMENT_NODE) {
         return;
       }
-      const anchor = element.localName === 'a';
+      const anchor = element.localName === LINK_ELEMENT;
       // Only the first marked element of a text is its outside link; the sanitiser walks in order.
       const marked = element.classList.contains(EXTERNAL_LINK_CLASS) && !markSeen;
       markSeen ||= marked;
@@ -186,8 +168,8 @@ function serverPurifier(): ReturnType<typeof DOMPurify> {
 }
 
 /**
- * Server text as nodes to show: sanitised (no scripts, handlers, forms, frames, styles or script
- * addresses), and with no link the browser would follow. A link whose address passes `isAllowed`
+ * Server text as nodes to show: sanitised (no scripts, handlers, forms, frames, image maps, styles,
+ * ids, script addresses or pictures from outside the app), and with no link the browser would follow. A link whose address passes `isAllowed`
  * keeps its words and carries the address in `data-server-link` for the app's opener; any other
  * link is reduced to its words. Text without markup comes back as that text.
  */
@@ -199,13 +181,15 @@ export function serverMarkup(value: unknown, isAllowed: LinkCheck): DocumentFrag
   try {
     fragment =
       serverPurifier().sanitize(withoutEventHandlers(text), {
-        ...CONFIG,
+        ...MARKUP_PROFILE,
         RETURN_DOM_FRAGMENT: true,
       }) ?? document.createDocumentFragment();
   } finally {
     linkCheck = () => false;
   }
-  for (const link of Array.from(fragment.querySelectorAll(`a:not([${SERVER_LINK_ATTR}])`))) {
+  for (const link of Array.from(
+    fragment.querySelectorAll(`${LINK_ELEMENT}:not([${SERVER_LINK_ATTR}])`),
+  )) {
     link.replaceWith(...Array.from(link.childNodes));
   }
   return fragment;

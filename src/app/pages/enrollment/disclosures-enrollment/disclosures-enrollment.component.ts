@@ -14,6 +14,7 @@ import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { Messages } from '@app/lib/messages/messages';
+import { LINK_ELEMENT } from '@app/lib/server-markup/markup-profile';
 import {
   analyticsAction,
   analyticsCategory,
@@ -161,11 +162,12 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
 
   /**
    * Agreement links never move the app's own view: the one link this screen pointed at the site
-   * opens outside the app, every other link in the agreements does nothing.
+   * opens outside the app, every other link in the agreements does nothing. The sanitiser leaves
+   * no other element that follows an address, so matching its link element covers every tap.
    */
   private readonly onDocumentClick = (event: MouseEvent): void => {
     const target = event.target;
-    const link = target instanceof Element ? target.closest('a') : null;
+    const link = target instanceof Element ? target.closest(LINK_ELEMENT) : null;
     if (!link || !this.host.nativeElement.querySelector('.agreements')?.contains(link)) {
       return;
     }

@@ -1,4 +1,8 @@
-import DOMPurify from 'dompurify';
+import {
+  MARKUP_PROFILE,
+  type MarkupPurifier,
+  markupPurifier,
+} from '@app/lib/server-markup/markup-profile';
 import { withoutEventHandlers } from '@app/lib/server-markup/server-markup';
 
 /**
@@ -10,33 +14,6 @@ export const SITE_LINK_ATTR = 'data-vh-site-link';
 /** Query members the site rejects on a link opened from the app. */
 const DROPPED_PARAMS = ['fieldCaseContract', 'fieldCaseAffiliate'];
 
-/** Only web, mail and phone addresses (or relative ones) survive; no script or data addresses. */
-const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-const PURIFY_CONFIG = {
-  ALLOWED_URI_REGEXP: ALLOWED_URI,
-  ALLOW_DATA_ATTR: false,
-  FORBID_TAGS: [
-    'style',
-    'script',
-    'iframe',
-    'frame',
-    'object',
-    'embed',
-    'form',
-    'input',
-    'button',
-    'textarea',
-    'select',
-    'link',
-    'meta',
-    'base',
-    'svg',
-    'math',
-  ],
-  FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
-};
-
 /**
  * Character references decoded once, as the content of a text area is: "&amp;lt;" becomes "&lt;"
  * and stays so. A text area's content is never parsed as markup, so nothing runs here.
@@ -47,12 +24,12 @@ export function decodeHtml(html: string): string {
   return area.value;
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+let purifier: MarkupPurifier | undefined;
 
-/** An own sanitiser instance, so its hook does not change how other screens sanitise. */
-function agreementPurifier(): ReturnType<typeof DOMPurify> {
+/** The shared server-markup sanitiser; an agreement keeps its links as sent. */
+function agreementPurifier(): MarkupPurifier {
   if (!purifier) {
-    purifier = DOMPurify(window);
+    purifier = markupPurifier();
     // The allowed-address rule still lets images carry data addresses; an agreement needs none.
     purifier.addHook('uponSanitizeAttribute', (_node, data) => {
       if (/^\s*data:/i.test(data.attrValue)) {
@@ -68,7 +45,7 @@ function agreementPurifier(): ReturnType<typeof DOMPurify> {
  * cut from the text before the sanitiser parses it, so the page's policy never sees one.
  */
 export function sanitizeAgreement(html: string): string {
-  return agreementPurifier().sanitize(withoutEventHandlers(html), PURIFY_CONFIG);
+  return agreementPurifier().sanitize(withoutEventHandlers(html), MARKUP_PROFILE);
 }
 
 /**
@@ -131,5 +108,5 @@ export function allocationAgreementMarkup(content: string, siteBase: string): Ag
  * mark that this app set (the pipeline above removed any the server sent).
  */
 export function renderableAgreement(html: string): string {
-  return agreementPurifier().sanitize(html, { ...PURIFY_CONFIG, ADD_ATTR: [SITE_LINK_ATTR] });
+  return agreementPurifier().sanitize(html, { ...MARKUP_PROFILE, ADD_ATTR: [SITE_LINK_ATTR] });
 }

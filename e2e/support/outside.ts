@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+/** What a page did beyond the app's own origin since `watchOutside` was called. */
+export interface OutsideActivity {
+  /** Addresses of other origins the page fetched or navigated to. */
+  requests: string[];
+  /** Windows it opened. */
+  windows: string[];
+  /** Addresses of other origins its own view moved to. */
+  moves: string[];
+}
+
+/** Records, from now on, every request, window and move of `app` that leaves `appUrl`'s origin. */
+export function watchOutside(app: Page, appUrl: string): OutsideActivity {
+  const origin = new URL(appUrl).origin;
+  const outside = (address: string) =>
+    !/^(?:data|blob):/.test(address) && new URL(address).origin !== origin;
+  const seen: OutsideActivity = { requests: [], windows: [], moves: [] };
+  app.on('request', (request) => {
+    if (outside(request.url())) {
+      seen.requests.push(request.url());
+    }
+  });
+  app.context().on('page', (page) => seen.windows.push(page.url()));
+  app.on('framenavigated', (frame) => {
+    if (frame === app.mainFrame() && outside(frame.url())) {
+      seen.moves.push(frame.url());
+    }
+  });
+  return seen;
+}
