@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
+import { signInAsAva } from './support/sign-in';
 import { signInWithLanguage } from './support/sweep-roads';
 import { WEB_HAND_OFFS, WebHandOff } from '../gateway/web-site';
 import type { Gateway } from '../gateway/server';
@@ -122,6 +123,34 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     }
     expect(opened).toHaveLength(entries.length);
     expect(handOffs(gateway)).toHaveLength(entries.length);
+  });
+
+  test('signing out on the site closes the view and signs the app out', async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await selectMore(app);
+    await tapEntry(app, 'Loans & withdrawals', 'My loans');
+    await expect(site(app).getByRole('heading', { name: 'My loans' })).toBeVisible();
+    await site(app).getByRole('link', { name: 'Sign out' }).click();
+    await expect(view(app)).toHaveCount(0);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+  });
+
+  test('the notification centre’s beneficiary link opens the site; closing returns home', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await app.getByRole('button', { name: 'notification-bell' }).click();
+    const center = app.locator('app-notification-screen');
+    await center.getByRole('button', { name: 'Designate beneficiary' }).click();
+    await expect(site(app).getByRole('heading', { name: 'Beneficiaries' })).toBeVisible();
+    expect(handOffs(gateway)).toHaveLength(1);
+    await view(app).getByRole('button', { name: 'Close' }).click();
+    await expect(view(app)).toHaveCount(0);
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
   });
 
   for (const lang of ['en', 'es'] as const) {
