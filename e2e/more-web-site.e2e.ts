@@ -88,42 +88,62 @@ test.describe('the More menu’s web-site pages in a browser', () => {
     expect((await appState(app)).idleRunning).toBe(true);
   });
 
-  const entries: [string | null, string, string][] = [
-    [null, 'Beneficiaries', 'beneficiaryUpdate'],
-    ['Investments', 'Current investments', 'current'],
-    ['Investments', 'Future allocations', 'future'],
-    ['Contributions', 'View or edit contributions', 'overview'],
-    ['Loans & withdrawals', 'My loans', 'loanDetails'],
-    ['Loans & withdrawals', 'Loan payments', 'loanRepayment'],
-    ['Loans & withdrawals', 'Request a loan', 'modelLoan'],
-    ['Loans & withdrawals', 'Withdrawals', 'withdrawalFromMobile'],
-    ['Loans & withdrawals', 'Payment history', 'paymentHistory'],
-    ['Retirement planning tools', 'Advice services', 'SWnewuser'],
-    ['Retirement planning tools', 'Dashboard', 'staywaylineSW'],
-    ['Retirement planning tools', 'How you can do better', 'SWhowdobetter'],
-    ['Retirement planning tools', 'Income planning', 'incomePlanning'],
-    ['Retirement planning tools', 'Investment strategy', 'investmentStrategy'],
-    ['Retirement planning tools', 'Retirement profile', 'retirementProfile'],
+  // Each web-site entry of a plan's menu: its sub-menu (none for a main row), its name and the
+  // page name the link carries.
+  const menus: [string, [string | null, string, string][]][] = [
+    [
+      PLAN,
+      [
+        [null, 'Beneficiaries', 'beneficiaryUpdate'],
+        ['Investments', 'Current investments', 'current'],
+        ['Investments', 'Future allocations', 'future'],
+        ['Contributions', 'View or edit contributions', 'overview'],
+        ['Loans & withdrawals', 'My loans', 'loanDetails'],
+        ['Loans & withdrawals', 'Loan payments', 'loanRepayment'],
+        ['Loans & withdrawals', 'Request a loan', 'modelLoan'],
+        ['Loans & withdrawals', 'Withdrawals', 'withdrawalFromMobile'],
+        ['Loans & withdrawals', 'Payment history', 'paymentHistory'],
+        ['Retirement planning tools', 'Advice services', 'SWnewuser'],
+        ['Retirement planning tools', 'Dashboard', 'staywaylineSW'],
+        ['Retirement planning tools', 'How you can do better', 'SWhowdobetter'],
+        ['Retirement planning tools', 'Income planning', 'incomePlanning'],
+        ['Retirement planning tools', 'Investment strategy', 'investmentStrategy'],
+        ['Retirement planning tools', 'Retirement profile', 'retirementProfile'],
+      ],
+    ],
+    [
+      // The entries only an IRA's menu shows.
+      'ROLLOVER IRA',
+      [
+        ['Retirement planning tools', 'Profile and goals', 'waylinePersonal'],
+        ['Retirement planning tools', 'Retirement accounts', 'waylineAccount'],
+        ['Retirement planning tools', 'Retirement incomes', 'waylineIncomes'],
+        ['Retirement planning tools', 'Budget and withdrawals', 'waylineBdgtandWithdrwls'],
+        ['Retirement planning tools', "What's Glidemark®?", 'deepLinkWaylineHome'],
+        ['Retirement planning tools', 'Solvanta®', 'waylineModel'],
+      ],
+    ],
   ];
 
-  test('every web-site entry opens its page, and the site’s close message closes it', async ({
-    app,
-    gateway,
-  }) => {
-    await signInToPlan(app, gateway.url);
-    const opened: string[] = [];
-    for (const [heading, entry, page] of entries) {
-      await selectMore(app);
-      await tapEntry(app, heading, entry);
-      await expect(site(app).locator('#page'), entry).toHaveText(page);
-      opened.push(entry);
-      await site(app).getByRole('button', { name: 'Done' }).click();
-      await expect(view(app)).toHaveCount(0);
-      await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
-    }
-    expect(opened).toHaveLength(entries.length);
-    expect(handOffs(gateway)).toHaveLength(entries.length);
-  });
+  for (const [plan, entries] of menus) {
+    test(`every web-site entry of ${plan} opens its page; the site’s close message closes it`, async ({
+      app,
+      gateway,
+    }) => {
+      // A sign-in and a hand-off per entry: longer than one screen's test.
+      test.slow();
+      await signInToPlan(app, gateway.url, plan);
+      for (const [heading, entry, page] of entries) {
+        await selectMore(app);
+        await tapEntry(app, heading, entry);
+        await expect(site(app).locator('#page'), entry).toHaveText(page);
+        await site(app).getByRole('button', { name: 'Done' }).click();
+        await expect(view(app)).toHaveCount(0);
+        await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+      }
+      expect(handOffs(gateway)).toHaveLength(entries.length);
+    });
+  }
 
   test('signing out on the site closes the view and signs the app out', async ({
     app,
