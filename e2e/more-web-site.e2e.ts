@@ -86,6 +86,17 @@ test.describe('the More menu’s web-site pages in a browser', () => {
       app.locator('page-wealth401k-details').getByTestId('plan-overview-name'),
     ).toBeVisible();
     expect((await appState(app)).idleRunning).toBe(true);
+
+    // The ended flow is announced: after the current investments, the allocation card asks again.
+    const asked = () =>
+      gateway.requests.filter((r) => r.key === 'retrieveCurrentAllocation').length;
+    await expect.poll(asked).toBeGreaterThan(0);
+    const askedBefore = asked();
+    await selectMore(app);
+    await tapEntry(app, 'Investments', 'Current investments');
+    await expect(site(app).getByRole('heading', { name: 'Current investments' })).toBeVisible();
+    await view(app).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(asked).toBe(askedBefore + 1);
   });
 
   // Each web-site entry of a plan's menu: its sub-menu (none for a main row), its name and the
