@@ -5,6 +5,9 @@ export default {
   '/mobile-edge': { target, secure: false },
   '/mga': { target, secure: false },
   '/__double': { target, secure: false },
+  // The stand-in of the participant web site's pages and its sign-out page.
+  '/wexo': { target, secure: false },
+  '/pkmslogout': { target, secure: false },
   // The stand-in of the account aggregator's pages.
   '/__aggregator': { target, secure: false },
 };

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { GatewayState } from './registry';
 import { standInInstitution } from './fixtures/linked-accounts';
 import { linkRuns } from './handlers/linked-accounts';
+import { escapeHtml, readForm } from './http';
 
 /**
  * A stand-in for the account aggregator's sign-in pages: it takes the posted session and token,
@@ -10,16 +11,7 @@ import { linkRuns } from './handlers/linked-accounts';
  */
 export const AGGREGATOR_PREFIX = '/__aggregator';
 
-const escape = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function readForm(req: IncomingMessage): Promise<URLSearchParams> {
-  return new Promise((res, rej) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => res(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
-    req.on('error', rej);
-  });
-}
+const escape = escapeHtml;
 
 function page(res: ServerResponse, status: number, body: string): void {
   res.writeHead(status, {

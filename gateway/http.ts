@@ -10,6 +10,15 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** A form-encoded request body. */
+export async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  return new URLSearchParams(await readBody(req));
+}
+
+/** Text made safe to place in HTML content or a quoted attribute. */
+export const escapeHtml = (value: string): string =>
+  value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 export function sendJson(
   res: ServerResponse,
   status: number,

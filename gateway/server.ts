@@ -12,6 +12,7 @@ import { answerByRule, FailRule, FailRules } from './fail-rules';
 import { readBody, sendJson } from './http';
 import { compileRoutes, matchRoute } from './routes';
 import { serveStatic } from './static';
+import { isWebSitePath, serveWebSite } from './web-site';
 
 export const SERVICES_PREFIX = '/mobile-edge';
 
@@ -100,6 +101,10 @@ export function startGateway(options: GatewayOptions = {}): Promise<Gateway> {
     }
     if (url.pathname.startsWith(AGGREGATOR_PREFIX + '/')) {
       await serveAggregator(req, res, url.pathname.slice(AGGREGATOR_PREFIX.length), state);
+      return;
+    }
+    if (isWebSitePath(url.pathname)) {
+      await serveWebSite(req, res, url, state);
       return;
     }
     if (!url.pathname.startsWith(SERVICES_PREFIX + '/')) {

@@ -1,4 +1,3 @@
-import { isNativeShell } from '@app/platform/platform-checks';
 import {
   DeeplinkFlows,
   InAppBrowserService,
@@ -8,8 +7,9 @@ import {
 export const moreDeepLinkKey = 'selectAccount';
 
 /**
- * Opens a web-site page signed in with the app's session. Outside the phone shell the link is
- * only built. A key missing from the lookup file throws, so the caller reports nothing for the tap.
+ * Opens a web-site page signed in with the app's session: in the phone shell's in-app browser, in a
+ * plain browser in the full-screen view over the app. A key missing from the lookup file throws,
+ * so the caller reports nothing for the tap.
  */
 export function openMoreDeepLink(
   iab: InAppBrowserService,
@@ -18,8 +18,6 @@ export function openMoreDeepLink(
 ): string {
   iab.setDeeplinkFlow(flow);
   const link = iab.validateDeepLink(moreDeepLinkKey, params);
-  if (isNativeShell()) {
-    iab.refreshTokenAndRouteLink(link);
-  }
+  iab.refreshTokenAndRouteLink(link);
   return link;
 }

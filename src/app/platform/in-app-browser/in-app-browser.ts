@@ -104,6 +104,9 @@ class FrameBrowser implements InAppBrowserRef {
     this.overlay = document.createElement('div');
     this.overlay.className = 'in-app-browser';
     this.overlay.setAttribute('data-testid', 'in-app-browser');
+    this.overlay.setAttribute('role', 'dialog');
+    this.overlay.setAttribute('aria-modal', 'true');
+    this.overlay.setAttribute('aria-label', 'In-app browser');
     Object.assign(this.overlay.style, {
       position: 'fixed',
       inset: '0',
@@ -111,25 +114,36 @@ class FrameBrowser implements InAppBrowserRef {
       background: '#424242',
     });
     const close = document.createElement('button');
-    close.textContent = 'Close';
+    // A cross, as the phone's browser shows it: the same in every language.
+    close.type = 'button';
+    close.textContent = '\u2715';
     close.setAttribute('aria-label', 'Close');
+    close.setAttribute('data-testid', 'in-app-browser-close');
     Object.assign(close.style, {
       position: 'absolute',
-      top: '4px',
-      right: '8px',
+      top: 'env(safe-area-inset-top)',
+      right: '0',
+      width: '48px',
+      height: '44px',
       color: '#ffffff',
       background: 'none',
       border: '0',
+      fontSize: '22px',
+      lineHeight: '44px',
+      cursor: 'pointer',
     });
     close.addEventListener('click', () => this.close());
     this.frame = document.createElement('iframe');
     this.frame.title = 'In-app browser';
+    // The site's pages may run scripts and post forms but never navigate the app itself or open
+    // windows; where the frame may go at all is the app's frame policy (its allow-listed hosts).
+    this.frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     Object.assign(this.frame.style, {
       position: 'absolute',
-      top: '36px',
+      top: 'calc(44px + env(safe-area-inset-top))',
       left: '0',
       width: '100%',
-      height: 'calc(100% - 36px)',
+      height: 'calc(100% - 44px - env(safe-area-inset-top))',
       border: '0',
       background: '#fff',
     });

@@ -196,6 +196,17 @@ describe('InAppBrowserService', () => {
     );
   });
 
+  it.each([
+    ['another host', 'https://evil.example/x'],
+    ['the site host over plain http', 'http://participant.example/x'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('opens nothing and renews nothing for a link to %s', (_label, link) => {
+    const ref = openLink(link);
+    expect(browser.opened).toEqual([]);
+    expect(ref.scripts).toEqual([]);
+    expect(store.get('authorization')).toMatchObject({ access_token: 'AT"1' });
+  });
+
   it('a session answer with a query is not a sign-out; a sign-out page of the site is', () => {
     const ref = openLink(SITE + '/x');
     ref.fire({ type: 'loadstop', url: env.deepLinkSessionUrl + '?error=retry' });

@@ -120,9 +120,10 @@ export class InAppBrowserService {
     return encodeURI(baseUrl + path) + '?' + query;
   }
 
+  /** Opens only pages of the web site: the signed-in session goes to no other host. */
   refreshTokenAndRouteLink(link: string): void {
     const authorization = this.requestStore.get<AuthToken>(storageType.authorization);
-    if (!authorization) {
+    if (!authorization || !this.isSiteOrigin(link)) {
       return;
     }
     this.loader.show();
