@@ -1,11 +1,13 @@
 import {
   EnvironmentProviders,
   Injector,
+  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
+import { inZone } from '@app/lib/in-zone/in-zone';
 import { inBackground } from '@app/lib/logger/background';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
@@ -75,7 +77,8 @@ function installSignInTestHook(storage: StorageProvider): void {
  * catalogue leads to. Answers false when the catalogue does not hold the id.
  */
 function installNbaTestHook(injector: Injector): void {
-  (window as unknown as { __nbaTestHook?: unknown }).__nbaTestHook = {
+  // Inside the zone, as a card's tap opens the modal: its pages redraw as they do then.
+  (window as unknown as { __nbaTestHook?: unknown }).__nbaTestHook = inZone(injector.get(NgZone), {
     open: async (id: string): Promise<boolean> => {
       const nba = injector.get(NbaProvider).retrieveNbaById(id);
       if (!nba) {
@@ -84,5 +87,5 @@ function installNbaTestHook(injector: Injector): void {
       await injector.get(NBA_MODAL_OPENER).openNbaModal({ nba, noJourney: true });
       return true;
     },
-  };
+  });
 }
