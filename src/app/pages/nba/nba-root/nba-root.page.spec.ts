@@ -13,6 +13,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
+import { update401kData } from '@app/shared/services/feed/static-feed-cards';
 import type { FeedWealthAccount } from '@app/shared/ports/feed-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
@@ -41,18 +42,30 @@ class FakeNbaProvider {
 /** The accounts the number pages prefill from; answers after `delayMs`. */
 class FakeWealthService {
   hsa: FeedWealthAccount | undefined;
+  /** Times the lists on screen were told that an account changed. */
+  announced = 0;
+  announceAccountsChanged(): void {
+    this.announced++;
+  }
   delayMs = 0;
   getHsaAccount(success: (a?: FeedWealthAccount) => void): void {
     setTimeout(() => success(this.hsa), this.delayMs);
   }
   get401kAccount(success: (a?: FeedWealthAccount) => void): void {
-    setTimeout(() => success(undefined), this.delayMs);
+    setTimeout(() => success(this.accounts['401K']), this.delayMs);
   }
   getEmergencyFundAccount(success: (a?: FeedWealthAccount) => void): void {
     setTimeout(() => success(undefined), this.delayMs);
   }
   /** The participant's account of each plan type, and the gateway's answer to an update. */
-  accounts: Record<string, FeedWealthAccount & { id?: string; plan?: { type?: string } }> = {};
+  accounts: Record<
+    string,
+    FeedWealthAccount & {
+      id?: string;
+      customName?: string;
+      plan?: { type?: string; name?: string };
+    }
+  > = {};
   updates: unknown[] = [];
   answer: Observable<unknown> = of({ status: 'SUCCESS' });
   getUniqueAccountByType(type: string, success: (a?: FeedWealthAccount) => void): void {
@@ -245,8 +258,9 @@ describe('NbaRootPage', () => {
   it('an account update moves on only once the gateway took it; a failure keeps the page and the balance', async () => {
     const account = {
       id: 'ef-1',
-      plan: { type: 'EMERGENCY_FUND', name: 'Rainy day' },
-      balance: 100,
+      customName: 'Rainy day',
+      plan: { type: 'EMERGENCY_FUND', name: 'Emergency Fund' },
+      balance: { amount: 100 },
     };
     wealth.accounts['EMERGENCY_FUND'] = account;
     const answer = new Subject<unknown>();
@@ -268,7 +282,8 @@ describe('NbaRootPage', () => {
     expect(controls.closedWith).toEqual([]);
     answer.error(new Error('offline'));
     expect(controls.closedWith).toEqual([]);
-    expect(account.balance).toBe(100);
+    expect(account.balance).toEqual({ amount: 100 });
+    expect(wealth.announced).toBe(0);
     expect(updated).not.toHaveBeenCalled();
 
     wealth.answer = of({ status: 'SUCCESS' });
@@ -276,7 +291,32 @@ describe('NbaRootPage', () => {
     await button(host, 'Done!').tap();
     vi.advanceTimersByTime(10);
     expect(controls.closedWith).toEqual([false]);
-    expect(account.balance).toBe(500);
+    expect(account.balance).toEqual({ amount: 500 });
+    expect(wealth.announced).toBe(1);
     expect(updated).toHaveBeenCalledWith(500, '100', undefined);
+  });
+
+  it('the 401(k) update starts from the account balance and sends the one typed on its first page', async () => {
+    wealth.accounts['401K'] = {
+      id: 'k-1',
+      plan: { type: '401K', name: '401(k)' },
+      balance: { amount: 2000 },
+    };
+    const host = open(structuredClone(update401kData));
+    vi.advanceTimersByTime(10);
+    await appScreen(fixture).settle();
+    expect(shownPage(host).numberKeyboard().shown).toBe('$2,000');
+    await type(host, '<<<<2500');
+    await button(host, 'Next').tap();
+    vi.advanceTimersByTime(10);
+    await appScreen(fixture).settle();
+    await type(host, '6');
+    await button(host, 'Done!').tap();
+    vi.advanceTimersByTime(10);
+    expect(wealth.updates).toEqual([{ balance: 2500, customName: '', id: 'k-1', type: '401K' }]);
+    expect(controls.closedWith).toEqual([false]);
+    expect(store.values.get('contribution401kPercentage.' + participantKey('cleo.feedonly'))).toBe(
+      6,
+    );
   });
 });
