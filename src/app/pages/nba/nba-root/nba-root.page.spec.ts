@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
+import type { JourneyRecord } from '@app/models/journey';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
+import { NbaState } from '@app/models/nba.enums';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import {
   ParticipantScope,
@@ -37,6 +39,12 @@ class FakeNbaProvider {
   }
   addExcludedNba(): void {}
   removeExcludedNba(): void {}
+  readonly completed: string[] = [];
+  completeNba(nba: NbaRecord): void {
+    this.completed.push(nba.id);
+  }
+  commitNba(): void {}
+  remindmeLaterNba(): void {}
 }
 
 /** The accounts the number pages prefill from; answers after `delayMs`. */
@@ -121,15 +129,20 @@ describe('NbaRootPage', () => {
     vi.useRealTimers();
   });
 
-  /** Opens the modal on an action of the feed, after the participant scope is known. */
-  function open(nba: NbaRecord): HTMLElement {
+  /**
+   * Opens the modal on an action of the feed, after the participant scope is known; with a journey,
+   * on the action as the journey page opens it.
+   */
+  function open(nba: NbaRecord, journey?: JourneyRecord): HTMLElement {
     fixture = TestBed.createComponent(NbaRootPage);
     fixture.componentInstance.navParams = {
-      data: {
-        nba,
-        slotType: SlotType.WEALTH_JOURNEY_NBA,
-        feedCard: { data: nba, slotType: SlotType.WEALTH_JOURNEY_NBA },
-      },
+      data: journey
+        ? { nba, journey }
+        : {
+            nba,
+            slotType: SlotType.WEALTH_JOURNEY_NBA,
+            feedCard: { data: nba, slotType: SlotType.WEALTH_JOURNEY_NBA },
+          },
     };
     fixture.componentInstance.controls = controls;
     TestBed.inject(ParticipantScope).resolve(() => undefined);
@@ -225,6 +238,55 @@ describe('NbaRootPage', () => {
     root.nextPage([3]);
     await appScreen(fixture).settle();
     expect(topPage(host).tagName).toBe('PAGE-NBA-BUDGET-GRAPH');
+  });
+
+  it('Back makes the page shown again the current one: its code reports its own button', async () => {
+    const host = open(
+      {
+        id: '9',
+        type: 'wealth',
+        headline: 'Build your budget',
+        state: NbaState.REMIND_ME_LATER,
+        pages: [
+          entry(2, 'budgetMortgageOrRent', [
+            { buttonName: 'Back', targetPage: [1] },
+            { buttonName: 'Next', targetPage: [3] },
+          ]),
+          {
+            sequence: 99,
+            componentDefinition: 'nba-checkin',
+            headline: 'Welcome back',
+            components: [
+              { buttonName: "Let's do it now", targetPage: [2] },
+              { buttonName: 'Done', targetPage: [-8] },
+            ],
+          },
+        ],
+      },
+      { id: '3', pillar: 'longevity', nbas: ['9'] } as JourneyRecord,
+    );
+    vi.advanceTimersByTime(10);
+    await appScreen(fixture).settle();
+    await button(host, "Let's do it now").tap();
+    await appScreen(fixture).settle();
+    await button(host, 'Back').tap();
+    await appScreen(fixture).settle();
+    await button(host, 'Done').tap();
+    expect((TestBed.inject(NbaProvider) as unknown as FakeNbaProvider).completed).toEqual(['9']);
+    expect(
+      events.filter(
+        (e) => e.event && 'action' in e.event && /^Completed NBA/.test(e.event.action ?? ''),
+      ),
+    ).toEqual([
+      expect.objectContaining({
+        event: {
+          action: 'Completed NBA Done',
+          category: 'JourneyView',
+          label: 'Build your budget',
+        },
+      }),
+    ]);
+    expect(controls.closedWith).toEqual([false]);
   });
 
   it('a details page completes the action 600 ms after it shows; the close button cancels', async () => {
