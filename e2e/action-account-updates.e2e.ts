@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RecordedRequest } from '../gateway/server';
 import { test, expect } from './support/fixtures';
 import { outside } from './support/linked-accounts';
 import { openAction, padValue, typeOnPad } from './support/nba';
@@ -20,7 +21,7 @@ async function addManualAccount(app: Page, type: string, name: string, balance: 
   await expect(outside(app).getByTestId('outside-account').filter({ hasText: name })).toBeVisible();
 }
 
-const manualUpdates = (requests: { key: string; method: string; body?: unknown }[]) =>
+const manualUpdates = (requests: readonly RecordedRequest[]) =>
   requests
     .filter((r) => r.key === 'manualWealthAccountUrl' && r.method === 'PUT')
     .map((r) => r.body);
