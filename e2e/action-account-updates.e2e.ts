@@ -27,11 +27,14 @@ const manualUpdates = (requests: readonly RecordedRequest[]) =>
     .map((r) => r.body);
 
 test.describe('account updates from an action page', () => {
+  test.beforeEach(async ({ app, gateway }) => {
+    await signInAsAva(app, gateway.url);
+  });
+
   test("the emergency-fund update keeps the account's own name; home shows the new balance at once", async ({
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
     await addManualAccount(app, 'Emergency Fund', 'Rainy', '500');
     const rainy = outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy' });
     await expect(rainy).toContainText('$500.00');
@@ -63,7 +66,6 @@ test.describe('account updates from an action page', () => {
     app,
     gateway,
   }) => {
-    await signInAsAva(app, gateway.url);
     await addManualAccount(app, '401(k)', 'Work plan', '2000');
 
     const modal = await openAction(app, 'update401kData');
