@@ -1,6 +1,7 @@
 import {
   EnvironmentProviders,
   Injector,
+  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -28,6 +29,7 @@ import {
 import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { inZone } from '@app/lib/in-zone/in-zone';
 import { startupSteps } from './app.component';
 
 /** What browser tests of the shell read and drive in development and test builds. */
@@ -134,7 +136,11 @@ function installShellTestHook(injector: Injector): void {
       }
     },
   };
-  (window as unknown as { __shellTestHook?: ShellTestHook }).__shellTestHook = hook;
+  // Inside the zone, as a control of the app would call: a screen the hook opens redraws as it does.
+  (window as unknown as { __shellTestHook?: ShellTestHook }).__shellTestHook = inZone(
+    injector.get(NgZone),
+    hook,
+  );
 }
 
 export function provideShellTestHook(): EnvironmentProviders {

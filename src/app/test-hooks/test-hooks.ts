@@ -1,19 +1,27 @@
 import {
   EnvironmentProviders,
   Injector,
+  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
+import { inZone } from '@app/lib/in-zone/in-zone';
 import { inBackground } from '@app/lib/logger/background';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { installRequestTestHook } from '@app/providers/request/request-test-hook';
+import type { NbaRecord } from '@app/models/nba';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
+import {
+  update401kData,
+  updateEmergencyFundData,
+  updateHsaData,
+} from '@app/shared/services/feed/static-feed-cards';
 import { provideOverlayTestHook } from '@app/shared/services/loader/overlay-test-hook';
 import { provideShellTestHook } from '../shell-test-hook';
 import { providePendingTestHook } from '@app/providers/pending-transactions-provider/pending-test-hook';
@@ -70,19 +78,28 @@ function installSignInTestHook(storage: StorageProvider): void {
   };
 }
 
+/** The account-update actions, opened in the same no-journey form by the account screens. */
+const accountUpdates: Record<string, NbaRecord> = {
+  [updateEmergencyFundData.id]: updateEmergencyFundData,
+  [update401kData.id]: update401kData,
+  [updateHsaData.id]: updateHsaData,
+};
+
 /**
- * Opens an action of the catalogue outside any journey, for pages that no journey of the shipped
- * catalogue leads to. Answers false when the catalogue does not hold the id.
+ * Opens an action of the catalogue, or an account-update action, outside any journey, for pages
+ * that no journey of the shipped catalogue leads to. Answers false when neither holds the id.
  */
 function installNbaTestHook(injector: Injector): void {
-  (window as unknown as { __nbaTestHook?: unknown }).__nbaTestHook = {
+  // Inside the zone, as a card's tap opens the modal: its pages redraw as they do then.
+  (window as unknown as { __nbaTestHook?: unknown }).__nbaTestHook = inZone(injector.get(NgZone), {
     open: async (id: string): Promise<boolean> => {
-      const nba = injector.get(NbaProvider).retrieveNbaById(id);
+      const update = accountUpdates[id];
+      const nba = update ? structuredClone(update) : injector.get(NbaProvider).retrieveNbaById(id);
       if (!nba) {
         return false;
       }
       await injector.get(NBA_MODAL_OPENER).openNbaModal({ nba, noJourney: true });
       return true;
     },
-  };
+  });
 }

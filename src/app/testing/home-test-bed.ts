@@ -91,6 +91,7 @@ export function mountHome(stored: Record<string, unknown> = {}) {
         fetchRetirementRA: next(lists.ra),
         // The list of accounts held elsewhere reads the portfolio.
         getPortfolio: () => FakePortfolioSource.holding([]).getPortfolio(),
+        accountsChanged$: NEVER,
       }),
       { provide: AlertController, useValue: alerts },
       { provide: PopoverController, useValue: popovers },

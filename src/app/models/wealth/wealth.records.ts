@@ -161,6 +161,8 @@ export interface Portfolio {
   balance: PortfolioBalance;
   loans?: { id: string; balance: PortfolioBalance }[];
   category: WealthCategory | string;
+  /** The participant's own name for an account held elsewhere; `plan.name` is its type's. */
+  customName?: string;
 }
 
 export interface PortfolioResponse {

@@ -25,6 +25,11 @@ export const requestSourceSystemId = 'sourceSystemId';
 /** The portfolio record of a manual account, as far as the look-up after a lost answer reads it. */
 type ListedAccount = Portfolio & { customName?: unknown; yodleeParams?: unknown };
 
+/** The name the participant gave a manual account of the portfolio; empty when none was given. */
+export function ownCustomName(account: { customName?: unknown }): string {
+  return typeof account.customName === 'string' ? account.customName : '';
+}
+
 /**
  * The account a manual add whose answer never came made, if the portfolio shows one: a manual
  * account of the type, name and balance sent that was not held before the add.
@@ -40,7 +45,7 @@ export function findMadeManualAccount(
       !account.yodleeParams &&
       !before.has(String(account.id)) &&
       account.plan?.type === sent.body.type &&
-      (typeof account.customName === 'string' ? account.customName : '') === sent.body.customName &&
+      ownCustomName(account) === sent.body.customName &&
       Number(account.balance?.amount) === sent.body.balance,
   );
 }

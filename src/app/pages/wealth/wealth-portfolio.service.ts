@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable, Subject, of, tap } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { storageType } from '@app/providers/request/request-store.service';
 import { cachePurgeByRef } from '@app/providers/request/response-cache';
@@ -24,6 +24,9 @@ type PortfolioAnswer = WealthEnvelope<PortfolioResponse | Portfolio[]>;
 export class WealthPortfolioService extends RequestBaseClass {
   cachedPortfolioResponse?: PortfolioAnswer;
   lastAccountsUpdateTime?: number;
+  private readonly changed = new Subject<void>();
+  /** Each time a screen that shows no account list has changed an account: lists read again. */
+  readonly accountsChanged$ = this.changed.asObservable();
 
   constructor() {
     super();
@@ -106,6 +109,12 @@ export class WealthPortfolioService extends RequestBaseClass {
       return true;
     }
     return this.lastAccountsUpdateTime <= Date.now() - timeUntilAccountsAreStale * minute;
+  }
+
+  /** Tells the account lists on screen that an account changed, so that they read it again. */
+  announceAccountsChanged(): void {
+    this.ageAccounts();
+    this.changed.next();
   }
 
   /** A write makes the next portfolio read go to the gateway, whatever the write's outcome. */

@@ -194,6 +194,14 @@ export class WealthService extends RequestBaseClass {
     this.getUniqueAccountByType(PlanType.hsa, success, error);
   }
 
+  get accountsChanged$(): Observable<void> {
+    return this.portfolio.accountsChanged$;
+  }
+
+  announceAccountsChanged(): void {
+    this.portfolio.announceAccountsChanged();
+  }
+
   setAccountsLastUpdateTime(time: number | undefined): void {
     this.portfolio.setAccountsLastUpdateTime(time);
   }

@@ -20,6 +20,7 @@ import {
   updateEmergencyFundNbaId,
   updateHsaNbaId,
 } from '@app/shared/services/feed/static-feed-cards';
+import { App401kService } from '@app/shared/services/401k/app-401k.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
@@ -61,6 +62,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
     private readonly storage: StorageProvider,
     private readonly toast: ToastService,
     private readonly wealth: WealthService,
+    private readonly app401k: App401kService,
   ) {
     super();
   }
@@ -95,10 +97,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
       case update401kNbaId:
         if (!this.editing401k) {
           this.editing401k = true;
-          this.wealth.get401kAccount(
-            (a) => (a ? this.setFieldValue(accountBalance(a)) : undefined),
-            () => this.toast.displayError(Messages.wealthAccount401kIssue),
-          );
+          this.prefill401k();
         }
         break;
       default:
@@ -193,6 +192,31 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
     }
   }
 
+  /**
+   * The balance held across the pages of the 401(k) update, else the account's, which is then held:
+   * the update sends the held balance, so it must be there before the last page's "Done!".
+   */
+  private prefill401k(): void {
+    const held = this.app401k.getTemp401kAccountBalance();
+    if (held !== undefined) {
+      this.setFieldValue(held);
+      return;
+    }
+    this.wealth.get401kAccount(
+      (account) => {
+        if (!account) {
+          return;
+        }
+        const balance = accountBalance(account);
+        if (Number.isFinite(balance)) {
+          this.app401k.setTemp401kAccountBalance(balance);
+        }
+        this.setFieldValue(balance);
+      },
+      () => this.toast.displayError(Messages.wealthAccount401kIssue),
+    );
+  }
+
   useStorageProviderValue(): void {
     const id = this.entryId;
     if (!id) {
@@ -219,6 +243,14 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
       return;
     }
     const value = parseFloat(this.value);
+    if (
+      this.nbaId === update401kNbaId &&
+      this.editing401k &&
+      Number(this.contentData.sequence) === 1 &&
+      Number.isFinite(value)
+    ) {
+      this.app401k.setTemp401kAccountBalance(value);
+    }
     if (Number.isFinite(value)) {
       void this.storage
         .setValueForKey(value, this.nav.answerKey(this.entryId))

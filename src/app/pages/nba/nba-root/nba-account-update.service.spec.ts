@@ -20,7 +20,11 @@ import { FakeStorage } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { NbaAccountUpdate } from './nba-account-update.service';
 
-type Account = FeedWealthAccount & { id?: string; plan?: { type?: string; name?: string } };
+type Account = FeedWealthAccount & {
+  id?: string;
+  customName?: string;
+  plan?: { type?: string; name?: string };
+};
 
 /** One account of the plan type (or none, or a failed look-up) and the gateway's answer. */
 class FakeAccounts {
@@ -28,6 +32,10 @@ class FakeAccounts {
   lookUpFails = false;
   answer: Observable<unknown> = of({ status: 'SUCCESS' });
   readonly updates: unknown[] = [];
+  announced = 0;
+  announceAccountsChanged(): void {
+    this.announced++;
+  }
   getUniqueAccountByType(_type: string, success: (a?: Account) => void, error: () => void): void {
     setTimeout(() => (this.lookUpFails ? error() : success(this.account)));
   }
@@ -90,9 +98,44 @@ describe('NbaAccountUpdate', () => {
     send();
     expect(steps).toBe(0);
     expect(accounts.account.balance).toBe(100);
+    expect(accounts.announced).toBe(0);
     expect(toast.texts('error')).toEqual(kinds.map((k) => Messages.wealthManualAccountError(k)));
     expect(loader.visible).toBe(false);
   });
+
+  it.each<[string, string, string, Account, unknown]>([
+    [
+      'a named emergency fund keeps its own name',
+      'EMERGENCY_FUND',
+      'emergencyFund',
+      {
+        id: '5001',
+        customName: 'Rainy',
+        plan: { type: 'EMERGENCY_FUND', name: 'Emergency Fund' },
+        balance: { amount: 100 },
+      },
+      { balance: 500, customName: 'Rainy', id: '5001', type: 'EMERGENCY_FUND' },
+    ],
+    [
+      'an unnamed 401(k) stays unnamed',
+      '401K',
+      'balance401k',
+      { id: '5002', plan: { type: '401K', name: '401(k)' }, balance: { amount: 100 } },
+      { balance: 500, customName: '', id: '5002', type: '401K' },
+    ],
+  ])(
+    '%s; once taken, the portfolio copy holds the balance and the lists read again',
+    (_name, planType, entryKey, account, body) => {
+      accounts.account = account;
+      store.values.set(entryKey + '.' + user, 500);
+      update.updateWealthAccountOfType(planType, entryKey, undefined, () => steps++);
+      vi.advanceTimersByTime(10);
+      expect(accounts.updates).toEqual([body]);
+      expect(accounts.account.balance).toEqual({ amount: 500 });
+      expect(accounts.announced).toBe(1);
+      expect(steps).toBe(1);
+    },
+  );
 
   it('a second tap while the update is out sends nothing more', () => {
     accounts.account = { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 100 };

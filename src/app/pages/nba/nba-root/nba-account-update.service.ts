@@ -11,6 +11,7 @@ import { FeedService } from '@app/shared/services/feed/feed.service';
 import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ownCustomName } from '@app/pages/wealth/manual-accounts.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 
 /**
@@ -83,7 +84,8 @@ export class NbaAccountUpdate {
           this.wealth
             .updateWealthAccount({
               balance: entered,
-              customName: account.plan?.name ?? '',
+              // The participant's own name for the account; the plan's name is its type's.
+              customName: ownCustomName(account),
               id: account.id,
               type: account.plan?.type ?? '',
             })
@@ -94,8 +96,13 @@ export class NbaAccountUpdate {
                   done(false);
                   return;
                 }
-                // Only a balance the gateway took is shown as the account's.
-                Object.assign(account, { balance: entered, balanceString: String(entered) });
+                // Only a balance the gateway took is shown as the account's, in the portfolio's
+                // own form, and the lists on screen read the account again.
+                Object.assign(account, {
+                  balance: { ...account.balance, amount: entered },
+                  balanceString: String(entered),
+                });
+                this.wealth.announceAccountsChanged();
                 // The amount stays out of analytics: only which account changed is reported.
                 this.analytics.trackAnalyticsEvent({
                   event: {

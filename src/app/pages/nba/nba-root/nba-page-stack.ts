@@ -8,6 +8,8 @@ import type { NbaPageBase, NbaPageContract } from '../nba-contract';
  */
 export class NbaPageStack {
   private readonly refs: ComponentRef<NbaPageBase>[] = [];
+  /** The page record each entry shows, in the same order. */
+  private readonly pages: NbaPage[] = [];
 
   constructor(private readonly host: () => ViewContainerRef) {}
 
@@ -15,11 +17,12 @@ export class NbaPageStack {
     return this.refs.length;
   }
 
-  push(type: Type<NbaPageBase>, nav: NbaPageContract): void {
+  push(type: Type<NbaPageBase>, nav: NbaPageContract, page: NbaPage): void {
     const below = this.refs.at(-1);
     const ref = this.host().createComponent(type);
     ref.instance.nav = nav;
     this.refs.push(ref);
+    this.pages.push(page);
     if (below) {
       this.element(below).style.display = 'none';
     }
@@ -27,17 +30,18 @@ export class NbaPageStack {
     ref.instance.ionViewDidEnter();
   }
 
-  /** Drops the top page and enters the one below; false when there is none below. */
-  pop(): boolean {
+  /** Drops the top page and enters the one below, whose record it answers; none when there is none below. */
+  pop(): NbaPage | undefined {
     if (this.refs.length < 2) {
-      return false;
+      return undefined;
     }
     this.refs.pop()!.destroy();
+    this.pages.pop();
     const top = this.refs.at(-1)!;
     this.element(top).style.display = '';
     top.instance.ionViewDidEnter();
     top.changeDetectorRef.detectChanges();
-    return true;
+    return this.pages.at(-1);
   }
 
   /** Draws again the page showing that content (a text filled in later). */
@@ -50,6 +54,7 @@ export class NbaPageStack {
   destroy(): void {
     this.refs.forEach((ref) => ref.destroy());
     this.refs.length = 0;
+    this.pages.length = 0;
   }
 
   private element(ref: ComponentRef<NbaPageBase>): HTMLElement {

@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
+import type { JourneyRecord } from '@app/models/journey';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
+import { NbaState } from '@app/models/nba.enums';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import {
   ParticipantScope,
@@ -13,6 +15,7 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { SlotType } from '@app/models/feed.enums';
 import type { AnalyticsEvent } from '@app/providers/analytics/analytics-event';
 import { FeedService } from '@app/shared/services/feed/feed.service';
+import { update401kData } from '@app/shared/services/feed/static-feed-cards';
 import type { FeedWealthAccount } from '@app/shared/ports/feed-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { setUpAnalytics } from '@app/testing/analytics-test-bed';
@@ -36,23 +39,41 @@ class FakeNbaProvider {
   }
   addExcludedNba(): void {}
   removeExcludedNba(): void {}
+  readonly completed: string[] = [];
+  completeNba(nba: NbaRecord): void {
+    this.completed.push(nba.id);
+  }
+  commitNba(): void {}
+  remindmeLaterNba(): void {}
 }
 
 /** The accounts the number pages prefill from; answers after `delayMs`. */
 class FakeWealthService {
   hsa: FeedWealthAccount | undefined;
+  /** Times the lists on screen were told that an account changed. */
+  announced = 0;
+  announceAccountsChanged(): void {
+    this.announced++;
+  }
   delayMs = 0;
   getHsaAccount(success: (a?: FeedWealthAccount) => void): void {
     setTimeout(() => success(this.hsa), this.delayMs);
   }
   get401kAccount(success: (a?: FeedWealthAccount) => void): void {
-    setTimeout(() => success(undefined), this.delayMs);
+    setTimeout(() => success(this.accounts['401K']), this.delayMs);
   }
   getEmergencyFundAccount(success: (a?: FeedWealthAccount) => void): void {
     setTimeout(() => success(undefined), this.delayMs);
   }
   /** The participant's account of each plan type, and the gateway's answer to an update. */
-  accounts: Record<string, FeedWealthAccount & { id?: string; plan?: { type?: string } }> = {};
+  accounts: Record<
+    string,
+    FeedWealthAccount & {
+      id?: string;
+      customName?: string;
+      plan?: { type?: string; name?: string };
+    }
+  > = {};
   updates: unknown[] = [];
   answer: Observable<unknown> = of({ status: 'SUCCESS' });
   getUniqueAccountByType(type: string, success: (a?: FeedWealthAccount) => void): void {
@@ -108,15 +129,20 @@ describe('NbaRootPage', () => {
     vi.useRealTimers();
   });
 
-  /** Opens the modal on an action of the feed, after the participant scope is known. */
-  function open(nba: NbaRecord): HTMLElement {
+  /**
+   * Opens the modal on an action of the feed, after the participant scope is known; with a journey,
+   * on the action as the journey page opens it.
+   */
+  function open(nba: NbaRecord, journey?: JourneyRecord): HTMLElement {
     fixture = TestBed.createComponent(NbaRootPage);
     fixture.componentInstance.navParams = {
-      data: {
-        nba,
-        slotType: SlotType.WEALTH_JOURNEY_NBA,
-        feedCard: { data: nba, slotType: SlotType.WEALTH_JOURNEY_NBA },
-      },
+      data: journey
+        ? { nba, journey }
+        : {
+            nba,
+            slotType: SlotType.WEALTH_JOURNEY_NBA,
+            feedCard: { data: nba, slotType: SlotType.WEALTH_JOURNEY_NBA },
+          },
     };
     fixture.componentInstance.controls = controls;
     TestBed.inject(ParticipantScope).resolve(() => undefined);
@@ -214,6 +240,55 @@ describe('NbaRootPage', () => {
     expect(topPage(host).tagName).toBe('PAGE-NBA-BUDGET-GRAPH');
   });
 
+  it('Back makes the page shown again the current one: its code reports its own button', async () => {
+    const host = open(
+      {
+        id: '9',
+        type: 'wealth',
+        headline: 'Build your budget',
+        state: NbaState.REMIND_ME_LATER,
+        pages: [
+          entry(2, 'budgetMortgageOrRent', [
+            { buttonName: 'Back', targetPage: [1] },
+            { buttonName: 'Next', targetPage: [3] },
+          ]),
+          {
+            sequence: 99,
+            componentDefinition: 'nba-checkin',
+            headline: 'Welcome back',
+            components: [
+              { buttonName: "Let's do it now", targetPage: [2] },
+              { buttonName: 'Done', targetPage: [-8] },
+            ],
+          },
+        ],
+      },
+      { id: '3', pillar: 'longevity', nbas: ['9'] } as JourneyRecord,
+    );
+    vi.advanceTimersByTime(10);
+    await appScreen(fixture).settle();
+    await button(host, "Let's do it now").tap();
+    await appScreen(fixture).settle();
+    await button(host, 'Back').tap();
+    await appScreen(fixture).settle();
+    await button(host, 'Done').tap();
+    expect((TestBed.inject(NbaProvider) as unknown as FakeNbaProvider).completed).toEqual(['9']);
+    expect(
+      events.filter(
+        (e) => e.event && 'action' in e.event && /^Completed NBA/.test(e.event.action ?? ''),
+      ),
+    ).toEqual([
+      expect.objectContaining({
+        event: {
+          action: 'Completed NBA Done',
+          category: 'JourneyView',
+          label: 'Build your budget',
+        },
+      }),
+    ]);
+    expect(controls.closedWith).toEqual([false]);
+  });
+
   it('a details page completes the action 600 ms after it shows; the close button cancels', async () => {
     const host = open({
       id: '2',
@@ -245,8 +320,9 @@ describe('NbaRootPage', () => {
   it('an account update moves on only once the gateway took it; a failure keeps the page and the balance', async () => {
     const account = {
       id: 'ef-1',
-      plan: { type: 'EMERGENCY_FUND', name: 'Rainy day' },
-      balance: 100,
+      customName: 'Rainy day',
+      plan: { type: 'EMERGENCY_FUND', name: 'Emergency Fund' },
+      balance: { amount: 100 },
     };
     wealth.accounts['EMERGENCY_FUND'] = account;
     const answer = new Subject<unknown>();
@@ -268,7 +344,8 @@ describe('NbaRootPage', () => {
     expect(controls.closedWith).toEqual([]);
     answer.error(new Error('offline'));
     expect(controls.closedWith).toEqual([]);
-    expect(account.balance).toBe(100);
+    expect(account.balance).toEqual({ amount: 100 });
+    expect(wealth.announced).toBe(0);
     expect(updated).not.toHaveBeenCalled();
 
     wealth.answer = of({ status: 'SUCCESS' });
@@ -276,7 +353,32 @@ describe('NbaRootPage', () => {
     await button(host, 'Done!').tap();
     vi.advanceTimersByTime(10);
     expect(controls.closedWith).toEqual([false]);
-    expect(account.balance).toBe(500);
+    expect(account.balance).toEqual({ amount: 500 });
+    expect(wealth.announced).toBe(1);
     expect(updated).toHaveBeenCalledWith(500, '100', undefined);
+  });
+
+  it('the 401(k) update starts from the account balance and sends the one typed on its first page', async () => {
+    wealth.accounts['401K'] = {
+      id: 'k-1',
+      plan: { type: '401K', name: '401(k)' },
+      balance: { amount: 2000 },
+    };
+    const host = open(structuredClone(update401kData));
+    vi.advanceTimersByTime(10);
+    await appScreen(fixture).settle();
+    expect(shownPage(host).numberKeyboard().shown).toBe('$2,000');
+    await type(host, '<<<<2500');
+    await button(host, 'Next').tap();
+    vi.advanceTimersByTime(10);
+    await appScreen(fixture).settle();
+    await type(host, '6');
+    await button(host, 'Done!').tap();
+    vi.advanceTimersByTime(10);
+    expect(wealth.updates).toEqual([{ balance: 2500, customName: '', id: 'k-1', type: '401K' }]);
+    expect(controls.closedWith).toEqual([false]);
+    expect(store.values.get('contribution401kPercentage.' + participantKey('cleo.feedonly'))).toBe(
+      6,
+    );
   });
 });

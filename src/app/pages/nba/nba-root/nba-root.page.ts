@@ -168,7 +168,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     }
     const nav = this.contractFor(page);
     this.currentPage = page;
-    this.stack.push(type, nav);
+    this.stack.push(type, nav, page);
     this.changes.detectChanges();
   }
 
@@ -190,7 +190,8 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.currentPageIndex = Math.max(0, this.currentPageIndex - 1);
-    this.stack.pop();
+    // The page shown again is the current one: the header's progress and the codes read it.
+    this.currentPage = this.stack.pop() ?? this.currentPage;
     this.changes.detectChanges();
   }
 

@@ -44,6 +44,7 @@ export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
   loaded = false;
   failed = false;
   private loading?: Subscription;
+  private changes?: Subscription;
 
   constructor(
     private readonly wealth: WealthService,
@@ -55,10 +56,13 @@ export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.reload(true);
+    // An account changed from an action's page: the list behind it shows the new figures.
+    this.changes = this.wealth.accountsChanged$.subscribe(() => this.reload(true));
   }
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
+    this.changes?.unsubscribe();
   }
 
   reload(force = false): void {

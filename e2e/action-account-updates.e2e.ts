@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import type { RecordedRequest } from '../gateway/server';
+import { test, expect } from './support/fixtures';
+import { outside } from './support/linked-accounts';
+import { openAction, padValue, typeOnPad } from './support/nba';
+import { restart, signIn, signInAsAva } from './support/sign-in';
+
+/** Adds an account by hand from the home screen: its type on the picker, its name and balance. */
+async function addManualAccount(app: Page, type: string, name: string, balance: string) {
+  await outside(app).getByRole('button', { name: 'Add an account by hand' }).click();
+  await app
+    .locator('page-wealth-select-category')
+    .getByRole('button', { name: type, exact: true })
+    .click();
+  const add = app.locator('page-wealth-add-account');
+  await add.getByLabel('Custom name').fill(name);
+  await add.getByTestId('manual-balance').click();
+  await typeOnPad(add.getByTestId('manual-keyboard'), balance);
+  await add.getByTestId('manual-save').click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  await expect(outside(app).getByTestId('outside-account').filter({ hasText: name })).toBeVisible();
+}
+
+const manualUpdates = (requests: readonly RecordedRequest[]) =>
+  requests
+    .filter((r) => r.key === 'manualWealthAccountUrl' && r.method === 'PUT')
+    .map((r) => r.body);
+
+test.describe('account updates from an action page', () => {
+  test.beforeEach(async ({ app, gateway }) => {
+    await signInAsAva(app, gateway.url);
+  });
+
+  test("the emergency-fund update keeps the account's own name; home shows the new balance at once", async ({
+    app,
+    gateway,
+  }) => {
+    await addManualAccount(app, 'Emergency Fund', 'Rainy', '500');
+    const rainy = outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy' });
+    await expect(rainy).toContainText('$500.00');
+
+    const modal = await openAction(app, 'updateEmergencyFundData');
+    const page = modal.locator('page-nba-number-entry');
+    await expect(page.getByText('My emergency fund balance')).toBeVisible();
+    await typeOnPad(page, '900');
+    await expect(padValue(page)).toHaveText('$900');
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await expect(modal).toHaveCount(0);
+
+    expect(manualUpdates(gateway.requests)).toEqual([
+      { balance: 900, customName: 'Rainy', id: expect.any(String), type: 'EMERGENCY_FUND' },
+    ]);
+    // Home behind the modal reads the account again, in the same session.
+    await expect(rainy).toContainText('$900.00');
+    await expect(outside(app).locator('.outside-accounts__name')).toHaveText(['Rainy']);
+    await app.screenshot({ path: test.info().outputPath('home-after-update.png') });
+
+    await restart(app, gateway.url);
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(rainy).toContainText('$900.00');
+    await expect(outside(app).locator('.outside-accounts__name')).toHaveText(['Rainy']);
+  });
+
+  test('the 401(k) update sends the balance of its first page; its percentage comes back as stored', async ({
+    app,
+    gateway,
+  }) => {
+    await addManualAccount(app, '401(k)', 'Work plan', '2000');
+
+    const modal = await openAction(app, 'update401kData');
+    const balance = modal.locator('page-nba-number-entry').first();
+    await expect(balance.getByText('What is your current 401(k) balance?')).toBeVisible();
+    await expect(padValue(balance)).toHaveText('$2,000');
+    await typeOnPad(balance, '<<<<2500');
+    await balance.getByRole('button', { name: 'Next' }).click();
+    const rate = modal.locator('page-nba-number-entry').last();
+    await expect(rate.getByText('What is your current contribution rate?')).toBeVisible();
+    await expect(padValue(rate)).toHaveText('%');
+    await typeOnPad(rate, '12.5');
+    await expect(padValue(rate)).toHaveText('12.5%');
+    await app.screenshot({ path: test.info().outputPath('rate.png') });
+    await rate.getByRole('button', { name: 'Done!' }).click();
+    await expect(modal).toHaveCount(0);
+    expect(manualUpdates(gateway.requests)).toEqual([
+      { balance: 2500, customName: 'Work plan', id: expect.any(String), type: '401K' },
+    ]);
+    await expect(
+      outside(app).getByTestId('outside-account').filter({ hasText: 'Work plan' }),
+    ).toContainText('$2,500.00');
+
+    // Opened again: the account's new balance, then the stored rate in two decimals, also after Back.
+    const again = await openAction(app, 'update401kData');
+    const first = again.locator('page-nba-number-entry').first();
+    await expect(padValue(first)).toHaveText('$2,500');
+    await first.getByRole('button', { name: 'Next' }).click();
+    const second = again.locator('page-nba-number-entry').last();
+    await expect(again.locator('page-nba-number-entry')).toHaveCount(2);
+    await expect(padValue(second)).toHaveText('12.50%');
+    await second.getByRole('button', { name: 'Back' }).click();
+    await expect(again.locator('page-nba-number-entry')).toHaveCount(1);
+    await expect(padValue(first)).toHaveText('$2,500');
+    await first.getByRole('button', { name: 'Next' }).click();
+    await expect(padValue(again.locator('page-nba-number-entry').last())).toHaveText('12.50%');
+  });
+});
