@@ -17,6 +17,7 @@ type Hook = {
   signIn(authorization: unknown, capturedAt?: number): void;
   setStored(key: string, value: string | number | boolean): Promise<void>;
   navigate(url: string): Promise<boolean | string>;
+  navigateWhenIdle(url: string): Promise<true | string>;
   request(pathRef: string): Promise<string | number>;
   checkForRefreshTokenError(): void;
   openWebPage(key: string, params: Record<string, unknown>, flow?: number): string;
@@ -36,14 +37,23 @@ const hook = <T>(
     [fn.toString(), arg] as const,
   );
 
-/** Opens the app and waits until the start-up sequence has shown the entry screen. */
-async function start(page: Page, gateway: { url: string }): Promise<void> {
-  await open(page, gateway as never);
-  await expect(page).toHaveURL(/\/login\/SignInPage/);
+/**
+ * Opens the app and waits until the start-up sequence has shown the entry screen, as the app tells
+ * it: a busy machine may take long over it, and only the test's own time limit bounds the wait.
+ */
+async function start(page: Page, gateway: Gateway): Promise<void> {
+  await open(page, gateway);
   await page.waitForFunction(() => {
     const h = (window as unknown as { __shellTestHook?: Hook }).__shellTestHook;
-    return !!h && h.state().lookupLoaded && h.state().databaseLoaded;
+    const state = h?.state();
+    return (
+      !!state &&
+      state.lookupLoaded &&
+      state.databaseLoaded &&
+      state.navStack.at(-1) === '/login/SignInPage'
+    );
   });
+  await expect(page).toHaveURL(/\/login\/SignInPage/);
 }
 
 /**
@@ -323,27 +333,50 @@ const ROOT_PATHS = [
   '/activityDetailsByFund',
 ];
 
-test('every route of the table resolves, and nothing else does', async ({ app, gateway }) => {
+/**
+ * Navigates as a screen would, once the navigations before it have ended, the screens' own
+ * hand-overs among them; answers how the router ended this one.
+ */
+const go = (page: Page, path: string) =>
+  hook(page, (h, p) => h.navigateWhenIdle(p as string), path);
+
+// Each screen takes its time to build on a busy machine: the table is walked in parts that run
+// side by side, each well inside a test's time.
+const TABLE_PART = 10;
+for (let from = 0; from < ROOT_PATHS.length; from += TABLE_PART) {
+  const paths = ROOT_PATHS.slice(from, from + TABLE_PART);
+  test(`every route of the table resolves: ${paths[0]} to ${paths.at(-1)}`, async ({
+    app,
+    gateway,
+  }) => {
+    await start(app, gateway);
+    const failed: string[] = [];
+    for (const path of paths) {
+      let answer = await go(app, path);
+      if (answer === 'on screen') {
+        // The path led to the page already on screen (a redirect); come at it from elsewhere.
+        expect(await go(app, '/welcome')).toBe(true);
+        answer = await go(app, path);
+      }
+      if (answer !== true) {
+        failed.push(`${path}: ${answer}`);
+      }
+    }
+    expect(failed).toEqual([]);
+  });
+}
+
+test('a path outside the table resolves nowhere and leaves the screen as it was', async ({
+  app,
+  gateway,
+}) => {
   await start(app, gateway);
-  const failed: string[] = [];
-  for (const path of ROOT_PATHS) {
-    let answer = await hook(app, (h, p) => h.navigate(p as string), path);
-    if (answer === false) {
-      // The path led to the page already on screen (a redirect); come at it from elsewhere.
-      await hook(app, (h) => h.navigate('/welcome'));
-      answer = await hook(app, (h, p) => h.navigate(p as string), path);
-    }
-    if (answer !== true) {
-      failed.push(`${path}: ${String(answer)}`);
-    }
-  }
-  expect(failed).toEqual([]);
-  await hook(app, (h) => h.navigate('/more'));
+  expect(await go(app, '/more')).toBe(true);
   for (const path of ['/login/signinpage', '/tabs/manage-hub']) {
-    expect(await hook(app, (h, p) => h.navigate(p as string), path)).toMatch(/NG04002/);
+    expect(await go(app, path)).toMatch(/NG04002/);
   }
   await expect(app).toHaveURL(/\/more$/);
-  await hook(app, (h) => h.navigate('/'));
+  expect(await go(app, '/')).toBe(true);
   await expect(app).toHaveURL(/\/login\/SignInPage$/);
 });
 

@@ -11,7 +11,8 @@
  * nothing else of shared, and a port file itself imports only lib, models and other ports.
  * Test fakes (`testing/`) serve specs only. The app's own root files compose everything and are
  * not a layer. Static imports, `export ... from`, dynamic `import()` and `import('...')` types all
- * count, written with the `@app/` alias or as a relative path.
+ * count, written with the `@app/` alias, as a relative path, or from the project root
+ * (`src/app/...`, which the compiler's `baseUrl` resolves).
  */
 const path = require('node:path');
 
@@ -106,13 +107,15 @@ function targetOf(specifier, importerAppPath) {
   if (specifier.startsWith('@app/')) {
     return path.posix.normalize(specifier.slice('@app/'.length));
   }
-  if (specifier.startsWith('./') || specifier.startsWith('../') || specifier === '..') {
-    const resolved = path.posix.normalize(
-      path.posix.join('src/app', path.posix.dirname(importerAppPath), specifier),
-    );
-    return resolved.startsWith('src/app/') ? resolved.slice('src/app/'.length) : undefined;
+  const relative = specifier.startsWith('./') || specifier.startsWith('../') || specifier === '..';
+  // A bare path from the project root resolves through `baseUrl` as the compiler sees it.
+  const resolved = relative
+    ? path.posix.join('src/app', path.posix.dirname(importerAppPath), specifier)
+    : path.posix.normalize(specifier);
+  if (resolved === 'src/app') {
+    return '';
   }
-  return undefined;
+  return resolved.startsWith('src/app/') ? resolved.slice('src/app/'.length) : undefined;
 }
 
 /**

@@ -224,6 +224,43 @@ const cases = [
     0,
   ],
   [
+    'utility, path from the project root into a shared service',
+    'src/app/lib/money/money.ts',
+    "import { X } from 'src/app/shared/services/toast/toast.service';",
+    1,
+  ],
+  [
+    'provider, path from the project root into a screen, dynamic and as a type',
+    'src/app/providers/nba/nba.provider.ts',
+    [
+      "const m = () => import('src/app/pages/nba/nba.page');",
+      "type P = import('src/app/pages/nba/nba.page').NbaPage;",
+    ].join('\n'),
+    2,
+  ],
+  [
+    'port, path from the project root that winds back into shared',
+    'src/app/shared/ports/notice-port.ts',
+    "import { X } from 'src/app/lib/../shared/services/toast/toast.service';",
+    1,
+  ],
+  [
+    'service, path from the project root into the app root and a test fake',
+    'src/app/shared/services/sso/mapper.ts',
+    "import { X } from 'src/app/app-port-bindings';\nimport { Y } from 'src/app/testing/fake-toast';",
+    2,
+  ],
+  [
+    'screen, paths from the project root downwards and to other roots',
+    'src/app/pages/wealth/home.page.ts',
+    [
+      "import { X } from 'src/app/components/card/card';",
+      "import { Y } from 'src/app/lib/presence';",
+      "import { Z } from 'src/environments/environment';",
+    ].join('\n'),
+    0,
+  ],
+  [
     'the importing file given by its absolute path, as the lint run gives it',
     path.join(process.cwd(), 'src/app/lib/money/money.ts'),
     "import { X } from '../../shared/services/toast/toast.service';",

@@ -1,20 +1,46 @@
 // @ts-check
 /**
- * A failure nobody waits for is logged with what failed, never dropped without a word: a rejection
- * handler that only answers a fixed value or nothing (`.catch(() => undefined)`, `.catch(() => {})`,
- * `.catch(noop)`, the same as the second argument of `.then`) is refused. Failures that are expected and
- * harmless go through the same helper, with that said in its text.
+ * A failure nobody waits for is logged with what failed, never dropped without a word. Refused:
+ * - a rejection handler that only answers a fixed value or nothing (`.catch(() => undefined)`,
+ *   `.catch(() => {})`, `.catch(noop)`, the same as the second argument of `.then`);
+ * - the same as the error handler of an observer (`subscribe({ error: () => undefined })`,
+ *   `subscribe(next, noop)`, `tap({ error: noop })`);
+ * - `catchError` that turns the failure into a quiet stream (`of(...)`, `EMPTY`, `NEVER`) without
+ *   looking at it or doing anything else first.
+ * Failures that are expected and harmless go through the same helper, with that said in its text.
  */
 
 const MESSAGE =
   "Log why the failure is dropped: .catch((e) => logBackgroundFailure('what failed', e)) or inBackground('what', work), from '@app/lib/logger/background'.";
 
+const STREAM_MESSAGE =
+  "Log why the failure is dropped before answering a quiet stream: catchError((e) => { logBackgroundFailure('what failed', e); return of(...); }), from '@app/lib/logger/background', or show the failure.";
+
 /** Names of handlers that do nothing. */
 const DO_NOTHING = new Set(['noop']);
 
+/** Streams that end or stay silent without a value telling of the failure. */
+const QUIET_STREAMS = new Set(['EMPTY', 'NEVER']);
+
+/** Calls that make a stream of fixed values. */
+const STREAM_OF = new Set(['of']);
+
+/** Calls whose object arguments are observers. */
+const OBSERVER_TAKERS = new Set(['subscribe', 'tap']);
+
 /**
- * Whether a rejection handler drops the failure: an empty body, or a body that is only a fixed value.
- * @param {import('estree').Node | import('estree').SpreadElement | undefined} node
+ * @typedef {import('estree').Node} Node
+ * @typedef {import('estree').ArrowFunctionExpression | import('estree').FunctionExpression} Handler
+ */
+
+/** @param {Node | import('estree').SpreadElement | null | undefined} node */
+function isHandler(node) {
+  return !!node && (node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression');
+}
+
+/**
+ * Whether a failure handler drops the failure: an empty body, or a body that is only a fixed value.
+ * @param {Node | import('estree').SpreadElement | null | undefined} node
  */
 function dropsFailure(node) {
   if (!node) {
@@ -23,17 +49,17 @@ function dropsFailure(node) {
   if (node.type === 'Identifier') {
     return DO_NOTHING.has(node.name);
   }
-  if (node.type !== 'ArrowFunctionExpression' && node.type !== 'FunctionExpression') {
+  if (!isHandler(node)) {
     return false;
   }
-  const body = node.body;
+  const body = /** @type {Handler} */ (node).body;
   if (body.type === 'BlockStatement') {
     return body.body.length === 0;
   }
   return isFixedValue(body);
 }
 
-/** @param {import('estree').Node} node */
+/** @param {Node} node */
 function isFixedValue(node) {
   switch (node.type) {
     case 'Identifier':
@@ -51,30 +77,121 @@ function isFixedValue(node) {
   }
 }
 
+/** @param {Node} node */
+function isQuietStream(node) {
+  if (node.type === 'Identifier') {
+    return QUIET_STREAMS.has(node.name);
+  }
+  return (
+    node.type === 'CallExpression' &&
+    node.callee.type === 'Identifier' &&
+    STREAM_OF.has(node.callee.name)
+  );
+}
+
+/**
+ * Whether a `catchError` handler answers a quiet stream and does nothing else: its body is that
+ * stream, or a block of only its return, and the failure it is handed is not looked at.
+ * @param {Node | import('estree').SpreadElement | undefined} node
+ * @param {import('eslint').Scope.ScopeManager} scopes
+ */
+function quietensFailure(node, scopes) {
+  if (!node || !isHandler(node)) {
+    return false;
+  }
+  const handler = /** @type {Handler} */ (node);
+  const body = handler.body;
+  const answer =
+    body.type !== 'BlockStatement'
+      ? body
+      : body.body.length === 1 && body.body[0].type === 'ReturnStatement'
+        ? body.body[0].argument
+        : undefined;
+  if (!answer || !isQuietStream(answer)) {
+    return false;
+  }
+  const failure = handler.params[0];
+  if (!failure) {
+    return true;
+  }
+  const scope = scopes.acquire(/** @type {any} */ (handler));
+  const variable = scope?.variables.find((v) => v.defs.some((d) => d.name === failure));
+  return !variable || variable.references.length === 0;
+}
+
+/**
+ * The name a call is made by: `f(...)` and `x.f(...)`, also when optional.
+ * @param {import('estree').CallExpression} node
+ */
+function calledName(node) {
+  const callee = node.callee;
+  if (callee.type === 'Identifier') {
+    return callee.name;
+  }
+  if (callee.type === 'MemberExpression' && callee.property.type === 'Identifier') {
+    return callee.property.name;
+  }
+  return undefined;
+}
+
+/**
+ * The error handler of an observer written in place, if it has one.
+ * @param {Node | import('estree').SpreadElement | undefined} node
+ */
+function errorHandlerOf(node) {
+  if (!node || node.type !== 'ObjectExpression') {
+    return undefined;
+  }
+  for (const property of node.properties) {
+    if (
+      property.type === 'Property' &&
+      !property.computed &&
+      ((property.key.type === 'Identifier' && property.key.name === 'error') ||
+        (property.key.type === 'Literal' && property.key.value === 'error'))
+    ) {
+      return property.value;
+    }
+  }
+  return undefined;
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const noBareCatch = {
   meta: {
     type: 'problem',
-    docs: { description: 'Refuses rejection handlers that drop a failure without logging it.' },
+    docs: { description: 'Refuses failure handlers that drop a failure without logging it.' },
     schema: [],
-    messages: { bare: MESSAGE },
+    messages: { bare: MESSAGE, quietStream: STREAM_MESSAGE },
   },
   create(context) {
+    /** @param {Node | import('estree').SpreadElement | undefined} handler */
+    function checkDrop(handler) {
+      if (handler && dropsFailure(handler)) {
+        context.report({ node: handler, messageId: 'bare' });
+      }
+    }
+
     return {
       CallExpression(node) {
-        const callee = node.callee;
-        if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') {
-          return;
-        }
-        const method = callee.property.name;
-        const handler =
-          method === 'catch'
-            ? node.arguments[0]
-            : method === 'then'
-              ? node.arguments[1]
-              : undefined;
-        if (dropsFailure(handler)) {
-          context.report({ node: handler ?? node, messageId: 'bare' });
+        const name = calledName(node);
+        const member = node.callee.type === 'MemberExpression';
+        if (member && name === 'catch') {
+          checkDrop(node.arguments[0]);
+        } else if (member && name === 'then') {
+          checkDrop(node.arguments[1]);
+        } else if (name === 'catchError') {
+          const handler = node.arguments[0];
+          if (dropsFailure(handler)) {
+            checkDrop(handler);
+          } else if (quietensFailure(handler, context.sourceCode.scopeManager)) {
+            context.report({ node: /** @type {Node} */ (handler), messageId: 'quietStream' });
+          }
+        } else if (name && OBSERVER_TAKERS.has(name)) {
+          const [first, second] = node.arguments;
+          checkDrop(errorHandlerOf(first));
+          if (name === 'subscribe') {
+            checkDrop(second);
+          }
         }
       },
     };

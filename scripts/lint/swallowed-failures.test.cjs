@@ -33,6 +33,33 @@ const refused = [
   ['in a spec too', 'void work().catch(() => undefined);', 'src/app/lib/x/x.spec.ts'],
 ];
 
+const refusedStreams = [
+  ['observer error answering nothing', 'load$.subscribe({ next: use, error: () => undefined });'],
+  ['observer error with an empty body', 'load$.subscribe({ error: () => {} });'],
+  ['observer error as a method with an empty body', 'load$.subscribe({ error() {} });'],
+  ['observer error named as a string', "load$.subscribe({ 'error': () => null });"],
+  [
+    'observer error, the do-nothing helper',
+    "import { noop } from 'rxjs';\nload$.subscribe({ error: noop });",
+  ],
+  ['second argument of subscribe', 'load$.subscribe((v) => use(v), () => undefined);'],
+  ['observer of tap', 'load$.pipe(tap({ next: use, error: noop }));'],
+  ['catchError answering a fixed stream', 'load$.pipe(catchError(() => of(null)));'],
+  ['catchError answering a computed stream', 'load$.pipe(catchError(() => of(fallback())));'],
+  ['catchError answering the empty stream', 'load$.pipe(catchError(() => EMPTY));'],
+  ['catchError answering a silent stream', 'load$.pipe(catchError(() => NEVER));'],
+  [
+    'catchError naming the failure and dropping it',
+    'load$.pipe(catchError((_e: unknown) => of(undefined)));',
+  ],
+  [
+    'catchError with a block of only the return',
+    'load$.pipe(catchError(() => { return EMPTY; }));',
+  ],
+  ['catchError as a plain function', 'load$.pipe(catchError(function (_e) { return of([]); }));'],
+  ['catchError answering nothing', 'load$.pipe(catchError(() => undefined));'],
+];
+
 const allowed = [
   ['the failure logged', "void work().catch((e) => logBackgroundFailure('loading x', e));"],
   ['the work in the background helper', "void inBackground('loading x', work());"],
@@ -40,6 +67,31 @@ const allowed = [
   ['a named handler', 'void work().catch(showError);'],
   ['then with one argument', 'void work().then(() => undefined);'],
   ['a non-source file', 'void work().catch(() => undefined);', 'scripts/bench.ts'],
+  [
+    'observer error logged',
+    "load$.subscribe({ error: (e) => logBackgroundFailure('loading x', e) });",
+  ],
+  ['observer error shown', 'load$.subscribe({ error: (e) => toast.displayError(message(e)) });'],
+  ['observer error handed on', 'load$.subscribe({ error: (e) => subscriber.error(e) });'],
+  ['observer error handled by name', 'load$.subscribe({ next: use, error: stop });'],
+  ['an observer without an error handler', 'load$.subscribe({ next: use });'],
+  ['subscribe with only a value handler', 'load$.subscribe(noop);'],
+  ['an error field of a plain record', 'const r = { error: () => undefined };\nsend(r);'],
+  [
+    'catchError logging before a fallback',
+    "load$.pipe(catchError((e) => { logBackgroundFailure('loading x', e); return of(null); }));",
+  ],
+  [
+    'catchError showing the failure before a fallback',
+    'load$.pipe(catchError(() => { toast.displayError(text); return of(undefined); }));',
+  ],
+  ['catchError answering from the failure', 'load$.pipe(catchError((e) => of(describe(e))));'],
+  [
+    'catchError choosing by the failure',
+    'load$.pipe(catchError((e) => (e.status === 404 ? of(null) : throwError(() => e))));',
+  ],
+  ['catchError passing the failure on', 'load$.pipe(catchError((e) => throwError(() => e)));'],
+  ['catchError turning to another source', 'load$.pipe(catchError(() => this.cached$));'],
 ];
 
 for (const [label, source, file] of refused) {
@@ -47,6 +99,15 @@ for (const [label, source, file] of refused) {
     const errors = bareCatches(source, file);
     assert.equal(errors.length, 1, JSON.stringify(errors));
     assert.equal(errors[0].fatal, undefined, errors[0].message);
+  });
+}
+
+for (const [label, source] of refusedStreams) {
+  test(`stream failure handler refused: ${label}`, () => {
+    const errors = bareCatches(source);
+    assert.equal(errors.length, 1, JSON.stringify(errors));
+    assert.equal(errors[0].fatal, undefined, errors[0].message);
+    assert.match(errors[0].message, /logBackgroundFailure/);
   });
 }
 

@@ -6,9 +6,17 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { isDev, isTest } from '@env/build-env.util';
 import { DatabaseProvider } from '@app/providers/database/database.provider';
@@ -60,6 +68,14 @@ export interface ShellTestHook {
   checkForRefreshTokenError(): void;
   /** Navigates inside the app; resolves with the router's answer, or the failure's text. */
   navigate(url: string): Promise<boolean | string>;
+  /**
+   * Navigates once the router has no navigation under way, and answers how the one asked for
+   * ended: true when its path (or where that redirects) is on screen, "on screen" when it is the
+   * page already shown, else why not. A navigation the app starts of its own accord meanwhile (a
+   * screen that hands over to another once it has read the store) supersedes the one asked for,
+   * which is then asked again once the router is idle.
+   */
+  navigateWhenIdle(url: string): Promise<true | string>;
   /** Sends a GET of a request key without showing anything; answers its HTTP status or "ok". */
   request(pathRef: string): Promise<string | number>;
   /** Opens a web-site page by deep-link key as the screens do; answers the link. */
@@ -69,6 +85,68 @@ export interface ShellTestHook {
 }
 
 class HookClient extends RequestBaseClass {}
+
+/** How often a navigation superseded by the app's own is asked again before it is reported. */
+const SUPERSEDED_TRIES = 3;
+
+const ends = (event: RouterEvent): boolean =>
+  event instanceof NavigationEnd ||
+  event instanceof NavigationCancel ||
+  event instanceof NavigationError ||
+  event instanceof NavigationSkipped;
+
+/** Resolves once the router has no navigation under way. */
+function routerIdle(router: Router): Promise<void> {
+  return new Promise((resolve) => {
+    let watch: Subscription | undefined;
+    const check = (): boolean => {
+      if (router.currentNavigation() !== null) {
+        return false;
+      }
+      watch?.unsubscribe();
+      resolve();
+      return true;
+    };
+    if (!check()) {
+      // The router lets go of a navigation right after telling how it ended.
+      watch = router.events.subscribe((event) => {
+        if (ends(event)) {
+          queueMicrotask(check);
+        }
+      });
+    }
+  });
+}
+
+async function navigateWhenIdle(router: Router, url: string): Promise<true | string> {
+  for (let tries = 1; ; tries++) {
+    await routerIdle(router);
+    const seen: RouterEvent[] = [];
+    const watch = router.events.subscribe((event) => seen.push(event));
+    const outcome = await router.navigateByUrl(url).catch((err: unknown) => String(err));
+    watch.unsubscribe();
+    if (outcome !== false) {
+      return outcome;
+    }
+    // The router was idle, so the first navigation it told of is the one asked for.
+    const id = seen.find((event) => 'id' in event)?.id;
+    const own = seen.find(
+      (event): event is NavigationCancel | NavigationSkipped =>
+        (event instanceof NavigationCancel || event instanceof NavigationSkipped) &&
+        event.id === id,
+    );
+    if (own instanceof NavigationSkipped) {
+      return 'on screen';
+    }
+    if (
+      own?.code === NavigationCancellationCode.SupersededByNewNavigation &&
+      tries < SUPERSEDED_TRIES
+    ) {
+      continue;
+    }
+    return own ? `cancelled: ${own.reason || own.code}` : 'refused';
+  }
+}
 
 function installShellTestHook(injector: Injector): void {
   const exits: unknown[] = [];
@@ -112,6 +190,7 @@ function installShellTestHook(injector: Injector): void {
         .get(Router)
         .navigateByUrl(url)
         .catch((err: unknown) => String(err)),
+    navigateWhenIdle: (url) => navigateWhenIdle(injector.get(Router), url),
     openWebPage: (key, params, flow) => {
       if (!listening) {
         listening = true;

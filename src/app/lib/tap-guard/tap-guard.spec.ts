@@ -17,17 +17,20 @@ describe('TapGuard', () => {
     ['an answer', (answer) => (answer.next('ok'), answer.complete())],
     ['a failure', (answer) => answer.error(new Error('500'))],
     ['leaving the page', (_answer, sub) => sub.unsubscribe()],
-  ])('sends once for three quick taps and is free again after %s', (_name, settle) => {
+  ])('sends once for three quick taps and is free again after %s', (name, settle) => {
     const guard = new TapGuard();
     const call = countedRequest();
-    const subs = [1, 2, 3].map(() => guard.guard(call.request).subscribe({ error: () => {} }));
+    const failed = vi.fn();
+    const subs = [1, 2, 3].map(() => guard.guard(call.request).subscribe({ error: failed }));
     expect(call.sent()).toBe(1);
     expect(guard.busy).toBe(true);
     expect(subs[1].closed && subs[2].closed).toBe(true);
 
     settle(call.answer, subs[0]);
     expect(guard.busy).toBe(false);
-    guard.guard(call.request).subscribe({ error: () => {} });
+    // The tap that was sent hears of its failure; the refused ones never do.
+    expect(failed).toHaveBeenCalledTimes(name === 'a failure' ? 1 : 0);
+    guard.guard(call.request).subscribe({ error: failed });
     expect(call.sent()).toBe(2);
   });
 

@@ -46,10 +46,10 @@ describe('WealthDetailsService', () => {
   });
 
   it('keeps nothing from a failed rate-of-return request', () => {
-    service
-      .retrievePerformanceData({ partId: 'P2', period: 'YTD' })
-      .subscribe({ error: () => undefined });
+    const failed = vi.fn();
+    service.retrievePerformanceData({ partId: 'P2', period: 'YTD' }).subscribe({ error: failed });
     http.expectOne(ror('P2', 'YTD')).flush({}, { status: 500, statusText: 'x' });
+    expect(failed).toHaveBeenCalledOnce();
     service.retrievePerformanceData({ partId: 'P2', period: 'YTD' }).subscribe();
     http.expectOne(ror('P2', 'YTD')).flush({ status: 'SUCCESS', data: {} });
   });

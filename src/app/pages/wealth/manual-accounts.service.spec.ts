@@ -45,8 +45,10 @@ describe('ManualAccountsService', () => {
     function loseFirstAdd(): void {
       portfolio.getPortfolio().subscribe();
       http.expectOne(PORTFOLIO).flush(list(held));
-      service.addManualAccount(body).subscribe({ error: () => undefined });
+      const failed = vi.fn();
+      service.addManualAccount(body).subscribe({ error: failed });
       http.expectOne(MANUAL).error(new ProgressEvent('error'));
+      expect(failed).toHaveBeenCalledOnce();
     }
 
     it.each<[string, object | 'fails', { again: typeof body }, 'none' | 'POST' | 'PUT', boolean]>([
@@ -109,8 +111,10 @@ describe('ManualAccountsService', () => {
       ['a refusal', { status: 400, statusText: 'Bad Request' }],
       ['a server failure', { status: 500, statusText: 'x' }],
     ])('after %s the next add is sent without a look-up', (_name, status) => {
-      service.addManualAccount(body).subscribe({ error: () => undefined });
+      const failed = vi.fn();
+      service.addManualAccount(body).subscribe({ error: failed });
       http.expectOne(MANUAL).flush({ status: 'ERROR', messages: [] }, status);
+      expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: status.status }));
       service.addManualAccount(body).subscribe();
       http.expectOne(MANUAL).flush({ status: 'SUCCESS', data: { id: '5002' } });
     });

@@ -16,6 +16,7 @@ import {
   WealthEnvelope,
   WealthTypeEntry,
 } from './wealth.records';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const requestAccountId = 'accountId';
 export const requestAccountType = 'accountType';
@@ -79,7 +80,8 @@ export class ManualAccountsService extends RequestBaseClass {
     }
     this.retrieveWealthAccountTypes().subscribe({
       next: (answer) => (this.wealthTypes = Array.isArray(answer?.data) ? answer.data : []),
-      error: () => undefined,
+      // The list stays empty, so the next reader asks again.
+      error: (e: unknown) => logBackgroundFailure('fetching the manual account types', e),
     });
     return undefined;
   }

@@ -44,4 +44,30 @@ describe('WealthPlanListsService', () => {
     expect(next).toHaveBeenCalledOnce();
     handleLogout();
   });
+
+  it('keeps the answers and failures of the lists started at sign-in for the first load alone', () => {
+    const url = (kind: string) => `${SERVICES}/wealth/restservices/portfolio/${kind}`;
+    const answer = { status: 'SUCCESS', data: { accounts: [] } };
+    service.startPlanLists();
+    http.expectOne(url('dc')).flush(answer);
+    http.expectOne(url('db')).flush({}, { status: 500, statusText: 'x' });
+    // The related list is still out when the home screen asks.
+    const related = http.expectOne(url('related'));
+
+    const dc = { next: vi.fn(), error: vi.fn() };
+    const db = { next: vi.fn(), error: vi.fn() };
+    const ra = { next: vi.fn(), error: vi.fn() };
+    service.fetchRetirementDC().subscribe(dc);
+    service.fetchRetirementDB().subscribe(db);
+    service.fetchRetirementRA().subscribe(ra);
+    related.flush(answer);
+    http.verify();
+    expect(dc.next).toHaveBeenCalledWith(answer);
+    expect(db.error).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+    expect(db.next).not.toHaveBeenCalled();
+    expect(ra.next).toHaveBeenCalledWith(answer);
+
+    service.fetchRetirementDB().subscribe();
+    http.expectOne(url('db')).flush(answer);
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { EMPTY, Observable, ReplaySubject, noop, share } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, connectable } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { isUserLoggedIn } from '@app/providers/logout/logout.service';
 import { RetirementAccountsResponse } from '@app/models/wealth/wealth.records';
@@ -41,15 +41,12 @@ export class WealthPlanListsService extends RequestBaseClass {
    */
   startPlanLists(): void {
     for (const pathRef of PLAN_LISTS) {
-      const answer = this.get<PlanListAnswer>({ pathRef }).pipe(
-        share({
-          connector: () => new ReplaySubject(1),
-          resetOnError: false,
-          resetOnComplete: false,
-          resetOnRefCountZero: false,
-        }),
-      );
-      answer.subscribe({ error: noop });
+      // Sent now with no reader yet: the replay keeps the answer, or the failure, for the first load.
+      const answer = connectable(this.get<PlanListAnswer>({ pathRef }), {
+        connector: () => new ReplaySubject(1),
+        resetOnDisconnect: false,
+      });
+      answer.connect();
       this.startedPlanLists.set(pathRef, { answer, at: Date.now() });
     }
   }

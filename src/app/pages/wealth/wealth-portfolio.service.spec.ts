@@ -59,12 +59,14 @@ describe('WealthPortfolioService', () => {
     it('asks afresh after a write (even a failed one) and on a forced read', () => {
       service.getPortfolio().subscribe();
       http.expectOne(PORTFOLIO).flush(answer);
+      const failed = vi.fn();
       manual
         .storeWealthAccount({ balance: 1, customName: 'x', type: 'SAVINGS' })
-        .subscribe({ error: () => undefined });
+        .subscribe({ error: failed });
       http
         .expectOne(`${SERVICES}/wealth/restservices/manual-accounts`)
         .flush({}, { status: 500, statusText: 'x' });
+      expect(failed).toHaveBeenCalledOnce();
       expect(service.isWealthAccountsStale()).toBe(true);
 
       service.getPortfolio(true).subscribe();

@@ -1,4 +1,8 @@
-import type { CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
+import {
+  BiometryErrorType,
+  BiometryType,
+  type CheckBiometryResult,
+} from '@aparajita/capacitor-biometric-auth';
 import { runInNativeShell } from '@app/testing/fake-shell-plugin';
 import type { SecureKeyStore } from '../secure-key-store/secure-key-store';
 import { ENROLMENT_ENTRY, NativeBiometricPlugin } from './native-biometric-plugin';
@@ -6,13 +10,13 @@ import { ENROLMENT_ENTRY, NativeBiometricPlugin } from './native-biometric-plugi
 const face: CheckBiometryResult = {
   isAvailable: true,
   strongBiometryIsAvailable: true,
-  biometryType: 2,
-  biometryTypes: [2],
+  biometryType: BiometryType.faceId,
+  biometryTypes: [BiometryType.faceId],
   deviceIsSecure: true,
   reason: '',
-  code: '' as never,
+  code: BiometryErrorType.none,
   strongReason: '',
-  strongCode: '' as never,
+  strongCode: BiometryErrorType.none,
 };
 const refusal = (code: string) => Object.assign(new Error('refused: ' + code), { code });
 

@@ -1,6 +1,13 @@
-import { CameraDirection } from '@capacitor/camera';
+import {
+  CameraDirection,
+  MediaType,
+  type CameraPermissionState,
+  type CameraPlugin,
+} from '@capacitor/camera';
 import { PictureSourceType } from './camera';
 import { NativeCamera } from './native-camera';
+
+type CameraApi = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery' | 'requestPermissions'>;
 
 const options = {
   cameraDirection: 'front' as const,
@@ -9,18 +16,22 @@ const options = {
   saveToPhotoAlbum: false,
 };
 
-function cameraWith(
-  overrides: Partial<Record<'takePhoto' | 'chooseFromGallery' | 'requestPermissions', unknown>>,
-) {
+function cameraWith(overrides: Partial<CameraApi>) {
   const plugin = {
-    takePhoto: vi.fn(() => Promise.resolve({ type: 0, uri: 'file:///cache/p.jpg', saved: false })),
-    chooseFromGallery: vi.fn(() =>
-      Promise.resolve({ results: [{ type: 0, uri: 'file:///cache/l.jpg', saved: false }] }),
+    takePhoto: vi.fn<CameraApi['takePhoto']>(() =>
+      Promise.resolve({ type: MediaType.Photo, uri: 'file:///cache/p.jpg', saved: false }),
     ),
-    requestPermissions: vi.fn(() => Promise.resolve({ camera: 'granted', photos: 'granted' })),
+    chooseFromGallery: vi.fn<CameraApi['chooseFromGallery']>(() =>
+      Promise.resolve({
+        results: [{ type: MediaType.Photo, uri: 'file:///cache/l.jpg', saved: false }],
+      }),
+    ),
+    requestPermissions: vi.fn<CameraApi['requestPermissions']>(() =>
+      Promise.resolve({ camera: 'granted', photos: 'granted' }),
+    ),
     ...overrides,
   };
-  return { plugin, camera: new NativeCamera(plugin as never) };
+  return { plugin, camera: new NativeCamera(plugin) };
 }
 
 describe('NativeCamera', () => {
@@ -44,7 +55,7 @@ describe('NativeCamera', () => {
     );
   });
 
-  it.each([
+  it.each<[string, Partial<CameraApi>]>([
     [
       'a cancelled camera',
       { takePhoto: () => Promise.reject(new Error('User cancelled photos app')) },
@@ -57,7 +68,7 @@ describe('NativeCamera', () => {
     await expect(camera.getPicture({ ...options, sourceType: source })).rejects.toThrow();
   });
 
-  it.each([
+  it.each<[CameraPermissionState, boolean]>([
     ['granted', true],
     ['limited', true],
     ['denied', false],

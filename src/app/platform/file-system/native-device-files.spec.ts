@@ -1,19 +1,23 @@
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { NativeDeviceFiles } from './native-device-files';
 
 const DATA = 'file:///data/';
 const CACHE = 'file:///cache/';
 
-function filesWith(stat: () => Promise<unknown> = () => Promise.resolve({})) {
+const found: FilesystemPlugin['stat'] = ({ path }) =>
+  Promise.resolve({ name: path, type: 'file', size: 1, mtime: 0, uri: DATA + path });
+
+function filesWith(stat: FilesystemPlugin['stat'] = found) {
   const plugin = {
-    writeFile: vi.fn(() => Promise.resolve({ uri: 'x' })),
-    copy: vi.fn(() => Promise.resolve({ uri: 'x' })),
-    deleteFile: vi.fn(() => Promise.resolve()),
+    writeFile: vi.fn<FilesystemPlugin['writeFile']>(() => Promise.resolve({ uri: 'x' })),
+    copy: vi.fn<FilesystemPlugin['copy']>(() => Promise.resolve({ uri: 'x' })),
+    deleteFile: vi.fn<FilesystemPlugin['deleteFile']>(() => Promise.resolve()),
     stat: vi.fn(stat),
   };
   return {
     plugin,
     files: new NativeDeviceFiles(
-      plugin as never,
+      plugin,
       DATA,
       CACHE,
       (url) => 'https://localhost/_capacitor_file_' + url.slice(7),

@@ -1,3 +1,4 @@
+import type { StatResult } from '@capacitor/filesystem';
 import { DeviceFSAdapter } from '@app/platform/device-fs-adapter';
 import { NativeFileSystem } from './native-file-system';
 
@@ -11,11 +12,17 @@ function filesPlugin() {
   const plugin = {
     files,
     failWrites: false,
-    stat: vi.fn(async ({ path }: { path: string }) => {
+    stat: vi.fn(async ({ path }: { path: string }): Promise<StatResult> => {
       if (!files.has(path)) {
         throw missing(path);
       }
-      return { type: 'file', size: files.get(path)!.length, mtime: 0, uri: DATA + path } as never;
+      return {
+        name: path,
+        type: 'file',
+        size: files.get(path)!.length,
+        mtime: 0,
+        uri: DATA + path,
+      };
     }),
     writeFile: vi.fn(
       async ({ path, data }: { path: string; data: string | Blob; directory?: string }) => {

@@ -3,31 +3,38 @@ import { PluginListeners } from '@app/testing/fake-shell-plugin';
 import type { InAppBrowserEvent } from './in-app-browser';
 import {
   CAUGHT_BEFORE_LOAD,
+  type InAppBrowserPlugins,
   NativeInAppBrowser,
   PAGE_MESSAGE_FORWARDER,
 } from './native-in-app-browser';
+
+type Browser = InAppBrowserPlugins['browser'];
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function browserWith(open: () => Promise<{ id: string }> = () => Promise.resolve({ id: 'w1' })) {
   let proxy: ProxyHandler | undefined;
   const browser = Object.assign(new PluginListeners(), {
-    openWebView: vi.fn(open),
-    executeScript: vi.fn(() => Promise.resolve()),
-    close: vi.fn(() => Promise.resolve()),
+    openWebView: vi.fn<Browser['openWebView']>(open),
+    executeScript: vi.fn<Browser['executeScript']>(() => Promise.resolve()),
+    close: vi.fn<Browser['close']>(() => Promise.resolve()),
   });
   const plugins = {
-    browser: browser as never,
+    browser,
     addProxyHandler: vi.fn((handler: ProxyHandler) => {
       proxy = handler;
       return Promise.resolve({ remove: () => Promise.resolve() });
     }),
-    transfer: { downloadFile: vi.fn(() => Promise.resolve({ path: 'file:///docs/DOC_1.pdf' })) },
-    opener: { open: vi.fn(() => Promise.resolve()) },
+    transfer: {
+      downloadFile: vi.fn<InAppBrowserPlugins['transfer']['downloadFile']>(() =>
+        Promise.resolve({ path: 'file:///docs/DOC_1.pdf' }),
+      ),
+    },
+    opener: { open: vi.fn<InAppBrowserPlugins['opener']['open']>(() => Promise.resolve()) },
     documentPath: (name: string) => Promise.resolve('file:///docs/' + name),
-  };
+  } satisfies InAppBrowserPlugins;
   const held = (url: string) => proxy?.({ url } as ProxyRequest);
-  return { browser, plugins, held, iab: new NativeInAppBrowser(plugins as never) };
+  return { browser, plugins, held, iab: new NativeInAppBrowser(plugins) };
 }
 
 describe('NativeInAppBrowser', () => {

@@ -20,6 +20,7 @@ import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.se
 import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
 import { isGatewayUrl } from './gateway-origin';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 const REFRESH_PATH_MARK = 'sign-in/refresh';
 
@@ -166,7 +167,7 @@ export class RequestInterceptorService implements HttpInterceptor {
       // Runs beside the answer; its outcome goes nowhere, a refusal ends the session on its own.
       this.refreshToken()
         .pipe(take(1))
-        .subscribe({ error: () => undefined });
+        .subscribe({ error: (e: unknown) => logBackgroundFailure('early token renewal', e) });
     }
   }
 

@@ -44,6 +44,7 @@ import {
   EditContributionTexts as T,
   readMoreDate,
 } from './edit-contribution.texts';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** Where the participant lands after a save or when leaving the editor: the plan overview in the tab shell. */
 export const PLAN_OVERVIEW_ROUTE = '/tabs/overview/Wealth401kDetailsPage';
@@ -151,7 +152,7 @@ export class EditContributionService {
         this.state.unchangedContributionsData = fresh;
         this.state.dataChanged();
       },
-      error: () => undefined,
+      error: (e: unknown) => logBackgroundFailure('fetching the fresh contributions copy', e),
     });
   }
 
@@ -360,7 +361,7 @@ export class EditContributionService {
       })
       .subscribe({
         next: (defaults) => ContributionsService.setMinMaxCalculatorInputData(defaults, index),
-        error: () => undefined,
+        error: (e: unknown) => logBackgroundFailure('fetching the dollar calculator defaults', e),
       });
   }
 

@@ -150,7 +150,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
         }
       },
       // The request layer has told an offline failure; the menu keeps what it showed.
-      error: () => undefined,
+      error: (e: unknown) => logBackgroundFailure('loading the menu file', e),
     });
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -148,7 +148,10 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     // A group that fails to load is skipped; the next completed navigation asks for it again.
     return turn.pipe(
       mergeMap(() => load()),
-      catchError(() => of(null)),
+      catchError((e: unknown) => {
+        logBackgroundFailure(`preloading the route group '${route.path ?? ''}'`, e);
+        return of(null);
+      }),
     );
   }
 

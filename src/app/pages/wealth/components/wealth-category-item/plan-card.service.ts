@@ -22,6 +22,7 @@ import {
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthEnrollmentModalComponent } from '../wealth-enrollment-modal/wealth-enrollment-modal';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 type PlanInformation = RetirementPlanEntry['planInformation'];
 
@@ -172,7 +173,11 @@ export class PlanCardService {
       })
       .pipe(
         map((answer) => (answer?.status === 'SUCCESS' ? answer.data : undefined)),
-        catchError(() => of(undefined)),
+        catchError((e: unknown) => {
+          // The card shows no rate; the rest of it stands.
+          logBackgroundFailure('fetching the rate of return', e);
+          return of(undefined);
+        }),
       );
   }
 
