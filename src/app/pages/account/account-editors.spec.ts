@@ -446,6 +446,15 @@ describe('passcode page', () => {
     expect(page.confirmationPasscode).toBe('');
   });
 
+  it('left before its check answers, it does not pull the participant back', async () => {
+    handleLogout();
+    bed.router.navigations.length = 0;
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.router.navigations).toEqual([]);
+  });
+
   it.each([
     ['Ava', 'Okay Ava, let’s create your passcode.'],
     ['  Ava ', 'Okay Ava, let’s create your passcode.'],

@@ -65,6 +65,8 @@ export class AccountPasscodePage implements OnDestroy {
 
   @ViewChild(NumberPadComponent) private numberPad?: NumberPadComponent;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** Between the page's entry and its leaving: only then may its own checks move the participant on. */
+  private onScreen = false;
 
   constructor(
     private readonly router: Router,
@@ -99,6 +101,7 @@ export class AccountPasscodePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.onScreen = true;
     this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
     this.requireElevation();
     this.analytics.trackAnalyticsEvent({
@@ -122,11 +125,19 @@ export class AccountPasscodePage implements OnDestroy {
         this.changeDetector.markForCheck();
         return;
       }
-      this.goToNextPage();
+      // A read that answers after the participant has gone elsewhere must not pull them back.
+      if (this.onScreen) {
+        this.goToNextPage();
+      }
     });
   }
 
+  ionViewWillLeave(): void {
+    this.onScreen = false;
+  }
+
   ngOnDestroy(): void {
+    this.onScreen = false;
     this.timers.forEach((timer) => clearTimeout(timer));
   }
 
