@@ -131,8 +131,9 @@ function probeInPage(args: {
   };
   const describe = (el: Element): string => {
     const tag = el.tagName.toLowerCase();
-    const cls =
-      typeof el.className === 'string' && el.className ? '.' + el.className.split(/\s+/)[0] : '';
+    // An SVG element's class is read as its attribute: its property is not a string.
+    const names = el.getAttribute('class')?.trim();
+    const cls = names ? '.' + names.split(/\s+/)[0] : '';
     const host = el.closest('[class*="ion-page"]:not(ion-router-outlet)')?.tagName.toLowerCase();
     return `${host ? host + ' ' : ''}${tag}${cls}`;
   };
@@ -166,6 +167,9 @@ function probeInPage(args: {
     let bottom = box.bottom;
     let clipper: Element | null = null;
     const cut = { left, right, top, bottom };
+    // Past an area that scrolls, what holds it no longer cuts: scrolling brings the part in view.
+    let scrollsX = false;
+    let scrollsY = false;
     for (let e = parentOf(el); e; e = parentOf(e)) {
       const s = getComputedStyle(e);
       const r = e.getBoundingClientRect();
@@ -178,14 +182,16 @@ function probeInPage(args: {
       if (clipsY && (top < r.top - 1 || bottom > r.bottom + 1)) {
         clipper ??= e;
       }
-      if (s.overflowX === 'hidden' || s.overflowX === 'clip') {
+      if (!scrollsX && (s.overflowX === 'hidden' || s.overflowX === 'clip')) {
         cut.left = Math.max(cut.left, r.left);
         cut.right = Math.min(cut.right, r.right);
       }
-      if (clipsY) {
+      if (!scrollsY && clipsY) {
         cut.top = Math.max(cut.top, r.top);
         cut.bottom = Math.min(cut.bottom, r.bottom);
       }
+      scrollsX ||= s.overflowX === 'auto' || s.overflowX === 'scroll';
+      scrollsY ||= s.overflowY === 'auto' || s.overflowY === 'scroll';
       if (clipsX) {
         left = Math.max(left, r.left);
         right = Math.min(right, r.right);
