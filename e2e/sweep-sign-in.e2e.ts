@@ -1,7 +1,15 @@
 import { expect } from './support/fixtures';
+import { acceptedCode, codePage, typeCode } from './support/recovery';
 import { bootInLanguage } from './support/sweep';
 import { sweepAreas } from './support/sweep-areas';
-import { byRoute, closeWhatsNew, shownPage, whatsNew, type Area } from './support/sweep-roads';
+import {
+  byRoute,
+  closeWhatsNew,
+  shownPage,
+  signInWithLanguage,
+  whatsNew,
+  type Area,
+} from './support/sweep-roads';
 
 /**
  * The app's sign-in, recovery and registration screens and overlays at phone size, in English and in Spanish: the
@@ -39,6 +47,30 @@ const areas: Area[] = [
       byRoute('welcome', '/welcome-page', 'page-welcome'),
       byRoute('onboarding', '/on-boarding?pageFlow=13', 'page-onboarding'),
       byRoute('video-intro', '/VideoIntroPage', 'page-video-intro'),
+    ],
+  },
+  {
+    title: 'sign-in with a one-time code',
+    start: (app, url, lang) => signInWithLanguage(app, url, lang, 'ben.otpcheck', 'Retire#2032'),
+    screens: [
+      {
+        name: 'sign-in-code',
+        reach: async (app) => {
+          await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
+          await expect(codePage(app).getByTestId('security-code-field')).toBeVisible();
+        },
+      },
+      {
+        name: 'sign-in-security-question',
+        reach: async (app) => {
+          await typeCode(app, acceptedCode);
+          await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+          await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+          await expect(
+            shownPage(app, 'page-security-question').getByTestId('security-question-forward'),
+          ).toBeVisible();
+        },
+      },
     ],
   },
   {

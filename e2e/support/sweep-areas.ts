@@ -73,6 +73,7 @@ const englishScreens = new Set([
   'forgot-password',
   'forgot-username',
   'verify-code',
+  'sign-in-code',
   'fail-code',
   'reset-password',
   'username-email-sent',

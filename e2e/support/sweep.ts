@@ -131,30 +131,45 @@ function probeInPage(args: {
   };
   const describe = (el: Element): string => {
     const tag = el.tagName.toLowerCase();
-    const cls =
-      typeof el.className === 'string' && el.className ? '.' + el.className.split(/\s+/)[0] : '';
+    // An SVG element's class is read as its attribute: its property is not a string.
+    const names = el.getAttribute('class')?.trim();
+    const cls = names ? '.' + names.split(/\s+/)[0] : '';
     const host = el.closest('[class*="ion-page"]:not(ion-router-outlet)')?.tagName.toLowerCase();
     return `${host ? host + ' ' : ''}${tag}${cls}`;
   };
-  const isShown = (el: Element): boolean => {
+  /**
+   * Whether the element is drawn and, unless `seenOnly`, also exposed to assistive technology. A
+   * picture marked `aria-hidden` as decoration is still seen.
+   */
+  const isShown = (el: Element, seenOnly = false): boolean => {
     for (let e: Element | null = el; e; e = parentOf(e)) {
       const s = getComputedStyle(e);
       if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) {
         return false;
       }
-      if (e.classList.contains('ion-page-hidden') || e.getAttribute('aria-hidden') === 'true') {
+      if (
+        e.classList.contains('ion-page-hidden') ||
+        (!seenOnly && e.getAttribute('aria-hidden') === 'true')
+      ) {
         return false;
       }
     }
     return true;
   };
-  /** The part of a box left after every clipping ancestor, and the ancestor that clips it, if any. */
+  /**
+   * The part of a box left after every clipping ancestor, and the ancestor that clips it, if any;
+   * `cut` is the part left by the ancestors that hide their overflow (not those that scroll it).
+   */
   const clip = (el: Element, box: DOMRect) => {
     let left = box.left;
     let right = box.right;
     let top = box.top;
     let bottom = box.bottom;
     let clipper: Element | null = null;
+    const cut = { left, right, top, bottom };
+    // Past an area that scrolls, what holds it no longer cuts: scrolling brings the part in view.
+    let scrollsX = false;
+    let scrollsY = false;
     for (let e = parentOf(el); e; e = parentOf(e)) {
       const s = getComputedStyle(e);
       const r = e.getBoundingClientRect();
@@ -167,6 +182,16 @@ function probeInPage(args: {
       if (clipsY && (top < r.top - 1 || bottom > r.bottom + 1)) {
         clipper ??= e;
       }
+      if (!scrollsX && (s.overflowX === 'hidden' || s.overflowX === 'clip')) {
+        cut.left = Math.max(cut.left, r.left);
+        cut.right = Math.min(cut.right, r.right);
+      }
+      if (!scrollsY && clipsY) {
+        cut.top = Math.max(cut.top, r.top);
+        cut.bottom = Math.min(cut.bottom, r.bottom);
+      }
+      scrollsX ||= s.overflowX === 'auto' || s.overflowX === 'scroll';
+      scrollsY ||= s.overflowY === 'auto' || s.overflowY === 'scroll';
       if (clipsX) {
         left = Math.max(left, r.left);
         right = Math.min(right, r.right);
@@ -176,7 +201,7 @@ function probeInPage(args: {
         bottom = Math.min(bottom, r.bottom);
       }
     }
-    return { left, right, top, bottom, clipper };
+    return { left, right, top, bottom, clipper, cut };
   };
 
   const pages = Array.from(
@@ -225,6 +250,13 @@ function probeInPage(args: {
       add(
         layout,
         `layout past-right-edge|past the right edge by ${Math.round(visible.right - vw)}px: "${words}" (${describe(el)})`,
+      );
+    }
+    // Text set against the screen's left edge has lost its page's margin (a page laid out at x=0).
+    if (box.left < 4 && visible.left < 4 && !el.closest('svg')) {
+      add(
+        layout,
+        `layout text-at-edge|text at the left edge (x=${Math.round(box.left)}): "${words}" (${describe(el)})`,
       );
     }
     // Chart labels move with the chart's own drawing (timers, not animations the page reports)
@@ -344,12 +376,32 @@ function probeInPage(args: {
       if (
         box.width < 2 ||
         box.height < 2 ||
-        !isShown(el) ||
+        !isShown(el, true) ||
         (el.closest('svg') !== el && el.tagName !== 'svg' && el.closest('svg'))
       ) {
         continue;
       }
       const visible = clip(el, box);
+      const what = el.getAttribute('name') ?? el.getAttribute('alt') ?? el.tagName.toLowerCase();
+      // Part of it shows and part is cut by a box that hides its overflow (a gauge cut flat at
+      // its bottom), wherever the screen is scrolled to.
+      const { cut } = visible;
+      const cutSide =
+        cut.right - cut.left <= 0 || cut.bottom - cut.top <= 0
+          ? null
+          : cut.bottom < box.bottom - 1
+            ? 'bottom'
+            : cut.top > box.top + 1
+              ? 'top'
+              : cut.left > box.left + 1
+                ? 'left'
+                : cut.right < box.right - 1
+                  ? 'right'
+                  : null;
+      if (cutSide) {
+        add(layout, `layout cut-picture|${what} cut off at its ${cutSide} (${describe(el)})`);
+        continue;
+      }
       if (
         visible.right - visible.left <= 0 ||
         visible.bottom - visible.top <= 0 ||
@@ -357,7 +409,6 @@ function probeInPage(args: {
       ) {
         continue;
       }
-      const what = el.getAttribute('name') ?? el.getAttribute('alt') ?? el.tagName.toLowerCase();
       if (visible.right > vw + 1) {
         add(
           layout,
@@ -367,6 +418,27 @@ function probeInPage(args: {
         add(
           layout,
           `layout clipped-icon|${what} cut off by ${describe(visible.clipper)} (${describe(el)})`,
+        );
+      }
+    }
+  }
+  // Choice controls keep the page's margin: a radio circle or a checkbox against the screen's edge
+  // has lost the padding of its row.
+  for (const root of roots) {
+    for (const el of Array.from(root.querySelectorAll('ion-radio, ion-checkbox, ion-toggle'))) {
+      if (!isShown(el)) {
+        continue;
+      }
+      const mark = el.shadowRoot?.querySelector('.radio-icon, .checkbox-icon, .toggle-icon') ?? el;
+      const box = mark.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2 || box.top >= vh || box.bottom <= 0) {
+        continue;
+      }
+      if (box.left < 8 || box.right > vw - 8) {
+        const side = box.left < 8 ? `left edge (x=${Math.round(box.left)})` : 'right edge';
+        add(
+          layout,
+          `layout control-at-edge|${el.tagName.toLowerCase()} against the screen's ${side}: "${normaliseText(el.textContent ?? '')}" (${describe(el)})`,
         );
       }
     }

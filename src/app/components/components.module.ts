@@ -55,7 +55,6 @@ const members: Type<unknown>[] = [
   CardComponent,
   ChartAreaComponent,
   ChartDonutComponent,
-  ContentModalComponent,
   CustomToggleComponent,
   FieldDateComponent,
   FieldEmailComponent,
@@ -80,8 +79,16 @@ const members: Type<unknown>[] = [
   UsernameValidationPanelComponent,
 ];
 
-/** Members that stand alone (the first screen places them without this registry). */
-const standaloneMembers = [FieldPasswordComponent, ModalAlertComponent, NumberPadComponent];
+/**
+ * Members that stand alone (the first screen places them without this registry, or an overlay
+ * opens them from a chunk fetched on demand).
+ */
+const standaloneMembers = [
+  ContentModalComponent,
+  FieldPasswordComponent,
+  ModalAlertComponent,
+  NumberPadComponent,
+];
 
 /** The control kit's elements that member templates place. */
 const kitElements = [

@@ -1,4 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ServerTextDirective } from '@app/directives/server-text';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
@@ -11,12 +14,15 @@ function isCallback(value: unknown): value is Callback {
 
 /**
  * The app's information sheet: a title, an HTML body and one footer button. The body goes through
- * the server-text binding, which also opens its marked outside link.
+ * the server-text binding, which also opens its marked outside link. It stands alone: screens open
+ * it from chunks fetched on demand, before any module that could declare it has loaded, and under the
+ * development server a declared component takes its template's directives from its module's file,
+ * so the body's binding would be a plain property and the sheet would show no body.
  */
 @Component({
   selector: 'page-content-modal',
   templateUrl: './content-modal.html',
-  standalone: false,
+  imports: [ServerTextDirective, IonContent, IonFooter],
 })
 @LoggedAs('ContentModalComponent')
 export class ContentModalComponent implements AfterViewInit {

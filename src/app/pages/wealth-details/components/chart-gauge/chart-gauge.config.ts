@@ -3,6 +3,11 @@ import { arc } from 'd3-shape';
 /** Fixed drawing settings of the goal gauge; angles in degrees, clockwise from the top. */
 export const gaugeConfig = {
   size: 300,
+  /**
+   * The part of the square drawing shown, from its top: the ring's ends reach down to 210 (the
+   * centre, 150, plus half the outer radius of 120); below them the square is empty.
+   */
+  shownHeight: 216,
   ringWidth: 10,
   ringInset: 30,
   minAngle: -120,

@@ -33,6 +33,13 @@ describe('gauge arithmetic', () => {
     expect([filled.color, empty.color]).toEqual(['#0061F4', '#EEEEEE']);
   });
 
+  it('shows the whole ring: its ends, its lowest points, lie inside the view', () => {
+    const lowest = (angle: number) =>
+      gaugeConfig.size / 2 - gaugeOuterRadius * Math.cos(deg2rad(angle));
+    expect(lowest(gaugeConfig.minAngle)).toBeCloseTo(210, 10);
+    expect(lowest(gaugeConfig.maxAngle)).toBeLessThan(gaugeConfig.shownHeight);
+  });
+
   it('caps the fill at the whole ring', () => {
     expect([gaugeFillFraction(150), gaugeFillFraction(100), gaugeFillFraction(25)]).toEqual([
       1, 1, 0.25,
@@ -94,6 +101,9 @@ describe('ChartGaugeComponent', () => {
       '100%',
     );
     expect(gauge('one').querySelectorAll('path')).toHaveLength(2);
+    expect(gauge('one').querySelector('svg')?.getAttribute('viewBox')).toBe(
+      `0 0 ${gaugeConfig.size} ${gaugeConfig.shownHeight}`,
+    );
     expect(gauge('one').querySelector('path')?.getAttribute('d')).toBe(gaugeSegments(27.5)[0].path);
     expect(gauge('two').querySelector('path')?.getAttribute('d')).toBe(gaugeSegments(100)[0].path);
   });

@@ -14,6 +14,7 @@ export class ChartGaugeComponent implements OnChanges {
   @Input() retirementPercent?: number | null;
 
   protected readonly size = gaugeConfig.size;
+  protected readonly shownHeight = gaugeConfig.shownHeight;
   protected readonly origin = `translate(${gaugeConfig.size / 2},${gaugeConfig.size / 2})`;
   protected segments: GaugeSegment[] = [];
 
