@@ -136,6 +136,29 @@ test.describe('contribution editor', () => {
     await expect(editor(app).getByTestId('summary-total')).toContainText('$150.00');
   });
 
+  test('a dollar field groups the thousands and keeps the typed decimals while typed', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditor(app, gateway);
+    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    const field = row(app, 1).getByTestId('election-field');
+    await typeInto(app, field, '1234.');
+    await expect(field).toHaveText('$1,234.');
+    await editor(app)
+      .locator('cmp-number-keyboard-dynamic-v2 cmp-number-pad')
+      .getByRole('button', { name: '5', exact: true })
+      .click();
+    await expect(field).toHaveText('$1,234.5');
+    await app.screenshot({ path: test.info().outputPath('editor-dollar-typed.png') });
+    // Once the keypad is down the plan's two decimals apply.
+    await editor(app).locator('ion-title').click();
+    await expect(app.locator('.keyboard-is-open')).toHaveCount(0);
+    await expect(field).toHaveText('$1,234.50');
+    await typeInto(app, field, '12345678');
+    await expect(field).toHaveText('$12,345,678');
+  });
+
   test('a failed validation and a failed save show the gateway message and keep the edits', async ({
     app,
     gateway,
