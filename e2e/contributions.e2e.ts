@@ -33,10 +33,21 @@ async function typeInto(
   keys: string,
 ): Promise<void> {
   await field.click();
+  await pressKeys(app, keys);
+}
+
+/** Taps keys of the editor's keypad that is up. */
+async function pressKeys(app: Page, keys: string): Promise<void> {
   const pad = editor(app).locator('cmp-number-keyboard-dynamic-v2 cmp-number-pad');
   for (const key of keys) {
     await pad.getByRole('button', { name: key, exact: true }).click();
   }
+}
+
+/** The editor with its elections in dollars. */
+async function openEditorInDollars(app: Page, gateway: Gateway): Promise<void> {
+  await openEditor(app, gateway);
+  await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
 }
 
 const row = (app: Page, d: number) => editor(app).getByTestId(`deferral-0-${d}`);
@@ -114,8 +125,7 @@ test.describe('contribution editor', () => {
     app,
     gateway,
   }) => {
-    await openEditor(app, gateway);
-    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    await openEditorInDollars(app, gateway);
     await expect(row(app, 1).getByTestId('election-field')).toHaveText('$0');
     await typeInto(app, row(app, 1).getByTestId('election-field'), '150');
     await expect(editor(app).getByTestId('total-bar')).toContainText('$150');
@@ -140,15 +150,11 @@ test.describe('contribution editor', () => {
     app,
     gateway,
   }) => {
-    await openEditor(app, gateway);
-    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    await openEditorInDollars(app, gateway);
     const field = row(app, 1).getByTestId('election-field');
     await typeInto(app, field, '1234.');
     await expect(field).toHaveText('$1,234.');
-    await editor(app)
-      .locator('cmp-number-keyboard-dynamic-v2 cmp-number-pad')
-      .getByRole('button', { name: '5', exact: true })
-      .click();
+    await pressKeys(app, '5');
     await expect(field).toHaveText('$1,234.5');
     await app.screenshot({ path: test.info().outputPath('editor-dollar-typed.png') });
     // Once the keypad is down the plan's two decimals apply.

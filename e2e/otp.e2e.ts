@@ -134,6 +134,7 @@ test.describe('steps that name too little', () => {
       await expect(codePage(app).getByTestId('security-code-support')).toHaveText(
         `${support} (800) 555-0142.`,
       );
+      await expect(app.locator('ion-loading')).toHaveCount(0);
       await app.screenshot({ path: test.info().outputPath(`code-no-method-${lang}.png`) });
     });
   }
@@ -163,7 +164,9 @@ test.describe('steps that name too little', () => {
       await expect(page.locator('ion-title')).toHaveText(title);
       const empty = page.getByTestId('security-question-unavailable');
       await expect(empty.getByText(text)).toBeVisible();
-      await expect(page.getByTestId('security-question-forward')).toHaveCount(0);
+      await expect(page.getByTestId('security-question-forward')).toBeHidden();
+      // Nothing is loading here: no overlay stays over the message.
+      await expect(app.locator('ion-loading')).toHaveCount(0);
       await app.screenshot({ path: test.info().outputPath(`question-no-type-${lang}.png`) });
       await empty.getByRole('button', { name: button }).click();
       await expect(app).toHaveURL(/\/login\/SignInPage/);

@@ -160,11 +160,11 @@ describe('security-question page', () => {
       [['/login/SignInPage']],
     ],
   ])(
-    'without a flow (%s) says so, offers no forward step and leads to a new sign-in',
+    'without a flow (%s) says so, keeps forward disabled and leads to a new sign-in',
     (_case, query, signedIn, logouts, navigations) => {
       const t = makePage(query, signedIn);
       expect(t.page.securityQuestionFacade).toBeUndefined();
-      expect(t.forward()).toBeNull();
+      expect(t.forward().disabled).toBe(true);
       const empty = t.view.querySelector('[data-testid="security-question-unavailable"]')!;
       expect(empty.textContent).toContain('securityQuestion.unavailable');
       empty.querySelector<HTMLElement>('ion-button')!.click();

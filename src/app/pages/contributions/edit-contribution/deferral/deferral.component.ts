@@ -113,6 +113,13 @@ export class DeferralComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** The auto-increase values are entered in the unit of the elections. */
+  get autoIncreaseKind(): DeferralNumberType {
+    return this.isUsingPercentages
+      ? DeferralNumberType.DeferralPercent
+      : DeferralNumberType.DeferralDollar;
+  }
+
   get showCatchupLine(): boolean {
     const record = this.contributionsData;
     return (
