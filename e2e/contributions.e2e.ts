@@ -33,10 +33,21 @@ async function typeInto(
   keys: string,
 ): Promise<void> {
   await field.click();
+  await pressKeys(app, keys);
+}
+
+/** Taps keys of the editor's keypad that is up. */
+async function pressKeys(app: Page, keys: string): Promise<void> {
   const pad = editor(app).locator('cmp-number-keyboard-dynamic-v2 cmp-number-pad');
   for (const key of keys) {
     await pad.getByRole('button', { name: key, exact: true }).click();
   }
+}
+
+/** The editor with its elections in dollars. */
+async function openEditorInDollars(app: Page, gateway: Gateway): Promise<void> {
+  await openEditor(app, gateway);
+  await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
 }
 
 const row = (app: Page, d: number) => editor(app).getByTestId(`deferral-0-${d}`);
@@ -114,8 +125,7 @@ test.describe('contribution editor', () => {
     app,
     gateway,
   }) => {
-    await openEditor(app, gateway);
-    await editor(app).getByTestId('unit-toggle').getByRole('switch').click();
+    await openEditorInDollars(app, gateway);
     await expect(row(app, 1).getByTestId('election-field')).toHaveText('$0');
     await typeInto(app, row(app, 1).getByTestId('election-field'), '150');
     await expect(editor(app).getByTestId('total-bar')).toContainText('$150');
@@ -134,6 +144,25 @@ test.describe('contribution editor', () => {
     expect(sent[0]['deferralGroups[0].deferrals[0].futureDeferralPercentAsString']).toBe(0);
     await next(app).click();
     await expect(editor(app).getByTestId('summary-total')).toContainText('$150.00');
+  });
+
+  test('a dollar field groups the thousands and keeps the typed decimals while typed', async ({
+    app,
+    gateway,
+  }) => {
+    await openEditorInDollars(app, gateway);
+    const field = row(app, 1).getByTestId('election-field');
+    await typeInto(app, field, '1234.');
+    await expect(field).toHaveText('$1,234.');
+    await pressKeys(app, '5');
+    await expect(field).toHaveText('$1,234.5');
+    await app.screenshot({ path: test.info().outputPath('editor-dollar-typed.png') });
+    // Once the keypad is down the plan's two decimals apply.
+    await editor(app).locator('ion-title').click();
+    await expect(app.locator('.keyboard-is-open')).toHaveCount(0);
+    await expect(field).toHaveText('$1,234.50');
+    await typeInto(app, field, '12345678');
+    await expect(field).toHaveText('$12,345,678');
   });
 
   test('a failed validation and a failed save show the gateway message and keep the edits', async ({

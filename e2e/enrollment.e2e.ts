@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
 import { takeResourceFailures } from './support/sign-in';
-import { animationsDone } from './support/settle';
 
 async function startEnrollment(app: Page): Promise<void> {
   const welcome = screen(app, 'app-welcome-screen');
@@ -26,6 +25,25 @@ async function choosePay(app: Page, frequency: string, income: string): Promise<
   await incomeScreen.getByLabel(/Current annual income/).fill(income);
   await incomeScreen.getByRole('button', { name: 'Continue' }).click();
   await expect(app).toHaveURL(/\/enrollment\/contribution-types/);
+}
+
+/** Records, in the page, when the custom-rate field takes the focus and when the sheet is fully in. */
+async function recordSheetEntry(app: Page): Promise<() => Promise<string[]>> {
+  await app.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { sheetEntry: string[] }).sheetEntry = seen;
+    window.addEventListener('ionModalDidPresent', () => seen.push('sheet in'));
+    window.addEventListener(
+      'focusin',
+      (event) => {
+        if ((event.target as Element | null)?.id === 'custom-rate-input') {
+          seen.push('field focused');
+        }
+      },
+      true,
+    );
+  });
+  return () => app.evaluate(() => (window as unknown as { sheetEntry: string[] }).sheetEntry);
 }
 
 const back = (app: Page, tag: string) =>
@@ -171,13 +189,16 @@ test.describe('enrollment intake', () => {
       '$3,600 of $23,500 annual limit',
     );
     await rates.getByRole('tab', { name: 'Roth' }).click();
+    const order = await recordSheetEntry(app);
     await rates.getByTestId('roth-rate').click();
     const dialog = app.locator('app-contribution-rate-modal');
     const entry = dialog.getByLabel(/Enter contribution rate/);
-    // Typed once the dialog has come in: keys pressed while it was still entering could be lost.
-    await expect(entry).toBeVisible();
-    await animationsDone(app);
-    await entry.pressSequentially('95');
+    // The field has the focus while the sheet is still coming in: keys typed then are kept.
+    await expect(entry).toBeFocused();
+    await app.keyboard.type('95');
+    await expect
+      .poll(async () => (await order()).slice(0, 2))
+      .toEqual(['field focused', 'sheet in']);
     await expect(dialog.getByTestId('custom-rate-error')).toHaveText(
       'The sum of your pretax and Roth contributions can not exceed 100% your annual income.',
     );

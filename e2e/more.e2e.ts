@@ -160,7 +160,7 @@ test.describe('More tab menu', () => {
     await shot(app, 'more-ira-tools');
   });
 
-  test('entitlements that could not be fetched leave the entries that need none, with one message', async ({
+  test('entitlements that could not be fetched send the More tab back to the accounts, with the message', async ({
     app,
     gateway,
     pageErrors,
@@ -169,21 +169,24 @@ test.describe('More tab menu', () => {
     await recordToastPaths(app);
     await signInToPlan(app, gateway.url);
     // The failure is told as the plan opens (the home screen's toast of the same text may still be
-    // leaving); the More tab then keeps what needs no entitlement.
-    await expect(
-      app
-        .getByText(
-          'We encountered an issue, all of your accounts are not being displayed at this time.',
-        )
-        .last(),
-    ).toBeVisible();
-    await selectMore(app);
-    await expect(mainRows(app)).toHaveText(['My plan', 'Beneficiaries', 'Investments']);
-    const items = await openSubMenu(app, 'Investments');
-    await expect(items.getByRole('button')).toHaveText(['Investment details']);
-    await expect(app).toHaveURL(/\/tabs\/more/);
-    // The More tab's own load of the entitlements fails again and says so once.
-    await expect.poll(() => toastsCreatedAt(app, '/tabs/more')).toBe(1);
+    // leaving).
+    const message = app
+      .getByText(
+        'We encountered an issue, all of your accounts are not being displayed at this time.',
+      )
+      .last();
+    await expect(message).toBeVisible();
+    const toldOnAccounts = await toastsCreatedAt(app, '/wealth/WealthAccountsPage');
+    await openTab(app, 'More');
+    // The menu cannot tell what the plan allows: it says so and the accounts come back.
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(app.locator('page-wealth-accounts')).toBeInViewport();
+    await expect(message).toBeVisible();
+    // Told on the accounts page: a toast made on the More tab would have closed with the page change.
+    expect(await toastsCreatedAt(app, '/tabs/more')).toBe(0);
+    await expect
+      .poll(() => toastsCreatedAt(app, '/wealth/WealthAccountsPage'))
+      .toBeGreaterThan(toldOnAccounts);
     takeResourceFailures(pageErrors);
   });
 });

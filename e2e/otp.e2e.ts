@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { acceptedCode, atForgotUsername, codePage, typeCode, typeOnPad } from './support/recovery';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { bootInLanguage, type Language } from './support/sweep';
+import { closeWhatsNew } from './support/sweep-roads';
 
 async function enterCode(app: Page, digits: string): Promise<void> {
   await typeCode(app, digits);
@@ -97,6 +99,80 @@ test.describe('one-time codes and security questions on the way in', () => {
     });
     expect((answer?.body as { deviceId?: string }).deviceId).toBeTruthy();
   });
+});
+
+/** A fresh start on the sign-in page in the given language, the what's-new note closed. */
+async function startIn(app: Page, gatewayUrl: string, lang: Language): Promise<void> {
+  await bootInLanguage(app, gatewayUrl, lang);
+  await closeWhatsNew(app);
+}
+
+test.describe('steps that name too little', () => {
+  const codeTexts = {
+    en: ['We sent you a verification code.', 'If you did not receive it, please call us at:'],
+    es: ['Le enviamos un código de verificación.', 'Si no lo recibió, llámenos al:'],
+  };
+  for (const lang of ['en', 'es'] as const) {
+    test(`a code sent through no named channel says so plainly (${lang})`, async ({
+      app,
+      gateway,
+    }) => {
+      await startIn(app, gateway.url, lang);
+      // The server sends the code but leaves out how.
+      gateway.fail({
+        key: 'mfa',
+        status: 200,
+        times: 1,
+        body: { status: 'SUCCESS', data: { otpStateId: 'double-otp-state', otpHint: 'K7' } },
+      });
+      await signIn(app, 'mia.mfacode', 'Retire#2051');
+      await expect(app).toHaveURL(/\/auth-option/);
+      await app.getByText('Receive via email instead').click();
+      await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=7/);
+      const [notice, support] = codeTexts[lang];
+      await expect(codePage(app).getByTestId('security-code-notice')).toHaveText(notice);
+      await expect(codePage(app).getByTestId('security-code-support')).toHaveText(
+        `${support} (800) 555-0142.`,
+      );
+      await expect(app.locator('ion-loading')).toHaveCount(0);
+      await app.screenshot({ path: test.info().outputPath(`code-no-method-${lang}.png`) });
+    });
+  }
+
+  const questionTexts = {
+    en: [
+      'Security question',
+      'We can’t show your security question right now. Please log in again.',
+      'Log in again',
+    ],
+    es: [
+      'Pregunta de seguridad',
+      'No podemos mostrar su pregunta de seguridad en este momento. Vuelva a iniciar sesión.',
+      'Volver a iniciar sesión',
+    ],
+  };
+  for (const lang of ['en', 'es'] as const) {
+    test(`a profile update that names no question says so and leads back to sign-in (${lang})`, async ({
+      app,
+      gateway,
+    }) => {
+      await startIn(app, gateway.url, lang);
+      await signIn(app, 'uma.update', 'Retire#2047');
+      await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+      const page = app.locator('page-security-question');
+      const [title, text, button] = questionTexts[lang];
+      await expect(page.locator('ion-title')).toHaveText(title);
+      const empty = page.getByTestId('security-question-unavailable');
+      await expect(empty.getByText(text)).toBeVisible();
+      await expect(page.getByTestId('security-question-forward')).toBeHidden();
+      // Nothing is loading here: no overlay stays over the message.
+      await expect(app.locator('ion-loading')).toHaveCount(0);
+      await app.screenshot({ path: test.info().outputPath(`question-no-type-${lang}.png`) });
+      await empty.getByRole('button', { name: button }).click();
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      await expect.poll(() => gateway.requests.some((r) => r.key === 'logoutUrl')).toBe(true);
+    });
+  }
 });
 
 test.describe('account recovery', () => {

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
+import { hub, signInToSettings } from './support/profile';
 import { appAtRest } from './support/settle';
 
 const DEFAULT_TEXT =
   'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
 
-type Call = 'show' | 'dismiss' | 'pending' | 'error' | 'success' | 'toastDismiss';
+type Call = 'show' | 'dismiss' | 'pending' | 'error' | 'success' | 'lasting' | 'toastDismiss';
 
 /** Drives the app-wide toast and loader services fetched from the root injector. */
 async function call(page: Page, what: Call, text = ''): Promise<unknown> {
@@ -17,6 +18,7 @@ async function call(page: Page, what: Call, text = ''): Promise<unknown> {
         dismiss(): void;
         displayError(m: string): void;
         displaySuccess(m: string): void;
+        displayInfo(m: string, options: { duration: number }): void;
       }
       const win = window as unknown as {
         __appInjector: { get(token: unknown): Svc };
@@ -38,6 +40,10 @@ async function call(page: Page, what: Call, text = ''): Promise<unknown> {
           return undefined;
         case 'success':
           toast.displaySuccess(t);
+          return undefined;
+        case 'lasting':
+          // Until it is closed: only the closing can take it away.
+          toast.displayInfo(t, { duration: 0 });
           return undefined;
         case 'toastDismiss':
           toast.dismiss();
@@ -134,5 +140,15 @@ test.describe('loading overlay and toasts', () => {
     expect(
       await app.evaluate(() => (window as unknown as { __hit?: number }).__hit),
     ).toBeUndefined();
+  });
+
+  test('logging out closes the toast the participant had on screen', async ({ app, gateway }) => {
+    await signInToSettings(app, gateway.url);
+    await call(app, 'lasting', 'Your changes were saved.');
+    const toast = app.locator('ion-toast').getByRole('status');
+    await expect(toast).toHaveText('Your changes were saved.');
+    await hub(app).getByRole('button', { name: 'Log out' }).click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.locator('ion-toast')).toHaveCount(0);
   });
 });

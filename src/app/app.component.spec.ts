@@ -42,6 +42,8 @@ import { FakeStorage } from '@app/testing/fake-storage';
 import { AppComponent, bannerMaxLimit, sessionMarker, startupSteps } from './app.component';
 import { StorageType } from './providers/storage/storage-type';
 import { provideFake } from '@app/testing/provide-fake';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 import { assembleEnvironment } from '@env/environment.model';
 
 // Gives the compiler the template's elements; the tests mount the component without them.
@@ -99,6 +101,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     translate: { setFallbackLang: vi.fn(), use: vi.fn() },
   };
   const idle = new FakeIdle();
+  const toast = new FakeToastService();
   TestBed.configureTestingModule({
     imports: [AppComponentTestModule],
     providers: [
@@ -137,6 +140,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       { provide: AppProvider, useValue: fakes.appProvider },
       provideFake(Router, { navigate }),
       { provide: TranslateService, useValue: fakes.translate },
+      { provide: ToastService, useValue: toast },
     ],
   });
   TestBed.overrideTemplate(AppComponent, '');
@@ -150,6 +154,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     navigate,
     fakes,
     idle,
+    toast,
     requestStore,
     platformReady: () => platformReady(),
   };
@@ -314,7 +319,7 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it('the first logout phase clears the session and keeps the shell pause and resume handlers', async () => {
-    const { component, storage, spies, fakes, navigate, platformReady } = build({
+    const { component, storage, spies, fakes, navigate, platformReady, toast } = build({
       isUsingBioMetric: true,
     });
     platformReady();
@@ -322,7 +327,9 @@ describe('AppComponent start-up and session end', () => {
     storage.onEncryptionIsReady!();
     await flush(10);
     navigate.mockClear();
+    toast.displayInfo('A notice for the participant who leaves');
     component.willLogOut({ message: 'm' });
+    expect(toast.showing).toBeUndefined();
     expect(fakes.events.cleanup).toHaveBeenCalled();
     expect(fakes.backButton.detachAllBackBtnHandlers).toHaveBeenCalled();
     expect(spies.clearSessionCache).toHaveBeenCalled();

@@ -48,6 +48,10 @@ export class FakeToastService implements PublicSurface<ToastService> {
     this.showing = undefined;
   }
 
+  dismissAll(): void {
+    this.showing = undefined;
+  }
+
   /** The texts of the toasts of one kind, oldest first. */
   texts(kind?: ToastKind): string[] {
     return this.shown.filter((toast) => !kind || toast.kind === kind).map((toast) => toast.text);

@@ -69,6 +69,8 @@ function setUp(stored: Record<string, unknown> = { [StorageType.isParticipant]: 
     return seen;
   };
   return {
+    resolver,
+    collaborators,
     store,
     events: analytics.activities,
     crash: analytics.crashLines,
@@ -91,6 +93,30 @@ describe('LoginStatusResolver', () => {
     expect(seen[0].type).toBe('NAVIGATE');
     expect(seen[0].pageObject?.name).toBe('/wealth/WealthAccountsPage');
     expect(seen[0].pageObject?.isRoot).toBe(true);
+  });
+
+  it('ends the question poll once nobody waits for the outcome any more', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setUp();
+      let asked = 0;
+      // The question is not ready yet: the mapper keeps asking until the page stops waiting.
+      t.collaborators.deviceIdGeneratorService = {
+        isDeviceRegistered: () => (asked++, of({ data: { questionId: 0 } })),
+      };
+      const subject = new ReplaySubject<LoginResponse>(1);
+      t.resolver.resolve(subject, 1, {
+        response: { view: 'registerDevice', data: {} },
+        username: 'pat',
+      });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(asked).toBe(2);
+      subject.complete();
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(asked).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ACTIVE with legalPolicies asks the re-acceptance list', async () => {

@@ -229,11 +229,13 @@ export class LoginStatusResolver {
       );
       return;
     }
-    mapping.subscribe({
+    const running = mapping.subscribe({
       next: (page) => LoginResponse.getStandardLoginNavigateResponse(subject, page),
       error: (failure: unknown) =>
         LoginResponse.getStandardLoginDisplayResponseError(subject, failureText(failure)),
     });
+    // Nobody waits for the outcome any more (the page was left): the mapping and its poll end.
+    subject.subscribe({ complete: () => running.unsubscribe() });
     onStarted?.();
   }
 

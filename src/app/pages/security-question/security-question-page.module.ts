@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
@@ -24,6 +25,7 @@ const routes: Routes = [{ path: '', component: SecurityQuestionPageComponent }];
     IonInput,
     IonItem,
     IonLabel,
+    TranslatePipe,
     RouterModule.forChild(routes),
   ],
   providers: [SecurityQuestionService],

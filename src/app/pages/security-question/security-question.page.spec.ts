@@ -62,7 +62,7 @@ function makePage(query: Record<string, string>, loggedIn = false) {
       .dispatchEvent(new KeyboardEvent('keyup', { keyCode, which: keyCode, bubbles: true }));
     bed.fixture.detectChanges();
   };
-  return { ...bed, backButton, registrations, forward, keyUp };
+  return { ...bed, backButton, logout, registrations, forward, keyUp };
 }
 
 const deviceQuestion = JSON.stringify({
@@ -150,15 +150,28 @@ describe('security-question page', () => {
     expect(registrations).toHaveLength(1);
   });
 
-  it('builds no flow for a missing question or an unknown type and keeps forward disabled', () => {
-    const missing = makePage({ securityQuestionType: '1' });
-    expect(missing.page.isForwardButtonDisabled).toBe(true);
-    expect(missing.forward().disabled).toBe(true);
-    TestBed.resetTestingModule();
-    const unknown = makePage({ securityQuestionType: '9', securityQuestion: deviceQuestion });
-    expect(unknown.page.securityQuestionFacade).toBeUndefined();
-    expect(unknown.forward().disabled).toBe(true);
-  });
+  it.each([
+    ['a missing question, signed in', { securityQuestionType: '1' }, true, [{}], []],
+    [
+      'an unknown type, signed out',
+      { securityQuestionType: '9', securityQuestion: deviceQuestion },
+      false,
+      [],
+      [['/login/SignInPage']],
+    ],
+  ])(
+    'without a flow (%s) says so, keeps forward disabled and leads to a new sign-in',
+    (_case, query, signedIn, logouts, navigations) => {
+      const t = makePage(query, signedIn);
+      expect(t.page.securityQuestionFacade).toBeUndefined();
+      expect(t.forward().disabled).toBe(true);
+      const empty = t.view.querySelector('[data-testid="security-question-unavailable"]')!;
+      expect(empty.textContent).toContain('securityQuestion.unavailable');
+      empty.querySelector<HTMLElement>('ion-button')!.click();
+      expect(t.logout.logouts).toEqual(logouts);
+      expect(t.router.navigations.map((n) => n.commands)).toEqual(navigations);
+    },
+  );
 
   it('after leaving, later refresh messages change nothing', () => {
     const { page } = makePage({ securityQuestionType: '1', securityQuestion: deviceQuestion });

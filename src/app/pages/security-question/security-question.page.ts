@@ -295,6 +295,16 @@ export class SecurityQuestionPageComponent {
     }
   }
 
+  /** Without a question to ask, the way on is a new sign-in; a session still open ends first. */
+  @Log()
+  onLogInAgainTapped(): void {
+    if (this.logoutService.isUserLoggedIn()) {
+      this.logoutService.logout();
+    } else {
+      void this.router.navigate(['/login/SignInPage']);
+    }
+  }
+
   @Log()
   onBackClicked(): void {
     if (this.pageIdentity === PageIdentity.FORGOT_PW) {

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { Observable, ReplaySubject, take } from 'rxjs';
+import { Observable, ReplaySubject, finalize, take } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { inBackground } from '@app/lib/logger/background';
 import { SessionStorageUtil } from '@app/lib/session-storage';
@@ -120,7 +120,12 @@ export class LoginService extends RequestBaseClass {
         this.invokeLoginFailureHandler(subject, failure, username);
       },
     });
-    return subject.pipe(take(1));
+    // A caller that stops listening (its page left) ends the work still done for it: the
+    // next-step mapping with its question poll ends with the outcome stream.
+    return subject.pipe(
+      take(1),
+      finalize(() => subject.complete()),
+    );
   }
 
   registerDevice(deviceRegistrationInfo: {

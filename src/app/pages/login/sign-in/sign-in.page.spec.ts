@@ -259,6 +259,24 @@ describe('SignInPage', () => {
     },
   );
 
+  it('ends a sign-in still under way when the page is left, overlay and all', async () => {
+    let ended = 0;
+    const answer = new Observable<LoginResponse>(() => () => void ended++);
+    const t = setUp({}, {}, answer);
+    await t.enter();
+    await t.fill('ava', 'Secret#1');
+    await t.logIn().tap();
+    expect(t.loader.visible).toBe(true);
+    t.page.ionViewWillLeave();
+    expect(ended).toBe(1);
+    expect(t.loader.visible).toBe(false);
+    // Back on the page, a new sign-in goes out.
+    await t.enter();
+    await t.fill('ava', 'Secret#1');
+    await t.logIn().tap();
+    expect(t.logins).toHaveLength(2);
+  });
+
   it('drops a biometric launch still due when the page is left', async () => {
     vi.useFakeTimers();
     try {

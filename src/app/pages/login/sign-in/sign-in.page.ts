@@ -60,6 +60,7 @@ export class SignInPage implements OnInit, OnDestroy {
   @ViewChild(ModalAlertComponent) private biometricAlert?: ModalAlertComponent;
 
   private readonly subscriptions = new Subscription();
+  private signingIn?: Subscription;
   private readonly openKeyboard = (): void => void (this.keyboardIsOpen = true);
   private readonly closeKeyboard = (): void => void (this.keyboardIsOpen = false);
   private readonly query = followSignInQuery((query) => this.handleQuery(query));
@@ -163,11 +164,22 @@ export class SignInPage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     // A prompt still due after its pause would open over the next screen.
     this.quickSignIn.cancelLaunch();
+    this.stopSignIn();
+  }
+
+  /** A sign-in still under way when the page is left (its question poll too) ends here. */
+  private stopSignIn(): void {
+    if (this.signingIn && !this.signingIn.closed) {
+      this.signingIn.unsubscribe();
+      this.loader.dismiss();
+    }
+    this.signingIn = undefined;
   }
 
   ngOnDestroy(): void {
     window.removeEventListener('keyboardWillShow', this.openKeyboard);
     window.removeEventListener('keyboardDidHide', this.closeKeyboard);
+    this.stopSignIn();
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
     this.form.reset({ username: '', password: '' });
@@ -208,7 +220,7 @@ export class SignInPage implements OnInit, OnDestroy {
   /** One claimed sign-in: the overlay while it is out, the guard settled on its one answer. */
   private sendSignIn(username: string, password: string, beforeOutcome?: () => void): void {
     this.loader.show();
-    this.loginService
+    this.signingIn = this.loginService
       .login(username, password)
       .pipe(finalize(() => this.signInGuard.settled()))
       .subscribe((response) => {

@@ -109,26 +109,24 @@ describe('side navigation menu', () => {
     request.flush(structuredClone(dcFile));
   };
 
-  it('tells failed entitlements once and stays on the More tab with what needs none', async () => {
+  it('tells failed entitlements and goes to the accounts, the sub-menu entries silent', async () => {
     wealth.setEntitlementData({ entitlements: 'error' });
     const menu = createMenu('DEFINED_CONTRIBUTION');
     serveFile('assets/json/navigation.json');
-    const kept = ['moreMenu.myPlan', 'moreMenu.beneficiaries', 'footerTabs.investments'];
-    expect(await mainRows()).toEqual(kept);
+    expect(await mainRows()).toEqual([
+      'moreMenu.myPlan',
+      'moreMenu.beneficiaries',
+      'footerTabs.investments',
+    ]);
 
     // Each sub-menu entry trims its own level without telling it again.
     for (const heading of menu.initArray) {
       heading.navItems.forEach((child) => createItem(child));
     }
-    // A reload on the next selection of the tab does not tell it again either.
-    await storage.setValueForKey(1, 'refreshEntitlement');
-    sideNav.closeSubSideNav();
     await settle();
-    serveFile('assets/json/navigation.json');
 
     expect(toast.shown.map((t) => t.text)).toEqual([Messages.wealthAccountsDisplayIssue]);
-    expect(router.navigations).toEqual([]);
-    expect(await mainRows()).toEqual(kept);
+    expect(router.navigations).toEqual([{ commands: ['/wealth/WealthAccountsPage'] }]);
   });
 
   it('reloads the file only while the stored flag asks for it, and returns to the main menu', async () => {

@@ -93,7 +93,6 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   deepLinkParams?: Record<string, string>;
 
   private productType?: string;
-  private errorToldOnce = false;
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -164,12 +163,11 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
 
   filterNavigation(): void {
     if (this.entitlements === 'error') {
-      // The entitlements could not be fetched: tell it once, and keep the participant here with
-      // the entries that need no entitlement.
-      if (!this.errorToldOnce) {
-        this.errorToldOnce = true;
-        this.toast.displayError(Messages.wealthAccountsDisplayIssue);
-      }
+      // Without the plan's entitlements the menu cannot say what the participant may use: back to
+      // the accounts, where the plan can be opened again. The error is told once there, as an
+      // error toast closes when the page changes.
+      const tell = () => this.toast.displayError(Messages.wealthAccountsDisplayIssue);
+      void this.router.navigate(['/wealth/WealthAccountsPage']).then(tell, tell);
       this.loader.dismiss();
     }
     filterMainMenu(this.initArray, this.entitlements);

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { PipesModule } from '@app/pipes/pipes.module';
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: VerifySecurityCodePage }];
     PipesModule,
     ...pageFrameElements,
     IonFooter,
+    TranslatePipe,
     RouterModule.forChild(routes),
   ],
 })

@@ -27,6 +27,7 @@ import {
 import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { forgetCachedProfile } from '@app/shared/services/profile/profile-cache';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
+import { ToastService } from '@app/shared/services/toast/toast.service';
 
 /** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
 export function sessionMarker(): number {
@@ -73,6 +74,7 @@ export class SessionEndService {
     private readonly appProvider: AppProvider,
     private readonly appRef: ApplicationRef,
     private readonly injector: Injector,
+    private readonly toast: ToastService,
   ) {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
@@ -127,6 +129,7 @@ export class SessionEndService {
     this.storage.clearSessionCache();
     this.userAccount.resetRegistrationAccount();
     this.events.cleanup();
+    this.toast.dismissAll();
     void this.popoverController.getTop().then((top) => top?.dismiss());
     void this.closeAllModals();
     void import('@app/providers/engine-start')

@@ -155,6 +155,20 @@ describe('ToastService', () => {
     expect(showing().map((t) => t.message)).toEqual(['next']);
   });
 
+  it('dismissAll closes the toast on screen and drops the one still being made', async () => {
+    toasts.displaySuccess('on screen');
+    await settle();
+    toasts.displayError('being made');
+    toasts.dismissAll();
+    await settle(ToastService.LEAVE_WAIT_MAX);
+    expect(showing()).toEqual([]);
+    expect(controller.presented.map((t) => t.options.message)).toEqual(['on screen']);
+    // The same text asked for afterwards is a new notice and shows.
+    toasts.displayError('being made');
+    await settle(ToastService.LEAVE_WAIT_MAX);
+    expect(showing().map((t) => t.message)).toEqual(['being made']);
+  });
+
   it('dismiss with nothing held does nothing', () => {
     expect(() => toasts.dismiss()).not.toThrow();
   });

@@ -111,6 +111,8 @@ export class ToastService {
   private making: string | undefined;
   /** Ends when the toast last closed while on screen has finished leaving it. */
   private leaving: Promise<unknown> = Promise.resolve();
+  /** Counts `dismissAll` calls: a toast still being made when one comes is never shown. */
+  private round = 0;
 
   constructor(
     private readonly toastController: ToastController,
@@ -183,6 +185,16 @@ export class ToastService {
     }
   }
 
+  /**
+   * Closes the held toast and drops any still being made: at the end of a session nothing told to
+   * the participant who leaves may stay on screen.
+   */
+  dismissAll(): void {
+    this.round++;
+    this.making = undefined;
+    this.dismiss();
+  }
+
   private display(kind: ToastKind, msg: string, options?: ToastDisplayOptions): void {
     const text =
       typeof msg === 'string' && msg.trim() !== ''
@@ -217,6 +229,7 @@ export class ToastService {
   }
 
   private async make(kind: ToastKind, text: string, duration: number): Promise<void> {
+    const round = this.round;
     if (!toastPartsLoaded()) {
       await loadToastParts();
     }
@@ -250,6 +263,10 @@ export class ToastService {
       options.duration = duration;
     }
     const toast = await this.toastController.create(options);
+    if (round !== this.round) {
+      toast.remove();
+      return;
+    }
     // One toast at a time: a newer message takes the place of the held one.
     this.dismiss();
     const held: HeldToast = {

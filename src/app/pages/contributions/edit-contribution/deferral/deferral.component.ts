@@ -9,7 +9,10 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
-import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import {
+  FieldValue,
+  NumberKeyboardDynamicFieldComponent,
+} from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import stringEmptyToZero from '@app/lib/string-empty-to-zero';
@@ -110,6 +113,13 @@ export class DeferralComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** The auto-increase values are entered in the unit of the elections. */
+  get autoIncreaseKind(): DeferralNumberType {
+    return this.isUsingPercentages
+      ? DeferralNumberType.DeferralPercent
+      : DeferralNumberType.DeferralDollar;
+  }
+
   get showCatchupLine(): boolean {
     const record = this.contributionsData;
     return (
@@ -189,6 +199,15 @@ export class DeferralComponent implements OnInit, OnDestroy {
     if (this.deferral.futureDeferralCatchupDollar === -1) {
       this.deferral.futureDeferralCatchupDollar = 0;
     }
+  }
+
+  /**
+   * What a field shows: while the keypad is up on it, the text as typed (a trailing point, one
+   * decimal); otherwise the stored value in the plan's decimal rule.
+   */
+  shown(field: NumberKeyboardDynamicFieldComponent, stored: FieldValue): FieldValue {
+    const keyboard = this.numberKeyboard;
+    return keyboard?.isOpen && keyboard.fieldInstance === field ? field.currentValue : stored;
   }
 
   isMinMaxCalcRequired(): boolean {

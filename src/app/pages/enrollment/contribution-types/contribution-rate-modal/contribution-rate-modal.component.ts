@@ -1,5 +1,14 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  HostListener,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, takeUntil } from 'rxjs';
 import {
@@ -58,6 +67,8 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   protected isToggleAllowed = false;
   protected isActive = false;
   protected frequencyAmount = '0';
+  @ViewChild('entry') private readonly entry?: ElementRef<HTMLInputElement>;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyed = new Subject<void>();
 
   constructor(
@@ -91,6 +102,19 @@ export class ContributionRateModal implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed.next();
+  }
+
+  /**
+   * The field takes the focus as the sheet starts to come in (the kit has just taken it from the
+   * screen's field that opened it), so keys typed while it slides in are kept. The sheet is drawn
+   * from the next frame on; a field not drawn cannot take the focus.
+   */
+  @HostListener('window:ionModalWillPresent', ['$event'])
+  protected onSheetEntering(event: Event): void {
+    const sheet = event.target;
+    if (sheet instanceof Node && sheet.contains(this.host)) {
+      requestAnimationFrame(() => this.entry?.nativeElement.focus({ preventScroll: true }));
+    }
   }
 
   private inputs() {
