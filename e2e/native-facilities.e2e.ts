@@ -36,8 +36,8 @@ for (const platform of SHELL_PLATFORMS) {
       platform === 'ios'
         ? 'Create an account opens the web registration in the Safari view, over the welcome screen'
         : 'Create an account opens the web registration in the browser plugin (no Safari view on Android)',
-      async ({ app, bridge, gateway }) => {
-        await startAtSignIn(app, gateway.url);
+      async ({ app, bridge, gateway, shellUrl }) => {
+        await startAtSignIn(app, shellUrl);
         await app.getByRole('button', { name: 'Don’t have an account? Create one!' }).click();
         await expect(app).toHaveURL(/\/welcome-page/);
         await app.getByRole('button', { name: 'Create an account' }).click();
@@ -68,8 +68,9 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       await navigateInApp(app, '/report-problem');
       const page = app.locator('app-report-problem');
       const text = page.getByTestId('report-text').locator('textarea');
@@ -111,8 +112,9 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       // Third use of the plan overview: the prompt is due.
       await store(app, 'appLaunchCount', 3);
       await openPlan(app, PLAN);
@@ -131,8 +133,9 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       await openLegalNotices(app);
       const modal = await openPrivacyStatement(app);
       await modal.getByTestId('legal-download').click();
@@ -158,8 +161,9 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       await openLegalNotices(app);
       const modal = await openPrivacyStatement(app);
       // The documents directory is full; the database file in the data directory is written as before.
@@ -179,8 +183,9 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await startAtSignIn(app, gateway.url);
+      await startAtSignIn(app, shellUrl);
       // Dark text on iOS's light bar; light text on Android's dark bar.
       await expect
         .poll(() => bridge.callsTo('StatusBar', 'setStyle').map((c) => c.options['style']))
@@ -191,8 +196,9 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await signInToSettings(app, gateway.url);
+      await signInToSettings(app, shellUrl);
       await hub(app).getByText('Account information').click();
       await app.locator('page-account-account-information').getByText('Delete Account').click();
       await app.getByRole('button', { name: 'Request Account Deletion' }).click();
@@ -209,8 +215,9 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await signInAsCleo(app, gateway.url);
+      await signInAsCleo(app, shellUrl);
       await navigateInApp(app, '/AccountPersonalInformationPage?pageIdentity=userProfile');
       const personal = app.locator('page-account-personal-information');
       await personal.getByTestId('row-name').click();
