@@ -265,4 +265,27 @@ base.describe('the simulated shell answers as the platform declares its plugins'
       },
     );
   }
+
+  base(
+    'a method the phone has but the simulation has no answer for fails, naming itself',
+    async ({ app, gateway }) => {
+      const bridge = await NativeBridge.install(app, 'android');
+      await app.goto(gateway.url + '/');
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      const failure = await app.evaluate(() =>
+        (
+          window as unknown as {
+            Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+          }
+        ).Capacitor.nativePromise('App', 'getAppLanguage', {}).then(
+          () => 'answered',
+          (e: { code?: string; message?: string }) => `${e.code}: ${e.message}`,
+        ),
+      );
+      expect(failure).toBe(
+        'SIMULATION_UNANSWERED: The simulated phone has no answer for App.getAppLanguage',
+      );
+      expect(bridge.unanswered).toEqual(['App.getAppLanguage']);
+    },
+  );
 });

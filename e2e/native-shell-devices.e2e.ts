@@ -31,6 +31,11 @@ for (const platform of SHELL_PLATFORMS) {
       expect(bridge.callsTo('Camera', 'editURIPhoto')[0].options['uri']).toBe(
         'file:///simulated/cache/camera-photo.png',
       );
+      // Android gives the data directory's address without its closing slash, iOS with it: on
+      // both the photo lands inside the directory.
+      expect(bridge.callsTo('Filesystem', 'getUri').some((c) => c.options['path'] === '')).toBe(
+        true,
+      );
       const stored = [...bridge.files.keys()].filter((k) => /^DATA\/.*\.png$/.test(k));
       expect(stored).toHaveLength(1);
       const image = avatar.locator('img');
