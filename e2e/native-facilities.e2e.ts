@@ -36,7 +36,7 @@ for (const platform of SHELL_PLATFORMS) {
       platform === 'ios'
         ? 'Create an account opens the web registration in the Safari view, over the welcome screen'
         : 'Create an account opens the web registration in the browser plugin (no Safari view on Android)',
-      async ({ app, bridge, gateway, shellUrl }) => {
+      async ({ app, bridge, shellUrl }) => {
         await startAtSignIn(app, shellUrl);
         await app.getByRole('button', { name: 'Don’t have an account? Create one!' }).click();
         await expect(app).toHaveURL(/\/welcome-page/);
@@ -67,7 +67,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('a problem report goes to the mail plugin as HTML; where it cannot open, as a mail link handed to the system', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await signInAsAva(app, shellUrl);
@@ -111,7 +110,6 @@ for (const platform of SHELL_PLATFORMS) {
     test("Rate It Now on the plan's rating prompt asks the store's review sheet through the review plugin", async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await signInAsAva(app, shellUrl);
@@ -132,7 +130,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('a legal document downloaded as a PDF is written to the documents directory and opened in the file opener', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await signInAsAva(app, shellUrl);
@@ -160,7 +157,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('a refused PDF write shows the failure and opens nothing', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await signInAsAva(app, shellUrl);
@@ -182,7 +178,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('the status bar is styled at start through the status-bar plugin', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await startAtSignIn(app, shellUrl);
@@ -195,7 +190,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('the call to Customer Care is handed to the system, and the popover stays', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await signInToSettings(app, shellUrl);
@@ -214,7 +208,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('saving a profile editor puts the on-screen keyboard away through the keyboard plugin', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await signInAsCleo(app, shellUrl);

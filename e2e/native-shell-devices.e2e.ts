@@ -15,7 +15,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('the profile photo comes from the camera plugin, through its editor for the crop, into the data directory', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await signInToSettings(app, shellUrl);
@@ -157,7 +156,6 @@ for (const platform of SHELL_PLATFORMS) {
     test("the keyboard plugin's events reach the screens as the window events they listen to", async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await startAtSignIn(app, shellUrl);
@@ -183,7 +181,6 @@ for (const platform of SHELL_PLATFORMS) {
       test("Android's back button, through the App plugin, steps back a screen", async ({
         app,
         bridge,
-        gateway,
         shellUrl,
       }) => {
         await signInToSettings(app, shellUrl);

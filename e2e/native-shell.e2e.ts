@@ -34,11 +34,7 @@ for (const platform of SHELL_PLATFORMS) {
   const test = shellTest(platform);
 
   test.describe(`inside the phone shell on ${platform}`, () => {
-    test("the app takes its platform from that phone's user agent", async ({
-      app,
-      gateway,
-      shellUrl,
-    }) => {
+    test("the app takes its platform from that phone's user agent", async ({ app, shellUrl }) => {
       await startAtSignIn(app, shellUrl);
       const other = platform === 'ios' ? 'android' : 'ios';
       await expect(app.locator('html')).toHaveClass(new RegExp(`\\bplt-${platform}\\b`));
@@ -48,7 +44,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('the storage key lives in the device key store, and a second start reads what the first sealed', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       await startAtSignIn(app, shellUrl);
@@ -206,7 +201,6 @@ for (const platform of SHELL_PLATFORMS) {
     test('the document database is a file of the data directory, read back at the next start', async ({
       app,
       bridge,
-      gateway,
       shellUrl,
     }) => {
       type DbHook = {
