@@ -1,7 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { environment } from '../../src/environments/environment.prod';
-import { startGateway, type Gateway } from '../../gateway/server';
-import { expect, test as base } from './fixtures';
+import type { Gateway } from '../../gateway/server';
+import { expect, gatewayFixture, test as base } from './fixtures';
 import { NativeBridge } from './native-bridge';
 import { PHONE_USER_AGENT, type ShellPlatform } from './native-calls';
 
@@ -56,14 +56,7 @@ async function serveShellOrigins(context: BrowserContext, gateway: Gateway): Pro
  */
 export function shellTest(platform: ShellPlatform, build = PHONE_BUILD_DIR) {
   return base.extend<{ bridge: NativeBridge; shellUrl: string }, { gateway: Gateway }>({
-    gateway: [
-      async ({}, use) => {
-        const gateway = await startGateway({ staticDir: build, quiet: true });
-        await use(gateway);
-        await gateway.close();
-      },
-      { scope: 'worker' },
-    ],
+    gateway: gatewayFixture(build),
     userAgent: async ({}, use) => use(PHONE_USER_AGENT[platform]),
     shellUrl: async ({ context, gateway }, use) => {
       await serveShellOrigins(context, gateway);
