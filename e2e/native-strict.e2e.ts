@@ -35,7 +35,9 @@ function strictPhoneTests(platform: (typeof SHELL_PLATFORMS)[number]): void {
   const phone = shellTest(platform);
   // The test build addresses the gateway relative to the page, as a browser beside it can; the
   // phone's own client cannot.
-  const testBuildOnPhone = shellTest(platform, BUILD_DIR);
+  const testBuildOnPhone = shellTest(platform, { build: BUILD_DIR });
+  // A page of another origin, which the gateway does not admit.
+  const otherOrigin = shellTest(platform, { origin: 'https://elsewhere.localhost' });
   const kind = platform === 'ios' ? 'Face ID' : 'Touch ID';
 
   testBuildOnPhone.describe(`the test build inside the phone shell on ${platform}`, () => {
@@ -51,6 +53,24 @@ function strictPhoneTests(platform: (typeof SHELL_PLATFORMS)[number]): void {
       },
     );
   });
+
+  // On Android every service call but the app-status document goes through the web view (iOS signs
+  // in through native HTTP, outside it).
+  if (platform === 'android') {
+    otherOrigin(
+      `on ${platform} the web view's calls cross origins: to a page of an origin the gateway does not admit, its answers are refused`,
+      async ({ app, gateway, shellUrl, pageErrors }) => {
+        await startAtSignIn(app, shellUrl);
+        await expect
+          .poll(() => pageErrors.filter((e) => /blocked by CORS policy/.test(e)).length)
+          .toBeGreaterThan(0);
+        expect(gateway.requests.some((r) => r.key === 'appStatusDocument')).toBe(true);
+        const refused = (e: string) => /blocked by CORS policy/.test(e);
+        pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !refused(e)));
+        takeResourceFailures(pageErrors);
+      },
+    );
+  }
 
   phone.describe(`the strict phone on ${platform}`, () => {
     phone(

@@ -34,33 +34,46 @@ export const GATEWAY_ORIGIN = new URL(environment.vhServicesUrl).origin;
  * the double's preflight rules are proven on their own in shell-cors.e2e.ts.) Redirects are handed
  * back to the browser, not followed here.
  */
-async function serveShellOrigins(context: BrowserContext, gateway: Gateway): Promise<void> {
+async function serveShellOrigins(
+  context: BrowserContext,
+  gateway: Gateway,
+  origin: string,
+): Promise<void> {
   await context.route(
-    (url) => url.origin === SHELL_ORIGIN || url.origin === GATEWAY_ORIGIN,
+    (url) => url.origin === origin || url.origin === GATEWAY_ORIGIN,
     async (route) => {
       const url = new URL(route.request().url());
       const response = await route.fetch({
         url: gateway.url + url.pathname + url.search,
         maxRedirects: 0,
       });
-      await route.fulfill({ response });
+      // The test runner grants a fulfilled answer without an allowed origin to whichever origin
+      // asked; naming the gateway's own origin instead refuses the page as the browser would.
+      const headers = response.headers();
+      if (!headers['access-control-allow-origin']) {
+        headers['access-control-allow-origin'] = GATEWAY_ORIGIN;
+      }
+      await route.fulfill({ response, headers });
     },
   );
 }
 
 /**
  * The app's fixtures with the page inside the simulated shell of `platform`, under that phone's user
- * agent, served at the shell's origin. `build` is the app build the phone holds (the phone build
- * unless a test shows another). The agent is a fixture of this test object, not a file-wide
+ * agent, served at the shell's origin. `build` is the app build the phone holds and `origin` the web
+ * view's (the phone build at the shell's origin unless a test shows another). The agent is a fixture of this test object, not a file-wide
  * `test.use`, so tests of the two platforms in one file each get their own.
  */
-export function shellTest(platform: ShellPlatform, build = PHONE_BUILD_DIR) {
+export function shellTest(
+  platform: ShellPlatform,
+  { build = PHONE_BUILD_DIR, origin = SHELL_ORIGIN }: { build?: string; origin?: string } = {},
+) {
   return base.extend<{ bridge: NativeBridge; shellUrl: string }, { gateway: Gateway }>({
     gateway: gatewayFixture(build),
     userAgent: async ({}, use) => use(PHONE_USER_AGENT[platform]),
     shellUrl: async ({ context, gateway }, use) => {
-      await serveShellOrigins(context, gateway);
-      await use(SHELL_ORIGIN);
+      await serveShellOrigins(context, gateway, origin);
+      await use(origin);
     },
     bridge: async ({ app, gateway, shellUrl }, use) => {
       const bridge = await NativeBridge.install(app, platform, (url) =>
