@@ -36,8 +36,8 @@ for (const platform of SHELL_PLATFORMS) {
       platform === 'ios'
         ? 'Create an account opens the web registration in the Safari view, over the welcome screen'
         : 'Create an account opens the web registration in the browser plugin (no Safari view on Android)',
-      async ({ app, bridge, gateway }) => {
-        await startAtSignIn(app, gateway.url);
+      async ({ app, bridge, shellUrl }) => {
+        await startAtSignIn(app, shellUrl);
         await app.getByRole('button', { name: 'Don’t have an account? Create one!' }).click();
         await expect(app).toHaveURL(/\/welcome-page/);
         await app.getByRole('button', { name: 'Create an account' }).click();
@@ -67,9 +67,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('a problem report goes to the mail plugin as HTML; where it cannot open, as a mail link handed to the system', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       await navigateInApp(app, '/report-problem');
       const page = app.locator('app-report-problem');
       const text = page.getByTestId('report-text').locator('textarea');
@@ -110,9 +110,9 @@ for (const platform of SHELL_PLATFORMS) {
     test("Rate It Now on the plan's rating prompt asks the store's review sheet through the review plugin", async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       // Third use of the plan overview: the prompt is due.
       await store(app, 'appLaunchCount', 3);
       await openPlan(app, PLAN);
@@ -130,9 +130,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('a legal document downloaded as a PDF is written to the documents directory and opened in the file opener', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       await openLegalNotices(app);
       const modal = await openPrivacyStatement(app);
       await modal.getByTestId('legal-download').click();
@@ -157,9 +157,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('a refused PDF write shows the failure and opens nothing', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       await openLegalNotices(app);
       const modal = await openPrivacyStatement(app);
       // The documents directory is full; the database file in the data directory is written as before.
@@ -178,9 +178,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('the status bar is styled at start through the status-bar plugin', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await startAtSignIn(app, gateway.url);
+      await startAtSignIn(app, shellUrl);
       // Dark text on iOS's light bar; light text on Android's dark bar.
       await expect
         .poll(() => bridge.callsTo('StatusBar', 'setStyle').map((c) => c.options['style']))
@@ -190,9 +190,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('the call to Customer Care is handed to the system, and the popover stays', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await signInToSettings(app, gateway.url);
+      await signInToSettings(app, shellUrl);
       await hub(app).getByText('Account information').click();
       await app.locator('page-account-account-information').getByText('Delete Account').click();
       await app.getByRole('button', { name: 'Request Account Deletion' }).click();
@@ -208,9 +208,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('saving a profile editor puts the on-screen keyboard away through the keyboard plugin', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await signInAsCleo(app, gateway.url);
+      await signInAsCleo(app, shellUrl);
       await navigateInApp(app, '/AccountPersonalInformationPage?pageIdentity=userProfile');
       const personal = app.locator('page-account-personal-information');
       await personal.getByTestId('row-name').click();
@@ -258,4 +258,27 @@ base.describe('the simulated shell answers as the platform declares its plugins'
       },
     );
   }
+
+  base(
+    'a method the phone has but the simulation has no answer for fails, naming itself',
+    async ({ app, gateway }) => {
+      const bridge = await NativeBridge.install(app, 'android');
+      await app.goto(gateway.url + '/');
+      await expect(app).toHaveURL(/\/login\/SignInPage/);
+      const failure = await app.evaluate(() =>
+        (
+          window as unknown as {
+            Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+          }
+        ).Capacitor.nativePromise('App', 'getAppLanguage', {}).then(
+          () => 'answered',
+          (e: { code?: string; message?: string }) => `${e.code}: ${e.message}`,
+        ),
+      );
+      expect(failure).toBe(
+        'SIMULATION_UNANSWERED: The simulated phone has no answer for App.getAppLanguage',
+      );
+      expect(bridge.unanswered).toEqual(['App.getAppLanguage']);
+    },
+  );
 });

@@ -30,8 +30,9 @@ for (const platform of SHELL_PLATFORMS) {
         app,
         bridge,
         gateway,
+        shellUrl,
       }) => {
-        await restartWithBiometrics(app, bridge, gateway.url);
+        await restartWithBiometrics(app, bridge, shellUrl);
         await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/, { timeout: 10000 });
         expect(logins(gateway)).toBe(2);
         expect(bridge.callsTo('BiometricAuthNative', 'internalAuthenticate')).toHaveLength(1);
@@ -41,13 +42,14 @@ for (const platform of SHELL_PLATFORMS) {
         app,
         bridge,
         gateway,
+        shellUrl,
       }) => {
         bridge.answer(
           'BiometricAuthNative',
           'internalAuthenticate',
           () => new NativeFailure('Cancelled', 'userCancel'),
         );
-        await restartWithBiometrics(app, bridge, gateway.url);
+        await restartWithBiometrics(app, bridge, shellUrl);
         await expect
           .poll(() => bridge.callsTo('BiometricAuthNative', 'internalAuthenticate').length)
           .toBe(1);
@@ -57,13 +59,18 @@ for (const platform of SHELL_PLATFORMS) {
         expect(logins(gateway)).toBe(1);
       });
 
-      test('a locked-out sensor says so and signs nobody in', async ({ app, bridge, gateway }) => {
+      test('a locked-out sensor says so and signs nobody in', async ({
+        app,
+        bridge,
+        gateway,
+        shellUrl,
+      }) => {
         bridge.answer(
           'BiometricAuthNative',
           'internalAuthenticate',
           () => new NativeFailure('Too many attempts', 'biometryLockout'),
         );
-        await restartWithBiometrics(app, bridge, gateway.url);
+        await restartWithBiometrics(app, bridge, shellUrl);
         await expect(
           app.getByText(
             platform === 'ios'

@@ -1,5 +1,10 @@
 import { expect } from './support/fixtures';
-import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
+import {
+  GATEWAY_ORIGIN,
+  PHONE_ENVIRONMENT,
+  SHELL_PLATFORMS,
+  shellTest,
+} from './support/phone-shell';
 import { hub, signInToSettings } from './support/profile';
 import { signInAsAva, startAtSignIn } from './support/sign-in';
 
@@ -10,9 +15,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('the profile photo comes from the camera plugin, through its editor for the crop, into the data directory', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await signInToSettings(app, gateway.url);
+      await signInToSettings(app, shellUrl);
       const avatar = hub(app).getByTestId('profile-picture-avatar');
       await expect(avatar).toHaveText('AS');
       await avatar.click();
@@ -24,6 +29,11 @@ for (const platform of SHELL_PLATFORMS) {
       });
       expect(bridge.callsTo('Camera', 'editURIPhoto')[0].options['uri']).toBe(
         'file:///simulated/cache/camera-photo.png',
+      );
+      // Android gives the data directory's address without its closing slash, iOS with it: on
+      // both the photo lands inside the directory.
+      expect(bridge.callsTo('Filesystem', 'getUri').some((c) => c.options['path'] === '')).toBe(
+        true,
       );
       const stored = [...bridge.files.keys()].filter((k) => /^DATA\/.*\.png$/.test(k));
       expect(stored).toHaveLength(1);
@@ -43,11 +53,12 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
       type IabHook = {
         openWebPage(key: string, params: Record<string, unknown>, flow?: number): string;
       };
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       // The home screen's loads are answered first: the browser's token refresh ends the old token.
       await expect.poll(() => gateway.requests.some((r) => r.key === 'getPortfolio')).toBe(true);
       const link = await app.evaluate(() =>
@@ -59,7 +70,8 @@ for (const platform of SHELL_PLATFORMS) {
       );
       await expect.poll(() => bridge.callsTo('InAppBrowser', 'openWebView').length).toBe(1);
       const handOff = String(bridge.callsTo('InAppBrowser', 'openWebView')[0].options['url']);
-      expect(handOff.startsWith(gateway.url + '/')).toBe(true);
+      // The hand-off page is the app's own file, at the web view's origin.
+      expect(handOff.startsWith(shellUrl + '/')).toBe(true);
       // The hand-off page loads: the app posts its token into it.
       await bridge.emit('InAppBrowser', 'urlChangeEvent', { id: 'iab-1', url: handOff });
       await bridge.emit('InAppBrowser', 'browserPageLoaded', { id: 'iab-1' });
@@ -72,9 +84,9 @@ for (const platform of SHELL_PLATFORMS) {
       expect(String(scripts()[1]['code'])).toContain('access_token');
 
       // The site's page links a document: the browser holds the load back and asks the app.
-      const page = gateway.url + link;
+      const page = new URL(link, GATEWAY_ORIGIN).href;
       await bridge.emit('InAppBrowser', 'urlChangeEvent', { id: 'iab-1', url: page });
-      const documentUrl = gateway.url + '/DocumentProcessorServlet?document=statement';
+      const documentUrl = GATEWAY_ORIGIN + '/DocumentProcessorServlet?document=statement';
       await bridge.emit('InAppBrowser', 'proxyRequest', {
         requestId: 'r1',
         phase: 'outbound',
@@ -90,8 +102,16 @@ for (const platform of SHELL_PLATFORMS) {
           { requestId: 'r1', webviewId: 'iab-1', decision: { cancel: true }, phase: 'outbound' },
         ]);
       await expect.poll(() => bridge.callsTo('FileOpener', 'open').length).toBe(1);
+      // On iOS the web site's documents come from the document host.
       expect(bridge.callsTo('FileTransfer', 'downloadFile')[0].options['url']).toBe(
-        encodeURI(documentUrl),
+        encodeURI(
+          platform === 'ios'
+            ? documentUrl.replace(
+                PHONE_ENVIRONMENT.serviceUrlPdf,
+                PHONE_ENVIRONMENT.brantholmUrlPdf,
+              )
+            : documentUrl,
+        ),
       );
       expect(bridge.callsTo('FileOpener', 'open')[0].options).toMatchObject({
         contentType: 'application/pdf',
@@ -136,9 +156,9 @@ for (const platform of SHELL_PLATFORMS) {
     test("the keyboard plugin's events reach the screens as the window events they listen to", async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await startAtSignIn(app, gateway.url);
+      await startAtSignIn(app, shellUrl);
       await expect.poll(() => bridge.listens('Keyboard', 'keyboardDidShow')).toBe(true);
       await app.evaluate(() => {
         const seen: string[] = [];
@@ -161,9 +181,9 @@ for (const platform of SHELL_PLATFORMS) {
       test("Android's back button, through the App plugin, steps back a screen", async ({
         app,
         bridge,
-        gateway,
+        shellUrl,
       }) => {
-        await signInToSettings(app, gateway.url);
+        await signInToSettings(app, shellUrl);
         expect(bridge.listens('App', 'backButton')).toBe(true);
         await bridge.pressBack();
         await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './support/fixtures';
 import { openLegalNotices, openPrivacyStatement } from './support/legal';
 import { withOtherHost } from './support/other-host';
-import { SHELL_PLATFORMS, shellTest } from './support/phone-shell';
+import { GATEWAY_ORIGIN, SHELL_PLATFORMS, shellTest } from './support/phone-shell';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { storageKeyReady } from './support/settle';
 
@@ -34,8 +34,8 @@ for (const platform of SHELL_PLATFORMS) {
   const test = shellTest(platform);
 
   test.describe(`inside the phone shell on ${platform}`, () => {
-    test("the app takes its platform from that phone's user agent", async ({ app, gateway }) => {
-      await startAtSignIn(app, gateway.url);
+    test("the app takes its platform from that phone's user agent", async ({ app, shellUrl }) => {
+      await startAtSignIn(app, shellUrl);
       const other = platform === 'ios' ? 'android' : 'ios';
       await expect(app.locator('html')).toHaveClass(new RegExp(`\\bplt-${platform}\\b`));
       await expect(app.locator('html')).not.toHaveClass(new RegExp(`\\bplt-${other}\\b`));
@@ -44,9 +44,9 @@ for (const platform of SHELL_PLATFORMS) {
     test('the storage key lives in the device key store, and a second start reads what the first sealed', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
-      await startAtSignIn(app, gateway.url);
+      await startAtSignIn(app, shellUrl);
       await storageKeyReady(app);
       const savedKeys = () =>
         bridge
@@ -78,15 +78,16 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
     }) => {
-      await startAtSignIn(app, gateway.url);
+      await startAtSignIn(app, shellUrl);
       await signIn(app, 'ava.sample', 'Retire#2031');
       await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
       // The app-status document comes through the shell's HTTP plugin, outside the web view.
       const native = bridge
         .callsTo('CapacitorHttp', 'request')
         .map((c) => [c.options['method'], c.options['url']]);
-      expect(native[0]).toEqual(['GET', '/mobile-edge/public/download/zelfile']);
+      expect(native[0]).toEqual(['GET', GATEWAY_ORIGIN + '/mobile-edge/public/download/zelfile']);
       expect(gateway.requests[0].key).toBe('appStatusDocument');
       expect(bridge.callsTo('Device', 'getId')).toHaveLength(1);
       // The shell's launch screen is taken away once the app has started, in portrait.
@@ -104,9 +105,10 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
       pageErrors,
     }) => {
-      await signInAsAva(app, gateway.url);
+      await signInAsAva(app, shellUrl);
       await openLegalNotices(app);
       const posted = () =>
         gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
@@ -147,6 +149,7 @@ for (const platform of SHELL_PLATFORMS) {
         app,
         bridge,
         gateway,
+        shellUrl,
         pageErrors,
       }) => {
         const answer = {
@@ -154,7 +157,7 @@ for (const platform of SHELL_PLATFORMS) {
           body: '{"status":"SUCCESS"}',
         };
         await withOtherHost(answer, async (port, seen) => {
-          await signInAsAva(app, gateway.url);
+          await signInAsAva(app, shellUrl);
           await openLegalNotices(app);
           const modal = await openPrivacyStatement(app);
           gateway.fail({
@@ -178,9 +181,10 @@ for (const platform of SHELL_PLATFORMS) {
       app,
       bridge,
       gateway,
+      shellUrl,
       pageErrors,
     }) => {
-      await startAtSignIn(app, gateway.url);
+      await startAtSignIn(app, shellUrl);
       await expect.poll(() => bridge.listens('Network', 'networkStatusChange')).toBe(true);
       // The browser itself stays online: only the plugin says otherwise.
       await bridge.network(false);
@@ -197,7 +201,7 @@ for (const platform of SHELL_PLATFORMS) {
     test('the document database is a file of the data directory, read back at the next start', async ({
       app,
       bridge,
-      gateway,
+      shellUrl,
     }) => {
       type DbHook = {
         state(): { databaseLoaded: boolean };
@@ -210,7 +214,7 @@ for (const platform of SHELL_PLATFORMS) {
             (window as unknown as { __shellTestHook?: DbHook }).__shellTestHook?.state()
               .databaseLoaded,
         );
-      await startAtSignIn(app, gateway.url);
+      await startAtSignIn(app, shellUrl);
       await loaded();
       const dbFile = 'DATA/loki__vellinghurst-cx.db';
       expect(bridge.files.has(dbFile)).toBe(true);
@@ -219,7 +223,9 @@ for (const platform of SHELL_PLATFORMS) {
           note: 'kept in the file',
         }),
       );
-      await expect.poll(() => bridge.files.get(dbFile) ?? '').toContain('kept in the file');
+      await expect
+        .poll(() => bridge.files.get(dbFile)?.toString('utf8') ?? '')
+        .toContain('kept in the file');
       // Nothing of it in the web view's own stores.
       expect((await webStoreKeys(app)).filter((k) => /loki/.test(k))).toEqual([]);
 

@@ -1,9 +1,18 @@
 // Checks the committed phone projects after a production build: `npx cap sync` must leave them as
 // committed, every shell plugin must be registered for Android and iOS, and the phone must find the
-// usage texts, permissions and portrait lock the app relies on. `tsx scripts/check-shell.ts`
+// usage texts, permissions and portrait lock the app relies on, carry the app's own icon, launch
+// screen and version, and keep release signing secrets out of the repository.
+// `tsx scripts/check-shell.ts`
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  androidVersionCode,
+  appVersion,
+  iosCFBundleVersion,
+} from '../src/environments/app-version';
+import { LOGO, shellPictures } from './shell-pictures';
+import { shellProject } from './shell-project';
 
 const root = join(__dirname, '..');
 const read = (path: string): string => readFileSync(join(root, path), 'utf8');
@@ -135,11 +144,66 @@ for (const permission of ['INTERNET', 'ACCESS_NETWORK_STATE', 'USE_BIOMETRIC', '
   );
 }
 
-if (faults.length) {
-  console.error('check-shell:\n- ' + faults.join('\n- '));
-  process.exit(1);
-}
-console.log(
-  `check-shell: sync leaves the shell unchanged; ${plugins.android.length} Android and ` +
-    `${plugins.ios.length} iOS plugins registered; usage texts (English and Spanish), permissions and portrait lock present`,
+// The version the app's footer shows is the one the stores see.
+const android = shellProject('android', root);
+const ios = shellProject('ios', root);
+expect(
+  android.version === appVersion && android.build === androidVersionCode,
+  `Android declares version ${android.version} (${android.build}), the app ${appVersion} (${androidVersionCode})`,
 );
+const marketingVersion = /^\d+\.\d+\.\d+/.exec(appVersion)?.[0];
+expect(
+  ios.version === marketingVersion && ios.build === iosCFBundleVersion,
+  `iOS declares version ${ios.version} (${ios.build}), the app ${marketingVersion} (${iosCFBundleVersion})`,
+);
+
+// Icons and launch screens are the ones made from the app's logo, byte for byte.
+async function checkPictures(): Promise<number> {
+  const pictures = await shellPictures(root);
+  for (const [path, data] of pictures) {
+    expect(
+      existsSync(join(root, path)) && readFileSync(join(root, path)).equals(data),
+      `${path} is not made from ${LOGO} (run \`npx tsx scripts/shell-pictures.ts\`)`,
+    );
+  }
+  for (const leftover of [
+    'android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml',
+    'android/app/src/main/res/drawable/ic_launcher_background.xml',
+  ]) {
+    expect(!existsSync(join(root, leftover)), `${leftover} is the shell template's icon`);
+  }
+  return pictures.size;
+}
+
+// Release signing reads its key store from outside the repository.
+const gradle = read('android/app/build.gradle');
+expect(
+  /signingSetting\('storePassword', 'VH_ANDROID_KEYSTORE_PASSWORD'\)/.test(gradle) &&
+    !/(storePassword|keyPassword)\s+["']/.test(gradle),
+  'android/app/build.gradle does not read its signing passwords from outside the repository',
+);
+expect(
+  read('android/.gitignore').split('\n').includes('keystore.properties'),
+  'android/.gitignore does not keep keystore.properties out of the repository',
+);
+const committedKeys = git(
+  'ls-files',
+  '--',
+  '*.jks',
+  '*.keystore',
+  '*.p12',
+  'android/keystore.properties',
+);
+expect(committedKeys === '', 'signing keys are committed:\n' + committedKeys);
+
+void checkPictures().then((pictureCount) => {
+  if (faults.length) {
+    console.error('check-shell:\n- ' + faults.join('\n- '));
+    process.exit(1);
+  }
+  console.log(
+    `check-shell: sync leaves the shell unchanged; ${plugins.android.length} Android and ` +
+      `${plugins.ios.length} iOS plugins registered; usage texts (English and Spanish), permissions and portrait lock present; ` +
+      `version ${appVersion} and ${pictureCount} icons and launch screens from the app's logo in both projects; signing kept outside`,
+  );
+});

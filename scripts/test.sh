@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Formatting, lint, unit tests, production build with its first-load size, the phone projects' check, then the browser tests against the test build and the gateway double.
+# Formatting, lint, unit tests, production build with its first-load size, the phone projects' check, then the browser tests against the test build (and the phone suites against the phone build) with the gateway double.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
@@ -17,4 +17,5 @@ npm run build
 npx tsx scripts/check-first-load.ts
 npx tsx scripts/check-shell.ts
 npm run build:test
+npm run build:phone
 npx playwright test

@@ -15,17 +15,28 @@ interface TestFixtures {
   app: Page;
 }
 
-// One double per worker: tests in a worker run one after another, so its record and
-// failure rules belong to the running test alone.
-export const test = base.extend<TestFixtures, WorkerFixtures>({
-  gateway: [
+/**
+ * One double per worker, serving the app build in `staticDir`: tests in a worker run one after
+ * another, so its record and failure rules belong to the running test alone.
+ */
+export function gatewayFixture(
+  staticDir: string,
+): [
+  (args: object, use: (gateway: Gateway) => Promise<void>) => Promise<void>,
+  { scope: 'worker' },
+] {
+  return [
     async ({}, use) => {
-      const gateway = await startGateway({ staticDir: BUILD_DIR, quiet: true });
+      const gateway = await startGateway({ staticDir, quiet: true });
       await use(gateway);
       await gateway.close();
     },
     { scope: 'worker' },
-  ],
+  ];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  gateway: gatewayFixture(BUILD_DIR),
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -18,6 +18,13 @@ import { bridgeScript, pluginHeaders, type PluginHeader } from './native-headers
  * the installed plugin does not have fails as on a phone. Listeners are kept so a test can send events.
  */
 
+/** The failure of a call the simulation has no answer for, naming it. */
+const unanswered = (plugin: string, method: string): NativeFailure =>
+  new NativeFailure(
+    `The simulated phone has no answer for ${plugin}.${method}`,
+    'SIMULATION_UNANSWERED',
+  );
+
 /** The simulated native side of one page. */
 export class NativeBridge {
   /** Every native call, in order. */
@@ -25,12 +32,14 @@ export class NativeBridge {
   /** The device's key store as the secure-storage plugin keeps it (kept across reloads). */
   readonly secureStore = new Map<string, string>();
   /** The device's files as the file-system plugin keeps them ("DATA/name"), kept across reloads. */
-  readonly files = new Map<string, string>();
+  readonly files = new Map<string, Buffer>();
   /**
    * The addresses the web view handed to the system (browser, dialler, mail): a phone's shell opens
    * what the page opens in a new window outside the app, and the page gets no window back.
    */
   readonly systemOpened: string[] = [];
+  /** The calls the simulation had no answer for ("Plugin.method"); a test that meets one fails. */
+  readonly unanswered: string[] = [];
   private readonly handlers = new Map<string, NativeHandler>();
   private readonly listeners = new Map<string, Set<string>>();
   private readonly headers: PluginHeader[];
@@ -38,6 +47,8 @@ export class NativeBridge {
   private constructor(
     readonly page: Page,
     readonly platform: ShellPlatform,
+    /** Where the phone's own network reaches an address (the tests' hosts live on loopback). */
+    readonly reach: (url: URL) => URL,
   ) {
     this.headers = pluginHeaders(platform);
     for (const [plugin, methods] of Object.entries(defaultTable(this))) {
@@ -48,8 +59,12 @@ export class NativeBridge {
   }
 
   /** Puts the page inside the simulated shell; call before the page opens the app. */
-  static async install(page: Page, platform: ShellPlatform): Promise<NativeBridge> {
-    const bridge = new NativeBridge(page, platform);
+  static async install(
+    page: Page,
+    platform: ShellPlatform,
+    reach: (url: URL) => URL = (url) => url,
+  ): Promise<NativeBridge> {
+    const bridge = new NativeBridge(page, platform, reach);
     await page.exposeBinding('__simulatedNativeCall', (_source, call: NativeCall) =>
       bridge.receive(call),
     );
@@ -68,7 +83,7 @@ export class NativeBridge {
         : route.fulfill({
             status: 200,
             contentType: 'image/png',
-            body: Buffer.from(data, 'base64'),
+            body: data,
           });
     });
     await page.addInitScript(
@@ -129,7 +144,7 @@ export class NativeBridge {
   ): void {
     const before = this.handlers.get(plugin + '.' + method);
     this.answer(plugin, method, (options, call, bridge) =>
-      when(options) ? failure : before ? before(options, call, bridge) : {},
+      when(options) ? failure : before ? before(options, call, bridge) : unanswered(plugin, method),
     );
   }
 
@@ -137,7 +152,11 @@ export class NativeBridge {
   answerInTurn(plugin: string, method: string, answers: unknown[]): void {
     const before = this.handlers.get(plugin + '.' + method);
     this.answer(plugin, method, (options, call, bridge) =>
-      answers.length ? answers.shift() : before ? before(options, call, bridge) : {},
+      answers.length
+        ? answers.shift()
+        : before
+          ? before(options, call, bridge)
+          : unanswered(plugin, method),
     );
   }
 
@@ -209,19 +228,30 @@ export class NativeBridge {
     });
   }
 
-  /** What the biometric plugin reports of the sensor: Face ID on the iPhone, a fingerprint on Android. */
+  /**
+   * What the biometric plugin reports of the sensor: Face ID on the iPhone, a fingerprint reader on
+   * Android. The hardware is reported whether or not anything is enrolled: Android lists the
+   * device's sensor features, iOS names the sensor the device has.
+   */
   biometry(enrolled: boolean): Record<string, unknown> {
-    const kind = this.platform === 'ios' ? 2 : 3;
+    const ios = this.platform === 'ios';
+    const kind = ios ? 2 : 3;
+    const reason = enrolled
+      ? ''
+      : ios
+        ? 'No identities are enrolled.'
+        : 'The user does not have any biometrics enrolled.';
+    const code = enrolled ? '' : 'biometryNotEnrolled';
     return {
       isAvailable: enrolled,
       strongBiometryIsAvailable: enrolled,
-      biometryType: enrolled ? kind : 0,
-      biometryTypes: enrolled ? [kind] : [],
+      biometryType: kind,
+      biometryTypes: [kind],
       deviceIsSecure: true,
-      reason: enrolled ? '' : 'No biometry is enrolled',
-      code: enrolled ? '' : 'biometryNotEnrolled',
-      strongReason: '',
-      strongCode: '',
+      reason,
+      code,
+      strongReason: reason,
+      strongCode: code,
     };
   }
 
@@ -236,7 +266,7 @@ export class NativeBridge {
 
   /** Puts a picture in the device's files and answers as the camera plugin does for it. */
   picture(key: string, data = this.pictureData): Record<string, unknown> {
-    this.files.set(key, data);
+    this.files.set(key, Buffer.from(data, 'base64'));
     return { type: 0, uri: fileAddress(key), saved: false, webPath: fileAddress(key) };
   }
 
@@ -293,8 +323,19 @@ export class NativeBridge {
       return reply({ success: true, data: {} });
     }
     const handler = this.handlers.get(pluginId + '.' + methodName);
+    if (!handler) {
+      // Loud on purpose: an answer nobody wrote would pass for the phone's.
+      this.unanswered.push(`${pluginId}.${methodName}`);
+      const { message, code } = unanswered(pluginId, methodName);
+      return reply({ success: false, error: { message, code } });
+    }
+    // A method declared to return nothing is never answered (the iOS console's `log`).
+    if (header.methods.find((m) => m.name === methodName)?.rtype === 'none') {
+      await handler(options, call, this);
+      return null;
+    }
     try {
-      const data = handler ? await handler(options, call, this) : {};
+      const data = await handler(options, call, this);
       if (data instanceof NativeFailure) {
         throw data;
       }
