@@ -18,7 +18,7 @@ import {
   matchesExisting,
 } from './email-checks';
 import { EditorShell } from './editor-shell';
-import { accountInformationRoute, isSubmitKey, ProfileUpdateRunner } from './profile-editing';
+import { isSubmitKey, leaveForAccountInformation, ProfileUpdateRunner } from './profile-editing';
 
 /**
  * The flow both e-mail editors share: a new address typed twice behind masked fields, checked when a
@@ -239,9 +239,7 @@ export abstract class EmailEditor implements OnDestroy {
   }
 
   goBack(): void {
-    void this.router.navigate([accountInformationRoute], {
-      queryParams: this.pageIdentity ? { pageIdentity: this.pageIdentity } : {},
-    });
+    leaveForAccountInformation(this.router, this.pageIdentity);
   }
 
   /** Both addresses on file. */

@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountEditorPartsModule } from '../editor-parts/account-editor-parts.module';
 import { AccountChangeEmailPage } from './account-change-email.page';
 
 const routes: Routes = [{ path: '', component: AccountChangeEmailPage }];
@@ -14,6 +15,7 @@ const routes: Routes = [{ path: '', component: AccountChangeEmailPage }];
     CommonModule,
     ReactiveFormsModule,
     ComponentsModule,
+    AccountEditorPartsModule,
     ...pageFrameElements,
     RouterModule.forChild(routes),
   ],

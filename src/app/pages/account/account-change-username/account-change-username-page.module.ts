@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ComponentsModule } from '@app/components/components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountEditorPartsModule } from '../editor-parts/account-editor-parts.module';
 import { AccountChangeUsernamePage } from './account-change-username.page';
 
 const routes: Routes = [{ path: '', component: AccountChangeUsernamePage }];
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: AccountChangeUsernamePage }];
     CommonModule,
     ReactiveFormsModule,
     ComponentsModule,
+    AccountEditorPartsModule,
     ...pageFrameElements,
     IonInput,
     IonItem,
