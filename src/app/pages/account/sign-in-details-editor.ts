@@ -1,20 +1,10 @@
-import { ChangeDetectorRef, Directive, HostListener, inject, OnDestroy } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
-import { analyticsType } from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { Profile } from '@app/shared/services/profile/profile.model';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import {
-  isSubmitKey,
-  leaveForAccountInformation,
-  ProfileUpdateRunner,
-  ReloginPrompt,
-} from './profile-editing';
+import { FieldEditor } from './field-editor';
+import { isSubmitKey, ReloginPrompt } from './profile-editing';
 
 /**
  * What the password and user-name editors share: the current password asked first, Enter saving
@@ -22,31 +12,15 @@ import {
  * saved change. Each page supplies its form, its checks and its request.
  */
 @Directive()
-export abstract class SignInDetailsEditor implements OnDestroy {
-  protected readonly router = inject(Router);
-  protected readonly route = inject(ActivatedRoute);
-  protected readonly analytics = inject(AnalyticsService);
-  protected readonly profileService = inject(ProfileService);
+export abstract class SignInDetailsEditor extends FieldEditor {
   protected readonly storage = inject(StorageProvider);
-  protected readonly loader = inject(LoaderService);
-  protected readonly runner = inject(ProfileUpdateRunner);
   protected readonly relogin = inject(ReloginPrompt);
-  protected readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly profile: Profile | null;
   abstract readonly form: FormGroup;
-  pageIdentity: string | null = null;
   currentPasswordHasFocus = false;
 
-  /** The page name analytics records on each visit. */
-  protected abstract readonly analyticsUrl: string;
   /** The form control that holds the current password. */
   abstract readonly currentPasswordName: string;
-
-  constructor() {
-    inject(BackButtonService).attachBackBtnHandler(() => this.goBack());
-    this.profile = this.profileService.getLocalProfile();
-  }
 
   /** Sends the change; called only when the form allows it. */
   abstract save(): void;
@@ -64,23 +38,6 @@ export abstract class SignInDetailsEditor implements OnDestroy {
 
   isSpinnerPending(): boolean {
     return LoaderService.isSpinnerPending();
-  }
-
-  ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({
-      type: analyticsType.pageView,
-      event: { url: this.analyticsUrl },
-    });
-    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
-  }
-
-  @HostListener('window:keyboardDidHide')
-  handleKeyboardClose(): void {
-    this.changeDetector.detectChanges();
-  }
-
-  ngOnDestroy(): void {
-    this.loader.cleanup();
   }
 
   // Focus, key and paste handlers log their names only: a password field is never written out.
@@ -111,9 +68,5 @@ export abstract class SignInDetailsEditor implements OnDestroy {
 
   onInputClicked(): void {
     // The logo this would hide is not shown on these pages.
-  }
-
-  goBack(): void {
-    leaveForAccountInformation(this.router, this.pageIdentity);
   }
 }

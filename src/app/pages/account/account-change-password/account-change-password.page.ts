@@ -22,6 +22,7 @@ type NewPasswordField = 'new' | 'confirm';
 })
 export class AccountChangePasswordPage extends SignInDetailsEditor {
   protected readonly analyticsUrl = 'Account Change Password Page';
+  readonly heading = 'Change password';
   readonly currentPasswordName = 'passwordCurrent';
   readonly form: FormGroup<{
     passwordCurrent: FormControl<string | null>;
@@ -91,6 +92,10 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
   }
 
   /** The keyboard's test: every rule of the form, matching confirmation, a new password. */
+  saveDisabled(): boolean {
+    return !this.canSave();
+  }
+
   formIsInvalid(): boolean {
     return (
       this.form.invalid ||

@@ -19,6 +19,7 @@ export const pasteRefreshMs = 100;
 })
 export class AccountChangeUsernamePage extends SignInDetailsEditor {
   protected readonly analyticsUrl = 'Account Change Username Page';
+  readonly heading = 'Change username';
   readonly currentPasswordName = 'password';
   readonly form: FormGroup<{
     password: FormControl<string | null>;
@@ -65,6 +66,10 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
   override ngOnDestroy(): void {
     clearTimeout(this.pasteTimer);
     super.ngOnDestroy();
+  }
+
+  saveDisabled(): boolean {
+    return this.formIsInvalid();
   }
 
   formIsInvalid(): boolean {

@@ -8,11 +8,12 @@ import { EditorToolbarComponent } from './editor-toolbar';
 import { EmailEntryFieldsComponent } from './email-entry-fields';
 
 const parts = [EditorToolbarComponent, EmailEntryFieldsComponent, CurrentPasswordFieldComponent];
+const frame = [CommonModule, ReactiveFormsModule, ComponentsModule, ...pageFrameElements];
 
-/** The pieces the field editors build their pages from. */
+/** The pieces the field editors build their pages from, with what their templates use. */
 @NgModule({
   declarations: parts,
-  imports: [CommonModule, ReactiveFormsModule, ComponentsModule, ...pageFrameElements],
-  exports: parts,
+  imports: frame,
+  exports: [...frame, ...parts],
 })
 export class AccountEditorPartsModule {}

@@ -1,22 +1,23 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
+import { FieldEditor } from '../field-editor';
 
 /** The toolbar of a field editor: back on the left, the page's title, SAVE on the right. */
 @Component({
   selector: 'app-editor-toolbar',
   template: `<ion-toolbar>
     <ion-buttons slot="start">
-      <ion-button aria-label="back-button" (click)="back.emit()">
+      <ion-button aria-label="back-button" (click)="editor.goBack()">
         <img src="assets/icon/left-arrow-back.svg" alt="back" />
       </ion-button>
     </ion-buttons>
-    <ion-title [attr.aria-label]="heading">{{ heading }}</ion-title>
+    <ion-title [attr.aria-label]="editor.heading">{{ editor.heading }}</ion-title>
     <ion-buttons slot="end">
       <ion-button
         class="editor-save"
-        [attr.aria-label]="saveLabel"
-        [class.disabled]="saveDisabled"
-        [disabled]="saveDisabled"
-        (click)="save.emit()"
+        [attr.aria-label]="editor.saveLabel"
+        [class.disabled]="editor.saveDisabled()"
+        [disabled]="editor.saveDisabled()"
+        (click)="editor.onSaveTapped()"
         >SAVE</ion-button
       >
     </ion-buttons>
@@ -26,10 +27,5 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
 })
 export class EditorToolbarComponent {
-  @Input({ required: true }) heading = '';
-  /** A spoken name for SAVE, where the page gives one. */
-  @Input() saveLabel: string | null = null;
-  @Input() saveDisabled = false;
-  @Output() readonly back = new EventEmitter<void>();
-  @Output() readonly save = new EventEmitter<void>();
+  @Input({ required: true }) editor!: FieldEditor;
 }

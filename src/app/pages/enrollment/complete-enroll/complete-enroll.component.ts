@@ -4,7 +4,22 @@ import {
   analyticsCategory,
   analyticsLabel,
 } from '@app/providers/analytics/analytics.model';
-import { ContributionSummary } from '../shared/contribution-summary';
+import { ContributionSummary, SummaryLook } from '../shared/contribution-summary';
+import { SOURCES } from '../shared/enrollment.model';
+
+const LOOK: SummaryLook = {
+  blockClass: 'info-box',
+  testIdPrefix: 'summary-',
+  // The type as the record holds it, untranslated; Roth adds "after-tax".
+  typeInLabel: true,
+  labels: { [SOURCES.ROTH]: 'completeEnroll.rothAfterTax' },
+  amount: 'completeEnroll.contributionPaycheck',
+  increase: 'completeEnroll.annualIncreaseText',
+  increaseMax: 'completeEnroll.autoIncrease',
+  catchUp: 'completeEnroll.catchUpContribution',
+  on: 'completeEnroll.onText',
+  figuresBold: false,
+};
 
 /** Confirms the saved enrollment with a read-only summary and leads into the retirement profile. */
 @Component({
@@ -15,6 +30,7 @@ import { ContributionSummary } from '../shared/contribution-summary';
 })
 export class CompleteEnrollComponent extends ContributionSummary {
   protected readonly detailsChosenOnce = false;
+  readonly look = LOOK;
 
   protected get strategyType(): unknown {
     return this.enrollResponse.investmentStrategy?.['investmentStrategyType'];

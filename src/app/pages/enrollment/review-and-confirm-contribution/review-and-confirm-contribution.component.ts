@@ -5,8 +5,24 @@ import {
   analyticsCategory,
   analyticsLabel,
 } from '@app/providers/analytics/analytics.model';
-import { ContributionSummary } from '../shared/contribution-summary';
+import { ContributionSummary, SummaryLook } from '../shared/contribution-summary';
 import { SOURCES } from '../shared/enrollment.model';
+
+const LOOK: SummaryLook = {
+  blockClass: 'info-box review-block',
+  testIdPrefix: 'review-',
+  typeInLabel: false,
+  labels: {
+    [SOURCES.PRETAX]: 'reviewContribution.pretax',
+    [SOURCES.ROTH]: 'reviewContribution.rothAfterTax',
+  },
+  amount: 'reviewContribution.estContribution',
+  increase: 'reviewContribution.annualIncreaseLabel',
+  increaseMax: 'reviewContribution.annualIncreaseMax',
+  catchUp: 'catchUpContribution.Catch-upContributions',
+  on: 'catchUpContribution.on',
+  figuresBold: true,
+};
 
 /** A last look at the contribution elections before the enrollment goes on. */
 @Component({
@@ -17,11 +33,8 @@ import { SOURCES } from '../shared/enrollment.model';
 })
 export class ReviewAndConfirmContributionComponent extends ContributionSummary {
   protected readonly detailsChosenOnce = true;
+  readonly look = LOOK;
   private readonly navigation = inject(NavController);
-
-  protected get sourceType(): typeof SOURCES {
-    return SOURCES;
-  }
 
   protected onTappedBack(): void {
     this.track(analyticsAction.commanBackAction);

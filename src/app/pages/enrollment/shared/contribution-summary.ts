@@ -12,7 +12,35 @@ import {
 } from './contribution-rules';
 import { EnrollmentRecord, SOURCES } from './enrollment.model';
 import { EnrollmentService } from './enrollment.service';
-import { usUpToTwo, usWhole } from './us-number';
+
+/** How a summary writes its source blocks: its keys, test ids and emphasis. */
+export interface SummaryLook {
+  /** The classes of each source block. */
+  blockClass: string;
+  /** Each block's test id is this followed by the source type. */
+  testIdPrefix: string;
+  /** Whether the rate's label starts with the source type as the record holds it. */
+  typeInLabel: boolean;
+  /** Translation keys of the label after the rate, by source type. */
+  labels: Partial<Record<string, string>>;
+  /** After the amount per paycheck. */
+  amount: string;
+  /** Between the yearly rise and its start date. */
+  increase: string;
+  /** After the rate at which the rises stop. */
+  increaseMax: string;
+  /** The catch-up line's caption, and its "on". */
+  catchUp: string;
+  on: string;
+  /** Bold figures in the auto-increase terms, and the stop rate in brackets. */
+  figuresBold: boolean;
+}
+
+/** A source block: the chosen contribution and its amount per paycheck as shown. */
+export interface SummaryBlock {
+  source: SummarySource;
+  amount?: string;
+}
 
 /**
  * A read-only summary of the contribution elections: the chosen Pretax and Roth contributions,
@@ -26,13 +54,15 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
   protected readonly analytics = inject(AnalyticsService);
 
   /** True: percent of pay; false: dollars per pay period. */
-  protected amountRateType = false;
+  amountRateType = false;
   protected enrollResponse: EnrollmentRecord = {};
   protected pretax?: SummarySource;
   protected roth?: SummarySource;
   protected pretaxAmount?: string;
   protected rothAmount?: string;
   protected pretaxRothTotal = '';
+  /** The blocks shown: Pretax before Roth, each once chosen. */
+  blocks: SummaryBlock[] = [];
   /** The source type under which the auto-increase terms stand. */
   protected showDetails?: string;
   private detailsChosen = false;
@@ -43,6 +73,8 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
    * again from each record that has a positive rate.
    */
   protected abstract readonly detailsChosenOnce: boolean;
+
+  abstract readonly look: SummaryLook;
 
   ngOnInit(): void {
     this.enrollment.rateType$
@@ -58,20 +90,11 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
     this.destroyed.next();
   }
 
-  protected whole(value: number | null | undefined): string {
-    return usWhole(Number(value ?? 0));
-  }
-
-  /** A fraction as a percent with at most two decimals. */
-  protected upToTwo(fraction: number | undefined): string {
-    return usUpToTwo((fraction ?? 0) * 100);
-  }
-
-  protected catchUpShown(source: SummarySource): boolean {
+  catchUpShown(source: SummarySource): boolean {
     return catchUpLineShown(this.enrollResponse, source.value, source.catchUpEnabled);
   }
 
-  protected autoIncreaseShown(source: SummarySource): boolean {
+  autoIncreaseShown(source: SummarySource): boolean {
     return autoIncreaseLineShown(this.amountRateType, this.showDetails, source.type, source.option);
   }
 
@@ -97,5 +120,13 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
     this.pretaxAmount = shown.pretaxText;
     this.rothAmount = shown.rothText;
     this.pretaxRothTotal = shown.totalText;
+    const blocks: SummaryBlock[] = [];
+    if (this.pretax) {
+      blocks.push({ source: this.pretax, amount: this.pretaxAmount });
+    }
+    if (this.roth) {
+      blocks.push({ source: this.roth, amount: this.rothAmount });
+    }
+    this.blocks = blocks;
   }
 }
