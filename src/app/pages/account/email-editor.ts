@@ -1,15 +1,8 @@
-import { ChangeDetectorRef, Directive, HostListener, inject, OnDestroy } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { EmailKeyUp } from '@app/components/field-email/field-email';
 import { Log } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
-import { analyticsType } from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { Profile } from '@app/shared/services/profile/profile.model';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
 import {
   clearEmailErrors,
   confirmationError,
@@ -18,7 +11,8 @@ import {
   matchesExisting,
 } from './email-checks';
 import { EditorShell } from './editor-shell';
-import { accountInformationRoute, isSubmitKey, ProfileUpdateRunner } from './profile-editing';
+import { FieldEditor } from './field-editor';
+import { isSubmitKey } from './profile-editing';
 
 /**
  * The flow both e-mail editors share: a new address typed twice behind masked fields, checked when a
@@ -27,19 +21,10 @@ import { accountInformationRoute, isSubmitKey, ProfileUpdateRunner } from './pro
  * may not repeat.
  */
 @Directive()
-export abstract class EmailEditor implements OnDestroy {
-  protected readonly router = inject(Router);
-  protected readonly route = inject(ActivatedRoute);
-  protected readonly analytics = inject(AnalyticsService);
-  protected readonly profileService = inject(ProfileService);
-  protected readonly loader = inject(LoaderService);
-  protected readonly runner = inject(ProfileUpdateRunner);
-  protected readonly changeDetector = inject(ChangeDetectorRef);
+export abstract class EmailEditor extends FieldEditor {
   protected readonly shell = inject(EditorShell);
 
-  profile: Profile | null;
   form!: FormGroup;
-  pageIdentity: string | null = null;
   emailUnmaskedNew = '';
   emailUnmaskedConfirm = '';
   emailFieldHasFocusNew = false;
@@ -48,14 +33,6 @@ export abstract class EmailEditor implements OnDestroy {
   emailFieldHasErrorConfirm = false;
   emailFieldErrorNew = '';
   emailFieldErrorConfirm = '';
-
-  /** The page name analytics records on each visit. */
-  protected abstract readonly analyticsUrl: string;
-
-  constructor() {
-    inject(BackButtonService).attachBackBtnHandler(() => this.goBack());
-    this.profile = this.profileService.getLocalProfile();
-  }
 
   /** Sends the new address; called only when the form is valid. */
   abstract save(): void;
@@ -80,29 +57,6 @@ export abstract class EmailEditor implements OnDestroy {
   }
   get emailFieldHasContentConfirm(): boolean {
     return this.emailConfirm !== '';
-  }
-
-  ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({
-      type: analyticsType.pageView,
-      event: { url: this.analyticsUrl },
-    });
-    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
-    this.entered();
-  }
-
-  /** Runs after each visit is recorded. */
-  protected entered(): void {
-    // Nothing more by default.
-  }
-
-  @HostListener('window:keyboardDidHide')
-  handleKeyboardClose(): void {
-    this.changeDetector.detectChanges();
-  }
-
-  ngOnDestroy(): void {
-    this.loader.cleanup();
   }
 
   @Log()
@@ -220,6 +174,10 @@ export abstract class EmailEditor implements OnDestroy {
     }
   }
 
+  saveDisabled(): boolean {
+    return this.formIsInvalid();
+  }
+
   formIsInvalid(): boolean {
     const controls = this.form.controls;
     return (
@@ -236,12 +194,6 @@ export abstract class EmailEditor implements OnDestroy {
   goToNextPage(): void {
     this.shell.hideKeyboardBeforeLeaving();
     this.goBack();
-  }
-
-  goBack(): void {
-    void this.router.navigate([accountInformationRoute], {
-      queryParams: this.pageIdentity ? { pageIdentity: this.pageIdentity } : {},
-    });
   }
 
   /** Both addresses on file. */

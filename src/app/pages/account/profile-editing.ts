@@ -17,6 +17,16 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const accountInformationRoute = '/AccountAccountInformationPage';
+
+/** Back to the account information page, keeping the page identity it was opened with. */
+export function leaveForAccountInformation(
+  router: Router,
+  pageIdentity: string | null | undefined,
+): void {
+  void router.navigate([accountInformationRoute], {
+    queryParams: pageIdentity ? { pageIdentity } : {},
+  });
+}
 export const personalInformationRoute = '/AccountPersonalInformationPage';
 
 /** The gateway's code for a change that needs an elevated session first. */
@@ -112,9 +122,7 @@ export class ProfileUpdateRunner {
                 e,
               ),
             );
-          void this.router.navigate([accountInformationRoute], {
-            queryParams: pageIdentity ? { pageIdentity } : {},
-          });
+          leaveForAccountInformation(this.router, pageIdentity);
         }
       },
     });

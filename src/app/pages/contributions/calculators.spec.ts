@@ -1,4 +1,5 @@
-import { catchupYear, entryValue } from './catch-up-calculator/catch-up-figures';
+import { entryValue } from './calculator-page';
+import { catchupYear } from './catch-up-calculator/catch-up-figures';
 import {
   getDeferralLimitTitles,
   sectionMoney,

@@ -17,6 +17,8 @@ import { EmailEditor } from '../email-editor';
 })
 export class AccountChangeAlternateEmailPage extends EmailEditor {
   protected readonly analyticsUrl = 'Account Change Alternate Email Page';
+  readonly heading = 'Alternate Email';
+  override readonly saveLabel = 'Save';
   readonly updateType = UpdateType;
   emailFieldLabel = 'New alternate email';
   emailFieldExistsNew = false;

@@ -1,21 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { ComponentsModule } from '@app/components/components.module';
-import { pageFrameElements } from '@app/shared/page/page-frame';
+import { AccountEditorPartsModule } from '../editor-parts/account-editor-parts.module';
 import { AccountChangeEmailPage } from './account-change-email.page';
 
 const routes: Routes = [{ path: '', component: AccountChangeEmailPage }];
 
 @NgModule({
   declarations: [AccountChangeEmailPage],
-  imports: [
-    CommonModule,
-    ReactiveFormsModule,
-    ComponentsModule,
-    ...pageFrameElements,
-    RouterModule.forChild(routes),
-  ],
+  imports: [AccountEditorPartsModule, RouterModule.forChild(routes)],
 })
 export class AccountChangeEmailPageModule {}

@@ -15,6 +15,7 @@ import { EmailEditor } from '../email-editor';
 })
 export class AccountChangeEmailPage extends EmailEditor {
   protected readonly analyticsUrl = 'Account Change Email Page';
+  readonly heading = 'Change Email';
   emailUnmaskedCurrent = '';
   emailFieldHasFocusCurrent = false;
 

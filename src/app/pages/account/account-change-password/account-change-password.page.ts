@@ -1,30 +1,17 @@
-import { ChangeDetectorRef, Component, HostListener, OnDestroy } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { makePassword } from '@app/lib/form/build-helper';
-import { Log } from '@app/lib/logger/logger';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/lib/messages/messages';
-import { analyticsType } from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { Profile } from '@app/shared/services/profile/profile.model';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import {
-  accountInformationRoute,
-  isSubmitKey,
-  ProfileUpdateRunner,
-  ReloginPrompt,
-} from '../profile-editing';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { Log } from '@app/lib/logger/logger';
+import { Messages } from '@app/lib/messages/messages';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { SignInDetailsEditor } from '../sign-in-details-editor';
 
 export const minPasswordRequirements = 3;
 export const passwordsDoNotMatch = 'New and confirm passwords do not match';
 export const passwordsMustDiffer = 'New and current passwords cannot match';
 
-type PasswordField = 'current' | 'new' | 'confirm';
+type NewPasswordField = 'new' | 'confirm';
 
 /** Changes the password; the session then ends so the participant signs in with the new one. */
 @Component({
@@ -33,15 +20,15 @@ type PasswordField = 'current' | 'new' | 'confirm';
   styleUrl: '../account-editor.scss',
   standalone: false,
 })
-export class AccountChangePasswordPage implements OnDestroy {
-  readonly profile: Profile | null;
+export class AccountChangePasswordPage extends SignInDetailsEditor {
+  protected readonly analyticsUrl = 'Account Change Password Page';
+  readonly heading = 'Change password';
+  readonly currentPasswordName = 'passwordCurrent';
   readonly form: FormGroup<{
     passwordCurrent: FormControl<string | null>;
     passwordNew: FormControl<string | null>;
     passwordConfirm: FormControl<string | null>;
   }>;
-  pageIdentity: string | null = null;
-  passwordFieldHasFocusCurrent = false;
   passwordFieldHasFocusNew = false;
   passwordFieldHasFocusConfirm = false;
   passwordFieldHasErrorNew = false;
@@ -49,20 +36,8 @@ export class AccountChangePasswordPage implements OnDestroy {
   passwordIsEmail = false;
   passwordIsUsername = false;
 
-  constructor(
-    private readonly router: Router,
-    private readonly route: ActivatedRoute,
-    private readonly analytics: AnalyticsService,
-    private readonly profileService: ProfileService,
-    private readonly storage: StorageProvider,
-    private readonly loader: LoaderService,
-    private readonly runner: ProfileUpdateRunner,
-    private readonly relogin: ReloginPrompt,
-    private readonly changeDetector: ChangeDetectorRef,
-    backButton: BackButtonService,
-  ) {
-    backButton.attachBackBtnHandler(() => this.goBack());
-    this.profile = this.profileService.getLocalProfile();
+  constructor() {
+    super();
     const username = this.profile?.username;
     this.form = new FormGroup({
       passwordCurrent: new FormControl<string | null>('', Validators.required),
@@ -71,17 +46,11 @@ export class AccountChangePasswordPage implements OnDestroy {
     });
   }
 
-  get passwordCurrent(): string {
-    return this.form.controls.passwordCurrent.value ?? '';
-  }
   get passwordNew(): string {
     return this.form.controls.passwordNew.value ?? '';
   }
   get passwordConfirm(): string {
     return this.form.controls.passwordConfirm.value ?? '';
-  }
-  get passwordFieldHasContentCurrent(): boolean {
-    return this.passwordCurrent.length > 0;
   }
   get passwordFieldHasContentNew(): boolean {
     return this.passwordNew.length > 0;
@@ -105,27 +74,6 @@ export class AccountChangePasswordPage implements OnDestroy {
     return this.missing('doesNotContainSymbols');
   }
 
-  isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
-  }
-
-  ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({
-      type: analyticsType.pageView,
-      event: { url: 'Account Change Password Page' },
-    });
-    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
-  }
-
-  @HostListener('window:keyboardDidHide')
-  handleKeyboardClose(): void {
-    this.changeDetector.detectChanges();
-  }
-
-  ngOnDestroy(): void {
-    this.loader.cleanup();
-  }
-
   /** SAVE: three of the four character classes suffice; the server's answer decides the rest. */
   canSave(): boolean {
     const missing = [
@@ -137,27 +85,29 @@ export class AccountChangePasswordPage implements OnDestroy {
     return (
       4 - missing >= minPasswordRequirements &&
       !this.passwordIsTooShort &&
-      this.passwordCurrent !== '' &&
+      this.currentPassword !== '' &&
       this.passwordConfirm === this.passwordNew &&
-      this.passwordCurrent !== this.passwordNew
+      this.currentPassword !== this.passwordNew
     );
   }
 
   /** The keyboard's test: every rule of the form, matching confirmation, a new password. */
+  saveDisabled(): boolean {
+    return !this.canSave();
+  }
+
   formIsInvalid(): boolean {
     return (
       this.form.invalid ||
       this.passwordConfirm !== this.passwordNew ||
-      this.passwordCurrent === this.passwordNew
+      this.currentPassword === this.passwordNew
     );
   }
 
-  // Focus, key and paste handlers log their names only: a password field is never written out.
+  // Focus handlers log their names only: a password field is never written out.
   @Log(true)
-  onPasswordFocus(isInFocus: boolean, type: PasswordField): void {
-    if (type === 'current') {
-      this.passwordFieldHasFocusCurrent = isInFocus;
-    } else if (type === 'new') {
+  onPasswordFocus(isInFocus: boolean, type: NewPasswordField): void {
+    if (type === 'new') {
       this.passwordFieldHasFocusNew = isInFocus;
       this.passwordIsEmail = this.isPasswordEmail();
       this.passwordIsUsername = this.isPasswordUsername();
@@ -169,8 +119,14 @@ export class AccountChangePasswordPage implements OnDestroy {
     }
   }
 
+  protected override currentPasswordFocusChanged(isInFocus: boolean): void {
+    if (!isInFocus) {
+      this.nonReactiveFormValidation();
+    }
+  }
+
   nonReactiveFormValidation(): void {
-    const current = this.passwordCurrent;
+    const current = this.currentPassword;
     const next = this.passwordNew;
     const confirm = this.passwordConfirm;
     if (next !== '' && confirm !== '' && next !== confirm) {
@@ -191,28 +147,6 @@ export class AccountChangePasswordPage implements OnDestroy {
     return this.form.invalid && !!this.form.controls.passwordNew.errors?.['doesNotContainPhrases'];
   }
 
-  onPasswordKeyUp(event: KeyboardEvent): void {
-    this.handleKeyPress(event);
-  }
-
-  handleKeyPress(event: KeyboardEvent | undefined): void {
-    if (isSubmitKey(event)) {
-      event?.preventDefault();
-      if (!this.formIsInvalid()) {
-        this.save();
-      }
-    }
-    this.changeDetector.detectChanges();
-  }
-
-  onPasswordPaste(event: Event): void {
-    event.preventDefault();
-  }
-
-  onPasswordInputClicked(): void {
-    // The logo this would hide is not shown on this page.
-  }
-
   @Log()
   onSaveTapped(): void {
     if (this.canSave()) {
@@ -225,7 +159,7 @@ export class AccountChangePasswordPage implements OnDestroy {
     this.runner.send(
       {
         changeList: ['PASSWORD'],
-        currentPassword: this.passwordCurrent.trim(),
+        currentPassword: this.currentPassword.trim(),
         password,
         passwordConfirm: this.passwordConfirm.trim(),
       },
@@ -276,12 +210,6 @@ export class AccountChangePasswordPage implements OnDestroy {
 
   openUpdateUsernameModal(): Promise<unknown> {
     return this.relogin.open();
-  }
-
-  goBack(): void {
-    void this.router.navigate([accountInformationRoute], {
-      queryParams: this.pageIdentity ? { pageIdentity: this.pageIdentity } : {},
-    });
   }
 
   /** A class flag: true when the new password is empty or lacks what the rule asks. */

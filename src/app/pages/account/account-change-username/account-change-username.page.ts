@@ -1,25 +1,12 @@
-import { ChangeDetectorRef, Component, HostListener, OnDestroy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { makeUsername } from '@app/lib/form/build-helper';
-import { Log } from '@app/lib/logger/logger';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/lib/messages/messages';
-import { analyticsType } from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { Profile } from '@app/shared/services/profile/profile.model';
-import { ProfileService } from '@app/shared/services/profile/profile.service';
-import {
-  accountInformationRoute,
-  isSubmitKey,
-  PasswordHandover,
-  ProfileUpdateRunner,
-  ReloginPrompt,
-} from '../profile-editing';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { Log } from '@app/lib/logger/logger';
+import { Messages } from '@app/lib/messages/messages';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { PasswordHandover } from '../profile-editing';
+import { SignInDetailsEditor } from '../sign-in-details-editor';
 
 export const pasteRefreshMs = 100;
 
@@ -30,33 +17,20 @@ export const pasteRefreshMs = 100;
   styleUrl: '../account-editor.scss',
   standalone: false,
 })
-export class AccountChangeUsernamePage implements OnDestroy {
-  readonly profile: Profile | null;
+export class AccountChangeUsernamePage extends SignInDetailsEditor {
+  protected readonly analyticsUrl = 'Account Change Username Page';
+  readonly heading = 'Change username';
+  readonly currentPasswordName = 'password';
   readonly form: FormGroup<{
     password: FormControl<string | null>;
     username: FormControl<string | null>;
   }>;
-  pageIdentity: string | null = null;
-  passwordFieldHasFocus = false;
   usernameFieldHasFocus = false;
   private pasteTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly router: Router,
-    private readonly route: ActivatedRoute,
-    private readonly analytics: AnalyticsService,
-    private readonly profileService: ProfileService,
-    private readonly storage: StorageProvider,
-    private readonly loader: LoaderService,
-    private readonly runner: ProfileUpdateRunner,
-    private readonly relogin: ReloginPrompt,
-    private readonly changeDetector: ChangeDetectorRef,
-    passwordHandover: PasswordHandover,
-    backButton: BackButtonService,
-  ) {
-    backButton.attachBackBtnHandler(() => this.goBack());
-    this.profile = this.profileService.getLocalProfile();
-    const current = passwordHandover.take();
+  constructor() {
+    super();
+    const current = inject(PasswordHandover).take();
     this.form = new FormGroup({
       password: new FormControl<string | null>('', Validators.required),
       username: makeUsername(current ? { matchPhrases: [current] } : undefined),
@@ -79,12 +53,6 @@ export class AccountChangeUsernamePage implements OnDestroy {
   set username(value: string) {
     this.form.controls.username.setValue(value);
   }
-  get password(): string {
-    return this.form.controls.password.value ?? '';
-  }
-  get passwordFieldHasContent(): boolean {
-    return this.password.length > 0;
-  }
   get usernameFieldHasContent(): boolean {
     return this.username.length > 0;
   }
@@ -95,38 +63,20 @@ export class AccountChangeUsernamePage implements OnDestroy {
     const errors = this.form.controls.username.errors;
     return !!errors?.['minlength'] || !!errors?.['required'] || this.username.trim() === '';
   }
-  isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
-  }
-
-  ionViewWillEnter(): void {
-    this.analytics.trackAnalyticsEvent({
-      type: analyticsType.pageView,
-      event: { url: 'Account Change Username Page' },
-    });
-    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
-  }
-
-  @HostListener('window:keyboardDidHide')
-  handleKeyboardClose(): void {
-    this.changeDetector.detectChanges();
-  }
-
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     clearTimeout(this.pasteTimer);
-    this.loader.cleanup();
+    super.ngOnDestroy();
+  }
+
+  saveDisabled(): boolean {
+    return this.formIsInvalid();
   }
 
   formIsInvalid(): boolean {
     return this.form.invalid;
   }
 
-  // Input handlers log their names only: the fields hold a password and a user name.
-  @Log(true)
-  onPasswordFocus(isInFocus: boolean): void {
-    this.passwordFieldHasFocus = isInFocus;
-  }
-
+  // Input handlers log their names only: the field holds a user name.
   @Log(true)
   onUsernameFocus(): void {
     this.usernameFieldHasFocus = true;
@@ -141,27 +91,9 @@ export class AccountChangeUsernamePage implements OnDestroy {
     this.handleKeyPress(event);
   }
 
-  handleKeyPress(event: KeyboardEvent | undefined): void {
-    if (isSubmitKey(event)) {
-      event?.preventDefault();
-      if (!this.formIsInvalid() && !this.runner.saving) {
-        this.save();
-      }
-    }
-    this.changeDetector.detectChanges();
-  }
-
-  onPasswordPaste(event: Event): void {
-    event.preventDefault();
-  }
-
   onUsernamePaste(): void {
     clearTimeout(this.pasteTimer);
     this.pasteTimer = setTimeout(() => this.changeDetector.detectChanges(), pasteRefreshMs);
-  }
-
-  onInputClicked(): void {
-    // The logo this would hide is not shown on this page.
   }
 
   @Log()
@@ -177,7 +109,7 @@ export class AccountChangeUsernamePage implements OnDestroy {
       {
         changeList: ['USERNAME'],
         username,
-        usernamePassword: this.password.trim(),
+        usernamePassword: this.currentPassword.trim(),
       },
       async (answer) => {
         // Passcode and biometric sign-in replay the stored name, so it follows the change.
@@ -208,11 +140,5 @@ export class AccountChangeUsernamePage implements OnDestroy {
       },
       this.pageIdentity,
     );
-  }
-
-  goBack(): void {
-    void this.router.navigate([accountInformationRoute], {
-      queryParams: this.pageIdentity ? { pageIdentity: this.pageIdentity } : {},
-    });
   }
 }

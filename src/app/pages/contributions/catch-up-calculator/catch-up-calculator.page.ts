@@ -1,27 +1,43 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  OnDestroy,
-  ViewChild,
-} from '@angular/core';
-import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
-import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
-import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import stringEmptyToZero from '@app/lib/string-empty-to-zero';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import type { CatchUpCalculatorPayload } from '@app/shared/models/contribution-handover';
 import { CatchupCalculatorData } from '../contributions.model';
-import { catchupYear, entryValue } from './catch-up-figures';
+import { CalculatorEntry, CalculatorPage, CatchupYear, entryValue } from '../calculator-page';
+import { catchupYear } from './catch-up-figures';
 
 export type { CatchUpCalculatorPayload };
 
 const KEEPS_KEYPAD_OPEN = ['number-keyboard-dynamic-field', 'number-pad', 'vh-icon'];
+
+type CatchUpFigure =
+  'ytdCompensation' | 'additionalContributions' | 'currentContributions' | 'remainingPayPeriods';
+
+const ENTRIES: readonly CalculatorEntry<CatchUpFigure>[] = [
+  {
+    key: 'ytdCompensation',
+    label: 'Year-to-date compensation',
+    testId: 'catchup-ytd',
+    prefix: '$',
+    isCurrency: true,
+  },
+  {
+    key: 'additionalContributions',
+    label: 'Additional Pre-Tax/Roth contributions',
+    testId: 'catchup-additional',
+    prefix: '$',
+    isCurrency: true,
+  },
+  {
+    key: 'currentContributions',
+    label: 'Current Pre-Tax/Roth contributions',
+    testId: 'catchup-current',
+    prefix: '$',
+    isCurrency: true,
+  },
+  { key: 'remainingPayPeriods', label: 'Remaining pay periods', testId: 'catchup-periods' },
+];
 
 // Declares the members the decorator adds, for the template's number keyboard.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -32,32 +48,32 @@ export interface CatchUpCalculatorPage extends EnumAwareMembers {}
 @EnumAware()
 @Component({
   selector: 'page-catch-up-calculator',
-  templateUrl: './catch-up-calculator.page.html',
+  templateUrl: '../calculator.page.html',
   styleUrls: ['../calculators.scss'],
   standalone: false,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class CatchUpCalculatorPage implements AfterViewInit, OnDestroy {
-  @ViewChild('keyboard') keyboard?: NumberKeyboardDynamicV2Component;
+export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> implements AfterViewInit {
+  readonly title = 'Catch-up Calculator';
+  readonly closeTestId = 'catchup-close';
+  override readonly summaryTestId = 'catchup-summary';
+  readonly entries = ENTRIES;
+  readonly figures: Record<CatchUpFigure, string> = {
+    ytdCompensation: '',
+    additionalContributions: '',
+    currentContributions: '',
+    remainingPayPeriods: '',
+  };
 
   paramsData: CatchUpCalculatorPayload = {};
   defaultData?: CatchupCalculatorData;
-  ytdCompensation = '';
-  additionalContributions = '';
-  currentContributions = '';
-  remainingPayPeriods = '';
   catchupContributionMessage = '';
   catchupValueChanged = false;
-  private readonly subscription: Subscription;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  constructor(
-    private readonly events: EventsService,
-    private readonly wealthProvider: WealthProvider,
-    private readonly router: Router,
-    private readonly host: ElementRef<HTMLElement>,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    this.subscription = this.events
+  constructor() {
+    super();
+    this.subscription = inject(EventsService)
       .getEvent(HANDOVER_TOPICS.catchUpCalculator)
       .subscribe((payload) => {
         this.paramsData = payload ?? {};
@@ -66,7 +82,11 @@ export class CatchUpCalculatorPage implements AfterViewInit, OnDestroy {
       });
   }
 
-  get year(): { year: number; limit?: number } {
+  get summary(): string {
+    return this.catchupContributionMessage;
+  }
+
+  override get notesYear(): CatchupYear {
     return catchupYear(this.defaultData);
   }
 
@@ -87,30 +107,20 @@ export class CatchUpCalculatorPage implements AfterViewInit, OnDestroy {
       return;
     }
     if (typeof data.maximumContribution === 'number') {
-      this.additionalContributions = String(data.maximumContribution);
+      this.figures.additionalContributions = String(data.maximumContribution);
     }
     if (typeof data.currentContributions === 'number') {
-      this.currentContributions = String(data.currentContributions);
+      this.figures.currentContributions = String(data.currentContributions);
     }
     if (typeof data.remainingPayrolls === 'number') {
-      this.remainingPayPeriods = String(data.remainingPayrolls);
+      this.figures.remainingPayPeriods = String(data.remainingPayrolls);
     }
     this.catchupContributionMessage = String(data.catchupContributionMessage ?? '');
     this.cdr.markForCheck();
   }
 
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
-  }
-
   @Log({ hideValues: true })
-  onFieldPressed(field: NumberKeyboardDynamicFieldComponent): void {
-    this.keyboard?.setField(field);
-    this.keyboard?.open(false);
-  }
-
-  @Log({ hideValues: true })
-  onClick(event: Event): void {
+  override onClick(event: Event): void {
     const target = event.target as HTMLElement | null;
     const classes = typeof target?.className === 'string' ? target.className : '';
     if (!KEEPS_KEYPAD_OPEN.some((name) => classes.includes(name)) && this.keyboard?.isOpen) {
@@ -118,54 +128,26 @@ export class CatchUpCalculatorPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  @Log({ hideValues: true })
-  onYtdCompensationChanged(value: string): void {
-    this.ytdCompensation = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
-  }
-
-  @Log({ hideValues: true })
-  onAdditionalContributionsChanged(value: string): void {
-    this.additionalContributions = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
-  }
-
-  @Log({ hideValues: true })
-  onCurrentContributionsChanged(value: string): void {
-    this.currentContributions = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
-  }
-
-  @Log({ hideValues: true })
-  onRemainingPayPeriodsChanged(value: string): void {
-    this.remainingPayPeriods = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
-  }
-
   /** Hands the four figures to the editor, which asks the server and comes back on success. */
   @Log({ hideValues: true })
   onCalculate(): void {
     const callback = this.paramsData.handleCatchupCalculated;
+    const figures = this.figures;
     if (typeof callback === 'function') {
       callback({
-        currentContributions: entryValue(this.currentContributions),
-        maximumContribution: entryValue(this.additionalContributions),
+        currentContributions: entryValue(figures.currentContributions),
+        maximumContribution: entryValue(figures.additionalContributions),
         // Sent under this name as the gateway has always received it.
-        remainingCompensation: entryValue(this.ytdCompensation),
-        remainingPayrolls: entryValue(this.remainingPayPeriods),
+        remainingCompensation: entryValue(figures.ytdCompensation),
+        remainingPayrolls: entryValue(figures.remainingPayPeriods),
       });
     }
-    this.handBack();
+    this.handBack(this.catchupValueChanged);
   }
 
   @Log()
   onCloseTapped(): void {
-    this.handBack();
+    this.handBack(this.catchupValueChanged);
     void this.router.navigate(['/edit-contribution']);
-  }
-
-  private handBack(): void {
-    this.wealthProvider.isContributionEnabled = this.catchupValueChanged;
-    this.wealthProvider.isComingFromMinMaxCatchup = true;
   }
 }

@@ -14,7 +14,3 @@ export function calculatorInputs(entries: {
     compensationYearToDate: parseFloat(String(stringEmptyToZero(entries.ytdCompensation))) || 0,
   };
 }
-
-/** An entry as the calculation sends it: decimals stay, "12." is 12, empty is 0. */
-export const decimal = (text: string): number =>
-  Number(String(stringEmptyToZero(text)).replace(/\.$/, '')) || 0;

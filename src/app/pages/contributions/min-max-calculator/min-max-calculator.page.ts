@@ -1,22 +1,36 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { Subscription, finalize } from 'rxjs';
-import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
-import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { Component, inject, OnInit } from '@angular/core';
+import { finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import stringEmptyToZero from '@app/lib/string-empty-to-zero';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { Messages } from '@app/lib/messages/messages';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { AccountParams, MinMaxCalculatorInputData } from '../contributions.model';
-import { calculatorInputs, decimal } from './calculator-inputs';
-import { ContributionsService } from '../contributions.service';
 import type { MinMaxCalculatorPayload } from '@app/shared/models/contribution-handover';
+import { AccountParams, MinMaxCalculatorInputData } from '../contributions.model';
+import { CalculatorEntry, CalculatorPage, entryValue } from '../calculator-page';
+import { ContributionsService } from '../contributions.service';
+import { calculatorInputs } from './calculator-inputs';
 
 export type { MinMaxCalculatorPayload };
+
+type MinMaxFigure = 'payPeriodCompensation' | 'remainingPayPeriods' | 'ytdCompensation';
+
+const ENTRIES: readonly CalculatorEntry<MinMaxFigure>[] = [
+  {
+    key: 'payPeriodCompensation',
+    label: 'Pay period compensation',
+    testId: 'pay-period-compensation',
+    prefix: '$',
+  },
+  { key: 'remainingPayPeriods', label: 'Remaining pay periods', testId: 'remaining-pay-periods' },
+  {
+    key: 'ytdCompensation',
+    label: 'Year-to-date compensation',
+    testId: 'ytd-compensation',
+    prefix: '$',
+  },
+];
 
 const numberText = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
@@ -30,32 +44,34 @@ export interface MinMaxCalculatorPage extends EnumAwareMembers {}
 @EnumAware()
 @Component({
   selector: 'page-min-max-calculator',
-  templateUrl: './min-max-calculator.page.html',
+  templateUrl: '../calculator.page.html',
   styleUrls: ['../calculators.scss'],
   standalone: false,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class MinMaxCalculatorPage implements OnInit, OnDestroy {
+export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implements OnInit {
+  readonly title = 'Min/Max Contribution Calculator';
+  readonly closeTestId = 'calculator-close';
+  readonly summary =
+    'To calculate the maximum amount for the year, enter your payroll information below.';
+  readonly entries = ENTRIES;
+  readonly figures: Record<MinMaxFigure, string> = {
+    payPeriodCompensation: '',
+    remainingPayPeriods: '',
+    ytdCompensation: '',
+  };
+
   paramsData: MinMaxCalculatorPayload = {};
   accountParams?: AccountParams;
   deferralGroupIndex = 0;
   minMaxValueChanged = false;
-  payPeriodCompensation = '';
-  remainingPayPeriods = '';
-  ytdCompensation = '';
-  busy = false;
-  private readonly subscription: Subscription;
+  private readonly contributions = inject(ContributionsService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
 
-  constructor(
-    private readonly events: EventsService,
-    private readonly contributions: ContributionsService,
-    private readonly wealthProvider: WealthProvider,
-    private readonly loader: LoaderService,
-    private readonly toast: ToastService,
-    private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
-  ) {
-    this.subscription = this.events
+  constructor() {
+    super();
+    this.subscription = inject(EventsService)
       .getEvent(HANDOVER_TOPICS.minMaxCalculator)
       .subscribe((payload) => {
         this.paramsData = payload ?? {};
@@ -77,36 +93,9 @@ export class MinMaxCalculatorPage implements OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.loader.cleanup();
-  }
-
-  @Log({ hideValues: true })
-  onFieldPressed(
-    field: NumberKeyboardDynamicFieldComponent,
-    keyboard: NumberKeyboardDynamicV2Component,
-  ): void {
-    keyboard.setField(field);
-    keyboard.open();
-  }
-
-  @Log({ hideValues: true })
-  onPayPeriodCompensationChanged(value: string): void {
-    this.payPeriodCompensation = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
-  }
-
-  @Log({ hideValues: true })
-  onRemainingPayPeriodsChanged(value: string): void {
-    this.remainingPayPeriods = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
-  }
-
-  @Log({ hideValues: true })
-  onYtdCompensationChanged(value: string): void {
-    this.ytdCompensation = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
   }
 
   @Log({ hideValues: true })
@@ -120,33 +109,33 @@ export class MinMaxCalculatorPage implements OnInit, OnDestroy {
     } else {
       this.toast.displayError(Messages.technicalDifficultiesError);
     }
-    this.handBack();
+    this.handBack(this.minMaxValueChanged);
   }
 
   @Log()
   onCloseTapped(): void {
-    this.handBack();
+    this.handBack(this.minMaxValueChanged);
     this.storeMinMaxCalcInputData();
     this.leave();
   }
 
   storeMinMaxCalcInputData(): void {
     ContributionsService.setMinMaxCalculatorInputData(
-      calculatorInputs(this),
+      calculatorInputs(this.figures),
       this.deferralGroupIndex,
     );
   }
 
   setManualCalculatorDefaults(): void {
-    this.payPeriodCompensation = '0';
-    this.remainingPayPeriods = '0';
-    this.ytdCompensation = '0';
+    this.figures.payPeriodCompensation = '0';
+    this.figures.remainingPayPeriods = '0';
+    this.figures.ytdCompensation = '0';
   }
 
   private fillEntries(figures: MinMaxCalculatorInputData): void {
-    this.payPeriodCompensation = numberText(figures.compensationPerPayPeriod);
-    this.remainingPayPeriods = numberText(figures.remainingPayPeriods);
-    this.ytdCompensation = numberText(figures.compensationYearToDate);
+    this.figures.payPeriodCompensation = numberText(figures.compensationPerPayPeriod);
+    this.figures.remainingPayPeriods = numberText(figures.remainingPayPeriods);
+    this.figures.ytdCompensation = numberText(figures.compensationYearToDate);
     this.cdr.markForCheck();
   }
 
@@ -177,12 +166,12 @@ export class MinMaxCalculatorPage implements OnInit, OnDestroy {
     this.loader.show();
     this.contributions
       .requestDollarCalculatorData({
-        compensationPerPayPeriod: decimal(this.payPeriodCompensation),
-        compensationYearToDate: decimal(this.ytdCompensation),
+        compensationPerPayPeriod: entryValue(this.figures.payPeriodCompensation),
+        compensationYearToDate: entryValue(this.figures.ytdCompensation),
         deferralGroupIndex: String(this.deferralGroupIndex),
         partId: params.partId,
         planNumber: params.planNumber,
-        remainingPayPeriods: decimal(this.remainingPayPeriods),
+        remainingPayPeriods: entryValue(this.figures.remainingPayPeriods),
       })
       .pipe(
         finalize(() => {
@@ -197,11 +186,6 @@ export class MinMaxCalculatorPage implements OnInit, OnDestroy {
         },
         error: () => this.toast.displayError(Messages.technicalDifficultiesError),
       });
-  }
-
-  private handBack(): void {
-    this.wealthProvider.isContributionEnabled = this.minMaxValueChanged;
-    this.wealthProvider.isComingFromMinMaxCatchup = true;
   }
 
   private leave(): void {

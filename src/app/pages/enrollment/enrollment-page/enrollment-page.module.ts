@@ -23,6 +23,7 @@ import { pageFrameElements } from '@app/shared/page/page-frame';
 import { AutoIncreaseContributionsComponent } from '../auto-increase-contributions/auto-increase-contributions.component';
 import { CombiningAccountComponent } from '../combining-account/combining-account.component';
 import { CompleteEnrollComponent } from '../complete-enroll/complete-enroll.component';
+import { SummaryBlocksComponent } from '../shared/summary-blocks.component';
 import { AgreementMarkupDirective } from '../disclosures-enrollment/agreement-markup.directive';
 import { DisclosuresEnrollmentComponent } from '../disclosures-enrollment/disclosures-enrollment.component';
 import { CustomGoalModalComponent } from '../retirement-goal-lifestyle/custom-goal-modal/custom-goal-modal.component';
@@ -105,6 +106,7 @@ export const ENROLLMENT_ROUTES: Routes = [
     AgreementMarkupDirective,
     AgreementSectionComponent,
     CompleteEnrollComponent,
+    SummaryBlocksComponent,
     RetirementProfileAgeComponent,
     RetirementProfileLocation,
     RetirementGoalLifestyleComponent,

@@ -1,0 +1,72 @@
+import { ChangeDetectorRef, Directive, HostListener, inject, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { analyticsType } from '@app/providers/analytics/analytics.model';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { Profile } from '@app/shared/services/profile/profile.model';
+import { ProfileService } from '@app/shared/services/profile/profile.service';
+import { leaveForAccountInformation, ProfileUpdateRunner } from './profile-editing';
+
+/**
+ * What every profile field editor opened from the account information page does: a page view on
+ * each visit, the page identity kept for the way back, the hardware Back and the toolbar's back
+ * arrow leading there, and SAVE through the one-at-a-time runner.
+ */
+@Directive()
+export abstract class FieldEditor implements OnDestroy {
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly analytics = inject(AnalyticsService);
+  protected readonly profileService = inject(ProfileService);
+  protected readonly loader = inject(LoaderService);
+  protected readonly runner = inject(ProfileUpdateRunner);
+  protected readonly changeDetector = inject(ChangeDetectorRef);
+
+  profile: Profile | null;
+  pageIdentity: string | null = null;
+
+  /** The page name analytics records on each visit. */
+  protected abstract readonly analyticsUrl: string;
+  /** The toolbar's title. */
+  abstract readonly heading: string;
+  /** A spoken name for SAVE, where the page gives one. */
+  readonly saveLabel: string | null = null;
+
+  constructor() {
+    inject(BackButtonService).attachBackBtnHandler(() => this.goBack());
+    this.profile = this.profileService.getLocalProfile();
+  }
+
+  /** Whether SAVE is off. */
+  abstract saveDisabled(): boolean;
+
+  abstract onSaveTapped(): void;
+
+  ionViewWillEnter(): void {
+    this.analytics.trackAnalyticsEvent({
+      type: analyticsType.pageView,
+      event: { url: this.analyticsUrl },
+    });
+    this.pageIdentity = this.route.snapshot.queryParamMap.get('pageIdentity');
+    this.entered();
+  }
+
+  /** Runs after each visit is recorded. */
+  protected entered(): void {
+    // Nothing more by default.
+  }
+
+  @HostListener('window:keyboardDidHide')
+  handleKeyboardClose(): void {
+    this.changeDetector.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cleanup();
+  }
+
+  goBack(): void {
+    leaveForAccountInformation(this.router, this.pageIdentity);
+  }
+}

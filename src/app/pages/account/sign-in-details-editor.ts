@@ -1,0 +1,72 @@
+import { Directive, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Log } from '@app/lib/logger/logger';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { FieldEditor } from './field-editor';
+import { isSubmitKey, ReloginPrompt } from './profile-editing';
+
+/**
+ * What the password and user-name editors share: the current password asked first, Enter saving
+ * through the one-at-a-time runner when the form allows it, and the re-login prompt that ends a
+ * saved change. Each page supplies its form, its checks and its request.
+ */
+@Directive()
+export abstract class SignInDetailsEditor extends FieldEditor {
+  protected readonly storage = inject(StorageProvider);
+  protected readonly relogin = inject(ReloginPrompt);
+
+  abstract readonly form: FormGroup;
+  currentPasswordHasFocus = false;
+
+  /** The form control that holds the current password. */
+  abstract readonly currentPasswordName: string;
+
+  /** Sends the change; called only when the form allows it. */
+  abstract save(): void;
+
+  /** The keyboard's test before Enter saves. */
+  abstract formIsInvalid(): boolean;
+
+  get currentPassword(): string {
+    const value: unknown = this.form.controls[this.currentPasswordName].value;
+    return typeof value === 'string' ? value : '';
+  }
+  get currentPasswordHasContent(): boolean {
+    return this.currentPassword.length > 0;
+  }
+
+  isSpinnerPending(): boolean {
+    return LoaderService.isSpinnerPending();
+  }
+
+  // Focus, key and paste handlers log their names only: a password field is never written out.
+  @Log(true)
+  onCurrentPasswordFocus(isInFocus: boolean): void {
+    this.currentPasswordHasFocus = isInFocus;
+    this.currentPasswordFocusChanged(isInFocus);
+  }
+
+  /** Runs after the current password's focus is noted. */
+  protected currentPasswordFocusChanged(_isInFocus: boolean): void {
+    // Nothing more by default.
+  }
+
+  handleKeyPress(event: KeyboardEvent | undefined): void {
+    if (isSubmitKey(event)) {
+      event?.preventDefault();
+      if (!this.formIsInvalid() && !this.runner.saving) {
+        this.save();
+      }
+    }
+    this.changeDetector.detectChanges();
+  }
+
+  onPasswordPaste(event: Event): void {
+    event.preventDefault();
+  }
+
+  onInputClicked(): void {
+    // The logo this would hide is not shown on these pages.
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectorRef, Directive, inject, OnDestroy, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { Log } from '@app/lib/logger/logger';
+import stringEmptyToZero from '@app/lib/string-empty-to-zero';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+
+/** One figure a calculator asks for, as its row shows it. */
+export interface CalculatorEntry<K extends string> {
+  key: K;
+  /** The row's caption, which is also the field's spoken name. */
+  label: string;
+  testId: string;
+  /** "$" before a money figure; a count has none. */
+  prefix?: string;
+  /** Whether the field groups its digits as money. */
+  isCurrency?: boolean;
+}
+
+/** The catch-up year and its limit, as the catch-up notes speak of them. */
+export interface CatchupYear {
+  year: number;
+  limit?: number;
+}
+
+/**
+ * A calculator the contribution editor opens over itself: a few figures typed on the app's own
+ * keypad, then CALCULATE or the close button, both of which tell the editor it comes back from a
+ * calculator. Each page supplies its figures, its summary and what CALCULATE does.
+ */
+@Directive()
+export abstract class CalculatorPage<K extends string> implements OnDestroy {
+  @ViewChild('keyboard') keyboard?: NumberKeyboardDynamicV2Component;
+
+  protected readonly router = inject(Router);
+  protected readonly wealthProvider = inject(WealthProvider);
+  protected readonly cdr = inject(ChangeDetectorRef);
+  protected subscription?: Subscription;
+
+  abstract readonly title: string;
+  abstract readonly closeTestId: string;
+  /** The summary line's test id, where the page gives one. */
+  readonly summaryTestId: string | null = null;
+  abstract readonly entries: readonly CalculatorEntry<K>[];
+  /** The entries as typed; an emptied field reads "0". */
+  abstract readonly figures: Record<K, string>;
+  /** True while CALCULATE waits for its answer. */
+  busy = false;
+
+  abstract get summary(): string;
+
+  /** The year the notes under CALCULATE speak of; a page without notes has none. */
+  get notesYear(): CatchupYear | undefined {
+    return undefined;
+  }
+
+  abstract onCalculate(): void;
+  abstract onCloseTapped(): void;
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  @Log({ hideValues: true })
+  onFieldPressed(field: NumberKeyboardDynamicFieldComponent): void {
+    this.keyboard?.setField(field);
+    this.keyboard?.open(false);
+  }
+
+  /** A tap anywhere on the content; only a page that closes its keypad on it acts. */
+  onClick(_event: Event): void {
+    // Nothing by default.
+  }
+
+  @Log({ hideValues: true })
+  onEntryChanged(key: K, value: string): void {
+    this.figures[key] = String(stringEmptyToZero(value));
+    this.cdr.markForCheck();
+  }
+
+  /** Tells the editor it comes back from a calculator, and whether its Continue is open. */
+  protected handBack(contributionEnabled: boolean): void {
+    this.wealthProvider.isContributionEnabled = contributionEnabled;
+    this.wealthProvider.isComingFromMinMaxCatchup = true;
+  }
+}
+
+/** An entry as the calculations send it: decimals stay, "12." is 12, empty is 0. */
+export function entryValue(text: string): number {
+  return Number(String(stringEmptyToZero(text)).replace(/\.$/, '')) || 0;
+}

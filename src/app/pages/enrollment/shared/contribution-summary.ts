@@ -1,0 +1,132 @@
+import { Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subject, takeUntil } from 'rxjs';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import {
+  SummarySource,
+  autoIncreaseLineShown,
+  catchUpLineShown,
+  firstPositiveChoice,
+  reviewAmounts,
+  summarySourceOf,
+} from './contribution-rules';
+import { EnrollmentRecord, SOURCES } from './enrollment.model';
+import { EnrollmentService } from './enrollment.service';
+
+/** How a summary writes its source blocks: its keys, test ids and emphasis. */
+export interface SummaryLook {
+  /** The classes of each source block. */
+  blockClass: string;
+  /** Each block's test id is this followed by the source type. */
+  testIdPrefix: string;
+  /** Whether the rate's label starts with the source type as the record holds it. */
+  typeInLabel: boolean;
+  /** Translation keys of the label after the rate, by source type. */
+  labels: Partial<Record<string, string>>;
+  /** After the amount per paycheck. */
+  amount: string;
+  /** Between the yearly rise and its start date. */
+  increase: string;
+  /** After the rate at which the rises stop. */
+  increaseMax: string;
+  /** The catch-up line's caption, and its "on". */
+  catchUp: string;
+  on: string;
+  /** Bold figures in the auto-increase terms, and the stop rate in brackets. */
+  figuresBold: boolean;
+}
+
+/** A source block: the chosen contribution and its amount per paycheck as shown. */
+export interface SummaryBlock {
+  source: SummarySource;
+  amount?: string;
+}
+
+/**
+ * A read-only summary of the contribution elections: the chosen Pretax and Roth contributions,
+ * their amounts per paycheck and total, and which lines each source shows. It reads the rate mode
+ * and the record as they change and writes nothing back.
+ */
+@Directive()
+export abstract class ContributionSummary implements OnInit, OnDestroy {
+  protected readonly router = inject(Router);
+  protected readonly enrollment = inject(EnrollmentService);
+  protected readonly analytics = inject(AnalyticsService);
+
+  /** True: percent of pay; false: dollars per pay period. */
+  amountRateType = false;
+  protected enrollResponse: EnrollmentRecord = {};
+  protected pretax?: SummarySource;
+  protected roth?: SummarySource;
+  protected pretaxAmount?: string;
+  protected rothAmount?: string;
+  protected pretaxRothTotal = '';
+  /** The blocks shown: Pretax before Roth, each once chosen. */
+  blocks: SummaryBlock[] = [];
+  /** The source type under which the auto-increase terms stand. */
+  protected showDetails?: string;
+  private detailsChosen = false;
+  private readonly destroyed = new Subject<void>();
+
+  /**
+   * Whether the source showing the auto-increase terms is chosen once for the screen's life, or
+   * again from each record that has a positive rate.
+   */
+  protected abstract readonly detailsChosenOnce: boolean;
+
+  abstract readonly look: SummaryLook;
+
+  ngOnInit(): void {
+    this.enrollment.rateType$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((mode) => (this.amountRateType = mode));
+    this.enrollment.personalInformation$.pipe(takeUntil(this.destroyed)).subscribe((record) => {
+      this.enrollResponse = record;
+      this.reviewContribution();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+  }
+
+  catchUpShown(source: SummarySource): boolean {
+    return catchUpLineShown(this.enrollResponse, source.value, source.catchUpEnabled);
+  }
+
+  autoIncreaseShown(source: SummarySource): boolean {
+    return autoIncreaseLineShown(this.amountRateType, this.showDetails, source.type, source.option);
+  }
+
+  private reviewContribution(): void {
+    const record = this.enrollResponse;
+    if (!record.sources?.length) {
+      return;
+    }
+    // A column, once chosen, stays for the life of the screen.
+    this.pretax ??= summarySourceOf(record, SOURCES.PRETAX);
+    this.roth ??= summarySourceOf(record, SOURCES.ROTH);
+    if (!this.detailsChosen) {
+      const first = firstPositiveChoice(record);
+      if (first) {
+        this.showDetails = first.type;
+      }
+      this.detailsChosen = this.detailsChosenOnce;
+    }
+    const shown = reviewAmounts(record, this.amountRateType, {
+      pretax: this.pretax?.option,
+      roth: this.roth?.option,
+    });
+    this.pretaxAmount = shown.pretaxText;
+    this.rothAmount = shown.rothText;
+    this.pretaxRothTotal = shown.totalText;
+    const blocks: SummaryBlock[] = [];
+    if (this.pretax) {
+      blocks.push({ source: this.pretax, amount: this.pretaxAmount });
+    }
+    if (this.roth) {
+      blocks.push({ source: this.roth, amount: this.rothAmount });
+    }
+    this.blocks = blocks;
+  }
+}

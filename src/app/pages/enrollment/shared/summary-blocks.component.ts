@@ -1,0 +1,28 @@
+import { Component, Input } from '@angular/core';
+import { ContributionSummary } from './contribution-summary';
+import { usUpToTwo, usWhole } from './us-number';
+
+/**
+ * The source blocks of a contribution summary: for Pretax, then Roth, the rate, the amount per
+ * paycheck, the auto-increase terms and the catch-up line. The summary decides which lines show
+ * and supplies their texts.
+ */
+@Component({
+  selector: 'app-summary-blocks',
+  templateUrl: './summary-blocks.component.html',
+  styleUrls: ['./enrollment-screen.scss'],
+  styles: [':host { display: contents; }'],
+  standalone: false,
+})
+export class SummaryBlocksComponent {
+  @Input({ required: true }) summary!: ContributionSummary;
+
+  protected whole(value: number | null | undefined): string {
+    return usWhole(Number(value ?? 0));
+  }
+
+  /** A fraction as a percent with at most two decimals. */
+  protected upToTwo(fraction: number | undefined): string {
+    return usUpToTwo((fraction ?? 0) * 100);
+  }
+}
