@@ -1,5 +1,4 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { inBackground } from '@app/lib/logger/background';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -247,13 +246,4 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       }
     }
   }
-}
-
-/**
- * Fetches code that the main road runs, in the preloading queue with the main road (while the user
- * types, once the first screen is interactive); a failed fetch is logged, and its first use fetches
- * again. Called where the caller is built.
- */
-export function fetchWithMainRoad(label: string, fetch: () => Promise<unknown>): void {
-  inject(IdlePreloadingStrategy).runWhenIdle(() => void inBackground(label, fetch()), true);
 }
