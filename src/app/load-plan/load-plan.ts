@@ -1,10 +1,8 @@
 import {
-  EnvironmentInjector,
   EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
-  type ProviderToken,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -17,16 +15,14 @@ import {
 import { afterFirstScreenShown, awaitFirstScreen } from '@app/lib/first-screen/first-screen';
 import { inBackground } from '@app/lib/logger/background';
 import { loadTypefaces } from '@app/lib/typefaces';
-import {
-  AlertController,
-  LazyOverlayController,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@app/platform/overlays/overlay-controllers';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
-import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import {
+  IdlePreloadingStrategy,
+  MAIN_ROAD_PATHS,
+  ROUTE_PRELOADS,
+} from '@app/shared/services/preloading/idle-preloading.strategy';
 
 /**
  * When a piece of code arrives ahead of its first use:
@@ -135,14 +131,11 @@ const MAIN_ROAD_TYPEFACES: readonly (readonly string[])[] = [
   ['500 1em "QuillbrookVariable"', 'italic 1em "TextRegular"'],
 ];
 
-/** The overlay kinds whose controllers the plan fetches with the main road. */
-const MAIN_ROAD_OVERLAYS: readonly ProviderToken<unknown>[] = [
-  ToastController,
-  LoadingController,
-  AlertController,
-  ModalController,
-  PopoverController,
-];
+/**
+ * The screen groups fetched ahead of their first visit besides the main road's: the plan flow's
+ * tabs a participant opens first from the overview. Every other group comes when it is opened.
+ */
+const FIRST_TABS: ReadonlySet<string> = new Set(['balance', 'investment-detail', 'more']);
 
 const names = Object.keys(PLAN) as DeferredCodeName[];
 
@@ -163,27 +156,23 @@ export function bindLoadPlan(): void {
   );
 }
 
+/** Held so that the loading overlay is drawn with its picture already in. */
+let loaderPicture: HTMLImageElement | undefined;
+
 /**
  * The app's start waits for its first screen before the work that follows it, then fetches what
- * the plan says: the main road's code in the preloading queue, start-up's later code once the first
- * screen is drawn.
+ * the plan says: the main road's code in the preloading queue; once the first screen is drawn, the
+ * storage key (so that screen does not wait for it), start-up's later code and the loading
+ * overlay's picture.
  */
 export function provideLoadPlan(): EnvironmentProviders {
   return makeEnvironmentProviders([
+    { provide: ROUTE_PRELOADS, useValue: { mainRoad: MAIN_ROAD_PATHS, later: FIRST_TABS } },
     provideAppInitializer(() => awaitFirstScreen(inject(Router))),
     provideAppInitializer(() => {
       const queue = inject(IdlePreloadingStrategy);
-      const environment = inject(EnvironmentInjector);
       const transition = inject(PageTransition);
-      for (const kind of MAIN_ROAD_OVERLAYS) {
-        queue.runWhenIdle(() => {
-          // A provider put in place of the lazy controller has nothing to fetch.
-          const controller = environment.get<unknown>(kind);
-          if (controller instanceof LazyOverlayController) {
-            controller.prefetch();
-          }
-        }, true);
-      }
+      const storage = inject(StorageProvider);
       for (const name of arriving('main road')) {
         queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), true);
       }
@@ -199,9 +188,12 @@ export function provideLoadPlan(): EnvironmentProviders {
         queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(faces)), true);
       }
       const later = [...arriving('after first screen'), ...arriving('not before first screen')];
-      void afterFirstScreenShown().then(() =>
-        later.forEach((name) => void inBackground(`${name} code`, deferredCode(name))),
-      );
+      void afterFirstScreenShown().then(() => {
+        void inBackground('storage key', storage.start());
+        later.forEach((name) => void inBackground(`${name} code`, deferredCode(name)));
+        loaderPicture = new Image(LoaderService.imageSize, LoaderService.imageSize);
+        loaderPicture.src = LoaderService.image;
+      });
     }),
   ]);
 }

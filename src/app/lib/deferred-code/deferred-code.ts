@@ -22,10 +22,12 @@ export type DeferredCodeFetches = {
 let fetches: Partial<DeferredCodeFetches> = {};
 const runs = new Map<DeferredCodeName, Promise<unknown>>();
 
-/** Puts the load plan's fetches in place; earlier runs are forgotten. */
-export function bindDeferredCode(table: DeferredCodeFetches): void {
+/** Puts the load plan's fetches in place, answering the table it replaces; earlier runs are forgotten. */
+export function bindDeferredCode(table: DeferredCodeFetches): DeferredCodeFetches {
+  const previous = fetches as DeferredCodeFetches;
   fetches = table;
   runs.clear();
+  return previous;
 }
 
 /**

@@ -25,9 +25,8 @@ import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
- * controller, load with their elements on first use (see the controllers below), or in an idle
- * period once the first screen is on (the app's provideOverlayPrefetch()), so that a failure can
- * still be told when the network is gone.
+ * controller, load with their elements on first use (see the controllers below), or with the main
+ * road as the app's load plan says, so that a failure can still be told when the network is gone.
  */
 export function provideControlKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, OnDestroy, inject } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -19,6 +19,21 @@ export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
   'overview',
   'Wealth401kDetailsPage',
 ]);
+
+/**
+ * Which screen groups are fetched ahead of their first visit: the main road's first, then (in idle
+ * time, once the road has settled) the others listed; a group in neither comes when it is opened.
+ * Without a binding every group is fetched ahead.
+ */
+export interface RoutePreloads {
+  readonly mainRoad: ReadonlySet<string>;
+  readonly later: ReadonlySet<string> | 'all';
+}
+
+export const ROUTE_PRELOADS = new InjectionToken<RoutePreloads>('route preloads', {
+  providedIn: 'root',
+  factory: () => ({ mainRoad: MAIN_ROAD_PATHS, later: 'all' }),
+});
 
 /**
  * How long a main-road load waits for an idle main thread before it runs anyway: short, so that the
@@ -70,6 +85,7 @@ interface Queued {
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private readonly zone = inject(NgZone);
+  private readonly preloads = inject(ROUTE_PRELOADS);
   private readonly early: Queued[] = [];
   private readonly late: Queued[] = [];
   private draining = false;
@@ -134,14 +150,16 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const path = route.path ?? '';
+    const mainRoad = this.preloads.mainRoad.has(path);
+    if (!mainRoad && this.preloads.later !== 'all' && !this.preloads.later.has(path)) {
+      return of(null);
+    }
     const turn = new Observable<void>((subscriber) => {
-      const entry = this.enqueue(
-        () => {
-          subscriber.next();
-          subscriber.complete();
-        },
-        MAIN_ROAD_PATHS.has(route.path ?? ''),
-      );
+      const entry = this.enqueue(() => {
+        subscriber.next();
+        subscriber.complete();
+      }, mainRoad);
       return () => this.remove(entry);
     });
     // A group that fails to load is skipped; the next completed navigation asks for it again.
