@@ -196,7 +196,7 @@ export function provideLowerLayerPorts(): Provider[] {
 
 /**
  * The allow-listed opener for mail and phone links. Its code (with the in-app browser's) is not part
- * of the first load: it comes with the main road.
+ * of the first load: the first link opened fetches it.
  */
 export function externalOpener(): ExternalOpenerPort {
   const injector = inject(Injector);
