@@ -133,10 +133,10 @@ const MAIN_ROAD_TYPEFACES: readonly (readonly string[])[] = [
 
 /**
  * The screen groups fetched ahead of their first visit besides the main road's: the plan flow's
- * balance and investments tabs, which a participant opens first from the overview. Every other
- * group (the More tab's among them: its code holds about 3 MB of heap) comes when it is opened.
+ * tabs beside the overview, which a participant opens first from it. Every other group comes when
+ * it is opened.
  */
-const FIRST_TABS: ReadonlySet<string> = new Set(['balance', 'investment-detail']);
+const FIRST_TABS: ReadonlySet<string> = new Set(['balance', 'investment-detail', 'more']);
 
 const names = Object.keys(PLAN) as DeferredCodeName[];
 
