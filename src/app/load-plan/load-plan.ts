@@ -1,5 +1,7 @@
 import {
+  EnvironmentInjector,
   EnvironmentProviders,
+  type ProviderToken,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -15,6 +17,14 @@ import {
 import { afterFirstScreenShown, awaitFirstScreen } from '@app/lib/first-screen/first-screen';
 import { inBackground } from '@app/lib/logger/background';
 import { loadTypefaces } from '@app/lib/typefaces';
+import {
+  AlertController,
+  LazyOverlayController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@app/platform/overlays/overlay-controllers';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
@@ -30,9 +40,12 @@ import {
  * - `main road`: in the preloading queue with the main road's screens, once the first screen is
  *   interactive (at once when the participant starts to type);
  * - `after first screen`: once the first screen is drawn; a use before then fetches at once;
- * - `not before first screen`: once the first screen is drawn; a use before then waits for it.
+ * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
+ * - `with plan overview`: in the preloading queue with the main road, once the plan overview's code
+ *   is in (its route's preloading fetches it), so it does not hold up the screens before it.
  */
-type Arrival = 'on use' | 'main road' | 'after first screen' | 'not before first screen';
+type Arrival =
+  'on use' | 'main road' | 'after first screen' | 'not before first screen' | 'with plan overview';
 
 type Plan = {
   readonly [K in DeferredCodeName]: readonly [Arrival, () => Promise<DeferredCodes[K]>];
@@ -69,7 +82,10 @@ const PLAN: Plan = {
     'main road',
     () => import('@app/components/biometric-modal/biometric-modal'),
   ],
-  'chart library': ['main road', () => import('@app/components/chart-area/billboard-parts')],
+  'chart library': [
+    'with plan overview',
+    () => import('@app/components/chart-area/billboard-parts'),
+  ],
   // Start-up's own later work, none of which the first screen shows.
   'sign-in answer resolver': [
     'not before first screen',
@@ -125,11 +141,29 @@ const PLAN: Plan = {
   'file system': ['on use', () => import('@app/platform/file-system/file-system')],
 };
 
-/** The faces the main road's screens draw with, in before they open so that no text swaps. */
-const MAIN_ROAD_TYPEFACES: readonly (readonly string[])[] = [
-  ['500 1em "TextRegular"', '1em "Gobold"'],
-  ['500 1em "QuillbrookVariable"', 'italic 1em "TextRegular"'],
+/** The faces the home screen and the plan overview draw with, in before they open so that no text swaps. */
+const HOME_TYPEFACES = ['500 1em "TextRegular"', '1em "Gobold"'];
+const OVERVIEW_TYPEFACES = ['500 1em "QuillbrookVariable"', 'italic 1em "TextRegular"'];
+
+/** The overlay kinds whose controllers are made ahead, with the main road. */
+const MAIN_ROAD_OVERLAYS: readonly ProviderToken<unknown>[] = [
+  ToastController,
+  LoadingController,
+  AlertController,
+  ModalController,
+  PopoverController,
 ];
+
+/** Hands a task to the preloading queue's main-road lane; set once the app has started. */
+let withMainRoad: ((task: () => void) => void) | undefined;
+
+/** What comes once the plan overview's code is in. */
+function afterPlanOverview(): void {
+  for (const name of arriving('with plan overview')) {
+    withMainRoad?.(() => void inBackground(`${name} code`, deferredCode(name)));
+  }
+  withMainRoad?.(() => void inBackground('typefaces', loadTypefaces(OVERVIEW_TYPEFACES)));
+}
 
 /**
  * The screen groups fetched ahead of their first visit besides the main road's: the plan flow's
@@ -150,7 +184,15 @@ export function bindLoadPlan(): void {
       names.map((name) => {
         const [arrival, fetch] = PLAN[name] as readonly [Arrival, () => Promise<unknown>];
         const held =
-          arrival === 'not before first screen' ? () => afterFirstScreenShown().then(fetch) : fetch;
+          arrival === 'not before first screen'
+            ? () => afterFirstScreenShown().then(fetch)
+            : name === 'plan overview'
+              ? () =>
+                  fetch().then((code) => {
+                    afterPlanOverview();
+                    return code;
+                  })
+              : fetch;
         return [name, held];
       }),
     ) as unknown as DeferredCodeFetches,
@@ -174,6 +216,18 @@ export function provideLoadPlan(): EnvironmentProviders {
       const queue = inject(IdlePreloadingStrategy);
       const transition = inject(PageTransition);
       const storage = inject(StorageProvider);
+      const environment = inject(EnvironmentInjector);
+      withMainRoad = (task) => queue.runWhenIdle(task, true);
+      // The kinds that tell of failures first, so a failure can be told when the network goes.
+      for (const kind of MAIN_ROAD_OVERLAYS) {
+        queue.runWhenIdle(() => {
+          // A provider put in place of the lazy controller has nothing to fetch.
+          const controller = environment.get<unknown>(kind);
+          if (controller instanceof LazyOverlayController) {
+            controller.prefetch();
+          }
+        }, true);
+      }
       for (const name of arriving('main road')) {
         queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), true);
       }
@@ -185,9 +239,7 @@ export function provideLoadPlan(): EnvironmentProviders {
           ),
         true,
       );
-      for (const faces of MAIN_ROAD_TYPEFACES) {
-        queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(faces)), true);
-      }
+      queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(HOME_TYPEFACES)), true);
       const later = [...arriving('after first screen'), ...arriving('not before first screen')];
       void afterFirstScreenShown().then(() => {
         void inBackground('storage key', storage.start());
