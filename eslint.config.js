@@ -5,6 +5,7 @@ const angular = require('angular-eslint');
 const { layerBoundaries } = require('./scripts/lint/layer-boundaries');
 const { browserTestWaits } = require('./scripts/lint/browser-test-waits');
 const { swallowedFailures } = require('./scripts/lint/swallowed-failures');
+const { loadPlan } = require('./scripts/lint/load-plan');
 
 module.exports = tseslint.config(
   {
@@ -66,6 +67,7 @@ module.exports = tseslint.config(
   },
   layerBoundaries,
   swallowedFailures,
+  loadPlan,
   {
     files: ['src/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-properties': 'off' },

@@ -3,10 +3,13 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 import { inNativeShell } from './app/platform/shell';
+import { bindLoadPlan } from './app/load-plan/load-plan';
 
 if (environment.production) {
   enableProdMode();
 }
+
+bindLoadPlan();
 
 // Inside the shell: takes its launch screen away once the app has started.
 let started: (() => void) | undefined;

@@ -5,6 +5,10 @@ import { loadToastParts } from '@app/shared/services/toast/toast-message';
 import { loadEventNameRule } from '@app/providers/analytics/strategies/firebase-analytics.service';
 import { handleLogout } from '@app/providers/logout/logout.service';
 import { loadHashLibrary } from '@app/providers/request/response-cache';
+import { bindLoadPlan } from '@app/load-plan/load-plan';
+
+// Specs fetch deferred code through the app's own plan.
+bindLoadPlan();
 
 // The app fetches the toast parts (message cleaner, close icon), the event-name rule and the request
 // cache's hash library once its first screen is on; specs start with them there, so a toast, event

@@ -34,7 +34,7 @@ const PORT_IMPORTS = ['lib', 'ports'];
 
 /** Top folders of the app's composition: they may import any layer and no layer imports them. */
 const APP_ROOT = 'app';
-const APP_FOLDERS = ['test-hooks'];
+const APP_FOLDERS = ['test-hooks', 'load-plan'];
 
 const TESTING = 'testing';
 

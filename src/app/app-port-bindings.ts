@@ -1,8 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { defer, switchMap } from 'rxjs';
 import { inBackground } from '@app/lib/logger/background';
-import { loadOnce } from '@app/lib/load-once';
-import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import type { WealthService } from '@app/pages/wealth/wealth.service';
@@ -44,16 +43,9 @@ import {
   WealthScoreAccounts,
 } from '@app/shared/ports';
 
-// Each of these is asked for once: a module's `import()` settles in a task of its own even when its
-// code is in, and on a busy main thread that task can wait hundreds of milliseconds; later uses take
-// the settled promise on the same turn.
-const contributionsModule = loadOnce(
-  () => import('@app/pages/contributions/contributions.service'),
-);
-const wealthModule = loadOnce(() => import('@app/pages/wealth/wealth.service'));
-const forgotPasswordModule = loadOnce(
-  () => import('@app/pages/forgot-password-pages/forgot-password.service'),
-);
+const contributionsModule = () => deferredCode('contribution editor service');
+const wealthModule = () => deferredCode('wealth service');
+const forgotPasswordModule = () => deferredCode('forgot password service');
 
 /**
  * The security question of a forced password change after sign-in, asked of the one app-wide
@@ -72,10 +64,9 @@ export function securityQuestionSource(): SecurityQuestionSource {
 
 /**
  * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
- * part of the first load: it is fetched with the main road, and at sign-in when it is not there yet.
+ * part of the first load: it comes with the main road, or at sign-in when it is not there yet.
  */
 export function contributionCaches(): ContributionCaches {
-  fetchWithMainRoad('contribution caches code', contributionsModule);
   return {
     initialize: () =>
       void inBackground(
@@ -96,8 +87,6 @@ function wealthService(injector: Injector): Promise<WealthService> {
 /** Sign-in starts the home screen's plan data through the app-wide wealth service. */
 export function wealthLoader(): WealthLoader {
   const injector = inject(Injector);
-  // The sign-in answer's first steps run it: fetched while the user types, not after the answer.
-  fetchWithMainRoad('wealth service code', wealthModule);
   return {
     // In one step once the code is in: the plan data's first read is then asked for ahead of the
     // reads of the sign-in's next steps, and its requests go out before the home screen is built.
@@ -185,7 +174,7 @@ function feedContributionEditor(): FeedContributionEditorPort {
   const injector = inject(Injector);
   return {
     openContributionEditor: (left) =>
-      void import('@app/pages/contributions/feed-contribution-editor').then((m) =>
+      void deferredCode('feed contribution editor').then((m) =>
         injector.get(m.FeedContributionEditor).openContributionEditor(left),
       ),
   };
@@ -205,24 +194,29 @@ export function provideLowerLayerPorts(): Provider[] {
   ];
 }
 
-const inAppBrowserModule = loadOnce(
-  () => import('@app/shared/services/in-app-browser/in-app-browser.service'),
-);
-
 /**
  * The allow-listed opener for mail and phone links. Its code (with the in-app browser's) is not part
- * of the first load: it is fetched with the main road once a device feature asks for the opener.
+ * of the first load: the first link opened fetches it.
  */
 export function externalOpener(): ExternalOpenerPort {
   const injector = inject(Injector);
-  fetchWithMainRoad('in-app browser code', inAppBrowserModule);
   return {
     openExtURL: (url) =>
       void inBackground(
         'opening an address',
-        inAppBrowserModule().then((m) => {
+        deferredCode('in-app browser').then((m) => {
           injector.get(m.InAppBrowserService).openExtURL(url);
         }),
       ),
   };
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'contribution editor service': typeof import('@app/pages/contributions/contributions.service');
+    'wealth service': typeof import('@app/pages/wealth/wealth.service');
+    'forgot password service': typeof import('@app/pages/forgot-password-pages/forgot-password.service');
+    'feed contribution editor': typeof import('@app/pages/contributions/feed-contribution-editor');
+    'in-app browser': typeof import('@app/shared/services/in-app-browser/in-app-browser.service');
+  }
 }

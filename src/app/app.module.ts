@@ -15,11 +15,9 @@ import { AppComponent } from './app.component';
 import { EnvironmentsModule } from '../environments/environments.module';
 import { InjectorService } from './lib/injector/injector.service';
 import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
-import { provideFirstScreenWait } from './lib/first-screen/first-screen';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import { provideOverlayPrefetch } from './shared/services/overlays/overlay-prefetch';
+import { provideLoadPlan } from './load-plan/load-plan';
 import { provideRequestPipeline } from './providers/request/request.module';
-import { provideFreshStackBackend } from './providers/request/fresh-stack-backend';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { NativeRequestInterceptorService } from './providers/native-request/native-request.interceptor';
@@ -53,13 +51,11 @@ attachCrashLogSink(analyticsServiceSingleton);
     // pass rather than one each.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideControlKit({ mode: 'md', swipeBackEnabled: false }),
-    provideOverlayPrefetch(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
     // The XHR backend would hand an answer over a task sooner (its load event brings headers and body
     // together; fetch reads the body in a task after the headers) but it follows every redirect.
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
-    provideFreshStackBackend(),
     provideRequestPipeline({
       laterStages: [RequestInterceptorService, NativeRequestInterceptorService],
     }),
@@ -68,7 +64,8 @@ attachCrashLogSink(analyticsServiceSingleton);
       fallbackLang: 'en',
     }),
     provideStartUpGateGuard(),
-    provideFirstScreenWait(),
+    // When code that is not part of the first load arrives.
+    provideLoadPlan(),
     provideTestHooks(),
     providePortBindings(),
   ],

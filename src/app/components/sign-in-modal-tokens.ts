@@ -1,14 +1,20 @@
 import type { Type } from '@angular/core';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 
 /**
- * The modal components that root services open, fetched on first use (or in idle time once the
- * first screen is on), so neither the services nor the first screen carry them.
+ * The modal components that root services open, fetched on first use (or with the main road), so
+ * neither the services nor the first screen carry them.
  */
 export const signInModals = {
   legalDocument: (): Promise<Type<unknown>> =>
-    import('./terms-conditions-modal/terms-conditions-modal').then(
-      (m) => m.TermsConditionsModalComponent,
-    ),
+    deferredCode('legal document modal').then((m) => m.TermsConditionsModalComponent),
   biometricOffer: (): Promise<Type<unknown>> =>
-    import('./biometric-modal/biometric-modal').then((m) => m.BiometricModalComponent),
+    deferredCode('biometric offer modal').then((m) => m.BiometricModalComponent),
 };
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'legal document modal': typeof import('./terms-conditions-modal/terms-conditions-modal');
+    'biometric offer modal': typeof import('./biometric-modal/biometric-modal');
+  }
+}

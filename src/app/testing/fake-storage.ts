@@ -203,6 +203,10 @@ export class FakeStorage implements PublicSurface<StorageProvider> {
     return false;
   }
 
+  start(): Promise<void> {
+    return this.storeEncryptionKey();
+  }
+
   async storeEncryptionKey(): Promise<void> {
     this.ready.next(true);
     this.publishEncryptionReady();

@@ -80,6 +80,8 @@ export async function setUpProfileBed(providers: Provider[] = []): Promise<Profi
   // The profile screens are for a signed-in participant; `verifyRequests` ends the session again.
   handleLogin();
   const storage = TestBed.inject(StorageProvider);
+  // The app's load plan starts the key once its first screen is drawn; here it starts at once.
+  void storage.start();
   await firstValueFrom(storage.encryptionReady$.pipe(filter(Boolean)));
   TestBed.inject(LoaderService).cleanup();
   return {

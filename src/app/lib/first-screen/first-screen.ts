@@ -1,9 +1,3 @@
-import {
-  EnvironmentProviders,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { first } from 'rxjs';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
@@ -62,9 +56,4 @@ export function awaitFirstScreen(router: Pick<Router, 'events'>): void {
       .pipe(first((event) => event instanceof NavigationEnd))
       .subscribe(() => requestAnimationFrame(watch));
   });
-}
-
-/** The app's start waits for its first screen before the work that is registered to follow it. */
-export function provideFirstScreenWait(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideAppInitializer(() => awaitFirstScreen(inject(Router)))]);
 }

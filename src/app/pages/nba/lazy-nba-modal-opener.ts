@@ -2,7 +2,8 @@ import { Injectable, Injector } from '@angular/core';
 import { Observable, Subject, Subscription, from, switchMap } from 'rxjs';
 import type { NbaRecord } from '@app/models/nba';
 import type { NbaModalOpener, NbaModalProps } from '@app/shared/ports/nba-modal-port';
-import { loadOnce } from '@app/lib/load-once';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import type { NbaModalService } from './nba-modal.service';
 
 /**
  * The app-wide opener: the modal service, and with it the feed engine, is fetched on the first
@@ -35,11 +36,21 @@ export class LazyNbaModalOpener implements NbaModalOpener {
     return this.load().then((service) => service.openUpdateAccountModal(nba, originalBalance));
   }
 
-  private readonly load = loadOnce(() =>
-    import('./nba-modal.service').then(({ NbaModalService }) => {
-      const service = this.injector.get(NbaModalService);
-      service.onBeforeNbaOpen(() => this.beforeOpen.next());
-      return service;
-    }),
-  );
+  private service?: NbaModalService;
+
+  private load(): Promise<NbaModalService> {
+    return deferredCode('action modal service').then((m) => {
+      if (!this.service) {
+        this.service = this.injector.get(m.NbaModalService);
+        this.service.onBeforeNbaOpen(() => this.beforeOpen.next());
+      }
+      return this.service;
+    });
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'action modal service': typeof import('./nba-modal.service');
+  }
 }

@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
@@ -53,7 +54,7 @@ export class NbaModalService implements NbaModalOpener {
     this.opening = true;
     try {
       this.beforeOpen.next();
-      const { NbaRootPage } = await import('./nba-root/nba-root.module');
+      const { NbaRootPage } = await deferredCode('action modal');
       const modal: HTMLIonModalElement = await this.modals.create({
         component: NbaRootPage,
         cssClass: 'nba-modal',
@@ -126,3 +127,9 @@ export class NbaModalService implements NbaModalOpener {
 }
 
 /** What the root module registers so that cards can open actions. */
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'action modal': typeof import('./nba-root/nba-root.module');
+  }
+}

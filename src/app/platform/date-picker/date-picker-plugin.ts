@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
@@ -35,7 +36,7 @@ export class BrowserDatePickerPlugin extends DatePickerPlugin {
 
   async show(options: DatePickerOptions): Promise<Date | undefined> {
     // The kit's date picker is large and few screens need it: load it on first use.
-    const { BrowserDatePickerComponent } = await import('./browser-date-picker');
+    const { BrowserDatePickerComponent } = await deferredCode('date picker');
     const modal = await this.modals.create({
       component: BrowserDatePickerComponent,
       componentProps: { start: options.date, max: options.maxDate },
@@ -48,5 +49,11 @@ export class BrowserDatePickerPlugin extends DatePickerPlugin {
       throw datePickerCancelled;
     }
     return data;
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'date picker': typeof import('./browser-date-picker');
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { loadOnce } from '@app/lib/load-once';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 
 /** Where the local document database keeps its one serialised text between runs. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(LazyPlatformDocumentDbStorage) })
@@ -20,14 +20,10 @@ export abstract class DocumentDbStorage {
 export class LazyPlatformDocumentDbStorage extends DocumentDbStorage {
   private readonly injector = inject(Injector);
   private platform?: DocumentDbStorage;
-  private readonly loadPlatform = loadOnce(() =>
-    import('./platform-document-db-storage').then(
-      (m) => void (this.platform = this.injector.get(m.PlatformDocumentDbStorage)),
-    ),
-  );
-
   override load(): Promise<void> {
-    return this.loadPlatform();
+    return deferredCode('document database storage').then(
+      (m) => void (this.platform = this.injector.get(m.PlatformDocumentDbStorage)),
+    );
   }
 
   adapter(): LokiPersistenceAdapter {
@@ -35,5 +31,11 @@ export class LazyPlatformDocumentDbStorage extends DocumentDbStorage {
       throw new Error('DocumentDbStorage: load() has not finished');
     }
     return this.platform.adapter();
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'document database storage': typeof import('./platform-document-db-storage');
   }
 }

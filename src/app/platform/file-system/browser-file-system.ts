@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import type localforage from 'localforage';
 import type { DeviceFileInfo, DeviceFiles } from './device-files';
 import type { DirectoryEntryLike, FileEntryLike, FileSystem, FileWriterLike } from './file-system';
@@ -23,7 +24,7 @@ export type FileStore = Pick<LocalForage, 'getItem' | 'setItem' | 'removeItem'>;
 function defaultStore(): FileStore {
   let opened: Promise<typeof localforage> | undefined;
   const open = (): Promise<typeof localforage> => {
-    opened ??= import('localforage').then(
+    opened ??= deferredCode('device store library').then(
       ({ default: lib }) => lib.createInstance({ name: 'vellinghurst-files', storeName: 'files' }),
       (err: unknown) => {
         opened = undefined;

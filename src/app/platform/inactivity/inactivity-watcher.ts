@@ -7,9 +7,8 @@ import {
 } from '@angular/core';
 import type { Idle } from '@ng-idle/core';
 import { Observable, Subject } from 'rxjs';
-import { loadOnce } from '@app/lib/load-once';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { inBackground } from '@app/lib/logger/background';
-import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 
 /**
  * The user-inactivity watcher behind the idle logout: once set up and watching, it reports the
@@ -30,8 +29,8 @@ export abstract class InactivityWatcher {
 }
 
 /**
- * The idle library's watcher. Nothing watches before sign-in, so its code is fetched once the first
- * screen is drawn (or with the first watch); what is asked before it is in applies when it comes.
+ * The idle library's watcher. Nothing watches before sign-in, so its code comes once the first
+ * screen is drawn; what is asked before it is in applies when it comes.
  */
 export class LazyInactivityWatcher extends InactivityWatcher {
   private readonly injector = inject(EnvironmentInjector);
@@ -45,9 +44,9 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   private destroyed = false;
   private libraryInjector?: EnvironmentInjector;
 
-  private readonly load = loadOnce(() =>
-    import('@ng-idle/core').then((lib) => {
-      if (this.destroyed) {
+  private load(): Promise<void> {
+    return deferredCode('idle library').then((lib) => {
+      if (this.destroyed || this.idle) {
         return;
       }
       this.libraryInjector = createEnvironmentInjector([lib.provideNgIdle()], this.injector);
@@ -59,8 +58,8 @@ export class LazyInactivityWatcher extends InactivityWatcher {
       if (this.watching) {
         idle.watch();
       }
-    }),
-  );
+    });
+  }
 
   constructor() {
     super();
@@ -69,10 +68,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
       this.stop();
       this.libraryInjector?.destroy();
     });
-    void inBackground(
-      'inactivity watcher',
-      afterFirstScreenShown().then(() => this.load()),
-    );
+    void inBackground('inactivity watcher', this.load());
   }
 
   setUp(seconds: number): void {
@@ -110,5 +106,11 @@ export class LazyInactivityWatcher extends InactivityWatcher {
     // No time-out phase: the idle start alone counts.
     this.idle.setTimeout(false);
     this.idle.setInterrupts(this.interrupts);
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'idle library': typeof import('@ng-idle/core');
   }
 }

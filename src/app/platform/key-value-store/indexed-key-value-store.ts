@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import type { NgZone } from '@angular/core';
 import type { KeyValueStore, ListingKeyValueStore } from './key-value-store';
 
@@ -124,10 +125,16 @@ export function indexKeys(
 
 /** IndexedDB, then WebSQL, then local storage, whichever the web view has, under `name`. */
 export async function openDeviceStore(name: string, zone?: NgZone): Promise<KeyValueStore> {
-  const { default: localforage } = await import('localforage');
+  const { default: localforage } = await deferredCode('device store library');
   const store = localforage.createInstance({
     name,
     driver: [localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
   });
   return indexKeys(store, zone ? (run) => zone.runOutsideAngular(run) : undefined);
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'device store library': { default: typeof import('localforage') };
+  }
 }

@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { InjectionToken, NgZone, inject } from '@angular/core';
 
 /** The device's key-value store as the app uses it (a subset of localforage's instance API). */
@@ -49,7 +50,7 @@ export function openedOnFirstUse(openStore: () => Promise<KeyValueStore>): KeyVa
  */
 export function createKeyValueStore(zone?: NgZone): KeyValueStore {
   return openedOnFirstUse(() =>
-    import('./indexed-key-value-store').then((m) => m.openDeviceStore(STORE_NAME, zone)),
+    deferredCode('device store').then((m) => m.openDeviceStore(STORE_NAME, zone)),
   );
 }
 
@@ -58,3 +59,9 @@ export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('key-value stor
   providedIn: 'root',
   factory: () => createKeyValueStore(inject(NgZone)),
 });
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'device store': typeof import('./indexed-key-value-store');
+  }
+}

@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import {
   DestroyRef,
   EnvironmentInjector,
@@ -24,9 +25,8 @@ import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * The control kit's set-up without its modal and popover controllers: those, like every overlay
- * controller, load with their elements on first use (see the controllers below), or in an idle
- * period once the first screen is on (the app's provideOverlayPrefetch()), so that a failure can
- * still be told when the network is gone.
+ * controller, load with their elements on first use (see the controllers below), or with the main
+ * road as the app's load plan says, so that a failure can still be told when the network is gone.
  */
 export function provideControlKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -126,7 +126,7 @@ function releaseFocusWhenClosing<E extends HTMLElement & { focusTrap: boolean }>
 export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   protected readonly tag = 'ion-modal';
   protected fetch() {
-    return import('@ionic/angular/modal-controller').then((m) => m.ModalController);
+    return deferredCode('modal controller').then((m) => m.ModalController);
   }
   protected override prepare(el: HTMLIonModalElement): HTMLIonModalElement {
     return releaseFocusWhenClosing(el);
@@ -140,7 +140,7 @@ export class PopoverController extends LazyOverlayController<
 > {
   protected readonly tag = 'ion-popover';
   protected fetch() {
-    return import('@ionic/angular/popover-controller').then((m) => m.PopoverController);
+    return deferredCode('popover controller').then((m) => m.PopoverController);
   }
   protected override prepare(el: HTMLIonPopoverElement): HTMLIonPopoverElement {
     return releaseFocusWhenClosing(el);
@@ -151,7 +151,7 @@ export class PopoverController extends LazyOverlayController<
 export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   protected readonly tag = 'ion-alert';
   protected fetch() {
-    return import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+    return deferredCode('alert controller').then((m) => m.AlertController);
   }
 }
 
@@ -159,7 +159,7 @@ export class AlertController extends LazyOverlayController<AlertOptions, HTMLIon
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   protected readonly tag = 'ion-toast';
   protected fetch() {
-    return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+    return deferredCode('toast controller').then((m) => m.ToastController);
   }
 }
 
@@ -170,7 +170,7 @@ export class LoadingController extends LazyOverlayController<
 > {
   protected readonly tag = 'ion-loading';
   protected fetch() {
-    return import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+    return deferredCode('loading controller').then((m) => m.LoadingController);
   }
 }
 
@@ -181,6 +181,17 @@ export class ActionSheetController extends LazyOverlayController<
 > {
   protected readonly tag = 'ion-action-sheet';
   protected fetch() {
-    return import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+    return deferredCode('action sheet controller').then((m) => m.ActionSheetController);
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'modal controller': typeof import('@ionic/angular/modal-controller');
+    'popover controller': typeof import('@ionic/angular/popover-controller');
+    'alert controller': typeof import('@ionic/angular/alert-controller');
+    'toast controller': typeof import('@ionic/angular/toast-controller');
+    'loading controller': typeof import('@ionic/angular/loading-controller');
+    'action sheet controller': typeof import('@ionic/angular/action-sheet-controller');
   }
 }

@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { Injectable, inject } from '@angular/core';
 import type { PDFFont } from 'pdf-lib';
 
@@ -72,7 +73,7 @@ export function htmlParagraphs(html: string): string[] {
 export class TextPdfGenerator extends PdfGenerator {
   async fromHtml(html: string): Promise<string> {
     // Loaded on first use: the generator is large and only a download needs it.
-    const { PDFDocument, PageSizes, StandardFonts } = await import('pdf-lib');
+    const { PDFDocument, PageSizes, StandardFonts } = await deferredCode('pdf library');
     const pdf = await PDFDocument.create();
     const font = await pdf.embedFont(StandardFonts.Helvetica);
     const size = 11;
@@ -126,4 +127,10 @@ function wrap(text: string, font: PDFFont, size: number, maxWidth: number): stri
     lines.push(line);
   }
   return lines;
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'pdf library': typeof import('pdf-lib');
+  }
 }

@@ -5,7 +5,7 @@ import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { inBackground } from '@app/lib/logger/background';
 import { isNativeShell } from '@app/platform/platform-checks';
-import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { AnalyticsEvent, AnalyticsStrategy } from './analytics-event';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { redactSecrets } from './analytics-redaction';
@@ -20,19 +20,17 @@ let lastConstructed: AnalyticsService | undefined;
 
 /**
  * The Krux destination is built only so that it loads its mapping file (it is not registered, so it
- * receives nothing); its code is fetched once the first screen is shown.
+ * receives nothing); its code comes once the first screen is shown.
  */
 function buildKrux(): Promise<void> {
   const injector = inject(Injector);
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
-  return afterFirstScreenShown()
-    .then(() => import('./strategies/krux/krux-analytics.service'))
-    .then(({ KruxAnalyticsService }) => {
-      if (!destroyed) {
-        injector.get(KruxAnalyticsService);
-      }
-    });
+  return deferredCode('krux destination').then(({ KruxAnalyticsService }) => {
+    if (!destroyed) {
+      injector.get(KruxAnalyticsService);
+    }
+  });
 }
 
 /** The analytics service constructed last, for code that cannot take it through its constructor. */
@@ -202,5 +200,11 @@ export class AnalyticsService {
     if (this.env.logAnalyticsToConsole) {
       analyticsConsole.line(line);
     }
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'krux destination': typeof import('./strategies/krux/krux-analytics.service');
   }
 }

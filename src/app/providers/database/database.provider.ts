@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { Injectable } from '@angular/core';
 import type Loki from 'lokijs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -42,7 +43,7 @@ export class DatabaseProvider {
       void this.opening.then(() => this.db && callback());
       return;
     }
-    this.opening = Promise.all([import('lokijs'), this.storage.load()]).then(
+    this.opening = Promise.all([deferredCode('document database'), this.storage.load()]).then(
       ([{ default: LokiDb }]) => {
         this.db = new LokiDb(DATABASE_NAME, {
           adapter: this.storage.adapter(),
@@ -160,5 +161,11 @@ export class DatabaseProvider {
       throw new Error('DatabaseProvider: load() has not been called');
     }
     return this.db;
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'document database': { default: typeof import('lokijs') };
   }
 }

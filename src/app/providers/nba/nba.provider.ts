@@ -1,4 +1,4 @@
-import { loadOnce } from '@app/lib/load-once';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { KeyedStreams } from '@app/lib/keyed-streams';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
@@ -51,12 +51,8 @@ export class NbaProvider {
   private readonly rules = new NbaJourneyRules(this, () => this.journeys);
   private readonly prompt: NbaPromptStatus;
   // A failed fetch is forgotten: the next use fetches again (offline, a new deployment).
-  private readonly scores = new NbaScores(
-    loadOnce(() =>
-      import('@app/providers/wealth-score/wealth-score.service').then((m) =>
-        this.injector.get(m.WealthScoreService),
-      ),
-    ),
+  private readonly scores = new NbaScores(() =>
+    deferredCode('wealth score').then((m) => this.injector.get(m.WealthScoreService)),
   );
 
   constructor(
@@ -392,5 +388,11 @@ export class NbaProvider {
         }
       },
     );
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'wealth score': typeof import('@app/providers/wealth-score/wealth-score.service');
   }
 }

@@ -5,7 +5,7 @@ import { envVariables } from '../../../environments/environments.module';
 import { InjectorService } from '@app/lib/injector/injector.service';
 import { AnswerExpectation, judgeAnswer } from './answer-rule';
 import { AuthToken, RequestStoreService, storageType } from './request-store.service';
-import { cacheRequest, prefetchHashLibrary, requestRetry } from './response-cache';
+import { cacheRequest, requestRetry } from './response-cache';
 import { ResolvedUriEntry } from './uri-lookup.model';
 import { UriLookupService } from './uri-lookup.service';
 
@@ -63,7 +63,6 @@ export class RequestBaseClass {
   protected readonly urlLookup: UriLookupService;
 
   constructor() {
-    prefetchHashLibrary();
     const injector = InjectorService.injector;
     if (!injector) {
       throw new Error('RequestBaseClass: the service registry is not set');

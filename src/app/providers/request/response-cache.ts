@@ -12,10 +12,8 @@ import {
   timer,
 } from 'rxjs';
 import type SparkMD5 from 'spark-md5';
-import { loadOnce } from '@app/lib/load-once';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { isRecord } from '@app/lib/presence';
-import { inBackground } from '@app/lib/logger/background';
-import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import { ResolvedUriEntry } from './uri-lookup.model';
 
 /** One cached call: replays its one answer to every receiver until it expires. */
@@ -34,18 +32,10 @@ export const cachedData = new Map<string, Map<string, CacheItem>>();
 let md5: typeof SparkMD5 | undefined;
 
 /** The hash library; the first screen's calls are not cached, so it is not part of the first load. */
-export const loadHashLibrary = loadOnce(() =>
-  import('spark-md5').then((m) => {
+export const loadHashLibrary = (): Promise<void> =>
+  deferredCode('hash library').then((m) => {
     md5 = m.default;
-  }),
-);
-
-const afterFirstScreen = loadOnce(() => afterFirstScreenShown().then(loadHashLibrary));
-
-/** Fetches the hash library once the first screen is drawn, ahead of the first cached call. */
-export function prefetchHashLibrary(): void {
-  void inBackground('hash library', afterFirstScreen());
-}
+  });
 
 /**
  * MD5 of the full path, the caller's record and the verb: equal calls share one item. Needs the
@@ -187,4 +177,10 @@ export function requestRetry<T>(
         : timer(getRetryTime(interval, n));
     },
   });
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'hash library': { default: typeof SparkMD5 };
+  }
 }

@@ -45,6 +45,7 @@ function startRun(
   const storage = injector.get(StorageProvider);
   const hook = vi.fn();
   storage.onEncryptionIsReady = hook;
+  void storage.start();
   return { storage, encryption: injector.get(EncryptionProvider), platformReady, hook };
 }
 

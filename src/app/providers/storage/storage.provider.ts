@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
-import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 import type { StoredValue } from '@app/models/stored-value';
 import { EncryptionProvider, decryptionError } from './encryption.provider';
 import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
@@ -106,13 +105,16 @@ export class StorageProvider {
   /** True while a storage key is held and values can be read and written on the device. */
   readonly encryptionReady$: Observable<boolean> = this.key.ready$;
 
-  constructor() {
-    // The key (with its cipher and store libraries) loads once the platform is ready and the first
-    // screen is drawn: that screen does not wait for it, and its controls hold until the gate opens.
-    void inject(Platform)
-      .ready()
-      .then(() => afterFirstScreenShown())
-      .then(() => this.storeEncryptionKey());
+  private readonly platform = inject(Platform);
+  private starting?: Promise<void>;
+
+  /**
+   * Loads the key (with its cipher and store libraries) once the platform is ready; later calls
+   * change nothing. The app's load plan starts it once the first screen is drawn, so that screen
+   * does not wait for it; its controls hold until the gate opens.
+   */
+  start(): Promise<void> {
+    return (this.starting ??= this.platform.ready().then(() => this.storeEncryptionKey()));
   }
 
   // ---- persistent values ------------------------------------------------------------------

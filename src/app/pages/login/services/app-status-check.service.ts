@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
@@ -173,8 +174,8 @@ export class AppStatusCheckService {
     // The in-app browser's service is fetched on this tap, not with the first screen.
     void inBackground(
       'store listing',
-      import('@app/shared/services/in-app-browser/in-app-browser.service').then(
-        ({ InAppBrowserService }) => this.injector.get(InAppBrowserService).openExtURL(url),
+      deferredCode('in-app browser').then(({ InAppBrowserService }) =>
+        this.injector.get(InAppBrowserService).openExtURL(url),
       ),
     );
   }

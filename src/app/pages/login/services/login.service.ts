@@ -26,12 +26,11 @@ import { handleLogin } from '@app/providers/logout/logout.service';
 import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
-import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { LoginResponse } from '../models/login-response.model';
 import { UserLoginInfo } from '../models/user-login-info.model';
 import { AccountTypes } from '@app/shared/constants/account-types';
-import { loadOnce } from '@app/lib/load-once';
 import { ParticipantChangeService } from '@app/shared/services/participant/participant-change';
 import { failureBody } from './failure-body';
 import { isRecord } from '@app/lib/presence';
@@ -61,25 +60,23 @@ export class LoginService extends RequestBaseClass {
     private readonly participants: ParticipantChangeService,
   ) {
     super();
-    // Fetched once the first screen is on, well ahead of the first answer it turns into an outcome;
-    // not once the injector has gone.
-    let destroyed = false;
-    inject(DestroyRef).onDestroy(() => (destroyed = true));
-    void inBackground(
-      'sign-in answer resolver',
-      afterFirstScreenShown()
-        .then(() => import('../login-status-resolver'))
-        .then(() => (destroyed ? undefined : this.statusResolver())),
-    );
+    // Built well ahead of the first answer it turns into an outcome (its code comes once the first
+    // screen is on); not once the injector has gone.
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    void inBackground('sign-in answer resolver', this.statusResolver());
   }
 
   /**
    * The resolver of sign-in answers with its next-step mapper: code of its own, so the first
    * screen does not carry it. A failed fetch is tried again by the next answer.
    */
-  private readonly statusResolver = loadOnce(() =>
-    import('../login-status-resolver').then((m) => this.injector.get(m.LoginStatusResolver)),
-  );
+  private statusResolver(): Promise<LoginStatusResolver | undefined> {
+    return deferredCode('sign-in answer resolver').then((m) =>
+      this.destroyed ? undefined : this.injector.get(m.LoginStatusResolver),
+    );
+  }
+
+  private destroyed = false;
 
   /** Exactly one outcome for the page, also when the resolver's code cannot be fetched. */
   private resolveStatus(
@@ -88,7 +85,7 @@ export class LoginService extends RequestBaseClass {
     context: Parameters<LoginStatusResolver['resolve']>[2],
   ): void {
     this.statusResolver().then(
-      (resolver) => resolver.resolve(subject, code, context),
+      (resolver) => resolver?.resolve(subject, code, context),
       (err: unknown) =>
         LoginResponse.getStandardLoginDisplayResponseError(
           subject,
@@ -302,5 +299,11 @@ export class LoginService extends RequestBaseClass {
         );
       }
     });
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'sign-in answer resolver': typeof import('../login-status-resolver');
   }
 }

@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, take } from 'rxjs';
@@ -60,7 +61,7 @@ export class WhatsNewNoteService implements OnDestroy {
       this.appStatus.fetchLatestBuildInfo();
     };
     // The note's component is fetched when it is shown, not with the first screen.
-    const { ContentModalComponent } = await import('@app/components/content-modal/content-modal');
+    const { ContentModalComponent } = await deferredCode('content modal');
     const modal = await this.modalController.create({
       component: ContentModalComponent,
       backdropDismiss: false,
@@ -83,5 +84,11 @@ export class WhatsNewNoteService implements OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.timer);
     this.subscriptions.unsubscribe();
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'content modal': typeof import('@app/components/content-modal/content-modal');
   }
 }

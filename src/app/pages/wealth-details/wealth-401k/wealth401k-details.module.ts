@@ -23,9 +23,6 @@ import { OutlookComponentsModule } from '@app/pages/wealth-details/components/ca
 import { DirectivesModule } from '@app/directives/directives.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
-import { loadBillboard } from '@app/components/chart-area/billboard-loader';
-import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
-import { loadTypefaces } from '@app/lib/typefaces';
 import { Wealth401kDetailsPage } from './wealth401k-details';
 
 const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
@@ -60,11 +57,5 @@ const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
 export class Wealth401kDetailsPageModule {
   constructor() {
     addIcons({ alertCircleOutline, arrowForward, barChartOutline, chevronForward });
-    // The balance-history chart's library, fetched with the main road rather than when the screen opens.
-    fetchWithMainRoad('chart library', loadBillboard);
-    // The faces it draws with, in before it opens, so that its text does not swap.
-    fetchWithMainRoad('overview typefaces', () =>
-      loadTypefaces(['500 1em "QuillbrookVariable"', 'italic 1em "TextRegular"']),
-    );
   }
 }

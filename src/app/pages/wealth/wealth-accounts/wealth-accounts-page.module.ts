@@ -19,8 +19,6 @@ import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-comp
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { InlineIconDirective } from '@app/directives/inline-icon';
 import { PipesModule } from '@app/pipes/pipes.module';
-import { loadTypefaces } from '@app/lib/typefaces';
-import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { HomeIntroCoverComponent } from './home-intro-cover/home-intro-cover';
 import { WealthAccountsPage } from './wealth-accounts.page';
 
@@ -52,9 +50,5 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
 export class WealthAccountsPageModule {
   constructor() {
     addIcons({ chevronDownOutline, notificationsOutline, settingsOutline });
-    // The screen's own faces, in before it is drawn, so that its text does not swap.
-    fetchWithMainRoad('home screen typefaces', () =>
-      loadTypefaces(['500 1em "TextRegular"', '1em "Gobold"']),
-    );
   }
 }

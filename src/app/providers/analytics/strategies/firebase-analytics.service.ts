@@ -5,7 +5,7 @@ import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { inBackground } from '@app/lib/logger/background';
-import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { FirebaseAnalyticsPlugin } from '@app/platform/firebase-analytics/firebase-analytics.plugin';
 import { CrashlyticsHandle, CrashlyticsPlugin } from '@app/platform/crashlytics/crashlytics.plugin';
 import { AnalyticsEvent, AnalyticsStrategy, analyticsError } from '../analytics-event';
@@ -13,7 +13,6 @@ import { AnalyticsDebugLogger } from '../analytics-debug-logger';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { withoutSecrets } from '../analytics-redaction';
 import { analyticsType } from '../analytics-sign-in.model';
-import { loadOnce } from '@app/lib/load-once';
 
 /** Firebase limits parameter values to this many characters. */
 const MAX_PARAMETER_LENGTH = 100;
@@ -27,9 +26,8 @@ let snakeCase: NameRule | undefined;
  * fetched once that screen is shown, or by the first event that needs it; a failed fetch is tried
  * again by the next.
  */
-export const loadEventNameRule: () => Promise<NameRule> = loadOnce(() =>
-  import('lodash-es/snakeCase').then((m) => (snakeCase = m.default)),
-);
+export const loadEventNameRule = (): Promise<NameRule> =>
+  deferredCode('event name rule').then((m) => (snakeCase = m.default));
 
 /**
  * Event name of a category: words (runs of letters or digits, split at case changes) lower-cased and
@@ -54,10 +52,6 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
     @Inject(envVariables) private readonly env: Environment,
   ) {
     void this.platform.ready().then(() => this.initialiseCrashReport());
-    void inBackground(
-      'event name rule',
-      afterFirstScreenShown().then(() => loadEventNameRule()),
-    );
   }
 
   isCordova(): boolean {
@@ -183,5 +177,11 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
     if (this.env.logAnalyticsToConsole) {
       analyticsConsole.line(line);
     }
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'event name rule': typeof import('lodash-es/snakeCase');
   }
 }

@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Injectable, Injector, OnDestroy } from '@angular/core';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
@@ -141,7 +142,7 @@ export class AppStartupService implements OnDestroy {
     // The profile service is fetched here, not with the first screen: the picture is for later ones.
     void inBackground(
       'profile picture',
-      import('@app/shared/services/profile/profile.service').then(
+      deferredCode('profile service').then(
         ({ ProfileService }) =>
           this.destroyed || this.injector.get(ProfileService).preloadProfileImage(),
       ),
@@ -225,7 +226,7 @@ export class AppStartupService implements OnDestroy {
   loadAndUpdateDatabase(): void {
     // The questionnaire, action and journey engines and then the feed engine are fetched here, after
     // the database opened, not with the first screen.
-    const engines = import('@app/providers/engine-start').then(
+    const engines = deferredCode('engine start').then(
       ({ startEngines }) => this.destroyed || startEngines(this.injector),
     );
     // The feed starts whether or not the engines did; their failure is logged once, here.
@@ -233,7 +234,7 @@ export class AppStartupService implements OnDestroy {
     void inBackground(
       'feed start',
       enginesDone
-        .then(() => import('@app/shared/services/feed/feed.service'))
+        .then(() => deferredCode('feed service'))
         .then(({ FeedService }) => this.destroyed || this.injector.get(FeedService).init()),
     );
   }
@@ -314,5 +315,13 @@ export class AppStartupService implements OnDestroy {
       clearTimeout(this.keyWatchdog);
       this.keyWatchdog = undefined;
     }
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'profile service': typeof import('@app/shared/services/profile/profile.service');
+    'feed service': typeof import('@app/shared/services/feed/feed.service');
+    'engine start': typeof import('@app/providers/engine-start');
   }
 }

@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { ApplicationRef, DestroyRef, Inject, Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
@@ -132,7 +133,7 @@ export class SessionEndService {
     this.toast.dismissAll();
     void this.popoverController.getTop().then((top) => top?.dismiss());
     void this.closeAllModals();
-    void import('@app/providers/engine-start')
+    void deferredCode('engine start')
       // Nothing is left to renew once the app's injector has gone (a test's end).
       .then(({ renewPromptStatus }) => !this.gone && renewPromptStatus(this.injector))
       .catch((e) => logBackgroundFailure('renewing the prompt status after sign-out', e));

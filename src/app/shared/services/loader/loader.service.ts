@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
-import { afterFirstScreenShown } from '@app/lib/first-screen/first-screen';
 
 // Process-wide, so that the static test works without an instance.
 let spinnerDisplayPending = false;
@@ -29,15 +28,7 @@ export class LoaderService {
   /** The overlay owned now: absent, being created (no overlay yet) or created. */
   private spinner: HeldSpinner | undefined;
 
-  /** Held, once the first screen is on, so that the overlay is drawn with the picture already in. */
-  private picture?: HTMLImageElement;
-
-  constructor(private readonly loadingController: LoadingController) {
-    void afterFirstScreenShown().then(() => {
-      this.picture = new Image(LoaderService.imageSize, LoaderService.imageSize);
-      this.picture.src = LoaderService.image;
-    });
-  }
+  constructor(private readonly loadingController: LoadingController) {}
 
   static isSpinnerPending(): boolean {
     return spinnerDisplayPending;

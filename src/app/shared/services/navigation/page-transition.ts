@@ -1,9 +1,5 @@
 import { Injectable } from '@angular/core';
 import type { AnimationBuilder } from '@ionic/core/components';
-import { loadOnce } from '@app/lib/load-once';
-import { fetchWithMainRoad } from '@app/shared/services/preloading/idle-preloading.strategy';
-
-const transitionModule = loadOnce(() => import('./md-page-transition'));
 
 /**
  * The page transition for the router outlets. Left to itself, the kit asks for its transition's
@@ -16,11 +12,14 @@ const transitionModule = loadOnce(() => import('./md-page-transition'));
 export class PageTransition {
   builder?: AnimationBuilder;
 
-  constructor() {
-    fetchWithMainRoad('page transition', () =>
-      transitionModule().then((m) => {
-        this.builder = m.mdTransitionAnimation;
-      }),
-    );
+  /** Hands the outlets the transition once its code is in. */
+  use(code: typeof import('./md-page-transition')): void {
+    this.builder = code.mdTransitionAnimation;
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'page transition': typeof import('./md-page-transition');
   }
 }

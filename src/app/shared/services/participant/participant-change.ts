@@ -1,3 +1,4 @@
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { Injectable, Injector } from '@angular/core';
 import { inBackground } from '@app/lib/logger/background';
 import { participantName } from '@app/providers/participant-scope/participant-name';
@@ -125,15 +126,20 @@ export class ParticipantChangeService {
     );
     if (typeof photo === 'string' && PROFILE_IMAGE_NAME.test(photo)) {
       // The file code is not part of the sign-in's first load; it comes when a photo is there.
-      const removal = Promise.all([
-        import('@app/platform/file-system/device-files'),
-        import('@app/platform/file-system/file-system'),
-      ]).then(([{ DeviceFiles }, { FileSystem }]) =>
-        this.injector
-          .get(DeviceFiles)
-          .removeFile(this.injector.get(FileSystem).dataDirectory, photo),
+      const removal = Promise.all([deferredCode('device files'), deferredCode('file system')]).then(
+        ([{ DeviceFiles }, { FileSystem }]) =>
+          this.injector
+            .get(DeviceFiles)
+            .removeFile(this.injector.get(FileSystem).dataDirectory, photo),
       );
       void inBackground('removing the previous profile photo', removal);
     }
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'device files': typeof import('@app/platform/file-system/device-files');
+    'file system': typeof import('@app/platform/file-system/file-system');
   }
 }

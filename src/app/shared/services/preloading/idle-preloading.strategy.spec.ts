@@ -1,15 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
-import { IdlePreloadingStrategy, SETTLE_MS } from './idle-preloading.strategy';
+import {
+  IdlePreloadingStrategy,
+  ROUTE_PRELOADS,
+  SETTLE_MS,
+  type RoutePreloads,
+} from './idle-preloading.strategy';
 import { FakeRouter } from '@app/testing/fake-router';
 
 /** A strategy whose idle periods and first-screen signal the test hands out by hand. */
-function setUp() {
+function setUp(preloads?: RoutePreloads) {
   const router = new FakeRouter();
   const routerEvents = router.eventsSubject;
   TestBed.configureTestingModule({
-    providers: [{ provide: Router, useValue: router }],
+    providers: [
+      { provide: Router, useValue: router },
+      preloads ? { provide: ROUTE_PRELOADS, useValue: preloads } : [],
+    ],
   });
   const strategy = TestBed.inject(IdlePreloadingStrategy);
   const idle: (() => void)[] = [];
@@ -67,6 +75,16 @@ function setUp() {
 
 describe('IdlePreloadingStrategy', () => {
   beforeEach(() => TestBed.resetTestingModule());
+
+  it('fetches ahead only the groups the plan lists, the main road first; the others wait for their first visit', () => {
+    const t = setUp({ mainRoad: new Set(['wealth']), later: new Set(['balance']) });
+    ['welcome', 'balance', 'more', 'wealth'].forEach(t.request);
+    t.ready.next();
+    t.idlePeriods(5);
+    t.settle();
+    t.idlePeriods(5);
+    expect(t.loaded).toEqual(['wealth', 'balance']);
+  });
 
   it('loads nothing before the first screen is interactive, however idle the thread is', () => {
     const t = setUp();

@@ -1,5 +1,5 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
+import { Injectable, InjectionToken, NgZone, OnDestroy, inject } from '@angular/core';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -20,6 +20,21 @@ export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
   'overview',
   'Wealth401kDetailsPage',
 ]);
+
+/**
+ * Which screen groups are fetched ahead of their first visit: the main road's first, then (in idle
+ * time, once the road has settled) the others listed; a group in neither comes when it is opened.
+ * Without a binding every group is fetched ahead.
+ */
+export interface RoutePreloads {
+  readonly mainRoad: ReadonlySet<string>;
+  readonly later: ReadonlySet<string> | 'all';
+}
+
+export const ROUTE_PRELOADS = new InjectionToken<RoutePreloads>('route preloads', {
+  providedIn: 'root',
+  factory: () => ({ mainRoad: MAIN_ROAD_PATHS, later: 'all' }),
+});
 
 /**
  * How long a main-road load waits for an idle main thread before it runs anyway: short, so that the
@@ -71,6 +86,7 @@ interface Queued {
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private readonly zone = inject(NgZone);
+  private readonly preloads = inject(ROUTE_PRELOADS);
   private readonly early: Queued[] = [];
   private readonly late: Queued[] = [];
   private draining = false;
@@ -135,14 +151,16 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const path = route.path ?? '';
+    const mainRoad = this.preloads.mainRoad.has(path);
+    if (!mainRoad && this.preloads.later !== 'all' && !this.preloads.later.has(path)) {
+      return of(null);
+    }
     const turn = new Observable<void>((subscriber) => {
-      const entry = this.enqueue(
-        () => {
-          subscriber.next();
-          subscriber.complete();
-        },
-        MAIN_ROAD_PATHS.has(route.path ?? ''),
-      );
+      const entry = this.enqueue(() => {
+        subscriber.next();
+        subscriber.complete();
+      }, mainRoad);
       return () => this.remove(entry);
     });
     // A group that fails to load is skipped; the next completed navigation asks for it again.
@@ -250,13 +268,4 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       }
     }
   }
-}
-
-/**
- * Fetches code that the main road runs, in the preloading queue with the main road (while the user
- * types, once the first screen is interactive); a failed fetch is logged, and its first use fetches
- * again. Called where the caller is built.
- */
-export function fetchWithMainRoad(label: string, fetch: () => Promise<unknown>): void {
-  inject(IdlePreloadingStrategy).runWhenIdle(() => void inBackground(label, fetch()), true);
 }

@@ -1,6 +1,6 @@
 import type { DOMPurify } from 'dompurify';
 import { Messages } from '@app/lib/messages/messages';
-import { loadOnce } from '@app/lib/load-once';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 
 /**
  * The first phone number of a text: an optional leading digit, an area code with optional
@@ -17,9 +17,8 @@ let sanitizer: DOMPurify | undefined;
  * Fetches the sanitiser that markup messages pass through; a toast waits for it before it is
  * built, the first screen does not. A failed fetch is tried again by the next call.
  */
-export const loadMessageSanitizer = loadOnce(() =>
-  import('dompurify').then((m) => void (sanitizer = m.default)),
-);
+export const loadMessageSanitizer = (): Promise<void> =>
+  deferredCode('message sanitizer').then((m) => void (sanitizer = m.default));
 
 /** True once the sanitiser is there, so a toast need not wait a turn for it. */
 export function messageSanitizerLoaded(): boolean {
@@ -32,9 +31,15 @@ let closeIconData: string | undefined;
  * Fetches the close button's icon. It comes from a module of its own: the icon set's one module
  * holds every icon the app uses, which the first screen must not wait for.
  */
-const loadCloseIcon = loadOnce(() =>
-  import('./toast-icons').then((m) => void (closeIconData = m.close)),
-);
+const loadCloseIcon = (): Promise<void> =>
+  deferredCode('toast icons').then((m) => void (closeIconData = m.close));
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'message sanitizer': typeof import('dompurify');
+    'toast icons': typeof import('./toast-icons');
+  }
+}
 
 /** The close button's icon; asking before `loadToastParts` has finished is a programming fault. */
 export function closeIcon(): string {

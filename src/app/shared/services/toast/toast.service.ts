@@ -1,11 +1,10 @@
-import { Injectable, NgModule, Optional, inject } from '@angular/core';
+import { Injectable, NgModule, Optional } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
 import { Message } from '@app/models/api-response.model';
-import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import {
   buildMessageNodes,
   closeIcon,
@@ -13,7 +12,6 @@ import {
   plainMessage,
   toastPartsLoaded,
 } from './toast-message';
-import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export interface ToastDisplayOptions {
   /** Milliseconds on screen; 0 keeps the toast until it is closed. */
@@ -118,13 +116,6 @@ export class ToastService {
     private readonly toastController: ToastController,
     @Optional() router: Router | null,
   ) {
-    // Fetched in idle time once the first screen is interactive, ahead of the first toast, so that
-    // a failure can be told when the network is gone.
-    inject(IdlePreloadingStrategy).runWhenIdle(() => {
-      void loadToastParts().catch((e) =>
-        logBackgroundFailure('toast parts prefetch (the first toast fetches them again)', e),
-      );
-    }, true);
     router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
       if (this.held?.closesOnPageChange) {
         this.dismiss();

@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import type { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
-import { loadOnce } from '@app/lib/load-once';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 
 /** The disclaimer, with the legal documents behind it, is fetched at its first use. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +15,15 @@ export class LazyHealthDisclaimer implements HealthDisclaimerPort {
     return this.load().then((s) => s.showDisclaimer());
   }
 
-  private readonly load = loadOnce(() =>
-    import('./health-disclaimer.service').then((m) => this.injector.get(m.HealthDisclaimerService)),
-  );
+  private load() {
+    return deferredCode('health disclaimer').then((m) =>
+      this.injector.get(m.HealthDisclaimerService),
+    );
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'health disclaimer': typeof import('./health-disclaimer.service');
+  }
 }

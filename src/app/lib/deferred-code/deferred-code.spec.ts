@@ -1,0 +1,30 @@
+import { bindDeferredCode, deferredCode, type DeferredCodeFetches } from './deferred-code';
+
+describe('deferred code', () => {
+  // Specs share one module graph: the app's own table goes back in place after each test here.
+  let appTable: DeferredCodeFetches;
+  beforeEach(() => (appTable = bindDeferredCode({} as DeferredCodeFetches)));
+  afterEach(() => bindDeferredCode(appTable));
+
+  it('shares one fetch between callers, and fetches again only after a failure', async () => {
+    const outcomes = [Promise.reject(new Error('offline')), Promise.resolve({ sha256: 'module' })];
+    let fetches = 0;
+    bindDeferredCode({ 'cipher library': () => outcomes[fetches++] } as never);
+
+    const [first, second] = [deferredCode('cipher library'), deferredCode('cipher library')];
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    expect(fetches).toBe(1);
+
+    await expect(deferredCode('cipher library')).resolves.toEqual({ sha256: 'module' });
+    await expect(deferredCode('cipher library')).resolves.toEqual({ sha256: 'module' });
+    expect(fetches).toBe(2);
+  });
+
+  it('refuses a name the table does not bind, saying which', async () => {
+    bindDeferredCode({} as DeferredCodeFetches);
+    await expect(deferredCode('pdf library')).rejects.toThrow(
+      "No fetch is bound for the code 'pdf library'",
+    );
+  });
+});

@@ -1,0 +1,87 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { mdTransitionAnimation } from '@ionic/core/components';
+import { Subject } from 'rxjs';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { PageTransition } from '@app/shared/services/navigation/page-transition';
+import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeStorage } from '@app/testing/fake-storage';
+import { bindLoadPlan, provideLoadPlan } from './load-plan';
+
+/** The app's start with its load plan; idle periods and the first screen are handed out by the test. */
+async function start() {
+  // Runs of earlier specs in this worker are forgotten.
+  bindLoadPlan();
+  const router = new FakeRouter();
+  const storage = new FakeStorage();
+  const storageStart = vi.spyOn(storage, 'start');
+  const idle: (() => void)[] = [];
+  const interactive = new Subject<void>();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Router, useValue: router },
+      { provide: StorageProvider, useValue: storage },
+      {
+        provide: IdlePreloadingStrategy,
+        useFactory: () => {
+          const queue = new IdlePreloadingStrategy();
+          queue.scheduler = (run) => idle.push(run);
+          queue.firstScreenReady = interactive;
+          return queue;
+        },
+      },
+      provideLoadPlan(),
+    ],
+  });
+  await TestBed.inject(ApplicationInitStatus).donePromise;
+  const drawFirstScreen = () => {
+    const page = document.body.appendChild(document.createElement('div'));
+    page.className = 'ion-page';
+    page.innerHTML = '<ion-button>Log in</ion-button>';
+    router.eventsSubject.next(new NavigationEnd(1, '/', '/login/SignInPage'));
+    return page;
+  };
+  const runIdlePeriods = () => {
+    while (idle.length) {
+      idle.shift()!();
+    }
+  };
+  return { storageStart, interactive, idle, drawFirstScreen, runIdlePeriods };
+}
+
+/** Whether a promise has settled within a few turns. */
+const settledSoon = (p: Promise<unknown>, ms = 30): Promise<boolean> =>
+  Promise.race([
+    Promise.allSettled([p]).then(() => true),
+    new Promise<boolean>((r) => setTimeout(() => r(false), ms)),
+  ]);
+
+describe('the load plan', () => {
+  it("fetches the main road's code only once the first screen is interactive, then hands the outlets the kit's transition", async () => {
+    const t = await start();
+    const transition = TestBed.inject(PageTransition);
+    t.runIdlePeriods();
+    expect(transition.builder).toBeUndefined();
+
+    t.interactive.next();
+    expect(t.idle.length).toBeGreaterThan(0);
+    t.runIdlePeriods();
+    await vi.waitFor(() => expect(transition.builder).toBe(mdTransitionAnimation));
+  });
+
+  it('holds the storage key and the code kept for later until the first screen is drawn', async () => {
+    const t = await start();
+    const idleLibrary = deferredCode('idle library');
+    expect(await settledSoon(idleLibrary)).toBe(false);
+    expect(t.storageStart).not.toHaveBeenCalled();
+
+    const page = t.drawFirstScreen();
+    // Within a few frames of the screen being drawn; the bound is generous for a loaded machine.
+    await vi.waitFor(() => expect(t.storageStart).toHaveBeenCalledTimes(1), { timeout: 8000 });
+    await expect(idleLibrary).resolves.toHaveProperty('Idle');
+    page.remove();
+  });
+});

@@ -1,0 +1,252 @@
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  type ProviderToken,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  bindDeferredCode,
+  deferredCode,
+  type DeferredCodeFetches,
+  type DeferredCodeName,
+  type DeferredCodes,
+} from '@app/lib/deferred-code/deferred-code';
+import { afterFirstScreenShown, awaitFirstScreen } from '@app/lib/first-screen/first-screen';
+import { inBackground } from '@app/lib/logger/background';
+import { loadTypefaces } from '@app/lib/typefaces';
+import {
+  AlertController,
+  LazyOverlayController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@app/platform/overlays/overlay-controllers';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { PageTransition } from '@app/shared/services/navigation/page-transition';
+import {
+  IdlePreloadingStrategy,
+  MAIN_ROAD_PATHS,
+  ROUTE_PRELOADS,
+} from '@app/shared/services/preloading/idle-preloading.strategy';
+
+/**
+ * When a piece of code arrives ahead of its first use:
+ * - `on use`: nothing fetches it before it is asked for;
+ * - `main road`: in the preloading queue with the main road's screens, once the first screen is
+ *   interactive (at once when the participant starts to type);
+ * - `after first screen`: once the first screen is drawn; a use before then fetches at once;
+ * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
+ * - `with plan overview`: in the preloading queue with the main road, once the plan overview's code
+ *   is in (its route's preloading fetches it), so it does not hold up the screens before it.
+ */
+type Arrival =
+  'on use' | 'main road' | 'after first screen' | 'not before first screen' | 'with plan overview';
+
+type Plan = {
+  readonly [K in DeferredCodeName]: readonly [Arrival, () => Promise<DeferredCodes[K]>];
+};
+
+/**
+ * Every piece of code that is not part of the first load, and when it comes. The screens' own
+ * groups come through their routes (`loadChildren`) and the preloading strategy.
+ */
+const PLAN: Plan = {
+  // What every failure is told with: in before the network can go.
+  'toast controller': ['main road', () => import('@ionic/angular/toast-controller')],
+  'loading controller': ['main road', () => import('@ionic/angular/loading-controller')],
+  'alert controller': ['main road', () => import('@ionic/angular/alert-controller')],
+  'modal controller': ['main road', () => import('@ionic/angular/modal-controller')],
+  'popover controller': ['main road', () => import('@ionic/angular/popover-controller')],
+  'message sanitizer': ['main road', () => import('dompurify')],
+  'toast icons': ['main road', () => import('@app/shared/services/toast/toast-icons')],
+  // The road from sign-in to a plan's overview.
+  'page transition': [
+    'main road',
+    () => import('@app/shared/services/navigation/md-page-transition'),
+  ],
+  'wealth service': ['main road', () => import('@app/pages/wealth/wealth.service')],
+  'contribution editor service': [
+    'main road',
+    () => import('@app/pages/contributions/contributions.service'),
+  ],
+  'legal document modal': [
+    'main road',
+    () => import('@app/components/terms-conditions-modal/terms-conditions-modal'),
+  ],
+  'biometric offer modal': [
+    'main road',
+    () => import('@app/components/biometric-modal/biometric-modal'),
+  ],
+  'chart library': [
+    'with plan overview',
+    () => import('@app/components/chart-area/billboard-parts'),
+  ],
+  // Start-up's own later work, none of which the first screen shows.
+  'sign-in answer resolver': [
+    'not before first screen',
+    () => import('@app/pages/login/login-status-resolver'),
+  ],
+  'krux destination': [
+    'not before first screen',
+    () => import('@app/providers/analytics/strategies/krux/krux-analytics.service'),
+  ],
+  'idle library': ['not before first screen', () => import('@ng-idle/core')],
+  'event name rule': ['after first screen', () => import('lodash-es/snakeCase')],
+  'hash library': ['after first screen', () => import('spark-md5')],
+  // Asked for by what needs it.
+  'cipher library': ['on use', () => import('sjcl')],
+  'device store': ['on use', () => import('@app/platform/key-value-store/indexed-key-value-store')],
+  'device store library': ['on use', () => import('localforage')],
+  'document database': ['on use', () => import('lokijs')],
+  'document database storage': [
+    'on use',
+    () => import('@app/platform/document-db/platform-document-db-storage'),
+  ],
+  'engine start': ['on use', () => import('@app/providers/engine-start')],
+  'feed service': ['on use', () => import('@app/shared/services/feed/feed.service')],
+  'profile service': ['on use', () => import('@app/shared/services/profile/profile.service')],
+  'plan overview': [
+    'on use',
+    () => import('@app/pages/wealth-details/wealth-401k/wealth401k-details.module'),
+  ],
+  'wealth score': ['on use', () => import('@app/providers/wealth-score/wealth-score.service')],
+  'forgot password service': [
+    'on use',
+    () => import('@app/pages/forgot-password-pages/forgot-password.service'),
+  ],
+  'feed contribution editor': [
+    'on use',
+    () => import('@app/pages/contributions/feed-contribution-editor'),
+  ],
+  'in-app browser': [
+    'on use',
+    () => import('@app/shared/services/in-app-browser/in-app-browser.service'),
+  ],
+  'health disclaimer': [
+    'on use',
+    () => import('@app/shared/services/wellness/health-disclaimer.service'),
+  ],
+  'action modal service': ['on use', () => import('@app/pages/nba/nba-modal.service')],
+  'action modal': ['on use', () => import('@app/pages/nba/nba-root/nba-root.module')],
+  'content modal': ['on use', () => import('@app/components/content-modal/content-modal')],
+  'action sheet controller': ['on use', () => import('@ionic/angular/action-sheet-controller')],
+  'date picker': ['on use', () => import('@app/platform/date-picker/browser-date-picker')],
+  'pdf library': ['on use', () => import('pdf-lib')],
+  'device files': ['on use', () => import('@app/platform/file-system/device-files')],
+  'file system': ['on use', () => import('@app/platform/file-system/file-system')],
+};
+
+/** The faces the home screen and the plan overview draw with, in before they open so that no text swaps. */
+const HOME_TYPEFACES = ['500 1em "TextRegular"', '1em "Gobold"'];
+const OVERVIEW_TYPEFACES = ['500 1em "QuillbrookVariable"', 'italic 1em "TextRegular"'];
+
+/** The overlay kinds whose controllers are made ahead, with the main road. */
+const MAIN_ROAD_OVERLAYS: readonly ProviderToken<unknown>[] = [
+  ToastController,
+  LoadingController,
+  AlertController,
+  ModalController,
+  PopoverController,
+];
+
+/** Hands a task to the preloading queue's main-road lane; set once the app has started. */
+let withMainRoad: ((task: () => void) => void) | undefined;
+
+/** What comes once the plan overview's code is in. */
+function afterPlanOverview(): void {
+  for (const name of arriving('with plan overview')) {
+    withMainRoad?.(() => void inBackground(`${name} code`, deferredCode(name)));
+  }
+  withMainRoad?.(() => void inBackground('typefaces', loadTypefaces(OVERVIEW_TYPEFACES)));
+}
+
+/**
+ * The screen groups fetched ahead of their first visit besides the main road's: the plan flow's
+ * tabs beside the overview, which a participant opens first from it. Every other group comes when
+ * it is opened.
+ */
+const FIRST_TABS: ReadonlySet<string> = new Set(['balance', 'investment-detail', 'more']);
+
+const names = Object.keys(PLAN) as DeferredCodeName[];
+
+const arriving = (arrival: Arrival): DeferredCodeName[] =>
+  names.filter((name) => PLAN[name][0] === arrival);
+
+/** Puts the plan's fetches in place; called before the app (or a spec) starts. */
+export function bindLoadPlan(): void {
+  bindDeferredCode(
+    Object.fromEntries(
+      names.map((name) => {
+        const [arrival, fetch] = PLAN[name] as readonly [Arrival, () => Promise<unknown>];
+        const held =
+          arrival === 'not before first screen'
+            ? () => afterFirstScreenShown().then(fetch)
+            : name === 'plan overview'
+              ? () =>
+                  fetch().then((code) => {
+                    afterPlanOverview();
+                    return code;
+                  })
+              : fetch;
+        return [name, held];
+      }),
+    ) as unknown as DeferredCodeFetches,
+  );
+}
+
+/** Held so that the loading overlay is drawn with its picture already in. */
+let loaderPicture: HTMLImageElement | undefined;
+
+/**
+ * The app's start waits for its first screen before the work that follows it, then fetches what
+ * the plan says: the main road's code in the preloading queue; once the first screen is drawn, the
+ * storage key (so that screen does not wait for it), start-up's later code and the loading
+ * overlay's picture.
+ */
+export function provideLoadPlan(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ROUTE_PRELOADS, useValue: { mainRoad: MAIN_ROAD_PATHS, later: FIRST_TABS } },
+    provideAppInitializer(() => awaitFirstScreen(inject(Router))),
+    provideAppInitializer(() => {
+      const queue = inject(IdlePreloadingStrategy);
+      const transition = inject(PageTransition);
+      const storage = inject(StorageProvider);
+      const environment = inject(EnvironmentInjector);
+      withMainRoad = (task) => queue.runWhenIdle(task, true);
+      // The kinds that tell of failures first, so a failure can be told when the network goes.
+      for (const kind of MAIN_ROAD_OVERLAYS) {
+        queue.runWhenIdle(() => {
+          // A provider put in place of the lazy controller has nothing to fetch.
+          const controller = environment.get<unknown>(kind);
+          if (controller instanceof LazyOverlayController) {
+            controller.prefetch();
+          }
+        }, true);
+      }
+      for (const name of arriving('main road')) {
+        queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), true);
+      }
+      queue.runWhenIdle(
+        () =>
+          void inBackground(
+            'page transition',
+            deferredCode('page transition').then((code) => transition.use(code)),
+          ),
+        true,
+      );
+      queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(HOME_TYPEFACES)), true);
+      const later = [...arriving('after first screen'), ...arriving('not before first screen')];
+      void afterFirstScreenShown().then(() => {
+        void inBackground('storage key', storage.start());
+        later.forEach((name) => void inBackground(`${name} code`, deferredCode(name)));
+        loaderPicture = new Image(LoaderService.imageSize, LoaderService.imageSize);
+        loaderPicture.src = LoaderService.image;
+      });
+    }),
+  ]);
+}
