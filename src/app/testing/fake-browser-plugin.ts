@@ -3,6 +3,32 @@ import {
   InAppBrowserEvent,
   InAppBrowserRef,
 } from '@app/platform/in-app-browser/in-app-browser';
+import { assembleEnvironment } from '@env/environment.model';
+
+/** The participant web site of the browser specs, its settings and its deep-link lookup. */
+export const SITE = 'https://participant.example';
+export const siteEnvironment = assembleEnvironment({
+  deepLinkBaseUrl: SITE,
+  deepLinkPath: '/wexo/authenticated',
+  deepLinkSessionPath: '/mga/sps/oauth/oauth20/session',
+  serviceUrlPdf: SITE,
+  brantholmUrlPdf: 'https://docs.example',
+  allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
+});
+export const siteDeepLinks = {
+  isamHTMLPath: 'assets/html/isam-redirect.html',
+  selectAccount: {
+    path: '/account/select',
+    params: {
+      selectedAccountID: { required: true, default: '' },
+      takeActionId: { required: false, default: 'overview' },
+      navigation: { required: true, default: 'side-nav' },
+    },
+  },
+  bare: { path: '/bare' },
+  site: { path: '/home', overridePath: true },
+  noPath: { path: '' },
+};
 
 /** A browser window that records the scripts run in it; `fire` plays an event of the page. */
 export class FakeBrowserRef implements InAppBrowserRef {

@@ -1,16 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
 import { runOnPlatforms } from '@app/testing/fake-platform';
-import { FakeBrowserPlugin } from '@app/testing/fake-browser-plugin';
+import { FakeBrowserPlugin, siteEnvironment as env } from '@app/testing/fake-browser-plugin';
 import { OutsideAddresses } from './outside-addresses';
-
-const SITE = 'https://participant.example';
-const env = assembleEnvironment({
-  deepLinkBaseUrl: SITE,
-  allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
-});
 
 describe('OutsideAddresses', () => {
   let browser: FakeBrowserPlugin;

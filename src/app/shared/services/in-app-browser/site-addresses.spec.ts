@@ -1,35 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
-import { FakeBrowserPlugin } from '@app/testing/fake-browser-plugin';
+import {
+  FakeBrowserPlugin,
+  SITE,
+  siteDeepLinks as deepLinks,
+  siteEnvironment as env,
+} from '@app/testing/fake-browser-plugin';
 import { provideFake } from '@app/testing/provide-fake';
 import { SiteAddresses } from './site-addresses';
-
-const SITE = 'https://participant.example';
-const env = assembleEnvironment({
-  deepLinkBaseUrl: SITE,
-  deepLinkPath: '/wexo/authenticated',
-  deepLinkSessionPath: '/mga/sps/oauth/oauth20/session',
-  serviceUrlPdf: SITE,
-  brantholmUrlPdf: 'https://docs.example',
-  allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
-});
-const deepLinks = {
-  isamHTMLPath: 'assets/html/isam-redirect.html',
-  selectAccount: {
-    path: '/account/select',
-    params: {
-      selectedAccountID: { required: true, default: '' },
-      takeActionId: { required: false, default: 'overview' },
-      navigation: { required: true, default: 'side-nav' },
-    },
-  },
-  bare: { path: '/bare' },
-  site: { path: '/home', overridePath: true },
-  noPath: { path: '' },
-};
 
 describe('SiteAddresses', () => {
   let service: SiteAddresses;

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { assembleEnvironment } from '@env/environment.model';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { Subject } from 'rxjs';
 import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
@@ -19,34 +18,15 @@ import { FakeRouter } from '@app/testing/fake-router';
 import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
 import { provideFake } from '@app/testing/provide-fake';
 import { ApiResponse } from '@app/models/api-response.model';
-import { FakeBrowserPlugin } from '@app/testing/fake-browser-plugin';
+import {
+  FakeBrowserPlugin,
+  SITE,
+  siteDeepLinks as deepLinks,
+  siteEnvironment as env,
+} from '@app/testing/fake-browser-plugin';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { SiteAddresses } from './site-addresses';
 import { SitePages } from './site-pages';
-
-const SITE = 'https://participant.example';
-const env = assembleEnvironment({
-  deepLinkBaseUrl: SITE,
-  deepLinkPath: '/wexo/authenticated',
-  deepLinkSessionPath: '/mga/sps/oauth/oauth20/session',
-  serviceUrlPdf: SITE,
-  brantholmUrlPdf: 'https://docs.example',
-  allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
-});
-const deepLinks = {
-  isamHTMLPath: 'assets/html/isam-redirect.html',
-  selectAccount: {
-    path: '/account/select',
-    params: {
-      selectedAccountID: { required: true, default: '' },
-      takeActionId: { required: false, default: 'overview' },
-      navigation: { required: true, default: 'side-nav' },
-    },
-  },
-  bare: { path: '/bare' },
-  site: { path: '/home', overridePath: true },
-  noPath: { path: '' },
-};
 
 describe('SitePages', () => {
   let browser: FakeBrowserPlugin;
