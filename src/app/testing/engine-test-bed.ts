@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injector, Provider, Type, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Provider, Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import type { JourneyRecord } from '@app/models/journey';
@@ -13,6 +13,12 @@ import {
   WEALTH_ORDER_FILE,
 } from '@app/providers/journey/journey.provider';
 import { NBA_CATALOGUE_FILE, NbaProvider } from '@app/providers/nba/nba.provider';
+import { NbaCatalogue } from '@app/providers/nba/nba-catalogue';
+import { NbaExclusions } from '@app/providers/nba/nba-exclusions';
+import { NbaListeners } from '@app/providers/nba/nba-listeners';
+import { NbaPromptStatus } from '@app/providers/nba/nba-prompt-status';
+import { NbaRecords } from '@app/providers/nba/nba-records';
+import { NbaStates } from '@app/providers/nba/nba-states';
 import {
   ParticipantScope,
   participantKey,
@@ -159,18 +165,18 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
     tick,
     restart: () => {
       // A new process: new provider instances over the same database and key-value store.
-      const nbas = runInInjectionContext(
-        TestBed.inject(Injector),
-        () =>
-          new NbaProvider(
-            TestBed.inject(Injector),
-            TestBed.inject(HttpClient),
-            db,
-            TestBed.inject(AnalyticsService),
-            TestBed.inject(StorageProvider),
-            TestBed.inject(ParticipantScope),
-          ),
-      );
+      const nbas = createEnvironmentInjector(
+        [
+          NbaListeners,
+          NbaCatalogue,
+          NbaExclusions,
+          NbaRecords,
+          NbaStates,
+          NbaPromptStatus,
+          NbaProvider,
+        ],
+        TestBed.inject(EnvironmentInjector),
+      ).get(NbaProvider);
       const journeys = new JourneyProvider(
         TestBed.inject(HttpClient),
         db,

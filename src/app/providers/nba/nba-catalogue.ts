@@ -1,12 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import type { KeyedStreams } from '@app/lib/keyed-streams';
+import { Injectable, inject } from '@angular/core';
 import { NbaState, type NbaRecord } from '@app/models/nba';
 import { DatabaseProvider, DbRecord } from '@app/providers/database/database.provider';
 import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
-import type { Environment } from '@env/environment.model';
+import { envVariables } from '@env/environments.module';
+import { NbaListeners } from './nba-listeners';
 
 export const NBA_CATALOGUE_FILE = './assets/json/nbas.json';
 export const NBA_COLLECTION = 'nba';
+export const nbaIds = { easyAsFallingOffALog: '42', meetingTheMatch: '22' } as const;
 /** Used when the settings hold no wait of their own. */
 const defaultWaitMs = 300000;
 /** How often the signed-in participant is looked up again. */
@@ -22,6 +24,7 @@ type WaitName = 'dismissWaitTime' | 'wealthDismissWaitTime' | 'healthDismissWait
  * participant and app run, new actions are stored, the file's fields refreshed over the kept
  * progress, and postponed and dismissed actions whose wait has passed brought back.
  */
+@Injectable({ providedIn: 'root' })
 export class NbaCatalogue {
   reactivatedFromCommit: NbaRecord[] = [];
   reactivatedFromRemindMeLater: NbaRecord[] = [];
@@ -32,15 +35,17 @@ export class NbaCatalogue {
   private resolving = false;
   private resolvedAt = 0;
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly database: DatabaseProvider,
-    private readonly scope: ParticipantScope,
-    private readonly env: Environment | null,
-    private readonly listeners: KeyedStreams<NbaRecord>,
-    /** Runs after each merge, with the participant the records now belong to. */
-    private readonly merged: (key: string) => void,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly database = inject(DatabaseProvider);
+  private readonly scope = inject(ParticipantScope);
+  private readonly env = inject(envVariables, { optional: true });
+  private readonly listeners = inject(NbaListeners);
+  private readonly mergeListeners: ((key: string) => void)[] = [];
+
+  /** Runs the listener after each merge, with the participant the records now belong to. */
+  onMerged(listener: (key: string) => void): void {
+    this.mergeListeners.push(listener);
+  }
 
   /** Loads the catalogue once per app run; each participant's records follow it at first use. */
   refresh(): void {
@@ -89,7 +94,7 @@ export class NbaCatalogue {
     }
     this.mergedKey = key;
     this.upsertAndCheckNbasInDatabase();
-    this.merged(key);
+    this.mergeListeners.forEach((listener) => listener(key));
     return true;
   }
 

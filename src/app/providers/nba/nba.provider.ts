@@ -1,74 +1,49 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import { KeyedStreams } from '@app/lib/keyed-streams';
-import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
-import { DatabaseProvider, DbRecord } from '@app/providers/database/database.provider';
 import type { JourneyProvider } from '@app/providers/journey/journey.provider';
-import { ParticipantScope } from '@app/providers/participant-scope/participant-scope';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { StorageType } from '@app/providers/storage/storage-type';
-import { CongratsType } from '@app/models/feed.enums';
 import { NbaState } from '@app/models/nba.enums';
-import { analyticsSpecialCases } from '@app/providers/analytics/analytics.model';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { envVariables } from '@env/environments.module';
-import { NbaCatalogue } from './nba-catalogue';
+import { NbaCatalogue, nbaIds } from './nba-catalogue';
+import { NbaExclusions } from './nba-exclusions';
 import { NbaJourneyRules } from './nba-journey-rules';
+import { NbaListeners } from './nba-listeners';
 import { HWPromptStatus, NbaPromptStatus } from './nba-prompt-status';
+import { NbaLike, NbaRecords, countByTypeAndComplete } from './nba-records';
 import { NbaScores } from './nba-scores';
+import { NbaListener, NbaStates } from './nba-states';
 
-export { NBA_CATALOGUE_FILE, NBA_COLLECTION } from './nba-catalogue';
+export { NBA_CATALOGUE_FILE, NBA_COLLECTION, nbaIds } from './nba-catalogue';
 export type { HWPromptStatus } from './nba-prompt-status';
+export type { NbaListener } from './nba-states';
 
-export const nbaIds = { easyAsFallingOffALog: '42', meetingTheMatch: '22' } as const;
 export const EASY_AS_FALLING_OFF_A_LOG_NBA_ID = nbaIds.easyAsFallingOffALog;
-/** Actions counted in no score and no journey percentage. */
-const untrackedIds = ['7', '19'];
-
-/** What the action provider tells the feed: a congratulation earned. */
-export interface NbaListener {
-  createCongratsCard(headline: string, subhead: string, type: string, cause: CongratsType): void;
-  nbasChanged?(): void;
-}
-
-/** The record's stored state, or the same record when the caller already holds the stored one. */
-type NbaLike = Partial<NbaRecord> & { id?: string };
 
 /**
- * Next-best-action records of the participant: retrieval, exclusion and the state changes, with
- * the catalogue merge, the journey rules, the scores and the questionnaire prompt status beside it.
+ * Next-best-action records of the participant, one entry point over their parts: the catalogue
+ * merge, the records, the listener streams, the exclusions, the state changes, the journey rules,
+ * the scores and the questionnaire prompt status.
  */
 @Injectable({ providedIn: 'root' })
 export class NbaProvider {
-  private excluded: string[] = [];
-  private readonly listeners = new KeyedStreams<NbaRecord>();
-  private listener: NbaListener | undefined;
+  private readonly injector = inject(Injector);
   private journeys: JourneyProvider | undefined;
-  private readonly catalogue: NbaCatalogue;
+  private readonly catalogue = inject(NbaCatalogue);
+  private readonly listeners = inject(NbaListeners);
+  private readonly exclusions = inject(NbaExclusions);
+  private readonly records = inject(NbaRecords);
+  private readonly states = inject(NbaStates);
   private readonly rules = new NbaJourneyRules(this, () => this.journeys);
-  private readonly prompt: NbaPromptStatus;
+  private readonly prompt = inject(NbaPromptStatus);
   // A failed fetch is forgotten: the next use fetches again (offline, a new deployment).
   private readonly scores = new NbaScores(() =>
     deferredCode('wealth score').then((m) => this.injector.get(m.WealthScoreService)),
   );
 
-  constructor(
-    private readonly injector: Injector,
-    http: HttpClient,
-    private readonly database: DatabaseProvider,
-    private readonly analytics: AnalyticsService,
-    private readonly storage: StorageProvider,
-    private readonly scope: ParticipantScope,
-  ) {
-    const env = inject(envVariables, { optional: true });
-    this.catalogue = new NbaCatalogue(http, database, scope, env, this.listeners, (key) => {
-      this.excluded = [];
-      this.readHsaExclusion(key);
-    });
-    this.prompt = new NbaPromptStatus(scope, storage);
+  constructor() {
+    this.exclusions.onChange((id) => this.rules.updateJourneysForNbaChange(id));
+    this.states.followedBy(this.rules);
   }
 
   /** The journey side is reached lazily: the two providers need each other. */
@@ -78,7 +53,7 @@ export class NbaProvider {
 
   /** The feed hears of congratulations through this. */
   setListener(listener: NbaListener): void {
-    this.listener = listener;
+    this.states.setListener(listener);
   }
 
   // ---- start-up and readiness ----------------------------------------------------------------
@@ -133,57 +108,41 @@ export class NbaProvider {
   // ---- retrieval -------------------------------------------------------------------------------
 
   retrieveNbaById(id: string | undefined): NbaRecord | undefined {
-    if (!id || !this.catalogue.ensureMerged()) {
-      return undefined;
-    }
-    const found = this.database.findOne(this.catalogue.collection(), {
-      id: String(id),
-    }) as NbaRecord | null;
-    if (found) {
-      this.listeners.add(found);
-    }
-    return found ?? undefined;
+    return this.records.retrieveNbaById(id);
   }
 
   /** The records of the ids, in their order; ids without a record are left out. */
   retrieveNbasByIds(ids: readonly string[] | undefined): NbaRecord[] {
-    return (ids ?? []).map((id) => this.retrieveNbaById(id)).filter((n): n is NbaRecord => !!n);
+    return this.records.retrieveNbasByIds(ids);
   }
 
   retrieveAllNbas(): NbaRecord[] {
-    return this.findAll();
+    return this.records.retrieveAllNbas();
   }
 
   retrieveNbasByState(state: NbaState): NbaRecord[] {
-    return this.findAll({ state });
+    return this.records.retrieveNbasByState(state);
   }
 
   retrieveNbasByType(type: string | undefined): NbaRecord[] {
-    return type ? this.findAll({ type }) : [];
+    return this.records.retrieveNbasByType(type);
   }
 
   retrieveNbasByPillar(pillar: string | undefined): NbaRecord[] {
-    return pillar ? this.findAll({ pillar }) : [];
+    return this.records.retrieveNbasByPillar(pillar);
   }
 
   /** The journey's `otherNbas` then its `nbas`, without excluded actions. */
   getNbasForJourney(journey: JourneyRecord | undefined): NbaRecord[] {
-    if (!journey) {
-      return [];
-    }
-    return this.retrieveNbasByIds([...(journey.otherNbas ?? []), ...(journey.nbas ?? [])]).filter(
-      this.filterOutExcludedNbas,
-    );
+    return this.records.getNbasForJourney(journey);
   }
 
   getNbasReactivatedFromCommit(): NbaRecord[] {
-    this.catalogue.ensureMerged();
-    return this.catalogue.reactivatedFromCommit.filter(this.filterOutExcludedNbas);
+    return this.records.getNbasReactivatedFromCommit();
   }
 
   getNbasReactivatedFromRemindMeLater(): NbaRecord[] {
-    this.catalogue.ensureMerged();
-    return this.catalogue.reactivatedFromRemindMeLater.filter(this.filterOutExcludedNbas);
+    return this.records.getNbasReactivatedFromRemindMeLater();
   }
 
   // ---- listeners -------------------------------------------------------------------------------
@@ -211,94 +170,57 @@ export class NbaProvider {
   // ---- exclusion -------------------------------------------------------------------------------
 
   filterOutExcludedNbas = (record: { id?: string } | undefined): boolean =>
-    !!record && !this.excluded.includes(String(record.id));
+    this.exclusions.isIncluded(record);
 
   filterUntrackedNbasForScoring = (record: { id?: string } | undefined): boolean =>
-    !!record && !untrackedIds.includes(String(record.id));
+    this.exclusions.isTrackedForScoring(record);
 
   addExcludedNba(id: string): void {
-    if (!this.excluded.includes(id)) {
-      this.excluded.push(id);
-      this.rules.updateJourneysForNbaChange(id);
-    }
+    this.exclusions.add(id);
   }
 
   removeExcludedNba(id: string): void {
-    if (this.excluded.includes(id)) {
-      this.excluded = this.excluded.filter((e) => e !== id);
-      this.rules.updateJourneysForNbaChange(id);
-    }
+    this.exclusions.remove(id);
   }
 
   // ---- state changes ---------------------------------------------------------------------------
 
   startNba(data: NbaLike): void {
-    this.setState(data, NbaState.STARTED);
-    this.rules.afterProgress();
+    this.states.startNba(data);
   }
 
   startNbaIfNotStarted(data: NbaLike): void {
-    if (data.state === NbaState.NOT_STARTED) {
-      this.startNba(data);
-    }
+    this.states.startNbaIfNotStarted(data);
   }
 
   commitNba(data: NbaLike): void {
-    this.setState(data, NbaState.COMMIT);
-    this.rules.afterProgress();
+    this.states.commitNba(data);
   }
 
   remindmeLaterNba(data: NbaLike): void {
-    this.setState(data, NbaState.REMIND_ME_LATER);
-    this.rules.afterProgress();
+    this.states.remindmeLaterNba(data);
   }
 
   dismissNba(data: NbaLike): void {
-    this.setState(data, NbaState.DISMISSED);
+    this.states.dismissNba(data);
   }
 
   lockNba(data: NbaLike): void {
-    this.setState(data, NbaState.LOCKED);
+    this.states.lockNba(data);
   }
 
   unlockNba(data: NbaLike): void {
-    this.setState(data, NbaState.NOT_STARTED);
+    this.states.unlockNba(data);
   }
 
   /** Completes the action and carries the completion through every journey. */
   completeNba(data: NbaLike): void {
-    data.state = NbaState.COMPLETED;
-    if (data.recurrence) {
-      data.recurrences = Number(data.recurrences ?? 0) + 1;
-    }
-    if (data.challenge === 'true') {
-      this.listener?.createCongratsCard(
-        data.congratsHeadline ?? '',
-        data.congratsSubhead ?? '',
-        String(data.type ?? ''),
-        CongratsType.ChallengeNbaComplete,
-      );
-    }
-    data.statusDate = Date.now();
-    this.updateNba(data);
-    const special = data.id ? analyticsSpecialCases[data.id] : undefined;
-    if (special) {
-      this.analytics.trackAnalyticsEvent({ event: { ...special } });
-    }
-    this.rules.afterCompletion(data);
+    this.states.completeNba(data);
   }
 
   /** Copies the data onto the stored record of the same id, saves it and tells its listener. */
   updateNba(data: NbaLike): void {
-    const stored = this.retrieveNbaById(data.id);
-    if (!stored) {
-      return;
-    }
-    if (stored !== data) {
-      Object.assign(stored, data);
-    }
-    this.database.update(this.catalogue.collection(), stored as DbRecord);
-    this.nbaListenerPush(data);
+    this.records.updateNba(data);
   }
 
   // ---- journey rules ---------------------------------------------------------------------------
@@ -331,8 +253,7 @@ export class NbaProvider {
 
   /** The number of the actions of that type, or of those completed among them. */
   getNbaCountByTypeAndComplete(nbas: NbaRecord[], type: string, getComplete = false): number {
-    return nbas.filter((n) => n.type === type && (!getComplete || n.state === NbaState.COMPLETED))
-      .length;
+    return countByTypeAndComplete(nbas, type, getComplete);
   }
 
   // ---- scores ----------------------------------------------------------------------------------
@@ -353,41 +274,6 @@ export class NbaProvider {
     callback: (fraction: number) => void,
   ): void {
     this.scores.getScoreByTypeForPillar(pillar, nbas, type, callback);
-  }
-
-  // ---- internals -------------------------------------------------------------------------------
-
-  private setState(data: NbaLike, state: NbaState): void {
-    data.state = state;
-    data.statusDate = Date.now();
-    this.updateNba(data);
-  }
-
-  private findAll(query?: Record<string, unknown>): NbaRecord[] {
-    if (!this.catalogue.ensureMerged()) {
-      return [];
-    }
-    const list = this.database.findAll(this.catalogue.collection(), query) as NbaRecord[];
-    list.forEach((n) => this.listeners.add(n));
-    return list;
-  }
-
-  /** An HSA already held or not offered by the employer leaves the action that opens one out. */
-  private readHsaExclusion(key: string): void {
-    this.storage.getValueForKey<unknown>(
-      this.scope.scoped(StorageType.hsaSelection, key),
-      (value) => {
-        if (value === undefined || value === null || !this.catalogue.isMergedFor(key)) {
-          return;
-        }
-        const words = String(value)
-          .split(',')
-          .map((w) => w.trim() === 'true');
-        if (words[1] || words[2]) {
-          this.addExcludedNba(EASY_AS_FALLING_OFF_A_LOG_NBA_ID);
-        }
-      },
-    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { KeyValueStore } from '@app/platform/key-value-store/key-value-store';
+import { Injectable, inject } from '@angular/core';
+import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
 
 /** Entry names of the password provider's digests; they sit beside the sealed values, unsealed. */
 export const SLOT = {
@@ -15,27 +16,61 @@ export type SlotName = (typeof SLOT)[keyof typeof SLOT];
  * The plain slots of the password and passcode digests. They are digests already, so they are
  * stored as they are and stay readable without the storage key (a quick sign-in checks them first).
  */
+@Injectable({ providedIn: 'root' })
 export class PasswordSlots {
-  constructor(private readonly store: KeyValueStore) {}
+  private readonly store = inject(KEY_VALUE_STORE);
+
+  setPasswordSalt(value: string): void {
+    this.write(SLOT.passwordSalt, value);
+  }
+
+  getPasswordSalt(): Promise<string | undefined> {
+    return this.read(SLOT.passwordSalt);
+  }
+
+  setPasswordHash(value: string): void {
+    this.write(SLOT.passwordHash, value);
+  }
+
+  getPasswordHash(): Promise<string | undefined> {
+    return this.read(SLOT.passwordHash);
+  }
+
+  setPasscodeSalt(value: string): void {
+    this.write(SLOT.passcodeSalt, value);
+  }
+
+  getPasscodeSalt(): Promise<string | undefined> {
+    return this.read(SLOT.passcodeSalt);
+  }
+
+  /** The current passcode's digest, or with `previous` the one it replaced. */
+  setPasscodeHash(value: string, previous = false): void {
+    this.write(passcodeSlot(previous), value);
+  }
+
+  getPasscodeHash(previous = false): Promise<string | undefined> {
+    return this.read(passcodeSlot(previous));
+  }
+
+  clearPasscodeHash(previous = false): Promise<void> {
+    return this.store.removeItem(passcodeSlot(previous));
+  }
 
   /** Writes without waiting; a refused write leaves the previous digest, which the next check reads. */
-  write(slot: SlotName, value: string): void {
+  private write(slot: SlotName, value: string): void {
     this.store
       .setItem(slot, value)
       .catch(() => console.warn('StorageProvider: a slot could not be written'));
   }
 
   /** The slot's text, or undefined when it holds none (or something else). */
-  async read(slot: SlotName): Promise<string | undefined> {
+  private async read(slot: SlotName): Promise<string | undefined> {
     const value = await this.store.getItem<unknown>(slot);
     return typeof value === 'string' ? value : undefined;
   }
+}
 
-  remove(slot: SlotName): Promise<void> {
-    return this.store.removeItem(slot);
-  }
-
-  static passcodeSlot(previous: boolean): SlotName {
-    return previous ? SLOT.previousPasscodeHash : SLOT.passcodeHash;
-  }
+function passcodeSlot(previous: boolean): SlotName {
+  return previous ? SLOT.previousPasscodeHash : SLOT.passcodeHash;
 }

@@ -1,9 +1,10 @@
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { SecureKeyStore } from '@app/platform/secure-key-store/secure-key-store';
 import { inBackground } from '@app/lib/logger/background';
 import { EncryptionProvider } from './encryption.provider';
-import { KeyValueStore } from '@app/platform/key-value-store/key-value-store';
+import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
 import { StorageType } from './storage-type';
 
 /** Entry name of the storage key. */
@@ -11,20 +12,23 @@ export const ENCRYPTION_KEY_NAME = StorageType.encryptionKeyName;
 
 /**
  * The storage key's life: loaded or made at start, saved in the key store, and replaced when the
- * device holds values sealed under another key. `ready$` is true while a key is held; `onReady`
- * runs each time one becomes ready (start-up, end of a replacement).
+ * device holds values sealed under another key. `ready$` is true while a key is held; the
+ * `onEachReady` listeners run each time one becomes ready (start-up, end of a replacement).
  */
+@Injectable({ providedIn: 'root' })
 export class StorageKey {
+  private readonly encryption = inject(EncryptionProvider);
+  private readonly keychain = inject(SecureKeyStore);
+  private readonly store = inject(KEY_VALUE_STORE);
   private readonly readySubject = new BehaviorSubject<boolean>(false);
+  private readonly readyListeners: (() => void)[] = [];
   private replacement: Promise<void> | undefined;
   readonly ready$: Observable<boolean> = this.readySubject.asObservable();
 
-  constructor(
-    private readonly encryption: EncryptionProvider,
-    private readonly keychain: SecureKeyStore,
-    private readonly store: KeyValueStore,
-    private readonly onReady: () => void,
-  ) {}
+  /** Runs the listener, in the order of registration, each time a key becomes ready. */
+  onEachReady(listener: () => void): void {
+    this.readyListeners.push(listener);
+  }
 
   get ready(): boolean {
     return this.readySubject.value;
@@ -107,6 +111,6 @@ export class StorageKey {
 
   private markReady(): void {
     this.readySubject.next(true);
-    this.onReady();
+    this.readyListeners.forEach((listener) => listener());
   }
 }

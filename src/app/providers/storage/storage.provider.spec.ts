@@ -10,6 +10,12 @@ import { EncryptionProvider } from './encryption.provider';
 import { KEY_VALUE_STORE } from '@app/platform/key-value-store/key-value-store';
 import { ENCRYPTION_KEY_NAME, StorageProvider, encryptionKeyMissing } from './storage.provider';
 import { StorageType } from './storage-type';
+import { StorageKey } from './storage-key';
+import { StorageWrites } from './storage-writes';
+import { PersistentValues } from './persistent-values';
+import { SessionValues } from './session-values';
+import { PasswordSlots } from './password-slots';
+import { PasscodeAttempts } from './passcode-attempts';
 import { MemoryKeyValueStore } from '@app/testing/memory-key-value-store';
 import { provideFake } from '@app/testing/provide-fake';
 
@@ -38,6 +44,12 @@ function startRun(
       options.keychain
         ? { provide: SecureKeyStore, useValue: options.keychain }
         : { provide: SecureKeyStore, useExisting: BrowserSecureKeyStore },
+      StorageKey,
+      StorageWrites,
+      PersistentValues,
+      SessionValues,
+      PasswordSlots,
+      PasscodeAttempts,
       StorageProvider,
     ],
     TestBed.inject(EnvironmentInjector),
@@ -449,27 +461,5 @@ describe('StorageProvider', () => {
     });
     await run.storage.whenWritesSettled();
     expect(await device.getItem(StorageType.hasAccount)).toBeTruthy();
-  });
-
-  it('keeps the plain slots as handed in and the session values in memory only', async () => {
-    const run = await started(device);
-    run.storage.setPasscodeHash('current');
-    run.storage.setPasscodeHash('previous', true);
-    await expect(run.storage.getPasscodeHash()).resolves.toBe('current');
-    await expect(run.storage.getPasscodeHash(true)).resolves.toBe('previous');
-    await run.storage.clearPasscodeHash(true);
-    await expect(run.storage.getPasscodeHash(true)).resolves.toBeUndefined();
-
-    run.storage.setSessionValueForKey({ name: 'Jo' }, StorageType.userProfileInfo);
-    expect(run.storage.getSessionValueForAllKeys(['missing', StorageType.userProfileInfo])).toEqual(
-      [undefined, { name: 'Jo' }],
-    );
-    expect(device.data.has(StorageType.userProfileInfo)).toBe(false);
-    run.storage.clearSessionStorage();
-    expect(run.storage.getSessionValueForKey(StorageType.userProfileInfo)).toBeUndefined();
-
-    run.storage.setInvalidPasscodeAttempts(2);
-    expect(run.storage.getInvalidPasscodeAttempts()).toBe(2);
-    expect((await started(device)).storage.getInvalidPasscodeAttempts()).toBe(0);
   });
 });

@@ -33,7 +33,11 @@ import {
 } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionState } from './edit-contribution.state';
-import { EditContributionService, PLAN_OVERVIEW_ROUTE } from './edit-contribution.service';
+import {
+  EDIT_CONTRIBUTION_PROVIDERS,
+  EditContributionService,
+  PLAN_OVERVIEW_ROUTE,
+} from './edit-contribution.service';
 import { EditContributionTexts as T } from './edit-contribution.texts';
 
 export type { EditContributionPayload } from './edit-contribution.payload';
@@ -49,7 +53,7 @@ export interface EditContributionPage extends EnumAwareMembers {}
   selector: 'page-edit-contribution',
   templateUrl: './edit-contribution.page.html',
   styleUrls: ['./edit-contribution.page.scss'],
-  providers: [EditContributionService],
+  providers: EDIT_CONTRIBUTION_PROVIDERS,
   standalone: false,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

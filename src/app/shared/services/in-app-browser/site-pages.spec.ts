@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { assembleEnvironment } from '@env/environment.model';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { Subject } from 'rxjs';
-import {
-  InAppBrowser,
-  InAppBrowserEvent,
-  InAppBrowserRef,
-} from '@app/platform/in-app-browser/in-app-browser';
+import { InAppBrowser } from '@app/platform/in-app-browser/in-app-browser';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { RequestStoreService } from '@app/providers/request/request-store.service';
 import { TokenRefreshService } from '@app/providers/token/token-refresh.service';
@@ -23,88 +18,30 @@ import { FakeRouter } from '@app/testing/fake-router';
 import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
 import { provideFake } from '@app/testing/provide-fake';
 import { ApiResponse } from '@app/models/api-response.model';
-import { DeeplinkFlows, InAppBrowserService } from './in-app-browser.service';
+import {
+  FakeBrowserPlugin,
+  SITE,
+  siteDeepLinks as deepLinks,
+  siteEnvironment as env,
+} from '@app/testing/fake-browser-plugin';
+import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
+import { SiteAddresses } from './site-addresses';
+import { SitePages } from './site-pages';
 
-const SITE = 'https://participant.example';
-const env = assembleEnvironment({
-  deepLinkBaseUrl: SITE,
-  deepLinkPath: '/wexo/authenticated',
-  deepLinkSessionPath: '/mga/sps/oauth/oauth20/session',
-  serviceUrlPdf: SITE,
-  brantholmUrlPdf: 'https://docs.example',
-  allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
-});
-const deepLinks = {
-  isamHTMLPath: 'assets/html/isam-redirect.html',
-  selectAccount: {
-    path: '/account/select',
-    params: {
-      selectedAccountID: { required: true, default: '' },
-      takeActionId: { required: false, default: 'overview' },
-      navigation: { required: true, default: 'side-nav' },
-    },
-  },
-  bare: { path: '/bare' },
-  site: { path: '/home', overridePath: true },
-  noPath: { path: '' },
-};
-
-class FakeRef implements InAppBrowserRef {
-  handlers = new Map<string, ((e: InAppBrowserEvent, p?: (u: string) => void) => void)[]>();
-  scripts: string[] = [];
-  closed = 0;
-  on(type: string, handler: (e: InAppBrowserEvent, p?: (u: string) => void) => void): void {
-    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
-  }
-  async executeScript(code: string): Promise<unknown> {
-    this.scripts.push(code);
-    return undefined;
-  }
-  close(): void {
-    this.closed++;
-    this.fire({ type: 'exit' });
-  }
-  fire(event: InAppBrowserEvent, proceed?: (u: string) => void): void {
-    this.handlers.get(event.type)?.forEach((h) => h(event, proceed));
-  }
-}
-
-class FakeBrowser extends InAppBrowser {
-  ref = new FakeRef();
-  opened: { url: string; options: string }[] = [];
-  external: string[] = [];
-  downloads: string[] = [];
-  applicationDirectory(): string {
-    return 'app://local/';
-  }
-  create(url: string, _t: string, options: string): InAppBrowserRef {
-    this.opened.push({ url, options });
-    this.ref = new FakeRef();
-    return this.ref;
-  }
-  openExternal(url: string): void {
-    this.external.push(url);
-  }
-  showSpinner(): void {}
-  hideSpinner(): void {}
-  async downloadAndOpenPdf(url: string): Promise<void> {
-    this.downloads.push(url);
-  }
-}
-
-describe('InAppBrowserService', () => {
-  let browser: FakeBrowser;
+describe('SitePages', () => {
+  let browser: FakeBrowserPlugin;
   let refreshAnswers: Subject<ApiResponse>;
   let store: RequestStoreService;
   let logout: FakeLogoutService;
   let router: FakeRouter;
   let idle: FakeIdle;
   let events: EventsService;
-  let service: InAppBrowserService;
+  let site: SiteAddresses;
+  let pages: SitePages;
 
   beforeEach(() => {
     runOnPlatforms(['ios', 'cordova']);
-    browser = new FakeBrowser();
+    browser = new FakeBrowserPlugin();
     refreshAnswers = new Subject();
     logout = new FakeLogoutService(true);
     router = new FakeRouter();
@@ -125,36 +62,11 @@ describe('InAppBrowserService', () => {
     });
     store = TestBed.inject(RequestStoreService);
     events = TestBed.inject(EventsService);
-    service = TestBed.inject(InAppBrowserService);
+    site = TestBed.inject(SiteAddresses);
+    pages = TestBed.inject(SitePages);
     sessionStorage.clear();
   });
   afterAll(() => runOnPlatforms([]));
-
-  it.each([
-    ['no parameters keeps the "?"', 'bare', undefined, SITE + '/wexo/authenticated/bare?'],
-    [
-      'required defaults, caller values, extras appended',
-      'selectAccount',
-      { selectedAccountID: 'P 1', extra: 'x' },
-      SITE +
-        '/wexo/authenticated/account/select?selectedAccountID=P%201&navigation=side-nav&extra=x',
-    ],
-    [
-      'a delimiter inside a value stays inside the value',
-      'selectAccount',
-      { selectedAccountID: '1&navigation=evil#x' },
-      SITE +
-        '/wexo/authenticated/account/select?selectedAccountID=1%26navigation%3Devil%23x&navigation=side-nav',
-    ],
-    ['the site base when the entry overrides the path', 'site', undefined, SITE + '/home?'],
-  ])('builds the deep link: %s', (_label, key, params, link) => {
-    expect(service.validateDeepLink(key, params as Record<string, unknown> | undefined)).toBe(link);
-  });
-
-  it('raises for a key without entry or an entry without path', () => {
-    expect(() => service.validateDeepLink('missing')).toThrow('deeplink key not present.');
-    expect(() => service.validateDeepLink('noPath')).toThrow('deeplink path not present.');
-  });
 
   const openLink = (link: string) => {
     store.set('authorization', {
@@ -163,8 +75,8 @@ describe('InAppBrowserService', () => {
       token_type: 'bearer',
       expires_in: 1800,
     });
-    service.validateDeepLink('bare');
-    service.refreshTokenAndRouteLink(link);
+    site.validateDeepLink('bare');
+    pages.refreshTokenAndRouteLink(link);
     refreshAnswers.next({
       authorization: {
         access_token: 'AT2',
@@ -181,7 +93,7 @@ describe('InAppBrowserService', () => {
     const ref = openLink(SITE + '/x?navigation=side-nav');
     expect(browser.opened[0]).toEqual({
       url: 'app://local/assets/html/isam-redirect.html',
-      options: service.targetOptionsIos,
+      options: pages.targetOptionsIos,
     });
     expect(idle.watching).toBe(false);
     ref.fire({ type: 'loadstop', url: 'https://evil.example/isam-redirect.html' });
@@ -215,7 +127,7 @@ describe('InAppBrowserService', () => {
     expect(logout.logouts).toEqual([]);
     ref.fire({ type: 'loadstop', url: SITE + '/pkmslogout' });
     expect(logout.logouts).toHaveLength(1);
-    expect(service.isISAMLogOut).toBe(true);
+    expect(pages.isISAMLogOut).toBe(true);
     expect(ref.closed).toBe(1);
     expect(router.navigations).toEqual([]);
   });
@@ -247,7 +159,7 @@ describe('InAppBrowserService', () => {
   it('at exit resumes idle watching, announces the flow and follows the link', () => {
     const flows: unknown[] = [];
     events.getSubjectEvent('iab-flow-exit').subscribe((f) => flows.push(f));
-    service.setDeeplinkFlow(DeeplinkFlows.FutureAllocation);
+    pages.setDeeplinkFlow(DeeplinkFlows.FutureAllocation);
     const ref = openLink(SITE + '/x?navigation=side-nav&from=notification');
     ref.close();
     expect(idle.watches).toBeGreaterThan(0);
@@ -265,27 +177,13 @@ describe('InAppBrowserService', () => {
       token_type: 'bearer',
       expires_in: 1800,
     });
-    service.validateDeepLink('bare');
-    service.refreshTokenAndRouteLink(SITE + '/x');
+    site.validateDeepLink('bare');
+    pages.refreshTokenAndRouteLink(SITE + '/x');
     refreshAnswers.error({
       url: 'https://gw/user-authentication/restservices/sign-in/refresh?refreshToken=RT',
     });
     expect(browser.opened).toEqual([]);
     expect(sessionStorage.getItem('refreshTokenError')).toBe('true');
     expect(logout.logouts).toHaveLength(1);
-  });
-
-  it.each([
-    ['https://participant.example/help', true],
-    ['https://apps.apple.com/app/1', true],
-    ['tel:8005550142', true],
-    ['mailto:help@example.test', true],
-    ['http://participant.example/help', false],
-    ['https://evil.example/', false],
-    ['javascript:alert(1)', false],
-    ['not a url', false],
-  ])('openExtURL %s opens: %s', (url, opens) => {
-    expect(service.openExtURL(url)).toBe(false);
-    expect(browser.external).toEqual(opens ? [url] : []);
   });
 });

@@ -1,0 +1,240 @@
+import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
+import { logBackgroundFailure } from '@app/lib/logger/background';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { Messages } from '@app/lib/messages/messages';
+import { cachePurgeByRef } from '@app/providers/request/response-cache';
+import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import {
+  EventsService,
+  HANDOVER_TOPICS,
+  TAB_TOPICS,
+} from '@app/shared/services/events/events.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import {
+  AccountParams,
+  CatchupCalculatorData,
+  CatchupCalculatorInputData,
+  ContributionsData,
+} from '../contributions.model';
+import { ContributionsService } from '../contributions.service';
+import { calculateFinalTotals, editedAllocation } from './edit-contribution.rules';
+import { EditContributionState } from './edit-contribution.state';
+import { EditContributionNavigation } from './edit-contribution-navigation';
+import { EditContributionTracking } from './edit-contribution-tracking';
+
+/**
+ * The editor's gateway requests: validation, save and the summary's overview refresh, the catch-up
+ * calculator, the fresh copy and the dollar defaults. One runs at a time, under the loader; a
+ * failure shows the gateway's message and keeps the mode and every edit.
+ */
+@Injectable()
+export class EditContributionRequests {
+  private readonly state = inject(EditContributionState);
+  private readonly contributions = inject(ContributionsService);
+  private readonly wealthDetails = inject(WealthDetailsService);
+  private readonly wealthProvider = inject(WealthProvider);
+  private readonly events = inject(EventsService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly navigation = inject(EditContributionNavigation);
+  private readonly tracking = inject(EditContributionTracking);
+
+  /** The fresh copy behind discarding and division choice; failures show nothing. */
+  getContributionsOriginalData(): void {
+    const params = this.state.paramsData.accountParams;
+    if (!params) {
+      return;
+    }
+    this.contributions.requestContributions(params).subscribe({
+      next: (fresh) => {
+        this.state.unchangedContributionsData = fresh;
+        this.state.dataChanged();
+      },
+      error: (e: unknown) => logBackgroundFailure('fetching the fresh contributions copy', e),
+    });
+  }
+
+  handleValidationRequest(): void {
+    if (!this.state.accountParams || this.state.busy) {
+      return;
+    }
+    this.startRequest();
+    this.contributions
+      .postContributionsValidate(
+        this.sendParams(),
+        this.recordToSend(),
+        this.state.selectedDivisionData,
+      )
+      .subscribe({
+        next: () => {
+          this.endRequest();
+          this.tracking.track('Validate Contributions - ' + this.state.accountType);
+          this.navigation.publishMode('confirm');
+        },
+        error: (err: unknown) => this.failRequest(err),
+      });
+  }
+
+  handleConfirmRequest(): void {
+    if (!this.state.accountParams || this.state.busy) {
+      return;
+    }
+    this.startRequest();
+    const totals = calculateFinalTotals(this.state.contributionsData);
+    this.state.totalPlanLevelSavings = totals.totalPlanLevelSavings;
+    this.state.totalPlanLevelAnnualAutoIncrease = totals.totalPlanLevelAnnualAutoIncrease;
+    this.state.totalPlanLevelCatchup = totals.totalPlanLevelCatchup;
+    this.contributions
+      .postContributionsConfirmation(
+        this.sendParams(),
+        this.recordToSend(),
+        this.state.selectedDivisionData,
+      )
+      .subscribe({
+        next: () => {
+          cachePurgeByRef('contributions');
+          this.contributions.analyticsHandleUpdatedContributions({
+            accountType: this.state.accountType,
+            contributionsData: this.state.contributionsData,
+          });
+          const callback = this.state.paramsData.handleContributionDataChange;
+          if (typeof callback === 'function') {
+            callback(this.state.contributionsData);
+          }
+          this.endRequest();
+          this.navigation.publishMode('summary');
+        },
+        error: (err: unknown) => this.failRequest(err),
+      });
+  }
+
+  handleAccountOverviewRequest(): void {
+    if (this.state.busy) {
+      return;
+    }
+    cachePurgeByRef('wealthOverview');
+    this.startRequest();
+    this.wealthDetails.waylineActionUpdateFlag = false;
+    this.wealthDetails.retrieveWealthOverview(this.state.accountParams).subscribe({
+      next: (answer) => {
+        this.endRequest();
+        const callback = this.state.paramsData.handleOverviewDataChange;
+        if (typeof callback === 'function') {
+          callback((answer as { data?: unknown } | null)?.data);
+        }
+        this.wealthProvider.isConfirmContribution = true;
+        const moreInfo = this.state.contributionsData.moreInfo;
+        this.wealthProvider.contributionDataMoreInfo =
+          Array.isArray(moreInfo) && moreInfo.length > 0 ? String(moreInfo[0]) : undefined;
+        this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
+        this.navigation.leaveToOverview();
+      },
+      error: () => {
+        this.wealthDetails.waylineActionUpdateFlag = true;
+        this.endRequest();
+      },
+    });
+  }
+
+  handleTapCatchUpCalculator(numberKeyboard?: NumberKeyboardDynamicV2Component): void {
+    if (!this.state.accountParams || this.state.busy) {
+      return;
+    }
+    this.startRequest();
+    this.contributions.requestCatchupCalculator({ ...this.state.accountParams }).subscribe({
+      next: (defaults: CatchupCalculatorData) => {
+        this.endRequest();
+        this.events.publish(HANDOVER_TOPICS.catchUpCalculator, {
+          defaultData: defaults,
+          handleCatchupCalculated: this.handleCatchupCalculated,
+          numberKeyboard,
+          continueNotAllowed: this.state.isEditContinueNotAllowed,
+        });
+        this.navigation.toCatchUpCalculator();
+      },
+      error: (err: unknown) => this.failRequest(err),
+    });
+  }
+
+  readonly handleCatchupCalculated = (input: CatchupCalculatorInputData): void => {
+    if (!this.state.accountParams || this.state.busy) {
+      return;
+    }
+    this.startRequest();
+    this.contributions
+      .requestCatchupCalculatorUpdate({ ...input, ...this.state.accountParams })
+      .subscribe({
+        next: (reply) => {
+          this.state.catchUpIsCalculated = true;
+          this.state.catchUpCalculatedMessage = reply.results?.[0];
+          this.cdr.markForCheck();
+          this.endRequest();
+          this.navigation.backToEditor();
+        },
+        error: (err: unknown) => this.failRequest(err),
+      });
+  };
+
+  requestDollarDefaults(index: number): void {
+    if (!this.state.accountParams) {
+      return;
+    }
+    this.contributions
+      .retrieveDollarCalculatorDefaults({
+        deferralGroupIndex: String(index),
+        ...this.state.accountParams,
+      })
+      .subscribe({
+        next: (defaults) => ContributionsService.setMinMaxCalculatorInputData(defaults, index),
+        error: (e: unknown) => logBackgroundFailure('fetching the dollar calculator defaults', e),
+      });
+  }
+
+  /** The working record, carrying the allocation the participant set when one was edited. */
+  private recordToSend(): ContributionsData {
+    if (
+      this.state.contributionsData.commonRemitter === true &&
+      this.state.commonRemitters.length > 0
+    ) {
+      this.state.contributionsData.commonRemitters = editedAllocation(this.state.commonRemitters);
+    }
+    return this.state.contributionsData;
+  }
+
+  private sendParams(): AccountParams {
+    return {
+      partId: this.state.accountParams!.partId,
+      planNumber: this.state.accountParams!.planNumber,
+    };
+  }
+
+  private startRequest(): void {
+    this.state.busy = true;
+    this.loader.show();
+    this.cdr.markForCheck();
+  }
+
+  private endRequest(): void {
+    this.state.busy = false;
+    this.loader.dismiss();
+    this.cdr.markForCheck();
+  }
+
+  /** The gateway's own text, or its validation message; the mode and every edit stay. */
+  private failRequest(err: unknown): void {
+    const data = (err as { error?: { data?: { description?: unknown; message?: unknown } } } | null)
+      ?.error?.data;
+    const message =
+      data?.description === Messages.contributionsValidationMessageDescription &&
+      typeof data.message === 'string' &&
+      data.message
+        ? data.message
+        : ApiErrorResponse.getErrorMessage(err);
+    this.toast.displayError(message);
+    this.endRequest();
+  }
+}
