@@ -8,6 +8,7 @@ import {
   enumValues,
   menuIds,
   reachableComponents,
+  timesNamed,
   topicUses,
 } from '@app/testing/reachability';
 import {
@@ -70,8 +71,11 @@ describe('what is deliberately unreachable', () => {
         ...(route.constants ?? []).map((c) => c.file),
         ...(route.namedBy ?? []).map((n) => n.file),
       ];
-      const callers = callersOfSegment(route.path.slice(1), named).filter(
-        (file) => !inListed(file) && !known.includes(file),
+      // A known file names it once, on its known way; a second mention is a new caller.
+      const address = route.path.slice(1);
+      const callers = callersOfSegment(address, named).filter(
+        (file) =>
+          !inListed(file) && (!known.includes(file) || timesNamed(address, file, named[file]) > 1),
       );
       if (callers.length > 0) {
         found[route.path] = callers;

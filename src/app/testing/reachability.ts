@@ -163,10 +163,15 @@ function addressText(file: string, text: string): string {
 
 /** The files whose strings, templates or menu entries name a path segment (not as a route's own `path`). */
 export function callersOfSegment(segment: string, sources: Sources): string[] {
-  const named = new RegExp(`(^|[^\\w-])${escape(segment)}($|[^\\w-])`);
   return Object.entries(sources)
-    .filter(([file, text]) => named.test(addressTextOf(file, text)))
+    .filter(([file, text]) => timesNamed(segment, file, text) > 0)
     .map(([file]) => file);
+}
+
+/** How often a file names a path segment (or a whole address without its leading slash). */
+export function timesNamed(segment: string, file: string, text: string): number {
+  const named = new RegExp(`(?:^|[^\\w-])${escape(segment)}(?=$|[^\\w-])`, 'g');
+  return addressTextOf(file, text).match(named)?.length ?? 0;
 }
 
 const addresses = new Map<string, string>();
