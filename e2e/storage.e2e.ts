@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { restart, startAtSignIn } from './support/sign-in';
+import { restart, signInRemembered, startAtSignIn } from './support/sign-in';
 
 /** The raw entry the browser's IndexedDB holds under a key, as any page script of the origin reads it. */
 async function rawEntry(page: Page, key: string): Promise<unknown> {
@@ -26,17 +26,7 @@ test('a remembered user name is sealed in IndexedDB and read back unchanged afte
   gateway,
 }) => {
   await startAtSignIn(app, gateway.url);
-  // Remember me, turned on once the name is typed, keeps the name for the next start.
-  const username = app.getByTestId('sign-in-username').locator('input');
-  const toggle = app.getByTestId('sign-in-remember-me');
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await username.pressSequentially('ava.sample');
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await app.locator('cmp-field-password input').fill('Retire#2031');
-  await app.getByRole('button', { name: 'Log in' }).click();
-  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  await signInRemembered(app);
   // The restart waits for the app's device writes, so the entries are there to read.
   await restart(app, gateway.url);
 
@@ -48,5 +38,5 @@ test('a remembered user name is sealed in IndexedDB and read back unchanged afte
 
   // Read back with the key made at the first start: the form shows the name again.
   await expect(app).toHaveURL(/\/login\/SignInPage/);
-  await expect(username).toHaveValue('ava.sample');
+  await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
 });
