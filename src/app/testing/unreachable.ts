@@ -157,7 +157,7 @@ export const UNREACHABLE_COMPONENTS: UnreachableComponent[] = [
     className: 'StatusBarComponent',
     file: 'components/status-bar/status-bar.ts',
     reason:
-      'screens reserve the status area with their own element of class `status-bar`; the spacer keeps the height they share',
+      'the spacer of the sectioned text modal, the lane feed and the one-page registration form, none of which is opened',
     readme: 'the status-bar spacer',
   },
 ];
