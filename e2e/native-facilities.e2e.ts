@@ -10,22 +10,6 @@ import { openPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
 import { signInAsAva, signInAsCleo, startAtSignIn } from './support/sign-in';
 
-/** Stores a value as the app does, sealed in its own store. */
-async function store(app: Page, key: string, value: unknown): Promise<void> {
-  await app.evaluate(
-    ({ key, value }) => {
-      const w = window as unknown as {
-        __appInjector: {
-          get(t: unknown): { setValueForKey(v: unknown, k: string): Promise<void> };
-        };
-        __appTokens: { StorageProvider: unknown };
-      };
-      return w.__appInjector.get(w.__appTokens.StorageProvider).setValueForKey(value, key);
-    },
-    { key, value },
-  );
-}
-
 const PLAN = 'NORTHWIND 401(K) SAVINGS PLAN';
 
 for (const platform of SHELL_PLATFORMS) {
@@ -113,8 +97,12 @@ for (const platform of SHELL_PLATFORMS) {
       shellUrl,
     }) => {
       await signInAsAva(app, shellUrl);
-      // Third use of the plan overview: the prompt is due.
-      await store(app, 'appLaunchCount', 3);
+      // Two visits left at once (their check is dropped), then the third: the prompt is due.
+      for (let visit = 1; visit < 3; visit++) {
+        await openPlan(app, PLAN);
+        await app.locator('page-wealth401k-details').getByTestId('overview-back').click();
+        await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      }
       await openPlan(app, PLAN);
       const prompt = app.locator('ion-alert.app-rate-prompt');
       await expect(prompt.getByText('Do you want to rate this app?')).toBeVisible();

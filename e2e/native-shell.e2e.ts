@@ -4,7 +4,6 @@ import { openLegalNotices, openPrivacyStatement } from './support/legal';
 import { withOtherHost } from './support/other-host';
 import { GATEWAY_ORIGIN, SHELL_PLATFORMS, shellTest } from './support/phone-shell';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
-import { storageKeyReady } from './support/settle';
 
 /** Every key the web view's own stores hold (IndexedDB's key-value store and localStorage). */
 async function webStoreKeys(page: Page): Promise<string[]> {
@@ -47,12 +46,17 @@ for (const platform of SHELL_PLATFORMS) {
       shellUrl,
     }) => {
       await startAtSignIn(app, shellUrl);
-      await storageKeyReady(app);
       const savedKeys = () =>
         bridge
           .callsTo('SecureStorage', 'internalSetItem')
           .filter((c) => c.options['prefixedKey'] === 'capacitor-storage_encryptionKeyName');
-      expect(savedKeys()).toHaveLength(1);
+      const keyReads = () =>
+        bridge
+          .callsTo('SecureStorage', 'internalGetItem')
+          .filter((c) => c.options['prefixedKey'] === 'capacitor-storage_encryptionKeyName');
+      // The key store's record: the first start looked for a key, found none and saved one.
+      await expect.poll(() => savedKeys().length).toBe(1);
+      expect(keyReads()).toHaveLength(1);
       expect(await webStoreKeys(app)).not.toContain('encryptionKeyName');
       // The first start stored its language choice and the greeted version, sealed.
       const sealedKeys = await webStoreKeys(app);
@@ -60,13 +64,9 @@ for (const platform of SHELL_PLATFORMS) {
 
       await app.reload();
       await expect(app).toHaveURL(/\/login\/SignInPage/);
-      await storageKeyReady(app);
       // Read back, not made again: the what's-new note of a first start stays away.
+      await expect.poll(() => keyReads().length).toBe(2);
       expect(savedKeys()).toHaveLength(1);
-      const keyReads = bridge
-        .callsTo('SecureStorage', 'internalGetItem')
-        .filter((c) => c.options['prefixedKey'] === 'capacitor-storage_encryptionKeyName');
-      expect(keyReads).toHaveLength(2);
       await expect(
         app.getByLabel('User name').or(app.getByTestId('sign-in-username')),
       ).toBeVisible();

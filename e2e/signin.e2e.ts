@@ -1,6 +1,12 @@
 import { test, expect } from './support/fixtures';
 import { storeLanguageChoice } from './support/language';
-import { restart, signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import {
+  restart,
+  signIn,
+  signInRemembered,
+  startAtSignIn,
+  takeResourceFailures,
+} from './support/sign-in';
 
 test.describe('sign-in with user name and password', () => {
   test('keys typed while the welcome notice is still closing reach the form', async ({
@@ -71,14 +77,7 @@ test.describe('remember me', () => {
     await startAtSignIn(app, gateway.url);
     const username = app.getByTestId('sign-in-username').locator('input');
     const toggle = app.getByTestId('sign-in-remember-me');
-    await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await username.pressSequentially('ava.sample');
-    await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await app.locator('cmp-field-password input').fill('Retire#2031');
-    await app.getByRole('button', { name: 'Log in' }).click();
-    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await signInRemembered(app);
 
     await restart(app, gateway.url);
     await expect(app).toHaveURL(/\/login\/SignInPage\?.*isRememberMeEnabled=true/);

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { Gateway } from '../gateway/server';
-import { test, expect, open } from './support/fixtures';
-import { storageKeyReady } from './support/settle';
+import { test, expect } from './support/fixtures';
+import { restart, signInRemembered, startAtSignIn } from './support/sign-in';
 
-interface Storage {
-  setValueForKey(value: unknown, key: string): Promise<void>;
-  getValue(key: string): Promise<unknown>;
-}
-
-async function openReady(page: Page, gateway: Gateway): Promise<void> {
-  await open(page, gateway);
-  await storageKeyReady(page);
-}
-
-/** The raw entry IndexedDB holds under a key. */
+/** The raw entry the browser's IndexedDB holds under a key, as any page script of the origin reads it. */
 async function rawEntry(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
     (k) =>
@@ -32,36 +21,22 @@ async function rawEntry(page: Page, key: string): Promise<unknown> {
   );
 }
 
-test('stored values are sealed in IndexedDB and read back unchanged after a restart', async ({
+test('a remembered user name is sealed in IndexedDB and read back unchanged after a restart', async ({
   app,
   gateway,
 }) => {
-  await openReady(app, gateway);
-  await app.evaluate(async () => {
-    const w = window as unknown as {
-      __appInjector: { get(t: unknown): Storage };
-      __appTokens: { StorageProvider: unknown };
-    };
-    const storage = w.__appInjector.get(w.__appTokens.StorageProvider);
-    await storage.setValueForKey('00123', 'username');
-    await storage.setValueForKey(false, 'isUsingPasscode');
-  });
-  const envelope = JSON.parse((await rawEntry(app, 'username')) as string) as Record<
-    string,
-    unknown
-  >;
+  await startAtSignIn(app, gateway.url);
+  await signInRemembered(app);
+  // The restart waits for the app's device writes, so the entries are there to read.
+  await restart(app, gateway.url);
+
+  const stored = (await rawEntry(app, 'username')) as string;
+  expect(stored).not.toContain('ava.sample');
+  const envelope = JSON.parse(stored) as Record<string, unknown>;
   expect(envelope).toMatchObject({ v: 1, iter: 1000, ks: 256, ts: 64, mode: 'ccm', cipher: 'aes' });
   expect(await rawEntry(app, 'encryptionKeyName')).toMatch(/^[A-Za-z0-9+/]{59}=$/);
 
-  await app.reload();
-  await openReady(app, gateway);
-  const values = await app.evaluate(async () => {
-    const w = window as unknown as {
-      __appInjector: { get(t: unknown): Storage };
-      __appTokens: { StorageProvider: unknown };
-    };
-    const storage = w.__appInjector.get(w.__appTokens.StorageProvider);
-    return [await storage.getValue('username'), await storage.getValue('isUsingPasscode')];
-  });
-  expect(values).toEqual(['00123', false]);
+  // Read back with the key made at the first start: the form shows the name again.
+  await expect(app).toHaveURL(/\/login\/SignInPage/);
+  await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
 });

@@ -76,22 +76,3 @@ export async function appAtRest(page: Page): Promise<void> {
   await page.evaluate(() => fetch('/__double/keys').then((answer) => answer.text()));
   await animationsDone(page);
 }
-
-/** Resolves once the storage key is held (read or made at start). */
-export async function storageKeyReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __appTokens?: unknown }).__appTokens);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const w = window as unknown as {
-          __appInjector: {
-            get(t: unknown): { encryptionReady$: { subscribe(f: (ready: boolean) => void): void } };
-          };
-          __appTokens: { StorageProvider: unknown };
-        };
-        w.__appInjector
-          .get(w.__appTokens.StorageProvider)
-          .encryptionReady$.subscribe((ready) => ready && resolve());
-      }),
-  );
-}

@@ -30,6 +30,23 @@ export async function signIn(app: Page, username: string, password: string): Pro
   await app.getByRole('button', { name: 'Log in' }).click();
 }
 
+/**
+ * Signs the main sample participant in with Remember me turned on once the name is typed (as a
+ * participant does: the switch keeps the name typed before it), and waits for the home screen.
+ */
+export async function signInRemembered(app: Page): Promise<void> {
+  const username = app.getByTestId('sign-in-username').locator('input');
+  const toggle = app.getByTestId('sign-in-remember-me');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await username.pressSequentially('ava.sample');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await app.locator('cmp-field-password input').fill('Retire#2031');
+  await app.getByRole('button', { name: 'Log in' }).click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+}
+
 /** Signs the main sample participant in from a fresh start and waits for the home screen. */
 export async function signInAsAva(app: Page, gatewayUrl: string): Promise<void> {
   await startAtSignIn(app, gatewayUrl);

@@ -23,11 +23,10 @@ import { SlotType } from '@app/models/feed.enums';
 import { isPillar } from '@app/shared/models/pillar';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { EventsService } from '@app/shared/services/events/events.service';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { getActiveRootPage, tabChangedEvent } from '@app/pages/tabs/tabs.model';
+import { getActiveRootPage } from '@app/pages/tabs/tabs.model';
 import { animateOut, UndoToasterTimer } from './animate-out';
 import { addLane, laneAdded, laneRemoved, undo } from './dispatchers/lane-events';
 import { createFeedNavigator, FeedNavigator } from './feed-navigator';
@@ -73,7 +72,6 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
-    private readonly events: EventsService,
     private readonly analytics: AnalyticsService,
     private readonly feedService: FeedService,
     private readonly loader: LoaderService,
@@ -91,13 +89,6 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.getElement().classList.add(isLoadingClass);
-    this.subscriptions.add(
-      this.events.getEvent(tabChangedEvent).subscribe(() => {
-        if (!this.feedTabIsSelected()) {
-          this.clearOutToasterState();
-        }
-      }),
-    );
     // An action opening over the feed makes a waiting dismissal final and hides the toaster.
     this.subscriptions.add(this.opener.onBeforeNbaOpen(() => this.clearOutToasterState()));
     this.feedCardsSubscription = this.feedService

@@ -1,5 +1,3 @@
-import { SHELL_TOPICS } from '@app/shared/services/events/event-topics';
-
 /** One button of the tab bar. */
 export interface BottomTab {
   /** Target under `/tabs`, possibly with a query. */
@@ -76,10 +74,6 @@ export function activeTabForFlow(pageFlow: string | undefined): string | undefin
       return undefined;
   }
 }
-
-/** Topic names of the tab shell. */
-export const tabChangedEvent = SHELL_TOPICS.tabChangedEvent;
-export const tabDataEvent = SHELL_TOPICS.tabDataEvent;
 
 /** Positions of the older tab layout; the device-registration screen passes one as a parameter. */
 export enum TabPosition {

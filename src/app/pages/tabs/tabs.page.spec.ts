@@ -167,14 +167,14 @@ describe('TabsPage', () => {
     expect(page.activeTab).toBe('Investments');
     events.publish('disableMoreTab', 'More');
     expect(page.activeTab).toBe('');
-    events.publish('enableManageTab', 'Manage');
-    expect(page.activeTab).toBe('Manage');
-    page.ngOnDestroy();
     events.publish('enableBalanceTab', 'Balance');
-    expect(page.activeTab).toBe('Manage');
+    expect(page.activeTab).toBe('Balance');
+    page.ngOnDestroy();
+    events.publish('enableInvestmentTab', 'Investments');
+    expect(page.activeTab).toBe('Balance');
   });
 
-  it('follows the five topics that FooterTabs names', () => {
+  it('follows the four topics that FooterTabs names', () => {
     expectTypeOf<`${FooterTabs}`>().toEqualTypeOf<TabTopic>();
   });
 

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
   ellipsisHorizontalOutline,
@@ -30,7 +30,6 @@ import {
   chooseTabSet,
   setActiveRootPageForUrl,
   TAB_SETS,
-  tabDataEvent,
 } from './tabs.model';
 
 const ICONS: Record<string, string> = {
@@ -66,7 +65,6 @@ export class TabsPage implements OnDestroy {
   private builtFor: { navigation: number | undefined; flow: string | undefined } | undefined;
 
   constructor(
-    private readonly route: ActivatedRoute,
     private readonly router: Router,
     private readonly events: EventsService,
     private readonly storage: StorageProvider,
@@ -233,14 +231,8 @@ export class TabsPage implements OnDestroy {
   }
 
   private followPlanTopics(): void {
-    this.entrySubscriptions.push(
-      this.route.url.subscribe(() =>
-        this.events.publish(tabDataEvent, this.route.snapshot.queryParams),
-      ),
-    );
     const topics: [TabTopic, (payload: unknown) => string][] = [
       [TAB_TOPICS.enableOverviewTab, (p) => String(p)],
-      [TAB_TOPICS.enableManageTab, (p) => String(p)],
       [TAB_TOPICS.enableBalanceTab, (p) => String(p)],
       [TAB_TOPICS.enableInvestmentTab, (p) => String(p)],
       [TAB_TOPICS.disableMoreTab, () => ''],

@@ -16,11 +16,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
-import {
-  EventsService,
-  HANDOVER_TOPICS,
-  SHELL_TOPICS,
-} from '@app/shared/services/events/events.service';
+import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { IN_DOLLARS } from '../contributions.model';
@@ -315,7 +311,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.state.hasDivisionList) {
         this.editor.discardToDivisionList();
       } else {
-        this.events.publish(SHELL_TOPICS.tabDataEvent, this.state.accountParams);
         this.editor.leaveToOverview();
       }
     } else if (this.isTakeActionMode) {

@@ -24,7 +24,6 @@ export enum FooterTabs {
   EnableBalanceTab = 'enableBalanceTab',
   EnableOverviewTab = 'enableOverviewTab',
   EnableInvestmentTab = 'enableInvestmentTab',
-  EnableManageTab = 'enableManageTab',
   DisableMoreTab = 'disableMoreTab',
 }
 

@@ -12,7 +12,6 @@ import {
   NOTICE_TOPICS,
   NoticeTopic,
   ReplayTopic,
-  SHELL_TOPICS,
   TAB_TOPICS,
 } from './events.service';
 
@@ -23,7 +22,7 @@ describe('event topics', () => {
 
   it('names every topic of the map by a constant, and nothing else', () => {
     expectTypeOf<
-      ValueOf<typeof TAB_TOPICS> | ValueOf<typeof SHELL_TOPICS> | ValueOf<typeof HANDOVER_TOPICS>
+      ValueOf<typeof TAB_TOPICS> | ValueOf<typeof HANDOVER_TOPICS>
     >().toEqualTypeOf<ReplayTopic>();
     expectTypeOf<ValueOf<typeof NOTICE_TOPICS>>().toEqualTypeOf<NoticeTopic>();
   });
@@ -65,8 +64,8 @@ describe('event topics', () => {
     bus.publishSubjectEvent(NOTICE_TOPICS.appElevation, 'granted');
     // @ts-expect-error: a flow is a member of the web-flow list
     bus.publishSubjectEvent(NOTICE_TOPICS.iabFlowExit, 'ContributionEdit');
-    // @ts-expect-error: nothing publishes the older feed's topic
-    bus.publish(SHELL_TOPICS.tabChangedEvent, 'feed');
+    // @ts-expect-error: the tab shell's older topics are gone
+    bus.publish('tabChangedEvent', 'feed');
     // @ts-expect-error: a topic name that is not in the map
     bus.publish('enableOverview', 'Overview');
     // @ts-expect-error: as above, for readers

@@ -1,4 +1,3 @@
-import type { Params } from '@angular/router';
 import type {
   CatchUpCalculatorPayload,
   EditContributionPayload,
@@ -6,7 +5,6 @@ import type {
   MinMaxDetailsPayload,
 } from '@app/shared/models/contribution-handover';
 import type { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
-import type { AccountParams } from '@app/shared/ports/wealth-details-ports';
 
 /**
  * Every topic of the bus with the payload it carries. Replaying topics keep their last payload for the
@@ -17,13 +15,8 @@ export interface ReplayTopics {
   enableOverviewTab: 'Overview';
   enableBalanceTab: 'Balance';
   enableInvestmentTab: 'Investments';
-  enableManageTab: 'Manage';
   /** Only its being set counts: the shell marks no tab. */
   disableMoreTab: 'Overview' | 'More';
-  /** The shell's route query parameters, or a plan's key when an edit is cancelled; nothing reads it. */
-  tabDataEvent: Params | AccountParams;
-  /** Read by the older feed screen; nothing publishes it. */
-  tabChangedEvent: never;
   'edit-contribution': EditContributionPayload;
   'min-max-calculator': MinMaxCalculatorPayload;
   'min-max-details': MinMaxDetailsPayload;
@@ -50,14 +43,7 @@ export const TAB_TOPICS = {
   enableOverviewTab: 'enableOverviewTab',
   enableBalanceTab: 'enableBalanceTab',
   enableInvestmentTab: 'enableInvestmentTab',
-  enableManageTab: 'enableManageTab',
   disableMoreTab: 'disableMoreTab',
-} as const satisfies Record<string, ReplayTopic>;
-
-/** The tab shell's own topics. */
-export const SHELL_TOPICS = {
-  tabDataEvent: 'tabDataEvent',
-  tabChangedEvent: 'tabChangedEvent',
 } as const satisfies Record<string, ReplayTopic>;
 
 /** Replaying hand-over topics read by a screen when it is created. */

@@ -45,13 +45,13 @@ describe('EventsService', () => {
   it('keeps the two families apart under one name', () => {
     const replay: unknown[] = [];
     const plain: unknown[] = [];
-    bus.getEvent('enableManageTab').subscribe((v) => replay.push(v));
+    bus.getEvent('enableBalanceTab').subscribe((v) => replay.push(v));
     // @ts-expect-error: no topic is in both families, yet the tables stay apart for an untyped caller
-    bus.getSubjectEvent('enableManageTab').subscribe((v) => plain.push(v));
-    bus.publish('enableManageTab', 'Manage');
+    bus.getSubjectEvent('enableBalanceTab').subscribe((v) => plain.push(v));
+    bus.publish('enableBalanceTab', 'Balance');
     // @ts-expect-error: as above
-    bus.publishSubjectEvent('enableManageTab', 'p');
-    expect(replay).toEqual([undefined, 'Manage']);
+    bus.publishSubjectEvent('enableBalanceTab', 'p');
+    expect(replay).toEqual([undefined, 'Balance']);
     expect(plain).toEqual(['p']);
   });
 
