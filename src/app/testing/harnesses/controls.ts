@@ -363,6 +363,11 @@ export class ScreenHarness {
     return new ButtonHarness(this.byRole('button', name), this.fixture);
   }
 
+  /** A tab of a tab list, named by its label. */
+  tab(name: NameMatch): ButtonHarness {
+    return new ButtonHarness(this.byRole('tab', name), this.fixture);
+  }
+
   link(name: NameMatch): ButtonHarness {
     return new ButtonHarness(this.byRole('link', name), this.fixture);
   }
