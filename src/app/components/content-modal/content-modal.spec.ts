@@ -90,14 +90,20 @@ describe('content modal and tooltip link', () => {
   describe('tooltip link', () => {
     function tooltip(inputs: Record<string, unknown>): {
       host: HTMLElement;
-      instance: TooltipLinkComponent;
+      tap: () => Promise<void>;
     } {
       const fixture = TestBed.createComponent(TooltipLinkComponent);
       for (const [name, value] of Object.entries(inputs)) {
         fixture.componentRef.setInput(name, value);
       }
       fixture.detectChanges();
-      return { host: fixture.nativeElement as HTMLElement, instance: fixture.componentInstance };
+      const host = fixture.nativeElement as HTMLElement;
+      /** Taps the link and lets the modal it asks for open. */
+      const tap = async () => {
+        host.querySelector<HTMLElement>('[role="button"]')!.click();
+        await fixture.whenStable();
+      };
+      return { host, tap };
     }
 
     it.each([
@@ -106,8 +112,8 @@ describe('content modal and tooltip link', () => {
     ])(
       'with title "%s" and modalClass "%s" opens a modal with %s',
       async (title, modalClass, cssClass) => {
-        const { instance } = tooltip({ title, modalClass, body: '<p>b</p>' });
-        await instance.onClickOpenModal();
+        const { tap } = tooltip({ title, modalClass, body: '<p>b</p>' });
+        await tap();
         expect(modals.created.map((m) => [m.options, m.presented])).toEqual([
           [
             expect.objectContaining({
@@ -123,7 +129,7 @@ describe('content modal and tooltip link', () => {
     );
 
     it.each([[undefined], ['']])('opens nothing with body %s', async (body) => {
-      await tooltip({ body }).instance.onClickOpenModal();
+      await tooltip({ body }).tap();
       expect(modals.created).toEqual([]);
     });
 

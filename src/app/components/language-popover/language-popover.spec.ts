@@ -6,6 +6,14 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { MoreComponentsModule } from '../more-components.module';
+
+const byTestId = (root: HTMLElement, id: string): HTMLElement => {
+  const el = root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  if (!el) {
+    throw new Error(`nothing has the test id ${id}`);
+  }
+  return el;
+};
 import { LanguagePopoverComponent } from './language-popover';
 
 const en = {
@@ -66,7 +74,12 @@ describe('LanguagePopoverComponent', () => {
       fixture.detectChanges();
     };
     render();
-    return { fixture, popover: fixture.componentInstance, el, okay, render };
+    /** Taps Continue and lets what it starts finish. */
+    const tapContinue = async () => {
+      byTestId(el, 'language-continue').click();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { fixture, popover: fixture.componentInstance, el, okay, render, tapContinue };
   }
 
   const heading = (el: HTMLElement) => el.querySelector('h2')?.textContent?.trim();
@@ -90,7 +103,7 @@ describe('LanguagePopoverComponent', () => {
   });
 
   it('a tapped row switches the texts at once; Continue stores that entry, reports and closes without the opener', async () => {
-    const { el, popover, okay, render } = show();
+    const { el, popover, okay, render, tapContinue } = show();
     el.querySelector('ion-radio-group')!.dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: 1 } }),
     );
@@ -99,7 +112,7 @@ describe('LanguagePopoverComponent', () => {
     expect(translate.getCurrentLang()).toBe('es');
     expect(heading(el)).toBe('Escoja el idioma.');
 
-    await popover.onNextTapped();
+    await tapContinue();
     expect(storage.writes).toEqual([
       [StorageType.associateLang, '{"id":"es","value":1,"language":"Español","name":"Español"}'],
     ]);
@@ -114,8 +127,8 @@ describe('LanguagePopoverComponent', () => {
   });
 
   it('Continue without a tap stores the English entry and keeps English', async () => {
-    const { popover } = show();
-    await popover.onNextTapped();
+    const { tapContinue } = show();
+    await tapContinue();
     expect(storage.values.get(StorageType.associateLang)).toBe(
       '{"id":"en","value":0,"language":"English","name":"English"}',
     );
@@ -138,10 +151,10 @@ describe('LanguagePopoverComponent', () => {
     '%s changes neither selection nor language, and Continue then offers English',
     async (_label, stored) => {
       translate.use('es');
-      const { popover } = show(stored);
+      const { popover, tapContinue } = show(stored);
       expect(popover.selectedLanguage).toBeUndefined();
       expect(translate.getCurrentLang()).toBe('es');
-      await popover.onNextTapped();
+      await tapContinue();
       expect(storage.values.get(StorageType.associateLang)).toBe(
         '{"id":"en","value":0,"language":"English","name":"English"}',
       );
@@ -155,7 +168,10 @@ describe('LanguagePopoverComponent', () => {
     );
     const fixture = TestBed.createComponent(LanguagePopoverComponent);
     fixture.detectChanges();
-    fixture.componentInstance.onSelect(fixture.componentInstance.languages[1]);
+    // The kit's group reports the tapped row.
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-radio-group')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
     expect(translate.getCurrentLang()).toBe('es');
     vi.advanceTimersByTime(0);
     expect(fixture.componentInstance.selectedLanguage).toBe(0);

@@ -28,16 +28,19 @@ describe('NumberPadComponent', () => {
     fixture.detectChanges();
   }
 
-  /** Presses a row of keys: digits, "." for the point and "<" for delete. */
+  /** The pad's keys as drawn, found by their names. */
+  const keysOf = (): NumberPadHarness => new NumberPadHarness(fixture.nativeElement, fixture);
+
+  /**
+   * Taps a row of keys: digits, "." for the point and "<" for delete. Before each tap the pad is
+   * handed back its value, as the screen holding it does (that is what enables Delete).
+   */
   function press(keys: string): void {
     for (const key of keys) {
-      if (key === '.') {
-        pad.onDecimalPressed();
-      } else if (key === '<') {
-        pad.onDeletePressed();
-      } else {
-        pad.onButtonTapped(Number(key));
-      }
+      set('currentValue', pad.getValue());
+      keysOf()
+        .key(key === '<' ? 'Delete' : key)
+        .element.click();
     }
   }
 
@@ -137,10 +140,12 @@ describe('NumberPadComponent', () => {
       expect(pad.getValue()).toBe('12');
     });
 
-    it('emits on the empty value too', () => {
+    it('emits on the empty value too, and then offers no Delete', () => {
       make(NumberType.Currency);
-      press('<');
-      expect(emitted()).toEqual(['']);
+      press('5<');
+      expect(emitted()).toEqual(['5', '']);
+      set('currentValue', pad.getValue());
+      expect(keysOf().deleteKey.disabled).toBe(true);
     });
   });
 
@@ -148,9 +153,10 @@ describe('NumberPadComponent', () => {
     make(NumberType.Currency);
     pad.setValue('1');
     changes = [];
+    set('showTouchId', true);
     set('disabled', true);
     press('2.<');
-    pad.onTouchIdPressed();
+    keysOf().biometricKey?.element.click();
     expect(pad.getValue()).toBe('1');
     expect(changes).toEqual([]);
     expect(touchIds).toBe(1);
@@ -158,7 +164,7 @@ describe('NumberPadComponent', () => {
 
   describe('layout', () => {
     /** The pad as drawn: its keys found by their names. */
-    const drawn = (): NumberPadHarness => new NumberPadHarness(fixture.nativeElement, fixture);
+    const drawn = keysOf;
 
     it('shows the point key only for currency without disableDecimal', () => {
       make(NumberType.Currency);

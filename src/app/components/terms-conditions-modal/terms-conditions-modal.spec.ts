@@ -57,7 +57,8 @@ describe('legal document modal: the download', () => {
     fixture.detectChanges();
     expect(created).toBe(0);
 
-    await fixture.componentInstance.onDownloadClicked();
+    await screenOf(fixture).button('Download').tap();
+    await vi.waitFor(() => expect(toast.texts('success')).toHaveLength(1));
     expect(created).toBe(1);
     expect(made).toEqual([['Consent', '<p>Terms</p>']]);
     expect(toast.texts('success')).toEqual([Messages.legalDownloadSuccess]);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { byRole } from '@app/testing/harnesses/queries';
 import type { FeedCard } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { SlotType } from '@app/models/feed.enums';
@@ -29,6 +30,8 @@ describe('lane feed page', () => {
   let events: AnalyticsEvent[];
   const laneOf = (card: FeedCard): Lane =>
     createLaneFactory(100)({ getElement: () => document.createElement('div'), item: card });
+  /** A tap on the button named `name`, as the participant makes it. */
+  const tap = (name: string) => byRole(host, 'button', name).click();
   const shownIds = () =>
     Array.from(host.querySelectorAll('cmp-feed-lane cmp-nba-card > .nba-card')).map((el) =>
       el.getAttribute('data-nba-id'),
@@ -98,7 +101,7 @@ describe('lane feed page', () => {
     vi.advanceTimersByTime(1000);
     laneRemoved.trigger(laneOf(b));
     expect(feed.dismissed.map((c) => c.data.id)).toEqual(['9']);
-    page.onUndoTapped();
+    tap('Undo dismiss');
     vi.advanceTimersByTime(5000);
     expect(feed.dismissed.map((c) => c.data.id)).toEqual(['9']);
   });
@@ -122,7 +125,7 @@ describe('lane feed page', () => {
     expect(feed.dismissed.map((c) => c.data.id)).toEqual(['30']);
     expect(toaster?.classList).not.toContain('animate-in');
     expect(host.classList).toContain('is-loading');
-    page.onUndoTapped();
+    tap('Undo dismiss');
     vi.advanceTimersByTime(5000);
     expect(feed.dismissed).toHaveLength(1);
   });

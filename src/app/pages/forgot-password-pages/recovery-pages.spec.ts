@@ -5,6 +5,7 @@ import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { ComponentFixture } from '@angular/core/testing';
+import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
 import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
@@ -30,6 +31,7 @@ function refusal(status: number | undefined, ids: string[], text = 'Refused') {
 /** Whether the NEXT button of the screen's header bar is disabled. */
 const nextDisabled = (fixture: ComponentFixture<unknown>): boolean =>
   appScreen(fixture).button('NEXT').disabled;
+const tapNext = (fixture: ComponentFixture<unknown>) => appScreen(fixture).button('NEXT').tap();
 
 describe('forgot-password user-name page', () => {
   type StartAnswer = Observable<ApiResponse<PasswordResetCodeInfo>>;
@@ -201,12 +203,15 @@ describe('reset-password page', () => {
     expect(shownError()).toBe(Messages.passwordsDoNotMatchError);
   });
 
-  it('sends one change for three quick taps on NEXT', () => {
-    const { page, type, changes } = makePage({}, () => new Subject<never>());
+  it('sends one change for three quick taps on NEXT', async () => {
+    const { fixture, type, changes } = makePage({}, () => new Subject<never>());
     type('Retire#2099', 'Retire#2099');
-    page.onNextTapped();
-    page.onNextTapped();
-    page.onNextTapped();
+    // All three land before the screen draws what the first changed.
+    const next = appScreen(fixture).button('NEXT');
+    next.element.click();
+    next.element.click();
+    next.element.click();
+    await next.settle();
     expect(changes).toEqual([{ password: 'Retire#2099', passwordConfirm: 'Retire#2099' }]);
   });
 
@@ -217,13 +222,13 @@ describe('reset-password page', () => {
   ])(
     'stores the new password for quick sign-in only for the stored user (reset %s, stored %s)',
     async (resetUser, stored, written) => {
-      const { page, type, storage, cleared, router } = makePage(
+      const { fixture, type, storage, cleared, router } = makePage(
         { username: resetUser },
         () => of({}),
         stored,
       );
       type('Retire#2099', 'Retire#2099');
-      page.onNextTapped();
+      await tapNext(fixture);
       await settle();
       expect(storage.writes).toEqual(written ? [[StorageType.password, 'Retire#2099']] : []);
       expect(cleared).toEqual([resetUser]);
@@ -257,24 +262,26 @@ describe('reset-password page', () => {
       'An API error occurred while attempting to reset password',
       'Forgot_Pw_Reset_Error',
     ],
-  ])('shows a refused change once and reports it by its first id: %j', (failure, action, label) => {
-    const { page, type, analytics, fixture, shownError } = makePage({}, () =>
-      throwError(() => failure),
-    );
-    type('Retire#2099', 'Retire#2099');
-    page.onNextTapped();
-    fixture.detectChanges();
-    expect(analytics.activities).toContainEqual([action, 'Login', label]);
-    expect(page.errors).toHaveLength(1);
-    expect(appScreen(fixture).alerts).toEqual([page.errors[0]]);
-    // The gateway's refusal of these values holds NEXT until a field changes; after a failed
-    // transport (no envelope) the same values may be sent again at once.
-    const refused = 'error' in failure;
-    expect(nextDisabled(fixture)).toBe(refused);
-    type('Retire#2099', 'Retire#2099');
-    expect(shownError()).toBeUndefined();
-    expect(nextDisabled(fixture)).toBe(false);
-  });
+  ])(
+    'shows a refused change once and reports it by its first id: %j',
+    async (failure, action, label) => {
+      const { type, analytics, fixture, shownError } = makePage({}, () =>
+        throwError(() => failure),
+      );
+      type('Retire#2099', 'Retire#2099');
+      await tapNext(fixture);
+      expect(analytics.activities).toContainEqual([action, 'Login', label]);
+      expect(appScreen(fixture).alerts).toHaveLength(1);
+      expect(appScreen(fixture).alerts[0]).not.toBe('');
+      // The gateway's refusal of these values holds NEXT until a field changes; after a failed
+      // transport (no envelope) the same values may be sent again at once.
+      const refused = 'error' in failure;
+      expect(nextDisabled(fixture)).toBe(refused);
+      type('Retire#2099', 'Retire#2099');
+      expect(shownError()).toBeUndefined();
+      expect(nextDisabled(fixture)).toBe(false);
+    },
+  );
 });
 
 describe('forgot-user-name page', () => {
@@ -296,7 +303,12 @@ describe('forgot-user-name page', () => {
         }),
       ],
     });
-    return { ...bed, requests };
+    const screen = appScreen(bed.fixture);
+    /** Keys `digits` on the pad ("<" deletes). */
+    const keys = (digits: string) => screen.numberKeyboard().press(digits);
+    /** What the number field shows. */
+    const shownNumber = () => screen.byTestId('forgot-username-number').textContent?.trim() ?? '';
+    return { ...bed, requests, screen, keys, shownNumber };
   }
 
   it.each([
@@ -307,28 +319,29 @@ describe('forgot-user-name page', () => {
     expect(makePage(query).page.isParticipant).toBe(participant);
   });
 
-  it('masks the digit shown while typing when the page is left, leaving no timer behind', () => {
-    vi.useFakeTimers();
+  it('masks the digit shown while typing when the page is left, leaving no timer behind', async () => {
+    const { page, keys, screen, shownNumber } = makePage({ isParticipant: 'true' });
+    useFakeTimersKeepingFrames();
     try {
-      const { page } = makePage({ isParticipant: 'true' });
-      page.onNumberPadChanged('00');
-      const whileTyping = page.ssnDisplayValue;
+      await keys('00');
+      const whileTyping = shownNumber();
+      // The pad's own timer runs on; the page's, one for each digit typed, go.
+      const timers = vi.getTimerCount();
       page.ionViewWillLeave();
-      expect(page.ssnDisplayValue).not.toBe(whileTyping);
-      expect(page.ssnDisplayValue).not.toContain('0');
-      expect(vi.getTimerCount()).toBe(0);
+      await screen.settle();
+      expect(shownNumber()).not.toBe(whileTyping);
+      expect(shownNumber()).not.toContain('0');
+      expect(vi.getTimerCount()).toBe(timers - 2);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('sends the participant body and opens the sent page', () => {
-    const { page, requests, router } = makePage({ isParticipant: 'true' });
+  it('sends the participant body and opens the sent page', async () => {
+    const { page, keys, requests, router } = makePage({ isParticipant: 'true' });
     page.form.controls.lastName.setValue('Sample');
     page.dateUpdated(new Date(1986, 4, 3));
-    for (const v of ['0', '00', '004', '0042']) {
-      page.onNumberPadChanged(v);
-    }
+    await keys('0042');
     expect(page.formIsInvalid).toBe(false);
     page.requestUsername();
     expect(JSON.stringify(requests[0])).toBe(
@@ -389,20 +402,24 @@ describe('forgot-user-name page', () => {
     expect(calls).toBe(2);
   });
 
-  it('shows the newest SSN digit for 700 ms; each digit has its own timer', () => {
-    vi.useFakeTimers();
-    const { page } = makePage({ isParticipant: 'true' });
-    page.onNumberPadChanged('1');
-    expect(page.ssnDisplayValue).toBe('1');
+  it('shows the newest SSN digit for 700 ms; each digit has its own timer', async () => {
+    const { keys, screen, shownNumber } = makePage({ isParticipant: 'true' });
+    useFakeTimersKeepingFrames();
+    await keys('1');
+    expect(shownNumber()).toBe('1');
     vi.advanceTimersByTime(400);
-    page.onNumberPadChanged('12');
-    expect(page.ssnDisplayValue).toBe('•2');
+    await keys('2');
+    expect(shownNumber()).toBe('•2');
     vi.advanceTimersByTime(300);
-    expect(page.ssnDisplayValue).toBe('••');
-    page.onNumberPadChanged('12345');
-    expect(page.ssnFirstFour).toBe('12');
-    page.onNumberPadChanged('1');
-    expect(page.ssnDisplayValue).toBe('•');
+    await screen.settle();
+    expect(shownNumber()).toBe('••');
+    // The last four take no fifth digit.
+    await keys('345');
+    vi.advanceTimersByTime(700);
+    await screen.settle();
+    expect(shownNumber()).toBe('••••');
+    await keys('<<<');
+    expect(shownNumber()).toBe('•');
     vi.useRealTimers();
   });
 });

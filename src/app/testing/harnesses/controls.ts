@@ -241,6 +241,15 @@ export class InputHarness extends ControlHarness {
   async clear(): Promise<void> {
     await this.enter('');
   }
+
+  /** Presses and releases `key` (e.g. "Enter") in the field, leaving its text as it is. */
+  async press(key: string): Promise<void> {
+    const keyCode = key === 'Enter' ? 13 : key.length === 1 ? key.toUpperCase().charCodeAt(0) : 0;
+    for (const type of ['keydown', 'keyup']) {
+      this.native.dispatchEvent(new KeyboardEvent(type, { bubbles: true, key, keyCode }));
+    }
+    await this.settle();
+  }
 }
 
 /** The kit's `ion-select`: what it shows and a choice made from its sheet. */
@@ -361,6 +370,11 @@ export class ScreenHarness {
 
   button(name: NameMatch): ButtonHarness {
     return new ButtonHarness(this.byRole('button', name), this.fixture);
+  }
+
+  /** A tab of a tab list, named by its label. */
+  tab(name: NameMatch): ButtonHarness {
+    return new ButtonHarness(this.byRole('tab', name), this.fixture);
   }
 
   link(name: NameMatch): ButtonHarness {

@@ -17,6 +17,7 @@ export type Role =
   | 'radio'
   | 'radiogroup'
   | 'switch'
+  | 'tab'
   | 'textbox';
 
 /** A name to match: the whole name, ignoring case and surrounding space, or a pattern. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EnrollmentBed, setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
+import { screenOf } from '@app/testing/harnesses/controls';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import { EnrollmentService } from '../shared/enrollment.service';
 import { CatchUpContributionsComponent } from './catch-up-contributions.component';
@@ -41,8 +42,21 @@ describe('CatchUpContributionsComponent', () => {
     service.addRateType(percent);
     const fixture = TestBed.createComponent(CatchUpContributionsComponent);
     fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return { fixture, screen: screenOf(fixture), el: fixture.nativeElement as HTMLElement };
   };
+  type Screen = ReturnType<typeof open>['screen'];
+  /** The election group named `group`: its On and Off choices. */
+  const election = (screen: Screen, group: string) =>
+    screen.within(screen.byRole('radiogroup', group));
+  const FIRST = 'catchUpContribution.Catch-upContributions';
+  const PRETAX = 'catchUpContribution.preTaxContributionsLabel';
+  const ROTH = 'catchUpContribution.rothContributionsLabel';
+  const tapContinue = (screen: Screen) => screen.button('common.continue').tap();
+  /** The explanations shown under the limits, in order. */
+  const subHeadings = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('ion-content > p'))
+      .map((p) => p.textContent?.trim() ?? '')
+      .filter((text) => /^catchUpContribution\.(subHeading|preAndRoth)/.test(text));
   const current = (): EnrollmentRecord => {
     let value: EnrollmentRecord = {};
     service.getPersonalInformation().subscribe((r) => (value = r));
@@ -56,10 +70,10 @@ describe('CatchUpContributionsComponent', () => {
     );
   });
 
-  it('variant 3: Off is stored, remembered, and undone by a later rate change', () => {
+  it('variant 3: Off is stored, remembered, and undone by a later rate change', async () => {
     const { screen } = open(record('3'));
-    screen['selectCatchUpOption'](false);
-    screen['continueCatchOnContribution']();
+    await election(screen, FIRST).radio('catchUpContribution.off').setChecked(true);
+    await tapContinue(screen);
     expect(current().isCatchUpContributionEnabled).toBe(false);
     let flags: unknown;
     service.catchupContributionFlag$.subscribe((f) => (flags = f));
@@ -67,19 +81,22 @@ describe('CatchUpContributionsComponent', () => {
     expect(navigate).toHaveBeenCalledWith(['/enrollment/auto-increase-contributions']);
 
     // A new visit shows Off; after a rate change it starts from the plan's own value again.
-    expect(open(current(), true, false).screen['defaultCatupSelection']).toBe(false);
+    const shownOn = (again: Screen) =>
+      election(again, FIRST).radio('catchUpContribution.on').checked;
+    expect(shownOn(open(current(), true, false).screen)).toBe(false);
     service.triggeredCatchupFalse(true, true);
-    expect(open(current(), true, false).screen['defaultCatupSelection']).toBe(true);
+    expect(shownOn(open(current(), true, false).screen)).toBe(true);
   });
 
-  it('variant 5: stores each shown source its own election and nothing else', () => {
-    const { screen } = open(record('5'));
-    expect(screen['getVisibleSubHeadings']()).toEqual([
+  it('variant 5: stores each shown source its own election and nothing else', async () => {
+    const { screen, el } = open(record('5'));
+    expect(subHeadings(el)).toEqual([
       'catchUpContribution.subHeadingAlwaysOn',
       'catchUpContribution.preAndRothDescription',
     ]);
-    screen['rothCatchUpOption'](false);
-    screen['continueCatchOnContribution']();
+    expect(election(screen, PRETAX).radio('catchUpContribution.on').checked).toBe(true);
+    await election(screen, ROTH).radio('catchUpContribution.off').setChecked(true);
+    await tapContinue(screen);
     expect(current().sources!.map((s) => [s.sourceType, s.catchUpEnabled])).toEqual([
       ['Pretax', true],
       ['Roth', false],
@@ -87,17 +104,17 @@ describe('CatchUpContributionsComponent', () => {
     expect(current().isCatchUpContributionEnabled).toBe(true);
   });
 
-  it.each(['1', '2', '4', 'X'])('variant %s stores no election', (code) => {
+  it.each(['1', '2', '4', 'X'])('variant %s stores no election', async (code) => {
     const before = record(code);
     const { screen } = open(before);
-    screen['continueCatchOnContribution']();
+    await tapContinue(screen);
     expect(current().sources).toEqual(before.sources);
     expect(current().isCatchUpContributionEnabled).toBe(true);
   });
 
-  it('goes to the review in dollar mode', () => {
+  it('goes to the review in dollar mode', async () => {
     const { screen } = open(record('3'), false);
-    screen['continueCatchOnContribution']();
+    await tapContinue(screen);
     expect(navigate).toHaveBeenCalledWith(['/enrollment/review-and-confirm-contribution']);
   });
 });

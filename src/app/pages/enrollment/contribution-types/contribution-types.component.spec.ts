@@ -1,6 +1,7 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
+import { screenOf } from '@app/testing/harnesses/controls';
 import { RecordingAnalytics } from '@app/testing/recording-analytics';
 import { EnrollmentBed, setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { EnrollmentRecord } from '../shared/enrollment.model';
@@ -57,6 +58,14 @@ describe('ContributionTypesComponent', () => {
   const text = (fixture: ComponentFixture<unknown>, id: string) =>
     (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${id}"]`)?.textContent ??
     '';
+  const tapContinue = (fixture: ComponentFixture<unknown>) =>
+    screenOf(fixture).button('common.continue').tap();
+  /** The Roth tab's rate field, which opens the rate dialog when tapped. */
+  const rothRateField = async (fixture: ComponentFixture<unknown>) => {
+    const screen = screenOf(fixture);
+    await screen.tab('Roth').tap();
+    return screen.textbox(/rothAfterTaxContribution/);
+  };
   const current = (): EnrollmentRecord => {
     let value: EnrollmentRecord = {};
     service.getPersonalInformation().subscribe((r) => (value = r));
@@ -74,12 +83,12 @@ describe('ContributionTypesComponent', () => {
     expect(text(fixture, 'estimate-per-paycheck')).toContain('$138.46');
   });
 
-  it('starts a first visit in dollar mode from the suggested rate turned into dollars, never the fraction', () => {
+  it('starts a first visit in dollar mode from the suggested rate turned into dollars, never the fraction', async () => {
     const fixture = open(record('DOLLARS ONLY'));
     // 6% of 60,000 over 26 paychecks is 138.46: $138 a paycheck in the custom option.
     expect(text(fixture, 'custom-rate-value')).toBe('$138');
     expect(text(fixture, 'estimate-per-paycheck')).toContain('$138 contribution');
-    fixture.componentInstance['continueOnContribution']();
+    await tapContinue(fixture);
     const pretax = current().sources!.find((s) => s.sourceType === 'Pretax')!;
     expect(pretax.contributions!.filter((c) => c.selected)).toEqual([
       { planContributionType: 'CustomRate', suggestedSavingsRate: 138, selected: true },
@@ -89,12 +98,12 @@ describe('ContributionTypesComponent', () => {
   it('leaves a dollar-mode amount empty while the pay is unknown', () => {
     const fixture = open(record('DOLLARS ONLY', { retirementGoals: {} }));
     expect(text(fixture, 'custom-rate-value')).toBe('');
-    expect(fixture.componentInstance['warningZeroError']).toBe(true);
+    expect(screenOf(fixture).shows('contributionType.warningMessage')).toBe(true);
   });
 
-  it('writes the choice back sorted, with the rate mode and the flags, and opens the auto-increase step', () => {
+  it('writes the choice back sorted, with the rate mode and the flags, and opens the auto-increase step', async () => {
     const fixture = open(record('PERCENTS OR DOLLARS'));
-    fixture.componentInstance['continueOnContribution']();
+    await tapContinue(fixture);
     const written = current();
     expect(written.sources!.map((s) => s.sourceType)).toEqual(['Pretax', 'Roth']);
     expect(written.sources![0].contributions!.find((c) => c.selected)?.planContributionType).toBe(
@@ -111,9 +120,7 @@ describe('ContributionTypesComponent', () => {
 
   it('blocks Continue while the rates pass 100% of pay', async () => {
     const fixture = open(record('PERCENTS OR DOLLARS'));
-    const opening = fixture.componentInstance['openRateModal']('roth');
-    await Promise.resolve();
-    await Promise.resolve();
+    await (await rothRateField(fixture)).tap();
     const result: ContributionRateResult = {
       rate: 98,
       pretaxRate: 0.06,
@@ -121,29 +128,28 @@ describe('ContributionTypesComponent', () => {
       toggleActiveType: true,
     };
     modals.created[0].close(result);
-    await opening;
-    fixture.detectChanges();
-    expect(fixture.componentInstance['showError']).toBe(true);
-    fixture.componentInstance['continueOnContribution']();
+    const screen = screenOf(fixture);
+    await screen.tab('Pretax').tap();
+    expect(screen.alerts.join(' ')).toContain('contributionType.errorMessageText');
+    await tapContinue(fixture);
     expect(navigate).not.toHaveBeenCalled();
     expect(analytics.actions()).toContain('Sum of contributions cannot exceed 100%');
   });
 
   it('opens one Roth dialog for two quick taps', async () => {
     const fixture = open(record('PERCENTS OR DOLLARS'));
-    const first = fixture.componentInstance['openRateModal']('roth');
-    const second = fixture.componentInstance['openRateModal']('roth');
-    await Promise.resolve();
-    await Promise.resolve();
+    const field = await rothRateField(fixture);
+    field.native.click();
+    await field.tap();
     expect(modals.created).toHaveLength(1);
     modals.created[0].close();
-    await Promise.all([first, second]);
+    await field.settle();
   });
 
-  it('returns to catch-up after it was turned off, when a rate is above 0', () => {
+  it('returns to catch-up after it was turned off, when a rate is above 0', async () => {
     service.triggeredCatchupFalse(true, false);
     const fixture = open(record('PERCENTS OR DOLLARS'));
-    fixture.componentInstance['continueOnContribution']();
+    await tapContinue(fixture);
     expect(navigate).toHaveBeenCalledWith(['/enrollment/catch-up-contributions']);
   });
 });

@@ -1,4 +1,5 @@
 import { setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
+import { screenOf } from '@app/testing/harnesses/controls';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AutoIncreaseContributionsComponent } from '../auto-increase-contributions/auto-increase-contributions.component';
@@ -64,13 +65,16 @@ describe('review and auto-increase', () => {
     expect(el.querySelector('[data-testid="review-total"]')!.textContent).toContain('$80.77');
   });
 
-  it('sees an auto-increase Off written in place by the auto-increase screen, without a new record', () => {
+  it('sees an auto-increase Off written in place by the auto-increase screen, without a new record', async () => {
     const shared = record();
     service.addPersonalInformation(shared);
     const seen: EnrollmentRecord[] = [];
     service.personalInformation$.subscribe((r) => seen.push(r));
     const auto = render(AutoIncreaseContributionsComponent);
-    auto.componentInstance['selectAutoIncreaseOption'](false);
+    await screenOf(auto)
+      .within(screenOf(auto).byRole('radiogroup', 'autoIncreaseContribution.autoIncrease'))
+      .radio('Off')
+      .setChecked(true);
     expect(seen).toHaveLength(1);
     expect(shared.sources![0].contributions![0].isAutoIncreaseEnabled).toBe(false);
     const el = render(ReviewAndConfirmContributionComponent).nativeElement as HTMLElement;

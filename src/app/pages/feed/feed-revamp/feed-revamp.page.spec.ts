@@ -1,5 +1,6 @@
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
+import { byRole } from '@app/testing/harnesses/queries';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import {
   clearCardStateAction,
@@ -68,6 +69,8 @@ describe('FeedRevampPage', () => {
     vi.useRealTimers();
   });
 
+  /** A tap on the button named `name`, as the participant makes it. */
+  const tap = (name: string) => byRole(host, 'button', name).click();
   const shownIds = () =>
     Array.from(host.querySelectorAll('.feed-revamp__card-animate')).map((el) =>
       el.getAttribute('data-card-id'),
@@ -87,7 +90,7 @@ describe('FeedRevampPage', () => {
     vi.advanceTimersByTime(feedLoadLimitMs);
     expect(overlays.presented[0].dismissed).toBe(true);
     expect(host.querySelector('[role="alert"]')?.textContent).toContain('Try again');
-    page.onRetryTapped();
+    tap('Try again');
     expect(feed.subscriptions).toBe(2);
     feed.lists.next([action('9')]);
     expect(host.querySelector('[role="alert"]')).toBeNull();
@@ -117,7 +120,7 @@ describe('FeedRevampPage', () => {
     feed.lists.next([action('9'), card]);
     cardStore.dispatch({ type: dismissCardAction, id: 'card_x', feedCard: card });
     vi.advanceTimersByTime(1000);
-    page.onUndoTapped();
+    tap('Undo dismiss');
     vi.advanceTimersByTime(5000);
     expect(feed.dismissed).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakePageMapper } from '@app/testing/fake-page-mapper';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
@@ -12,6 +12,12 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeToastService } from '@app/testing/fake-toast';
+import {
+  ButtonHarness,
+  ScreenHarness,
+  screenOf,
+  useFakeTimersKeepingFrames,
+} from '@app/testing/harnesses/controls';
 import {
   IdentityVerificationService,
   ValidateQuestionaireRequest,
@@ -50,10 +56,20 @@ describe('IdentityVerificationQuestionairePage', () => {
   let toast: FakeToastService;
   let analytics: FakeAnalyticsService;
   let navigations: unknown[][];
-  let page: IdentityVerificationQuestionairePage;
+  let fixture: ComponentFixture<IdentityVerificationQuestionairePage>;
+  let screen: ScreenHarness;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
+  /** Picks the answer labelled `answer` of the question at `question`, as a tap on its radio. */
+  const pick = (question: number, answer: 'one' | 'two') =>
+    screen
+      .within(screen.root.querySelectorAll<HTMLElement>('[data-testid="quiz-question"]')[question])
+      .radio(answer)
+      .setChecked(true);
+  /** The CONTINUE under the questions. */
+  const continueButton = () => new ButtonHarness(screen.byTestId('quiz-continue'), fixture);
+
+  beforeEach(async () => {
+    useFakeTimersKeepingFrames();
     quiz = new FakeQuizService();
     toast = new FakeToastService();
     analytics = new FakeAnalyticsService();
@@ -77,28 +93,33 @@ describe('IdentityVerificationQuestionairePage', () => {
       navigations.push([...commands]);
       return Promise.resolve(true);
     });
-    page = TestBed.createComponent(IdentityVerificationQuestionairePage).componentInstance;
+    fixture = TestBed.createComponent(IdentityVerificationQuestionairePage);
+    screen = screenOf(fixture);
+    await screen.settle();
   });
   afterEach(() => {
     vi.useRealTimers();
     history.replaceState(null, '');
   });
 
-  it('when the limit runs out the picks go as they stand, marked timed out, once', () => {
-    page.onSelect(0, 1);
+  it('when the limit runs out the picks go as they stand, marked timed out, once', async () => {
+    await pick(0, 'two');
     vi.advanceTimersByTime(10000);
     expect(quiz.sent).toEqual([
       { questions: [{ answer: 'a-2', questionId: 'a' }], state: 's1', timeout: true },
     ]);
-    page.onContinueTapped();
+    await screen.settle();
+    expect(continueButton().disabled).toBe(true);
+    // Even a tap that reaches it sends nothing more.
+    continueButton().element.click();
     expect(quiz.sent).toHaveLength(1);
   });
 
-  it('a tap stops the limit: no second submission follows from it', () => {
-    page.onSelect(0, 0);
-    page.onSelect(1, 1);
-    page.onSelect(1, 0);
-    page.onContinueTapped();
+  it('a tap stops the limit: no second submission follows from it', async () => {
+    await pick(0, 'one');
+    await pick(1, 'two');
+    await pick(1, 'one');
+    await continueButton().tap();
     vi.advanceTimersByTime(20000);
     expect(quiz.sent).toEqual([
       {
@@ -112,19 +133,22 @@ describe('IdentityVerificationQuestionairePage', () => {
     ]);
   });
 
-  it('a further set replaces the questions and sends its own state; a pass is reported once', () => {
-    page.onSelect(0, 0);
-    page.onSelect(1, 0);
-    page.onContinueTapped();
+  it('a further set replaces the questions and sends its own state; a pass is reported once', async () => {
+    await pick(0, 'one');
+    await pick(1, 'one');
+    await continueButton().tap();
     quiz.answers.next({
       status: 'SUCCESS',
       data: set('s2', ['c']),
     } as ApiResponse<VerifyIdentityData>);
     expect(toast.shown.map((t) => t.text)).toEqual([Messages.verifyIdentityAdditionalQuestions]);
-    expect(page.isQuizReady).toBe(false);
+    await screen.settle();
+    expect(continueButton().disabled).toBe(true);
+    expect(screen.shows('c?')).toBe(true);
+    expect(screen.shows('a?')).toBe(false);
     quiz.answers = new Subject();
-    page.onSelect(0, 1);
-    page.onContinueTapped();
+    await pick(0, 'two');
+    await continueButton().tap();
     expect(quiz.sent[1]).toEqual({
       questions: [{ answer: 'c-2', questionId: 'c' }],
       state: 's2',
@@ -150,17 +174,17 @@ describe('IdentityVerificationQuestionairePage', () => {
       { error: { messages: [] } },
       [['/IdentityVerificationPreQuizPage']],
     ],
-  ])('%s', (_label, failure, expected) => {
-    page.onSelect(0, 0);
-    page.onSelect(1, 0);
-    page.onContinueTapped();
+  ])('%s', async (_label, failure, expected) => {
+    await pick(0, 'one');
+    await pick(1, 'one');
+    await continueButton().tap();
     quiz.answers.error(failure);
     expect(navigations).toEqual(expected);
     if (expected.length === 0) {
       // No limit runs any more; the same picks can be sent again.
       vi.advanceTimersByTime(20000);
       quiz.answers = new Subject();
-      page.onContinueTapped();
+      await continueButton().tap();
       expect(quiz.sent.map((s) => s.timeout)).toEqual([false, false]);
     }
   });

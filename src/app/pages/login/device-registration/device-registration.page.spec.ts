@@ -1,4 +1,4 @@
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';
@@ -8,6 +8,7 @@ import {
   SingleSignOnPageMapper,
 } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { screenOf, useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
 import { LoginService } from '../services/login.service';
@@ -38,12 +39,24 @@ function setUp(query: Record<string, string>, isParticipant: boolean) {
   vi.spyOn(SingleSignOnPageMapper.prototype, 'mapViewToPage').mockImplementation(
     (view?: string | null): Observable<PageObject> => (
       mapped.push(view ?? undefined),
-      view === 'broken' ? new Subject<PageObject>() : of(new PageObject('/next/' + view, true))
+      view === 'broken'
+        ? new Subject<PageObject>()
+        : view === 'unmappable'
+          ? throwError(() => mappingFailure())
+          : of(new PageObject('/next/' + view, true))
     ),
   );
   bed.page.ionViewDidEnter();
+  const screen = screenOf(bed.fixture);
   return {
     ...bed,
+    tapNext: () => screen.button('Next').tap(),
+    /** A tap on Next landing before the screen has drawn what the last one changed. */
+    tapNextAtOnce: () => screen.button('Next').element.click(),
+    answerNo: async () => {
+      await screen.settle();
+      await screen.radio("No, don't remember this device.").setChecked(true);
+    },
     get navigations() {
       return bed.router.navigations.map((n) => [n.commands[0], n.extras]);
     },
@@ -60,25 +73,25 @@ function setUp(query: Record<string, string>, isParticipant: boolean) {
 }
 
 describe('DeviceRegistrationPageComponent', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => useFakeTimersKeepingFrames());
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  it('registers the device at once, since yes is preselected, and maps the answer view', () => {
+  it('registers the device at once, since yes is preselected, and maps the answer view', async () => {
     const t = setUp({ deviceId: 'dev-9', nextView: 'myproducts' }, true);
-    t.page.onNextTapped();
+    await t.tapNext();
     expect(t.registered).toEqual([{ deviceId: 'dev-9', registerDevice: true }]);
     t.registration.next({ view: 'legalPoliciesReaccept' });
     expect(t.mapped).toEqual(['legalPoliciesReaccept']);
     expect(t.navigations).toEqual([['/next/legalPoliciesReaccept', { queryParams: {} }]]);
   });
 
-  it('no sends nothing and goes on with the view handed in', () => {
+  it('no sends nothing and goes on with the view handed in', async () => {
     const t = setUp({ deviceId: 'dev-9', nextView: 'myproducts' }, true);
-    t.page.onSelect(0);
-    t.page.onNextTapped();
+    await t.answerNo();
+    await t.tapNext();
     expect(t.registered).toEqual([]);
     expect(t.mapped).toEqual(['myproducts']);
   });
@@ -94,13 +107,14 @@ describe('DeviceRegistrationPageComponent', () => {
     ['a failed mapping', false, undefined, Messages.technicalDifficultiesError, '/tabs/feed'],
   ])(
     '%s shows its text and lands on the home screen 3 s later',
-    (_label, isParticipant, failure, text, landing) => {
+    async (_label, isParticipant, failure, text, landing) => {
       const t = setUp({ deviceId: 'dev-9' }, isParticipant);
-      t.page.onNextTapped();
+      await t.tapNext();
       if (failure) {
         t.registration.error(failure);
       } else {
-        t.page.handleError(mappingFailure());
+        // The answer names a view the mapper cannot open.
+        t.registration.next({ view: 'unmappable' });
       }
       expect(t.toasts).toEqual([text]);
       expect(t.crash).toEqual(['deviceRegistrationError']);
@@ -112,9 +126,9 @@ describe('DeviceRegistrationPageComponent', () => {
     },
   );
 
-  it('drops the fallback navigation once the user has left the page', () => {
+  it('drops the fallback navigation once the user has left the page', async () => {
     const t = setUp({ deviceId: 'dev-9' }, true);
-    t.page.onNextTapped();
+    await t.tapNext();
     t.registration.error({ status: 0 });
     t.page.ionViewWillLeave();
     vi.advanceTimersByTime(deviceRegistrationFallbackMs * 2);
@@ -124,7 +138,7 @@ describe('DeviceRegistrationPageComponent', () => {
   it.each([
     ['while the registration is out', false],
     ['while the next step is mapped (its question poll)', true],
-  ])('leaving %s ends it: nothing more is sent, shown or opened', (_label, mapping) => {
+  ])('leaving %s ends it: nothing more is sent, shown or opened', async (_label, mapping) => {
     const t = setUp({ deviceId: 'dev-9' }, true);
     let live = 0;
     const poll = new Observable<PageObject>(() => {
@@ -132,7 +146,7 @@ describe('DeviceRegistrationPageComponent', () => {
       return () => (live -= 1);
     });
     vi.mocked(SingleSignOnPageMapper.prototype.mapViewToPage).mockReturnValue(poll);
-    t.page.onNextTapped();
+    await t.tapNext();
     if (mapping) {
       t.registration.next({ view: 'registerDevice' });
       expect(live).toBe(1);
@@ -147,9 +161,9 @@ describe('DeviceRegistrationPageComponent', () => {
 
   it('sends one registration for three quick taps', () => {
     const t = setUp({ deviceId: 'dev-9' }, true);
-    t.page.onNextTapped();
-    t.page.onNextTapped();
-    t.page.onNextTapped();
+    t.tapNextAtOnce();
+    t.tapNextAtOnce();
+    t.tapNextAtOnce();
     expect(t.registered).toHaveLength(1);
   });
 });

@@ -112,7 +112,9 @@ describe('LanguagePreferencesPage', () => {
     await enter();
     await row(1).tap();
     page.ionViewWillLeave();
-    await page.onNextTapped();
+    // A tap on Save that lands as the page goes.
+    save().element.click();
+    await screen.settle();
     expect(storage.values.has('associateLang')).toBe(false);
     expect(translate.getCurrentLang()).toBe('en');
   });

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { byRole } from '@app/testing/harnesses/queries';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -95,13 +96,16 @@ describe('side navigation menu', () => {
     const header = screen.root.querySelector('[data-testid="side-nav-sub-header"]');
     return header ? (header.getAttribute('aria-label') ?? '') : undefined;
   };
-  const createItem = (item: NavMenuNode): SideNavigationItemComponent => {
+  const createItem = (item: NavMenuNode) => {
     const fixture = TestBed.createComponent(SideNavigationItemComponent);
     const entry = fixture.componentInstance;
     entry.item = item;
     entry.accountId = 'VH-1';
     fixture.detectChanges();
-    return entry;
+    /** Taps the entry or heading of `node` in the drawn menu. */
+    const tap = (node: NavMenuNode) =>
+      byRole(fixture.nativeElement as HTMLElement, 'button', node.label).click();
+    return { entry, tap };
   };
   const serveFile = (path: string): void => {
     const request = http.expectOne(path);
@@ -154,18 +158,18 @@ describe('side navigation menu', () => {
     wealth.setEntitlementData({ entitlements: [] });
     const tools = structuredClone(dcFile.navItems[5]) as NavMenuNode;
     const advice = tools.navItems[2];
-    const entry = createItem(advice);
+    const { entry, tap } = createItem(advice);
     const emitted: string[] = [];
     entry.linkEvent.subscribe((node) => emitted.push(node.id));
 
-    entry.onTapped(undefined, advice.navItems[3]); // Investment strategy
+    tap(advice.navItems[3]); // Investment strategy
     await settle();
     expect(storage.values.get('refreshEntitlement')).toBe(1);
-    entry.onTapped(undefined, advice.navItems[0]); // Dashboard
+    tap(advice.navItems[0]); // Dashboard
     await settle();
     expect(storage.values.get('refreshEntitlement')).toBe(0);
     // A heading is no leaf: it stores the flag but is not reported.
-    entry.onTapped(undefined, advice);
+    tap(advice);
     expect(emitted).toEqual(['InvestmentStrategy', 'Dashboard']);
   });
 
@@ -184,8 +188,7 @@ describe('side navigation menu', () => {
         target: '',
         navItems: [],
       };
-      const entry = createItem(node);
-      entry.onTapped(undefined, node);
+      createItem(node).tap(node);
       await settle();
       expect(wellnessOpened).toEqual([opened]);
       expect(analytics.activities).toContainEqual([action, expect.any(String), expect.any(String)]);

@@ -9,6 +9,7 @@ import { setUpEngine } from '@app/testing/engine-test-bed';
 import { provideRoute } from '@app/testing/fake-route';
 import { FakeRouter } from '@app/testing/fake-router';
 import { provideFake } from '@app/testing/provide-fake';
+import { CheckableHarness, screenOf } from '@app/testing/harnesses/controls';
 import questionnaire from '../../../../assets/json/onboarding.json';
 import { OnboardingPageModule } from './onboarding-page.module';
 import { OnboardingPage, questionSixHeading } from './onboarding.page';
@@ -30,8 +31,17 @@ async function open(status: string | undefined, query: Record<string, string>) {
   TestBed.inject(UserAccountProvider).setPromptStatus(status);
   const fixture = TestBed.createComponent(OnboardingPage);
   fixture.detectChanges();
+  const screen = screenOf(fixture);
+  /** Taps the answer at `index` of the question shown. */
+  const tapAnswer = async (index: number) => {
+    await screen.settle();
+    const inputs = screen.root.querySelectorAll<HTMLElement>('.onboarding__answer input');
+    await new CheckableHarness(inputs[index], fixture).tap();
+  };
   return {
     bed,
+    screen,
+    tapAnswer,
     page: fixture.componentInstance,
     router,
     route,
@@ -51,16 +61,16 @@ describe('OnboardingPage', () => {
   });
 
   it('a cleared multichoice answer is removed; an unanswered radio question stores nothing', async () => {
-    const { bed, page, http, route } = await open('BeginWealth', { selectedPage: '1' });
+    const { bed, page, http, route, tapAnswer } = await open('BeginWealth', { selectedPage: '1' });
     loadQuestionnaire(http);
     bed.tick(300);
     expect(page.questionOrOnboardingIntro?.id).toBe('1');
-    page.onSelect(0);
-    page.onSelect(2);
+    await tapAnswer(0);
+    await tapAnswer(2);
     await page.saveValues();
     expect(bed.storage.values.get(bed.key('question-1'))).toBe('["A1","A3"]');
-    page.onSelect(0);
-    page.onSelect(2);
+    await tapAnswer(0);
+    await tapAnswer(2);
     await page.saveValues();
     expect(bed.storage.values.has(bed.key('question-1'))).toBe(false);
     route.open({ selectedPage: '2' });
@@ -72,16 +82,16 @@ describe('OnboardingPage', () => {
   });
 
   it('the last wealth question stores the flag, announces it and returns to the wellness overview', async () => {
-    const { bed, page, http, router } = await open('BeginWealth', {
+    const { bed, screen, http, router, tapAnswer } = await open('BeginWealth', {
       selectedPage: '4',
       pageFlow: '13',
     });
     loadQuestionnaire(http);
     bed.tick(300);
-    expect(page.footerBtn.next).toBe('Done');
-    page.onSelect(0);
-    const done = page.onNextButtonTapped();
-    await done;
+    await screen.settle();
+    await tapAnswer(0);
+    await screen.button('Done').tap();
+    await Promise.resolve();
     bed.tick(10);
     await Promise.resolve();
     bed.tick(10);

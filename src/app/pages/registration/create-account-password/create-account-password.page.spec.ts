@@ -56,7 +56,6 @@ class FakeLoginService {
   }
 }
 
-const enterKey = () => new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 });
 const usernameTaken = () =>
   new HttpErrorResponse({
     status: 400,
@@ -148,6 +147,10 @@ describe('CreateAccountPasswordPage', () => {
     });
 
     const next = () => screen.button('NEXT');
+    /** Enter in the confirmation field. */
+    const enter = () => screen.passwordField('Confirm Password').press('Enter');
+    /** A tap on NEXT landing before the screen has drawn what the last one changed. */
+    const tapNextAtOnce = () => next().element.click();
 
     it('coming back with a valid kept pair fills the fields but creates no profile without a tap', () => {
       expect(screen.passwordField('Password').value).toBe('Retire#2099');
@@ -161,9 +164,9 @@ describe('CreateAccountPasswordPage', () => {
     });
 
     it('a tap sends one creation however often it is repeated, and the quiz view opens consent', async () => {
-      await next().tap();
       // Taps landing before the screen shows NEXT disabled reach the page.
-      page.onNextTapped();
+      tapNextAtOnce();
+      tapNextAtOnce();
       await settle();
       expect(service.bodies).toHaveLength(1);
       expect(service.bodies[0]).toMatchObject({
@@ -177,15 +180,15 @@ describe('CreateAccountPasswordPage', () => {
     });
 
     it('NEXT, Enter in the confirmation and Enter once the answer is in send one creation', async () => {
-      page.onNextTapped();
-      page.onKeyUp(enterKey());
+      tapNextAtOnce();
+      await enter();
       await settle();
       await screen.settle();
       expect(next().disabled).toBe(true);
       service.answers.next({ status: 'SUCCESS', view: 'securityValidationCode' } as ApiResponse);
       // The next page is opening: a key or tap landing now is no second creation.
-      page.onKeyUp(enterKey());
-      page.onNextTapped();
+      await enter();
+      tapNextAtOnce();
       await settle();
       expect(service.bodies).toHaveLength(1);
       expect(navigated).toEqual([['/VerifySecurityCodePage']]);
@@ -193,19 +196,20 @@ describe('CreateAccountPasswordPage', () => {
       // Shown again (the participant came back): the step may be run anew.
       page.ionViewWillEnter();
       service.answers = new Subject<ApiResponse>();
-      page.onKeyUp(enterKey());
+      await enter();
       await settle();
       expect(service.bodies).toHaveLength(2);
     });
 
     describe('after a creation whose answer never came', () => {
       beforeEach(async () => {
-        page.onNextTapped();
+        await next().tap();
         await settle();
         service.answers.error(new TimeoutError());
         expect(service.errors).toHaveLength(1);
         service.answers = new Subject<ApiResponse>();
-        page.onNextTapped();
+        await screen.settle();
+        await next().tap();
         await settle();
         expect(service.bodies).toHaveLength(2);
       });
@@ -227,7 +231,8 @@ describe('CreateAccountPasswordPage', () => {
         expect(navigated).toEqual([]);
         // Told once: a further refusal of the name is not checked again.
         service.answers = new Subject<ApiResponse>();
-        page.onNextTapped();
+        await screen.settle();
+        await next().tap();
         await settle();
         service.answers.error(usernameTaken());
         expect(login.pairs).toHaveLength(1);
@@ -235,7 +240,7 @@ describe('CreateAccountPasswordPage', () => {
     });
 
     it('"Username exists" without an unanswered creation before it is told as it is', async () => {
-      page.onNextTapped();
+      await next().tap();
       await settle();
       service.answers.error(usernameTaken());
       expect(login.pairs).toEqual([]);
@@ -243,7 +248,7 @@ describe('CreateAccountPasswordPage', () => {
     });
 
     it('a refused creation keeps both fields as typed and allows another try', async () => {
-      page.onNextTapped();
+      await next().tap();
       await settle();
       service.answers.error({ status: 400, error: { messages: [{ message: 'No.' }] } });
       expect(service.errors).toHaveLength(1);

@@ -1,42 +1,58 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRoute } from '@app/testing/fake-route';
 import { Router, provideRouter } from '@angular/router';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import {
+  ScreenHarness,
+  screenOf,
+  useFakeTimersKeepingFrames,
+} from '@app/testing/harnesses/controls';
 import { IsParticipantPage, isParticipantNavigationDelayMs } from './is-participant.page';
 import { IsParticipantPageModule } from './is-participant-page.module';
 
 describe('IsParticipantPage', () => {
   let analytics: FakeAnalyticsService;
   let navigations: { commands: unknown[]; query: unknown }[];
+  let failures: unknown[];
 
-  function open(flow?: string): IsParticipantPage {
+  const NO = "No, I don't think so";
+  const YES = 'Yes, I have a Vellinghurst Retirement account';
+
+  async function open(flow?: string): Promise<ScreenHarness> {
     analytics = new FakeAnalyticsService();
     navigations = [];
+    failures = [];
     TestBed.configureTestingModule({
+      // A fault in a tap reaches the app's error handler, as it does in the app.
+      rethrowApplicationErrors: false,
       imports: [IsParticipantPageModule],
       providers: [
         provideRouter([]),
         provideRoute({ flow }).provider,
         { provide: AnalyticsService, useValue: analytics },
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => failures.push(e) } },
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation((commands, extras) => {
       navigations.push({ commands: [...commands], query: extras?.queryParams });
       return Promise.resolve(true);
     });
-    return TestBed.createComponent(IsParticipantPage).componentInstance;
+    const screen = screenOf(TestBed.createComponent(IsParticipantPage));
+    await screen.settle();
+    return screen;
   }
 
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => useFakeTimersKeepingFrames());
   afterEach(() => vi.useRealTimers());
 
-  it('in registration: resets the account, reports the answer, then opens the name step', () => {
-    const page = open('0');
+  it('in registration: resets the account, reports the answer, then opens the name step', async () => {
+    const screen = await open('0');
     const accounts = TestBed.inject(UserAccountProvider);
     accounts.getRegistrationAccount().firstName = 'Left over';
-    page.onSelect(false);
+    await screen.radio(NO).tap();
     expect(accounts.getRegistrationAccount().firstName).toBe('');
     expect(analytics.events).toEqual([
       {
@@ -55,11 +71,11 @@ describe('IsParticipantPage', () => {
     ]);
   });
 
-  it('in forgot-user-name: keeps the account and opens that page with the answer', () => {
-    const page = open('3');
+  it('in forgot-user-name: keeps the account and opens that page with the answer', async () => {
+    const screen = await open('3');
     const accounts = TestBed.inject(UserAccountProvider);
     accounts.getRegistrationAccount().firstName = 'Kept';
-    page.onSelect(true);
+    await screen.radio(YES).tap();
     vi.runAllTimers();
     expect(accounts.getRegistrationAccount().firstName).toBe('Kept');
     expect(navigations).toEqual([
@@ -72,9 +88,12 @@ describe('IsParticipantPage', () => {
 
   it.each([undefined, '2'])(
     'with flow %j a tap is a programming fault: no event, no navigation',
-    (flow) => {
-      const page = open(flow);
-      expect(() => page.onSelect(true)).toThrow(/flow/);
+    async (flow) => {
+      const screen = await open(flow);
+      await screen.radio(YES).tap();
+      expect(failures).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/flow/) }),
+      ]);
       vi.runAllTimers();
       expect(analytics.events).toEqual([]);
       expect(navigations).toEqual([]);

@@ -7,6 +7,8 @@ import { PageObject } from '@app/shared/models/page-object.model';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { MultiFactorAuthenticationService } from '@app/shared/services/mfa/multi-factor-authentication.service';
 import { FakeBackButtonService } from '@app/testing/fake-back-button';
+import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
 import { ValidateEmailService } from '../validate-email.service';
@@ -58,12 +60,22 @@ function makePage(
       }),
     ],
   });
+  const screen = appScreen(bed.fixture);
   /** The error line under the code, as the user reads it. */
   const shownError = () => {
     bed.fixture.detectChanges();
     return bed.view.querySelector('[role="alert"]')?.textContent?.trim();
   };
-  return { ...bed, checks, shownError };
+  /** Taps the code box and keys `digits` on the pad ("<" deletes). */
+  const enterCode = async (digits: string) => {
+    screen.byTestId('security-code-field').click();
+    await screen.settle();
+    await screen.numberKeyboard().press(digits);
+  };
+  const next = () => screen.button('NEXT');
+  /** What the code box shows. */
+  const shownCode = () => screen.byTestId('security-code-field').textContent?.trim() ?? '';
+  return { ...bed, checks, shownError, screen, enterCode, next, shownCode };
 }
 
 describe('one-time-code page', () => {
@@ -110,55 +122,59 @@ describe('one-time-code page', () => {
     ],
   ])(
     'reports a forgotten-password code failure with id %s and status %s',
-    (id, status, action, label) => {
-      const { page, analytics } = makePage({ flow: '2' }, () =>
+    async (id, status, action, label) => {
+      const { enterCode, next, analytics } = makePage({ flow: '2' }, () =>
         throwError(() => refusal(status, [id], { otpStateId: 's2', otpRetriesExceeded: false })),
       );
-      page.onNumberPadChanged('123456');
-      page.onNextTapped();
+      await enterCode('123456');
+      await next().tap();
       expect(analytics.activities).toEqual([[action, 'Login', label]]);
     },
   );
 
-  it('keeps the user on the page with a new challenge and the inline error', () => {
-    const { page, checks, router, shownError } = makePage(
+  it('keeps the user on the page with a new challenge and the inline error', async () => {
+    const { enterCode, next, screen, shownCode, checks, router, shownError } = makePage(
       { flow: '7', otpStateId: 's1', otpHint: 'K7' },
       () =>
         throwError(() =>
           refusal(400, ['7002'], { otpStateId: 's2', otpHint: 'Q4', otpRetriesExceeded: false }),
         ),
     );
-    page.onNumberPadChanged('123456');
-    page.onNextTapped();
+    await enterCode('123456');
+    await next().tap();
     expect(checks).toEqual([[{ otpHint: 'K7', otpStateId: 's1', otpValue: '123456' }]]);
-    expect(page.errors).toEqual([Messages.invalidSecurityCodeError]);
+    expect(screen.alerts).toEqual([Messages.invalidSecurityCodeError]);
     expect(shownError()).toBe(Messages.invalidSecurityCodeError);
-    expect(page.securityCode).toBe('');
-    expect([page.otpStateId, page.otpHint]).toEqual(['s2', 'Q4']);
+    expect([shownCode(), screen.passcode().filled]).toEqual(['', 0]);
+    expect(screen.byTestId('security-code-box').textContent).toContain('Q4-');
     expect(router.navigations).toEqual([]);
+    // The next try answers the new challenge.
+    await enterCode('654321');
+    await next().tap();
+    expect(checks[1]).toEqual([{ otpHint: 'Q4', otpStateId: 's2', otpValue: '654321' }]);
   });
 
-  it('a resent code names the masked phone in a toast and shows no inline error', () => {
-    const { page, toast, shownError } = makePage(
+  it('a resent code names the masked phone in a toast and shows no inline error', async () => {
+    const { enterCode, next, screen, toast, shownError } = makePage(
       { flow: '7', notificationMethod: 'TEXT', phoneNumber: '5550101234' },
       () =>
         throwError(() => refusal(400, ['7004'], { otpStateId: 's3', otpRetriesExceeded: true })),
     );
-    page.onNumberPadChanged('123456');
-    page.onNextTapped();
+    await enterCode('123456');
+    await next().tap();
     expect(toast.texts('error')).toEqual([
       Messages.invalidSecurityCodeNewEmailSentError('(•••) •••-1234'),
     ]);
-    expect(page.errors).toEqual([]);
+    expect(screen.alerts).toEqual([]);
     expect(shownError()).toBeUndefined();
   });
 
   it.each([[refusal(400, ['7002'])], [refusal(403, ['5003'], { note: 1 })]])(
     'opens the failed-code page for a refusal without a new challenge: %j',
-    (failure) => {
-      const { page, router } = makePage({ flow: '0' }, () => throwError(() => failure));
-      page.onNumberPadChanged('123456');
-      page.onNextTapped();
+    async (failure) => {
+      const { enterCode, next, router } = makePage({ flow: '0' }, () => throwError(() => failure));
+      await enterCode('123456');
+      await next().tap();
       expect(router.navigations).toContainEqual({ commands: ['/FailSecurityCodePage'] });
     },
   );
@@ -168,35 +184,40 @@ describe('one-time-code page', () => {
     ['a 500 without envelope', new HttpErrorResponse({ error: 'Internal', status: 500 })],
     ['a 200 of the wrong shape', new GatewayAnswerError({}, '/otp')],
     ['a time-out', new TimeoutError()],
-  ])('after %s keeps the digits and the page, and a retry sends again', (_name, failure) => {
+  ])('after %s keeps the digits and the page, and a retry sends again', async (_name, failure) => {
     let calls = 0;
-    const { page, toast, router, checks } = makePage({ flow: '2' }, () =>
+    const { enterCode, next, screen, toast, router, checks } = makePage({ flow: '2' }, () =>
       ++calls === 1 ? throwError(() => failure) : new Subject<never>().asObservable(),
     );
-    page.onNumberPadChanged('123456');
-    page.onNextTapped();
+    await enterCode('123456');
+    await next().tap();
     expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
-    expect(page.securityCode).toBe('123456');
+    expect(screen.passcode().filled).toBe(6);
     expect(router.navigations).toEqual([]);
-    expect(page.checkGuard.busy).toBe(false);
-    page.onNextTapped();
+    expect(next().disabled).toBe(false);
+    await next().tap();
     expect(checks).toHaveLength(2);
   });
 
-  it('sends one check for three quick taps on NEXT', () => {
+  it('sends one check for three quick taps on NEXT', async () => {
     const answer = new Subject<never>();
-    const { page, checks } = makePage({ flow: '2' }, () => answer.asObservable());
-    page.onNumberPadChanged('123456');
-    page.onNextTapped();
-    page.onNextTapped();
-    page.onNextTapped();
+    const { enterCode, next, checks } = makePage({ flow: '2' }, () => answer.asObservable());
+    await enterCode('123456');
+    // Three taps land before the screen draws the button busy.
+    const button = next();
+    button.element.click();
+    button.element.click();
+    button.element.click();
+    await button.settle();
     expect(checks).toHaveLength(1);
   });
 
-  it('asks for a next step named by the answer in password recovery only', () => {
-    const { page, checks } = makePage({ flow: '2' }, () => new Subject<never>().asObservable());
-    page.onNumberPadChanged('123456');
-    page.onNextTapped();
+  it('asks for a next step named by the answer in password recovery only', async () => {
+    const { enterCode, next, checks } = makePage({ flow: '2' }, () =>
+      new Subject<never>().asObservable(),
+    );
+    await enterCode('123456');
+    await next().tap();
     const expectation = checks[0][1] as (a: object) => boolean;
     expect([expectation({ status: 'SUCCESS' }), expectation({ view: 'x' })]).toEqual([false, true]);
   });
@@ -248,18 +269,19 @@ describe('one-time-code page', () => {
     });
   });
 
-  it('masks a typed digit after 50 ms and a deletion at once', () => {
-    vi.useFakeTimers();
-    const { page } = makePage({});
-    page.onNumberPadChanged('1');
-    page.onNumberPadChanged('12');
-    expect(page.securityCodeDisplayValue).toBe('•2');
+  it('masks a typed digit after 50 ms and a deletion at once', async () => {
+    useFakeTimersKeepingFrames();
+    const { enterCode, screen, shownCode, view } = makePage({});
+    await enterCode('12');
+    expect(shownCode()).toBe('•2');
     vi.advanceTimersByTime(50);
-    expect(page.securityCodeDisplayValue).toBe('••');
-    page.onNumberPadChanged('1');
-    expect(page.securityCodeDisplayValue).toBe('•');
-    page.onNumberPadChanged('');
-    expect([page.securityCodeDisplayValue, page.fieldHasContent]).toEqual(['', false]);
+    await screen.settle();
+    expect(shownCode()).toBe('••');
+    await screen.numberKeyboard().press('<');
+    expect(shownCode()).toBe('•');
+    await screen.numberKeyboard().press('<');
+    expect(shownCode()).toBe('');
+    expect(view.querySelector('ion-content')?.classList.contains('has-content')).toBe(false);
     vi.useRealTimers();
   });
 });

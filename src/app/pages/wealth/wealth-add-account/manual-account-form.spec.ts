@@ -4,6 +4,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { WealthAccount } from '@app/models/wealth/wealth.records';
 import { FakeNavController } from '@app/testing/fake-nav-controller';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
 import { WealthService } from '../wealth.service';
@@ -21,8 +22,8 @@ interface Case {
   page: Type<FormPage>;
   module: Type<unknown>;
   query: Record<string, string>;
-  /** Starts the page's send; the answer is the test's to give. */
-  tap: (page: FormPage) => void;
+  /** The button that starts the page's send; the answer is the test's to give. */
+  send: string;
   sent: 'store' | 'update';
   success: string;
   failure: string;
@@ -35,7 +36,7 @@ const cases: Case[] = [
     page: WealthAddAccountPage,
     module: WealthAddAccountPageModule,
     query: { key: 'TERM_LIFE_INSURANCE', description: 'Term Life', context: 'Protection' },
-    tap: (page) => (page as WealthAddAccountPage).onSaveTapped(),
+    send: 'Save',
     sent: 'store',
     success: 'Your protection account was successfully added.',
     failure: 'An error occurred while saving your account. Please try again.',
@@ -53,7 +54,7 @@ const cases: Case[] = [
       customName: 'Rainy day',
       balance: '1250',
     },
-    tap: (page) => (page as WealthUpdateAccountPage).onUpdateTapped(),
+    send: 'Update',
     sent: 'update',
     success: 'Your savings account was successfully updated.',
     failure: 'An error occurred while updating your account. Please try again.',
@@ -61,7 +62,8 @@ const cases: Case[] = [
   },
 ];
 
-function mount(c: Case) {
+/** The page as opened, before anything is entered. */
+function open(c: Case) {
   const answers: Subject<unknown>[] = [];
   const sent: string[] = [];
   const answer = (kind: string) => (): Observable<unknown> => {
@@ -88,19 +90,46 @@ function mount(c: Case) {
       }),
     ],
   });
-  const page = bed.page;
-  page.wealthAccount.customName = 'Rainy day fund';
-  page.onNumberPadChanged(['1300']);
-  return { ...bed, page, nav, sent, answers };
+  const screen = appScreen(bed.fixture);
+  /** A tap on the send button, landing whatever the screen has drawn so far. */
+  const tap = () => {
+    bed.fixture.detectChanges();
+    screen.button(c.send).element.click();
+  };
+  return { ...bed, screen, tap, nav, sent, answers };
 }
+
+/** The page with a name and a balance of 1300 keyed on its pad. */
+async function mount(c: Case) {
+  const bed = open(c);
+  bed.page.wealthAccount.customName = 'Rainy day fund';
+  await bed.screen.settle();
+  // The update page opens with the stored balance: it is deleted first.
+  const stored = c.query['balance'] ?? '';
+  await bed.screen.numberKeyboard().press('<'.repeat(stored.length) + '1300');
+  return bed;
+}
+
+// The pad brings its field into view when tapped; the test document has no layout to scroll.
+const ownScrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+beforeAll(() => {
+  Element.prototype.scrollIntoView = () => undefined;
+});
+afterAll(() => {
+  if (ownScrollIntoView) {
+    Object.defineProperty(Element.prototype, 'scrollIntoView', ownScrollIntoView);
+  } else {
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  }
+});
 
 describe.each(cases)('the manual-account form shared by the $name page', (c) => {
   it('sends once per tap and, on success, goes home with its message and a reload', async () => {
-    const { page, nav, sent, answers, analytics, loader } = mount(c);
+    const { page, tap, nav, sent, answers, analytics, loader } = await mount(c);
     page.ionViewWillEnter();
     expect(analytics.events[0]).toEqual({ event: { url: c.pageView }, type: 'pageView' });
-    c.tap(page);
-    c.tap(page);
+    tap();
+    tap();
     expect(sent).toEqual([c.sent]);
     expect(page.isSpinnerPending()).toBe(true);
     answers[0].next({});
@@ -116,16 +145,16 @@ describe.each(cases)('the manual-account form shared by the $name page', (c) => 
     // Reported only after the success.
     expect(analytics.events).toHaveLength(2);
     // A tap landing while the home screen opens sends nothing; shown again, the page may send.
-    c.tap(page);
+    tap();
     expect(sent).toEqual([c.sent]);
     page.ionViewWillEnter();
-    c.tap(page);
+    tap();
     expect(sent).toEqual([c.sent, c.sent]);
   });
 
-  it('on failure keeps the page and its entries, says so, and may be tapped again', () => {
-    const { page, nav, sent, answers, toast, analytics } = mount(c);
-    c.tap(page);
+  it('on failure keeps the page and its entries, says so, and may be tapped again', async () => {
+    const { page, tap, nav, sent, answers, toast, analytics } = await mount(c);
+    tap();
     answers[0].error(new Error('offline'));
     expect(toast.shown).toEqual([{ kind: 'error', text: c.failure, options: undefined }]);
     expect(nav.calls).toEqual([]);
@@ -134,13 +163,13 @@ describe.each(cases)('the manual-account form shared by the $name page', (c) => 
       customName: 'Rainy day fund',
       balanceString: '1300',
     });
-    c.tap(page);
+    tap();
     expect(sent).toEqual([c.sent, c.sent]);
   });
 
-  it('Cancel goes home without sending', () => {
-    const { page, nav, sent } = mount(c);
-    page.onCancelTapped();
+  it('Cancel goes home without sending', async () => {
+    const { screen, nav, sent } = await mount(c);
+    await screen.within('ion-header').button('Cancel').tap();
     expect(sent).toEqual([]);
     expect(nav.calls).toEqual([
       { kind: 'root', url: '/wealth/WealthAccountsPage', options: undefined },
@@ -152,19 +181,19 @@ describe('the category button of the manual-account form', () => {
   const category = (view: HTMLElement) =>
     view.querySelector<HTMLButtonElement>('[data-testid="manual-category"]');
 
-  it('on the add page is open and plain, and disabled while a save is out', () => {
-    const { page, fixture, view } = mount(cases[0]);
+  it('on the add page is open and plain, and disabled while a save is out', async () => {
+    const { tap, fixture, view } = await mount(cases[0]);
     fixture.detectChanges();
     expect(category(view)?.disabled).toBe(false);
     expect(category(view)?.textContent?.trim()).toBe('Term Life');
     expect(category(view)?.parentElement?.classList).not.toContain('is-locked');
-    cases[0].tap(page);
+    tap();
     fixture.detectChanges();
     expect(category(view)?.disabled).toBe(true);
   });
 
   it('on the update page waits for the lock look-up, and a locked account keeps it shut and greyed', async () => {
-    const { fixture, view, ...bed } = mount(cases[1]);
+    const { fixture, view, ...bed } = open(cases[1]);
     const page = bed.page as WealthUpdateAccountPage;
     fixture.detectChanges();
     expect(category(view)?.disabled).toBe(true);

@@ -10,6 +10,7 @@ import { UserAccountProvider } from '@app/providers/user-account/user-account.pr
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 import { FakeInAppBrowser } from '@app/testing/fake-nav-controller';
 import { FakeSafariView } from '@app/testing/fake-safari-view';
 import { WelcomePage, signInMarker } from './welcome.page';
@@ -30,6 +31,7 @@ class FakeBrowserRef implements InAppBrowserRef {
 
 describe('WelcomePage', () => {
   let page: WelcomePage;
+  let screen: ScreenHarness;
   let analytics: FakeAnalyticsService;
   let navigations: unknown[][];
   let browser: FakeInAppBrowser;
@@ -61,8 +63,15 @@ describe('WelcomePage', () => {
       navigations.push([...commands]);
       return Promise.resolve(true);
     });
-    page = TestBed.createComponent(WelcomePage).componentInstance;
+    const fixture = TestBed.createComponent(WelcomePage);
+    page = fixture.componentInstance;
+    screen = screenOf(fixture);
   });
+
+  const tapCreateAccount = async () => {
+    await screen.settle();
+    await screen.button('Create an account').tap();
+  };
 
   it('empties only the passwords of the registration account and reports each entry', () => {
     expect(TestBed.inject(UserAccountProvider).getRegistrationAccount()).toMatchObject({
@@ -92,8 +101,8 @@ describe('WelcomePage', () => {
     expect(navigations).toEqual([['/login/SignInPage']]);
   });
 
-  it('in a browser build "Create an account" walks the in-app steps', () => {
-    page.onCreateAccountTapped();
+  it('in a browser build "Create an account" walks the in-app steps', async () => {
+    await tapCreateAccount();
     expect(navigations).toEqual([['/is-participant']]);
   });
 
@@ -110,7 +119,7 @@ describe('WelcomePage', () => {
     ] as const)('on %s "Create an account" opens %s', async (_label, os, availability, opened) => {
       shell(os);
       sheet.availability = availability;
-      page.onCreateAccountTapped();
+      await tapCreateAccount();
       await Promise.resolve();
       await Promise.resolve();
       const registration = TestBed.inject(envVariables).vhRegistrationUrl;
@@ -124,7 +133,7 @@ describe('WelcomePage', () => {
 
     it('the sheet is shown with the options of the registration hand-off', async () => {
       shell('ios');
-      page.onCreateAccountTapped();
+      await tapCreateAccount();
       await Promise.resolve();
       expect(sheet.shown).toEqual([
         expect.objectContaining({
@@ -137,9 +146,9 @@ describe('WelcomePage', () => {
       ]);
     });
 
-    it('the in-app browser closes by itself when the web flow reaches sign-in', () => {
+    it('the in-app browser closes by itself when the web flow reaches sign-in', async () => {
       shell('android');
-      page.onCreateAccountTapped();
+      await tapCreateAccount();
       browser.pages[0].fire('loadstop', 'https://www.vellinghurst.example/login');
       expect(browser.pages[0].closed).toBe(true);
       expect(navigations).toEqual([['/login/SignInPage']]);
