@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer, type AddressInfo } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 import { test as base, expect } from './support/fixtures';
 
 /**
@@ -19,15 +20,13 @@ interface DevServer {
   stop(): Promise<void>;
 }
 
-/** A port nobody listens on at this moment. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const { port } = probe.address() as AddressInfo;
-  probe.close();
-  await once(probe, 'close');
-  return port;
+/** Ports nobody listens on at this moment, all different (the probes hold them together). */
+async function freePorts(count: number): Promise<number[]> {
+  const probes = Array.from({ length: count }, () => createServer().listen(0, '127.0.0.1'));
+  await Promise.all(probes.map((probe) => once(probe, 'listening')));
+  const ports = probes.map((probe) => (probe.address() as AddressInfo).port);
+  await Promise.all(probes.map((probe) => once(probe.close(), 'close')));
+  return ports;
 }
 
 function groupAlive(pgid: number): boolean {
@@ -75,6 +74,7 @@ function startDevServer(appPort: number, gatewayPort: number): DevServer {
 
   const url = `http://127.0.0.1:${appPort}/`;
   let printed = '';
+  let stopping = false;
   const ready = new Promise<void>((resolve, reject) => {
     const listen = (chunk: Buffer): void => {
       printed += chunk.toString();
@@ -84,30 +84,33 @@ function startDevServer(appPort: number, gatewayPort: number): DevServer {
     };
     child.stdout.on('data', listen);
     child.stderr.on('data', listen);
-    child.once('exit', (code, signal) =>
-      reject(
-        new Error(`The start script ended (${signal ?? code}) before the app ran:\n${printed}`),
-      ),
-    );
+    child.once('exit', (code, signal) => {
+      // After `stop` the ending is the teardown's own doing, not a failed start.
+      if (!stopping) {
+        reject(
+          new Error(`The start script ended (${signal ?? code}) before the app ran:\n${printed}`),
+        );
+      }
+    });
   });
   // A failed start is reported by the test that awaits `ready`; keep it from being unhandled here.
   ready.catch(() => undefined);
-  const exited = once(child, 'exit');
 
   return {
     url,
     ready,
     output: () => printed,
     async stop() {
-      if (child.exitCode === null && child.signalCode === null) {
-        signalGroup(pgid, 'SIGTERM');
-        await exited;
+      stopping = true;
+      signalGroup(pgid, 'SIGTERM');
+      // The script exits without waiting for `ng serve`: give the whole group up to 15 s to end on
+      // the signal, then end what is left outright.
+      for (let polls = 0; polls < 150 && groupAlive(pgid); polls++) {
+        await delay(100);
       }
-      // The script exits without waiting for `ng serve`; give the rest of the group its moment.
-      await expect
-        .poll(() => groupAlive(pgid), { timeout: 15_000 })
-        .toBe(false)
-        .catch(() => signalGroup(pgid, 'SIGKILL'));
+      if (groupAlive(pgid)) {
+        signalGroup(pgid, 'SIGKILL');
+      }
       process.removeListener('exit', onWorkerExit);
     },
   };
@@ -115,7 +118,8 @@ function startDevServer(appPort: number, gatewayPort: number): DevServer {
 
 const test = base.extend<{ devServer: DevServer }>({
   devServer: async ({}, use, testInfo) => {
-    const server = startDevServer(await freePort(), await freePort());
+    const [appPort, gatewayPort] = await freePorts(2);
+    const server = startDevServer(appPort, gatewayPort);
     // Started but not awaited here: a test that times out while the server compiles still reaches
     // the teardown below, which is what ends the processes.
     await use(server);
