@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import { createServer, type AddressInfo } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { test as base, expect } from './support/fixtures';
+import { expectWhatsNewText } from './support/whats-new';
 
 /**
  * The development server as `npm start` runs it: the start script with its gateway double and
@@ -148,16 +149,7 @@ test.describe('under the development server', { tag: '@slow' }, () => {
     // The unoptimised start-up may take long on a busy machine: only the test's limit bounds it.
     await expect(note).toBeVisible({ timeout: 0 });
     await expect(page).toHaveURL(/\/login\/SignInPage/);
-    await expect(
-      note.getByRole('heading', { name: 'Welcome to the new Vellinghurst Retirement app' }),
-    ).toBeVisible();
-    // The body is the server-text binding's work: without its directive the sheet shows only the title.
-    await expect(note.getByRole('heading', { name: 'What’s New' })).toBeVisible();
-    await expect(
-      note.getByText(
-        'New enrollment experience simplifies joining your employer-sponsored retirement plan.',
-      ),
-    ).toBeVisible();
+    await expectWhatsNewText(note);
     await note.getByRole('button', { name: 'CLOSE', exact: true }).click();
     await expect(note).toHaveCount(0);
     expect(pageErrors, 'page errors').toEqual([]);
