@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { animationsDone, appAtRest, storageSettled } from './support/settle';
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { expectWhatsNewText } from './support/whats-new';
 
 const portal = 'https://participant.vellinghurst.example/login';
 const planListKeys = ['getPortfolioDc', 'getPortfolioDB', 'getPortfolioRA'];
@@ -165,15 +166,7 @@ test.describe('home screen popovers and support card', () => {
 
     await card.getByRole('button', { name: "What's New" }).click();
     const modal = app.locator('ion-modal.whats-new-modal');
-    await expect(
-      modal.getByRole('heading', { name: 'Welcome to the new Vellinghurst Retirement app' }),
-    ).toBeVisible();
-    await expect(modal.getByRole('heading', { name: 'What’s New' })).toBeVisible();
-    await expect(
-      modal.getByText(
-        'Expanded Spanish language support — update your settings in the app to switch languages.',
-      ),
-    ).toBeVisible();
+    await expectWhatsNewText(modal);
     await presented(modal);
     await app.screenshot({ path: test.info().outputPath('whats-new-modal.png') });
     await modal.getByRole('button', { name: 'CLOSE', exact: true }).click();

@@ -1,6 +1,7 @@
 // Starts the gateway double and the development server (which proxies the gateway paths to it).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { stripVTControlCharacters } from 'node:util';
 import { startGateway } from '../gateway/server';
 
 const GATEWAY_PORT = Number(process.env['GATEWAY_PORT'] ?? 4310);
@@ -26,12 +27,16 @@ async function main(): Promise<void> {
     },
   );
   let opened = false;
+  let printed = '';
   ng.stdout.on('data', (chunk: Buffer) => {
     process.stdout.write(chunk);
-    if (
-      !opened &&
-      /Local:|listening|Application bundle generation complete/.test(chunk.toString())
-    ) {
+    if (opened) {
+      return;
+    }
+    // Colours (FORCE_COLOR) would split the words matched below.
+    printed += stripVTControlCharacters(chunk.toString());
+    // The server listens once it prints its local address; the bundle summary comes before that.
+    if (/Local:|listening/.test(printed)) {
       opened = true;
       const url = `http://127.0.0.1:${APP_PORT}/`;
       process.stdout.write(`\nThe app runs at ${url} (open it at a phone viewport, 390x844)\n`);
