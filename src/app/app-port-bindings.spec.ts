@@ -60,7 +60,7 @@ const screenBindings: {
 }[] = [
   {
     label: "plan overview's activity",
-    token: ports.ACCOUNT_ACTIVITY_SERVICE,
+    token: ports.ACCOUNT_ACTIVITY,
     provider: provideAccountActivityPort,
     module: './pages/wealth-details/wealth-401k/wealth401k-details.module.ts',
     service: AccountActivityService,
@@ -150,9 +150,9 @@ describe('port bindings of the app', () => {
   });
 
   it.each<[string, InjectionToken<unknown>, Type<unknown>]>([
-    ['e-mail validation', ports.VALIDATE_EMAIL_SERVICE, ValidateEmailService],
-    ['registration account', ports.USER_ACCOUNT_PROVIDER, UserAccountProvider],
-    ['more distribution', ports.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
+    ['e-mail validation', ports.EMAIL_VERIFICATION_SOURCE, ValidateEmailService],
+    ['registration account', ports.REGISTRATION_ACCOUNT_STORE, UserAccountProvider],
+    ['more distribution', ports.MORE_DISTRIBUTION, MoreDistributionService],
     ['next-best-action modal', ports.NBA_MODAL_OPENER, LazyNbaModalOpener],
     ['health disclaimer', ports.HEALTH_DISCLAIMER, LazyHealthDisclaimer],
     ["request layer's failure notice", ports.NOTICE, ToastService],
@@ -177,7 +177,7 @@ describe('port bindings of the app', () => {
     const asked = vi
       .spyOn(TestBed.inject(ForgotPasswordService), 'getSecurityQuestion')
       .mockReturnValue(of(answer));
-    const question = TestBed.inject(ports.FORGOT_PASSWORD_SERVICE).getSecurityQuestion('pat');
+    const question = TestBed.inject(ports.SECURITY_QUESTION_SOURCE).getSecurityQuestion('pat');
     expect(asked).not.toHaveBeenCalled();
     await expect(firstValueFrom(question)).resolves.toBe(answer);
     expect(asked.mock.calls).toEqual([['pat']]);
@@ -249,7 +249,7 @@ describe('port bindings of the app', () => {
 
   it('hands the pending-transactions card the counts request and the app-wide holder', () => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    const port = TestBed.inject(ports.PENDING_TRANSACTIONS_SERVICE);
+    const port = TestBed.inject(ports.PENDING_TRANSACTIONS);
     const info = { trasactionData: { reBalanceCount: 1 }, isActivityEligible: true };
     port.setTransactionsInfo(info);
     expect(TestBed.inject(PendingTransactionProvider).getTransactionsInfo()).toBe(info);

@@ -23,20 +23,20 @@ import {
   ExternalOpenerPort,
   FEED_CONTRIBUTION_EDITOR,
   FEED_WEALTH,
-  FORGOT_PASSWORD_SERVICE,
+  SECURITY_QUESTION_SOURCE,
   FeedContributionEditorPort,
   FeedWealthPort,
   HEALTH_DISCLAIMER,
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
-  MORE_DISTRIBUTION_SERVICE,
+  MORE_DISTRIBUTION,
   NBA_MODAL_OPENER,
   NOTICE,
-  PENDING_TRANSACTIONS_SERVICE,
+  PENDING_TRANSACTIONS,
   SIGN_IN_MODALS,
   SecurityQuestionSource,
-  USER_ACCOUNT_PROVIDER,
-  VALIDATE_EMAIL_SERVICE,
+  REGISTRATION_ACCOUNT_STORE,
+  EMAIL_VERIFICATION_SOURCE,
   WEALTH_LOADER,
   WEALTH_SCORE_ACCOUNTS,
   WealthLoader,
@@ -131,14 +131,14 @@ export function wealthScoreAccounts(): WealthScoreAccounts {
 export function providePortBindings(): Provider[] {
   return [
     // Sign-in and its next-step mapper.
-    { provide: FORGOT_PASSWORD_SERVICE, useFactory: securityQuestionSource },
-    { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
-    { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
+    { provide: SECURITY_QUESTION_SOURCE, useFactory: securityQuestionSource },
+    { provide: EMAIL_VERIFICATION_SOURCE, useExisting: ValidateEmailService },
+    { provide: REGISTRATION_ACCOUNT_STORE, useExisting: UserAccountProvider },
     { provide: WEALTH_LOADER, useFactory: wealthLoader },
     { provide: CONTRIBUTION_CACHES, useFactory: contributionCaches },
     // Home screen cards. The plan overview's activity port is bound by the overview's own module
     // (`provideAccountActivityPort`), so the activity service is not part of the first load.
-    { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    { provide: MORE_DISTRIBUTION, useExisting: MoreDistributionService },
     // Home feed: the next-best-action modal behind its cards, fetched with the first open.
     { provide: NBA_MODAL_OPENER, useExisting: LazyNbaModalOpener },
     // Home feed: the emergency-fund account behind its deposit reminder.
@@ -151,7 +151,7 @@ export function providePortBindings(): Provider[] {
     { provide: HEALTH_DISCLAIMER, useExisting: LazyHealthDisclaimer },
     // Home screen: the pending-transactions card's counts request and the app-wide holder.
     {
-      provide: PENDING_TRANSACTIONS_SERVICE,
+      provide: PENDING_TRANSACTIONS,
       useFactory: pendingTransactionsPort,
       deps: [PendingTransactionsService, PendingTransactionProvider],
     },

@@ -14,7 +14,7 @@ export interface SecurityQuestionRecord {
 export interface SecurityQuestionSource {
   getSecurityQuestion(username: string): Observable<ApiResponse<SecurityQuestionRecord>>;
 }
-export const FORGOT_PASSWORD_SERVICE = new InjectionToken<SecurityQuestionSource>(
+export const SECURITY_QUESTION_SOURCE = new InjectionToken<SecurityQuestionSource>(
   'SecurityQuestionSource',
 );
 
@@ -22,7 +22,7 @@ export const FORGOT_PASSWORD_SERVICE = new InjectionToken<SecurityQuestionSource
 export interface EmailVerificationSource {
   getNewEmailVerificationCode(): Observable<ApiResponse<Record<string, unknown>>>;
 }
-export const VALIDATE_EMAIL_SERVICE = new InjectionToken<EmailVerificationSource>(
+export const EMAIL_VERIFICATION_SOURCE = new InjectionToken<EmailVerificationSource>(
   'EmailVerificationSource',
 );
 
@@ -30,7 +30,7 @@ export const VALIDATE_EMAIL_SERVICE = new InjectionToken<EmailVerificationSource
 export interface RegistrationAccountStore {
   resetRegistrationAccount(): void;
 }
-export const USER_ACCOUNT_PROVIDER = new InjectionToken<RegistrationAccountStore>(
+export const REGISTRATION_ACCOUNT_STORE = new InjectionToken<RegistrationAccountStore>(
   'RegistrationAccountStore',
 );
 
