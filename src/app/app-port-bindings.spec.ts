@@ -7,10 +7,12 @@ import {
   AccountActivityService,
   provideAccountActivityPort,
 } from '@app/pages/account-activity/account-activity.service';
+import { ContributionCaches } from '@app/pages/contributions/contribution-caches';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
+import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -212,7 +214,7 @@ describe('port bindings of the app', () => {
     const { ContributionsService } = await import('@app/pages/contributions/contributions.service');
     ContributionsService.deferralFieldToastHash = { g1: true };
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    TestBed.inject(ports.CONTRIBUTION_CACHES).initialize();
+    TestBed.inject(ContributionCaches).initialize();
     await vi.waitFor(
       () => expect(ContributionsService.deferralFieldToastHash).toEqual({}),
       moduleFetch,
@@ -237,7 +239,7 @@ describe('port bindings of the app', () => {
     vi.spyOn(wealth, 'getHsaAccount').mockImplementation((_success, error) => error());
     vi.spyOn(wealth, 'readPortfolioAccounts').mockImplementation((callback) => callback([]));
     const done = () => calls.push('error');
-    TestBed.inject(ports.WEALTH_LOADER).init();
+    TestBed.inject(WealthLoader).init();
     TestBed.inject(ports.FEED_WEALTH).getEmergencyFundAccount(() => calls.push('feed fund'), done);
     const score = TestBed.inject(ports.WEALTH_SCORE_ACCOUNTS);
     score.getEmergencyFundAccount(() => calls.push('score fund'), done);

@@ -35,21 +35,6 @@ export const REGISTRATION_ACCOUNT_STORE = new InjectionToken<RegistrationAccount
 );
 
 /**
- * `init` of the wealth service: starts loading the home screen's plan data; with the participant
- * flag just stored, without reading it back.
- */
-export interface WealthLoader {
-  init(isParticipant?: boolean): void;
-}
-export const WEALTH_LOADER = new InjectionToken<WealthLoader>('WealthLoader');
-
-/** The static `initialize` of the contributions service: empties its caches. */
-export interface ContributionCaches {
-  initialize(): void;
-}
-export const CONTRIBUTION_CACHES = new InjectionToken<ContributionCaches>('ContributionCaches');
-
-/**
  * The modals that sign-in's root services open (the legal document, the biometric offer), fetched
  * on first use so that neither the services nor the first screen carry them.
  */
