@@ -7,10 +7,12 @@ import {
   AccountActivityService,
   provideAccountActivityPort,
 } from '@app/pages/account-activity/account-activity.service';
+import { ContributionCaches } from '@app/pages/contributions/contribution-caches';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
+import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -60,7 +62,7 @@ const screenBindings: {
 }[] = [
   {
     label: "plan overview's activity",
-    token: ports.ACCOUNT_ACTIVITY_SERVICE,
+    token: ports.ACCOUNT_ACTIVITY,
     provider: provideAccountActivityPort,
     module: './pages/wealth-details/wealth-401k/wealth401k-details.module.ts',
     service: AccountActivityService,
@@ -150,9 +152,9 @@ describe('port bindings of the app', () => {
   });
 
   it.each<[string, InjectionToken<unknown>, Type<unknown>]>([
-    ['e-mail validation', ports.VALIDATE_EMAIL_SERVICE, ValidateEmailService],
-    ['registration account', ports.USER_ACCOUNT_PROVIDER, UserAccountProvider],
-    ['more distribution', ports.MORE_DISTRIBUTION_SERVICE, MoreDistributionService],
+    ['e-mail validation', ports.EMAIL_VERIFICATION_SOURCE, ValidateEmailService],
+    ['registration account', ports.REGISTRATION_ACCOUNT_STORE, UserAccountProvider],
+    ['more distribution', ports.MORE_DISTRIBUTION, MoreDistributionService],
     ['next-best-action modal', ports.NBA_MODAL_OPENER, LazyNbaModalOpener],
     ['health disclaimer', ports.HEALTH_DISCLAIMER, LazyHealthDisclaimer],
     ["request layer's failure notice", ports.NOTICE, ToastService],
@@ -177,7 +179,7 @@ describe('port bindings of the app', () => {
     const asked = vi
       .spyOn(TestBed.inject(ForgotPasswordService), 'getSecurityQuestion')
       .mockReturnValue(of(answer));
-    const question = TestBed.inject(ports.FORGOT_PASSWORD_SERVICE).getSecurityQuestion('pat');
+    const question = TestBed.inject(ports.SECURITY_QUESTION_SOURCE).getSecurityQuestion('pat');
     expect(asked).not.toHaveBeenCalled();
     await expect(firstValueFrom(question)).resolves.toBe(answer);
     expect(asked.mock.calls).toEqual([['pat']]);
@@ -212,7 +214,7 @@ describe('port bindings of the app', () => {
     const { ContributionsService } = await import('@app/pages/contributions/contributions.service');
     ContributionsService.deferralFieldToastHash = { g1: true };
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    TestBed.inject(ports.CONTRIBUTION_CACHES).initialize();
+    TestBed.inject(ContributionCaches).initialize();
     await vi.waitFor(
       () => expect(ContributionsService.deferralFieldToastHash).toEqual({}),
       moduleFetch,
@@ -237,7 +239,7 @@ describe('port bindings of the app', () => {
     vi.spyOn(wealth, 'getHsaAccount').mockImplementation((_success, error) => error());
     vi.spyOn(wealth, 'readPortfolioAccounts').mockImplementation((callback) => callback([]));
     const done = () => calls.push('error');
-    TestBed.inject(ports.WEALTH_LOADER).init();
+    TestBed.inject(WealthLoader).init();
     TestBed.inject(ports.FEED_WEALTH).getEmergencyFundAccount(() => calls.push('feed fund'), done);
     const score = TestBed.inject(ports.WEALTH_SCORE_ACCOUNTS);
     score.getEmergencyFundAccount(() => calls.push('score fund'), done);
@@ -249,7 +251,7 @@ describe('port bindings of the app', () => {
 
   it('hands the pending-transactions card the counts request and the app-wide holder', () => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    const port = TestBed.inject(ports.PENDING_TRANSACTIONS_SERVICE);
+    const port = TestBed.inject(ports.PENDING_TRANSACTIONS);
     const info = { trasactionData: { reBalanceCount: 1 }, isActivityEligible: true };
     port.setTransactionsInfo(info);
     expect(TestBed.inject(PendingTransactionProvider).getTransactionsInfo()).toBe(info);

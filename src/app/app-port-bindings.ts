@@ -17,33 +17,28 @@ import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import {
-  CONTRIBUTION_CACHES,
-  ContributionCaches,
   EXTERNAL_OPENER,
   ExternalOpenerPort,
   FEED_CONTRIBUTION_EDITOR,
   FEED_WEALTH,
-  FORGOT_PASSWORD_SERVICE,
+  SECURITY_QUESTION_SOURCE,
   FeedContributionEditorPort,
   FeedWealthPort,
   HEALTH_DISCLAIMER,
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
-  MORE_DISTRIBUTION_SERVICE,
+  MORE_DISTRIBUTION,
   NBA_MODAL_OPENER,
   NOTICE,
-  PENDING_TRANSACTIONS_SERVICE,
+  PENDING_TRANSACTIONS,
   SIGN_IN_MODALS,
   SecurityQuestionSource,
-  USER_ACCOUNT_PROVIDER,
-  VALIDATE_EMAIL_SERVICE,
-  WEALTH_LOADER,
+  REGISTRATION_ACCOUNT_STORE,
+  EMAIL_VERIFICATION_SOURCE,
   WEALTH_SCORE_ACCOUNTS,
-  WealthLoader,
   WealthScoreAccounts,
 } from '@app/shared/ports';
 
-const contributionsModule = () => deferredCode('contribution editor service');
 const wealthModule = () => deferredCode('wealth service');
 const forgotPasswordModule = () => deferredCode('forgot password service');
 
@@ -63,39 +58,11 @@ export function securityQuestionSource(): SecurityQuestionSource {
 }
 
 /**
- * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
- * part of the first load: it comes with the main road, or at sign-in when it is not there yet.
- */
-export function contributionCaches(): ContributionCaches {
-  return {
-    initialize: () =>
-      void inBackground(
-        'contribution caches',
-        contributionsModule().then((m) => m.ContributionsService.initialize()),
-      ),
-  };
-}
-
-/**
  * The one app-wide wealth service. Its code (with the date library) is not part of the first load:
  * every port below fetches it with its first use, after sign-in.
  */
 function wealthService(injector: Injector): Promise<WealthService> {
   return wealthModule().then((m) => injector.get(m.WealthService));
-}
-
-/** Sign-in starts the home screen's plan data through the app-wide wealth service. */
-export function wealthLoader(): WealthLoader {
-  const injector = inject(Injector);
-  return {
-    // In one step once the code is in: the plan data's first read is then asked for ahead of the
-    // reads of the sign-in's next steps, and its requests go out before the home screen is built.
-    init: (isParticipant?: boolean) =>
-      void inBackground(
-        'wealth start',
-        wealthModule().then((m) => injector.get(m.WealthService).init(isParticipant)),
-      ),
-  };
 }
 
 /** The feed's emergency-fund look-up; a wealth service that cannot be fetched answers the error. */
@@ -131,14 +98,12 @@ export function wealthScoreAccounts(): WealthScoreAccounts {
 export function providePortBindings(): Provider[] {
   return [
     // Sign-in and its next-step mapper.
-    { provide: FORGOT_PASSWORD_SERVICE, useFactory: securityQuestionSource },
-    { provide: VALIDATE_EMAIL_SERVICE, useExisting: ValidateEmailService },
-    { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
-    { provide: WEALTH_LOADER, useFactory: wealthLoader },
-    { provide: CONTRIBUTION_CACHES, useFactory: contributionCaches },
+    { provide: SECURITY_QUESTION_SOURCE, useFactory: securityQuestionSource },
+    { provide: EMAIL_VERIFICATION_SOURCE, useExisting: ValidateEmailService },
+    { provide: REGISTRATION_ACCOUNT_STORE, useExisting: UserAccountProvider },
     // Home screen cards. The plan overview's activity port is bound by the overview's own module
     // (`provideAccountActivityPort`), so the activity service is not part of the first load.
-    { provide: MORE_DISTRIBUTION_SERVICE, useExisting: MoreDistributionService },
+    { provide: MORE_DISTRIBUTION, useExisting: MoreDistributionService },
     // Home feed: the next-best-action modal behind its cards, fetched with the first open.
     { provide: NBA_MODAL_OPENER, useExisting: LazyNbaModalOpener },
     // Home feed: the emergency-fund account behind its deposit reminder.
@@ -151,7 +116,7 @@ export function providePortBindings(): Provider[] {
     { provide: HEALTH_DISCLAIMER, useExisting: LazyHealthDisclaimer },
     // Home screen: the pending-transactions card's counts request and the app-wide holder.
     {
-      provide: PENDING_TRANSACTIONS_SERVICE,
+      provide: PENDING_TRANSACTIONS,
       useFactory: pendingTransactionsPort,
       deps: [PendingTransactionsService, PendingTransactionProvider],
     },
@@ -213,7 +178,6 @@ export function externalOpener(): ExternalOpenerPort {
 
 declare module '@app/lib/deferred-code/deferred-code' {
   interface DeferredCodes {
-    'contribution editor service': typeof import('@app/pages/contributions/contributions.service');
     'wealth service': typeof import('@app/pages/wealth/wealth.service');
     'forgot password service': typeof import('@app/pages/forgot-password-pages/forgot-password.service');
     'feed contribution editor': typeof import('@app/pages/contributions/feed-contribution-editor');

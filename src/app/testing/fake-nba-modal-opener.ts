@@ -1,4 +1,4 @@
-import { Observable, Subject, Subscription } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { NbaRecord } from '@app/models/nba';
 import type { NbaModalOpener, NbaModalProps } from '@app/shared/ports/nba-modal-port';
 
@@ -19,8 +19,8 @@ export class FakeNbaModalOpener implements NbaModalOpener {
     return this.closed.asObservable();
   }
 
-  onBeforeNbaOpen(callback: () => void): Subscription {
-    return this.beforeOpen.subscribe(() => callback());
+  beforeNbaModalOpen(): Observable<void> {
+    return this.beforeOpen.asObservable();
   }
 
   announceOpen(): void {

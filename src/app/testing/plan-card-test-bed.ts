@@ -7,7 +7,7 @@ import { of } from 'rxjs';
 import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+import { MORE_DISTRIBUTION, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -148,7 +148,7 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
       { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
       ...fakes.providers,
       provideFake(WealthService, fakes.wealth),
-      provideFake(MORE_DISTRIBUTION_SERVICE, fakes.moreDistribution),
+      provideFake(MORE_DISTRIBUTION, fakes.moreDistribution),
       ...(options.providers ?? []),
     ],
   });

@@ -4,11 +4,11 @@ import { provideLowerLayerPorts, segmentStore } from '@app/app-port-bindings';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import {
   EmailVerificationSource,
-  FORGOT_PASSWORD_SERVICE,
+  SECURITY_QUESTION_SOURCE,
   KRUX_SEGMENT_STORE,
   SecurityQuestionSource,
-  USER_ACCOUNT_PROVIDER,
-  VALIDATE_EMAIL_SERVICE,
+  REGISTRATION_ACCOUNT_STORE,
+  EMAIL_VERIFICATION_SOURCE,
 } from '@app/shared/ports';
 
 /** A request of a screen group the test does not run: it fails as a failed request would. */
@@ -25,15 +25,15 @@ export function provideRootPorts(): Provider[] {
   return [
     ...provideLowerLayerPorts(),
     { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
-    { provide: USER_ACCOUNT_PROVIDER, useExisting: UserAccountProvider },
+    { provide: REGISTRATION_ACCOUNT_STORE, useExisting: UserAccountProvider },
     {
-      provide: FORGOT_PASSWORD_SERVICE,
+      provide: SECURITY_QUESTION_SOURCE,
       useValue: {
         getSecurityQuestion: notInThisTest('security question'),
       } satisfies SecurityQuestionSource,
     },
     {
-      provide: VALIDATE_EMAIL_SERVICE,
+      provide: EMAIL_VERIFICATION_SOURCE,
       useValue: {
         getNewEmailVerificationCode: notInThisTest('e-mail code'),
       } satisfies EmailVerificationSource,

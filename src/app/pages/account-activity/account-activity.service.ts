@@ -19,7 +19,7 @@ import {
   FutureAllocationEntry,
   SourceAccountSummary,
 } from './account-activity.model';
-import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY } from '@app/shared/ports/wealth-details-ports';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 interface CacheEntry<T> {
@@ -236,5 +236,5 @@ export class AccountActivityService extends RequestBaseClass {
 
 /** Binds the plan overview's activity port to the one app-wide service, in the module that shows it. */
 export function provideAccountActivityPort(): Provider {
-  return { provide: ACCOUNT_ACTIVITY_SERVICE, useExisting: AccountActivityService };
+  return { provide: ACCOUNT_ACTIVITY, useExisting: AccountActivityService };
 }

@@ -90,7 +90,9 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.getElement().classList.add(isLoadingClass);
     // An action opening over the feed makes a waiting dismissal final and hides the toaster.
-    this.subscriptions.add(this.opener.onBeforeNbaOpen(() => this.clearOutToasterState()));
+    this.subscriptions.add(
+      this.opener.beforeNbaModalOpen().subscribe(() => this.clearOutToasterState()),
+    );
     this.feedCardsSubscription = this.feedService
       .getInitialFeedCards()
       .subscribe((list) => this.showList(list));

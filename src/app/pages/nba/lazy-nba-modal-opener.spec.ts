@@ -38,8 +38,10 @@ describe('next-best-action opener: before a modal opens', () => {
 
   it('tells each listener once, before the modal is created, and no longer after it unsubscribes', async () => {
     const seen: string[] = [];
-    const first = opener.onBeforeNbaOpen(() => seen.push('first:' + modals.created.length));
-    opener.onBeforeNbaOpen(() => seen.push('second:' + modals.created.length));
+    const first = opener
+      .beforeNbaModalOpen()
+      .subscribe(() => seen.push('first:' + modals.created.length));
+    opener.beforeNbaModalOpen().subscribe(() => seen.push('second:' + modals.created.length));
 
     await opener.openNbaModal({ nba: { id: '12', headline: 'Save' } });
     expect(seen).toEqual(['first:0', 'second:0']);
@@ -56,7 +58,7 @@ describe('next-best-action opener: before a modal opens', () => {
     ['an incomplete-journey reminder, which leads to its journey', reminderId],
   ])('stays silent for %s', async (_name, id) => {
     let calls = 0;
-    opener.onBeforeNbaOpen(() => calls++);
+    opener.beforeNbaModalOpen().subscribe(() => calls++);
     await opener.openNbaModal({ nba: { id, headline: 'Card' } });
     expect(calls).toBe(0);
     expect(modals.created).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { Injectable, Injector } from '@angular/core';
-import { Observable, Subject, Subscription, from, switchMap } from 'rxjs';
+import { Observable, Subject, from, switchMap } from 'rxjs';
 import type { NbaRecord } from '@app/models/nba';
 import type { NbaModalOpener, NbaModalProps } from '@app/shared/ports/nba-modal-port';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
@@ -24,8 +24,8 @@ export class LazyNbaModalOpener implements NbaModalOpener {
     return from(this.load()).pipe(switchMap((service) => service.afterNbaModalClosed()));
   }
 
-  onBeforeNbaOpen(callback: () => void): Subscription {
-    return this.beforeOpen.subscribe(() => callback());
+  beforeNbaModalOpen(): Observable<void> {
+    return this.beforeOpen.asObservable();
   }
 
   openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void> {
@@ -42,7 +42,7 @@ export class LazyNbaModalOpener implements NbaModalOpener {
     return deferredCode('action modal service').then((m) => {
       if (!this.service) {
         this.service = this.injector.get(m.NbaModalService);
-        this.service.onBeforeNbaOpen(() => this.beforeOpen.next());
+        this.service.beforeNbaModalOpen().subscribe(() => this.beforeOpen.next());
       }
       return this.service;
     });

@@ -2,7 +2,7 @@ import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subject, Subscription } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AppProvider } from '@app/providers/app/app.provider';
 import type { NbaRecord } from '@app/models/nba';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
@@ -37,8 +37,8 @@ export class NbaModalService implements NbaModalOpener {
     return this.closed.asObservable();
   }
 
-  onBeforeNbaOpen(callback: () => void): Subscription {
-    return this.beforeOpen.subscribe(() => callback());
+  beforeNbaModalOpen(): Observable<void> {
+    return this.beforeOpen.asObservable();
   }
 
   async openNbaModal(props: NbaModalProps): Promise<void> {

@@ -20,7 +20,7 @@ import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { provideFake } from '@app/testing/provide-fake';
-import { WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
+import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { SecurityQuestionAccountCreation } from './models/security-question-account-creation';
 import { SecurityQuestionDeviceRegistration } from './models/security-question-device-registration';
 import { SecurityQuestionElevation } from './models/security-question-elevation';
@@ -52,7 +52,7 @@ function builder() {
       provideFake(ForgotPasswordService, {}),
       provideFake(SecurityQuestionService, {}),
       provideFake(ProfileService, { getLocalProfile: () => null }),
-      provideFake(WEALTH_LOADER, {}),
+      provideFake(WealthLoader, {}),
     ],
   });
   return TestBed.inject(SecurityQuestionFlowBuilder);

@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -15,7 +15,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { WEALTH_LOADER, WealthLoader } from '@app/shared/ports/sign-in-ports';
+import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { SecurityQuestionAccountCreation } from './models/security-question-account-creation';
 import { Loader } from './models/security-question-challenge';
@@ -79,7 +79,7 @@ export class SecurityQuestionFlowBuilder {
     private readonly migrationService: MigrationService,
     private readonly forgotPasswordService: ForgotPasswordService,
     private readonly securityQuestionService: SecurityQuestionService,
-    @Inject(WEALTH_LOADER) private readonly wealthService: WealthLoader,
+    private readonly wealthService: WealthLoader,
     private readonly profileService: ProfileService,
     private readonly userAccountProvider: UserAccountProvider,
     private readonly keyboard: KeyboardPlugin,

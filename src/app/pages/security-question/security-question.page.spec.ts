@@ -15,7 +15,7 @@ import { FakeBackButtonService } from '@app/testing/fake-back-button';
 import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { mountPage } from '@app/testing/page-test-bed';
-import { WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
+import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { provideFake } from '@app/testing/provide-fake';
 import { SecurityQuestionPageComponent } from './security-question.page';
 import { SecurityQuestionPageModule } from './security-question-page.module';
@@ -47,7 +47,7 @@ function makePage(query: Record<string, string>, loggedIn = false) {
       provideFake(ForgotPasswordService, {}),
       provideFake(SecurityQuestionService, {}),
       provideFake(ProfileService, {}),
-      provideFake(WEALTH_LOADER, { init: () => undefined }),
+      provideFake(WealthLoader, { init: () => undefined }),
     ],
   });
   bed.page.ionViewWillEnter();

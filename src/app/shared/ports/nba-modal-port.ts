@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { FeedCard, FeedCardData } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaRecord } from '@app/models/nba';
@@ -31,10 +31,10 @@ export interface NbaModalOpener {
   afterNbaModalClosed(): Observable<void>;
 
   /**
-   * Runs `callback` each time a modal is about to be created (not for cards that open nothing or
-   * lead elsewhere); unsubscribe to release.
+   * Notified each time a modal is about to be created (not for cards that open nothing or lead
+   * elsewhere); unsubscribe to release.
    */
-  onBeforeNbaOpen(callback: () => void): Subscription;
+  beforeNbaModalOpen(): Observable<void>;
 
   /** Opens the emergency-fund update on the feed's reminder; the feed reloads unless it is cancelled. */
   openUpdateEmergencyFundModalFromFeed(balance: string): Promise<void>;

@@ -14,7 +14,7 @@ export interface SecurityQuestionRecord {
 export interface SecurityQuestionSource {
   getSecurityQuestion(username: string): Observable<ApiResponse<SecurityQuestionRecord>>;
 }
-export const FORGOT_PASSWORD_SERVICE = new InjectionToken<SecurityQuestionSource>(
+export const SECURITY_QUESTION_SOURCE = new InjectionToken<SecurityQuestionSource>(
   'SecurityQuestionSource',
 );
 
@@ -22,7 +22,7 @@ export const FORGOT_PASSWORD_SERVICE = new InjectionToken<SecurityQuestionSource
 export interface EmailVerificationSource {
   getNewEmailVerificationCode(): Observable<ApiResponse<Record<string, unknown>>>;
 }
-export const VALIDATE_EMAIL_SERVICE = new InjectionToken<EmailVerificationSource>(
+export const EMAIL_VERIFICATION_SOURCE = new InjectionToken<EmailVerificationSource>(
   'EmailVerificationSource',
 );
 
@@ -30,24 +30,9 @@ export const VALIDATE_EMAIL_SERVICE = new InjectionToken<EmailVerificationSource
 export interface RegistrationAccountStore {
   resetRegistrationAccount(): void;
 }
-export const USER_ACCOUNT_PROVIDER = new InjectionToken<RegistrationAccountStore>(
+export const REGISTRATION_ACCOUNT_STORE = new InjectionToken<RegistrationAccountStore>(
   'RegistrationAccountStore',
 );
-
-/**
- * `init` of the wealth service: starts loading the home screen's plan data; with the participant
- * flag just stored, without reading it back.
- */
-export interface WealthLoader {
-  init(isParticipant?: boolean): void;
-}
-export const WEALTH_LOADER = new InjectionToken<WealthLoader>('WealthLoader');
-
-/** The static `initialize` of the contributions service: empties its caches. */
-export interface ContributionCaches {
-  initialize(): void;
-}
-export const CONTRIBUTION_CACHES = new InjectionToken<ContributionCaches>('ContributionCaches');
 
 /**
  * The modals that sign-in's root services open (the legal document, the biometric offer), fetched

@@ -60,9 +60,7 @@ export interface AccountActivityPort {
   }): Observable<Record<string, ActivityDayEntry[]>>;
   setSelectedActivityDetails(entry: unknown): void;
 }
-export const ACCOUNT_ACTIVITY_SERVICE = new InjectionToken<AccountActivityPort>(
-  'AccountActivityPort',
-);
+export const ACCOUNT_ACTIVITY = new InjectionToken<AccountActivityPort>('AccountActivityPort');
 
 /** Counts of the plan's pending transactions; further count fields may arrive. */
 export interface PendingTransactionCounts {
@@ -87,6 +85,6 @@ export interface PendingTransactionsPort {
   }): Observable<{ data?: PendingTransactionCounts | null }>;
   setTransactionsInfo(info: PendingTransactionsInfo): void;
 }
-export const PENDING_TRANSACTIONS_SERVICE = new InjectionToken<PendingTransactionsPort>(
+export const PENDING_TRANSACTIONS = new InjectionToken<PendingTransactionsPort>(
   'PendingTransactionsPort',
 );

@@ -52,6 +52,4 @@ export interface MoreDistributionPort {
   /** Null until a list was fetched for the first time. */
   readonly getNotifications$: Observable<EnrollNotification[] | null>;
 }
-export const MORE_DISTRIBUTION_SERVICE = new InjectionToken<MoreDistributionPort>(
-  'MoreDistributionPort',
-);
+export const MORE_DISTRIBUTION = new InjectionToken<MoreDistributionPort>('MoreDistributionPort');

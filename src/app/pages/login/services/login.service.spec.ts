@@ -14,7 +14,8 @@ import {
 } from '@app/providers/analytics/analytics.model';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { isUserLoggedIn, handleLogout } from '@app/providers/logout/logout.service';
-import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
+import { ContributionCaches } from '@app/pages/contributions/contribution-caches';
+import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeBiometrics } from '@app/testing/fake-biometrics';
@@ -74,8 +75,8 @@ function setUp(
     { provide: BiometricAuthenticationService, useValue: biometrics },
     provideFake(InactivityWatcher, { watch: () => log.push('watch') }),
     { provide: ToastService, useClass: FakeToastService },
-    provideFake(WEALTH_LOADER, { init: () => log.push('wealth init') }),
-    provideFake(CONTRIBUTION_CACHES, { initialize: () => undefined }),
+    provideFake(WealthLoader, { init: () => log.push('wealth init') }),
+    provideFake(ContributionCaches, { initialize: () => undefined }),
   ]);
   const service = TestBed.inject(LoginService);
   const sign = (username = 'pat', password = 'Secret#1') => {
@@ -162,7 +163,7 @@ describe('LoginService', () => {
       [StorageType.isParticipant]: false,
     });
     const seenAtInit: unknown[] = [];
-    TestBed.inject(WEALTH_LOADER).init = () =>
+    TestBed.inject(WealthLoader).init = () =>
       seenAtInit.push(
         t.store.values.get(StorageType.isParticipant),
         t.store.values.get(StorageType.username),

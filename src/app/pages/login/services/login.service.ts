@@ -23,7 +23,8 @@ import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BiometricEvents } from '@app/shared/services/biometric/biometric-authentication.model';
 import { handleLogin } from '@app/providers/logout/logout.service';
-import { CONTRIBUTION_CACHES, WEALTH_LOADER } from '@app/shared/ports/sign-in-ports';
+import { ContributionCaches } from '@app/pages/contributions/contribution-caches';
+import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { LoginAttempt } from '../login-attempt';
 import type { LoginStatusResolver } from '../login-status-resolver';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
@@ -48,8 +49,8 @@ export interface AuthorizedUserData {
 @Injectable({ providedIn: 'root' })
 @LoggedAs('LoginService')
 export class LoginService extends RequestBaseClass {
-  private readonly wealth = inject(WEALTH_LOADER);
-  private readonly contributions = inject(CONTRIBUTION_CACHES);
+  private readonly wealth = inject(WealthLoader);
+  private readonly contributions = inject(ContributionCaches);
 
   constructor(
     private readonly analyticsService: AnalyticsService,

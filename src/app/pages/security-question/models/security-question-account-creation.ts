@@ -6,7 +6,7 @@ import { AccountTypes } from '@app/shared/constants/account-types';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
-import { WealthLoader } from '@app/shared/ports/sign-in-ports';
+import type { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { SecurityQuestionService } from '../security-question.service';
 import { SecurityQuestionValidator } from '../security-question.validator';
 import { slotsOf } from './registration-walk';
@@ -26,7 +26,7 @@ export interface AccountCreationRefData extends Omit<
   loginService: Pick<LoginService, 'saveAuthorizedUserData'>;
   securityQuestionService: Pick<SecurityQuestionService, 'updateProfile'>;
   storageProvider: Pick<StorageProvider, 'getValueForKey'>;
-  wealthService: WealthLoader;
+  wealthService: Pick<WealthLoader, 'init'>;
   loadingSpinner: Loader;
 }
 

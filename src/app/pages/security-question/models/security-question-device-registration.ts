@@ -4,7 +4,7 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { Messages } from '@app/lib/messages/messages';
-import { WealthLoader } from '@app/shared/ports/sign-in-ports';
+import type { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import {
   ChallengeRefData,
   errorBodyData,
@@ -15,7 +15,7 @@ import {
 export interface DeviceRegistrationRefData extends ChallengeRefData {
   loginService: Pick<LoginService, 'registerDeviceSecurityQuestion'>;
   storageProvider: Pick<StorageProvider, 'getValueForKey'>;
-  wealthService: WealthLoader;
+  wealthService: Pick<WealthLoader, 'init'>;
 }
 
 /** A sign-in from a device the server does not know: answer or skip, then the device-registration screen. */

@@ -9,7 +9,7 @@ import {
   migrationPageTitle,
   MigrationAuthorization,
 } from '@app/shared/services/migration/migration-page-tracker';
-import { WealthLoader } from '@app/shared/ports/sign-in-ports';
+import type { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { SecurityQuestionValidator } from '../security-question.validator';
 import { slotsOf } from './registration-walk';
 import { Loader } from './security-question-challenge';
@@ -21,7 +21,7 @@ export interface MigrationRefData extends Omit<SelectionRefData, 'securityQuesti
   legalService: Pick<LegalService, 'acceptLegalDocuments'>;
   migrationService: Pick<MigrationService, 'migrateProfile' | 'migrationPageTracker'>;
   storageProvider: Pick<StorageProvider, 'getValueForKey'>;
-  wealthService: WealthLoader;
+  wealthService: Pick<WealthLoader, 'init'>;
   loadingSpinner: Loader;
 }
 

@@ -7,7 +7,7 @@ import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
-import { MORE_DISTRIBUTION_SERVICE, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+import { MORE_DISTRIBUTION, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
 import { BalanceByContribution } from '@app/providers/balance-provider/balance-detail.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
@@ -71,7 +71,7 @@ describe('Wealth401kDetailsPage', () => {
           getBalanceDetail: () => undefined,
           getBalaceSourceData: () => sources,
         }),
-        provideFake(MORE_DISTRIBUTION_SERVICE, { retriveLoanEntitlements: entitlements }),
+        provideFake(MORE_DISTRIBUTION, { retriveLoanEntitlements: entitlements }),
         { provide: LoaderService, useClass: FakeLoaderService },
         { provide: ToastService, useValue: toast },
         { provide: AnalyticsService, useClass: FakeAnalyticsService },

@@ -29,7 +29,7 @@ import {
   BalanceByContribution,
 } from '@app/providers/balance-provider/balance-detail.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { EntitlementEntry, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
+import { EntitlementEntry, MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -97,7 +97,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   private readonly subscriptions = new Subscription();
   private cancelBelowSummary?: () => void;
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
 
   constructor(
     private readonly wealthProvider: WealthProvider,

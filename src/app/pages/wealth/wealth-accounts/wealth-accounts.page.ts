@@ -43,7 +43,7 @@ import {
 } from '@app/models/wealth/wealth.records';
 import {
   EnrollNotification,
-  MORE_DISTRIBUTION_SERVICE,
+  MORE_DISTRIBUTION,
   NextBestActionEntry,
 } from '@app/shared/ports/wealth-ports';
 import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
@@ -132,7 +132,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
 
   constructor(
     private readonly router: Router,

@@ -23,12 +23,12 @@ import { MigrationAuthorization, MigrationPageTracker } from '../migration/migra
 import { MultiFactorAuthenticationService } from '../mfa/multi-factor-authentication.service';
 import {
   EmailVerificationSource,
-  FORGOT_PASSWORD_SERVICE,
+  SECURITY_QUESTION_SOURCE,
   RegistrationAccountStore,
   SecurityQuestionRecord,
   SecurityQuestionSource,
-  USER_ACCOUNT_PROVIDER,
-  VALIDATE_EMAIL_SERVICE,
+  REGISTRATION_ACCOUNT_STORE,
+  EMAIL_VERIFICATION_SOURCE,
 } from '@app/shared/ports/sign-in-ports';
 import {
   NotificationNumericMethodType,
@@ -88,14 +88,14 @@ export class SingleSignOnPageMapper {
     }
     this.collaborators = {
       env: injector.get(envVariables),
-      forgotPasswordService: injector.get(FORGOT_PASSWORD_SERVICE),
+      forgotPasswordService: injector.get(SECURITY_QUESTION_SOURCE),
       legalService: injector.get(LegalService),
       deviceIdGeneratorService: injector.get(DeviceIdGeneratorService),
       migrationService: injector.get(MigrationService),
       multiFactorAuthenticationService: injector.get(MultiFactorAuthenticationService),
       storageProvider: injector.get(StorageProvider),
-      userAccountProvider: injector.get(USER_ACCOUNT_PROVIDER),
-      validateEmailService: injector.get(VALIDATE_EMAIL_SERVICE),
+      userAccountProvider: injector.get(REGISTRATION_ACCOUNT_STORE),
+      validateEmailService: injector.get(EMAIL_VERIFICATION_SOURCE),
       // The entry screen the logout opens tells the message (a toast of this screen would go with it).
       endSession: () =>
         injector

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { of, throwError } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { PENDING_TRANSACTIONS_SERVICE } from '@app/shared/ports/wealth-details-ports';
+import { PENDING_TRANSACTIONS } from '@app/shared/ports/wealth-details-ports';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
@@ -28,7 +28,7 @@ describe('PendingTransactionCardComponent', () => {
       imports: [WealthComponentsModule],
       providers: [
         provideControlKit({ mode: 'md' }),
-        { provide: PENDING_TRANSACTIONS_SERVICE, useValue: pending },
+        { provide: PENDING_TRANSACTIONS, useValue: pending },
         { provide: LoaderService, useClass: FakeLoaderService },
         { provide: AnalyticsService, useClass: FakeAnalyticsService },
         { provide: Router, useClass: FakeRouter },

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
-  PENDING_TRANSACTIONS_SERVICE,
+  PENDING_TRANSACTIONS,
   PendingTransactionCounts,
 } from '@app/shared/ports/wealth-details-ports';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
@@ -43,7 +43,7 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   viewTransactionText?: string;
   private subscription?: Subscription;
 
-  private readonly pending = inject(PENDING_TRANSACTIONS_SERVICE);
+  private readonly pending = inject(PENDING_TRANSACTIONS);
 
   constructor(
     private readonly loader: LoaderService,

@@ -6,7 +6,7 @@ import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
   EntitlementEntry,
-  MORE_DISTRIBUTION_SERVICE,
+  MORE_DISTRIBUTION,
 } from '@app/shared/ports/wealth-ports';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -66,7 +66,7 @@ export function expressAdmits(
 /** The requests and reports behind one plan card: entitlements, enrollment, rate of return, analytics. */
 @Injectable()
 export class PlanCardService {
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
 
   constructor(
     private readonly analytics: AnalyticsService,

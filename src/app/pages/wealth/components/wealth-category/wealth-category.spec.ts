@@ -5,7 +5,7 @@ import {
   RetirementPlanEntry,
   emptyBaseCategory,
 } from '@app/models/wealth/wealth.records';
-import { BeneficiaryPermission, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
+import { BeneficiaryPermission, MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { ComponentFixture } from '@angular/core/testing';
@@ -40,7 +40,7 @@ describe('WealthCategoryComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AnalyticsService, useValue: analytics },
-        { provide: MORE_DISTRIBUTION_SERVICE, useValue: more },
+        { provide: MORE_DISTRIBUTION, useValue: more },
       ],
     });
     TestBed.overrideTemplate(WealthCategoryComponent, '');
@@ -123,7 +123,7 @@ describe('WealthCategoryComponent as drawn', () => {
       imports: [WealthComponentsModule],
       providers: [
         {
-          provide: MORE_DISTRIBUTION_SERVICE,
+          provide: MORE_DISTRIBUTION,
           useValue: {
             retriveLoanEntitlements: () => of({ nonResources: [], resources: [] }),
             getEnrollNotification: () => of({ data: [] }),

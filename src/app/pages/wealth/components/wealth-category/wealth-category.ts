@@ -8,7 +8,7 @@ import {
 } from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
-  MORE_DISTRIBUTION_SERVICE,
+  MORE_DISTRIBUTION,
   NotificationRequestBody,
 } from '@app/shared/ports/wealth-ports';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -38,7 +38,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   /** The body of the last notification request this list sent. */
   private lastNotificationBody?: NotificationRequestBody;
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
 
   constructor(private readonly analytics: AnalyticsService) {}
 

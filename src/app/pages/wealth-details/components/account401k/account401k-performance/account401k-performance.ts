@@ -18,7 +18,7 @@ import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palett
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PerformancePeriod, performanceRequestPeriod } from '@app/models/401k/performance-period';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { EntitlementEntry, MORE_DISTRIBUTION_SERVICE } from '@app/shared/ports/wealth-ports';
+import { EntitlementEntry, MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import {
@@ -85,7 +85,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION_SERVICE);
+  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
 
   constructor(
     private readonly wealthProvider: WealthProvider,

@@ -22,7 +22,7 @@ import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { provideFake } from '@app/testing/provide-fake';
-import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY } from '@app/shared/ports/wealth-details-ports';
 import {
   Account401kPerformanceGraphComponent,
   graphDrawDelayMs,
@@ -48,7 +48,7 @@ describe('Account401kSummaryComponent', () => {
         { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
         { provide: LogoutService, useClass: FakeLogoutService },
         // No contribution summaries: the cases here draw the balance and performance only.
-        provideFake(ACCOUNT_ACTIVITY_SERVICE, {
+        provideFake(ACCOUNT_ACTIVITY, {
           retrieveContributionEmployeeSummary: () => of(null),
           retrieveContributionEmployerSummary: () => of(null),
         }),

@@ -29,7 +29,7 @@ import {
   BalanceHistorySlice,
   DcOverviewRecord,
 } from '@app/pages/wealth-details/models/wealth-details.model';
-import { ACCOUNT_ACTIVITY_SERVICE } from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
@@ -96,7 +96,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private cancelGraphBuild?: () => void;
 
-  private readonly activity = inject(ACCOUNT_ACTIVITY_SERVICE);
+  private readonly activity = inject(ACCOUNT_ACTIVITY);
 
   constructor(
     private readonly wealthProvider: WealthProvider,

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { ACCOUNT_ACTIVITY_SERVICE, ActivityDayEntry } from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY, ActivityDayEntry } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
@@ -69,7 +69,7 @@ export class ActivityDetailsCardComponent implements OnInit {
   activitySummaryData?: Record<string, ActivityDayEntry[]>;
   filterActivityTypeData: ShownActivity[] = [];
 
-  private readonly activity = inject(ACCOUNT_ACTIVITY_SERVICE);
+  private readonly activity = inject(ACCOUNT_ACTIVITY);
 
   constructor(
     private readonly router: Router,

@@ -8,7 +8,7 @@ import { ContentModalComponent } from '@app/components/content-modal/content-mod
 import { FutureAllocationEntry } from '@app/pages/account-activity/account-activity.model';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { ACCOUNT_ACTIVITY_SERVICE, AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { ACCOUNT_ACTIVITY, AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import {
@@ -75,7 +75,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   private portfolioAccount?: RetirementPlanEntry;
   private readonly subscriptions = new Subscription();
 
-  private readonly activity: AllocationActivityPort = inject(ACCOUNT_ACTIVITY_SERVICE);
+  private readonly activity: AllocationActivityPort = inject(ACCOUNT_ACTIVITY);
 
   constructor(
     private readonly translate: TranslateService,
