@@ -37,6 +37,6 @@ export class NumberKeyboardDynamicV2Component extends NumberKeyboardDynamicCompo
 
   @Log()
   override onClick(): void {
-    this.openKeyboard();
+    this.open();
   }
 }
