@@ -1,33 +1,95 @@
-import { Component, HostListener, Input } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import { take } from 'rxjs/operators';
 import { off, on } from '@app/lib/dom/document-events';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
+import { NumberType } from '@app/models/number-pad';
+import { isAndroid, isBrowser, isIos, isNativeShell } from '@app/platform/platform-checks';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
+import { NumberPadComponent } from '../number-pad/number-pad';
 import {
+  FieldValue,
   KeyboardDisplayField,
   NumberKeyboardDynamicFieldComponent,
 } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { fieldPlaceholder } from './field-placeholder';
-import {
-  keyboardCloseAnimation,
-  keyboardOpenClass,
-  keyboardOpenDelay,
-  NumberKeyboardBase,
-} from './number-keyboard-base';
 import { resolveElement } from './resolve-element';
 
-export {
-  allValid,
-  keyboardCloseAnimation,
-  keyboardCloseGuard,
-  keyboardOpenClass,
-  keyboardOpenDelay,
-  mayOpenNow,
-  toText,
-} from './number-keyboard-base';
-export type { KeyboardValidator } from './number-keyboard-base';
+export const keyboardOpenClass = 'keyboard-is-open';
+/** Lets the phone's own keyboard finish closing; it can still report itself visible for 350 ms. */
+export const keyboardOpenDelay = 400;
+/** One millisecond past the opening delay, so neither the opening tap nor taps while opening close it. */
+export const keyboardCloseGuard = 401;
+/** Length of the closing animation of the style sheet. */
+export const keyboardCloseAnimation = 200;
+
+export type KeyboardValidator = (value: string) => unknown;
 
 /**
- * Number pad that slides up under a container of the screen, edits one display field at a time and
+ * Where the pad sits. "container": under a container of the screen, which it marks open and pads
+ * by the pad's height. "footer": in the screen's footer bar of the control kit, which it marks
+ * open; fields are positioned through the kit's scrolling content.
+ */
+export type KeyboardPlacement = 'container' | 'footer';
+
+/** The control kit's scrolling content, as the keyboard positions fields in it. */
+export interface ScrollingContent {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(
+    x: number | undefined | null,
+    y: number | undefined | null,
+    duration?: number,
+  ): Promise<void>;
+}
+
+/** True when every predicate holds for the value; an empty or absent list holds. */
+export function allValid(
+  validators: KeyboardValidator[] | null | undefined,
+  value: string,
+): boolean {
+  return (validators ?? []).every((validator) => !!validator(value));
+}
+
+/** Opens on iOS and in a web build at once; on Android only when the phone's keyboard is not up. */
+export function mayOpenNow(keyboard: KeyboardPlugin): boolean {
+  if (isIos() || isBrowser() || (!isNativeShell() && !isAndroid())) {
+    return true;
+  }
+  if (isAndroid()) {
+    return keyboard.isVisible() !== true;
+  }
+  return false;
+}
+
+export function toText(value: FieldValue): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function isScrollingContent(value: unknown): value is ScrollingContent {
+  return typeof (value as Partial<ScrollingContent> | undefined)?.getScrollElement === 'function';
+}
+
+/** Space kept between the edited field and the top of the pad in the footer. */
+const fieldMargin = 16;
+const scrollDuration = 200;
+const repositionDelay = 100;
+/** The positioning in the kit's content repeats until two passes agree; this bounds a view that never settles. */
+const maxPositioningPasses = 6;
+
+/**
+ * Number pad that slides up at the bottom of the screen, edits one display field at a time and
  * closes on a tap elsewhere.
  */
 @EnumAware()
@@ -38,32 +100,102 @@ export type { KeyboardValidator } from './number-keyboard-base';
   standalone: false,
 })
 @LoggedAs('NumberKeyboardDynamicComponent')
-export class NumberKeyboardDynamicComponent extends NumberKeyboardBase {
-  @Input({ required: true }) container!: unknown;
+export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, OnDestroy {
+  @Input() placement: KeyboardPlacement = 'container';
+  /** With "container" placement: the screen element marked open and padded. */
+  @Input() container?: unknown;
   @Input() applyContainerPadding = true;
-  @Input() scrollContainer?: unknown;
+  /** With "footer" placement: the kit's footer bar, marked open; without it nothing is marked. */
+  @Input() footerContainer?: unknown;
+  @Input() headerContainer?: unknown;
+  /** An element that scrolls the content ("container"), or the kit's content ("footer"). */
+  @Input() scrollContainer?: ScrollingContent | unknown;
+  @Input() currentValue = '';
+  @Input() disabled = false;
+  @Input() emptyOnInit = false;
+  @Input() numberType?: NumberType;
+  @Input() scrollFieldToTop = true;
+  @Input() shouldIgnoreKeyboard = false;
+  @Input() skipValueUpdate = false;
+  // Accepted for the screens that pass them; the keyboard does nothing with them.
+  @Input() isCurrency = false;
+  @Input() prefix = '';
+  @Input() suffix = '';
 
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onChange = new EventEmitter<[string]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onOpen = new EventEmitter<boolean>();
+  /** "footer" placement only: true once the footer is marked open, false on close. */
+  @Output() readonly isKeyboardOpen = new EventEmitter<boolean>();
+
+  @ViewChild('numberPad', { static: true }) numberPad!: NumberPadComponent;
+
+  disableDecimal = false;
   fieldInstance: KeyboardDisplayField = fieldPlaceholder(NumberKeyboardDynamicFieldComponent);
+  canClose = true;
+  isOpen = false;
+
+  private hasField = false;
+  private openTimer?: ReturnType<typeof setTimeout>;
+  private hideSubscription?: Subscription;
+  private headerHeight = 0;
+
+  constructor(
+    private readonly elementRef: ElementRef<HTMLElement>,
+    private readonly keyboard: KeyboardPlugin,
+  ) {}
+
+  private get inFooter(): boolean {
+    return this.placement === 'footer';
+  }
+
+  ngOnInit(): void {
+    // A number field tapped while the phone's keyboard is up on Android opens the pad once that keyboard hides.
+    this.hideSubscription = this.keyboard.keyboardHide$.pipe(take(1)).subscribe(() => {
+      if (this.shouldIgnoreKeyboard || this.disabled) {
+        return;
+      }
+      if (!this.padIsUp()) {
+        this.openPad();
+      }
+    });
+  }
+
+  ngAfterViewInit(): void {
+    const header = resolveElement(this.headerContainer);
+    this.headerHeight = header ? header.getBoundingClientRect().height : 0;
+  }
+
+  ngOnDestroy(): void {
+    this.hideSubscription?.unsubscribe();
+    off('click', this.documentClick);
+    clearTimeout(this.openTimer);
+  }
+
+  setField(field: KeyboardDisplayField): void {
+    this.fieldInstance.deactivate();
+    this.fieldInstance = field;
+    this.hasField = true;
+    if (!this.skipValueUpdate) {
+      this.currentValue = toText(field.getValue());
+    }
+    if (this.emptyOnInit) {
+      this.currentValue = '';
+    }
+    this.preventClose();
+    field.activate();
+    setTimeout(() => this.enableClose(), keyboardCloseGuard);
+  }
 
   @Log(true)
   open(clearValueOnOpen?: boolean, newValue?: string): void {
-    this.requestOpen(clearValueOnOpen, newValue);
+    this.openKeyboard(clearValueOnOpen, newValue);
   }
 
   @Log()
   close(): void {
-    this.enableClose();
-    clearTimeout(this.openTimer);
-    this.openTimer = undefined;
-    const container = resolveElement(this.container);
-    if (this.applyContainerPadding) {
-      setTimeout(() => container?.style.removeProperty('padding-bottom'), keyboardCloseAnimation);
-    }
-    container?.classList.remove(keyboardOpenClass);
-    this.fieldInstance.deactivate();
-    off('click', this.documentClick);
-    this.onOpen.emit(false);
-    this.isOpen = false;
+    this.closeKeyboard();
   }
 
   @HostListener('click')
@@ -72,58 +204,190 @@ export class NumberKeyboardDynamicComponent extends NumberKeyboardBase {
     this.open();
   }
 
-  protected whilePadIsUp(): void {
-    // Moving between fields while the pad stays up: only bring the new field into view.
-    setTimeout(() => this.positionField(), keyboardOpenDelay);
+  decimalShow(): void {
+    this.disableDecimal = false;
   }
 
-  protected openPad(): void {
+  decimalHide(): void {
+    this.disableDecimal = true;
+  }
+
+  isValid(validators?: KeyboardValidator[] | null): boolean {
+    return allValid(validators, this.currentValue);
+  }
+
+  getElement(): HTMLElement {
+    return this.elementRef.nativeElement;
+  }
+
+  preventClose(): void {
+    this.canClose = false;
+  }
+
+  enableClose(): void {
+    this.canClose = true;
+  }
+
+  onChanged(value: string): void {
+    this.currentValue = value;
+    if (!this.skipValueUpdate && this.hasField) {
+      this.fieldInstance.currentValue = value;
+      this.fieldInstance.onChange?.emit([value]);
+    }
+    this.onChange.emit([value]);
+  }
+
+  /** The body of `open`, apart so that a named variant can log its own name without logging twice. */
+  protected openKeyboard(clearValueOnOpen?: boolean, newValue?: string): void {
+    if (this.disabled) {
+      return;
+    }
+    if (clearValueOnOpen === true) {
+      this.currentValue = '';
+      this.numberPad.clear();
+    }
+    if (newValue !== undefined && newValue !== null) {
+      this.currentValue = newValue;
+      this.numberPad.setValue(newValue);
+    }
+    if (this.padIsUp()) {
+      // Moving between fields while the pad stays up: a container only brings the new field into
+      // view; in the footer the field is already in view.
+      if (!this.inFooter) {
+        setTimeout(() => void this.positionField(), keyboardOpenDelay);
+      }
+      return;
+    }
+    if (mayOpenNow(this.keyboard)) {
+      this.openPad();
+    }
+  }
+
+  protected closeKeyboard(): void {
+    this.enableClose();
+    clearTimeout(this.openTimer);
+    this.openTimer = undefined;
+    const marked = this.markedElement();
+    if (!this.inFooter && this.applyContainerPadding) {
+      setTimeout(() => marked?.style.removeProperty('padding-bottom'), keyboardCloseAnimation);
+    }
+    marked?.classList.remove(keyboardOpenClass);
+    this.fieldInstance.deactivate();
+    off('click', this.documentClick);
+    if (!this.inFooter) {
+      this.reportClosed();
+      return;
+    }
+    this.isKeyboardOpen.emit(false);
+    // The footer reports closing once its closing animation has ended.
+    setTimeout(() => this.reportClosed(), keyboardCloseAnimation);
+  }
+
+  private reportClosed(): void {
+    this.onOpen.emit(false);
+    this.isOpen = false;
+  }
+
+  private markedElement(): HTMLElement | undefined {
+    return resolveElement(this.inFooter ? this.footerContainer : this.container);
+  }
+
+  /** True while the marked element carries the open class; never without one. */
+  private padIsUp(): boolean {
+    return !!this.markedElement()?.classList.contains(keyboardOpenClass);
+  }
+
+  private openPad(): void {
     if (this.isOpen) {
       return;
     }
     this.isOpen = true;
     this.onOpen.emit(true);
-    on('click', this.documentClick, this);
+    if (!this.inFooter) {
+      on('click', this.documentClick, this);
+    }
     clearTimeout(this.openTimer);
     this.openTimer = setTimeout(() => {
       this.openTimer = undefined;
-      const container = resolveElement(this.container);
-      container?.classList.add(keyboardOpenClass);
-      if (this.applyContainerPadding && container) {
+      const marked = this.markedElement();
+      marked?.classList.add(keyboardOpenClass);
+      if (this.inFooter) {
+        if (marked) {
+          this.isKeyboardOpen.emit(true);
+        }
+        on('click', this.documentClick, this);
+        setTimeout(() => void this.positionField(), isIos() ? 100 : 0);
+        return;
+      }
+      if (this.applyContainerPadding && marked) {
         const pad = this.numberPad.getElement();
         // The pad is still sliding in, so its content height counts rather than its current box.
-        container.style.paddingBottom = `${Math.max(pad.offsetHeight, pad.scrollHeight)}px`;
+        marked.style.paddingBottom = `${Math.max(pad.offsetHeight, pad.scrollHeight)}px`;
       }
-      this.positionField();
+      void this.positionField();
     }, keyboardOpenDelay);
   }
 
-  protected padIsUp(): boolean {
-    return !!resolveElement(this.container)?.classList.contains(keyboardOpenClass);
-  }
-
-  protected readonly documentClick = (event: Event): void => {
+  /** Closes the pad on a tap elsewhere; registered while the pad is open. */
+  private readonly documentClick = (event: Event): void => {
     const target = event.target;
-    if (!this.canClose || (target instanceof Node && this.getElement().contains(target))) {
+    const field = this.inFooter && this.hasField ? this.fieldInstance.getElement() : undefined;
+    const inside =
+      target instanceof Node && (this.getElement().contains(target) || !!field?.contains(target));
+    if (this.canClose && !inside) {
+      this.close();
       return;
     }
-    this.close();
+    // In the footer the view may still be resizing, so the field is positioned again.
+    if (this.inFooter) {
+      void this.positionField();
+    }
   };
 
-  private positionField(): void {
+  private async positionField(): Promise<void> {
     const field = this.hasField ? this.fieldInstance.getElement() : undefined;
     if (!field) {
       return;
     }
-    const scroller = resolveElement(this.scrollContainer);
+    if (this.inFooter && isScrollingContent(this.scrollContainer)) {
+      await this.positionInContent(field, this.scrollContainer);
+      return;
+    }
+    const scroller = this.inFooter ? undefined : resolveElement(this.scrollContainer);
     if (!scroller) {
       field.scrollIntoView({ behavior: 'smooth', block: this.scrollFieldToTop ? 'start' : 'end' });
       return;
     }
+    // Puts the field's bottom edge on the container's visible bottom edge.
     const distance = field.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
     scroller.scrollTo({
       top: scroller.scrollTop - (scroller.clientHeight - distance),
       behavior: 'smooth',
     });
+  }
+
+  /** Keeps the field 16 px above the content's visible bottom, passing again until two targets agree. */
+  private async positionInContent(
+    field: HTMLElement,
+    content: ScrollingContent,
+    previousTarget?: number,
+    pass = 1,
+  ): Promise<void> {
+    const rect = field.getBoundingClientRect();
+    const scroller = await content.getScrollElement();
+    let target = rect.top + scroller.scrollTop - scroller.clientHeight + rect.height + fieldMargin;
+    if (this.headerHeight !== 0) {
+      target -= this.headerHeight;
+    }
+    if (previousTarget !== undefined && target === previousTarget) {
+      return;
+    }
+    await content.scrollToPoint(0, target, scrollDuration);
+    if (pass < maxPositioningPasses) {
+      setTimeout(
+        () => void this.positionInContent(field, content, target, pass + 1),
+        repositionDelay,
+      );
+    }
   }
 }

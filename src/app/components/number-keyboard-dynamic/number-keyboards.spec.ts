@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { NumberType } from '@app/models/number-pad';
 import { runOnPlatforms } from '@app/testing/fake-platform';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { crashLog } from '@app/lib/logger/logger';
 import { ComponentsModule } from '../components.module';
 import { NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicFieldV2Component } from '../number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
@@ -304,6 +305,51 @@ describe('slide-up number keyboards', () => {
       expect(content.scrollToPoint).toHaveBeenLastCalledWith(0, 346, 200);
       await vi.advanceTimersByTimeAsync(1000);
       expect(content.scrollToPoint).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('one keyboard for both placements', () => {
+    it('in "footer" placement the plain keyboard marks the footer and reports as the footer keyboard does', () => {
+      const fixture = TestBed.createComponent(NumberKeyboardDynamicComponent);
+      const footer = document.createElement('ion-footer');
+      fixture.componentRef.setInput('placement', 'footer');
+      fixture.componentRef.setInput('footerContainer', footer);
+      fixture.detectChanges();
+      const keyboard = fixture.componentInstance;
+      const flags: boolean[] = [];
+      keyboard.isKeyboardOpen.subscribe((f) => flags.push(f));
+      keyboard.open();
+      vi.advanceTimersByTime(400);
+      expect(footer.classList.contains('keyboard-is-open')).toBe(true);
+      expect(footer.style.paddingBottom).toBe('');
+      keyboard.close();
+      expect(flags).toEqual([true, false]);
+      expect(keyboard.isOpen).toBe(true);
+      vi.advanceTimersByTime(200);
+      expect(keyboard.isOpen).toBe(false);
+    });
+
+    it.each([
+      ['NumberKeyboardDynamicComponent', NumberKeyboardDynamicComponent],
+      ['NumberKeyboardDynamicV2Component', NumberKeyboardDynamicV2Component],
+    ])('%s writes its own name, once per call, into the crash trail', (name, type) => {
+      const lines: string[] = [];
+      const original = crashLog.facade;
+      crashLog.facade = () => ({ logMessageForCrash: (line: string) => lines.push(line) });
+      try {
+        const fixture = TestBed.createComponent(type);
+        fixture.componentRef.setInput('container', document.createElement('div'));
+        fixture.detectChanges();
+        (fixture.nativeElement as HTMLElement).click();
+        fixture.componentInstance.close();
+      } finally {
+        crashLog.facade = original;
+      }
+      expect(lines.map((line) => line.split(' ')[1])).toEqual([
+        `${name}::open`,
+        `${name}::onClick`,
+        `${name}::close`,
+      ]);
     });
   });
 
