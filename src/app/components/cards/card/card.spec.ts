@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
-import type { GestureDetail } from '@ionic/angular';
+import type { GestureConfig, GestureDetail } from '@ionic/angular';
 import {
   clearCardStateAction,
   dismissCardAction,
@@ -17,7 +17,6 @@ import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { CardComponent } from './card';
 import {
   getFadeOutPercentage,
-  PanDetail,
   passedHalfScreen,
   passedQuarterOfScreen,
   toPanDetail,
@@ -53,17 +52,12 @@ function setScreenWidth(width: number): void {
   Object.defineProperty(document.body, 'offsetWidth', { configurable: true, get: () => width });
 }
 
-const pan = (
-  deltaX: number,
-  velocityX = 0,
-  overallVelocityX = -0.5,
-  overallVelocityY = 0,
-): PanDetail => ({
-  deltaX,
-  velocityX,
-  overallVelocityX,
-  overallVelocityY,
-});
+/**
+ * A moment of a pan as the control kit's recognizer reports it, 10 ms in: `deltaX` -5 moves left
+ * at -0.5 px/ms overall.
+ */
+const pan = (deltaX: number, velocityX = 0, deltaY = 0): GestureDetail =>
+  ({ deltaX, velocityX, deltaY, startTime: 0, currentTime: 10 }) as GestureDetail;
 
 describe('swipe arithmetic', () => {
   it.each([
@@ -139,7 +133,7 @@ describe('VerticalScrollFallback', () => {
 describe('CardComponent', () => {
   const analytics = { trackAnalyticsEvent: vi.fn() };
   const gesture = { enable: vi.fn(), destroy: vi.fn() };
-  const gestureCtrl = { create: vi.fn(() => gesture) };
+  const gestureCtrl = { create: vi.fn((_config: GestureConfig) => gesture) };
   let fixture: ComponentFixture<HostComponent>;
 
   const cards = (): CardComponent[] => {
@@ -155,9 +149,18 @@ describe('CardComponent', () => {
   };
   const wrapperOf = (card: CardComponent) => card.wrapper.nativeElement;
   const contentOf = (card: CardComponent) => card.content.nativeElement;
-  const drag = (card: CardComponent, deltaX: number) => {
-    card.onPanStart(pan(-5));
-    card.onMove(pan(deltaX));
+  /** The finger on the card's content, as its pan recognizer hears it. */
+  const finger = () => {
+    const config = gestureCtrl.create.mock.lastCall![0];
+    return {
+      down: (detail: GestureDetail) => config.onStart!(detail),
+      move: (detail: GestureDetail) => config.onMove!(detail),
+      up: (detail: GestureDetail) => config.onEnd!(detail),
+    };
+  };
+  const drag = (deltaX: number) => {
+    finger().down(pan(-5));
+    finger().move(pan(deltaX));
   };
 
   beforeEach(() => {
@@ -221,18 +224,18 @@ describe('CardComponent', () => {
     fixture.detectChanges();
     const [card] = cards();
     Object.defineProperty(wrapperOf(card), 'offsetHeight', { configurable: true, get: () => 120 });
-    card.onPanStart(pan(-5));
+    finger().down(pan(-5));
     expect(wrapperOf(card).style.maxHeight).toBe('120px');
     expect(wrapperOf(card).classList).toContain('is-dragging');
 
-    card.onMove(pan(40));
+    finger().move(pan(40));
     expect(contentOf(card).style.left).toBe('0px');
     expect(contentOf(card).style.opacity).toBe('');
     expect(document.body.classList).toContain('no-scroll');
 
-    card.onMove(pan(-80));
+    finger().move(pan(-80));
     expect(contentOf(card).style.opacity).toBe('');
-    card.onMove(pan(-200));
+    finger().move(pan(-200));
     expect(contentOf(card).style.left).toBe('-200px');
     expect(contentOf(card).style.opacity).toBe('0.5');
   });
@@ -246,8 +249,8 @@ describe('CardComponent', () => {
   ])('release: %s', (_name, deltaX, velocityX, dismissed) => {
     fixture.detectChanges();
     const [card] = cards();
-    drag(card, deltaX);
-    card.onRelease(pan(deltaX, velocityX));
+    drag(deltaX);
+    finger().up(pan(deltaX, velocityX));
     expect(document.body.classList).not.toContain('no-scroll');
     expect(cardStore.getState().type).toBe(dismissed ? dismissCardAction : '');
     const wrapper = wrapperOf(card);
@@ -267,20 +270,22 @@ describe('CardComponent', () => {
     }
   });
 
-  it.each<[string, Partial<HostComponent>, PanDetail]>([
+  // The recognizer, once set up, stays when swiping is turned off or the card loses its feed card.
+  it.each<[string, Partial<HostComponent>, GestureDetail]>([
     ['swipe is off', { disableSwipe: true }, pan(-5)],
     ['the card has no feed card', { cards: [undefined] }, pan(-5)],
-    ['the pan began as vertical scrolling', {}, pan(-5, 0, 0.2, -0.5)],
+    ['the pan began as vertical scrolling', {}, pan(-5, 0, -10)],
   ])(
     'ignores the pan when %s; its release only lets the page scroll',
     (_name, hostState, start) => {
+      fixture.detectChanges();
       Object.assign(fixture.componentInstance, hostState);
       fixture.detectChanges();
       const [card] = cards();
-      card.onPanStart(start);
-      card.onMove(pan(-300));
+      finger().down(start);
+      finger().move(pan(-300));
       document.body.classList.add('no-scroll');
-      card.onRelease(pan(-300, -3));
+      finger().up(pan(-300, -3));
       expect(document.body.classList).not.toContain('no-scroll');
       expect(contentOf(card).style.left).toBe('');
       expect(contentOf(card).style.opacity).toBe('');

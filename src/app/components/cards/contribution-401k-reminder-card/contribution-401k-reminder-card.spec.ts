@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
+import { FeedComponentsModule } from '@app/components/feed-components.module';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { SlotType } from '@app/models/feed.enums';
 import { FEED_CONTRIBUTION_EDITOR, FeedContributionEditorPort } from '@app/shared/ports/feed-ports';
 import { FeedService } from '@app/shared/services/feed/feed.service';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
+import { mountPage } from '@app/testing/page-test-bed';
 import { Contribution401kReminderCardComponent } from './contribution-401k-reminder-card';
 
 /** What the card uses of the feed service. */
@@ -29,18 +31,20 @@ describe('401(k) contribution reminder card', () => {
   let storage: FakeStorage;
   let feed: FakeReminderFeed;
 
-  function card(editor: FeedContributionEditorPort): Contribution401kReminderCardComponent {
-    TestBed.configureTestingModule({
+  function card(editor: FeedContributionEditorPort) {
+    const { fixture } = mountPage(Contribution401kReminderCardComponent, {
+      imports: [FeedComponentsModule],
+      storage,
       providers: [
-        Contribution401kReminderCardComponent,
-        { provide: StorageProvider, useValue: storage },
         { provide: FeedService, useValue: feed },
         { provide: FEED_CONTRIBUTION_EDITOR, useValue: editor },
       ],
     });
-    const component = TestBed.inject(Contribution401kReminderCardComponent);
-    component.feedCard = { data: { id: '911' }, slotType: SlotType.REMINDER };
-    return component;
+    fixture.componentRef.setInput('feedCard', {
+      data: { id: '911', headline: 'Raise your rate' },
+      slotType: SlotType.REMINDER,
+    });
+    return appScreen(fixture);
   }
 
   beforeEach(() => {
@@ -55,8 +59,9 @@ describe('401(k) contribution reminder card', () => {
 
   it('retires the reminder when the editor is left with a higher rate, each visit on its own', async () => {
     const editor = new FakeEditor();
-    const component = card(editor);
-    component.onClick();
+    const screen = card(editor);
+    await screen.settle();
+    screen.byText('Raise your rate').click();
     await settle();
     expect(editor.opened).toHaveLength(1);
     editor.opened[0]();

@@ -319,9 +319,10 @@ describe('WealthCategoryItemComponent', () => {
   // What an opening does after the tap is proven with the card's opener; here, what the row hands it.
   describe('tapping a card', () => {
     it('hands the tapped total over and opens an accepted DC plan', async () => {
-      const account = plan('DEFINED_CONTRIBUTION', 10);
-      const c = card({ account }).componentInstance;
-      c.onAccountTapped(account, undefined, 10, '2026-12-24', 12);
+      const screen = await drawn(
+        card({ account: plan('DEFINED_CONTRIBUTION', 10), asOfDateTime: '2026-12-24' }),
+      );
+      screen.byRole('button', 'plan click').click();
       await settle();
       expect(provider.getDcTotalBalanceData()).toEqual({
         totalBalanceDC: { dcPlanBalance: 10, dcPlanStrikeDate: '2026-12-24', changeBalance: 12 },
@@ -335,15 +336,14 @@ describe('WealthCategoryItemComponent', () => {
       });
     });
 
-    it('hands a DB plan over without any request, and a closed card does nothing', () => {
+    it('hands a DB plan over without any request, and a closed card does nothing', async () => {
       const account = plan('DEFINED_BENEFITS', 0, {
         cashBalanceProducts: [
           { subProductName: 'Plan Balance', vestedAmount: 1, accruedAmount: 1 },
         ],
         totalAccruedCashBalance: 5,
       });
-      const c = card({ account }).componentInstance;
-      c.onAccountTapped(account, undefined, 0, undefined, undefined);
+      (await drawn(card({ account }))).byRole('button', 'plan click').click();
       expect(provider.getDBData()?.dbDetails).toBe(account);
       expect(provider.getWealthData()).toEqual({ account });
       expect(router.navigations).toContainEqual({
@@ -352,12 +352,12 @@ describe('WealthCategoryItemComponent', () => {
       });
 
       router.navigations.splice(0);
-      const closedPlan = plan('DEFINED_CONTRIBUTION', -5);
-      const closed = card({ account: closedPlan }).componentInstance;
-      const event = new Event('click');
-      const stopped = vi.spyOn(event, 'stopPropagation');
-      closed.onAccountTapped(closedPlan, event, -5, undefined, undefined);
-      expect(stopped).toHaveBeenCalled();
+      const closed = card({ account: plan('DEFINED_CONTRIBUTION', -5) });
+      // The tap stops at the closed card: the row holding it never hears of it.
+      const heard = vi.fn();
+      (closed.nativeElement as HTMLElement).addEventListener('click', heard);
+      (await drawn(closed)).byRole('button', 'plan click').click();
+      expect(heard).not.toHaveBeenCalled();
       expect(router.navigations).toEqual([]);
     });
   });

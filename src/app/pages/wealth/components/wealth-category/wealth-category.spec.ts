@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import {
   BaseCategory,
   RetirementPlanEntry,
   emptyBaseCategory,
 } from '@app/models/wealth/wealth.records';
-import { BeneficiaryPermission, MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
-import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import {
+  BeneficiaryPermission,
+  LoanEntitlements,
+  MORE_DISTRIBUTION,
+} from '@app/shared/ports/wealth-ports';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { ComponentFixture } from '@angular/core/testing';
 import { screenOf } from '@app/testing/harnesses/controls';
@@ -14,19 +17,33 @@ import { planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { WealthCategoryComponent } from './wealth-category';
 
-const entry = (productType: string, n: number) =>
-  ({ planInformation: { productType, number: 'N' + n } }) as RetirementPlanEntry;
 const perm = (accountNumber: string): BeneficiaryPermission => ({
   partEnrlId: 'P' + accountNumber,
   accountNumber,
   lineOfbusiness: 'RET',
   beneficiariesViewUpdate: 'ALLOW',
 });
+/** A DC plan whose card reports the beneficiary permission of account `number`. */
+const dcPlan = (number: string): RetirementPlanEntry => {
+  const base = planRow('DEFINED_CONTRIBUTION', 10);
+  return {
+    ...base,
+    planInformation: { ...base.planInformation, number, partEnrollmentId: 'P' + number },
+  };
+};
 
-describe('WealthCategoryComponent', () => {
+describe('WealthCategoryComponent notification batch', () => {
+  let fixture: ComponentFixture<WealthCategoryComponent>;
   let list: WealthCategoryComponent;
   let analytics: FakeAnalyticsService;
+  /** Each card's entitlement answer, held until the test gives it, by enrolment id. */
+  let held: Map<string, Subject<LoanEntitlements>>;
   const more = {
+    retriveLoanEntitlements: (id: string) => {
+      const answer = new Subject<LoanEntitlements>();
+      held.set(id, answer);
+      return answer;
+    },
     getEnrollNotification: vi.fn(),
     setNotificationPayload: vi.fn(),
     setDCPlans: vi.fn(),
@@ -34,30 +51,36 @@ describe('WealthCategoryComponent', () => {
   };
 
   beforeEach(() => {
-    Object.values(more).forEach((fn) => fn.mockReset());
+    Object.values(more).forEach((fn) => 'mockReset' in fn && fn.mockReset());
     more.getEnrollNotification.mockReturnValue(of({ data: [{ accountNumber: 'A' }] }));
-    analytics = new FakeAnalyticsService();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: MORE_DISTRIBUTION, useValue: more },
-      ],
-    });
-    TestBed.overrideTemplate(WealthCategoryComponent, '');
-    list = TestBed.createComponent(WealthCategoryComponent).componentInstance;
-    list.ngOnInit();
+    held = new Map();
+    ({ analytics } = setUpPlanCardBed({
+      imports: [WealthComponentsModule],
+      providers: [{ provide: MORE_DISTRIBUTION, useValue: more }],
+    }));
+    fixture = TestBed.createComponent(WealthCategoryComponent);
+    list = fixture.componentInstance;
   });
 
-  const update = (record: Partial<BaseCategory>) => {
-    list.baseCategory = { ...emptyBaseCategory(), ...record };
-    list.ngOnChanges();
+  /** A load: the category shows fresh plan entries, each card asking its entitlements. */
+  const load = async (...numbers: string[]) => {
+    fixture.componentRef.setInput('baseCategory', {
+      ...emptyBaseCategory(),
+      dcAccounts: numbers.map(dcPlan),
+    });
+    await screenOf(fixture).settle();
+  };
+  /** The card of account `number` hears its entitlements, granting the beneficiaries `times` times. */
+  const answer = (number: string, times = 1) => {
+    const grant = { resource: 'BeneficiariesViewUpdate', permission: 'ALLOW' };
+    held.get('P' + number)!.next({ nonResources: [], resources: Array(times).fill(grant) });
   };
 
-  it('sends one notification request when every DC card has reported, each account once', () => {
-    update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1), entry('DEFINED_CONTRIBUTION', 2)] });
-    list.onEntitlementLoaded([perm('A')]);
+  it('sends one notification request when every DC card has reported, each account once', async () => {
+    await load('A', 'B');
+    answer('A');
     expect(more.getEnrollNotification).not.toHaveBeenCalled();
-    list.onEntitlementLoaded([perm('A'), perm('B')]);
+    answer('B', 2);
     expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
       participantInfo: [perm('A'), perm('B')],
     });
@@ -66,25 +89,27 @@ describe('WealthCategoryComponent', () => {
     expect(list.plansLoadedCount).toBe(0);
   });
 
-  it('a new load starts a new batch, so a card that never reported does not shift the next one', () => {
-    update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1), entry('DEFINED_CONTRIBUTION', 2)] });
-    list.onEntitlementLoaded([perm('A')]);
+  it('a new load starts a new batch, so a card that never reported does not shift the next one', async () => {
+    await load('A', 'B');
+    answer('A');
     // The second card's entitlement call failed; the next load begins.
+    held.get('PB')!.error(new Error('offline'));
     list.resetNotificationBatch();
-    list.onEntitlementLoaded([perm('A')]);
+    await load('A', 'B');
+    answer('A');
     expect(more.getEnrollNotification).not.toHaveBeenCalled();
-    list.onEntitlementLoaded([perm('B')]);
+    answer('B');
     expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
       participantInfo: [perm('A'), perm('B')],
     });
   });
 
-  it('after a pull to refresh empties the published list first, and a failed request only resets the batch', () => {
-    update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1)] });
+  it('after a pull to refresh empties the published list first, and a failed request only resets the batch', async () => {
+    await load('A');
     more.getEnrollNotification.mockReturnValue(throwError(() => new Error('offline')));
     const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     analytics.setOnRefresh(true);
-    list.onEntitlementLoaded([]);
+    held.get('PA')!.next({ nonResources: [], resources: [] });
     expect(more.setNotificationRes).toHaveBeenCalledExactlyOnceWith([]);
     expect(analytics.refreshing).toBe(false);
     expect(more.getEnrollNotification).toHaveBeenCalledWith({ participantInfo: [] });
@@ -93,17 +118,18 @@ describe('WealthCategoryComponent', () => {
     log.mockRestore();
   });
 
-  it('asks again with the last body without touching the open batch, and not before any request', () => {
+  it('asks again with the last body without touching the open batch, and not before any request', async () => {
     list.refetchNotifications();
     expect(more.getEnrollNotification).not.toHaveBeenCalled();
 
-    update({ dcAccounts: [entry('DEFINED_CONTRIBUTION', 1), entry('DEFINED_CONTRIBUTION', 2)] });
-    list.onEntitlementLoaded([perm('A')]);
-    list.onEntitlementLoaded([perm('B')]);
+    await load('A', 'B');
+    answer('A');
+    answer('B');
     more.getEnrollNotification.mockClear();
     more.setNotificationRes.mockClear();
     // A new batch is open with one report when the list is asked for again.
-    list.onEntitlementLoaded([perm('A')]);
+    await load('A', 'B');
+    answer('A');
     more.getEnrollNotification.mockReturnValue(of({ data: [{ accountNumber: 'B' }] }));
     list.refetchNotifications();
     expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({

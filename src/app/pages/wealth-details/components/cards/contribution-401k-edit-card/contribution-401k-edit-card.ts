@@ -223,9 +223,12 @@ export class Contribution401kEditCardComponent
     return this.accountOverview?.contributionsIsAvailable !== true;
   }
 
-  /** The way into the app's own editor: fetch the elections, hand them over, open the editor. */
+  /**
+   * The way into the app's own editor: fetch the elections, hand them over, open the editor. No
+   * control calls it; the card's button opens the web site instead.
+   */
   @Log()
-  onEditPressed(): void {
+  openAppEditor(): void {
     const content = this.contentData as ContributionEditContent | undefined;
     if (!content?.accountParams) {
       return;
