@@ -81,7 +81,7 @@ describe('JourneyPage account update', () => {
     ['the HSA journey', '5', updateHsaData],
   ])('%s opens its update at once, with no balance known', async (_name, id, definition) => {
     const { page, opener, accounts, loader } = makePage(id);
-    page.openAccountUpdate();
+    page.onUpdateClicked();
     await settle();
     expect(opener.updates).toEqual([{ nba: definition, originalBalance: -1 }]);
     expect(accounts.asked).toEqual([]);
@@ -91,7 +91,7 @@ describe('JourneyPage account update', () => {
   it('a journey without an account opens nothing and shows no summary', async () => {
     const { page, opener, accounts } = makePage('3');
     page.ionViewDidEnter();
-    page.openAccountUpdate();
+    page.onUpdateClicked();
     await settle();
     expect(accounts.asked).toEqual([]);
     expect(opener.updates).toEqual([]);
@@ -100,8 +100,8 @@ describe('JourneyPage account update', () => {
 
   it('the emergency fund is read first, its balance handed on; a second tap meanwhile opens nothing', async () => {
     const { page, opener, accounts, loader } = makePage('2');
-    page.openAccountUpdate();
-    page.openAccountUpdate();
+    page.onUpdateClicked();
+    page.onUpdateClicked();
     expect(loader.visible).toBe(true);
     expect(accounts.asked.map((a) => a.type)).toEqual(['emergency fund']);
 
@@ -111,20 +111,20 @@ describe('JourneyPage account update', () => {
     expect(opener.updates).toEqual([{ nba: updateEmergencyFundData, originalBalance: 1500.5 }]);
 
     // Once the modal shows, the next tap reads the balance afresh.
-    page.openAccountUpdate();
+    page.onUpdateClicked();
     expect(accounts.asked).toHaveLength(1);
   });
 
   it('a failed read says so, opens nothing and lets the participant try again', async () => {
     const { page, opener, accounts, loader, toast } = makePage('2');
-    page.openAccountUpdate();
+    page.onUpdateClicked();
     accounts.asked.splice(0)[0].lookup.error();
     await settle();
     expect(loader.visible).toBe(false);
     expect(opener.updates).toEqual([]);
     expect(toast.shown).toEqual([{ kind: 'error', text: Messages.wealthAccountRetrievalIssue }]);
 
-    page.openAccountUpdate();
+    page.onUpdateClicked();
     expect(accounts.asked).toHaveLength(1);
   });
 
@@ -136,7 +136,7 @@ describe('JourneyPage account update', () => {
     expect(page.accountName).toBe('My emergency fund');
     expect(page.accountAmount).toBe('1,500');
 
-    page.openAccountUpdate();
+    page.onUpdateClicked();
     accounts.answerAll(manualAccount(1500.75));
     await settle();
     expect(opener.updates).toHaveLength(1);

@@ -205,12 +205,11 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   /**
-   * Opens the update of the journey's account; no control calls it yet. The emergency fund's
-   * balance is read first, so the modal knows what it was; the modal itself sends the new balance
-   * and waits for the gateway.
+   * Opens the update of the journey's account. The emergency fund's balance is read first, so
+   * the modal knows what it was; the modal itself sends the new balance and waits for the gateway.
    */
   @Log()
-  openAccountUpdate(): void {
+  onUpdateClicked(): void {
     const definition = updateDefinitionFor(this.journey?.id);
     if (!definition || !this.updating.claim()) {
       return;
