@@ -196,7 +196,7 @@ describe('Contribution401kEditCardComponent', () => {
     expect(details.requestsOf('getContributionOverview')).toHaveLength(2);
   });
 
-  it('openAppEditor publishes the editor context and then opens the editor; the callbacks work unbound', () => {
+  it('onEditPressed publishes the editor context and then opens the editor; the callbacks work unbound', () => {
     details.overviewAnswer = () => of({ data: {} });
     const elections = { 'deferralsSetup.futureContributionsInDollars': true };
     requestContributions.mockReturnValue(of(elections));
@@ -206,7 +206,7 @@ describe('Contribution401kEditCardComponent', () => {
       expect(events.publish).toHaveBeenCalled();
       return Promise.resolve(true);
     });
-    card.openAppEditor();
+    card.onEditPressed();
     expect(loader.shows).toBeGreaterThan(0);
     expect(requestContributions).toHaveBeenCalledWith({ partId: 'PE-1', planNumber: 'PN-1' });
     const [topic, context] = events.publish.mock.calls[0];
@@ -239,7 +239,7 @@ describe('Contribution401kEditCardComponent', () => {
     expect(details.requestsOf('getContributionOverview')).toHaveLength(1);
   });
 
-  it('openAppEditor shows the error text of a failure, marks a validation failure and does not navigate', () => {
+  it('onEditPressed shows the error text of a failure, marks a validation failure and does not navigate', () => {
     details.overviewAnswer = () => of({ data: {} });
     requestContributions.mockReturnValue(
       throwError(() => ({
@@ -248,7 +248,7 @@ describe('Contribution401kEditCardComponent', () => {
       })),
     );
     const { card } = render();
-    card.openAppEditor();
+    card.onEditPressed();
     expect(card.contributionsValidationError).toBe(true);
     expect(toast.texts('error')).toContain('Not allowed now');
     expect(router.navigate).not.toHaveBeenCalled();

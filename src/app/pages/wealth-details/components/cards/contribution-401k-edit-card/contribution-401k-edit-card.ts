@@ -223,12 +223,9 @@ export class Contribution401kEditCardComponent
     return this.accountOverview?.contributionsIsAvailable !== true;
   }
 
-  /**
-   * The way into the app's own editor: fetch the elections, hand them over, open the editor. No
-   * control calls it; the card's button opens the web site instead.
-   */
+  /** The way into the app's own editor: fetch the elections, hand them over, open the editor. */
   @Log()
-  openAppEditor(): void {
+  onEditPressed(): void {
     const content = this.contentData as ContributionEditContent | undefined;
     if (!content?.accountParams) {
       return;
