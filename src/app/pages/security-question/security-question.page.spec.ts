@@ -14,6 +14,7 @@ import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-
 import { FakeBackButtonService } from '@app/testing/fake-back-button';
 import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { mountPage } from '@app/testing/page-test-bed';
 import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { provideFake } from '@app/testing/provide-fake';
@@ -112,13 +113,13 @@ describe('security-question page', () => {
     expect(view.querySelector('[data-testid="security-question-answer"]')).not.toBeNull();
   });
 
-  it('forgot-password back goes to sign-in with its cancel event', () => {
-    const { page, router, analytics } = makePage({
+  it('forgot-password back goes to sign-in with its cancel event', async () => {
+    const { fixture, router, analytics } = makePage({
       securityQuestionType: '3',
       securityQuestion: deviceQuestion,
       pageIdentity: 'Forgot Password',
     });
-    page.onBackClicked();
+    await appScreen(fixture).button('back-button').tap();
     expect(router.navigations).toEqual([{ commands: ['/login/SignInPage'] }]);
     expect(analytics.activities).toContainEqual([
       'User cancelled from forgot password security question page',

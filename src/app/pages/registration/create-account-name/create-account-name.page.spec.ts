@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRoute } from '@app/testing/fake-route';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,7 +12,10 @@ import {
 import { ApiResponse } from '@app/models/api-response.model';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { DatePickerPlugin } from '@app/platform/date-picker/date-picker-plugin';
 import { FakeLoaderService } from '@app/testing/fake-loader';
+import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { CreateAccountService } from '../create-account.service';
 import { CreateAccountNamePage, ssnDigitDisplayMs } from './create-account-name.page';
 import { CreateAccountNamePageModule } from './create-account-name-page.module';
@@ -31,7 +34,8 @@ class FakeCustomerCheck {
 }
 
 describe('CreateAccountNamePage', () => {
-  let page: CreateAccountNamePage;
+  let fixture: ComponentFixture<CreateAccountNamePage>;
+  let screen: AppScreen;
   let service: FakeCustomerCheck;
   let accounts: UserAccountProvider;
   let navigations: { commands: unknown[]; query: unknown }[];
@@ -51,6 +55,11 @@ describe('CreateAccountNamePage', () => {
         },
         { provide: CreateAccountService, useValue: service },
         { provide: LoaderService, useValue: new FakeLoaderService() },
+        // The picker hands back the birth date the participant chose.
+        {
+          provide: DatePickerPlugin,
+          useValue: { show: () => Promise.resolve(new Date(1984, 2, 14)) },
+        },
       ],
     });
     accounts = TestBed.inject(UserAccountProvider);
@@ -59,34 +68,54 @@ describe('CreateAccountNamePage', () => {
       navigations.push({ commands: [...commands], query: extras?.queryParams });
       return Promise.resolve(true);
     });
-    const fixture = TestBed.createComponent(CreateAccountNamePage);
-    page = fixture.componentInstance;
+    fixture = TestBed.createComponent(CreateAccountNamePage);
+    screen = appScreen(fixture);
     fixture.detectChanges();
-    page.form.patchValue({ firstName: 'Ngozi', lastName: 'Okafor' });
-    page.dateUpdated(new Date(1984, 2, 14));
-    page.onNumberPadChanged('123456789');
   });
 
-  const refuse = (messages: { id: string; message: string }[]): void => {
-    page.onNextTapped();
-    service.answers.error({ status: 400, error: { messages } });
-    service.answers = new Subject();
+  /** The participant fills in the names, picks the birth date and types the SSN. */
+  const fillIn = async (): Promise<void> => {
+    await screen.settle();
+    await screen.textbox('First Name').fill('Ngozi');
+    await screen.textbox('Last Name').fill('Okafor');
+    await screen.dateField('Date of Birth').open();
+    await keyboard().press('123456789');
   };
 
-  it('masks the SSN: the newest digit shows until its timer, a deletion hides all at once', () => {
-    vi.useFakeTimers();
-    page.onNumberPadChanged('');
-    page.onNumberPadChanged('1234');
-    expect(page.ssnDisplayValue).toBe('•••-4');
-    vi.advanceTimersByTime(ssnDigitDisplayMs);
-    expect(page.ssnDisplayValue).toBe('•••-•');
-    page.onNumberPadChanged('123');
-    expect(page.ssnDisplayValue).toBe('•••');
-    vi.useRealTimers();
+  const keyboard = () => screen.numberKeyboard();
+  const next = () => screen.button('NEXT');
+  /** What the SSN or zip code field shows. */
+  const shownNumber = () => screen.byTestId('create-account-number').textContent?.trim();
+  const numberLabel = () => screen.byTestId('create-account-number-label').textContent?.trim();
+
+  const refuse = async (messages: { id: string; message: string }[]): Promise<void> => {
+    await next().tap();
+    service.answers.error({ status: 400, error: { messages } });
+    service.answers = new Subject();
+    await screen.settle();
+  };
+
+  it('masks the SSN: the newest digit shows until its timer, a deletion hides all at once', async () => {
+    // Fake from the start, so that no digit timer of the filling in runs out mid-test.
+    useFakeTimersKeepingFrames();
+    try {
+      await fillIn();
+      await keyboard().press('<<<<<<<<<');
+      await keyboard().press('1234');
+      expect(shownNumber()).toBe('•••-4');
+      vi.advanceTimersByTime(ssnDigitDisplayMs);
+      await screen.settle();
+      expect(shownNumber()).toBe('•••-•');
+      await keyboard().press('<');
+      expect(shownNumber()).toBe('•••');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('an account in use opens sign-in with the server text and is not counted as a failure', () => {
-    refuse([{ id: '3001', message: 'An account already exists for you.' }]);
+  it('an account in use opens sign-in with the server text and is not counted as a failure', async () => {
+    await fillIn();
+    await refuse([{ id: '3001', message: 'An account already exists for you.' }]);
     expect(navigations).toEqual([
       {
         commands: ['/login/SignInPage'],
@@ -95,22 +124,29 @@ describe('CreateAccountNamePage', () => {
         },
       },
     ]);
-    expect(page.failedAttempts).toBe(0);
     expect(service.errors).toEqual([]);
+    // Not a failure: a second refusal of another kind still keeps the SSN asked for.
+    await refuse([{ id: '3003', message: 'Not found.' }]);
+    expect(numberLabel()).toBe('SSN');
   });
 
-  it('the second refused check asks for the zip code and drops the SSN; the names stay', () => {
-    refuse([{ id: '3003', message: 'Not found.' }]);
-    expect(page.isParticipant).toBe(true);
+  it('the second refused check asks for the zip code and drops the SSN; the names stay', async () => {
+    await fillIn();
+    await refuse([{ id: '3003', message: 'Not found.' }]);
+    expect(numberLabel()).toBe('SSN');
     expect(accounts.getRegistrationAccount().ssn).toBe('123456789');
-    refuse([{ id: '3003', message: 'Not found.' }]);
+    await refuse([{ id: '3003', message: 'Not found.' }]);
     expect(service.errors).toHaveLength(2);
-    expect(page.isParticipant).toBe(false);
+    expect(numberLabel()).toBe('Zip Code');
     expect(accounts.getRegistrationAccount().ssn).toBe('');
-    expect(page.form.getRawValue()).toMatchObject({ firstName: 'Ngozi', lastName: 'Okafor' });
+    expect(shownNumber()).toBe('');
+    expect([screen.textbox('First Name').value, screen.textbox('Last Name').value]).toEqual([
+      'Ngozi',
+      'Okafor',
+    ]);
 
-    page.onNumberPadChanged('60601');
-    page.onNextTapped();
+    await keyboard().press('60601');
+    await next().tap();
     expect(service.checked).toHaveLength(2);
     expect(accounts.getRegistrationAccount()).toMatchObject({
       accountType: 'NONPARTICIPANT',
@@ -125,8 +161,11 @@ describe('CreateAccountNamePage', () => {
   it.each([
     ['a name in e-mail form', { firstName: 'ngozi@example.com' }],
     ['a blank name', { lastName: '   ' }],
-  ])('NEXT stays disabled for %s', (_label, patch) => {
-    page.form.patchValue(patch);
-    expect(page.formIsInvalid()).toBe(true);
+  ])('NEXT stays disabled for %s', async (_label, patch) => {
+    await fillIn();
+    expect(next().disabled).toBe(false);
+    const [field, name] = Object.entries(patch)[0];
+    await screen.textbox(field === 'firstName' ? 'First Name' : 'Last Name').fill(name);
+    expect(next().disabled).toBe(true);
   });
 });

@@ -27,7 +27,7 @@ import { TapGuard } from '@app/lib/tap-guard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { NumberType } from '@app/models/number-pad';
+import { SHARED_ENUMS } from '@app/shared/decorators/enum-aware.decorator';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
@@ -51,7 +51,9 @@ export const ssnDigitDisplayMs = 1000;
 })
 @LoggedAs('CreateAccountNamePage')
 export class CreateAccountNamePage implements OnDestroy {
-  protected readonly NumberType = NumberType;
+  // From the shared table, which is bound before any screen is built; a direct import of the
+  // enumeration was found unbound here when the page's specs ran with async steps.
+  protected readonly NumberType = SHARED_ENUMS.NumberType;
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
   @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
 
