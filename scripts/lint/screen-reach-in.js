@@ -3,7 +3,7 @@
  * A spec drives a screen as a participant does, through what the template shows: it never calls a
  * screen's event handlers (`page.onSaveTapped()`, `page.handleBack()`) nor reads a member past its
  * access by name (`page['draft']`, `page['save']()`), since either way the template's wiring goes
- * untested and the spec breaks when the code moves.
+ * untested and the test breaks when the code moves.
  *
  * A screen is a class decorated `@Component` or `@Directive` (or one derived from it), told by the
  * type checker; without types, and where a value is typed `any`, what a fixture's
