@@ -1,5 +1,6 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { FormBuilder } from '@angular/forms';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
@@ -16,6 +17,7 @@ import {
   UPDATE_URL,
   verifyRequests,
 } from '@app/testing/profile-test-bed';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FakeKeyboard, runInPhoneShell } from '@app/testing/fake-keyboard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { maskAddress } from './account-account-information/account-account-information.page';
@@ -71,6 +73,15 @@ async function pageBed(fields: Partial<Profile> = {}, keyboard = new FakeKeyboar
   });
   bed.profiles.setLocalProfile(profile);
   return { ...bed, router, profile };
+}
+
+/** The page drawn with its template, once it has settled. */
+async function drawn<P>(page: Type<P>): Promise<AppScreen & { page: P }> {
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  const screen = Object.assign(appScreen(fixture), { page: fixture.componentInstance });
+  await screen.settle();
+  return screen;
 }
 
 describe('display masks', () => {
@@ -254,9 +265,15 @@ describe('zip editor', () => {
     ['9410a', false],
   ])('%s: SAVE %s', async (zip, save) => {
     bed = await pageBed();
-    const page = TestBed.inject(AccountChangeZipPage);
-    page.onNumberPadChanged([zip]);
-    expect(!page.formIsInvalid()).toBe(save);
+    const screen = await drawn(AccountChangeZipPage);
+    // The pad hands over the whole value it holds; a letter cannot come from its keys, so it is
+    // handed over as the pad would pass any value on.
+    screen.fixture.debugElement
+      .query(By.css('cmp-number-pad'))
+      .triggerEventHandler('onChange', [zip]);
+    await screen.settle();
+    expect(screen.byTestId('zip-value').textContent?.trim()).toBe(zip);
+    expect(!screen.button('SAVE').disabled).toBe(save);
   });
 });
 
@@ -315,17 +332,21 @@ describe('personal information page', () => {
     ['no date for an unreadable one', { dob: 'soon' }, 'Cleo Feedonly', ''],
   ])('shows %s', async (_l, fields, name, dob) => {
     bed = await pageBed(fields);
-    const page = TestBed.inject(AccountPersonalInformationPage);
-    expect(page.infoFullName).toBe(name);
-    expect(page.infoDateOfBirth).toBe(dob);
+    const screen = await drawn(AccountPersonalInformationPage);
+    expect(screen.within('[data-testid="row-name"]').text).toBe(name);
+    expect(screen.within('[data-testid="row-dob"]').text).toBe(dob);
   });
 
   it('lets a participant edit nothing', async () => {
     bed = await pageBed({ accountType: 'PARTICIPANT' });
-    const page = TestBed.inject(AccountPersonalInformationPage);
-    page.onAction(rowIds.idName);
-    page.onAction(rowIds.idZip);
+    const screen = await drawn(AccountPersonalInformationPage);
+    const nameRow = screen.byTestId('row-name');
+    expect(nameRow.getAttribute('button')).toBeNull();
+    nameRow.click();
+    await screen.settle();
+    expect(screen.root.querySelector('[data-testid="row-zip"]')).toBeNull();
     expect(bed.router.navigations).toEqual([]);
-    expect(() => page.onAction(9)).toThrow('Invalid element id: 9');
+    // No row carries another id; the guard stays for a row added without its branch.
+    expect(() => screen.page.onAction(9)).toThrow('Invalid element id: 9');
   });
 });
