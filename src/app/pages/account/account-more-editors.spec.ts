@@ -157,10 +157,15 @@ describe('alternate e-mail editor', () => {
 
 describe('name editor', () => {
   let bed: Bed;
-  let page: AccountChangeNamePage;
+  let screen: AppScreen;
+  const first = () => screen.textbox('First name');
+  const last = () => screen.textbox('Last name');
+  const errorOf = (field: 'first' | 'last') =>
+    screen.byTestId(`${field}-name-error`).textContent?.trim() ?? '';
+
   beforeEach(async () => {
     bed = await pageBed();
-    page = TestBed.inject(AccountChangeNamePage);
+    screen = await drawn(AccountChangeNamePage);
   });
   afterEach(() => verifyRequests(bed.http));
 
@@ -175,38 +180,42 @@ describe('name editor', () => {
     ['a direction override', 'Cleo\u202e', 'Feedonly', false],
     ['a direction isolate', 'Cleo', '\u2067Feedmore\u2069', false],
     ['a control character', 'Cleo', 'Feed\u0007more', false],
-  ])('%s: SAVE %s', (_l, first, last, save) => {
-    page.form.setValue({ firstName: first, lastName: last });
-    expect(page.canSave()).toBe(save);
+  ])('%s: SAVE %s', async (_l, firstName, lastName, save) => {
+    await first().enter(firstName);
+    await last().enter(lastName);
+    expect(!screen.button('SAVE').disabled).toBe(save);
   });
 
-  it("refuses hidden characters with the field's message, and Enter sends nothing", () => {
-    page.form.setValue({ firstName: 'Cleo', lastName: 'Feed\u202emore' });
-    expect([page.hiddenCharactersError('first'), page.hiddenCharactersError('last')]).toEqual([
+  it("refuses hidden characters with the field's message, and Enter sends nothing", async () => {
+    await first().enter('Cleo');
+    await last().enter('Feed\u202emore');
+    expect([errorOf('first'), errorOf('last')]).toEqual([
       '',
       'Last name holds hidden characters that a name cannot have. Please type it again.',
     ]);
-    page.onKey(new KeyboardEvent('keyup', { keyCode: 13 }));
-    page.onSaveTapped();
+    await last().press('Enter');
+    expect(screen.button('SAVE').disabled).toBe(true);
     bed.http.expectNone(UPDATE_URL);
-    page.form.controls.lastName.setValue('Feedmore');
-    expect(page.hiddenCharactersError('last')).toBe('');
+    await last().enter('Feedmore');
+    expect(errorOf('last')).toBe('');
   });
 
-  it('empties a field on its first focus only', () => {
-    page.onFocus('first');
-    expect(page.firstName).toBe('');
-    page.form.controls.firstName.setValue('Clea');
-    page.onBlur('first');
-    page.onFocus('first');
-    expect(page.firstName).toBe('Clea');
+  it('empties a field on its first focus only', async () => {
+    expect(first().value).toBe('Cleo');
+    await first().focus();
+    expect(first().value).toBe('');
+    await first().enter('Clea');
+    await first().blur();
+    await first().focus();
+    expect(first().value).toBe('Clea');
   });
 
   it('sends and stores only the changed name; Enter with nothing changed sends nothing', async () => {
-    page.onKey(new KeyboardEvent('keyup', { keyCode: 13 }));
+    await first().press('Enter');
     bed.http.expectNone(UPDATE_URL);
-    page.form.setValue({ firstName: 'Cleo', lastName: ' Feedmore ' });
-    page.onSaveTapped();
+    await first().enter('Cleo');
+    await last().enter(' Feedmore ');
+    await screen.button('SAVE').tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({ changeList: ['LAST_NAME'], lastName: 'Feedmore' });
     request.flush(ok);
@@ -221,6 +230,12 @@ describe('name editor', () => {
 describe('name editor in the phone shell', () => {
   afterEach(() => runInPhoneShell(false));
 
+  const logoShown = (screen: AppScreen) => screen.root.querySelector('cmp-vh-logo') !== null;
+  async function keyboardHidden(screen: AppScreen): Promise<void> {
+    window.dispatchEvent(new Event('keyboardDidHide'));
+    await screen.settle();
+  }
+
   it.each<[string, boolean]>([
     ['inside the phone shell', true],
     ['in a plain browser', false],
@@ -228,12 +243,16 @@ describe('name editor in the phone shell', () => {
     const keyboard = new FakeKeyboard();
     const bed = await pageBed({}, keyboard);
     runInPhoneShell(inShell);
-    const page = TestBed.inject(AccountChangeNamePage);
-    page.onClick();
-    expect(page.showLogo).toBe(!inShell);
-    page.handleKeyboardClose();
-    expect(page.showLogo).toBe(true);
-    page.goToNextPage();
+    const screen = await drawn(AccountChangeNamePage);
+    expect(logoShown(screen)).toBe(true);
+    await screen.textbox('Last name').tap();
+    expect(logoShown(screen)).toBe(!inShell);
+    await keyboardHidden(screen);
+    expect(logoShown(screen)).toBe(true);
+    await screen.textbox('Last name').enter('Feedmore');
+    await screen.button('SAVE').tap();
+    bed.http.expectOne(UPDATE_URL).flush(ok);
+    await settle();
     expect(keyboard.hides).toBe(inShell ? 1 : 0);
     expect(bed.router.last?.commands).toEqual(['/AccountPersonalInformationPage']);
     verifyRequests(bed.http);
@@ -242,14 +261,16 @@ describe('name editor in the phone shell', () => {
   it('keeps the logo away while the keyboard reports itself up', async () => {
     const keyboard = new FakeKeyboard();
     const bed = await pageBed({}, keyboard);
-    const page = TestBed.inject(AccountChangeNamePage);
+    const screen = await drawn(AccountChangeNamePage);
     keyboard.visible = true;
-    expect(page.keyboardIsOpen).toBe(true);
-    expect(page.showLogo).toBe(false);
+    await screen.settle();
+    expect(logoShown(screen)).toBe(false);
+    // Down again, but the logo waits for the keyboard's own word that it is hidden.
     keyboard.visible = false;
-    expect(page.keyboardIsOpen).toBe(false);
-    page.handleKeyboardClose();
-    expect(page.showLogo).toBe(true);
+    await screen.settle();
+    expect(logoShown(screen)).toBe(false);
+    await keyboardHidden(screen);
+    expect(logoShown(screen)).toBe(true);
     verifyRequests(bed.http);
   });
 });
