@@ -17,6 +17,7 @@ import {
   UPDATE_URL,
   verifyRequests,
 } from '@app/testing/profile-test-bed';
+import { ButtonHarness, CheckableHarness } from '@app/testing/harnesses/controls';
 import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FakeKeyboard, runInPhoneShell } from '@app/testing/fake-keyboard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
@@ -302,18 +303,25 @@ describe('notification editor', () => {
   let bed: Bed;
   afterEach(() => verifyRequests(bed.http));
 
+  const choice = (screen: AppScreen, id: 'text' | 'email') =>
+    new CheckableHarness(screen.byTestId(`choice-${id}`), screen.fixture);
+
   it('with no number on file, a choice does nothing until a number is added, then both go out', async () => {
     bed = await pageBed({ mobilePhone: '' });
-    const page = TestBed.inject(AccountChangeNotificationsPage);
-    page.onSelect(0);
-    expect(page.selectedPhone).toBe(false);
-    page.onNumberPadChanged(['1111111111']);
-    expect(page.canSaveMobile()).toBe(false);
-    page.onNumberPadChanged(['5550107788']);
-    expect(page.mobileNumberDisplayValue).toBe('(555) 010-7788');
-    page.onMobileSaveTapped();
-    expect(page.canSave()).toBe(true);
-    page.onSaveTapped();
+    const screen = await drawn(AccountChangeNotificationsPage);
+    const mobileSave = () => new ButtonHarness(screen.byTestId('mobile-save'), screen.fixture);
+    expect(choice(screen, 'text').disabled).toBe(true);
+    expect(choice(screen, 'text').checked).toBe(false);
+    screen.byText('Add a mobile number').click();
+    await screen.settle();
+    await screen.numberPad().press('1111111111');
+    expect(mobileSave().disabled).toBe(true);
+    await screen.numberPad().press('<'.repeat(10) + '5550107788');
+    expect(screen.byTestId('mobile-value').textContent?.trim()).toBe('(555) 010-7788');
+    await mobileSave().tap();
+    expect(choice(screen, 'text').checked).toBe(true);
+    expect(screen.button('SAVE').disabled).toBe(false);
+    await screen.button('SAVE').tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['NOTIFICATION_METHOD', 'MOBILE_PHONE'],
@@ -333,12 +341,13 @@ describe('notification editor', () => {
 
   it('going back to the stored choice disables SAVE, and an unknown method checks nothing', async () => {
     bed = await pageBed({ mobilePhone: '5550101234' });
-    const page = TestBed.inject(AccountChangeNotificationsPage);
-    page.onSelect(0);
-    expect(page.canSave()).toBe(true);
-    page.onSelect(1);
-    expect(page.canSave()).toBe(false);
-    expect(() => page.onSelect(2)).toThrow('Invalid selection: 2');
+    const screen = await drawn(AccountChangeNotificationsPage);
+    await choice(screen, 'text').tap();
+    expect(screen.button('SAVE').disabled).toBe(false);
+    await choice(screen, 'email').tap();
+    expect(screen.button('SAVE').disabled).toBe(true);
+    // Only the two choices are drawn; the guard stays for a third added without its branch.
+    expect(() => screen.page.onSelect(2)).toThrow('Invalid selection: 2');
   });
 });
 
