@@ -1,12 +1,10 @@
-import { ChangeDetectorRef, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { FormBuilder } from '@angular/forms';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { normalizeProfile, Profile, UpdateType } from '@app/shared/services/profile/profile.model';
+import { normalizeProfile, Profile } from '@app/shared/services/profile/profile.model';
 import {
-  FakeChangeDetector,
   ProfileBed,
   RecordingRouter,
   routeWithQuery,
@@ -30,10 +28,7 @@ import {
   maskPhone,
 } from './account-change-notifications/account-change-notifications.page';
 import { AccountChangeZipPage } from './account-change-zip/account-change-zip.page';
-import {
-  AccountPersonalInformationPage,
-  rowIds,
-} from './account-personal-information/account-personal-information.page';
+import { AccountPersonalInformationPage } from './account-personal-information/account-personal-information.page';
 // The declaring modules, so that the pages' templates compile with their elements.
 import './account-account-information/account-account-information-page.module';
 import './account-change-alternate-email/account-change-alternate-email-page.module';
@@ -55,13 +50,6 @@ async function pageBed(fields: Partial<Profile> = {}, keyboard = new FakeKeyboar
     routerProvider(router),
     { provide: KeyboardPlugin, useValue: keyboard },
     routeWithQuery({ pageIdentity: 'userProfile' }),
-    { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
-    FormBuilder,
-    AccountChangeAlternateEmailPage,
-    AccountChangeNamePage,
-    AccountChangeZipPage,
-    AccountChangeNotificationsPage,
-    AccountPersonalInformationPage,
   ]);
   const profile = normalizeProfile({
     username: 'cleo.feedonly',
@@ -125,13 +113,24 @@ describe('alternate e-mail editor', () => {
   let bed: Bed;
   afterEach(() => verifyRequests(bed.http));
 
+  /** The page drawn and entered, as the outlet enters it. */
+  async function entered(): Promise<AppScreen & { page: AccountChangeAlternateEmailPage }> {
+    const screen = await drawn(AccountChangeAlternateEmailPage);
+    screen.page.ionViewWillEnter();
+    await screen.settle();
+    return screen;
+  }
+
   it('removes the address with only the removal flag, and says so', async () => {
     bed = await pageBed({ alternateEmail: 'cleo.home@example.test' });
-    const page = TestBed.inject(AccountChangeAlternateEmailPage);
-    page.ionViewWillEnter();
-    expect(page.emailFieldLabel).toBe('Alternate Email');
-    expect(page.emailNew).toBe('c••••••••@example.test');
-    page.update(UpdateType.delete);
+    const screen = await entered();
+    const field = screen.emailField('Alternate Email');
+    expect(field.label).toBe('Alternate Email');
+    expect(field.value).toBe('c••••••••@example.test');
+    await screen.button('DELETE ALTERNATE EMAIL').tap();
+    const modal = screen.modalAlert();
+    expect(modal.isOpen).toBe(true);
+    await modal.dialog.button('Delete').tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['EMAIL_ALTERNATE'],
@@ -146,13 +145,13 @@ describe('alternate e-mail editor', () => {
 
   it('refuses the primary address as the new one, in any letter case', async () => {
     bed = await pageBed();
-    const page = TestBed.inject(AccountChangeAlternateEmailPage);
-    page.ionViewWillEnter();
-    expect(page.emailFieldLabel).toBe('New alternate email');
-    page.form.controls['emailNew'].setValue('CLEO@example.test');
-    page.onValueChanged('CLEO@example.test', 'new');
-    page.onEmailFocus(false, 'new');
-    expect(page.emailFieldErrorNew).toBe(Messages.existingEmailError);
+    const screen = await entered();
+    const field = screen.emailField('New alternate email');
+    expect(field.label).toBe('New alternate email');
+    await field.fill('CLEO@example.test');
+    expect(screen.byTestId('alternate-new-error').textContent?.trim()).toBe(
+      Messages.existingEmailError,
+    );
   });
 });
 
