@@ -1,11 +1,10 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormBuilder } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import { normalizeProfile, Profile, UpdateType } from '@app/shared/services/profile/profile.model';
+import { normalizeProfile, Profile } from '@app/shared/services/profile/profile.model';
 import {
-  FakeChangeDetector,
   ProfileBed,
   RecordingRouter,
   routeWithQuery,
@@ -16,6 +15,8 @@ import {
   UPDATE_URL,
   verifyRequests,
 } from '@app/testing/profile-test-bed';
+import { ButtonHarness, CheckableHarness } from '@app/testing/harnesses/controls';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FakeKeyboard, runInPhoneShell } from '@app/testing/fake-keyboard';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { maskAddress } from './account-account-information/account-account-information.page';
@@ -27,10 +28,7 @@ import {
   maskPhone,
 } from './account-change-notifications/account-change-notifications.page';
 import { AccountChangeZipPage } from './account-change-zip/account-change-zip.page';
-import {
-  AccountPersonalInformationPage,
-  rowIds,
-} from './account-personal-information/account-personal-information.page';
+import { AccountPersonalInformationPage } from './account-personal-information/account-personal-information.page';
 // The declaring modules, so that the pages' templates compile with their elements.
 import './account-account-information/account-account-information-page.module';
 import './account-change-alternate-email/account-change-alternate-email-page.module';
@@ -52,13 +50,6 @@ async function pageBed(fields: Partial<Profile> = {}, keyboard = new FakeKeyboar
     routerProvider(router),
     { provide: KeyboardPlugin, useValue: keyboard },
     routeWithQuery({ pageIdentity: 'userProfile' }),
-    { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
-    FormBuilder,
-    AccountChangeAlternateEmailPage,
-    AccountChangeNamePage,
-    AccountChangeZipPage,
-    AccountChangeNotificationsPage,
-    AccountPersonalInformationPage,
   ]);
   const profile = normalizeProfile({
     username: 'cleo.feedonly',
@@ -71,6 +62,15 @@ async function pageBed(fields: Partial<Profile> = {}, keyboard = new FakeKeyboar
   });
   bed.profiles.setLocalProfile(profile);
   return { ...bed, router, profile };
+}
+
+/** The page drawn with its template, once it has settled. */
+async function drawn<P>(page: Type<P>): Promise<AppScreen & { page: P }> {
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  const screen = Object.assign(appScreen(fixture), { page: fixture.componentInstance });
+  await screen.settle();
+  return screen;
 }
 
 describe('display masks', () => {
@@ -113,13 +113,24 @@ describe('alternate e-mail editor', () => {
   let bed: Bed;
   afterEach(() => verifyRequests(bed.http));
 
+  /** The page drawn and entered, as the outlet enters it. */
+  async function entered(): Promise<AppScreen & { page: AccountChangeAlternateEmailPage }> {
+    const screen = await drawn(AccountChangeAlternateEmailPage);
+    screen.page.ionViewWillEnter();
+    await screen.settle();
+    return screen;
+  }
+
   it('removes the address with only the removal flag, and says so', async () => {
     bed = await pageBed({ alternateEmail: 'cleo.home@example.test' });
-    const page = TestBed.inject(AccountChangeAlternateEmailPage);
-    page.ionViewWillEnter();
-    expect(page.emailFieldLabel).toBe('Alternate Email');
-    expect(page.emailNew).toBe('c••••••••@example.test');
-    page.update(UpdateType.delete);
+    const screen = await entered();
+    const field = screen.emailField('Alternate Email');
+    expect(field.label).toBe('Alternate Email');
+    expect(field.value).toBe('c••••••••@example.test');
+    await screen.button('DELETE ALTERNATE EMAIL').tap();
+    const modal = screen.modalAlert();
+    expect(modal.isOpen).toBe(true);
+    await modal.dialog.button('Delete').tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['EMAIL_ALTERNATE'],
@@ -134,22 +145,27 @@ describe('alternate e-mail editor', () => {
 
   it('refuses the primary address as the new one, in any letter case', async () => {
     bed = await pageBed();
-    const page = TestBed.inject(AccountChangeAlternateEmailPage);
-    page.ionViewWillEnter();
-    expect(page.emailFieldLabel).toBe('New alternate email');
-    page.form.controls['emailNew'].setValue('CLEO@example.test');
-    page.onValueChanged('CLEO@example.test', 'new');
-    page.onEmailFocus(false, 'new');
-    expect(page.emailFieldErrorNew).toBe(Messages.existingEmailError);
+    const screen = await entered();
+    const field = screen.emailField('New alternate email');
+    expect(field.label).toBe('New alternate email');
+    await field.fill('CLEO@example.test');
+    expect(screen.byTestId('alternate-new-error').textContent?.trim()).toBe(
+      Messages.existingEmailError,
+    );
   });
 });
 
 describe('name editor', () => {
   let bed: Bed;
-  let page: AccountChangeNamePage;
+  let screen: AppScreen;
+  const first = () => screen.textbox('First name');
+  const last = () => screen.textbox('Last name');
+  const errorOf = (field: 'first' | 'last') =>
+    screen.byTestId(`${field}-name-error`).textContent?.trim() ?? '';
+
   beforeEach(async () => {
     bed = await pageBed();
-    page = TestBed.inject(AccountChangeNamePage);
+    screen = await drawn(AccountChangeNamePage);
   });
   afterEach(() => verifyRequests(bed.http));
 
@@ -164,38 +180,42 @@ describe('name editor', () => {
     ['a direction override', 'Cleo\u202e', 'Feedonly', false],
     ['a direction isolate', 'Cleo', '\u2067Feedmore\u2069', false],
     ['a control character', 'Cleo', 'Feed\u0007more', false],
-  ])('%s: SAVE %s', (_l, first, last, save) => {
-    page.form.setValue({ firstName: first, lastName: last });
-    expect(page.canSave()).toBe(save);
+  ])('%s: SAVE %s', async (_l, firstName, lastName, save) => {
+    await first().enter(firstName);
+    await last().enter(lastName);
+    expect(!screen.button('SAVE').disabled).toBe(save);
   });
 
-  it("refuses hidden characters with the field's message, and Enter sends nothing", () => {
-    page.form.setValue({ firstName: 'Cleo', lastName: 'Feed\u202emore' });
-    expect([page.hiddenCharactersError('first'), page.hiddenCharactersError('last')]).toEqual([
+  it("refuses hidden characters with the field's message, and Enter sends nothing", async () => {
+    await first().enter('Cleo');
+    await last().enter('Feed\u202emore');
+    expect([errorOf('first'), errorOf('last')]).toEqual([
       '',
       'Last name holds hidden characters that a name cannot have. Please type it again.',
     ]);
-    page.onKey(new KeyboardEvent('keyup', { keyCode: 13 }));
-    page.onSaveTapped();
+    await last().press('Enter');
+    expect(screen.button('SAVE').disabled).toBe(true);
     bed.http.expectNone(UPDATE_URL);
-    page.form.controls.lastName.setValue('Feedmore');
-    expect(page.hiddenCharactersError('last')).toBe('');
+    await last().enter('Feedmore');
+    expect(errorOf('last')).toBe('');
   });
 
-  it('empties a field on its first focus only', () => {
-    page.onFocus('first');
-    expect(page.firstName).toBe('');
-    page.form.controls.firstName.setValue('Clea');
-    page.onBlur('first');
-    page.onFocus('first');
-    expect(page.firstName).toBe('Clea');
+  it('empties a field on its first focus only', async () => {
+    expect(first().value).toBe('Cleo');
+    await first().focus();
+    expect(first().value).toBe('');
+    await first().enter('Clea');
+    await first().blur();
+    await first().focus();
+    expect(first().value).toBe('Clea');
   });
 
   it('sends and stores only the changed name; Enter with nothing changed sends nothing', async () => {
-    page.onKey(new KeyboardEvent('keyup', { keyCode: 13 }));
+    await first().press('Enter');
     bed.http.expectNone(UPDATE_URL);
-    page.form.setValue({ firstName: 'Cleo', lastName: ' Feedmore ' });
-    page.onSaveTapped();
+    await first().enter('Cleo');
+    await last().enter(' Feedmore ');
+    await screen.button('SAVE').tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({ changeList: ['LAST_NAME'], lastName: 'Feedmore' });
     request.flush(ok);
@@ -210,6 +230,12 @@ describe('name editor', () => {
 describe('name editor in the phone shell', () => {
   afterEach(() => runInPhoneShell(false));
 
+  const logoShown = (screen: AppScreen) => screen.root.querySelector('cmp-vh-logo') !== null;
+  async function keyboardHidden(screen: AppScreen): Promise<void> {
+    window.dispatchEvent(new Event('keyboardDidHide'));
+    await screen.settle();
+  }
+
   it.each<[string, boolean]>([
     ['inside the phone shell', true],
     ['in a plain browser', false],
@@ -217,12 +243,16 @@ describe('name editor in the phone shell', () => {
     const keyboard = new FakeKeyboard();
     const bed = await pageBed({}, keyboard);
     runInPhoneShell(inShell);
-    const page = TestBed.inject(AccountChangeNamePage);
-    page.onClick();
-    expect(page.showLogo).toBe(!inShell);
-    page.handleKeyboardClose();
-    expect(page.showLogo).toBe(true);
-    page.goToNextPage();
+    const screen = await drawn(AccountChangeNamePage);
+    expect(logoShown(screen)).toBe(true);
+    await screen.textbox('Last name').tap();
+    expect(logoShown(screen)).toBe(!inShell);
+    await keyboardHidden(screen);
+    expect(logoShown(screen)).toBe(true);
+    await screen.textbox('Last name').enter('Feedmore');
+    await screen.button('SAVE').tap();
+    bed.http.expectOne(UPDATE_URL).flush(ok);
+    await settle();
     expect(keyboard.hides).toBe(inShell ? 1 : 0);
     expect(bed.router.last?.commands).toEqual(['/AccountPersonalInformationPage']);
     verifyRequests(bed.http);
@@ -231,14 +261,16 @@ describe('name editor in the phone shell', () => {
   it('keeps the logo away while the keyboard reports itself up', async () => {
     const keyboard = new FakeKeyboard();
     const bed = await pageBed({}, keyboard);
-    const page = TestBed.inject(AccountChangeNamePage);
+    const screen = await drawn(AccountChangeNamePage);
     keyboard.visible = true;
-    expect(page.keyboardIsOpen).toBe(true);
-    expect(page.showLogo).toBe(false);
+    await screen.settle();
+    expect(logoShown(screen)).toBe(false);
+    // Down again, but the logo waits for the keyboard's own word that it is hidden.
     keyboard.visible = false;
-    expect(page.keyboardIsOpen).toBe(false);
-    page.handleKeyboardClose();
-    expect(page.showLogo).toBe(true);
+    await screen.settle();
+    expect(logoShown(screen)).toBe(false);
+    await keyboardHidden(screen);
+    expect(logoShown(screen)).toBe(true);
     verifyRequests(bed.http);
   });
 });
@@ -254,9 +286,15 @@ describe('zip editor', () => {
     ['9410a', false],
   ])('%s: SAVE %s', async (zip, save) => {
     bed = await pageBed();
-    const page = TestBed.inject(AccountChangeZipPage);
-    page.onNumberPadChanged([zip]);
-    expect(!page.formIsInvalid()).toBe(save);
+    const screen = await drawn(AccountChangeZipPage);
+    // The pad hands over the whole value it holds; a letter cannot come from its keys, so it is
+    // handed over as the pad would pass any value on.
+    screen.fixture.debugElement
+      .query(By.css('cmp-number-pad'))
+      .triggerEventHandler('onChange', [zip]);
+    await screen.settle();
+    expect(screen.byTestId('zip-value').textContent?.trim()).toBe(zip);
+    expect(!screen.button('SAVE').disabled).toBe(save);
   });
 });
 
@@ -264,18 +302,25 @@ describe('notification editor', () => {
   let bed: Bed;
   afterEach(() => verifyRequests(bed.http));
 
+  const choice = (screen: AppScreen, id: 'text' | 'email') =>
+    new CheckableHarness(screen.byTestId(`choice-${id}`), screen.fixture);
+
   it('with no number on file, a choice does nothing until a number is added, then both go out', async () => {
     bed = await pageBed({ mobilePhone: '' });
-    const page = TestBed.inject(AccountChangeNotificationsPage);
-    page.onSelect(0);
-    expect(page.selectedPhone).toBe(false);
-    page.onNumberPadChanged(['1111111111']);
-    expect(page.canSaveMobile()).toBe(false);
-    page.onNumberPadChanged(['5550107788']);
-    expect(page.mobileNumberDisplayValue).toBe('(555) 010-7788');
-    page.onMobileSaveTapped();
-    expect(page.canSave()).toBe(true);
-    page.onSaveTapped();
+    const screen = await drawn(AccountChangeNotificationsPage);
+    const mobileSave = () => new ButtonHarness(screen.byTestId('mobile-save'), screen.fixture);
+    expect(choice(screen, 'text').disabled).toBe(true);
+    expect(choice(screen, 'text').checked).toBe(false);
+    screen.byText('Add a mobile number').click();
+    await screen.settle();
+    await screen.numberPad().press('1111111111');
+    expect(mobileSave().disabled).toBe(true);
+    await screen.numberPad().press('<'.repeat(10) + '5550107788');
+    expect(screen.byTestId('mobile-value').textContent?.trim()).toBe('(555) 010-7788');
+    await mobileSave().tap();
+    expect(choice(screen, 'text').checked).toBe(true);
+    expect(screen.button('SAVE').disabled).toBe(false);
+    await screen.button('SAVE').tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['NOTIFICATION_METHOD', 'MOBILE_PHONE'],
@@ -295,12 +340,13 @@ describe('notification editor', () => {
 
   it('going back to the stored choice disables SAVE, and an unknown method checks nothing', async () => {
     bed = await pageBed({ mobilePhone: '5550101234' });
-    const page = TestBed.inject(AccountChangeNotificationsPage);
-    page.onSelect(0);
-    expect(page.canSave()).toBe(true);
-    page.onSelect(1);
-    expect(page.canSave()).toBe(false);
-    expect(() => page.onSelect(2)).toThrow('Invalid selection: 2');
+    const screen = await drawn(AccountChangeNotificationsPage);
+    await choice(screen, 'text').tap();
+    expect(screen.button('SAVE').disabled).toBe(false);
+    await choice(screen, 'email').tap();
+    expect(screen.button('SAVE').disabled).toBe(true);
+    // Only the two choices are drawn; the guard stays for a third added without its branch.
+    expect(() => screen.page.onSelect(2)).toThrow('Invalid selection: 2');
   });
 });
 
@@ -315,17 +361,21 @@ describe('personal information page', () => {
     ['no date for an unreadable one', { dob: 'soon' }, 'Cleo Feedonly', ''],
   ])('shows %s', async (_l, fields, name, dob) => {
     bed = await pageBed(fields);
-    const page = TestBed.inject(AccountPersonalInformationPage);
-    expect(page.infoFullName).toBe(name);
-    expect(page.infoDateOfBirth).toBe(dob);
+    const screen = await drawn(AccountPersonalInformationPage);
+    expect(screen.within('[data-testid="row-name"]').text).toBe(name);
+    expect(screen.within('[data-testid="row-dob"]').text).toBe(dob);
   });
 
   it('lets a participant edit nothing', async () => {
     bed = await pageBed({ accountType: 'PARTICIPANT' });
-    const page = TestBed.inject(AccountPersonalInformationPage);
-    page.onAction(rowIds.idName);
-    page.onAction(rowIds.idZip);
+    const screen = await drawn(AccountPersonalInformationPage);
+    const nameRow = screen.byTestId('row-name');
+    expect(nameRow.getAttribute('button')).toBeNull();
+    nameRow.click();
+    await screen.settle();
+    expect(screen.root.querySelector('[data-testid="row-zip"]')).toBeNull();
     expect(bed.router.navigations).toEqual([]);
-    expect(() => page.onAction(9)).toThrow('Invalid element id: 9');
+    // No row carries another id; the guard stays for a row added without its branch.
+    expect(() => screen.page.onAction(9)).toThrow('Invalid element id: 9');
   });
 });
