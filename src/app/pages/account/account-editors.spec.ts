@@ -1,6 +1,7 @@
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { ChangeDetectorRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ChangeDetectorRef, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FormBuilder } from '@angular/forms';
 import type { PopoverOptions } from '@ionic/angular';
 import * as passwords from '@app/providers/password-provider/password-provider';
@@ -71,6 +72,20 @@ async function editorBed(fields: Partial<Profile> = {}): Promise<Bed> {
   return { ...bed, router, popovers, profile };
 }
 
+/** Draws `page` over the editor bed and opens it, as the router does on arrival. */
+async function openEditor<P extends { ionViewWillEnter(): unknown }>(
+  page: Type<P>,
+): Promise<{ fixture: ComponentFixture<P>; screen: AppScreen }> {
+  const fixture = TestBed.createComponent(page);
+  fixture.componentInstance.ionViewWillEnter();
+  const screen = appScreen(fixture);
+  await screen.settle();
+  return { fixture, screen };
+}
+
+/** The toolbar's SAVE, and whether a tap would reach it. */
+const saveButton = (screen: AppScreen) => screen.button('SAVE');
+
 describe('e-mail checks', () => {
   const control = (text: string) => {
     const c = makeAddressControl(() => text);
@@ -104,43 +119,50 @@ describe('e-mail checks', () => {
 
 describe('primary e-mail editor', () => {
   let bed: Bed;
-  let page: AccountChangeEmailPage;
+  let screen: AppScreen;
 
   beforeEach(async () => {
     bed = await editorBed();
-    page = TestBed.inject(AccountChangeEmailPage);
-    page.ionViewWillEnter();
+    ({ screen } = await openEditor(AccountChangeEmailPage));
   });
 
   afterEach(() => verifyRequests(bed.http));
 
-  const type = (kind: 'new' | 'confirm', text: string): void => {
-    page.form.controls[kind === 'new' ? 'emailNew' : 'emailConfirm'].setValue(text);
-    page.onValueChanged(text, kind);
+  const field = (kind: 'new' | 'confirm') =>
+    screen.emailField(kind === 'new' ? 'New email' : 'Confirm new email');
+  const type = async (kind: 'new' | 'confirm', text: string): Promise<void> => {
+    await field(kind).focus();
+    await field(kind).enter(text);
+  };
+  const bothTyped = async (text: string): Promise<void> => {
+    await type('new', text);
+    await type('confirm', text);
   };
 
-  it('shows the current address masked and holds SAVE until both texts agree', () => {
-    expect(page.emailCurrent).toBe('a•••••••••@example.test');
-    expect(page.formIsInvalid()).toBe(true);
-    type('new', 'ava@my-firm.com');
-    type('confirm', 'ava@my-firm.co');
-    expect(page.formIsInvalid()).toBe(true);
-    type('confirm', 'ava@my-firm.com');
-    expect(page.formIsInvalid()).toBe(false);
+  it('shows the current address masked and holds SAVE until both texts agree', async () => {
+    expect(screen.emailField('Email').value).toBe('a•••••••••@example.test');
+    expect(saveButton(screen).disabled).toBe(true);
+    await type('new', 'ava@my-firm.com');
+    await type('confirm', 'ava@my-firm.co');
+    expect(saveButton(screen).disabled).toBe(true);
+    await type('confirm', 'ava@my-firm.com');
+    expect(saveButton(screen).disabled).toBe(false);
   });
 
-  it('shows "Invalid email" on leaving a malformed address and keeps the text', () => {
-    type('new', 'ava@example..com');
-    page.onEmailFocus(false, 'new');
-    expect(page.emailFieldErrorNew).toBe(Messages.validationEmailInvalidError);
-    expect(page.emailFieldHasErrorNew).toBe(true);
-    expect(page.emailNew).toBe('ava@example..com');
+  it('shows "Invalid email" on leaving a malformed address and keeps the text', async () => {
+    await type('new', 'ava@example..com');
+    await field('new').blur();
+    expect(screen.alerts).toContain(Messages.validationEmailInvalidError);
+    expect(field('new').element.classList.contains('has-error')).toBe(true);
+    // Left, the field shows the address masked; entered again, the typed text is all there.
+    expect(field('new').value).toBe('a••@example..com');
+    await field('new').focus();
+    expect(field('new').value).toBe('ava@example..com');
   });
 
   it('sends the address, updates the cache and leaves the text for the next page', async () => {
-    type('new', 'ava@mail.example.com');
-    type('confirm', 'ava@mail.example.com');
-    page.onSaveTapped();
+    await bothTyped('ava@mail.example.com');
+    await saveButton(screen).tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['EMAIL_PRIMARY'],
@@ -157,10 +179,11 @@ describe('primary e-mail editor', () => {
   });
 
   it('keeps the page and the cache on a refusal, and one tap sends one request', async () => {
-    type('new', 'ava@mail.example.com');
-    type('confirm', 'ava@mail.example.com');
-    page.onSaveTapped();
-    page.onSaveTapped();
+    await bothTyped('ava@mail.example.com');
+    // Two taps before the screen redraws, as a quick double tap lands.
+    saveButton(screen).element.click();
+    saveButton(screen).element.click();
+    await screen.settle();
     bed.http
       .expectOne(UPDATE_URL)
       .flush(refused('Address in use.'), { status: 400, statusText: 'Bad' });
@@ -172,9 +195,8 @@ describe('primary e-mail editor', () => {
 
   it('clears the elevation mark and returns when the gateway wants elevation', async () => {
     await bed.storage.setValueForKey(1, StorageType.securityQuesFlag);
-    type('new', 'ava@mail.example.com');
-    type('confirm', 'ava@mail.example.com');
-    page.onSaveTapped();
+    await bothTyped('ava@mail.example.com');
+    await saveButton(screen).tap();
     bed.http
       .expectOne(UPDATE_URL)
       .flush(refused('Answer a question first.', 'ELEVATION_REQUIRED'), {
