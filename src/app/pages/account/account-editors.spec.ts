@@ -214,18 +214,25 @@ describe('primary e-mail editor', () => {
 
 describe('password editor', () => {
   let bed: Bed;
-  let page: AccountChangePasswordPage;
+  let screen: AppScreen;
 
   beforeEach(async () => {
     bed = await editorBed();
-    page = TestBed.inject(AccountChangePasswordPage);
-    page.ionViewWillEnter();
+    ({ screen } = await openEditor(AccountChangePasswordPage));
   });
 
   afterEach(() => verifyRequests(bed.http));
 
-  const fill = (current: string, next: string, confirm = next): void => {
-    page.form.setValue({ passwordCurrent: current, passwordNew: next, passwordConfirm: confirm });
+  const field = (label: string) => screen.passwordField(label);
+  const fill = async (current: string, next: string, confirm = next): Promise<void> => {
+    await field('Current password').fill(current);
+    await field('New password').fill(next);
+    await field('Confirm new password').fill(confirm);
+  };
+  /** Whether Enter in the confirmation sends the change (the request is then left unanswered). */
+  const enterSends = async (): Promise<boolean> => {
+    await field('Confirm new password').press('Enter');
+    return bed.http.match(UPDATE_URL).length === 1;
   };
 
   it.each<[string, string, string, string, boolean, boolean]>([
@@ -237,25 +244,23 @@ describe('password editor', () => {
     ['the current password again', 'abcdEF1#', 'abcdEF1#', 'abcdEF1#', false, false],
     ['the user name', 'Retire#1', 'ava.sample', 'ava.sample', false, false],
     ['a symbol outside the ten', 'Retire#1', 'abcdefg%', 'abcdefg%', false, false],
-  ])('%s: SAVE %s, Enter %s', (_l, current, next, confirm, save, enter) => {
-    fill(current, next, confirm);
-    expect(page.canSave()).toBe(save);
-    expect(!page.formIsInvalid()).toBe(enter);
+  ])('%s: SAVE %s, Enter %s', async (_l, current, next, confirm, save, enter) => {
+    await fill(current, next, confirm);
+    expect(saveButton(screen).disabled).toBe(!save);
+    expect(await enterSends()).toBe(enter);
   });
 
-  it('shows the mismatch before the same-password text on leaving a field', () => {
-    fill('abcdEF1#', 'abcdEF1#', 'abcdEF1!');
-    page.onPasswordFocus(false, 'confirm');
-    expect(page.passwordFieldErrorNew).toBe('New and confirm passwords do not match');
-    fill('abcdEF1#', 'abcdEF1#', 'abcdEF1#');
-    page.onPasswordFocus(false, 'confirm');
-    expect(page.passwordFieldErrorNew).toBe('New and current passwords cannot match');
+  it('shows the mismatch before the same-password text on leaving a field', async () => {
+    await fill('abcdEF1#', 'abcdEF1#', 'abcdEF1!');
+    expect(screen.alerts).toContain('New and confirm passwords do not match');
+    await field('Confirm new password').fill('abcdEF1#');
+    expect(screen.alerts).toContain('New and current passwords cannot match');
   });
 
   it('sends trimmed passwords, stores the new one for the passcode sign-in, and asks for a new sign-in', async () => {
     await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
-    fill(' Retire#2031 ', ' Newpass#2040 ');
-    page.onSaveTapped();
+    await fill(' Retire#2031 ', ' Newpass#2040 ');
+    await saveButton(screen).tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['PASSWORD'],
@@ -273,8 +278,8 @@ describe('password editor', () => {
 
   it('keeps no password when neither quick sign-in is on', async () => {
     await bed.storage.setValueForKey('Retire#2031', StorageType.password);
-    fill('Retire#2031', 'Newpass#2040');
-    page.onSaveTapped();
+    await fill('Retire#2031', 'Newpass#2040');
+    await saveButton(screen).tap();
     bed.http.expectOne(UPDATE_URL).flush(ok());
     await settle(8);
     expect(bed.device.data.has(StorageType.password)).toBe(false);
@@ -283,9 +288,9 @@ describe('password editor', () => {
   it('still reports the change when the store refuses the new password, and drops the old one', async () => {
     await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
     await bed.storage.setValueForKey('Retire#2031', StorageType.password);
-    fill('Retire#2031', 'Newpass#2040');
+    await fill('Retire#2031', 'Newpass#2040');
     bed.device.failWrites = true;
-    page.onSaveTapped();
+    await saveButton(screen).tap();
     bed.http.expectOne(UPDATE_URL).flush(ok());
     await settle(8);
     bed.device.failWrites = false;
