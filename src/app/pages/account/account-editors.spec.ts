@@ -302,21 +302,26 @@ describe('password editor', () => {
 
 describe('user-name editor', () => {
   let bed: Bed;
-  let page: AccountChangeUsernamePage;
+  let screen: AppScreen;
 
   beforeEach(async () => {
     bed = await editorBed();
     TestBed.inject(PasswordHandover).put('Retire#2031');
-    page = TestBed.inject(AccountChangeUsernamePage);
-    page.ionViewWillEnter();
+    ({ screen } = await openEditor(AccountChangeUsernamePage));
   });
+
+  const password = () => screen.passwordField('Current password');
+  const name = () => screen.textbox('Username');
+  /** The panel marks its length rule when the name is too short. */
+  const tooShortMarked = () =>
+    !screen.byText('7+ characters').closest('li')?.classList.contains('not-checked');
 
   afterEach(() => verifyRequests(bed.http));
 
-  it('opens the name field only once the password has content, and takes the handed password', () => {
-    expect(page.form.controls.username.disabled).toBe(true);
-    page.form.controls.password.setValue('x');
-    expect(page.form.controls.username.enabled).toBe(true);
+  it('opens the name field only once the password has content, and takes the handed password', async () => {
+    expect(name().disabled).toBe(true);
+    await password().fill('x');
+    expect(name().disabled).toBe(false);
     expect(TestBed.inject(PasswordHandover).take()).toBeUndefined();
   });
 
@@ -334,18 +339,18 @@ describe('user-name editor', () => {
     ['the current password', 'Retire#2031', false, false],
     ['a phone number', '(312) 555-0142', false, false],
     ['an e-mail address', 'ava@example.com', false, false],
-  ])('%s: SAVE %s, too-short mark %s', (_l, name, save, short) => {
-    page.form.controls.password.setValue('Retire#2031');
-    page.username = name;
-    expect(!page.formIsInvalid()).toBe(save);
-    expect(page.usernameIsTooShort).toBe(short);
+  ])('%s: SAVE %s, too-short mark %s', async (_l, text, save, short) => {
+    await password().fill('Retire#2031');
+    await name().fill(text);
+    expect(saveButton(screen).disabled).toBe(!save);
+    expect(tooShortMarked()).toBe(short);
   });
 
   it('sends the typed password trimmed and keeps the new name for the next quick sign-in', async () => {
     await bed.storage.setValueForKey('ava.sample', StorageType.username);
-    page.form.controls.password.setValue(' Typed#2031 ');
-    page.username = 'ava.retires';
-    page.onSaveTapped();
+    await password().fill(' Typed#2031 ');
+    await name().fill('ava.retires');
+    await saveButton(screen).tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['USERNAME'],
