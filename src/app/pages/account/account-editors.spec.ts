@@ -368,21 +368,32 @@ describe('user-name editor', () => {
 
 describe('passcode page', () => {
   let bed: Bed;
-  let page: AccountPasscodePage;
+  let screen: AppScreen;
 
   beforeAll(() => passwords.setDigestIterations(10));
   afterAll(() => passwords.setDigestIterations(0));
 
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     bed = await editorBed();
     passwords.init(bed.storage);
     handleLogin();
     await bed.storage.setValueForKey(1, StorageType.securityQuesFlag);
-    page = TestBed.inject(AccountPasscodePage);
-    page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(0);
   });
+
+  // Frames stay real for the kit; timers also run with the clock, for the store's own waits.
+  const fakeTimers = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+      shouldAdvanceTime: true,
+    });
+
+  /** Draws the page once the store holds what the test set, and lets its checks answer. */
+  async function open(): Promise<void> {
+    fakeTimers();
+    ({ screen } = await openEditor(AccountPasscodePage));
+    await vi.advanceTimersByTimeAsync(0);
+    await screen.settle();
+  }
 
   afterEach(() => {
     handleLogout();
@@ -390,9 +401,15 @@ describe('passcode page', () => {
   });
 
   async function enter(digits: string): Promise<void> {
-    page.onPasscodeChanged(digits);
+    await screen.numberPad().press(digits);
     await vi.advanceTimersByTimeAsync(250);
+    await screen.settle();
   }
+  /** The confirmation slide is shown once a first entry is taken. */
+  const onConfirmSlide = () =>
+    screen.byTestId('passcode-confirm-heading').closest('section')?.getAttribute('aria-hidden') ===
+    'false';
+  const greetingShown = () => screen.byTestId('passcode-entry-heading').textContent?.trim() ?? '';
 
   it.each<[string, boolean, boolean]>([
     ['000000', true, false],
@@ -410,8 +427,9 @@ describe('passcode page', () => {
   });
 
   it('stores both digests before switching passcode sign-in on, and leaves the success text', async () => {
+    await open();
     await enter('246813');
-    expect(page.confirmationPasscode).toBe('246813');
+    expect(onConfirmSlide()).toBe(true);
     await enter('246813');
     await vi.advanceTimersByTimeAsync(50);
     expect(
@@ -434,17 +452,21 @@ describe('passcode page', () => {
       passwords.makeDigest('246813'),
       passwords.digestKeys.previousPasscode,
     );
+    await open();
     await enter('246813');
-    expect(page.currentError).toBe(Messages.passcodeAlreadyUsedError);
-    expect(page.confirmationPasscode).toBe('');
+    expect(screen.alerts).toEqual([Messages.passcodeAlreadyUsedError]);
+    expect(onConfirmSlide()).toBe(false);
     await enter('135792');
     await enter('135700');
-    expect(page.confirmationPasscode).toBe('135792');
+    // Still on the confirmation: the first entry is kept, the second one's dots are emptied.
+    expect(onConfirmSlide()).toBe(true);
+    expect(screen.passcode(1).filled).toBe(0);
     expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBeUndefined();
   });
 
   it('leaves passcode sign-in off when a digest cannot be written', async () => {
     await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
+    await open();
     await enter('246813');
     bed.device.failWrites = true;
     await enter('246813');
@@ -470,19 +492,22 @@ describe('passcode page', () => {
       await bed.storage.setValueForKey(flag, StorageType.securityQuesFlag);
     }
     bed.router.navigations.length = 0;
-    page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(0);
+    await open();
     expect(bed.router.last?.commands).toEqual(['/AccountAccountInformationPage']);
-    expect(page.elevated).toBe(false);
+    expect(greetingShown()).toBe('');
+    // The pad stays shut, so no digit lands.
     await enter('246813');
-    expect(page.confirmationPasscode).toBe('');
+    expect(screen.passcode(0).filled).toBe(0);
+    expect(onConfirmSlide()).toBe(false);
   });
 
   it('left before its check answers, it does not pull the participant back', async () => {
     handleLogout();
     bed.router.navigations.length = 0;
-    page.ionViewWillEnter();
-    page.ionViewWillLeave();
+    fakeTimers();
+    const fixture = TestBed.createComponent(AccountPasscodePage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(0);
     expect(bed.router.navigations).toEqual([]);
   });
@@ -498,14 +523,13 @@ describe('passcode page', () => {
     } else {
       await bed.storage.setValueForKey(name, StorageType.firstName);
     }
-    page.initialize();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(page.nameRead).toBe(true);
-    expect(page.greeting).toBe(text);
+    await open();
+    expect(greetingShown()).toBe(text);
   });
 
   it('back from the entry slide returns with the switch off and nothing stored', async () => {
-    page.onBackTapped();
+    await open();
+    await screen.backButton().tap();
     expect(bed.profile.isUsingPasscode).toBe(false);
     expect(bed.router.last).toEqual({
       commands: ['/AccountAccountInformationPage'],
