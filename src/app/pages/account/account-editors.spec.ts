@@ -1,6 +1,7 @@
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { ChangeDetectorRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ChangeDetectorRef, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FormBuilder } from '@angular/forms';
 import type { PopoverOptions } from '@ionic/angular';
 import * as passwords from '@app/providers/password-provider/password-provider';
@@ -71,6 +72,20 @@ async function editorBed(fields: Partial<Profile> = {}): Promise<Bed> {
   return { ...bed, router, popovers, profile };
 }
 
+/** Draws `page` over the editor bed and opens it, as the router does on arrival. */
+async function openEditor<P extends { ionViewWillEnter(): unknown }>(
+  page: Type<P>,
+): Promise<{ fixture: ComponentFixture<P>; screen: AppScreen }> {
+  const fixture = TestBed.createComponent(page);
+  fixture.componentInstance.ionViewWillEnter();
+  const screen = appScreen(fixture);
+  await screen.settle();
+  return { fixture, screen };
+}
+
+/** The toolbar's SAVE, and whether a tap would reach it. */
+const saveButton = (screen: AppScreen) => screen.button('SAVE');
+
 describe('e-mail checks', () => {
   const control = (text: string) => {
     const c = makeAddressControl(() => text);
@@ -104,43 +119,50 @@ describe('e-mail checks', () => {
 
 describe('primary e-mail editor', () => {
   let bed: Bed;
-  let page: AccountChangeEmailPage;
+  let screen: AppScreen;
 
   beforeEach(async () => {
     bed = await editorBed();
-    page = TestBed.inject(AccountChangeEmailPage);
-    page.ionViewWillEnter();
+    ({ screen } = await openEditor(AccountChangeEmailPage));
   });
 
   afterEach(() => verifyRequests(bed.http));
 
-  const type = (kind: 'new' | 'confirm', text: string): void => {
-    page.form.controls[kind === 'new' ? 'emailNew' : 'emailConfirm'].setValue(text);
-    page.onValueChanged(text, kind);
+  const field = (kind: 'new' | 'confirm') =>
+    screen.emailField(kind === 'new' ? 'New email' : 'Confirm new email');
+  const type = async (kind: 'new' | 'confirm', text: string): Promise<void> => {
+    await field(kind).focus();
+    await field(kind).enter(text);
+  };
+  const bothTyped = async (text: string): Promise<void> => {
+    await type('new', text);
+    await type('confirm', text);
   };
 
-  it('shows the current address masked and holds SAVE until both texts agree', () => {
-    expect(page.emailCurrent).toBe('a•••••••••@example.test');
-    expect(page.formIsInvalid()).toBe(true);
-    type('new', 'ava@my-firm.com');
-    type('confirm', 'ava@my-firm.co');
-    expect(page.formIsInvalid()).toBe(true);
-    type('confirm', 'ava@my-firm.com');
-    expect(page.formIsInvalid()).toBe(false);
+  it('shows the current address masked and holds SAVE until both texts agree', async () => {
+    expect(screen.emailField('Email').value).toBe('a•••••••••@example.test');
+    expect(saveButton(screen).disabled).toBe(true);
+    await type('new', 'ava@my-firm.com');
+    await type('confirm', 'ava@my-firm.co');
+    expect(saveButton(screen).disabled).toBe(true);
+    await type('confirm', 'ava@my-firm.com');
+    expect(saveButton(screen).disabled).toBe(false);
   });
 
-  it('shows "Invalid email" on leaving a malformed address and keeps the text', () => {
-    type('new', 'ava@example..com');
-    page.onEmailFocus(false, 'new');
-    expect(page.emailFieldErrorNew).toBe(Messages.validationEmailInvalidError);
-    expect(page.emailFieldHasErrorNew).toBe(true);
-    expect(page.emailNew).toBe('ava@example..com');
+  it('shows "Invalid email" on leaving a malformed address and keeps the text', async () => {
+    await type('new', 'ava@example..com');
+    await field('new').blur();
+    expect(screen.alerts).toContain(Messages.validationEmailInvalidError);
+    expect(field('new').element.classList.contains('has-error')).toBe(true);
+    // Left, the field shows the address masked; entered again, the typed text is all there.
+    expect(field('new').value).toBe('a••@example..com');
+    await field('new').focus();
+    expect(field('new').value).toBe('ava@example..com');
   });
 
   it('sends the address, updates the cache and leaves the text for the next page', async () => {
-    type('new', 'ava@mail.example.com');
-    type('confirm', 'ava@mail.example.com');
-    page.onSaveTapped();
+    await bothTyped('ava@mail.example.com');
+    await saveButton(screen).tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['EMAIL_PRIMARY'],
@@ -157,10 +179,11 @@ describe('primary e-mail editor', () => {
   });
 
   it('keeps the page and the cache on a refusal, and one tap sends one request', async () => {
-    type('new', 'ava@mail.example.com');
-    type('confirm', 'ava@mail.example.com');
-    page.onSaveTapped();
-    page.onSaveTapped();
+    await bothTyped('ava@mail.example.com');
+    // Two taps before the screen redraws, as a quick double tap lands.
+    saveButton(screen).element.click();
+    saveButton(screen).element.click();
+    await screen.settle();
     bed.http
       .expectOne(UPDATE_URL)
       .flush(refused('Address in use.'), { status: 400, statusText: 'Bad' });
@@ -172,9 +195,8 @@ describe('primary e-mail editor', () => {
 
   it('clears the elevation mark and returns when the gateway wants elevation', async () => {
     await bed.storage.setValueForKey(1, StorageType.securityQuesFlag);
-    type('new', 'ava@mail.example.com');
-    type('confirm', 'ava@mail.example.com');
-    page.onSaveTapped();
+    await bothTyped('ava@mail.example.com');
+    await saveButton(screen).tap();
     bed.http
       .expectOne(UPDATE_URL)
       .flush(refused('Answer a question first.', 'ELEVATION_REQUIRED'), {
@@ -192,18 +214,25 @@ describe('primary e-mail editor', () => {
 
 describe('password editor', () => {
   let bed: Bed;
-  let page: AccountChangePasswordPage;
+  let screen: AppScreen;
 
   beforeEach(async () => {
     bed = await editorBed();
-    page = TestBed.inject(AccountChangePasswordPage);
-    page.ionViewWillEnter();
+    ({ screen } = await openEditor(AccountChangePasswordPage));
   });
 
   afterEach(() => verifyRequests(bed.http));
 
-  const fill = (current: string, next: string, confirm = next): void => {
-    page.form.setValue({ passwordCurrent: current, passwordNew: next, passwordConfirm: confirm });
+  const field = (label: string) => screen.passwordField(label);
+  const fill = async (current: string, next: string, confirm = next): Promise<void> => {
+    await field('Current password').fill(current);
+    await field('New password').fill(next);
+    await field('Confirm new password').fill(confirm);
+  };
+  /** Whether Enter in the confirmation sends the change (the request is then left unanswered). */
+  const enterSends = async (): Promise<boolean> => {
+    await field('Confirm new password').press('Enter');
+    return bed.http.match(UPDATE_URL).length === 1;
   };
 
   it.each<[string, string, string, string, boolean, boolean]>([
@@ -215,25 +244,23 @@ describe('password editor', () => {
     ['the current password again', 'abcdEF1#', 'abcdEF1#', 'abcdEF1#', false, false],
     ['the user name', 'Retire#1', 'ava.sample', 'ava.sample', false, false],
     ['a symbol outside the ten', 'Retire#1', 'abcdefg%', 'abcdefg%', false, false],
-  ])('%s: SAVE %s, Enter %s', (_l, current, next, confirm, save, enter) => {
-    fill(current, next, confirm);
-    expect(page.canSave()).toBe(save);
-    expect(!page.formIsInvalid()).toBe(enter);
+  ])('%s: SAVE %s, Enter %s', async (_l, current, next, confirm, save, enter) => {
+    await fill(current, next, confirm);
+    expect(saveButton(screen).disabled).toBe(!save);
+    expect(await enterSends()).toBe(enter);
   });
 
-  it('shows the mismatch before the same-password text on leaving a field', () => {
-    fill('abcdEF1#', 'abcdEF1#', 'abcdEF1!');
-    page.onPasswordFocus(false, 'confirm');
-    expect(page.passwordFieldErrorNew).toBe('New and confirm passwords do not match');
-    fill('abcdEF1#', 'abcdEF1#', 'abcdEF1#');
-    page.onPasswordFocus(false, 'confirm');
-    expect(page.passwordFieldErrorNew).toBe('New and current passwords cannot match');
+  it('shows the mismatch before the same-password text on leaving a field', async () => {
+    await fill('abcdEF1#', 'abcdEF1#', 'abcdEF1!');
+    expect(screen.alerts).toContain('New and confirm passwords do not match');
+    await field('Confirm new password').fill('abcdEF1#');
+    expect(screen.alerts).toContain('New and current passwords cannot match');
   });
 
   it('sends trimmed passwords, stores the new one for the passcode sign-in, and asks for a new sign-in', async () => {
     await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
-    fill(' Retire#2031 ', ' Newpass#2040 ');
-    page.onSaveTapped();
+    await fill(' Retire#2031 ', ' Newpass#2040 ');
+    await saveButton(screen).tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['PASSWORD'],
@@ -251,8 +278,8 @@ describe('password editor', () => {
 
   it('keeps no password when neither quick sign-in is on', async () => {
     await bed.storage.setValueForKey('Retire#2031', StorageType.password);
-    fill('Retire#2031', 'Newpass#2040');
-    page.onSaveTapped();
+    await fill('Retire#2031', 'Newpass#2040');
+    await saveButton(screen).tap();
     bed.http.expectOne(UPDATE_URL).flush(ok());
     await settle(8);
     expect(bed.device.data.has(StorageType.password)).toBe(false);
@@ -261,9 +288,9 @@ describe('password editor', () => {
   it('still reports the change when the store refuses the new password, and drops the old one', async () => {
     await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
     await bed.storage.setValueForKey('Retire#2031', StorageType.password);
-    fill('Retire#2031', 'Newpass#2040');
+    await fill('Retire#2031', 'Newpass#2040');
     bed.device.failWrites = true;
-    page.onSaveTapped();
+    await saveButton(screen).tap();
     bed.http.expectOne(UPDATE_URL).flush(ok());
     await settle(8);
     bed.device.failWrites = false;
@@ -275,21 +302,26 @@ describe('password editor', () => {
 
 describe('user-name editor', () => {
   let bed: Bed;
-  let page: AccountChangeUsernamePage;
+  let screen: AppScreen;
 
   beforeEach(async () => {
     bed = await editorBed();
     TestBed.inject(PasswordHandover).put('Retire#2031');
-    page = TestBed.inject(AccountChangeUsernamePage);
-    page.ionViewWillEnter();
+    ({ screen } = await openEditor(AccountChangeUsernamePage));
   });
+
+  const password = () => screen.passwordField('Current password');
+  const name = () => screen.textbox('Username');
+  /** The panel marks its length rule when the name is too short. */
+  const tooShortMarked = () =>
+    !screen.byText('7+ characters').closest('li')?.classList.contains('not-checked');
 
   afterEach(() => verifyRequests(bed.http));
 
-  it('opens the name field only once the password has content, and takes the handed password', () => {
-    expect(page.form.controls.username.disabled).toBe(true);
-    page.form.controls.password.setValue('x');
-    expect(page.form.controls.username.enabled).toBe(true);
+  it('opens the name field only once the password has content, and takes the handed password', async () => {
+    expect(name().disabled).toBe(true);
+    await password().fill('x');
+    expect(name().disabled).toBe(false);
     expect(TestBed.inject(PasswordHandover).take()).toBeUndefined();
   });
 
@@ -307,18 +339,18 @@ describe('user-name editor', () => {
     ['the current password', 'Retire#2031', false, false],
     ['a phone number', '(312) 555-0142', false, false],
     ['an e-mail address', 'ava@example.com', false, false],
-  ])('%s: SAVE %s, too-short mark %s', (_l, name, save, short) => {
-    page.form.controls.password.setValue('Retire#2031');
-    page.username = name;
-    expect(!page.formIsInvalid()).toBe(save);
-    expect(page.usernameIsTooShort).toBe(short);
+  ])('%s: SAVE %s, too-short mark %s', async (_l, text, save, short) => {
+    await password().fill('Retire#2031');
+    await name().fill(text);
+    expect(saveButton(screen).disabled).toBe(!save);
+    expect(tooShortMarked()).toBe(short);
   });
 
   it('sends the typed password trimmed and keeps the new name for the next quick sign-in', async () => {
     await bed.storage.setValueForKey('ava.sample', StorageType.username);
-    page.form.controls.password.setValue(' Typed#2031 ');
-    page.username = 'ava.retires';
-    page.onSaveTapped();
+    await password().fill(' Typed#2031 ');
+    await name().fill('ava.retires');
+    await saveButton(screen).tap();
     const request = bed.http.expectOne(UPDATE_URL);
     expect(request.request.body).toEqual({
       changeList: ['USERNAME'],
@@ -336,21 +368,32 @@ describe('user-name editor', () => {
 
 describe('passcode page', () => {
   let bed: Bed;
-  let page: AccountPasscodePage;
+  let screen: AppScreen;
 
   beforeAll(() => passwords.setDigestIterations(10));
   afterAll(() => passwords.setDigestIterations(0));
 
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     bed = await editorBed();
     passwords.init(bed.storage);
     handleLogin();
     await bed.storage.setValueForKey(1, StorageType.securityQuesFlag);
-    page = TestBed.inject(AccountPasscodePage);
-    page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(0);
   });
+
+  // Frames stay real for the kit; timers also run with the clock, for the store's own waits.
+  const fakeTimers = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+      shouldAdvanceTime: true,
+    });
+
+  /** Draws the page once the store holds what the test set, and lets its checks answer. */
+  async function open(): Promise<void> {
+    fakeTimers();
+    ({ screen } = await openEditor(AccountPasscodePage));
+    await vi.advanceTimersByTimeAsync(0);
+    await screen.settle();
+  }
 
   afterEach(() => {
     handleLogout();
@@ -358,9 +401,15 @@ describe('passcode page', () => {
   });
 
   async function enter(digits: string): Promise<void> {
-    page.onPasscodeChanged(digits);
+    await screen.numberPad().press(digits);
     await vi.advanceTimersByTimeAsync(250);
+    await screen.settle();
   }
+  /** The confirmation slide is shown once a first entry is taken. */
+  const onConfirmSlide = () =>
+    screen.byTestId('passcode-confirm-heading').closest('section')?.getAttribute('aria-hidden') ===
+    'false';
+  const greetingShown = () => screen.byTestId('passcode-entry-heading').textContent?.trim() ?? '';
 
   it.each<[string, boolean, boolean]>([
     ['000000', true, false],
@@ -378,8 +427,9 @@ describe('passcode page', () => {
   });
 
   it('stores both digests before switching passcode sign-in on, and leaves the success text', async () => {
+    await open();
     await enter('246813');
-    expect(page.confirmationPasscode).toBe('246813');
+    expect(onConfirmSlide()).toBe(true);
     await enter('246813');
     await vi.advanceTimersByTimeAsync(50);
     expect(
@@ -402,17 +452,21 @@ describe('passcode page', () => {
       passwords.makeDigest('246813'),
       passwords.digestKeys.previousPasscode,
     );
+    await open();
     await enter('246813');
-    expect(page.currentError).toBe(Messages.passcodeAlreadyUsedError);
-    expect(page.confirmationPasscode).toBe('');
+    expect(screen.alerts).toEqual([Messages.passcodeAlreadyUsedError]);
+    expect(onConfirmSlide()).toBe(false);
     await enter('135792');
     await enter('135700');
-    expect(page.confirmationPasscode).toBe('135792');
+    // Still on the confirmation: the first entry is kept, the second one's dots are emptied.
+    expect(onConfirmSlide()).toBe(true);
+    expect(screen.passcode(1).filled).toBe(0);
     expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBeUndefined();
   });
 
   it('leaves passcode sign-in off when a digest cannot be written', async () => {
     await bed.storage.setValueForKey(true, StorageType.isUsingPasscode);
+    await open();
     await enter('246813');
     bed.device.failWrites = true;
     await enter('246813');
@@ -438,19 +492,22 @@ describe('passcode page', () => {
       await bed.storage.setValueForKey(flag, StorageType.securityQuesFlag);
     }
     bed.router.navigations.length = 0;
-    page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(0);
+    await open();
     expect(bed.router.last?.commands).toEqual(['/AccountAccountInformationPage']);
-    expect(page.elevated).toBe(false);
+    expect(greetingShown()).toBe('');
+    // The pad stays shut, so no digit lands.
     await enter('246813');
-    expect(page.confirmationPasscode).toBe('');
+    expect(screen.passcode(0).filled).toBe(0);
+    expect(onConfirmSlide()).toBe(false);
   });
 
   it('left before its check answers, it does not pull the participant back', async () => {
     handleLogout();
     bed.router.navigations.length = 0;
-    page.ionViewWillEnter();
-    page.ionViewWillLeave();
+    fakeTimers();
+    const fixture = TestBed.createComponent(AccountPasscodePage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(0);
     expect(bed.router.navigations).toEqual([]);
   });
@@ -466,14 +523,13 @@ describe('passcode page', () => {
     } else {
       await bed.storage.setValueForKey(name, StorageType.firstName);
     }
-    page.initialize();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(page.nameRead).toBe(true);
-    expect(page.greeting).toBe(text);
+    await open();
+    expect(greetingShown()).toBe(text);
   });
 
   it('back from the entry slide returns with the switch off and nothing stored', async () => {
-    page.onBackTapped();
+    await open();
+    await screen.backButton().tap();
     expect(bed.profile.isUsingPasscode).toBe(false);
     expect(bed.router.last).toEqual({
       commands: ['/AccountAccountInformationPage'],
