@@ -1,11 +1,18 @@
 import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { FakeKeyboard } from '@app/testing/fake-keyboard';
+import { ButtonHarness } from '@app/testing/harnesses/controls';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
 import { FakeChangeDetector } from '@app/testing/fake-change-detector';
-import { FakeNumberKeyboard, fakeDisplayField } from '@app/testing/fake-number-keyboard';
+import { FakeNumberKeyboard } from '@app/testing/fake-number-keyboard';
 import { RiskDefinition } from '../../fastlink.models';
 import { InputGroup } from '../input-rules';
 import {
   getAllocationsInputParams,
+  handleSpecialAccountTypes,
   initialContributionState,
   modelUIState,
 } from '../wayline-rules';
@@ -52,56 +59,81 @@ const contributions = (): InputGroup =>
     accountInvestment: { preTaxAmount: '6', preTaxType: 'percent', postTaxType: 'dollar' },
   }).contributions;
 
-function verticalRows(group: InputGroup) {
-  const rows = new FastlinkWaylineVerticalInputsComponent(new FakeChangeDetector());
+async function verticalRows(group: InputGroup) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideControlKit({ mode: 'md' }),
+      { provide: KeyboardPlugin, useValue: new FakeKeyboard() },
+    ],
+  });
+  const fixture = TestBed.createComponent(FastlinkWaylineVerticalInputsComponent);
   const keyboard = new FakeNumberKeyboard();
   const reports: { hasErrors: boolean | undefined; id: unknown }[] = [];
-  rows.params = group;
-  rows.numberKeyboard = keyboard;
-  rows.id = 'c';
-  rows.handleDataDidChange = (g, id) => reports.push({ hasErrors: g.hasErrors, id });
-  return { rows, keyboard, reports };
+  const c = handleSpecialAccountTypes('401(k)', '', 'NEW').contributions;
+  fixture.componentRef.setInput('params', group);
+  fixture.componentRef.setInput('ui', [c.pretax, c.postTax, c.roth]);
+  fixture.componentRef.setInput('numberKeyboard', keyboard);
+  fixture.componentRef.setInput('id', 'c');
+  fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup, id?: unknown) =>
+    reports.push({ hasErrors: g.hasErrors, id }),
+  );
+  fixture.detectChanges();
+  const screen = appScreen(fixture);
+  await screen.settle();
+  /** The row's field, tapped as a participant taps it. */
+  const field = (i: number) => {
+    const host = fixture.nativeElement.querySelector(`#row-${i}`);
+    if (!host) {
+      throw new Error(`no field for row ${i}`);
+    }
+    return new ButtonHarness(host as HTMLElement, fixture);
+  };
+  const row = (i: number) => field(i).element.closest<HTMLElement>('.wayline-row')!;
+  const rowShowsError = (i: number) => row(i).classList.contains('has-error');
+  return { fixture, screen, keyboard, reports, field, row, rowShowsError };
 }
 
 describe('wizard number rows on the page keyboard', () => {
-  it('a tap takes the keyboard and reports the present value, an empty row becoming 0', () => {
+  it('a tap takes the keyboard and reports the present value, an empty row becoming 0', async () => {
     const group = contributions();
     group.inputs[2].currentValue = '';
-    const { rows, keyboard, reports } = verticalRows(group);
-    const field = fakeDisplayField((value) => rows.handleValueDidChange(2, value));
-    rows.onFieldPressed(field, group.inputs[2]);
+    const { keyboard, reports, field } = await verticalRows(group);
+    await field(2).tap();
     expect(keyboard.isOpen).toBe(true);
     expect(group.inputs[2].currentValue).toBe('0');
     expect(group.changeIndex).toBe(2);
     expect(reports).toEqual([{ hasErrors: false, id: 'c' }]);
   });
 
-  it('key presses write into the shared group and the report carries the rules’ verdict', () => {
+  it('key presses write into the shared group and the report carries the rules’ verdict', async () => {
     const group = contributions();
-    const { rows, keyboard, reports } = verticalRows(group);
-    rows.onFieldPressed(
-      fakeDisplayField((value) => rows.handleValueDidChange(0, value)),
-      group.inputs[0],
-    );
+    const { screen, keyboard, reports, field, rowShowsError } = await verticalRows(group);
+    await field(0).tap();
     keyboard.press('100.01');
+    await screen.settle();
     expect(group.inputs[0].errors).toEqual([
       'Pre-tax contribution must be less than or equal to 100%.',
     ]);
-    expect(rows.rowHasError(group.inputs[0])).toBe(true);
+    expect(screen.alerts).toContain('Pre-tax contribution must be less than or equal to 100%.');
+    expect(rowShowsError(0)).toBe(true);
     keyboard.press('100');
+    await screen.settle();
     expect(group.inputs[0].errors).toEqual([]);
+    expect(rowShowsError(0)).toBe(false);
     expect(reports.map((r) => r.hasErrors)).toEqual([false, true, false]);
   });
 
-  it('a unit switch empties the row and leaves no message of the former unit', () => {
+  it('a unit switch empties the row and leaves no message of the former unit', async () => {
     const group = contributions();
-    const { rows, keyboard, reports } = verticalRows(group);
-    rows.handleValueDidChange(0, '150');
+    const { screen, keyboard, reports, field, row } = await verticalRows(group);
+    await field(0).tap();
+    keyboard.press('150');
+    await screen.settle();
     expect(group.inputs[0].errors).toHaveLength(1);
-    keyboard.open();
-    rows.handleSelectorClicked();
+    const unit = screen.within(row(0)).selectorField('Show contributions in');
+    await unit.tap();
     expect(keyboard.isOpen).toBe(false);
-    rows.handleSelectorDidChange(0, 'dollar');
+    await unit.choose('Dollar');
     expect(group.inputs[0]).toMatchObject({ currentValue: '', isUsingPercent: false, errors: [] });
     expect(reports.at(-1)?.hasErrors).toBe(false);
   });
