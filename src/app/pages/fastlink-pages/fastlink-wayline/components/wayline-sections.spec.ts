@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { Component, ElementRef, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
@@ -178,21 +178,41 @@ describe('wizard contributions section', () => {
     expect(determineDisclaimerStatus(group.inputs)).toBe(false);
   });
 
-  it('forces units on each new UI model and hands the rows’ group on to the page', () => {
-    const section = new FastlinkWaylineContributionsComponent(new FakeChangeDetector());
+  it('forces units on each new UI model and hands the rows’ group on to the page', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        { provide: KeyboardPlugin, useValue: new FakeKeyboard() },
+      ],
+    });
+    const fixture = TestBed.createComponent(FastlinkWaylineContributionsComponent);
+    const section = fixture.componentInstance;
     const seen: InputGroup[] = [];
-    section.params = contributions();
-    section.ui = modelUIState('Taxable', 'NEW').contributions;
-    section.handleDataDidChange = (g) => seen.push(g);
-    section.ngOnChanges();
+    fixture.componentRef.setInput('params', contributions());
+    fixture.componentRef.setInput('ui', modelUIState('Taxable', 'NEW').contributions);
+    fixture.componentRef.setInput('numberKeyboard', new FakeNumberKeyboard());
+    fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup) => seen.push(g));
+    fixture.detectChanges();
+    const screen = appScreen(fixture);
+    await screen.settle();
     expect(section.params.inputs[1].isUsingPercent).toBe(false);
     expect(section.inputUIState[1]).toMatchObject({ showPercent: false, showDollar: true });
     section.params.inputs.forEach((r) => (r.isUsingPercent = false));
-    section.handleDataDidChangeLocal(section.params);
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'cmp-number-keyboard-dynamic-field-v2',
+    )!;
+    await new ButtonHarness(field, fixture).tap();
     expect(section.showDisclaimer).toBe(false);
+    expect(screen.shows('Contribution percentage is based on gross compensation.')).toBe(false);
     expect(seen).toEqual([section.params]);
   });
 });
+
+/** The ring's place in the section, drawing nothing. */
+@Component({ selector: 'cmp-chart-donut', template: '' })
+class StillDonutComponent {
+  @Input() data?: unknown;
+}
 
 describe('wizard investment mix section', () => {
   function mixSection(riskIndex = 0) {
@@ -216,26 +236,59 @@ describe('wizard investment mix section', () => {
     expect(shouldSwitchToCustom(values, definitions[0])).toBe(expected);
   });
 
-  it('a differing report switches to the custom strategy, and an edit never switches back', () => {
-    const { section, records } = mixSection();
-    const group = section.allocations.params;
-    group.inputs[0].currentValue = '30';
-    section.handleAllocationsDataDidChange(group);
+  /** The section drawn: its rows typed on a keyboard, its strategies tapped. */
+  async function drawnMixSection(riskIndex = 0) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        { provide: KeyboardPlugin, useValue: new FakeKeyboard() },
+      ],
+    });
+    // The ring's animated arcs need an SVG layout the test page lacks; what it is handed is read here.
+    TestBed.overrideComponent(FastlinkWaylineAllocationsComponent, {
+      set: { imports: [StillDonutComponent, FastlinkWaylineHorizontalInputsComponent] },
+    });
+    const fixture = TestBed.createComponent(FastlinkWaylineAllocationsComponent);
+    const keyboard = new FakeNumberKeyboard();
+    const records: AllocationsState[] = [];
+    fixture.componentRef.setInput('allocations', {
+      params: getAllocationsInputParams(definitions[riskIndex]),
+      riskDefinitions: definitions,
+      riskIndex,
+    });
+    fixture.componentRef.setInput('numberKeyboard', keyboard);
+    fixture.componentRef.setInput('handleDataDidChange', (r: AllocationsState) => records.push(r));
+    fixture.detectChanges();
+    const screen = appScreen(fixture);
+    await screen.settle();
+    /** Taps the row's field and keys a value on the keyboard. */
+    const key = async (i: number, value: string) => {
+      const host = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        `#allocation-${i}`,
+      )!;
+      await new ButtonHarness(host, fixture).tap();
+      keyboard.press(value);
+      await screen.settle();
+    };
+    return { fixture, section: fixture.componentInstance, screen, records, key };
+  }
+
+  it('a differing report switches to the custom strategy, and an edit never switches back', async () => {
+    const { section, records, key } = await drawnMixSection();
+    await key(0, '30');
     expect(records.at(-1)?.riskIndex).toBe(0);
-    group.inputs[0].currentValue = '40';
-    section.handleAllocationsDataDidChange(group);
+    await key(0, '40');
     expect(records.at(-1)?.riskIndex).toBe(2);
     expect(section.strategy).toBe('MY OWN-MIX');
     expect([section.customShare(0), section.customShare(1)]).toEqual([40, 60]);
-    group.inputs[0].currentValue = '30';
-    section.handleAllocationsDataDidChange(group);
+    await key(0, '30');
     expect(records.at(-1)?.riskIndex).toBe(2);
-    section.ngOnDestroy();
   });
 
-  it('a selection hands the page a fresh group with the chosen mix', () => {
-    const { section, records } = mixSection(2);
-    section.onSelectStrategy(1, definitions[1]);
+  it('a selection hands the page a fresh group with the chosen mix', async () => {
+    const { section, screen, records } = await drawnMixSection(2);
+    await screen.button('Edit').tap();
+    await screen.button(/Moderate/).tap();
     const record = records.at(-1)!;
     expect(record.riskIndex).toBe(1);
     expect(record.params.inputs.map((r) => r.currentValue)).toEqual(['50', '40', '10']);
@@ -243,7 +296,6 @@ describe('wizard investment mix section', () => {
       0, 0, 0,
     ]);
     expect(section.donutChartData.slices.map((s) => s.data[0])).toEqual([50, 40, 10, 0]);
-    section.ngOnDestroy();
   });
 
   it('once its view is ready, hands the page a fresh record of the values already in the rows', () => {
