@@ -6,12 +6,21 @@ import { NumberType } from '@app/models/number-pad';
 import { runOnPlatforms } from '@app/testing/fake-platform';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { crashLog } from '@app/lib/logger/logger';
+import { byRole } from '@app/testing/harnesses/queries';
 import { ComponentsModule } from '../components.module';
 import { NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicFieldV2Component } from '../number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
 import { NumberKeyboardStaticComponent } from '../number-keyboard-static/number-keyboard-static';
 import { NumberKeyboardDynamicComponent } from './number-keyboard-dynamic';
 import { NumberKeyboardDynamicV2Component } from '../number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
+
+/** Taps the pad's keys in turn, as a participant does: digits, and "." for the point. */
+function tapKeys(fixture: ComponentFixture<unknown>, keys: string): void {
+  const pad = (fixture.nativeElement as HTMLElement).querySelector('cmp-number-pad')!;
+  for (const key of keys) {
+    byRole(pad, 'button', key).click();
+  }
+}
 
 class FakeKeyboard extends KeyboardPlugin {
   readonly hides = new Subject<void>();
@@ -128,7 +137,7 @@ describe('slide-up number keyboards', () => {
       const { fixture, s } = screen();
       s.keyboard.setField(s.fieldA);
       fixture.detectChanges();
-      s.keyboard.numberPad.onButtonTapped(3);
+      tapKeys(fixture, '3');
       expect(s.fieldA.currentValue).toBe('123');
       expect(s.changes).toEqual(['123']);
     });
@@ -150,7 +159,7 @@ describe('slide-up number keyboards', () => {
       const { fixture, s } = screen({ emptyOnInit: true });
       s.keyboard.setField(s.fieldA);
       fixture.detectChanges();
-      s.keyboard.numberPad.onButtonTapped(5);
+      tapKeys(fixture, '5');
       expect(s.fieldA.currentValue).toBe('5');
     });
 
@@ -158,7 +167,7 @@ describe('slide-up number keyboards', () => {
       const { fixture, s } = screen({ skipValueUpdate: true });
       s.keyboard.setField(s.fieldA);
       fixture.detectChanges();
-      s.keyboard.numberPad.onButtonTapped(5);
+      tapKeys(fixture, '5');
       expect(s.fieldA.currentValue).toBe('12');
       expect(s.changes).toEqual(['5']);
     });
@@ -206,12 +215,14 @@ describe('slide-up number keyboards', () => {
     });
 
     it('reports every key without a field and emits onOpen false again on a closed keyboard', () => {
-      const { s } = screen();
-      s.keyboard.numberPad.onButtonTapped(9);
+      const { fixture, s } = screen();
+      tapKeys(fixture, '9');
       expect(s.changes).toEqual(['9']);
+      // A tap on the pad raises the keyboard itself; what follows is closing it twice.
+      const before = s.opens.length;
       s.keyboard.close();
       s.keyboard.close();
-      expect(s.opens).toEqual([false, false]);
+      expect(s.opens.slice(before)).toEqual([false, false]);
     });
 
     it.each([
@@ -235,7 +246,7 @@ describe('slide-up number keyboards', () => {
       keyboard.onChange.subscribe((c) => changes.push(c[0]));
       keyboard.open();
       vi.advanceTimersByTime(500);
-      keyboard.numberPad.onButtonTapped(4);
+      tapKeys(fixture, '4');
       expect(flags).toEqual([]);
       expect(changes).toEqual(['4']);
     });
@@ -452,19 +463,16 @@ describe('slide-up number keyboards', () => {
       const { fixture, k, emits } = staticKeyboard();
       k.setCurrentValue('12.5');
       expect(shown(fixture)).toBe('12.5');
-      k.pinPadInstance.onButtonTapped(5);
-      k.pinPadInstance.onButtonTapped(6);
+      tapKeys(fixture, '56');
       expect(k.currentValue).toBe('12.55');
       expect(emits).toHaveLength(2);
     });
 
     it('groups typed amounts and keeps a trailing point', () => {
-      const { fixture, k } = staticKeyboard({ isCurrency: true, prefix: '$' });
-      for (const d of [1, 2, 3, 4]) {
-        k.pinPadInstance.onButtonTapped(d);
-      }
+      const { fixture } = staticKeyboard({ isCurrency: true, prefix: '$' });
+      tapKeys(fixture, '1234');
       expect(shown(fixture)).toBe('$1,234');
-      k.pinPadInstance.onDecimalPressed();
+      tapKeys(fixture, '.');
       expect(shown(fixture)).toBe('$1,234.');
     });
 
@@ -481,7 +489,7 @@ describe('slide-up number keyboards', () => {
 
     it('while disabled ignores taps, takes a loaded value and emits nothing', () => {
       const { fixture, k, emits } = staticKeyboard({ disabled: true });
-      k.pinPadInstance.onButtonTapped(1);
+      tapKeys(fixture, '1');
       k.setCurrentValue('3');
       expect(shown(fixture)).toBe('3');
       expect(k.pinPadInstance.getValue()).toBe('3');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { ReplaySubject, Subject } from 'rxjs';
 import { ContributionsData, DeferralFieldStatus } from '../../contributions.model';
@@ -107,7 +107,7 @@ describe('DeferralGroupComponent with its rows', () => {
 
   it('reports a row locked by the plan at its first drawing, and a tap on it opens nothing', () => {
     const data = record({ updateAllowedFrequency: false });
-    const { fixture, rows } = placeGroup(data);
+    const { fixture } = placeGroup(data);
     expect(ContributionsService.getDeferralFieldStatus('0-0')).toEqual({
       deferralId: '0-0',
       fieldStatus: true,
@@ -115,9 +115,9 @@ describe('DeferralGroupComponent with its rows', () => {
       field: 'dollar',
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
-    const field = fixture.debugElement.query(By.directive(NumberKeyboardDynamicFieldComponent));
-    rows[0].onFieldPressed(field.componentInstance as NumberKeyboardDynamicFieldComponent, 3);
-    expect(field.nativeElement.classList).not.toContain('is-active');
+    const field = appScreen(fixture).byRole('button', /^Pre-Tax contribution in percent/);
+    field.click();
+    expect(field.classList).not.toContain('is-active');
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -136,8 +136,9 @@ describe('DeferralGroupComponent with its rows', () => {
     const published: unknown[] = [];
     events.getEvent('min-max-calculator').subscribe((payload) => published.push(payload));
     expect(rows[1].isFieldLocked).toBe(true);
-    const field = fixture.debugElement.query(By.directive(NumberKeyboardDynamicFieldComponent));
-    rows[0].onFieldPressed(field.componentInstance as NumberKeyboardDynamicFieldComponent, 2);
+    appScreen(fixture)
+      .byRole('button', /^Pre-Tax contribution in dollars/)
+      .click();
     expect(published.at(-1)).toEqual({
       accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
       deferralGroupIndex: 0,
