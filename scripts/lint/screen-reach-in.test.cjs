@@ -50,7 +50,12 @@ const config = [
     files: ['**/*.ts'],
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { project: ['./tsconfig.json'], tsconfigRootDir: root },
+      parserOptions: {
+        project: ['./tsconfig.json'],
+        tsconfigRootDir: root,
+        // CI=true makes the parser build the program once; the cases are written one by one.
+        disallowAutomaticSingleRunInference: true,
+      },
     },
   },
   screenReachIn,
