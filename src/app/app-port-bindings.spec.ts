@@ -3,18 +3,12 @@ import { InjectionToken, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
-import {
-  AccountActivityService,
-  provideAccountActivityPort,
-} from '@app/pages/account-activity/account-activity.service';
 import { ContributionCaches } from '@app/pages/contributions/contribution-caches';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
-import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { WealthService } from '@app/pages/wealth/wealth.service';
-import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { Messages } from '@app/lib/messages/messages';
@@ -48,26 +42,6 @@ const appSources = import.meta.glob<string>(['./**/*.ts', '!./**/*.spec.ts', '!.
   eager: true,
 });
 const bindingsFile = './app-port-bindings.ts';
-
-/**
- * Ports bound by the screen module that shows them, so their services stay out of the first load:
- * the provider, the module file that lists it, and the service it hands out.
- */
-const screenBindings: {
-  label: string;
-  token: InjectionToken<unknown>;
-  provider: () => Provider;
-  module: string;
-  service: Type<unknown>;
-}[] = [
-  {
-    label: "plan overview's activity",
-    token: ports.ACCOUNT_ACTIVITY,
-    provider: provideAccountActivityPort,
-    module: './pages/wealth-details/wealth-401k/wealth401k-details.module.ts',
-    service: AccountActivityService,
-  },
-];
 
 /** Each token a port file declares, by name, with the file. */
 function declaredInFiles(sources: Record<string, string>): [string, string][] {
@@ -110,7 +84,6 @@ function optionalInjections(name: string, sources: Record<string, string>): stri
 
 describe('port bindings of the app', () => {
   const rootBound = () => providePortBindings().map(providedToken);
-  const screenBound = () => screenBindings.map((binding) => providedToken(binding.provider()));
 
   it('finds the ports of every port file, each handed out by the index of the folder', () => {
     const declared = declaredInFiles(portSources);
@@ -125,27 +98,10 @@ describe('port bindings of the app', () => {
     ).toEqual(declared.map(([name]) => name).sort());
   });
 
-  it.each(exportedByIndex())(
-    'binds %s once, in the bindings file or its screen module',
-    (name, token) => {
-      const bound = [...rootBound(), ...screenBound()].filter((provided) => provided === token);
-      expect(bound).toHaveLength(1);
-      const sites = bindingSites(name, appSources);
-      const screen = screenBindings.find((binding) => binding.token === token);
-      expect(sites).toEqual([screen ? expect.not.stringMatching(bindingsFile) : bindingsFile]);
-    },
-  );
-
-  it.each(screenBindings)(
-    'binds the $label port in its screen module only',
-    ({ module, provider }) => {
-      const call = new RegExp(String.raw`\b${provider.name}\(\)`);
-      const modules = Object.entries(appSources)
-        .filter(([file, text]) => file.endsWith('.module.ts') && call.test(text))
-        .map(([file]) => file);
-      expect(modules).toEqual([module]);
-    },
-  );
+  it.each(exportedByIndex())('binds %s once, in the bindings file', (name, token) => {
+    expect(rootBound().filter((provided) => provided === token)).toHaveLength(1);
+    expect(bindingSites(name, appSources)).toEqual([bindingsFile]);
+  });
 
   it.each(exportedByIndex())('injects %s without a fallback for a missing binding', (name) => {
     expect(optionalInjections(name, appSources)).toEqual([]);
@@ -154,18 +110,12 @@ describe('port bindings of the app', () => {
   it.each<[string, InjectionToken<unknown>, Type<unknown>]>([
     ['e-mail validation', ports.EMAIL_VERIFICATION_SOURCE, ValidateEmailService],
     ['registration account', ports.REGISTRATION_ACCOUNT_STORE, UserAccountProvider],
-    ['more distribution', ports.MORE_DISTRIBUTION, MoreDistributionService],
     ['next-best-action modal', ports.NBA_MODAL_OPENER, LazyNbaModalOpener],
     ['health disclaimer', ports.HEALTH_DISCLAIMER, LazyHealthDisclaimer],
     ["request layer's failure notice", ports.NOTICE, ToastService],
   ])('hands the %s port the one app-wide service', (_label, token, service) => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
     expect(TestBed.inject(token)).toBe(TestBed.inject(service));
-  });
-
-  it.each(screenBindings)('hands the $label port the one app-wide service', (binding) => {
-    setUpRequestLayer(WEALTH_TABLE, [...providePortBindings(), binding.provider()]);
-    expect(TestBed.inject(binding.token)).toBe(TestBed.inject(binding.service));
   });
 
   it('hands the sign-in services the modals they open', () => {
@@ -247,15 +197,6 @@ describe('port bindings of the app', () => {
     score.getAccounts((accounts) => calls.push('accounts ' + accounts?.length));
     await vi.waitFor(() => expect(calls).toHaveLength(5), moduleFetch);
     expect(calls).toEqual(['init', 'feed fund', 'score fund', 'error', 'accounts 0']);
-  });
-
-  it('hands the pending-transactions card the counts request and the app-wide holder', () => {
-    setUpRequestLayer(WEALTH_TABLE, providePortBindings());
-    const port = TestBed.inject(ports.PENDING_TRANSACTIONS);
-    const info = { trasactionData: { reBalanceCount: 1 }, isActivityEligible: true };
-    port.setTransactionsInfo(info);
-    expect(TestBed.inject(PendingTransactionProvider).getTransactionsInfo()).toBe(info);
-    expect(typeof port.getPendingTransactions).toBe('function');
   });
 
   it('keeps the audience segments in the encrypted store, reached at the first write', async () => {

@@ -2,15 +2,9 @@ import { Injector, Provider, inject } from '@angular/core';
 import { defer, switchMap } from 'rxjs';
 import { inBackground } from '@app/lib/logger/background';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import type { WealthService } from '@app/pages/wealth/wealth.service';
-import {
-  PendingTransactionProvider,
-  pendingTransactionsPort,
-} from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
@@ -27,10 +21,8 @@ import {
   HEALTH_DISCLAIMER,
   KRUX_SEGMENT_STORE,
   KruxSegmentStore,
-  MORE_DISTRIBUTION,
   NBA_MODAL_OPENER,
   NOTICE,
-  PENDING_TRANSACTIONS,
   SIGN_IN_MODALS,
   SecurityQuestionSource,
   REGISTRATION_ACCOUNT_STORE,
@@ -93,7 +85,7 @@ export function wealthScoreAccounts(): WealthScoreAccounts {
 /**
  * Every port of `shared/ports`, bound once, to the one app-wide service of the screen group that
  * answers it. Ports are injected without a fallback: a missing binding fails at once instead of
- * silently dropping a step. A port bound by its screen module instead is named below.
+ * silently dropping a step.
  */
 export function providePortBindings(): Provider[] {
   return [
@@ -101,9 +93,6 @@ export function providePortBindings(): Provider[] {
     { provide: SECURITY_QUESTION_SOURCE, useFactory: securityQuestionSource },
     { provide: EMAIL_VERIFICATION_SOURCE, useExisting: ValidateEmailService },
     { provide: REGISTRATION_ACCOUNT_STORE, useExisting: UserAccountProvider },
-    // Home screen cards. The plan overview's activity port is bound by the overview's own module
-    // (`provideAccountActivityPort`), so the activity service is not part of the first load.
-    { provide: MORE_DISTRIBUTION, useExisting: MoreDistributionService },
     // Home feed: the next-best-action modal behind its cards, fetched with the first open.
     { provide: NBA_MODAL_OPENER, useExisting: LazyNbaModalOpener },
     // Home feed: the emergency-fund account behind its deposit reminder.
@@ -114,12 +103,6 @@ export function providePortBindings(): Provider[] {
     { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts },
     // Wellness screens: the health-and-fitness disclaimer in front of them.
     { provide: HEALTH_DISCLAIMER, useExisting: LazyHealthDisclaimer },
-    // Home screen: the pending-transactions card's counts request and the app-wide holder.
-    {
-      provide: PENDING_TRANSACTIONS,
-      useFactory: pendingTransactionsPort,
-      deps: [PendingTransactionsService, PendingTransactionProvider],
-    },
     // Analytics keeps the audience segments in the app's encrypted store, looked up at the first
     // write so that building the analytics facade does not start the store earlier than before.
     { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },

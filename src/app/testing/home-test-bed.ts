@@ -1,7 +1,7 @@
 import type { PopoverOptions } from '@ionic/angular';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { NEVER, Subject } from 'rxjs';
-import { MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
@@ -100,7 +100,7 @@ export function mountHome(stored: Record<string, unknown> = {}) {
       { provide: BiometricAuthenticationService, useValue: new FakeBiometrics() },
       // The notification list is the More menu's: none is fetched in these cases; the drawn plan
       // cards hand it what they load, and the list they ask for never comes.
-      provideFake(MORE_DISTRIBUTION, {
+      provideFake(MoreDistributionService, {
         ...cards.moreDistribution,
         getNotifications$: NEVER,
         setNotificationRes: () => undefined,

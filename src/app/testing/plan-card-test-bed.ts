@@ -7,7 +7,7 @@ import { of } from 'rxjs';
 import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { MORE_DISTRIBUTION, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -75,7 +75,7 @@ export interface PlanCardBedOptions {
  * services with members of its own.
  */
 export function planCardFakes() {
-  const entitlements: Mock<MoreDistributionPort['retriveLoanEntitlements']> = vi.fn(() =>
+  const entitlements: Mock<MoreDistributionService['retriveLoanEntitlements']> = vi.fn(() =>
     of({ nonResources: [], resources: [] }),
   );
   const overview: Mock<WealthDetailsService['getDCOverview']> = vi.fn(() =>
@@ -98,7 +98,7 @@ export function planCardFakes() {
   const wealth: Pick<WealthService, 'getEnrollFlagData'> = {
     getEnrollFlagData: (body) => enroll(body),
   };
-  const moreDistribution: Pick<MoreDistributionPort, 'retriveLoanEntitlements'> = {
+  const moreDistribution: Pick<MoreDistributionService, 'retriveLoanEntitlements'> = {
     retriveLoanEntitlements: (id) => entitlements(id),
   };
   const providers: Provider[] = [
@@ -148,7 +148,7 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
       { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
       ...fakes.providers,
       provideFake(WealthService, fakes.wealth),
-      provideFake(MORE_DISTRIBUTION, fakes.moreDistribution),
+      provideFake(MoreDistributionService, fakes.moreDistribution),
       ...(options.providers ?? []),
     ],
   });

@@ -10,6 +10,12 @@ import {
   YodleeStatusType,
 } from './wealth.enums';
 
+/** Plan parameters the overview hands its cards. */
+export interface AccountParams {
+  partId: string;
+  planNumber: string;
+}
+
 /** A plan balance after the plan card has turned the received number into a record. */
 export interface BalanceRecord {
   amount: number;

@@ -51,12 +51,27 @@ export type ActivityDayEntry = Record<string, (ActivityLine | ActivityDayTotals)
 /** Activity type to its day entries and, among them, a type-total record whose first member is no date. */
 export type ActivityDetails = Record<string, Record<string, unknown>[]>;
 
-// The allocation answers are part of the activity port the overview's cards use.
-export type {
-  AllocationFractions as AssetAllocation,
-  AllocationReply,
-  FutureAllocationEntry,
-} from '@app/shared/ports/wealth-details-ports';
+/** One allocation's shares by asset class. */
+export interface AssetAllocation {
+  bondsBalance?: number;
+  stocksBalance?: number;
+  multiAssetOtherBalance?: number;
+  avqBalance?: number;
+  Total?: number;
+  [key: string]: number | undefined;
+}
+
+/** The future allocation of one contribution type. */
+export interface FutureAllocationEntry {
+  contributionType?: string;
+  data?: AssetAllocation | AssetAllocation[];
+}
+
+export interface AllocationReply<T> {
+  status?: string;
+  data?: T;
+  messages?: unknown[];
+}
 
 export interface ActivitySelection {
   timePeriod: string;

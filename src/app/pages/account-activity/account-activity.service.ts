@@ -1,4 +1,4 @@
-import { Injectable, Provider } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, map, of, take, tap } from 'rxjs';
 import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
@@ -19,7 +19,6 @@ import {
   FutureAllocationEntry,
   SourceAccountSummary,
 } from './account-activity.model';
-import { ACCOUNT_ACTIVITY } from '@app/shared/ports/wealth-details-ports';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 
 interface CacheEntry<T> {
@@ -232,9 +231,4 @@ export class AccountActivityService extends RequestBaseClass {
       map((reply) => (reply?.data ?? {}) as T),
     );
   }
-}
-
-/** Binds the plan overview's activity port to the one app-wide service, in the module that shows it. */
-export function provideAccountActivityPort(): Provider {
-  return { provide: ACCOUNT_ACTIVITY, useExisting: AccountActivityService };
 }

@@ -9,7 +9,7 @@ export type {
 } from '@app/shared/models/contribution-handover';
 
 /** The plan key of every contributions request. */
-export type { AccountParams } from '@app/shared/ports/wealth-details-ports';
+export type { AccountParams } from '@app/models/wealth/wealth.records';
 
 /** A status a deferral row reports: a group's limit test ("over", "percentover") or its own lock. */
 export interface DeferralFieldStatus {

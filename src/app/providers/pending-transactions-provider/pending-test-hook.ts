@@ -5,10 +5,10 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { isDev, isTest } from '@env/build-env.util';
-import { PendingTransactionsInfo } from '@app/shared/ports/wealth-details-ports';
 import {
   PendingTransactionDetail,
   PendingTransactionProvider,
+  PendingTransactionsInfo,
 } from './pending-transactions-provider';
 
 /** What browser tests use to hand the pending-transaction pages their records, as the card would. */

@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
-import {
-  PendingTransactionsInfo,
-  PendingTransactionsPort,
-} from '@app/shared/ports/wealth-details-ports';
-import { PendingTransactionsService } from '@app/providers/pending-transactions/pending-transactions.service';
+import type { PendingTransactionCounts } from '@app/providers/pending-transactions/pending-transactions.service';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
+
+/** The plan's pending counts as the card fetched them, for the pending-transaction pages. */
+export interface PendingTransactionsInfo {
+  trasactionData: PendingTransactionCounts;
+  isActivityEligible: boolean;
+  planNumber?: string;
+}
 
 /** One pending transaction as the detail page shows it. */
 export interface SelectedPendingTransaction {
@@ -52,15 +55,4 @@ export class PendingTransactionProvider {
     this.transactionsInfo = undefined;
     this.transactionDetail = undefined;
   }
-}
-
-/** What the pending-transactions card reaches: the counts request and this holder. */
-export function pendingTransactionsPort(
-  service: PendingTransactionsService,
-  holder: PendingTransactionProvider,
-): PendingTransactionsPort {
-  return {
-    getPendingTransactions: (pathRefData) => service.getPendingTransactions(pathRefData),
-    setTransactionsInfo: (info) => holder.setTransactionsInfo(info),
-  };
 }

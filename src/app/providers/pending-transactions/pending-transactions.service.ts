@@ -2,8 +2,17 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { cachePurgeByRef } from '@app/providers/request/response-cache';
-import { PendingTransactionCounts } from '@app/shared/ports/wealth-details-ports';
 import { PendingKindInfo } from './pending-transaction-kinds';
+
+/** Counts of the plan's pending transactions; further count fields may arrive. */
+export interface PendingTransactionCounts {
+  autoFundTransferCount?: number;
+  autoReBalanceCount?: number;
+  reBalanceCount?: number;
+  fundTransferCount?: number;
+  recurringCount?: number;
+  [count: string]: number | undefined;
+}
 
 export interface Envelope<T> {
   status?: string;

@@ -1,4 +1,4 @@
-import type { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import type { AccountParams } from '@app/models/wealth/wealth.records';
 
 /**
  * The contributions record as the editor holds it. Member names are literal: a name with dots or brackets

@@ -6,6 +6,4 @@ export * from './health-disclaimer-port';
 export * from './nba-modal-port';
 export * from './notice-port';
 export * from './sign-in-ports';
-export * from './wealth-details-ports';
-export * from './wealth-ports';
 export * from './wealth-score-port';

@@ -19,7 +19,7 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
 const homeScreen = '/wealth/WealthAccountsPage';
@@ -35,7 +35,7 @@ export class AccountMyInformationPage {
   /** Handed to the header back button, which calls it with the router. */
   protected readonly goBack = (router: Router): void => this.goBackToWealthPage(router);
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
+  private readonly moreDistribution = inject(MoreDistributionService);
 
   constructor(
     private readonly router: Router,

@@ -5,9 +5,8 @@ import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   EnrollNotification,
   LoanEntitlements,
-  MoreDistributionPort,
   NotificationRequestBody,
-} from '@app/shared/ports/wealth-ports';
+} from './more-distribution.records';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 import {
   NotificationUpdateRequest,
@@ -20,7 +19,7 @@ import {
  * and the notification centre share one state.
  */
 @Injectable({ providedIn: 'root' })
-export class MoreDistributionService extends RequestBaseClass implements MoreDistributionPort {
+export class MoreDistributionService extends RequestBaseClass {
   private readonly notifications = new BehaviorSubject<EnrollNotification[] | null>(null);
   private readonly notificationPayload = new BehaviorSubject<
     NotificationRequestBody | Record<string, never>

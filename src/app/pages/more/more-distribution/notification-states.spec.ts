@@ -1,5 +1,5 @@
 import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import type { EnrollNotification } from '@app/shared/ports/wealth-ports';
+import type { EnrollNotification } from './more-distribution.records';
 import { hasOpenActions, markDismissed, processNotifications } from './notification-states';
 
 const plan = (partEnrollmentId: string, name?: string): RetirementPlanEntry =>

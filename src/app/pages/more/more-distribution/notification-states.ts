@@ -1,5 +1,5 @@
 import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import type { EnrollNotification, NextBestActionEntry } from '@app/shared/ports/wealth-ports';
+import type { EnrollNotification, NextBestActionEntry } from './more-distribution.records';
 
 export const dismissedStatus = 'DISMISSED';
 

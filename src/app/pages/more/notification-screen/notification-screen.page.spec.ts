@@ -4,7 +4,7 @@ import { screenOf, ScreenHarness } from '@app/testing/harnesses/controls';
 import { Navigation, Router } from '@angular/router';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { Messages } from '@app/lib/messages/messages';
-import type { EnrollNotification } from '@app/shared/ports/wealth-ports';
+import type { EnrollNotification } from '@app/pages/more/more-distribution/more-distribution.records';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';

@@ -11,7 +11,7 @@ import type {
   EnrollNotification,
   NextBestActionEntry,
   NotificationRequestBody,
-} from '@app/shared/ports/wealth-ports';
+} from '@app/pages/more/more-distribution/more-distribution.records';
 import {
   analyticsAction,
   analyticsCategory,

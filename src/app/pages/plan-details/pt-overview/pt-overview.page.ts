@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
 import { noTransactionsConstants } from '@app/providers/pending-transactions/pending-transaction-constants';
-import { PendingTransactionCounts } from '@app/shared/ports/wealth-details-ports';
+import { PendingTransactionCounts } from '@app/providers/pending-transactions/pending-transactions.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';

@@ -7,7 +7,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowForward, barChartOutline, chevronForward } from 'ionicons/icons';
-import { provideAccountActivityPort } from '@app/pages/account-activity/account-activity.service';
 import { Account401kExtrasModule } from '@app/pages/wealth-details/components/account401k/account401k-extras.module';
 import { Account401kContributionComponent } from '@app/pages/wealth-details/components/account401k/account401k-contribution/account401k-contribution';
 import { Account401kSummaryComponent } from '@app/pages/wealth-details/components/account401k/account401k-summary/account401k-summary';
@@ -52,7 +51,6 @@ const routes: Routes = [{ path: '', component: Wealth401kDetailsPage }];
     IonSpinner,
     RouterModule.forChild(routes),
   ],
-  providers: [provideAccountActivityPort()],
 })
 export class Wealth401kDetailsPageModule {
   constructor() {

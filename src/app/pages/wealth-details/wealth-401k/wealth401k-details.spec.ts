@@ -7,7 +7,7 @@ import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
-import { MORE_DISTRIBUTION, MoreDistributionPort } from '@app/shared/ports/wealth-ports';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { BalanceByContribution } from '@app/providers/balance-provider/balance-detail.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
@@ -49,7 +49,7 @@ describe('Wealth401kDetailsPage', () => {
   let details: FakeWealthDetailsService;
   let toast: FakeToastService;
   let iab: FakeInAppBrowserService;
-  const entitlements = vi.fn<MoreDistributionPort['retriveLoanEntitlements']>();
+  const entitlements = vi.fn<MoreDistributionService['retriveLoanEntitlements']>();
   const sources = new BehaviorSubject<BalanceByContribution | null>(null);
 
   beforeEach(() => {
@@ -71,7 +71,7 @@ describe('Wealth401kDetailsPage', () => {
           getBalanceDetail: () => undefined,
           getBalaceSourceData: () => sources,
         }),
-        provideFake(MORE_DISTRIBUTION, { retriveLoanEntitlements: entitlements }),
+        provideFake(MoreDistributionService, { retriveLoanEntitlements: entitlements }),
         { provide: LoaderService, useClass: FakeLoaderService },
         { provide: ToastService, useValue: toast },
         { provide: AnalyticsService, useClass: FakeAnalyticsService },

@@ -28,8 +28,9 @@ import {
   ContributionSourceBalance,
   BalanceByContribution,
 } from '@app/providers/balance-provider/balance-detail.service';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { EntitlementEntry, MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
+import { RetirementPlanEntry, AccountParams } from '@app/models/wealth/wealth.records';
+import { EntitlementEntry } from '@app/pages/more/more-distribution/more-distribution.records';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -46,7 +47,6 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ContributionEditorLauncher } from '@app/pages/contributions/contribution-editor-launcher';
 import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rating-prompt';
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
-import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '../wealth-details.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 
@@ -97,7 +97,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   private readonly subscriptions = new Subscription();
   private cancelBelowSummary?: () => void;
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
+  private readonly moreDistribution = inject(MoreDistributionService);
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -235,7 +235,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   loadEntitlementAPI(): void {
     const id = this.account?.planInformation?.partEnrollmentId;
-    if (!id || !this.moreDistribution) {
+    if (!id) {
       return;
     }
     this.loader.show();

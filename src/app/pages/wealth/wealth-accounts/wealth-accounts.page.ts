@@ -43,9 +43,9 @@ import {
 } from '@app/models/wealth/wealth.records';
 import {
   EnrollNotification,
-  MORE_DISTRIBUTION,
   NextBestActionEntry,
-} from '@app/shared/ports/wealth-ports';
+} from '@app/pages/more/more-distribution/more-distribution.records';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
 import { allFalse, CallMap, HomePlansService, HomePlansState } from './home-plans.service';
 import { HomePromptsService } from './home-prompts.service';
@@ -132,7 +132,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
+  private readonly moreDistribution = inject(MoreDistributionService);
 
   constructor(
     private readonly router: Router,

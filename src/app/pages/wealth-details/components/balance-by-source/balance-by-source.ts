@@ -5,7 +5,7 @@ import {
   BalanceByContribution,
   ContributionSourceBalance,
 } from '@app/providers/balance-provider/balance-detail.service';
-import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { AccountParams } from '@app/models/wealth/wealth.records';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';

@@ -3,7 +3,11 @@ import { Router } from '@angular/router';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { of, throwError } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { PENDING_TRANSACTIONS } from '@app/shared/ports/wealth-details-ports';
+import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
+import {
+  PendingTransactionCounts,
+  PendingTransactionsService,
+} from '@app/providers/pending-transactions/pending-transactions.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
@@ -11,11 +15,14 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeRouter } from '@app/testing/fake-router';
+import { provideFake } from '@app/testing/provide-fake';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { PendingTransactionCardComponent } from './pending-transaction-card';
 
 describe('PendingTransactionCardComponent', () => {
-  const pending = { getPendingTransactions: vi.fn(), setTransactionsInfo: vi.fn() };
+  const counts = vi.fn<PendingTransactionsService['getPendingTransactions']>();
+  /** What the card hands the pending-transaction pages, as they read it. */
+  const held = () => TestBed.inject(PendingTransactionProvider).getTransactionsInfo();
   /** What the card announces to the plan screens. */
   let announced: unknown[];
   /** The end of an in-app browser flow, as the browser service announces it. */
@@ -23,12 +30,12 @@ describe('PendingTransactionCardComponent', () => {
     TestBed.inject(EventsService).publishSubjectEvent(NOTICE_TOPICS.iabFlowExit, flow);
 
   beforeEach(() => {
-    Object.values(pending).forEach((fn) => fn.mockReset());
+    counts.mockReset();
     TestBed.configureTestingModule({
       imports: [WealthComponentsModule],
       providers: [
         provideControlKit({ mode: 'md' }),
-        { provide: PENDING_TRANSACTIONS, useValue: pending },
+        provideFake(PendingTransactionsService, { getPendingTransactions: counts }),
         { provide: LoaderService, useClass: FakeLoaderService },
         { provide: AnalyticsService, useClass: FakeAnalyticsService },
         { provide: Router, useClass: FakeRouter },
@@ -52,38 +59,40 @@ describe('PendingTransactionCardComponent', () => {
   };
 
   it('counts all but the recurring transactions, hands the counts over and publishes only on a refresh', () => {
-    const counts = {
+    const answer = {
       autoFundTransferCount: 1,
       autoReBalanceCount: 0,
       reBalanceCount: 0,
       fundTransferCount: 1,
       recurringCount: 1,
     };
-    pending.getPendingTransactions.mockReturnValue(of({ data: counts }));
+    counts.mockReturnValue(of({ data: answer }));
     const fixture = render(false);
     expect(fixture.nativeElement.textContent).toContain('You have 2 pending transactions');
     expect(fixture.nativeElement.querySelector('ion-button')).toBeNull();
-    expect(pending.setTransactionsInfo).toHaveBeenCalledWith({
-      trasactionData: counts,
+    expect(counts.mock.calls).toEqual([[{ participantID: 'PE-1' }]]);
+    expect(held()).toEqual({
+      trasactionData: answer,
       isActivityEligible: false,
       planNumber: 'N-1',
     });
     expect(announced).toEqual([]);
     // @ts-expect-error: a flow given as text, as an untyped caller could send it, still counts
     flowExit('7');
-    expect(pending.getPendingTransactions).toHaveBeenCalledTimes(1);
+    expect(counts).toHaveBeenCalledTimes(1);
     flowExit(3);
     expect(announced).toEqual(['refresh']);
   });
 
-  it.each([
+  it.each<[Record<string, unknown>, string | null]>([
     [
       { autoFundTransferCount: 0, reBalanceCount: 0, recurringCount: 3 },
       'You have no pending transactions',
     ],
+    // A count that is not a number, as a malformed answer could carry it.
     [{ fundTransferCount: 'x' }, null],
   ])('counts %j', (data, line) => {
-    pending.getPendingTransactions.mockReturnValue(of({ data }));
+    counts.mockReturnValue(of({ data: data as PendingTransactionCounts }));
     const text: string = render(true).nativeElement.textContent;
     if (line) {
       expect(text).toContain(line);
@@ -95,10 +104,10 @@ describe('PendingTransactionCardComponent', () => {
 
   it('a failed request shows the heading alone and keeps the holder', () => {
     const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    pending.getPendingTransactions.mockReturnValue(throwError(() => new Error('down')));
+    counts.mockReturnValue(throwError(() => new Error('down')));
     const text: string = render(false).nativeElement.textContent;
     expect(text.trim()).toBe('PENDING TRANSACTIONS');
-    expect(pending.setTransactionsInfo).not.toHaveBeenCalled();
+    expect(held()).toBeUndefined();
     log.mockRestore();
   });
 });

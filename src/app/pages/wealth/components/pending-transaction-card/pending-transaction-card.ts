@@ -3,9 +3,10 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
-  PENDING_TRANSACTIONS,
   PendingTransactionCounts,
-} from '@app/shared/ports/wealth-details-ports';
+  PendingTransactionsService,
+} from '@app/providers/pending-transactions/pending-transactions.service';
+import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
 import {
   analyticsAction,
@@ -43,7 +44,8 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   viewTransactionText?: string;
   private subscription?: Subscription;
 
-  private readonly pending = inject(PENDING_TRANSACTIONS);
+  private readonly pending = inject(PendingTransactionsService);
+  private readonly holder = inject(PendingTransactionProvider);
 
   constructor(
     private readonly loader: LoaderService,
@@ -74,7 +76,7 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
       next: (answer) => {
         this.loader.dismiss();
         this.transactionData = answer?.data ?? {};
-        this.pending.setTransactionsInfo({
+        this.holder.setTransactionsInfo({
           trasactionData: this.transactionData,
           isActivityEligible: this.showCompletedTrasactionFlag,
           planNumber: this.account?.planInformation?.number,

@@ -6,8 +6,8 @@ import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
   EntitlementEntry,
-  MORE_DISTRIBUTION,
-} from '@app/shared/ports/wealth-ports';
+} from '@app/pages/more/more-distribution/more-distribution.records';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -66,7 +66,7 @@ export function expressAdmits(
 /** The requests and reports behind one plan card: entitlements, enrollment, rate of return, analytics. */
 @Injectable()
 export class PlanCardService {
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
+  private readonly moreDistribution = inject(MoreDistributionService);
 
   constructor(
     private readonly analytics: AnalyticsService,

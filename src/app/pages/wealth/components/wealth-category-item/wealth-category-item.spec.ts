@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 import { RelatedAccountEntry } from '@app/models/wealth/wealth.records';
 import { settle } from '@app/testing/fake-storage';
-import { LoanEntitlements } from '@app/shared/ports/wealth-ports';
+import { LoanEntitlements } from '@app/pages/more/more-distribution/more-distribution.records';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { PlanCardBed, planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';

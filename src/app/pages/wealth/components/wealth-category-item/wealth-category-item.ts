@@ -18,7 +18,10 @@ import {
   RelatedAccountEntry,
   RetirementPlanEntry,
 } from '@app/models/wealth/wealth.records';
-import { BeneficiaryPermission, EntitlementEntry } from '@app/shared/ports/wealth-ports';
+import {
+  BeneficiaryPermission,
+  EntitlementEntry,
+} from '@app/pages/more/more-distribution/more-distribution.records';
 import { DcTotalBalanceData, WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';

@@ -8,8 +8,8 @@ import {
 import {
   BeneficiaryPermission,
   LoanEntitlements,
-  MORE_DISTRIBUTION,
-} from '@app/shared/ports/wealth-ports';
+} from '@app/pages/more/more-distribution/more-distribution.records';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { ComponentFixture } from '@angular/core/testing';
 import { screenOf } from '@app/testing/harnesses/controls';
@@ -56,7 +56,7 @@ describe('WealthCategoryComponent notification batch', () => {
     held = new Map();
     ({ analytics } = setUpPlanCardBed({
       imports: [WealthComponentsModule],
-      providers: [{ provide: MORE_DISTRIBUTION, useValue: more }],
+      providers: [{ provide: MoreDistributionService, useValue: more }],
     }));
     fixture = TestBed.createComponent(WealthCategoryComponent);
     list = fixture.componentInstance;
@@ -149,7 +149,7 @@ describe('WealthCategoryComponent as drawn', () => {
       imports: [WealthComponentsModule],
       providers: [
         {
-          provide: MORE_DISTRIBUTION,
+          provide: MoreDistributionService,
           useValue: {
             retriveLoanEntitlements: () => of({ nonResources: [], resources: [] }),
             getEnrollNotification: () => of({ data: [] }),

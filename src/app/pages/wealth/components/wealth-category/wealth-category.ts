@@ -8,9 +8,9 @@ import {
 } from '@app/models/wealth/wealth.records';
 import {
   BeneficiaryPermission,
-  MORE_DISTRIBUTION,
   NotificationRequestBody,
-} from '@app/shared/ports/wealth-ports';
+} from '@app/pages/more/more-distribution/more-distribution.records';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
@@ -38,7 +38,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   /** The body of the last notification request this list sent. */
   private lastNotificationBody?: NotificationRequestBody;
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
+  private readonly moreDistribution = inject(MoreDistributionService);
 
   constructor(private readonly analytics: AnalyticsService) {}
 

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { isNativeShell } from '@app/platform/platform-checks';
-import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { AccountParams } from '@app/models/wealth/wealth.records';
 import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';

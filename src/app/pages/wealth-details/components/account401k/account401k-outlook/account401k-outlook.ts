@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { AccountParams } from '@app/models/wealth/wealth.records';
 import { OutlookCardContent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
 
 export { modalBody, modalTitle } from './outlook-disclosure';

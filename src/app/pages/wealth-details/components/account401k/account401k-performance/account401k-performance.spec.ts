@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
-import { MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -59,7 +59,7 @@ describe('Account401kPerformanceComponent', () => {
       providers: [
         provideControlKit({ mode: 'md' }),
         provideFake(WealthDetailsService, { retrievePerformanceData: performance }),
-        provideFake(MORE_DISTRIBUTION, { retriveLoanEntitlements: entitlements }),
+        provideFake(MoreDistributionService, { retriveLoanEntitlements: entitlements }),
         { provide: StorageProvider, useValue: storage },
         { provide: LoaderService, useValue: loader },
         { provide: ToastService, useValue: toast },

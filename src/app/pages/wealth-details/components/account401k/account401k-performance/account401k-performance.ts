@@ -17,10 +17,10 @@ import { Account401kOutlookContent } from '@app/pages/wealth-details/components/
 import { brandSucculent, brandSucculentLight } from '@app/js-styles/color-palette';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PerformancePeriod, performanceRequestPeriod } from '@app/models/401k/performance-period';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { EntitlementEntry, MORE_DISTRIBUTION } from '@app/shared/ports/wealth-ports';
+import { RetirementPlanEntry, AccountParams } from '@app/models/wealth/wealth.records';
+import { EntitlementEntry } from '@app/pages/more/more-distribution/more-distribution.records';
+import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { AccountParams } from '@app/shared/ports/wealth-details-ports';
 import {
   PerformanceData,
   PerformanceRequest,
@@ -85,7 +85,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
-  private readonly moreDistribution = inject(MORE_DISTRIBUTION);
+  private readonly moreDistribution = inject(MoreDistributionService);
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -260,7 +260,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   loadEntitlementAPI(): void {
     const id = this.participantEnrollmentId;
-    if (!id || !this.moreDistribution) {
+    if (!id) {
       this.isLoadingSW = false;
       return;
     }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError } from 'rxjs';
+import { NEVER, of, Subject, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { PerformancePeriod } from '@app/models/401k/performance-period';
@@ -22,7 +22,7 @@ import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { provideFake } from '@app/testing/provide-fake';
-import { ACCOUNT_ACTIVITY } from '@app/shared/ports/wealth-details-ports';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import {
   Account401kPerformanceGraphComponent,
   graphDrawDelayMs,
@@ -47,10 +47,10 @@ describe('Account401kSummaryComponent', () => {
         { provide: PopoverController, useValue: popover },
         { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
         { provide: LogoutService, useClass: FakeLogoutService },
-        // No contribution summaries: the cases here draw the balance and performance only.
-        provideFake(ACCOUNT_ACTIVITY, {
-          retrieveContributionEmployeeSummary: () => of(null),
-          retrieveContributionEmployerSummary: () => of(null),
+        // No contribution summaries arrive: the cases here draw the balance and performance only.
+        provideFake(AccountActivityService, {
+          retrieveContributionEmployeeSummary: () => NEVER,
+          retrieveContributionEmployerSummary: () => NEVER,
         }),
         {
           provide: envVariables,

@@ -29,7 +29,7 @@ import {
   BalanceHistorySlice,
   DcOverviewRecord,
 } from '@app/pages/wealth-details/models/wealth-details.model';
-import { ACCOUNT_ACTIVITY } from '@app/shared/ports/wealth-details-ports';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
@@ -96,7 +96,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private cancelGraphBuild?: () => void;
 
-  private readonly activity = inject(ACCOUNT_ACTIVITY);
+  private readonly activity = inject(AccountActivityService);
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -197,9 +197,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   loadContributions(partEnrollmentId: string): void {
-    if (!this.activity) {
-      return;
-    }
     forkJoin([
       this.activity.retrieveContributionEmployeeSummary(partEnrollmentId),
       this.activity.retrieveContributionEmployerSummary(partEnrollmentId),

@@ -1,6 +1,26 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { of, throwError } from 'rxjs';
+import { Messages } from '@app/lib/messages/messages';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
+import { FakeRouter } from '@app/testing/fake-router';
+import { FakeToastService } from '@app/testing/fake-toast';
+import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
+import { screenOf } from '@app/testing/harnesses/controls';
+import { planEntry } from '@app/testing/plan-entry';
+import { provideFake } from '@app/testing/provide-fake';
+import en from '../../../../../../assets/i18n/en.json';
 // The declaring module is compiled with this test, so the component templates are checked.
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
-import { recentFive } from './activity-details-card';
+import { ActivityDetailsCardComponent, recentFive } from './activity-details-card';
 
 describe('recent activity list', () => {
   it('keeps the five newest dated entries, stable for equal dates, with the card fields added', () => {
@@ -29,4 +49,74 @@ describe('recent activity list', () => {
   });
 
   it('is empty for an answer without entries', () => expect(recentFive(undefined)).toEqual([]));
+});
+
+describe('ActivityDetailsCardComponent', () => {
+  const asked = vi.fn<AccountActivityService['retrieveActivityDetails']>();
+  let chosen: unknown[];
+  let router: FakeRouter;
+  let toast: FakeToastService;
+
+  beforeAll(() => addIcons({ chevronForward }));
+
+  beforeEach(() => {
+    asked.mockReset();
+    chosen = [];
+    router = new FakeRouter();
+    toast = new FakeToastService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        provideTranslateService({ lang: 'en' }),
+        provideFake(AccountActivityService, {
+          retrieveActivityDetails: asked,
+          setSelectedActivityDetails: (entry) => void chosen.push(entry),
+        }),
+        { provide: WealthDetailsService, useClass: FakeWealthDetailsService },
+        { provide: ToastService, useValue: toast },
+        { provide: AnalyticsService, useClass: FakeAnalyticsService },
+        { provide: Router, useValue: router },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', en);
+  });
+
+  const draw = async () => {
+    const fixture = TestBed.createComponent(ActivityDetailsCardComponent);
+    fixture.componentRef.setInput(
+      'accountData',
+      planEntry({ partEnrollmentId: 'PE-1', number: 'N-1' }),
+    );
+    const screen = screenOf(fixture);
+    await screen.settle();
+    return screen;
+  };
+
+  it("lists the plan's past year from the activity service; a tapped row goes to its drill-down", async () => {
+    const day = { '02/14/2026': [{ fund: 'Bond fund', amount: 12.5 }, { subtotal: 12.5 }] };
+    asked.mockReturnValue(of({ CONTRIBUTION: [day] }));
+    const screen = await draw();
+    expect(asked.mock.calls).toEqual([
+      [
+        {
+          partEnrollId: 'PE-1',
+          planNumber: 'N-1',
+          startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+          endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        },
+      ],
+    ]);
+    expect(screen.shows('Contribution')).toBe(true);
+    expect(screen.shows('02/14/26')).toBe(true);
+    await screen.button('$12.50').tap();
+    expect(chosen).toEqual([expect.objectContaining({ activityType: 'Contribution', ...day })]);
+    expect(router.lastPath).toBe('/accountActivityPage/activityDetailsContribution');
+  });
+
+  it('tells a failed request with an error toast and lists nothing', async () => {
+    asked.mockReturnValue(throwError(() => new Error('down')));
+    const screen = await draw();
+    expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
+    expect(screen.shows('No Results Found')).toBe(true);
+  });
 });

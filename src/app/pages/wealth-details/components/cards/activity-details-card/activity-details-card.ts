@@ -1,18 +1,21 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { ACCOUNT_ACTIVITY, ActivityDayEntry } from '@app/shared/ports/wealth-details-ports';
+import {
+  ActivityDayEntry,
+  ActivityDayTotals,
+  ActivityDetails,
+} from '@app/pages/account-activity/account-activity.model';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import type { ActivityRow } from '@app/pages/activity-details/activity-grouping';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
-export type ShownActivity = ActivityDayEntry & {
-  subTotal?: number | string;
-  date?: string;
-  activityType?: string;
-};
+/** A dated entry as the card lists it; the drill-down reads it as the activity list's rows. */
+export type ShownActivity = ActivityRow & { date?: string };
 
 const dateKey = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
@@ -28,15 +31,13 @@ function firstDate(entry: ActivityDayEntry): { key: string; time: number } | und
 }
 
 /** The five most recent dated activities of the plan over the past year. */
-export function recentFive(
-  answer: Record<string, ActivityDayEntry[]> | null | undefined,
-): ShownActivity[] {
+export function recentFive(answer: ActivityDetails | null | undefined): ShownActivity[] {
   const list: { entry: ShownActivity; time: number }[] = [];
   for (const [type, entries] of Object.entries(answer ?? {})) {
     for (const entry of (entries ?? []) as ShownActivity[]) {
       const found = firstDate(entry);
       if (found) {
-        const lines = entry[found.key] as { subtotal?: number | string }[];
+        const lines = entry[found.key] as ActivityDayTotals[];
         const subtotal = Array.isArray(lines) ? lines[lines.length - 1]?.subtotal : undefined;
         entry.subTotal =
           subtotal === undefined || subtotal === null || subtotal === '' ? 0 : subtotal;
@@ -66,10 +67,10 @@ export function formatDateForAPI(date: Date): string {
 })
 export class ActivityDetailsCardComponent implements OnInit {
   @Input() accountData?: RetirementPlanEntry;
-  activitySummaryData?: Record<string, ActivityDayEntry[]>;
+  activitySummaryData?: ActivityDetails;
   filterActivityTypeData: ShownActivity[] = [];
 
-  private readonly activity = inject(ACCOUNT_ACTIVITY);
+  private readonly activity = inject(AccountActivityService);
 
   constructor(
     private readonly router: Router,
@@ -85,7 +86,7 @@ export class ActivityDetailsCardComponent implements OnInit {
 
   getActivitySummary(): void {
     const info = this.accountData?.planInformation;
-    if (!info || !this.activity) {
+    if (!info) {
       return;
     }
     const now = new Date();
@@ -117,7 +118,7 @@ export class ActivityDetailsCardComponent implements OnInit {
   }
 
   detailItem(item: ShownActivity): void {
-    this.activity?.setSelectedActivityDetails(item);
+    this.activity.setSelectedActivityDetails(item);
     void this.router.navigate(['/accountActivityPage/activityDetailsContribution']);
   }
 

@@ -8,7 +8,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Observable, of, throwError } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { ACCOUNT_ACTIVITY } from '@app/shared/ports/wealth-details-ports';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
@@ -61,7 +61,7 @@ describe('AllocationCardComponent', () => {
       providers: [
         provideControlKit({ mode: 'md' }),
         provideTranslateService(),
-        { provide: ACCOUNT_ACTIVITY, useValue: activity },
+        { provide: AccountActivityService, useValue: activity },
         { provide: WealthDetailsService, useValue: details },
         { provide: AnalyticsService, useValue: analytics },
         { provide: ModalController, useValue: modal },

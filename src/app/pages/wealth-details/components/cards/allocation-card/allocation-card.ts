@@ -6,9 +6,9 @@ import { Subscription } from 'rxjs';
 import { openColumnPicker } from '@app/pages/wealth-details/components/account401k/column-picker';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { FutureAllocationEntry } from '@app/pages/account-activity/account-activity.model';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
+import { AccountParams, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { ACCOUNT_ACTIVITY, AccountParams } from '@app/shared/ports/wealth-details-ports';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import {
@@ -35,7 +35,6 @@ import {
   capitalise,
   withShare,
 } from './allocation-table';
-import { AllocationActivityPort } from './allocation-activity.port';
 import { learnMoreContent } from './allocation-help';
 
 /** How the plan balance spreads over the four asset classes. */
@@ -75,7 +74,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   private portfolioAccount?: RetirementPlanEntry;
   private readonly subscriptions = new Subscription();
 
-  private readonly activity: AllocationActivityPort = inject(ACCOUNT_ACTIVITY);
+  private readonly activity = inject(AccountActivityService);
 
   constructor(
     private readonly translate: TranslateService,
@@ -170,7 +169,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   getCurrentAllocation(forceCall: boolean): void {
-    if (!this.activity || !this.accountParams) {
+    if (!this.accountParams) {
       return;
     }
     this.isChartLoading = true;
@@ -211,7 +210,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** Always stores the answer for the investments tab; builds the view only while the future allocation is presented. */
   getFutureAllocation(forceCall: boolean): void {
-    if (!this.activity || !this.accountParams) {
+    if (!this.accountParams) {
       return;
     }
     const activity = this.activity;

@@ -1,5 +1,5 @@
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { AccountParams } from '@app/models/wealth/wealth.records';
 
 /** A number, or its decimal text, as the planning service sends figures. */
 export type Figure = number | string;
