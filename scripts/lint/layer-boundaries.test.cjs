@@ -148,7 +148,7 @@ const cases = [
   ],
   [
     'port importing models, utilities, other ports and packages',
-    'src/app/shared/ports/wealth-ports.ts',
+    'src/app/shared/ports/feed-ports.ts',
     [
       "import { InjectionToken } from '@angular/core';",
       "import { X } from '../../models/wealth/wealth.records';",

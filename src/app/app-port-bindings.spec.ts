@@ -9,15 +9,11 @@ import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { WealthService } from '@app/pages/wealth/wealth.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import { Messages } from '@app/lib/messages/messages';
 import * as ports from '@app/shared/ports';
-import { kruxSegmentsKey } from '@app/providers/analytics/strategies/krux/krux-analytics.service';
 import { handleLogout } from '@app/providers/logout/logout.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { setUpRequestLayer } from '@app/testing/request-test-bed';
@@ -109,9 +105,7 @@ describe('port bindings of the app', () => {
 
   it.each<[string, InjectionToken<unknown>, Type<unknown>]>([
     ['e-mail validation', ports.EMAIL_VERIFICATION_SOURCE, ValidateEmailService],
-    ['registration account', ports.REGISTRATION_ACCOUNT_STORE, UserAccountProvider],
     ['next-best-action modal', ports.NBA_MODAL_OPENER, LazyNbaModalOpener],
-    ['health disclaimer', ports.HEALTH_DISCLAIMER, LazyHealthDisclaimer],
     ["request layer's failure notice", ports.NOTICE, ToastService],
   ])('hands the %s port the one app-wide service', (_label, token, service) => {
     setUpRequestLayer(WEALTH_TABLE, providePortBindings());
@@ -197,29 +191,5 @@ describe('port bindings of the app', () => {
     score.getAccounts((accounts) => calls.push('accounts ' + accounts?.length));
     await vi.waitFor(() => expect(calls).toHaveLength(5), moduleFetch);
     expect(calls).toEqual(['init', 'feed fund', 'score fund', 'error', 'accounts 0']);
-  });
-
-  it('keeps the audience segments in the encrypted store, reached at the first write', async () => {
-    const written: [unknown, string][] = [];
-    let created = 0;
-    setUpRequestLayer(WEALTH_TABLE, [
-      ...providePortBindings(),
-      {
-        provide: StorageProvider,
-        useFactory: () => {
-          created += 1;
-          return {
-            setValueForKey: (value: unknown, key: string) => {
-              written.push([value, key]);
-              return Promise.resolve();
-            },
-          };
-        },
-      },
-    ]);
-    const store = TestBed.inject(ports.KRUX_SEGMENT_STORE);
-    expect(created).toBe(0);
-    await store.setValueForKey(['s1'], kruxSegmentsKey);
-    expect(written).toEqual([[['s1'], kruxSegmentsKey]]);
   });
 });

@@ -4,9 +4,6 @@ import { inBackground } from '@app/lib/logger/background';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { ValidateEmailService } from '@app/pages/validate-email/validate-email.service';
 import type { WealthService } from '@app/pages/wealth/wealth.service';
-import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { LazyNbaModalOpener } from '@app/pages/nba/lazy-nba-modal-opener';
 import { signInModals } from '@app/components/sign-in-modal-tokens';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -18,14 +15,10 @@ import {
   SECURITY_QUESTION_SOURCE,
   FeedContributionEditorPort,
   FeedWealthPort,
-  HEALTH_DISCLAIMER,
-  KRUX_SEGMENT_STORE,
-  KruxSegmentStore,
   NBA_MODAL_OPENER,
   NOTICE,
   SIGN_IN_MODALS,
   SecurityQuestionSource,
-  REGISTRATION_ACCOUNT_STORE,
   EMAIL_VERIFICATION_SOURCE,
   WEALTH_SCORE_ACCOUNTS,
   WealthScoreAccounts,
@@ -92,7 +85,6 @@ export function providePortBindings(): Provider[] {
     // Sign-in and its next-step mapper.
     { provide: SECURITY_QUESTION_SOURCE, useFactory: securityQuestionSource },
     { provide: EMAIL_VERIFICATION_SOURCE, useExisting: ValidateEmailService },
-    { provide: REGISTRATION_ACCOUNT_STORE, useExisting: UserAccountProvider },
     // Home feed: the next-best-action modal behind its cards, fetched with the first open.
     { provide: NBA_MODAL_OPENER, useExisting: LazyNbaModalOpener },
     // Home feed: the emergency-fund account behind its deposit reminder.
@@ -101,21 +93,8 @@ export function providePortBindings(): Provider[] {
     { provide: FEED_CONTRIBUTION_EDITOR, useFactory: feedContributionEditor },
     // Wellness scores: the account look-ups behind the wealth score.
     { provide: WEALTH_SCORE_ACCOUNTS, useFactory: wealthScoreAccounts },
-    // Wellness screens: the health-and-fitness disclaimer in front of them.
-    { provide: HEALTH_DISCLAIMER, useExisting: LazyHealthDisclaimer },
-    // Analytics keeps the audience segments in the app's encrypted store, looked up at the first
-    // write so that building the analytics facade does not start the store earlier than before.
-    { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
     ...provideLowerLayerPorts(),
   ];
-}
-
-/** The app's encrypted key-value store, reached at the first write of the audience segments. */
-export function segmentStore(): KruxSegmentStore {
-  const injector = inject(Injector);
-  return {
-    setValueForKey: (value, key) => injector.get(StorageProvider).setValueForKey(value, key),
-  };
 }
 
 function feedContributionEditor(): FeedContributionEditorPort {

@@ -1,13 +1,10 @@
 import { Provider } from '@angular/core';
 import { throwError } from 'rxjs';
-import { provideLowerLayerPorts, segmentStore } from '@app/app-port-bindings';
-import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
+import { provideLowerLayerPorts } from '@app/app-port-bindings';
 import {
   EmailVerificationSource,
   SECURITY_QUESTION_SOURCE,
-  KRUX_SEGMENT_STORE,
   SecurityQuestionSource,
-  REGISTRATION_ACCOUNT_STORE,
   EMAIL_VERIFICATION_SOURCE,
 } from '@app/shared/ports';
 
@@ -17,15 +14,13 @@ const notInThisTest = (what: string) => () =>
 
 /**
  * The ports that root services take when they are built (the request layer, the device features,
- * the analytics facade, the sign-in services and their next-step mapper), for the test beds that
- * build those services for real: bound as the app binds them where the service is light, else to
- * a stand-in whose requests fail. A spec's own binding, listed after these, replaces one.
+ * the sign-in services and their next-step mapper), for the test beds that build those services
+ * for real: bound as the app binds them where the service is light, else to a stand-in whose
+ * requests fail. A spec's own binding, listed after these, replaces one.
  */
 export function provideRootPorts(): Provider[] {
   return [
     ...provideLowerLayerPorts(),
-    { provide: KRUX_SEGMENT_STORE, useFactory: segmentStore },
-    { provide: REGISTRATION_ACCOUNT_STORE, useExisting: UserAccountProvider },
     {
       provide: SECURITY_QUESTION_SOURCE,
       useValue: {

@@ -16,9 +16,9 @@ import {
 } from '@app/shared/health-wealth-constants';
 import { PageFlows } from '@app/shared/models/page-flow.model';
 import {
-  HEALTH_DISCLAIMER,
+  LazyHealthDisclaimer,
   agreedToHealthDisclaimer,
-} from '@app/shared/ports/health-disclaimer-port';
+} from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 const plainText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g, '');
@@ -50,7 +50,7 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
   private subscription: Subscription | undefined;
   private busy = false;
 
-  private readonly disclaimer = inject(HEALTH_DISCLAIMER);
+  private readonly disclaimer = inject(LazyHealthDisclaimer);
 
   constructor(
     private readonly nbaProvider: NbaProvider,

@@ -15,7 +15,7 @@ import { Log } from '@app/lib/logger/logger';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { HEALTH_DISCLAIMER } from '@app/shared/ports/health-disclaimer-port';
+import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { JourneyProgressChartComponent } from '../journey-progress-chart/journey-progress-chart';
 
 /** Stagger of the cards' ring animations; the list resets it each time it is shown. */
@@ -43,7 +43,7 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   private subscription: Subscription | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  private readonly disclaimer = inject(HEALTH_DISCLAIMER);
+  private readonly disclaimer = inject(LazyHealthDisclaimer);
 
   constructor(
     private readonly journeys: JourneyProvider,

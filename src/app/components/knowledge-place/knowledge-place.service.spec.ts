@@ -2,13 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
-import { HEALTH_DISCLAIMER, HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import {
+  HealthDisclaimer,
+  LazyHealthDisclaimer,
+} from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { setUpEngine } from '@app/testing/engine-test-bed';
 import { FakeRouter } from '@app/testing/fake-router';
 import { KnowledgePlaceService } from './knowledge-place.service';
 
 /** The disclaimer as the participant answers it: already agreed, or agreeing or not when shown. */
-class FakeDisclaimer implements HealthDisclaimerPort {
+class FakeDisclaimer implements HealthDisclaimer {
   agreed = false;
   answer = false;
   shown = 0;
@@ -31,7 +34,7 @@ describe('KnowledgePlaceService', () => {
     await setUpEngine({
       providers: [
         { provide: Router, useValue: router },
-        { provide: HEALTH_DISCLAIMER, useValue: disclaimer },
+        { provide: LazyHealthDisclaimer, useValue: disclaimer },
       ],
     });
     const nbas = TestBed.inject(NbaProvider);

@@ -6,9 +6,9 @@ import { isAndroid } from '@app/platform/platform-checks';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
 import { WhatsNewConstants } from '@app/shared/constants/whats-new.constants';
 import {
-  HEALTH_DISCLAIMER,
+  LazyHealthDisclaimer,
   agreedToHealthDisclaimer,
-} from '@app/shared/ports/health-disclaimer-port';
+} from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
 /** The side menu's wellness entries, behind the health and fitness disclaimer, and its foot entries. */
@@ -21,7 +21,7 @@ export class KnowledgePlaceService implements OnDestroy {
   private readonly subscription: Subscription;
   private whatsNewOpen = false;
 
-  private readonly disclaimer = inject(HEALTH_DISCLAIMER);
+  private readonly disclaimer = inject(LazyHealthDisclaimer);
 
   constructor(
     private readonly nbaProvider: NbaProvider,

@@ -1,6 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
-import { HEALTH_DISCLAIMER, HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import {
+  HealthDisclaimer,
+  LazyHealthDisclaimer,
+} from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { mountPage } from '@app/testing/page-test-bed';
@@ -9,7 +12,7 @@ import { WellnessComponentsModule } from '../wellness-components.module';
 import { KnowledgePlaceComponent } from './knowledge-place';
 
 /** The disclaimer as the participant answers it; `answer` settles the one on screen. */
-class PendingDisclaimer implements HealthDisclaimerPort {
+class PendingDisclaimer implements HealthDisclaimer {
   agreed = false;
   shown = 0;
   private settle: ((agreed: boolean) => void) | undefined;
@@ -35,7 +38,7 @@ function makeCard() {
   const bed = mountPage(KnowledgePlaceComponent, {
     imports: [WellnessComponentsModule],
     providers: [
-      { provide: HEALTH_DISCLAIMER, useValue: disclaimer },
+      { provide: LazyHealthDisclaimer, useValue: disclaimer },
       { provide: ModalController, useValue: new FakeModalController() },
       provideFake(NbaProvider, {
         hWPromptStatusObservable: () => prompt.asObservable(),

@@ -1,8 +1,6 @@
 // Every port file of the app; the port bindings' spec checks that each is listed here.
-export * from './analytics-ports';
 export * from './external-opener-port';
 export * from './feed-ports';
-export * from './health-disclaimer-port';
 export * from './nba-modal-port';
 export * from './notice-port';
 export * from './sign-in-ports';

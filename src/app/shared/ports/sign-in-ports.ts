@@ -26,14 +26,6 @@ export const EMAIL_VERIFICATION_SOURCE = new InjectionToken<EmailVerificationSou
   'EmailVerificationSource',
 );
 
-/** `resetRegistrationAccount` of the registration account store. */
-export interface RegistrationAccountStore {
-  resetRegistrationAccount(): void;
-}
-export const REGISTRATION_ACCOUNT_STORE = new InjectionToken<RegistrationAccountStore>(
-  'RegistrationAccountStore',
-);
-
 /**
  * The modals that sign-in's root services open (the legal document, the biometric offer), fetched
  * on first use so that neither the services nor the first screen carry them.

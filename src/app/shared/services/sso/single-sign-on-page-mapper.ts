@@ -24,12 +24,11 @@ import { MultiFactorAuthenticationService } from '../mfa/multi-factor-authentica
 import {
   EmailVerificationSource,
   SECURITY_QUESTION_SOURCE,
-  RegistrationAccountStore,
   SecurityQuestionRecord,
   SecurityQuestionSource,
-  REGISTRATION_ACCOUNT_STORE,
   EMAIL_VERIFICATION_SOURCE,
 } from '@app/shared/ports/sign-in-ports';
+import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
 import {
   NotificationNumericMethodType,
   SecurityQuestionType,
@@ -49,7 +48,7 @@ export interface MapperCollaborators {
     'getMultiFactorAuthCode'
   >;
   storageProvider: EncryptedValueStore;
-  userAccountProvider: RegistrationAccountStore;
+  userAccountProvider: Pick<UserAccountProvider, 'resetRegistrationAccount'>;
   validateEmailService: EmailVerificationSource;
   /** Ends the session as every logout does: entry screen, logout request, tokens and idle watch gone. */
   endSession?: () => void;
@@ -94,7 +93,7 @@ export class SingleSignOnPageMapper {
       migrationService: injector.get(MigrationService),
       multiFactorAuthenticationService: injector.get(MultiFactorAuthenticationService),
       storageProvider: injector.get(StorageProvider),
-      userAccountProvider: injector.get(REGISTRATION_ACCOUNT_STORE),
+      userAccountProvider: injector.get(UserAccountProvider),
       validateEmailService: injector.get(EMAIL_VERIFICATION_SOURCE),
       // The entry screen the logout opens tells the message (a toast of this screen would go with it).
       endSession: () =>

@@ -5,7 +5,7 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
-import type { HealthDisclaimerPort } from '@app/shared/ports/health-disclaimer-port';
+import type { HealthDisclaimer } from './lazy-health-disclaimer';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import {
   LegalModalResult,
@@ -26,7 +26,7 @@ export const isAgreed = (value: unknown): boolean =>
 
 /** Shows the health-and-fitness disclaimer of the legal policies and stores the answer. */
 @Injectable({ providedIn: 'root' })
-export class HealthDisclaimerService implements HealthDisclaimerPort {
+export class HealthDisclaimerService implements HealthDisclaimer {
   private showing: Promise<boolean> | undefined;
 
   constructor(

@@ -4,7 +4,7 @@ import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { AnalyticsEvent } from '../../analytics-event';
 import { AnalyticsBed, setUpAnalytics } from '@app/testing/analytics-test-bed';
-import { KRUX_SEGMENT_STORE } from '@app/shared/ports/analytics-ports';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { kruxSegmentsKey, kruxTrackingDataUrl } from './krux-analytics.service';
 
 const wealthClick: AnalyticsEvent = {
@@ -152,16 +152,29 @@ describe('KruxAnalyticsService', () => {
     );
   });
 
-  it('hands back the segments and keeps them in the store', async () => {
+  it('hands back the segments and keeps them in the store, reached at the first write', async () => {
     loadFile();
     bed.http.verify();
     TestBed.resetTestingModule();
     const store = { setValueForKey: vi.fn() };
-    bed = await setUpAnalytics({ providers: [{ provide: KRUX_SEGMENT_STORE, useValue: store }] });
+    let created = 0;
+    bed = await setUpAnalytics({
+      providers: [
+        {
+          provide: StorageProvider,
+          useFactory: () => {
+            created += 1;
+            return store;
+          },
+        },
+      ],
+    });
     loadFile();
+    expect(created).toBe(0);
     bed.kruxPlugin.segments = ['seg-1'];
     await expect(bed.krux.segments).resolves.toEqual(['seg-1']);
-    expect(store.setValueForKey).toHaveBeenCalledWith(['seg-1'], kruxSegmentsKey);
+    expect(store.setValueForKey.mock.calls).toEqual([[['seg-1'], kruxSegmentsKey]]);
+    expect(created).toBe(1);
   });
 
   it('rejects the segments promise with the plugin error', async () => {

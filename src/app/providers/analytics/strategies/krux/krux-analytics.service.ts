@@ -1,16 +1,16 @@
-import { Inject, Injectable, Optional, inject } from '@angular/core';
+import { Inject, Injectable, Injector, Optional, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { KruxPlugin } from '@app/platform/krux/krux.plugin';
 import type { StoredValue } from '@app/models/stored-value';
+import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsEvent, AnalyticsStrategy } from '../../analytics-event';
 import { AnalyticsDebugLogger } from '../../analytics-debug-logger';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import { analyticsType } from '../../analytics-sign-in.model';
 import { KruxEvent, KruxPageView, KruxTrackingData } from './krux.model';
-import { KRUX_SEGMENT_STORE } from '@app/shared/ports/analytics-ports';
 import { KruxEventAdapterHealth } from './krux-event-adapter-health';
 import { KruxEventAdapterJourney } from './krux-event-adapter-journey';
 import { KruxEventAdapterOnboarding } from './krux-event-adapter-onboarding';
@@ -37,7 +37,7 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
   kruxEventAdapterWealth: KruxEventAdapterWealth | undefined;
   kruxPageViewAdapter: KruxPageViewAdapter | undefined;
 
-  private readonly store = inject(KRUX_SEGMENT_STORE);
+  private readonly injector = inject(Injector);
 
   constructor(
     @Inject(envVariables) private readonly env: Environment,
@@ -102,7 +102,11 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
 
   private keepSegments(segments: unknown): void {
     try {
-      const written = this.store.setValueForKey(segments as StoredValue, kruxSegmentsKey);
+      // The encrypted store is looked up at the first write: building the analytics facade does
+      // not start it.
+      const written = this.injector
+        .get(StorageProvider)
+        .setValueForKey(segments as StoredValue, kruxSegmentsKey);
       if (written instanceof Promise) {
         written.catch((error: unknown) =>
           analyticsConsole.warn('Analytics: Krux segments not stored', error),
