@@ -6,6 +6,7 @@ const { layerBoundaries } = require('./scripts/lint/layer-boundaries');
 const { browserTestWaits } = require('./scripts/lint/browser-test-waits');
 const { swallowedFailures } = require('./scripts/lint/swallowed-failures');
 const { loadPlan } = require('./scripts/lint/load-plan');
+const { screenReachIn } = require('./scripts/lint/screen-reach-in');
 
 module.exports = tseslint.config(
   {
@@ -67,6 +68,7 @@ module.exports = tseslint.config(
   },
   layerBoundaries,
   swallowedFailures,
+  screenReachIn,
   loadPlan,
   {
     files: ['src/**/*.spec.ts'],

@@ -338,15 +338,13 @@ describe('notification editor', () => {
     expect(toastTexts(bed.toasts)).toEqual(['Your notification setting was successfully updated.']);
   });
 
-  it('going back to the stored choice disables SAVE, and an unknown method checks nothing', async () => {
+  it('going back to the stored choice disables SAVE', async () => {
     bed = await pageBed({ mobilePhone: '5550101234' });
     const screen = await drawn(AccountChangeNotificationsPage);
     await choice(screen, 'text').tap();
     expect(screen.button('SAVE').disabled).toBe(false);
     await choice(screen, 'email').tap();
     expect(screen.button('SAVE').disabled).toBe(true);
-    // Only the two choices are drawn; the guard stays for a third added without its branch.
-    expect(() => screen.page.onSelect(2)).toThrow('Invalid selection: 2');
   });
 });
 
@@ -375,7 +373,5 @@ describe('personal information page', () => {
     await screen.settle();
     expect(screen.root.querySelector('[data-testid="row-zip"]')).toBeNull();
     expect(bed.router.navigations).toEqual([]);
-    // No row carries another id; the guard stays for a row added without its branch.
-    expect(() => screen.page.onAction(9)).toThrow('Invalid element id: 9');
   });
 });

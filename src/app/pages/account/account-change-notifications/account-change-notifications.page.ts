@@ -98,8 +98,9 @@ export class AccountChangeNotificationsPage implements OnDestroy {
     return this.mobileNumber.length === validPhoneLength && stringIsPhone(this.mobileNumber);
   }
 
+  /** 0 is the text-message choice, 1 the e-mail choice. */
   @Log()
-  onSelect(choice: number): void {
+  onSelect(choice: 0 | 1): void {
     if (!this.mobileNumberExists) {
       return;
     }
@@ -110,7 +111,9 @@ export class AccountChangeNotificationsPage implements OnDestroy {
       this.selectedPhone = false;
       this.selectedEmail = true;
     } else {
-      throw new Error('Invalid selection: ' + choice);
+      // A choice added to the type without its branch fails to compile here.
+      const unknown: never = choice;
+      throw new Error('Invalid selection: ' + String(unknown));
     }
   }
 

@@ -15,6 +15,7 @@ import { ProfileService } from '@app/shared/services/profile/profile.service';
 export const phoneNumberLast4DigitsStartPosition = 5;
 
 export const rowIds = { idName: 1, idPhone: 2, idZip: 3 } as const;
+export type RowId = (typeof rowIds)[keyof typeof rowIds];
 
 /** Each word with its first letter in upper case and the rest in lower case. */
 export function titleCaseWords(text: string): string {
@@ -108,7 +109,7 @@ export class AccountPersonalInformationPage {
   }
 
   @Log()
-  onAction(elementId: number): void {
+  onAction(elementId: RowId): void {
     switch (elementId) {
       case rowIds.idName:
         if (!this.isParticipant) {
@@ -123,8 +124,11 @@ export class AccountPersonalInformationPage {
       case rowIds.idPhone:
         // No mobile-number editor exists; the row is never enabled.
         break;
-      default:
-        throw new Error('Invalid element id: ' + elementId);
+      default: {
+        // A row id added without its branch fails to compile here.
+        const unknown: never = elementId;
+        throw new Error('Invalid element id: ' + String(unknown));
+      }
     }
   }
 

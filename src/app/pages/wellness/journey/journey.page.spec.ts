@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import type { JourneyRecord } from '@app/models/journey';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
@@ -11,9 +12,14 @@ import {
 } from '@app/shared/services/feed/static-feed-cards';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { FakeNbaModalOpener } from '@app/testing/fake-nba-modal-opener';
+import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { FakeToastService } from '@app/testing/fake-toast';
 import { mountPage } from '@app/testing/page-test-bed';
 import { provideFake } from '@app/testing/provide-fake';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { JourneyAccountUpdate } from './journey-account-update';
 import { JourneyPage } from './journey.page';
 import { JourneyPageModule } from './journey-page.module';
 
@@ -75,71 +81,98 @@ function makePage(journeyId: string) {
 /** Lets the opener's promise, and the guard's release after it, settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('JourneyPage account update', () => {
+/** The page's account update on its own, over the same fakes. */
+function makeUpdate() {
+  const opener = new FakeNbaModalOpener();
+  const accounts = new PendingAccounts();
+  const loader = new FakeLoaderService();
+  const toast = new FakeToastService();
+  TestBed.configureTestingModule({
+    providers: [
+      JourneyAccountUpdate,
+      { provide: NBA_MODAL_OPENER, useValue: opener },
+      { provide: LoaderService, useValue: loader },
+      { provide: ToastService, useValue: toast },
+      provideFake(WealthService, {
+        getEmergencyFundAccount: accounts.getEmergencyFundAccount,
+        get401kAccount: accounts.get401kAccount,
+        getHsaAccount: accounts.getHsaAccount,
+      }),
+    ],
+  });
+  const update = TestBed.inject(JourneyAccountUpdate);
+  const balances: number[] = [];
+  const open = (journeyId: string) => update.open(journeyId, (b) => balances.push(b));
+  return { open, balances, opener, accounts, loader, toast };
+}
+
+describe('journey account update', () => {
   it.each([
     ['the 401(k) journey', '1', update401kData],
     ['the HSA journey', '5', updateHsaData],
   ])('%s opens its update at once, with no balance known', async (_name, id, definition) => {
-    const { page, opener, accounts, loader } = makePage(id);
-    page.onUpdateClicked();
+    const { open, balances, opener, accounts, loader } = makeUpdate();
+    open(id);
     await settle();
     expect(opener.updates).toEqual([{ nba: definition, originalBalance: -1 }]);
+    expect(balances).toEqual([]);
     expect(accounts.asked).toEqual([]);
     expect(loader.shows).toBe(0);
   });
 
-  it('a journey without an account opens nothing and shows no summary', async () => {
-    const { page, opener, accounts } = makePage('3');
-    page.ionViewDidEnter();
-    page.onUpdateClicked();
+  it('a journey without an account opens nothing', async () => {
+    const { open, opener, accounts } = makeUpdate();
+    open('3');
     await settle();
     expect(accounts.asked).toEqual([]);
     expect(opener.updates).toEqual([]);
+  });
+
+  it('a journey without an account shows no summary', () => {
+    const { page, accounts } = makePage('3');
+    page.ionViewDidEnter();
+    expect(accounts.asked).toEqual([]);
     expect(page.accountName).toBe('');
   });
 
   it('the emergency fund is read first, its balance handed on; a second tap meanwhile opens nothing', async () => {
-    const { page, opener, accounts, loader } = makePage('2');
-    page.onUpdateClicked();
-    page.onUpdateClicked();
+    const { open, balances, opener, accounts, loader } = makeUpdate();
+    open('2');
+    open('2');
     expect(loader.visible).toBe(true);
     expect(accounts.asked.map((a) => a.type)).toEqual(['emergency fund']);
 
     accounts.answerAll(manualAccount('1500.5'));
     await settle();
     expect(loader.visible).toBe(false);
+    expect(balances).toEqual([1500.5]);
     expect(opener.updates).toEqual([{ nba: updateEmergencyFundData, originalBalance: 1500.5 }]);
 
     // Once the modal shows, the next tap reads the balance afresh.
-    page.onUpdateClicked();
+    open('2');
     expect(accounts.asked).toHaveLength(1);
   });
 
   it('a failed read says so, opens nothing and lets the participant try again', async () => {
-    const { page, opener, accounts, loader, toast } = makePage('2');
-    page.onUpdateClicked();
+    const { open, opener, accounts, loader, toast } = makeUpdate();
+    open('2');
     accounts.asked.splice(0)[0].lookup.error();
     await settle();
     expect(loader.visible).toBe(false);
     expect(opener.updates).toEqual([]);
     expect(toast.shown).toEqual([{ kind: 'error', text: Messages.wealthAccountRetrievalIssue }]);
 
-    page.onUpdateClicked();
+    open('2');
     expect(accounts.asked).toHaveLength(1);
   });
 
-  it('the summary fields follow the account once known and after a modal closes', async () => {
+  it('the summary fields follow the account once known and after a modal closes', () => {
     const { page, opener, accounts } = makePage('2');
     page.ionViewDidEnter();
     expect(page.accountName).toBe('');
     accounts.answerAll(manualAccount(1500.75));
     expect(page.accountName).toBe('My emergency fund');
     expect(page.accountAmount).toBe('1,500');
-
-    page.onUpdateClicked();
-    accounts.answerAll(manualAccount(1500.75));
-    await settle();
-    expect(opener.updates).toHaveLength(1);
 
     opener.closed.next();
     accounts.answerAll(manualAccount(2200));

@@ -20,36 +20,15 @@ import { ParticipantScope } from '@app/providers/participant-scope/participant-s
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { inBackground } from '@app/lib/logger/background';
-import { TapGuard } from '@app/lib/tap-guard';
-import { Messages } from '@app/lib/messages/messages';
 import { FeedWealthAccount } from '@app/shared/ports/feed-ports';
 import { accountBalance } from '@app/lib/emergency-fund/emergency-fund';
 import { NBA_MODAL_OPENER } from '@app/shared/ports/nba-modal-port';
-import {
-  update401kData,
-  updateEmergencyFundData,
-  updateHsaData,
-} from '@app/shared/services/feed/static-feed-cards';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
+import { JourneyAccountUpdate } from './journey-account-update';
 
 const pollMs = 500;
-
-/** The account-update action of a journey that follows an account; none for the others. */
-export function updateDefinitionFor(journeyId: string | undefined): NbaRecord | undefined {
-  switch (journeyId) {
-    case WealthService.journeyIdForEmergencyFund:
-      return updateEmergencyFundData;
-    case WealthService.journeyIdFor401K:
-      return update401kData;
-    case WealthService.journeyIdForHsa:
-      return updateHsaData;
-    default:
-      return undefined;
-  }
-}
 
 /** How long the page waits for the actions before it says they cannot be shown. */
 const waitLimitMs = 20000;
@@ -60,6 +39,7 @@ const waitLimitMs = 20000;
   templateUrl: './journey.page.html',
   styleUrl: './journey.page.scss',
   standalone: false,
+  providers: [JourneyAccountUpdate],
 })
 export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   journey: JourneyRecord | undefined;
@@ -71,13 +51,12 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   accountAmount = '';
   percentageContribution401k: unknown;
   preUpdateBalance = -1;
-  /** One tap, one update: free again once the update's modal shows or nothing opens. */
-  protected readonly updating = new TapGuard();
   private listener: Subscription | undefined;
   private closed: Subscription | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
 
   private readonly opener = inject(NBA_MODAL_OPENER);
+  private readonly accountUpdate = inject(JourneyAccountUpdate);
 
   constructor(
     private readonly journeys: JourneyProvider,
@@ -204,34 +183,10 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     this.changes.detectChanges();
   }
 
-  /**
-   * Opens the update of the journey's account. The emergency fund's balance is read first, so
-   * the modal knows what it was; the modal itself sends the new balance and waits for the gateway.
-   */
+  /** Opens the update of the journey's account; no control calls it. */
   @Log()
   onUpdateClicked(): void {
-    const definition = updateDefinitionFor(this.journey?.id);
-    if (!definition || !this.updating.claim()) {
-      return;
-    }
-    if (definition !== updateEmergencyFundData) {
-      this.openUpdate(definition);
-      return;
-    }
-    this.loader.show();
-    this.wealth.getEmergencyFundAccount(
-      (account) => {
-        this.loader.dismiss();
-        const balance = accountBalance(account);
-        this.preUpdateBalance = Number.isFinite(balance) ? balance : -1;
-        this.openUpdate(definition);
-      },
-      () => {
-        this.loader.dismiss();
-        this.updating.release();
-        this.toast.displayError(Messages.wealthAccountRetrievalIssue);
-      },
-    );
+    this.accountUpdate.open(this.journey?.id, (balance) => (this.preUpdateBalance = balance));
   }
 
   retrieve401kContributionPercentage(): void {
@@ -246,15 +201,6 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     this.setRecommendedNba();
     this.scrolled = false;
     this.changes.detectChanges();
-  }
-
-  private openUpdate(definition: NbaRecord): void {
-    void inBackground(
-      'account update',
-      this.opener
-        .openUpdateAccountModal(definition, this.preUpdateBalance)
-        .finally(() => this.updating.release()),
-    );
   }
 
   private stopPoll(): void {

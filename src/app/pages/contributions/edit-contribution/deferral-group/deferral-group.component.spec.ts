@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
+import { NumberType } from '@app/models/number-pad';
 import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { ReplaySubject, Subject } from 'rxjs';
@@ -8,7 +8,7 @@ import { ContributionsData, DeferralFieldStatus } from '../../contributions.mode
 import { EventsService } from '@app/shared/services/events/events.service';
 import { ContributionsService } from '../../contributions.service';
 import { updateTotalContributionValues } from '../../lib/contributions-data-helpers/contributions-data-helpers';
-import { DeferralComponent } from '../deferral/deferral.component';
+import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { EditContributionPageModule } from '../edit-contribution-page.module';
 import { DeferralGroupComponent } from './deferral-group.component';
 
@@ -33,7 +33,10 @@ function record(overrides: Partial<ContributionsData> = {}): ContributionsData {
   };
 }
 
-/** A group as the editor places it: the editor's own totals handler subscribes to the stream first. */
+/**
+ * A group as the editor places it, with the editor's number keyboard beside it: the editor's own
+ * totals handler subscribes to the stream first.
+ */
 function placeGroup(data: ContributionsData) {
   TestBed.configureTestingModule({
     imports: [EditContributionPageModule],
@@ -46,6 +49,11 @@ function placeGroup(data: ContributionsData) {
     order.push('editor totals ' + String(data.deferralGroups![0].totalSavingsRatePercent));
   });
   stream.next(data);
+  const board = TestBed.createComponent(NumberKeyboardDynamicV2Component);
+  // Set up as the editor sets its keyboard: amounts, each field started empty.
+  board.componentRef.setInput('numberType', NumberType.Currency);
+  board.componentRef.setInput('emptyOnInit', true);
+  board.detectChanges();
   const fixture = TestBed.createComponent(DeferralGroupComponent);
   const seenByEditor: (DeferralFieldStatus | undefined)[] = [];
   fixture.componentInstance.onDerferralStatusChange.subscribe(() =>
@@ -56,20 +64,40 @@ function placeGroup(data: ContributionsData) {
   fixture.componentRef.setInput('deferralGroupIndex', 0);
   fixture.componentRef.setInput('handleContributionsDataChange', stream);
   fixture.componentRef.setInput('rerenderChildren', new Subject<void>());
+  fixture.componentRef.setInput('numberKeyboard', board.componentInstance);
   fixture.detectChanges();
-  const rows = fixture.debugElement
-    .queryAll(By.directive(DeferralComponent))
-    .map((node) => node.componentInstance as DeferralComponent);
-  return { fixture, rows, order, seenByEditor, stream };
+  const screen = appScreen(fixture);
+  const pad = appScreen(board).numberPad();
+  const field = (name: RegExp) => screen.byRole('button', name);
+  /** Taps the row's percent field and keys on the editor's keyboard ("<" deletes). */
+  const key = async (row: string, keys: string) => {
+    field(new RegExp(`^${row} contribution in percent`)).click();
+    await pad.press(keys);
+    fixture.detectChanges();
+  };
+  return { fixture, screen, field, order, seenByEditor, stream, key };
 }
+
+// The keyboard brings its field into view when it opens; the test document has no layout to scroll.
+const ownScrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+beforeAll(() => {
+  Element.prototype.scrollIntoView = () => undefined;
+});
+afterAll(() => {
+  if (ownScrollIntoView) {
+    Object.defineProperty(Element.prototype, 'scrollIntoView', ownScrollIntoView);
+  } else {
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  }
+});
 
 describe('DeferralGroupComponent with its rows', () => {
   afterEach(() => ContributionsService.initialize());
 
-  it('tests the limits on totals the editor has already recomputed, and stores before telling it', () => {
+  it('tests the limits on totals the editor has already recomputed, and stores before telling it', async () => {
     const data = record();
-    const { rows, order, seenByEditor } = placeGroup(data);
-    rows[0].onContributionValueChanged('80');
+    const { order, seenByEditor, key } = placeGroup(data);
+    await key('Pre-Tax', '80');
     // The edit reached the record, the editor recomputed 80 + 0, then the row found the group over.
     expect(order.at(-1)).toBe('editor totals 80');
     expect(ContributionsService.getDeferralFieldStatus('0')).toEqual({
@@ -82,32 +110,37 @@ describe('DeferralGroupComponent with its rows', () => {
     expect(ContributionsService.getDeferralFieldToastById('0')).toBe(true);
   });
 
-  it('hands one limit state to every row, and clears it when the group is back within', () => {
+  it('hands one limit state to every row, and clears it when the group is back within', async () => {
     const data = record();
-    const { fixture, rows } = placeGroup(data);
-    rows[1].onContributionValueChanged('70');
-    fixture.detectChanges();
-    const text = (): string => (fixture.nativeElement as HTMLElement).textContent ?? '';
-    expect(text().match(/Future contribution must be between 1% and 75%\./g)).toHaveLength(2);
+    const { fixture, screen, field, key } = placeGroup(data);
+    const flagged = () =>
+      [/^Pre-Tax contribution in percent/, /^Roth contribution in percent/].map((name) =>
+        field(name).classList.contains('is-over'),
+      );
+    await key('Roth', '70');
+    expect(screen.text.match(/Future contribution must be between 1% and 75%\./g)).toHaveLength(2);
+    expect(flagged()).toEqual([true, true]);
     expect(fixture.componentInstance.validityStatusOnToggle).toBe('percentageInvalid');
-    rows[1].onContributionValueChanged('7');
-    fixture.detectChanges();
-    expect(text()).not.toContain('Future contribution must be between');
+    // The participant deletes the 0: 6 + 7 is within the limits again.
+    await key('Roth', '<');
+    expect(screen.text).not.toContain('Future contribution must be between');
+    expect(flagged()).toEqual([false, false]);
     expect(fixture.componentInstance.individsualStatusType).toBe('percentageOver');
     expect(ContributionsService.getDeferralFieldToastCount()).toBe(0);
   });
 
-  it('reports a percent total above 100 as such, without a toast key', () => {
+  it('reports a percent total above 100 as such, without a toast key', async () => {
     const data = record();
-    const { rows } = placeGroup(data);
-    rows[0].onContributionValueChanged('100.5');
+    const { key } = placeGroup(data);
+    // From 10, within the limits, straight to 101.
+    await key('Pre-Tax', '101');
     expect(ContributionsService.getDeferralFieldStatus('0')?.statusType).toBe('percentover');
     expect(ContributionsService.getDeferralFieldToastCount()).toBe(0);
   });
 
   it('reports a row locked by the plan at its first drawing, and a tap on it opens nothing', () => {
     const data = record({ updateAllowedFrequency: false });
-    const { fixture } = placeGroup(data);
+    const { field } = placeGroup(data);
     expect(ContributionsService.getDeferralFieldStatus('0-0')).toEqual({
       deferralId: '0-0',
       fieldStatus: true,
@@ -115,9 +148,9 @@ describe('DeferralGroupComponent with its rows', () => {
       field: 'dollar',
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
-    const field = appScreen(fixture).byRole('button', /^Pre-Tax contribution in percent/);
-    field.click();
-    expect(field.classList).not.toContain('is-active');
+    const preTax = field(/^Pre-Tax contribution in percent/);
+    preTax.click();
+    expect(preTax.classList).not.toContain('is-active');
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -128,23 +161,23 @@ describe('DeferralGroupComponent with its rows', () => {
       displayDollarCalculator: true,
       displayDollars: true,
     });
-    const { fixture, rows } = placeGroup(data);
+    const { fixture, field } = placeGroup(data);
     fixture.componentRef.setInput('accountParams', { partId: 'PE-1', planNumber: 'PN-1' });
     fixture.detectChanges();
     const events = TestBed.inject(EventsService);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const published: unknown[] = [];
     events.getEvent('min-max-calculator').subscribe((payload) => published.push(payload));
-    expect(rows[1].isFieldLocked).toBe(true);
-    appScreen(fixture)
-      .byRole('button', /^Pre-Tax contribution in dollars/)
-      .click();
+    const roth = () => field(/^Roth contribution in dollars/);
+    expect(roth().classList).toContain('edit-contribution__field--locked');
+    field(/^Pre-Tax contribution in dollars/).click();
     expect(published.at(-1)).toEqual({
       accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
       deferralGroupIndex: 0,
     });
     expect(navigate).toHaveBeenCalledWith(['/edit-contribution/min-max-calculator']);
     ContributionsService.setDollarCalculatorData({ maxDeferralAmount: 8000 }, 0);
-    expect(rows[1].isFieldLocked).toBe(false);
+    fixture.detectChanges();
+    expect(roth().classList).not.toContain('edit-contribution__field--locked');
   });
 });

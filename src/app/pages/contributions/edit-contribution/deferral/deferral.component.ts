@@ -65,10 +65,6 @@ export class DeferralComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onDerferralFieldStatusChange = new EventEmitter<DeferralFieldStatus>();
 
-  readonly DeferralNumberType = DeferralNumberType;
-  readonly IN_DOLLARS = IN_DOLLARS;
-  readonly CATCHUP_INTENT = CATCHUP_INTENT;
-
   deferral: Deferral = {};
   isUsingPercentages = true;
   shouldShowAutoIncrease = false;
@@ -97,6 +93,14 @@ export class DeferralComponent implements OnInit, OnDestroy {
   @Input('deferral')
   set deferralInput(value: Deferral | undefined) {
     this.deferral = { ...(value ?? {}) };
+  }
+
+  /**
+   * The number kinds, for the template. A getter rather than a field: the unit-test runner reads a
+   * field's bare imported value once, as the bundle loads, which can be before the model has run.
+   */
+  get DeferralNumberType(): typeof DeferralNumberType {
+    return DeferralNumberType;
   }
 
   get group() {

@@ -22,5 +22,8 @@ export class TotalRowComponent {
   @Input() infoLabel?: string;
   @Output() readonly infoTap = new EventEmitter<void>();
 
-  protected readonly DeferralNumberType = DeferralNumberType;
+  /** A getter, not a field: see `DeferralComponent.DeferralNumberType`. */
+  protected get DeferralNumberType(): typeof DeferralNumberType {
+    return DeferralNumberType;
+  }
 }

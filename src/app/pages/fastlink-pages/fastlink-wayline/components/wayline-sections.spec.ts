@@ -1,11 +1,18 @@
-import { ElementRef } from '@angular/core';
+import { Component, ElementRef, Input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
+import { FakeKeyboard } from '@app/testing/fake-keyboard';
+import { ButtonHarness } from '@app/testing/harnesses/controls';
+import { appScreen } from '@app/testing/harnesses/shared-controls';
 import { ChartDonutComponent } from '@app/components/chart-donut/chart-donut';
 import { FakeChangeDetector } from '@app/testing/fake-change-detector';
-import { FakeNumberKeyboard, fakeDisplayField } from '@app/testing/fake-number-keyboard';
+import { FakeNumberKeyboard } from '@app/testing/fake-number-keyboard';
 import { RiskDefinition } from '../../fastlink.models';
 import { InputGroup } from '../input-rules';
 import {
   getAllocationsInputParams,
+  handleSpecialAccountTypes,
   initialContributionState,
   modelUIState,
 } from '../wayline-rules';
@@ -52,56 +59,81 @@ const contributions = (): InputGroup =>
     accountInvestment: { preTaxAmount: '6', preTaxType: 'percent', postTaxType: 'dollar' },
   }).contributions;
 
-function verticalRows(group: InputGroup) {
-  const rows = new FastlinkWaylineVerticalInputsComponent(new FakeChangeDetector());
+async function verticalRows(group: InputGroup) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideControlKit({ mode: 'md' }),
+      { provide: KeyboardPlugin, useValue: new FakeKeyboard() },
+    ],
+  });
+  const fixture = TestBed.createComponent(FastlinkWaylineVerticalInputsComponent);
   const keyboard = new FakeNumberKeyboard();
   const reports: { hasErrors: boolean | undefined; id: unknown }[] = [];
-  rows.params = group;
-  rows.numberKeyboard = keyboard;
-  rows.id = 'c';
-  rows.handleDataDidChange = (g, id) => reports.push({ hasErrors: g.hasErrors, id });
-  return { rows, keyboard, reports };
+  const c = handleSpecialAccountTypes('401(k)', '', 'NEW').contributions;
+  fixture.componentRef.setInput('params', group);
+  fixture.componentRef.setInput('ui', [c.pretax, c.postTax, c.roth]);
+  fixture.componentRef.setInput('numberKeyboard', keyboard);
+  fixture.componentRef.setInput('id', 'c');
+  fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup, id?: unknown) =>
+    reports.push({ hasErrors: g.hasErrors, id }),
+  );
+  fixture.detectChanges();
+  const screen = appScreen(fixture);
+  await screen.settle();
+  /** The row's field, tapped as a participant taps it. */
+  const field = (i: number) => {
+    const host = fixture.nativeElement.querySelector(`#row-${i}`);
+    if (!host) {
+      throw new Error(`no field for row ${i}`);
+    }
+    return new ButtonHarness(host as HTMLElement, fixture);
+  };
+  const row = (i: number) => field(i).element.closest<HTMLElement>('.wayline-row')!;
+  const rowShowsError = (i: number) => row(i).classList.contains('has-error');
+  return { fixture, screen, keyboard, reports, field, row, rowShowsError };
 }
 
 describe('wizard number rows on the page keyboard', () => {
-  it('a tap takes the keyboard and reports the present value, an empty row becoming 0', () => {
+  it('a tap takes the keyboard and reports the present value, an empty row becoming 0', async () => {
     const group = contributions();
     group.inputs[2].currentValue = '';
-    const { rows, keyboard, reports } = verticalRows(group);
-    const field = fakeDisplayField((value) => rows.handleValueDidChange(2, value));
-    rows.onFieldPressed(field, group.inputs[2]);
+    const { keyboard, reports, field } = await verticalRows(group);
+    await field(2).tap();
     expect(keyboard.isOpen).toBe(true);
     expect(group.inputs[2].currentValue).toBe('0');
     expect(group.changeIndex).toBe(2);
     expect(reports).toEqual([{ hasErrors: false, id: 'c' }]);
   });
 
-  it('key presses write into the shared group and the report carries the rules’ verdict', () => {
+  it('key presses write into the shared group and the report carries the rules’ verdict', async () => {
     const group = contributions();
-    const { rows, keyboard, reports } = verticalRows(group);
-    rows.onFieldPressed(
-      fakeDisplayField((value) => rows.handleValueDidChange(0, value)),
-      group.inputs[0],
-    );
+    const { screen, keyboard, reports, field, rowShowsError } = await verticalRows(group);
+    await field(0).tap();
     keyboard.press('100.01');
+    await screen.settle();
     expect(group.inputs[0].errors).toEqual([
       'Pre-tax contribution must be less than or equal to 100%.',
     ]);
-    expect(rows.rowHasError(group.inputs[0])).toBe(true);
+    expect(screen.alerts).toContain('Pre-tax contribution must be less than or equal to 100%.');
+    expect(rowShowsError(0)).toBe(true);
     keyboard.press('100');
+    await screen.settle();
     expect(group.inputs[0].errors).toEqual([]);
+    expect(rowShowsError(0)).toBe(false);
     expect(reports.map((r) => r.hasErrors)).toEqual([false, true, false]);
   });
 
-  it('a unit switch empties the row and leaves no message of the former unit', () => {
+  it('a unit switch empties the row and leaves no message of the former unit', async () => {
     const group = contributions();
-    const { rows, keyboard, reports } = verticalRows(group);
-    rows.handleValueDidChange(0, '150');
+    const { screen, keyboard, reports, field, row } = await verticalRows(group);
+    await field(0).tap();
+    keyboard.press('150');
+    await screen.settle();
     expect(group.inputs[0].errors).toHaveLength(1);
-    keyboard.open();
-    rows.handleSelectorClicked();
+    const unit = screen.within(row(0)).selectorField('Show contributions in');
+    await unit.tap();
     expect(keyboard.isOpen).toBe(false);
-    rows.handleSelectorDidChange(0, 'dollar');
+    await unit.choose('Dollar');
     expect(group.inputs[0]).toMatchObject({ currentValue: '', isUsingPercent: false, errors: [] });
     expect(reports.at(-1)?.hasErrors).toBe(false);
   });
@@ -146,21 +178,41 @@ describe('wizard contributions section', () => {
     expect(determineDisclaimerStatus(group.inputs)).toBe(false);
   });
 
-  it('forces units on each new UI model and hands the rows’ group on to the page', () => {
-    const section = new FastlinkWaylineContributionsComponent(new FakeChangeDetector());
+  it('forces units on each new UI model and hands the rows’ group on to the page', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        { provide: KeyboardPlugin, useValue: new FakeKeyboard() },
+      ],
+    });
+    const fixture = TestBed.createComponent(FastlinkWaylineContributionsComponent);
+    const section = fixture.componentInstance;
     const seen: InputGroup[] = [];
-    section.params = contributions();
-    section.ui = modelUIState('Taxable', 'NEW').contributions;
-    section.handleDataDidChange = (g) => seen.push(g);
-    section.ngOnChanges();
+    fixture.componentRef.setInput('params', contributions());
+    fixture.componentRef.setInput('ui', modelUIState('Taxable', 'NEW').contributions);
+    fixture.componentRef.setInput('numberKeyboard', new FakeNumberKeyboard());
+    fixture.componentRef.setInput('handleDataDidChange', (g: InputGroup) => seen.push(g));
+    fixture.detectChanges();
+    const screen = appScreen(fixture);
+    await screen.settle();
     expect(section.params.inputs[1].isUsingPercent).toBe(false);
     expect(section.inputUIState[1]).toMatchObject({ showPercent: false, showDollar: true });
     section.params.inputs.forEach((r) => (r.isUsingPercent = false));
-    section.handleDataDidChangeLocal(section.params);
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'cmp-number-keyboard-dynamic-field-v2',
+    )!;
+    await new ButtonHarness(field, fixture).tap();
     expect(section.showDisclaimer).toBe(false);
+    expect(screen.shows('Contribution percentage is based on gross compensation.')).toBe(false);
     expect(seen).toEqual([section.params]);
   });
 });
+
+/** The ring's place in the section, drawing nothing. */
+@Component({ selector: 'cmp-chart-donut', template: '' })
+class StillDonutComponent {
+  @Input() data?: unknown;
+}
 
 describe('wizard investment mix section', () => {
   function mixSection(riskIndex = 0) {
@@ -184,26 +236,59 @@ describe('wizard investment mix section', () => {
     expect(shouldSwitchToCustom(values, definitions[0])).toBe(expected);
   });
 
-  it('a differing report switches to the custom strategy, and an edit never switches back', () => {
-    const { section, records } = mixSection();
-    const group = section.allocations.params;
-    group.inputs[0].currentValue = '30';
-    section.handleAllocationsDataDidChange(group);
+  /** The section drawn: its rows typed on a keyboard, its strategies tapped. */
+  async function drawnMixSection(riskIndex = 0) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideControlKit({ mode: 'md' }),
+        { provide: KeyboardPlugin, useValue: new FakeKeyboard() },
+      ],
+    });
+    // The ring's animated arcs need an SVG layout the test page lacks; what it is handed is read here.
+    TestBed.overrideComponent(FastlinkWaylineAllocationsComponent, {
+      set: { imports: [StillDonutComponent, FastlinkWaylineHorizontalInputsComponent] },
+    });
+    const fixture = TestBed.createComponent(FastlinkWaylineAllocationsComponent);
+    const keyboard = new FakeNumberKeyboard();
+    const records: AllocationsState[] = [];
+    fixture.componentRef.setInput('allocations', {
+      params: getAllocationsInputParams(definitions[riskIndex]),
+      riskDefinitions: definitions,
+      riskIndex,
+    });
+    fixture.componentRef.setInput('numberKeyboard', keyboard);
+    fixture.componentRef.setInput('handleDataDidChange', (r: AllocationsState) => records.push(r));
+    fixture.detectChanges();
+    const screen = appScreen(fixture);
+    await screen.settle();
+    /** Taps the row's field and keys a value on the keyboard. */
+    const key = async (i: number, value: string) => {
+      const host = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        `#allocation-${i}`,
+      )!;
+      await new ButtonHarness(host, fixture).tap();
+      keyboard.press(value);
+      await screen.settle();
+    };
+    return { fixture, section: fixture.componentInstance, screen, records, key };
+  }
+
+  it('a differing report switches to the custom strategy, and an edit never switches back', async () => {
+    const { section, records, key } = await drawnMixSection();
+    await key(0, '30');
     expect(records.at(-1)?.riskIndex).toBe(0);
-    group.inputs[0].currentValue = '40';
-    section.handleAllocationsDataDidChange(group);
+    await key(0, '40');
     expect(records.at(-1)?.riskIndex).toBe(2);
     expect(section.strategy).toBe('MY OWN-MIX');
     expect([section.customShare(0), section.customShare(1)]).toEqual([40, 60]);
-    group.inputs[0].currentValue = '30';
-    section.handleAllocationsDataDidChange(group);
+    await key(0, '30');
     expect(records.at(-1)?.riskIndex).toBe(2);
-    section.ngOnDestroy();
   });
 
-  it('a selection hands the page a fresh group with the chosen mix', () => {
-    const { section, records } = mixSection(2);
-    section.onSelectStrategy(1, definitions[1]);
+  it('a selection hands the page a fresh group with the chosen mix', async () => {
+    const { section, screen, records } = await drawnMixSection(2);
+    await screen.button('Edit').tap();
+    await screen.button(/Moderate/).tap();
     const record = records.at(-1)!;
     expect(record.riskIndex).toBe(1);
     expect(record.params.inputs.map((r) => r.currentValue)).toEqual(['50', '40', '10']);
@@ -211,7 +296,6 @@ describe('wizard investment mix section', () => {
       0, 0, 0,
     ]);
     expect(section.donutChartData.slices.map((s) => s.data[0])).toEqual([50, 40, 10, 0]);
-    section.ngOnDestroy();
   });
 
   it('once its view is ready, hands the page a fresh record of the values already in the rows', () => {

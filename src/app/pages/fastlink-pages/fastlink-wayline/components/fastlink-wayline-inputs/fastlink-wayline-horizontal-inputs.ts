@@ -2,7 +2,7 @@ import { NgClass } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { InputGroup } from '../../input-rules';
-import { WaylineInputsBase, rowText } from './wayline-inputs.base';
+import { WaylineInputsBase } from './wayline-inputs.base';
 
 /** Rows side by side, each a percent field; the rules decide the messages under them. */
 @Component({
@@ -16,7 +16,6 @@ export class FastlinkWaylineHorizontalInputsComponent extends WaylineInputsBase 
   protected readonly layout = 'horizontal' as const;
   @Input() handleDataDidChange?: (group: InputGroup) => void;
   @Input() idPrefix = 'row';
-  readonly rowText = rowText;
 
   constructor(cdr: ChangeDetectorRef) {
     super(cdr);

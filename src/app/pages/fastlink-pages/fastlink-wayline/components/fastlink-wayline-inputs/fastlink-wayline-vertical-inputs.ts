@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@a
 import { ComponentsModule } from '@app/components/components.module';
 import { ContributionUi } from '../../fastlink-wayline.model';
 import { InputGroup } from '../../input-rules';
-import { WaylineInputsBase, rowText } from './wayline-inputs.base';
+import { WaylineInputsBase } from './wayline-inputs.base';
 
 /** Rows one under another, each in its own unit, with a percent or dollar switch. */
 @Component({
@@ -23,7 +23,6 @@ export class FastlinkWaylineVerticalInputsComponent extends WaylineInputsBase {
     { label: 'Percent', value: 'percent' },
     { label: 'Dollar', value: 'dollar' },
   ];
-  readonly rowText = rowText;
 
   constructor(cdr: ChangeDetectorRef) {
     super(cdr);

@@ -41,7 +41,7 @@ export abstract class WaylineInputsBase {
       return;
     }
     keyboard.setField(field);
-    keyboard.numberPad.setValue(rowText(row.currentValue));
+    keyboard.numberPad.setValue(this.rowText(row.currentValue));
     keyboard.open();
   }
 
@@ -66,6 +66,11 @@ export abstract class WaylineInputsBase {
     }
   }
 
+  /** A field shows 0 for an empty row. */
+  rowText(value: string | number | undefined | null): string {
+    return value === undefined || value === null || value === '' ? '0' : String(value);
+  }
+
   rowHasError(row: InputParam): boolean {
     return this.hasErrorOccurred && row.highlightErrors !== false && !!row.errors?.length;
   }
@@ -79,7 +84,3 @@ export abstract class WaylineInputsBase {
 
   protected abstract report(): void;
 }
-
-/** A field shows 0 for an empty row. */
-export const rowText = (value: string | number | undefined | null): string =>
-  value === undefined || value === null || value === '' ? '0' : String(value);

@@ -6,6 +6,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Account401kExtrasModule } from '@app/pages/wealth-details/components/account401k/account401k-extras.module';
 import { ContributionsService } from '@app/pages/contributions/contributions.service';
+import { Messages } from '@app/lib/messages/messages';
 import {
   WealthDetailsService,
   WealthEnvelope,
@@ -19,6 +20,7 @@ import {
   ContributionEditContent,
   Contribution401kEditCardComponent,
 } from './contribution-401k-edit-card';
+import { ContributionEditorEntry, EditorHandover } from './contribution-editor-entry';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeLoaderService } from '@app/testing/fake-loader';
@@ -196,19 +198,39 @@ describe('Contribution401kEditCardComponent', () => {
     expect(details.requestsOf('getContributionOverview')).toHaveLength(2);
   });
 
-  it('onEditPressed publishes the editor context and then opens the editor; the callbacks work unbound', () => {
-    details.overviewAnswer = () => of({ data: {} });
+  /** The card's way into the app's editor, on its own over the same fakes. */
+  const editorEntry = () => {
+    TestBed.configureTestingModule({ providers: [ContributionEditorEntry] });
+    const entry = TestBed.inject(ContributionEditorEntry);
+    const data = content('false');
+    const handover: EditorHandover = {
+      ...data,
+      accountParams: data.accountParams!,
+      handleContributionDataChange: (elections) => elections,
+      handleOverviewDataChange: () => undefined,
+    };
+    const received: unknown[] = [];
+    const validationFailures: unknown[] = [];
+    const open = () =>
+      entry.open(handover, {
+        received: (elections) => received.push(elections),
+        validationFailed: () => validationFailures.push(true),
+      });
+    return { data, handover, received, validationFailures, open };
+  };
+
+  it('the way into the editor publishes the editor context and then opens the editor', () => {
     const elections = { 'deferralsSetup.futureContributionsInDollars': true };
     requestContributions.mockReturnValue(of(elections));
-    const data = content('false');
-    const { card } = render(data);
+    const { data, handover, received, open } = editorEntry();
     router.navigate.mockImplementation(() => {
       expect(events.publish).toHaveBeenCalled();
       return Promise.resolve(true);
     });
-    card.onEditPressed();
+    open();
     expect(loader.shows).toBeGreaterThan(0);
     expect(requestContributions).toHaveBeenCalledWith({ partId: 'PE-1', planNumber: 'PN-1' });
+    expect(received).toEqual([elections]);
     const [topic, context] = events.publish.mock.calls[0];
     expect(topic).toBe('edit-contribution');
     expect(context).toEqual({
@@ -217,41 +239,34 @@ describe('Contribution401kEditCardComponent', () => {
       accountParams: data.accountParams,
       accountType: 'DEFINED_CONTRIBUTION',
       contributionsData: elections,
-      handleContributionDataChange: expect.any(Function),
-      handleOverviewDataChange: expect.any(Function),
+      handleContributionDataChange: handover.handleContributionDataChange,
+      handleOverviewDataChange: handover.handleOverviewDataChange,
     });
     expect('editMode' in context).toBe(false);
     expect(router.navigate).toHaveBeenCalledWith(['/edit-contribution']);
     expect(loader.dismissals).toBeGreaterThan(0);
-    expect(card.headline).toBe('Growing Your Future');
-
-    const { handleContributionDataChange, handleOverviewDataChange } = context;
-    const confirmed = { 'deferralsSetup.futureContributionsInDollars': false };
-    expect(handleContributionDataChange(confirmed)).toBe(confirmed);
-    handleOverviewDataChange({
-      futureContributionsInDollars: 'true',
-      contributionMessageBody: 'New body',
-      contributionMessageHeadline: 'New head',
-    });
-    expect(card.futureContributionsInDollars).toBe(true);
-    expect(card.bodyText).toBe('New body');
-    expect(card.headline).toBe('New head');
-    expect(details.requestsOf('getContributionOverview')).toHaveLength(1);
   });
 
-  it('onEditPressed shows the error text of a failure, marks a validation failure and does not navigate', () => {
-    details.overviewAnswer = () => of({ data: {} });
-    requestContributions.mockReturnValue(
-      throwError(() => ({
-        status: 400,
-        error: { data: { description: 'Validation Message', message: 'Not allowed now' } },
-      })),
-    );
-    const { card } = render();
-    card.onEditPressed();
-    expect(card.contributionsValidationError).toBe(true);
-    expect(toast.texts('error')).toContain('Not allowed now');
-    expect(router.navigate).not.toHaveBeenCalled();
-    expect(loader.dismissals).toBeGreaterThan(0);
-  });
+  it.each([
+    [
+      'a validation failure, marked as such',
+      { data: { description: 'Validation Message', message: 'Not allowed now' } },
+      [true],
+      'Not allowed now',
+    ],
+    ['a failure without an envelope, not marked', {}, [], Messages.technicalDifficultiesError],
+  ])(
+    'the way into the editor shows the error text of %s and does not navigate',
+    (_name, error, marks, text) => {
+      requestContributions.mockReturnValue(throwError(() => ({ status: 400, error })));
+      const { received, validationFailures, open } = editorEntry();
+      open();
+      expect(validationFailures).toEqual(marks);
+      expect(received).toEqual([]);
+      expect(toast.texts('error')).toEqual([text]);
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(events.publish).not.toHaveBeenCalled();
+      expect(loader.dismissals).toBeGreaterThan(0);
+    },
+  );
 });

@@ -5,9 +5,10 @@ import {
   OnChanges,
   OnInit,
   SimpleChanges,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription, finalize } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ContributionsData } from '@app/pages/contributions/contributions.model';
@@ -15,15 +16,11 @@ import { ContributionsService } from '@app/pages/contributions/contributions.ser
 import { RetirementPlanEntry, AccountParams } from '@app/models/wealth/wealth.records';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
-import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
-import {
-  EventsService,
-  HANDOVER_TOPICS,
-  NOTICE_TOPICS,
-} from '@app/shared/services/events/events.service';
+import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ContributionEditorEntry } from './contribution-editor-entry';
 
 /** Members of the plan's account overview that the card reads. */
 export interface ContributionAccountOverview {
@@ -71,6 +68,7 @@ export function electedInDollars(value: boolean | string | null | undefined): bo
   selector: 'cmp-contribution-401k-edit-card',
   templateUrl: './contribution-401k-edit-card.html',
   standalone: false,
+  providers: [ContributionEditorEntry],
 })
 @LoggedAs('Contribution401kEditCardComponent')
 export class Contribution401kEditCardComponent
@@ -97,6 +95,7 @@ export class Contribution401kEditCardComponent
   contributionsData?: ContributionsData;
   bodyText?: string;
   private readonly subscriptions = new Subscription();
+  private readonly editorEntry = inject(ContributionEditorEntry);
 
   constructor(
     private readonly wealthDetails: WealthDetailsService,
@@ -226,36 +225,24 @@ export class Contribution401kEditCardComponent
   @Log()
   onEditPressed(): void {
     const content = this.contentData as ContributionEditContent | undefined;
-    if (!content?.accountParams) {
+    const accountParams = content?.accountParams;
+    if (!accountParams) {
       return;
     }
-    this.loader.show();
-    this.contributions
-      .requestContributions(content.accountParams)
-      .pipe(finalize(() => this.loader.dismiss()))
-      .subscribe({
-        next: (elections) => {
-          this.contributionsData = elections;
-          this.events.publish(HANDOVER_TOPICS.editContribution, {
-            account: content.account,
-            accountOverview: content.accountOverview,
-            accountParams: content.accountParams,
-            accountType: content.accountType,
-            contributionsData: elections,
-            handleContributionDataChange: this.handleContributionDataChange,
-            handleOverviewDataChange: this.handleOverviewDataChange,
-          });
-          void this.router.navigate(['/edit-contribution']);
-        },
-        error: (err: unknown) => {
-          const description = (err as { error?: { data?: { description?: unknown } } } | null)
-            ?.error?.data?.description;
-          if (description === 'Validation Message') {
-            this.contributionsValidationError = true;
-          }
-          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
-        },
-      });
+    this.editorEntry.open(
+      {
+        account: content.account,
+        accountOverview: content.accountOverview,
+        accountParams,
+        accountType: content.accountType,
+        handleContributionDataChange: this.handleContributionDataChange,
+        handleOverviewDataChange: this.handleOverviewDataChange,
+      },
+      {
+        received: (elections) => (this.contributionsData = elections),
+        validationFailed: () => (this.contributionsValidationError = true),
+      },
+    );
   }
 
   /** Called by the editor with the refreshed account overview; recomputes the derived fields without asking again. */
