@@ -3,7 +3,7 @@ import type { RecordedRequest } from '../gateway/server';
 import { test, expect } from './support/fixtures';
 import { outside } from './support/linked-accounts';
 import { openAction, padValue, typeOnPad } from './support/nba';
-import { restart, signIn, signInAsAva } from './support/sign-in';
+import { restart, signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
 
 /** Adds an account by hand from the home screen: its type on the picker, its name and balance. */
 async function addManualAccount(app: Page, type: string, name: string, balance: string) {
@@ -65,6 +65,7 @@ test.describe('account updates from an action page', () => {
   test('the modal moves on as soon as the balance is sent; a late refusal still shows its message', async ({
     app,
     gateway,
+    pageErrors,
   }) => {
     await addManualAccount(app, 'Emergency Fund', 'Rainy', '500');
     const rainy = outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy' });
@@ -85,6 +86,7 @@ test.describe('account updates from an action page', () => {
       { balance: 900, customName: 'Rainy', id: expect.any(String), type: 'EMERGENCY_FUND' },
     ]);
     await expect(rainy).toContainText('$500.00');
+    takeResourceFailures(pageErrors);
   });
 
   test('the 401(k) update sends the balance of its first page; its percentage comes back as stored', async ({
