@@ -3,7 +3,7 @@ import type { RecordedRequest } from '../gateway/server';
 import { test, expect } from './support/fixtures';
 import { outside } from './support/linked-accounts';
 import { openAction, padValue, typeOnPad } from './support/nba';
-import { restart, signIn, signInAsAva } from './support/sign-in';
+import { restart, signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
 
 /** Adds an account by hand from the home screen: its type on the picker, its name and balance. */
 async function addManualAccount(app: Page, type: string, name: string, balance: string) {
@@ -60,6 +60,33 @@ test.describe('account updates from an action page', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(rainy).toContainText('$900.00');
     await expect(outside(app).locator('.outside-accounts__name')).toHaveText(['Rainy']);
+  });
+
+  test('the modal moves on as soon as the balance is sent; a late refusal still shows its message', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await addManualAccount(app, 'Emergency Fund', 'Rainy', '500');
+    const rainy = outside(app).getByTestId('outside-account').filter({ hasText: 'Rainy' });
+    // The gateway holds its refusal well past the modal's step on.
+    gateway.fail({ key: 'manualWealthAccountUrl', status: 503, body: {}, delayMs: 4000, times: 1 });
+    const refused = app.getByText(
+      'An error occurred while updating your account. Please try again.',
+    );
+
+    const modal = await openAction(app, 'updateEmergencyFundData');
+    const page = modal.locator('page-nba-number-entry');
+    await typeOnPad(page, '900');
+    await page.getByRole('button', { name: 'Done!' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(refused).toHaveCount(0);
+    await expect(refused).toBeVisible();
+    expect(manualUpdates(gateway.requests)).toEqual([
+      { balance: 900, customName: 'Rainy', id: expect.any(String), type: 'EMERGENCY_FUND' },
+    ]);
+    await expect(rainy).toContainText('$500.00');
+    takeResourceFailures(pageErrors);
   });
 
   test('the 401(k) update sends the balance of its first page; its percentage comes back as stored', async ({

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Gateway } from '../gateway/server';
+import { ok } from '../gateway/envelope';
+import { northwindElections } from '../gateway/fixtures/contributions';
 import { wireFormFaults } from '../gateway/handlers/contributions';
 import { test, expect } from './support/fixtures';
 import { signInAsAva, takeResourceFailures } from './support/sign-in';
@@ -144,6 +146,27 @@ test.describe('contribution editor', () => {
     expect(sent[0]['deferralGroups[0].deferrals[0].futureDeferralPercentAsString']).toBe(0);
     await next(app).click();
     await expect(editor(app).getByTestId('summary-total')).toContainText('$150.00');
+  });
+
+  test('a source the gateway sends without its dollar amounts shows $0 in dollars, never NaN', async ({
+    app,
+    gateway,
+  }) => {
+    const elections = northwindElections();
+    const [group] = elections['deferralGroups'] as { deferrals: Record<string, unknown>[] }[];
+    for (const member of ['futureDeferralAmountAsString', 'rampwiseDTO.increaseAmountString']) {
+      delete group.deferrals[0][`deferralGroups[0].deferrals[0].${member}`];
+    }
+    gateway.fail({
+      key: 'contributions',
+      status: 200,
+      body: ok({ contributionDataResponse: elections }),
+    });
+    await openEditorInDollars(app, gateway);
+    await expect(row(app, 0).getByTestId('election-field')).toHaveText('$0');
+    await expect(row(app, 0).getByTestId('auto-increase-block')).toContainText('$0.00');
+    await expect(editor(app)).not.toContainText('NaN');
+    await app.screenshot({ path: test.info().outputPath('editor-dollar-missing.png') });
   });
 
   test('a dollar field groups the thousands and keeps the typed decimals while typed', async ({

@@ -130,7 +130,7 @@ function strictPhoneTests(platform: (typeof SHELL_PLATFORMS)[number]): void {
     );
 
     phone(
-      'a storage key the device key store refuses to keep is not put anywhere else, and the participant still signs in',
+      'a storage key the device key store refuses to keep is not put anywhere else; the participant is told and still signs in',
       async ({ app, bridge, shellUrl, pageErrors }) => {
         bridge.refuseWhen(
           'SecureStorage',
@@ -148,6 +148,10 @@ function strictPhoneTests(platform: (typeof SHELL_PLATFORMS)[number]): void {
         expect(await app.evaluate(() => Object.keys(localStorage))).not.toContain(
           'encryptionKeyName',
         );
+        // Told at once that what the app remembers this run will not outlive it.
+        await expect(
+          app.getByText("This device didn't let the app keep its security key.", { exact: false }),
+        ).toBeVisible();
         await signIn(app, 'ava.sample', 'Retire#2031');
         await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
         takeResourceFailures(pageErrors);

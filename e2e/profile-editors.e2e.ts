@@ -125,12 +125,18 @@ test.describe('editors opened by their routes', () => {
     await expect(save).toBeDisabled();
     await page.getByTestId('choice-text').click();
     await expect(save).toBeEnabled();
+    // A second tap on the ticked choice keeps it ticked: what is ticked is what goes out.
+    await page.getByTestId('choice-text').click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveText('(•••) •••-1234');
+    await expect(save).toBeEnabled();
     await shot(app, 'notifications');
     await save.click();
     await expect(app).toHaveURL(/\/AccountAccountInformationPage\?pageIdentity=userProfile/);
     await expect(
       app.getByText('Your notification setting was successfully updated.'),
     ).toBeVisible();
+    const bodies = gateway.requests.filter((r) => r.key === 'updateProfile').map((r) => r.body);
+    expect(bodies).toEqual([{ changeList: ['NOTIFICATION_METHOD'], notificationMethod: 'TEXT' }]);
     await info(app).getByRole('button', { name: 'back-button' }).click();
     await expect(app).toHaveURL(/\/AccountMyInformationPage/);
   });

@@ -203,6 +203,9 @@ export class FakeStorage implements PublicSurface<StorageProvider> {
     return false;
   }
 
+  /** Set by a test whose key store refused the storage key. */
+  keyKeptForThisRunOnly = false;
+
   start(): Promise<void> {
     return this.storeEncryptionKey();
   }

@@ -21,6 +21,9 @@ export class Messages {
   static readonly tcLoginFailureError =
     'It appears we are experiencing technical difficulties. Please try logging in again after a little while.';
   static readonly dcAccountEmptyError = 'Plan information temporarily unavailable.';
+  static readonly storageKeyNotKept =
+    "This device didn't let the app keep its security key. You can go on using the app, but what " +
+    'it remembers for you, such as your user name and sign-in choices, will be forgotten when you close it.';
   static readonly balanceDisclaimerNote =
     'Select your account to see the most current total and vested balance.';
   static readonly balanceDisclaimerDateNote = (date: string): string =>

@@ -338,6 +338,36 @@ describe('notification editor', () => {
     expect(toastTexts(bed.toasts)).toEqual(['Your notification setting was successfully updated.']);
   });
 
+  it.each([
+    ['EMAIL', 'text', 'TEXT'],
+    ['TEXT', 'email', 'EMAIL'],
+  ] as const)(
+    'on file %s, a second tap on the %s choice keeps it ticked and SAVE sends %s',
+    async (stored, tapped, sent) => {
+      bed = await pageBed({ mobilePhone: '5550101234', notificationMethod: stored });
+      const screen = await drawn(AccountChangeNotificationsPage);
+      await choice(screen, tapped).tap();
+      await choice(screen, tapped).tap();
+      expect(screen.radios.map((r) => r.checked)).toEqual([tapped === 'text', tapped === 'email']);
+      await screen.button('SAVE').tap();
+      const request = bed.http.expectOne(UPDATE_URL);
+      expect(request.request.body).toEqual({
+        changeList: ['NOTIFICATION_METHOD'],
+        notificationMethod: sent,
+      });
+      request.flush(ok);
+      await settle();
+    },
+  );
+
+  it('with no number and no known method on file, a tap on the e-mail choice ticks nothing', async () => {
+    bed = await pageBed({ mobilePhone: '', notificationMethod: 'PAPER' });
+    const screen = await drawn(AccountChangeNotificationsPage);
+    await choice(screen, 'email').tap();
+    expect(screen.radios.map((r) => r.checked)).toEqual([false, false]);
+    expect(screen.within('ion-header').button('SAVE').disabled).toBe(true);
+  });
+
   it('going back to the stored choice disables SAVE', async () => {
     bed = await pageBed({ mobilePhone: '5550101234' });
     const screen = await drawn(AccountChangeNotificationsPage);

@@ -230,7 +230,11 @@ export class PersistentValues {
     }
     const value = this.encryption.decrypt(text);
     if (value === decryptionError) {
-      this.recoverFromDecryptionFailure();
+      // Under a key this run could not keep, the envelope may be sealed under the key the device
+      // still holds (its read failed at start): it stays for the next start to read.
+      if (!this.key.keptForThisRunOnly) {
+        this.recoverFromDecryptionFailure();
+      }
       return [undefined, undefined];
     }
     return [value, undefined];

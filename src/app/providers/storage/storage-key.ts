@@ -23,6 +23,7 @@ export class StorageKey {
   private readonly readySubject = new BehaviorSubject<boolean>(false);
   private readonly readyListeners: (() => void)[] = [];
   private replacement: Promise<void> | undefined;
+  private runOnly = false;
   readonly ready$: Observable<boolean> = this.readySubject.asObservable();
 
   /** Runs the listener, in the order of registration, each time a key becomes ready. */
@@ -32,6 +33,14 @@ export class StorageKey {
 
   get ready(): boolean {
     return this.readySubject.value;
+  }
+
+  /**
+   * True when the key store refused to keep the key this run made: the key lives for this run
+   * only, and what is sealed under it could not be read at the next start.
+   */
+  get keptForThisRunOnly(): boolean {
+    return this.runOnly;
   }
 
   /** True where the key lives in the device's own key store, apart from the values. */
@@ -48,6 +57,7 @@ export class StorageKey {
       new Promise<string | undefined>((resolve) => this.read(resolve)),
     ]);
     if (stored) {
+      this.runOnly = false;
       this.encryption.setEncryptionKey(stored);
       this.markReady();
       return;
@@ -68,9 +78,11 @@ export class StorageKey {
     this.encryption.setEncryptionKey(value);
     try {
       await this.keychain.set(ENCRYPTION_KEY_NAME, value, false);
+      this.runOnly = false;
     } catch {
-      // The app must still start: this run's values are sealed under a key that is not saved,
-      // so the next start will not read them and replaces them.
+      // The app must still start, with a key for this run only: the values stored under it stay
+      // in memory (see StorageWrites), and the participant is told they will not be kept.
+      this.runOnly = true;
       console.warn('StorageProvider: the storage key could not be saved');
     }
     this.markReady();

@@ -106,6 +106,11 @@ export class StorageWrites {
 
   private writeEncrypted(key: string, value: StoredValue): Promise<void> {
     const write = (async () => {
+      // Sealed under a key the device does not keep, the value could not be read at the next start,
+      // and meeting it there would wipe every value stored before: it stays in the cache instead.
+      if (this.key.keptForThisRunOnly) {
+        return;
+      }
       await this.store.setItem(key, this.encryption.encrypt(value));
     })();
     this.track(write);

@@ -120,6 +120,82 @@ describe('StorageProvider', () => {
     });
   });
 
+  describe('a key the key store refuses to keep', () => {
+    /** A device key store whose reads and writes can be refused, as a locked keystore does. */
+    function deviceKeychain() {
+      const entries = new Map<string, string>();
+      const keychain = {
+        refuseReads: false,
+        refuseWrites: false,
+        entries,
+        deviceBacked: true,
+        get: async (name: string) => {
+          if (keychain.refuseReads) {
+            throw new Error('Keystore unavailable');
+          }
+          return entries.get(name) ?? null;
+        },
+        set: async (name: string, value: string) => {
+          if (keychain.refuseWrites) {
+            throw new Error('Keystore unavailable');
+          }
+          entries.set(name, value);
+        },
+        remove: async (name: string) => void entries.delete(name),
+      };
+      return keychain;
+    }
+
+    async function startedWith(keychain: SecureKeyStore): Promise<Run> {
+      const run = startRun(device, { keychain });
+      await keyReady(run.storage);
+      return run;
+    }
+
+    it('keeps this run’s values in memory only, so the next start finds nothing unreadable', async () => {
+      const keychain = deviceKeychain();
+      keychain.refuseWrites = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const first = await startedWith(keychain);
+      expect(first.storage.keyKeptForThisRunOnly).toBe(true);
+      await first.storage.setValueForKey('ava.sample', StorageType.username);
+      expect(await read(first.storage, StorageType.username)).toEqual(['ava.sample', undefined]);
+      await first.storage.whenWritesSettled();
+      expect(device.data.has(StorageType.username)).toBe(false);
+
+      keychain.refuseWrites = false;
+      const next = await startedWith(keychain);
+      expect(next.storage.keyKeptForThisRunOnly).toBe(false);
+      await next.storage.setValueForKey(true, StorageType.hasAccount);
+      await next.storage.whenWritesSettled();
+      expect(await read(next.storage, StorageType.hasAccount)).toEqual([true, undefined]);
+      warn.mockRestore();
+    });
+
+    it('wipes nothing stored under the saved key it could not read, which the next start reads', async () => {
+      const keychain = deviceKeychain();
+      const earlier = await startedWith(keychain);
+      await earlier.storage.setValueForKey('ava.sample', StorageType.username);
+      await earlier.storage.whenWritesSettled();
+
+      keychain.refuseReads = true;
+      keychain.refuseWrites = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const locked = await startedWith(keychain);
+      expect(locked.storage.keyKeptForThisRunOnly).toBe(true);
+      expect(await read(locked.storage, StorageType.username)).toEqual([undefined, undefined]);
+      await locked.storage.setValueForKey('someone.else', StorageType.username);
+      await locked.storage.whenWritesSettled();
+      expect(locked.hook).toHaveBeenCalledTimes(1);
+
+      keychain.refuseReads = false;
+      keychain.refuseWrites = false;
+      const next = await startedWith(keychain);
+      expect(await read(next.storage, StorageType.username)).toEqual(['ava.sample', undefined]);
+      warn.mockRestore();
+    });
+  });
+
   it('stores an sjcl-compatible AES-CCM envelope that decrypts with the stored key', async () => {
     const run = await started(device);
     await run.storage.setValueForKey('00123', StorageType.username);

@@ -187,6 +187,11 @@ export class StorageProvider {
     return this.key.deviceBacked();
   }
 
+  /** The key store refused the key: what is stored this run is kept until the app closes. */
+  get keyKeptForThisRunOnly(): boolean {
+    return this.key.keptForThisRunOnly;
+  }
+
   /** Loads the storage key, or makes and saves a new one; then gives the key-ready signal. */
   storeEncryptionKey(): Promise<void> {
     return this.key.load();

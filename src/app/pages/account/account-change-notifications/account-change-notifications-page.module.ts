@@ -1,10 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ComponentsModule } from '@app/components/components.module';
 import { MoreComponentsModule } from '@app/components/more-components.module';
 import { pageFrameElements } from '@app/shared/page/page-frame';
@@ -19,10 +20,11 @@ const routes: Routes = [{ path: '', component: AccountChangeNotificationsPage }]
     ComponentsModule,
     MoreComponentsModule,
     ...pageFrameElements,
-    IonCheckbox,
     IonItem,
     IonLabel,
     IonList,
+    IonRadio,
+    IonRadioGroup,
     RouterModule.forChild(routes),
   ],
 })

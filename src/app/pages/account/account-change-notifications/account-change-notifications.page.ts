@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import type { RadioGroupChangeEventDetail } from '@ionic/angular';
 import { formatPhoneNumber } from '@app/lib/format-phone-number';
 import { Log } from '@app/lib/logger/logger';
 import mask from '@app/lib/mask';
@@ -96,6 +97,24 @@ export class AccountChangeNotificationsPage implements OnDestroy {
 
   canSaveMobile(): boolean {
     return this.mobileNumber.length === validPhoneLength && stringIsPhone(this.mobileNumber);
+  }
+
+  /** The method the ticked choice stands for; none when neither is ticked. */
+  checkedMethod(): NotificationMethodType | null {
+    if (this.selectedPhone) {
+      return NotificationMethodType.text;
+    }
+    return this.selectedEmail ? NotificationMethodType.email : null;
+  }
+
+  /**
+   * The two choices are one radio group, so a tap on the ticked one keeps it ticked. The group
+   * ticks what was tapped before the page decides; a refused tap (no number on file) is put back.
+   */
+  onChoiceChanged(event: Event): void {
+    const tapped = (event as CustomEvent<RadioGroupChangeEventDetail>).detail.value;
+    this.onSelect(tapped === NotificationMethodType.text ? 0 : 1);
+    (event.target as HTMLIonRadioGroupElement).value = this.checkedMethod();
   }
 
   /** 0 is the text-message choice, 1 the e-mail choice. */

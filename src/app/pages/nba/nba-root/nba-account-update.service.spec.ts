@@ -88,19 +88,38 @@ describe('NbaAccountUpdate', () => {
     vi.advanceTimersByTime(10);
   };
 
-  it.each<[string, unknown, string[]]>([
-    ['an answer whose envelope is not a success', { status: 'FAILURE' }, ['updating']],
-    ['an empty answer', null, ['updating']],
-  ])('%s keeps the modal and the balance, with the message', (_name, answer, kinds) => {
+  it.each<[string, Observable<unknown>]>([
+    ['an answer whose envelope is not a success', of({ status: 'FAILURE' })],
+    ['an empty answer', of(null)],
+    ['a failed request', throwError(() => new Error('offline'))],
+  ])('%s: the modal has stepped on; the balance stays and the message shows', (_name, answer) => {
     accounts.account = { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 100 };
-    accounts.answer = of(answer);
+    accounts.answer = answer;
     store.values.set('emergencyFund.' + user, 500);
     send();
-    expect(steps).toBe(0);
+    expect(steps).toBe(1);
     expect(accounts.account.balance).toBe(100);
     expect(accounts.announced).toBe(0);
-    expect(toast.texts('error')).toEqual(kinds.map((k) => Messages.wealthManualAccountError(k)));
+    expect(toast.texts('error')).toEqual([Messages.wealthManualAccountError('updating')]);
     expect(loader.visible).toBe(false);
+    // What was entered is still stored, for another try.
+    expect(store.values.get('emergencyFund.' + user)).toBe(500);
+  });
+
+  it('steps on as soon as the balance is sent; the late answer still does its part', () => {
+    accounts.account = { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 100 };
+    const answer = new Subject<unknown>();
+    accounts.answer = answer;
+    store.values.set('emergencyFund.' + user, 500);
+    send();
+    expect(accounts.updates).toHaveLength(1);
+    expect(steps).toBe(1);
+    expect(loader.visible).toBe(true);
+    answer.next({ status: 'SUCCESS' });
+    expect(accounts.account.balance).toEqual({ amount: 500 });
+    expect(accounts.announced).toBe(1);
+    expect(loader.visible).toBe(false);
+    expect(steps).toBe(1);
   });
 
   it.each<[string, string, string, Account, unknown]>([
@@ -137,15 +156,15 @@ describe('NbaAccountUpdate', () => {
     },
   );
 
-  it('a second tap while the update is out sends nothing more', () => {
+  it('a second tap while the account is looked up sends nothing more', () => {
     accounts.account = { id: 'ef-1', plan: { type: 'EMERGENCY_FUND' }, balance: 100 };
-    const answer = new Subject<unknown>();
-    accounts.answer = answer;
     store.values.set('emergencyFund.' + user, 500);
-    send();
-    send();
+    const tap = () =>
+      update.updateWealthAccountOfType('EMERGENCY_FUND', 'emergencyFund', undefined, () => steps++);
+    tap();
+    tap();
+    vi.advanceTimersByTime(10);
     expect(accounts.updates).toHaveLength(1);
-    answer.next({ status: 'SUCCESS' });
     expect(steps).toBe(1);
   });
 

@@ -15,9 +15,10 @@ import { ownCustomName } from '@app/pages/wealth/manual-accounts.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 
 /**
- * Writes a balance entered in the action modal into the participant's account. One update at a
- * time per modal; the modal steps on only once the gateway has taken the balance, and a failure
- * keeps the modal on its page with the message.
+ * Writes a balance entered in the action modal into the participant's account. The modal steps on
+ * as soon as the balance is sent; the gateway's answer may come after it has moved on or closed,
+ * and still takes the overlay down and shows a refusal with its message. One look-up at a time per
+ * modal, so a second tap sends nothing more.
  */
 @Injectable()
 export class NbaAccountUpdate {
@@ -64,6 +65,10 @@ export class NbaAccountUpdate {
         stepOn();
       }
     };
+    const refused = () => {
+      this.loader.dismiss();
+      this.toast.displayError(Messages.wealthManualAccountError('updating'));
+    };
     this.loader.show();
     this.wealth.getUniqueAccountByType(
       planType,
@@ -92,8 +97,7 @@ export class NbaAccountUpdate {
             .subscribe({
               next: (answer) => {
                 if ((answer as { status?: string } | null)?.status !== 'SUCCESS') {
-                  this.toast.displayError(Messages.wealthManualAccountError('updating'));
-                  done(false);
+                  refused();
                   return;
                 }
                 // Only a balance the gateway took is shown as the account's, in the portfolio's
@@ -121,13 +125,13 @@ export class NbaAccountUpdate {
                     goal === undefined ? undefined : Number(goal),
                   );
                 }
-                done(true);
+                this.loader.dismiss();
               },
-              error: () => {
-                this.toast.displayError(Messages.wealthManualAccountError('updating'));
-                done(false);
-              },
+              error: refused,
             });
+          // The participant goes on without waiting for the gateway; the entry stays stored.
+          this.updating = false;
+          stepOn();
         });
       },
       () => {

@@ -2,6 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
+import { Messages } from '@app/lib/messages/messages';
+import { ToastService } from '@app/shared/services/toast/toast.service';
+import { FakeToastService } from '@app/testing/fake-toast';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
 import { NbaState } from '@app/models/nba.enums';
@@ -100,9 +103,11 @@ describe('NbaRootPage', () => {
   let events: AnalyticsEvent[];
   let controls: NbaModalControls & { closedWith: (boolean | undefined)[] };
   let fixture: ComponentFixture<NbaRootPage>;
+  let toasts: FakeToastService;
 
   beforeEach(async () => {
     feed = new FakeFeedService();
+    toasts = new FakeToastService();
     wealth = new FakeWealthService();
     store = new FakeStorage({ [StorageType.username]: 'cleo.feedonly' });
     TestBed.configureTestingModule({
@@ -115,6 +120,7 @@ describe('NbaRootPage', () => {
         { provide: NbaProvider, useClass: FakeNbaProvider },
         { provide: WealthService, useValue: wealth },
         { provide: StorageProvider, useValue: store },
+        { provide: ToastService, useValue: toasts },
       ],
     });
     events = [];
@@ -317,46 +323,49 @@ describe('NbaRootPage', () => {
     expect(controls.closedWith).toEqual([true]);
   });
 
-  it('an account update moves on only once the gateway took it; a failure keeps the page and the balance', async () => {
-    const account = {
-      id: 'ef-1',
-      customName: 'Rainy day',
-      plan: { type: 'EMERGENCY_FUND', name: 'Emergency Fund' },
-      balance: { amount: 100 },
-    };
-    wealth.accounts['EMERGENCY_FUND'] = account;
-    const answer = new Subject<unknown>();
-    wealth.answer = answer;
-    const updated = vi.spyOn(feed, 'updateEmergencyFundCards');
-    const host = open({
-      id: 'updateEmergencyFundData',
-      type: 'wealth',
-      pages: [entry(1, 'emergencyFund', [{ buttonName: 'Done!', targetPage: [-9, -1] }])],
-    });
-    vi.advanceTimersByTime(10);
-    await appScreen(fixture).settle();
-    await type(host, '500');
-    await button(host, 'Done!').tap();
-    vi.advanceTimersByTime(10);
-    expect(wealth.updates).toEqual([
-      { balance: 500, customName: 'Rainy day', id: 'ef-1', type: 'EMERGENCY_FUND' },
-    ]);
-    expect(controls.closedWith).toEqual([]);
-    answer.error(new Error('offline'));
-    expect(controls.closedWith).toEqual([]);
-    expect(account.balance).toEqual({ amount: 100 });
-    expect(wealth.announced).toBe(0);
-    expect(updated).not.toHaveBeenCalled();
-
-    wealth.answer = of({ status: 'SUCCESS' });
-    await appScreen(fixture).settle();
-    await button(host, 'Done!').tap();
-    vi.advanceTimersByTime(10);
-    expect(controls.closedWith).toEqual([false]);
-    expect(account.balance).toEqual({ amount: 500 });
-    expect(wealth.announced).toBe(1);
-    expect(updated).toHaveBeenCalledWith(500, '100', undefined);
-  });
+  it.each([
+    ['refuses it', (answer: Subject<unknown>) => answer.error(new Error('offline')), false],
+    ['takes it', (answer: Subject<unknown>) => answer.next({ status: 'SUCCESS' }), true],
+  ] as const)(
+    'an account update moves on at once, before the gateway answers; when it %s, the balance follows that answer',
+    async (_case, reply, taken) => {
+      const account = {
+        id: 'ef-1',
+        customName: 'Rainy day',
+        plan: { type: 'EMERGENCY_FUND', name: 'Emergency Fund' },
+        balance: { amount: 100 },
+      };
+      wealth.accounts['EMERGENCY_FUND'] = account;
+      const answer = new Subject<unknown>();
+      wealth.answer = answer;
+      const updated = vi.spyOn(feed, 'updateEmergencyFundCards');
+      const host = open({
+        id: 'updateEmergencyFundData',
+        type: 'wealth',
+        pages: [entry(1, 'emergencyFund', [{ buttonName: 'Done!', targetPage: [-9, -1] }])],
+      });
+      vi.advanceTimersByTime(10);
+      await appScreen(fixture).settle();
+      await type(host, '500');
+      await button(host, 'Done!').tap();
+      vi.advanceTimersByTime(10);
+      expect(wealth.updates).toEqual([
+        { balance: 500, customName: 'Rainy day', id: 'ef-1', type: 'EMERGENCY_FUND' },
+      ]);
+      expect(controls.closedWith).toEqual([false]);
+      reply(answer);
+      expect(toasts.texts('error')).toEqual(
+        taken ? [] : [Messages.wealthManualAccountError('updating')],
+      );
+      expect(account.balance).toEqual({ amount: taken ? 500 : 100 });
+      expect(wealth.announced).toBe(taken ? 1 : 0);
+      if (taken) {
+        expect(updated).toHaveBeenCalledWith(500, '100', undefined);
+      } else {
+        expect(updated).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('the 401(k) update starts from the account balance and sends the one typed on its first page', async () => {
     wealth.accounts['401K'] = {

@@ -182,7 +182,12 @@ export class AppStartupService implements OnDestroy {
         return;
       }
     }
-    this.setUpNavigation({ biometricType: type });
+    // A key the device would not keep: the participant learns now that nothing will outlive the run.
+    const options: LogoutNavOptions = { biometricType: type };
+    if (this.storage.keyKeptForThisRunOnly) {
+      options['message'] = entryMessage(Messages.storageKeyNotKept, 'warn');
+    }
+    this.setUpNavigation(options);
   }
 
   /** Opens the sign-in or passcode screen by the stored sign-in flags. */

@@ -180,4 +180,43 @@ describe('DeferralGroupComponent with its rows', () => {
     fixture.detectChanges();
     expect(roth().classList).not.toContain('edit-contribution__field--locked');
   });
+
+  it.each([
+    ['left out', undefined],
+    ['sent as "N/A"', -1],
+  ])('shows 0, never NaN, for a source whose dollar amounts are %s', (_case, amount) => {
+    const data = record({
+      'deferralsSetup.futureContributionsInDollars': true,
+      autoIncreaseAllowed: true,
+      rampwiseEnabled: true,
+      catchupAllowed: true,
+      showCatchupTwoBox: true,
+      'deferralsSetup.catchupIntent': true,
+    });
+    const [preTax] = data.deferralGroups![0].deferrals!;
+    Object.assign(preTax, {
+      catchupAllowed: true,
+      'rampwiseDTO.increasePercentEnabledSource': true,
+      'rampwiseDTO.increasePercentMaxEnabledSource': true,
+      'rampwiseDTO.increaseAmountEnabledSource': true,
+      'rampwiseDTO.increaseAmountMaxEnabledSource': true,
+    });
+    if (amount !== undefined) {
+      Object.assign(preTax, {
+        futureDeferralAmountAsString: amount,
+        futureDeferralCatchupDollar: amount,
+        'rampwiseDTO.increaseAmountString': amount,
+      });
+    }
+    const { fixture } = placeGroup(data);
+    fixture.detectChanges();
+    const screen = appScreen(fixture);
+    const row = screen.within('[data-testid="deferral-0-0"]');
+    expect(row.byRole('button', /^Pre-Tax contribution in dollars/).textContent?.trim()).toBe('$0');
+    expect(screen.within('[data-testid="catchup-line"]').text).toMatch(/^Catch-up \$0 Edit$/);
+    expect(screen.within('[data-testid="auto-increase-block"]').text).toContain(
+      'Auto-Increase $0.00',
+    );
+    expect(screen.text).not.toMatch(/NaN|undefined/);
+  });
 });

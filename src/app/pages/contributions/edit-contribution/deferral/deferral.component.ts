@@ -136,8 +136,20 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   get catchupText(): string {
     return this.contributionsData.catchupIntentContributionPercent === true
-      ? `${this.deferral.futureDeferralCatchupPercent}%`
-      : `$${this.deferral.futureDeferralCatchupDollar}`;
+      ? `${String(this.orZero(this.deferral.futureDeferralCatchupPercent))}%`
+      : `$${String(this.orZero(this.deferral.futureDeferralCatchupDollar))}`;
+  }
+
+  /**
+   * A source may come without an amount in one unit (the member left out, or -1 for "N/A"): it
+   * shows as 0, never as "NaN".
+   */
+  orZero(value: unknown): unknown {
+    if (value === undefined || value === null) {
+      return 0;
+    }
+    const number = Number(typeof value === 'string' ? value.trim() : value);
+    return Number.isFinite(number) && number !== -1 ? value : 0;
   }
 
   get dollarMaximum(): number {
