@@ -4,7 +4,7 @@ import { finalize } from 'rxjs';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { ContributionsData } from '@app/pages/contributions/contributions.model';
 import { ContributionsService } from '@app/pages/contributions/contributions.service';
-import { AccountParams } from '@app/shared/ports/wealth-details-ports';
+import { AccountParams } from '@app/models/wealth/wealth.records';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
