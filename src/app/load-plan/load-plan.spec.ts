@@ -127,7 +127,7 @@ describe('the load plan', () => {
     page.remove();
   });
 
-  it("holds the chart library and the first tabs until the plan overview is opened, and leaves failures' overlays to their first use", async () => {
+  it('holds the chart library and the first tabs until the plan overview is opened; the overlays come with the main road', async () => {
     const t = await start(true);
     const queue = TestBed.inject(IdlePreloadingStrategy);
     const tabs: string[] = [];
@@ -144,17 +144,11 @@ describe('the load plan', () => {
     // The home screen opens; nothing of the plan flow comes with it.
     t.open('/WealthAccountsPage');
     t.settle();
+    // Failures are told with the overlays also when the network has gone meanwhile.
     expect(t.fetched).toEqual(
-      expect.arrayContaining(['loading controller', 'modal controller', 'wealth service']),
+      expect.arrayContaining(['toast controller', 'alert controller', 'wealth service']),
     );
-    for (const later of [
-      'chart library',
-      'toast controller',
-      'alert controller',
-      'popover controller',
-    ]) {
-      expect(t.fetched).not.toContain(later);
-    }
+    expect(t.fetched).not.toContain('chart library');
     expect(tabs).toEqual([]);
 
     t.open('/tabs/overview/Wealth401kDetailsPage');
@@ -165,7 +159,6 @@ describe('the load plan', () => {
     t.settle();
     expect(t.fetched).toContain('chart library');
     expect(tabs).toEqual(['balance']);
-    expect(t.fetched).not.toContain('toast controller');
     page.remove();
   });
 });

@@ -19,9 +19,12 @@ import { afterFirstScreenShown, awaitFirstScreen } from '@app/lib/first-screen/f
 import { inBackground } from '@app/lib/logger/background';
 import { loadTypefaces } from '@app/lib/typefaces';
 import {
+  AlertController,
   LazyOverlayController,
   LoadingController,
   ModalController,
+  PopoverController,
+  ToastController,
 } from '@app/platform/overlays/overlay-controllers';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -55,15 +58,14 @@ type Plan = {
  * groups come through their routes (`loadChildren`) and the preloading strategy.
  */
 const PLAN: Plan = {
-  // The overlays the road itself shows: the sign-in's loading overlay, the plan's consent and the
-  // biometric offer.
+  // What every failure is told with: in before the network can go (a kind fetched on its first use
+  // could not tell of a request refused offline), and what the road shows (the sign-in's loading
+  // overlay, the plan's consent, the home screen's banner and language prompt).
+  'toast controller': ['main road', () => import('@ionic/angular/toast-controller')],
   'loading controller': ['main road', () => import('@ionic/angular/loading-controller')],
+  'alert controller': ['main road', () => import('@ionic/angular/alert-controller')],
   'modal controller': ['main road', () => import('@ionic/angular/modal-controller')],
-  // What a failure is told with: small, fetched by the first one (the files are on the device).
-  'toast controller': ['on use', () => import('@ionic/angular/toast-controller')],
-  'alert controller': ['on use', () => import('@ionic/angular/alert-controller')],
-  'popover controller': ['on use', () => import('@ionic/angular/popover-controller')],
-  // A toast's parts; the home screen's own code holds them too.
+  'popover controller': ['main road', () => import('@ionic/angular/popover-controller')],
   'message sanitizer': ['main road', () => import('dompurify')],
   'toast icons': ['main road', () => import('@app/shared/services/toast/toast-icons')],
   // The road from sign-in to a plan's overview.
@@ -147,8 +149,14 @@ const PLAN: Plan = {
 const HOME_TYPEFACES = ['500 1em "TextRegular"', '1em "Gobold"'];
 const OVERVIEW_TYPEFACES = ['500 1em "QuillbrookVariable"', 'italic 1em "TextRegular"'];
 
-/** The overlay kinds whose controllers are made ahead, with the main road: those the road shows. */
-const MAIN_ROAD_OVERLAYS: readonly ProviderToken<unknown>[] = [LoadingController, ModalController];
+/** The overlay kinds whose controllers are made ahead, with the main road. */
+const MAIN_ROAD_OVERLAYS: readonly ProviderToken<unknown>[] = [
+  ToastController,
+  LoadingController,
+  AlertController,
+  ModalController,
+  PopoverController,
+];
 
 /** Hands a task to the preloading queue's main-road lane; set once the app has started. */
 let withMainRoad: ((task: () => void) => void) | undefined;
