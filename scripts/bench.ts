@@ -1,14 +1,15 @@
 // Start-up bench: `npm run bench [-- --skip-build] [--loads N] [--journeys N] [--probe-runs N]`.
 // Builds for production (sizes of the initial JS and CSS) and for test (cold loads, and the road
 // sign-in -> home screen -> plan overview, against the gateway double in Chromium at 4x CPU
-// throttling) and, beside the bare shell, the first control of the production build; prints the
-// figures and writes them as JSON.
+// throttling) and, beside the bare shell, the first control of the production build and the scripts
+// and heap of its first 10 s with no tap; prints the figures and writes them as JSON.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { coldLoads } from './bench/cold-loads';
 import { SAMPLE_USER, signInJourneys } from './bench/journeys';
 import { build, initialBudget, initialSizes } from './bench/sizes';
+import { describe as describeStartUp, startUpFetches } from './bench/start-up-fetches';
 
 const ROOT = resolve(__dirname, '..');
 const PROD_DIR = 'dist/bench-prod';
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
   }
   const sizes = initialSizes(join(ROOT, PROD_DIR, 'browser'));
   const shell = shellComparison(join(ROOT, PROD_DIR, 'browser'));
+  const startUp = await startUpFetches(join(ROOT, PROD_DIR, 'browser'));
   const load = await coldLoads(join(ROOT, TEST_DIR, 'browser'), LOADS);
   const journey = await signInJourneys(join(ROOT, TEST_DIR, 'browser'), JOURNEYS);
   const budget = initialBudget();
@@ -82,6 +84,7 @@ async function main(): Promise<void> {
     },
     signInToOverview: { cpuThrottling: 4, user: SAMPLE_USER, ...journey },
     firstControlAgainstShell: shell,
+    startUpFetchesAgainstShell: startUp,
   };
   process.stdout.write(
     [
@@ -95,6 +98,7 @@ async function main(): Promise<void> {
               `bytes ${shell.bytesRatio}x (${shell.app.gzipKB} kB gzip in ${shell.app.files} files / ${shell.shell.gzipKB} kB in ${shell.shell.files})`,
           ]
         : []),
+      describeStartUp(startUp),
       `first screen (${load.marker}), 4x CPU, ${load.loadsMs.length} cold loads: median ${load.medianMs} ms [${load.loadsMs.join(', ')}]`,
       `sign-in answer -> home screen's plan cards take taps, 4x CPU, ${journey.runs} runs: median ${journey.median.answerToHomeMs} ms [${journey.answerToHomeMs.join(', ')}]`,
       `plan tap (Agree where the consent was asked) -> overview's summary, 4x CPU, ${journey.runs} runs: median ${journey.median.tapToOverviewMs} ms [${journey.tapToOverviewMs.join(', ')}]${journey.consentShownInRun ? ` (consent accepted in run ${journey.consentShownInRun})` : ''}`,

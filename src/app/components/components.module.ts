@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,7 +22,6 @@ import { CustomToggleComponent } from './custom-toggle/custom-toggle';
 import { FieldDateComponent } from './field-date/field-date';
 import { FieldEmailComponent } from './field-email/field-email';
 import { FieldPasswordComponent } from './field-password/field-password';
-import { FieldSelectorComponent } from './field-selector/field-selector';
 import { FormProgressBarsComponent } from './form-progress-bars/form-progress-bars';
 import { FundFeePopoverComponent } from './fund-fee-popover/fund-fee-popover';
 import { HeaderBackButtonComponent } from './header-back-button/header-back-button';
@@ -58,7 +55,6 @@ const members: Type<unknown>[] = [
   CustomToggleComponent,
   FieldDateComponent,
   FieldEmailComponent,
-  FieldSelectorComponent,
   FormProgressBarsComponent,
   FundFeePopoverComponent,
   HeaderBackButtonComponent,
@@ -100,8 +96,6 @@ const kitElements = [
   IonInput,
   IonItem,
   IonLabel,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToggle,
   IonToolbar,

@@ -2,8 +2,13 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { mdTransitionAnimation } from '@ionic/core/components';
-import { Subject } from 'rxjs';
-import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import { Subject, of } from 'rxjs';
+import {
+  bindDeferredCode,
+  deferredCode,
+  type DeferredCodeFetches,
+  type DeferredCodeName,
+} from '@app/lib/deferred-code/deferred-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
@@ -11,10 +16,29 @@ import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { bindLoadPlan, provideLoadPlan } from './load-plan';
 
-/** The app's start with its load plan; idle periods and the first screen are handed out by the test. */
-async function start() {
+/**
+ * The app's start with its load plan; idle periods, settling screens and the first screen are handed
+ * out by the test. With `recordOnly`, the plan's fetches are recorded by name and never settle.
+ */
+async function start(recordOnly = false) {
   // Runs of earlier specs in this worker are forgotten.
   bindLoadPlan();
+  const fetched: DeferredCodeName[] = [];
+  if (recordOnly) {
+    const plan = bindDeferredCode({} as DeferredCodeFetches);
+    bindDeferredCode(
+      Object.fromEntries(
+        Object.keys(plan).map((name) => [
+          name,
+          () => {
+            fetched.push(name as DeferredCodeName);
+            return new Promise(() => undefined);
+          },
+        ]),
+      ) as unknown as DeferredCodeFetches,
+    );
+  }
+  const settling: (() => void)[] = [];
   const router = new FakeRouter();
   const storage = new FakeStorage();
   const storageStart = vi.spyOn(storage, 'start');
@@ -29,6 +53,7 @@ async function start() {
         useFactory: () => {
           const queue = new IdlePreloadingStrategy();
           queue.scheduler = (run) => idle.push(run);
+          queue.settleTimer = (run) => settling.push(run);
           queue.firstScreenReady = interactive;
           return queue;
         },
@@ -49,7 +74,24 @@ async function start() {
       idle.shift()!();
     }
   };
-  return { storageStart, interactive, idle, drawFirstScreen, runIdlePeriods };
+  /** The screens opened so far have settled, and the queue has had its idle periods. */
+  const settle = () => {
+    while (settling.length) {
+      settling.shift()!();
+    }
+    runIdlePeriods();
+  };
+  const open = (url: string) => router.eventsSubject.next(new NavigationEnd(2, url, url));
+  return {
+    storageStart,
+    interactive,
+    idle,
+    drawFirstScreen,
+    runIdlePeriods,
+    settle,
+    open,
+    fetched,
+  };
 }
 
 /** Whether a promise has settled within a few turns. */
@@ -82,6 +124,41 @@ describe('the load plan', () => {
     // Within a few frames of the screen being drawn; the bound is generous for a loaded machine.
     await vi.waitFor(() => expect(t.storageStart).toHaveBeenCalledTimes(1), { timeout: 8000 });
     await expect(idleLibrary).resolves.toHaveProperty('Idle');
+    page.remove();
+  });
+
+  it('holds the chart library and the first tabs until the plan overview is opened; the overlays come with the main road', async () => {
+    const t = await start(true);
+    const queue = TestBed.inject(IdlePreloadingStrategy);
+    const tabs: string[] = [];
+    queue
+      .preload({ path: 'balance' }, () => {
+        tabs.push('balance');
+        return of(null);
+      })
+      .subscribe();
+    t.interactive.next();
+    const page = t.drawFirstScreen();
+    t.settle();
+    await vi.waitFor(() => expect(t.storageStart).toHaveBeenCalled(), { timeout: 8000 });
+    // The home screen opens; nothing of the plan flow comes with it.
+    t.open('/WealthAccountsPage');
+    t.settle();
+    // Failures are told with the overlays also when the network has gone meanwhile.
+    expect(t.fetched).toEqual(
+      expect.arrayContaining(['toast controller', 'alert controller', 'wealth service']),
+    );
+    expect(t.fetched).not.toContain('chart library');
+    expect(tabs).toEqual([]);
+
+    t.open('/tabs/overview/Wealth401kDetailsPage');
+    t.runIdlePeriods();
+    // Not while the overview settles.
+    expect(t.fetched).not.toContain('chart library');
+    expect(tabs).toEqual([]);
+    t.settle();
+    expect(t.fetched).toContain('chart library');
+    expect(tabs).toEqual(['balance']);
     page.remove();
   });
 });

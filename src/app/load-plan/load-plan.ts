@@ -6,7 +6,8 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { ReplaySubject, filter, take } from 'rxjs';
 import {
   bindDeferredCode,
   deferredCode,
@@ -41,11 +42,12 @@ import {
  *   interactive (at once when the participant starts to type);
  * - `after first screen`: once the first screen is drawn; a use before then fetches at once;
  * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
- * - `with plan overview`: in the preloading queue with the main road, once the plan overview's code
- *   is in (its route's preloading fetches it), so it does not hold up the screens before it.
+ * - `after plan overview`: once the plan overview has been opened, in the preloading queue after the
+ *   main road, when that screen has settled; a use before then fetches at once. A participant who
+ *   stays on the screens before it never waits for it nor holds it.
  */
 type Arrival =
-  'on use' | 'main road' | 'after first screen' | 'not before first screen' | 'with plan overview';
+  'on use' | 'main road' | 'after first screen' | 'not before first screen' | 'after plan overview';
 
 type Plan = {
   readonly [K in DeferredCodeName]: readonly [Arrival, () => Promise<DeferredCodes[K]>];
@@ -56,7 +58,9 @@ type Plan = {
  * groups come through their routes (`loadChildren`) and the preloading strategy.
  */
 const PLAN: Plan = {
-  // What every failure is told with: in before the network can go.
+  // What every failure is told with: in before the network can go (a kind fetched on its first use
+  // could not tell of a request refused offline), and what the road shows (the sign-in's loading
+  // overlay, the plan's consent, the home screen's banner and language prompt).
   'toast controller': ['main road', () => import('@ionic/angular/toast-controller')],
   'loading controller': ['main road', () => import('@ionic/angular/loading-controller')],
   'alert controller': ['main road', () => import('@ionic/angular/alert-controller')],
@@ -83,7 +87,7 @@ const PLAN: Plan = {
     () => import('@app/components/biometric-modal/biometric-modal'),
   ],
   'chart library': [
-    'with plan overview',
+    'after plan overview',
     () => import('@app/components/chart-area/billboard-parts'),
   ],
   // Start-up's own later work, none of which the first screen shows.
@@ -157,20 +161,30 @@ const MAIN_ROAD_OVERLAYS: readonly ProviderToken<unknown>[] = [
 /** Hands a task to the preloading queue's main-road lane; set once the app has started. */
 let withMainRoad: ((task: () => void) => void) | undefined;
 
-/** What comes once the plan overview's code is in. */
-function afterPlanOverview(): void {
-  for (const name of arriving('with plan overview')) {
-    withMainRoad?.(() => void inBackground(`${name} code`, deferredCode(name)));
-  }
+/** What comes once the plan overview's code is in: the faces it draws with. */
+function afterPlanOverviewCode(): void {
   withMainRoad?.(() => void inBackground('typefaces', loadTypefaces(OVERVIEW_TYPEFACES)));
 }
 
 /**
  * The screen groups fetched ahead of their first visit besides the main road's: the plan flow's
- * tabs beside the overview, which a participant opens first from it. Every other group comes when
- * it is opened.
+ * tabs beside the overview, which a participant opens first from it, once the overview has been
+ * opened. Every other group comes when it is opened.
  */
 const FIRST_TABS: ReadonlySet<string> = new Set(['balance', 'investment-detail', 'more']);
+
+/** Path segments of the plan overview's screens: a navigation that ends on one has reached it. */
+const PLAN_OVERVIEW_SEGMENTS: ReadonlySet<string> = new Set([
+  'overview',
+  'Wealth401kDetailsPage',
+  'DefinedBenefitsDetailsPage',
+]);
+
+const reachesPlanOverview = (url: string): boolean =>
+  url
+    .split(/[?#]/)[0]
+    .split('/')
+    .some((segment) => PLAN_OVERVIEW_SEGMENTS.has(segment.split(';')[0]));
 
 const names = Object.keys(PLAN) as DeferredCodeName[];
 
@@ -189,7 +203,7 @@ export function bindLoadPlan(): void {
             : name === 'plan overview'
               ? () =>
                   fetch().then((code) => {
-                    afterPlanOverview();
+                    afterPlanOverviewCode();
                     return code;
                   })
               : fetch;
@@ -206,14 +220,29 @@ let loaderPicture: HTMLImageElement | undefined;
  * The app's start waits for its first screen before the work that follows it, then fetches what
  * the plan says: the main road's code in the preloading queue; once the first screen is drawn, the
  * storage key (so that screen does not wait for it), start-up's later code and the loading
- * overlay's picture.
+ * overlay's picture; once the plan overview has been opened, the first tabs and what comes after it.
  */
 export function provideLoadPlan(): EnvironmentProviders {
+  const planOverviewShown = new ReplaySubject<void>(1);
   return makeEnvironmentProviders([
-    { provide: ROUTE_PRELOADS, useValue: { mainRoad: MAIN_ROAD_PATHS, later: FIRST_TABS } },
+    {
+      provide: ROUTE_PRELOADS,
+      useValue: { mainRoad: MAIN_ROAD_PATHS, later: FIRST_TABS, laterAfter: planOverviewShown },
+    },
     provideAppInitializer(() => awaitFirstScreen(inject(Router))),
     provideAppInitializer(() => {
       const queue = inject(IdlePreloadingStrategy);
+      inject(Router)
+        .events.pipe(
+          filter((e) => e instanceof NavigationEnd && reachesPlanOverview(e.urlAfterRedirects)),
+          take(1),
+        )
+        .subscribe(() => planOverviewShown.next());
+      planOverviewShown.pipe(take(1)).subscribe(() => {
+        for (const name of arriving('after plan overview')) {
+          queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)));
+        }
+      });
       const transition = inject(PageTransition);
       const storage = inject(StorageProvider);
       const environment = inject(EnvironmentInjector);

@@ -10,8 +10,9 @@ import {
   SimpleChanges,
   ViewChild,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
 
@@ -20,11 +21,15 @@ export interface SelectorOption<T = unknown> {
   label: string;
 }
 
-/** A short list of choices offered in an action sheet. */
+/**
+ * A short list of choices offered in an action sheet. It stands alone, out of the shared registry:
+ * the kit's select brings every overlay kind with it, and the screens that import the registry
+ * (the home screen among them) would carry them all.
+ */
 @Component({
   selector: 'cmp-field-selector',
   templateUrl: './field-selector.html',
-  standalone: false,
+  imports: [IonSelect, IonSelectOption, ReactiveFormsModule],
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,

@@ -21,7 +21,7 @@ describe('date and selector fields', () => {
     const keyboard = new FakeKeyboard();
     keyboard.visible = undefined;
     TestBed.configureTestingModule({
-      imports: [ComponentsModule],
+      imports: [ComponentsModule, FieldSelectorComponent],
       providers: [
         provideControlKit({ mode: 'md' }),
         { provide: DatePickerPlugin, useValue: picker },

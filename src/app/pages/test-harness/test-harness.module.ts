@@ -9,6 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '@app/components/components.module';
+import { FieldSelectorComponent } from '@app/components/field-selector/field-selector';
 import { DirectivesModule } from '@app/directives/directives.module';
 import { TestHarnessRoutingModule } from './test-harness-routing.module';
 import { TestHarnessPage } from './test-harness.page';
@@ -31,6 +32,7 @@ import { WellnessComponentsModule } from '@app/components/wellness-components.mo
     IonButton,
     IonInput,
     ComponentsModule,
+    FieldSelectorComponent,
     FeedComponentsModule,
     WellnessComponentsModule,
     DirectivesModule,

@@ -12,6 +12,7 @@ import { RouteStateService } from '@app/shared/services/route-state/route-state.
 import { envVariables } from '@env/environments.module';
 import { assembleEnvironment } from '@env/environment.model';
 import { ComponentsModule } from '@app/components/components.module';
+import { FieldSelectorComponent } from '@app/components/field-selector/field-selector';
 import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { FakeAlertProvider } from '../fake-alert-provider';
@@ -97,7 +98,7 @@ class SharedControlsHost {
 
 @NgModule({
   declarations: [SharedControlsHost],
-  imports: [ComponentsModule, SignInComponentsModule, ReactiveFormsModule],
+  imports: [ComponentsModule, FieldSelectorComponent, SignInComponentsModule, ReactiveFormsModule],
 })
 class SharedControlsHostModule {}
 

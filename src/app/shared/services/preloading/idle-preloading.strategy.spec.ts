@@ -163,6 +163,39 @@ describe('IdlePreloadingStrategy', () => {
     expect(t.loaded).toEqual(['wealth', 'welcome']);
   });
 
+  it("holds the later groups until the plan's go-ahead without holding up the router's pass, and loads each once however often it is asked", () => {
+    const goAhead = new Subject<void>();
+    const t = setUp({
+      mainRoad: new Set(['wealth']),
+      later: new Set(['balance']),
+      laterAfter: goAhead,
+    });
+    const balance = { path: 'balance' } as Route;
+    let attempts = 0;
+    // The first attempt fails (offline); the router asks again after its next navigation.
+    const load = () => (++attempts === 1 ? throwError(() => new Error('offline')) : of(true));
+    const passes: string[] = [];
+    const pass = (name: string) =>
+      t.strategy.preload(balance, load).subscribe({ complete: () => passes.push(name) });
+    pass('first');
+    pass('second');
+    t.request('wealth');
+    t.ready.next();
+    t.idlePeriods(5);
+    t.settle();
+    t.idlePeriods(5);
+    expect(passes).toEqual(['first', 'second']);
+    expect(t.loaded).toEqual(['wealth']);
+    expect(attempts).toBe(0);
+
+    goAhead.next();
+    t.idlePeriods(5);
+    expect(attempts).toBe(1);
+    pass('after the failure');
+    t.idlePeriods(5);
+    expect(attempts).toBe(2);
+  });
+
   it('skips a group whose load fails and goes on with the next', () => {
     const t = setUp();
     const errors: unknown[] = [];

@@ -9,7 +9,17 @@ import {
   Route,
   Router,
 } from '@angular/router';
-import { Observable, ReplaySubject, catchError, mergeMap, of, take } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  Subscription,
+  catchError,
+  finalize,
+  mergeMap,
+  of,
+  take,
+  tap,
+} from 'rxjs';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
 
 /** Route paths of the road most runs take after sign-in: home screen, tab shell, plan overview. */
@@ -23,12 +33,14 @@ export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
 
 /**
  * Which screen groups are fetched ahead of their first visit: the main road's first, then (in idle
- * time, once the road has settled) the others listed; a group in neither comes when it is opened.
- * Without a binding every group is fetched ahead.
+ * time, once the road has settled) the others listed, which join the queue only once `laterAfter`
+ * has emitted when it is given; a group in neither comes when it is opened. Without a binding every
+ * group is fetched ahead.
  */
 export interface RoutePreloads {
   readonly mainRoad: ReadonlySet<string>;
   readonly later: ReadonlySet<string> | 'all';
+  readonly laterAfter?: Observable<unknown>;
 }
 
 export const ROUTE_PRELOADS = new InjectionToken<RoutePreloads>('route preloads', {
@@ -109,6 +121,10 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   settleTimer: Timer = (run, ms) => void setTimeout(run, ms);
   firstScreenReady: Observable<void> = firstScreen;
   private watching = false;
+  // The groups waiting for the plan's go-ahead, each once however often the router asks.
+  private readonly held = new Set<Route>();
+  private readonly holds = new Subscription();
+  private laterGoneAhead = false;
 
   constructor() {
     // Router doubles of unit tests may come without events; then nothing pauses the queue.
@@ -156,6 +172,38 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     if (!mainRoad && this.preloads.later !== 'all' && !this.preloads.later.has(path)) {
       return of(null);
     }
+    const later = this.preloads.laterAfter;
+    if (mainRoad || !later) {
+      return this.queued(route, load, mainRoad);
+    }
+    // The preloading pass that asked goes on without the held group (the router starts the next pass
+    // only once the last has ended), so a later navigation still asks again for a group that failed.
+    if (!this.held.has(route)) {
+      this.held.add(route);
+      const goAhead = this.laterGoneAhead
+        ? of(null)
+        : later.pipe(
+            take(1),
+            tap(() => (this.laterGoneAhead = true)),
+          );
+      this.holds.add(
+        goAhead
+          .pipe(
+            mergeMap(() => this.queued(route, load, false)),
+            finalize(() => this.held.delete(route)),
+          )
+          .subscribe(),
+      );
+    }
+    return of(null);
+  }
+
+  /** The group's load, once its turn in the queue has come. */
+  private queued(
+    route: Route,
+    load: () => Observable<unknown>,
+    mainRoad: boolean,
+  ): Observable<unknown> {
     const turn = new Observable<void>((subscriber) => {
       const entry = this.enqueue(() => {
         subscriber.next();
@@ -255,6 +303,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   /** The app (or a test's injector) is gone: queued loads would reach destroyed services. */
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.holds.unsubscribe();
     document.removeEventListener('pointerdown', this.onTap, { capture: true });
     this.early.length = 0;
     this.late.length = 0;

@@ -1,6 +1,7 @@
 import { NgClass } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
 import { ComponentsModule } from '@app/components/components.module';
+import { FieldSelectorComponent } from '@app/components/field-selector/field-selector';
 import { ContributionUi } from '../../fastlink-wayline.model';
 import { InputGroup } from '../../input-rules';
 import { WaylineInputsBase } from './wayline-inputs.base';
@@ -11,7 +12,7 @@ import { WaylineInputsBase } from './wayline-inputs.base';
   templateUrl: './fastlink-wayline-vertical-inputs.html',
   styleUrls: ['../../fastlink-wayline.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ComponentsModule, NgClass],
+  imports: [ComponentsModule, FieldSelectorComponent, NgClass],
 })
 export class FastlinkWaylineVerticalInputsComponent extends WaylineInputsBase {
   protected readonly layout = 'vertical' as const;
