@@ -113,10 +113,11 @@ describe('home screen start-up banner', () => {
     [5, true, false, 5],
     [undefined, false, false, undefined],
   ])('with the count at %s and show %s the banner shows: %s', async (count, show, shown, after) => {
-    const { alerts, storage } = mountHome({
+    const { alerts, storage, fixture } = mountHome({
       [StorageType.bannerLaunchCount]: count,
       [StorageType.banner]: JSON.stringify({ show, message: 'Maintenance tonight' }),
     });
+    await screenOf(fixture).settle();
     await settle();
     expect(alerts.requested).toEqual(
       shown ? [{ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false }] : [],

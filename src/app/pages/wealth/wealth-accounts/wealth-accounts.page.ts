@@ -159,7 +159,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.state$.subscribe((state) => this.showPlans(state)));
-    this.prompts.getBannerLaunchCount();
+    // The start-up banner is an alert of its own: it is looked for once the lists are drawn.
+    this.whenListsDrawn(() => this.prompts.getBannerLaunchCount());
   }
 
   ngOnInit(): void {
