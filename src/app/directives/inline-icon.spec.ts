@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { close, homeOutline } from 'ionicons/icons';
-import { iconMarkup, InlineIconDirective } from './inline-icon';
+import { close, homeOutline, settingsOutline } from 'ionicons/icons';
+import { iconMarkup, InlineIconDirective, prepareInlineIcons } from './inline-icon';
 
 @Component({
   standalone: true,
@@ -60,5 +60,20 @@ describe('inline icon', () => {
     expect(first.querySelector('svg')).toBe(firstSvg);
     expect(second.querySelectorAll('svg')).toHaveLength(1);
     expect(second.querySelector('svg')?.outerHTML).toBe(firstSvg?.outerHTML);
+  });
+
+  it('parses prepared icons ahead, so that drawing them only copies them', () => {
+    const created = vi.spyOn(document, 'createElement');
+    const templates = () => created.mock.calls.filter(([tag]) => tag === 'template').length;
+    prepareInlineIcons([settingsOutline, 'assets/icon/close.svg']);
+    expect(templates()).toBe(1);
+    const fixture = TestBed.createComponent(IconHostComponent);
+    fixture.componentInstance.icon = settingsOutline;
+    fixture.componentInstance.other = settingsOutline;
+    fixture.detectChanges();
+    expect(templates()).toBe(1);
+    const drawn = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-icon svg');
+    expect(drawn).toHaveLength(2);
+    created.mockRestore();
   });
 });

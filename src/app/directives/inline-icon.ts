@@ -20,7 +20,7 @@ export function iconMarkup(icon: string | null | undefined): string {
 /** Each icon parsed once; every element gets a copy of its own. */
 const parsedIcons = new Map<string, DocumentFragment>();
 
-function iconCopy(markup: string): Node {
+function parsedIcon(markup: string): DocumentFragment {
   let parsed = parsedIcons.get(markup);
   if (!parsed) {
     const template = document.createElement('template');
@@ -28,7 +28,24 @@ function iconCopy(markup: string): Node {
     parsed = template.content;
     parsedIcons.set(markup, parsed);
   }
-  return parsed.cloneNode(true);
+  return parsed;
+}
+
+function iconCopy(markup: string): Node {
+  return parsedIcon(markup).cloneNode(true);
+}
+
+/**
+ * Parses icons of the icon set ahead of the screen that shows them (its module is set up when its
+ * code is fetched ahead), so that its first drawing only copies them.
+ */
+export function prepareInlineIcons(icons: readonly string[]): void {
+  for (const icon of icons) {
+    const markup = iconMarkup(icon);
+    if (markup) {
+      parsedIcon(markup);
+    }
+  }
 }
 
 @Directive({

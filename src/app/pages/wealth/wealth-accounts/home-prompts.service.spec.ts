@@ -12,6 +12,7 @@ import {
   mountHome,
   tapOkay,
 } from '@app/testing/home-test-bed';
+import { screenOf } from '@app/testing/harnesses/controls';
 import { HomePromptsService } from './home-prompts.service';
 
 /** The home screen and the prompts it owns. */
@@ -87,6 +88,9 @@ describe('home screen prompts after a load', () => {
     home.dc[0].next(answer({}));
     home.db[0].next(answer({}));
     home.ra[0].next(answer({}));
+    // It opens over the lists once they have been drawn.
+    expect(home.popovers.created).toHaveLength(0);
+    await screenOf(home.fixture).settle();
     await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
     const [language] = home.popovers.created;
     expect(language.options).toMatchObject({
@@ -109,10 +113,11 @@ describe('home screen start-up banner', () => {
     [5, true, false, 5],
     [undefined, false, false, undefined],
   ])('with the count at %s and show %s the banner shows: %s', async (count, show, shown, after) => {
-    const { alerts, storage } = mountHome({
+    const { alerts, storage, fixture } = mountHome({
       [StorageType.bannerLaunchCount]: count,
       [StorageType.banner]: JSON.stringify({ show, message: 'Maintenance tonight' }),
     });
+    await screenOf(fixture).settle();
     await settle();
     expect(alerts.requested).toEqual(
       shown ? [{ message: 'Maintenance tonight', buttons: ['OK'], backdropDismiss: false }] : [],

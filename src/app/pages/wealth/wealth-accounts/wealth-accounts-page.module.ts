@@ -17,7 +17,7 @@ import { ComponentsModule } from '@app/components/components.module';
 import { MoreComponentsModule } from '@app/components/more-components.module';
 import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-components.module';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
-import { InlineIconDirective } from '@app/directives/inline-icon';
+import { InlineIconDirective, prepareInlineIcons } from '@app/directives/inline-icon';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { HomeIntroCoverComponent } from './home-intro-cover/home-intro-cover';
 import { WealthAccountsPage } from './wealth-accounts.page';
@@ -50,5 +50,7 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
 export class WealthAccountsPageModule {
   constructor() {
     addIcons({ chevronDownOutline, notificationsOutline, settingsOutline });
+    // The header's icons, parsed while the screen's code is fetched ahead rather than as it opens.
+    prepareInlineIcons([settingsOutline, notificationsOutline]);
   }
 }

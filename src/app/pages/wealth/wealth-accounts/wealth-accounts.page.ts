@@ -2,10 +2,12 @@ import {
   ChangeDetectorRef,
   Component,
   Inject,
+  Injector,
   NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
@@ -128,11 +130,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   listsDrawn = false;
   private listsShown = false;
   private cancelListsDrawn?: () => void;
+  /** What waits for the first drawing of the lists, in the order it was asked for. */
+  private afterListsDrawn: (() => void)[] = [];
   private destroyed = false;
 
   private readonly subscriptions = new Subscription();
 
   private readonly moreDistribution = inject(MoreDistributionService);
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly router: Router,
@@ -154,7 +159,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.state$.subscribe((state) => this.showPlans(state)));
-    this.prompts.getBannerLaunchCount();
+    // The start-up banner is an alert of its own: it is looked for once the lists are drawn.
+    this.whenListsDrawn(() => this.prompts.getBannerLaunchCount());
   }
 
   ngOnInit(): void {
@@ -187,7 +193,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
         this.updateUI();
       }),
     );
-    this.biometric.checkBiometricModal();
+    // The offer comes over the screen once its plan lists (or the support card) are drawn.
+    this.whenListsDrawn(() => this.biometric.checkBiometricModal());
   }
 
   @Log()
@@ -327,7 +334,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       if (ending.warn) {
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       }
-      this.prompts.askLanguageUnlessChosen();
+      // The prompt opens over the drawn lists, not in the frame that first draws them.
+      this.whenListsDrawn(() => this.prompts.askLanguageUnlessChosen());
       return;
     }
     this.toast.displayError(Messages.wealthAccountsDisplayIssue);
@@ -350,10 +358,34 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (this.destroyed || !this.listsShown || this.cancelListsDrawn) {
       return;
     }
-    this.cancelListsDrawn = afterNextFrameInZone(this.zone, () => {
-      this.listsDrawn = true;
-      this.cdr.markForCheck();
-    });
+    let cancelFrame: (() => void) | undefined;
+    // Counted from the change detection that draws the lists: the cards it builds have then asked
+    // for the same frame, and their own requests go out before the ones that follow here.
+    const drawing = afterNextRender(
+      () => {
+        cancelFrame = afterNextFrameInZone(this.zone, () => {
+          this.listsDrawn = true;
+          this.cdr.markForCheck();
+          const waiting = this.afterListsDrawn;
+          this.afterListsDrawn = [];
+          waiting.forEach((run) => run());
+        });
+      },
+      { injector: this.injector },
+    );
+    this.cancelListsDrawn = () => {
+      drawing.destroy();
+      cancelFrame?.();
+    };
+  }
+
+  /** Runs `run` now once the lists have been drawn, else right after their first drawing. */
+  private whenListsDrawn(run: () => void): void {
+    if (this.listsDrawn) {
+      run();
+    } else {
+      this.afterListsDrawn.push(run);
+    }
   }
 
   onSignOutButtonTapped(): void {

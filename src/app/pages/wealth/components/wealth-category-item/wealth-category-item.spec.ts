@@ -11,6 +11,7 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { publicSiteUrl, WealthCategoryItemComponent } from './wealth-category-item';
 import { ComponentFixture } from '@angular/core/testing';
+import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { ScreenHarness, screenOf } from '@app/testing/harnesses/controls';
 
 const plan = planRow;
@@ -101,8 +102,9 @@ describe('WealthCategoryItemComponent', () => {
     expect(router.navigations).toEqual([]);
   });
 
-  it('shows the balance, the as-of date and the rate on the card', () => {
-    const el: HTMLElement = card({ account: plan('DEFINED_CONTRIBUTION', -0.07) }).nativeElement;
+  it('shows the balance, the as-of date and the rate on the card', async () => {
+    const el: HTMLElement = (await drawn(card({ account: plan('DEFINED_CONTRIBUTION', -0.07) })))
+      .root as HTMLElement;
     expect(el.textContent).toContain('$-0.07');
     expect(el.textContent).toContain('12/24/2026');
     expect(el.querySelector('[data-testid="plan-rate"]')?.textContent?.trim()).toBe('5.3%');
@@ -147,7 +149,43 @@ describe('WealthCategoryItemComponent', () => {
     expect(balanceLines(closed)).toEqual([]);
   });
 
-  it('reports the beneficiary permission, or nothing for a plan still to be set up, and marks a failed entitlement load', () => {
+  it('is drawn with its rate gathering before it asks for anything, then asks in order', async () => {
+    const asked: string[] = [];
+    entitlements.mockImplementation((id) => {
+      asked.push(`entitlements ${id}`);
+      return of({ nonResources: [], resources: [] });
+    });
+    const rates = TestBed.inject(WealthDetailsService);
+    vi.spyOn(rates, 'retrievePerformanceData').mockImplementation(() => {
+      asked.push('rate of return');
+      return new Subject<never>();
+    });
+    const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
+    // The first drawing: the balance, and the rate line already gathering; nothing asked yet.
+    expect(fixture.nativeElement.textContent).toContain('$10.00');
+    expect(fixture.nativeElement.textContent).toContain('financialOverview.gatheringPlanROR');
+    expect(asked).toEqual([]);
+    expect(analytics.activities).toEqual([]);
+    expect(storage.reads).toEqual([]);
+    await drawn(fixture);
+    expect(asked).toEqual(['entitlements PE-1', 'rate of return']);
+    expect(analytics.activities).toContainEqual([
+      expect.any(String),
+      'Financial Overview',
+      'DC_Plan_Display',
+    ]);
+    expect(storage.reads).toEqual([StorageType.expressEnrollment, StorageType.validDiaEnrollment]);
+  });
+
+  it('asks for nothing once removed before its first frame', async () => {
+    const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
+    fixture.destroy();
+    await new Promise((drawnFrame) => requestAnimationFrame(() => setTimeout(drawnFrame, 0)));
+    await new Promise((later) => setTimeout(later, 0));
+    expect(entitlements).not.toHaveBeenCalled();
+  });
+
+  it('reports the beneficiary permission, or nothing for a plan still to be set up, and marks a failed entitlement load', async () => {
     entitlements.mockReturnValue(
       of({
         nonResources: [{ resource: 'X', permission: 'ALLOW' }],
@@ -155,13 +193,10 @@ describe('WealthCategoryItemComponent', () => {
       }),
     );
     const reports: unknown[] = [];
-    card({
-      account: plan('DEFINED_CONTRIBUTION', 10),
-    }).componentInstance.entitlementLoaded.subscribe((r) => reports.push(r));
     const fixture = TestBed.createComponent(WealthCategoryItemComponent);
     fixture.componentInstance.account = plan('DEFINED_CONTRIBUTION', 10, { setupNeeded: true });
     fixture.componentInstance.entitlementLoaded.subscribe((r) => reports.push(r));
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(reports).toEqual([[]]);
     expect(provider.getEntitlementData()).toEqual({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
@@ -175,7 +210,7 @@ describe('WealthCategoryItemComponent', () => {
     entitlements.mockReturnValue(
       of({ resources: [{ resource: 'BeneficiariesViewUpdate', permission: 'ALLOW' }] }),
     );
-    f2.detectChanges();
+    await drawn(f2);
     expect(seen).toEqual([
       [
         {
@@ -188,7 +223,7 @@ describe('WealthCategoryItemComponent', () => {
     ]);
 
     entitlements.mockReturnValue(throwError(() => ({ status: 500 })));
-    card({ account: plan('DEFINED_CONTRIBUTION', 10) });
+    await drawn(card({ account: plan('DEFINED_CONTRIBUTION', 10) }));
     expect(provider.getEntitlementData()).toEqual({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',

@@ -4,6 +4,7 @@ import {
   EventEmitter,
   Injector,
   Input,
+  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -11,6 +12,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { from, switchMap } from 'rxjs';
+import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ProductStatus, ProductType, YodleeStatusType } from '@app/models/wealth/wealth.enums';
 import {
@@ -98,6 +100,9 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
    */
   private readonly injector = inject(Injector);
 
+  private readonly zone = inject(NgZone);
+  private cancelLoads?: () => void;
+
   constructor(
     private readonly card: PlanCardService,
     private readonly wealthProvider: WealthProvider,
@@ -117,30 +122,42 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     shapeBalance(this.info);
-    if (this.info?.productType === ProductType.dc) {
-      this.loadEntitlementAPI();
-    }
-    if (this.info) {
-      this.card.planShown(this.info);
-    }
     if (this.info?.productType === ProductType.db) {
       this.showDBBalances();
     }
     this.shouldShowCaret();
-    if (this.info?.productType === ProductType.dc || this.info?.productType === ProductType.ira) {
-      this.fetchRateOfReturn();
-    }
-    if (this.RAPlanAccount) {
-      this.showRAErrorMsg();
-    }
-    this.card.readEnrollmentSettings(
-      (settings) => (this.expreeEnrollmentData = settings),
-      (validDia) => this.validDiaAnswered((this.validDia = validDia)),
-    );
+    const rated =
+      this.info?.productType === ProductType.dc || this.info?.productType === ProductType.ira;
+    // The card is first drawn with its rate line already gathering, as it will be until the answer.
+    this.isRORLoading = rated;
+    const relatedError = this.RAPlanAccount ? this.showRAErrorMsg() : undefined;
     this.cdr.markForCheck();
+    // What the card asks for and reports goes out once the frame that shows it has been drawn, in
+    // the same order as before: all the cards of a list are built and drawn first, a tap on one
+    // is taken at once, and no answer redraws a card before it has been seen.
+    this.cancelLoads = afterNextFrameInZone(this.zone, () => {
+      this.cancelLoads = undefined;
+      if (this.info?.productType === ProductType.dc) {
+        this.loadEntitlementAPI();
+      }
+      if (this.info) {
+        this.card.planShown(this.info);
+      }
+      if (rated) {
+        this.fetchRateOfReturn();
+      }
+      if (relatedError !== undefined) {
+        this.card.relatedAccountShown(relatedError);
+      }
+      this.card.readEnrollmentSettings(
+        (settings) => (this.expreeEnrollmentData = settings),
+        (validDia) => this.validDiaAnswered((this.validDia = validDia)),
+      );
+    });
   }
 
   ngOnDestroy(): void {
+    this.cancelLoads?.();
     this.loader.cleanup();
   }
 
@@ -213,12 +230,13 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     });
   }
 
-  showRAErrorMsg(): void {
+  /** Whether the related account's balance is shown; undefined when nothing is to be reported. */
+  showRAErrorMsg(): boolean | undefined {
     const error = relatedAccountError(this.RAPlanAccount!);
     if (error !== undefined) {
       this.showRAErrorMessage = error;
-      this.card.relatedAccountShown(error);
     }
+    return error;
   }
 
   openVellinghurst(): void {
