@@ -187,6 +187,69 @@ test.describe('financial overview', () => {
     ).toHaveCount(0);
   });
 
+  test("the plan overview's other requests go out once its entry is over, in the order they are asked", async ({
+    app,
+    gateway,
+  }) => {
+    // When the tab shell, which the overview opens inside, has ended its entry.
+    await app.addInitScript(() =>
+      addEventListener(
+        'ionViewDidEnter',
+        (event) => {
+          if ((event.target as Element | null)?.tagName === 'PAGE-TABS') {
+            (window as { shellEnteredAt?: number }).shellEnteredAt ??= Date.now();
+          }
+        },
+        { capture: true },
+      ),
+    );
+    await signInAsAva(app, gateway.url);
+    await home(app)
+      .getByTestId('plan-card')
+      .filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' })
+      .click();
+    const tappedAt = Date.now();
+    await app.getByRole('button', { name: 'Agree', exact: true }).click();
+    const overview = app.locator('page-wealth401k-details');
+    await expect(overview.getByTestId('summary-card')).toContainText('Vested balance');
+    await expect
+      .poll(() => app.evaluate(() => (window as { shellEnteredAt?: number }).shellEnteredAt))
+      .toBeDefined();
+    const enteredAt = (await app.evaluate(
+      () => (window as { shellEnteredAt?: number }).shellEnteredAt,
+    ))!;
+    const page = [
+      'getContributionRateAndAutoincrerase',
+      'getBalancesByContribution',
+      'getBalancesByAssetClass',
+      'retrieveContributionEmployeeSummary',
+      'retrieveContributionEmployerSummary',
+      'loanEntitlements',
+    ];
+    const cards = [
+      'retrieveCurrentAllocation',
+      'retrieveFutureAllocation',
+      'retrieveActivityDetails',
+      'outlook',
+    ];
+    const asked = () =>
+      gateway.requests.filter((r) => r.at >= tappedAt && [...page, ...cards].includes(r.key ?? ''));
+    await expect.poll(() => asked().length).toBe(page.length + cards.length);
+    // The plan's own data came before the entry; everything else after it, the page's requests
+    // before those of the cards below the summary (the entitlements wait for a stored read).
+    const history = gateway.requests.find((r) => r.key === 'balanceHistoryURL' && r.at >= tappedAt);
+    expect(history!.at).toBeLessThanOrEqual(enteredAt);
+    for (const request of asked()) {
+      expect(request.at, request.key).toBeGreaterThanOrEqual(enteredAt);
+    }
+    const sentAtOnce = page.filter((key) => key !== 'loanEntitlements');
+    const order = asked()
+      .map((r) => r.key ?? '')
+      .filter((key) => key !== 'loanEntitlements');
+    expect(order.slice(0, sentAtOnce.length).sort()).toEqual([...sentAtOnce].sort());
+    await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
+  });
+
   test('an IRA opens without a consent document and without the contribution card', async ({
     app,
     gateway,

@@ -9,6 +9,7 @@ import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/c
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { OutletEntryDirective } from '@app/directives/outlet-entry';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -42,6 +43,7 @@ attachCrashLogSink(analyticsServiceSingleton);
     EnvironmentsModule,
     IonApp,
     IonRouterOutlet,
+    OutletEntryDirective,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { InlineIconDirective } from '@app/directives/inline-icon';
+import { OutletEntryDirective } from '@app/directives/outlet-entry';
 import { TabsRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -14,6 +15,7 @@ import { TabsPage } from './tabs.page';
   imports: [
     NgClass,
     IonRouterOutlet,
+    OutletEntryDirective,
     IonTabBar,
     IonTabButton,
     IonIcon,

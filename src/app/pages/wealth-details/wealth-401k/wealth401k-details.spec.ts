@@ -28,6 +28,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 import { AppRatingPromptService } from '../app-rating/app-rating-prompt';
 import { WealthDetailsService } from '../wealth-details.service';
 import { fundProfileParts, Wealth401kDetailsPage } from './wealth401k-details';
@@ -51,9 +52,11 @@ describe('Wealth401kDetailsPage', () => {
   let iab: FakeInAppBrowserService;
   const entitlements = vi.fn<MoreDistributionService['retriveLoanEntitlements']>();
   const sources = new BehaviorSubject<BalanceByContribution | null>(null);
+  const balanceDetail = vi.fn<BalanceProvider['getBalanceDetail']>();
 
   beforeEach(() => {
     entitlements.mockReset();
+    balanceDetail.mockReset();
     entitlements.mockReturnValue(
       of({ resources: [{ resource: 'AreYouWayline', permission: 'ALLOW' }] }),
     );
@@ -68,7 +71,7 @@ describe('Wealth401kDetailsPage', () => {
         { provide: StorageProvider, useValue: storage },
         { provide: WealthDetailsService, useValue: details },
         provideFake(BalanceProvider, {
-          getBalanceDetail: () => undefined,
+          getBalanceDetail: balanceDetail,
           getBalaceSourceData: () => sources,
         }),
         provideFake(MoreDistributionService, { retriveLoanEntitlements: entitlements }),
@@ -92,11 +95,17 @@ describe('Wealth401kDetailsPage', () => {
   // Reads still out when a test ends must not answer into the next one.
   afterEach(() => settle());
 
-  const open = (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {
+  const create = (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {
     provider.setWealthData({ account, accountOverview: overview });
     provider.setOverviewData({ data: overview });
     const page = TestBed.createComponent(Wealth401kDetailsPage).componentInstance;
     page.ngOnInit();
+    return page;
+  };
+  /** A page created with no page change under way: its entry is over in the next microtask. */
+  const open = async (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {
+    const page = create(account, overview);
+    await Promise.resolve();
     return page;
   };
 
@@ -112,16 +121,16 @@ describe('Wealth401kDetailsPage', () => {
     [{ waylineEnabled: true }, true],
     [{}, false],
   ])('outlook card for %j: %s', (overview, shown) =>
-    expect(open(plan('DEFINED_CONTRIBUTION'), overview).isShowWaylineCard).toBe(shown),
+    expect(create(plan('DEFINED_CONTRIBUTION'), overview).isShowWaylineCard).toBe(shown),
   );
 
-  it('an IRA has no contribution card but still asks for the rate; the income is stored only when present', () => {
-    const page = open(plan('IRA'), { estimatedIncome: 0 });
+  it('an IRA has no contribution card but still asks for the rate; the income is stored only when present', async () => {
+    const page = await open(plan('IRA'), { estimatedIncome: 0 });
     expect(page.planTypeIRA).toBe(true);
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
     expect(storage.values.get(StorageType.estimatedIncome)).toBe(0);
     storage.values.delete(StorageType.estimatedIncome);
-    open(plan('DEFINED_CONTRIBUTION'), {});
+    create(plan('DEFINED_CONTRIBUTION'), {});
     expect(storage.values.has(StorageType.estimatedIncome)).toBe(false);
   });
 
@@ -131,7 +140,7 @@ describe('Wealth401kDetailsPage', () => {
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
     });
-    open(plan('DEFINED_CONTRIBUTION'));
+    await open(plan('DEFINED_CONTRIBUTION'));
     await settle();
     expect(entitlements).not.toHaveBeenCalled();
 
@@ -139,7 +148,7 @@ describe('Wealth401kDetailsPage', () => {
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-OTHER',
     });
-    open(plan('DEFINED_CONTRIBUTION'));
+    await open(plan('DEFINED_CONTRIBUTION'));
     await settle();
     expect(entitlements).toHaveBeenCalledOnce();
     expect(storage.values.get(StorageType.refreshEntitlement)).toBe(0);
@@ -149,18 +158,39 @@ describe('Wealth401kDetailsPage', () => {
     });
   });
 
-  it('shows the rate as not available and toasts when the contribution settings fail; refreshes on the side menu', () => {
+  it('shows the rate as not available and toasts when the contribution settings fail; refreshes on the side menu', async () => {
     details.rateAnswer = () => throwError(() => ({ status: 503 }));
-    const page = open(plan('DEFINED_CONTRIBUTION'));
+    const page = await open(plan('DEFINED_CONTRIBUTION'));
     expect(page.isContributionsRateAndAutoIncrease).toBe(false);
     expect(toast.texts('error')).not.toEqual([]);
     TestBed.inject(SideNavigationService).closeSideNav();
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toHaveLength(2);
   });
 
+  it('asks for its data and draws the lower cards only once the screen has entered, and not at all once gone', async () => {
+    const entry = TestBed.inject(ScreenEntry);
+    const outlet = {};
+    entry.started(outlet);
+    const page = create(plan('DEFINED_CONTRIBUTION'), { effectiveDate: '2026-12-24' });
+    const gone = create(plan('DEFINED_CONTRIBUTION'));
+    gone.ngOnDestroy();
+    await settle();
+    expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual([]);
+    expect(balanceDetail).not.toHaveBeenCalled();
+    expect(entitlements).not.toHaveBeenCalled();
+
+    entry.ended(outlet);
+    expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
+    expect(balanceDetail.mock.calls).toEqual([['PE-1', '2026-12-24']]);
+    await settle();
+    expect(entitlements).toHaveBeenCalledOnce();
+    expect(page.belowSummary).toBe(true);
+    expect(gone.belowSummary).toBe(false);
+  });
+
   it('draws the cards below the summary in the first idle period, not once the page is gone', async () => {
-    const page = open(plan('DEFINED_CONTRIBUTION'));
-    const left = open(plan('DEFINED_CONTRIBUTION'));
+    const page = await open(plan('DEFINED_CONTRIBUTION'));
+    const left = await open(plan('DEFINED_CONTRIBUTION'));
     expect(page.belowSummary).toBe(false);
     left.ngOnDestroy();
     await settle();
@@ -168,8 +198,8 @@ describe('Wealth401kDetailsPage', () => {
     expect(left.belowSummary).toBe(false);
   });
 
-  it('shows the balance-by-source card only for data with sources', () => {
-    const page = open(plan('DEFINED_CONTRIBUTION'));
+  it('shows the balance-by-source card only for data with sources', async () => {
+    const page = await open(plan('DEFINED_CONTRIBUTION'));
     sources.next({});
     expect(page.contributionSources).toEqual([]);
     sources.next({ sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] });
@@ -186,7 +216,7 @@ describe('Wealth401kDetailsPage', () => {
   );
 
   it('encodes each fund-profile parameter on its own', () => {
-    const page = open({
+    const page = create({
       planInformation: {
         productType: 'DEFINED_CONTRIBUTION',
         partEnrollmentId: 'PE-1',

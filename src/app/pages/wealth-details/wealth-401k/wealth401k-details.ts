@@ -24,6 +24,7 @@ import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
+import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 import {
   ContributionSourceBalance,
   BalanceByContribution,
@@ -88,16 +89,18 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   @ViewChild('fundFeeAlert') fundFeeAlert?: ModalAlertComponent;
   /**
    * The cards below the summary and the fund-and-fee notice (closed until asked for, its buttons
-   * are kit elements all the same), drawn in the first idle period once the page is built: the
-   * page's entry then waits only for the summary, which fills the first screen.
+   * are kit elements all the same), drawn in the first idle period once the screen is on: the
+   * page's entry then builds only the summary, which fills the first screen.
    */
   belowSummary = false;
   readonly title = titleCase;
   readonly fundProfileHost = fundProfileHost;
   private readonly subscriptions = new Subscription();
   private cancelBelowSummary?: () => void;
+  private cancelEntryWork?: () => void;
 
   private readonly moreDistribution = inject(MoreDistributionService);
+  private readonly screenEntry = inject(ScreenEntry);
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -121,14 +124,6 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   ) {}
 
   ngOnInit(): void {
-    this.cancelBelowSummary = whenIdle(
-      () =>
-        this.zone.run(() => {
-          this.belowSummary = true;
-          this.cdr.markForCheck();
-        }),
-      BELOW_SUMMARY_LIMIT_MS,
-    );
     const context = this.wealthProvider.getWealthData();
     this.account = context?.account;
     this.accountOverview = context?.accountOverview as DcOverviewRecord | undefined;
@@ -148,15 +143,33 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       .toLowerCase()
       .includes('ira');
     this.rating.start(this);
-    const type = this.account?.planInformation?.productType;
-    if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
-      this.getRefreshEntitlementStorageWayline();
-    }
     this.subscriptions.add(
       this.sideNav.sideNav.subscribe(() =>
         this.zone.run(() => this.getRefreshEntitlementStorageWayline()),
       ),
     );
+    // The page's requests, its answers and the cards below the summary wait until the screen is
+    // on: sent with the page, they were handled during its entry animation, and the entitlement
+    // request's loading overlay came in over the entering page.
+    this.cancelEntryWork = this.screenEntry.afterEntry(() => {
+      this.cancelEntryWork = undefined;
+      const type = this.account?.planInformation?.productType;
+      if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
+        this.getRefreshEntitlementStorageWayline();
+      }
+      this.loadBalanceBySource();
+      this.cancelBelowSummary = whenIdle(
+        () =>
+          this.zone.run(() => {
+            this.belowSummary = true;
+            this.cdr.markForCheck();
+          }),
+        BELOW_SUMMARY_LIMIT_MS,
+      );
+    });
+  }
+
+  private loadBalanceBySource(): void {
     if (this.accountParams) {
       this.balanceProvider.getBalanceDetail(
         this.accountParams.partId,
@@ -195,6 +208,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   }
 
   ngOnDestroy(): void {
+    this.cancelEntryWork?.();
     this.cancelBelowSummary?.();
     this.rating.stop();
     this.loader.cleanup();

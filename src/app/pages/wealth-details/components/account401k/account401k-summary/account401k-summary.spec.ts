@@ -15,6 +15,7 @@ import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { FakeLogoutService } from '@app/testing/fake-logout';
@@ -35,10 +36,14 @@ const points = (...values: [string, number][]) =>
 describe('Account401kSummaryComponent', () => {
   let details: FakeWealthDetailsService;
   let popover: FakeOverlayController;
+  const employee = vi.fn<AccountActivityService['retrieveContributionEmployeeSummary']>();
+  const employer = vi.fn<AccountActivityService['retrieveContributionEmployerSummary']>();
 
   beforeEach(() => {
     details = new FakeWealthDetailsService();
     popover = new FakeOverlayController();
+    employee.mockReset().mockReturnValue(NEVER);
+    employer.mockReset().mockReturnValue(NEVER);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -47,10 +52,10 @@ describe('Account401kSummaryComponent', () => {
         { provide: PopoverController, useValue: popover },
         { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
         { provide: LogoutService, useClass: FakeLogoutService },
-        // No contribution summaries arrive: the cases here draw the balance and performance only.
+        // No contribution summaries arrive unless a case gives some.
         provideFake(AccountActivityService, {
-          retrieveContributionEmployeeSummary: () => NEVER,
-          retrieveContributionEmployerSummary: () => NEVER,
+          retrieveContributionEmployeeSummary: employee,
+          retrieveContributionEmployerSummary: employer,
         }),
         {
           provide: envVariables,
@@ -190,6 +195,33 @@ describe('Account401kSummaryComponent', () => {
       expect(c.graphBuilt).toBe(false);
       expect(animated).toEqual([]);
     });
+  });
+
+  it("a 401(k)'s contribution summaries are asked once the screen has entered, after its balances", async () => {
+    employee.mockReturnValue(of({ contributionByEmployee: { recentContributionsAmount: 412.5 } }));
+    employer.mockReturnValue(of({}));
+    TestBed.inject(WealthProvider).setWealthData({
+      account: {
+        planInformation: { productType: 'DEFINED_CONTRIBUTION', partEnrollmentId: 'PE-2' },
+      } as RetirementPlanEntry,
+    });
+    details.historyAnswer = () => of({ data: { totalBalance: 5, vestedBalance: 4 } });
+    const entry = TestBed.inject(ScreenEntry);
+    const outlet = {};
+    entry.started(outlet);
+    const c = create();
+    await Promise.resolve();
+    expect(c.totalBalanceDC?.dcPlanBalance).toBe(5);
+    expect(employee).not.toHaveBeenCalled();
+    expect(c.loadingContributionDetails).toBe(false);
+
+    entry.ended(outlet);
+    expect(employee).toHaveBeenCalledWith('PE-2');
+    expect(employer).toHaveBeenCalledWith('PE-2');
+    expect(c.contributionsDetails['accountOverview.contributions'].map((r) => r.value)).toEqual([
+      '$412.50',
+      '$0.00',
+    ]);
   });
 
   it('a period chosen before the answer is the one applied', () => {

@@ -10,6 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
+import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, forkJoin } from 'rxjs';
@@ -95,8 +96,10 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly plain = plainMoney;
   private readonly subscriptions = new Subscription();
   private cancelGraphBuild?: () => void;
+  private cancelContributions?: () => void;
 
   private readonly activity = inject(AccountActivityService);
+  private readonly screenEntry = inject(ScreenEntry);
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -121,7 +124,10 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const account = this.wealthProvider.getWealthData()?.account;
     if (!this.isIra && account) {
-      this.loadContributions(account.planInformation.partEnrollmentId);
+      const id = account.planInformation.partEnrollmentId;
+      // The contributions section is not what the screen's entry shows: asked once the screen is
+      // on, so that the requests and their answers do not hold the entry back.
+      this.cancelContributions = this.screenEntry.afterEntry(() => this.loadContributions(id));
     }
     if (account) {
       this.loadBalanceHistory(account.planInformation.partEnrollmentId);
@@ -130,6 +136,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelContributions?.();
     this.cancelGraphBuild?.();
     this.subscriptions.unsubscribe();
   }

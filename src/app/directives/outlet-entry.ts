@@ -1,0 +1,26 @@
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
+
+/**
+ * Tells the screen's entry when this outlet starts a page change and when its transition has
+ * ended, so that work waiting for the screen to be on does not run during the entry animation.
+ */
+@Directive({
+  selector: 'ion-router-outlet[screenEntry]',
+  standalone: true,
+})
+export class OutletEntryDirective {
+  constructor() {
+    const outlet = inject(IonRouterOutlet);
+    const entry = inject(ScreenEntry);
+    const started = outlet.stackWillChange.subscribe(() => entry.started(this));
+    const ended = outlet.stackDidChange.subscribe(() => entry.ended(this));
+    inject(DestroyRef).onDestroy(() => {
+      started.unsubscribe();
+      ended.unsubscribe();
+      // An outlet taken away in the middle of a change never ends it.
+      entry.ended(this);
+    });
+  }
+}
