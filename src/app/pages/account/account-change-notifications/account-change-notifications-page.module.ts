@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ComponentsModule } from '@app/components/components.module';
@@ -22,7 +21,6 @@ const routes: Routes = [{ path: '', component: AccountChangeNotificationsPage }]
     ...pageFrameElements,
     IonItem,
     IonLabel,
-    IonList,
     IonRadio,
     IonRadioGroup,
     RouterModule.forChild(routes),
