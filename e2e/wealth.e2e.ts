@@ -240,7 +240,7 @@ test.describe('financial overview', () => {
     const history = gateway.requests.find((r) => r.key === 'balanceHistoryURL' && r.at >= tappedAt);
     expect(history!.at).toBeLessThanOrEqual(enteredAt);
     for (const request of asked()) {
-      expect(request.at, request.key).toBeGreaterThanOrEqual(enteredAt);
+      expect(request.at, request.key ?? '').toBeGreaterThanOrEqual(enteredAt);
     }
     const sentAtOnce = page.filter((key) => key !== 'loanEntitlements');
     const order = asked()
