@@ -59,6 +59,9 @@ describe('WealthCategoryItemComponent', () => {
     await screen.settle();
     return screen;
   };
+  /** The card's first frame has been drawn, and with it the card has asked for its data. */
+  const firstFrame = () =>
+    new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
   /** The card shows its caret, the sign that a tap opens the plan. */
   const offersOpening = (screen: ScreenHarness): boolean =>
     screen.byTestId('plan-card').classList.contains('caret');
@@ -180,7 +183,7 @@ describe('WealthCategoryItemComponent', () => {
   it('asks for nothing once removed before its first frame', async () => {
     const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
     fixture.destroy();
-    await new Promise((drawnFrame) => requestAnimationFrame(() => setTimeout(drawnFrame, 0)));
+    await firstFrame();
     await new Promise((later) => setTimeout(later, 0));
     expect(entitlements).not.toHaveBeenCalled();
   });
@@ -287,6 +290,7 @@ describe('WealthCategoryItemComponent', () => {
       const fixture = card({ account });
       const c = fixture.componentInstance;
       const screen = screenOf(fixture);
+      await firstFrame();
       await settle();
       expect(screen.has('button', 'financialOverview.enrollButton')).toBe(false);
       answer.next({
@@ -334,6 +338,7 @@ describe('WealthCategoryItemComponent', () => {
       of({ nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }], resources: [] }),
     );
     card({ account: plan('DEFINED_CONTRIBUTION', 10) });
+    await firstFrame();
     expect(enroll).not.toHaveBeenCalled();
     await settle();
     expect(enroll).toHaveBeenCalledTimes(1);
