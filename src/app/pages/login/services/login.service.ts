@@ -217,6 +217,13 @@ export class LoginService extends RequestBaseClass {
         this.wealth.init(participant);
       }
       this.loginAttemptHandler.clear(username);
+      // The next step does not read the three values below: it is decided at once rather than after
+      // the device has answered, so the next screen is built while the count is kept.
+      this.resolveStatus(subject, data.userStatusCode, {
+        response: answer,
+        username,
+        isParticipant: participant,
+      });
       this.storage.getValueForAllKeys(
         [StorageType.isUsingBioMetric, StorageType.isUsingPasscode, StorageType.successfulSignIns],
         (stored) => {
@@ -227,11 +234,6 @@ export class LoginService extends RequestBaseClass {
             StorageType.successfulSignIns,
           );
           putValue(this.storage, true, StorageType.hasCompletedOnboarding);
-          this.resolveStatus(subject, data.userStatusCode, {
-            response: answer,
-            username,
-            isParticipant: participant,
-          });
           this.trackSignIn(
             stored[StorageType.isUsingBioMetric] === true,
             stored[StorageType.isUsingPasscode] === true,
