@@ -220,8 +220,6 @@ test.describe('financial overview', () => {
     ))!;
     const page = [
       'getContributionRateAndAutoincrerase',
-      'getBalancesByContribution',
-      'getBalancesByAssetClass',
       'retrieveContributionEmployeeSummary',
       'retrieveContributionEmployerSummary',
       'loanEntitlements',
@@ -235,10 +233,16 @@ test.describe('financial overview', () => {
     const asked = () =>
       gateway.requests.filter((r) => r.at >= tappedAt && [...page, ...cards].includes(r.key ?? ''));
     await expect.poll(() => asked().length).toBe(page.length + cards.length);
-    // The plan's own data came before the entry; everything else after it, the page's requests
+    // The plan's own data and balances came before the entry; everything else after it, the page's requests
     // before those of the cards below the summary (the entitlements wait for a stored read).
-    const history = gateway.requests.find((r) => r.key === 'balanceHistoryURL' && r.at >= tappedAt);
-    expect(history!.at).toBeLessThanOrEqual(enteredAt);
+    for (const key of [
+      'balanceHistoryURL',
+      'getBalancesByContribution',
+      'getBalancesByAssetClass',
+    ]) {
+      const early = gateway.requests.find((r) => r.key === key && r.at >= tappedAt);
+      expect(early!.at, key).toBeLessThanOrEqual(enteredAt);
+    }
     for (const request of asked()) {
       expect(request.at, request.key ?? '').toBeGreaterThanOrEqual(enteredAt);
     }

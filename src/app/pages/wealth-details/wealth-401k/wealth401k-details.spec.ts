@@ -167,21 +167,22 @@ describe('Wealth401kDetailsPage', () => {
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toHaveLength(2);
   });
 
-  it('asks for its data and draws the lower cards only once the screen has entered, and not at all once gone', async () => {
+  it('asks for its balances at once, its other data and the lower cards only once the screen has entered, and not at all once gone', async () => {
     const entry = TestBed.inject(ScreenEntry);
     const outlet = {};
     entry.started(outlet);
     const page = create(plan('DEFINED_CONTRIBUTION'), { effectiveDate: '2026-12-24' });
+    // The balances' answers lead to their details when the overview has been left, so they are
+    // asked before the participant can leave it.
+    expect(balanceDetail.mock.calls).toEqual([['PE-1', '2026-12-24']]);
     const gone = create(plan('DEFINED_CONTRIBUTION'));
     gone.ngOnDestroy();
     await settle();
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual([]);
-    expect(balanceDetail).not.toHaveBeenCalled();
     expect(entitlements).not.toHaveBeenCalled();
 
     entry.ended(outlet);
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
-    expect(balanceDetail.mock.calls).toEqual([['PE-1', '2026-12-24']]);
     await settle();
     expect(entitlements).toHaveBeenCalledOnce();
     expect(page.belowSummary).toBe(true);

@@ -148,16 +148,18 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
         this.zone.run(() => this.getRefreshEntitlementStorageWayline()),
       ),
     );
-    // The page's requests, its answers and the cards below the summary wait until the screen is
-    // on: sent with the page, they were handled during its entry animation, and the entitlement
-    // request's loading overlay came in over the entering page.
+    // Asked with the page: its answers open the balance details when the participant has left the
+    // overview meanwhile, which they must not do for a page left during its entry.
+    this.loadBalanceBySource();
+    // The page's other requests, their answers and the cards below the summary wait until the
+    // screen is on: sent with the page, they were handled during its entry animation, and the
+    // entitlement request's loading overlay came in over the entering page.
     this.cancelEntryWork = this.screenEntry.afterEntry(() => {
       this.cancelEntryWork = undefined;
       const type = this.account?.planInformation?.productType;
       if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
         this.getRefreshEntitlementStorageWayline();
       }
-      this.loadBalanceBySource();
       this.cancelBelowSummary = whenIdle(
         () =>
           this.zone.run(() => {
