@@ -9,13 +9,15 @@ import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import type { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { SecurityQuestionService } from '../security-question.service';
 import { SecurityQuestionValidator } from '../security-question.validator';
-import { slotsOf } from './registration-walk';
+import { slotsOf, WalkAccount } from './registration-walk';
 import { Loader } from './security-question-challenge';
 import { SecurityQuestionSelection, SelectionRefData } from './security-question-selection';
 import { acceptStoredAgreements } from './selection-final-steps';
 
 export const registrationPageTitle = 'Create account';
 export const registrationProgressBarLength = 8;
+/** The title when the questions are asked on the way in, not at the end of a registration. */
+export const signInQuestionsTitle = 'Security question';
 
 export interface AccountCreationRefData extends Omit<
   SelectionRefData,
@@ -32,17 +34,33 @@ export interface AccountCreationRefData extends Omit<
 
 const validator = new SecurityQuestionValidator();
 
+/**
+ * A sign-in that asks for a code and then the questions has walked no registration steps: the
+ * registration account then holds no user name of its own.
+ */
+function registeredUsername(account: WalkAccount): string {
+  return typeof account['username'] === 'string' ? account['username'] : '';
+}
+
 /** The last step of account creation: three questions, the agreements, the new user, the intro video. */
 @LoggedAs('SecurityQuestionAccountCreation')
 export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
-  headerTitle = registrationPageTitle;
-  progressBarLength = registrationProgressBarLength;
+  headerTitle: string;
+  progressBarLength: number;
   useNativeBackButton = false;
   declare loadingSpinner: Loader;
+  /** Opened after a sign-in's code rather than at the end of the registration steps. */
+  readonly afterSignIn: boolean;
 
   constructor(private readonly flowData: AccountCreationRefData) {
     super({ ...flowData, securityQuestionValidator: validator });
     this.loadingSpinner = flowData.loadingSpinner;
+    this.afterSignIn = registeredUsername(this.account) === '';
+    // The registration's step bars mean nothing to a participant who is signing in.
+    this.headerTitle = this.afterSignIn
+      ? this.text('securityQuestion.title', signInQuestionsTitle)
+      : registrationPageTitle;
+    this.progressBarLength = this.afterSignIn ? 0 : registrationProgressBarLength;
     this.initializeWalk();
   }
 
@@ -101,9 +119,9 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
 
   doPostAccountSetupNav(done: () => void): void {
     const account = this.account;
-    const username = typeof account['username'] === 'string' ? account['username'] : '';
+    const username = registeredUsername(account);
     // Reached after a sign-in the account holds no registration data: the signed-in user stays as stored.
-    if (username !== '') {
+    if (!this.afterSignIn) {
       this.flowData.loginService.saveAuthorizedUserData({
         firstName: String(account['firstName'] ?? ''),
         isParticipant: this.isParticipant,

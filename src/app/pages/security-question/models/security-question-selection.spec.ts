@@ -148,6 +148,16 @@ describe('account creation final step', () => {
     username: 'nia.new',
   };
 
+  it.each([
+    ['at the end of a registration', { ...registered }, 'Create account', 8, true],
+    ['after a sign-in code, with no registration behind it', {}, 'Security question', 0, false],
+  ])('titles and counts the step %s', (_label, account, title, bars, showsBars) => {
+    const { flow } = accountCreation(account);
+    expect(flow.headerTitle).toBe(title);
+    expect(flow.progressBarLength).toBe(bars);
+    expect(flow.showProgressBars).toBe(showsBars);
+  });
+
   it('posts agreements, stores the user, resets the account and opens the intro video', async () => {
     const agreements = [
       { accepted: true, dateAccepted: '2026-12-01', type: 'TERMS', version: '3.1' },
