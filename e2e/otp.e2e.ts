@@ -6,6 +6,8 @@ import { bootInLanguage, type Language } from './support/sweep';
 import { closeWhatsNew } from './support/sweep-roads';
 import { disabled, enabled, shot } from './support/registration';
 import { securityQuestionChoices } from '../gateway/handlers/otp';
+import { activityLines, reportedEvents } from './support/analytics';
+import { home } from './support/linked-accounts';
 
 async function enterCode(app: Page, digits: string): Promise<void> {
   await typeCode(app, digits);
@@ -112,6 +114,7 @@ test.describe('security questions asked after a sign-in code', () => {
       answer: 'Answer',
       next: 'NEXT',
       pickers: ['Select question One', 'Select question Two', 'Select question Three'],
+      greeting: /^(Good morning|Good afternoon|Good evening), Ben!$/,
     },
     es: {
       title: 'Pregunta de seguridad',
@@ -128,10 +131,11 @@ test.describe('security questions asked after a sign-in code', () => {
         'Seleccionar pregunta dos',
         'Seleccionar pregunta tres',
       ],
+      greeting: /^(Buenos días|Buenas tardes|Buenas noches), Ben!$/,
     },
   };
   for (const lang of ['en', 'es'] as const) {
-    test(`the step is the sign-in's, offers the server's questions and speaks the chosen language (${lang})`, async ({
+    test(`the step is the sign-in's, offers the server's questions, speaks the chosen language and ends the sign-in on the home screen (${lang})`, async ({
       app,
       gateway,
     }) => {
@@ -148,6 +152,7 @@ test.describe('security questions asked after a sign-in code', () => {
       // A sign-in walks none of the registration's steps, so none are counted.
       await expect(page.locator('cmp-form-progress-bars')).toHaveCount(0);
       await shot(app, `sign-in-questions-${lang}`);
+      const reportedBefore = (await reportedEvents(app)).length;
 
       for (const [slot, label] of texts.labels.entries()) {
         await expect(page.locator('.security-question__label')).toHaveText(label);
@@ -174,7 +179,21 @@ test.describe('security questions asked after a sign-in code', () => {
         await enabled(forward);
         await forward.click();
       }
-      await expect(app).not.toHaveURL(/\/SecurityQuestionPage/);
+      // A sign-in ends where a sign-in without further steps does: a participant's plans.
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await expect(home(app).getByTestId('greeting')).toHaveText(texts.greeting);
+      await expect(home(app).getByText('FABRIKAM 403(B) PLAN')).toBeVisible();
+      await shot(app, `sign-in-questions-landed-${lang}`);
+      expect(gateway.requests.filter((r) => r.key === 'enrollCreateProfile')).toEqual([]);
+      const reported = await reportedEvents(app);
+      expect(activityLines(reported)).toContain('Login: Participant Logged in');
+      expect(activityLines(reported).filter((line) => /Created Account/.test(line))).toEqual([]);
+      // Nothing from the questions on is counted as a registration.
+      expect(
+        activityLines(reported.slice(reportedBefore)).filter((line) =>
+          line.startsWith('Registration:'),
+        ),
+      ).toEqual([]);
       const saved = gateway.requests.filter((r) => r.key === 'updateUpdateProfile');
       expect(saved.map((r) => r.body)).toEqual([
         {
