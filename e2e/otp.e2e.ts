@@ -4,6 +4,10 @@ import { acceptedCode, atForgotUsername, codePage, typeCode, typeOnPad } from '.
 import { signIn, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { bootInLanguage, type Language } from './support/sweep';
 import { closeWhatsNew } from './support/sweep-roads';
+import { disabled, enabled, shot } from './support/registration';
+import { securityQuestionChoices } from '../gateway/handlers/otp';
+import { activityLines, reportedEvents } from './support/analytics';
+import { home } from './support/linked-accounts';
 
 async function enterCode(app: Page, digits: string): Promise<void> {
   await typeCode(app, digits);
@@ -99,6 +103,109 @@ test.describe('one-time codes and security questions on the way in', () => {
     });
     expect((answer?.body as { deviceId?: string }).deviceId).toBeTruthy();
   });
+});
+
+test.describe('security questions asked after a sign-in code', () => {
+  const screens = {
+    en: {
+      title: 'Security question',
+      labels: ['Security Question One', 'Security Question Two', 'Security Question Three'],
+      choose: 'Choose a question',
+      answer: 'Answer',
+      next: 'NEXT',
+      pickers: ['Select question One', 'Select question Two', 'Select question Three'],
+      greeting: /^(Good morning|Good afternoon|Good evening), Ben!$/,
+    },
+    es: {
+      title: 'Pregunta de seguridad',
+      labels: [
+        'Pregunta de seguridad uno',
+        'Pregunta de seguridad dos',
+        'Pregunta de seguridad tres',
+      ],
+      choose: 'Elija una pregunta',
+      answer: 'Respuesta',
+      next: 'SIGUIENTE',
+      pickers: [
+        'Seleccionar pregunta uno',
+        'Seleccionar pregunta dos',
+        'Seleccionar pregunta tres',
+      ],
+      greeting: /^(Buenos días|Buenas tardes|Buenas noches), Ben!$/,
+    },
+  };
+  for (const lang of ['en', 'es'] as const) {
+    test(`the step is the sign-in's, offers the server's questions, speaks the chosen language and ends the sign-in on the home screen (${lang})`, async ({
+      app,
+      gateway,
+    }) => {
+      const texts = screens[lang];
+      await startIn(app, gateway.url, lang);
+      await signIn(app, 'ben.otpcheck', 'Retire#2032');
+      await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
+      await enterCode(app, acceptedCode);
+      await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+      const page = app.locator('page-security-question');
+      const question = page.getByTestId('security-question-text');
+      const forward = page.getByTestId('security-question-forward');
+      await expect(page.locator('ion-title')).toHaveText(texts.title);
+      // A sign-in walks none of the registration's steps, so none are counted.
+      await expect(page.locator('cmp-form-progress-bars')).toHaveCount(0);
+      await shot(app, `sign-in-questions-${lang}`);
+      const reportedBefore = (await reportedEvents(app)).length;
+
+      for (const [slot, label] of texts.labels.entries()) {
+        await expect(page.locator('.security-question__label')).toHaveText(label);
+        await expect(question).toHaveText(texts.choose);
+        await expect(forward).toHaveText(texts.next);
+        await disabled(forward);
+        await question.click();
+        await expect(app).toHaveURL(/\/SelectQuestionPage/);
+        const picker = app.locator('page-select-question');
+        await expect(picker.locator('ion-title')).toHaveText(texts.pickers[slot]!);
+        await expect(picker.locator('ion-item')).toHaveText(
+          securityQuestionChoices.map((c) => c.question),
+        );
+        if (slot === 0) {
+          await shot(app, `sign-in-picker-${lang}`);
+        }
+        const choice = securityQuestionChoices[slot]!;
+        await picker.locator('ion-item', { hasText: choice.question }).click();
+        await expect(app).toHaveURL(/\/SecurityQuestionPage/);
+        await expect(question).toHaveText(choice.question);
+        const answer = page.getByTestId('security-question-answer');
+        await expect(answer.locator('label')).toContainText(texts.answer);
+        await answer.locator('input').fill(`answer number ${slot + 1}`);
+        await enabled(forward);
+        await forward.click();
+      }
+      // A sign-in ends where a sign-in without further steps does: a participant's plans.
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      await expect(home(app).getByTestId('greeting')).toHaveText(texts.greeting);
+      await expect(home(app).getByText('FABRIKAM 403(B) PLAN')).toBeVisible();
+      await shot(app, `sign-in-questions-landed-${lang}`);
+      expect(gateway.requests.filter((r) => r.key === 'enrollCreateProfile')).toEqual([]);
+      const reported = await reportedEvents(app);
+      expect(activityLines(reported)).toContain('Login: Participant Logged in');
+      expect(activityLines(reported).filter((line) => /Created Account/.test(line))).toEqual([]);
+      // Nothing from the questions on is counted as a registration.
+      expect(
+        activityLines(reported.slice(reportedBefore)).filter((line) =>
+          line.startsWith('Registration:'),
+        ),
+      ).toEqual([]);
+      const saved = gateway.requests.filter((r) => r.key === 'updateUpdateProfile');
+      expect(saved.map((r) => r.body)).toEqual([
+        {
+          questions: securityQuestionChoices.slice(0, 3).map((c, count) => ({
+            answer: `answer number ${count + 1}`,
+            count,
+            questionId: c.questionId,
+          })),
+        },
+      ]);
+    });
+  }
 });
 
 /** A fresh start on the sign-in page in the given language, the what's-new note closed. */

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { acceptedCode, codePage, typeCode, typeOnPad } from './support/recovery';
+import { activityLines, reportedEvents } from './support/analytics';
 import {
   answerQuiz,
   consentAndStartQuiz,
@@ -100,6 +101,15 @@ test.describe('registration in the app', () => {
       app.getByText('This material was prepared for general distribution.'),
     ).toBeVisible();
     await shot(app, 'registration-intro-video');
+    // The questions end a registration: it is counted as one.
+    expect(
+      activityLines(await reportedEvents(app)).filter((line) => line.startsWith('Registration:')),
+    ).toEqual(
+      expect.arrayContaining([
+        'Registration: Participant Completed Security Questions',
+        'Registration: Participant Created Account',
+      ]),
+    );
     await app.getByRole('button', { name: 'Skip' }).click();
     await expect(app).toHaveURL(/\/tabs\/feed/);
     await shot(app, 'registration-done');

@@ -12,6 +12,8 @@ import { inBackground } from '@app/lib/logger/background';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
 import { installRequestTestHook } from '@app/providers/request/request-test-hook';
+import { installAnalyticsTestHook } from '@app/providers/analytics/analytics-test-hook';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import type { NbaRecord } from '@app/models/nba';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -39,6 +41,7 @@ export function provideTestHooks(): EnvironmentProviders {
     provideAppInitializer(() => {
       const injector = inject(Injector);
       installRequestTestHook(injector);
+      installAnalyticsTestHook(injector.get(AnalyticsService));
       installSignInTestHook(injector.get(StorageProvider));
       installNbaTestHook(injector);
       (window as unknown as { __appInjector?: Injector }).__appInjector = injector;

@@ -12,6 +12,7 @@ export class FakeInAppBrowserService implements Pick<
   InAppBrowserService,
   | 'openExtURL'
   | 'isAllowedExternal'
+  | 'openSitePage'
   | 'refreshTokenAndRouteLink'
   | 'routeToDeepLink'
   | 'setDeeplinkFlow'
@@ -48,6 +49,14 @@ export class FakeInAppBrowserService implements Pick<
 
   setDeeplinkFlow(flow?: DeeplinkFlows): void {
     this.deepLinkFlow = flow;
+  }
+
+  /** As the real service: the flow, the link, then the signed-in opening. */
+  openSitePage(key: string, params?: Record<string, unknown>, flow?: DeeplinkFlows): string {
+    this.setDeeplinkFlow(flow);
+    const link = this.validateDeepLink(key, params);
+    this.refreshTokenAndRouteLink(link);
+    return link;
   }
 
   /** The key itself: the link table is the real service's concern. */

@@ -6,6 +6,7 @@ import {
   DeeplinkFlows,
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
+import { FakeInAppBrowserService } from '@app/testing/fake-in-app-browser';
 import { ComponentsModule } from '../components.module';
 
 @Component({
@@ -18,6 +19,9 @@ import { ComponentsModule } from '../components.module';
       ></a>
       <a id="empty" href="#y" data-deeplink="">Other</a>
     </cmp-iab-deep-link>
+    <cmp-iab-deep-link key="whatIf" [flow]="flow" [shellOnly]="true">
+      <a id="shell-only" href="#z" data-deeplink="iab">Model</a>
+    </cmp-iab-deep-link>
   `,
 })
 class AreaHostComponent {
@@ -26,19 +30,11 @@ class AreaHostComponent {
 }
 
 describe('IabDeepLinkComponent', () => {
-  let browser: {
-    setDeeplinkFlow: ReturnType<typeof vi.fn>;
-    validateDeepLink: ReturnType<typeof vi.fn>;
-    refreshTokenAndRouteLink: ReturnType<typeof vi.fn>;
-  };
+  let browser: FakeInAppBrowserService;
 
   function tap(shell: boolean, id: string): { host: AreaHostComponent; event: MouseEvent } {
     setPlatform({ is: (name: string) => shell && name === 'cordova' });
-    browser = {
-      setDeeplinkFlow: vi.fn(),
-      validateDeepLink: vi.fn(() => 'https://gw.example/link'),
-      refreshTokenAndRouteLink: vi.fn(),
-    };
+    browser = new FakeInAppBrowserService();
     TestBed.configureTestingModule({
       imports: [AreaHostComponent],
       providers: [
@@ -55,19 +51,26 @@ describe('IabDeepLinkComponent', () => {
 
   afterEach(() => setPlatform(undefined));
 
-  it('inside the shell opens the link built from key and params, after the screen handler', () => {
-    const { host, event } = tap(true, 'marked');
+  it.each([
+    ['inside the shell', true],
+    ['in a browser build', false],
+  ])('%s opens the link built from key and params, after the screen handler', (_where, shell) => {
+    const { host, event } = tap(shell, 'marked');
     expect(host.screenTaps).toBe(1);
     expect(event.defaultPrevented).toBe(true);
-    expect(browser.setDeeplinkFlow).toHaveBeenCalledWith(DeeplinkFlows.ContributionEdit);
-    expect(browser.validateDeepLink).toHaveBeenCalledWith('contributionEdit', { plan: '7' });
-    expect(browser.refreshTokenAndRouteLink).toHaveBeenCalledWith('https://gw.example/link');
+    expect(browser.deepLinkFlow).toBe(DeeplinkFlows.ContributionEdit);
+    expect(browser.validated).toEqual([{ key: 'contributionEdit', params: { plan: '7' } }]);
+    expect(browser.routed).toEqual(['contributionEdit']);
   });
 
-  it('in a browser build remembers the flow and opens nothing', () => {
-    tap(false, 'marked');
-    expect(browser.setDeeplinkFlow).toHaveBeenCalled();
-    expect(browser.refreshTokenAndRouteLink).not.toHaveBeenCalled();
+  it.each([
+    ['inside the shell', true, ['whatIf']],
+    ['in a browser build', false, []],
+  ])('a shell-only link %s opens %j', (_where, shell, routed) => {
+    const { event } = tap(shell, 'shell-only');
+    expect(event.defaultPrevented).toBe(true);
+    expect(browser.validated).toEqual([{ key: 'whatIf' }]);
+    expect(browser.routed).toEqual(routed);
   });
 
   it.each([['icon'], ['empty']])(
@@ -75,7 +78,8 @@ describe('IabDeepLinkComponent', () => {
     (id) => {
       const { event } = tap(true, id);
       expect(event.defaultPrevented).toBe(false);
-      expect(browser.setDeeplinkFlow).not.toHaveBeenCalled();
+      expect(browser.validated).toEqual([]);
+      expect(browser.routed).toEqual([]);
     },
   );
 });

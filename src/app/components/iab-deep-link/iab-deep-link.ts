@@ -17,6 +17,8 @@ export class IabDeepLinkComponent {
   @Input() key = '';
   @Input() params?: Record<string, string | number | boolean> | null;
   @Input() flow?: DeeplinkFlows;
+  /** Outside the phone shell the wrapped control's own handler leads elsewhere, so nothing opens here. */
+  @Input() shellOnly = false;
 
   constructor(private readonly inAppBrowser: InAppBrowserService) {}
 
@@ -28,10 +30,12 @@ export class IabDeepLinkComponent {
       return;
     }
     event.preventDefault();
-    this.inAppBrowser.setDeeplinkFlow(this.flow);
-    const link = this.inAppBrowser.validateDeepLink(this.key, this.params ?? undefined);
-    if (isNativeShell()) {
-      this.inAppBrowser.refreshTokenAndRouteLink(link);
+    if (this.shellOnly && !isNativeShell()) {
+      // The link is looked up as in the shell; the control's own handler then leads on.
+      this.inAppBrowser.setDeeplinkFlow(this.flow);
+      this.inAppBrowser.validateDeepLink(this.key, this.params ?? undefined);
+      return;
     }
+    this.inAppBrowser.openSitePage(this.key, this.params ?? undefined, this.flow);
   }
 }

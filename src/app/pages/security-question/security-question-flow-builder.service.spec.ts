@@ -2,6 +2,7 @@ import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ForgotPasswordService } from '@app/pages/forgot-password-pages/forgot-password.service';
 import { LoginService } from '@app/pages/login/services/login.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -39,6 +40,7 @@ function builder() {
   TestBed.configureTestingModule({
     providers: [
       SecurityQuestionFlowBuilder,
+      provideTranslateService(),
       { provide: Router, useValue: new FakeRouter() },
       { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
       { provide: StorageProvider, useValue: new FakeStorage() },

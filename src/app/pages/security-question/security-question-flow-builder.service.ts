@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LoginService } from '@app/pages/login/services/login.service';
@@ -17,6 +18,7 @@ import { MigrationService } from '@app/shared/services/migration/migration.servi
 import { ProfileService } from '@app/shared/services/profile/profile.service';
 import { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { translatedText } from '@app/lib/translated-text/translated-text';
 import { SecurityQuestionAccountCreation } from './models/security-question-account-creation';
 import { Loader } from './models/security-question-challenge';
 import { SecurityQuestionDeviceRegistration } from './models/security-question-device-registration';
@@ -84,7 +86,14 @@ export class SecurityQuestionFlowBuilder {
     private readonly userAccountProvider: UserAccountProvider,
     private readonly keyboard: KeyboardPlugin,
     private readonly router: Router,
+    private readonly translate: TranslateService,
   ) {}
+
+  /** The screen's language, or the app's English text where the tables hold none. */
+  private readonly text = (key: string, fallback: string): string => {
+    const shown = translatedText(this.translate, key);
+    return shown === key ? fallback : shown;
+  };
 
   /** Nothing for an unknown type, or for a challenge flow without its question. */
   build(screen: SecurityQuestionScreen): SecurityQuestionFlow | undefined {
@@ -100,6 +109,7 @@ export class SecurityQuestionFlowBuilder {
       loadingSpinner: this.loadingSpinner as Loader,
       userAccountProvider: this.userAccountProvider,
       wealthService: this.wealthService,
+      text: this.text,
     };
     const question = screen.question;
     switch (screen.questionType) {

@@ -30,8 +30,14 @@ import {
   SecurityQuestionFlow,
   SecurityQuestionFlowBuilder,
 } from './security-question-flow-builder.service';
+import { selectorClass } from './models/security-question-selection';
 
 export const formControlNameAnswer = 'answer';
+
+const forwardButtonKeys: Record<string, string> = {
+  [SecurityQuestionConstants.btnTxtNext]: 'securityQuestion.next',
+  [SecurityQuestionConstants.btnTxtSkip]: 'securityQuestion.skip',
+};
 
 /** Flows opened from the profile area of a signed-in user; only they may lead back there. */
 const profileAreaTypes = new Set<number>([
@@ -193,6 +199,19 @@ export class SecurityQuestionPageComponent {
   get forwardButtonText(): string {
     return (
       this.securityQuestionFacade?.getForwardButtonText() ?? SecurityQuestionConstants.btnTxtNext
+    );
+  }
+
+  /** The forward button's text in the screen's language; the handler still receives the flow's own text. */
+  protected get forwardButtonLabelKey(): string {
+    return forwardButtonKeys[this.forwardButtonText] ?? this.forwardButtonText;
+  }
+
+  /** A selection flow whose current slot has no question yet: the row opens the list to choose from. */
+  protected get offersQuestionChoice(): boolean {
+    return (
+      this.securityQuestionFacade?.questionClass === selectorClass &&
+      (this.currentQuestion?.question ?? '').trim() === ''
     );
   }
 

@@ -12,6 +12,7 @@ import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { signedInLandingPath } from '@app/shared/services/sso/sso-response-views';
 import { LoginService } from '../services/login.service';
 
 export const deviceRegistrationFallbackMs = 3000;
@@ -122,9 +123,7 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
     this.fallbackTimer = setTimeout(() => {
       this.fallbackTimer = undefined;
       this.storage.getValueForKey(StorageType.isParticipant, (isParticipant) => {
-        void this.router.navigate([
-          isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed',
-        ]);
+        void this.router.navigate([signedInLandingPath(isParticipant)]);
       });
     }, deviceRegistrationFallbackMs);
   }

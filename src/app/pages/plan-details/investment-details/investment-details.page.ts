@@ -6,7 +6,6 @@ import { Log } from '@app/lib/logger/logger';
 import { decodeDisclosure } from '@app/lib/plan-figures';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { isNativeShell } from '@app/platform/platform-checks';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import {
@@ -153,15 +152,10 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     this.pageViewAnalytics('Deeplink_CurrentAllocations Page');
   }
 
-  /** Builds the web-site link (a missing key throws and ends the tap) and opens it on a device. */
+  /** Opens the web-site page (a missing key throws and ends the tap). */
   @Log()
   handleDeeplink(flow: DeeplinkFlows, params: Record<string, unknown>): string {
-    this.iab.setDeeplinkFlow(flow);
-    const link = this.iab.validateDeepLink(this.deepLink, params);
-    if (isNativeShell()) {
-      this.iab.refreshTokenAndRouteLink(link);
-    }
-    return link;
+    return this.iab.openSitePage(this.deepLink, params, flow);
   }
 
   trackInvestmentEvents(action: string): void {

@@ -6,16 +6,20 @@ import { AccountTypes } from '@app/shared/constants/account-types';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { StorageType } from '@app/providers/storage/storage-type';
+import { signedInLandingPath } from '@app/shared/services/sso/sso-response-views';
 import type { WealthLoader } from '@app/pages/wealth/wealth-loader';
 import { SecurityQuestionService } from '../security-question.service';
 import { SecurityQuestionValidator } from '../security-question.validator';
-import { slotsOf } from './registration-walk';
+import { slotsOf, WalkAccount } from './registration-walk';
 import { Loader } from './security-question-challenge';
 import { SecurityQuestionSelection, SelectionRefData } from './security-question-selection';
 import { acceptStoredAgreements } from './selection-final-steps';
 
 export const registrationPageTitle = 'Create account';
 export const registrationProgressBarLength = 8;
+/** The title when the questions are asked on the way in, not at the end of a registration. */
+export const signInQuestionsTitle = 'Security question';
 
 export interface AccountCreationRefData extends Omit<
   SelectionRefData,
@@ -32,17 +36,36 @@ export interface AccountCreationRefData extends Omit<
 
 const validator = new SecurityQuestionValidator();
 
-/** The last step of account creation: three questions, the agreements, the new user, the intro video. */
+/**
+ * A sign-in that asks for a code and then the questions has walked no registration steps: the
+ * registration account then holds no user name of its own.
+ */
+function registeredUsername(account: WalkAccount): string {
+  return typeof account['username'] === 'string' ? account['username'] : '';
+}
+
+/**
+ * The last step of account creation: three questions, the agreements, the new user, the intro video.
+ * Asked after a sign-in's code, the same questions end that sign-in instead.
+ */
 @LoggedAs('SecurityQuestionAccountCreation')
 export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
-  headerTitle = registrationPageTitle;
-  progressBarLength = registrationProgressBarLength;
+  headerTitle: string;
+  progressBarLength: number;
   useNativeBackButton = false;
   declare loadingSpinner: Loader;
+  /** Opened after a sign-in's code rather than at the end of the registration steps. */
+  readonly afterSignIn: boolean;
 
   constructor(private readonly flowData: AccountCreationRefData) {
     super({ ...flowData, securityQuestionValidator: validator });
     this.loadingSpinner = flowData.loadingSpinner;
+    this.afterSignIn = registeredUsername(this.account) === '';
+    // The registration's step bars mean nothing to a participant who is signing in.
+    this.headerTitle = this.afterSignIn
+      ? this.text('securityQuestion.title', signInQuestionsTitle)
+      : registrationPageTitle;
+    this.progressBarLength = this.afterSignIn ? 0 : registrationProgressBarLength;
     this.initializeWalk();
   }
 
@@ -71,13 +94,16 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
     this.flowData.securityQuestionService.updateProfile({ questions }).subscribe({
       next: () => {
         this.acceptLegalDocuments(done);
-        this.flowData.analyticsService.trackAnalyticsEvent({
-          event: {
-            action: analyticsAction.registrationSecurityQuestionCompleted(this.isParticipant),
-            category: analyticsCategory.registration,
-            label: 'Completed Security Questions',
-          },
-        });
+        // A sign-in has created no account: its analytics were sent when the participant signed in.
+        if (!this.afterSignIn) {
+          this.flowData.analyticsService.trackAnalyticsEvent({
+            event: {
+              action: analyticsAction.registrationSecurityQuestionCompleted(this.isParticipant),
+              category: analyticsCategory.registration,
+              label: 'Completed Security Questions',
+            },
+          });
+        }
       },
       error: (error: unknown) => {
         const text = ApiErrorResponse.getErrorMessage(error);
@@ -100,18 +126,18 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
   }
 
   doPostAccountSetupNav(done: () => void): void {
-    const account = this.account;
-    const username = typeof account['username'] === 'string' ? account['username'] : '';
-    // Reached after a sign-in the account holds no registration data: the signed-in user stays as stored.
-    if (username !== '') {
-      this.flowData.loginService.saveAuthorizedUserData({
-        firstName: String(account['firstName'] ?? ''),
-        isParticipant: this.isParticipant,
-        lastName: String(account['lastName'] ?? ''),
-        password: String(account['password'] ?? ''),
-        username,
-      });
+    if (this.afterSignIn) {
+      this.finishSignIn(done);
+      return;
     }
+    const account = this.account;
+    this.flowData.loginService.saveAuthorizedUserData({
+      firstName: String(account['firstName'] ?? ''),
+      isParticipant: this.isParticipant,
+      lastName: String(account['lastName'] ?? ''),
+      password: String(account['password'] ?? ''),
+      username: registeredUsername(account),
+    });
     this.flowData.analyticsService.trackAnalyticsEvent({
       event: {
         action: analyticsAction.registrationAccountCreated(this.isParticipant),
@@ -123,5 +149,21 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
     this.flowData.wealthService.init();
     void this.refData.router.navigate(['/VideoIntroPage']);
     done();
+  }
+
+  /**
+   * The questions were the last step of a sign-in: the user the sign-in stored stays as it is, and
+   * the participant lands where a sign-in without further steps does, by the stored flag.
+   */
+  private finishSignIn(done: () => void): void {
+    this.refData.userAccountProvider.resetRegistrationAccount?.();
+    this.flowData.wealthService.init();
+    this.flowData.storageProvider.getValueForKey<unknown>(
+      StorageType.isParticipant,
+      (isParticipant) => {
+        void this.refData.router.navigate([signedInLandingPath(isParticipant)]);
+        done();
+      },
+    );
   }
 }

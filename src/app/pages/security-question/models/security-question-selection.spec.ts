@@ -148,6 +148,16 @@ describe('account creation final step', () => {
     username: 'nia.new',
   };
 
+  it.each([
+    ['at the end of a registration', { ...registered }, 'Create account', 8, true],
+    ['after a sign-in code, with no registration behind it', {}, 'Security question', 0, false],
+  ])('titles and counts the step %s', (_label, account, title, bars, showsBars) => {
+    const { flow } = accountCreation(account);
+    expect(flow.headerTitle).toBe(title);
+    expect(flow.progressBarLength).toBe(bars);
+    expect(flow.showProgressBars).toBe(showsBars);
+  });
+
   it('posts agreements, stores the user, resets the account and opens the intro video', async () => {
     const agreements = [
       { accepted: true, dateAccepted: '2026-12-01', type: 'TERMS', version: '3.1' },
@@ -175,16 +185,37 @@ describe('account creation final step', () => {
     expect(fakes.router.navigations).toContainEqual({ commands: ['/VideoIntroPage'] });
   });
 
-  it('without registration data does not overwrite the signed-in user', async () => {
-    const { flow, fakes, store, loginService, legalService } = accountCreation({});
-    for (const answer of ['aaa', 'bbb', 'ccc']) {
-      answerSlot(flow, fakes, store, answer);
-    }
-    await settle();
-    expect(legalService.acceptLegalDocuments).not.toHaveBeenCalled();
-    expect(loginService.saveAuthorizedUserData).not.toHaveBeenCalled();
-    expect(fakes.router.navigations).toContainEqual({ commands: ['/VideoIntroPage'] });
-  });
+  const agreement = [{ accepted: true, dateAccepted: '2026-12-01', type: 'TERMS', version: '3.1' }];
+  it.each([
+    ['a participant', { isParticipant: true }, '/wealth/WealthAccountsPage', false],
+    ['a non-participant', { isParticipant: false }, '/tabs/feed', false],
+    ['anyone whose flag is not stored', {}, '/tabs/feed', false],
+    [
+      'a participant with agreements from the sign-in',
+      { isParticipant: true, legalDocumentAgreements: JSON.stringify(agreement) },
+      '/wealth/WealthAccountsPage',
+      true,
+    ],
+  ])(
+    'after a sign-in code, %s lands where a sign-in does, as the user the sign-in stored, without account analytics',
+    async (_label, stored, landing, posts) => {
+      const { flow, fakes, store, loginService, legalService, wealthService } = accountCreation(
+        {},
+        stored,
+      );
+      for (const answer of ['aaa', 'bbb', 'ccc']) {
+        answerSlot(flow, fakes, store, answer);
+      }
+      await settle();
+      expect(legalService.acceptLegalDocuments).toHaveBeenCalledTimes(posts ? 1 : 0);
+      expect(loginService.saveAuthorizedUserData).not.toHaveBeenCalled();
+      expect(fakes.analyticsService.events).toEqual([]);
+      expect(store.resetRegistrationAccount).toHaveBeenCalled();
+      expect(wealthService.init).toHaveBeenCalled();
+      expect(fakes.router.navigations).toEqual([{ commands: [landing] }]);
+      expect(fakes.loadingSpinner.visible).toBe(false);
+    },
+  );
 
   it('a refused save returns to sign-in with the server text and keeps the account', () => {
     const { flow, fakes, store, securityQuestionService } = accountCreation({ ...registered });

@@ -16,8 +16,13 @@ import { SecurityQuestionValidator } from '../security-question.validator';
 import { AccountStore, readAccount, slotsOf, storeAccount, WalkAccount } from './registration-walk';
 import { Loader } from './security-question-challenge';
 
+/** The screen's text for a translation key, or `fallback` where the tables hold none. */
+export type FlowText = (key: string, fallback: string) => string;
+
 export interface SelectionRefData {
   answerFormControl: AbstractControl;
+  /** Without it the flow speaks the app's English texts. */
+  text?: FlowText;
   keyboard: Pick<KeyboardPlugin, 'hide'>;
   router: Pick<Router, 'navigate'>;
   securityQuestionValidator: SecurityQuestionValidator;
@@ -34,14 +39,23 @@ export interface PreparedQuestion {
 
 const highestSlot = 2;
 const stepWords = ['One', 'Two', 'Three'];
+/** The question row's label of each slot in the translation tables. */
+const questionLabelKeys = [
+  'securityQuestion.questionOne',
+  'securityQuestion.questionTwo',
+  'securityQuestion.questionThree',
+];
 
 export function getQuestionStepString(slot: number | null | undefined): string {
   return typeof slot === 'number' ? (stepWords[slot] ?? '') : '';
 }
 
+/** The question row's style as a selector that opens the list of questions. */
+export const selectorClass = 'security-question__question_input-selector';
+
 /** Common base of the flows in which the user chooses and answers three questions. The walk lives in the registration account. */
 export abstract class SecurityQuestionSelection {
-  questionClass = 'security-question__question_input-selector';
+  questionClass = selectorClass;
   abstract headerTitle: string;
   abstract progressBarLength: number;
   abstract showProgressBars: boolean;
@@ -75,7 +89,13 @@ export abstract class SecurityQuestionSelection {
   }
 
   get questionLabel(): string {
-    return 'Security Question ' + getQuestionStepString(this.questionNumber);
+    const english = 'Security Question ' + getQuestionStepString(this.questionNumber);
+    const key = questionLabelKeys[this.questionNumber];
+    return key ? this.text(key, english) : english;
+  }
+
+  protected text(key: string, fallback: string): string {
+    return this.refData.text ? this.refData.text(key, fallback) : fallback;
   }
 
   get showBackButton(): boolean {

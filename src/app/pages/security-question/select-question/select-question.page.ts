@@ -30,6 +30,13 @@ export function parseQuestionList(value: unknown): QuestionChoice[] | undefined 
     : undefined;
 }
 
+/** The title of each slot's picker in the translation tables, by the step word it is opened with. */
+const titleKeys: Record<string, string> = {
+  One: 'securityQuestion.selectOne',
+  Two: 'securityQuestion.selectTwo',
+  Three: 'securityQuestion.selectThree',
+};
+
 /** The picker of the question for the current slot of a selection walk. */
 @Component({
   selector: 'page-select-question',
@@ -43,6 +50,10 @@ export class SelectQuestionPage {
   questions?: QuestionChoice[];
   loadFailed = false;
   private readonly loadGuard = new TapGuard();
+
+  protected get titleKey(): string | undefined {
+    return titleKeys[this.questionStepString];
+  }
 
   constructor(
     private readonly route: ActivatedRoute,

@@ -65,6 +65,18 @@ export class InAppBrowserService {
     this.pages.routeToDeepLink(link);
   }
 
+  /**
+   * Opens a web-site page signed in with the app's session: in the phone shell's in-app browser, in a
+   * plain browser in the full-screen view over the app. Returns the link; a key missing from the
+   * lookup file throws, so the caller reports nothing for the tap.
+   */
+  openSitePage(key: string, params?: Record<string, unknown>, flow?: DeeplinkFlows): string {
+    this.setDeeplinkFlow(flow);
+    const link = this.validateDeepLink(key, params);
+    this.refreshTokenAndRouteLink(link);
+    return link;
+  }
+
   // ---- outside addresses ------------------------------------------------------------------------
 
   openExtURL(url: string, urlOptions?: ExternalUrlOptions): boolean {

@@ -33,6 +33,7 @@ import {
   NotificationNumericMethodType,
   SecurityQuestionType,
   makeSecurityQuestion,
+  signedInLandingPath,
   ssoResponseViews,
 } from './sso-response-views';
 
@@ -195,9 +196,7 @@ export class SingleSignOnPageMapper {
   createDefaultPageObject(isParticipant?: boolean): Observable<PageObject> {
     return new Observable((subscriber) => {
       const emit = (participant: unknown): void => {
-        subscriber.next(
-          new PageObject(participant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed', true),
-        );
+        subscriber.next(new PageObject(signedInLandingPath(participant), true));
         subscriber.complete();
       };
       if (isParticipant === undefined) {

@@ -20,6 +20,11 @@ export const ssoResponseViews = {
 
 export type SsoResponseView = (typeof ssoResponseViews)[keyof typeof ssoResponseViews];
 
+/** Where a sign-in ends once no step is left: the plans of a participant, else the feed. */
+export function signedInLandingPath(isParticipant: unknown): string {
+  return isParticipant === true ? '/wealth/WealthAccountsPage' : '/tabs/feed';
+}
+
 /** Security-question flows, as the security-question page reads `securityQuestionType`. */
 export enum SecurityQuestionType {
   AccountCreationFlow = 0,

@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { isNativeShell } from '@app/platform/platform-checks';
 import { AccountParams } from '@app/models/wealth/wealth.records';
 import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -64,11 +63,7 @@ export class Account401kContributionComponent {
   }
 
   handleDeeplink(deepLinkFlow: DeeplinkFlows, deepLinkParams: Record<string, unknown>): void {
-    this.iab.setDeeplinkFlow(deepLinkFlow);
-    const link = this.iab.validateDeepLink(this.deepLink, deepLinkParams);
-    if (isNativeShell()) {
-      this.iab.refreshTokenAndRouteLink(link);
-    }
+    this.iab.openSitePage(this.deepLink, deepLinkParams, deepLinkFlow);
   }
 
   pageViewAnalytics(pageViewName: string): void {

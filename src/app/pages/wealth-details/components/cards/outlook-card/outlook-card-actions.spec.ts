@@ -34,8 +34,8 @@ describe('OutlookCardComponent: links and modelled figures', () => {
         'Account Overview',
         'Plan_Overview_Outlook',
       ]);
-      // Outside the phone's shell the web site is not opened.
-      expect(bed.browser.routed).toEqual([]);
+      // Outside the phone's shell too the site opens, in the view over the app.
+      expect(bed.browser.routed).toEqual(['selectAccount']);
     });
 
     it('opens the Solvanta link and then reports the tap', () => {
@@ -64,6 +64,7 @@ describe('OutlookCardComponent: links and modelled figures', () => {
       });
       // Outside the phone's shell the app's own what-if page opens with the card's forecast.
       expect(bed.router.lastPath).toBe('/solvanta');
+      expect(bed.browser.routed).toEqual([]);
       expect(bed.provider.getWaylineData()).toMatchObject({ waylineEnable: true });
     });
 

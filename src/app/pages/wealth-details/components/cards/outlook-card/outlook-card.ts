@@ -325,11 +325,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   handleGetStartedNowDeeplink(flow: DeeplinkFlows, params: OutlookDeepLinkParams): void {
-    this.inAppBrowser.setDeeplinkFlow(flow);
-    const link = this.inAppBrowser.validateDeepLink(outlookDeepLinkKey, params);
-    if (isNativeShell()) {
-      this.inAppBrowser.refreshTokenAndRouteLink(link);
-    }
+    this.inAppBrowser.openSitePage(outlookDeepLinkKey, params, flow);
   }
 
   private refresh(): void {
