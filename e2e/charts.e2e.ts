@@ -212,7 +212,9 @@ test.describe('donut chart', () => {
     const before = await stocks.getAttribute('d');
     await section.getByRole('button', { name: 'Shift donut' }).click();
     await expect(section.getByTestId('donut-redraws')).toHaveText('1', { timeout: 5000 });
-    expect(await stocks.getAttribute('d')).not.toBe(before);
+    // The counter moves as the new data is handed over; the slices take their new shape in the
+    // transition's frames that follow.
+    await expect.poll(() => stocks.getAttribute('d')).not.toBe(before);
     await section.screenshot({ path: 'test-results/charts-donut.png' });
   });
 });
