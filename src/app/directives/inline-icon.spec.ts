@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { close, homeOutline, settingsOutline } from 'ionicons/icons';
+import { close, homeOutline } from 'ionicons/icons';
 import { iconMarkup, InlineIconDirective, prepareInlineIcons } from './inline-icon';
 
 @Component({
@@ -63,13 +63,17 @@ describe('inline icon', () => {
   });
 
   it('parses prepared icons ahead, so that drawing them only copies them', () => {
+    // An icon of this case alone: the parsed icons are kept for the whole run, and another spec
+    // of the same run may already have drawn any icon of the set.
+    const prepared =
+      'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" data-case="prepared"><path d="M1 1"/></svg>';
     const created = vi.spyOn(document, 'createElement');
     const templates = () => created.mock.calls.filter(([tag]) => tag === 'template').length;
-    prepareInlineIcons([settingsOutline, 'assets/icon/close.svg']);
+    prepareInlineIcons([prepared, 'assets/icon/close.svg']);
     expect(templates()).toBe(1);
     const fixture = TestBed.createComponent(IconHostComponent);
-    fixture.componentInstance.icon = settingsOutline;
-    fixture.componentInstance.other = settingsOutline;
+    fixture.componentInstance.icon = prepared;
+    fixture.componentInstance.other = prepared;
     fixture.detectChanges();
     expect(templates()).toBe(1);
     const drawn = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-icon svg');
