@@ -6,11 +6,18 @@ import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/even
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import type { EditContributionPayload } from './edit-contribution/edit-contribution.payload';
+import type { ContributionsData } from './contributions.model';
 import { ContributionsService } from './contributions.service';
 
 export type EditorOpening = Omit<EditContributionPayload, 'contributionsData' | 'editMode'> & {
   accountParams: NonNullable<EditContributionPayload['accountParams']>;
 };
+
+/** What the opener of the editor hears of the fetch, beside the editor's own opening. */
+export interface EditorOpeningOutcome {
+  received?(record: ContributionsData): void;
+  failed?(err: unknown): void;
+}
 
 /** Opens the contribution editor on a freshly fetched record; a failure stays on the caller's screen. */
 @Injectable({ providedIn: 'root' })
@@ -25,7 +32,11 @@ export class ContributionEditorLauncher {
     private readonly toast: ToastService,
   ) {}
 
-  open(context: EditorOpening): void {
+  /**
+   * `outcome` hears the caller's side of it: the record before the editor is handed it, and a
+   * failure before its text is shown.
+   */
+  open(context: EditorOpening, outcome: EditorOpeningOutcome = {}): void {
     if (this.opening) {
       return;
     }
@@ -41,6 +52,7 @@ export class ContributionEditorLauncher {
       )
       .subscribe({
         next: (record) => {
+          outcome.received?.(record);
           // Published before the navigation: the editor reads the replaying topic when it is created.
           this.events.publish(HANDOVER_TOPICS.editContribution, {
             ...context,
@@ -48,7 +60,10 @@ export class ContributionEditorLauncher {
           });
           void this.router.navigate(['/edit-contribution']);
         },
-        error: (err: unknown) => this.toast.displayError(ApiErrorResponse.getErrorMessage(err)),
+        error: (err: unknown) => {
+          outcome.failed?.(err);
+          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
+        },
       });
   }
 }

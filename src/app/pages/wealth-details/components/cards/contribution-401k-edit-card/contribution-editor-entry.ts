@@ -1,13 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
-import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { ContributionEditorLauncher } from '@app/pages/contributions/contribution-editor-launcher';
 import { ContributionsData } from '@app/pages/contributions/contributions.model';
-import { ContributionsService } from '@app/pages/contributions/contributions.service';
 import { AccountParams } from '@app/models/wealth/wealth.records';
-import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
-import { ToastService } from '@app/shared/services/toast/toast.service';
 import type { ContributionEditContent } from './contribution-401k-edit-card';
 
 /** What the editor is handed beside the elections: the plan's records and the ways back to the card. */
@@ -26,45 +20,32 @@ export interface EditorEntryOutcome {
 /** The way from a contribution card into the app's own editor. Provided by the card, one per card. */
 @Injectable()
 export class ContributionEditorEntry {
-  constructor(
-    private readonly contributions: ContributionsService,
-    private readonly events: EventsService,
-    private readonly router: Router,
-    private readonly loader: LoaderService,
-    private readonly toast: ToastService,
-  ) {}
+  constructor(private readonly launcher: ContributionEditorLauncher) {}
 
   /**
    * Fetches the plan's elections under the loading overlay, publishes them with `handover` to the
    * editor and then opens it; a failure shows its error text and opens nothing.
    */
   open(handover: EditorHandover, outcome: EditorEntryOutcome): void {
-    this.loader.show();
-    this.contributions
-      .requestContributions(handover.accountParams)
-      .pipe(finalize(() => this.loader.dismiss()))
-      .subscribe({
-        next: (elections) => {
-          outcome.received(elections);
-          this.events.publish(HANDOVER_TOPICS.editContribution, {
-            account: handover.account,
-            accountOverview: handover.accountOverview,
-            accountParams: handover.accountParams,
-            accountType: handover.accountType,
-            contributionsData: elections,
-            handleContributionDataChange: handover.handleContributionDataChange,
-            handleOverviewDataChange: handover.handleOverviewDataChange,
-          });
-          void this.router.navigate(['/edit-contribution']);
-        },
-        error: (err: unknown) => {
+    this.launcher.open(
+      {
+        account: handover.account,
+        accountOverview: handover.accountOverview,
+        accountParams: handover.accountParams,
+        accountType: handover.accountType,
+        handleContributionDataChange: handover.handleContributionDataChange,
+        handleOverviewDataChange: handover.handleOverviewDataChange,
+      },
+      {
+        received: (elections) => outcome.received(elections),
+        failed: (err) => {
           const description = (err as { error?: { data?: { description?: unknown } } } | null)
             ?.error?.data?.description;
           if (description === 'Validation Message') {
             outcome.validationFailed();
           }
-          this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         },
-      });
+      },
+    );
   }
 }
