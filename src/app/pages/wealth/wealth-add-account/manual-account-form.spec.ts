@@ -14,6 +14,7 @@ import { WealthUpdateAccountPage } from '../wealth-update-account/wealth-update-
 import { ManualAccountForm } from './manual-account-form';
 import { WealthAddAccountPageModule } from './wealth-add-account.module';
 import { WealthAddAccountPage } from './wealth-add-account.page';
+import { withoutScrollIntoView } from '@app/testing/no-scroll-into-view';
 
 type FormPage = ManualAccountForm<{ customName?: string; balanceString?: string }>;
 
@@ -110,18 +111,7 @@ async function mount(c: Case) {
   return bed;
 }
 
-// The pad brings its field into view when tapped; the test document has no layout to scroll.
-const ownScrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
-beforeAll(() => {
-  Element.prototype.scrollIntoView = () => undefined;
-});
-afterAll(() => {
-  if (ownScrollIntoView) {
-    Object.defineProperty(Element.prototype, 'scrollIntoView', ownScrollIntoView);
-  } else {
-    delete (Element.prototype as Partial<Element>).scrollIntoView;
-  }
-});
+withoutScrollIntoView();
 
 describe.each(cases)('the manual-account form shared by the $name page', (c) => {
   it('sends once per tap and, on success, goes home with its message and a reload', async () => {

@@ -11,6 +11,7 @@ import { updateTotalContributionValues } from '../../lib/contributions-data-help
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { EditContributionPageModule } from '../edit-contribution-page.module';
 import { DeferralGroupComponent } from './deferral-group.component';
+import { withoutScrollIntoView } from '@app/testing/no-scroll-into-view';
 
 function record(overrides: Partial<ContributionsData> = {}): ContributionsData {
   return {
@@ -78,18 +79,7 @@ function placeGroup(data: ContributionsData) {
   return { fixture, screen, field, order, seenByEditor, stream, key };
 }
 
-// The keyboard brings its field into view when it opens; the test document has no layout to scroll.
-const ownScrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
-beforeAll(() => {
-  Element.prototype.scrollIntoView = () => undefined;
-});
-afterAll(() => {
-  if (ownScrollIntoView) {
-    Object.defineProperty(Element.prototype, 'scrollIntoView', ownScrollIntoView);
-  } else {
-    delete (Element.prototype as Partial<Element>).scrollIntoView;
-  }
-});
+withoutScrollIntoView();
 
 describe('DeferralGroupComponent with its rows', () => {
   afterEach(() => ContributionsService.initialize());
