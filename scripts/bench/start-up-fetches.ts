@@ -17,7 +17,7 @@ import {
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
-import { median } from './phone';
+import { eachFreshPhonePage, median } from './phone';
 
 const ROOT = resolve(__dirname, '../..');
 const CHROME = process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
@@ -99,16 +99,7 @@ async function measure(root: string, runs: number): Promise<StartUpFetches[]> {
   const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_ARGS });
   const out: StartUpFetches[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await eachFreshPhonePage(browser, runs, async (page, cdp) => {
       const asked: { path: string; at: number }[] = [];
       let start = 0;
       page.on('request', (request) => {
@@ -128,8 +119,7 @@ async function measure(root: string, runs: number): Promise<StartUpFetches[]> {
         .filter((a) => a.at < WINDOW_MS && !seen.has(a.path) && seen.add(a.path))
         .map((a) => ({ path: a.path, bytes: statSync(join(root, a.path)).size, atMs: a.at }));
       out.push({ files, bytes: files.reduce((s, f) => s + f.bytes, 0), heapBytes: heap.usedSize });
-      await context.close();
-    }
+    });
   } finally {
     await browser.close();
     server.close();
