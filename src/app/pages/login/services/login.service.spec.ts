@@ -156,19 +156,18 @@ describe('LoginService', () => {
     t.http.verify();
   });
 
-  it("starts the plan load once the participant's values are stored and the previous one's are gone", async () => {
+  it("starts the plan load with the answer, handed the participant flag, ahead of the participant's stored values", async () => {
     const t = setUp({
       [StorageType.username]: 'sam',
-      [StorageType.hasStewardry]: true,
       [StorageType.isParticipant]: false,
     });
     const seenAtInit: unknown[] = [];
-    TestBed.inject(WealthLoader).init = () =>
+    TestBed.inject(WealthLoader).init = (isParticipant?: boolean) =>
       seenAtInit.push(
-        t.store.values.get(StorageType.isParticipant),
+        isParticipant,
+        // Nothing the load reads is stored: it goes out before the previous participant's
+        // values are checked and this one's are written.
         t.store.values.get(StorageType.username),
-        t.store.values.has(StorageType.hasStewardry),
-        // The plan requests go out ahead of the sign-in's remaining reads and writes.
         t.store.values.has(StorageType.successfulSignIns),
       );
     t.sign();
@@ -176,8 +175,10 @@ describe('LoginService', () => {
       status: 'SUCCESS',
       data: { userStatusCode: 1, accountType: 'PARTICIPANT' },
     });
+    expect(seenAtInit).toEqual([true, 'sam', false]);
     await settle();
-    expect(seenAtInit).toEqual([true, 'pat', false, false]);
+    expect(t.store.values.get(StorageType.username)).toBe('pat');
+    expect(t.store.values.get(StorageType.isParticipant)).toBe(true);
     expect(t.store.values.get(StorageType.successfulSignIns)).toBe(1);
   });
 

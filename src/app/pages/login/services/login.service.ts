@@ -209,13 +209,6 @@ export class LoginService extends RequestBaseClass {
         password,
         username,
       });
-      // Once this participant's values are stored (its plan load reads them) and before the
-      // sign-in's remaining reads: the plan lists go out ahead of the next screen's build, so their
-      // answers are in when the home screen asks. A further step (one-time code, device
-      // registration …) loads the plan data itself later.
-      if ((answer?.view === undefined || answer?.view === null) && participant) {
-        this.wealth.init(participant);
-      }
       this.loginAttemptHandler.clear(username);
       // The next step does not read the three values below: it is decided at once rather than after
       // the device has answered, so the next screen is built while the count is kept.
@@ -243,6 +236,13 @@ export class LoginService extends RequestBaseClass {
       );
     });
     this.analyticsService.setUserProperty('userType', String(data.accountType ?? ''));
+    // The plan lists go out with the answer, ahead of the stored values and the next screen's
+    // build, so that their answers are in when the home screen asks; the load reads nothing stored
+    // (it is handed the participant flag) and keeps its answers in memory only. A further step
+    // (one-time code, device registration …) loads the plan data itself later.
+    if ((answer?.view === undefined || answer?.view === null) && participant) {
+      this.wealth.init(participant);
+    }
   }
 
   invokeLoginFailureHandler(

@@ -46,6 +46,7 @@ describe('LoaderService', () => {
       duration: 1800000,
       showBackdrop: false,
       spinner: null,
+      animated: false,
     });
     expect(published).toEqual([true, false]);
   });

@@ -136,6 +136,9 @@ export class LoaderService {
       duration,
       showBackdrop: false,
       spinner: null,
+      // Shown and taken away at once: a fade would still be running when a quick answer opens the
+      // next screen, and it would draw in that screen's first frames.
+      animated: false,
       htmlAttributes: { 'aria-label': 'Loading' },
     });
     const container = document.createElement('div');
