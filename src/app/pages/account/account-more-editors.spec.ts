@@ -64,6 +64,14 @@ async function pageBed(fields: Partial<Profile> = {}, keyboard = new FakeKeyboar
   return { ...bed, router, profile };
 }
 
+/** The one profile update the page sent, with this body, answered as done. */
+async function updateAnswered(bed: Bed, body: Record<string, unknown>): Promise<void> {
+  const request = bed.http.expectOne(UPDATE_URL);
+  expect(request.request.body).toEqual(body);
+  request.flush(ok);
+  await settle();
+}
+
 /** The page drawn with its template, once it has settled. */
 async function drawn<P>(page: Type<P>): Promise<AppScreen & { page: P }> {
   const fixture = TestBed.createComponent(page);
@@ -131,13 +139,10 @@ describe('alternate e-mail editor', () => {
     const modal = screen.modalAlert();
     expect(modal.isOpen).toBe(true);
     await modal.dialog.button('Delete').tap();
-    const request = bed.http.expectOne(UPDATE_URL);
-    expect(request.request.body).toEqual({
+    await updateAnswered(bed, {
       changeList: ['EMAIL_ALTERNATE'],
       removeAlternateEmail: true,
     });
-    request.flush(ok);
-    await settle();
     expect(bed.profile.alternateEmail).toBe('');
     bed.profiles.displayLocalUpdateMessage();
     expect(toastTexts(bed.toasts)).toEqual(['Your alternate email was successfully removed.']);
@@ -216,10 +221,7 @@ describe('name editor', () => {
     await first().enter('Cleo');
     await last().enter(' Feedmore ');
     await screen.button('SAVE').tap();
-    const request = bed.http.expectOne(UPDATE_URL);
-    expect(request.request.body).toEqual({ changeList: ['LAST_NAME'], lastName: 'Feedmore' });
-    request.flush(ok);
-    await settle();
+    await updateAnswered(bed, { changeList: ['LAST_NAME'], lastName: 'Feedmore' });
     expect(await bed.storage.getValue(StorageType.lastName)).toBe('Feedmore');
     expect(bed.device.data.has(StorageType.firstName)).toBe(false);
     expect(bed.profile.fullName).toBe('Cleo Feedmore');
@@ -321,14 +323,11 @@ describe('notification editor', () => {
     expect(choice(screen, 'text').checked).toBe(true);
     expect(screen.button('SAVE').disabled).toBe(false);
     await screen.button('SAVE').tap();
-    const request = bed.http.expectOne(UPDATE_URL);
-    expect(request.request.body).toEqual({
+    await updateAnswered(bed, {
       changeList: ['NOTIFICATION_METHOD', 'MOBILE_PHONE'],
       notificationMethod: 'TEXT',
       mobilePhone: '5550107788',
     });
-    request.flush(ok);
-    await settle();
     expect(bed.profile.notificationMethod).toBe('TEXT');
     expect(bed.router.last).toEqual({
       commands: ['/AccountAccountInformationPage'],
@@ -350,13 +349,10 @@ describe('notification editor', () => {
       await choice(screen, tapped).tap();
       expect(screen.radios.map((r) => r.checked)).toEqual([tapped === 'text', tapped === 'email']);
       await screen.button('SAVE').tap();
-      const request = bed.http.expectOne(UPDATE_URL);
-      expect(request.request.body).toEqual({
+      await updateAnswered(bed, {
         changeList: ['NOTIFICATION_METHOD'],
         notificationMethod: sent,
       });
-      request.flush(ok);
-      await settle();
     },
   );
 
