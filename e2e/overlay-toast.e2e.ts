@@ -3,6 +3,7 @@ import type { Gateway } from '../gateway/server';
 import { test, expect, open } from './support/fixtures';
 import { hub, signInToSettings } from './support/profile';
 import { appAtRest } from './support/settle';
+import { signIn, startAtSignIn } from './support/sign-in';
 
 const DEFAULT_TEXT =
   'It appears we are experiencing technical difficulties. Please call us at 1-800-555-0142 for assistance.';
@@ -53,6 +54,19 @@ test.describe('loading overlay and toasts', () => {
       0,
     );
     await ask(app, 'dismissLoader');
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a sign-in whose answer is slow has the overlay up until the answer, then opens home without it', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    gateway.fail({ key: 'loginUrl', times: 1, delayMs: 1500 });
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    expect(gateway.requests.some((r) => r.key === 'getPortfolioDc')).toBe(false);
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 

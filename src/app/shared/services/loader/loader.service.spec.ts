@@ -23,12 +23,18 @@ describe('LoaderService', () => {
 
   afterEach(() => {
     loader.cleanup();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
   const at = async (ms: number): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
   };
+  /**
+   * The 10 ms, then the show step once the thread is free: this test bed has no idle callbacks, so
+   * that waits for a timer, which a fake clock set from inside another timer runs 1 ms later.
+   */
+  const SHOWN = LoaderService.showDelay + 1;
   const onScreen = (): number =>
     controller.presented.filter((overlay) => !overlay.dismissed).length;
 
@@ -38,6 +44,9 @@ describe('LoaderService', () => {
     await at(9);
     expect(controller.created).toHaveLength(0);
     expect(LoaderService.isSpinnerPending()).toBe(true);
+    await at(1);
+    expect(LoaderService.isSpinnerPending()).toBe(true);
+    expect(controller.created).toHaveLength(0);
     await at(1);
     expect(LoaderService.isSpinnerPending()).toBe(false);
     expect(onScreen()).toBe(1);
@@ -53,7 +62,7 @@ describe('LoaderService', () => {
 
   it('lays the picture out at its own size before it has loaded, so the box is drawn once', async () => {
     loader.show();
-    await at(10);
+    await at(SHOWN);
     const picture = (controller.created[0].appended[0] as HTMLElement).querySelector('img');
     expect(picture?.getAttribute('src')).toBe('assets/images/loadingicon.gif');
     expect([picture?.width, picture?.height]).toEqual([48, 48]);
@@ -66,6 +75,26 @@ describe('LoaderService', () => {
     await at(100);
     expect(controller.created).toHaveLength(0);
     expect(published).toEqual([true, false]);
+  });
+
+  it('after its 10 ms the overlay waits for a free main thread; a dismiss before then means none is made', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    loader.show();
+    await at(100);
+    expect(idle).toHaveLength(1);
+    expect(LoaderService.isSpinnerPending()).toBe(true);
+    expect(controller.created).toHaveLength(0);
+    loader.dismiss();
+    idle[0]();
+    await at(0);
+    expect(controller.created).toHaveLength(0);
+    expect(published).toEqual([true, false]);
+    loader.show();
+    await at(10);
+    idle[1]();
+    await at(0);
+    expect(onScreen()).toBe(1);
   });
 
   it('a dismiss while the overlay is being created means it is never shown', async () => {
@@ -93,11 +122,11 @@ describe('LoaderService', () => {
     expect(onScreen()).toBe(0);
   });
 
-  it('two shows 5 ms apart make one overlay, and the flag is clear from 10 ms on', async () => {
+  it('two shows 5 ms apart make one overlay, and the flag clears when the first is made', async () => {
     loader.show();
     await at(5);
     loader.show();
-    await at(5);
+    await at(SHOWN - 5);
     expect(LoaderService.isSpinnerPending()).toBe(false);
     await at(100);
     expect(controller.created).toHaveLength(1);
@@ -120,7 +149,7 @@ describe('LoaderService', () => {
 
   it('lets taps through to the screen from the moment its dismissal starts', async () => {
     loader.show();
-    await at(10);
+    await at(SHOWN);
     const overlay = controller.created[0];
     expect(overlay.style.pointerEvents).toBe('');
     loader.dismiss();
@@ -143,7 +172,7 @@ describe('LoaderService', () => {
     await at(10);
     expect(controller.created).toHaveLength(0);
     loader.showSpinner();
-    await at(2000);
+    await at(LoaderService.spinnerDelay + 1);
     expect(onScreen()).toBe(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('show()'));
     warn.mockRestore();
@@ -151,24 +180,24 @@ describe('LoaderService', () => {
 
   it('after the kit removed an overlay at the end of its life it is held until the next dismiss', async () => {
     loader.show();
-    await at(10 + LoaderService.maxSpinnerTime);
+    await at(SHOWN + LoaderService.maxSpinnerTime);
     expect(onScreen()).toBe(0);
     loader.show();
-    await at(10);
+    await at(SHOWN);
     expect(controller.created).toHaveLength(1);
     loader.dismiss();
     loader.show();
-    await at(10);
+    await at(SHOWN);
     expect(controller.created).toHaveLength(2);
   });
 
   it('tries again on the next show when an overlay cannot be created', async () => {
     controller.failNext = true;
     loader.show();
-    await at(10);
+    await at(SHOWN);
     expect(onScreen()).toBe(0);
     loader.show();
-    await at(10);
+    await at(SHOWN);
     expect(onScreen()).toBe(1);
   });
 

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 
@@ -13,6 +14,9 @@ interface HeldSpinner {
  * The full-screen loading overlay. `show` waits 10 ms before creating it, so an answer that comes
  * at once (from the response cache) never flashes an overlay; `isSpinnerPending` is true from the
  * request to show until the overlay's creation starts, and screens disable their inputs on it.
+ * After those 10 ms the overlay is made once the main thread is free: while the app is still busy
+ * with an answer that has come, nothing is waiting to be covered, and the answer's dismiss then
+ * means no overlay is made at all.
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
@@ -27,6 +31,8 @@ export class LoaderService {
   private readonly spinnerPendingSubject = new Subject<boolean>();
   /** The overlay owned now: absent, being created (no overlay yet) or created. */
   private spinner: HeldSpinner | undefined;
+
+  private readonly zone = inject(NgZone);
 
   constructor(private readonly loadingController: LoadingController) {}
 
@@ -49,7 +55,7 @@ export class LoaderService {
     if (invokeImmediately) {
       this.invokeSpinner();
     } else {
-      setTimeout(() => this.invokeSpinner(), LoaderService.showDelay);
+      setTimeout(() => this.whenFree(), LoaderService.showDelay);
     }
   }
 
@@ -57,7 +63,7 @@ export class LoaderService {
   showSpinner(): void {
     console.warn('LoaderService.showSpinner() is deprecated: use LoaderService.show() instead.');
     this.setSpinnerPending(true);
-    setTimeout(() => this.invokeSpinner(), LoaderService.spinnerDelay);
+    setTimeout(() => this.whenFree(), LoaderService.spinnerDelay);
   }
 
   /** Shows the overlay at once for the given time; the callback runs once that overlay is dismissed. */
@@ -96,6 +102,11 @@ export class LoaderService {
     if (spinnerDisplayPending) {
       this.setSpinnerPending(false);
     }
+  }
+
+  /** The show step once the main thread is free, in Angular's zone so that the cleared flag is drawn. */
+  private whenFree(): void {
+    whenIdle(() => this.zone.run(() => this.invokeSpinner()));
   }
 
   private invokeSpinner(): void {
