@@ -7,6 +7,7 @@ import { runOnPlatforms } from '@app/testing/fake-platform';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { crashLog } from '@app/lib/logger/logger';
 import { byRole } from '@app/testing/harnesses/queries';
+import { withoutScrollIntoView } from '@app/testing/no-scroll-into-view';
 import { ComponentsModule } from '../components.module';
 import { NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicFieldV2Component } from '../number-keyboard-dynamic-field-v2/number-keyboard-dynamic-field-v2';
@@ -75,14 +76,14 @@ class ScreenComponent {
   opens: boolean[] = [];
 }
 
+withoutScrollIntoView();
+
 describe('slide-up number keyboards', () => {
   let keyboardPlugin: FakeKeyboard;
 
   beforeEach(() => {
     vi.useFakeTimers();
     keyboardPlugin = new FakeKeyboard();
-    // jsdom lays nothing out and has no scrolling into view.
-    Element.prototype.scrollIntoView = vi.fn();
     runOnPlatforms(['mobileweb']);
     TestBed.configureTestingModule({
       imports: [ComponentsModule, ScreenComponent],

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
@@ -32,9 +32,10 @@ export class LoaderService {
   /** The overlay owned now: absent, being created (no overlay yet) or created. */
   private spinner: HeldSpinner | undefined;
 
-  private readonly zone = inject(NgZone);
-
-  constructor(private readonly loadingController: LoadingController) {}
+  constructor(
+    private readonly loadingController: LoadingController,
+    private readonly zone: NgZone,
+  ) {}
 
   static isSpinnerPending(): boolean {
     return spinnerDisplayPending;
