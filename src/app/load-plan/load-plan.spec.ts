@@ -127,38 +127,54 @@ describe('the load plan', () => {
     page.remove();
   });
 
-  it('holds the chart library and the first tabs until the plan overview is opened; the overlays come with the main road', async () => {
+  it('holds the plan overview and its consent until home is opened, the chart library and the first tabs until the overview is; the overlays that tell of failures come with the main road', async () => {
     const t = await start(true);
     const queue = TestBed.inject(IdlePreloadingStrategy);
-    const tabs: string[] = [];
-    queue
-      .preload({ path: 'balance' }, () => {
-        tabs.push('balance');
-        return of(null);
-      })
-      .subscribe();
+    const groups: string[] = [];
+    for (const path of ['overview', 'balance']) {
+      queue
+        .preload({ path }, () => {
+          groups.push(path);
+          return of(null);
+        })
+        .subscribe();
+    }
     t.interactive.next();
     const page = t.drawFirstScreen();
     t.settle();
     await vi.waitFor(() => expect(t.storageStart).toHaveBeenCalled(), { timeout: 8000 });
-    // The home screen opens; nothing of the plan flow comes with it.
-    t.open('/WealthAccountsPage');
-    t.settle();
     // Failures are told with the overlays also when the network has gone meanwhile.
     expect(t.fetched).toEqual(
-      expect.arrayContaining(['toast controller', 'alert controller', 'wealth service']),
+      expect.arrayContaining([
+        'toast controller',
+        'alert controller',
+        'popover controller',
+        'wealth service',
+      ]),
     );
+    // Nothing of the road past the home screen before a sign-in.
+    for (const name of ['modal controller', 'legal document modal', 'chart library'] as const) {
+      expect(t.fetched).not.toContain(name);
+    }
+    expect(groups).toEqual([]);
+
+    t.open('/tabs/wealth/WealthAccountsPage');
+    t.runIdlePeriods();
+    // Not while the home screen settles.
+    expect(t.fetched).not.toContain('legal document modal');
+    expect(groups).toEqual([]);
+    t.settle();
+    expect(t.fetched).toEqual(expect.arrayContaining(['modal controller', 'legal document modal']));
     expect(t.fetched).not.toContain('chart library');
-    expect(tabs).toEqual([]);
+    expect(groups).toEqual(['overview']);
 
     t.open('/tabs/overview/Wealth401kDetailsPage');
     t.runIdlePeriods();
-    // Not while the overview settles.
     expect(t.fetched).not.toContain('chart library');
-    expect(tabs).toEqual([]);
+    expect(groups).toEqual(['overview']);
     t.settle();
     expect(t.fetched).toContain('chart library');
-    expect(tabs).toEqual(['balance']);
+    expect(groups).toEqual(['overview', 'balance']);
     page.remove();
   });
 });

@@ -42,12 +42,20 @@ import {
  *   interactive (at once when the participant starts to type);
  * - `after first screen`: once the first screen is drawn; a use before then fetches at once;
  * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
+ * - `after home`: once the home screen has been opened, in the preloading queue before the other
+ *   groups, when that screen has settled; a use before then fetches at once. Nothing of it is
+ *   fetched while the participant has not signed in;
  * - `after plan overview`: once the plan overview has been opened, in the preloading queue after the
  *   main road, when that screen has settled; a use before then fetches at once. A participant who
  *   stays on the screens before it never waits for it nor holds it.
  */
 type Arrival =
-  'on use' | 'main road' | 'after first screen' | 'not before first screen' | 'after plan overview';
+  | 'on use'
+  | 'main road'
+  | 'after first screen'
+  | 'not before first screen'
+  | 'after home'
+  | 'after plan overview';
 
 type Plan = {
   readonly [K in DeferredCodeName]: readonly [Arrival, () => Promise<DeferredCodes[K]>];
@@ -59,16 +67,17 @@ type Plan = {
  */
 const PLAN: Plan = {
   // What every failure is told with: in before the network can go (a kind fetched on its first use
-  // could not tell of a request refused offline), and what the road shows (the sign-in's loading
-  // overlay, the plan's consent, the home screen's banner and language prompt).
+  // could not tell of a request refused offline), and what the road to home shows (the sign-in's
+  // loading overlay, the home screen's banner, language prompt and report of failed plan lists).
   'toast controller': ['main road', () => import('@ionic/angular/toast-controller')],
   'loading controller': ['main road', () => import('@ionic/angular/loading-controller')],
   'alert controller': ['main road', () => import('@ionic/angular/alert-controller')],
-  'modal controller': ['main road', () => import('@ionic/angular/modal-controller')],
   'popover controller': ['main road', () => import('@ionic/angular/popover-controller')],
+  // The plan's consent and the offers after a sign-in: no failure is told with a modal.
+  'modal controller': ['after home', () => import('@ionic/angular/modal-controller')],
   'message sanitizer': ['main road', () => import('dompurify')],
   'toast icons': ['main road', () => import('@app/shared/services/toast/toast-icons')],
-  // The road from sign-in to a plan's overview.
+  // The road from sign-in to the home screen.
   'page transition': [
     'main road',
     () => import('@app/shared/services/navigation/md-page-transition'),
@@ -78,12 +87,13 @@ const PLAN: Plan = {
     'main road',
     () => import('@app/pages/contributions/contributions.service'),
   ],
+  // The road on from the home screen: a plan's consent, the offer of biometric sign-in.
   'legal document modal': [
-    'main road',
+    'after home',
     () => import('@app/components/terms-conditions-modal/terms-conditions-modal'),
   ],
   'biometric offer modal': [
-    'main road',
+    'after home',
     () => import('@app/components/biometric-modal/biometric-modal'),
   ],
   'chart library': [
@@ -114,9 +124,14 @@ const PLAN: Plan = {
   'engine start': ['on use', () => import('@app/providers/engine-start')],
   'feed service': ['on use', () => import('@app/shared/services/feed/feed.service')],
   'profile service': ['on use', () => import('@app/shared/services/profile/profile.service')],
+  // With the routes of its tab, which the navigation to it loads first.
   'plan overview': [
     'on use',
-    () => import('@app/pages/wealth-details/wealth-401k/wealth401k-details.module'),
+    () =>
+      Promise.all([
+        import('@app/pages/wealth-details/wealth-details/wealth-details.module'),
+        import('@app/pages/wealth-details/wealth-401k/wealth401k-details.module'),
+      ]).then(([, overview]) => overview),
   ],
   'wealth score': ['on use', () => import('@app/providers/wealth-score/wealth-score.service')],
   'forgot password service': [
@@ -146,45 +161,48 @@ const PLAN: Plan = {
 };
 
 /** The faces the home screen and the plan overview draw with, in before they open so that no text swaps. */
-const HOME_TYPEFACES = ['500 1em "TextRegular"', '1em "Gobold"'];
-const OVERVIEW_TYPEFACES = ['500 1em "QuillbrookVariable"', 'italic 1em "TextRegular"'];
+const ROAD_TYPEFACES = [
+  '500 1em "TextRegular"',
+  '1em "Gobold"',
+  '500 1em "QuillbrookVariable"',
+  'italic 1em "TextRegular"',
+];
 
 /** The overlay kinds whose controllers are made ahead, with the main road. */
 const MAIN_ROAD_OVERLAYS: readonly ProviderToken<unknown>[] = [
   ToastController,
   LoadingController,
   AlertController,
-  ModalController,
   PopoverController,
 ];
 
-/** Hands a task to the preloading queue's main-road lane; set once the app has started. */
-let withMainRoad: ((task: () => void) => void) | undefined;
-
-/** What comes once the plan overview's code is in: the faces it draws with. */
-function afterPlanOverviewCode(): void {
-  withMainRoad?.(() => void inBackground('typefaces', loadTypefaces(OVERVIEW_TYPEFACES)));
-}
+/** The overlay kinds whose controllers are made ahead once the home screen has been opened. */
+const AFTER_HOME_OVERLAYS: readonly ProviderToken<unknown>[] = [ModalController];
 
 /**
- * The screen groups fetched ahead of their first visit besides the main road's: the plan flow's
- * tabs beside the overview, which a participant opens first from it, once the overview has been
- * opened. Every other group comes when it is opened.
+ * The screen groups fetched ahead of their first visit besides the main road's: once the home
+ * screen has been opened, the plan overview it leads to; once the overview has been opened, the plan
+ * flow's tabs beside it, which a participant opens first from it. Every other group comes when it is
+ * opened.
  */
+const PLAN_OVERVIEW_PATHS: ReadonlySet<string> = new Set(['overview', 'Wealth401kDetailsPage']);
 const FIRST_TABS: ReadonlySet<string> = new Set(['balance', 'investment-detail', 'more']);
 
-/** Path segments of the plan overview's screens: a navigation that ends on one has reached it. */
+/** Path segments of the home screen: a navigation that ends on one has reached it. */
+const HOME_SEGMENTS: ReadonlySet<string> = new Set(['WealthAccountsPage']);
+
+/** Path segments of the plan overview's screens. */
 const PLAN_OVERVIEW_SEGMENTS: ReadonlySet<string> = new Set([
   'overview',
   'Wealth401kDetailsPage',
   'DefinedBenefitsDetailsPage',
 ]);
 
-const reachesPlanOverview = (url: string): boolean =>
+const reaches = (segments: ReadonlySet<string>, url: string): boolean =>
   url
     .split(/[?#]/)[0]
     .split('/')
-    .some((segment) => PLAN_OVERVIEW_SEGMENTS.has(segment.split(';')[0]));
+    .some((segment) => segments.has(segment.split(';')[0]));
 
 const names = Object.keys(PLAN) as DeferredCodeName[];
 
@@ -198,15 +216,7 @@ export function bindLoadPlan(): void {
       names.map((name) => {
         const [arrival, fetch] = PLAN[name] as readonly [Arrival, () => Promise<unknown>];
         const held =
-          arrival === 'not before first screen'
-            ? () => afterFirstScreenShown().then(fetch)
-            : name === 'plan overview'
-              ? () =>
-                  fetch().then((code) => {
-                    afterPlanOverviewCode();
-                    return code;
-                  })
-              : fetch;
+          arrival === 'not before first screen' ? () => afterFirstScreenShown().then(fetch) : fetch;
         return [name, held];
       }),
     ) as unknown as DeferredCodeFetches,
@@ -220,43 +230,59 @@ let loaderPicture: HTMLImageElement | undefined;
  * The app's start waits for its first screen before the work that follows it, then fetches what
  * the plan says: the main road's code in the preloading queue; once the first screen is drawn, the
  * storage key (so that screen does not wait for it), start-up's later code and the loading
- * overlay's picture; once the plan overview has been opened, the first tabs and what comes after it.
+ * overlay's picture; once the home screen has been opened, the plan overview and its consent; once
+ * the overview has been opened, the first tabs and what comes after it.
  */
 export function provideLoadPlan(): EnvironmentProviders {
+  const homeShown = new ReplaySubject<void>(1);
   const planOverviewShown = new ReplaySubject<void>(1);
   return makeEnvironmentProviders([
     {
       provide: ROUTE_PRELOADS,
-      useValue: { mainRoad: MAIN_ROAD_PATHS, later: FIRST_TABS, laterAfter: planOverviewShown },
+      useValue: {
+        mainRoad: MAIN_ROAD_PATHS,
+        later: [
+          { paths: PLAN_OVERVIEW_PATHS, after: homeShown },
+          { paths: FIRST_TABS, after: planOverviewShown },
+        ],
+      },
     },
     provideAppInitializer(() => awaitFirstScreen(inject(Router))),
     provideAppInitializer(() => {
       const queue = inject(IdlePreloadingStrategy);
-      inject(Router)
-        .events.pipe(
-          filter((e) => e instanceof NavigationEnd && reachesPlanOverview(e.urlAfterRedirects)),
-          take(1),
-        )
-        .subscribe(() => planOverviewShown.next());
-      planOverviewShown.pipe(take(1)).subscribe(() => {
-        for (const name of arriving('after plan overview')) {
-          queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)));
-        }
-      });
-      const transition = inject(PageTransition);
-      const storage = inject(StorageProvider);
+      const router = inject(Router);
       const environment = inject(EnvironmentInjector);
-      withMainRoad = (task) => queue.runWhenIdle(task, true);
-      // The kinds that tell of failures first, so a failure can be told when the network goes.
-      for (const kind of MAIN_ROAD_OVERLAYS) {
+      const prefetchOverlay = (kind: ProviderToken<unknown>, early: boolean): void =>
         queue.runWhenIdle(() => {
           // A provider put in place of the lazy controller has nothing to fetch.
           const controller = environment.get<unknown>(kind);
           if (controller instanceof LazyOverlayController) {
             controller.prefetch();
           }
-        }, true);
-      }
+        }, early);
+      const fetchLater = (arrival: Arrival): void => {
+        for (const name of arriving(arrival)) {
+          queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)));
+        }
+      };
+      const reached = (segments: ReadonlySet<string>, shown: ReplaySubject<void>): void =>
+        void router.events
+          .pipe(
+            filter((e) => e instanceof NavigationEnd && reaches(segments, e.urlAfterRedirects)),
+            take(1),
+          )
+          .subscribe(() => shown.next());
+      reached(HOME_SEGMENTS, homeShown);
+      reached(PLAN_OVERVIEW_SEGMENTS, planOverviewShown);
+      homeShown.pipe(take(1)).subscribe(() => {
+        AFTER_HOME_OVERLAYS.forEach((kind) => prefetchOverlay(kind, false));
+        fetchLater('after home');
+      });
+      planOverviewShown.pipe(take(1)).subscribe(() => fetchLater('after plan overview'));
+      const transition = inject(PageTransition);
+      const storage = inject(StorageProvider);
+      // The kinds that tell of failures first, so a failure can be told when the network goes.
+      MAIN_ROAD_OVERLAYS.forEach((kind) => prefetchOverlay(kind, true));
       for (const name of arriving('main road')) {
         queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), true);
       }
@@ -268,7 +294,7 @@ export function provideLoadPlan(): EnvironmentProviders {
           ),
         true,
       );
-      queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(HOME_TYPEFACES)), true);
+      queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(ROAD_TYPEFACES)), true);
       const later = [...arriving('after first screen'), ...arriving('not before first screen')];
       void afterFirstScreenShown().then(() => {
         void inBackground('storage key', storage.start());

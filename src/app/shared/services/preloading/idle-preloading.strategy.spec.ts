@@ -77,7 +77,7 @@ describe('IdlePreloadingStrategy', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('fetches ahead only the groups the plan lists, the main road first; the others wait for their first visit', () => {
-    const t = setUp({ mainRoad: new Set(['wealth']), later: new Set(['balance']) });
+    const t = setUp({ mainRoad: new Set(['wealth']), later: [{ paths: new Set(['balance']) }] });
     ['welcome', 'balance', 'more', 'wealth'].forEach(t.request);
     t.ready.next();
     t.idlePeriods(5);
@@ -104,8 +104,8 @@ describe('IdlePreloadingStrategy', () => {
     },
     // A main-road child asked for while other groups wait still goes before them.
     {
-      asked: ['more', 'LegalPage', 'Wealth401kDetailsPage'],
-      order: ['Wealth401kDetailsPage', 'more', 'LegalPage'],
+      asked: ['more', 'LegalPage', 'WealthAccountsPage'],
+      order: ['WealthAccountsPage', 'more', 'LegalPage'],
     },
   ])('loads the main road first, then the rest in table order: $asked', ({ asked, order }) => {
     const t = setUp();
@@ -167,8 +167,7 @@ describe('IdlePreloadingStrategy', () => {
     const goAhead = new Subject<void>();
     const t = setUp({
       mainRoad: new Set(['wealth']),
-      later: new Set(['balance']),
-      laterAfter: goAhead,
+      later: [{ paths: new Set(['balance']), after: goAhead }],
     });
     const balance = { path: 'balance' } as Route;
     let attempts = 0;

@@ -22,25 +22,30 @@ import {
 } from 'rxjs';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
 
-/** Route paths of the road most runs take after sign-in: home screen, tab shell, plan overview. */
+/** Route paths of the road from sign-in to the home screen: the home screen and its tab shell. */
 export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
   'wealth',
   'WealthAccountsPage',
   'tabs',
-  'overview',
-  'Wealth401kDetailsPage',
 ]);
 
 /**
- * Which screen groups are fetched ahead of their first visit: the main road's first, then (in idle
- * time, once the road has settled) the others listed, which join the queue only once `laterAfter`
- * has emitted when it is given; a group in neither comes when it is opened. Without a binding every
- * group is fetched ahead.
+ * Groups fetched ahead in idle time once the road has settled, which join the queue only once
+ * `after` has emitted when it is given.
+ */
+export interface LaterGroups {
+  readonly paths: ReadonlySet<string>;
+  readonly after?: Observable<unknown>;
+}
+
+/**
+ * Which screen groups are fetched ahead of their first visit: the main road's first, then the later
+ * ones, stage by stage; a group in none comes when it is opened. Without a binding every group is
+ * fetched ahead.
  */
 export interface RoutePreloads {
   readonly mainRoad: ReadonlySet<string>;
-  readonly later: ReadonlySet<string> | 'all';
-  readonly laterAfter?: Observable<unknown>;
+  readonly later: readonly LaterGroups[] | 'all';
 }
 
 export const ROUTE_PRELOADS = new InjectionToken<RoutePreloads>('route preloads', {
@@ -124,7 +129,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   // The groups waiting for the plan's go-ahead, each once however often the router asks.
   private readonly held = new Set<Route>();
   private readonly holds = new Subscription();
-  private laterGoneAhead = false;
+  // The go-aheads that have come: a group held for one of them is queued at once.
+  private readonly goneAhead = new Set<Observable<unknown>>();
 
   constructor() {
     // Router doubles of unit tests may come without events; then nothing pauses the queue.
@@ -168,23 +174,30 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const path = route.path ?? '';
-    const mainRoad = this.preloads.mainRoad.has(path);
-    if (!mainRoad && this.preloads.later !== 'all' && !this.preloads.later.has(path)) {
+    if (this.preloads.mainRoad.has(path)) {
+      return this.queued(route, load, true);
+    }
+    const { later } = this.preloads;
+    if (later === 'all') {
+      return this.queued(route, load, false);
+    }
+    const stage = later.find((groups) => groups.paths.has(path));
+    if (!stage) {
       return of(null);
     }
-    const later = this.preloads.laterAfter;
-    if (mainRoad || !later) {
-      return this.queued(route, load, mainRoad);
+    const after = stage.after;
+    if (!after) {
+      return this.queued(route, load, false);
     }
     // The preloading pass that asked goes on without the held group (the router starts the next pass
     // only once the last has ended), so a later navigation still asks again for a group that failed.
     if (!this.held.has(route)) {
       this.held.add(route);
-      const goAhead = this.laterGoneAhead
+      const goAhead = this.goneAhead.has(after)
         ? of(null)
-        : later.pipe(
+        : after.pipe(
             take(1),
-            tap(() => (this.laterGoneAhead = true)),
+            tap(() => this.goneAhead.add(after)),
           );
       this.holds.add(
         goAhead
