@@ -49,7 +49,6 @@ import { ServerTextDirective } from '@app/directives/server-text';
  * exports, so whatever is declared can be placed from every screen module that imports the registry.
  */
 const members: Type<unknown>[] = [
-  CardComponent,
   ChartAreaComponent,
   ChartDonutComponent,
   CustomToggleComponent,
@@ -59,14 +58,12 @@ const members: Type<unknown>[] = [
   FundFeePopoverComponent,
   HeaderBackButtonComponent,
   IabDeepLinkComponent,
-  ModalPartialCoverComponent,
   NumberKeyboardDynamicComponent,
   NumberKeyboardDynamicFieldComponent,
   NumberKeyboardDynamicFieldV2Component,
   NumberKeyboardDynamicV2Component,
   NumberKeyboardStaticComponent,
   PlanInformationComponent,
-  SafeAndSecureModalComponent,
   ScoreCircleComponent,
   StatusBarComponent,
   TooltipLinkComponent,
@@ -76,14 +73,17 @@ const members: Type<unknown>[] = [
 ];
 
 /**
- * Members that stand alone (the first screen places them without this registry, or an overlay
- * opens them from a chunk fetched on demand).
+ * Members that stand alone (the first screen and the home screen place them without this registry,
+ * or an overlay opens them from a chunk fetched on demand).
  */
 const standaloneMembers = [
+  CardComponent,
   ContentModalComponent,
   FieldPasswordComponent,
   ModalAlertComponent,
+  ModalPartialCoverComponent,
   NumberPadComponent,
+  SafeAndSecureModalComponent,
 ];
 
 /** The control kit's elements that member templates place. */

@@ -1,19 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  arrowForward,
-  checkmarkCircleOutline,
-  globeOutline,
-  helpCircleOutline,
-} from 'ionicons/icons';
 import { ComponentsModule } from './components.module';
 import { LanguagePopoverComponent } from './language-popover/language-popover';
 import { ReportProblemPopoverComponent } from './report-problem-popover/report-problem-popover';
@@ -22,38 +8,24 @@ import { SupportInformationComponent } from './support-information/support-infor
 import { VersionComponent } from './version/version';
 import { VhLogoComponent } from './vh-logo/vh-logo';
 
-/** The language and report-a-problem popovers, the support card, the logo block and the version line. */
-const members: Type<unknown>[] = [
+/** The logo block and the version line. */
+const members: Type<unknown>[] = [VersionComponent, VhLogoComponent];
+
+/**
+ * The language and report-a-problem popovers and the support card: they stand alone, so the home
+ * screen places and opens them without this registry and the shared components it brings.
+ */
+const standaloneMembers = [
   LanguagePopoverComponent,
   ReportProblemPopoverComponent,
   ReportProblemThanksPopoverComponent,
   SupportInformationComponent,
-  VersionComponent,
-  VhLogoComponent,
 ];
 
+/** The popovers, the support card, the logo block and the version line. */
 @NgModule({
   declarations: members,
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    TranslatePipe,
-    IonButton,
-    IonIcon,
-    IonItem,
-    IonRadio,
-    IonRadioGroup,
-  ],
-  exports: members,
+  imports: [...standaloneMembers, CommonModule, ComponentsModule],
+  exports: [...members, ...standaloneMembers],
 })
-export class MoreComponentsModule {
-  constructor() {
-    addIcons({
-      alertCircleOutline,
-      arrowForward,
-      checkmarkCircleOutline,
-      globeOutline,
-      helpCircleOutline,
-    });
-  }
-}
+export class MoreComponentsModule {}

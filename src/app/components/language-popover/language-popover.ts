@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -18,16 +18,27 @@ import {
   storedLanguageChoice,
   translationFor,
 } from './language-entry';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { addIcons } from 'ionicons';
+import { arrowForward, globeOutline } from 'ionicons/icons';
 
 /** First-run language choice: a tapped row switches the texts at once; Continue stores the choice and closes. */
 @Component({
   selector: 'app-language-popover',
   templateUrl: './language-popover.html',
   styleUrl: './language-popover.scss',
-  standalone: false,
+  imports: [TranslatePipe, IonButton, IonIcon, IonItem, IonRadio, IonRadioGroup],
 })
 @LoggedAs('LanguagePopoverComponent')
 export class LanguagePopoverComponent implements OnInit {
+  static {
+    addIcons({ arrowForward, globeOutline });
+  }
+
   /** The opener's handler; Continue closes the popover itself and leaves it uncalled. */
   @Input() okay?: () => void;
 

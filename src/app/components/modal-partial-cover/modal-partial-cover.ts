@@ -14,7 +14,6 @@ export const coverFadeOutDelay = 400;
   selector: 'cmp-modal-partial-cover',
   templateUrl: './modal-partial-cover.html',
   styleUrl: './modal-partial-cover.scss',
-  standalone: false,
 })
 @LoggedAs('ModalPartialCoverComponent')
 export class ModalPartialCoverComponent {

@@ -12,7 +12,7 @@ export const defaultSafeAndSecureDocumentUrl =
 @Component({
   selector: 'cmp-safe-and-secure-modal',
   templateUrl: './safe-and-secure-modal.html',
-  standalone: false,
+  imports: [ModalAlertComponent],
 })
 @LoggedAs('SafeAndSecureModalComponent')
 export class SafeAndSecureModalComponent extends ModalAlertComponent {

@@ -2,6 +2,10 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { presentWhatsNew } from './whats-new';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+import { CardComponent } from '../cards/card/card';
 
 export const supportPagePath = '/AccountSupportPage';
 
@@ -10,9 +14,13 @@ export const supportPagePath = '/AccountSupportPage';
   selector: 'cmp-support-nformation',
   templateUrl: './support-information.html',
   styleUrl: './support-information.scss',
-  standalone: false,
+  imports: [CardComponent, IonIcon],
 })
 export class SupportInformationComponent {
+  static {
+    addIcons({ helpCircleOutline });
+  }
+
   constructor(
     private readonly router: Router,
     private readonly modalController: ModalController,

@@ -33,6 +33,7 @@ import {
   toPanDetail,
   VerticalScrollFallback,
 } from './card-swipe';
+import { NgClass } from '@angular/common';
 
 let instanceCounter = 0;
 
@@ -45,7 +46,7 @@ let instanceCounter = 0;
   selector: 'cmp-card',
   templateUrl: './card.html',
   styleUrl: './card.scss',
-  standalone: false,
+  imports: [NgClass],
 })
 export class CardComponent
   extends CardBaseComponent

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PipesModule } from '@app/pipes/pipes.module';
-import { ComponentsModule } from '@app/components/components.module';
+import { CardComponent } from '@app/components/cards/card/card';
 import { PendingTransactionCardComponent } from './pending-transaction-card/pending-transaction-card';
 import { WealthCategoryComponent } from './wealth-category/wealth-category';
 import { WealthCategoryItemComponent } from './wealth-category-item/wealth-category-item';
@@ -25,7 +25,7 @@ const members = [
   declarations: members,
   imports: [
     CommonModule,
-    ComponentsModule,
+    CardComponent,
     PipesModule,
     TranslatePipe,
     IonButton,

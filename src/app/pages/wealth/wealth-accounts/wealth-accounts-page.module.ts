@@ -13,8 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
-import { ComponentsModule } from '@app/components/components.module';
-import { MoreComponentsModule } from '@app/components/more-components.module';
+import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
+import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
+import { SupportInformationComponent } from '@app/components/support-information/support-information';
 import { WealthComponentsModule } from '@app/pages/wealth/components/wealth-components.module';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { InlineIconDirective, prepareInlineIcons } from '@app/directives/inline-icon';
@@ -24,13 +25,18 @@ import { WealthAccountsPage } from './wealth-accounts.page';
 
 const routes: Routes = [{ path: '', component: WealthAccountsPage }];
 
+/**
+ * The home screen. It places the shared components one by one, not through their registries: its
+ * code comes on the road from sign-in, and the registries would bring every screen's components.
+ */
 @NgModule({
   declarations: [WealthAccountsPage, HomeIntroCoverComponent],
   imports: [
     CommonModule,
     FormsModule,
-    ComponentsModule,
-    MoreComponentsModule,
+    ModalPartialCoverComponent,
+    SafeAndSecureModalComponent,
+    SupportInformationComponent,
     WealthComponentsModule,
     WealthOutsideAccountsComponent,
     PipesModule,
