@@ -16,6 +16,7 @@ import {
   type DeferredCodes,
 } from '@app/lib/deferred-code/deferred-code';
 import { afterFirstScreenShown, awaitFirstScreen } from '@app/lib/first-screen/first-screen';
+import { prepareFigureFormats } from '@app/lib/decimal-round';
 import { inBackground } from '@app/lib/logger/background';
 import { loadTypefaces } from '@app/lib/typefaces';
 import {
@@ -295,6 +296,7 @@ export function provideLoadPlan(): EnvironmentProviders {
         true,
       );
       queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(ROAD_TYPEFACES)), true);
+      queue.runWhenIdle(prepareFigureFormats, true);
       const later = [...arriving('after first screen'), ...arriving('not before first screen')];
       void afterFirstScreenShown().then(() => {
         void inBackground('storage key', storage.start());

@@ -20,6 +20,23 @@ function formatter(decimals: number, grouping: boolean): Intl.NumberFormat {
   return found;
 }
 
+/** The formats the plans' figures are written with: amounts in cents, rates in tenths, whole numbers. */
+const FIGURE_FORMATS: readonly (readonly [decimals: number, grouping: boolean])[] = [
+  [2, true],
+  [2, false],
+  [1, false],
+  [0, true],
+  [0, false],
+];
+
+/**
+ * Makes the figures' formats ahead of the first screen that writes them: the first format made also
+ * loads the locale's number data, a long step that screen would otherwise wait for.
+ */
+export function prepareFigureFormats(): void {
+  FIGURE_FORMATS.forEach(([decimals, grouping]) => formatter(decimals, grouping));
+}
+
 const formatText = (nf: Intl.NumberFormat, text: string): string =>
   (nf.format as unknown as (value: string) => string)(text);
 
