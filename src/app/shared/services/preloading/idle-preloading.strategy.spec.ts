@@ -195,6 +195,29 @@ describe('IdlePreloadingStrategy', () => {
     expect(attempts).toBe(2);
   });
 
+  it('holds each stage of the later groups until its own go-ahead, whichever comes first', () => {
+    const home = new Subject<void>();
+    const overview = new Subject<void>();
+    const t = setUp({
+      mainRoad: new Set(['wealth']),
+      later: [
+        { paths: new Set(['overview']), after: home },
+        { paths: new Set(['balance']), after: overview },
+      ],
+    });
+    ['balance', 'overview', 'wealth'].forEach(t.request);
+    t.ready.next();
+    t.idlePeriods(5);
+    expect(t.loaded).toEqual(['wealth']);
+
+    overview.next();
+    t.idlePeriods(5);
+    expect(t.loaded).toEqual(['wealth', 'balance']);
+    home.next();
+    t.idlePeriods(5);
+    expect(t.loaded).toEqual(['wealth', 'balance', 'overview']);
+  });
+
   it('skips a group whose load fails and goes on with the next', () => {
     const t = setUp();
     const errors: unknown[] = [];
