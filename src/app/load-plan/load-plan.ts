@@ -192,10 +192,9 @@ const FIRST_TABS: ReadonlySet<string> = new Set(['balance', 'investment-detail',
 /** Path segments of the home screen: a navigation that ends on one has reached it. */
 const HOME_SEGMENTS: ReadonlySet<string> = new Set(['WealthAccountsPage']);
 
-/** Path segments of the plan overview's screens. */
+/** Path segments of the plan overview's screens: its groups', and the pension plan's screen. */
 const PLAN_OVERVIEW_SEGMENTS: ReadonlySet<string> = new Set([
-  'overview',
-  'Wealth401kDetailsPage',
+  ...PLAN_OVERVIEW_PATHS,
   'DefinedBenefitsDetailsPage',
 ]);
 
@@ -261,9 +260,9 @@ export function provideLoadPlan(): EnvironmentProviders {
             controller.prefetch();
           }
         }, early);
-      const fetchLater = (arrival: Arrival): void => {
+      const fetchAhead = (arrival: Arrival, early: boolean): void => {
         for (const name of arriving(arrival)) {
-          queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)));
+          queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), early);
         }
       };
       const reached = (segments: ReadonlySet<string>, shown: ReplaySubject<void>): void =>
@@ -277,16 +276,14 @@ export function provideLoadPlan(): EnvironmentProviders {
       reached(PLAN_OVERVIEW_SEGMENTS, planOverviewShown);
       homeShown.pipe(take(1)).subscribe(() => {
         AFTER_HOME_OVERLAYS.forEach((kind) => prefetchOverlay(kind, false));
-        fetchLater('after home');
+        fetchAhead('after home', false);
       });
-      planOverviewShown.pipe(take(1)).subscribe(() => fetchLater('after plan overview'));
+      planOverviewShown.pipe(take(1)).subscribe(() => fetchAhead('after plan overview', false));
       const transition = inject(PageTransition);
       const storage = inject(StorageProvider);
       // The kinds that tell of failures first, so a failure can be told when the network goes.
       MAIN_ROAD_OVERLAYS.forEach((kind) => prefetchOverlay(kind, true));
-      for (const name of arriving('main road')) {
-        queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), true);
-      }
+      fetchAhead('main road', true);
       queue.runWhenIdle(
         () =>
           void inBackground(
