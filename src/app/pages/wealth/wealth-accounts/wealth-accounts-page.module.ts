@@ -2,8 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -43,8 +41,6 @@ const routes: Routes = [{ path: '', component: WealthAccountsPage }];
     TranslatePipe,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
     InlineIconDirective,
     IonContent,

@@ -111,6 +111,7 @@ describe('WealthCategoryItemComponent', () => {
     expect(el.textContent).toContain('$-0.07');
     expect(el.textContent).toContain('12/24/2026');
     expect(el.querySelector('[data-testid="plan-rate"]')?.textContent?.trim()).toBe('5.3%');
+    expect(el.querySelector('.wealth-item__ror ion-spinner')).toBeNull();
     // A negative balance shows the rate without the gain or loss icon.
     expect(el.querySelector('[data-testid="plan-rate"] img')).toBeNull();
   });
@@ -164,14 +165,19 @@ describe('WealthCategoryItemComponent', () => {
       return new Subject<never>();
     });
     const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
-    // The first drawing: the balance, and the rate line already gathering; nothing asked yet.
+    const spinner = () => fixture.nativeElement.querySelector('.wealth-item__ror ion-spinner');
+    // The first drawing: the balance, and the rate line already gathering, its spinner still to
+    // come with the request; nothing asked yet.
     expect(fixture.nativeElement.textContent).toContain('$10.00');
     expect(fixture.nativeElement.textContent).toContain('financialOverview.gatheringPlanROR');
+    expect(spinner()).toBeNull();
     expect(asked).toEqual([]);
     expect(analytics.activities).toEqual([]);
     expect(storage.reads).toEqual([]);
     await drawn(fixture);
     expect(asked).toEqual(['entitlements PE-1', 'rate of return']);
+    expect(spinner()).not.toBeNull();
+    expect(fixture.nativeElement.textContent).toContain('financialOverview.gatheringPlanROR');
     expect(analytics.activities).toContainEqual([
       expect.any(String),
       'Financial Overview',

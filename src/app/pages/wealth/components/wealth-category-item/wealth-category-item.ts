@@ -74,6 +74,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   isDBBalance = false;
   isDBBenfits = false;
   isRORLoading = false;
+  /**
+   * A plan with a rate of return whose request has not gone out yet: the card is first drawn with
+   * the rate line gathering, and its spinner (a kit element, costly to build) comes with the request.
+   */
+  rateAwaited = false;
   rateOfReturn?: RateOfReturn;
   entitlements: EntitlementEntry[] = [];
   resourceList: EntitlementEntry[] = [];
@@ -129,7 +134,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     const rated =
       this.info?.productType === ProductType.dc || this.info?.productType === ProductType.ira;
     // The card is first drawn with its rate line already gathering, as it will be until the answer.
-    this.isRORLoading = rated;
+    this.rateAwaited = rated;
     const relatedError = this.RAPlanAccount ? this.showRAErrorMsg() : undefined;
     this.cdr.markForCheck();
     // What the card asks for and reports goes out once the frame that shows it has been drawn, in
@@ -220,6 +225,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   fetchRateOfReturn(): void {
+    this.rateAwaited = false;
     this.isRORLoading = true;
     this.card.rateOfReturn(this.info!).subscribe((rate) => {
       if (rate) {
