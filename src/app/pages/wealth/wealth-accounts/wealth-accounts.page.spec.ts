@@ -120,6 +120,21 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     ]);
   });
 
+  it("draws each answer's cards with the answer, before any later change detection", () => {
+    dc[0].next(
+      answer({
+        definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'FIRST')],
+      }),
+    );
+    // No settling: the first card is on the page while the other two lists are still out.
+    expect(drawnSections(screen)).toEqual({ [dcHeading]: ['FIRST'] });
+    db[0].next(
+      answer({ definedBenefits: [plan('DEFINED_BENEFITS', 'AVAILABLE', 'ENABLED', 'DB')] }),
+    );
+    expect(drawnSections(screen)[dbHeading]).toEqual(['DB']);
+    expect(home.loader.dismissals).toBe(0);
+  });
+
   it.each([
     [
       'nothing visible anywhere',

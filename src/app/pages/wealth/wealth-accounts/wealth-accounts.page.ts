@@ -323,6 +323,11 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     this.failedEndpoints = state.failed;
     this.allRetirementEndpointsFailed = state.allFailed;
     this.updateUI();
+    if (state.categories) {
+      // Each answer's cards are drawn with the answer: left to the next change detection, they
+      // waited behind the work queued meanwhile (the storage's reads, the other answers).
+      this.cdr.detectChanges();
+    }
     const ending = state.ending;
     if (!ending) {
       return;
