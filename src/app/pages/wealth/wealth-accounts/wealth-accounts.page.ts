@@ -318,12 +318,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   /** Mirrors the lists' state; at the end of a load, closes the overlay and tells what failed. */
   private showPlans(state: HomePlansState): void {
+    // Each answer brings a new record; the start of a load keeps the one shown.
+    const listsChanged = state.categories !== this.categories;
     this.categories = state.categories;
     this.apiCallsInProgress = state.inProgress;
     this.failedEndpoints = state.failed;
     this.allRetirementEndpointsFailed = state.allFailed;
     this.updateUI();
-    if (state.categories) {
+    if (listsChanged) {
       // Each answer's cards are drawn with the answer: left to the next change detection, they
       // waited behind the work queued meanwhile (the storage's reads, the other answers).
       this.cdr.detectChanges();

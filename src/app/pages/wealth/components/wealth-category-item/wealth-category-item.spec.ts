@@ -327,8 +327,9 @@ describe('WealthCategoryItemComponent', () => {
       of({ nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }], resources: [] }),
     );
     const account = plan('DEFINED_CONTRIBUTION', 10);
-    // Nothing is stored when the flag answers.
+    // Nothing is stored when the flag answers (the card asks once its first frame is drawn).
     const c = card({ account }).componentInstance;
+    await firstFrame();
     await settle();
     expect(c.expreeEnrollmentData).toBeUndefined();
     // The settings change before the tap.
