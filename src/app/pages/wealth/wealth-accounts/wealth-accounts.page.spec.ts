@@ -120,19 +120,44 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     ]);
   });
 
-  it("draws each answer's cards with the answer, before any later change detection", () => {
-    dc[0].next(
-      answer({
-        definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'FIRST')],
-      }),
-    );
-    // No settling: the first card is on the page while the other two lists are still out.
-    expect(drawnSections(screen)).toEqual({ [dcHeading]: ['FIRST'] });
-    db[0].next(
-      answer({ definedBenefits: [plan('DEFINED_BENEFITS', 'AVAILABLE', 'ENABLED', 'DB')] }),
-    );
-    expect(drawnSections(screen)[dbHeading]).toEqual(['DB']);
-    expect(home.loader.dismissals).toBe(0);
+  describe('answers that come together', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("draws an answer's cards at once, and a later answer's after the frame that shows them", async () => {
+      const frames = heldFrames();
+      dc[0].next(
+        answer({
+          definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'FIRST')],
+        }),
+      );
+      // No settling: the first card is on the page while the other two lists are still out.
+      expect(drawnSections(screen)).toEqual({ [dcHeading]: ['FIRST'] });
+      db[0].next(
+        answer({ definedBenefits: [plan('DEFINED_BENEFITS', 'AVAILABLE', 'ENABLED', 'DB')] }),
+      );
+      ra[0].next(answer({}));
+      await settle();
+      // The first card's frame has not been drawn: the later answers wait for it, the load with them.
+      expect(drawnSections(screen)[dbHeading]).toBeUndefined();
+      expect(home.loader.dismissals).toBe(0);
+
+      frames.draw();
+      await settle();
+      expect(drawnSections(screen)).toEqual({ [dcHeading]: ['FIRST'], [dbHeading]: ['DB'] });
+      expect(home.loader.dismissals).toBe(1);
+    });
+
+    it('a screen closed before that frame takes none of the waiting answers', async () => {
+      const frames = heldFrames();
+      dc[0].next(answer({ definedContributions: [] }));
+      db[0].next(answer({}));
+      ra[0].next(answer({}));
+      home.fixture.destroy();
+      frames.draw();
+      await settle();
+      expect(home.toast.texts('error')).toEqual([]);
+      expect(home.loader.dismissals).toBe(0);
+    });
   });
 
   it.each([
@@ -370,6 +395,8 @@ describe('home screen template: support card and the dormant intro', () => {
       [home.dc[0], home.db[0], home.ra[0]].forEach((list) => list.next(ended));
       await settle();
       expect(home.view.querySelector('cmp-wealth-category')).not.toBeNull();
+      // The first answer's frame: the other two are taken after it, and the lists end.
+      await drawAndSettle(frames);
       expect(refresher(home)).toBeNull();
       expect(outside()).toBeNull();
       await drawAndSettle(frames);

@@ -130,6 +130,12 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   listsDrawn = false;
   private listsShown = false;
   private cancelListsDrawn?: () => void;
+  /**
+   * The states that came while the cards built for an earlier answer wait for the frame that first
+   * shows them; undefined when no built cards are waiting.
+   */
+  private plansAfterFrame?: HomePlansState[];
+  private cancelPlansAfterFrame?: () => void;
   /** What waits for the first drawing of the lists, in the order it was asked for. */
   private afterListsDrawn: (() => void)[] = [];
   private destroyed = false;
@@ -241,6 +247,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.cancelListsDrawn?.();
+    this.cancelPlansAfterFrame?.();
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
   }
@@ -318,6 +325,19 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   /** Mirrors the lists' state; at the end of a load, closes the overlay and tells what failed. */
   private showPlans(state: HomePlansState): void {
+    if (this.plansAfterFrame) {
+      this.plansAfterFrame.push(state);
+      return;
+    }
+    this.takePlans(state, true);
+  }
+
+  /**
+   * Takes one state of the lists. Cards built for an answer reach the screen before the next
+   * answer's cards are built: the answers of a load often come together, and the top of the list
+   * would otherwise wait for the whole of it.
+   */
+  private takePlans(state: HomePlansState, holdForFrame: boolean): void {
     // Each answer brings a new record; the start of a load keeps the one shown.
     const listsChanged = state.categories !== this.categories;
     this.categories = state.categories;
@@ -329,6 +349,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       // Each answer's cards are drawn with the answer: left to the next change detection, they
       // waited behind the work queued meanwhile (the storage's reads, the other answers).
       this.cdr.detectChanges();
+      if (holdForFrame) {
+        this.holdPlansForFrame();
+      }
     }
     const ending = state.ending;
     if (!ending) {
@@ -349,6 +372,17 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (ending.allFailed && !this.prompts.disableReportProblem) {
       void this.prompts.reportProblem(undefined);
     }
+  }
+
+  /** Keeps the states that come next until the frame that shows the cards just built has been drawn. */
+  private holdPlansForFrame(): void {
+    this.plansAfterFrame = [];
+    this.cancelPlansAfterFrame = afterNextFrameInZone(this.zone, () => {
+      const states = this.plansAfterFrame ?? [];
+      this.plansAfterFrame = undefined;
+      this.cancelPlansAfterFrame = undefined;
+      states.forEach((state) => this.takePlans(state, false));
+    });
   }
 
   /**
