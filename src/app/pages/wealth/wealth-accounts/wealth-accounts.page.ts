@@ -49,7 +49,13 @@ import {
 } from '@app/pages/more/more-distribution/more-distribution.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
-import { allFalse, CallMap, HomePlansService, HomePlansState } from './home-plans.service';
+import {
+  allFalse,
+  CallMap,
+  HomePlansEnding,
+  HomePlansService,
+  HomePlansState,
+} from './home-plans.service';
 import { HomePromptsService } from './home-prompts.service';
 
 export const maxCustomNameLength = 100;
@@ -323,21 +329,21 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     this.outsideAccounts?.reload(_force);
   }
 
-  /** Mirrors the lists' state; at the end of a load, closes the overlay and tells what failed. */
-  private showPlans(state: HomePlansState): void {
-    if (this.plansAfterFrame) {
-      this.plansAfterFrame.push(state);
-      return;
-    }
-    this.takePlans(state, true);
-  }
-
   /**
-   * Takes one state of the lists. Cards built for an answer reach the screen before the next
+   * Takes each state of the lists. Cards built for an answer reach the screen before the next
    * answer's cards are built: the answers of a load often come together, and the top of the list
    * would otherwise wait for the whole of it.
    */
-  private takePlans(state: HomePlansState, holdForFrame: boolean): void {
+  private showPlans(state: HomePlansState): void {
+    if (this.plansAfterFrame) {
+      this.plansAfterFrame.push(state);
+    } else if (this.takePlans(state)) {
+      this.holdPlansForFrame();
+    }
+  }
+
+  /** Mirrors the lists' state and ends the load with its last state; true when cards were built for it. */
+  private takePlans(state: HomePlansState): boolean {
     // Each answer brings a new record; the start of a load keeps the one shown.
     const listsChanged = state.categories !== this.categories;
     this.categories = state.categories;
@@ -349,14 +355,15 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       // Each answer's cards are drawn with the answer: left to the next change detection, they
       // waited behind the work queued meanwhile (the storage's reads, the other answers).
       this.cdr.detectChanges();
-      if (holdForFrame) {
-        this.holdPlansForFrame();
-      }
     }
-    const ending = state.ending;
-    if (!ending) {
-      return;
+    if (state.ending) {
+      this.endLoad(state.ending);
     }
+    return listsChanged;
+  }
+
+  /** Closes the overlay and tells what failed. */
+  private endLoad(ending: HomePlansEnding): void {
     this.listsShown = true;
     this.markListsDrawnOnceShown();
     this.loader.dismiss();
@@ -376,12 +383,13 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   /** Keeps the states that come next until the frame that shows the cards just built has been drawn. */
   private holdPlansForFrame(): void {
-    this.plansAfterFrame = [];
+    const waiting: HomePlansState[] = [];
+    this.plansAfterFrame = waiting;
     this.cancelPlansAfterFrame = afterNextFrameInZone(this.zone, () => {
-      const states = this.plansAfterFrame ?? [];
       this.plansAfterFrame = undefined;
       this.cancelPlansAfterFrame = undefined;
-      states.forEach((state) => this.takePlans(state, false));
+      // Taken together after that frame, without waiting for another.
+      waiting.forEach((state) => this.takePlans(state));
     });
   }
 
