@@ -138,10 +138,9 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   private cancelListsDrawn?: () => void;
   /**
    * The states that came while the cards built for an earlier answer wait for the frame that first
-   * shows them; undefined when no built cards are waiting.
+   * shows them, with the cancel of that wait; undefined when no built cards are waiting.
    */
-  private plansAfterFrame?: HomePlansState[];
-  private cancelPlansAfterFrame?: () => void;
+  private heldPlans?: { readonly states: HomePlansState[]; readonly cancel: () => void };
   /** What waits for the first drawing of the lists, in the order it was asked for. */
   private afterListsDrawn: (() => void)[] = [];
   private destroyed = false;
@@ -253,7 +252,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.cancelListsDrawn?.();
-    this.cancelPlansAfterFrame?.();
+    this.heldPlans?.cancel();
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
   }
@@ -335,8 +334,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
    * would otherwise wait for the whole of it.
    */
   private showPlans(state: HomePlansState): void {
-    if (this.plansAfterFrame) {
-      this.plansAfterFrame.push(state);
+    if (this.heldPlans) {
+      this.heldPlans.states.push(state);
     } else if (this.takePlans(state)) {
       this.holdPlansForFrame();
     }
@@ -383,14 +382,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   /** Keeps the states that come next until the frame that shows the cards just built has been drawn. */
   private holdPlansForFrame(): void {
-    const waiting: HomePlansState[] = [];
-    this.plansAfterFrame = waiting;
-    this.cancelPlansAfterFrame = afterNextFrameInZone(this.zone, () => {
-      this.plansAfterFrame = undefined;
-      this.cancelPlansAfterFrame = undefined;
+    const states: HomePlansState[] = [];
+    // The wait never ends on this turn, so the hold is in place before it can.
+    const cancel = afterNextFrameInZone(this.zone, () => {
+      this.heldPlans = undefined;
       // Taken together after that frame, without waiting for another.
-      waiting.forEach((state) => this.takePlans(state));
+      states.forEach((state) => this.takePlans(state));
     });
+    this.heldPlans = { states, cancel };
   }
 
   /**
