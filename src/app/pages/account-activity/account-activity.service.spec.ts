@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
+import { GatewayAnswerError } from '@app/providers/request/answer-rule';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AccountActivityService } from './account-activity.service';
 
@@ -141,6 +142,30 @@ describe('AccountActivityService', () => {
       service.retrieveFutureAllocation({ partEnrlId: 'PE-1' }).subscribe();
       http.expectOne(future('PE-1')).flush({ status: 'SUCCESS', data: [] });
     });
+
+    it.each([
+      ['without data', { status: 'SUCCESS' }],
+      ['with a record for data', { status: 'SUCCESS', data: {} }],
+      ['with null for data', { status: 'SUCCESS', data: null }],
+    ])(
+      'refuses a successful envelope %s: a failure, not an empty allocation, and not kept',
+      (_l, body) => {
+        const errors: unknown[] = [];
+        service
+          .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+          .subscribe({ next: () => errors.push('answered'), error: (e) => errors.push(e) });
+        http.expectOne(current('PE-1')).flush(body);
+        expect(errors).toEqual([expect.any(GatewayAnswerError)]);
+        service
+          .retrieveFutureAllocation({ partEnrlId: 'PE-1' })
+          .subscribe({ error: () => undefined });
+        http.expectOne(future('PE-1')).flush(body);
+        service
+          .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
+          .subscribe();
+        http.expectOne(current('PE-1')).flush({ status: 'SUCCESS', data: [] });
+      },
+    );
 
     it('forgets every reply and selection at sign-out', () => {
       service

@@ -214,7 +214,13 @@ export class AccountActivityService extends RequestBaseClass {
     if (kept && !forceCall && !this.isCacheDataStale(kept.timestamp)) {
       return of(kept.data);
     }
-    return this.get<T>({ pathRef, pathRefData: { ...pathRefData } }).pipe(
+    // An allocation is a list (of fractions and amounts, or of contribution types): an envelope
+    // without one is a failed answer, not an empty allocation.
+    return this.get<T>({
+      pathRef,
+      pathRefData: { ...pathRefData },
+      expect: (answer) => Array.isArray(answer.data),
+    }).pipe(
       take(1),
       tap((reply) => {
         // An answer without data is shown but not kept: the next visit asks again.

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
@@ -17,6 +18,9 @@ import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { AllocationCardComponent } from './allocation-card';
+import { Messages } from '@app/lib/messages/messages';
+import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { NetworkUnavailableError } from '@app/providers/request/network-check.interceptor';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
@@ -176,18 +180,75 @@ describe('AllocationCardComponent', () => {
     expect(root.querySelector('[data-testid="allocation-total"]')?.textContent).toBe('$0.00');
   });
 
-  it('a failed current request keeps the rows, stops loading and reports the error event', () => {
-    activity.retrieveCurrentAllocation.mockReturnValue(throwError(() => ({ status: 500 })));
-    const { card, legend } = render();
-    expect(card.isChartLoading).toBe(false);
-    expect(card.showDonutGraph).toBe(false);
-    expect(legend()).toHaveLength(3);
-    expect(details.errorEvents).toContainEqual([
-      { status: 500 },
-      'An API error occurred while retrieving Investments',
-      'Account Overview',
-      'Plan_Overview_Investments_Err',
-    ]);
+  describe('a failed current request', () => {
+    const technical = Messages.technicalDifficultiesError;
+    it.each<[string, unknown, string]>([
+      ['a bare 500', new HttpErrorResponse({ status: 500 }), technical],
+      [
+        'a refused envelope',
+        new GatewayAnswerError({ status: 'SUCCESS', data: {} }, '/x'),
+        technical,
+      ],
+      ['offline', new NetworkUnavailableError('/x'), technical],
+      [
+        "the gateway's own message",
+        new HttpErrorResponse({
+          status: 400,
+          error: {
+            status: 'FAILURE',
+            messages: [{ message: 'Allocation not kept for this plan.' }],
+          },
+        }),
+        'Allocation not kept for this plan.',
+      ],
+    ])('(%s) is told in the card, with no rows, bar or total drawn', (_label, failure, text) => {
+      activity.retrieveCurrentAllocation.mockReturnValue(throwError(() => failure));
+      const { card, legend, root } = render();
+      expect(root.querySelector('[data-testid="allocation-failure"]')?.textContent?.trim()).toBe(
+        text,
+      );
+      expect(legend()).toEqual([]);
+      expect(root.querySelector('[data-testid="allocation-total"]')).toBeNull();
+      expect(root.querySelector('[data-testid="allocation-bar"]')).toBeNull();
+      expect(root.textContent).not.toContain('$0.00');
+      expect(root.textContent).toContain('investments.viewInvestmentDetails');
+      expect(card.isChartLoading).toBe(false);
+      expect(card.showDonutGraph).toBe(false);
+      expect(details.errorEvents).toContainEqual([
+        failure,
+        'An API error occurred while retrieving Investments',
+        'Account Overview',
+        'Plan_Overview_Investments_Err',
+      ]);
+    });
+
+    it('after a web flow keeps the figures it had and tells the failure; a good answer then clears it', () => {
+      activity.retrieveCurrentAllocation.mockReturnValueOnce(
+        of(current({ bondsBalance: 1 }, { bondsBalance: 5, Total: 5 })),
+      );
+      const { fixture, legend, root } = render();
+      const failure = () => root.querySelector('[data-testid="allocation-failure"]');
+      activity.retrieveCurrentAllocation.mockReturnValueOnce(
+        throwError(() => new HttpErrorResponse({ status: 503 })),
+      );
+      flowExit(DeeplinkFlows.CurrentAllocation);
+      fixture.detectChanges();
+      expect(failure()?.textContent?.trim()).toBe(Messages.technicalDifficultiesError);
+      expect(legend()[0]).toBe('Bonds 100% $5.00');
+      expect(root.querySelector('[data-testid="allocation-total"]')?.textContent).toBe('$5.00');
+      activity.retrieveCurrentAllocation.mockReturnValueOnce(
+        of(
+          current(
+            { stocksBalance: 1, bondsBalance: 0 },
+            { stocksBalance: 9, bondsBalance: 0, Total: 9 },
+          ),
+        ),
+      );
+      flowExit(DeeplinkFlows.CurrentAllocation);
+      fixture.detectChanges();
+      expect(failure()).toBeNull();
+      expect(legend()[0]).toBe('Stocks 100% $9.00');
+    });
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,6 +33,7 @@ import {
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { roundHalfUp } from '@app/lib/decimal-round';
+import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import {
   AllocationData,
   ANNUVANCE_LABEL,
@@ -71,6 +80,10 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   } = { takeActionId: 'current', navigation: 'Manage' };
   deepLinkFlow: DeeplinkFlows = DeeplinkFlows.CurrentAllocation;
   toggleClickFlag = false;
+  /** The failure of the presented allocation's last request, as the participant reads it. */
+  readonly failureText = signal<string | undefined>(undefined);
+  /** True once an answer has filled the rows: until then a failure leaves nothing true to draw. */
+  readonly answered = signal(false);
   private portfolioAccount?: RetirementPlanEntry;
   private readonly subscriptions = new Subscription();
 
@@ -183,6 +196,8 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (answer) => {
           this.isChartLoading = false;
+          this.failureText.set(undefined);
+          this.answered.set(true);
           // An answer without its list counts as an empty one.
           const data = Array.isArray(answer?.data) ? answer.data : [];
           if (this.isBalanceZero() && data.length === 0) {
@@ -197,6 +212,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
         error: (err: unknown) => {
           this.isChartLoading = false;
           this.showDonutGraph = false;
+          this.failureText.set(ApiErrorResponse.getErrorMessage(err));
           this.wealthDetails.handleErrorEvents(
             err,
             analyticsAction.DC_INVESTMENTS_ERR,
@@ -227,6 +243,8 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
           return;
         }
         this.isChartLoading = false;
+        this.failureText.set(undefined);
+        this.answered.set(true);
         const data = Array.isArray(answer?.data) ? answer.data : [];
         if (this.isBalanceZero() && data.length === 0) {
           this.initializeAllocationGraph([]);
@@ -245,10 +263,11 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
         }
         this.cdr.markForCheck();
       },
-      error: () => {
+      error: (err: unknown) => {
         if (this.allocationToggleValue) {
           this.isChartLoading = false;
           this.showDonutGraph = false;
+          this.failureText.set(ApiErrorResponse.getErrorMessage(err));
           this.cdr.markForCheck();
         }
       },
