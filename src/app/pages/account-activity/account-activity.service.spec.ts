@@ -158,8 +158,9 @@ describe('AccountActivityService', () => {
         expect(errors).toEqual([expect.any(GatewayAnswerError)]);
         service
           .retrieveFutureAllocation({ partEnrlId: 'PE-1' })
-          .subscribe({ error: () => undefined });
+          .subscribe({ next: () => errors.push('answered'), error: (e) => errors.push(e) });
         http.expectOne(future('PE-1')).flush(body);
+        expect(errors).toEqual([expect.any(GatewayAnswerError), expect.any(GatewayAnswerError)]);
         service
           .retrieveCurrentAllocation({ partEnrlId: 'PE-1', format: 'dollarandpercent' })
           .subscribe();
