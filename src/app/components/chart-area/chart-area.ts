@@ -7,10 +7,13 @@ import {
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
+  inject,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture } from '@ionic/angular';
 import type { Chart } from 'billboard.js';
+import { Subscription, take } from 'rxjs';
+import { NetworkStatus } from '@app/platform/network/network-status';
 import { isDefined, isUndefined } from '@app/lib/presence';
 import { brandWhite, rebrandBlue } from '@app/js-styles/color-palette';
 import { BillboardModule, loadBillboard } from './billboard-loader';
@@ -71,6 +74,8 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   private labelPassTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
   private tooltip: ChartAreaTooltip | undefined;
+  private retryWhenOnline: Subscription | undefined;
+  private readonly network = inject(NetworkStatus);
 
   constructor(private readonly gestureCtrl: GestureController) {}
 
@@ -89,6 +94,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.build++;
     clearTimeout(this.labelPassTimer);
+    this.retryWhenOnline?.unsubscribe();
     this.horizontalPanGesture?.destroy();
     this.destroyChart();
   }
@@ -101,13 +107,26 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     }
     const build = ++this.build;
     clearTimeout(this.labelPassTimer);
+    this.retryWhenOnline?.unsubscribe();
     loadBillboard().then(
       (lib) => {
         if (build === this.build && !this.destroyed) {
           this.buildChart(lib, data);
         }
       },
-      (err: unknown) => console.error('cmp-chart-area: chart library not loaded', err),
+      (err: unknown) => {
+        console.error('cmp-chart-area: chart library not loaded', err);
+        if (build !== this.build || this.destroyed) {
+          return;
+        }
+        // Most often the device was offline: the library is asked for again, and this build's
+        // chart drawn, once it is back online (a failed fetch is not kept, so the next one goes out).
+        this.retryWhenOnline = this.network.onConnect.pipe(take(1)).subscribe(() => {
+          if (build === this.build && !this.destroyed) {
+            this.animateChart();
+          }
+        });
+      },
     );
   }
 
