@@ -179,6 +179,10 @@ describe('WealthCategoryComponent as drawn', () => {
     [1000.1, 2000.2, '$3,000.30'],
     [0, 0, '$0.00'],
     [-20, 7.5, '-$12.50'],
+    [-0.001, 0, '-$0.00'],
+    [-0.004, undefined, '-$0.00'],
+    [0.004, 0, '$0.00'],
+    [-0.005, 0, '-$0.01'],
     [undefined, 5, '$5.00'],
   ])('totals %s and %s as %s', async (dc, db, total) => {
     const screen = await show({ dcTotalBalance: dc as number, dbTotalBalance: db });

@@ -60,8 +60,9 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
     this.asOfDateTime = this.baseCategory?.asOfDateTime;
     const part = (value: number | undefined) => (!value ? 0 : Number(value));
     const sum = part(this.baseCategory?.dcTotalBalance) + part(this.baseCategory?.dbTotalBalance);
-    // Sum in cents so that 1000.1 + 2000.2 reads 3000.3, not a binary neighbour.
-    this.totalAmount = String(Math.round(sum * 100) / 100);
+    // Fifteen digits drop the binary noise, so that 1000.1 + 2000.2 reads 3000.3, and keep a sum
+    // below half a cent as it is: -0.001 is still a debt, shown "-$0.00" as on its plan card.
+    this.totalAmount = String(Number(sum.toPrecision(15)));
   }
 
   separatePlans(): void {
