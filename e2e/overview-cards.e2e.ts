@@ -1,9 +1,10 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openPlan, PLAN } from './support/plan';
-import { signInAsAva } from './support/sign-in';
+import { openPlan, openTab, PLAN } from './support/plan';
+import { signInAsAva, takeResourceFailures } from './support/sign-in';
 import { chunkHolding } from './support/code';
 
-const overviewOf = (app: import('@playwright/test').Page) => app.locator('page-wealth401k-details');
+const overviewOf = (app: Page) => app.locator('page-wealth401k-details');
 
 test.describe('plan overview cards', () => {
   test('the balance chart whose library could not come offline is drawn once the device is online again', async ({
@@ -36,4 +37,121 @@ test.describe('plan overview cards', () => {
     expect(pageErrors.filter((e) => !/chart library|Failed to load resource/.test(e))).toEqual([]);
     pageErrors.length = 0;
   });
+
+  const technical = 'experiencing technical difficulties';
+  for (const [label, rule, told] of [
+    // The gateway's own message of its error envelope is what the participant reads.
+    ['a 500', { status: 500 }, 'The double was told to fail this call.'],
+    ['a bare 500', { status: 500, body: {} }, technical],
+    ['a malformed answer', { malformed: true }, technical],
+    [
+      'an envelope without the allocation list',
+      { status: 200, body: { status: 'SUCCESS', data: {} } },
+      technical,
+    ],
+  ] as const) {
+    test(`the Investments card tells ${label} instead of drawing a total of $0.00`, async ({
+      app,
+      gateway,
+      pageErrors,
+    }) => {
+      gateway.fail({ key: 'retrieveCurrentAllocation', ...rule });
+      await signInAsAva(app, gateway.url);
+      await openPlan(app, PLAN);
+      await expectAllocationFailure(app, told);
+      takeResourceFailures(pageErrors);
+    });
+  }
+
+  test('the Investments card tells an allocation asked for offline', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    // The connection drops as the card asks for the allocation.
+    await app.route('**/investments/current/**', async (route) => {
+      await app.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await openPlan(app, PLAN);
+    await expectAllocationFailure(app, technical);
+    await app.context().setOffline(false);
+    pageErrors.length = 0;
+  });
+
+  test('the card totals line up, the auto-increase status and message read at text size, and the future legend is a legend', async ({
+    app,
+    gateway,
+  }) => {
+    gateway.fail({
+      key: 'getContributionRateAndAutoincrerase',
+      status: 200,
+      body: {
+        status: 'SUCCESS',
+        data: { contributionSettings: { contributionRate: 6, autoIncreaseFlag: false } },
+      },
+      times: 1,
+    });
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, PLAN);
+    const overview = overviewOf(app);
+    for (const card of ['allocation-card', 'balance-by-source']) {
+      const root = overview.getByTestId(card);
+      const total = await box(root.locator('.bbs-card__total span').last());
+      const amount = await box(root.locator('.bbs-card__amount').first());
+      expect(Math.abs(total.x + total.width - (amount.x + amount.width)), card).toBeLessThan(1);
+    }
+    const contribution = overview.getByTestId('contribution-card');
+    const message = contribution.getByTestId('auto-increase-message');
+    const icon = await box(message.getByTestId('auto-increase-info-icon'));
+    const heading = await box(message.locator('.contribution-card__heading'));
+    // Beside the heading, on its first line.
+    expect(icon.x + icon.width).toBeLessThanOrEqual(heading.x);
+    expect(Math.abs(icon.y - heading.y)).toBeLessThan(heading.height);
+
+    // Opened again, the plan's own settings have auto-increase on: the check stands beside "ON" at text size.
+    await overview.getByTestId('overview-back').click();
+    await openPlan(app, PLAN);
+    const check = contribution.getByTestId('auto-increase-on-icon');
+    await expect(check).toBeVisible();
+    const line = await box(contribution.locator('.contribution-card__auto'));
+    const mark = await box(check);
+    expect(mark.height).toBeLessThanOrEqual(24);
+    expect(line.height).toBeLessThan(40);
+    await expect(check).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    await openTab(app, 'Investments');
+    await app.getByRole('tab', { name: 'Future' }).click();
+    const rows = app.locator('app-future-allocation-chart').getByTestId('future-row');
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const dot = await box(row.locator('.future-list__dot'));
+      const name = await box(row.locator('.future-list__name'));
+      expect(dot.x + dot.width).toBeLessThan(name.x);
+      expect(await row.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('none');
+    }
+    const list = await box(app.locator('app-future-allocation-chart .future-list'));
+    const first = await box(rows.first());
+    expect(first.x).toBe(list.x + 16);
+  });
 });
+
+async function expectAllocationFailure(app: Page, told: string): Promise<void> {
+  const card = overviewOf(app).getByTestId('allocation-card');
+  await expect(card.getByTestId('allocation-failure')).toContainText(told);
+  await expect(card.getByTestId('allocation-total')).toHaveCount(0);
+  await expect(card).not.toContainText('$0.00');
+  await expect(card.getByRole('button', { name: 'View investment details' })).toBeVisible();
+}
+
+async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.scrollIntoViewIfNeeded();
+  const found = await locator.boundingBox();
+  if (!found) {
+    throw new Error('not laid out');
+  }
+  return found;
+}

@@ -14,6 +14,7 @@ import { compactNumber } from '../overview-format';
 @Component({
   selector: 'app-account401k-contribution',
   templateUrl: './account401k-contribution.html',
+  styleUrl: './account401k-contribution.scss',
   standalone: false,
 })
 export class Account401kContributionComponent {
