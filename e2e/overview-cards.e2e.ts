@@ -11,6 +11,7 @@ test.describe('plan overview cards', () => {
     app,
     gateway,
     pageErrors,
+    consoleWarnings,
   }) => {
     await signInAsAva(app, gateway.url);
     let online = false;
@@ -26,16 +27,15 @@ test.describe('plan overview cards', () => {
     await openPlan(app, PLAN);
     const history = overviewOf(app).getByTestId('balance-history');
     await expect(history.getByTestId('graph-loading')).toBeVisible();
-    await expect.poll(() => pageErrors.some((e) => /chart library/.test(e))).toBe(true);
+    await expect.poll(() => consoleWarnings.some((w) => /chart library/.test(w))).toBe(true);
     await expect(history.locator('svg.chart-area__svg')).toHaveCount(0);
 
     online = true;
     await app.context().setOffline(false);
     await expect(history.locator('svg.chart-area__svg')).toBeVisible();
     await expect(history.getByTestId('graph-loading')).toBeHidden();
-    // The failed fetch of the library while offline is what the log holds.
-    expect(pageErrors.filter((e) => !/chart library|Failed to load resource/.test(e))).toEqual([]);
-    pageErrors.length = 0;
+    // The refused fetches while offline are all the log holds.
+    takeResourceFailures(pageErrors);
   });
 
   const technical = 'experiencing technical difficulties';
@@ -100,26 +100,29 @@ test.describe('plan overview cards', () => {
       const root = overview.getByTestId(card);
       const total = await box(root.locator('.bbs-card__total span').last());
       const amount = await box(root.locator('.bbs-card__amount').first());
-      expect(Math.abs(total.x + total.width - (amount.x + amount.width)), card).toBeLessThan(1);
+      expect
+        .soft(Math.abs(total.x + total.width - (amount.x + amount.width)), card)
+        .toBeLessThan(1);
     }
     const contribution = overview.getByTestId('contribution-card');
-    const message = contribution.getByTestId('auto-increase-message');
-    const icon = await box(message.getByTestId('auto-increase-info-icon'));
+    const message = contribution.locator('.contribution-card__message');
+    const icon = await box(message.locator('img').first());
     const heading = await box(message.locator('.contribution-card__heading'));
     // Beside the heading, on its first line.
-    expect(icon.x + icon.width).toBeLessThanOrEqual(heading.x);
-    expect(Math.abs(icon.y - heading.y)).toBeLessThan(heading.height);
+    expect.soft(icon.x + icon.width).toBeLessThanOrEqual(heading.x);
+    expect.soft(Math.abs(icon.y - heading.y)).toBeLessThan(heading.height);
 
     // Opened again, the plan's own settings have auto-increase on: the check stands beside "ON" at text size.
     await overview.getByTestId('overview-back').click();
     await openPlan(app, PLAN);
-    const check = contribution.getByTestId('auto-increase-on-icon');
-    await expect(check).toBeVisible();
+    const check = contribution.locator('.contribution-card__auto > :first-child');
+    await expect(contribution).toContainText('ON');
     const line = await box(contribution.locator('.contribution-card__auto'));
     const mark = await box(check);
-    expect(mark.height).toBeLessThanOrEqual(24);
-    expect(line.height).toBeLessThan(40);
-    await expect(check).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect.soft(mark.height).toBeLessThanOrEqual(24);
+    expect.soft(line.height).toBeLessThan(40);
+    // Drawn in colour, not the white picture made for dark toasts.
+    await expect.soft(check).toHaveCSS('background-color', 'rgb(47, 122, 15)');
 
     await openTab(app, 'Investments');
     await app.getByRole('tab', { name: 'Future' }).click();
@@ -127,13 +130,20 @@ test.describe('plan overview cards', () => {
     await expect(rows.first()).toBeVisible();
     for (const row of await rows.all()) {
       const dot = await box(row.locator('.future-list__dot'));
-      const name = await box(row.locator('.future-list__name'));
-      expect(dot.x + dot.width).toBeLessThan(name.x);
-      expect(await row.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('none');
+      // Where the name's letters start, which an inherited indent can pull over the dot.
+      const nameLeft = await row.locator('.future-list__name').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().left;
+      });
+      expect.soft(dot.x + dot.width).toBeLessThan(nameLeft);
+      expect
+        .soft(await row.evaluate((el) => getComputedStyle(el, '::before').content))
+        .toBe('none');
     }
     const list = await box(app.locator('app-future-allocation-chart .future-list'));
     const first = await box(rows.first());
-    expect(first.x).toBe(list.x + 16);
+    expect.soft(first.x).toBe(list.x + 16);
   });
 });
 

@@ -26,7 +26,7 @@ import {
 } from './chart-area.calc';
 import { addPointFilters, areaGradient } from './chart-area-defs';
 import { ChartAreaTooltip, ChartPoint } from './chart-area-tooltip';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 
 export const numYAxisLines = 4;
 export const maxYAxisLinesRecolorThreshold = 2;
@@ -115,7 +115,8 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
         }
       },
       (err: unknown) => {
-        console.error('cmp-chart-area: chart library not loaded', err);
+        // Not an error of the screen: the chart is drawn when the library comes (below).
+        logBackgroundFailure('chart library', err);
         if (build !== this.build || this.destroyed) {
           return;
         }
