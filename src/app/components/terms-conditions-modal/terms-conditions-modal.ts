@@ -71,7 +71,8 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
 
   private backButton?: Subscription;
   // The sheet is measured when the layout first gives it a size and whenever that size changes (the
-  // sheet's entrance, a rotation, the document's fonts and pictures arriving); at creation it has none.
+  // sheet's entrance, a rotation, the document's fonts and pictures arriving) until the document
+  // fits; at creation it has no size.
   private sizes?: ResizeObserver;
   private destroyed = false;
 
@@ -189,6 +190,10 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
       height(this.documentArea) +
       height(this.answers) +
       height(this.arrowBar);
-    this.showfooter.set(needed >= visible);
+    if (needed < visible) {
+      // Once the document fits, the arrow bar stays hidden for the life of the sheet.
+      this.showfooter.set(false);
+      this.sizes?.disconnect();
+    }
   }
 }
