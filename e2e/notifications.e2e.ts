@@ -96,6 +96,31 @@ test.describe('notification center', () => {
     });
   }
 
+  test("the back control is the app's back arrow, drawn as on the other screens", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    await app.getByTestId('settings-icon').click();
+    await expect(app).toHaveURL(/\/AccountMyInformationPage/);
+    const settingsArrow = app
+      .locator('page-account-my-information cmp-header-back-button img')
+      .first();
+    await expect(settingsArrow).toBeVisible();
+    const expected = (await settingsArrow.boundingBox())!;
+    await settingsArrow.click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await openCenter(app);
+    const back = center(app).getByRole('button', { name: 'Back' });
+    const arrow = back.locator('img');
+    await expect(arrow).toHaveAttribute('src', /left-arrow-back\.svg$/);
+    const shown = (await arrow.boundingBox())!;
+    expect([shown.width, shown.height]).toEqual([expected.width, expected.height]);
+    expect(shown.width).toBeGreaterThanOrEqual(20);
+    await back.click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  });
+
   test('back on the home screen the bell keeps its dot while actions stay open', async ({
     app,
     gateway,

@@ -169,6 +169,25 @@ test.describe('security questions asked after a sign-in code', () => {
         if (slot === 0) {
           await shot(app, `sign-in-picker-${lang}`);
         }
+        // The questions of the slots before this one are shown as not available, and said to be.
+        for (const [index, offered] of securityQuestionChoices.entries()) {
+          const row = picker.locator('ion-item', { hasText: offered.question });
+          const chosen = index < slot;
+          if (chosen) {
+            await expect(row).toHaveAttribute('aria-disabled', 'true');
+          } else {
+            await expect(row).not.toHaveAttribute('aria-disabled', 'true');
+          }
+          const opacity = Number(await row.evaluate((el) => getComputedStyle(el).opacity));
+          expect(opacity, offered.question).toBe(chosen ? 0.3 : 1);
+        }
+        if (slot > 0) {
+          await shot(app, `sign-in-picker-chosen-${lang}`);
+          // A tap on a chosen question is ignored: the next tap still picks this slot's question.
+          await picker
+            .locator('ion-item', { hasText: securityQuestionChoices[0]!.question })
+            .dispatchEvent('click');
+        }
         const choice = securityQuestionChoices[slot]!;
         await picker.locator('ion-item', { hasText: choice.question }).click();
         await expect(app).toHaveURL(/\/SecurityQuestionPage/);

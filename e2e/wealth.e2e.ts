@@ -139,6 +139,41 @@ test.describe('financial overview', () => {
     await expect(db.getByText(/\*\*Value as of\s+12\/24\/2026/)).toBeVisible();
   });
 
+  test("the header shows the brand logo in its middle and the bell's dot at the bell's top right", async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsAva(app, gateway.url);
+    const header = home(app).locator('ion-header');
+    const logo = header.getByRole('img', { name: 'logo' });
+    await expect(logo).toBeVisible();
+    const picture = await logo.evaluate((el) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+      const image = new Image();
+      image.src = url;
+      return image.decode().then(
+        () => ({ url, width: image.naturalWidth }),
+        () => ({ url, width: 0 }),
+      );
+    });
+    expect(picture.url).toContain('zel-mobile-logo.png');
+    expect(picture.width, 'the logo picture loads').toBeGreaterThan(0);
+    const logoBox = (await logo.boundingBox())!;
+    const width = app.viewportSize()!.width;
+    expect(Math.abs(logoBox.x + logoBox.width / 2 - width / 2)).toBeLessThanOrEqual(4);
+    expect(logoBox.height).toBeGreaterThan(20);
+
+    const bell = header.getByRole('button', { name: 'notification-bell' }).locator('ion-icon');
+    const dot = home(app).getByTestId('bell-dot');
+    await expect(dot).toBeVisible();
+    const b = (await bell.boundingBox())!;
+    const d = (await dot.boundingBox())!;
+    // The dot's centre lies in the bell's top right quarter or beyond it, never over its left half.
+    expect(d.x + d.width / 2).toBeGreaterThanOrEqual(b.x + b.width * 0.75);
+    expect(d.y + d.height / 2).toBeLessThanOrEqual(b.y + b.height * 0.25);
+    expect(d.x).toBeGreaterThanOrEqual(b.x + b.width / 2);
+  });
+
   test("a DC plan's data is asked only after its consent answer has come, also once accepted", async ({
     app,
     gateway,

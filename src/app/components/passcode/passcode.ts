@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { MASK_CHAR } from '@app/lib/mask';
 
 /** Six passcode positions; the first `passcode.length` are filled. */
 export const passcodePositions = [0, 1, 2, 3, 4, 5];
@@ -15,6 +16,17 @@ export class PasscodeComponent {
   @Input() isError?: boolean;
   @Input() showLines = true;
   @Input() extraClasses: string[] = [];
+  /**
+   * When set, `passcode` is already masked by the caller, and a position that holds something other
+   * than the mask character (a digit shown for a moment after it was typed) shows it in place of its
+   * dot. Unset, every filled position is a dot whatever it holds, so a raw passcode never shows.
+   */
+  @Input() showTyped = false;
 
   protected readonly positions = passcodePositions;
+
+  protected typedAt(position: number): string | undefined {
+    const character = this.showTyped ? (this.passcode || '')[position] : undefined;
+    return character && character !== MASK_CHAR ? character : undefined;
+  }
 }

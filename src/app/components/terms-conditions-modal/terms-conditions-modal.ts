@@ -6,6 +6,7 @@ import {
   Input,
   OnDestroy,
   ViewChild,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,13 +60,21 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
 
   protected isDisabled = false;
   protected isAtBottom = false;
-  protected showfooter = true;
+  /** False while the whole document fits the sheet: no arrow bar, and the answers sit at its bottom. */
+  protected readonly showfooter = signal(true);
 
   @ViewChild(IonContent) private scrollArea?: IonContent;
+  @ViewChild('topBar') private topBar?: ElementRef<HTMLElement>;
   @ViewChild('documentArea') private documentArea?: ElementRef<HTMLElement>;
+  @ViewChild('answers') private answers?: ElementRef<HTMLElement>;
   @ViewChild('arrowBar') private arrowBar?: ElementRef<HTMLElement>;
 
   private backButton?: Subscription;
+  // The sheet is measured when the layout first gives it a size and whenever that size changes (the
+  // sheet's entrance, a rotation, the document's fonts and pictures arriving) until the document
+  // fits; at creation it has no size.
+  private sizes?: ResizeObserver;
+  private destroyed = false;
 
   constructor(
     private readonly modalController: ModalController,
@@ -85,13 +94,15 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    void this.measure();
+    void this.watchSizes();
     this.backButton = this.platform.backButton.subscribeWithPriority(100, () =>
       this.closeLegalModal(false),
     );
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    this.sizes?.disconnect();
     this.backButton?.unsubscribe();
   }
 
@@ -146,12 +157,43 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   // The document's links (PDFs among them) open outside the app through the server-text binding,
   // which accepts only addresses of the outside-address allow-list.
 
-  private async measure(): Promise<void> {
+  private async watchSizes(): Promise<void> {
     const element = await this.scrollArea?.getScrollElement();
-    const documentHeight = this.documentArea?.nativeElement.getBoundingClientRect().height ?? 0;
-    const arrowHeight = this.arrowBar?.nativeElement.getBoundingClientRect().height ?? 0;
-    if (element && documentHeight + arrowHeight < element.clientHeight) {
-      this.showfooter = false;
+    if (!element || this.destroyed || typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    const sizes = new ResizeObserver(() => this.measure(element));
+    this.sizes = sizes;
+    for (const watched of [element, this.topBar, this.documentArea, this.answers]) {
+      if (watched) {
+        sizes.observe(watched instanceof ElementRef ? watched.nativeElement : watched);
+      }
+    }
+  }
+
+  /**
+   * The document fits when the bar above it, the document and its answers, with the arrow bar while
+   * it shows, are lower than the scroll area. Each part's own height does not depend on whether the
+   * answers are pinned, and the arrow bar's height passes to the scroll area when it goes, so the
+   * result does not flip with what it changes.
+   */
+  private measure(element: HTMLElement): void {
+    const height = (part?: ElementRef<HTMLElement>) =>
+      part?.nativeElement.getBoundingClientRect().height ?? 0;
+    const visible = element.clientHeight;
+    if (visible === 0) {
+      // Not laid out yet: nothing to compare.
+      return;
+    }
+    const needed =
+      height(this.topBar) +
+      height(this.documentArea) +
+      height(this.answers) +
+      height(this.arrowBar);
+    if (needed < visible) {
+      // Once the document fits, the arrow bar stays hidden for the life of the sheet.
+      this.showfooter.set(false);
+      this.sizes?.disconnect();
     }
   }
 }

@@ -188,6 +188,8 @@ describe('shared control harnesses', () => {
     await pad.press('1234<5');
     expect(host.code).toBe('1235');
     expect(screen.passcode().filled).toBe(4);
+    // A passcode handed over unmasked still shows as dots only.
+    expect(screen.passcode().shown).toBe('••••');
     expect(screen.passcode().showsError).toBe(false);
     host.codeError = true;
     await screen.settle();

@@ -229,11 +229,26 @@ export class PasscodeHarness extends ControlHarness {
   }
 
   get positions(): number {
-    return this.element.querySelectorAll('.passcode-dot').length;
+    return this.element.querySelectorAll('.passcode-position').length;
   }
 
+  /** Positions that show something: a filled dot or a typed character. */
   get filled(): number {
-    return this.element.querySelectorAll('.passcode-dot[data-filled="true"]').length;
+    return this.element.querySelectorAll('.passcode-dot[data-filled="true"], .passcode-typed')
+      .length;
+  }
+
+  /** What the positions show, in order: a typed character as itself, a filled dot as "•". */
+  get shown(): string {
+    return Array.from(this.element.querySelectorAll('.passcode-position'))
+      .map((position) => {
+        const typed = position.querySelector('.passcode-typed');
+        if (typed) {
+          return typed.textContent?.trim() ?? '';
+        }
+        return position.querySelector('.passcode-dot[data-filled="true"]') ? '•' : '';
+      })
+      .join('');
   }
 
   get showsError(): boolean {

@@ -5,7 +5,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
-  chevronBack,
   chevronForward,
   informationCircleOutline,
   notificationsOutline,
@@ -29,7 +28,6 @@ const routes: Routes = [{ path: '', component: NotificationScreenPage }];
 export class NotificationScreenPageModule {
   constructor() {
     addIcons({
-      chevronBack,
       chevronForward,
       informationCircleOutline,
       notificationsOutline,

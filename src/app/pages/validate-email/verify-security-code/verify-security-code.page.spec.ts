@@ -73,8 +73,11 @@ function makePage(
     await screen.numberKeyboard().press(digits);
   };
   const next = () => screen.button('NEXT');
-  /** What the code box shows. */
-  const shownCode = () => screen.byTestId('security-code-field').textContent?.trim() ?? '';
+  /** What the code box shows the participant: its row of positions (the entry field is unseen). */
+  const shownCode = () => {
+    bed.fixture.detectChanges();
+    return screen.passcode().shown;
+  };
   return { ...bed, checks, shownError, screen, enterCode, next, shownCode };
 }
 
