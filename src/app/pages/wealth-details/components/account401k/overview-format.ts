@@ -1,5 +1,4 @@
 import { roundHalfUp } from '@app/lib/decimal-round';
-import { formatNegativeDollarValue } from '@app/pipes/format-negative-dollar-value.pipe';
 
 /** "$" and the grouped magnitude with two decimals, halves away from zero. */
 export function moneyText(value: number): string {
@@ -19,12 +18,12 @@ export function signedMoney(value: number | null | undefined): {
     : { value: '-$' + moneyText(value), class: 'red-value' };
 }
 
-/** A balance in the app's one money form ("$12.50", "-$12.50", "-$0.00"); "$" alone when there is none. */
+/** "$" then the amount with its own minus sign after it: "$-12.50". */
 export function plainMoney(value: number | string | null | undefined): string {
   if (value === null || value === undefined || value === '' || Number.isNaN(Number(value))) {
     return '$';
   }
-  return formatNegativeDollarValue(value);
+  return '$' + roundHalfUp(String(value), 2, true);
 }
 
 /** A fraction as a signed percentage with one decimal and a star: 0.146 gives "+14.6%*". */

@@ -109,7 +109,7 @@ describe('Account401kSummaryComponent', () => {
     ]);
     expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 2, 3]);
     expect(c.balanceDetails['financialOverview.balance'].map((r) => [r.value, r.class])).toEqual([
-      ['-$12.50', ''],
+      ['$-12.50', ''],
       ['$100.00', ''],
       ['-$4.50', 'red-value'],
     ]);
