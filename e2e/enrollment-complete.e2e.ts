@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
 import { watchOutside } from './support/outside';
+import { openPlan } from './support/plan';
 import { agreementSampleKey } from '../gateway/fixtures/enrollment';
 
 /**
@@ -357,6 +358,12 @@ test.describe('enrollment completion and retirement profile', () => {
       participantInfo: [expect.objectContaining({ partEnrlId: 'PE-50210' })],
     });
     await shot(app, '13-home-after-enrollment');
+
+    // The plan opens as an enrolled one: nothing paid in yet, at the rate just elected.
+    await openPlan(app, 'CONTOSO 401(K) RETIREMENT PLAN');
+    const overview = app.locator('page-wealth401k-details');
+    await expect(overview.getByTestId('summary-total')).toHaveText('$0.00');
+    await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
   });
 
   test('a save whose request fails shows the failure box without blaming the entry', async ({
