@@ -67,6 +67,7 @@ test.describe('More tab menu', () => {
     await subHeader(app).click();
     const tools = await openSubMenu(app, 'Retirement planning tools');
     await expect(tools.getByRole('button', { name: 'Retirement details' })).toHaveCount(0);
+    await expect(tools.getByRole('button', { name: 'Advice services' })).toHaveCount(1);
     await expect(tools.getByRole('button', { name: 'Dashboard' })).toBeVisible();
 
     // Selecting the tab again returns to the main menu.
