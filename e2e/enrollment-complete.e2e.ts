@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { enrollFromHome, screen, shot, signInAsDana } from './support/enrollment';
 import { watchOutside } from './support/outside';
+import { openPlan } from './support/plan';
+import { agreementSampleKey } from '../gateway/fixtures/enrollment';
 
 /**
  * Errors a test that feeds hostile agreements expects: a failed save is logged. The agreements'
@@ -82,6 +84,7 @@ test.describe('enrollment completion and retirement profile', () => {
     gateway,
     pageErrors,
   }) => {
+    gateway.state.set(agreementSampleKey, 'hostile');
     const popups: string[] = [];
     app.context().on('page', (p) => popups.push(p.url()));
     // The outside sites answer locally, so an opened window has an address to show.
@@ -297,6 +300,70 @@ test.describe('enrollment completion and retirement profile', () => {
       'Welcome to the Notification center!',
     );
     takeExpectedErrors(pageErrors);
+  });
+
+  test('a saved enrollment sets the plan up: the centre lists the next steps and home offers no enrollment', async ({
+    app,
+    gateway,
+  }) => {
+    await walkIntake(app, gateway.url);
+    const agreements = await toAgreements(app);
+    await expect(agreements.getByTestId('plan-agreement-body')).toContainText(
+      'By enrolling you authorize your employer to reduce your pay',
+    );
+    await agreements.getByTestId('plan-acknowledgement').check();
+    await agreements.getByTestId('allotrim-acknowledgement').check();
+    await continueOn(app, 'app-disclosures-enrollment');
+    await screen(app, 'app-complete-enroll')
+      .getByRole('button', { name: 'Complete Retirement Profile' })
+      .click();
+    for (const [tag, next] of [
+      ['app-retirement-profile-age', /retirement-profile-location/],
+      ['app-retirement-profile-location', /retirement-goal-lifestyle/],
+      ['app-retirement-goal-lifestyle', /retirement-profile-gender/],
+      ['app-retirement-profile-gender', /retirement-profile-complete/],
+    ] as const) {
+      await continueOn(app, tag);
+      await expect(app).toHaveURL(next);
+    }
+    await screen(app, 'app-retirement-profile-complete')
+      .getByRole('button', { name: 'Visit notification center' })
+      .click();
+
+    // The centre asks again with the body home built before the enrollment; the new plan's next
+    // steps come all the same, in their order.
+    const center = app.locator('app-notification-screen');
+    await expect(center.locator('.notification-card__title')).toHaveText([
+      'Designate a beneficiary',
+      'Review investment strategy',
+      'Explore options for prior accounts',
+    ]);
+    await expect(center).toContainText('CONTOSO 401(K) RETIREMENT PLAN');
+    await expect(center.getByText('You don’t have any notifications at this time.')).toHaveCount(0);
+    await shot(app, '12-centre-after-enrollment');
+
+    // Home: the plan no longer needs setting up, so it offers no enrollment and asks for its next steps.
+    await center.getByTestId('notification-back').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const home = app.locator('page-wealth-accounts');
+    const card = home
+      .locator('cmp-wealth-category-item')
+      .filter({ hasText: 'CONTOSO 401(K) RETIREMENT PLAN' });
+    await expect(card).toBeVisible();
+    await expect(home.getByTestId('bell-dot')).toBeVisible();
+    await expect(card.getByText('Enroll in your plan!')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Enroll now' })).toHaveCount(0);
+    const asked = gateway.requests.filter((r) => r.key === 'getEnrollNotifications').at(-1);
+    expect(asked?.body).toEqual({
+      participantInfo: [expect.objectContaining({ partEnrlId: 'PE-50210' })],
+    });
+    await shot(app, '13-home-after-enrollment');
+
+    // The plan opens as an enrolled one: nothing paid in yet, at the rate just elected.
+    await openPlan(app, 'CONTOSO 401(K) RETIREMENT PLAN');
+    const overview = app.locator('page-wealth401k-details');
+    await expect(overview.getByTestId('summary-total')).toHaveText('$0.00');
+    await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
   });
 
   test('a save whose request fails shows the failure box without blaming the entry', async ({

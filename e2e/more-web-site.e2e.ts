@@ -1,7 +1,8 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
-import { signInAsAva } from './support/sign-in';
+import { signIn, signInAsAva, startAtSignIn } from './support/sign-in';
+import { acceptedCode, codePage, typeCode } from './support/recovery';
 import { signInWithLanguage } from './support/sweep-roads';
 import { WEB_HAND_OFFS, WebHandOff } from '../gateway/web-site';
 import type { Gateway } from '../gateway/server';
@@ -38,6 +39,18 @@ async function tapEntry(app: Page, heading: string | null, entry: string): Promi
       .getByRole('button', { name: entry, exact: true })
       .click();
   }
+}
+
+type SignInToPlan = (app: Page, gatewayUrl: string, plan: string) => Promise<void>;
+
+/** Ben signs in with the code his sign-in asks for, then opens his plan. */
+async function signInAsBenToPlan(app: Page, gatewayUrl: string, plan: string): Promise<void> {
+  await startAtSignIn(app, gatewayUrl);
+  await signIn(app, 'ben.otpcheck', 'Retire#2032');
+  await typeCode(app, acceptedCode);
+  await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  await openPlan(app, plan);
 }
 
 interface HookState {
@@ -101,7 +114,7 @@ test.describe('the More menu’s web-site pages in a browser', () => {
 
   // Each web-site entry of a plan's menu: its sub-menu (none for a main row), its name and the
   // page name the link carries.
-  const menus: [string, [string | null, string, string][]][] = [
+  const menus: [string, [string | null, string, string][], SignInToPlan?][] = [
     [
       PLAN,
       [
@@ -114,7 +127,6 @@ test.describe('the More menu’s web-site pages in a browser', () => {
         ['Loans & withdrawals', 'Request a loan', 'modelLoan'],
         ['Loans & withdrawals', 'Withdrawals', 'withdrawalFromMobile'],
         ['Loans & withdrawals', 'Payment history', 'paymentHistory'],
-        ['Retirement planning tools', 'Advice services', 'SWnewuser'],
         ['Retirement planning tools', 'Dashboard', 'staywaylineSW'],
         ['Retirement planning tools', 'How you can do better', 'SWhowdobetter'],
         ['Retirement planning tools', 'Income planning', 'incomePlanning'],
@@ -134,16 +146,22 @@ test.describe('the More menu’s web-site pages in a browser', () => {
         ['Retirement planning tools', 'Solvanta®', 'waylineModel'],
       ],
     ],
+    [
+      // A plan whose participant is new to the advice service: its offer.
+      'FABRIKAM 403(B) PLAN',
+      [['Retirement planning tools', 'Advice services', 'SWnewuser']],
+      signInAsBenToPlan,
+    ],
   ];
 
-  for (const [plan, entries] of menus) {
+  for (const [plan, entries, signInTo = signInToPlan] of menus) {
     test(`every web-site entry of ${plan} opens its page; the site’s close message closes it`, async ({
       app,
       gateway,
     }) => {
       // A sign-in and a hand-off per entry: longer than one screen's test.
       test.slow();
-      await signInToPlan(app, gateway.url, plan);
+      await signInTo(app, gateway.url, plan);
       for (const [heading, entry, page] of entries) {
         await selectMore(app);
         await tapEntry(app, heading, entry);

@@ -62,10 +62,12 @@ test.describe('More tab menu', () => {
       'Fund and fee information',
     ]);
     await shot(app, 'more-investments');
-    // The plan denies the retirement-details group; the advice groups stay.
+    // The plan denies the retirement-details group and the new user's advice offer; the
+    // subscriber's advice group stays.
     await subHeader(app).click();
     const tools = await openSubMenu(app, 'Retirement planning tools');
     await expect(tools.getByRole('button', { name: 'Retirement details' })).toHaveCount(0);
+    await expect(tools.getByRole('button', { name: 'Advice services' })).toHaveCount(1);
     await expect(tools.getByRole('button', { name: 'Dashboard' })).toBeVisible();
 
     // Selecting the tab again returns to the main menu.

@@ -71,6 +71,25 @@ test.describe('one-time codes and security questions on the way in', () => {
     ]);
   });
 
+  test('a sign-in code sent to the e-mail address alone opens the sign-in’s code page; the right code reaches the plans', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'ben.otpcheck', 'Retire#2032');
+    // No phone to choose: the code page opens at once, as the sign-in's.
+    await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=7/);
+    await expect(codePage(app).locator('ion-title')).toHaveText('Log in');
+    await expect(codePage(app).getByText('We sent a verification email to:')).toBeVisible();
+    await expect(codePage(app)).toContainText('b***k@example.test');
+    await enterCode(app, acceptedCode);
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    const card = home(app).getByTestId('plan-card').filter({ hasText: 'FABRIKAM 403(B) PLAN' });
+    await expect(card).toContainText('$40,500.00');
+    expect(gateway.requests.filter((r) => r.key === 'securityValidationCodeUrl')).toEqual([]);
+    expect(gateway.requests.filter((r) => r.key === 'updateUpdateProfile')).toEqual([]);
+  });
+
   test('a sign-in from an unknown device answers the question and reaches device registration', async ({
     app,
     gateway,
@@ -114,7 +133,7 @@ test.describe('security questions asked after a sign-in code', () => {
       answer: 'Answer',
       next: 'NEXT',
       pickers: ['Select question One', 'Select question Two', 'Select question Three'],
-      greeting: /^(Good morning|Good afternoon|Good evening), Ben!$/,
+      greeting: /^(Good morning|Good afternoon|Good evening), Quinn!$/,
     },
     es: {
       title: 'Pregunta de seguridad',
@@ -131,7 +150,7 @@ test.describe('security questions asked after a sign-in code', () => {
         'Seleccionar pregunta dos',
         'Seleccionar pregunta tres',
       ],
-      greeting: /^(Buenos días|Buenas tardes|Buenas noches), Ben!$/,
+      greeting: /^(Buenos días|Buenas tardes|Buenas noches), Quinn!$/,
     },
   };
   for (const lang of ['en', 'es'] as const) {
@@ -141,7 +160,7 @@ test.describe('security questions asked after a sign-in code', () => {
     }) => {
       const texts = screens[lang];
       await startIn(app, gateway.url, lang);
-      await signIn(app, 'ben.otpcheck', 'Retire#2032');
+      await signIn(app, 'quinn.setup', 'Retire#2048');
       await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
       await enterCode(app, acceptedCode);
       await expect(app).toHaveURL(/\/SecurityQuestionPage/);
@@ -201,7 +220,6 @@ test.describe('security questions asked after a sign-in code', () => {
       // A sign-in ends where a sign-in without further steps does: a participant's plans.
       await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
       await expect(home(app).getByTestId('greeting')).toHaveText(texts.greeting);
-      await expect(home(app).getByText('FABRIKAM 403(B) PLAN')).toBeVisible();
       await shot(app, `sign-in-questions-landed-${lang}`);
       expect(gateway.requests.filter((r) => r.key === 'enrollCreateProfile')).toEqual([]);
       const reported = await reportedEvents(app);

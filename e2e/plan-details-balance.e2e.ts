@@ -16,8 +16,9 @@ test.describe('balance tab', () => {
     await expect(page.getByTestId('range-line')).toHaveText('January 01, 2026 - December 24, 2026');
     await expect(page.getByTestId('row-closingBalance')).toContainText('$128,934.56');
     await expect(page.getByTestId('row-moneyIn')).toContainText('Employee Pre-Tax');
-    await expect(page.getByTestId('row-gainLoss')).toContainText('+$');
-    await expect(page.getByTestId('row-rateOfReturn')).toContainText('%');
+    // The year to date's figures are the plan overview's.
+    await expect(page.getByTestId('row-gainLoss')).toContainText('+$11,277.00');
+    await expect(page.getByTestId('row-rateOfReturn')).toContainText('10.19%');
     await expect(page.locator('.plan-detail__note')).toHaveText(
       /^\*Your Personal Rate of Return \(PRR\) represents the specific performance .* Returns are annualized when performance of one year or greater is shown\.$/,
     );

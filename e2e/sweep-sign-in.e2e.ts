@@ -56,6 +56,19 @@ const areas: Area[] = [
       {
         name: 'sign-in-code',
         reach: async (app) => {
+          await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=7/);
+          await expect(codePage(app).getByTestId('security-code-field')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'sign-in to an unfinished set-up',
+    start: (app, url, lang) => signInWithLanguage(app, url, lang, 'quinn.setup', 'Retire#2048'),
+    screens: [
+      {
+        name: 'set-up-code',
+        reach: async (app) => {
           await expect(app).toHaveURL(/\/VerifySecurityCodePage\?.*flow=0/);
           await expect(codePage(app).getByTestId('security-code-field')).toBeVisible();
         },

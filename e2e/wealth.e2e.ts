@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { acceptedCode, codePage, typeCode } from './support/recovery';
+import { openPlan, openTab } from './support/plan';
 
 /** The greeting for the browser's own hour. */
 async function expectedGreeting(app: Page): Promise<string> {
@@ -35,7 +37,8 @@ test.describe('financial overview', () => {
       .filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' });
     await expect(dcCard).toContainText('$128,934.56');
     await expect(dcCard).toContainText('As of 12/24/2026');
-    await expect(dcCard.getByTestId('plan-rate')).toHaveText('14.6%');
+    // The year to date's rate, the same figure the plan's overview and Balance tab show.
+    await expect(dcCard.getByTestId('plan-rate')).toHaveText('10.2%');
     await expect(
       home(app).getByTestId('plan-card').filter({ hasText: 'NORTHWIND PENSION PLAN' }),
     ).toContainText('per month');
@@ -65,7 +68,8 @@ test.describe('financial overview', () => {
     await expect(overview.getByTestId('summary-total')).toHaveText('$128,934.56');
     await expect(overview.getByTestId('summary-card')).toContainText('As of 12/24/2026');
     await expect(overview.getByTestId('balance-history').getByTestId('chart-area')).toBeVisible();
-    await expect(overview.getByTestId('summary-card')).toContainText('+14.6%*');
+    await expect(overview.getByTestId('summary-card')).toContainText('+10.2%*');
+    await expect(overview.getByTestId('summary-card')).toContainText('+$11,277.00');
     await overview.getByRole('tab', { name: '5-yr' }).click();
     await expect(overview.getByTestId('summary-card')).toContainText('-2.5%*');
     await expect(overview.getByTestId('summary-card')).toContainText('-$1,520.75');
@@ -287,6 +291,42 @@ test.describe('financial overview', () => {
       .filter((key) => key !== 'loanEntitlements');
     expect(order.slice(0, sentAtOnce.length).sort()).toEqual([...sentAtOnce].sort());
     await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
+  });
+
+  test('a 403(b) of one balance: its allocation, sources, funds and year all add up to it', async ({
+    app,
+    gateway,
+  }) => {
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'ben.otpcheck', 'Retire#2032');
+    await typeCode(app, acceptedCode);
+    await codePage(app).getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await openPlan(app, 'FABRIKAM 403(B) PLAN');
+    const overview = app.locator('page-wealth401k-details');
+    await expect(overview.getByTestId('summary-total')).toHaveText('$40,500.00');
+    const allocation = overview.getByTestId('allocation-card');
+    await expect(allocation).toContainText('Stocks 60%');
+    await expect(allocation).toContainText('$24,300.00');
+    await expect(allocation).toContainText('Bonds 25%');
+    await expect(allocation).toContainText('Multi-asset/other 15%');
+    await expect(allocation).toContainText('$40,500.00');
+    const bySource = overview.getByTestId('balance-by-source');
+    await expect(bySource).toContainText('Employee Pre-Tax 70.00%');
+    await expect(bySource).toContainText('$40,500.00');
+    await expect(overview.getByTestId('summary-card')).toContainText('+7.5%*');
+    await expect(overview.getByTestId('summary-card')).toContainText('+$2,685.00');
+
+    await openTab(app, 'Investments');
+    const funds = app.locator('app-investment-details');
+    await expect(funds.getByTestId('group-Stocks')).toContainText('Large Cap Index');
+    await expect(funds.getByTestId('portfolio-total')).toContainText('$40,500.00');
+
+    await openTab(app, 'Balance');
+    const balance = app.locator('app-balance-details');
+    await expect(balance.getByTestId('row-closingBalance')).toContainText('$40,500.00');
+    await expect(balance.getByTestId('row-gainLoss')).toContainText('+$2,685.00');
+    await expect(balance.getByTestId('row-rateOfReturn')).toContainText('7.51%');
   });
 
   test('an IRA opens without a consent document and without the contribution card', async ({

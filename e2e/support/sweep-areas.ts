@@ -74,6 +74,7 @@ const englishScreens = new Set([
   'forgot-username',
   'verify-code',
   'sign-in-code',
+  'set-up-code',
   'fail-code',
   'reset-password',
   'username-email-sent',

@@ -2,12 +2,19 @@ import { handle, keepInList, Reply } from '../registry';
 import { error, ok } from '../envelope';
 import { requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
-import { ENROLL_PART_ID, enrollmentRecord } from '../fixtures/enrollment';
+import {
+  agreementSampleKey,
+  ENROLL_PART_ID,
+  enrolledPlansKey,
+  enrollmentRecord,
+  HOSTILE_PLAN_AGREEMENT,
+  PLAN_AGREEMENT,
+} from '../fixtures/enrollment';
 
 /** Participants whose plan the enrollment sample answers. */
 const eligible = new Set(['dana.enroll']);
 
-handle('getPeronalInformation', (req) => {
+handle('getPeronalInformation', (req, state) => {
   const denied = requireSession(req);
   if (denied) {
     return denied;
@@ -20,7 +27,8 @@ handle('getPeronalInformation', (req) => {
   ) {
     return new Reply(404, error('No enrollment is open for this plan.', 'ENROLLMENT_NOT_FOUND'));
   }
-  return ok(enrollmentRecord());
+  const hostile = state.get(agreementSampleKey) === 'hostile';
+  return ok(enrollmentRecord(hostile ? HOSTILE_PLAN_AGREEMENT : PLAN_AGREEMENT));
 });
 
 /** The save checks the members it needs and records each accepted body under "enrollmentSaves". */
@@ -37,6 +45,15 @@ handle('saveEnrollInformation', (req, state) => {
     );
   }
   keepInList(state, 'enrollmentSaves', body);
+  // From now on the participant's plan answers as an enrolled one.
+  const username = req.session!.username;
+  if (eligible.has(username)) {
+    const key = enrolledPlansKey(username);
+    const enrolled = (state.get(key) as string[] | undefined) ?? [];
+    if (!enrolled.includes(ENROLL_PART_ID)) {
+      state.set(key, [...enrolled, ENROLL_PART_ID]);
+    }
+  }
   return ok({ statusCode: 200, partEnrollId: ENROLL_PART_ID, confirmationNumber: 'EN-0001' });
 });
 

@@ -2,21 +2,20 @@ import { handle, GatewayRequest, Reply } from '../registry';
 import { Envelope, error, ok } from '../envelope';
 import { requireSession } from '../sessions';
 import {
-  ActivityFixture,
   PlanActivityFixture,
   currentInvestment,
   extraByFund,
   fundProfilePdf,
+  inRange,
+  money,
   pendingCounts,
+  periodSummary,
   planActivity,
+  round2,
 } from '../fixtures/plan-details';
 import { wealthFixtures } from '../fixtures/wealth';
 
 const isoDay = /^\d{4}-\d{2}-\d{2}$/;
-const round2 = (n: number): number => Math.round(n * 100) / 100;
-const money = (n: number): string => round2(n).toFixed(2);
-const dayCount = (from: string, to: string): number =>
-  Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
 
 /** The signed-in participant's user name, or the refusal to answer. */
 function who(req: GatewayRequest): { user?: string; denied?: Reply } {
@@ -35,70 +34,6 @@ function range(req: GatewayRequest): { from?: string; to?: string; bad?: Reply }
 
 function planOf(req: GatewayRequest, user: string): PlanActivityFixture | undefined {
   return planActivity[user]?.[req.params['partEnrollId']];
-}
-
-const inRange = (a: ActivityFixture, from: string, to: string): boolean =>
-  a.day >= from && a.day <= to;
-
-/** Money in, out and fees of one source over a range, from the dated activity. */
-function flows(plan: PlanActivityFixture, source: string | null, from: string, to: string) {
-  let moneyIn = 0;
-  let moneyOut = 0;
-  let fees = 0;
-  for (const activity of plan.activities.filter((a) => inRange(a, from, to))) {
-    for (const l of activity.lines) {
-      if (source !== null && l.source !== source) {
-        continue;
-      }
-      const amount = Number(l.amount);
-      if (activity.type === 'FEES') {
-        fees += amount;
-      } else if (activity.type.startsWith('TRANSFER')) {
-        // A transfer between funds moves no money in or out of the plan.
-      } else if (amount >= 0) {
-        moneyIn += amount;
-      } else {
-        moneyOut += amount;
-      }
-    }
-  }
-  return { moneyIn, moneyOut, fees };
-}
-
-/** The period summary of one source (or all): the closing balance is walked back from the as-of day. */
-function summary(plan: PlanActivityFixture, source: string | null, from: string, to: string) {
-  const sources = Object.keys(plan.closingBySource);
-  const total = sources.reduce((s, k) => s + plan.closingBySource[k], 0);
-  const share = source === null ? 1 : plan.closingBySource[source] / total;
-  const closingNow = source === null ? total : plan.closingBySource[source];
-  const after = flows(plan, source, to < plan.asOf ? nextDay(to) : plan.asOf, plan.asOf);
-  const afterGain = to < plan.asOf ? plan.dailyGain * share * dayCount(to, plan.asOf) : 0;
-  const closing =
-    to < plan.asOf
-      ? closingNow - after.moneyIn - after.moneyOut - after.fees - afterGain
-      : closingNow;
-  const f = flows(plan, source, from, to);
-  const gainLoss = plan.dailyGain * share * (dayCount(from, to) + 1);
-  const opening = closing - f.moneyIn - f.moneyOut - f.fees - gainLoss;
-  return {
-    openingBalance: money(opening),
-    moneyIn: money(f.moneyIn),
-    moneyOut: money(f.moneyOut),
-    gain: money(Math.max(gainLoss, 0)),
-    loss: money(Math.min(gainLoss, 0)),
-    gainLoss: money(gainLoss),
-    credits: '0.00',
-    fees: money(f.fees),
-    feesCredits: money(f.fees),
-    closingBalance: money(closing),
-    rateOfReturn: opening > 0 ? money((gainLoss / opening) * 100) : '0.00',
-    fromDate: from,
-    toDate: to,
-  };
-}
-
-function nextDay(day: string): string {
-  return new Date(Date.parse(day) + 86_400_000).toISOString().slice(0, 10);
 }
 
 const activityKey = (day: string): string =>
@@ -156,13 +91,16 @@ function rangeHandler(
 
 handle(
   'retrieveAccountSummary',
-  rangeHandler((plan, from, to) => summary(plan, null, from, to), {}),
+  rangeHandler((plan, from, to) => periodSummary(plan, null, from, to), {}),
 );
 handle(
   'retrieveActSummaryByContribution',
   rangeHandler(
     (plan, from, to) =>
-      Object.keys(plan.closingBySource).map((type) => ({ type, ...summary(plan, type, from, to) })),
+      Object.keys(plan.closingBySource).map((type) => ({
+        type,
+        ...periodSummary(plan, type, from, to),
+      })),
     [],
   ),
 );

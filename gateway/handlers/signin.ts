@@ -77,7 +77,7 @@ handle('loginUrl', (req, state) => {
     lastName: known.lastName,
     lastSigninDate: 1766800000,
     lastSigninDateString: '2026-12-27T01:46:40.000Z',
-    ...(sample?.data ?? {}),
+    ...(sample?.data ?? participant?.signInData ?? {}),
   };
   // The shared samples' "login" step means nothing further: the home screen.
   const view = sample
@@ -177,6 +177,25 @@ handle('updateLegalPolicies', (req, state) => {
 
 handle('migrateProfile', (req) => requireSession(req) ?? ok({}, { view: 'login' }));
 
+/** Where a user's sign-in code goes: the contacts the sign-in answer carries. */
+function signInContacts(username: string): { emailAddress?: string; phoneNumber?: string } {
+  const sample = signInSamples.find((s) => s.username === username.toLowerCase());
+  const data = (sample?.data ?? findParticipant(username)?.signInData ?? {}) as {
+    emailAddress?: unknown;
+    phoneNumber?: unknown;
+  };
+  return {
+    emailAddress: typeof data.emailAddress === 'string' ? data.emailAddress : undefined,
+    phoneNumber: typeof data.phoneNumber === 'string' ? data.phoneNumber : undefined,
+  };
+}
+
+/** "ben.otpcheck@example.test" as "b***k@example.test". */
+function maskEmail(address: string | undefined): string {
+  const m = /^(.)(.*)(.)@(.+)$/.exec(address ?? '');
+  return m ? `${m[1]}***${m[3]}@${m[4]}` : '';
+}
+
 handle('mfa', (req) => {
   const denied = requireSession(req);
   if (denied) {
@@ -185,12 +204,14 @@ handle('mfa', (req) => {
   if (req.method === 'POST') {
     return ok({ valid: true }, { view: 'myproducts' });
   }
+  // The code goes to the addresses the sign-in answer named for this user.
+  const { emailAddress, phoneNumber } = signInContacts(req.session!.username);
   return ok({
     otpStateId: 'double-otp-state',
     otpHint: 'K7',
-    maskedEmailAddress: 'd***@example.test',
+    maskedEmailAddress: maskEmail(emailAddress),
     notificationMethod: String(req.headers['notificationmethod'] ?? 'EMAIL'),
-    phoneNumber: '***-***-1234',
+    phoneNumber: phoneNumber ? '***-***-' + phoneNumber.slice(-4) : '',
   });
 });
 

@@ -2,17 +2,22 @@ import { handle, GatewayRequest, Reply } from '../registry';
 import { Envelope, error, ok } from '../envelope';
 import { requireSession } from '../sessions';
 import { findParticipant } from '../fixtures/participants';
-import { WealthFixture, wealthFixtures } from '../fixtures/wealth';
+import { WealthFixture, wealthOf } from '../fixtures/wealth';
+import { enrolledPlansKey } from '../fixtures/enrollment';
+import type { GatewayState } from '../registry';
 import { outsideAccounts } from './linked-accounts';
 
 /** The fixture of the signed-in participant, or the refusal to send. */
-function signedIn(req: GatewayRequest): { fixture?: WealthFixture; denied?: Reply } {
+function signedIn(
+  req: GatewayRequest,
+  state: GatewayState,
+): { fixture?: WealthFixture; denied?: Reply } {
   const denied = requireSession(req);
   if (denied) {
     return { denied };
   }
   const participant = findParticipant(req.session!.username);
-  return { fixture: participant ? wealthFixtures[participant.username] : undefined };
+  return { fixture: participant ? wealthOf(state, participant.username) : undefined };
 }
 
 const empty = {
@@ -23,8 +28,8 @@ const empty = {
 };
 
 function listAnswer(kind: 'dc' | 'db' | 'ra') {
-  return (req: GatewayRequest): Reply | Envelope => {
-    const { fixture, denied } = signedIn(req);
+  return (req: GatewayRequest, state: GatewayState): Reply | Envelope => {
+    const { fixture, denied } = signedIn(req, state);
     return denied ?? ok(fixture?.[kind] ?? empty);
   };
 }
@@ -35,8 +40,8 @@ handle('getPortfolioRA', listAnswer('ra'));
 
 /** Per-plan answers; a plan the participant does not hold is not found. */
 function byPlan(table: keyof WealthFixture, param: string, fallback?: unknown) {
-  return (req: GatewayRequest): Reply | Envelope => {
-    const { fixture, denied } = signedIn(req);
+  return (req: GatewayRequest, state: GatewayState): Reply | Envelope => {
+    const { fixture, denied } = signedIn(req, state);
     if (denied) {
       return denied;
     }
@@ -68,6 +73,14 @@ handle('retrieveContributionEmployerSummary', byPlan('employerContributions', 'p
 handle('retrieveCurrentAllocation', byPlan('currentAllocation', 'partEnrlId', []));
 handle('retrieveFutureAllocation', byPlan('futureAllocation', 'partEnrlId', []));
 
+/** The plan number of one of the participant's DC plans. */
+function accountNumberOf(fixture: WealthFixture | undefined, id: string): string | undefined {
+  const plans = (fixture?.dc['definedContributions'] ?? []) as {
+    planInformation?: { partEnrollmentId?: string; number?: string };
+  }[];
+  return plans.find((p) => p.planInformation?.partEnrollmentId === id)?.planInformation?.number;
+}
+
 interface NotificationAsk {
   partEnrlId?: unknown;
   accountNumber?: unknown;
@@ -75,7 +88,7 @@ interface NotificationAsk {
 
 /** One notification per asked plan that has next best actions; dismissals recorded by the update count. */
 handle('getEnrollNotifications', (req, state) => {
-  const { fixture, denied } = signedIn(req);
+  const { fixture, denied } = signedIn(req, state);
   if (denied) {
     return denied;
   }
@@ -84,7 +97,15 @@ handle('getEnrollNotifications', (req, state) => {
     return new Reply(400, error('participantInfo must be a list.', '2002'));
   }
   const participant = findParticipant(req.session!.username)!;
-  const list = (asked as NotificationAsk[]).flatMap((entry) => {
+  // A plan enrolled in since the body was built (the enrollment's last screen asks with the
+  // overview's earlier body) has its next steps answered too: the gateway knows the enrollment.
+  const askedIds = new Set((asked as NotificationAsk[]).map((entry) => String(entry?.partEnrlId)));
+  const enrolled = (
+    (state.get(enrolledPlansKey(participant.username)) as string[] | undefined) ?? []
+  )
+    .filter((id) => !askedIds.has(id))
+    .map((id) => ({ partEnrlId: id, accountNumber: accountNumberOf(fixture, id) }));
+  const list = [...(asked as NotificationAsk[]), ...enrolled].flatMap((entry) => {
     const id = String(entry?.partEnrlId ?? '');
     const actions = fixture?.nextBestActions?.[id];
     if (!actions) {
@@ -106,7 +127,7 @@ handle('getEnrollNotifications', (req, state) => {
 });
 
 handle('updateNotifications', (req, state) => {
-  const { denied } = signedIn(req);
+  const { denied } = signedIn(req, state);
   if (denied) {
     return denied;
   }
@@ -125,8 +146,8 @@ handle('updateNotifications', (req, state) => {
   return ok({});
 });
 
-handle('userProfile', (req) => {
-  const { denied } = signedIn(req);
+handle('userProfile', (req, state) => {
+  const { denied } = signedIn(req, state);
   return (
     denied ??
     ok({
@@ -141,14 +162,14 @@ handle('userProfile', (req) => {
 });
 
 // The enrollment sample may enroll in the app; every other participant is sent to the web site.
-handle('getEnrollFlagData', (req) => {
-  const { denied } = signedIn(req);
+handle('getEnrollFlagData', (req, state) => {
+  const { denied } = signedIn(req, state);
   const permission = req.session?.username === 'dana.enroll' ? 'ALLOW' : 'DENY';
   return denied ?? ok({ nonResources: [{ resource: 'ExpressEnrollmentForMobile', permission }] });
 });
 
 handle('getPortfolio', (req, state) => {
-  const { denied } = signedIn(req);
+  const { denied } = signedIn(req, state);
   if (denied) {
     return denied;
   }

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { clearWealthSession } from '@app/lib/session/wealth-session';
+import { cachedData } from '@app/providers/request/response-cache';
 import { EnrollmentRecord } from './enrollment.model';
 import {
   buildEnrollmentSaveBody,
@@ -152,6 +153,19 @@ describe('EnrollmentService', () => {
     expect(sent.request.method).toBe('POST');
     expect(sent.request.body).toEqual({ accountNumber: 'A-1' });
     sent.flush({ status: 'SUCCESS', data: { statusCode: 200 } });
+  });
+
+  it.each([
+    ['a saved enrollment drops', { status: 'SUCCESS', data: { statusCode: 200 } }, false],
+    ['a refused save keeps', { status: 'SUCCESS', data: { statusCode: 500 } }, true],
+  ])('%s the kept plan list', (_label, answer, kept) => {
+    cachedData.set('getPortfolioDc', new Map());
+    cachedData.set('getPortfolioDB', new Map());
+    service.saveEnrollment({ accountNumber: 'A-1' }).subscribe();
+    http.expectOne(`${SERVICES}/enrollment/restservices/enroll`).flush(answer);
+    expect(cachedData.has('getPortfolioDc')).toBe(kept);
+    expect(cachedData.has('getPortfolioDB')).toBe(true);
+    cachedData.clear();
   });
 });
 

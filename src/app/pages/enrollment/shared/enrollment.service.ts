@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, take } from 'rxjs';
+import { BehaviorSubject, Observable, take, tap } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
+import { cachePurgeByRef } from '@app/providers/request/response-cache';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 import {
   CatchupFlags,
@@ -137,7 +138,14 @@ export class EnrollmentService extends RequestBaseClass {
   }
 
   saveEnrollment(payload: Record<string, unknown>): Observable<EnrollmentReply> {
-    return this.post<EnrollmentReply>({ pathRef: 'saveEnrollInformation', body: payload });
+    return this.post<EnrollmentReply>({ pathRef: 'saveEnrollInformation', body: payload }).pipe(
+      tap((reply) => {
+        // The kept plan list still shows the plan as needing setup: home asks for it afresh.
+        if (isEnrollmentSaved(reply)) {
+          cachePurgeByRef('getPortfolioDc');
+        }
+      }),
+    );
   }
 
   saveRetirementGoals(payload: Record<string, unknown>): Observable<EnrollmentReply> {
