@@ -4,6 +4,9 @@ import { createServer, type AddressInfo } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { test as base, expect } from './support/fixtures';
 import { expectWhatsNewText } from './support/whats-new';
+import { storeLanguageChoice } from './support/language';
+import { openPlan, openTab, PLAN } from './support/plan';
+import { signIn } from './support/sign-in';
 
 /**
  * The development server as `npm start` runs it: the start script with its gateway double and
@@ -152,6 +155,42 @@ test.describe('under the development server', { tag: '@slow' }, () => {
     await expectWhatsNewText(note);
     await note.getByRole('button', { name: 'CLOSE', exact: true }).click();
     await expect(note).toHaveCount(0);
+    expect(pageErrors, 'page errors').toEqual([]);
+  });
+
+  test('Fund and fee → OK opens the fund-profile page of the plan', async ({
+    page,
+    devServer,
+    pageErrors,
+  }) => {
+    // Windows the app opens are recorded, not loaded: the fund-profile host is not reachable here.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url ?? ''));
+        return null;
+      };
+    });
+    await devServer.ready;
+    await page.goto(devServer.url);
+    const note = page.locator('ion-modal.whats-new-modal');
+    await expect(note).toBeVisible({ timeout: 0 });
+    await storeLanguageChoice(page);
+    await note.getByRole('button', { name: 'CLOSE', exact: true }).click();
+    await signIn(page, 'ava.sample', 'Retire#2031');
+    await expect(page).toHaveURL(/\/wealth\/WealthAccountsPage/, { timeout: 30_000 });
+    await openPlan(page, PLAN);
+    await openTab(page, 'More');
+    const menu = page.locator('app-side-navigation');
+    await menu.getByTestId('side-nav-main').getByRole('button', { name: 'Investments' }).click();
+    await menu.getByRole('button', { name: 'Fund and fee information' }).click();
+    const notice = page.getByRole('dialog', { name: 'Fund and Fee information' });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([expect.stringMatching(/^https:\/\/funds\.vellinghurst\.example\//)]);
     expect(pageErrors, 'page errors').toEqual([]);
   });
 });

@@ -2,9 +2,9 @@ import { recordToastPaths, toastsCreatedAt } from './support/toasts';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openPrivacyStatement } from './support/legal';
-import { openTab, PLAN, signInToPlan } from './support/plan';
+import { openPlan, openTab, PLAN, signInToPlan } from './support/plan';
 import { hub, signInToSettings } from './support/profile';
-import { signInAsAva, takeResourceFailures } from './support/sign-in';
+import { signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
 
 const IRA = 'ROLLOVER IRA';
 const menu = (app: Page): Locator => app.locator('app-side-navigation');
@@ -33,6 +33,23 @@ async function openSubMenu(app: Page, heading: string): Promise<Locator> {
   await mainRows(app).filter({ hasText: heading }).click();
   await expect(subHeader(app)).toHaveText(heading);
   return menu(app).locator('app-side-navigation-item');
+}
+
+/** The entries of the planning tools' sub-menu, levels 2 and 3, as drawn; back on the main menu after. */
+async function planningTools(app: Page): Promise<string[]> {
+  await selectMore(app);
+  const tools = await openSubMenu(app, 'Retirement planning tools');
+  await expect(tools.getByRole('button').first()).toBeVisible();
+  const names = (await tools.getByRole('button').allTextContents()).map((name) => name.trim());
+  await subHeader(app).click();
+  return names;
+}
+
+/** From the plan's tabs back to the home screen. */
+async function backHome(app: Page): Promise<void> {
+  await openTab(app, 'Overview');
+  await app.locator('page-wealth401k-details').getByTestId('overview-back').click();
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
 }
 
 test.describe('More tab menu', () => {
@@ -160,6 +177,58 @@ test.describe('More tab menu', () => {
       'Solvanta®',
     ]);
     await shot(app, 'more-ira-tools');
+  });
+
+  test("the planning tools are trimmed by the plan's own entitlements on every path to the plan", async ({
+    app,
+    gateway,
+  }) => {
+    // The home card's entitlement answer comes only after the overview's own: the card's list of
+    // plan conditions is then the last one written.
+    const entitlements = '**/entitlements/restservices/loans/**';
+    let overviewAnswered!: () => void;
+    const overviewDone = new Promise<void>((resolve) => (overviewAnswered = resolve));
+    let cardAnswered!: () => void;
+    const cardDone = new Promise<void>((resolve) => (cardAnswered = resolve));
+    let calls = 0;
+    await app.route(entitlements, async (route) => {
+      const call = ++calls;
+      if (call === 1) {
+        await overviewDone;
+        await route.fulfill({ response: await route.fetch() });
+        cardAnswered();
+        return;
+      }
+      await route.fulfill({ response: await route.fetch() });
+      if (call === 2) {
+        overviewAnswered();
+      }
+    });
+    await signInToPlan(app, gateway.url);
+    await cardDone;
+    const late = await planningTools(app);
+    await app.unroute(entitlements);
+
+    // The same plan again: its overview keeps the list it holds, without a request.
+    const asked = gateway.requests.filter((r) => r.key === 'loanEntitlements').length;
+    await backHome(app);
+    await openPlan(app, PLAN);
+    const again = await planningTools(app);
+    expect(gateway.requests.filter((r) => r.key === 'loanEntitlements')).toHaveLength(asked);
+
+    // A sign-in where every answer comes in its turn.
+    await menu(app).getByRole('button', { name: 'Log out', exact: true }).click();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await openPlan(app, PLAN);
+    const plain = await planningTools(app);
+
+    // The plan denies the retirement-details group; the advice services stay.
+    expect(plain).not.toContain('Retirement details');
+    expect(plain).toContain('Dashboard');
+    expect(late).toEqual(plain);
+    expect(again).toEqual(plain);
   });
 
   test('entitlements that could not be fetched send the More tab back to the accounts, with the message', async ({

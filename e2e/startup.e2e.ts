@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { test, expect, open } from './support/fixtures';
 import { openPlan } from './support/plan';
@@ -105,4 +106,62 @@ test('the faces the home screen and a plan overview draw with are in by the time
   );
   // A face fetched here would have drawn its text first in a stand-in face, then swapped it.
   expect(fetched).toEqual([]);
+});
+
+/** Every key of the English table ("login.username" …), as the screens would show an untranslated one. */
+function tableKeys(): string[] {
+  const keys: string[] = [];
+  const walk = (table: Record<string, unknown>, prefix: string): void => {
+    for (const [key, value] of Object.entries(table)) {
+      if (value !== null && typeof value === 'object') {
+        walk(value as Record<string, unknown>, `${prefix}${key}.`);
+      } else {
+        keys.push(prefix + key);
+      }
+    }
+  };
+  walk(JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, unknown>, '');
+  return keys;
+}
+
+test('with the language table held back, the first screen shows its texts or nothing, never a key', async ({
+  app,
+  gateway,
+}) => {
+  // Every text the page ever rendered, recorded at each change before it can be painted.
+  await app.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __textsSeen: Set<string> }).__textsSeen = seen;
+    const record = (): void => {
+      const text = document.body?.innerText;
+      if (text) {
+        seen.add(text);
+      }
+    };
+    new MutationObserver(record).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  let tableServed = false;
+  await app.route('**/assets/i18n/en.json', async (route) => {
+    // A slow link: the table comes 2 s after it was asked for.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    tableServed = true;
+    await route.continue();
+  });
+  await open(app, gateway);
+  // The table's texts are on, the note of a first start over them.
+  await expect(app.getByText('Need an Account?')).toBeAttached();
+  await expect(app.getByText('Welcome to the new Vellinghurst Retirement app')).toBeVisible();
+  expect(tableServed).toBe(true);
+
+  const seen = await app.evaluate(() => [
+    ...(window as unknown as { __textsSeen: Set<string> }).__textsSeen,
+  ]);
+  const keys = tableKeys().map((key) => key.toLowerCase());
+  const shown = seen.join('\n').toLowerCase();
+  expect(keys.filter((key) => shown.includes(key))).toEqual([]);
 });

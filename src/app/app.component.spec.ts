@@ -98,7 +98,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     modal: { getTop: vi.fn(async () => ({ dismiss: vi.fn() })) },
     popover: { getTop: vi.fn(async () => undefined) },
     alerts: { create: vi.fn(async () => ({ present: vi.fn() })) },
-    translate: { setFallbackLang: vi.fn(), use: vi.fn() },
+    translate: { setFallbackLang: vi.fn(), use: vi.fn(() => of({})) },
   };
   const idle = new FakeIdle();
   const toast = new FakeToastService();

@@ -7,6 +7,7 @@ import { AppStartupService } from '@app/shared/services/app-run/app-startup.serv
 import { SessionEndService } from '@app/shared/services/app-run/session-end.service';
 import { LogoutNavOptions } from '@app/providers/logout/logout.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
+import { FirstTexts } from '@app/shared/services/startup/first-texts';
 
 export {
   bannerMaxLimit,
@@ -25,6 +26,7 @@ export {
 @LoggedAs('AppComponent')
 export class AppComponent implements OnDestroy {
   readonly transition = inject(PageTransition);
+  readonly firstTexts = inject(FirstTexts);
 
   constructor(
     platform: Platform,

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { assembleEnvironment } from './environment.model';
+import { assembleEnvironment, Environment, OPENED_ADDRESS_SETTINGS } from './environment.model';
+import { environment as development } from './environment';
+import { environment as testBuild } from './environment.test';
+import { environment as production } from './environment.prod';
 import { EnvironmentsModule, envVariables } from './environments.module';
 import { isDev, isModel, isProd, isTest } from './build-env.util';
 
@@ -42,5 +45,37 @@ describe('settings record', () => {
 
   it('the unit-test build is the development build', () => {
     expect([isDev(), isTest(), isModel(), isProd()]).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    ['development', development],
+    ['test', testBuild],
+    ['production', production],
+  ])(
+    'the %s build allows the host of every address it opens, and no other',
+    (_, env: Environment) => {
+      const hosts = OPENED_ADDRESS_SETTINGS.map((key) => env[key])
+        .filter((address) => address.startsWith('https://'))
+        .map((address) => new URL(address).origin);
+      expect(new Set(env.allowedExternalOrigins)).toEqual(new Set(hosts));
+      for (const host of [
+        'https://funds.vellinghurst.example',
+        'https://www.brantholm.example',
+        'https://www.vellinghurst.example',
+      ]) {
+        expect(env.allowedExternalOrigins).toContain(host);
+      }
+    },
+  );
+
+  it('moves the allow-list with the addresses and leaves out relative ones', () => {
+    const env = assembleEnvironment({
+      deepLinkBaseUrl: '',
+      fundProfileBaseUrl: 'https://funds.other.example',
+      publicSiteUrl: '/site',
+    });
+    expect(env.allowedExternalOrigins).toContain('https://funds.other.example');
+    expect(env.allowedExternalOrigins).not.toContain('https://funds.vellinghurst.example');
+    expect(env.allowedExternalOrigins.every((origin) => origin.startsWith('https://'))).toBe(true);
   });
 });

@@ -78,8 +78,9 @@ export interface Environment {
   hmr: boolean;
 
   /**
-   * Hosts (https origins) the app may open from data: the web site, the store listings and the
-   * gateway. URLs from answers are opened only when their origin is one of these.
+   * Hosts (https origins) the app may open from data: those of the addresses below that the app
+   * opens (`OPENED_ADDRESS_SETTINGS`), derived, never listed by a build. URLs from answers are
+   * opened only when their origin is one of these.
    */
   allowedExternalOrigins: string[];
   /**
@@ -94,7 +95,37 @@ export interface Environment {
 /** What a build supplies over the defaults. */
 export type BuildSettings = Pick<Environment, 'deepLinkBaseUrl'> &
   Partial<Omit<Environment, DerivedKey>>;
-type DerivedKey = 'vhServicesUrl' | 'vhDeepLinkUrl' | 'deepLinkSessionUrl';
+type DerivedKey =
+  'vhServicesUrl' | 'vhDeepLinkUrl' | 'deepLinkSessionUrl' | 'allowedExternalOrigins';
+
+/**
+ * The settings whose addresses the app opens outside itself or hands to the web site: their hosts
+ * make the allow-list. The gateway's API host and the documents the app only fetches are not here.
+ */
+export const OPENED_ADDRESS_SETTINGS = [
+  'deepLinkBaseUrl',
+  'serviceUrlPdf',
+  'brantholmUrlPdf',
+  'brantholmProdUrl',
+  'publicSiteUrl',
+  'vellinghurstUrl',
+  'qjLoginUrl',
+  'vhRegistrationUrl',
+  'vhAppDownloadiOSUrl',
+  'vhAppDownloadAndroidUrl',
+  'fundProfileBaseUrl',
+  'fastLinkCloseUrl',
+] as const satisfies readonly (keyof Environment)[];
+
+/** The https origin of an address; nothing for a relative or other-scheme one (a build's own origin). */
+function httpsOrigin(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
   servicesPath: '/mobile-edge',
@@ -160,26 +191,25 @@ export const ENV_DEFAULTS: Omit<Environment, DerivedKey | 'deepLinkBaseUrl'> = {
   appCenterOwner: 'vellinghurst-mobile',
   production: true,
   hmr: false,
-  allowedExternalOrigins: [
-    'https://participant.vellinghurst.example',
-    'https://www.brantholm.example',
-    'https://www.vellinghurst.example',
-    'https://apps.apple.com',
-    'https://play.google.com',
-    'https://funds.vellinghurst.example',
-  ],
   fastLinkAllowedOrigins: ['https://fastlink.aggregator.example'],
   fastLinkCloseUrl: 'https://www.vellinghurst.example/',
 };
 
-/** Lays the build's values over the defaults and derives the three addresses from the base. */
+/**
+ * Lays the build's values over the defaults, derives the three addresses from the base and the
+ * allow-list from the opened addresses, so every build's list names exactly the hosts it opens.
+ */
 export function assembleEnvironment(build: BuildSettings): Environment {
   const merged = { ...ENV_DEFAULTS, ...build };
   const base = merged.deepLinkBaseUrl;
+  const origins = OPENED_ADDRESS_SETTINGS.map((key) => httpsOrigin(merged[key])).filter(
+    (origin): origin is string => origin !== undefined,
+  );
   return Object.freeze({
     ...merged,
     vhServicesUrl: base + merged.servicesPath,
     vhDeepLinkUrl: base + merged.deepLinkPath,
     deepLinkSessionUrl: base + merged.deepLinkSessionPath,
+    allowedExternalOrigins: [...new Set(origins)],
   });
 }

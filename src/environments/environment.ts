@@ -7,9 +7,4 @@ export const environment = assembleEnvironment({
   // The app-status document comes from the gateway double on the same origin.
   vhAppUpdateUrl: '/mobile-edge/public/download/zelfile',
   production: false,
-  allowedExternalOrigins: [
-    'https://participant.vellinghurst.example',
-    'https://apps.apple.com',
-    'https://play.google.com',
-  ],
 });

@@ -13,7 +13,6 @@ export const siteEnvironment = assembleEnvironment({
   deepLinkSessionPath: '/mga/sps/oauth/oauth20/session',
   serviceUrlPdf: SITE,
   brantholmUrlPdf: 'https://docs.example',
-  allowedExternalOrigins: [SITE, 'https://apps.apple.com'],
 });
 export const siteDeepLinks = {
   isamHTMLPath: 'assets/html/isam-redirect.html',

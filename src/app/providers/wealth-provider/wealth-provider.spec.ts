@@ -37,12 +37,43 @@ describe('WealthProvider', () => {
     expect(late).toEqual(['Current']);
   });
 
+  it("keeps a plan's features list while a home card writes its conditions, and hands it to the plan only", () => {
+    const store = new WealthProvider();
+    const features = [{ resource: 'RetirementProfile', permission: 'DENY' }];
+    const seen: unknown[] = [];
+    store.planEntitlements$('PE-1').subscribe((held) => seen.push(held.entitlements));
+    store.setEntitlementData({
+      entitlements: features,
+      partEnrollmentId: 'PE-2',
+      list: 'resources',
+    });
+    expect(seen).toEqual([]);
+    store.setEntitlementData({
+      entitlements: features,
+      partEnrollmentId: 'PE-1',
+      list: 'resources',
+    });
+    store.setEntitlementData({
+      entitlements: [{ resource: 'EnrollInPlan', permission: 'DENY' }],
+      partEnrollmentId: 'PE-1',
+      list: 'nonResources',
+    });
+    expect(seen).toEqual([features]);
+    expect(store.planEntitlements('PE-1')?.entitlements).toBe(features);
+    expect(store.planEntitlements('PE-2')).toBeUndefined();
+    expect(store.planEntitlements(undefined)).toBeUndefined();
+  });
+
   it('keeps no previous participant data after the session is cleared', () => {
     const store = new WealthProvider();
     store.setWealthData({ account: plan('1') });
     store.setDBData({ dbDetails: plan('2') });
     store.setPortfolioAccountData(plan('1'));
-    store.setEntitlementData({ entitlements: 'error' });
+    store.setEntitlementData({
+      entitlements: 'error',
+      partEnrollmentId: 'PE-1',
+      list: 'resources',
+    });
     store.setDcTotalBalanceData({ totalBalanceDC: { dcPlanBalance: 5 } });
     store.setOutLookData({ outLookSummary: {} });
     store.isComingFromMinMaxCatchup = true;
@@ -51,7 +82,7 @@ describe('WealthProvider', () => {
       store.getWealthData(),
       store.getDBData(),
       store.getPortfolioAccountData(),
-      store.getEntitlementData(),
+      store.planEntitlements('PE-1'),
       store.getDcTotalBalanceData(),
     ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(store.getOutLookData()).toBeNull();

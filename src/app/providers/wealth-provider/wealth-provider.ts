@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, filter } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
 
@@ -10,10 +10,18 @@ export interface WealthData {
   notifications?: unknown[];
 }
 
+/**
+ * Which list of the entitlement answer a record holds: `resources` are the plan's features, by
+ * which its screens and the More menu are trimmed; `nonResources` are the plan's conditions
+ * (enrollment and the like), which the home cards keep.
+ */
+export type EntitlementList = 'resources' | 'nonResources';
+
 export interface EntitlementData {
   entitlements: { resource: string; permission: string }[] | 'error';
   /** The plan the list belongs to; a list is reused only for its own plan. */
   partEnrollmentId?: string;
+  list: EntitlementList;
 }
 
 export interface DcTotalBalanceData {
@@ -45,7 +53,11 @@ export class WealthProvider {
   private waylineUpdatedData?: unknown;
   private outLookData?: { outLookSummary: unknown } | null;
   private waylineOutLookData?: unknown;
-  private entitlementData?: EntitlementData;
+  // One record per list, so that a home card's conditions never stand in for a plan's features.
+  private readonly entitlementData = new Map<EntitlementList, EntitlementData>();
+  private readonly planEntitlementsHeld = new BehaviorSubject<EntitlementData | undefined>(
+    undefined,
+  );
   private dcTotalBalanceData?: DcTotalBalanceData;
   private waylineModelRetirement?: {
     retainedSavingsRangeValue: unknown;
@@ -101,10 +113,24 @@ export class WealthProvider {
     return this.waylineOutLookData;
   }
   setEntitlementData(value: EntitlementData): void {
-    this.entitlementData = value;
+    this.entitlementData.set(value.list, value);
+    if (value.list === 'resources') {
+      this.planEntitlementsHeld.next(value);
+    }
   }
-  getEntitlementData(): EntitlementData | undefined {
-    return this.entitlementData;
+  getEntitlementData(list: EntitlementList): EntitlementData | undefined {
+    return this.entitlementData.get(list);
+  }
+  /** The plan's features list (or "error"), when the one held is this plan's. */
+  planEntitlements(partEnrollmentId: string | undefined): EntitlementData | undefined {
+    const held = this.entitlementData.get('resources');
+    return partEnrollmentId && held?.partEnrollmentId === partEnrollmentId ? held : undefined;
+  }
+  /** The plan's features list (or "error") now when it is held, else once its screens have it. */
+  planEntitlements$(partEnrollmentId: string): Observable<EntitlementData> {
+    return this.planEntitlementsHeld.pipe(
+      filter((held): held is EntitlementData => held?.partEnrollmentId === partEnrollmentId),
+    );
   }
   setDcTotalBalanceData(value: DcTotalBalanceData): void {
     this.dcTotalBalanceData = value;
@@ -162,7 +188,8 @@ export class WealthProvider {
     this.waylineUpdatedData = undefined;
     this.outLookData = null;
     this.waylineOutLookData = undefined;
-    this.entitlementData = undefined;
+    this.entitlementData.clear();
+    this.planEntitlementsHeld.next(undefined);
     this.dcTotalBalanceData = undefined;
     this.waylineModelRetirement = undefined;
     this.takeActionPageData = undefined;

@@ -10,13 +10,13 @@ describe('end of a session', () => {
     const plan = { planInformation: { partEnrollmentId: 'PE-1' } } as RetirementPlanEntry;
     provider.setWealthData({ account: plan });
     provider.setDBData({ dbDetails: plan });
-    provider.setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1' });
+    provider.setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
     provider.setPortfolioAccountData(plan);
     clearWealthSession();
     expect([
       provider.getWealthData(),
       provider.getDBData(),
-      provider.getEntitlementData(),
+      provider.getEntitlementData('resources'),
       provider.getPortfolioAccountData(),
     ]).toEqual([undefined, undefined, undefined, undefined]);
     expect(other.clearSession).toHaveBeenCalledTimes(1);

@@ -90,7 +90,11 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
           }
         },
         error: () => {
-          this.wealthProvider.setEntitlementData({ entitlements: 'error', partEnrollmentId });
+          this.wealthProvider.setEntitlementData({
+            entitlements: 'error',
+            partEnrollmentId,
+            list: 'nonResources',
+          });
           this.toast.displayError(Messages.wealthAccountsDisplayIssue);
         },
       });

@@ -57,7 +57,8 @@ export class SideNavigationItemComponent implements OnInit {
     // Level 3 is trimmed against the entitlements of this moment; a failed request ("error") has
     // already been told by the menu, which also left out the entries that need an entitlement.
     if (accountPlanTypes.has(String(this.productType()))) {
-      filterChildren(this.item, this.wealthProvider.getEntitlementData()?.entitlements);
+      const plan = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+      filterChildren(this.item, this.wealthProvider.planEntitlements(plan)?.entitlements);
     }
   }
 

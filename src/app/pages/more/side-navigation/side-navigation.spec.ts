@@ -114,7 +114,11 @@ describe('side navigation menu', () => {
   };
 
   it('tells failed entitlements and goes to the accounts, the sub-menu entries silent', async () => {
-    wealth.setEntitlementData({ entitlements: 'error' });
+    wealth.setEntitlementData({
+      entitlements: 'error',
+      partEnrollmentId: 'PE-1',
+      list: 'resources',
+    });
     const menu = createMenu('DEFINED_CONTRIBUTION');
     serveFile('assets/json/navigation.json');
     expect(await mainRows()).toEqual([
@@ -133,8 +137,27 @@ describe('side navigation menu', () => {
     expect(router.navigations).toEqual([{ commands: ['/wealth/WealthAccountsPage'] }]);
   });
 
+  it("waits for the plan's own features list, whatever a home card wrote meanwhile", async () => {
+    wealth.setEntitlementData({
+      entitlements: [{ resource: 'ViewOrUpdateContributions', permission: 'ALLOW' }],
+      partEnrollmentId: 'PE-1',
+      list: 'nonResources',
+    });
+    createMenu('DEFINED_CONTRIBUTION');
+    serveFile('assets/json/navigation.json');
+    expect(await mainRows()).toEqual([]);
+
+    wealth.setEntitlementData({
+      entitlements: [{ resource: 'ViewOrUpdateContributions', permission: 'DENY' }],
+      partEnrollmentId: 'PE-1',
+      list: 'resources',
+    });
+    expect(await mainRows()).not.toContain('accountOverview.contributions');
+    expect(await mainRows()).toContain('footerTabs.investments');
+  });
+
   it('reloads the file only while the stored flag asks for it, and returns to the main menu', async () => {
-    wealth.setEntitlementData({ entitlements: [] });
+    wealth.setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
     createMenu('IRA');
     serveFile('assets/json/navigation-ira.json');
     const third = (await mainRows())[2];
@@ -155,7 +178,7 @@ describe('side navigation menu', () => {
   });
 
   it('records which taps make the entitlements load again', async () => {
-    wealth.setEntitlementData({ entitlements: [] });
+    wealth.setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
     const tools = structuredClone(dcFile.navItems[5]) as NavMenuNode;
     const advice = tools.navItems[2];
     const { entry, tap } = createItem(advice);

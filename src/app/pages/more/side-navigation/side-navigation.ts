@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -94,6 +94,8 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
 
   private productType?: string;
   private readonly subscriptions = new Subscription();
+  /** The loaded file's wait for the plan's entitlements; a newer file replaces it. */
+  private pendingTrim?: Subscription;
 
   constructor(
     private readonly sideNavigation: SideNavigationService,
@@ -131,6 +133,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.pendingTrim?.unsubscribe();
     this.subscriptions.unsubscribe();
   }
 
@@ -141,12 +144,21 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
         if (!Array.isArray(file?.navItems)) {
           return;
         }
-        this.navPages = file;
-        this.initArray = file.navItems;
-        if (this.isDefinedContribution) {
-          this.entitlements = this.wealthProvider.getEntitlementData()?.entitlements;
-          this.filterNavigation();
+        this.pendingTrim?.unsubscribe();
+        if (!this.isDefinedContribution) {
+          this.showMenu(file);
+          return;
         }
+        // Trimmed by this plan's own features list only: until the plan's screens hold it, the
+        // file waits rather than showing entries the plan may deny.
+        this.pendingTrim = this.wealthProvider
+          .planEntitlements$(this.participantEnrollmentId)
+          .pipe(take(1))
+          .subscribe((held) => {
+            this.showMenu(file);
+            this.entitlements = held.entitlements;
+            this.filterNavigation();
+          });
       },
       // The request layer has told an offline failure; the menu keeps what it showed.
       error: (e: unknown) => logBackgroundFailure('loading the menu file', e),
@@ -247,6 +259,11 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
 
   isSpinnerPending(): boolean {
     return LoaderService.isSpinnerPending();
+  }
+
+  private showMenu(file: NavMenuFile): void {
+    this.navPages = file;
+    this.initArray = file.navItems;
   }
 
   private loadMenuForPlan(): void {

@@ -139,6 +139,7 @@ describe('Wealth401kDetailsPage', () => {
     provider.setEntitlementData({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
+      list: 'resources',
     });
     await open(plan('DEFINED_CONTRIBUTION'));
     await settle();
@@ -147,15 +148,32 @@ describe('Wealth401kDetailsPage', () => {
     provider.setEntitlementData({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-OTHER',
+      list: 'resources',
     });
     await open(plan('DEFINED_CONTRIBUTION'));
     await settle();
     expect(entitlements).toHaveBeenCalledOnce();
     expect(storage.values.get(StorageType.refreshEntitlement)).toBe(0);
-    expect(provider.getEntitlementData()).toEqual({
+    expect(provider.getEntitlementData('resources')).toEqual({
       entitlements: [{ resource: 'AreYouWayline', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
+      list: 'resources',
     });
+  });
+
+  it("never takes a home card's list of plan conditions for the plan's features", async () => {
+    storage.values.set(StorageType.isSameDcPlanSelected, true);
+    provider.setEntitlementData({
+      entitlements: [{ resource: 'EnrollInPlan', permission: 'ALLOW' }],
+      partEnrollmentId: 'PE-1',
+      list: 'nonResources',
+    });
+    await open(plan('DEFINED_CONTRIBUTION'));
+    await settle();
+    expect(entitlements).toHaveBeenCalledOnce();
+    expect(provider.planEntitlements('PE-1')?.entitlements).toEqual([
+      { resource: 'AreYouWayline', permission: 'ALLOW' },
+    ]);
   });
 
   it('shows the rate as not available and toasts when the contribution settings fail; refreshes on the side menu', async () => {

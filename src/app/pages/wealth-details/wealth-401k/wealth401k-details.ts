@@ -236,11 +236,11 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   getRefreshEntitlementStorageWayline(): void {
     this.getContributionsRateAndAutoIncrease();
     this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
-      const data = this.wealthProvider.getEntitlementData();
-      const held = data?.entitlements;
-      // The slot is shared by every plan card: reuse it only when it holds this plan's list.
-      const ownPlan = data?.partEnrollmentId === this.account?.planInformation?.partEnrollmentId;
-      if (same === true && ownPlan && held && held !== 'error') {
+      // Reused only when it is this plan's own features list.
+      const held = this.wealthProvider.planEntitlements(
+        this.account?.planInformation?.partEnrollmentId,
+      )?.entitlements;
+      if (same === true && held && held !== 'error') {
         this.entitlements = held;
         return;
       }
@@ -262,11 +262,16 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
         this.wealthProvider.setEntitlementData({
           entitlements: this.entitlements,
           partEnrollmentId: id,
+          list: 'resources',
         });
       },
       error: () => {
         this.loader.dismiss();
-        this.wealthProvider.setEntitlementData({ entitlements: 'error', partEnrollmentId: id });
+        this.wealthProvider.setEntitlementData({
+          entitlements: 'error',
+          partEnrollmentId: id,
+          list: 'resources',
+        });
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       },
     });

@@ -3,6 +3,7 @@ import { AlertController } from '@app/platform/overlays/overlay-controllers';
 import { Injectable, Injector, OnDestroy } from '@angular/core';
 import { markFirstScreenInteractive } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { openStartUpGate } from '@app/shared/services/startup/start-up-gate';
+import { FirstTexts } from '@app/shared/services/startup/first-texts';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -70,12 +71,13 @@ export class AppStartupService implements OnDestroy {
     private readonly router: Router,
     private readonly translate: TranslateService,
     private readonly sessionEnd: SessionEndService,
+    private readonly firstTexts: FirstTexts,
   ) {}
 
-  /** Called once by the root view: English first, then the two waits. */
+  /** Called once by the root view: English first (the screens wait for its table), then the two waits. */
   start(): void {
     this.translate.setFallbackLang('en');
-    this.translate.use('en');
+    this.firstTexts.holdFor(this.translate.use('en'));
     this.storage.onEncryptionIsReady = () => this.onEncryptionIsReady();
     void this.platform.ready().then(() => this.onPlatformReady());
   }

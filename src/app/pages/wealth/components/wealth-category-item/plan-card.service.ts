@@ -112,6 +112,7 @@ export class PlanCardService {
         this.wealthProvider.setEntitlementData({
           entitlements: loaded.entitlements,
           partEnrollmentId: info.partEnrollmentId,
+          list: 'nonResources',
         });
         loaded.enrollDenied = loaded.entitlements.some(
           (entry) => entry.resource === 'EnrollInPlan' && entry.permission === 'DENY',
@@ -121,6 +122,7 @@ export class PlanCardService {
         this.wealthProvider.setEntitlementData({
           entitlements: 'error',
           partEnrollmentId: info.partEnrollmentId,
+          list: 'nonResources',
         });
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
         return EMPTY;

@@ -207,9 +207,10 @@ describe('WealthCategoryItemComponent', () => {
     fixture.componentInstance.entitlementLoaded.subscribe((r) => reports.push(r));
     await drawn(fixture);
     expect(reports).toEqual([[]]);
-    expect(provider.getEntitlementData()).toEqual({
+    expect(provider.getEntitlementData('nonResources')).toEqual({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
+      list: 'nonResources',
     });
 
     const seen: unknown[] = [];
@@ -233,9 +234,10 @@ describe('WealthCategoryItemComponent', () => {
 
     entitlements.mockReturnValue(throwError(() => ({ status: 500 })));
     await drawn(card({ account: plan('DEFINED_CONTRIBUTION', 10) }));
-    expect(provider.getEntitlementData()).toEqual({
+    expect(provider.getEntitlementData('nonResources')).toEqual({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
+      list: 'nonResources',
     });
     expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
   });

@@ -262,9 +262,10 @@ describe('Account401kPerformanceComponent', () => {
       accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
       waylineEnable: (overview as DcOverviewRecord).waylineEnabled,
     });
-    expect(TestBed.inject(WealthProvider).getEntitlementData()).toEqual({
+    expect(TestBed.inject(WealthProvider).getEntitlementData('resources')).toEqual({
       entitlements: resources,
       partEnrollmentId: 'PE-1',
+      list: 'resources',
     });
   });
 
@@ -274,6 +275,7 @@ describe('Account401kPerformanceComponent', () => {
     TestBed.inject(WealthProvider).setEntitlementData({
       entitlements: allowWayline,
       partEnrollmentId: 'PE-1',
+      list: 'resources',
     });
     entitlements.mockReturnValue(of({ resources: [] }));
     const { card } = await render({ waylineEnabled: true });
@@ -288,6 +290,7 @@ describe('Account401kPerformanceComponent', () => {
     TestBed.inject(WealthProvider).setEntitlementData({
       entitlements: [],
       partEnrollmentId: 'PE-1',
+      list: 'resources',
     });
     await render({}, plan('DEFINED_BENEFIT'));
     expect(entitlements).not.toHaveBeenCalled();
@@ -298,9 +301,10 @@ describe('Account401kPerformanceComponent', () => {
     storage.values.set('refreshEntitlement', 1);
     entitlements.mockReturnValue(throwError(() => ({ status: 503 })));
     const { card } = await render({ waylineEnabled: true });
-    expect(TestBed.inject(WealthProvider).getEntitlementData()).toEqual({
+    expect(TestBed.inject(WealthProvider).getEntitlementData('resources')).toEqual({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
+      list: 'resources',
     });
     expect(toast.texts('error')).toContain(
       'We encountered an issue, all of your accounts are not being displayed at this time.',

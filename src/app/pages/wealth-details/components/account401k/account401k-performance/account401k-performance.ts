@@ -240,12 +240,9 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   loadEntitlement(): void {
     this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
       if (same) {
-        const held = this.wealthProvider.getEntitlementData();
-        // The slot is shared by every plan card: reuse it only when it holds this plan's list.
-        const ownPlan =
-          held?.partEnrollmentId === undefined ||
-          held.partEnrollmentId === this.participantEnrollmentId;
-        if (held && held.entitlements !== 'error' && ownPlan) {
+        // Reused only when it is this plan's own features list.
+        const held = this.wealthProvider.planEntitlements(this.participantEnrollmentId);
+        if (held && held.entitlements !== 'error') {
           this.entitlements = held.entitlements;
           this.applyEntitlements(held.entitlements);
           this.isLoadingSW = false;
@@ -272,14 +269,22 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
         this.isLoadingSW = false;
         const list = answer?.resources ?? [];
         this.entitlements = list;
-        this.wealthProvider.setEntitlementData({ entitlements: list, partEnrollmentId: id });
+        this.wealthProvider.setEntitlementData({
+          entitlements: list,
+          partEnrollmentId: id,
+          list: 'resources',
+        });
         this.applyEntitlements(list);
         this.cdr.markForCheck();
       },
       error: () => {
         this.loader.dismiss();
         this.isLoadingSW = false;
-        this.wealthProvider.setEntitlementData({ entitlements: 'error', partEnrollmentId: id });
+        this.wealthProvider.setEntitlementData({
+          entitlements: 'error',
+          partEnrollmentId: id,
+          list: 'resources',
+        });
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
         this.cdr.markForCheck();
       },
