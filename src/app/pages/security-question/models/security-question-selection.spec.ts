@@ -206,7 +206,8 @@ describe('account creation final step', () => {
       for (const answer of ['aaa', 'bbb', 'ccc']) {
         answerSlot(flow, fakes, store, answer);
       }
-      await settle();
+      // The landing is the flow's last step: on a busy machine its reads take more than one pause.
+      await vi.waitFor(() => expect(fakes.router.navigations).toEqual([{ commands: [landing] }]));
       expect(legalService.acceptLegalDocuments).toHaveBeenCalledTimes(posts ? 1 : 0);
       expect(loginService.saveAuthorizedUserData).not.toHaveBeenCalled();
       expect(fakes.analyticsService.events).toEqual([]);
