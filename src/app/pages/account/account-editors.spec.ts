@@ -250,6 +250,12 @@ describe('password editor', () => {
     expect(await enterSends()).toBe(enter);
   });
 
+  it('saves a password without a symbol, and its rule panel says three classes do', async () => {
+    await fill('Retire#1', 'abcdEF12');
+    expect(saveButton(screen).disabled).toBe(false);
+    expect(screen.text).toContain('At least 3 of the following');
+  });
+
   it('shows the mismatch before the same-password text on leaving a field', async () => {
     await fill('abcdEF1#', 'abcdEF1#', 'abcdEF1!');
     expect(screen.alerts).toContain('New and confirm passwords do not match');
