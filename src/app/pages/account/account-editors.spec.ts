@@ -475,9 +475,14 @@ describe('passcode page', () => {
     await open();
     await enter('246813');
     bed.device.failWrites = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await enter('246813');
     await vi.advanceTimersByTimeAsync(50);
     bed.device.failWrites = false;
+    expect(warn.mock.calls).toEqual([
+      ['cx-background: turning passcode sign-in off after a failed set-up: Error: write refused'],
+    ]);
+    warn.mockRestore();
     expect(bed.device.data.has(passwords.digestKeys.passcode)).toBe(false);
     expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBe(false);
     expect(bed.router.navigations).toEqual([]);
