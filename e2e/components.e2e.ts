@@ -346,7 +346,7 @@ test.describe('shared components page', () => {
   test('rule panels, progress bars and the toggle show their marks', async ({ app, gateway }) => {
     await openHarness(app, gateway);
     const panels = app.getByTestId('section-panels');
-    await expect(panels.getByText('All of the following')).toBeVisible();
+    await expect(panels.getByText('At least 3 of the following')).toBeVisible();
     await expect(panels.locator('li.not-checked', { hasText: '8+ characters' })).toHaveCount(1);
     await expect(panels.locator('li.triggered')).toHaveText('Cannot be an email format');
     const bars = app.getByTestId('progress-bars').locator('.form-progress-bars__bar');

@@ -312,9 +312,9 @@ test.describe('enrollment intake', () => {
     const number = intl.getByLabel('International phone number*', { exact: true });
     await number.pressSequentially('+44 20 7946');
     await expect(number).toHaveValue('44207946');
-    await expect(intl.getByText('You must enter a number of 10 to 19 digits.')).toBeVisible();
+    await expect(intl.getByText('You must enter a value under 19-digits.')).toBeVisible();
     await number.pressSequentially('0958');
-    await expect(intl.getByText('You must enter a number of 10 to 19 digits.')).toHaveCount(0);
+    await expect(intl.getByText('You must enter a value under 19-digits.')).toHaveCount(0);
     await intl.getByLabel('Confirm international phone number*').pressSequentially('442079460957');
     await intl.getByRole('button', { name: 'Continue' }).click();
     await expect(intl.getByText('Phone numbers must match.')).toBeVisible();

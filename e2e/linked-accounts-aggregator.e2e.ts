@@ -107,6 +107,31 @@ test.describe('linked accounts', () => {
     await expect(outside(app)).not.toContainText('Daily');
   });
 
+  test('work inside the aggregator frame keeps the session past the idle period, for one more period', async ({
+    app,
+    gateway,
+  }) => {
+    await app.clock.install();
+    await signInAsAva(app, gateway.url);
+    await outside(app).getByRole('button', { name: 'Link an account' }).click();
+    await expect(app).toHaveURL(/\/fastlink\/FastLinkViewBrowserPage\?action=add/);
+    const frame = app.frameLocator('[data-testid="fastlink-frame"]');
+    // The participant works in the frame, where the app's own document sees no input.
+    await frame.getByRole('checkbox', { name: /Rollover Brokerage/ }).uncheck();
+    await expect
+      .poll(() => app.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null))
+      .toBe('fastlink-frame');
+    await app.clock.runFor(310_000);
+    await expect(app).toHaveURL(/FastLinkViewBrowserPage/);
+    await expect(frame.getByRole('button', { name: 'Share accounts' })).toBeVisible();
+    // Left alone in the frame, the session still ends: one idle period after the hold lapses.
+    await app.clock.runFor(300_000);
+    await expect(app).toHaveURL(/\/login\/SignInPage\?.*message=/);
+    await expect(
+      app.getByText('You have been automatically logged out due to inactivity.'),
+    ).toBeVisible();
+  });
+
   test("an offline tap on Link an account before the frame page's code is in says so, then works", async ({
     app,
     gateway,

@@ -1,6 +1,8 @@
 // Checks the production build's first load against the initial budget in angular.json, counting every
 // script the page's own scripts import statically. The build's own figure counts only the files it
 // names as initial, and misses the statically imported chunks when the build splits the main script.
+// That budget's error level is the one limit of the first load: the budgets set no warning level, so
+// the build warns about nothing this check passes.
 // `tsx scripts/check-first-load.ts` after `npm run build`.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';

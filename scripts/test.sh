@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
 chrome="${CHROME_PATH:-/usr/bin/chromium}"
 if [ ! -x "$chrome" ]; then
-  echo "The browser tests run in Debian's Chromium, missing at $chrome: install it (apt-get install chromium) or set CHROME_PATH." >&2
+  echo "The browser tests run in Debian's Chromium, missing at $chrome: install it (bash scripts/ensure-chromium.sh) or set CHROME_PATH." >&2
   exit 1
 fi
 npx prettier --check . --log-level warn

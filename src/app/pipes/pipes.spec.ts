@@ -216,6 +216,7 @@ describe('safe', () => {
     const ok = pipe.transform('https://participant.vellinghurst.example/', 'url') as {
       changingThisBreaksApplicationSecurity: string;
     };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bad = pipe.transform('javascript:alert(1)', 'url') as {
       changingThisBreaksApplicationSecurity: string;
     };
@@ -223,6 +224,10 @@ describe('safe', () => {
       'https://participant.vellinghurst.example/',
     );
     expect(bad.changingThisBreaksApplicationSecurity).toMatch(/^unsafe:/);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining('sanitizing unsafe URL value javascript:alert(1)'),
+    );
+    warn.mockRestore();
   });
 
   it.each([undefined, 'script', 'resourceUrl', 'other'])('refuses the type %j', (type) => {

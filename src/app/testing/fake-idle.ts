@@ -5,6 +5,9 @@ import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 export class FakeIdle extends InactivityWatcher {
   watching = false;
   watches = 0;
+  /** Holds not yet released, and the interrupts received. */
+  holds = 0;
+  interrupts = 0;
   idling = false;
   seconds?: number;
   private readonly idleStart = new Subject<unknown>();
@@ -23,6 +26,22 @@ export class FakeIdle extends InactivityWatcher {
   stop(): void {
     this.watching = false;
     this.idling = false;
+    this.holds = 0;
+  }
+
+  interrupt(): void {
+    this.interrupts += 1;
+  }
+
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (!released && this.holds > 0) {
+        released = true;
+        this.holds -= 1;
+      }
+    };
   }
 
   isRunning(): boolean {

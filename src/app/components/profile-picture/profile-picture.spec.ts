@@ -95,10 +95,18 @@ describe('profile photo', () => {
         (_c, k) => (k.answer = { resultUri: 'browser-cache://vellinghurst/gone.png' }),
         Messages.profileImageStoreError,
       ],
-    ])('%s: one error toast, the old photo kept', async (_l, arrange, message) => {
+    ])('%s: one error toast, the old photo kept', async (label, arrange, message) => {
       arrange(camera, crop);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       picture.takePicture(PictureSourceType.PHOTOLIBRARY);
       await settle(8);
+      // Only a working copy that is not there fails to be removed.
+      expect(warn.mock.calls).toEqual(
+        label === 'a crop result that is not there'
+          ? [['cx-background: removing the cropped working copy: FileSystemError: File not found']]
+          : [],
+      );
+      warn.mockRestore();
       expect(toastTexts(bed.toasts)).toEqual([message]);
       expect(await bed.storage.getValue(StorageType.profileImage)).toBe(OLD);
       expect(bed.files.files.has(DATA + OLD)).toBe(true);

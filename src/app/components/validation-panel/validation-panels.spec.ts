@@ -66,11 +66,11 @@ describe('rule panels and progress bars', () => {
     expect(itemsWith(host, 'not-checked')).toEqual(met);
   });
 
-  it('captions the classes with what the password control demands', () => {
+  it('captions the classes with the three of four that its screens save with', () => {
     const host = render(PasswordValidationPanelComponent, {});
     expect(
       host.querySelector('.password-validation-panel__check-list_label')?.textContent?.trim(),
-    ).toBe('All of the following');
+    ).toBe('At least 3 of the following');
   });
 
   it('inline mode shows the two inline rules and marks the broken one', () => {

@@ -1,4 +1,10 @@
-import { bindDeferredCode, deferredCode, type DeferredCodeFetches } from './deferred-code';
+import sjcl from 'sjcl';
+import {
+  bindDeferredCode,
+  deferredCode,
+  type DeferredCodeFetches,
+  type DeferredCodes,
+} from './deferred-code';
 
 describe('deferred code', () => {
   // Specs share one module graph: the app's own table goes back in place after each test here.
@@ -7,17 +13,18 @@ describe('deferred code', () => {
   afterEach(() => bindDeferredCode(appTable));
 
   it('shares one fetch between callers, and fetches again only after a failure', async () => {
-    const outcomes = [Promise.reject(new Error('offline')), Promise.resolve({ sha256: 'module' })];
+    const library: DeferredCodes['cipher library'] = { default: sjcl };
+    const outcomes = [Promise.reject(new Error('offline')), Promise.resolve(library)];
     let fetches = 0;
-    bindDeferredCode({ 'cipher library': () => outcomes[fetches++] } as never);
+    bindDeferredCode({ 'cipher library': () => outcomes[fetches++] } as DeferredCodeFetches);
 
     const [first, second] = [deferredCode('cipher library'), deferredCode('cipher library')];
     await expect(first).rejects.toThrow('offline');
     await expect(second).rejects.toThrow('offline');
     expect(fetches).toBe(1);
 
-    await expect(deferredCode('cipher library')).resolves.toEqual({ sha256: 'module' });
-    await expect(deferredCode('cipher library')).resolves.toEqual({ sha256: 'module' });
+    await expect(deferredCode('cipher library')).resolves.toBe(library);
+    await expect(deferredCode('cipher library')).resolves.toBe(library);
     expect(fetches).toBe(2);
   });
 

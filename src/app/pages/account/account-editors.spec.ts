@@ -250,6 +250,12 @@ describe('password editor', () => {
     expect(await enterSends()).toBe(enter);
   });
 
+  it('saves a password without a symbol, and its rule panel says three classes do', async () => {
+    await fill('Retire#1', 'abcdEF12');
+    expect(saveButton(screen).disabled).toBe(false);
+    expect(screen.text).toContain('At least 3 of the following');
+  });
+
   it('shows the mismatch before the same-password text on leaving a field', async () => {
     await fill('abcdEF1#', 'abcdEF1#', 'abcdEF1!');
     expect(screen.alerts).toContain('New and confirm passwords do not match');
@@ -469,9 +475,14 @@ describe('passcode page', () => {
     await open();
     await enter('246813');
     bed.device.failWrites = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await enter('246813');
     await vi.advanceTimersByTimeAsync(50);
     bed.device.failWrites = false;
+    expect(warn.mock.calls).toEqual([
+      ['cx-background: turning passcode sign-in off after a failed set-up: Error: write refused'],
+    ]);
+    warn.mockRestore();
     expect(bed.device.data.has(passwords.digestKeys.passcode)).toBe(false);
     expect(await bed.storage.getValue(StorageType.isUsingPasscode)).toBe(false);
     expect(bed.router.navigations).toEqual([]);

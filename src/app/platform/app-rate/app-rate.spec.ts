@@ -19,9 +19,19 @@ describe('NativeAppRate', () => {
       callbacks: { onButtonClicked: clicked },
     } as unknown as AppRatePreferences);
     const stored = (rate as unknown as { preferences: AppRatePreferences }).preferences;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     stored.callbacks.onButtonClicked(index);
     expect(review.requestReview).toHaveBeenCalledTimes(reviews);
     expect(clicked).toHaveBeenCalledWith(index);
     await Promise.resolve();
+    // The refused review is logged, once per request.
+    await vi.waitFor(() =>
+      expect(warn.mock.calls).toEqual(
+        Array.from({ length: reviews }, () => [
+          'cx-background: asking for the store review sheet: Error: not now',
+        ]),
+      ),
+    );
+    warn.mockRestore();
   });
 });

@@ -28,12 +28,19 @@ describe('NativeDeviceInfo', () => {
   it.each([
     ['a refused id', () => Promise.reject(new Error('not available')), undefined],
     ['an empty id', () => Promise.resolve({ identifier: '' }), undefined],
-  ])('has no id after %s, and still the rest', async (_case, getId, uuid) => {
+  ])('has no id after %s, and still the rest', async (label, getId, uuid) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const read = await NativeDeviceInfo.read({
       getId: getId as DeviceStandIn['getId'],
       getInfo: vi.fn().mockResolvedValue({ ...info, operatingSystem: 'android' }),
     });
     expect(read.uuid).toBe(uuid);
     expect(read.platform).toBe('Android');
+    expect(warn.mock.calls).toEqual(
+      label === 'a refused id'
+        ? [['cx-background: reading the device id: Error: not available']]
+        : [],
+    );
+    warn.mockRestore();
   });
 });

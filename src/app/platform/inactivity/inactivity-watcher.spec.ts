@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { InactivityWatcher, LazyInactivityWatcher } from './inactivity-watcher';
 
 describe('LazyInactivityWatcher', () => {
@@ -35,4 +36,73 @@ describe('LazyInactivityWatcher', () => {
     watcher.stop();
     expect(idleAt - from).toBeGreaterThanOrEqual(1500);
   }, 5000);
+
+  describe('input it cannot see, and holds', () => {
+    let watcher: InactivityWatcher;
+    let idleStarts: number;
+
+    /** A watcher of 300 s whose library is in, watching, on fake time. */
+    beforeEach(async () => {
+      watcher = started();
+      await deferredCode('idle library');
+      // The watcher's own wait for the library settles in a few turns.
+      await vi.waitFor(() => expect((watcher as unknown as { idle?: unknown }).idle).toBeTruthy());
+      vi.useFakeTimers();
+      idleStarts = 0;
+      watcher.onIdleStart.subscribe(() => (idleStarts += 1));
+      watcher.setUp(300);
+      watcher.watch();
+    });
+    afterEach(() => {
+      watcher.stop();
+      vi.useRealTimers();
+    });
+
+    const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
+
+    it('an interrupt starts the count again', async () => {
+      await seconds(200);
+      watcher.interrupt();
+      await seconds(250);
+      expect(idleStarts).toBe(0);
+      await seconds(60);
+      expect(idleStarts).toBe(1);
+    });
+
+    it('a hold keeps the idle start back past the idle period; its release starts the count afresh', async () => {
+      await seconds(100);
+      const release = watcher.hold();
+      await seconds(400);
+      expect(idleStarts).toBe(0);
+      expect([watcher.isRunning(), watcher.isIdling()]).toEqual([true, false]);
+      release();
+      release();
+      await seconds(290);
+      expect(idleStarts).toBe(0);
+      await seconds(20);
+      expect(idleStarts).toBe(1);
+    });
+
+    it('a hold with a limit lapses by itself, and the idle period follows', async () => {
+      watcher.hold(300);
+      await seconds(590);
+      expect(idleStarts).toBe(0);
+      await seconds(20);
+      expect(idleStarts).toBe(1);
+    });
+
+    it('the stop of a session ends its holds: the next session is watched in full', async () => {
+      const release = watcher.hold();
+      watcher.stop();
+      watcher.watch();
+      await seconds(310);
+      expect(idleStarts).toBe(1);
+      watcher.stop();
+      watcher.watch();
+      // A late release of the ended session's hold starts and holds nothing.
+      release();
+      await seconds(310);
+      expect(idleStarts).toBe(2);
+    });
+  });
 });

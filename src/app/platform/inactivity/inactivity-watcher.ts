@@ -22,6 +22,18 @@ export abstract class InactivityWatcher {
   abstract setUp(seconds: number): void;
   abstract watch(): void;
   abstract stop(): void;
+  /**
+   * The participant's input that the document cannot see (inside another site's frame): the idle
+   * count starts again, as a touch on the app would make it.
+   */
+  abstract interrupt(): void;
+  /**
+   * Keeps an idle period from starting while the participant is busy where the document sees no
+   * input, or waits on the app, until the returned release is called (or, with `atMostSeconds`,
+   * until that time has passed); the count then starts afresh. Stopping the watch ends every hold,
+   * so a hold of an ended session never holds the next one.
+   */
+  abstract hold(atMostSeconds?: number): () => void;
   /** True while watching. */
   abstract isRunning(): boolean;
   /** True while watching and an idle period has started. */
@@ -40,6 +52,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   private interrupts: Parameters<Idle['setInterrupts']>[0] = [];
   private seconds?: number;
   private watching = false;
+  private holds = new Set<symbol>();
   /** Set when the app's injector goes: the watch ends and a library arriving later starts nothing. */
   private destroyed = false;
   private libraryInjector?: EnvironmentInjector;
@@ -55,7 +68,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
       this.idle = idle;
       this.interrupts = lib.DEFAULT_INTERRUPTSOURCES;
       this.configure();
-      if (this.watching) {
+      if (this.watching && !this.holds.size) {
         idle.watch();
       }
     });
@@ -78,20 +91,46 @@ export class LazyInactivityWatcher extends InactivityWatcher {
 
   watch(): void {
     this.watching = true;
-    if (this.idle) {
-      this.idle.watch();
-    } else {
+    if (!this.idle) {
       void inBackground('inactivity watcher', this.load());
+    } else if (!this.holds.size) {
+      this.idle.watch();
     }
   }
 
   stop(): void {
     this.watching = false;
+    this.holds.clear();
     this.idle?.stop();
   }
 
+  interrupt(): void {
+    if (this.watching && !this.holds.size && this.idle?.isRunning() && !this.idle.isIdling()) {
+      this.idle.interrupt();
+    }
+  }
+
+  hold(atMostSeconds?: number): () => void {
+    const token = Symbol('hold');
+    this.holds.add(token);
+    // A held watch counts nothing: the library stops, and the session stays watched.
+    this.idle?.stop();
+    const lapse =
+      atMostSeconds === undefined ? undefined : setTimeout(() => release(), atMostSeconds * 1000);
+    const release = (): void => {
+      clearTimeout(lapse);
+      if (!this.holds.delete(token)) {
+        return;
+      }
+      if (this.watching && !this.holds.size) {
+        this.idle?.watch();
+      }
+    };
+    return release;
+  }
+
   isRunning(): boolean {
-    return this.idle ? this.idle.isRunning() : this.watching;
+    return this.idle && !this.holds.size ? this.idle.isRunning() : this.watching;
   }
 
   isIdling(): boolean {

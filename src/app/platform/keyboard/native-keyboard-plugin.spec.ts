@@ -31,8 +31,15 @@ describe('NativeKeyboardPlugin', () => {
     const { plugin, keyboard } = keyboardWith(() => Promise.reject(new Error('not available')));
     const field = document.body.appendChild(document.createElement('input'));
     field.focus();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     keyboard.hide();
     expect(plugin.hide).toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(warn.mock.calls).toEqual([
+        ['cx-background: hiding the keyboard: Error: not available'],
+      ]),
+    );
+    warn.mockRestore();
     expect(document.activeElement).not.toBe(field);
     field.remove();
     // The window event alone does not count as the plugin's.

@@ -27,8 +27,15 @@ describe('NativeNetworkStatus', () => {
   });
 
   it('cannot tell before the plugin answered, nor when it failed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { status } = statusWith(Promise.reject(new Error('not implemented')));
     await Promise.resolve();
     expect(status.connectionType()).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(warn.mock.calls).toEqual([
+        ['cx-background: reading the network status: Error: not implemented'],
+      ]),
+    );
+    warn.mockRestore();
   });
 });

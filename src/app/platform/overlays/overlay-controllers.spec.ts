@@ -64,10 +64,17 @@ describe('LazyOverlayController', () => {
   it('a prefetch that fails leaves no unhandled error and the next overlay fetches again', async () => {
     const overlays = TestBed.inject(TestOverlayController);
     overlays.failures = 1;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     overlays.prefetch();
     await Promise.resolve();
     await Promise.resolve();
     await overlays.create({ message: 'later' });
     expect(overlays.fetches).toBe(2);
+    expect(warn.mock.calls).toEqual([
+      [
+        'cx-background: overlay kit prefetch (the first overlay fetches it again): Error: chunk not reachable',
+      ],
+    ]);
+    warn.mockRestore();
   });
 });

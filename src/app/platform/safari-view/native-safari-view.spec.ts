@@ -5,6 +5,7 @@ describe('the Safari view over the browser plugin', () => {
     const open = vi.fn(() => Promise.reject(new Error('not available')));
     const view = new NativeSafariView({ open });
     expect(await view.isAvailable()).toBe(true);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     view.show({ url: 'https://www.vellinghurst.example/', tintColor: '#ff0000' });
     expect(open).toHaveBeenCalledWith({
       url: 'https://www.vellinghurst.example/',
@@ -12,6 +13,12 @@ describe('the Safari view over the browser plugin', () => {
       toolbarColor: '#ff0000',
     });
     await Promise.resolve();
+    await vi.waitFor(() =>
+      expect(warn.mock.calls).toEqual([
+        ['cx-background: opening the Safari view: Error: not available'],
+      ]),
+    );
+    warn.mockRestore();
   });
 
   it.each([

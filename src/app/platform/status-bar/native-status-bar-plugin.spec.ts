@@ -11,6 +11,7 @@ describe('NativeStatusBarPlugin', () => {
       hide: vi.fn(refused),
     };
     const bar = new NativeStatusBarPlugin(plugin);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     bar.setStyle('light-content');
     bar.setStyle('default');
     bar.overlaysWebView(false);
@@ -24,5 +25,12 @@ describe('NativeStatusBarPlugin', () => {
     ]);
     expect(plugin.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
     await Promise.resolve();
+    await vi.waitFor(() =>
+      expect(warn.mock.calls).toEqual([
+        ['cx-background: hiding the status bar: Error: not implemented'],
+        ['cx-background: showing the status bar: Error: not implemented'],
+      ]),
+    );
+    warn.mockRestore();
   });
 });

@@ -53,10 +53,13 @@ describe('AlertProvider', () => {
 
   it('alertError keeps the caller title and ignores a dialog that cannot be created', async () => {
     controller.failNext = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => alerts.alertError('x', 'Error:')).not.toThrow();
     await new Promise((r) => setTimeout(r));
     expect(controller.requested).toEqual([expect.objectContaining({ header: 'Error:' })]);
     expect(analytics.priorityMessages).toHaveLength(1);
+    expect(warn.mock.calls).toEqual([['cx-background: error dialog: Error: cannot create']]);
+    warn.mockRestore();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { loadCipherLibrary } from '@app/providers/storage/cipher-library';
 import * as passwords from './password-provider';
 import {
+  forgetPasscode,
   forgetQuickSignInPassword,
   forgetSignedInPassword,
   keepPasswordForQuickSignIn,
@@ -10,12 +11,13 @@ import {
   storePasswordForQuickSignIn,
 } from './quick-sign-in-password';
 
-const checkPasscode = (code: string): Promise<boolean> =>
+const checkPasscode = (code: string, previous = false): Promise<boolean> =>
   new Promise((resolve) =>
     passwords.checkPasscode(
       code,
       () => resolve(true),
       () => resolve(false),
+      previous,
     ),
   );
 
@@ -74,5 +76,19 @@ describe('stored password for quick sign-in', () => {
     expect(store.values.get(StorageType.isUsingPasscode)).toBe(false);
     expect(store.values.get(StorageType.isUsingBioMetric)).toBe(false);
     expect(await checkPasscode('123456')).toBe(false);
+  });
+
+  it('switching the passcode off removes its digest but keeps the one the reuse check reads', async () => {
+    const store = new FakeStorage({ [StorageType.isUsingPasscode]: true });
+    passwords.init(store);
+    await settle();
+    passwords.setPasscode('246813', true);
+    passwords.setPasscode('246813');
+    await settle();
+
+    forgetPasscode(store);
+    await settle();
+    expect(await checkPasscode('246813')).toBe(false);
+    expect(await checkPasscode('246813', true)).toBe(true);
   });
 });

@@ -59,10 +59,13 @@ export function forgetQuickSignInPassword(store: QuickSignInStore): void {
   quiet(store.removeValueForKey(StorageType.password));
 }
 
-/** Passcode sign-in was turned off: neither its digest nor the one kept for reuse checks stays. */
+/**
+ * Passcode sign-in was turned off: its digest goes, so no code opens the app. The digest of the
+ * passcode set last stays, so turning it on again refuses that code; it is the participant's and
+ * goes when another participant signs in.
+ */
 export function forgetPasscode(store: QuickSignInStore): void {
   quiet(store.removeValueForKey(digestKeys.passcode));
-  quiet(store.removeValueForKey(digestKeys.previousPasscode));
 }
 
 /**

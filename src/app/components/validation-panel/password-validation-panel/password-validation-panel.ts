@@ -1,10 +1,7 @@
 import { Component, Input } from '@angular/core';
 
-/**
- * Caption above the four character classes. The password control demands every class, so the
- * caption says so rather than promising that three would do.
- */
-export const passwordClassesCaption = 'All of the following';
+/** Caption above the four character classes: the screens that show this panel save with three. */
+export const passwordClassesCaption = 'At least 3 of the following';
 
 /** Lists the password rules and marks each by the flag the screen computed (true while broken). */
 @Component({

@@ -165,8 +165,14 @@ describe('DisclosuresEnrollmentComponent', () => {
       combineRetirementAccounts: true,
       entitlements: { nonResources: [] },
     });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sent.flush({ status: 'ERROR', messages: [{ type: 'ERROR', message: 'Plan is closed.' }] });
     await screenOf(f).settle();
+    expect(logged).toHaveBeenCalledExactlyOnceWith(
+      'Error with Save Enrollment:',
+      expect.anything(),
+    );
+    logged.mockRestore();
     expect(loader.visible).toBe(false);
     expect(screenOf(f).alerts.join(' ')).toContain('Plan is closed.');
     expect(continueButton(f).disabled).toBe(false);

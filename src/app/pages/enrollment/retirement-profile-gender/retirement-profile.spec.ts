@@ -112,8 +112,14 @@ describe('retirement profile screens', () => {
       selectedCustomRateType: 'DOLLAR',
       entitlements: null,
     });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     first.flush({ status: 'ERROR', messages: [{ type: 'ERROR', message: 'Try later.' }] });
     f.detectChanges();
+    expect(logged).toHaveBeenCalledExactlyOnceWith(
+      'Error with Save Enrollment:',
+      expect.anything(),
+    );
+    logged.mockRestore();
     expect(el(f).querySelector('[data-testid="goals-save-message"]')!.textContent).toContain(
       'Try later.',
     );

@@ -29,4 +29,42 @@ describe('FastLinkViewBrowserPage', () => {
     expect(getYodleeFastLinkParams).toHaveBeenCalledTimes(1);
     expect(loader.shows).toBe(1);
   });
+
+  it('counts the work inside the frame, which the idle watch cannot see, as input', () => {
+    const { view, idle, fixture } = mountPage(FastLinkViewBrowserPage, {
+      imports: [FastLinkViewBrowserPageModule],
+      query: { action: 'add' },
+      providers: [
+        provideFake(FastLinkService, { getYodleeFastLinkParams: () => new Subject() }),
+        provideFake(RequestStoreService, { get: () => null }),
+        { provide: NavController, useValue: new FakeNavController() },
+      ],
+    });
+    const frame = view.querySelector<HTMLIFrameElement>('iframe')!;
+    document.body.appendChild(view);
+    // The empty frame's own first load is not the aggregator's.
+    idle.interrupts = 0;
+    // A page of the aggregator loads while the app has the focus.
+    frame.dispatchEvent(new Event('load'));
+    expect([idle.interrupts, idle.holds]).toEqual([1, 0]);
+    // A tap into the frame takes the focus from the app: the count is held while it is there.
+    frame.focus();
+    window.dispatchEvent(new Event('blur'));
+    expect(idle.holds).toBe(1);
+    // Each new page in the frame renews the one hold.
+    frame.dispatchEvent(new Event('load'));
+    expect([idle.interrupts, idle.holds]).toEqual([1, 1]);
+    // Back in the app, its own input counts again.
+    window.dispatchEvent(new Event('focus'));
+    expect(idle.holds).toBe(0);
+    frame.focus();
+    window.dispatchEvent(new Event('blur'));
+    expect(idle.holds).toBe(1);
+    // Leaving the page ends the hold.
+    fixture.destroy();
+    expect(idle.holds).toBe(0);
+    window.dispatchEvent(new Event('blur'));
+    expect(idle.holds).toBe(0);
+    view.remove();
+  });
 });

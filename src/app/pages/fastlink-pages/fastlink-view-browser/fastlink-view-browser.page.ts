@@ -16,6 +16,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { allowedFastLinkOrigin, fastLinkForm, isFastLinkExitMessage } from '../fastlink-form';
@@ -49,6 +50,18 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
   aggregatorOrigin: string | null = null;
 
   private readonly onMessage = (event: MessageEvent) => this.handleFastLinkPostMessage(event);
+  /**
+   * Taps and keys inside the aggregator's frame never reach this document, so its idle watch would
+   * count them as idleness. While the focus is in the frame the count is held (for at most one idle
+   * period from the frame's last sign of use), and each of its pages or messages counts as input.
+   */
+  private frameHold?: () => void;
+  private readonly onWindowBlur = () => {
+    if (this.frameHasFocus()) {
+      this.holdForFrame();
+    }
+  };
+  private readonly onWindowFocus = () => this.releaseFrameHold();
   private leaveTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   private opened = false;
@@ -62,6 +75,7 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
     private readonly requestStore: RequestStoreService,
     private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
+    private readonly idle: InactivityWatcher,
   ) {
     const query = route.snapshot.queryParamMap;
     this.fastLinkAction = query.get('action') ?? undefined;
@@ -70,6 +84,13 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     window.addEventListener('message', this.onMessage);
+    window.addEventListener('blur', this.onWindowBlur);
+    window.addEventListener('focus', this.onWindowFocus);
+  }
+
+  /** A page of the aggregator has loaded in the frame: the participant is at work there. */
+  onFrameLoad(): void {
+    this.frameInUse();
   }
 
   /**
@@ -125,6 +146,9 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('blur', this.onWindowBlur);
+    window.removeEventListener('focus', this.onWindowFocus);
+    this.releaseFrameHold();
     clearTimeout(this.leaveTimer);
     this.loader.cleanup();
   }
@@ -140,6 +164,10 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
   }
 
   handleFastLinkPostMessage(event: MessageEvent): void {
+    const frameWindow = this.frame?.nativeElement.contentWindow;
+    if (frameWindow && event.source === frameWindow) {
+      this.frameInUse();
+    }
     if (
       !this.allowNavPush ||
       !isFastLinkExitMessage(event, this.frame?.nativeElement.contentWindow, this.aggregatorOrigin)
@@ -152,6 +180,28 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
     } else {
       void this.nav.navigateRoot(homePath, { queryParams: { refreshLinkedAccounts: true } });
     }
+  }
+
+  private frameHasFocus(): boolean {
+    return !!this.frame && document.activeElement === this.frame.nativeElement;
+  }
+
+  private frameInUse(): void {
+    if (this.frameHasFocus()) {
+      this.holdForFrame();
+    } else {
+      this.idle.interrupt();
+    }
+  }
+
+  private holdForFrame(): void {
+    this.frameHold?.();
+    this.frameHold = this.idle.hold(this.env.idleDurationTimeout);
+  }
+
+  private releaseFrameHold(): void {
+    this.frameHold?.();
+    this.frameHold = undefined;
   }
 
   private leave(message: string): void {

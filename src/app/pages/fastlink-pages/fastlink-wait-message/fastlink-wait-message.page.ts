@@ -1,7 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, switchMap } from 'rxjs';
+import { Subscription, finalize, switchMap } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { FastLinkService } from '../fastlink.service';
 import { fastLinkPaths, homePath } from '../fastlink.models';
 
@@ -17,12 +18,21 @@ export class FastLinkWaitMessagePage implements OnInit, OnDestroy {
   constructor(
     private readonly fastLink: FastLinkService,
     private readonly nav: NavController,
+    private readonly idle: InactivityWatcher,
   ) {}
 
+  /**
+   * The participant waits on the gathering, which may take longer than the idle period: no idle
+   * logout cuts it short, and the count starts afresh once the answer (or its failure) is in.
+   */
   ngOnInit(): void {
+    const release = this.idle.hold();
     this.subscription = this.fastLink
       .pollProviderAccounts()
-      .pipe(switchMap(() => this.fastLink.retrieveAccounts()))
+      .pipe(
+        switchMap(() => this.fastLink.retrieveAccounts()),
+        finalize(release),
+      )
       .subscribe({
         next: (accounts) => {
           if (!accounts.length) {

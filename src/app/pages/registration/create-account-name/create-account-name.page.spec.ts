@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRoute } from '@app/testing/fake-route';
+import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -55,6 +57,8 @@ describe('CreateAccountNamePage', () => {
         },
         { provide: CreateAccountService, useValue: service },
         { provide: LoaderService, useValue: new FakeLoaderService() },
+        // No analytics destination is reached from a unit test.
+        { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
         // The picker hands back the birth date the participant chose.
         {
           provide: DatePickerPlugin,

@@ -3,7 +3,6 @@ import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
-import { passwordClassesCaption } from '@app/components/validation-panel/password-validation-panel/password-validation-panel';
 import { makeEmail, makeName, makePassword, makeUsername } from '@app/lib/form/build-helper';
 import {
   PasswordFlags,
@@ -33,6 +32,9 @@ export type FieldName = (typeof fieldNames)[number];
 export const usernameStep = 3;
 export const passwordStep = 4;
 export const lastStep = fieldNames.length - 1;
+
+/** This form's password step needs every character class, so its caption does not offer three. */
+export const allClassesCaption = 'All of the following';
 export const minUsernameCharacters = 7;
 export const minPasswordCharacters = 8;
 export const nonScrollingAmount = '170%';
@@ -67,7 +69,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   @ViewChild('passwordField') passwordField?: FieldPasswordComponent;
   @ViewChild('tempField') tempField?: ElementRef<HTMLInputElement>;
   @ViewChild(OneFormSlidesDirective) slides?: OneFormSlidesDirective;
-  readonly caption = passwordClassesCaption;
+  readonly caption = allClassesCaption;
   readonly labels = ['First name', 'Last name', 'Email', 'Username', 'Password'];
   readonly form: FormGroup<Record<FieldName, FormControl<string | null>>>;
   errors: string[] = [];

@@ -119,9 +119,16 @@ describe('WelcomePage', () => {
     ] as const)('on %s "Create an account" opens %s', async (_label, os, availability, opened) => {
       shell(os);
       sheet.availability = availability;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await tapCreateAccount();
       await Promise.resolve();
       await Promise.resolve();
+      expect(warn.mock.calls).toEqual(
+        availability === 'fails'
+          ? [['cx-background: Safari view availability test (nothing is opened): Error: no answer']]
+          : [],
+      );
+      warn.mockRestore();
       const registration = TestBed.inject(envVariables).vhRegistrationUrl;
       expect(sheet.shown.map((o) => o.url)).toEqual(opened === 'sheet' ? [registration] : []);
       expect(browser.pages.map((p) => [p.url, p.options])).toEqual(

@@ -32,7 +32,12 @@ describe('OutsideAddresses', () => {
     ['javascript:alert(1)', false],
     ['not a url', false],
   ])('openExtURL %s opens: %s', (url, opens) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(service.openExtURL(url)).toBe(false);
     expect(browser.external).toEqual(opens ? [url] : []);
+    expect(warn.mock.calls).toEqual(
+      opens ? [] : [['InAppBrowserService: address not opened', url]],
+    );
+    warn.mockRestore();
   });
 });

@@ -187,9 +187,14 @@ describe('IdlePreloadingStrategy', () => {
     expect(t.loaded).toEqual(['wealth']);
     expect(attempts).toBe(0);
 
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     goAhead.next();
     t.idlePeriods(5);
     expect(attempts).toBe(1);
+    expect(warn.mock.calls).toEqual([
+      ["cx-background: preloading the route group 'balance': Error: offline"],
+    ]);
+    warn.mockRestore();
     pass('after the failure');
     t.idlePeriods(5);
     expect(attempts).toBe(2);
@@ -221,6 +226,7 @@ describe('IdlePreloadingStrategy', () => {
   it('skips a group whose load fails and goes on with the next', () => {
     const t = setUp();
     const errors: unknown[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.strategy
       .preload({ path: 'more' } as Route, () => throwError(() => new Error('offline')))
       .subscribe({ error: (e: unknown) => errors.push(e) });
@@ -229,6 +235,10 @@ describe('IdlePreloadingStrategy', () => {
     t.idlePeriods(2);
     expect(errors).toEqual([]);
     expect(t.loaded).toEqual(['welcome']);
+    expect(warn.mock.calls).toEqual([
+      ["cx-background: preloading the route group 'more': Error: offline"],
+    ]);
+    warn.mockRestore();
   });
 
   it('loads nothing while a screen is being opened, and goes on once it is on and has settled', () => {

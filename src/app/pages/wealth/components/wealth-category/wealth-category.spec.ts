@@ -95,7 +95,11 @@ describe('WealthCategoryComponent notification batch', () => {
     // The second card's entitlement call failed; the next load begins.
     held.get('PB')!.error(new Error('offline'));
     list.resetNotificationBatch();
+    // A new load brings new records, and the development build says their cards are drawn anew.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await load('A', 'B');
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('NG0956'));
+    warn.mockRestore();
     answer('A');
     expect(more.getEnrollNotification).not.toHaveBeenCalled();
     answer('B');
@@ -128,7 +132,10 @@ describe('WealthCategoryComponent notification batch', () => {
     more.getEnrollNotification.mockClear();
     more.setNotificationRes.mockClear();
     // A new batch is open with one report when the list is asked for again.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await load('A', 'B');
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('NG0956'));
+    warn.mockRestore();
     answer('A');
     more.getEnrollNotification.mockReturnValue(of({ data: [{ accountNumber: 'B' }] }));
     list.refetchNotifications();
