@@ -35,4 +35,16 @@ describe('LazyInactivityWatcher', () => {
     watcher.stop();
     expect(idleAt - from).toBeGreaterThanOrEqual(1500);
   }, 5000);
+
+  it('a late stop leaves a watch started after it alone', () => {
+    const watcher = started();
+    watcher.watch();
+    const first = watcher.watchCount();
+    watcher.stopUnlessRestarted(first);
+    expect(watcher.isRunning()).toBe(false);
+    watcher.watch();
+    watcher.stopUnlessRestarted(first);
+    expect(watcher.isRunning()).toBe(true);
+    watcher.stop();
+  });
 });

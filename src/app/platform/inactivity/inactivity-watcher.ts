@@ -26,6 +26,15 @@ export abstract class InactivityWatcher {
   abstract isRunning(): boolean;
   /** True while watching and an idle period has started. */
   abstract isIdling(): boolean;
+  /** How many watches have started: a later watch is another session's. */
+  abstract watchCount(): number;
+
+  /** Stops watching unless a watch has started since `watchCount()` answered `count`. */
+  stopUnlessRestarted(count: number): void {
+    if (this.watchCount() === count) {
+      this.stop();
+    }
+  }
 }
 
 /**
@@ -40,6 +49,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   private interrupts: Parameters<Idle['setInterrupts']>[0] = [];
   private seconds?: number;
   private watching = false;
+  private watches = 0;
   /** Set when the app's injector goes: the watch ends and a library arriving later starts nothing. */
   private destroyed = false;
   private libraryInjector?: EnvironmentInjector;
@@ -78,6 +88,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
 
   watch(): void {
     this.watching = true;
+    this.watches += 1;
     if (this.idle) {
       this.idle.watch();
     } else {
@@ -96,6 +107,10 @@ export class LazyInactivityWatcher extends InactivityWatcher {
 
   isIdling(): boolean {
     return this.idle?.isIdling() ?? false;
+  }
+
+  watchCount(): number {
+    return this.watches;
   }
 
   private configure(): void {
