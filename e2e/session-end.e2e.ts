@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Gateway, RecordedRequest } from '../gateway/server';
 import { test, expect } from './support/fixtures';
+import { openPlan, PLAN } from './support/plan';
 import { openSettings } from './support/profile';
-import { signIn, signInAsAva } from './support/sign-in';
+import { signIn, signInAsAva, takeResourceFailures } from './support/sign-in';
 
 /** What the browser build's shell hook offers these tests. */
 interface Hooks {
@@ -31,6 +32,27 @@ async function answered(app: Page, gateway: Gateway, key: string): Promise<void>
     (window as unknown as Hooks).__shellTestHook.request('appStatusDocument'),
   );
 }
+
+/** Keeps, in the page, the text of every toast created, with the path shown then. */
+async function recordToasts(app: Page): Promise<void> {
+  await app.addInitScript(() => {
+    const seen = window as unknown as { toasts: string[] };
+    seen.toasts = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof Element && node.localName === 'ion-toast') {
+            const message = (node as Element & { message?: unknown }).message;
+            seen.toasts.push(`${location.pathname}: ${String(message)}`);
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const toasts = (app: Page): Promise<string[]> =>
+  app.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
 
 test.describe('the end of a session', () => {
   test("a late logout answer leaves the next participant's session alone", async ({
@@ -73,5 +95,55 @@ test.describe('the end of a session', () => {
     const secured = gateway.requests.filter((r) => r.at >= after && r.key === 'getProfile');
     expect(secured.length).toBeGreaterThan(0);
     expect(secured.map((r) => r.headers['authorization'])).toEqual(secured.map(() => danasToken));
+  });
+
+  test("the home cards' late failures are told to nobody after their participant signed out", async ({
+    app,
+    gateway,
+    consoleWarnings,
+    pageErrors,
+  }) => {
+    await recordToasts(app);
+    for (const key of ['loanEntitlements', 'wealthRateOfReturnURL']) {
+      gateway.fail({ key, status: 500, delayMs: 2500 });
+    }
+    await signInAsAva(app, gateway.url);
+    await expect.poll(() => asked(gateway, 'loanEntitlements').length).toBeGreaterThan(0);
+    await expect.poll(() => asked(gateway, 'wealthRateOfReturnURL').length).toBeGreaterThan(0);
+    await logOut(app);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+
+    // Cleo signs in while ava's cards still wait for their answers.
+    await signIn(app, 'cleo.feedonly', 'Retire#2033');
+    await expect(app).toHaveURL(/\/tabs\/feed/);
+    await answered(app, gateway, 'loanEntitlements');
+    await answered(app, gateway, 'wealthRateOfReturnURL');
+    expect(await toasts(app)).toEqual([]);
+    expect(consoleWarnings.filter((w) => w.includes('rate of return'))).toEqual([]);
+    takeResourceFailures(pageErrors);
+  });
+
+  test("a left overview's late failures are not told on home", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await recordToasts(app);
+    const held = ['getContributionRateAndAutoincrerase', 'retrieveActivityDetails'];
+    for (const key of held) {
+      gateway.fail({ key, status: 500, delayMs: 2500 });
+    }
+    await signInAsAva(app, gateway.url);
+    await openPlan(app, PLAN);
+    for (const key of held) {
+      await expect.poll(() => asked(gateway, key).length).toBeGreaterThan(0);
+    }
+    await app.locator('page-wealth401k-details').getByTestId('overview-back').click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    for (const key of held) {
+      await answered(app, gateway, key);
+    }
+    expect(await toasts(app)).toEqual([]);
+    takeResourceFailures(pageErrors);
   });
 });

@@ -240,6 +240,27 @@ describe('WealthCategoryItemComponent', () => {
     expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
   });
 
+  it('a card removed before its entitlement and rate requests fail tells nothing and stores nothing', async () => {
+    const entitlementAnswer = new Subject<LoanEntitlements>();
+    const rateAnswer = new Subject<never>();
+    entitlements.mockReturnValue(entitlementAnswer);
+    vi.spyOn(TestBed.inject(WealthDetailsService), 'retrievePerformanceData').mockReturnValue(
+      rateAnswer,
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
+    await firstFrame();
+    expect([entitlementAnswer.observed, rateAnswer.observed]).toEqual([true, true]);
+    fixture.destroy();
+    expect([entitlementAnswer.observed, rateAnswer.observed]).toEqual([false, false]);
+    entitlementAnswer.error({ status: 500 });
+    rateAnswer.error({ status: 500 });
+    await settle();
+    expect(provider.getEntitlementData()).toBeUndefined();
+    expect(toast.texts('error')).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       { accountNumber: '', employerName: 'E', vendorName: 'V', balanceAmount: 10 },
