@@ -126,7 +126,7 @@ export class RequestBaseClass {
     const withSession = (call: Observable<T>): Observable<T> =>
       request.outlivesSession
         ? call
-        : call.pipe(endsWithSession(this.requestStoreService, session));
+        : call.pipe(endsWithSession(this.requestStoreService, session, context));
 
     if (demo) {
       // Demo answers stand in for the call whatever its verb; no retry, time-out or cache.

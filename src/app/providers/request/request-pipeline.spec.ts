@@ -10,6 +10,7 @@ import { RequestBaseClass } from './request-base';
 import { FakeNetworkStatus, SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { provideRequestPipeline } from './request.module';
 import { RequestStoreService } from './request-store.service';
+import { ENDS_ITS_SESSION } from './session-bound';
 import { UriLookupTable } from './uri-lookup.model';
 
 const TABLE: UriLookupTable = {
@@ -173,6 +174,15 @@ describe('request pipeline', () => {
       const fresh = watch(client.get({ pathRef: 'plain' }));
       http.expectOne(`${SERVICES}/plain`).flush({ status: 'SUCCESS' });
       expect([seen, fresh]).toEqual([[], ['value', 'complete']]);
+    });
+
+    it('still tells the caller of a call whose own failure ends its session', () => {
+      const seen = watch(client.get({ pathRef: 'plain' }));
+      const req = http.expectOne(`${SERVICES}/plain`);
+      req.request.context.set(ENDS_ITS_SESSION, true);
+      close();
+      req.flush({}, { status: 401, statusText: 'refused' });
+      expect(seen).toEqual(['error 401']);
     });
 
     it('answers a call that outlives its session', () => {

@@ -1,4 +1,4 @@
-import { HttpContextToken } from '@angular/common/http';
+import { HttpContext, HttpContextToken } from '@angular/common/http';
 import { MonoTypeOperatorFunction, Observable, Subscription } from 'rxjs';
 import { RequestStoreService } from './request-store.service';
 
@@ -6,13 +6,20 @@ import { RequestStoreService } from './request-store.service';
 export const REQUEST_SESSION = new HttpContextToken<number | undefined>(() => undefined);
 
 /**
+ * Set on a call whose own failure ends its session (a refused token renewal): its caller still
+ * hears that failure, at the session's end.
+ */
+export const ENDS_ITS_SESSION = new HttpContextToken<boolean>(() => false);
+
+/**
  * Ends a call with the session it was made in: once that session is closed the call is dropped and
  * its caller hears neither answer nor failure, so nothing of it reaches the next participant. A
- * call first subscribed after its session closed is never sent.
+ * call first subscribed after its session closed is never sent. `context` is the call's own.
  */
 export function endsWithSession<T>(
   store: RequestStoreService,
   session: number,
+  context: HttpContext,
 ): MonoTypeOperatorFunction<T> {
   return (source) =>
     new Observable<T>((subscriber) => {
@@ -21,7 +28,13 @@ export function endsWithSession<T>(
         return call;
       }
       // Sessions only move on, so any closing from now on is this call's session's.
-      call.add(store.sessionClosed.subscribe(() => call.unsubscribe()));
+      call.add(
+        store.sessionClosed.subscribe(() => {
+          if (!context.get(ENDS_ITS_SESSION)) {
+            call.unsubscribe();
+          }
+        }),
+      );
       call.add(source.subscribe(subscriber));
       return call;
     });

@@ -15,7 +15,7 @@ import {
   RequestStoreService,
   storageType,
 } from '@app/providers/request/request-store.service';
-import { REQUEST_SESSION } from '@app/providers/request/session-bound';
+import { ENDS_ITS_SESSION, REQUEST_SESSION } from '@app/providers/request/session-bound';
 import { InjectorService } from '@app/lib/injector/injector.service';
 import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.service';
 import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
@@ -123,7 +123,7 @@ export class RequestInterceptorService implements HttpInterceptor {
       take(1),
       catchError((failure: unknown) => {
         this.isTokenRequestPending = false;
-        return this.endSessionIfRefused(failure);
+        return this.endSessionIfRefused(failure, request);
       }),
       switchMap((answer) => {
         this.storeToken((answer as AnswerBody | null)?.authorization);
@@ -139,7 +139,7 @@ export class RequestInterceptorService implements HttpInterceptor {
         }
         return next
           .handle(replay)
-          .pipe(catchError((failure: unknown) => this.endSessionIfRefused(failure)));
+          .pipe(catchError((failure: unknown) => this.endSessionIfRefused(failure, request)));
       }),
     );
   }
@@ -197,11 +197,15 @@ export class RequestInterceptorService implements HttpInterceptor {
     return capturedAt + (Number(token.expires_in) - leadSeconds) * 1000 < Date.now();
   }
 
-  /** A refusal of the renewal itself ends the session; every failure then goes on to its caller. */
-  private endSessionIfRefused(failure: unknown): Observable<never> {
+  /**
+   * A refusal of the renewal itself ends the session; every failure then goes on to its caller,
+   * `request`'s too, although its session ends with it.
+   */
+  private endSessionIfRefused(failure: unknown, request?: HttpRequest<unknown>): Observable<never> {
     const url = (failure as { url?: string | null } | null)?.url;
     if (url && url.includes(REFRESH_PATH_MARK)) {
       sessionStorage.setItem(REFRESH_TOKEN_ERROR_KEY, 'true');
+      request?.context.set(ENDS_ITS_SESSION, true);
       try {
         this.logoutService().logout();
       } catch {
