@@ -44,6 +44,8 @@ import { StorageType } from './providers/storage/storage-type';
 import { provideFake } from '@app/testing/provide-fake';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { FakeLoaderService } from '@app/testing/fake-loader';
 import { assembleEnvironment } from '@env/environment.model';
 
 // Gives the compiler the template's elements; the tests mount the component without them.
@@ -94,6 +96,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
   };
   const idle = new FakeIdle();
   const toast = new FakeToastService();
+  const loader = new FakeLoaderService();
   TestBed.configureTestingModule({
     imports: [AppComponentTestModule],
     providers: [
@@ -133,6 +136,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       provideFake(Router, { navigate }),
       { provide: TranslateService, useValue: fakes.translate },
       { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loader },
     ],
   });
   TestBed.overrideTemplate(AppComponent, '');
@@ -147,6 +151,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     fakes,
     idle,
     toast,
+    loader,
     requestStore,
     platformReady: () => platformReady(),
   };
@@ -311,7 +316,7 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it('the first logout phase clears the session and keeps the shell pause and resume handlers', async () => {
-    const { component, storage, spies, fakes, navigate, platformReady, toast } = build({
+    const { component, storage, spies, fakes, navigate, platformReady, toast, loader } = build({
       isUsingBioMetric: true,
     });
     platformReady();
@@ -320,8 +325,11 @@ describe('AppComponent start-up and session end', () => {
     await flush(10);
     navigate.mockClear();
     toast.displayInfo('A notice for the participant who leaves');
+    loader.show();
     component.willLogOut({ message: 'm' });
     expect(toast.showing).toBeUndefined();
+    // The session's calls still out end unanswered: none of them would take the overlay away.
+    expect(loader.visible).toBe(false);
     expect(fakes.events.cleanup).toHaveBeenCalled();
     expect(fakes.backButton.detachAllBackBtnHandlers).toHaveBeenCalled();
     expect(spies.clearSessionCache).toHaveBeenCalled();
