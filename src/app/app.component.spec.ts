@@ -22,7 +22,7 @@ import { DatabaseProvider } from '@app/providers/database/database.provider';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
 import { NbaProvider } from '@app/providers/nba/nba.provider';
 import { HttpCancelService } from '@app/providers/request/http-cancel.service';
-import { RequestStoreService } from '@app/providers/request/request-store.service';
+import { RequestStoreService, storageType } from '@app/providers/request/request-store.service';
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
@@ -44,6 +44,8 @@ import { StorageType } from './providers/storage/storage-type';
 import { provideFake } from '@app/testing/provide-fake';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
+import { FakeLoaderService } from '@app/testing/fake-loader';
 import { assembleEnvironment } from '@env/environment.model';
 
 // Gives the compiler the template's elements; the tests mount the component without them.
@@ -62,7 +64,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     storeEncryptionKey: vi.spyOn(storage, 'storeEncryptionKey').mockResolvedValue(),
   };
   const navigate = vi.fn(async () => true);
-  const requestStore = new Map<string, unknown>();
+  const requestStore = new RequestStoreService();
   const analytics = new FakeAnalyticsService();
   const fakes = {
     uriLookup: { init: vi.fn() },
@@ -77,14 +79,6 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     profile: { preloadProfileImage: vi.fn() },
     events: { cleanup: vi.fn() },
     backButton: { detachAllBackBtnHandlers: vi.fn() },
-    requestStore: {
-      set: (k: string, v: unknown) => requestStore.set(k, v),
-      get: (k: string) => requestStore.get(k) ?? null,
-      deleteAllExcept: (keep: string[]) =>
-        [...requestStore.keys()]
-          .filter((k) => !keep.includes(k))
-          .forEach((k) => requestStore.delete(k)),
-    },
     userAccount: { resetRegistrationAccount: vi.fn() },
     biometric: {
       checkForBioMetricAvailability: () => of(biometric.type),
@@ -102,6 +96,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
   };
   const idle = new FakeIdle();
   const toast = new FakeToastService();
+  const loader = new FakeLoaderService();
   TestBed.configureTestingModule({
     imports: [AppComponentTestModule],
     providers: [
@@ -123,7 +118,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       { provide: ProfileService, useValue: fakes.profile },
       { provide: EventsService, useValue: fakes.events },
       { provide: BackButtonService, useValue: fakes.backButton },
-      { provide: RequestStoreService, useValue: fakes.requestStore },
+      { provide: RequestStoreService, useValue: requestStore },
       { provide: UserAccountProvider, useValue: fakes.userAccount },
       { provide: BiometricAuthenticationService, useValue: fakes.biometric },
       {
@@ -141,6 +136,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       provideFake(Router, { navigate }),
       { provide: TranslateService, useValue: fakes.translate },
       { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loader },
     ],
   });
   TestBed.overrideTemplate(AppComponent, '');
@@ -155,6 +151,7 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
     fakes,
     idle,
     toast,
+    loader,
     requestStore,
     platformReady: () => platformReady(),
   };
@@ -319,7 +316,7 @@ describe('AppComponent start-up and session end', () => {
   });
 
   it('the first logout phase clears the session and keeps the shell pause and resume handlers', async () => {
-    const { component, storage, spies, fakes, navigate, platformReady, toast } = build({
+    const { component, storage, spies, fakes, navigate, platformReady, toast, loader } = build({
       isUsingBioMetric: true,
     });
     platformReady();
@@ -328,8 +325,11 @@ describe('AppComponent start-up and session end', () => {
     await flush(10);
     navigate.mockClear();
     toast.displayInfo('A notice for the participant who leaves');
+    loader.show();
     component.willLogOut({ message: 'm' });
     expect(toast.showing).toBeUndefined();
+    // The session's calls still out end unanswered: none of them would take the overlay away.
+    expect(loader.visible).toBe(false);
     expect(fakes.events.cleanup).toHaveBeenCalled();
     expect(fakes.backButton.detachAllBackBtnHandlers).toHaveBeenCalled();
     expect(spies.clearSessionCache).toHaveBeenCalled();
@@ -348,16 +348,48 @@ describe('AppComponent start-up and session end', () => {
     expect(storage.values.get(StorageType.backgroundedTime)).toBe(123456);
   });
 
+  const held = (store: RequestStoreService): Record<string, unknown> =>
+    Object.fromEntries(
+      Object.values(storageType)
+        .filter((key) => store.get(key) !== null)
+        .map((key) => [key, store.get(key)]),
+    );
+
   it('the second phase keeps only the device id and makes it the analytics user id again', async () => {
     const { component, requestStore, analytics, idle } = build();
     requestStore.set('deviceId', 'device-1');
     requestStore.set('authorization', { access_token: 'x' });
+    requestStore.set(storageType.trackingId, 'track-ava');
     idle.watch();
+    const ended = { requests: requestStore.closeSession(), watches: idle.watchCount() };
     analytics.userId = undefined;
-    component.hasLoggedOut({});
-    expect([...requestStore.keys()]).toEqual(['deviceId']);
+    component.hasLoggedOut({}, ended);
+    expect(held(requestStore)).toEqual({ deviceId: 'device-1' });
     expect(analytics.userId).toBe('device-1');
     expect(idle.isRunning()).toBe(false);
+  });
+
+  it('a second phase that comes after the next sign-in ends only what the ended session left', async () => {
+    const { component, requestStore, analytics, idle } = build();
+    requestStore.set('deviceId', 'device-1');
+    requestStore.set('authorization', { access_token: 'ava' });
+    requestStore.set(storageType.trackingId, 'track-ava');
+    requestStore.set(storageType.customerId, 'C-ava');
+    idle.watch();
+    const ended = { requests: requestStore.closeSession(), watches: idle.watchCount() };
+    // Dana signs in while ava's logout is still out.
+    requestStore.set('authorization', { access_token: 'dana' });
+    requestStore.set(storageType.trackingId, 'track-dana');
+    idle.watch();
+    analytics.userId = 'track-dana';
+    component.hasLoggedOut({}, ended);
+    expect(held(requestStore)).toEqual({
+      deviceId: 'device-1',
+      authorization: { access_token: 'dana' },
+      [storageType.trackingId]: 'track-dana',
+    });
+    expect(idle.isRunning()).toBe(true);
+    expect(analytics.userId).toBe('track-dana');
   });
 
   it('tells the user and offers a retry when the storage key does not come', async () => {

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { AppStartupService } from '@app/shared/services/app-run/app-startup.service';
 import { SessionEndService } from '@app/shared/services/app-run/session-end.service';
-import { LogoutNavOptions } from '@app/providers/logout/logout.service';
+import { EndedSession, LogoutNavOptions } from '@app/providers/logout/logout.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { FirstTexts } from '@app/shared/services/startup/first-texts';
 
@@ -61,8 +61,8 @@ export class AppComponent implements OnDestroy {
     this.sessionEnd.willLogOut(navOptions);
   }
 
-  hasLoggedOut(navOptions: LogoutNavOptions): void {
-    this.sessionEnd.hasLoggedOut(navOptions);
+  hasLoggedOut(navOptions: LogoutNavOptions, ended: EndedSession): void {
+    this.sessionEnd.hasLoggedOut(navOptions, ended);
   }
 
   idleOccurred(): void {

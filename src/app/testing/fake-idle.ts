@@ -52,6 +52,10 @@ export class FakeIdle extends InactivityWatcher {
     return this.watching && this.idling;
   }
 
+  watchCount(): number {
+    return this.watches;
+  }
+
   idleNow(): void {
     this.idling = true;
     this.idleStart.next(1);

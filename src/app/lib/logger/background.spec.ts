@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inBackground, logBackgroundFailure } from './background';
 import { crashLog } from './logger';
 
@@ -28,6 +29,34 @@ describe('background failures', () => {
     ['a text', 'refused', 'cx-background: write: refused'],
     ['a record, without its fields', { password: 'p4ss' }, 'cx-background: write: non-error value'],
     ['nothing', undefined, 'cx-background: write: undefined'],
+    [
+      'a failed gateway call, without its address',
+      new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: '/p/PE-1' }),
+      'cx-background: write: HTTP 500 Internal Server Error',
+    ],
+    [
+      'a refused envelope',
+      new HttpErrorResponse({
+        error: { status: 'FAILURE' },
+        status: 200,
+        statusText: 'Answer refused',
+      }),
+      'cx-background: write: HTTP 200 Answer refused',
+    ],
+    [
+      'an answer that could not be read',
+      new HttpErrorResponse({
+        status: 200,
+        statusText: 'OK',
+        error: { error: new SyntaxError('Unexpected end'), text: '{"st' },
+      }),
+      'cx-background: write: HTTP 200 OK, unreadable answer (SyntaxError)',
+    ],
+    [
+      'a call without an answer',
+      new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }),
+      'cx-background: write: no answer from the server',
+    ],
     [
       'a token in the message',
       new Error(`bad ${JWT} seen`),

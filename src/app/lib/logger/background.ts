@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { crashLog } from './logger';
 import { isSecretText, REDACTED } from './redaction';
 
@@ -17,7 +18,24 @@ function redactText(text: string): string {
   return words.join('');
 }
 
+/**
+ * A failed gateway call is no `Error`: its status says what failed. Its message and body are left
+ * out, as they name the address and may carry the participant's data.
+ */
+function httpFailureText(failure: HttpErrorResponse): string {
+  if (failure.status === 0) {
+    return 'no answer from the server';
+  }
+  const text = `HTTP ${failure.status}${failure.statusText ? ' ' + failure.statusText : ''}`;
+  // An answer that could not be read holds the parser's failure.
+  const inner = (failure.error as { error?: unknown } | null)?.error;
+  return inner instanceof Error ? `${text}, unreadable answer (${inner.name})` : text;
+}
+
 function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    return httpFailureText(error);
+  }
   if (error instanceof Error) {
     return `${error.name}: ${error.message}`;
   }

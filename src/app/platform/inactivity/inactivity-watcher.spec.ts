@@ -105,4 +105,16 @@ describe('LazyInactivityWatcher', () => {
       expect(idleStarts).toBe(2);
     });
   });
+
+  it('a late stop leaves a watch started after it alone', () => {
+    const watcher = started();
+    watcher.watch();
+    const first = watcher.watchCount();
+    watcher.stopUnlessRestarted(first);
+    expect(watcher.isRunning()).toBe(false);
+    watcher.watch();
+    watcher.stopUnlessRestarted(first);
+    expect(watcher.isRunning()).toBe(true);
+    watcher.stop();
+  });
 });

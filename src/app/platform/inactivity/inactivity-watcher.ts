@@ -38,6 +38,15 @@ export abstract class InactivityWatcher {
   abstract isRunning(): boolean;
   /** True while watching and an idle period has started. */
   abstract isIdling(): boolean;
+  /** How many watches have started: a later watch is another session's. */
+  abstract watchCount(): number;
+
+  /** Stops watching unless a watch has started since `watchCount()` answered `count`. */
+  stopUnlessRestarted(count: number): void {
+    if (this.watchCount() === count) {
+      this.stop();
+    }
+  }
 }
 
 /**
@@ -53,6 +62,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
   private seconds?: number;
   private watching = false;
   private holds = new Set<symbol>();
+  private watches = 0;
   /** Set when the app's injector goes: the watch ends and a library arriving later starts nothing. */
   private destroyed = false;
   private libraryInjector?: EnvironmentInjector;
@@ -91,6 +101,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
 
   watch(): void {
     this.watching = true;
+    this.watches += 1;
     if (!this.idle) {
       void inBackground('inactivity watcher', this.load());
     } else if (!this.holds.size) {
@@ -135,6 +146,10 @@ export class LazyInactivityWatcher extends InactivityWatcher {
 
   isIdling(): boolean {
     return this.idle?.isIdling() ?? false;
+  }
+
+  watchCount(): number {
+    return this.watches;
   }
 
   private configure(): void {

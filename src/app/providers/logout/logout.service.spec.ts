@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestStoreService } from '@app/providers/request/request-store.service';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
+import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
+import { FakeIdle } from '@app/testing/fake-idle';
 import {
+  EndedSession,
   entryMessage,
   handleLogin,
   isUserLoggedIn,
@@ -23,8 +26,12 @@ onLogOut({
     seenLoggedInDuringFirstPhase = isUserLoggedIn();
     calls.push('will:' + JSON.stringify(options));
   },
-  onHasLoggedOut: (options) => calls.push('has:' + JSON.stringify(options)),
+  onHasLoggedOut: (options, ended) => {
+    calls.push('has:' + JSON.stringify(options));
+    lastEnded = ended;
+  },
 });
+let lastEnded: EndedSession | undefined;
 
 describe('LogoutService', () => {
   beforeEach(() => {
@@ -59,6 +66,27 @@ describe('LogoutService', () => {
     http.expectOne((r) => r.url === LOGOUT_PATH).flush({}, { status: 500, statusText: 'down' });
     expect(calls).toEqual(['will:{}', 'has:{}']);
     expect(failure).toHaveBeenCalled();
+  });
+
+  it("closes the session it ends: the session's other calls end unanswered, the second phase is told which session and watch ended", () => {
+    const idle = new FakeIdle();
+    const { http } = setUpRequestLayer(
+      { ...table, paths: { ...table.paths, plan: { path: '/plan' } } },
+      [{ provide: InactivityWatcher, useValue: idle }],
+    );
+    const store = TestBed.inject(RequestStoreService);
+    idle.watch();
+    const session = store.currentSession;
+    const service = TestBed.inject(LogoutService);
+    const late = vi.fn();
+    service.get({ pathRef: 'plan' }).subscribe({ next: late, error: late });
+    const plan = http.expectOne(SERVICES + '/plan');
+    service.logout();
+    expect(store.currentSession).toBe(session + 1);
+    expect(plan.cancelled).toBe(true);
+    http.expectOne(LOGOUT_PATH).flush({ status: 'SUCCESS' });
+    expect(late).not.toHaveBeenCalled();
+    expect(lastEnded).toEqual({ requests: session, watches: 1 });
   });
 
   it('writes the entry message as the JSON record the entry screens read', () => {

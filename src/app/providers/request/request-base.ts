@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Observable, map, timeout } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { envVariables } from '../../../environments/environments.module';
@@ -6,6 +6,7 @@ import { InjectorService } from '@app/lib/injector/injector.service';
 import { AnswerExpectation, judgeAnswer } from './answer-rule';
 import { AuthToken, RequestStoreService, storageType } from './request-store.service';
 import { cacheRequest, requestRetry } from './response-cache';
+import { endsWithSession, REQUEST_SESSION } from './session-bound';
 import { ResolvedUriEntry } from './uri-lookup.model';
 import { UriLookupService } from './uri-lookup.service';
 
@@ -35,6 +36,11 @@ export interface ApiRequest {
    * answer without it is a failure like any refused answer.
    */
   expect?: AnswerExpectation;
+  /**
+   * The session's own end: its answer is still awaited once the session it was made in has
+   * closed. Every other call ends with its session.
+   */
+  outlivesSession?: boolean;
 }
 
 export type RequestVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -114,11 +120,19 @@ export class RequestBaseClass {
     // A gateway call follows no redirect: its headers (device id, cache handle, token) must not
     // reach another host, nor its answer pass for the gateway's. The refusal arrives as a failure.
     const redirect: RequestRedirect = 'manual';
-    const options = { headers, params, responseType, redirect };
+    const session = this.requestStoreService.currentSession;
+    const context = new HttpContext().set(REQUEST_SESSION, session);
+    const options = { headers, params, responseType, redirect, context };
+    const withSession = (call: Observable<T>): Observable<T> =>
+      request.outlivesSession
+        ? call
+        : call.pipe(endsWithSession(this.requestStoreService, session, context));
 
     if (demo) {
       // Demo answers stand in for the call whatever its verb; no retry, time-out or cache.
-      return this.http.get<unknown>(target, options).pipe(map((data) => ({ data }) as T));
+      return withSession(
+        this.http.get<unknown>(target, options).pipe(map((data) => ({ data }) as T)),
+      );
     }
 
     const body = request.noBody ? null : request.body || {};
@@ -144,7 +158,7 @@ export class RequestBaseClass {
       // Judged inside the cache, so a refused answer is never kept for later receivers.
       bounded = bounded.pipe(judgeAnswer<T>(target, request.expect));
     }
-    return cacheRequest(request.pathRef, entry, request, verb, bounded);
+    return withSession(cacheRequest(request.pathRef, entry, request, verb, bounded));
   }
 
   /** Demo data replaces the call only when the entry names a file and asks for it. */

@@ -9,6 +9,8 @@ import { HttpCancelService } from './http-cancel.service';
 import { RequestBaseClass } from './request-base';
 import { FakeNetworkStatus, SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { provideRequestPipeline } from './request.module';
+import { RequestStoreService } from './request-store.service';
+import { ENDS_ITS_SESSION } from './session-bound';
 import { UriLookupTable } from './uri-lookup.model';
 
 const TABLE: UriLookupTable = {
@@ -151,6 +153,43 @@ describe('request pipeline', () => {
       );
       http.expectOne(() => true).flush({ status: 'SUCCESS' });
       expect([first, second]).toEqual([['complete'], ['value', 'complete']]);
+    });
+  });
+
+  describe('end with the session', () => {
+    const close = () => TestBed.inject(RequestStoreService).closeSession();
+
+    it('drops a call still out when its session closes: its caller hears neither answer nor failure', () => {
+      const seen = watch(client.get({ pathRef: 'plain' }));
+      const req = http.expectOne(`${SERVICES}/plain`);
+      close();
+      expect([req.cancelled, seen]).toEqual([true, []]);
+    });
+
+    it('never sends a call subscribed after its session closed, and sends the next session its own', () => {
+      const stale = client.get({ pathRef: 'plain' });
+      close();
+      const seen = watch(stale);
+      http.expectNone(() => true);
+      const fresh = watch(client.get({ pathRef: 'plain' }));
+      http.expectOne(`${SERVICES}/plain`).flush({ status: 'SUCCESS' });
+      expect([seen, fresh]).toEqual([[], ['value', 'complete']]);
+    });
+
+    it('still tells the caller of a call whose own failure ends its session', () => {
+      const seen = watch(client.get({ pathRef: 'plain' }));
+      const req = http.expectOne(`${SERVICES}/plain`);
+      req.request.context.set(ENDS_ITS_SESSION, true);
+      close();
+      req.flush({}, { status: 401, statusText: 'refused' });
+      expect(seen).toEqual(['error 401']);
+    });
+
+    it('answers a call that outlives its session', () => {
+      const seen = watch(client.get({ pathRef: 'plain', outlivesSession: true }));
+      close();
+      http.expectOne(`${SERVICES}/plain`).flush({}, { status: 500, statusText: 'down' });
+      expect(seen).toEqual(['error 500']);
     });
   });
 });

@@ -36,6 +36,27 @@ describe('RequestStoreService', () => {
     expect(store.get(storageType.deviceId)).toBeNull();
   });
 
+  it("deletes a closed session's values and keeps what the next session wrote since", () => {
+    store.set(storageType.deviceId, 'device');
+    store.set(storageType.authorization, 'ava');
+    store.set(storageType.trackingId, 'track-ava');
+    store.set(storageType.username, 'ava.sample');
+    const closed = store.closeSession();
+    expect(store.heldByCurrentSession(storageType.trackingId)).toBe(false);
+    store.set(storageType.authorization, 'dana');
+    store.set(storageType.trackingId, 'track-dana');
+    expect(store.heldByCurrentSession(storageType.trackingId)).toBe(true);
+    store.deleteSessionValuesExcept(closed, [storageType.deviceId]);
+    expect(Object.fromEntries(Object.values(storageType).map((k) => [k, store.get(k)]))).toEqual(
+      expect.objectContaining({
+        [storageType.deviceId]: 'device',
+        [storageType.authorization]: 'dana',
+        [storageType.trackingId]: 'track-dana',
+        [storageType.username]: null,
+      }),
+    );
+  });
+
   it('uses the header names for the echoed values', () => {
     expect([storageType.cacheHeaderKQAPI, storageType.serverName, storageType.trackingId]).toEqual([
       'com-vellinghurst-kq-cache-id',

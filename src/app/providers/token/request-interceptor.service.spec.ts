@@ -17,6 +17,8 @@ import { handleLogin, handleLogout, LogoutService } from '@app/providers/logout/
 import { ApiResponse } from '@app/models/api-response.model';
 import { FakeLogoutService } from '@app/testing/fake-logout';
 import { FakeTokenRefreshService } from '@app/testing/fake-token-refresh';
+import { HttpContext } from '@angular/common/http';
+import { REQUEST_SESSION } from '@app/providers/request/session-bound';
 import { RequestInterceptorService } from './request-interceptor.service';
 import { REFRESH_TOKEN_ERROR_KEY, TokenRefreshService } from './token-refresh.service';
 
@@ -115,6 +117,32 @@ describe('RequestInterceptorService', () => {
       'A',
     );
     expect(store.get(storageType.serverName)).toBe('srv-2');
+  });
+
+  it("writes nothing of a closed session's late answer, and takes the next session's first tracking id", async () => {
+    const handles = (n: string) => ({
+      'com-vellinghurst-kq-cache-id': 'cache-' + n,
+      'com-vellinghurst-tracking-id': 'track-' + n,
+      'oauth-server-name': 'srv-' + n,
+    });
+    await answer(GATEWAY + '/sign-in', { authorization: token('AVA') }, handles('ava'));
+    // The logout's request is made in ava's session, which then closes.
+    const context = new HttpContext().set(REQUEST_SESSION, store.currentSession);
+    const logoutAnswer = firstValueFrom(http.get(GATEWAY + '/sign-out', { context }));
+    store.closeSession();
+    await answer(GATEWAY + '/sign-in', { authorization: token('DANA') }, handles('dana'));
+    backend.expectOne(GATEWAY + '/sign-out').flush(
+      { authorization: token('AVA2') },
+      {
+        headers: handles('ava'),
+      },
+    );
+    await logoutAnswer;
+    expect(
+      [storageType.authorization, storageType.cacheHeaderKQAPI, storageType.trackingId].map((k) =>
+        store.get(k),
+      ),
+    ).toEqual([token('DANA'), 'cache-dana', 'track-dana']);
   });
 
   it('keeps the previous token when the new one is not exactly of type "bearer"', async () => {

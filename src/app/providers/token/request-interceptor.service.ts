@@ -15,6 +15,7 @@ import {
   RequestStoreService,
   storageType,
 } from '@app/providers/request/request-store.service';
+import { ENDS_ITS_SESSION, REQUEST_SESSION } from '@app/providers/request/session-bound';
 import { InjectorService } from '@app/lib/injector/injector.service';
 import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.service';
 import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
@@ -66,7 +67,15 @@ export class RequestInterceptorService implements HttpInterceptor {
   }
 
   processRequest(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(request).pipe(tap((event) => this.responseHandler(event, this.store)));
+    const session = request.context.get(REQUEST_SESSION);
+    return next.handle(request).pipe(
+      tap((event) => {
+        // The answer to a closed session's call (the logout's own) writes nothing into the next one.
+        if (session === undefined || session === this.store.currentSession) {
+          this.responseHandler(event, this.store);
+        }
+      }),
+    );
   }
 
   /** Captures the token object and the gateway's handles; answers from anywhere else are not trusted. */
@@ -86,7 +95,8 @@ export class RequestInterceptorService implements HttpInterceptor {
       store.set(storageType.cacheHeaderKQAPI, cacheId);
     }
     const trackingId = event.headers.get(storageType.trackingId);
-    if (trackingId && !store.get(storageType.trackingId)) {
+    // A tracking id a closed session left behind is not this session's.
+    if (trackingId && !store.heldByCurrentSession(storageType.trackingId)) {
       analyticsServiceSingleton()?.setUserId(trackingId);
       store.set(storageType.trackingId, trackingId);
     }
@@ -113,7 +123,7 @@ export class RequestInterceptorService implements HttpInterceptor {
       take(1),
       catchError((failure: unknown) => {
         this.isTokenRequestPending = false;
-        return this.endSessionIfRefused(failure);
+        return this.endSessionIfRefused(failure, request);
       }),
       switchMap((answer) => {
         this.storeToken((answer as AnswerBody | null)?.authorization);
@@ -129,7 +139,7 @@ export class RequestInterceptorService implements HttpInterceptor {
         }
         return next
           .handle(replay)
-          .pipe(catchError((failure: unknown) => this.endSessionIfRefused(failure)));
+          .pipe(catchError((failure: unknown) => this.endSessionIfRefused(failure, request)));
       }),
     );
   }
@@ -187,11 +197,15 @@ export class RequestInterceptorService implements HttpInterceptor {
     return capturedAt + (Number(token.expires_in) - leadSeconds) * 1000 < Date.now();
   }
 
-  /** A refusal of the renewal itself ends the session; every failure then goes on to its caller. */
-  private endSessionIfRefused(failure: unknown): Observable<never> {
+  /**
+   * A refusal of the renewal itself ends the session; every failure then goes on to its caller,
+   * `request`'s too, although its session ends with it.
+   */
+  private endSessionIfRefused(failure: unknown, request?: HttpRequest<unknown>): Observable<never> {
     const url = (failure as { url?: string | null } | null)?.url;
     if (url && url.includes(REFRESH_PATH_MARK)) {
       sessionStorage.setItem(REFRESH_TOKEN_ERROR_KEY, 'true');
+      request?.context.set(ENDS_ITS_SESSION, true);
       try {
         this.logoutService().logout();
       } catch {

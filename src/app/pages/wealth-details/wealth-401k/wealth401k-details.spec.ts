@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
@@ -205,6 +205,21 @@ describe('Wealth401kDetailsPage', () => {
     expect(entitlements).toHaveBeenCalledOnce();
     expect(page.belowSummary).toBe(true);
     expect(gone.belowSummary).toBe(false);
+  });
+
+  it('a left overview tells nobody of its late entitlement and contribution-rate failures', async () => {
+    const entitlementAnswer = new Subject<never>();
+    const rateAnswer = new Subject<never>();
+    entitlements.mockReturnValue(entitlementAnswer);
+    details.rateAnswer = () => rateAnswer;
+    const page = await open(plan('DEFINED_CONTRIBUTION'));
+    await settle();
+    expect([entitlementAnswer.observed, rateAnswer.observed]).toEqual([true, true]);
+    page.ngOnDestroy();
+    entitlementAnswer.error({ status: 500 });
+    rateAnswer.error({ status: 500 });
+    expect(toast.texts('error')).toEqual([]);
+    expect(provider.getEntitlementData('resources')).toBeUndefined();
   });
 
   it('draws the cards below the summary in the first idle period, not once the page is gone', async () => {

@@ -255,7 +255,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       return;
     }
     this.loader.show();
-    this.moreDistribution.retriveLoanEntitlements(id).subscribe({
+    const entitlementCall = this.moreDistribution.retriveLoanEntitlements(id).subscribe({
       next: (answer) => {
         this.loader.dismiss();
         this.entitlements = answer?.resources ?? [];
@@ -275,6 +275,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       },
     });
+    this.subscriptions.add(entitlementCall);
   }
 
   getContributionsRateAndAutoIncrease(): void {
@@ -282,7 +283,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     if (!id) {
       return;
     }
-    this.wealthDetails.getContributionRateAndAutoincrerase(id).subscribe({
+    const rateCall = this.wealthDetails.getContributionRateAndAutoincrerase(id).subscribe({
       next: (answer) => {
         this.isContributionsRateAndAutoIncrease = true;
         this.contributionsRateAndAutoIncrease = answer?.data;
@@ -300,6 +301,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
         this.cdr.markForCheck();
       },
     });
+    this.subscriptions.add(rateCall);
   }
 
   /** CHANGE RATE: the editor opens on the plan's elections; after a save the rate card is asked again. */

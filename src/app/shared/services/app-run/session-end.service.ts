@@ -20,6 +20,7 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import {
+  EndedSession,
   entryMessage,
   LogoutNavOptions,
   LogoutService,
@@ -29,6 +30,7 @@ import { clearWealthSession } from '@app/lib/session/wealth-session';
 import { forgetCachedProfile } from '@app/shared/services/profile/profile-cache';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { LoaderService } from '@app/shared/services/loader/loader.service';
 
 /** 1 February 1972, 00:00 local time: the value stored as `backgroundedTime` when a session starts. */
 export function sessionMarker(): number {
@@ -76,6 +78,7 @@ export class SessionEndService {
     private readonly appRef: ApplicationRef,
     private readonly injector: Injector,
     private readonly toast: ToastService,
+    private readonly loader: LoaderService,
   ) {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
@@ -104,7 +107,7 @@ export class SessionEndService {
 
   listenForSignOut(): void {
     onLogOut({
-      onHasLoggedOut: (options) => this.hasLoggedOut(options),
+      onHasLoggedOut: (options, ended) => this.hasLoggedOut(options, ended),
       onWillLogOut: (options) => this.willLogOut(options),
     });
   }
@@ -131,6 +134,8 @@ export class SessionEndService {
     this.userAccount.resetRegistrationAccount();
     this.events.cleanup();
     this.toast.dismissAll();
+    // The session's calls still out end unanswered, so no answer of theirs would take it away.
+    this.loader.cleanup();
     void this.popoverController.getTop().then((top) => top?.dismiss());
     void this.closeAllModals();
     void deferredCode('engine start')
@@ -150,12 +155,17 @@ export class SessionEndService {
     }
   }
 
-  hasLoggedOut(_navOptions: LogoutNavOptions): void {
-    this.idle.stop();
+  /**
+   * The second phase, on the logout's answer. The next participant may have signed in meanwhile:
+   * their watch, token and handles stay, and only what the ended session left goes.
+   */
+  hasLoggedOut(_navOptions: LogoutNavOptions, ended: EndedSession): void {
+    this.idle.stopUnlessRestarted(ended.watches);
     this.startNewSession();
-    this.requestStore.deleteAllExcept([storageType.deviceId]);
+    this.requestStore.deleteSessionValuesExcept(ended.requests, [storageType.deviceId]);
+    // A tracking id still held is the next session's own, and already its analytics user id.
     const deviceId = this.requestStore.get<string>(storageType.deviceId);
-    if (deviceId) {
+    if (deviceId && !this.requestStore.get(storageType.trackingId)) {
       this.analytics.setUserId(deviceId);
     }
   }

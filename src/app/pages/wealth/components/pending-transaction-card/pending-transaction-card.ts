@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
@@ -92,7 +93,7 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
         this.cdr.markForCheck();
       },
       error: (err: unknown) => {
-        console.warn(err);
+        logBackgroundFailure('getting the pending transactions', err);
         this.loader.dismiss();
         this.viewTransactionText = ManageHubConstants.viewCompletedTransactionText;
         this.cdr.markForCheck();

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 import { RelatedAccountEntry } from '@app/models/wealth/wealth.records';
@@ -240,6 +241,43 @@ describe('WealthCategoryItemComponent', () => {
       list: 'nonResources',
     });
     expect(toast.texts('error')).toContain(Messages.wealthAccountsDisplayIssue);
+  });
+
+  it('a failed rate of return leaves the rate line out and logs what failed', async () => {
+    vi.spyOn(TestBed.inject(WealthDetailsService), 'retrievePerformanceData').mockReturnValue(
+      throwError(() => new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' })),
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const screen = await drawn(card({ account: plan('DEFINED_CONTRIBUTION', 10) }));
+    await firstFrame();
+    await screen.settle();
+    expect(screen.root.querySelector('[data-testid="plan-rate"]')).toBeNull();
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'cx-background: fetching the rate of return: HTTP 500 Internal Server Error',
+    );
+    warn.mockRestore();
+  });
+
+  it('a card removed before its entitlement and rate requests fail tells nothing and stores nothing', async () => {
+    const entitlementAnswer = new Subject<LoanEntitlements>();
+    const rateAnswer = new Subject<never>();
+    entitlements.mockReturnValue(entitlementAnswer);
+    vi.spyOn(TestBed.inject(WealthDetailsService), 'retrievePerformanceData').mockReturnValue(
+      rateAnswer,
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
+    await firstFrame();
+    expect([entitlementAnswer.observed, rateAnswer.observed]).toEqual([true, true]);
+    fixture.destroy();
+    expect([entitlementAnswer.observed, rateAnswer.observed]).toEqual([false, false]);
+    entitlementAnswer.error({ status: 500 });
+    rateAnswer.error({ status: 500 });
+    await settle();
+    expect(provider.getEntitlementData('nonResources')).toBeUndefined();
+    expect(toast.texts('error')).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   EventEmitter,
   Injector,
   Input,
@@ -10,6 +11,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { from, switchMap } from 'rxjs';
 import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
@@ -106,6 +108,8 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
 
   private readonly zone = inject(NgZone);
+  /** The card's requests end with it: a left list's late answers and failures go nowhere. */
+  private readonly destroyRef = inject(DestroyRef);
   private cancelLoads?: () => void;
 
   constructor(
@@ -172,6 +176,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     }
     this.card
       .loadEntitlements(this.account, (report) => this.entitlementLoaded.emit(report))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((loaded) => {
         this.entitlements = loaded.entitlements;
         this.resourceList = loaded.resources;
@@ -186,7 +191,10 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   expressEnrollmentFlag(partEnrollmentId: string): void {
     // The flag request carries the stored enrolment setting, so it waits for that read to answer.
     from(this.validDiaRead)
-      .pipe(switchMap((validDia) => this.card.expressEnrollmentFlag(partEnrollmentId, validDia)))
+      .pipe(
+        switchMap((validDia) => this.card.expressEnrollmentFlag(partEnrollmentId, validDia)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((flag) => {
         this.loadingExpressFlagData = false;
         if (flag) {
@@ -227,13 +235,16 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   fetchRateOfReturn(): void {
     this.rateAwaited = false;
     this.isRORLoading = true;
-    this.card.rateOfReturn(this.info!).subscribe((rate) => {
-      if (rate) {
-        this.rateOfReturn = rate;
-      }
-      this.isRORLoading = false;
-      this.cdr.markForCheck();
-    });
+    this.card
+      .rateOfReturn(this.info!)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((rate) => {
+        if (rate) {
+          this.rateOfReturn = rate;
+        }
+        this.isRORLoading = false;
+        this.cdr.markForCheck();
+      });
   }
 
   /** Whether the related account's balance is shown; undefined when nothing is to be reported. */

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 import {
@@ -110,14 +111,19 @@ describe('WealthCategoryComponent notification batch', () => {
 
   it('after a pull to refresh empties the published list first, and a failed request only resets the batch', async () => {
     await load('A');
-    more.getEnrollNotification.mockReturnValue(throwError(() => new Error('offline')));
+    more.getEnrollNotification.mockReturnValue(
+      throwError(() => new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' })),
+    );
     const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     analytics.setOnRefresh(true);
     held.get('PA')!.next({ nonResources: [], resources: [] });
     expect(more.setNotificationRes).toHaveBeenCalledExactlyOnceWith([]);
     expect(analytics.refreshing).toBe(false);
     expect(more.getEnrollNotification).toHaveBeenCalledWith({ participantInfo: [] });
-    expect(log).toHaveBeenCalledWith('Error with get enrollment notifications:', expect.any(Error));
+    // What failed, not the failure's class name.
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'cx-background: getting the enrollment notifications: HTTP 503 Service Unavailable',
+    );
     expect(list.plansLoadedCount).toBe(0);
     log.mockRestore();
   });

@@ -12,6 +12,7 @@ import {
 } from '@app/pages/more/more-distribution/more-distribution.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
 @Component({
@@ -116,7 +117,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
         this.resetNotificationBatch();
       },
       error: (err: unknown) => {
-        console.warn('Error with get enrollment notifications:', err);
+        logBackgroundFailure('getting the enrollment notifications', err);
         this.resetNotificationBatch();
       },
     });
@@ -137,7 +138,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
         this.moreDistribution.setDCPlans(this.dcPlans);
         this.moreDistribution.setNotificationRes(answer?.data);
       },
-      error: (err: unknown) => console.warn('Error with get enrollment notifications:', err),
+      error: (err: unknown) => logBackgroundFailure('getting the enrollment notifications', err),
     });
   }
 

@@ -183,7 +183,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     this.render();
     // An answer for a period the participant has since left is dropped, so it cannot overwrite the newer one.
     const stillChosen = () => this.selectedPeriod === period;
-    this.wealthDetails.retrievePerformanceData(request).subscribe({
+    const performanceCall = this.wealthDetails.retrievePerformanceData(request).subscribe({
       next: (answer) => {
         if (!stillChosen()) {
           return;
@@ -215,6 +215,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
         }
       },
     });
+    this.subscriptions.add(performanceCall);
   }
 
   setPeriodData(accountGrowth: PerformanceData, callback?: () => void): void {
@@ -263,7 +264,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     }
     this.isLoadingSW = true;
     this.loader.show();
-    this.moreDistribution.retriveLoanEntitlements(id).subscribe({
+    const entitlementCall = this.moreDistribution.retriveLoanEntitlements(id).subscribe({
       next: (answer) => {
         this.loader.dismiss();
         this.isLoadingSW = false;
@@ -289,6 +290,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
         this.cdr.markForCheck();
       },
     });
+    this.subscriptions.add(entitlementCall);
   }
 
   getRefreshEntitlementStorageWayline(): void {

@@ -148,7 +148,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   loadBalanceHistory(partEnrlId: string): void {
     this.isLoading = true;
     this.isTotalBalanceLoading = true;
-    this.wealthDetails.balanceHistoryGraphData(partEnrlId).subscribe({
+    const historyCall = this.wealthDetails.balanceHistoryGraphData(partEnrlId).subscribe({
       next: (answer) => {
         const data = answer?.data ?? {};
         this.allPeriodsData = data;
@@ -162,6 +162,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       },
       error: (err: unknown) => this.onHistoryFailure(err),
     });
+    this.subscriptions.add(historyCall);
   }
 
   private onHistoryFailure(err: unknown): void {
@@ -204,7 +205,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   loadContributions(partEnrollmentId: string): void {
-    forkJoin([
+    const contributionsCall = forkJoin([
       this.activity.retrieveContributionEmployeeSummary(partEnrollmentId),
       this.activity.retrieveContributionEmployerSummary(partEnrollmentId),
     ]).subscribe({
@@ -237,6 +238,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
       },
     });
+    this.subscriptions.add(contributionsCall);
   }
 
   selectPeriod(period: PerformancePeriod): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import {
@@ -71,6 +72,8 @@ export class ActivityDetailsCardComponent implements OnInit {
   filterActivityTypeData: ShownActivity[] = [];
 
   private readonly activity = inject(AccountActivityService);
+  /** The card's request ends with it: a left overview's late failure is told to nobody. */
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly router: Router,
@@ -99,6 +102,7 @@ export class ActivityDetailsCardComponent implements OnInit {
         startDate: formatDateForAPI(yearAgo),
         endDate: formatDateForAPI(now),
       })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.activitySummaryData = answer ?? {};

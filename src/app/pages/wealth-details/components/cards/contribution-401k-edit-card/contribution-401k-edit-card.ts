@@ -163,7 +163,7 @@ export class Contribution401kEditCardComponent
       this.cdr.markForCheck();
       return;
     }
-    this.wealthDetails.getContributionOverview(id).subscribe({
+    const overviewCall = this.wealthDetails.getContributionOverview(id).subscribe({
       next: (answer) => {
         this.contributionOverviewData = (answer?.data ?? {}) as ContributionOverview;
         this.contributionDataAvl = true;
@@ -175,6 +175,7 @@ export class Contribution401kEditCardComponent
         this.cdr.markForCheck();
       },
     });
+    this.subscriptions.add(overviewCall);
   }
 
   /** The button's own tap; the deep-link wrapper around it opens the web page. */
