@@ -140,11 +140,31 @@ describe('home screen prompts while another screen is over it', () => {
     await vi.waitFor(() =>
       expect([...home.popovers.presented, ...home.alerts.presented]).toHaveLength(1),
     );
-    // Once: entering again opens nothing more.
+    // Answered, it stays answered: entering again opens nothing more.
+    await [...home.popovers.created, ...home.alerts.created][0].dismiss();
     home.page.ionViewWillLeave();
     home.page.ionViewWillEnter();
     await settle();
     expect([...home.popovers.created, ...home.alerts.created]).toHaveLength(1);
+  });
+
+  it('a prompt that opened as home was being left goes with it and comes back with it', async () => {
+    const home = mountHome({ [StorageType.associateLang]: undefined });
+    home.page.loadAccounts();
+    await answerAll(home);
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
+    home.page.ionViewWillLeave();
+    expect(home.popovers.created[0].dismissed).toBe(true);
+    await settle();
+    home.page.ionViewWillEnter();
+    await settle();
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(2));
+    // Answered on home, it stays answered.
+    tapOkay(home.popovers.created[1]);
+    home.page.ionViewWillLeave();
+    home.page.ionViewWillEnter();
+    await settle();
+    expect(home.popovers.created).toHaveLength(2);
   });
 
   it('the language prompt stays away when a language was chosen on the other screen', async () => {

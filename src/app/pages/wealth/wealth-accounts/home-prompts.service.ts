@@ -44,6 +44,12 @@ export class HomePromptsService implements OnDestroy {
   private readonly shown = signal(false);
   /** The prompts that fell due while the screen was not shown, each once, by name. */
   private readonly due = new Map<string, () => void>();
+  /** The prompt on screen, with how to ask for it again. */
+  private onScreen?: {
+    readonly name: string;
+    readonly overlay: HTMLIonPopoverElement | HTMLIonAlertElement;
+    readonly again: () => void;
+  };
 
   constructor(
     private readonly storage: StorageProvider,
@@ -57,6 +63,18 @@ export class HomePromptsService implements OnDestroy {
   /** The home screen is about to be shown (true) or left (false). */
   setShown(shown: boolean): void {
     this.shown.set(shown);
+    const prompt = this.onScreen;
+    if (!shown && prompt) {
+      // Opened as a navigation away was already under way (a tap just before it came): it goes
+      // with the screen and comes back with it.
+      this.onScreen = undefined;
+      // Asked again only when it was still open: one already answered is not.
+      void prompt.overlay.dismiss().then((closedHere) => {
+        if (closedHere) {
+          this.whileShown(prompt.name, prompt.again);
+        }
+      });
+    }
     if (shown) {
       const due = [...this.due.values()];
       this.due.clear();
@@ -88,6 +106,13 @@ export class HomePromptsService implements OnDestroy {
     again: () => void,
   ): Promise<void> {
     if (this.shown()) {
+      const prompt = { name, overlay, again };
+      this.onScreen = prompt;
+      void overlay.onDidDismiss().then(() => {
+        if (this.onScreen === prompt) {
+          this.onScreen = undefined;
+        }
+      });
       await overlay.present();
       return;
     }
