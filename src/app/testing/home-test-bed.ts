@@ -62,8 +62,9 @@ export const listAnswer = (data: RetirementAccountsResponse): ListAnswer => ({
  * The home screen with its real template over the shared fakes. A stored banner count of 2 keeps
  * the start-up banner away and a stored language keeps the language prompt away, unless `stored`
  * says otherwise. The plan cards it draws for a participant reach the plan-card fakes (`cards`).
+ * The screen is entered (it is the one shown) unless `entered` is false.
  */
-export function mountHome(stored: Record<string, unknown> = {}) {
+export function mountHome(stored: Record<string, unknown> = {}, { entered = true } = {}) {
   const lists: Lists = { dc: [], db: [], ra: [] };
   const next = (list: Subject<ListAnswer>[]) => () => {
     const answer = new Subject<ListAnswer>();
@@ -109,6 +110,9 @@ export function mountHome(stored: Record<string, unknown> = {}) {
       }),
     ],
   });
+  if (entered) {
+    bed.page.ionViewWillEnter();
+  }
   return { ...bed, ...lists, alerts, popovers, logout, cards };
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { Messages } from '@app/lib/messages/messages';
 import { DownloadService } from '@app/shared/services/download/download.service';
@@ -65,41 +66,111 @@ describe('legal document modal: the download', () => {
   });
 });
 
-describe('legal document modal: the answers', () => {
-  it("runs the caller's Agree action in the tap, before the dialog is asked to close", async () => {
-    const steps: string[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideControlKit({ mode: 'md' }),
-        {
-          provide: ModalController,
-          useValue: {
-            dismiss: (data: unknown) => {
-              steps.push(`close ${JSON.stringify(data)}`);
-              return Promise.resolve(true);
-            },
+/** The kit's modal element around the dialog, which tells when its entrance has ended. */
+function kitModal(): HTMLElement & { presented(): void } {
+  const modal = document.createElement('div');
+  return Object.assign(modal, {
+    presented: () => modal.dispatchEvent(new CustomEvent('ionModalDidPresent')),
+  });
+}
+
+function answersBed(steps: string[], inputs: Partial<TermsConditionsModalComponent>) {
+  const modal = kitModal();
+  TestBed.configureTestingModule({
+    providers: [
+      provideControlKit({ mode: 'md' }),
+      {
+        provide: ModalController,
+        useValue: {
+          dismiss: (data: unknown) => {
+            steps.push(`close ${JSON.stringify(data)}`);
+            return Promise.resolve(true);
           },
         },
-        { provide: ToastService, useClass: FakeToastService },
-        { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
-      ],
-    });
-    const fixture = TestBed.createComponent(TermsConditionsModalComponent);
-    Object.assign(fixture.componentInstance, {
-      id: 'CONSENT',
-      title: 'Consent',
-      content: '<p>Terms</p>',
+      },
+      { provide: ToastService, useClass: FakeToastService },
+      { provide: InAppBrowserService, useClass: FakeInAppBrowserService },
+      { provide: IonModalToken, useValue: modal },
+    ],
+  });
+  const fixture = TestBed.createComponent(TermsConditionsModalComponent);
+  Object.assign(fixture.componentInstance, {
+    id: 'CONSENT',
+    title: 'Consent',
+    content: '<p>Terms</p>',
+    ...inputs,
+  });
+  return { fixture, modal, screen: screenOf(fixture) };
+}
+
+/** A finger's tap on `control`: down now, and up (with its click) when `lift` is called. */
+function fingerDown(control: HTMLElement): { lift(): void } {
+  control.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
+  return {
+    lift: () => {
+      control.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, composed: true }));
+      control.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, detail: 1 }));
+    },
+  };
+}
+
+describe('legal document modal: the answers', () => {
+  const accepted = 'close {"id":"CONSENT","accepted":true}';
+  const declined = 'close {"id":"CONSENT","accepted":false,"needsReacceptance":false}';
+  const closed = 'close {"id":"CONSENT","accepted":false}';
+
+  it("runs the caller's Agree action in the tap, before the dialog is asked to close", async () => {
+    const steps: string[] = [];
+    const { modal, screen } = answersBed(steps, {
       showAcceptanceButtons: true,
       onAgree: () => steps.push('agree'),
     });
-    const screen = screenOf(fixture);
+    modal.presented();
     await screen.settle();
     await screen.button('Disagree').tap();
     await screen.button('Agree').tap();
-    expect(steps).toEqual([
-      'close {"id":"CONSENT","accepted":false,"needsReacceptance":false}',
-      'agree',
-      'close {"id":"CONSENT","accepted":true}',
-    ]);
+    expect(steps).toEqual([declined, 'agree', accepted]);
   });
+
+  it.each([
+    ['Agree', { showAcceptanceButtons: true }, accepted],
+    ['Disagree', { showAcceptanceButtons: true }, declined],
+    ['Close document', { showAcceptanceButtons: true, showCloseButton: true }, closed],
+    ['Close', { showAcceptanceButtons: false }, accepted],
+  ] as const)(
+    '%s is enabled, and answers, only from a tap that began on the presented dialog',
+    async (name, inputs, answer) => {
+      const steps: string[] = [];
+      const { fixture, modal, screen } = answersBed(steps, {
+        ...inputs,
+        onAgree: () => steps.push('agree'),
+      });
+      await screen.settle();
+      // The close icon's name moves to the kit's inner button as it is drawn.
+      const control =
+        name === 'Close document'
+          ? (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+              '[data-testid="legal-close-icon"]',
+            )!
+          : screen.button(name).element;
+
+      const disabled = () => (control as HTMLElement & { disabled?: boolean }).disabled;
+      expect(disabled()).toBe(true);
+
+      // During the entrance: neither a finger's tap nor a click without one answers.
+      fingerDown(control).lift();
+      control.click();
+      // A finger already down when the entrance ends, lifted after it.
+      const early = fingerDown(control);
+      modal.presented();
+      early.lift();
+      await screen.settle();
+      expect(steps).toEqual([]);
+      expect(disabled()).toBe(false);
+
+      fingerDown(control).lift();
+      await screen.settle();
+      expect(steps).toEqual(name === 'Agree' ? ['agree', answer] : [answer]);
+    },
+  );
 });

@@ -6,11 +6,13 @@ import {
   Input,
   OnDestroy,
   ViewChild,
+  inject,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { chevronDown, close, downloadOutline } from 'ionicons/icons';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
@@ -38,6 +40,7 @@ export function pdfFileName(link: string): string {
   templateUrl: './terms-conditions-modal.html',
   styleUrl: './terms-conditions-modal.scss',
   imports: [ServerTextDirective, IonButton, IonContent, IonIcon, InlineIconDirective],
+  host: { '(pointerdown)': 'onPointerDown($event)', '[class.tc-entering]': '!answerable()' },
 })
 @LoggedAs('TermsConditionsModalComponent')
 export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
@@ -76,6 +79,18 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   private sizes?: ResizeObserver;
   private destroyed = false;
 
+  /**
+   * The dialog has been presented: its entrance has ended. The dialog opens under the finger that
+   * tapped what opened it, so a second tap of that finger must not answer it.
+   */
+  private readonly presented = signal(false);
+  /** The answers are enabled once the dialog has been presented. */
+  protected readonly answerable = this.presented.asReadonly();
+  /** When the dialog was presented, on the clock of the events' own time stamps. */
+  private presentedAt = 0;
+  /** The pointer now down went down on the presented dialog. */
+  private pointerDownOnDialog = false;
+
   constructor(
     private readonly modalController: ModalController,
     private readonly toastService: ToastService,
@@ -83,7 +98,16 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     // document, whose first frame does not need it.
     private readonly injector: Injector,
     private readonly platform: Platform,
-  ) {}
+  ) {
+    inject(IonModalToken, { optional: true })?.addEventListener(
+      'ionModalDidPresent',
+      (event) => {
+        this.presentedAt = event.timeStamp;
+        this.presented.set(true);
+      },
+      { once: true },
+    );
+  }
 
   get showClose(): boolean {
     return this.showCloseButton;
@@ -106,6 +130,41 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     this.backButton?.unsubscribe();
   }
 
+  protected onPointerDown(event: PointerEvent): void {
+    // An event waiting behind a busy main thread is handled late: its own time says when it began.
+    this.pointerDownOnDialog = this.presented() && event.timeStamp >= this.presentedAt;
+  }
+
+  /**
+   * True for a tap the participant made on the presented dialog: one that began before it was
+   * presented, or during its entrance, answers nothing. A click with no pointer behind it (Enter or
+   * Space on a focused button, an assistive technology) counts once the dialog is presented.
+   */
+  protected answeredOnDialog(event: MouseEvent): boolean {
+    const fromPointer = event.detail > 0;
+    const counts = this.presented() && (!fromPointer || this.pointerDownOnDialog);
+    this.pointerDownOnDialog = false;
+    return counts;
+  }
+
+  protected onAgreeTapped(event: MouseEvent): void {
+    if (this.answeredOnDialog(event)) {
+      this.agreeDisclaimer();
+    }
+  }
+
+  protected onDisagreeTapped(event: MouseEvent): void {
+    if (this.answeredOnDialog(event)) {
+      this.disagreeDisclaimer();
+    }
+  }
+
+  protected onCloseTapped(event: MouseEvent): void {
+    if (this.answeredOnDialog(event)) {
+      this.closeLegalModal(true);
+    }
+  }
+
   @Log()
   agreeDisclaimer(): void {
     this.onAgree?.();
@@ -122,8 +181,10 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     void this.modalController.dismiss({ id: this.id, accepted });
   }
 
-  protected onCloseIconTapped(): void {
-    this.closeLegalModal(!this.showAcceptanceButtons);
+  protected onCloseIconTapped(event: MouseEvent): void {
+    if (this.answeredOnDialog(event)) {
+      this.closeLegalModal(!this.showAcceptanceButtons);
+    }
   }
 
   @Log()

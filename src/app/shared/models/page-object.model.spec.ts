@@ -17,9 +17,10 @@ describe('PageObject', () => {
     [new PageObject('', true), ['/'], {}],
     [new PageObject('LegalPage', false, { flow: 6 }), ['LegalPage'], { flow: 6 }],
     [new PageObject('/login/SignInPage', true, { flow: 6 }), ['/login/SignInPage'], { flow: 6 }],
-  ])('navigates %j the same whatever isRoot says', (page, commands, queryParams) => {
+  ])('navigates %j the same whatever isRoot says', async (page, commands, queryParams) => {
     const { calls, router: r } = router();
-    page.next(r);
+    // The router's answer comes back, for a caller that must know whether the screen opened.
+    await expect(page.next(r)).resolves.toBe(true);
     expect(calls).toEqual([[commands, { queryParams }]]);
   });
 

@@ -12,9 +12,12 @@ export class PageObject {
     public data?: PageData,
   ) {}
 
-  /** Opens `name` with `data` as query parameters; `isRoot` does not change how. */
+  /**
+   * Opens `name` with `data` as query parameters; `isRoot` does not change how. Answers the
+   * router's navigation, for a caller that must know whether the screen opened.
+   */
   @Log()
-  next(router: Pick<Router, 'navigate'>): void {
-    void router.navigate([this.name === '' ? '/' : this.name], { queryParams: this.data ?? {} });
+  next(router: Pick<Router, 'navigate'>): Promise<boolean> {
+    return router.navigate([this.name === '' ? '/' : this.name], { queryParams: this.data ?? {} });
   }
 }

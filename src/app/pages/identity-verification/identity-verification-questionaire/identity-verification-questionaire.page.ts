@@ -174,7 +174,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   private onPassed(view: string | undefined): void {
     const go = (page: PageObject): void => {
       this.loadingSpinner.dismiss();
-      page.next(this.router);
+      void page.next(this.router);
     };
     this.ssoPageMapper.mapViewToPage(view).subscribe({ next: go, error: go });
     this.analyticsService.trackAnalyticsEvent({

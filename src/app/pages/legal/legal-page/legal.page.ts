@@ -233,7 +233,7 @@ export class LegalPage implements OnInit, OnDestroy {
         } else if (this.pageFlow === PageFlows.ProfileDisclaimers) {
           this.goToProfilePage();
         } else {
-          page.next(this.router);
+          void page.next(this.router);
         }
       },
       error: () => this.loader.dismiss(),

@@ -133,7 +133,7 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
       next: (page) => {
         this.nextGuard.release();
         this.loader.dismiss();
-        page.next(this.router);
+        void page.next(this.router);
       },
       error: (failure: unknown) => this.handleError(failure),
     });

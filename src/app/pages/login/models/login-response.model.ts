@@ -72,13 +72,14 @@ export function processLoginResponse(
   toastService: ToastService,
   router: Router,
   navigation: Pick<NavController, 'setDirection'>,
-): void {
+): Promise<boolean> | undefined {
   if (response.type === LoginResponse.typeDisplay) {
     response.display(toastService);
   } else if (response.type === LoginResponse.typeNavigate && response.pageObject) {
     navigation.setDirection('forward', false);
-    response.pageObject.next(router);
+    return response.pageObject.next(router);
   } else {
     toastService.displayError(Messages.loginMessageError);
   }
+  return undefined;
 }

@@ -176,7 +176,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
         .subscribe((response) => {
           this.loader.dismiss();
           this.clearEntry();
-          processLoginResponse(response, this.toastService, this.router, this.navigation);
+          void processLoginResponse(response, this.toastService, this.router, this.navigation);
         });
     });
   }

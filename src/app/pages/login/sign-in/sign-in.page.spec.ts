@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
 import { checkbox, squareOutline } from 'ionicons/icons';
@@ -24,11 +25,13 @@ import { SignInPage } from './sign-in.page';
 import { SignInPageModule } from './sign-in.module';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { appScreen } from '@app/testing/harnesses/shared-controls';
+import { provideAppErrorHandler } from '@app/shared/services/code-fetch/code-fetch-failure';
 
 function setUp(
   query: Record<string, string> = {},
   stored: Record<string, unknown> = {},
   answer?: LoginResponse | Observable<LoginResponse>,
+  providers: Provider[] = [],
 ) {
   const tokenRefresh = new FakeTokenRefreshService();
   const nav = new FakeNavController();
@@ -59,6 +62,7 @@ function setUp(
         fetchLatestBuildInfo: () => void versionChecks.push(1),
         platformBuild: '9.4.2',
       }),
+      ...providers,
     ],
   });
   const screen = appScreen(bed.fixture);
@@ -154,6 +158,31 @@ describe('SignInPage', () => {
       expect(t.logins).toHaveLength(sentBeforeEntry + 1);
     },
   );
+
+  it("says that the next screen's code did not come, and LOG IN sends again", async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = setUp(
+      {},
+      {},
+      Object.assign(new LoginResponse(), {
+        type: 'NAVIGATE',
+        pageObject: new PageObject('/wealth/WealthAccountsPage', true),
+      }),
+      [provideAppErrorHandler()],
+    );
+    vi.spyOn(t.router, 'navigate').mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-AB12.js'),
+    );
+    await t.enter();
+    await t.fill('ava', 'Secret#1');
+    await t.logIn().tap();
+    await settle();
+    expect(t.toasts()).toEqual([`error:${Messages.technicalDifficultiesError}`]);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('code fetch'));
+    await t.logIn().tap();
+    expect(t.logins).toHaveLength(2);
+    vi.restoreAllMocks();
+  });
 
   it('checks for a refused renewal on every entry and shows the version line again', async () => {
     const t = setUp();

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ErrorHandler,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -66,6 +74,8 @@ export class SignInPage implements OnInit, OnDestroy {
   private readonly query = followSignInQuery((query) => this.handleQuery(query));
   /** One sign-in out at a time, by password or by biometrics. */
   readonly signInGuard = new TapGuard();
+  /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
+  private readonly errorHandler = inject(ErrorHandler);
 
   constructor(
     private readonly changeDetector: ChangeDetectorRef,
@@ -232,11 +242,22 @@ export class SignInPage implements OnInit, OnDestroy {
 
   processLoginResponse(response: LoginResponse): void {
     const target = response.type === LoginResponse.typeNavigate ? response.pageObject : undefined;
-    if (target && !/SignInPage$/.test(target.name)) {
+    const leaving = target && !/SignInPage$/.test(target.name);
+    const navigation = processLoginResponse(
+      response,
+      this.toastService,
+      this.router,
+      this.navigation,
+    )?.catch((err: unknown) => {
+      // The next screen's code did not come (offline, or replaced files): said, and LOG IN works
+      // again, as the guard is freed by the navigation that did not leave.
+      this.errorHandler.handleError(err);
+      return false;
+    });
+    if (leaving) {
       // Enter or a tap landing while the next screen opens signs in no second time.
-      this.signInGuard.holdWhileLeaving();
+      this.signInGuard.holdWhileLeaving(navigation);
     }
-    processLoginResponse(response, this.toastService, this.router, this.navigation);
   }
 
   @Log()

@@ -295,7 +295,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
       if (response.type === LoginResponse.typeNavigate && response.pageObject) {
         this.createGuard.holdWhileLeaving();
         this.loadingSpinner.dismiss();
-        response.pageObject.next(this.flowPageInputs.router);
+        void response.pageObject.next(this.flowPageInputs.router);
         this.trackProfileCompleted(account);
         return;
       }
@@ -326,7 +326,7 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     this.ssoPageMapper.mapViewToPage(view).subscribe({
       next: (page: PageObject) => {
         this.loadingSpinner.dismiss();
-        page.next(router);
+        void page.next(router);
       },
       error: () => {
         this.loadingSpinner.dismiss();

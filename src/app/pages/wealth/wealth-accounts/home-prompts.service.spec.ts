@@ -105,6 +105,97 @@ describe('home screen prompts after a load', () => {
   });
 });
 
+describe('home screen prompts while another screen is over it', () => {
+  /** Home with its lists still to come, left for another screen before they are drawn. */
+  async function leftBeforeTheLists(stored: Record<string, unknown>) {
+    const home = mountHome(stored);
+    home.page.loadAccounts();
+    home.page.ionViewWillLeave();
+    return home;
+  }
+  const answerAll = async (home: HomeBed) => {
+    home.dc[0].next(answer({}));
+    home.db[0].next(answer({}));
+    home.ra[0].next(answer({}));
+    await screenOf(home.fixture).settle();
+    await settle();
+  };
+
+  it.each([
+    ['the language prompt', { [StorageType.associateLang]: undefined }],
+    [
+      'the start-up banner',
+      {
+        [StorageType.bannerLaunchCount]: undefined,
+        [StorageType.banner]: JSON.stringify({ show: true, message: 'Maintenance tonight' }),
+      },
+    ],
+  ])('%s opens only once home is shown again', async (_name, stored) => {
+    const home = await leftBeforeTheLists(stored);
+    await answerAll(home);
+    expect([...home.popovers.presented, ...home.alerts.presented]).toHaveLength(0);
+
+    home.page.ionViewWillEnter();
+    await settle();
+    await vi.waitFor(() =>
+      expect([...home.popovers.presented, ...home.alerts.presented]).toHaveLength(1),
+    );
+    // Answered, it stays answered: entering again opens nothing more.
+    await [...home.popovers.created, ...home.alerts.created][0].dismiss();
+    home.page.ionViewWillLeave();
+    home.page.ionViewWillEnter();
+    await settle();
+    expect([...home.popovers.created, ...home.alerts.created]).toHaveLength(1);
+  });
+
+  it('a prompt that opened as home was being left goes with it and comes back with it', async () => {
+    const home = mountHome({ [StorageType.associateLang]: undefined });
+    home.page.loadAccounts();
+    await answerAll(home);
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
+    home.page.ionViewWillLeave();
+    expect(home.popovers.created[0].dismissed).toBe(true);
+    await settle();
+    home.page.ionViewWillEnter();
+    await settle();
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(2));
+    // Answered on home, it stays answered.
+    tapOkay(home.popovers.created[1]);
+    home.page.ionViewWillLeave();
+    home.page.ionViewWillEnter();
+    await settle();
+    expect(home.popovers.created).toHaveLength(2);
+  });
+
+  it('the language prompt stays away when a language was chosen on the other screen', async () => {
+    const home = await leftBeforeTheLists({ [StorageType.associateLang]: undefined });
+    await answerAll(home);
+    await home.storage.setValueForKey('{"id":"es"}', StorageType.associateLang);
+    home.page.ionViewWillEnter();
+    await settle();
+    expect(home.popovers.created).toHaveLength(0);
+  });
+
+  it('the report of failed plan lists waits for home too, and is reported when it opens', async () => {
+    const home = mountHome();
+    home.page.loadAccounts();
+    home.page.ionViewWillLeave();
+    home.dc[0].error(httpFailure(500));
+    home.db[0].error(httpFailure(503));
+    home.ra[0].error(httpFailure(502));
+    await settle();
+    expect(home.popovers.created).toHaveLength(0);
+    expect(home.analytics.activities).not.toContainEqual(
+      expect.arrayContaining(['No plan data displayed button activated']),
+    );
+    home.page.ionViewWillEnter();
+    await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
+    expect(home.popovers.created[0].options).toMatchObject({
+      component: ReportProblemPopoverComponent,
+    });
+  });
+});
+
 describe('home screen start-up banner', () => {
   it.each([
     [undefined, true, true, 1],

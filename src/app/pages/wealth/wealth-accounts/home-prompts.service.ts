@@ -1,4 +1,4 @@
-import { Inject, Injectable, Injector, Type, inject } from '@angular/core';
+import { Inject, Injectable, Injector, OnDestroy, Type, inject, signal } from '@angular/core';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -26,10 +26,11 @@ const alertPopoverOptions = {
 /**
  * What the home screen asks of the participant in overlays: the start-up banner, the first-run
  * language choice and the report-a-problem chain after a load in which every plan list failed.
- * One instance per screen.
+ * One instance per screen. They open only while the screen is shown: one that falls due while
+ * another screen is opened over it opens when it is shown again.
  */
 @Injectable()
-export class HomePromptsService {
+export class HomePromptsService implements OnDestroy {
   /** The report popover or the language popover, whichever was opened last. */
   popover?: HTMLIonPopoverElement;
   popover_thanks?: HTMLIonPopoverElement;
@@ -38,6 +39,17 @@ export class HomePromptsService {
 
   /** The in-app browser is built on the report chain's last step, not with the home screen. */
   private readonly injector = inject(Injector);
+
+  /** The home screen is the one shown: from its entry until it is about to be left. */
+  private readonly shown = signal(false);
+  /** The prompts that fell due while the screen was not shown, each once, by name. */
+  private readonly due = new Map<string, () => void>();
+  /** The prompt on screen, with how to ask for it again. */
+  private onScreen?: {
+    readonly name: string;
+    readonly overlay: HTMLIonPopoverElement | HTMLIonAlertElement;
+    readonly again: () => void;
+  };
 
   constructor(
     private readonly storage: StorageProvider,
@@ -48,14 +60,76 @@ export class HomePromptsService {
     @Inject(envVariables) private readonly env: Environment,
   ) {}
 
+  /** The home screen is about to be shown (true) or left (false). */
+  setShown(shown: boolean): void {
+    this.shown.set(shown);
+    const prompt = this.onScreen;
+    if (!shown && prompt) {
+      // Opened as a navigation away was already under way (a tap just before it came): it goes
+      // with the screen and comes back with it.
+      this.onScreen = undefined;
+      // Asked again only when it was still open: one already answered is not.
+      void prompt.overlay.dismiss().then((closedHere) => {
+        if (closedHere) {
+          this.whileShown(prompt.name, prompt.again);
+        }
+      });
+    }
+    if (shown) {
+      const due = [...this.due.values()];
+      this.due.clear();
+      due.forEach((open) => open());
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.shown.set(false);
+    this.due.clear();
+  }
+
+  /** Runs `open` now while the screen is shown, else once it is shown again (once per `name`). */
+  whileShown(name: string, open: () => void): void {
+    if (this.shown()) {
+      open();
+    } else {
+      this.due.set(name, open);
+    }
+  }
+
+  /**
+   * Presents a prompt made while the screen was shown; when it was left meanwhile, the prompt is
+   * dropped and `again` asks for it once the screen is shown again.
+   */
+  private async presentWhileShown(
+    name: string,
+    overlay: HTMLIonPopoverElement | HTMLIonAlertElement,
+    again: () => void,
+  ): Promise<void> {
+    if (this.shown()) {
+      const prompt = { name, overlay, again };
+      this.onScreen = prompt;
+      void overlay.onDidDismiss().then(() => {
+        if (this.onScreen === prompt) {
+          this.onScreen = undefined;
+        }
+      });
+      await overlay.present();
+      return;
+    }
+    overlay.remove();
+    this.whileShown(name, again);
+  }
+
   // ---- Start-up banner --------------------------------------------------------------------------
 
   getBannerLaunchCount(): void {
-    this.storage.getValueForKey<number>(StorageType.bannerLaunchCount, (count) => {
-      if (count === undefined || count === null || Number(count) % 4 === 0) {
-        this.showBanner();
-      }
-    });
+    this.whileShown('banner', () =>
+      this.storage.getValueForKey<number>(StorageType.bannerLaunchCount, (count) => {
+        if (count === undefined || count === null || Number(count) % 4 === 0) {
+          this.showBanner();
+        }
+      }),
+    );
   }
 
   showBanner(): void {
@@ -75,7 +149,7 @@ export class HomePromptsService {
       void this.storage.setValueForKey(1, StorageType.bannerLaunchCount);
       void this.alertController
         .create({ message: banner.message ?? '', buttons: ['OK'], backdropDismiss: false })
-        .then((alert) => alert.present());
+        .then((alert) => this.presentWhileShown('banner', alert, () => this.showBanner()));
     });
   }
 
@@ -83,20 +157,26 @@ export class HomePromptsService {
 
   /** Opens the language popover when no language choice is stored (or it cannot be read). */
   askLanguageUnlessChosen(): void {
-    this.storage.getValueForKey<string>(StorageType.associateLang, (stored, error) => {
-      if (error || !hasStoredChoice(stored)) {
-        void this.showLangaugeSelected(undefined);
-      }
-    });
+    // Read when it can open: a choice made on another screen meanwhile keeps it away.
+    this.whileShown('language', () =>
+      this.storage.getValueForKey<string>(StorageType.associateLang, (stored, error) => {
+        if (error || !hasStoredChoice(stored)) {
+          void this.showLangaugeSelected(undefined);
+        }
+      }),
+    );
   }
 
   async showLangaugeSelected(_ev: unknown): Promise<void> {
-    this.popover = await this.alertPopover(
+    const popover = await this.alertPopover(
       LanguagePopoverComponent,
       () => this.langaugeOkayAction(),
       'language-popover-heading',
     );
-    await this.popover.present();
+    if (this.shown()) {
+      this.popover = popover;
+    }
+    await this.presentWhileShown('language', popover, () => this.askLanguageUnlessChosen());
   }
 
   langaugeOkayAction(): void {
@@ -105,14 +185,21 @@ export class HomePromptsService {
 
   // ---- Report-a-problem chain -------------------------------------------------------------------
 
-  async reportProblem(_ev: unknown): Promise<void> {
+  async reportProblem(ev: unknown): Promise<void> {
+    if (!this.shown()) {
+      this.whileShown('report', () => void this.reportProblem(ev));
+      return;
+    }
     this.ReportProblemErrEvent(analyticsAction.REPORT_A_PROBLEM_BTN_ACTIVE);
-    this.popover = await this.alertPopover(
+    const popover = await this.alertPopover(
       ReportProblemPopoverComponent,
       () => this.okayAction(),
       'report-popover-heading',
     );
-    await this.popover.present();
+    if (this.shown()) {
+      this.popover = popover;
+    }
+    await this.presentWhileShown('report', popover, () => void this.reportProblem(ev));
   }
 
   okayAction(): void {

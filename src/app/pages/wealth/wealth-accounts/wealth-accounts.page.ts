@@ -205,11 +205,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       }),
     );
     // The offer comes over the screen once its plan lists (or the support card) are drawn.
-    this.whenListsDrawn(() => this.biometric.checkBiometricModal());
+    this.whenListsDrawn(() =>
+      this.prompts.whileShown('biometric offer', () => this.biometric.checkBiometricModal()),
+    );
   }
 
   @Log()
   ionViewWillEnter(): void {
+    this.prompts.setShown(true);
     this.analytics.trackAnalyticsEvent({
       event: { url: 'Portfolio Dashboard Page' },
       type: 'pageView',
@@ -246,6 +249,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   @Log()
   ionViewWillLeave(): void {
+    // Prompts that fall due while another screen is over this one wait for its return.
+    this.prompts.setShown(false);
     this.backButton.detachBackBtnHandler();
   }
 

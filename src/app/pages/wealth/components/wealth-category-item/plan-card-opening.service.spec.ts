@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { ErrorHandler, Injector, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
@@ -15,6 +15,7 @@ import {
 } from '@app/testing/plan-card-test-bed';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeLoaderService } from '@app/testing/fake-loader';
+import { AppErrorHandler } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { PlanCardOpeningService } from './plan-card-opening.service';
 
 const plan = planRow;
@@ -36,9 +37,9 @@ describe('PlanCardOpeningService', () => {
   });
 
   /** The opener of one card: each card has its own. */
-  const opener = () =>
+  const opener = (providers: Provider[] = []) =>
     Injector.create({
-      providers: [{ provide: PlanCardOpeningService }],
+      providers: [{ provide: PlanCardOpeningService }, ...providers],
       parent: TestBed.inject(Injector),
     }).get(PlanCardOpeningService);
 
@@ -332,6 +333,46 @@ describe('PlanCardOpeningService', () => {
     expect(historyAhead).toEqual([]);
     expect(router.navigations).toEqual([]);
     expect(provider.getWealthData()).toBeUndefined();
+  });
+
+  describe('when the code of what it opens does not come', () => {
+    const codeFailure = () =>
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-AB12.js');
+    let logged: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => vi.restoreAllMocks());
+    /** A card whose failures reach the app's own handler, which tells them. */
+    const card = () => opener([{ provide: ErrorHandler, useClass: AppErrorHandler }]);
+
+    it("says that the consent dialog's code did not come, and the next tap asks again", async () => {
+      legal.requestLegalDocuments.mockReturnValue(
+        of({ data: { legalPolicies: [{ type: 'CONSENT' }] } }),
+      );
+      legal.showLegalModal.mockRejectedValueOnce(codeFailure());
+      const opening = card();
+      opening.openPlan(plan('DEFINED_CONTRIBUTION', 10));
+      await settle();
+      expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('code fetch'));
+      expect(legal.agreeAndAccept).not.toHaveBeenCalled();
+      expect(overview).not.toHaveBeenCalled();
+      opening.openPlan(plan('DEFINED_CONTRIBUTION', 10));
+      await settle();
+      expect(legal.showLegalModal).toHaveBeenCalledTimes(2);
+    });
+
+    it("says that the overview's code did not come, after the overview has answered", async () => {
+      vi.spyOn(router, 'navigate').mockRejectedValueOnce(codeFailure());
+      card().openPlan(plan('DEFINED_CONTRIBUTION', 10));
+      await settle();
+      expect(overview).toHaveBeenCalledOnce();
+      expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('code fetch'));
+      // What was asked ahead for the screen is let go.
+      expect(historyAhead).toEqual(['ask PE-1', 'drop']);
+    });
   });
 
   it('a late overview answer of an earlier tap does not open that plan over the later one', () => {

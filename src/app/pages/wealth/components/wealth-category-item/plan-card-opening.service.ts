@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { TapGuard } from '@app/lib/tap-guard';
@@ -42,6 +42,8 @@ export class PlanCardOpeningService {
   private consentWorkOut = false;
   /** The accepted consent dialog is still on screen, on its way out. */
   private consentClosing = false;
+  /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
+  private readonly errorHandler = inject(ErrorHandler);
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -92,13 +94,17 @@ export class PlanCardOpeningService {
             return;
           }
           void inBackground('legal agreements removal', this.legalService.forgetAgreements());
-          void this.showDisclaimerModal('CONSENT', policies, account).finally(() => {
-            // Declined or failed: the card may be opened again. Accepted: the opening frees it.
-            if (!this.openingAfterConsent) {
-              this.openGuard.release();
-            }
-            this.openingAfterConsent = false;
-          });
+          void this.showDisclaimerModal('CONSENT', policies, account)
+            // The dialog's code did not come (offline, or replaced files): said, and the next tap
+            // fetches it again.
+            .catch((err: unknown) => this.errorHandler.handleError(err))
+            .finally(() => {
+              // Declined or failed: the card may be opened again. Accepted: the opening frees it.
+              if (!this.openingAfterConsent) {
+                this.openGuard.release();
+              }
+              this.openingAfterConsent = false;
+            });
         },
         error: () => {
           this.openGuard.release();
@@ -205,6 +211,9 @@ export class PlanCardOpeningService {
             .navigate(['/tabs/overview/Wealth401kDetailsPage'], {
               queryParams: { flow: 'dc-plan' },
             })
+            // The screen's code did not come: said, and the participant stays on home, from
+            // where the next tap fetches it again.
+            .catch((err: unknown) => this.errorHandler.handleError(err))
             // The overview's summary has taken it by now, unless the screen did not open.
             .finally(() => this.wealthDetails.dropBalanceHistoryAhead());
           this.trackPlanOvwEvent(account, analyticsAction.PLAN_OVW);

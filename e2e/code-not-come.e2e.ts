@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
+import { PLAN } from './support/plan';
+import { chunkHolding } from './support/code';
+import { appAtRest } from './support/settle';
+
+const card = (app: Page) =>
+  app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: PLAN });
+const told = (app: Page) => app.getByText(/experiencing technical difficulties/).first();
+const acceptances = (gateway: { requests: { key: string; method: string }[] }) =>
+  gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
+
+/** Keeps the script file that holds `marker` from coming until the returned call lets it. */
+async function holdCode(app: Page, marker: string): Promise<() => void> {
+  let comes = false;
+  await app.route(`**/${chunkHolding(marker)}`, (route) =>
+    comes ? route.continue() : route.abort('internetdisconnected'),
+  );
+  return () => (comes = true);
+}
+
+test.describe('code that does not come', () => {
+  test("a plan card tapped while the consent dialog's code cannot come says so, then opens it", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const letCome = await holdCode(app, 'cmp-terms-conditions-modal');
+    await signInAsAva(app, gateway.url);
+    await card(app).click();
+    await expect(told(app)).toBeVisible();
+    await appAtRest(app);
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    takeResourceFailures(pageErrors);
+
+    letCome();
+    await card(app).click();
+    await app.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    expect(acceptances(gateway)).toHaveLength(1);
+  });
+
+  test("Agree while the plan overview's code cannot come records the consent, says so, and the next tap opens the plan", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const letCome = await holdCode(app, 'page-wealth401k-details');
+    await signInAsAva(app, gateway.url);
+    await card(app).click();
+    await app.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(told(app)).toBeVisible();
+    await appAtRest(app);
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    expect(acceptances(gateway)).toHaveLength(1);
+    takeResourceFailures(pageErrors);
+
+    letCome();
+    // Accepted already: the plan opens without asking again.
+    await card(app).click();
+    await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+    await expect(
+      app.locator('page-wealth401k-details').getByTestId('plan-overview-name'),
+    ).toBeVisible();
+    expect(acceptances(gateway)).toHaveLength(1);
+  });
+
+  test("a sign-in whose home screen's code cannot come says so, and LOG IN works again", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const letCome = await holdCode(app, 'page-wealth-accounts');
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(told(app)).toBeVisible();
+    await appAtRest(app);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    takeResourceFailures(pageErrors);
+
+    letCome();
+    await app.getByRole('button', { name: 'Log in' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    await expect(card(app)).toBeVisible();
+  });
+});

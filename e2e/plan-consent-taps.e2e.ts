@@ -1,0 +1,64 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signInAsAva } from './support/sign-in';
+import { PLAN } from './support/plan';
+import { animationsDone, appAtRest } from './support/settle';
+
+const card = (app: Page) =>
+  app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: PLAN });
+const consentHeading = (app: Page) =>
+  app.getByRole('heading', { name: 'Consent to Do Business Electronically' });
+const acceptances = (gateway: { requests: { key: string; method: string }[] }) =>
+  gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
+
+/** A finger's tap at a point of the screen: real touch input, as a phone sends it. */
+async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('a double tap on a plan card', () => {
+  for (const gapMs of [60, 120, 200]) {
+    test(`with ${gapMs} ms between the taps, on a slow phone, answers nothing of its consent`, async ({
+      app,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      // Where Agree stands once the dialog is up: the second tap goes there. (Declining leaves the
+      // consent to be asked again.)
+      await card(app).click();
+      const agree = app.getByRole('button', { name: 'Agree', exact: true });
+      await expect(agree).toBeEnabled();
+      await animationsDone(app);
+      const box = (await agree.boundingBox())!;
+      await app.getByRole('button', { name: 'Disagree', exact: true }).click();
+      await expect(app.locator('ion-modal')).toHaveCount(0);
+      await appAtRest(app);
+
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Low in the button: the dialog comes in from a little below its place.
+      const [x, y] = [box.x + box.width / 2, box.y + box.height - 4];
+      // The same point of the screen, which the card holds before the dialog comes.
+      const cardBox = (await card(app).boundingBox())!;
+      expect(y).toBeGreaterThan(cardBox.y);
+      expect(y).toBeLessThan(cardBox.y + cardBox.height);
+      const started = Date.now();
+      await touchTap(cdp, x, y);
+      await new Promise((resolve) => setTimeout(resolve, gapMs - (Date.now() - started)));
+      await touchTap(cdp, x, y);
+      await expect(consentHeading(app)).toBeVisible();
+      await appAtRest(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      expect(acceptances(gateway)).toEqual([]);
+      await expect(consentHeading(app)).toBeVisible();
+      await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+      // A tap on the presented dialog answers it.
+      await agree.click();
+      await expect(app).toHaveURL(/\/tabs\/overview\/Wealth401kDetailsPage/);
+      expect(acceptances(gateway)).toHaveLength(1);
+      await cdp.detach();
+    });
+  }
+});
