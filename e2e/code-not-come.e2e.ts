@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signIn, signInAsAva, startAtSignIn, takeResourceFailures } from './support/sign-in';
 import { PLAN } from './support/plan';
+import { acceptances } from './support/legal';
 import { chunkHolding } from './support/code';
 import { appAtRest } from './support/settle';
 
 const card = (app: Page) =>
   app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: PLAN });
 const told = (app: Page) => app.getByText(/experiencing technical difficulties/).first();
-const acceptances = (gateway: { requests: { key: string; method: string }[] }) =>
-  gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
 
 /** Keeps the script file that holds `marker` from coming until the returned call lets it. */
 async function holdCode(app: Page, marker: string): Promise<() => void> {

@@ -2,14 +2,13 @@ import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAsAva } from './support/sign-in';
 import { PLAN } from './support/plan';
+import { acceptances } from './support/legal';
 import { animationsDone, appAtRest } from './support/settle';
 
 const card = (app: Page) =>
   app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: PLAN });
 const consentHeading = (app: Page) =>
   app.getByRole('heading', { name: 'Consent to Do Business Electronically' });
-const acceptances = (gateway: { requests: { key: string; method: string }[] }) =>
-  gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
 
 /** A finger's tap at a point of the screen: real touch input, as a phone sends it. */
 async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import type { Gateway } from '../../gateway/server';
 import { hub, openSettings } from './profile';
 
 /** From the home screen, opens settings and its Legal notices list. */
@@ -16,3 +17,7 @@ export async function openPrivacyStatement(app: Page): Promise<Locator> {
   await expect(modal.getByText('We collect only what the app needs')).toBeVisible();
   return modal;
 }
+
+/** The agreements' acceptances the double has received. */
+export const acceptances = (gateway: Gateway) =>
+  gateway.requests.filter((r) => r.key === 'updateLegalPolicies' && r.method === 'POST');
