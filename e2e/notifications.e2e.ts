@@ -115,7 +115,9 @@ test.describe('notification center', () => {
     const arrow = back.locator('img');
     await expect(arrow).toHaveAttribute('src', /left-arrow-back\.svg$/);
     const shown = (await arrow.boundingBox())!;
-    expect([shown.width, shown.height]).toEqual([expected.width, expected.height]);
+    // Sub-pixel differences come from the screens' own offsets, not from the arrow's size.
+    expect(shown.width).toBeCloseTo(expected.width, 0);
+    expect(shown.height).toBeCloseTo(expected.height, 0);
     expect(shown.width).toBeGreaterThanOrEqual(20);
     await back.click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);

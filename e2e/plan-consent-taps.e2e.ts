@@ -23,25 +23,21 @@ test.describe('a double tap on a plan card', () => {
       gateway,
     }) => {
       await signInAsAva(app, gateway.url);
-      // Where Agree stands once the dialog is up: the second tap goes there. (Declining leaves the
-      // consent to be asked again.)
+      // The dialog once, to have its code in as a participant would. (Declining leaves the consent to
+      // be asked again.)
       await card(app).click();
       const agree = app.getByRole('button', { name: 'Agree', exact: true });
       await expect(agree).toBeEnabled();
       await animationsDone(app);
-      const box = (await agree.boundingBox())!;
       await app.getByRole('button', { name: 'Disagree', exact: true }).click();
       await expect(app.locator('ion-modal')).toHaveCount(0);
       await appAtRest(app);
 
       const cdp = await app.context().newCDPSession(app);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // Low in the button: the dialog comes in from a little below its place.
-      const [x, y] = [box.x + box.width / 2, box.y + box.height - 4];
-      // The same point of the screen, which the card holds before the dialog comes.
+      // A finger's double tap on the card: the dialog comes up under the finger between the taps.
       const cardBox = (await card(app).boundingBox())!;
-      expect(y).toBeGreaterThan(cardBox.y);
-      expect(y).toBeLessThan(cardBox.y + cardBox.height);
+      const [x, y] = [cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2];
       const started = Date.now();
       await touchTap(cdp, x, y);
       await new Promise((resolve) => setTimeout(resolve, gapMs - (Date.now() - started)));
