@@ -8,6 +8,14 @@ import { FakeLogoutService } from './fake-logout';
 import { FakeRouter } from './fake-router';
 import { FakeToastService } from './fake-toast';
 
+/** Keeps what it was told instead of printing it. */
+export class RecordingErrorHandler {
+  readonly handled: unknown[] = [];
+  handleError(error: unknown): void {
+    this.handled.push(error);
+  }
+}
+
 /** Fakes of the collaborators that every flow object receives. */
 export function baseFakes() {
   return {
@@ -15,6 +23,7 @@ export function baseFakes() {
     answerFormControl: new FormControl<string | null>(''),
     logoutService: new FakeLogoutService(true),
     router: new FakeRouter(),
+    errorHandler: new RecordingErrorHandler(),
     securitySubject: new Subject<SecurityRefreshMessage>(),
     toastService: new FakeToastService(),
     loadingSpinner: new FakeLoaderService(),
