@@ -7,14 +7,7 @@ import { FakeLoaderService } from './fake-loader';
 import { FakeLogoutService } from './fake-logout';
 import { FakeRouter } from './fake-router';
 import { FakeToastService } from './fake-toast';
-
-/** Keeps what it was told instead of printing it. */
-export class RecordingErrorHandler {
-  readonly handled: unknown[] = [];
-  handleError(error: unknown): void {
-    this.handled.push(error);
-  }
-}
+import { RecordingErrorHandler } from './recording-error-handler';
 
 /** Fakes of the collaborators that every flow object receives. */
 export function baseFakes() {

@@ -7,6 +7,7 @@ import { SecurityQuestionProfile } from './security-question-profile';
 import { MigrationPageTracker } from '@app/shared/services/migration/migration-page-tracker';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { baseFakes, refusal } from '@app/testing/security-question-flows';
+import { missingScreenCode } from '@app/testing/recording-error-handler';
 
 /** A registration account store like the app's: one record, replaced on set. */
 function accountStore(initial: Record<string, unknown> = {}) {
@@ -376,9 +377,7 @@ describe('profile final step', () => {
 });
 
 describe('the last answer, when the next screen does not open', () => {
-  const missingCode = new TypeError(
-    'Failed to fetch dynamically imported module: http://127.0.0.1/chunk-AB12.js',
-  );
+  const missingCode = missingScreenCode();
   const profileFlow = () => {
     const fakes = baseFakes();
     const store = accountStore({ securityQuestions: [picked(0), picked(1), picked(2)] });
