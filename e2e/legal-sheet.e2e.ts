@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAsAva } from './support/sign-in';
+import { animationsDone } from './support/settle';
 import { planCard } from './support/sweep-roads';
 import { consentPolicy } from '../gateway/fixtures/sign-in-participants';
 
@@ -47,6 +48,8 @@ test.describe('legal document sheet', () => {
     await signInAsAva(app, gateway.url);
     await openConsent(app);
     await expect(arrow(app)).toHaveCount(0);
+    // Measured once the sheet's entrance has ended: it slides up into its place.
+    await animationsDone(app);
     const viewport = app.viewportSize()!;
     const answers = sheet(app).locator('.tc-answers');
     await expect(answers).toHaveClass(/tc-answers-pinned/);
