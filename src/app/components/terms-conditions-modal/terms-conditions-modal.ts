@@ -147,25 +147,6 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     return counts;
   }
 
-  protected onAgreeTapped(event: MouseEvent): void {
-    if (this.answeredOnDialog(event)) {
-      this.agreeDisclaimer();
-    }
-  }
-
-  protected onDisagreeTapped(event: MouseEvent): void {
-    if (this.answeredOnDialog(event)) {
-      this.disagreeDisclaimer();
-    }
-  }
-
-  protected onCloseTapped(event: MouseEvent): void {
-    if (this.answeredOnDialog(event)) {
-      this.closeLegalModal(true);
-    }
-  }
-
-  @Log()
   agreeDisclaimer(): void {
     this.onAgree?.();
     void this.modalController.dismiss({ id: this.id, accepted: true });
@@ -179,12 +160,6 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   @Log()
   closeLegalModal(accepted: boolean): void {
     void this.modalController.dismiss({ id: this.id, accepted });
-  }
-
-  protected onCloseIconTapped(event: MouseEvent): void {
-    if (this.answeredOnDialog(event)) {
-      this.closeLegalModal(!this.showAcceptanceButtons);
-    }
   }
 
   @Log()
