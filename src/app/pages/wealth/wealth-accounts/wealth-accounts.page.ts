@@ -115,6 +115,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   firstName?: string;
   readonly title = signal<string | undefined>(undefined);
   readonly displayName = signal<string | undefined>(undefined);
+  /** The greeting line: the greeting, a blank, the name, then "!". */
+  readonly greeting = computed(() => `${this.title() ?? ''} ${this.displayName() ?? ''}!`);
   /** The stored participant flag; undefined until it has been read. */
   readonly isParticipant = signal<boolean | undefined>(undefined);
 
