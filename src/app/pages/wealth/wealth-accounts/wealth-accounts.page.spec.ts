@@ -312,6 +312,9 @@ describe('home screen template: support card and the dormant intro', () => {
   async function renderDrawn(stored: Record<string, unknown> = {}) {
     const drawn = render(stored);
     await settleFixture(drawn.fixture);
+    // What is below the card comes once the browser is idle.
+    await vi.waitFor(() => expect(drawn.el.querySelector('cmp-home-intro-cover')).not.toBeNull());
+    await settleFixture(drawn.fixture);
     return drawn;
   }
 
@@ -357,7 +360,8 @@ describe('home screen template: support card and the dormant intro', () => {
 
       [home.db[0], home.ra[0]].forEach((list) => list.next(ended));
       await home.screen.settle();
-      expect(refresher(home)).not.toBeNull();
+      // They come once the browser is idle after that.
+      await vi.waitFor(() => expect(refresher(home)).not.toBeNull());
       expect(
         home.view.querySelector('cmp-wealth-category ~ cmp-wealth-outside-accounts'),
       ).not.toBeNull();
@@ -368,7 +372,9 @@ describe('home screen template: support card and the dormant intro', () => {
       expect(fixture.nativeElement.querySelector('ion-refresher')).toBeNull();
       await settleFixture(fixture);
       expect(fixture.nativeElement.querySelector('cmp-support-nformation')).not.toBeNull();
-      expect(fixture.nativeElement.querySelector('ion-refresher')).not.toBeNull();
+      await vi.waitFor(() =>
+        expect(fixture.nativeElement.querySelector('ion-refresher')).not.toBeNull(),
+      );
     });
   });
 
