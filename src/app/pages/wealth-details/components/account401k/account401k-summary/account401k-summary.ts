@@ -5,7 +5,6 @@ import {
   Input,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
 } from '@angular/core';
 import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
@@ -15,7 +14,6 @@ import { Subscription, filter, forkJoin, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import {
-  Account401kPerformanceGraphComponent,
   getEmptyPeriodData,
   PeriodGraphData,
 } from '../account401k-performance-graph/account401k-performance-graph';
@@ -57,7 +55,6 @@ export { getEmptyPeriodData };
 export class Account401kSummaryComponent implements OnInit, OnDestroy {
   @Input() providerName?: string;
   @Input() accountOverview?: DcOverviewRecord;
-  @ViewChild(Account401kPerformanceGraphComponent) graph?: Account401kPerformanceGraphComponent;
 
   totalBalanceDC?: {
     dcPlanBalance: number | 'N/A';
@@ -264,19 +261,14 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     this.buildInvestmentRows(slice);
     if ((slice.balances?.length ?? 0) > 1) {
       this.enableDisableTimeStamp = false;
+      // The chart draws the period's balances itself once it is given them.
       this.fillGraph(slice);
-      this.drawGraph();
+      this.cdr.markForCheck();
     } else {
       this.isLoading = false;
       this.enableDisableTimeStamp = false;
       this.buildBalanceRows();
     }
-  }
-
-  /** Has the chart drawn from the period now selected, once the chart has its data. */
-  private drawGraph(): void {
-    this.cdr.markForCheck();
-    this.graph?.animate();
   }
 
   private fillGraph(slice: BalanceHistorySlice): void {
