@@ -1,4 +1,12 @@
-import { Component, Input, OnChanges, OnDestroy, SimpleChanges, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
 import { ChartAreaComponent } from '@app/components/chart-area/chart-area';
 import { ChartAreaData } from '@app/components/chart-area/chart-area.calc';
 
@@ -40,6 +48,7 @@ export const graphDrawDelayMs = 800;
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Account401kPerformanceGraphComponent implements OnChanges, OnDestroy {
   @Input() periodData: PeriodGraphData = getEmptyPeriodData();

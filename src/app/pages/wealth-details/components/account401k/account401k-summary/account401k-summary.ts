@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   Inject,
@@ -51,6 +52,7 @@ export { getEmptyPeriodData };
   templateUrl: './account401k-summary.html',
   styleUrls: ['./account401k-summary.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Account401kSummaryComponent implements OnInit, OnDestroy {
   @Input() providerName?: string;
@@ -236,7 +238,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     this.applyPeriod();
   }
 
+  /** Shows the selected period of the balances held: the card redraws with what it finds. */
   applyPeriod(): void {
+    this.cdr.markForCheck();
     this.selectedPeriodData = getEmptyPeriodData();
     const key = balanceHistoryKey(this.selectedPeriod);
     this.wealthDetails.trackAnalyticsUserActivityAO(
@@ -263,7 +267,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       this.enableDisableTimeStamp = false;
       // The chart draws the period's balances itself once it is given them.
       this.fillGraph(slice);
-      this.cdr.markForCheck();
     } else {
       this.isLoading = false;
       this.enableDisableTimeStamp = false;
