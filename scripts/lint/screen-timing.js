@@ -55,7 +55,6 @@ const ZERO_TIMERS_TO_CONVERT = new Set([
   'pages/enrollment/disclosures-enrollment/disclosures-enrollment.component.ts',
   'pages/login/sign-in/sign-in-fields.ts',
   'pages/nba/nba-modal.service.ts',
-  'pages/retirement-income/solvanta/solvanta.page.ts',
   'pages/retirement-income/subscription-questionnaire/subscription-questionnaire.component.ts',
 ]);
 
