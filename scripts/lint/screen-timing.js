@@ -51,7 +51,6 @@ const STILL_TO_CONVERT = new Set([
 const ZERO_TIMERS_TO_CONVERT = new Set([
   'components/chart-area/chart-area-tooltip.ts',
   'components/journey-card/journey-card.ts',
-  'pages/contributions/edit-contribution/edit-contribution.page.ts',
   'pages/enrollment/disclosures-enrollment/disclosures-enrollment.component.ts',
   'pages/login/sign-in/sign-in-fields.ts',
   'pages/nba/nba-modal.service.ts',
