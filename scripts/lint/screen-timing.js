@@ -45,8 +45,9 @@ const STILL_TO_CONVERT = new Set([
 /**
  * Files with a 0 ms timer found as this rule landed, each waiting on something the view's state
  * does not hold yet (a chart library's own redraw, a password manager's fill, a transition's start,
- * an alert or a scroll after the view has its error line, an action sheet's hand-over). Each is
- * to get a state of its own and leave this list.
+ * a scroll to an error line drawn by the same tap, a pulse of a field's error, the next action
+ * modal opened from the one closing). Each is to get a state of its own and leave this list; other
+ * waits are refused in them all the same.
  */
 const ZERO_TIMERS_TO_CONVERT = new Set([
   'components/chart-area/chart-area-tooltip.ts',
