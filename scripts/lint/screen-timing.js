@@ -34,8 +34,8 @@ const ANIMATION_FILES = new Set([
 ]);
 
 /**
- * Screens whose timing is being converted to state as this rule lands; each leaves this list
- * when its conversion does.
+ * Screens being converted to state by another change as this rule lands (the home screen's plan
+ * lists and the tab shell); each leaves this list when its conversion does.
  */
 const STILL_TO_CONVERT = new Set([
   'pages/wealth/wealth-accounts/wealth-accounts.page.ts',
