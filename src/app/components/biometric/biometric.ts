@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -28,6 +28,7 @@ const fingerprintCancelled = 'FINGERPRINT_CANCELLED';
   selector: 'cmp-biometric',
   template: '<!-- runs the device prompt; nothing to show -->',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BiometricComponent {
   isUsingPasscode = false;

@@ -75,7 +75,7 @@ describe('FieldPasswordComponent', () => {
     await password.blur();
     fixture.destroy();
     expect(() => vi.advanceTimersByTime(100)).not.toThrow();
-    expect(field.passwordFieldType).toBe('password');
+    expect(field.passwordFieldType()).toBe('password');
   });
 
   it('shows the biometric button only on sign-in, and hides it for "none"', async () => {
@@ -102,7 +102,7 @@ describe('FieldPasswordComponent', () => {
     const keys: [KeyboardEvent, FieldPasswordComponent][] = [];
     field.keyDownEmitter.subscribe((pair) => keys.push(pair));
     password.native.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
-    expect(keys[0][1].formControlName).toBe('password');
+    expect(keys[0][1].formControlName()).toBe('password');
     const paste = new Event('paste', { bubbles: true, cancelable: true });
     password.native.dispatchEvent(paste);
     expect(paste.defaultPrevented).toBe(false);

@@ -1,14 +1,15 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
-  EventEmitter,
   forwardRef,
-  Input,
-  OnDestroy,
   OnInit,
-  Output,
   ViewChild,
+  computed,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -29,6 +30,7 @@ export const passwordRehideDelay = 100;
   styleUrl: './field-password.scss',
   // Standalone, so the first screen carries this field and not the whole component registry.
   imports: [ReactiveFormsModule, IonInput, IonItem],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -38,47 +40,40 @@ export const passwordRehideDelay = 100;
   ],
 })
 @LoggedAs('FieldPasswordComponent')
-export class FieldPasswordComponent extends FormFieldAccessor<string> implements OnInit, OnDestroy {
-  @Input() id?: string;
-  @Input() labelText = 'Password';
-  @Input() labelClass = 'field-password-floating_label';
-  @Input() fieldClass = 'field-password-floating_input';
-  @Input() useKitVersion = true;
+export class FieldPasswordComponent extends FormFieldAccessor<string> implements OnInit {
+  readonly id = input<string>();
+  readonly labelText = input('Password');
+  readonly labelClass = input('field-password-floating_label');
+  readonly fieldClass = input('field-password-floating_input');
+  readonly useKitVersion = input(true);
   /** One of the device's biometric types: "face", "none" or "touch". */
-  @Input() biometricType = 'none';
-  @Input() formControlName?: string;
-  @Input() formControls?: FormControls;
+  readonly biometricType = input('none');
+  readonly formControlName = input<string>();
+  readonly formControls = input<FormControls>();
 
-  @Output() readonly clickEmitter = new EventEmitter<void>();
-  @Output() readonly focusChanged = new EventEmitter<boolean>();
-  @Output() readonly inputEmitter = new EventEmitter<Event>();
-  @Output() readonly keyDownEmitter = new EventEmitter<[KeyboardEvent, FieldPasswordComponent]>();
-  @Output() readonly pasteEmitter = new EventEmitter<ClipboardEvent>();
-  @Output() readonly biometricEmitter = new EventEmitter<void>();
+  readonly clickEmitter = output<void>();
+  readonly focusChanged = output<boolean>();
+  readonly inputEmitter = output<Event>();
+  readonly keyDownEmitter = output<[KeyboardEvent, FieldPasswordComponent]>();
+  readonly pasteEmitter = output<ClipboardEvent>();
+  readonly biometricEmitter = output<void>();
 
   @ViewChild(IonInput) private readonly kitInput?: IonInput;
   @ViewChild('plainInput') private readonly plainInput?: ElementRef<HTMLInputElement>;
 
-  passwordFieldType: 'password' | 'text' = 'password';
-  showPassword = false;
-  showOrHide: 'SHOW' | 'HIDE' = 'SHOW';
-  showShowHideButton = false;
-  passwordFieldOnLogin = false;
+  readonly showPassword = signal(false);
+  readonly passwordFieldType = computed(() => (this.showPassword() ? 'text' : 'password'));
+  readonly showOrHide = computed(() => (this.showPassword() ? 'HIDE' : 'SHOW'));
+  readonly showShowHideButton = signal(false);
+  readonly passwordFieldOnLogin = signal(false);
   blurTimeout?: ReturnType<typeof setTimeout>;
-
-  private destroyed = false;
 
   constructor(private readonly changeDetector: ChangeDetectorRef) {
     super();
   }
 
   ngOnInit(): void {
-    this.passwordFieldOnLogin = this.id === signInPasswordFieldId;
-  }
-
-  override ngOnDestroy(): void {
-    this.destroyed = true;
-    super.ngOnDestroy();
+    this.passwordFieldOnLogin.set(this.id() === signInPasswordFieldId);
   }
 
   protected onFieldInput(event: Event): void {
@@ -105,7 +100,8 @@ export class FieldPasswordComponent extends FormFieldAccessor<string> implements
   @Log()
   fieldFocused(): void {
     this.focusChanged.emit(true);
-    this.showShowHideButton = true;
+    this.showShowHideButton.set(true);
+    // The toggle is offered in the same turn as the focus.
     this.changeDetector.detectChanges();
   }
 
@@ -115,13 +111,8 @@ export class FieldPasswordComponent extends FormFieldAccessor<string> implements
     // A tap on the toggle takes the focus first; the delay lets that tap land before the toggle goes.
     this.blurTimeout = setTimeout(() => {
       this.blurTimeout = undefined;
-      this.passwordFieldType = 'password';
-      this.showShowHideButton = false;
-      this.showPassword = false;
-      this.showOrHide = 'SHOW';
-      if (!this.destroyed) {
-        this.changeDetector.detectChanges();
-      }
+      this.showShowHideButton.set(false);
+      this.showPassword.set(false);
     }, passwordRehideDelay);
   }
 
@@ -131,13 +122,12 @@ export class FieldPasswordComponent extends FormFieldAccessor<string> implements
       clearTimeout(this.blurTimeout);
       this.blurTimeout = undefined;
     }
-    this.showPassword = !this.showPassword;
-    this.showOrHide = this.showPassword ? 'HIDE' : 'SHOW';
-    this.passwordFieldType = this.showPassword ? 'text' : 'password';
+    this.showPassword.update((shown) => !shown);
+    // The input's new type must be on the page before the Android write-back below.
     this.changeDetector.detectChanges();
     if (isAndroid()) {
       // Android drops the caret position when the input type changes; writing the value back restores it.
-      if (this.useKitVersion && this.kitInput) {
+      if (this.useKitVersion() && this.kitInput) {
         const current = this.kitInput.value;
         this.kitInput.value = current;
       } else if (this.plainInput) {
@@ -151,7 +141,7 @@ export class FieldPasswordComponent extends FormFieldAccessor<string> implements
 
   @Log()
   focus(): void {
-    if (this.useKitVersion) {
+    if (this.useKitVersion()) {
       void this.kitInput?.setFocus();
     } else {
       this.plainInput?.nativeElement.focus();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 export const isVisibleModalClass = 'is-visible-modal';
@@ -14,6 +14,8 @@ export const alertFadeOutDelay = 400;
   templateUrl: './modal-alert.html',
   styleUrl: './modal-alert.scss',
   // Standalone, so the first screen carries this dialog and not the whole component registry.
+  // Nothing of its own is bound: it is shown by classes, its content is the screen's.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('ModalAlertComponent')
 export class ModalAlertComponent implements OnDestroy {

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, DefaultUrlSerializer, NavigationEnd, Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -10,12 +9,10 @@ import { SideNavigationService } from '@app/shared/services/side-navigation/side
 import { EventsService, TabTopic } from '@app/shared/services/events/events.service';
 import { FooterTabs } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { FakeChangeDetector } from '@app/testing/fake-change-detector';
 import { FakeActivatedRoute } from '@app/testing/fake-route';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
-import { heldFrames } from '@app/testing/held-frames';
 import { provideFake } from '@app/testing/provide-fake';
 import { TabsPage } from './tabs.page';
 import { BottomTab, chooseTabSet } from './tabs.model';
@@ -26,10 +23,6 @@ const SPANISH = {
   footerTabs: { overview: 'Descripción general', investments: 'Inversiones', more: 'Más' },
   financialOverview: { balance: 'Saldo' },
 };
-
-/** Past the next frame and the task it queued. */
-const frameDrawn = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The tab bar's page over the shared fakes; the tab bar's outlet needs the real router, so the
@@ -53,7 +46,6 @@ function build(url: string, isParticipant: unknown, spanish = false) {
       },
       { provide: StorageProvider, useValue: storage },
       { provide: ToastService, useValue: toast },
-      { provide: ChangeDetectorRef, useValue: new FakeChangeDetector() },
       provideFake(WealthDetailsService, {
         trackAnalyticsUserActivityAO: (action: string, category: string, label: string) =>
           void footerClicks.push([action, category, label]),
@@ -73,7 +65,6 @@ function build(url: string, isParticipant: unknown, spanish = false) {
   const enter = async () => {
     page.ionViewWillEnter();
     await settle();
-    await frameDrawn();
   };
   return {
     page,
@@ -148,8 +139,8 @@ describe('TabsPage', () => {
   ])('%s: tabs and marked tab', async (_label, url, participant, tabs, active) => {
     const { page, enter } = build(url, participant);
     await enter();
-    expect(page.bottomTabs.map((t) => `${t.title}:${t.route}`)).toEqual(tabs);
-    expect(page.activeTab).toBe(active);
+    expect(page.bottomTabs().map((t) => `${t.title}:${t.route}`)).toEqual(tabs);
+    expect(page.activeTab()).toBe(active);
   });
 
   it('in the dc-plan flow marks Overview at entry, then follows the tab topics', async () => {
@@ -159,19 +150,19 @@ describe('TabsPage', () => {
     );
     events.publish('enableBalanceTab', 'Balance');
     await enter();
-    expect(page.activeTab).toBe('Overview');
+    expect(page.activeTab()).toBe('Overview');
     events.publish('enableInvestmentTab', 'Investments');
-    expect(page.activeTab).toBe('Investments');
+    expect(page.activeTab()).toBe('Investments');
     // @ts-expect-error: an empty title, as an untyped caller could send it, is ignored
     events.publish('enableInvestmentTab', '');
-    expect(page.activeTab).toBe('Investments');
+    expect(page.activeTab()).toBe('Investments');
     events.publish('disableMoreTab', 'More');
-    expect(page.activeTab).toBe('');
+    expect(page.activeTab()).toBe('');
     events.publish('enableBalanceTab', 'Balance');
-    expect(page.activeTab).toBe('Balance');
+    expect(page.activeTab()).toBe('Balance');
     page.ngOnDestroy();
     events.publish('enableInvestmentTab', 'Investments');
-    expect(page.activeTab).toBe('Balance');
+    expect(page.activeTab()).toBe('Balance');
   });
 
   it('follows the four topics that FooterTabs names', () => {
@@ -185,7 +176,7 @@ describe('TabsPage', () => {
     );
     await enter();
     events.publish('enableBalanceTab', 'Balance');
-    expect(page.activeTab).toBe('Overview');
+    expect(page.activeTab()).toBe('Overview');
   });
 
   it.each([
@@ -206,11 +197,11 @@ describe('TabsPage', () => {
     await enter();
     fail(router);
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const investments = page.bottomTabs.find((t) => t.title === 'Investments')!;
+    const investments = page.bottomTabs().find((t) => t.title === 'Investments')!;
     (page as unknown as { openTab(t: BottomTab): void }).openTab(investments);
-    expect(page.activeTab).toBe('Investments');
+    expect(page.activeTab()).toBe('Investments');
     await settle();
-    expect(page.activeTab).toBe('Overview');
+    expect(page.activeTab()).toBe('Overview');
     // The failure still goes on uncaught, to the app's error handler.
     expect(reported.mock.calls.length > 0).toBe(uncaught);
     reported.mockRestore();
@@ -219,25 +210,9 @@ describe('TabsPage', () => {
   it('marks Overview when the side navigation asks to close', async () => {
     const { page, sideNavigation, enter } = build('/tabs/more?flow=sidenav', true);
     await enter();
-    expect(page.activeTab).toBe('More');
+    expect(page.activeTab()).toBe('More');
     sideNavigation.closeSideNav();
-    expect(page.activeTab).toBe('Overview');
-  });
-
-  it('draws the bar in the task after the frame that follows the flag', async () => {
-    const frames = heldFrames();
-    const { page } = build('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan', true);
-    page.ionViewWillEnter();
-    await settle();
-    expect(page.bottomTabs).toEqual([]);
-    frames.draw();
-    await settle(1);
-    expect(page.bottomTabs.map((t) => t.title)).toEqual([
-      'Overview',
-      'Balance',
-      'Investments',
-      'More',
-    ]);
+    expect(page.activeTab()).toBe('Overview');
   });
 
   it('reads the participant flag once for the navigation that brings it in, again at a later entry', async () => {
@@ -248,7 +223,7 @@ describe('TabsPage', () => {
     routerEvents.next(new NavigationEnd(1, url, url));
     await enter();
     expect(flagReads()).toBe(1);
-    expect(page.bottomTabs.map((t) => t.title)).toEqual([
+    expect(page.bottomTabs().map((t) => t.title)).toEqual([
       'Overview',
       'Balance',
       'Investments',
@@ -260,21 +235,18 @@ describe('TabsPage', () => {
     expect(flagReads()).toBe(2);
   });
 
-  it('a shell closed before the frame draws no bar', async () => {
-    const frames = heldFrames();
+  it('a shell closed before the participant flag comes draws no bar', async () => {
     const { page } = build('/tabs/more?flow=sidenav-db', true);
     page.ionViewWillEnter();
-    await settle();
     page.ngOnDestroy();
-    frames.draw();
-    await settle(1);
-    expect(page.bottomTabs).toEqual([]);
+    await settle();
+    expect(page.bottomTabs()).toEqual([]);
   });
 
   it('translates labels at build time and keeps the titles English', async () => {
     const { page, enter } = build('/tabs/overview/Wealth401kDetailsPage?flow=dc-plan', true, true);
     await enter();
-    expect(page.bottomTabs.map((t) => [t.title, t.titleLang])).toEqual([
+    expect(page.bottomTabs().map((t) => [t.title, t.titleLang])).toEqual([
       ['Overview', 'Descripción general'],
       ['Balance', 'Saldo'],
       ['Investments', 'Inversiones'],

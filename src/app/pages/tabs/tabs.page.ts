@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -8,7 +8,6 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
-import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TabType } from '@app/models/wealth/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -47,18 +46,32 @@ const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
+  // Checked with every turn still: the screens in its outlet are checked through it, and some of
+  // them still change their fields without telling the view.
 })
 @LoggedAs('TabsPage')
 export class TabsPage implements OnDestroy {
   readonly transition = inject(PageTransition);
-  bottomTabs: BottomTab[] = [];
-  activeTab: string | undefined;
-  pageFlow: string | undefined;
+  readonly bottomTabs = signal<BottomTab[]>([]);
+  readonly activeTab = signal<string | undefined>(undefined);
+  readonly pageFlow = signal<string | undefined>(undefined);
+  protected readonly barClass = computed(() => {
+    switch (this.pageFlow()) {
+      case 'dc-plan':
+        return 'dcTabs';
+      case 'db-plan':
+        return 'dbTabs';
+      case 'sidenav-db':
+        return 'sideDbTabs';
+      default:
+        return '';
+    }
+  });
 
   private entrySubscriptions: Subscription[] = [];
   private readonly routerSubscription: Subscription;
   private currentTab: string | undefined;
-  private cancelTabsShown?: () => void;
+  private closed = false;
   // The last navigation that ended, and the navigation and flow the bar's list was last built for:
   // the end of the navigation that brings the shell in builds it, and its entry need not again.
   private lastNavigation: number | undefined;
@@ -73,8 +86,6 @@ export class TabsPage implements OnDestroy {
     private readonly wealthDetails: WealthDetailsService,
     private readonly sideNavigation: SideNavigationService,
     private readonly translate: TranslateService,
-    private readonly zone: NgZone,
-    private readonly changes: ChangeDetectorRef,
   ) {
     // The selected tab is the first segment under /tabs; each change is a tab change.
     this.routerSubscription = this.router.events
@@ -90,27 +101,25 @@ export class TabsPage implements OnDestroy {
   ionViewWillEnter(): void {
     this.releaseEntrySubscriptions();
     this.entrySubscriptions.push(
-      this.sideNavigation.sideNav.subscribe(() =>
-        this.zone.run(() => {
-          this.activeTab = 'Overview';
-          this.changes.markForCheck();
-        }),
-      ),
+      this.sideNavigation.sideNav.subscribe(() => this.activeTab.set('Overview')),
     );
-    this.pageFlow = this.enteringFlow();
+    this.pageFlow.set(this.enteringFlow());
     const built = this.builtFor;
     if (
       !built ||
       built.navigation === undefined ||
       built.navigation !== this.lastNavigation ||
-      built.flow !== this.pageFlow
+      built.flow !== this.pageFlow()
     ) {
       this.InitializeTabs();
     }
-    if (this.pageFlow === 'dc-plan') {
+    if (this.pageFlow() === 'dc-plan') {
       this.followPlanTopics();
     } else {
-      this.activeTab = activeTabForFlow(this.pageFlow) ?? this.activeTab;
+      const marked = activeTabForFlow(this.pageFlow());
+      if (marked !== undefined) {
+        this.activeTab.set(marked);
+      }
     }
     this.noticeTab(this.router.url);
   }
@@ -125,7 +134,7 @@ export class TabsPage implements OnDestroy {
   }
 
   InitializeTabs(): void {
-    const flowAtStart = this.pageFlow;
+    const flowAtStart = this.pageFlow();
     this.builtFor = { navigation: this.lastNavigation, flow: flowAtStart };
     this.storage.getValueForKey<unknown>(StorageType.isParticipant, (value) => {
       const set = TAB_SETS[chooseTabSet(value === true || value === 'true', flowAtStart)];
@@ -138,14 +147,10 @@ export class TabsPage implements OnDestroy {
             title,
             titleLang: labels[labelKey] ?? title,
           }));
-          // The flag arrives while the shell fades in: building the bar's buttons then held back
-          // the entry's first frame, in which the bar is not yet seen. The bar is drawn a frame
-          // later.
-          this.cancelTabsShown?.();
-          this.cancelTabsShown = afterNextFrameInZone(this.zone, () => {
-            this.bottomTabs = tabs;
-            this.changes.markForCheck();
-          });
+          // A shell closed before the flag came draws no bar.
+          if (!this.closed) {
+            this.bottomTabs.set(tabs);
+          }
         });
     });
   }
@@ -179,13 +184,12 @@ export class TabsPage implements OnDestroy {
   }
 
   protected openTab(tab: BottomTab): void {
-    const before = this.activeTab;
-    this.activeTab = tab.title;
+    const before = this.activeTab();
+    this.activeTab.set(tab.title);
     // A tab that did not open (its code did not come, say) does not stay marked.
     const unmark = (): void => {
-      if (this.activeTab === tab.title) {
-        this.activeTab = before;
-        this.changes.markForCheck();
+      if (this.activeTab() === tab.title) {
+        this.activeTab.set(before);
       }
     };
     void this.router.navigateByUrl('/tabs/' + tab.route).then(
@@ -210,21 +214,8 @@ export class TabsPage implements OnDestroy {
     return tab.route.split(/[/?]/)[0];
   }
 
-  protected barClass(): string {
-    switch (this.pageFlow) {
-      case 'dc-plan':
-        return 'dcTabs';
-      case 'db-plan':
-        return 'dbTabs';
-      case 'sidenav-db':
-        return 'sideDbTabs';
-      default:
-        return '';
-    }
-  }
-
   ngOnDestroy(): void {
-    this.cancelTabsShown?.();
+    this.closed = true;
     setActiveRootPageForUrl('');
     this.releaseEntrySubscriptions();
     this.routerSubscription.unsubscribe();
@@ -243,14 +234,13 @@ export class TabsPage implements OnDestroy {
           if (payload === undefined || payload === null || payload === '' || payload === false) {
             return;
           }
-          this.pageFlow = 'dc-plan';
-          this.activeTab = mark(payload);
-          this.changes.markForCheck();
+          this.pageFlow.set('dc-plan');
+          this.activeTab.set(mark(payload));
         }),
       );
     }
     // Payloads replayed at subscription belong to an earlier visit; entry always shows Overview.
-    this.activeTab = 'Overview';
+    this.activeTab.set('Overview');
   }
 
   /**
@@ -267,10 +257,9 @@ export class TabsPage implements OnDestroy {
       flow === 'db-plan' ||
       flow === 'sidenav-db' ||
       /^\/tabs\/feed(?:[?#]|$)/.test(url);
-    if (decides && this.pageFlow !== flow) {
-      this.pageFlow = flow;
+    if (decides && this.pageFlow() !== flow) {
+      this.pageFlow.set(flow);
       this.InitializeTabs();
-      this.changes.markForCheck();
     }
   }
 

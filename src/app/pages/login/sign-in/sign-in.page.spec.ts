@@ -37,6 +37,7 @@ function setUp(
   const nav = new FakeNavController();
   const logins: [string, string][] = [];
   const versionChecks: number[] = [];
+  const platform = new FakePlatform();
   const bed = mountPage(SignInPage, {
     imports: [SignInPageModule],
     query,
@@ -45,7 +46,7 @@ function setUp(
       { provide: BiometricAuthenticationService, useValue: new FakeBiometrics() },
       { provide: TokenRefreshService, useValue: tokenRefresh },
       { provide: ModalController, useValue: new FakeModalController() },
-      { provide: Platform, useValue: new FakePlatform() },
+      { provide: Platform, useValue: platform },
       { provide: NavController, useValue: nav },
       provideFake(LoginService, {
         login: (u: string, p: string) => (
@@ -98,6 +99,7 @@ function setUp(
     toasts: () => bed.toast.shown.map((shown) => `${shown.kind}:${shown.text}`),
     navigations: () => bed.router.navigations.map((n) => [n.commands[0], n.extras]),
     nav,
+    platform,
     logins,
     versionChecks,
     enter,
@@ -205,6 +207,19 @@ describe('SignInPage', () => {
     expect(t.logins).toEqual([['ava', ' x ']]);
     expect(t.toasts()).toEqual(['error:Nope.']);
     expect(t.store.values.get(StorageType.isRememberMeEnabled)).toBe(false);
+  });
+
+  it('empties the password when the app is sent to the background, and LOG IN shows it', async () => {
+    const t = setUp();
+    await t.enter();
+    const disabled = () => t.logIn().element.classList.contains('is-disabled');
+    expect(disabled()).toBe(true);
+    await t.fill('ava', 'Secret#1');
+    expect(disabled()).toBe(false);
+    t.platform.pause.next();
+    await t.screen.settle();
+    expect(t.screen.passwordField().value).toBe('');
+    expect(disabled()).toBe(true);
   });
 
   it('sends nothing while a field is empty', async () => {

@@ -1,11 +1,13 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ErrorHandler,
   OnDestroy,
   OnInit,
   ViewChild,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -47,30 +49,47 @@ import { WhatsNewNoteService } from './whats-new-note.service';
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [WhatsNewNoteService, QuickSignInService],
 })
 @LoggedAs('SignInPage')
 export class SignInPage implements OnInit, OnDestroy {
   form!: FormGroup;
-  rememberMeEnabled = false;
-  usernameFieldHasContent = false;
-  passwordFieldHasContent = false;
-  usernameFieldHasFocus = false;
-  passwordFieldHasFocus = false;
-  isUsingBioMetric = false;
-  biometricType: string = bioMetricAuthenticationTypes.none;
-  showKeyB = true;
-  keyboardIsOpen?: boolean;
+  readonly rememberMeEnabled = signal(false);
+  readonly usernameFieldHasContent = signal(false);
+  readonly passwordFieldHasContent = signal(false);
+  readonly usernameFieldHasFocus = signal(false);
+  readonly passwordFieldHasFocus = signal(false);
+  readonly isUsingBioMetric = signal(false);
+  readonly biometricType = signal<string>(bioMetricAuthenticationTypes.none);
+  readonly showKeyB = signal(true);
+  readonly keyboardIsOpen = signal<boolean | undefined>(undefined);
+  /** The form's value as the screen shows it: set by typing, a paste, a password manager or a reset. */
+  private readonly formValue = signal<{ username?: unknown; password?: unknown }>({});
   userNameInput = '';
   readonly appVersion = appVersion;
+
+  readonly signInDisabled = computed(
+    () => !this.formValue().username || !this.formValue().password,
+  );
+  readonly rememberMeShown = computed(
+    () => this.rememberMeEnabled() && this.usernameFieldHasContent(),
+  );
+
+  /** Dormant: nothing on the screen shows it. */
+  readonly showVersion = computed(() => {
+    const fieldOrKeyboardUp =
+      this.usernameFieldHasFocus() || this.passwordFieldHasFocus() || !!this.keyboardIsOpen();
+    return isProd() || isBrowser() || !fieldOrKeyboardUp;
+  });
 
   @ViewChild(BiometricComponent) private biometricPrompt?: BiometricComponent;
   @ViewChild(ModalAlertComponent) private biometricAlert?: ModalAlertComponent;
 
   private readonly subscriptions = new Subscription();
   private signingIn?: Subscription;
-  private readonly openKeyboard = (): void => void (this.keyboardIsOpen = true);
-  private readonly closeKeyboard = (): void => void (this.keyboardIsOpen = false);
+  private readonly openKeyboard = (): void => this.keyboardIsOpen.set(true);
+  private readonly closeKeyboard = (): void => this.keyboardIsOpen.set(false);
   private readonly query = followSignInQuery((query) => this.handleQuery(query));
   /** One sign-in out at a time, by password or by biometrics. */
   readonly signInGuard = new TapGuard();
@@ -78,7 +97,6 @@ export class SignInPage implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor(
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly biometrics: BiometricAuthenticationService,
     private readonly formBuilder: FormBuilder,
     private readonly keyboard: KeyboardPlugin,
@@ -107,23 +125,16 @@ export class SignInPage implements OnInit, OnDestroy {
     });
   }
 
-  get signInDisabled(): boolean {
-    return !this.form.value.username || !this.form.value.password;
-  }
-
-  /** Dormant: nothing on the screen shows it. */
-  get showVersion(): boolean {
-    const fieldOrKeyboardUp =
-      this.usernameFieldHasFocus || this.passwordFieldHasFocus || !!this.keyboardIsOpen;
-    return isProd() || isBrowser() || !fieldOrKeyboardUp;
-  }
-
   get biometricBtnLabel(): string {
     return this.biometrics.getBiometricName();
   }
 
   initialize(): void {
     this.form = this.formBuilder.group({ username: makeUsername(), password: makePassword() });
+    this.formValue.set(this.form.value);
+    this.subscriptions.add(
+      this.form.valueChanges.subscribe(() => this.formValue.set(this.form.value)),
+    );
     // While the user types, the screens that follow a sign-in are fetched, not after the answer.
     this.subscriptions.add(
       this.form.valueChanges
@@ -152,19 +163,19 @@ export class SignInPage implements OnInit, OnDestroy {
       event: { url: 'Sign In Page' },
     });
     // A remembered user name may already be filled in by this page's parameters; only the password goes.
-    const remembered = this.rememberMeEnabled ? String(this.form.value.username ?? '') : '';
+    const remembered = this.rememberMeEnabled() ? String(this.form.value.username ?? '') : '';
     this.form.reset({ username: remembered, password: '' });
     this.form.controls['password'].setErrors(null);
     // A field focused when the page was left gets no blur: the page comes back unfocused.
-    this.usernameFieldHasFocus = false;
-    this.passwordFieldHasFocus = false;
-    this.showKeyB = true;
+    this.usernameFieldHasFocus.set(false);
+    this.passwordFieldHasFocus.set(false);
+    this.showKeyB.set(true);
   }
 
   @Log()
   ionViewDidEnter(): void {
     if (!isBrowser()) {
-      stored.readUsingBiometric(this.storage, (using) => (this.isUsingBioMetric = using));
+      stored.readUsingBiometric(this.storage, (using) => this.isUsingBioMetric.set(using));
     }
     // On every entry, not only when built: the page is reused after a logout.
     this.tokenRefresh.checkForRefreshTokenError();
@@ -217,11 +228,11 @@ export class SignInPage implements OnInit, OnDestroy {
       this.keyboard.hide();
     }
     // Enter and LOG IN together, or quick taps, send one sign-in (each failure counts).
-    if (this.signInDisabled || !this.signInGuard.claim()) {
+    if (this.signInDisabled() || !this.signInGuard.claim()) {
       return;
     }
     this.userNameInput = String(this.form.value.username ?? '').trim();
-    const [remember, username] = [this.rememberMeEnabled, this.userNameInput];
+    const [remember, username] = [this.rememberMeEnabled(), this.userNameInput];
     this.sendSignIn(username, this.form.value.password, () =>
       stored.rememberAnswer(this.storage, remember, username),
     );
@@ -282,25 +293,25 @@ export class SignInPage implements OnInit, OnDestroy {
 
   @Log()
   onRememberMeTapped(): void {
-    if (this.usernameFieldHasContent) {
+    if (this.usernameFieldHasContent()) {
       this.toggleRememberMe();
     }
   }
 
   toggleRememberMe(): void {
-    this.rememberMeEnabled = !this.rememberMeEnabled;
-    if (!this.rememberMeEnabled) {
+    this.rememberMeEnabled.update((enabled) => !enabled);
+    if (!this.rememberMeEnabled()) {
       this.clearUsername();
     }
   }
 
   processRememberMe(enabled: boolean): void {
-    this.rememberMeEnabled = enabled;
+    this.rememberMeEnabled.set(enabled);
     if (enabled) {
       stored.readRememberedUsername(this.storage, (username) => {
         if (username !== '') {
           this.form.controls['username'].setValue(username);
-          this.usernameFieldHasContent = true;
+          this.usernameFieldHasContent.set(true);
         } else {
           this.clearUsername();
         }
@@ -310,40 +321,40 @@ export class SignInPage implements OnInit, OnDestroy {
 
   clearUsername(): void {
     this.form.controls['username'].setValue('');
-    this.usernameFieldHasContent = false;
-    this.usernameFieldHasFocus = false;
-    this.rememberMeEnabled = false;
+    this.usernameFieldHasContent.set(false);
+    this.usernameFieldHasFocus.set(false);
+    this.rememberMeEnabled.set(false);
     stored.forgetRememberMe(this.storage);
   }
 
   onKeyUpUsername(): void {
-    this.usernameFieldHasContent = !!this.form.value.username;
-    if (!this.usernameFieldHasContent) {
-      this.rememberMeEnabled = false;
+    this.usernameFieldHasContent.set(!!this.form.value.username);
+    if (!this.usernameFieldHasContent()) {
+      this.rememberMeEnabled.set(false);
     }
   }
 
   onKeyUpPassword(): void {
-    this.passwordFieldHasContent = !!this.form.value.password;
+    this.passwordFieldHasContent.set(!!this.form.value.password);
   }
 
   @Log()
   onUsernameFocus(): void {
     this.preloading.hurryMainRoad();
-    this.usernameFieldHasFocus = true;
-    this.showKeyB = false;
+    this.usernameFieldHasFocus.set(true);
+    this.showKeyB.set(false);
   }
 
   @Log()
   onUsernameBlur(): void {
-    this.usernameFieldHasFocus = false;
-    this.showKeyB = true;
+    this.usernameFieldHasFocus.set(false);
+    this.showKeyB.set(true);
   }
 
   onPasswordFocus(hasFocus: boolean): void {
-    this.passwordFieldHasFocus = hasFocus;
+    this.passwordFieldHasFocus.set(hasFocus);
     if (hasFocus) {
-      this.showKeyB = false;
+      this.showKeyB.set(false);
     } else {
       this.onPasswordBlur();
     }
@@ -351,8 +362,8 @@ export class SignInPage implements OnInit, OnDestroy {
 
   @Log()
   onPasswordBlur(): void {
-    this.passwordFieldHasFocus = false;
-    this.showKeyB = true;
+    this.passwordFieldHasFocus.set(false);
+    this.showKeyB.set(true);
   }
 
   @Log(true)
@@ -364,11 +375,9 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   private markContent(field: 'username' | 'password', hasContent: boolean): void {
-    if (field === 'username') {
-      this.usernameFieldHasContent = hasContent;
-    } else {
-      this.passwordFieldHasContent = hasContent;
-    }
+    (field === 'username' ? this.usernameFieldHasContent : this.passwordFieldHasContent).set(
+      hasContent,
+    );
   }
 
   @Log(true)
@@ -425,9 +434,10 @@ export class SignInPage implements OnInit, OnDestroy {
     if (query.launchBioMetricSensor) {
       this.onLaunchBioMetric();
     }
-    this.isUsingBioMetric ||= query.isUsingBioMetric;
+    this.isUsingBioMetric.update((using) => using || query.isUsingBioMetric);
     this.processRememberMe(query.isRememberMeEnabled);
-    this.biometricType = query.biometricType ?? this.biometricType;
-    this.changeDetector.markForCheck();
+    if (query.biometricType) {
+      this.biometricType.set(query.biometricType);
+    }
   }
 }
