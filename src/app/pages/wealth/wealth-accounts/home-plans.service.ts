@@ -1,5 +1,5 @@
-import { Injectable, OnDestroy } from '@angular/core';
-import { BehaviorSubject, Observable, Subscription, catchError, map, merge, of } from 'rxjs';
+import { Injectable, OnDestroy, signal } from '@angular/core';
+import { Observable, Subject, Subscription, catchError, map, merge, of } from 'rxjs';
 import {
   analyticsAction,
   analyticsCategory,
@@ -35,8 +35,7 @@ export const allFalse = (): CallMap => ({
 export type PlanCheck = (productType: string, planInformation?: PlanInformation) => boolean;
 
 /**
- * How a load ended, on the emission where the last of the three lists settled: the last one
- * answered (`warn` when a list failed or none holds a plan), or the last one failed (`allFailed`
+ * How a load ended, told once the last of the three lists settled: the last one answered (`warn` when a list failed or none holds a plan), or the last one failed (`allFailed`
  * when every list did).
  */
 export type HomePlansEnding =
@@ -47,7 +46,6 @@ export interface HomePlansState {
   inProgress: CallMap;
   failed: CallMap;
   allFailed: boolean;
-  ending?: HomePlansEnding;
 }
 
 const failureStatuses = [500, 502, 503, 504, 401, 403, 400];
@@ -64,21 +62,26 @@ const callOf: Record<APIResponseType, PlanCall | undefined> = {
 } as Record<APIResponseType, PlanCall | undefined>;
 
 /**
- * The home screen's three plan lists: loads them together, shows each answer as it comes, counts
- * the failures, and emits one state after every step. One instance per screen.
+ * The home screen's three plan lists: loads them together, holds what they show in a signal that
+ * each answer and failure replaces, counts the failures, and tells the end of every load. One
+ * instance per screen.
  */
 @Injectable()
 export class HomePlansService implements OnDestroy {
-  private readonly subject = new BehaviorSubject<HomePlansState>({
+  private readonly current = signal<HomePlansState>({
     inProgress: allFalse(),
     failed: allFalse(),
     allFailed: false,
   });
+  private readonly endings = new Subject<HomePlansEnding>();
   private readonly loading = new Set<PlanCall>();
   private readonly processedCustomerIds = new Set<string>();
   private running?: Subscription;
 
-  readonly state$: Observable<HomePlansState> = this.subject.asObservable();
+  /** The lists as they stand: each answer brings a new record, so the plan list sees it change. */
+  readonly lists = this.current.asReadonly();
+  /** The end of each load, after the state that ends it. */
+  readonly ended$: Observable<HomePlansEnding> = this.endings.asObservable();
 
   constructor(
     private readonly wealthService: WealthService,
@@ -86,7 +89,7 @@ export class HomePlansService implements OnDestroy {
   ) {}
 
   get state(): HomePlansState {
-    return this.subject.value;
+    return this.current();
   }
 
   /** Asks for the three lists; a list still out is not asked again. */
@@ -139,7 +142,7 @@ export class HomePlansService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.running?.unsubscribe();
-    this.subject.complete();
+    this.endings.complete();
   }
 
   private loadOne(
@@ -215,11 +218,10 @@ export class HomePlansService implements OnDestroy {
     const warn =
       Object.values(this.state.failed).some(Boolean) ||
       (!next.dcAccounts.length && !next.dbAccounts.length && !next.raAccounts.length);
-    this.emit({
-      categories: { savings: next },
-      inProgress,
-      ...(settled ? { allFailed: false, ending: { kind: 'answered', warn } } : {}),
-    });
+    this.emit(
+      { categories: { savings: next }, inProgress, ...(settled ? { allFailed: false } : {}) },
+      settled ? { kind: 'answered', warn } : undefined,
+    );
   }
 
   private handleAPIError(error: unknown, call: PlanCall): void {
@@ -232,16 +234,13 @@ export class HomePlansService implements OnDestroy {
     const allFailed = Object.values(failed).every(Boolean);
     if (allFailed) {
       this.portfolioErrEvent(analyticsAction.PORTFOLIO_ERR, error);
-      this.emit({
-        inProgress,
-        failed: allFalse(),
-        allFailed,
-        categories: { savings: emptyBaseCategory() },
-        ending: { kind: 'failed', allFailed, error },
-      });
+      this.emit(
+        { inProgress, failed: allFalse(), allFailed, categories: { savings: emptyBaseCategory() } },
+        { kind: 'failed', allFailed, error },
+      );
       return;
     }
-    this.emit({ inProgress, failed, allFailed, ending: { kind: 'failed', allFailed, error } });
+    this.emit({ inProgress, failed, allFailed }, { kind: 'failed', allFailed, error });
   }
 
   private errEventsHandling(err: unknown, actErr: string, lblErr: string): void {
@@ -262,8 +261,10 @@ export class HomePlansService implements OnDestroy {
     }
   }
 
-  private emit(change: Partial<HomePlansState>): void {
-    const { ending: _previous, ...state } = this.state;
-    this.subject.next({ ...state, ...change });
+  private emit(change: Partial<HomePlansState>, ending?: HomePlansEnding): void {
+    this.current.update((state) => ({ ...state, ...change }));
+    if (ending) {
+      this.endings.next(ending);
+    }
   }
 }

@@ -3,7 +3,6 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { RelatedAccountEntry, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { settle } from '@app/testing/fake-storage';
-import { heldFrames } from '@app/testing/held-frames';
 import {
   homePlan as plan,
   httpFailure,
@@ -14,7 +13,7 @@ import {
   mountParticipantHome,
   ParticipantHome,
 } from '@app/testing/home-test-bed';
-import { ScreenHarness } from '@app/testing/harnesses/controls';
+import { ScreenHarness, settleFixture } from '@app/testing/harnesses/controls';
 import { visibleText } from '@app/testing/harnesses/queries';
 import { HomePromptsService } from './home-prompts.service';
 
@@ -22,7 +21,7 @@ describe('WealthAccountsPage: loading the three plan lists', () => {
   it('a non-participant gets no plan-list request', async () => {
     const home = mountHome();
     await settle();
-    expect(home.page.isParticipant).toBe(false);
+    expect(home.page.isParticipant()).toBe(false);
     expect(home.dc).toHaveLength(0);
     home.storage.values.set(StorageType.isParticipant, true);
     home.page.ngOnInit();
@@ -121,39 +120,26 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
   });
 
   describe('answers that come together', () => {
-    afterEach(() => vi.unstubAllGlobals());
-
-    it("draws an answer's cards at once, and a later answer's after the frame that shows them", async () => {
-      const frames = heldFrames();
+    it('draws every answer of the task that brings them, and the load ends with the last', async () => {
       dc[0].next(
         answer({
           definedContributions: [plan('DEFINED_CONTRIBUTION', 'AVAILABLE', 'ENABLED', 'FIRST')],
         }),
       );
-      // No settling: the first card is on the page while the other two lists are still out.
-      expect(drawnSections(screen)).toEqual({ [dcHeading]: ['FIRST'] });
       db[0].next(
         answer({ definedBenefits: [plan('DEFINED_BENEFITS', 'AVAILABLE', 'ENABLED', 'DB')] }),
       );
       ra[0].next(answer({}));
-      await settle();
-      // The first card's frame has not been drawn: the later answers wait for it, the load with them.
-      expect(drawnSections(screen)[dbHeading]).toBeUndefined();
-      expect(home.loader.dismissals).toBe(0);
-
-      frames.draw();
-      await settle();
+      await screen.settle();
       expect(drawnSections(screen)).toEqual({ [dcHeading]: ['FIRST'], [dbHeading]: ['DB'] });
       expect(home.loader.dismissals).toBe(1);
     });
 
-    it('a screen closed before that frame takes none of the waiting answers', async () => {
-      const frames = heldFrames();
+    it('a screen closed while the lists are out takes none of their answers', async () => {
+      home.fixture.destroy();
       dc[0].next(answer({ definedContributions: [] }));
       db[0].next(answer({}));
       ra[0].next(answer({}));
-      home.fixture.destroy();
-      frames.draw();
       await settle();
       expect(home.toast.texts('error')).toEqual([]);
       expect(home.loader.dismissals).toBe(0);
@@ -248,7 +234,7 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     expect(total()).toBeNull();
     expect(drawnSections(screen)).toEqual({});
     expect(home.toast.texts('error')).toEqual([Messages.wealthAccountsDisplayIssue]);
-    expect(Object.values(home.page.failedEndpoints)).toEqual([false, false, false]);
+    expect(Object.values(home.page.failedEndpoints())).toEqual([false, false, false]);
     expect(home.analytics.activities.map((a) => a[2])).toEqual([
       'Portfolio_Error',
       'Portfolio_Error',
@@ -276,7 +262,7 @@ describe('WealthAccountsPage: the plan lists a participant sees', () => {
     await answerAll([dc[1], { status: 'SUCCESS' }], [db[1], answer({})], [ra[1], answer({})]);
     // The failed kind keeps what the previous load drew.
     expect(drawnSections(screen)).toEqual({ [dcHeading]: ['DC-1'] });
-    expect(home.page.failedEndpoints).toEqual({
+    expect(home.page.failedEndpoints()).toEqual({
       RetirementDC: true,
       RetirementDB: false,
       RetirementRA: false,
@@ -322,18 +308,13 @@ describe('home screen template: support card and the dormant intro', () => {
     return { fixture, page, storage, fetches, el };
   }
 
-  /**
-   * The screen of a non-participant once its support card has been drawn: the dormant intro cover
-   * and safe-and-secure notice are built then.
-   */
+  /** The screen of a non-participant with its support card drawn, and what comes with it. */
   async function renderDrawn(stored: Record<string, unknown> = {}) {
-    const frames = heldFrames();
     const drawn = render(stored);
-    drawn.fixture.autoDetectChanges();
-    await settle();
-    frames.draw();
-    await settle();
-    vi.unstubAllGlobals();
+    await settleFixture(drawn.fixture);
+    // What is below the card comes once the browser is idle.
+    await vi.waitFor(() => expect(drawn.el.querySelector('cmp-home-intro-cover')).not.toBeNull());
+    await settleFixture(drawn.fixture);
     return drawn;
   }
 
@@ -364,58 +345,36 @@ describe('home screen template: support card and the dormant intro', () => {
   });
 
   describe('pull-to-refresh and the accounts held elsewhere', () => {
-    afterEach(() => vi.unstubAllGlobals());
-    const drawAndSettle = async (frames: { draw: () => void }) => {
-      frames.draw();
-      await settle();
-    };
     const refresher = (home: ReturnType<typeof mountHome>) =>
       home.view.querySelector('ion-refresher');
     const ended = { status: 'SUCCESS', data: {} } as const;
 
-    /**
-     * The screen entered with frames held, its stored flag read; drawn after each task, as the app
-     * draws it.
-     */
-    const entered = async (stored: Record<string, unknown>) => {
-      const frames = heldFrames();
-      const home = mountHome(stored);
-      home.fixture.autoDetectChanges();
-      await settle();
-      return { frames, home };
-    };
-
-    it('a participant: both built only after the frame that follows the end of the plan lists', async () => {
-      const { frames, home } = await entered({ [StorageType.isParticipant]: true });
+    it('a participant: both come once the first load has ended, below the plan lists', async () => {
+      const home = await mountParticipantHome();
       const outside = () => home.view.querySelector('cmp-wealth-outside-accounts');
-      await drawAndSettle(frames);
-      expect(refresher(home)).toBeNull();
-      expect(outside()).toBeNull();
-
-      [home.dc[0], home.db[0], home.ra[0]].forEach((list) => list.next(ended));
-      await settle();
+      home.dc[0].next(ended);
+      await home.screen.settle();
       expect(home.view.querySelector('cmp-wealth-category')).not.toBeNull();
-      // The first answer's frame: the other two are taken after it, and the lists end.
-      await drawAndSettle(frames);
       expect(refresher(home)).toBeNull();
       expect(outside()).toBeNull();
-      await drawAndSettle(frames);
-      expect(refresher(home)).not.toBeNull();
-      expect(outside()).not.toBeNull();
+
+      [home.db[0], home.ra[0]].forEach((list) => list.next(ended));
+      await home.screen.settle();
+      // They come once the browser is idle after that.
+      await vi.waitFor(() => expect(refresher(home)).not.toBeNull());
+      expect(
+        home.view.querySelector('cmp-wealth-category ~ cmp-wealth-outside-accounts'),
+      ).not.toBeNull();
     });
 
-    it('a non-participant: built after the frame that shows the support card', async () => {
-      const { frames, home } = await entered({});
-      expect(refresher(home)).toBeNull();
-      await drawAndSettle(frames);
-      expect(refresher(home)).not.toBeNull();
-    });
-
-    it('a screen closed before that frame builds none', async () => {
-      const { frames, home } = await entered({});
-      home.fixture.destroy();
-      await drawAndSettle(frames);
-      expect(home.page.listsDrawn).toBe(false);
+    it('a non-participant: they come with the support card', async () => {
+      const { fixture } = render({});
+      expect(fixture.nativeElement.querySelector('ion-refresher')).toBeNull();
+      await settleFixture(fixture);
+      expect(fixture.nativeElement.querySelector('cmp-support-nformation')).not.toBeNull();
+      await vi.waitFor(() =>
+        expect(fixture.nativeElement.querySelector('ion-refresher')).not.toBeNull(),
+      );
     });
   });
 
@@ -433,9 +392,7 @@ describe('home screen template: support card and the dormant intro', () => {
   it('a managed-advice user is offered "Start exploring!" in place of the account buttons', async () => {
     const { el, page, fixture } = await renderDrawn({ [StorageType.hasStewardry]: true });
     page.ionViewDidEnter();
-    await settle();
-    fixture.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
+    await settleFixture(fixture);
     expect(buttonTexts(el)).toEqual(['Start exploring!', 'Safe and secure']);
   });
 });

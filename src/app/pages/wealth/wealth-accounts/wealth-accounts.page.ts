@@ -1,14 +1,13 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   Inject,
-  Injector,
-  NgZone,
   OnDestroy,
   OnInit,
-  ViewChild,
-  afterNextRender,
+  computed,
   inject,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,7 +19,6 @@ import { envVariables } from '@env/environments.module';
 import { WealthCategoryComponent } from '@app/pages/wealth/components/wealth-category/wealth-category';
 import { WealthOutsideAccountsComponent } from '@app/pages/wealth/components/wealth-outside-accounts/wealth-outside-accounts';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
-import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -49,13 +47,7 @@ import {
 } from '@app/pages/more/more-distribution/more-distribution.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { createGreetings, GreetingState, greetingStateFor } from './home-greeting';
-import {
-  allFalse,
-  CallMap,
-  HomePlansEnding,
-  HomePlansService,
-  HomePlansState,
-} from './home-plans.service';
+import { HomePlansEnding, HomePlansService } from './home-plans.service';
 import { HomePromptsService } from './home-prompts.service';
 
 export const maxCustomNameLength = 100;
@@ -98,6 +90,7 @@ export const baseCategories: {
   templateUrl: './wealth-accounts.page.html',
   styleUrls: ['./wealth-accounts.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HomePlansService, HomePromptsService],
 })
 @LoggedAs('WealthAccountsPage')
@@ -106,56 +99,50 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   static readonly isIRARestricted: Restricted = (info) => restricted(info);
   static readonly isDBRestricted: Restricted = (info) => restricted(info);
 
-  @ViewChild(WealthCategoryComponent) planList?: WealthCategoryComponent;
-  @ViewChild(WealthOutsideAccountsComponent) outsideAccounts?: WealthOutsideAccountsComponent;
+  readonly planList = viewChild(WealthCategoryComponent);
+  readonly outsideAccounts = viewChild(WealthOutsideAccountsComponent);
 
   protected readonly icons = { settings: settingsOutline, notifications: notificationsOutline };
 
   forceReload = false;
-  showAddAccount = true;
+  readonly showAddAccount = signal(true);
   is3MonthsCompleted = false;
-  enrollNotifications: NextBestActionEntry[] = [];
+  readonly enrollNotifications = signal<NextBestActionEntry[]>([]);
   previousUrl = '';
   currentUrl = '';
-  failedEndpoints: CallMap = allFalse();
-  apiCallsInProgress: CallMap = allFalse();
-  allRetirementEndpointsFailed = false;
   ratingUrls: { ios: string; android: string };
 
   firstName?: string;
-  title?: string;
-  displayName?: string;
-  isParticipant?: boolean;
-  categories?: { savings: BaseCategory };
+  readonly title = signal<string | undefined>(undefined);
+  readonly displayName = signal<string | undefined>(undefined);
+  /** The greeting line: the greeting, a blank, the name, then "!". */
+  readonly greeting = computed(() => `${this.title() ?? ''} ${this.displayName() ?? ''}!`);
+  /** The stored participant flag; undefined until it has been read. */
+  readonly isParticipant = signal<boolean | undefined>(undefined);
+
+  private readonly plans = inject(HomePlansService);
+  /** The plan-list record the plan list draws; absent before the first answer of the first load. */
+  readonly categories = computed(() => this.plans.lists().categories);
+  readonly apiCallsInProgress = computed(() => this.plans.lists().inProgress);
+  readonly failedEndpoints = computed(() => this.plans.lists().failed);
+  readonly allRetirementEndpointsFailed = computed(() => this.plans.lists().allFailed);
   /**
-   * True from the task after the frame that first shows the plan lists (or the support card):
-   * pull-to-refresh, the list of accounts held elsewhere and the dormant intro cover are built
-   * then, so that none holds the plan lists back, and the list below them never shows first only
-   * to be pushed down.
+   * True once the first load has ended (or the support card is the screen's content): the
+   * refresher, the list of accounts held elsewhere and the dormant intro cover come after it, once
+   * the browser is idle, so that none holds the plan lists back and the list below them never
+   * shows first only to be pushed down.
    */
-  listsDrawn = false;
-  private listsShown = false;
-  private cancelListsDrawn?: () => void;
-  /**
-   * The states that came while the cards built for an earlier answer wait for the frame that first
-   * shows them, with the cancel of that wait; undefined when no built cards are waiting.
-   */
-  private heldPlans?: { readonly states: HomePlansState[]; readonly cancel: () => void };
-  /** What waits for the first drawing of the lists, in the order it was asked for. */
-  private afterListsDrawn: (() => void)[] = [];
-  private destroyed = false;
+  readonly listsShown = signal(false);
 
   private readonly subscriptions = new Subscription();
 
   private readonly moreDistribution = inject(MoreDistributionService);
-  private readonly injector = inject(Injector);
 
   constructor(
     private readonly router: Router,
     private readonly route: ActivatedRoute,
     private readonly translate: TranslateService,
     private readonly storage: StorageProvider,
-    private readonly plans: HomePlansService,
     private readonly prompts: HomePromptsService,
     readonly wealthProvider: WealthProvider,
     private readonly analytics: AnalyticsService,
@@ -164,14 +151,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly backButton: BackButtonService,
     private readonly logoutService: LogoutService,
     private readonly biometric: BiometricAuthenticationService,
-    private readonly cdr: ChangeDetectorRef,
-    private readonly zone: NgZone,
     @Inject(envVariables) env: Environment,
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
-    this.subscriptions.add(this.plans.state$.subscribe((state) => this.showPlans(state)));
-    // The start-up banner is an alert of its own: it is looked for once the lists are drawn.
-    this.whenListsDrawn(() => this.prompts.getBannerLaunchCount());
+    this.subscriptions.add(this.plans.ended$.subscribe((ending) => this.endLoad(ending)));
   }
 
   ngOnInit(): void {
@@ -188,25 +171,21 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
         }),
     );
     this.storage.getValueForKey<boolean>(StorageType.isParticipant, (isParticipant) => {
-      this.isParticipant = isParticipant === true;
-      if (this.isParticipant) {
+      this.isParticipant.set(isParticipant === true);
+      if (isParticipant === true) {
         this.loadAccounts();
       } else {
-        this.listsShown = true;
+        this.showLists();
       }
-      this.updateUI();
     });
     this.subscriptions.add(
-      this.moreDistribution.getNotifications$.subscribe((list: EnrollNotification[] | null) => {
-        this.enrollNotifications = (list ?? []).flatMap((n) =>
-          (n?.nextBestActions ?? []).filter((a) => a?.status !== 'DISMISSED'),
-        );
-        this.updateUI();
-      }),
-    );
-    // The offer comes over the screen once its plan lists (or the support card) are drawn.
-    this.whenListsDrawn(() =>
-      this.prompts.whileShown('biometric offer', () => this.biometric.checkBiometricModal()),
+      this.moreDistribution.getNotifications$.subscribe((list: EnrollNotification[] | null) =>
+        this.enrollNotifications.set(
+          (list ?? []).flatMap((n) =>
+            (n?.nextBestActions ?? []).filter((a) => a?.status !== 'DISMISSED'),
+          ),
+        ),
+      ),
     );
   }
 
@@ -221,7 +200,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (this.previousUrl.includes('notification-screen')) {
       this.moreDistribution.setNotificationRes([]);
       this.loadAccounts(true);
-      this.planList?.refetchNotifications();
+      this.planList()?.refetchNotifications();
     }
   }
 
@@ -238,13 +217,13 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     if (params.get('refreshLinkedAccounts')) {
       this.refreshLinkedAccounts();
     }
-    if (params.get('forceReload')) {
-      setTimeout(() => this.loadAccounts(true), 0);
-    }
-    this.storage.getValueForKey<boolean>(
-      StorageType.hasStewardry,
-      (hasStewardry) => (this.showAddAccount = !hasStewardry),
+    this.storage.getValueForKey<boolean>(StorageType.hasStewardry, (hasStewardry) =>
+      this.showAddAccount.set(!hasStewardry),
     );
+    // The asked-for reload starts after the rest of the entry.
+    if (params.get('forceReload')) {
+      this.loadAccounts(true);
+    }
   }
 
   @Log()
@@ -255,9 +234,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.cancelListsDrawn?.();
-    this.heldPlans?.cancel();
     this.subscriptions.unsubscribe();
     this.loader.cleanup();
   }
@@ -265,9 +241,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   init(): void {
     const state = this.getBaseState();
     state.firstName = this.firstName;
-    this.title = state.getTitle();
-    this.displayName = titleCase(state.getName());
-    this.updateUI();
+    this.title.set(state.getTitle());
+    this.displayName.set(titleCase(state.getName()));
   }
 
   getBaseState(): GreetingState {
@@ -328,55 +303,20 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   loadAccounts(_force = false): void {
     this.loader.show();
     // Each load gathers its own entitlement reports; a batch left open by a failed card ends here.
-    this.planList?.resetNotificationBatch();
+    this.planList()?.resetNotificationBatch();
     this.plans.loadAccounts(baseCategories.savings.check);
-    this.outsideAccounts?.reload(_force);
-  }
-
-  /**
-   * Takes each state of the lists. Cards built for an answer reach the screen before the next
-   * answer's cards are built: the answers of a load often come together, and the top of the list
-   * would otherwise wait for the whole of it.
-   */
-  private showPlans(state: HomePlansState): void {
-    if (this.heldPlans) {
-      this.heldPlans.states.push(state);
-    } else if (this.takePlans(state)) {
-      this.holdPlansForFrame();
-    }
-  }
-
-  /** Mirrors the lists' state and ends the load with its last state; true when cards were built for it. */
-  private takePlans(state: HomePlansState): boolean {
-    // Each answer brings a new record; the start of a load keeps the one shown.
-    const listsChanged = state.categories !== this.categories;
-    this.categories = state.categories;
-    this.apiCallsInProgress = state.inProgress;
-    this.failedEndpoints = state.failed;
-    this.allRetirementEndpointsFailed = state.allFailed;
-    this.updateUI();
-    if (listsChanged) {
-      // Each answer's cards are drawn with the answer: left to the next change detection, they
-      // waited behind the work queued meanwhile (the storage's reads, the other answers).
-      this.cdr.detectChanges();
-    }
-    if (state.ending) {
-      this.endLoad(state.ending);
-    }
-    return listsChanged;
+    this.outsideAccounts()?.reload(_force);
   }
 
   /** Closes the overlay and tells what failed. */
   private endLoad(ending: HomePlansEnding): void {
-    this.listsShown = true;
-    this.markListsDrawnOnceShown();
+    this.showLists();
     this.loader.dismiss();
     if (ending.kind === 'answered') {
       if (ending.warn) {
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
       }
-      // The prompt opens over the drawn lists, not in the frame that first draws them.
-      this.whenListsDrawn(() => this.prompts.askLanguageUnlessChosen());
+      this.prompts.askLanguageUnlessChosen();
       return;
     }
     this.toast.displayError(Messages.wealthAccountsDisplayIssue);
@@ -385,60 +325,17 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Keeps the states that come next until the frame that shows the cards just built has been drawn. */
-  private holdPlansForFrame(): void {
-    const states: HomePlansState[] = [];
-    // The wait never ends on this turn, so the hold is in place before it can.
-    const cancel = afterNextFrameInZone(this.zone, () => {
-      this.heldPlans = undefined;
-      // Taken together after that frame, without waiting for another.
-      states.forEach((state) => this.takePlans(state));
-    });
-    this.heldPlans = { states, cancel };
-  }
-
   /**
-   * Has what changed drawn by the next change detection: inside Angular that is the one that ends
-   * the current task, and an answer that arrives outside it gets one of its own. Forcing a second
-   * pass after a timer redrew the whole screen a task after the plan lists had been drawn.
+   * The first lists (or the support card) are the screen's content: what comes below them is
+   * placed, and the start-up banner and the biometric offer are looked for, over them.
    */
-  updateUI(): void {
-    this.cdr.markForCheck();
-    this.markListsDrawnOnceShown();
-  }
-
-  private markListsDrawnOnceShown(): void {
-    if (this.destroyed || !this.listsShown || this.cancelListsDrawn) {
+  private showLists(): void {
+    if (this.listsShown()) {
       return;
     }
-    let cancelFrame: (() => void) | undefined;
-    // Counted from the change detection that draws the lists: the cards it builds have then asked
-    // for the same frame, and their own requests go out before the ones that follow here.
-    const drawing = afterNextRender(
-      () => {
-        cancelFrame = afterNextFrameInZone(this.zone, () => {
-          this.listsDrawn = true;
-          this.cdr.markForCheck();
-          const waiting = this.afterListsDrawn;
-          this.afterListsDrawn = [];
-          waiting.forEach((run) => run());
-        });
-      },
-      { injector: this.injector },
-    );
-    this.cancelListsDrawn = () => {
-      drawing.destroy();
-      cancelFrame?.();
-    };
-  }
-
-  /** Runs `run` now once the lists have been drawn, else right after their first drawing. */
-  private whenListsDrawn(run: () => void): void {
-    if (this.listsDrawn) {
-      run();
-    } else {
-      this.afterListsDrawn.push(run);
-    }
+    this.listsShown.set(true);
+    this.prompts.getBannerLaunchCount();
+    this.prompts.whileShown('biometric offer', () => this.biometric.checkBiometricModal());
   }
 
   onSignOutButtonTapped(): void {

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
 import { SafeAndSecureModalComponent } from '@app/components/safe-and-secure-modal/safe-and-secure-modal';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -16,37 +23,33 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
   templateUrl: './home-intro-cover.html',
   styleUrl: './home-intro-cover.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('HomeIntroCoverComponent')
 export class HomeIntroCoverComponent {
   /** False for a managed-advice participant, who is offered "Start exploring!" instead. */
-  @Input() showAddAccount = true;
+  readonly showAddAccount = input(true);
 
-  @ViewChild(ModalPartialCoverComponent) introModalInstance?: ModalPartialCoverComponent;
-  @ViewChild(SafeAndSecureModalComponent) safeAndSecureModalInstance?: SafeAndSecureModalComponent;
-  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
+  readonly introModalInstance = viewChild(ModalPartialCoverComponent);
+  readonly safeAndSecureModalInstance = viewChild(SafeAndSecureModalComponent);
+  readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
   /** The intro's video is drawn only while the cover shows, so a closed cover loads nothing. */
-  protected introShown = false;
+  protected readonly introShown = signal(false);
 
   constructor(
     private readonly storage: StorageProvider,
     private readonly analytics: AnalyticsService,
-    private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
   openIntro(): void {
-    this.introShown = true;
-    this.introModalInstance?.open(this.host.nativeElement);
-    this.cdr.markForCheck();
+    this.introShown.set(true);
+    this.introModalInstance()?.open(this.host.nativeElement);
   }
 
   closeModal(): void {
-    this.introModalInstance?.close(this.host.nativeElement, () => {
-      this.introShown = false;
-      this.cdr.markForCheck();
-    });
+    this.introModalInstance()?.close(this.host.nativeElement, () => this.introShown.set(false));
     void this.storage.setValueForKey(true, StorageType.seenIntroToWealth);
   }
 
@@ -62,11 +65,11 @@ export class HomeIntroCoverComponent {
 
   @Log()
   onSafeAndSecureTapped(): void {
-    this.safeAndSecureModalInstance?.open();
+    this.safeAndSecureModalInstance()?.open();
   }
 
   @Log()
   onOkTapped(): void {
-    this.safeAndSecureModalInstance?.close();
+    this.safeAndSecureModalInstance()?.close();
   }
 }
