@@ -7,6 +7,7 @@ const { browserTestWaits } = require('./scripts/lint/browser-test-waits');
 const { swallowedFailures } = require('./scripts/lint/swallowed-failures');
 const { loadPlan } = require('./scripts/lint/load-plan');
 const { screenReachIn } = require('./scripts/lint/screen-reach-in');
+const { screenTiming } = require('./scripts/lint/screen-timing');
 
 module.exports = tseslint.config(
   {
@@ -70,6 +71,7 @@ module.exports = tseslint.config(
   swallowedFailures,
   screenReachIn,
   loadPlan,
+  screenTiming,
   {
     files: ['src/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-properties': 'off' },

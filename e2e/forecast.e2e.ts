@@ -160,6 +160,28 @@ test.describe('retirement income what-if, take action and the planning-service q
     expect(modelRequests(gateway)).toHaveLength(3);
   });
 
+  test("Reset All puts the typed age back to the plan's and keeps the strategy's donut", async ({
+    app,
+    gateway,
+  }) => {
+    await signInToPlan(app, gateway.url);
+    await app
+      .locator('page-wealth401k-details cmp-account401k-outlook')
+      .getByRole('button', { name: /Solvanta/ })
+      .click();
+    await expect(app).toHaveURL(/\/solvanta$/);
+    const page = app.locator('app-solvanta');
+    const age = page.getByRole('button', { name: 'Currently retiring at age' });
+    await expect(age).toHaveText('67');
+    await typeOnPad(app, age, '65');
+    await page.getByText('NOTE: Changing your strategy').click();
+    await expect.poll(() => modelRequests(gateway).length).toBe(1);
+    await page.getByRole('button', { name: 'Reset All' }).click();
+    await expect(age).toHaveText('67');
+    await expect(page.getByRole('button', { name: 'Reset All' })).toHaveCount(0);
+    await expect(page.getByTestId('what-if-legend')).toContainText('Stocks (70%)');
+  });
+
   test("the what-if page's own card button leads to the page's choices", async ({
     app,
     gateway,

@@ -15,8 +15,6 @@ const PLAN_HELPERS = new Set([
   'awaitFirstScreen',
   'bindDeferredCode',
   'runWhenIdle',
-  'loadOnce',
-  'fetchWithMainRoad',
 ]);
 
 /** Route keys whose value the router calls to fetch a screen group. */

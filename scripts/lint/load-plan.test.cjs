@@ -43,8 +43,8 @@ const refused = [
   ],
   ['the first-screen wait', 'void afterFirstScreenShown().then(start);', SERVICE],
   [
-    'a once-only loader',
-    'const f = loadOnce(() => lib());',
+    'the first-screen wait asked of a service',
+    'await plan.awaitFirstScreen();',
     'src/app/providers/nba/nba.provider.ts',
   ],
   [

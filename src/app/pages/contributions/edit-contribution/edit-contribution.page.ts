@@ -56,7 +56,8 @@ export interface EditContributionPage extends EnumAwareMembers {}
 export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
   @ViewChild('discardAlert') discardAlert?: ModalAlertComponent;
-  @ViewChild('takeActionAlert') takeActionAlert?: ModalAlertComponent;
+  /** At the template's root, so there from the start: the take-action mode opens it as the page is built. */
+  @ViewChild('takeActionAlert', { static: true }) takeActionAlert?: ModalAlertComponent;
 
   readonly IN_DOLLARS = IN_DOLLARS;
 
@@ -366,7 +367,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.state.backButtonText = T.backText;
     this.state.selectGroupZero();
     if (this.state.alertOverlayMessage) {
-      setTimeout(() => this.takeActionAlert?.open());
+      this.takeActionAlert?.open();
     }
   }
 

@@ -44,7 +44,6 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   categories: CategoryBlock[] = [];
   totalAssetPercentage = '0';
   cancelling = false;
-  private donutTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly holder: PendingTransactionProvider,
@@ -76,7 +75,6 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.donutTimer);
     this.loader.cleanup();
   }
 
@@ -109,10 +107,7 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
         },
       ],
     };
-    this.donutTimer = setTimeout(() => {
-      this.showDonutGraph = true;
-      this.cdr.markForCheck();
-    }, 0);
+    this.showDonutGraph = true;
   }
 
   intializeData(): void {

@@ -91,7 +91,8 @@ export class SolvantaPage implements OnInit {
   protected showResetBtn = false;
   protected showErrorMsg = false;
   protected showErrorMsgAge = false;
-  protected resetFlag = false;
+  /** Counts the age field's builds: each reset takes the field away and builds it anew. */
+  protected ageFieldBuild = 0;
   /** The page listens for taps outside its fields only while it is the screen shown. */
   protected shown = false;
   protected contentData: OutlookCardContent = {};
@@ -144,7 +145,6 @@ export class SolvantaPage implements OnInit {
     this.showResetBtn = false;
     this.showErrorMsg = false;
     this.showErrorMsgAge = false;
-    this.resetFlag = false;
     this.isChangeSavingsRate = false;
     this.isChangeRetirementRate = false;
     const retained = this.wealthProvider.getModelRetirementData();
@@ -164,7 +164,8 @@ export class SolvantaPage implements OnInit {
       this.gotoTop();
     }
     this.wealthProvider.isComingFromEditContribution = false;
-    setTimeout(() => (this.resetFlag = true));
+    // A new build of the age field: it shows the age now held, not what was typed before.
+    this.ageFieldBuild += 1;
   }
 
   private initializeInvestmentData(): void {
@@ -181,9 +182,8 @@ export class SolvantaPage implements OnInit {
     }
     this.currentInvestmentStrategy = summary.currentStrategy;
     this.donutChartData = strategyDonut(summary.currentStrategy, this.investmentStrategyKeys);
-    // The donut draws once when shown: a new strategy needs a new donut.
-    this.showDonutGraph = false;
-    setTimeout(() => (this.showDonutGraph = true));
+    // The donut draws once when built: the template builds a new one for each new strategy's data.
+    this.showDonutGraph = true;
   }
 
   /** Opened by its path without a plan, the page has no forecast to show and asks for none. */

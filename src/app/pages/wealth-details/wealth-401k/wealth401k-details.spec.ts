@@ -102,7 +102,7 @@ describe('Wealth401kDetailsPage', () => {
     page.ngOnInit();
     return page;
   };
-  /** A page created with no page change under way: its entry is over in the next microtask. */
+  /** A page created with no page change under way: its screen is on at once. */
   const open = async (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {
     const page = create(account, overview);
     await Promise.resolve();
@@ -203,8 +203,8 @@ describe('Wealth401kDetailsPage', () => {
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
     await settle();
     expect(entitlements).toHaveBeenCalledOnce();
-    expect(page.belowSummary).toBe(true);
-    expect(gone.belowSummary).toBe(false);
+    expect(page.entered()).toBe(true);
+    expect(gone.entered()).toBe(false);
   });
 
   it('a left overview tells nobody of its late entitlement and contribution-rate failures', async () => {
@@ -220,16 +220,6 @@ describe('Wealth401kDetailsPage', () => {
     rateAnswer.error({ status: 500 });
     expect(toast.texts('error')).toEqual([]);
     expect(provider.getEntitlementData('resources')).toBeUndefined();
-  });
-
-  it('draws the cards below the summary in the first idle period, not once the page is gone', async () => {
-    const page = await open(plan('DEFINED_CONTRIBUTION'));
-    const left = await open(plan('DEFINED_CONTRIBUTION'));
-    expect(page.belowSummary).toBe(false);
-    left.ngOnDestroy();
-    await settle();
-    expect(page.belowSummary).toBe(true);
-    expect(left.belowSummary).toBe(false);
   });
 
   it('shows the balance-by-source card only for data with sources', async () => {

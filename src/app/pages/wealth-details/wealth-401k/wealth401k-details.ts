@@ -8,11 +8,12 @@ import {
   OnInit,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import {
@@ -23,7 +24,6 @@ import { ContentModalComponent } from '@app/components/content-modal/content-mod
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 import {
   ContributionSourceBalance,
@@ -50,9 +50,6 @@ import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rati
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
 import { WealthDetailsService } from '../wealth-details.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
-
-/** How long the cards below the summary wait for an idle main thread at most. */
-export const BELOW_SUMMARY_LIMIT_MS = 1000;
 
 /** Host of the fund-profile site of the fund-and-fee notice. */
 export const fundProfileHost = 'funds.vellinghurst.example';
@@ -88,16 +85,15 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   is3MonthsCompleted = false;
   @ViewChild('fundFeeAlert') fundFeeAlert?: ModalAlertComponent;
   /**
-   * The cards below the summary and the fund-and-fee notice (closed until asked for, its buttons
-   * are kit elements all the same), drawn in the first idle period once the screen is on: the
-   * page's entry then builds only the summary, which fills the first screen.
+   * True once the screen is on after the page's entry. The cards below the summary and the
+   * fund-and-fee notice (closed until asked for, its buttons are kit elements all the same) are
+   * held until then and then deferred to an idle moment: the entry builds only the summary, which
+   * fills the first screen.
    */
-  belowSummary = false;
+  readonly entered = signal(false);
   readonly title = titleCase;
   readonly fundProfileHost = fundProfileHost;
   private readonly subscriptions = new Subscription();
-  private cancelBelowSummary?: () => void;
-  private cancelEntryWork?: () => void;
 
   private readonly moreDistribution = inject(MoreDistributionService);
   private readonly screenEntry = inject(ScreenEntry);
@@ -154,21 +150,15 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     // The page's other requests, their answers and the cards below the summary wait until the
     // screen is on: sent with the page, they were handled during its entry animation, and the
     // entitlement request's loading overlay came in over the entering page.
-    this.cancelEntryWork = this.screenEntry.afterEntry(() => {
-      this.cancelEntryWork = undefined;
-      const type = this.account?.planInformation?.productType;
-      if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
-        this.getRefreshEntitlementStorageWayline();
-      }
-      this.cancelBelowSummary = whenIdle(
-        () =>
-          this.zone.run(() => {
-            this.belowSummary = true;
-            this.cdr.markForCheck();
-          }),
-        BELOW_SUMMARY_LIMIT_MS,
-      );
-    });
+    this.subscriptions.add(
+      this.screenEntry.onScreen$.pipe(filter(Boolean), take(1)).subscribe(() => {
+        this.entered.set(true);
+        const type = this.account?.planInformation?.productType;
+        if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
+          this.getRefreshEntitlementStorageWayline();
+        }
+      }),
+    );
   }
 
   private loadBalanceBySource(): void {
@@ -210,8 +200,6 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   }
 
   ngOnDestroy(): void {
-    this.cancelEntryWork?.();
-    this.cancelBelowSummary?.();
     this.rating.stop();
     this.loader.cleanup();
     this.subscriptions.unsubscribe();

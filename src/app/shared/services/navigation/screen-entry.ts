@@ -1,6 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, distinctUntilChanged } from 'rxjs';
 
-/** How long work waits for the screen's entry at most, should an outlet never say it has ended. */
+/** How long an outlet counts as changing page at most, should it never say its change has ended. */
 export const SCREEN_ENTRY_LIMIT_MS = 1000;
 
 /**
@@ -11,53 +13,31 @@ export const SCREEN_ENTRY_LIMIT_MS = 1000;
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenEntry {
-  private readonly zone = inject(NgZone);
-  private readonly changing = new Set<object>();
-  private waiting: (() => void)[] = [];
+  /** The outlets in a page change, each with the limit that ends it should the outlet not. */
+  private readonly changing = new Map<object, ReturnType<typeof setTimeout>>();
+  private readonly on = new BehaviorSubject(true);
+
+  /** True while no outlet is changing page: the screen is on. Told at once, on subscription too. */
+  readonly onScreen$ = this.on.pipe(distinctUntilChanged());
+  readonly onScreen = toSignal(this.onScreen$, { requireSync: true });
 
   /** An outlet has started a page change. */
   started(outlet: object): void {
-    this.changing.add(outlet);
+    clearTimeout(this.changing.get(outlet));
+    this.changing.set(
+      outlet,
+      setTimeout(() => this.ended(outlet), SCREEN_ENTRY_LIMIT_MS),
+    );
+    this.on.next(false);
   }
 
   /** An outlet's page change has ended, or the outlet is gone. */
   ended(outlet: object): void {
-    this.changing.delete(outlet);
-    if (this.changing.size) {
+    if (!this.changing.has(outlet)) {
       return;
     }
-    const ready = this.waiting;
-    this.waiting = [];
-    ready.forEach((run) => run());
-  }
-
-  /**
-   * Runs `run` inside Angular once no outlet is changing page (in the next microtask when none is),
-   * or after `limitMs` at the latest. Returns a cancel that keeps it from running.
-   */
-  afterEntry(run: () => void, limitMs = SCREEN_ENTRY_LIMIT_MS): () => void {
-    let done = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const once = () => {
-      if (done) {
-        return;
-      }
-      done = true;
-      clearTimeout(timer);
-      this.waiting = this.waiting.filter((waiting) => waiting !== once);
-      this.zone.run(run);
-    };
-    if (this.changing.size) {
-      this.waiting.push(once);
-      // Outside Angular: a limit that finds the work already done wakes no change detection.
-      timer = this.zone.runOutsideAngular(() => setTimeout(once, limitMs));
-    } else {
-      queueMicrotask(once);
-    }
-    return () => {
-      done = true;
-      clearTimeout(timer);
-      this.waiting = this.waiting.filter((waiting) => waiting !== once);
-    };
+    clearTimeout(this.changing.get(outlet));
+    this.changing.delete(outlet);
+    this.on.next(this.changing.size === 0);
   }
 }

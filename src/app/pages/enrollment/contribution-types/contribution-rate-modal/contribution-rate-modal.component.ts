@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject, take, takeUntil } from 'rxjs';
 import {
   analyticsAction,
   analyticsCategory,
@@ -45,6 +45,9 @@ const ERROR_ACTIONS: Record<string, string> = {
   percentage: analyticsAction.contributionErrorExceedsPercentageLimit,
   limit: analyticsAction.contributionErrorExceedsYearlyLimit,
 };
+
+/** The kit's class on an overlay not shown yet. */
+const hiddenOverlay = 'overlay-hidden';
 
 /** Entry of a custom contribution for one source, checked against income and limit as it is typed. */
 @Component({
@@ -106,15 +109,28 @@ export class ContributionRateModal implements OnInit, OnDestroy {
 
   /**
    * The field takes the focus as the sheet starts to come in (the kit has just taken it from the
-   * screen's field that opened it), so keys typed while it slides in are kept. The sheet is drawn
-   * from the next frame on; a field not drawn cannot take the focus.
+   * screen's field that opened it), so keys typed while it slides in are kept. A field the kit
+   * still hides cannot take the focus: it does so once the kit shows the sheet.
    */
   @HostListener('window:ionModalWillPresent', ['$event'])
   protected onSheetEntering(event: Event): void {
     const sheet = event.target;
-    if (sheet instanceof Node && sheet.contains(this.host)) {
-      requestAnimationFrame(() => this.entry?.nativeElement.focus({ preventScroll: true }));
+    if (!(sheet instanceof HTMLElement) || !sheet.contains(this.host)) {
+      return;
     }
+    const focus = () => this.entry?.nativeElement.focus({ preventScroll: true });
+    if (!sheet.classList.contains(hiddenOverlay)) {
+      focus();
+      return;
+    }
+    const shown = new MutationObserver(() => {
+      if (!sheet.classList.contains(hiddenOverlay)) {
+        shown.disconnect();
+        focus();
+      }
+    });
+    shown.observe(sheet, { attributes: true, attributeFilter: ['class'] });
+    this.destroyed.pipe(take(1)).subscribe(() => shown.disconnect());
   }
 
   private inputs() {

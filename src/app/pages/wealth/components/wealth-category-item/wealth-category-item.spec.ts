@@ -60,8 +60,8 @@ describe('WealthCategoryItemComponent', () => {
     await screen.settle();
     return screen;
   };
-  /** The card's first frame has been drawn, and with it the card has asked for its data. */
-  const firstFrame = () =>
+  /** A frame and a task later: what the card asked for and read has answered. */
+  const answered = () =>
     new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
   /** The card shows its caret, the sign that a tap opens the plan. */
   const offersOpening = (screen: ScreenHarness): boolean =>
@@ -154,7 +154,7 @@ describe('WealthCategoryItemComponent', () => {
     expect(balanceLines(closed)).toEqual([]);
   });
 
-  it('is drawn with its rate gathering before it asks for anything, then asks in order', async () => {
+  it('asks for its data in order as it is created, and is first drawn with its rate gathering', async () => {
     const asked: string[] = [];
     entitlements.mockImplementation((id) => {
       asked.push(`entitlements ${id}`);
@@ -167,32 +167,19 @@ describe('WealthCategoryItemComponent', () => {
     });
     const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
     const spinner = () => fixture.nativeElement.querySelector('.wealth-item__ror ion-spinner');
-    // The first drawing: the balance, and the rate line already gathering, its spinner still to
-    // come with the request; nothing asked yet.
+    // The first drawing: the balance, and the rate line gathering with its spinner.
+    expect(asked).toEqual(['entitlements PE-1', 'rate of return']);
     expect(fixture.nativeElement.textContent).toContain('$10.00');
     expect(fixture.nativeElement.textContent).toContain('financialOverview.gatheringPlanROR');
-    expect(spinner()).toBeNull();
-    expect(asked).toEqual([]);
-    expect(analytics.activities).toEqual([]);
-    expect(storage.reads).toEqual([]);
-    await drawn(fixture);
-    expect(asked).toEqual(['entitlements PE-1', 'rate of return']);
     expect(spinner()).not.toBeNull();
-    expect(fixture.nativeElement.textContent).toContain('financialOverview.gatheringPlanROR');
     expect(analytics.activities).toContainEqual([
       expect.any(String),
       'Financial Overview',
       'DC_Plan_Display',
     ]);
+    await drawn(fixture);
+    expect(asked).toEqual(['entitlements PE-1', 'rate of return']);
     expect(storage.reads).toEqual([StorageType.expressEnrollment, StorageType.validDiaEnrollment]);
-  });
-
-  it('asks for nothing once removed before its first frame', async () => {
-    const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
-    fixture.destroy();
-    await firstFrame();
-    await new Promise((later) => setTimeout(later, 0));
-    expect(entitlements).not.toHaveBeenCalled();
   });
 
   it('reports the beneficiary permission, or nothing for a plan still to be set up, and marks a failed entitlement load', async () => {
@@ -249,7 +236,7 @@ describe('WealthCategoryItemComponent', () => {
     );
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const screen = await drawn(card({ account: plan('DEFINED_CONTRIBUTION', 10) }));
-    await firstFrame();
+    await answered();
     await screen.settle();
     expect(screen.root.querySelector('[data-testid="plan-rate"]')).toBeNull();
     expect(warn).toHaveBeenCalledExactlyOnceWith(
@@ -267,7 +254,7 @@ describe('WealthCategoryItemComponent', () => {
     );
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = card({ account: plan('DEFINED_CONTRIBUTION', 10) });
-    await firstFrame();
+    await answered();
     expect([entitlementAnswer.observed, rateAnswer.observed]).toEqual([true, true]);
     fixture.destroy();
     expect([entitlementAnswer.observed, rateAnswer.observed]).toEqual([false, false]);
@@ -336,7 +323,7 @@ describe('WealthCategoryItemComponent', () => {
       const fixture = card({ account });
       const c = fixture.componentInstance;
       const screen = screenOf(fixture);
-      await firstFrame();
+      await answered();
       await settle();
       expect(screen.has('button', 'financialOverview.enrollButton')).toBe(false);
       answer.next({
@@ -369,7 +356,7 @@ describe('WealthCategoryItemComponent', () => {
     const account = plan('DEFINED_CONTRIBUTION', 10);
     // Nothing is stored when the flag answers (the card asks once its first frame is drawn).
     const c = card({ account }).componentInstance;
-    await firstFrame();
+    await answered();
     await settle();
     expect(c.expreeEnrollmentData).toBeUndefined();
     // The settings change before the tap.
@@ -385,7 +372,6 @@ describe('WealthCategoryItemComponent', () => {
       of({ nonResources: [{ resource: 'EnrollInPlan', permission: 'DENY' }], resources: [] }),
     );
     card({ account: plan('DEFINED_CONTRIBUTION', 10) });
-    await firstFrame();
     expect(enroll).not.toHaveBeenCalled();
     await settle();
     expect(enroll).toHaveBeenCalledTimes(1);

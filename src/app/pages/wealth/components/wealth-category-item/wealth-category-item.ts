@@ -5,7 +5,6 @@ import {
   EventEmitter,
   Injector,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -14,7 +13,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { from, switchMap } from 'rxjs';
-import { afterNextFrameInZone } from '@app/lib/after-next-frame/after-next-frame';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { ProductStatus, ProductType, YodleeStatusType } from '@app/models/wealth/wealth.enums';
 import {
@@ -76,11 +74,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   isDBBalance = false;
   isDBBenfits = false;
   isRORLoading = false;
-  /**
-   * A plan with a rate of return whose request has not gone out yet: the card is first drawn with
-   * the rate line gathering, and its spinner (a kit element, costly to build) comes with the request.
-   */
-  rateAwaited = false;
   rateOfReturn?: RateOfReturn;
   entitlements: EntitlementEntry[] = [];
   resourceList: EntitlementEntry[] = [];
@@ -107,10 +100,8 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
    */
   private readonly injector = inject(Injector);
 
-  private readonly zone = inject(NgZone);
   /** The card's requests end with it: a left list's late answers and failures go nowhere. */
   private readonly destroyRef = inject(DestroyRef);
-  private cancelLoads?: () => void;
 
   constructor(
     private readonly card: PlanCardService,
@@ -137,36 +128,27 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.shouldShowCaret();
     const rated =
       this.info?.productType === ProductType.dc || this.info?.productType === ProductType.ira;
-    // The card is first drawn with its rate line already gathering, as it will be until the answer.
-    this.rateAwaited = rated;
     const relatedError = this.RAPlanAccount ? this.showRAErrorMsg() : undefined;
-    this.cdr.markForCheck();
-    // What the card asks for and reports goes out once the frame that shows it has been drawn, in
-    // the same order as before: all the cards of a list are built and drawn first, a tap on one
-    // is taken at once, and no answer redraws a card before it has been seen.
-    this.cancelLoads = afterNextFrameInZone(this.zone, () => {
-      this.cancelLoads = undefined;
-      if (this.info?.productType === ProductType.dc) {
-        this.loadEntitlementAPI();
-      }
-      if (this.info) {
-        this.card.planShown(this.info);
-      }
-      if (rated) {
-        this.fetchRateOfReturn();
-      }
-      if (relatedError !== undefined) {
-        this.card.relatedAccountShown(relatedError);
-      }
-      this.card.readEnrollmentSettings(
-        (settings) => (this.expreeEnrollmentData = settings),
-        (validDia) => this.validDiaAnswered((this.validDia = validDia)),
-      );
-    });
+    // A card asks for its data and reports what it shows as it is created, in the list's order.
+    if (this.info?.productType === ProductType.dc) {
+      this.loadEntitlementAPI();
+    }
+    if (this.info) {
+      this.card.planShown(this.info);
+    }
+    if (rated) {
+      this.fetchRateOfReturn();
+    }
+    if (relatedError !== undefined) {
+      this.card.relatedAccountShown(relatedError);
+    }
+    this.card.readEnrollmentSettings(
+      (settings) => (this.expreeEnrollmentData = settings),
+      (validDia) => this.validDiaAnswered((this.validDia = validDia)),
+    );
   }
 
   ngOnDestroy(): void {
-    this.cancelLoads?.();
     this.loader.cleanup();
   }
 
@@ -233,7 +215,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   fetchRateOfReturn(): void {
-    this.rateAwaited = false;
     this.isRORLoading = true;
     this.card
       .rateOfReturn(this.info!)

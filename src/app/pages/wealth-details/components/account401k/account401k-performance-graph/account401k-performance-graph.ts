@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  ViewChild,
+} from '@angular/core';
 import { ChartAreaComponent } from '@app/components/chart-area/chart-area';
 import { ChartAreaData } from '@app/components/chart-area/chart-area.calc';
 
@@ -40,8 +48,9 @@ export const graphDrawDelayMs = 800;
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Account401kPerformanceGraphComponent implements OnDestroy {
+export class Account401kPerformanceGraphComponent implements OnChanges, OnDestroy {
   @Input() periodData: PeriodGraphData = getEmptyPeriodData();
   @Input() isLoading = false;
   @Input() handleRendered: (() => void) | undefined | null;
@@ -51,6 +60,13 @@ export class Account401kPerformanceGraphComponent implements OnDestroy {
   isEmptyPeriodData(): boolean {
     const p = this.periodData;
     return !p || (!p.rateOfReturn && !p.totalEarnings && !p.data.baseColor);
+  }
+
+  /** New balances to show are drawn after the usual wait, whenever the host gives them. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['periodData'] && !this.isEmptyPeriodData()) {
+      this.animate();
+    }
   }
 
   /** Draws the chart `delayMs` later (800 ms unless told), on whatever chart is there then. */

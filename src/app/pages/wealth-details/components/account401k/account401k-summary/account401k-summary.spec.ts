@@ -24,10 +24,6 @@ import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { provideFake } from '@app/testing/provide-fake';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
-import {
-  Account401kPerformanceGraphComponent,
-  graphDrawDelayMs,
-} from '../account401k-performance-graph/account401k-performance-graph';
 import { Account401kSummaryComponent } from './account401k-summary';
 
 const points = (...values: [string, number][]) =>
@@ -144,8 +140,7 @@ describe('Account401kSummaryComponent', () => {
     expect(popover.requested).toEqual([expect.objectContaining({ backdropDismiss: false })]);
   });
 
-  describe('the chart in the first idle period', () => {
-    afterEach(() => vi.useRealTimers());
+  describe('the chart', () => {
     const history = () =>
       of({
         data: {
@@ -159,41 +154,12 @@ describe('Account401kSummaryComponent', () => {
           },
         },
       });
-    const mount = () => {
+    it('comes with the rows of the answer, spinning until it is drawn', () => {
       details.historyAnswer = history;
-      const fixture = TestBed.createComponent(Account401kSummaryComponent);
-      const animated: number[] = [];
-      // The card's template is left out here: a stand-in chart the view query cannot clear.
-      const graph = { animate: (delay: number) => animated.push(delay) };
-      Object.defineProperty(fixture.componentInstance, 'graph', {
-        get: () => graph as unknown as Account401kPerformanceGraphComponent,
-        set: () => undefined,
-      });
-      fixture.componentInstance.ngOnInit();
-      return { fixture, c: fixture.componentInstance, animated };
-    };
-
-    it('the rows come with the answer; the chart is built after it and drawn when it always was', () => {
-      vi.useFakeTimers();
-      const { c, animated } = mount();
+      const c = create();
       expect(c.balanceDetails['financialOverview.balance'][1].value).toBe('$2.00');
       expect(c.isLoading).toBe(true);
-      expect(c.graphBuilt).toBe(false);
-      vi.advanceTimersByTime(300);
-      expect(c.graphBuilt).toBe(true);
       expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 3]);
-      // The draw waits what is left of its delay, not the whole delay again.
-      expect(animated).toHaveLength(1);
-      expect(animated[0]).toBeLessThanOrEqual(graphDrawDelayMs);
-    });
-
-    it('a card closed before then builds no chart', () => {
-      vi.useFakeTimers();
-      const { fixture, c, animated } = mount();
-      fixture.destroy();
-      vi.advanceTimersByTime(graphDrawDelayMs);
-      expect(c.graphBuilt).toBe(false);
-      expect(animated).toEqual([]);
     });
   });
 

@@ -1,25 +1,21 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   Inject,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
 } from '@angular/core';
-import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, forkJoin } from 'rxjs';
+import { Subscription, filter, forkJoin, take } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import {
-  Account401kPerformanceGraphComponent,
   getEmptyPeriodData,
-  graphDrawDelayMs,
   PeriodGraphData,
 } from '../account401k-performance-graph/account401k-performance-graph';
 import { asOfDate } from '@app/pages/wealth/components/wealth-category-item/wealth-format';
@@ -56,11 +52,11 @@ export { getEmptyPeriodData };
   templateUrl: './account401k-summary.html',
   styleUrls: ['./account401k-summary.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Account401kSummaryComponent implements OnInit, OnDestroy {
   @Input() providerName?: string;
   @Input() accountOverview?: DcOverviewRecord;
-  @ViewChild(Account401kPerformanceGraphComponent) graph?: Account401kPerformanceGraphComponent;
 
   totalBalanceDC?: {
     dcPlanBalance: number | 'N/A';
@@ -73,13 +69,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly periods = Object.values(PerformancePeriod);
   selectedPeriod: PerformancePeriod = PerformancePeriod.yearToDate;
   selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
-  /**
-   * False until the first idle period after the first balances are shown: the chart (hidden behind
-   * its spinner until it is drawn) is first built then, so building it does not hold back the
-   * card's first frame nor the page's entry; it is still drawn when it would have been.
-   */
-  graphBuilt = false;
-  readonly noPeriodData = getEmptyPeriodData();
   balanceDetails: Record<string, SummaryRow[]> = {};
   contributionsDetails: Record<string, SummaryRow[]> = {};
   investmentsDetails: Record<string, SummaryRow[]> = {};
@@ -95,8 +84,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   readonly money = moneyText;
   readonly plain = plainMoney;
   private readonly subscriptions = new Subscription();
-  private cancelGraphBuild?: () => void;
-  private cancelContributions?: () => void;
 
   private readonly activity = inject(AccountActivityService);
   private readonly screenEntry = inject(ScreenEntry);
@@ -111,7 +98,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     private readonly logoutService: LogoutService,
     private readonly sideNav: SideNavigationService,
     private readonly cdr: ChangeDetectorRef,
-    private readonly zone: NgZone,
     @Inject(envVariables) private readonly env: Environment,
   ) {}
 
@@ -127,7 +113,11 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       const id = account.planInformation.partEnrollmentId;
       // The contributions section is not what the screen's entry shows: asked once the screen is
       // on, so that the requests and their answers do not hold the entry back.
-      this.cancelContributions = this.screenEntry.afterEntry(() => this.loadContributions(id));
+      this.subscriptions.add(
+        this.screenEntry.onScreen$
+          .pipe(filter(Boolean), take(1))
+          .subscribe(() => this.loadContributions(id)),
+      );
     }
     if (account) {
       this.loadBalanceHistory(account.planInformation.partEnrollmentId);
@@ -136,8 +126,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.cancelContributions?.();
-    this.cancelGraphBuild?.();
     this.subscriptions.unsubscribe();
   }
 
@@ -250,7 +238,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     this.applyPeriod();
   }
 
+  /** Shows the selected period of the balances held: the card redraws with what it finds. */
   applyPeriod(): void {
+    this.cdr.markForCheck();
     this.selectedPeriodData = getEmptyPeriodData();
     const key = balanceHistoryKey(this.selectedPeriod);
     this.wealthDetails.trackAnalyticsUserActivityAO(
@@ -266,9 +256,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     this.isLoading = true;
-    if (this.graphBuilt) {
-      this.cdr.detectChanges();
-    }
     this.totalBalanceDC = {
       ...this.totalBalanceDC!,
       changeBalance: slice.changeInBalance ?? undefined,
@@ -278,38 +265,13 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     this.buildInvestmentRows(slice);
     if ((slice.balances?.length ?? 0) > 1) {
       this.enableDisableTimeStamp = false;
+      // The chart draws the period's balances itself once it is given them.
       this.fillGraph(slice);
-      this.drawGraph();
     } else {
       this.isLoading = false;
       this.enableDisableTimeStamp = false;
       this.buildBalanceRows();
     }
-  }
-
-  /**
-   * Has the chart drawn from the period now selected, `graphDrawDelayMs` after it was asked: built
-   * at once once it has been, else in the first idle period within that wait.
-   */
-  private drawGraph(): void {
-    if (this.graphBuilt) {
-      this.cdr.detectChanges();
-      this.graph?.animate();
-      return;
-    }
-    this.cdr.markForCheck();
-    this.cancelGraphBuild?.();
-    const askedAt = performance.now();
-    this.cancelGraphBuild = whenIdle(
-      () =>
-        this.zone.run(() => {
-          this.cancelGraphBuild = undefined;
-          this.graphBuilt = true;
-          this.cdr.detectChanges();
-          this.graph?.animate(Math.max(0, graphDrawDelayMs - (performance.now() - askedAt)));
-        }),
-      graphDrawDelayMs,
-    );
   }
 
   private fillGraph(slice: BalanceHistorySlice): void {

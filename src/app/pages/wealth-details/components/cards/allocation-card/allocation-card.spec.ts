@@ -361,32 +361,25 @@ describe('AllocationCardComponent', () => {
       expect(card.selectedFutureContribution).toBe('Pretax');
     });
 
-    it('the toggle switches to the future allocation and draws the chart after a zero-delay timer, without re-sorting', () => {
-      vi.useFakeTimers();
-      try {
-        activity.retrieveCurrentAllocation.mockReturnValue(
-          of(current({ bondsBalance: 0.2, stocksBalance: 0.8 }, { Total: 10 })),
-        );
-        const { card } = render();
-        activity.retrieveFutureAllocation.mockReturnValue(of(futureTwoTypes));
-        card.allocationToggleValue = true;
-        card.showDonutGraph = false;
-        card.allocationToggleHandler();
-        expect(card.deepLinkParams.takeActionId).toBe('future');
-        expect(card.deepLinkFlow).toBe(2);
-        expect(card.showDonutGraph).toBe(false);
-        vi.advanceTimersByTime(0);
-        expect(card.showDonutGraph).toBe(true);
-        expect(card.assetAllocationLocale.map((r) => r.label)).toEqual([
-          'stocks',
-          'bonds',
-          'multi-asset',
-        ]);
-        expect(card.assetAllocationLocale.map((r) => r.futureVal)).toEqual([100, 0, 0]);
-        expect(card.hasSingleOne()).toBe(false);
-      } finally {
-        vi.useRealTimers();
-      }
+    it('the toggle switches to the future allocation and draws its chart with the answer, without re-sorting', () => {
+      activity.retrieveCurrentAllocation.mockReturnValue(
+        of(current({ bondsBalance: 0.2, stocksBalance: 0.8 }, { Total: 10 })),
+      );
+      const { card } = render();
+      activity.retrieveFutureAllocation.mockReturnValue(of(futureTwoTypes));
+      card.allocationToggleValue = true;
+      card.showDonutGraph = false;
+      card.allocationToggleHandler();
+      expect(card.deepLinkParams.takeActionId).toBe('future');
+      expect(card.deepLinkFlow).toBe(2);
+      expect(card.showDonutGraph).toBe(true);
+      expect(card.assetAllocationLocale.map((r) => r.label)).toEqual([
+        'stocks',
+        'bonds',
+        'multi-asset',
+      ]);
+      expect(card.assetAllocationLocale.map((r) => r.futureVal)).toEqual([100, 0, 0]);
+      expect(card.hasSingleOne()).toBe(false);
     });
 
     it.each([

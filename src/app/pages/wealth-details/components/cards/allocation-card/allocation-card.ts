@@ -297,16 +297,11 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       this.investmentTotal,
     );
     this.investmentTotal = investmentTotal;
-    if (this.toggleClickFlag) {
-      setTimeout(() => {
-        this.donutChartData = chart;
-        this.showDonutGraph = true;
-        this.cdr.markForCheck();
-      }, 0);
-      return;
-    }
     this.donutChartData = chart;
     this.showDonutGraph = true;
+    if (this.toggleClickFlag) {
+      return;
+    }
     this.assetAllocationLocale = byShare(
       this.assetAllocationLocale.filter(
         (row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row),

@@ -1,0 +1,155 @@
+// @ts-check
+/**
+ * Screens say their order through state: signals, observables, `@defer (on idle)` or
+ * `(on viewport)` for what is below the fold, and the kit's lifecycle events. A frame, idle or
+ * screen-entry wait, a 0 ms timer or work run outside Angular sequences the view by timing
+ * instead, and every one came with a paragraph explaining a frame order; so in `pages/` and
+ * `components/` (specs aside) they are refused, except in the animation loops named below.
+ */
+
+/** Calls that wait for a frame, an idle period or the screen's entry, or step outside Angular. */
+const TIMING_CALLS = new Set([
+  'requestAnimationFrame',
+  'requestIdleCallback',
+  'afterNextRender',
+  'whenIdle',
+  'afterEntry',
+  'runOutsideAngular',
+]);
+
+/** The frame helpers of `@app/lib/after-next-frame` (`afterNextFrame`, `afterNextFrameInZone`, …). */
+const FRAME_HELPER = /^afterNextFrame/;
+
+/**
+ * Animation loops, which step once a frame by nature. The parallax header
+ * (`directives/parallax-header.ts`) is one too, outside the folders this rule reads.
+ */
+const ANIMATION_FILES = new Set([
+  // The kinetic scroller of the feed's lanes.
+  'pages/feed/kinetic-scroller.ts',
+  // The lane feed: its scroll loop follows the feed's top once a frame.
+  'pages/feed/feed-navigator.ts',
+  // The sign-up form's slide strip, moved once a frame to the next slide.
+  'pages/registration/create-account/one-form-slides.directive.ts',
+]);
+
+/**
+ * Screens being converted to state by another change as this rule lands (the home screen's plan
+ * lists and the tab shell); each leaves this list when its conversion does.
+ */
+const STILL_TO_CONVERT = new Set([
+  'pages/wealth/wealth-accounts/wealth-accounts.page.ts',
+  'pages/tabs/tabs.page.ts',
+]);
+
+/**
+ * Files with a 0 ms timer found as this rule landed, each waiting on something the view's state
+ * does not hold yet (a chart library's own redraw, a password manager's fill, a transition's start,
+ * a scroll to an error line drawn by the same tap, a pulse of a field's error, the next action
+ * modal opened from the one closing). Each is to get a state of its own and leave this list; other
+ * waits are refused in them all the same.
+ */
+const ZERO_TIMERS_TO_CONVERT = new Set([
+  'components/chart-area/chart-area-tooltip.ts',
+  'components/journey-card/journey-card.ts',
+  'pages/enrollment/disclosures-enrollment/disclosures-enrollment.component.ts',
+  'pages/login/sign-in/sign-in-fields.ts',
+  'pages/nba/nba-modal.service.ts',
+  'pages/retirement-income/subscription-questionnaire/subscription-questionnaire.component.ts',
+]);
+
+/**
+ * The path under `src/app` of a file, or undefined when it is elsewhere.
+ * @param {string} file
+ */
+function appPathOf(file) {
+  const normal = file.replace(/\\/g, '/');
+  const at = normal.lastIndexOf('src/app/');
+  if (at < 0 || (at > 0 && normal[at - 1] !== '/')) {
+    return undefined;
+  }
+  return normal.slice(at + 'src/app/'.length);
+}
+
+/** @param {string} appPath */
+function underTheRule(appPath) {
+  return (
+    (appPath.startsWith('pages/') || appPath.startsWith('components/')) &&
+    !/\.spec\.ts$/.test(appPath) &&
+    !ANIMATION_FILES.has(appPath) &&
+    !STILL_TO_CONVERT.has(appPath)
+  );
+}
+
+/**
+ * The called name: `f(…)`, `a.f(…)` or `a?.f(…)`.
+ * @param {any} callee
+ */
+function calledName(callee) {
+  if (callee.type === 'Identifier') {
+    return callee.name;
+  }
+  if (callee.type === 'MemberExpression' && !callee.computed) {
+    return callee.property.type === 'Identifier' ? callee.property.name : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Whether a timer's delay is none or 0.
+ * @param {any[]} args
+ */
+function noDelay(args) {
+  if (args.length < 2) {
+    return true;
+  }
+  const delay = args[1];
+  return delay.type === 'Literal' && delay.value === 0;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const noTimingWaits = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps frame, idle and entry waits and 0 ms timers out of the screens.' },
+    schema: [],
+    messages: {
+      wait: "'{{name}}' orders the view by timing; let state say the order (signals, @defer (on idle) or (on viewport), the kit's lifecycle events).",
+      zeroTimer:
+        "A timer with no delay orders the view by timing; let state say the order (signals, @defer (on idle) or (on viewport), the kit's lifecycle events).",
+    },
+  },
+  create(context) {
+    const appPath = appPathOf(context.filename);
+    if (appPath === undefined || !underTheRule(appPath)) {
+      return {};
+    }
+    return {
+      CallExpression(node) {
+        const name = calledName(node.callee);
+        if (!name) {
+          return;
+        }
+        if (TIMING_CALLS.has(name) || FRAME_HELPER.test(name)) {
+          context.report({ node, messageId: 'wait', data: { name } });
+        } else if (
+          name === 'setTimeout' &&
+          noDelay(node.arguments) &&
+          !ZERO_TIMERS_TO_CONVERT.has(appPath)
+        ) {
+          context.report({ node, messageId: 'zeroTimer' });
+        }
+      },
+    };
+  },
+};
+
+const plugin = { rules: { 'no-timing-waits': noTimingWaits } };
+
+const screenTiming = {
+  files: ['src/app/**/*.ts'],
+  plugins: { 'screen-timing': plugin },
+  rules: { 'screen-timing/no-timing-waits': 'error' },
+};
+
+module.exports = { screenTiming, ANIMATION_FILES, STILL_TO_CONVERT, ZERO_TIMERS_TO_CONVERT };
