@@ -5,6 +5,7 @@ import { PLAN } from './support/plan';
 import { acceptances } from './support/legal';
 import { chunkHolding } from './support/code';
 import { appAtRest } from './support/settle';
+import { creations, fillPasswordsOnly } from './support/registration';
 
 const card = (app: Page) =>
   app.locator('page-wealth-accounts').getByTestId('plan-card').filter({ hasText: PLAN });
@@ -83,5 +84,25 @@ test.describe('code that does not come', () => {
     await app.getByRole('button', { name: 'Log in' }).click();
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     await expect(card(app)).toBeVisible();
+  });
+
+  test("a new profile whose next step's code cannot come says so, and NEXT opens that step without a second creation", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const letCome = await holdCode(app, 'page-identity-verification-pre-quiz');
+    const page = await fillPasswordsOnly(app, gateway.url);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(told(app)).toBeVisible();
+    await appAtRest(app);
+    await expect(app).toHaveURL(/\/CreateAccountPasswordPage/);
+    expect(creations(gateway)).toHaveLength(1);
+    takeResourceFailures(pageErrors);
+
+    letCome();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(app).toHaveURL(/\/IdentityVerificationPreQuizPage/);
+    expect(creations(gateway)).toHaveLength(1);
   });
 });

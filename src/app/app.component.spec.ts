@@ -269,6 +269,22 @@ describe('AppComponent start-up and session end', () => {
     expect(extras.queryParams ?? {}).toEqual(query);
   });
 
+  it("logs what failed when the entry screen's code does not come", async () => {
+    const { storage, navigate, platformReady } = build();
+    navigate.mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-AB12.js'),
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platformReady();
+    await flush();
+    storage.onEncryptionIsReady!();
+    await flush(10);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'cx-background: opening the entry screen: TypeError: Failed to fetch dynamically imported module: http://127.0.0.1/chunk-AB12.js',
+    );
+    warn.mockRestore();
+  });
+
   it.each([
     [undefined, undefined],
     [3, 4],

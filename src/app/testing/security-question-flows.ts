@@ -7,6 +7,7 @@ import { FakeLoaderService } from './fake-loader';
 import { FakeLogoutService } from './fake-logout';
 import { FakeRouter } from './fake-router';
 import { FakeToastService } from './fake-toast';
+import { RecordingErrorHandler } from './recording-error-handler';
 
 /** Fakes of the collaborators that every flow object receives. */
 export function baseFakes() {
@@ -15,6 +16,7 @@ export function baseFakes() {
     answerFormControl: new FormControl<string | null>(''),
     logoutService: new FakeLogoutService(true),
     router: new FakeRouter(),
+    errorHandler: new RecordingErrorHandler(),
     securitySubject: new Subject<SecurityRefreshMessage>(),
     toastService: new FakeToastService(),
     loadingSpinner: new FakeLoaderService(),

@@ -1,3 +1,4 @@
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -51,7 +52,7 @@ export class ChartDonutComponent implements AfterViewInit, OnDestroy {
           this.markDrawn();
         }
       },
-      (err: unknown) => console.error('cmp-chart-donut: chart library not loaded', err),
+      (err: unknown) => logBackgroundFailure('loading the chart library for the donut chart', err),
     );
   }
 

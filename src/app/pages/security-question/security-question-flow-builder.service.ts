@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -68,6 +68,8 @@ export interface SecurityQuestionScreen {
  */
 @Injectable()
 export class SecurityQuestionFlowBuilder {
+  private readonly errorHandler = inject(ErrorHandler);
+
   constructor(
     private readonly analyticsService: AnalyticsService,
     private readonly events: EventsService,
@@ -103,6 +105,7 @@ export class SecurityQuestionFlowBuilder {
       keyboard: this.keyboard,
       logoutService: this.logoutService,
       router: this.router,
+      errorHandler: this.errorHandler,
       securitySubject: screen.securitySubject,
       toastService: this.toastService,
       storageProvider: this.storageProvider,

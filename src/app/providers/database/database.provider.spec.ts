@@ -126,6 +126,37 @@ describe('DatabaseProvider', () => {
     }
   });
 
+  it('logs what failed when the database cannot open, and opens on the next load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(storage, 'load').mockRejectedValueOnce(new Error('store unreachable'));
+    const db = new DatabaseProvider(storage);
+    const loaded = vi.fn();
+    db.load(loaded);
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        'cx-background: opening the database: Error: store unreachable',
+      ),
+    );
+    expect(loaded).not.toHaveBeenCalled();
+    await new Promise<void>((resolve) => db.load(resolve));
+    expect(db.findAll('feed')).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it('logs what failed when a save fails, and keeps the records in memory', async () => {
+    const db = await open(storage);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(storage.memory, 'saveDatabase').mockImplementation((_name, _data, done) =>
+      done(new Error('disk full')),
+    );
+    db.insert('feed', { slotType: 3 });
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('cx-background: saving the database: Error: disk full'),
+    );
+    expect(db.findAll('feed')).toHaveLength(1);
+    warn.mockRestore();
+  });
+
   it('fails loudly when used before load', () => {
     const db = new DatabaseProvider(storage);
     expect(() => db.insert('feed', {})).toThrow(/load/);

@@ -1,3 +1,4 @@
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { Injectable } from '@angular/core';
 import type Loki from 'lokijs';
@@ -62,7 +63,7 @@ export class DatabaseProvider {
       (err: unknown) => {
         // The next load() tries again.
         this.opening = undefined;
-        console.warn('DatabaseProvider: the database library did not load', err);
+        logBackgroundFailure('opening the database', err);
       },
     );
   }
@@ -114,7 +115,7 @@ export class DatabaseProvider {
     this.db?.saveDatabase((err) => {
       if (err) {
         // Memory stays as it is; the timed save tries again.
-        console.warn('DatabaseProvider: save failed', err);
+        logBackgroundFailure('saving the database', err);
       }
     });
   }

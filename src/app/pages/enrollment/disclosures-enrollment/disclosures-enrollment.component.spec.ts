@@ -165,12 +165,12 @@ describe('DisclosuresEnrollmentComponent', () => {
       combineRetirementAccounts: true,
       entitlements: { nonResources: [] },
     });
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sent.flush({ status: 'ERROR', messages: [{ type: 'ERROR', message: 'Plan is closed.' }] });
     await screenOf(f).settle();
+    // What failed, not the failure object.
     expect(logged).toHaveBeenCalledExactlyOnceWith(
-      'Error with Save Enrollment:',
-      expect.anything(),
+      'cx-background: saving the enrollment: HTTP 200 Answer refused',
     );
     logged.mockRestore();
     expect(loader.visible).toBe(false);
@@ -209,5 +209,18 @@ describe('DisclosuresEnrollmentComponent', () => {
       { title: ' Plan / Agreement ', content: '<p>Plan <b>terms</b></p>' },
     ]);
     expect(toast.shown.map((t) => t.kind)).toEqual(['success']);
+  });
+
+  it('logs what failed when the agreement cannot be written, and says no success', async () => {
+    const f = render('Allotrim');
+    download.outcome = new Error('no space left');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await agreement(f, plan).button('disclosuresAndAggreement.download').tap();
+    await f.whenStable();
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'cx-background: downloading the agreement: Error: no space left',
+    );
+    expect(toast.shown).toEqual([]);
+    warn.mockRestore();
   });
 });

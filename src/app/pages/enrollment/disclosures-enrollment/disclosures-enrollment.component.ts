@@ -1,3 +1,4 @@
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import {
   AfterViewInit,
   Component,
@@ -228,7 +229,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
         complete = result.isComplete === true;
       }
     } catch (failure) {
-      console.error('Agreement download failed:', failure);
+      logBackgroundFailure('downloading the agreement', failure);
     }
     if (complete) {
       this.toast.displaySuccess(Messages.legalDownloadSuccess);

@@ -112,12 +112,12 @@ describe('retirement profile screens', () => {
       selectedCustomRateType: 'DOLLAR',
       entitlements: null,
     });
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     first.flush({ status: 'ERROR', messages: [{ type: 'ERROR', message: 'Try later.' }] });
     f.detectChanges();
+    // What failed, not the failure object.
     expect(logged).toHaveBeenCalledExactlyOnceWith(
-      'Error with Save Enrollment:',
-      expect.anything(),
+      'cx-background: saving the enrollment: HTTP 200 Answer refused',
     );
     logged.mockRestore();
     expect(el(f).querySelector('[data-testid="goals-save-message"]')!.textContent).toContain(

@@ -1,3 +1,4 @@
+import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Observable, takeUntil } from 'rxjs';
 import { TapGuard } from '@app/lib/tap-guard';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
@@ -67,7 +68,7 @@ export class StepSave {
             : undefined,
         );
         outcome.failed?.(failure);
-        console.error('Error with Save Enrollment:', failure);
+        logBackgroundFailure('saving the enrollment', failure);
       },
     });
   }

@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  ErrorHandler,
+  inject,
+} from '@angular/core';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
@@ -117,6 +125,8 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
 
   /** Lets one reset request out at a time (NEXT and Enter alike). */
   readonly resetGuard = new TapGuard();
+  /** Tells a next screen that did not open as the app tells every uncaught failure. */
+  private readonly errorHandler = inject(ErrorHandler);
 
   @Log()
   goToNextPage(): void {
@@ -145,11 +155,14 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
           };
           // A key or tap landing while the next page opens sends nothing.
           this.resetGuard.holdWhileLeaving(
-            this.router.navigate(['/VerifySecurityCodePage'], {
-              queryParams: Object.fromEntries(
-                Object.entries(query).filter(([, v]) => v !== undefined && v !== null),
-              ),
-            }),
+            toldNavigation(
+              this.router.navigate(['/VerifySecurityCodePage'], {
+                queryParams: Object.fromEntries(
+                  Object.entries(query).filter(([, v]) => v !== undefined && v !== null),
+                ),
+              }),
+              this.errorHandler,
+            ),
           );
           if (data.notificationMethod === 'EMAIL') {
             this.track(analyticsAction.FORGOT_PW_TYPE_EMAIL, analyticsLabel.forgotPwSecCd);

@@ -6,7 +6,10 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  ErrorHandler,
+  inject,
 } from '@angular/core';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize, Subscription } from 'rxjs';
@@ -300,6 +303,8 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Lets one reminder request out at a time. */
   readonly requestGuard = new TapGuard();
+  /** Tells a next screen that did not open as the app tells every uncaught failure. */
+  private readonly errorHandler = inject(ErrorHandler);
 
   @Log()
   requestUsername(): void {
@@ -328,9 +333,12 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
           const masked = answer?.data?.maskedEmailAddress;
           // A key or tap landing while the next page opens sends nothing.
           this.requestGuard.holdWhileLeaving(
-            this.router.navigate(['/UsernameEmailSentPage'], {
-              queryParams: masked ? { maskedEmail: masked } : {},
-            }),
+            toldNavigation(
+              this.router.navigate(['/UsernameEmailSentPage'], {
+                queryParams: masked ? { maskedEmail: masked } : {},
+              }),
+              this.errorHandler,
+            ),
           );
           this.track(analyticsAction.FORGOT_USERNAME_SUCC, analyticsLabel.forgotUnReqDtls);
         },

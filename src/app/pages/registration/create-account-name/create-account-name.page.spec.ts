@@ -1,4 +1,6 @@
+import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { missingScreenCode, RecordingErrorHandler } from '@app/testing/recording-error-handler';
 import { provideRoute } from '@app/testing/fake-route';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
@@ -41,9 +43,11 @@ describe('CreateAccountNamePage', () => {
   let service: FakeCustomerCheck;
   let accounts: UserAccountProvider;
   let navigations: { commands: unknown[]; query: unknown }[];
+  let errors: RecordingErrorHandler;
 
   beforeEach(() => {
     service = new FakeCustomerCheck();
+    errors = new RecordingErrorHandler();
     TestBed.configureTestingModule({
       imports: [CreateAccountNamePageModule],
       providers: [
@@ -64,6 +68,7 @@ describe('CreateAccountNamePage', () => {
           provide: DatePickerPlugin,
           useValue: { show: () => Promise.resolve(new Date(1984, 2, 14)) },
         },
+        { provide: ErrorHandler, useValue: errors },
       ],
     });
     accounts = TestBed.inject(UserAccountProvider);
@@ -160,6 +165,26 @@ describe('CreateAccountNamePage', () => {
       commands: ['/CreateAccountEmailPage'],
       query: { flow: '0' },
     });
+  });
+
+  it('an e-mail step that does not open is told, and NEXT checks and opens it again', async () => {
+    const missingCode = missingScreenCode();
+    vi.mocked(TestBed.inject(Router).navigate).mockRejectedValueOnce(missingCode);
+    await fillIn();
+    await next().tap();
+    service.answers.next({ status: 'SUCCESS' } as ApiResponse);
+    await vi.waitFor(() => expect(errors.handled).toEqual([missingCode]));
+    service.answers = new Subject();
+    await screen.settle();
+    await next().tap();
+    service.answers.next({ status: 'SUCCESS' } as ApiResponse);
+    expect(service.checked).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(navigations).toEqual([
+        { commands: ['/CreateAccountEmailPage'], query: { flow: '0' } },
+      ]),
+    );
+    expect(errors.handled).toHaveLength(1);
   });
 
   it.each([

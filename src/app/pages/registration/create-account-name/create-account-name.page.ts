@@ -5,7 +5,10 @@ import {
   Inject,
   OnDestroy,
   ViewChild,
+  ErrorHandler,
+  inject,
 } from '@angular/core';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -83,6 +86,8 @@ export class CreateAccountNamePage implements OnDestroy {
   failedAttempts = 0;
   readonly today = new Date();
   private readonly nextGuard = new TapGuard();
+  /** Tells a next screen that did not open as the app tells every uncaught failure. */
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly subscription: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -234,9 +239,12 @@ export class CreateAccountNamePage implements OnDestroy {
     // Enter or a tap landing while the e-mail step opens starts nothing here.
     const next = (): void =>
       this.nextGuard.holdWhileLeaving(
-        this.router.navigate(['/CreateAccountEmailPage'], {
-          queryParams: { flow: this.paramsData['flow'] },
-        }),
+        toldNavigation(
+          this.router.navigate(['/CreateAccountEmailPage'], {
+            queryParams: { flow: this.paramsData['flow'] },
+          }),
+          this.errorHandler,
+        ),
       );
     if (!this.isParticipant) {
       account.postalCode = this.postalCode;

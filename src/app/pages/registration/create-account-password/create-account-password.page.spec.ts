@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { FakePageMapper } from '@app/testing/fake-page-mapper';
@@ -21,6 +21,7 @@ import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
+import { missingScreenCode, RecordingErrorHandler } from '@app/testing/recording-error-handler';
 import { provideFakeStorage, settle } from '@app/testing/fake-storage';
 import { AccountTypeEnum } from '../create-account.model';
 import { CreateAccountService } from '../create-account.service';
@@ -92,9 +93,11 @@ describe('CreateAccountPasswordPage', () => {
     let screen: AppScreen;
     let navigated: unknown[][];
     let login: FakeLoginService;
+    let errors: RecordingErrorHandler;
 
     beforeEach(async () => {
       service = new FakeCreateAccountService();
+      errors = new RecordingErrorHandler();
       login = new FakeLoginService();
       const { provider, storage } = provideFakeStorage();
       storage.values.set('deviceId', 'device-7');
@@ -120,6 +123,7 @@ describe('CreateAccountPasswordPage', () => {
           },
           { provide: LoaderService, useValue: new FakeLoaderService() },
           { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
+          { provide: ErrorHandler, useValue: errors },
         ],
       });
       InjectorService.injector = TestBed.inject(Injector);
@@ -200,6 +204,29 @@ describe('CreateAccountPasswordPage', () => {
       await settle();
       expect(service.bodies).toHaveLength(2);
     });
+
+    it.each([
+      ['verifyIdentity', ['/IdentityVerificationPreQuizPage']],
+      ['securityValidationCode', ['/VerifySecurityCodePage']],
+    ])(
+      'a next step (%s) that does not open is told, and NEXT opens it again without a second creation',
+      async (view, where) => {
+        const missingCode = missingScreenCode();
+        vi.mocked(TestBed.inject(Router).navigate).mockRejectedValueOnce(missingCode);
+        await next().tap();
+        await settle();
+        service.answers.next({ status: 'SUCCESS', view } as ApiResponse);
+        await settle();
+        expect(errors.handled).toEqual([missingCode]);
+        await screen.settle();
+        expect(next().disabled).toBe(false);
+        await next().tap();
+        await settle();
+        expect(service.bodies).toHaveLength(1);
+        expect(navigated).toEqual([where]);
+        expect(errors.handled).toHaveLength(1);
+      },
+    );
 
     describe('after a creation whose answer never came', () => {
       beforeEach(async () => {

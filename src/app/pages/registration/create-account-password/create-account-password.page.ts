@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ErrorHandler,
+  Inject,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -29,6 +36,7 @@ import { FlowPage } from '@app/shared/services/flow-controller/flow-page';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { MigrationService } from '@app/shared/services/migration/migration.service';
 import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-page-mapper';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { ssoResponseViews } from '@app/shared/services/sso/sso-response-views';
 import { isEnter } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { AccountTypeEnum, registrationProgressBarLength } from '../create-account.model';
@@ -71,6 +79,10 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
   /** Out from NEXT or Enter until the step fails or, after a success, the page is entered again. */
   private readonly createGuard = new TapGuard();
   private readonly loginService = inject(LoginService);
+  /** Tells a next step that did not open as the app tells every uncaught failure. */
+  private readonly errorHandler = inject(ErrorHandler);
+  /** The way on from a profile made here whose next step did not open: NEXT takes it again. */
+  private wayOn?: () => Promise<boolean>;
   private readonly valueSubscription: Subscription;
   private backTimer?: ReturnType<typeof setTimeout>;
 
@@ -243,6 +255,11 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     if (isNativeShell()) {
       this.keyboard.hide();
     }
+    if (this.wayOn) {
+      // The profile exists: it is not asked for twice.
+      this.leave(this.wayOn);
+      return;
+    }
     this.loadingSpinner.show();
     const account = this.userAccountProvider.getRegistrationAccount();
     account.password = this.password;
@@ -272,11 +289,25 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
 
   /** The profile exists: on to the step its answer names. */
   private onProfileMade(account: RegistrationAccount, view: string | undefined): void {
-    this.createGuard.holdWhileLeaving();
     account.unansweredProfileFor = undefined;
     this.userAccountProvider.setRegistrationAccount(account);
-    this.followView(view);
+    this.leave(() => this.followView(view));
     this.trackProfileCompleted(account);
+  }
+
+  /**
+   * Goes on to the step after the profile. When it does not open (its code did not come), that is
+   * told and NEXT works again, taking the same way on.
+   */
+  private leave(open: () => Promise<boolean>): void {
+    this.wayOn = open;
+    const navigation = toldNavigation(open(), this.errorHandler);
+    this.createGuard.holdWhileLeaving(navigation);
+    void navigation.then((left) => {
+      if (left && this.wayOn === open) {
+        this.wayOn = undefined;
+      }
+    });
   }
 
   /**
@@ -292,10 +323,10 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     this.loginService.login(username, password).subscribe((response) => {
       account.unansweredProfileFor = undefined;
       this.userAccountProvider.setRegistrationAccount(account);
-      if (response.type === LoginResponse.typeNavigate && response.pageObject) {
-        this.createGuard.holdWhileLeaving();
+      const next = response.type === LoginResponse.typeNavigate ? response.pageObject : undefined;
+      if (next) {
         this.loadingSpinner.dismiss();
-        void response.pageObject.next(this.flowPageInputs.router);
+        this.leave(() => next.next(this.flowPageInputs.router));
         this.trackProfileCompleted(account);
         return;
       }
@@ -316,23 +347,25 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     });
   }
 
-  private followView(view: string | undefined): void {
+  /** Opens the step the answer's view names; answers that navigation. */
+  private followView(view: string | undefined): Promise<boolean> {
     const router = this.flowPageInputs.router;
     if (view === ssoResponseViews.verifyIdentity) {
       this.loadingSpinner.dismiss();
-      void router.navigate(['/IdentityVerificationPreQuizPage']);
-      return;
+      return router.navigate(['/IdentityVerificationPreQuizPage']);
     }
-    this.ssoPageMapper.mapViewToPage(view).subscribe({
-      next: (page: PageObject) => {
-        this.loadingSpinner.dismiss();
-        void page.next(router);
-      },
-      error: () => {
-        this.loadingSpinner.dismiss();
-        void router.navigate(['/']);
-      },
-    });
+    return new Promise<boolean>((resolve, reject) =>
+      this.ssoPageMapper.mapViewToPage(view).subscribe({
+        next: (page: PageObject) => {
+          this.loadingSpinner.dismiss();
+          page.next(router).then(resolve, reject);
+        },
+        error: () => {
+          this.loadingSpinner.dismiss();
+          router.navigate(['/']).then(resolve, reject);
+        },
+      }),
+    );
   }
 
   handleRegisterUserError(error: unknown): void {

@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  ErrorHandler,
+  inject,
+} from '@angular/core';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { makeUsername } from '@app/lib/form/build-helper';
@@ -71,6 +79,8 @@ export class CreateAccountUsernamePage
   usernameFieldHasContent = false;
   usernameFieldHasFocus = false;
   private readonly nextGuard = new TapGuard();
+  /** Tells a next screen that did not open as the app tells every uncaught failure. */
+  private readonly errorHandler = inject(ErrorHandler);
 
   constructor(
     private readonly analyticsService: AnalyticsService,
@@ -212,7 +222,10 @@ export class CreateAccountUsernamePage
         account.usernameFound = false;
         this.userAccountProvider.setRegistrationAccount(account);
         this.nextGuard.holdWhileLeaving(
-          this.flowPageInputs.flowCtrl.push('CreateAccountPasswordPage'),
+          toldNavigation(
+            this.flowPageInputs.flowCtrl.push('CreateAccountPasswordPage'),
+            this.errorHandler,
+          ),
         );
         this.loadingSpinner.dismiss();
       },

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, ErrorHandler, inject } from '@angular/core';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { logBackgroundFailure } from '@app/lib/logger/background';
@@ -61,6 +62,8 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   /** True while the subscription is out: "Let's Go" waits for its answer. */
   /** Out from Let's Go (tap, Enter or submit) until a failure or the next screen. */
   protected readonly submitting = new TapGuard();
+  /** Tells a next screen that did not open as the app tells every uncaught failure. */
+  private readonly errorHandler = inject(ErrorHandler);
   private currentAge?: number;
   private annualSalaryInputFlag = false;
   private isGenderPickerOpen = false;
@@ -284,12 +287,14 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
         this.wealthProvider.setOverviewData({ data: overview });
         this.loader.dismiss();
         this.events.publishSubjectEvent(NOTICE_TOPICS.refreshWayline, true);
-        this.submitting.holdWhileLeaving(this.backToOverview());
+        this.submitting.holdWhileLeaving(toldNavigation(this.backToOverview(), this.errorHandler));
       },
       error: (failure: unknown) => {
         this.loader.dismiss();
         this.toast.displayError(ApiErrorResponse.getErrorMessage(failure));
-        this.submitting.holdWhileLeaving(this.router.navigate(['/wealth/WealthAccountsPage']));
+        this.submitting.holdWhileLeaving(
+          toldNavigation(this.router.navigate(['/wealth/WealthAccountsPage']), this.errorHandler),
+        );
       },
     });
   }

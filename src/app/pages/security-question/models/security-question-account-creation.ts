@@ -112,9 +112,11 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
           'securityQuestionUpdateProfileError',
           text,
         );
-        void this.refData.router.navigate(['/login/SignInPage'], {
-          queryParams: { message: JSON.stringify({ type: 'error', text }) },
-        });
+        this.leave(() =>
+          this.refData.router.navigate(['/login/SignInPage'], {
+            queryParams: { message: JSON.stringify({ type: 'error', text }) },
+          }),
+        );
         done();
       },
     });
@@ -122,7 +124,12 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
 
   acceptLegalDocuments(done: () => void): void {
     this.loadingSpinner.show();
-    acceptStoredAgreements(this.flowData, () => this.doPostAccountSetupNav(done), done);
+    acceptStoredAgreements(
+      this.flowData,
+      () => this.doPostAccountSetupNav(done),
+      done,
+      (open) => this.leave(open),
+    );
   }
 
   doPostAccountSetupNav(done: () => void): void {
@@ -147,7 +154,7 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
     });
     this.refData.userAccountProvider.resetRegistrationAccount?.();
     this.flowData.wealthService.init();
-    void this.refData.router.navigate(['/VideoIntroPage']);
+    this.leave(() => this.refData.router.navigate(['/VideoIntroPage']));
     done();
   }
 
@@ -161,7 +168,7 @@ export class SecurityQuestionAccountCreation extends SecurityQuestionSelection {
     this.flowData.storageProvider.getValueForKey<unknown>(
       StorageType.isParticipant,
       (isParticipant) => {
-        void this.refData.router.navigate([signedInLandingPath(isParticipant)]);
+        this.leave(() => this.refData.router.navigate([signedInLandingPath(isParticipant)]));
         done();
       },
     );

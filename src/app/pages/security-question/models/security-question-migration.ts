@@ -110,7 +110,12 @@ export class SecurityQuestionMigration extends SecurityQuestionSelection {
   acceptLegalDocuments(done: () => void): void {
     this.loadingSpinner.show();
     // With no agreements recorded the migration still continues, as account creation does.
-    acceptStoredAgreements(this.flowData, () => this.doPostAccountSetupNav(done), done);
+    acceptStoredAgreements(
+      this.flowData,
+      () => this.doPostAccountSetupNav(done),
+      done,
+      (open) => this.leave(open),
+    );
   }
 
   doPostAccountSetupNav(done: () => void): void {
@@ -122,16 +127,18 @@ export class SecurityQuestionMigration extends SecurityQuestionSelection {
       },
     });
     this.flowData.wealthService.init();
-    void this.refData.router.navigate(['/on-boarding']);
+    this.leave(() => this.refData.router.navigate(['/on-boarding']));
     done();
   }
 
   private migrationFailed(error: unknown, done: () => void): void {
     const text = ApiErrorResponse.getErrorMessage(error);
     this.flowData.analyticsService.logPriorityMessageForCrash(1, 'migrateProfileError', text);
-    void this.refData.router.navigate(['/login/SignInPage'], {
-      queryParams: { message: JSON.stringify({ type: 'error', text }) },
-    });
+    this.leave(() =>
+      this.refData.router.navigate(['/login/SignInPage'], {
+        queryParams: { message: JSON.stringify({ type: 'error', text }) },
+      }),
+    );
     done();
   }
 }

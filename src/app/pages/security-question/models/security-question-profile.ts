@@ -105,9 +105,11 @@ export class SecurityQuestionProfile extends SecurityQuestionSelection {
           this.flowData.storageProvider.getValueForKey<string>(
             StorageType.securityQuesUpdateProfileFlag,
             (pageIdentity) => {
-              void this.refData.router.navigate(['/AccountAccountInformationPage'], {
-                queryParams: pageIdentity ? { pageIdentity } : {},
-              });
+              this.leave(() =>
+                this.refData.router.navigate(['/AccountAccountInformationPage'], {
+                  queryParams: pageIdentity ? { pageIdentity } : {},
+                }),
+              );
             },
           );
         },

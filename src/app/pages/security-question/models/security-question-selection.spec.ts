@@ -7,6 +7,7 @@ import { SecurityQuestionProfile } from './security-question-profile';
 import { MigrationPageTracker } from '@app/shared/services/migration/migration-page-tracker';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { baseFakes, refusal } from '@app/testing/security-question-flows';
+import { missingScreenCode } from '@app/testing/recording-error-handler';
 
 /** A registration account store like the app's: one record, replaced on set. */
 function accountStore(initial: Record<string, unknown> = {}) {
@@ -40,6 +41,30 @@ function accountCreation(account: Record<string, unknown>, stored: Record<string
     ...deps,
     userAccountProvider: store,
   });
+  return { flow, fakes, store, ...deps };
+}
+
+function migration(
+  account: Record<string, unknown>,
+  changeList = ['SECURITY_QUESTIONS', 'EMAIL_PRIMARY'],
+) {
+  const fakes = baseFakes();
+  const store = accountStore(account);
+  const tracker = new MigrationPageTracker(undefined, {
+    changeList,
+    migrationToken: 'tok',
+    securityQuestions: [picked(0), picked(1), picked(2)],
+  });
+  const deps = {
+    legalService: { acceptLegalDocuments: vi.fn(() => of({})) },
+    migrationService: {
+      migrateProfile: vi.fn(() => of({})),
+      migrationPageTracker: tracker,
+    },
+    storageProvider: storage({}),
+    wealthService: { init: vi.fn() },
+  };
+  const flow = new SecurityQuestionMigration({ ...fakes, ...deps, userAccountProvider: store });
   return { flow, fakes, store, ...deps };
 }
 
@@ -237,30 +262,6 @@ describe('account creation final step', () => {
 });
 
 describe('migration final step', () => {
-  function migration(
-    account: Record<string, unknown>,
-    changeList = ['SECURITY_QUESTIONS', 'EMAIL_PRIMARY'],
-  ) {
-    const fakes = baseFakes();
-    const store = accountStore(account);
-    const tracker = new MigrationPageTracker(undefined, {
-      changeList,
-      migrationToken: 'tok',
-      securityQuestions: [picked(0), picked(1), picked(2)],
-    });
-    const deps = {
-      legalService: { acceptLegalDocuments: vi.fn(() => of({})) },
-      migrationService: {
-        migrateProfile: vi.fn(() => of({})),
-        migrationPageTracker: tracker,
-      },
-      storageProvider: storage({}),
-      wealthService: { init: vi.fn() },
-    };
-    const flow = new SecurityQuestionMigration({ ...fakes, ...deps, userAccountProvider: store });
-    return { flow, fakes, store, ...deps };
-  }
-
   it('sends only the filled pairs with the prepared questions and goes on to onboarding without stored agreements', async () => {
     const { flow, fakes, store, migrationService, wealthService } = migration({
       email: 'max@example.test',
@@ -373,4 +374,62 @@ describe('profile final step', () => {
       message: JSON.stringify({ text: Messages.technicalDifficultiesError, type: 'error' }),
     });
   });
+});
+
+describe('the last answer, when the next screen does not open', () => {
+  const missingCode = missingScreenCode();
+  const profileFlow = () => {
+    const fakes = baseFakes();
+    const store = accountStore({ securityQuestions: [picked(0), picked(1), picked(2)] });
+    const profileService = {
+      getLocalProfile: () => normalizeProfile({}),
+      updateUserProfile: vi.fn(() => of({ status: 'SUCCESS', data: {} })),
+      updateLocalProfile: vi.fn(),
+    };
+    const flow = new SecurityQuestionProfile({
+      ...fakes,
+      profileService,
+      storageProvider: storage({}),
+      userAccountProvider: store,
+    });
+    return { flow, fakes, store, sends: profileService.updateUserProfile };
+  };
+  it.each([
+    [
+      'account creation',
+      () => {
+        const t = accountCreation({ username: 'nia.new', password: 'Retire#2099' });
+        return { ...t, sends: t.securityQuestionService.updateProfile };
+      },
+    ],
+    [
+      'migration',
+      () => {
+        const t = migration({ email: 'max@example.test' });
+        return { ...t, sends: t.migrationService.migrateProfile };
+      },
+    ],
+    ['profile', profileFlow],
+  ])(
+    '(%s) is told, and the next tap opens it again without a second send',
+    async (_label, build) => {
+      const { flow, fakes, store, sends } = build();
+      const navigate = vi.spyOn(fakes.router, 'navigate').mockRejectedValueOnce(missingCode);
+      for (const answer of ['aaa', 'bbb', 'ccc']) {
+        answerSlot(flow, fakes, store, answer);
+      }
+      await vi.waitFor(() => expect(fakes.errorHandler.handled).toEqual([missingCode]));
+      const [where] = navigate.mock.calls[0];
+      await vi.waitFor(() => {
+        flow.handleForwardTap();
+        expect(navigate).toHaveBeenCalledTimes(2);
+      });
+      expect(navigate.mock.calls[1][0]).toEqual(where);
+      expect(sends).toHaveBeenCalledTimes(1);
+      // Gone on: a further tap lands on the page being left and does nothing.
+      flow.handleForwardTap();
+      expect(navigate).toHaveBeenCalledTimes(2);
+      expect(fakes.errorHandler.handled).toHaveLength(1);
+    },
+  );
 });

@@ -1,8 +1,10 @@
+import { ErrorHandler } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import stringRemoveExtraSpaces from '@app/lib/string-remove-extra-spaces';
 import { TapGuard } from '@app/lib/tap-guard';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 import {
@@ -25,6 +27,8 @@ export interface SelectionRefData {
   text?: FlowText;
   keyboard: Pick<KeyboardPlugin, 'hide'>;
   router: Pick<Router, 'navigate'>;
+  /** Tells a failed navigation as the app tells every uncaught failure. */
+  errorHandler: Pick<ErrorHandler, 'handleError'>;
   securityQuestionValidator: SecurityQuestionValidator;
   securitySubject: Subject<SecurityRefreshMessage>;
   userAccountProvider: AccountStore;
@@ -61,10 +65,31 @@ export abstract class SecurityQuestionSelection {
   abstract showProgressBars: boolean;
   abstract useNativeBackButton: boolean;
   loadingSpinner?: Loader;
-  /** Held from the send of the chosen questions on: the page is left whatever its answer. */
+  /**
+   * Held from the send of the chosen questions on: the page is left whatever its answer. A
+   * navigation that fails (the next screen's code did not come) frees it.
+   */
   private readonly sendGuard = new TapGuard();
 
   protected constructor(protected readonly refData: SelectionRefData) {}
+
+  /** The way on to a screen that did not open: the next forward tap takes it again. */
+  private wayOn?: () => Promise<boolean>;
+
+  /**
+   * Goes on to the next screen. When it does not open (its code did not come), that is told, and
+   * the next forward tap opens it again: what was sent is not sent twice.
+   */
+  protected leave(open: () => Promise<boolean>): void {
+    this.wayOn = open;
+    const navigation = toldNavigation(open(), this.refData.errorHandler);
+    this.sendGuard.holdWhileLeaving(navigation);
+    void navigation.then((left) => {
+      if (left && this.wayOn === open) {
+        this.wayOn = undefined;
+      }
+    });
+  }
 
   protected get account(): WalkAccount {
     return readAccount(this.refData.userAccountProvider);
@@ -165,6 +190,10 @@ export abstract class SecurityQuestionSelection {
     action: () => void,
   ): void {
     if (this.sendGuard.busy) {
+      return;
+    }
+    if (this.wayOn) {
+      this.leave(this.wayOn);
       return;
     }
     if (isNativeShell()) {

@@ -9,7 +9,10 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { messageJson } from './security-question-challenge';
 
-/** Posts the agreements recorded on the device, then runs `next`; none stored goes straight on. */
+/**
+ * Posts the agreements recorded on the device, then runs `next`; none stored goes straight on. A
+ * failed post returns to sign-in, by `leave` when given.
+ */
 export function acceptStoredAgreements(
   deps: {
     legalService: Pick<LegalService, 'acceptLegalDocuments'>;
@@ -18,6 +21,7 @@ export function acceptStoredAgreements(
   },
   next: () => void,
   done: () => void,
+  leave: (open: () => Promise<boolean>) => void = (open) => void open(),
 ): void {
   deps.storageProvider.getValueForKey<unknown>(StorageType.legalDocumentAgreements, (stored) => {
     const agreements: LegalDocumentAgreement[] = parseAgreements(stored);
@@ -28,9 +32,11 @@ export function acceptStoredAgreements(
     deps.legalService.acceptLegalDocuments(agreements).subscribe({
       next: () => next(),
       error: () => {
-        void deps.router.navigate(['/login/SignInPage'], {
-          queryParams: { message: messageJson(Messages.technicalDifficultiesError) },
-        });
+        leave(() =>
+          deps.router.navigate(['/login/SignInPage'], {
+            queryParams: { message: messageJson(Messages.technicalDifficultiesError) },
+          }),
+        );
         done();
       },
     });

@@ -1,4 +1,13 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+  ErrorHandler,
+} from '@angular/core';
+import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
@@ -71,6 +80,8 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   balanceHasContent = false;
   /** Out while a save or removal is sent and, after its success, until the page is left. */
   protected readonly sending = new TapGuard();
+  /** Tells a next screen that did not open as the app tells every uncaught failure. */
+  private readonly errorHandler = inject(ErrorHandler);
   protected readonly subscriptions = new Subscription();
   /** The screen name of the page-view report. */
   protected abstract readonly pageViewName: string;
@@ -188,15 +199,18 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
         outcome.onSuccess?.();
         // A tap landing while the home screen opens sends nothing more.
         this.sending.holdWhileLeaving(
-          this.nav.navigateRoot(wealthHomePath, {
-            queryParams: {
-              message: Messages.wealthManualAccountSuccess(
-                outcome.category.toLowerCase(),
-                outcome.action,
-              ),
-              forceReload: true,
-            },
-          }),
+          toldNavigation(
+            this.nav.navigateRoot(wealthHomePath, {
+              queryParams: {
+                message: Messages.wealthManualAccountSuccess(
+                  outcome.category.toLowerCase(),
+                  outcome.action,
+                ),
+                forceReload: true,
+              },
+            }),
+            this.errorHandler,
+          ),
         );
         sendManualAccountAnalytics(this.analytics, outcome.action, outcome.account);
       },

@@ -9,7 +9,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 import { DeviceIdGeneratorService } from '@app/shared/services/device-id/device-id-generator.service';
 import { StatusBarPlugin } from '@app/platform/status-bar/status-bar-plugin';
 import { isAndroid, isNativeShell } from '@app/platform/platform-checks';
@@ -222,9 +222,7 @@ export class AppStartupService implements OnDestroy {
           });
         }
         navigation
-          .catch((err: unknown) =>
-            console.error('AppStartupService: entry screen failed to open', err),
-          )
+          .catch((err: unknown) => logBackgroundFailure('opening the entry screen', err))
           .finally(() => markFirstScreenInteractive());
       },
     );
@@ -306,9 +304,7 @@ export class AppStartupService implements OnDestroy {
           handler: () => {
             this.storage
               .storeEncryptionKey()
-              .catch((err: unknown) =>
-                console.warn('AppStartupService: storage key retry failed', err),
-              );
+              .catch((err: unknown) => logBackgroundFailure('storing the storage key again', err));
             this.watchForStorageKey();
           },
         },

@@ -77,3 +77,18 @@ export class AppErrorHandler extends ErrorHandler {
 export function provideAppErrorHandler(): Provider {
   return { provide: ErrorHandler, useClass: AppErrorHandler };
 }
+
+/**
+ * The navigation, with its failure (the next screen's code did not come) told as every uncaught
+ * one is. It then answers false, as a navigation that did not leave, so a tap guard held while
+ * leaving is freed and the participant can try again.
+ */
+export function toldNavigation(
+  navigation: Promise<boolean>,
+  errorHandler: Pick<ErrorHandler, 'handleError'>,
+): Promise<boolean> {
+  return navigation.catch((err: unknown) => {
+    errorHandler.handleError(err);
+    return false;
+  });
+}

@@ -14,6 +14,8 @@ import { FakeToastService } from '@app/testing/fake-toast';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { LegalDocumentOpener } from './legal-document-opener';
 import { LegalPolicy } from './legal-policy.model';
+import { LegalService } from './legal.service';
+import { HttpErrorResponse } from '@angular/common/http';
 
 const TABLE: UriLookupTable = {
   paths: { updateLegalPolicies: { path: '/legal/secure', meta: 'secure' } },
@@ -84,6 +86,21 @@ describe('LegalDocumentOpener', () => {
     ]);
     post.flush({ status: 'SUCCESS' });
     expect(storage.values.get('hasAgreedToLicenseAgreement')).toBe(true);
+  });
+
+  it('logs what failed when the acceptance is not recorded', async () => {
+    vi.spyOn(TestBed.inject(LegalService), 'acceptLegalPolices').mockRejectedValueOnce(
+      new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' }),
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await show('MPRIVACY', policy('MPRIVACY', true, true));
+    modals.created[0].close({ id: 'MPRIVACY', accepted: true });
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledExactlyOnceWith(
+        'cx-background: recording the legal document acceptance: HTTP 503 Service Unavailable',
+      ),
+    );
+    warn.mockRestore();
   });
 
   it.each([

@@ -105,7 +105,7 @@ export class LegalDocumentOpener {
         await this.legal.acceptLegalPolices();
       } catch (failure) {
         // The legal service has signed the participant out after a failed post.
-        console.warn('LegalDocumentOpener: acceptance not recorded', failure);
+        logBackgroundFailure('recording the legal document acceptance', failure);
       }
     }
   }

@@ -128,6 +128,25 @@ describe('WealthCategoryComponent notification batch', () => {
     log.mockRestore();
   });
 
+  it('a list removed before its notification requests end tells nothing and stores nothing', async () => {
+    const first = new Subject<never>();
+    const again = new Subject<{ data: { accountNumber: string }[] }>();
+    more.getEnrollNotification.mockReturnValueOnce(first).mockReturnValueOnce(again);
+    await load('A');
+    answer('A');
+    list.refetchNotifications();
+    expect([first.observed, again.observed]).toEqual([true, true]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fixture.destroy();
+    expect([first.observed, again.observed]).toEqual([false, false]);
+    first.error(new HttpErrorResponse({ status: 500 }));
+    again.next({ data: [{ accountNumber: 'A' }] });
+    expect(more.setNotificationRes).not.toHaveBeenCalled();
+    expect(more.setDCPlans).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('asks again with the last body without touching the open batch, and not before any request', async () => {
     list.refetchNotifications();
     expect(more.getEnrollNotification).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
-import { Component, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { ProductType } from '@app/models/wealth/wealth.enums';
 import {
@@ -40,6 +41,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   private lastNotificationBody?: NotificationRequestBody;
 
   private readonly moreDistribution = inject(MoreDistributionService);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(private readonly analytics: AnalyticsService) {}
 
@@ -110,7 +112,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   getNotifications(body: NotificationRequestBody): void {
-    this.moreDistribution.getEnrollNotification(body).subscribe({
+    this.notificationsFor(body).subscribe({
       next: (answer) => {
         this.moreDistribution.setDCPlans(this.dcPlans);
         this.moreDistribution.setNotificationRes(answer?.data);
@@ -133,13 +135,20 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
     if (!body) {
       return;
     }
-    this.moreDistribution.getEnrollNotification(body).subscribe({
+    this.notificationsFor(body).subscribe({
       next: (answer) => {
         this.moreDistribution.setDCPlans(this.dcPlans);
         this.moreDistribution.setNotificationRes(answer?.data);
       },
       error: (err: unknown) => logBackgroundFailure('getting the enrollment notifications', err),
     });
+  }
+
+  /** The list's request ends with it: a left home's late answer or failure goes nowhere. */
+  private notificationsFor(body: NotificationRequestBody) {
+    return this.moreDistribution
+      .getEnrollNotification(body)
+      .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   callRefreshWealthPage(): void {

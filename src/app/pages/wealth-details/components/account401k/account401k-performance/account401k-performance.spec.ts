@@ -284,6 +284,21 @@ describe('Account401kPerformanceComponent', () => {
     expect(card.isSWWaylineSubscribe).toBe(true);
   });
 
+  it('a card removed before its stored refresh flag is read asks nothing and leaves no loading overlay', async () => {
+    storage.values.set('isSameDcPlanSelected', true);
+    storage.values.set('refreshEntitlement', 1);
+    TestBed.inject(WealthProvider).setEntitlementData({
+      entitlements: allowWayline,
+      partEnrollmentId: 'PE-1',
+      list: 'resources',
+    });
+    const { fixture } = mount({ waylineEnabled: true });
+    fixture.destroy();
+    await settle();
+    expect(entitlements).not.toHaveBeenCalled();
+    expect(loader.visible).toBe(false);
+  });
+
   it('a stored refresh flag of 1 for a defined-benefit plan sends no second request', async () => {
     storage.values.set('isSameDcPlanSelected', true);
     storage.values.set('refreshEntitlement', 1);

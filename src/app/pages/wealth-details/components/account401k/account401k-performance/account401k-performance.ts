@@ -258,6 +258,10 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   loadEntitlementAPI(): void {
     const id = this.participantEnrollmentId;
+    // A store read that answers after the card has gone asks nothing: its overlay would stay up.
+    if (this.destroyed) {
+      return;
+    }
     if (!id) {
       this.isLoadingSW = false;
       return;

@@ -6,7 +6,7 @@ import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
@@ -249,6 +249,21 @@ describe('AllocationCardComponent', () => {
       expect(failure()).toBeNull();
       expect(legend()[0]).toBe('Stocks 100% $9.00');
     });
+  });
+
+  it('a card removed before its allocation requests end tells nothing and stores nothing', () => {
+    const currentAnswer = new Subject<never>();
+    const futureAnswer = new Subject<{ data: unknown[] }>();
+    activity.retrieveCurrentAllocation.mockReturnValue(currentAnswer);
+    activity.retrieveFutureAllocation.mockReturnValue(futureAnswer);
+    const { fixture } = render();
+    expect([currentAnswer.observed, futureAnswer.observed]).toEqual([true, true]);
+    fixture.destroy();
+    expect([currentAnswer.observed, futureAnswer.observed]).toEqual([false, false]);
+    currentAnswer.error(new HttpErrorResponse({ status: 500 }));
+    futureAnswer.next({ data: [{ contributionType: 'ROTH', data: { bondsBalance: 1 } }] });
+    expect(details.errorEvents).toEqual([]);
+    expect(activity.setFutureAllocationRes).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -188,7 +188,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     this.isChartLoading = true;
     this.showDonutGraph = false;
     this.defaultViewFlag = false;
-    this.activity
+    const currentCall = this.activity
       .retrieveCurrentAllocation(
         { partEnrlId: this.accountParams.partId, format: 'dollarandpercent' },
         forceCall,
@@ -222,6 +222,8 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
           this.cdr.markForCheck();
         },
       });
+    // The card's requests end with it: a left overview's late answer or failure goes nowhere.
+    this.subscriptions.add(currentCall);
   }
 
   /** Always stores the answer for the investments tab; builds the view only while the future allocation is presented. */
@@ -236,7 +238,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       this.defaultViewFlag = false;
     }
     const partEnrlId = this.accountParams.partId;
-    activity.retrieveFutureAllocation({ partEnrlId }, forceCall).subscribe({
+    const futureCall = activity.retrieveFutureAllocation({ partEnrlId }, forceCall).subscribe({
       next: (answer) => {
         activity.setFutureAllocationRes(answer, partEnrlId);
         if (!this.allocationToggleValue) {
@@ -272,6 +274,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
         }
       },
     });
+    this.subscriptions.add(futureCall);
   }
 
   /** Not placed on the screen: switches between the current and the future allocation. */
