@@ -7,6 +7,8 @@
  * `components/` (specs aside) they are refused, except in the animation loops named below.
  */
 
+const { appPathOf } = require('./app-path');
+
 /** Calls that wait for a frame, an idle period or the screen's entry, or step outside Angular. */
 const TIMING_CALLS = new Set([
   'requestAnimationFrame',
@@ -48,19 +50,6 @@ const ZERO_TIMERS_TO_CONVERT = new Set([
   'pages/nba/nba-modal.service.ts',
   'pages/retirement-income/subscription-questionnaire/subscription-questionnaire.component.ts',
 ]);
-
-/**
- * The path under `src/app` of a file, or undefined when it is elsewhere.
- * @param {string} file
- */
-function appPathOf(file) {
-  const normal = file.replace(/\\/g, '/');
-  const at = normal.lastIndexOf('src/app/');
-  if (at < 0 || (at > 0 && normal[at - 1] !== '/')) {
-    return undefined;
-  }
-  return normal.slice(at + 'src/app/'.length);
-}
 
 /** @param {string} appPath */
 function underTheRule(appPath) {
