@@ -44,6 +44,17 @@ async function typeOnPad(app: Page, field: Locator, text: string): Promise<void>
 }
 
 /** Opens an app path without reloading, as a link inside the app would. */
+/** Signs in to the plan and opens the what-if page from the overview's outlook card. */
+async function openWhatIf(app: Page, url: string): Promise<Locator> {
+  await signInToPlan(app, url);
+  await app
+    .locator('page-wealth401k-details cmp-account401k-outlook')
+    .getByRole('button', { name: /Solvanta/ })
+    .click();
+  await expect(app).toHaveURL(/\/solvanta$/);
+  return app.locator('app-solvanta');
+}
+
 const goInside = (app: Page, path: string) =>
   app.evaluate((to) => {
     window.history.pushState({}, '', to);
@@ -164,13 +175,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     app,
     gateway,
   }) => {
-    await signInToPlan(app, gateway.url);
-    await app
-      .locator('page-wealth401k-details cmp-account401k-outlook')
-      .getByRole('button', { name: /Solvanta/ })
-      .click();
-    await expect(app).toHaveURL(/\/solvanta$/);
-    const page = app.locator('app-solvanta');
+    const page = await openWhatIf(app, gateway.url);
     const age = page.getByRole('button', { name: 'Currently retiring at age' });
     await expect(age).toHaveText('67');
     await typeOnPad(app, age, '65');
@@ -186,13 +191,7 @@ test.describe('retirement income what-if, take action and the planning-service q
     app,
     gateway,
   }) => {
-    await signInToPlan(app, gateway.url);
-    await app
-      .locator('page-wealth401k-details cmp-account401k-outlook')
-      .getByRole('button', { name: /Solvanta/ })
-      .click();
-    await expect(app).toHaveURL(/\/solvanta$/);
-    const page = app.locator('app-solvanta');
+    const page = await openWhatIf(app, gateway.url);
     const choices = page.getByRole('heading', { name: 'Choose to Save More' });
     await expect(page.getByRole('button', { name: 'Increase your contributions' })).toHaveText(
       '6%',

@@ -14,6 +14,8 @@
  * count, written with the `@app/` alias, as a relative path, or from the project root
  * (`src/app/...`, which the compiler's `baseUrl` resolves).
  */
+const { appPathOf } = require('./app-path');
+
 const path = require('node:path');
 
 /** Layer name to the top folders under `src/app` that belong to it, lowest layer first. */
@@ -81,19 +83,6 @@ const MAY_IMPORT = Object.fromEntries([
   }),
   ['ports', PORT_IMPORTS],
 ]);
-
-/**
- * The path under `src/app` of a file or folder, or undefined when it is elsewhere.
- * @param {string} file
- */
-function appPathOf(file) {
-  const normal = path.posix.normalize(file.replace(/\\/g, '/'));
-  const at = normal.lastIndexOf('src/app/');
-  if (at < 0 || (at > 0 && normal[at - 1] !== '/')) {
-    return undefined;
-  }
-  return normal.slice(at + 'src/app/'.length);
-}
 
 /**
  * Where an import specifier points inside `src/app`, or undefined for packages and other roots.

@@ -9,6 +9,8 @@
  * app code.
  */
 
+const { appPathOf } = require('./app-path');
+
 /** Timing helpers only the load plan calls. */
 const PLAN_HELPERS = new Set([
   'afterFirstScreenShown',
@@ -19,19 +21,6 @@ const PLAN_HELPERS = new Set([
 
 /** Route keys whose value the router calls to fetch a screen group. */
 const ROUTE_LOADERS = new Set(['loadChildren', 'loadComponent']);
-
-/**
- * The path under `src/app` of a file, or undefined when it is elsewhere.
- * @param {string} file
- */
-function appPathOf(file) {
-  const normal = file.replace(/\\/g, '/');
-  const at = normal.lastIndexOf('src/app/');
-  if (at < 0 || (at > 0 && normal[at - 1] !== '/')) {
-    return undefined;
-  }
-  return normal.slice(at + 'src/app/'.length);
-}
 
 /** @param {string} appPath */
 function outsideTheRule(appPath) {

@@ -7,6 +7,8 @@
  * `components/` (specs aside) they are refused, except in the animation loops named below.
  */
 
+const { appPathOf } = require('./app-path');
+
 /** Calls that wait for a frame, an idle period or the screen's entry, or step outside Angular. */
 const TIMING_CALLS = new Set([
   'requestAnimationFrame',
@@ -34,15 +36,6 @@ const ANIMATION_FILES = new Set([
 ]);
 
 /**
- * Screens being converted to state by another change as this rule lands (the home screen's plan
- * lists and the tab shell); each leaves this list when its conversion does.
- */
-const STILL_TO_CONVERT = new Set([
-  'pages/wealth/wealth-accounts/wealth-accounts.page.ts',
-  'pages/tabs/tabs.page.ts',
-]);
-
-/**
  * Files with a 0 ms timer found as this rule landed, each waiting on something the view's state
  * does not hold yet (a chart library's own redraw, a password manager's fill, a transition's start,
  * a scroll to an error line drawn by the same tap, a pulse of a field's error, the next action
@@ -58,26 +51,12 @@ const ZERO_TIMERS_TO_CONVERT = new Set([
   'pages/retirement-income/subscription-questionnaire/subscription-questionnaire.component.ts',
 ]);
 
-/**
- * The path under `src/app` of a file, or undefined when it is elsewhere.
- * @param {string} file
- */
-function appPathOf(file) {
-  const normal = file.replace(/\\/g, '/');
-  const at = normal.lastIndexOf('src/app/');
-  if (at < 0 || (at > 0 && normal[at - 1] !== '/')) {
-    return undefined;
-  }
-  return normal.slice(at + 'src/app/'.length);
-}
-
 /** @param {string} appPath */
 function underTheRule(appPath) {
   return (
     (appPath.startsWith('pages/') || appPath.startsWith('components/')) &&
     !/\.spec\.ts$/.test(appPath) &&
-    !ANIMATION_FILES.has(appPath) &&
-    !STILL_TO_CONVERT.has(appPath)
+    !ANIMATION_FILES.has(appPath)
   );
 }
 
@@ -152,4 +131,4 @@ const screenTiming = {
   rules: { 'screen-timing/no-timing-waits': 'error' },
 };
 
-module.exports = { screenTiming, ANIMATION_FILES, STILL_TO_CONVERT, ZERO_TIMERS_TO_CONVERT };
+module.exports = { screenTiming, ANIMATION_FILES, ZERO_TIMERS_TO_CONVERT };

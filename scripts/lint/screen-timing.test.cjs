@@ -3,12 +3,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Linter } = require('eslint');
 const tseslint = require('typescript-eslint');
-const {
-  screenTiming,
-  ANIMATION_FILES,
-  STILL_TO_CONVERT,
-  ZERO_TIMERS_TO_CONVERT,
-} = require('./screen-timing');
+const { screenTiming, ANIMATION_FILES, ZERO_TIMERS_TO_CONVERT } = require('./screen-timing');
 
 const linter = new Linter({ configType: 'flat' });
 const config = [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, screenTiming];
@@ -76,11 +71,6 @@ const allowed = [
     'this.frame = requestAnimationFrame(step);',
     `src/app/${file}`,
   ]),
-  ...[...STILL_TO_CONVERT].map((file) => [
-    `${file}, still to convert`,
-    'setTimeout(() => load(), 0);',
-    `src/app/${file}`,
-  ]),
 ];
 
 for (const [label, source, file] of refused) {
@@ -108,7 +98,7 @@ test('screen timing names each wait in a file with several', () => {
 test('screen timing names only files that are there', () => {
   const fs = require('node:fs');
   const path = require('node:path');
-  for (const file of [...ANIMATION_FILES, ...STILL_TO_CONVERT, ...ZERO_TIMERS_TO_CONVERT]) {
+  for (const file of [...ANIMATION_FILES, ...ZERO_TIMERS_TO_CONVERT]) {
     assert.ok(fs.existsSync(path.join(__dirname, '../../src/app', file)), file);
   }
 });

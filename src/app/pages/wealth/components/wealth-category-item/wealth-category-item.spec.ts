@@ -61,8 +61,7 @@ describe('WealthCategoryItemComponent', () => {
     return screen;
   };
   /** A frame and a task later: what the card asked for and read has answered. */
-  const answered = () =>
-    new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
+  const answered = () => new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
   /** The card shows its caret, the sign that a tap opens the plan. */
   const offersOpening = (screen: ScreenHarness): boolean =>
     screen.byTestId('plan-card').classList.contains('caret');
