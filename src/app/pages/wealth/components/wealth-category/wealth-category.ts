@@ -30,6 +30,12 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   iraPlans: RetirementPlanEntry[] = [];
   dbPlans: RetirementPlanEntry[] = [];
   raPlans: RelatedAccountEntry[] = [];
+  /**
+   * The card built with the list: the first plan of the first list to answer. The others are built
+   * once the browser is idle, so that the top of the list is drawn without waiting for all of it.
+   * It stays the same plan while the list holds it, so that no card is built twice.
+   */
+  leadPlan?: RetirementPlanEntry | RelatedAccountEntry;
   customerID?: string;
   asOfDateTime?: string;
   totalAmount?: string;
@@ -77,6 +83,10 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
       (p) => p?.planInformation?.productType === ProductType.db,
     );
     this.raPlans = record?.raAccounts ?? [];
+    const plans = [...this.dcPlans, ...this.iraPlans, ...this.dbPlans, ...this.raPlans];
+    if (!this.leadPlan || !plans.includes(this.leadPlan)) {
+      this.leadPlan = plans[0];
+    }
   }
 
   get isEmpty(): boolean {
