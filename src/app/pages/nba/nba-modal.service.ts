@@ -62,7 +62,9 @@ export class NbaModalService implements NbaModalOpener {
           navParams: { data: props },
           controls: {
             close: (value?: boolean) => void modal.dismiss(value),
-            open: (next: NbaModalProps) => setTimeout(() => void this.openNbaModal(next)),
+            // The next action opens as this one starts to leave, when its own opening has ended.
+            open: (next: NbaModalProps) =>
+              void modal.onWillDismiss().then(() => this.openNbaModal(next)),
           },
         },
       });
