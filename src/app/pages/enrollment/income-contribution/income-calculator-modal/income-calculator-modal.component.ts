@@ -1,6 +1,8 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, ElementRef, ViewChild } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { map, merge } from 'rxjs';
 import {
   analyticsAction,
   analyticsCategory,
@@ -15,11 +17,12 @@ type CalculatorField = 'payRate' | 'hoursPerWeek';
   selector: 'app-income-calculator-modal',
   templateUrl: './income-calculator-modal.component.html',
   styleUrls: ['../../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class IncomeCalculatorModal {
-  @ViewChild('payRateInput') private payRateInput?: ElementRef<HTMLInputElement>;
-  protected activeField: CalculatorField = 'payRate';
+  private readonly payRateInput = viewChild<ElementRef<HTMLInputElement>>('payRateInput');
+  protected readonly activeField = signal<CalculatorField>('payRate');
   protected readonly incomeForm = new FormGroup({
     payRate: new FormControl<number | null>(null, [
       Validators.required,
@@ -33,6 +36,21 @@ export class IncomeCalculatorModal {
     ]),
   });
 
+  /**
+   * Which fields show their error, kept current also when the kit's entry event empties the form.
+   * Each field tells its own changes; the form's touching of all of them is told by the fields.
+   */
+  protected readonly invalid = toSignal(
+    merge(
+      this.incomeForm.controls.payRate.events,
+      this.incomeForm.controls.hoursPerWeek.events,
+    ).pipe(map(() => this.invalidFields())),
+    {
+      initialValue: this.invalidFields(),
+      equal: (a, b) => a.payRate === b.payRate && a.hoursPerWeek === b.hoursPerWeek,
+    },
+  );
+
   constructor(
     private readonly modals: ModalController,
     private readonly analytics: AnalyticsService,
@@ -45,17 +63,18 @@ export class IncomeCalculatorModal {
   /** Each showing starts empty with the focus on the pay rate. */
   ionViewDidEnter(): void {
     this.incomeForm.reset();
-    this.activeField = 'payRate';
-    this.payRateInput?.nativeElement.focus();
+    this.activeField.set('payRate');
+    this.payRateInput()?.nativeElement.focus();
   }
 
   protected setActive(name: CalculatorField): void {
-    this.activeField = name;
+    this.activeField.set(name);
   }
 
-  protected isInvalid(name: CalculatorField): boolean {
-    const control = this.incomeForm.get(name);
-    return !!control && control.invalid && (control.dirty || control.touched);
+  private invalidFields(): Record<CalculatorField, boolean> {
+    const shows = (control: AbstractControl) =>
+      control.invalid && (control.dirty || control.touched);
+    return { payRate: shows(this.f.payRate), hoursPerWeek: shows(this.f.hoursPerWeek) };
   }
 
   protected async save(): Promise<void> {
