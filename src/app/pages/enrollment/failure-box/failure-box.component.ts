@@ -1,4 +1,4 @@
-import { Component, Inject, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, input, output } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';

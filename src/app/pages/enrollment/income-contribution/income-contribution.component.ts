@@ -1,10 +1,8 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map } from 'rxjs';
 import {
   analyticsAction,
   analyticsCategory,
@@ -36,13 +34,6 @@ export class IncomeContributionComponent {
     }),
   });
   protected readonly incomeControl = this.incomeForm.controls.incomeContribution;
-  /** Follows the field also when the calculator fills it. */
-  protected readonly invalidAndTouched = toSignal(
-    this.incomeControl.events.pipe(
-      map(() => this.incomeControl.invalid && this.incomeControl.touched),
-    ),
-    { initialValue: false },
-  );
   private calculatorOpen = false;
 
   constructor(
@@ -52,6 +43,10 @@ export class IncomeContributionComponent {
     private readonly router: Router,
     private readonly modals: ModalController,
   ) {}
+
+  protected get invalidAndTouched(): boolean {
+    return this.incomeControl.invalid && this.incomeControl.touched;
+  }
 
   protected formatAmount(event: Event): void {
     const input = event.target as HTMLInputElement;

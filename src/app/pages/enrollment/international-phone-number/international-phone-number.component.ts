@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { analyticsAction } from '@app/providers/analytics/analytics.model';
 import { EnrollmentRecord, PhoneEntry } from '../shared/enrollment.model';
@@ -45,6 +45,10 @@ export class InternationalPhoneNumberComponent extends PhoneEntryScreen<IntPhone
   protected readonly confirmField = 'confirmIntPhoneNumber';
   protected readonly mismatchError = 'IntnumbersMismatch';
   protected readonly maxDigits = 19;
+
+  protected get f() {
+    return this.form.controls;
+  }
 
   protected fill(entry: PhoneEntry): void {
     const digits = digitsOf(entry.number);

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { analyticsAction } from '@app/providers/analytics/analytics.model';
 import { EnrollmentRecord, PhoneEntry } from '../shared/enrollment.model';
@@ -41,6 +41,10 @@ export class PhoneNumberComponent extends PhoneEntryScreen<PhoneField> {
   protected readonly mismatchError = 'numbersMismatch';
   protected readonly maxDigits = 10;
   private isFirstLoad = true;
+
+  protected get f() {
+    return this.form.controls;
+  }
 
   protected override display(digits: string): string {
     return formatUsPhone(digits);

@@ -1,4 +1,4 @@
-import { Component, numberAttribute, input, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, numberAttribute, input } from '@angular/core';
 
 /** How far the participant has come through the enrollment, as a share of its seventeen pages. */
 @Component({

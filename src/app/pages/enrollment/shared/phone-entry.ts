@@ -1,7 +1,7 @@
-import { Directive, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { Directive, inject, OnDestroy, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Subject, merge, takeUntil } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 import {
   analyticsAction,
   analyticsCategory,
@@ -17,25 +17,6 @@ import { digitsOf } from './intake-rules';
  * screen's type and locked when the plan allows no change, written back on Continue. Each screen
  * supplies its form, its digit limit, how a number is shown and how it is stored.
  */
-/** Which error marks a phone screen shows. */
-export interface PhoneErrors {
-  /** The number field is invalid and was touched. */
-  number: boolean;
-  /** The confirming field is invalid and was touched. */
-  confirmField: boolean;
-  /** The confirming field's label is marked: invalid, or a valid pair that differs. */
-  confirm: boolean;
-  /** The line under the confirming field: it is empty, or the two numbers differ. */
-  confirmText: boolean;
-}
-
-const noErrors: PhoneErrors = {
-  number: false,
-  confirmField: false,
-  confirm: false,
-  confirmText: false,
-};
-
 @Directive()
 export abstract class PhoneEntryScreen<Field extends string> implements OnInit, OnDestroy {
   protected readonly enrollment = inject(EnrollmentService);
@@ -51,8 +32,6 @@ export abstract class PhoneEntryScreen<Field extends string> implements OnInit, 
   protected abstract readonly maxDigits: number;
 
   protected userInfo: EnrollmentRecord = {};
-  /** The errors the screen shows, kept current also when the stored entry fills the form. */
-  protected readonly errors = signal<PhoneErrors>(noErrors);
   private readonly destroyed = new Subject<void>();
 
   /** Puts the stored entry into the form. */
@@ -62,12 +41,6 @@ export abstract class PhoneEntryScreen<Field extends string> implements OnInit, 
   protected abstract write(record: EnrollmentRecord): void;
 
   ngOnInit(): void {
-    const number = this.control(this.numberField);
-    const confirm = this.control(this.confirmField);
-    merge(this.form.events, number.events, confirm.events)
-      .pipe(takeUntil(this.destroyed))
-      .subscribe(() => this.showErrors());
-    this.showErrors();
     this.enrollment.personalInformation$
       .pipe(takeUntil(this.destroyed))
       .subscribe((record) => this.loadPersonalInfo(record));
@@ -82,26 +55,12 @@ export abstract class PhoneEntryScreen<Field extends string> implements OnInit, 
     return digits;
   }
 
-  /** Typed digits are put in without events, so each handler tells the errors itself. */
-  private showErrors(): void {
-    const n = this.control(this.numberField);
+  protected get confirmInvalid(): boolean {
     const c = this.control(this.confirmField);
-    const mismatch = c.valid && n.valid && this.form.hasError(this.mismatchError);
-    const next: PhoneErrors = {
-      number: n.invalid && n.touched,
-      confirmField: c.invalid && c.touched,
-      confirm: (c.invalid && c.touched) || mismatch,
-      confirmText: (n.touched || c.touched) && ((c.hasError('required') && c.touched) || mismatch),
-    };
-    const now = this.errors();
-    if (
-      now.number !== next.number ||
-      now.confirmField !== next.confirmField ||
-      now.confirm !== next.confirm ||
-      now.confirmText !== next.confirmText
-    ) {
-      this.errors.set(next);
-    }
+    return (
+      (c.invalid && c.touched) ||
+      (c.valid && this.control(this.numberField).valid && this.form.hasError(this.mismatchError))
+    );
   }
 
   private loadPersonalInfo(record: EnrollmentRecord): void {
@@ -126,19 +85,18 @@ export abstract class PhoneEntryScreen<Field extends string> implements OnInit, 
     input.value = digits;
     this.control(name).setValue(digits, { emitEvent: false });
     this.formatPhoneNumber(name);
-    this.showErrors();
   }
 
   protected formatPhoneNumber(name: Field): void {
     const control = this.control(name);
     control.markAsTouched();
-    if (control.value) {
-      const shown = this.display(control.value);
-      if (shown !== control.value) {
-        control.setValue(shown, { emitEvent: false });
-      }
+    if (!control.value) {
+      return;
     }
-    this.showErrors();
+    const shown = this.display(control.value);
+    if (shown !== control.value) {
+      control.setValue(shown, { emitEvent: false });
+    }
   }
 
   protected continueOnPhone(): void {

@@ -1,4 +1,4 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ContributionSummary } from './contribution-summary';
 import { usUpToTwo, usWhole } from './us-number';
 

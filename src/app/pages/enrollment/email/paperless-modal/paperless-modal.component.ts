@@ -1,5 +1,5 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, Inject, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';

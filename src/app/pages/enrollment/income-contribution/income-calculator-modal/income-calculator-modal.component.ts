@@ -1,8 +1,6 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { map, merge } from 'rxjs';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   analyticsAction,
   analyticsCategory,
@@ -36,21 +34,6 @@ export class IncomeCalculatorModal {
     ]),
   });
 
-  /**
-   * Which fields show their error, kept current also when the kit's entry event empties the form.
-   * Each field tells its own changes; the form's touching of all of them is told by the fields.
-   */
-  protected readonly invalid = toSignal(
-    merge(
-      this.incomeForm.controls.payRate.events,
-      this.incomeForm.controls.hoursPerWeek.events,
-    ).pipe(map(() => this.invalidFields())),
-    {
-      initialValue: this.invalidFields(),
-      equal: (a, b) => a.payRate === b.payRate && a.hoursPerWeek === b.hoursPerWeek,
-    },
-  );
-
   constructor(
     private readonly modals: ModalController,
     private readonly analytics: AnalyticsService,
@@ -71,10 +54,9 @@ export class IncomeCalculatorModal {
     this.activeField.set(name);
   }
 
-  private invalidFields(): Record<CalculatorField, boolean> {
-    const shows = (control: AbstractControl) =>
-      control.invalid && (control.dirty || control.touched);
-    return { payRate: shows(this.f.payRate), hoursPerWeek: shows(this.f.hoursPerWeek) };
+  protected isInvalid(name: CalculatorField): boolean {
+    const control = this.incomeForm.get(name);
+    return !!control && control.invalid && (control.dirty || control.touched);
   }
 
   protected async save(): Promise<void> {
