@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, takeUntil } from 'rxjs';
@@ -23,6 +23,7 @@ import { usUpToTwo } from '../shared/us-number';
   selector: 'app-auto-increase-contributions',
   templateUrl: './auto-increase-contributions.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AutoIncreaseContributionsComponent implements OnInit, OnDestroy {
@@ -30,10 +31,10 @@ export class AutoIncreaseContributionsComponent implements OnInit, OnDestroy {
     { label: 'On', value: true },
     { label: 'Off', value: false },
   ];
-  protected enrollResponse: EnrollmentRecord = {};
+  private enrollResponse: EnrollmentRecord = {};
   /** The shown option: the very entry held in the service's record. */
-  protected selectedContributionRate?: ContributionOption;
-  protected contributionType?: string;
+  protected readonly selectedContributionRate = signal<ContributionOption | undefined>(undefined);
+  protected readonly contributionType = signal<string | undefined>(undefined);
   protected defaultAutoIncreaseSelection?: boolean;
   private readonly destroyed = new Subject<void>();
 
@@ -69,27 +70,28 @@ export class AutoIncreaseContributionsComponent implements OnInit, OnDestroy {
   }
 
   private setSoucrceResponse(): void {
-    if (this.selectedContributionRate) {
+    if (this.selectedContributionRate()) {
       return;
     }
     const choice = firstPositiveChoice(this.enrollResponse);
     if (choice) {
-      this.selectedContributionRate = choice.option;
-      this.contributionType = choice.type;
+      this.selectedContributionRate.set(choice.option);
+      this.contributionType.set(choice.type);
     }
   }
 
   protected get showInfo(): boolean {
     return (
       this.defaultAutoIncreaseSelection === true ||
-      this.selectedContributionRate?.isAutoIncreaseEnabled === true
+      this.selectedContributionRate()?.isAutoIncreaseEnabled === true
     );
   }
 
   protected selectAutoIncreaseOption(value: boolean): void {
     this.defaultAutoIncreaseSelection = value;
-    if (this.selectedContributionRate) {
-      this.selectedContributionRate.isAutoIncreaseEnabled = value;
+    const rate = this.selectedContributionRate();
+    if (rate) {
+      rate.isAutoIncreaseEnabled = value;
     }
     this.track(
       value ? analyticsAction.autoIncreaseOnAction : analyticsAction.autoIncreaseOffAction,

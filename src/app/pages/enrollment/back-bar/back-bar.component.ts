@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 /** The toolbar of an enrollment step: its one button goes back a step. */
 @Component({
@@ -13,8 +13,9 @@ import { Component, EventEmitter, Output } from '@angular/core';
   </ion-toolbar>`,
   styleUrls: ['../shared/enrollment-screen.scss'],
   styles: [':host { display: block; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EnrollmentBackBarComponent {
-  @Output() readonly back = new EventEmitter<void>();
+  readonly back = output<void>();
 }

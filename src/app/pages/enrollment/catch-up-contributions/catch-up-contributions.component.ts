@@ -1,4 +1,11 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -32,19 +39,52 @@ interface Choice {
   selector: 'app-catch-up-contributions',
   templateUrl: './catch-up-contributions.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CatchUpContributionsComponent implements OnInit, OnDestroy {
   protected readonly catchUpContributionOption: Choice[];
-  protected defaultCatupSelection: boolean | undefined = true;
+  protected readonly defaultCatupSelection = signal<boolean | undefined>(true);
   protected rothCatupSelection = true;
-  protected isShowAlwaysOn = false;
-  protected isShowcatchUpContribution = false;
-  protected isShowReviewAfter = false;
-  protected isShowPreTaxContribution = false;
-  protected isShowRothContribution = false;
-  protected catchUpContributionData: EnrollmentRecord = {};
-  protected totalofAnnualContributionlimitCatchupamount = 0;
+  protected readonly catchUpContributionData = signal<EnrollmentRecord>({});
+  private readonly variant = computed(
+    () => this.catchUpContributionData().outSourcingCatchupContributionCode,
+  );
+  protected readonly isShowAlwaysOn = computed(() => this.variant() === VARIANT_NO_INTENT);
+  protected readonly isShowcatchUpContribution = computed(
+    () => this.variant() === VARIANT_WITH_INTENT,
+  );
+  protected readonly isShowReviewAfter = computed(() => this.variant() === VARIANT_TWO_ELECTIONS);
+  protected readonly isShowPreTaxContribution = computed(
+    () =>
+      this.variant() === VARIANT_BY_SOURCE &&
+      sourceHasRate(this.catchUpContributionData(), SOURCES.PRETAX),
+  );
+  protected readonly isShowRothContribution = computed(
+    () =>
+      this.variant() === VARIANT_BY_SOURCE &&
+      sourceHasRate(this.catchUpContributionData(), SOURCES.ROTH),
+  );
+  protected readonly totalofAnnualContributionlimitCatchupamount = computed(() => {
+    const data = this.catchUpContributionData();
+    return Number(data.catchupContributionLimit ?? 0) + Number(data.annualContributionLimit ?? 0);
+  });
+  protected readonly visibleSubHeadings = computed(() => {
+    const keys: string[] = [];
+    if (this.isShowcatchUpContribution()) {
+      keys.push('catchUpContribution.subHeadingContribution');
+    }
+    if (this.isShowAlwaysOn() || this.isShowPreTaxContribution() || this.isShowRothContribution()) {
+      keys.push('catchUpContribution.subHeadingAlwaysOn');
+    }
+    if (this.isShowReviewAfter()) {
+      keys.push('catchUpContribution.subHeadingReviewAfter');
+    }
+    if (this.isShowPreTaxContribution() && this.isShowRothContribution()) {
+      keys.push('catchUpContribution.preAndRothDescription');
+    }
+    return keys;
+  });
   private whenSelectCatchup: boolean | undefined;
   private amountRateType = false;
   private enrollRes: EnrollmentRecord = {};
@@ -78,53 +118,22 @@ export class CatchUpContributionsComponent implements OnInit, OnDestroy {
       .pipe(takeUntil(this.destroyed))
       .subscribe((flags) => (this.rateChanged = flags.rateChanged));
     this.enrollment.getPersonalInformation().subscribe((record) => {
-      this.defaultCatupSelection =
+      this.defaultCatupSelection.set(
         this.enrollRes && this.rateChanged
           ? this.enrollRes.isCatchUpContributionEnabled
-          : record.isCatchUpContributionEnabled;
-      this.catchUpContributionData = record;
+          : record.isCatchUpContributionEnabled,
+      );
+      this.catchUpContributionData.set(record);
     });
-    this.checkCatchUpContributionVariants();
-    const data = this.catchUpContributionData;
-    this.totalofAnnualContributionlimitCatchupamount =
-      Number(data.catchupContributionLimit ?? 0) + Number(data.annualContributionLimit ?? 0);
   }
 
   ngOnDestroy(): void {
     this.destroyed.next();
   }
 
-  private checkCatchUpContributionVariants(): void {
-    const code = this.catchUpContributionData.outSourcingCatchupContributionCode;
-    this.isShowAlwaysOn = code === VARIANT_NO_INTENT;
-    this.isShowcatchUpContribution = code === VARIANT_WITH_INTENT;
-    this.isShowReviewAfter = code === VARIANT_TWO_ELECTIONS;
-    if (code === VARIANT_BY_SOURCE) {
-      this.isShowPreTaxContribution = sourceHasRate(this.catchUpContributionData, SOURCES.PRETAX);
-      this.isShowRothContribution = sourceHasRate(this.catchUpContributionData, SOURCES.ROTH);
-    }
-  }
-
-  protected getVisibleSubHeadings(): string[] {
-    const keys: string[] = [];
-    if (this.isShowcatchUpContribution) {
-      keys.push('catchUpContribution.subHeadingContribution');
-    }
-    if (this.isShowAlwaysOn || this.isShowPreTaxContribution || this.isShowRothContribution) {
-      keys.push('catchUpContribution.subHeadingAlwaysOn');
-    }
-    if (this.isShowReviewAfter) {
-      keys.push('catchUpContribution.subHeadingReviewAfter');
-    }
-    if (this.isShowPreTaxContribution && this.isShowRothContribution) {
-      keys.push('catchUpContribution.preAndRothDescription');
-    }
-    return keys;
-  }
-
   protected selectCatchUpOption(value: boolean): void {
-    this.defaultCatupSelection = value;
-    const action = this.isShowcatchUpContribution
+    this.defaultCatupSelection.set(value);
+    const action = this.isShowcatchUpContribution()
       ? value
         ? analyticsAction.catchUpContributionChecked
         : analyticsAction.catchUpContributionUnchecked
@@ -148,17 +157,17 @@ export class CatchUpContributionsComponent implements OnInit, OnDestroy {
     if (this.whenSelectCatchup === false) {
       this.enrollment.triggeredCatchupFalse(true, false);
     }
-    if (this.isShowcatchUpContribution) {
+    if (this.isShowcatchUpContribution()) {
       this.enrollment.updateEnrollmentInformation(undefined, {
-        isCatchUpContributionEnabled: this.defaultCatupSelection === true,
+        isCatchUpContributionEnabled: this.defaultCatupSelection() === true,
       });
     }
-    if (this.isShowPreTaxContribution || this.isShowRothContribution) {
-      const sources = (this.catchUpContributionData.sources ?? []).map((source) => {
-        if (source.sourceType === SOURCES.PRETAX && this.isShowPreTaxContribution) {
-          return { ...source, catchUpEnabled: this.defaultCatupSelection === true };
+    if (this.isShowPreTaxContribution() || this.isShowRothContribution()) {
+      const sources = (this.catchUpContributionData().sources ?? []).map((source) => {
+        if (source.sourceType === SOURCES.PRETAX && this.isShowPreTaxContribution()) {
+          return { ...source, catchUpEnabled: this.defaultCatupSelection() === true };
         }
-        if (source.sourceType === SOURCES.ROTH && this.isShowRothContribution) {
+        if (source.sourceType === SOURCES.ROTH && this.isShowRothContribution()) {
           return { ...source, catchUpEnabled: this.rothCatupSelection === true };
         }
         return source;
@@ -167,7 +176,7 @@ export class CatchUpContributionsComponent implements OnInit, OnDestroy {
     }
     this.track(analyticsAction.catchUpContributionContinue);
     void this.router.navigate([
-      routeAfterCatchUp(this.catchUpContributionData, this.amountRateType),
+      routeAfterCatchUp(this.catchUpContributionData(), this.amountRateType),
     ]);
   }
 

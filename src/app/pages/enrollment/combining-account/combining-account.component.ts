@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, takeUntil } from 'rxjs';
@@ -15,10 +15,11 @@ import { EnrollmentService } from '../shared/enrollment.service';
   selector: 'app-combining-account',
   templateUrl: './combining-account.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CombiningAccountComponent implements OnInit, OnDestroy {
-  protected contactMeChecked: boolean | undefined = false;
+  protected readonly contactMeChecked = signal<boolean | undefined>(false);
   private readonly destroyed = new Subject<void>();
 
   constructor(
@@ -31,7 +32,7 @@ export class CombiningAccountComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.enrollment.personalInformation$.pipe(takeUntil(this.destroyed)).subscribe((record) => {
       if (record.retirementGoals) {
-        this.contactMeChecked = record.retirementGoals.combineRetirementAccounts;
+        this.contactMeChecked.set(record.retirementGoals.combineRetirementAccounts);
       }
     });
   }
@@ -41,9 +42,10 @@ export class CombiningAccountComponent implements OnInit, OnDestroy {
   }
 
   protected onContactMeToggle(event: Event): void {
-    this.contactMeChecked = (event.target as HTMLInputElement).checked;
+    const checked = (event.target as HTMLInputElement).checked;
+    this.contactMeChecked.set(checked);
     this.track(
-      this.contactMeChecked
+      checked
         ? analyticsAction.consolidateAssetsChecked
         : analyticsAction.consolidateAssetsUnChecked,
     );
@@ -52,7 +54,7 @@ export class CombiningAccountComponent implements OnInit, OnDestroy {
   protected continueCombiningAccount(): void {
     this.track(analyticsAction.consolidateAssetContinue);
     this.enrollment.updateEnrollmentInformation('retirementGoals', {
-      combineRetirementAccounts: this.contactMeChecked,
+      combineRetirementAccounts: this.contactMeChecked(),
     });
     void this.router.navigate(['/enrollment/single-target-fund']);
   }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   analyticsAction,
   analyticsCategory,
@@ -26,6 +26,7 @@ const LOOK: SummaryLook = {
   selector: 'app-complete-enroll',
   templateUrl: './complete-enroll.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CompleteEnrollComponent extends ContributionSummary {
@@ -33,7 +34,7 @@ export class CompleteEnrollComponent extends ContributionSummary {
   readonly look = LOOK;
 
   protected get strategyType(): unknown {
-    return this.enrollResponse.investmentStrategy?.['investmentStrategyType'];
+    return this.enrollResponse().investmentStrategy?.['investmentStrategyType'];
   }
 
   protected continueOnCompleteEnroll(): void {

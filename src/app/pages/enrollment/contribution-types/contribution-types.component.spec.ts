@@ -136,6 +136,24 @@ describe('ContributionTypesComponent', () => {
     expect(analytics.actions()).toContain('Sum of contributions cannot exceed 100%');
   });
 
+  it("shows the dialog's custom amount on its ticked row in place of the suggested rate", async () => {
+    const fixture = open(record('PERCENTS OR DOLLARS'));
+    await screenOf(fixture).button('contributionType.customRate').tap();
+    const result: ContributionRateResult = {
+      rate: undefined,
+      pretaxRate: 250,
+      currentType: 'Pretax',
+      toggleActiveType: false,
+    };
+    modals.created[0].close(result);
+    await screenOf(fixture).settle();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.rate-box.selected')).toBeNull();
+    expect(el.querySelector('[data-testid="custom-rate-row"]')!.classList).toContain('selected');
+    expect(text(fixture, 'custom-rate-value')).toBe('$250');
+    expect(text(fixture, 'estimate-per-paycheck')).toContain('$250 contribution');
+  });
+
   it('opens one Roth dialog for two quick taps', async () => {
     const fixture = open(record('PERCENTS OR DOLLARS'));
     const field = await rothRateField(fixture);

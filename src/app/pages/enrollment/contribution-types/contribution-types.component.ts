@@ -1,5 +1,5 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, takeUntil } from 'rxjs';
@@ -32,25 +32,26 @@ import {
   selector: 'app-contribution-types',
   templateUrl: './contribution-types.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', './contribution-types.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContributionTypesComponent implements OnInit, OnDestroy {
   protected preEnrollInformation: EnrollmentRecord = {};
-  protected editableEnrollInformation: EnrollmentRecord = {};
-  protected contributionTypes: ContributionSource[] = [];
-  protected activeType = '';
-  protected contributionRates: ContributionOption[] = [];
-  protected customRateContributions: ContributionOption[] = [];
+  protected readonly editableEnrollInformation = signal<EnrollmentRecord>({});
+  protected readonly contributionTypes = signal<ContributionSource[]>([]);
+  protected readonly activeType = signal('');
+  protected readonly contributionRates = signal<ContributionOption[]>([]);
+  private readonly customRateContributions = signal<ContributionOption[]>([]);
   /** The pretax value in force: a suggested fraction or the custom whole number. */
   protected preTaxContributionRate: number | null = null;
-  protected pretaxValue: number | null | undefined;
-  protected rothContributionRate: number | null | undefined;
+  protected readonly pretaxValue = signal<number | null | undefined>(undefined);
+  protected readonly rothContributionRate = signal<number | null | undefined>(undefined);
   /** True: percent of pay; false: dollars per pay period. */
-  protected isDollar = false;
-  protected frequencyAmount = '';
-  protected projectedAmount = '';
-  protected showError = false;
-  protected warningZeroError = false;
+  private readonly isDollar = signal(false);
+  protected readonly frequencyAmount = signal('');
+  protected readonly projectedAmount = signal('');
+  protected readonly showError = signal(false);
+  protected readonly warningZeroError = signal(false);
   private hasConfirmedSelection = false;
   private selectedRateFlag: boolean | null = null;
   private catchupFlag = false;
@@ -92,17 +93,17 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed.next();
-    this.contributionRates = [];
-    this.customRateContributions = [];
+    this.contributionRates.set([]);
+    this.customRateContributions.set([]);
     this.preEnrollInformation = {};
   }
 
   protected get percentMode(): boolean {
-    return this.isDollar;
+    return this.isDollar();
   }
 
   protected get customOption(): ContributionOption | undefined {
-    return this.customRateContributions[0];
+    return this.customRateContributions()[0];
   }
 
   private loadPersonalInfo(record: EnrollmentRecord): void {
@@ -113,51 +114,60 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
       type === PERCENTS_OR_DOLLARS &&
       this.selectedRateFlag !== null
     ) {
-      this.isDollar = this.selectedRateFlag;
+      this.isDollar.set(this.selectedRateFlag);
     } else {
-      this.isDollar = type === PERCENTS_OR_DOLLARS || type === PERCENTS_ONLY;
+      this.isDollar.set(type === PERCENTS_OR_DOLLARS || type === PERCENTS_ONLY);
     }
-    this.editableEnrollInformation = structuredClone(record);
-    const sources = this.editableEnrollInformation.sources;
+    this.editableEnrollInformation.set(structuredClone(record));
+    const sources = this.editableEnrollInformation().sources;
     if (!sources?.length) {
-      this.contributionTypes = [];
+      this.contributionTypes.set([]);
       return;
     }
     sources.sort((a, b) => String(a.sourceType ?? '').localeCompare(String(b.sourceType ?? '')));
-    this.contributionTypes = sources;
-    this.activeType = String(sources[0].sourceType ?? '');
+    this.contributionTypes.set(sources);
+    this.activeType.set(String(sources[0].sourceType ?? ''));
     this.filterContributionRates();
     this.calculateFrequecyAndProjected();
+    this.publishOptions();
+  }
+
+  /** The options are edited in place, as the record holds them: new lists tell the view. */
+  private publishOptions(): void {
+    this.contributionRates.update((list) => [...list]);
+    this.customRateContributions.update((list) => [...list]);
   }
 
   private filterContributionRates(): void {
-    const source = this.contributionTypes.find((s) => s.sourceType === this.activeType);
+    const source = this.contributionTypes().find((s) => s.sourceType === this.activeType());
     for (const option of source?.contributions ?? []) {
       if (option.planContributionType === CUSTOM_RATE) {
-        const known = this.customRateContributions.some(
+        const known = this.customRateContributions().some(
           (c) => c.planContributionType === option.planContributionType,
         );
         if (!known) {
-          this.customRateContributions.push(option);
-          if (this.hasConfirmedSelection && this.activeType === SOURCES.PRETAX) {
-            for (const custom of this.customRateContributions.filter((c) => c.selected)) {
+          this.customRateContributions.update((list) => [...list, option]);
+          if (this.hasConfirmedSelection && this.activeType() === SOURCES.PRETAX) {
+            for (const custom of this.customRateContributions().filter((c) => c.selected)) {
               const value = this.shownValue(custom.suggestedSavingsRate);
-              this.pretaxValue = value;
+              this.pretaxValue.set(value);
               this.preTaxContributionRate = value;
             }
           }
         }
         this.selectedRothCustomRate();
       } else if (
-        !this.contributionRates.some((c) => c.planContributionType === option.planContributionType)
+        !this.contributionRates().some(
+          (c) => c.planContributionType === option.planContributionType,
+        )
       ) {
-        this.contributionRates.push(option);
+        this.contributionRates.update((list) => [...list, option]);
       }
     }
     if (!this.hasConfirmedSelection) {
       this.clearSelections();
     } else {
-      const chosen = this.contributionRates.find((c) => c.selected);
+      const chosen = this.contributionRates().find((c) => c.selected);
       if (chosen) {
         this.preTaxContributionRate = Number(chosen.suggestedSavingsRate ?? 0);
       }
@@ -167,17 +177,19 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
   /** A fraction becomes a whole percent in percent mode; anything else is kept. */
   private shownValue(rate: number | null | undefined): number {
     const r = Number(rate ?? 0);
-    return this.isDollar && r > 0 && r < 1 ? r * 100 : r;
+    return this.isDollar() && r > 0 && r < 1 ? r * 100 : r;
   }
 
   private selectedRothCustomRate(): void {
     if (!this.hasConfirmedSelection) {
       return;
     }
-    const roth = this.editableEnrollInformation.sources?.find((s) => s.sourceType === SOURCES.ROTH);
+    const roth = this.editableEnrollInformation().sources?.find(
+      (s) => s.sourceType === SOURCES.ROTH,
+    );
     for (const option of roth?.contributions ?? []) {
       if (option.selected) {
-        this.rothContributionRate = this.shownValue(option.suggestedSavingsRate);
+        this.rothContributionRate.set(this.shownValue(option.suggestedSavingsRate));
       }
     }
   }
@@ -187,31 +199,33 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
    * pay period from the known pay, held in the custom option; a fraction is never read as dollars.
    */
   private clearSelections(): void {
-    for (const source of this.editableEnrollInformation.sources ?? []) {
+    for (const source of this.editableEnrollInformation().sources ?? []) {
       for (const option of source.contributions ?? []) {
         option.selected = false;
       }
     }
-    for (const option of [...this.contributionRates, ...this.customRateContributions]) {
+    for (const option of [...this.contributionRates(), ...this.customRateContributions()]) {
       option.selected = false;
     }
     const preferred =
-      this.contributionRates.length >= 2 ? this.contributionRates[1] : this.contributionRates[0];
+      this.contributionRates().length >= 2
+        ? this.contributionRates()[1]
+        : this.contributionRates()[0];
     if (!preferred) {
       return;
     }
-    if (this.isDollar) {
+    if (this.isDollar()) {
       this.preTaxContributionRate = Number(preferred.suggestedSavingsRate ?? 0);
       preferred.selected = true;
       return;
     }
-    const goals = this.editableEnrollInformation.retirementGoals;
+    const goals = this.editableEnrollInformation().retirementGoals;
     const periods = payPeriodsOf(goals?.payrollFrequency);
     const income = goals?.currentAnnualIncome;
     const custom = this.customOption;
     if (periods === undefined || typeof income !== 'number' || !custom) {
       this.preTaxContributionRate = null;
-      this.pretaxValue = undefined;
+      this.pretaxValue.set(undefined);
       return;
     }
     const dollars = Math.round((Number(preferred.suggestedSavingsRate ?? 0) * income) / periods);
@@ -219,19 +233,19 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
   }
 
   private calculateFrequecyAndProjected(): void {
-    const record = this.editableEnrollInformation;
+    const record = this.editableEnrollInformation();
     const shown = contributionAmounts({
-      percentMode: this.isDollar,
+      percentMode: this.isDollar(),
       pretax: this.preTaxContributionRate,
-      roth: this.rothContributionRate,
+      roth: this.rothContributionRate(),
       income: record.retirementGoals?.currentAnnualIncome,
       periods: payPeriodsOf(record.retirementGoals?.payrollFrequency),
       limit: record.annualContributionLimit,
     });
-    this.frequencyAmount = shown.perPaycheckText;
-    this.projectedAmount = shown.projectedText;
-    this.showError = shown.sumError;
-    this.warningZeroError = shown.zeroWarning;
+    this.frequencyAmount.set(shown.perPaycheckText);
+    this.projectedAmount.set(shown.projectedText);
+    this.showError.set(shown.sumError);
+    this.warningZeroError.set(shown.zeroWarning);
     if (shown.sumError) {
       this.track(
         analyticsAction.contributionErrorSumExceeded,
@@ -244,7 +258,7 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
   }
 
   protected openTab(type: string): void {
-    this.activeType = type;
+    this.activeType.set(type);
     if (type === SOURCES.ROTH) {
       this.track(
         analyticsAction.contributionRothTabClicked,
@@ -255,20 +269,20 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
   }
 
   protected onClickRate(rate: ContributionOption): void {
-    if (!this.isDollar) {
+    if (!this.isDollar()) {
       return;
     }
-    for (const option of this.contributionRates) {
+    for (const option of this.contributionRates()) {
       if (!option.selected && option.suggestedSavingsRate === rate.suggestedSavingsRate) {
         option.selected = true;
-        this.pretaxValue = null;
+        this.pretaxValue.set(null);
         this.preTaxContributionRate = Number(option.suggestedSavingsRate ?? 0);
         this.calculateFrequecyAndProjected();
       } else if (option.selected && option.planContributionType !== rate.planContributionType) {
         option.selected = false;
       }
     }
-    for (const custom of this.customRateContributions) {
+    for (const custom of this.customRateContributions()) {
       custom.selected = false;
     }
     if (this.catchupFlag) {
@@ -295,11 +309,11 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
       const modal = await this.modals.create({
         component: ContributionRateModal,
         componentProps: {
-          contributionType: this.editableEnrollInformation.customRateType,
+          contributionType: this.editableEnrollInformation().customRateType,
           type: roth ? 'roth' : SOURCES.PRETAX,
           preTaxContributionRate: this.preTaxContributionRate ?? 0,
-          rothContributionRate: this.rothContributionRate,
-          isDollar: this.isDollar,
+          rothContributionRate: this.rothContributionRate(),
+          isDollar: this.isDollar(),
         },
         breakpoints: [0, 0.8],
         initialBreakpoint: 0.8,
@@ -308,7 +322,7 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
       });
       this.track(
         analyticsAction.contributionPretaxCustomRate,
-        this.activeType === SOURCES.ROTH
+        this.activeType() === SOURCES.ROTH
           ? analyticsLabel.DC_PLAN_SET_CONTRIBUTION_ROTH
           : analyticsLabel.DC_PLAN_SET_CONTRIBUTION_PRETAX,
       );
@@ -327,8 +341,8 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
     if (result.currentType === SOURCES.PRETAX) {
       this.setPretaxCustom(result.pretaxRate);
     } else {
-      this.rothContributionRate = result.rate;
-      const roth = this.editableEnrollInformation.sources?.find(
+      this.rothContributionRate.set(result.rate);
+      const roth = this.editableEnrollInformation().sources?.find(
         (s) => s.sourceType === SOURCES.ROTH,
       );
       for (const option of roth?.contributions ?? []) {
@@ -338,24 +352,25 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
         }
       }
     }
-    this.isDollar = result.toggleActiveType;
+    this.isDollar.set(result.toggleActiveType);
     this.calculateFrequecyAndProjected();
+    this.publishOptions();
     if ((Number(result.pretaxRate) > 0 || Number(result.rate) > 0) && this.catchupFlag) {
       this.enrollment.triggeredCatchupFalse(true, true);
     }
   }
 
   private setPretaxCustom(value: number | null): void {
-    this.pretaxValue = value;
+    this.pretaxValue.set(value);
     this.preTaxContributionRate = value;
-    for (const option of this.contributionRates) {
+    for (const option of this.contributionRates()) {
       option.selected = false;
     }
-    for (const custom of this.customRateContributions) {
+    for (const custom of this.customRateContributions()) {
       custom.selected = true;
       custom.suggestedSavingsRate = value;
     }
-    const pretax = this.editableEnrollInformation.sources?.find(
+    const pretax = this.editableEnrollInformation().sources?.find(
       (s) => s.sourceType === SOURCES.PRETAX,
     );
     for (const option of pretax?.contributions ?? []) {
@@ -367,30 +382,30 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
   }
 
   protected continueOnContribution(): void {
-    if (this.showError || !this.contributionTypes.length) {
+    if (this.showError() || !this.contributionTypes().length) {
       return;
     }
     this.enrollment.setContributionRateFlag(true);
-    if (this.pretaxValue !== 0) {
-      const pretax = this.editableEnrollInformation.sources?.find(
+    if (this.pretaxValue() !== 0) {
+      const pretax = this.editableEnrollInformation().sources?.find(
         (s) => s.sourceType === SOURCES.PRETAX,
       );
       if (pretax) {
         pretax.contributions = [
-          ...this.contributionRates,
+          ...this.contributionRates(),
           ...(this.customOption ? [this.customOption] : []),
         ];
       }
     }
-    const next = structuredClone(this.editableEnrollInformation);
-    const mode = this.isDollar;
+    const next = structuredClone(this.editableEnrollInformation());
+    const mode = this.isDollar();
     if (next.customRateType === PERCENTS_OR_DOLLARS) {
       this.enrollment.setSelectedRateType(mode);
     }
     this.enrollment.addPersonalInformation(next);
     this.enrollment.addRateType(mode);
     this.track(analyticsAction.contributionPretaxContinueClicked);
-    for (const custom of this.customRateContributions) {
+    for (const custom of this.customRateContributions()) {
       if (!custom.selected) {
         this.track(
           `${analyticsAction.contributionStrategyValueSelected} ${Math.round(Number(this.preTaxContributionRate ?? 0) * 100)}`,
@@ -398,7 +413,8 @@ export class ContributionTypesComponent implements OnInit, OnDestroy {
         );
       }
     }
-    const total = Number(this.preTaxContributionRate ?? 0) + Number(this.rothContributionRate ?? 0);
+    const total =
+      Number(this.preTaxContributionRate ?? 0) + Number(this.rothContributionRate() ?? 0);
     void this.router.navigate([routeAfterRates(next, mode, total, this.catchupFlag)]);
   }
 

@@ -1,12 +1,15 @@
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Inject,
   OnDestroy,
   OnInit,
-  ViewChild,
+  computed,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -58,16 +61,21 @@ interface AgreementEntry {
   selector: 'app-disclosures-enrollment',
   templateUrl: './disclosures-enrollment.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', './disclosures-enrollment.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly planSummary = summaryKeys('aggreementContentList', 6);
   protected readonly allotrimSummary = summaryKeys('allotrimContent', 8);
-  protected enrollResponse: EnrollmentRecord = {};
-  protected title?: string;
-  protected titleQJ?: string;
-  protected enrollmentData?: string;
-  protected enrollmentDataQJDisclosure?: string;
+  private readonly enrollResponse = signal<EnrollmentRecord>({});
+  private title?: string;
+  private titleQJ?: string;
+  protected readonly enrollmentData = signal<string | undefined>(undefined);
+  protected readonly enrollmentDataQJDisclosure = signal<string | undefined>(undefined);
+  private readonly strategyType = computed(
+    () => this.enrollResponse().investmentStrategy?.['investmentStrategyType'],
+  );
+  protected readonly allotrimShown = computed(() => this.strategyType() === ALLOTRIM);
   protected disclosureChecked = false;
   protected disclosureCheckedQJ = false;
   protected errorMessage = false;
@@ -78,10 +86,9 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   private listening = false;
   private readonly destroyed = new Subject<void>();
 
-  @ViewChild('planSection') private planSection?: AgreementSectionComponent;
-  @ViewChild('allotrimSection') private allotrimSection?: AgreementSectionComponent;
-  @ViewChild(EnrollmentFailureBoxComponent, { read: ElementRef })
-  private errorBox?: ElementRef<HTMLElement>;
+  private readonly planSection = viewChild<AgreementSectionComponent>('planSection');
+  private readonly allotrimSection = viewChild<AgreementSectionComponent>('allotrimSection');
+  private readonly errorBox = viewChild(EnrollmentFailureBoxComponent, { read: ElementRef });
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -126,16 +133,8 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     this.listening = false;
   }
 
-  protected get allotrimShown(): boolean {
-    return this.strategyType === ALLOTRIM;
-  }
-
-  private get strategyType(): unknown {
-    return this.enrollResponse.investmentStrategy?.['investmentStrategyType'];
-  }
-
   private prepareAgreements(record: EnrollmentRecord): void {
-    this.enrollResponse = record;
+    this.enrollResponse.set(record);
     const list = record.disclosuresAndAgreements?.['disclosuresAndAgreementsList'];
     const entries = Array.isArray(list) ? (list as (AgreementEntry | undefined)[]) : [];
     const plan = entries[0]?.document;
@@ -143,19 +142,18 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     this.title = plan?.title;
     this.titleQJ = allotrim?.title;
     if (plan?.content) {
-      this.enrollmentData = planAgreementMarkup(plan.content).html;
+      this.enrollmentData.set(planAgreementMarkup(plan.content).html);
     } else {
-      this.enrollmentData = undefined;
+      this.enrollmentData.set(undefined);
       console.warn('The plan agreement has no content.');
     }
     if (allotrim?.content) {
-      this.enrollmentDataQJDisclosure = allocationAgreementMarkup(
-        allotrim.content,
-        this.env.brantholmProdUrl,
-      ).html;
+      this.enrollmentDataQJDisclosure.set(
+        allocationAgreementMarkup(allotrim.content, this.env.brantholmProdUrl).html,
+      );
     } else {
-      this.enrollmentDataQJDisclosure = undefined;
-      if (this.allotrimShown) {
+      this.enrollmentDataQJDisclosure.set(undefined);
+      if (this.allotrimShown()) {
         console.warn('The service agreement has no content.');
       }
     }
@@ -206,13 +204,13 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
 
   /** The download lays out the agreement as shown (decoded and sanitised), never its raw tags. */
   protected onDownloadClicked(): Promise<void> {
-    return this.downloadAgreement(this.title, this.enrollmentData, this.planLabel());
+    return this.downloadAgreement(this.title, this.enrollmentData(), this.planLabel());
   }
 
   protected onDownloadClickedQJ(): Promise<void> {
     return this.downloadAgreement(
       this.titleQJ,
-      this.enrollmentDataQJDisclosure,
+      this.enrollmentDataQJDisclosure(),
       analyticsLabel.DC_PLAN_DISCLOSURES_ALLOTRIM,
     );
   }
@@ -243,16 +241,16 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   }
 
   protected continueOnDisclosures(): void {
-    if (this.save.saving) {
+    if (this.save.saving()) {
       return;
     }
-    const allotrimRequired = this.allotrimShown;
+    const allotrimRequired = this.allotrimShown();
     this.errorMessage = !this.disclosureChecked;
     this.errorMessageQJ = allotrimRequired && !this.disclosureCheckedQJ;
     if (this.errorMessage || this.errorMessageQJ) {
       setTimeout(() => {
-        const section = this.errorMessage ? this.planSection : this.allotrimSection;
-        const line = section?.errorLine?.nativeElement;
+        const section = this.errorMessage ? this.planSection() : this.allotrimSection();
+        const line = section?.errorLine()?.nativeElement;
         line?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }, 0);
       return;
@@ -262,7 +260,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
 
   private modifyenrollmentPayload(): void {
     const body = buildEnrollmentSaveBody(
-      this.enrollResponse,
+      this.enrollResponse(),
       this.wealthProvider.getPortfolioAccountData() as EnrollmentPlan | undefined,
       this.amountRateType,
       this.selectedTypeFlag,
@@ -294,24 +292,25 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
 
   private showError(): void {
     setTimeout(() => {
-      this.errorBox?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+      this.errorBox()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
     }, 100);
   }
 
   /** By plan agreement: target-date plans have their own label, every other strategy the single-fund one. */
   private planLabel(): string {
-    return this.strategyType === 'TargetDateFund'
+    return this.strategyType() === 'TargetDateFund'
       ? analyticsLabel.DC_PLAN_DISCLOSURES_TDF
       : analyticsLabel.DC_PLAN_DISCLOSURES_SINGLE_FUND;
   }
 
   private trackByStrategy(action: string): void {
+    const type = this.strategyType();
     const label =
-      this.strategyType === 'TargetDateFund'
+      type === 'TargetDateFund'
         ? analyticsLabel.DC_PLAN_DISCLOSURES_TDF
-        : this.strategyType === 'SingleFund'
+        : type === 'SingleFund'
           ? analyticsLabel.DC_PLAN_DISCLOSURES_SINGLE_FUND
-          : this.strategyType === ALLOTRIM
+          : type === ALLOTRIM
             ? analyticsLabel.DC_PLAN_DISCLOSURES_ALLOTRIM
             : undefined;
     if (label) {

@@ -1,8 +1,9 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject, map, takeUntil } from 'rxjs';
 import {
   analyticsAction,
   analyticsCategory,
@@ -19,14 +20,26 @@ import { PaperlessModalComponent } from './paperless-modal/paperless-modal.compo
   selector: 'app-email',
   templateUrl: './email.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EmailComponent implements OnInit, OnDestroy {
-  protected emailForm!: FormGroup<{
-    email: FormControl<string>;
-    confirmEmail: FormControl<string>;
-    consentGiven: FormControl<boolean>;
-  }>;
+  protected readonly emailForm = new FormGroup(
+    {
+      email: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.email],
+      }),
+      confirmEmail: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      consentGiven: new FormControl(true, { nonNullable: true }),
+    },
+    { validators: matchEmails },
+  );
+  /** Follows every change of the form, also the record's own filling of it. */
+  protected readonly disableContinueButton = toSignal(
+    this.emailForm.events.pipe(map(() => this.continueBlocked())),
+    { initialValue: this.continueBlocked() },
+  );
   private record: EnrollmentRecord = {};
   private modalOpening = false;
   private readonly destroyed = new Subject<void>();
@@ -39,17 +52,6 @@ export class EmailComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.emailForm = new FormGroup(
-      {
-        email: new FormControl('', {
-          nonNullable: true,
-          validators: [Validators.required, Validators.email],
-        }),
-        confirmEmail: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-        consentGiven: new FormControl(true, { nonNullable: true }),
-      },
-      { validators: matchEmails },
-    );
     this.enrollment.personalInformation$
       .pipe(takeUntil(this.destroyed))
       .subscribe((record) => this.loadPersonalInfo(record));
@@ -72,7 +74,7 @@ export class EmailComponent implements OnInit, OnDestroy {
     }
   }
 
-  protected get disableContinueButton(): boolean {
+  private continueBlocked(): boolean {
     const { email, confirmEmail } = this.emailForm.getRawValue();
     return !email.trim() || !confirmEmail.trim() || this.emailForm.hasError('emailsMismatch');
   }

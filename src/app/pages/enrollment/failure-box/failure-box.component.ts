@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Inject, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, input, output } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -11,19 +11,20 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
   selector: 'app-enrollment-failure-box',
   templateUrl: './failure-box.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', './failure-box.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EnrollmentFailureBoxComponent {
   /** Translation keys of the heading, the advice and the link to the public site. */
-  @Input() heading = 'common.errorHeading';
-  @Input() info = 'common.errorInfo';
-  @Input() linkText = 'common.enrollOnline';
+  readonly heading = input('common.errorHeading');
+  readonly info = input('common.errorInfo');
+  readonly linkText = input('common.enrollOnline');
   /** The gateway's words about the failure; nothing is shown for a failure without them. */
-  @Input() message?: string;
+  readonly message = input<string>();
   /** Names of the box and of its message line for the browser tests. */
-  @Input() testId?: string;
-  @Input() messageTestId?: string;
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly testId = input<string>();
+  readonly messageTestId = input<string>();
+  readonly closed = output<void>();
 
   constructor(
     private readonly iab: InAppBrowserService,

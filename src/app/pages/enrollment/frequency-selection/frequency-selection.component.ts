@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -24,6 +24,7 @@ interface FrequencyOption {
   selector: 'app-frequency-selection',
   templateUrl: './frequency-selection.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FrequencySelectionComponent {

@@ -1,5 +1,5 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +23,7 @@ export const MAX_INCOME = 3744000;
   selector: 'app-income-contribution',
   templateUrl: './income-contribution.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class IncomeContributionComponent {

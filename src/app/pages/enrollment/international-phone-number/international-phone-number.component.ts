@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { analyticsAction } from '@app/providers/analytics/analytics.model';
 import { EnrollmentRecord, PhoneEntry } from '../shared/enrollment.model';
@@ -17,6 +17,7 @@ type IntPhoneField = 'intPhoneNumber' | 'confirmIntPhoneNumber';
   selector: 'app-international-phone-number',
   templateUrl: './international-phone-number.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class InternationalPhoneNumberComponent extends PhoneEntryScreen<IntPhoneField> {

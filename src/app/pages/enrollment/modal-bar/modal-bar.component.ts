@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 /** The toolbar of an enrollment dialog: the projected title and the one button that closes it. */
 @Component({
@@ -13,8 +13,9 @@ import { Component, EventEmitter, Output } from '@angular/core';
   </ion-toolbar>`,
   styleUrls: ['../shared/enrollment-screen.scss'],
   styles: [':host { display: block; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EnrollmentModalBarComponent {
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly closed = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, numberAttribute, input } from '@angular/core';
 
 /** How far the participant has come through the enrollment, as a share of its seventeen pages. */
 @Component({
@@ -6,8 +6,8 @@ import { Component, Input, numberAttribute } from '@angular/core';
   template: `<ion-progress-bar
     class="enrollment-progress"
     data-testid="enrollment-progress"
-    [value]="currentPage / totalPages"
-    [attr.aria-label]="'Step ' + currentPage + ' of ' + totalPages"
+    [value]="currentPage() / totalPages"
+    [attr.aria-label]="'Step ' + currentPage() + ' of ' + totalPages"
   ></ion-progress-bar>`,
   styles: [
     `
@@ -18,9 +18,10 @@ import { Component, Input, numberAttribute } from '@angular/core';
       }
     `,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ProgressBarComponent {
-  @Input({ transform: (v: unknown) => numberAttribute(v, 1) }) currentPage = 1;
+  readonly currentPage = input(1, { transform: (v: unknown) => numberAttribute(v, 1) });
   readonly totalPages = 17;
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -33,14 +33,23 @@ const PRESET_EVENTS: Record<number, string> = {
   selector: 'app-retirement-goal-lifestyle',
   templateUrl: './retirement-goal-lifestyle.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', '../shared/profile-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RetirementGoalLifestyleComponent implements OnInit {
-  protected retirementGoalList: GoalChoice[] = [];
-  protected customRetirmentGoal: GoalChoice[] = [];
-  protected selectedCustomGoal: number | null | undefined;
-  protected incomeGoal: number | null | undefined;
-  protected retirementGoals?: RetirementGoals;
+  protected readonly retirementGoalList = signal<GoalChoice[]>([]);
+  protected readonly custom = signal<GoalChoice>({
+    label: '',
+    description: 'custom',
+    retirementGoal: null,
+    selected: false,
+  });
+  protected readonly selectedCustomGoal = signal<number | null | undefined>(undefined);
+  protected readonly incomeGoal = signal<number | null | undefined>(undefined);
+  protected readonly customShown = computed(
+    () => this.custom().selected && holdsPercentage(this.selectedCustomGoal()),
+  );
+  private retirementGoals?: RetirementGoals;
   private isGoalModalOpen = false;
 
   constructor(
@@ -54,29 +63,30 @@ export class RetirementGoalLifestyleComponent implements OnInit {
 
   ngOnInit(): void {
     const t = (key: string) => translatedText(this.translate, key);
-    this.retirementGoalList = [70, 80, 90].map((goal, index) => ({
-      label: t(`retirementGoalLifestyle.label${index + 1}`),
-      description: t(`retirementGoalLifestyle.description${index + 1}`),
-      retirementGoal: goal,
-      selected: false,
-    }));
-    this.customRetirmentGoal = [
-      {
-        label: t('retirementGoalLifestyle.customLabel'),
-        description: 'custom',
-        retirementGoal: null,
+    this.retirementGoalList.set(
+      [70, 80, 90].map((goal, index) => ({
+        label: t(`retirementGoalLifestyle.label${index + 1}`),
+        description: t(`retirementGoalLifestyle.description${index + 1}`),
+        retirementGoal: goal,
         selected: false,
-      },
-    ];
+      })),
+    );
+    this.custom.update((custom) => ({
+      ...custom,
+      label: t('retirementGoalLifestyle.customLabel'),
+    }));
     this.selectedIncomeGoal();
   }
 
-  protected get custom(): GoalChoice {
-    return this.customRetirmentGoal[0];
+  /** Marks the preset of the given goal, or none. */
+  private selectPreset(goal: number | null | undefined): void {
+    this.retirementGoalList.update((list) =>
+      list.map((choice) => ({ ...choice, selected: choice.retirementGoal === goal })),
+    );
   }
 
-  protected get customShown(): boolean {
-    return this.custom.selected && holdsPercentage(this.selectedCustomGoal);
+  private setCustom(selected: boolean, goal: number | null): void {
+    this.custom.update((custom) => ({ ...custom, selected, retirementGoal: goal }));
   }
 
   private selectedIncomeGoal(): void {
@@ -86,26 +96,20 @@ export class RetirementGoalLifestyleComponent implements OnInit {
         return;
       }
       const pre = preselectGoal(this.retirementGoals);
-      this.incomeGoal = pre.incomeGoal;
-      for (const choice of this.retirementGoalList) {
-        choice.selected = choice.retirementGoal === pre.preset;
-      }
+      this.incomeGoal.set(pre.incomeGoal);
+      this.selectPreset(pre.preset);
       if (pre.custom) {
-        this.custom.selected = true;
-        this.custom.retirementGoal = pre.customGoal ?? null;
-        this.selectedCustomGoal = pre.customGoal;
+        this.setCustom(true, pre.customGoal ?? null);
+        this.selectedCustomGoal.set(pre.customGoal);
       }
     });
   }
 
   protected selectRetirementGoal(choice: GoalChoice): void {
-    for (const preset of this.retirementGoalList) {
-      preset.selected = preset.retirementGoal === choice.retirementGoal;
-    }
+    this.selectPreset(choice.retirementGoal);
     this.AddedFirebaseEvents(choice);
-    this.custom.selected = false;
-    this.custom.retirementGoal = null;
-    this.selectedCustomGoal = null;
+    this.setCustom(false, null);
+    this.selectedCustomGoal.set(null);
   }
 
   private AddedFirebaseEvents(choice: GoalChoice): void {
@@ -124,7 +128,7 @@ export class RetirementGoalLifestyleComponent implements OnInit {
     try {
       const modal = await this.modals.create({
         component: CustomGoalModalComponent,
-        componentProps: { selectedCustomGoal: this.selectedCustomGoal },
+        componentProps: { selectedCustomGoal: this.selectedCustomGoal() },
         cssClass: 'custom-goal-modal',
         backdropDismiss: true,
       });
@@ -139,18 +143,17 @@ export class RetirementGoalLifestyleComponent implements OnInit {
   }
 
   private setCustomRetirmentGoal(percentage: number): void {
-    this.selectedCustomGoal = percentage;
-    this.custom.retirementGoal = percentage;
-    this.custom.selected = true;
+    this.selectedCustomGoal.set(percentage);
+    this.setCustom(true, percentage);
     this.track(analyticsAction.retirementGoalSelectedCustom);
-    for (const preset of this.retirementGoalList) {
-      preset.selected = false;
-    }
+    this.retirementGoalList.update((list) =>
+      list.map((choice) => ({ ...choice, selected: false })),
+    );
   }
 
   protected continueOnRetirementGoal(): void {
     this.track(analyticsAction.retirementGoalContinueAction);
-    const chosen = [...this.retirementGoalList, this.custom].find((choice) => choice.selected);
+    const chosen = [...this.retirementGoalList(), this.custom()].find((choice) => choice.selected);
     this.enrollment.updateEnrollmentInformation('retirementGoals', {
       incomeNewGoal: chosen?.retirementGoal ?? null,
     });

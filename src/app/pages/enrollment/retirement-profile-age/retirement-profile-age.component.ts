@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, takeUntil } from 'rxjs';
@@ -21,12 +21,13 @@ import {
   selector: 'app-retirement-profile-age',
   templateUrl: './retirement-profile-age.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', '../shared/profile-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RetirementProfileAgeComponent implements OnInit, OnDestroy {
-  protected retirementAge = DEFAULT_RETIREMENT_AGE;
-  protected currentAge: unknown;
-  protected maxRetirementAge: unknown;
+  protected readonly retirementAge = signal(DEFAULT_RETIREMENT_AGE);
+  private readonly currentAge = signal<unknown>(undefined);
+  private readonly maxRetirementAge = signal<unknown>(undefined);
   private readonly destroyed = new Subject<void>();
 
   constructor(
@@ -39,10 +40,10 @@ export class RetirementProfileAgeComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.enrollment.personalInformation$.pipe(takeUntil(this.destroyed)).subscribe((record) => {
       const goals = record.retirementGoals;
-      this.retirementAge = startingRetirementAge(goals);
+      this.retirementAge.set(startingRetirementAge(goals));
       if (goals) {
-        this.currentAge = goals['currentAge'];
-        this.maxRetirementAge = goals['lifeExpectancy'];
+        this.currentAge.set(goals['currentAge']);
+        this.maxRetirementAge.set(goals['lifeExpectancy']);
       }
     });
   }
@@ -52,32 +53,32 @@ export class RetirementProfileAgeComponent implements OnInit, OnDestroy {
   }
 
   protected canIncrease(): boolean {
-    return canIncreaseAge(this.retirementAge, this.maxRetirementAge);
+    return canIncreaseAge(this.retirementAge(), this.maxRetirementAge());
   }
 
   protected canDecrease(): boolean {
-    return canDecreaseAge(this.retirementAge, this.currentAge);
+    return canDecreaseAge(this.retirementAge(), this.currentAge());
   }
 
   protected increaseRetirementAge(): void {
     if (this.canIncrease()) {
-      this.retirementAge += 1;
+      this.retirementAge.update((age) => age + 1);
     }
   }
 
   protected decreaseRetirementAge(): void {
     if (this.canDecrease()) {
-      this.retirementAge -= 1;
+      this.retirementAge.update((age) => age - 1);
     }
   }
 
   protected continueOnRetirementAge(): void {
     this.track(analyticsAction.retirementAgeContinueAction);
-    if (this.retirementAge !== DEFAULT_RETIREMENT_AGE) {
+    if (this.retirementAge() !== DEFAULT_RETIREMENT_AGE) {
       this.track(analyticsAction.retirementAgeUpdate);
     }
     this.enrollment.updateEnrollmentInformation('retirementGoals', {
-      desiredRetirementAge: this.retirementAge,
+      desiredRetirementAge: this.retirementAge(),
     });
     void this.router.navigate(['/enrollment/retirement-profile-location']);
   }

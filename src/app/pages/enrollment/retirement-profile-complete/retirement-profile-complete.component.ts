@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -14,10 +14,11 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
   selector: 'app-retirement-profile-complete',
   templateUrl: './retirement-profile-complete.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RetirementProfileCompleteComponent implements OnInit {
-  protected firstName?: string;
+  protected readonly firstName = signal<string | undefined>(undefined);
 
   constructor(
     private readonly router: Router,
@@ -32,7 +33,7 @@ export class RetirementProfileCompleteComponent implements OnInit {
   private getUserFirstName(): void {
     this.storage.getValueForAllKeys([StorageType.firstName], (values) => {
       const name = values[StorageType.firstName];
-      this.firstName = typeof name === 'string' ? name : '';
+      this.firstName.set(typeof name === 'string' ? name : '');
     });
   }
 

@@ -1,4 +1,12 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -32,19 +40,19 @@ const GENDER_EVENTS: Record<string, string> = {
   selector: 'app-retirement-profile-gender',
   templateUrl: './retirement-profile-gender.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', '../shared/profile-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   protected options: GenderOption[] = [];
-  protected selectedOption?: GenderOption;
+  protected readonly selectedOption = signal<GenderOption | undefined>(undefined);
   protected isDropdownOpen = false;
   protected isShowError = false;
   protected readonly save: StepSave;
   private amountRateType = false;
   private readonly destroyed = new Subject<void>();
 
-  @ViewChild(EnrollmentFailureBoxComponent, { read: ElementRef })
-  private errorBox?: ElementRef<HTMLElement>;
+  private readonly errorBox = viewChild(EnrollmentFailureBoxComponent, { read: ElementRef });
 
   constructor(
     private readonly navigation: NavController,
@@ -66,7 +74,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
     ];
     this.enrollment.getPersonalInformation().subscribe((record) => {
       const gender = record.personalInformation?.gender;
-      this.selectedOption = this.options.find((option) => option.id === gender);
+      this.selectedOption.set(this.options.find((option) => option.id === gender));
     });
     this.enrollment.rateType$
       .pipe(takeUntil(this.destroyed))
@@ -83,7 +91,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
 
   protected selectItem(event: Event, option: GenderOption): void {
     event.stopPropagation();
-    this.selectedOption = option;
+    this.selectedOption.set(option);
     this.isDropdownOpen = false;
     this.isShowError = false;
     this.track(GENDER_EVENTS[option.id] ?? analyticsAction.retirementGenderPreferNotToSay);
@@ -95,17 +103,16 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   }
 
   protected continueOnRetirementGender(): void {
-    if (this.save.saving) {
+    if (this.save.saving()) {
       return;
     }
-    if (!this.selectedOption?.id) {
+    const gender = this.selectedOption()?.id;
+    if (!gender) {
       this.isShowError = true;
       return;
     }
     this.track(analyticsAction.retirementGenderContinueAction);
-    this.enrollment.updateEnrollmentInformation('personalInformation', {
-      gender: this.selectedOption.id,
-    });
+    this.enrollment.updateEnrollmentInformation('personalInformation', { gender });
     let saveReply: Record<string, unknown> = {};
     this.enrollment.saveEnrollmentResponse$.pipe(take(1)).subscribe((data) => (saveReply = data));
     let record: EnrollmentRecord = {};
@@ -119,7 +126,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
 
   private showError(): void {
     setTimeout(() => {
-      this.errorBox?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+      this.errorBox()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
     }, 100);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -20,11 +20,12 @@ import {
   selector: 'app-retirement-profile-location',
   templateUrl: './retirement-profile-location.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', '../shared/profile-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RetirementProfileLocation implements OnInit {
-  protected locationGroups: LocationGroup[] = [];
-  protected selectedItem?: RetirementLocation;
+  protected readonly locationGroups = signal<LocationGroup[]>([]);
+  protected readonly selectedItem = signal<RetirementLocation | undefined>(undefined);
   protected dropdownOpen = false;
   protected isShowError = false;
 
@@ -39,8 +40,9 @@ export class RetirementProfileLocation implements OnInit {
     this.enrollment.getPersonalInformation().subscribe((record) => {
       const goals = record.retirementGoals;
       const groups = goals?.['availableStates'];
-      this.locationGroups = Array.isArray(groups) ? (groups as LocationGroup[]) : [];
-      this.selectedItem = findLocation(this.locationGroups, goals?.['desiredRetirementState']);
+      const offered = Array.isArray(groups) ? (groups as LocationGroup[]) : [];
+      this.locationGroups.set(offered);
+      this.selectedItem.set(findLocation(offered, goals?.['desiredRetirementState']));
     });
   }
 
@@ -49,25 +51,25 @@ export class RetirementProfileLocation implements OnInit {
   }
 
   protected selectItem(location: RetirementLocation): void {
-    this.selectedItem = location;
+    this.selectedItem.set(location);
     this.dropdownOpen = false;
     this.isShowError = false;
     this.track(analyticsAction.retirementProfileUpdateLocation);
   }
 
   protected isHighlighted(location: RetirementLocation): boolean {
-    return (
-      this.selectedItem !== undefined && location.displayText === this.selectedItem.displayText
-    );
+    const selected = this.selectedItem();
+    return selected !== undefined && location.displayText === selected.displayText;
   }
 
   protected continueOnRetirementLocation(): void {
-    if (!hasLocationId(this.selectedItem)) {
+    const selected = this.selectedItem();
+    if (!hasLocationId(selected)) {
       this.isShowError = true;
       return;
     }
     this.enrollment.updateEnrollmentInformation('retirementGoals', {
-      desiredRetirementState: this.selectedItem!.id,
+      desiredRetirementState: selected!.id,
     });
     this.track(analyticsAction.retirementProfileLifeStyleAction);
     void this.router.navigate(['/enrollment/retirement-goal-lifestyle']);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   analyticsAction,
@@ -29,6 +29,7 @@ const LOOK: SummaryLook = {
   selector: 'app-review-and-confirm-contribution',
   templateUrl: './review-and-confirm-contribution.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ReviewAndConfirmContributionComponent extends ContributionSummary {

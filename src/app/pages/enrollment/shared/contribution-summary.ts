@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, OnInit } from '@angular/core';
+import { Directive, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -54,17 +54,15 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
   protected readonly analytics = inject(AnalyticsService);
 
   /** True: percent of pay; false: dollars per pay period. */
-  amountRateType = false;
-  protected enrollResponse: EnrollmentRecord = {};
+  readonly amountRateType = signal(false);
+  protected readonly enrollResponse = signal<EnrollmentRecord>({});
   protected pretax?: SummarySource;
   protected roth?: SummarySource;
-  protected pretaxAmount?: string;
-  protected rothAmount?: string;
-  protected pretaxRothTotal = '';
+  protected readonly pretaxRothTotal = signal('');
   /** The blocks shown: Pretax before Roth, each once chosen. */
-  blocks: SummaryBlock[] = [];
+  readonly blocks = signal<SummaryBlock[]>([]);
   /** The source type under which the auto-increase terms stand. */
-  protected showDetails?: string;
+  private readonly showDetails = signal<string | undefined>(undefined);
   private detailsChosen = false;
   private readonly destroyed = new Subject<void>();
 
@@ -79,9 +77,9 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.enrollment.rateType$
       .pipe(takeUntil(this.destroyed))
-      .subscribe((mode) => (this.amountRateType = mode));
+      .subscribe((mode) => this.amountRateType.set(mode));
     this.enrollment.personalInformation$.pipe(takeUntil(this.destroyed)).subscribe((record) => {
-      this.enrollResponse = record;
+      this.enrollResponse.set(record);
       this.reviewContribution();
     });
   }
@@ -91,15 +89,20 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
   }
 
   catchUpShown(source: SummarySource): boolean {
-    return catchUpLineShown(this.enrollResponse, source.value, source.catchUpEnabled);
+    return catchUpLineShown(this.enrollResponse(), source.value, source.catchUpEnabled);
   }
 
   autoIncreaseShown(source: SummarySource): boolean {
-    return autoIncreaseLineShown(this.amountRateType, this.showDetails, source.type, source.option);
+    return autoIncreaseLineShown(
+      this.amountRateType(),
+      this.showDetails(),
+      source.type,
+      source.option,
+    );
   }
 
   private reviewContribution(): void {
-    const record = this.enrollResponse;
+    const record = this.enrollResponse();
     if (!record.sources?.length) {
       return;
     }
@@ -109,24 +112,22 @@ export abstract class ContributionSummary implements OnInit, OnDestroy {
     if (!this.detailsChosen) {
       const first = firstPositiveChoice(record);
       if (first) {
-        this.showDetails = first.type;
+        this.showDetails.set(first.type);
       }
       this.detailsChosen = this.detailsChosenOnce;
     }
-    const shown = reviewAmounts(record, this.amountRateType, {
+    const shown = reviewAmounts(record, this.amountRateType(), {
       pretax: this.pretax?.option,
       roth: this.roth?.option,
     });
-    this.pretaxAmount = shown.pretaxText;
-    this.rothAmount = shown.rothText;
-    this.pretaxRothTotal = shown.totalText;
+    this.pretaxRothTotal.set(shown.totalText);
     const blocks: SummaryBlock[] = [];
     if (this.pretax) {
-      blocks.push({ source: this.pretax, amount: this.pretaxAmount });
+      blocks.push({ source: this.pretax, amount: shown.pretaxText });
     }
     if (this.roth) {
-      blocks.push({ source: this.roth, amount: this.rothAmount });
+      blocks.push({ source: this.roth, amount: shown.rothText });
     }
-    this.blocks = blocks;
+    this.blocks.set(blocks);
   }
 }

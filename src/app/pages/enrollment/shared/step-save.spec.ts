@@ -19,11 +19,11 @@ describe('StepSave', () => {
     save.send(request, NEVER, outcome);
     save.send(request, NEVER, outcome);
     expect(sent).toBe(1);
-    expect(save.saving).toBe(true);
+    expect(save.saving()).toBe(true);
 
     answer.next({ status: 'SUCCESS' } as EnrollmentReply);
     expect(saved).toHaveBeenCalledTimes(1);
-    expect(save.saving).toBe(false);
+    expect(save.saving()).toBe(false);
     save.send(request, NEVER, outcome);
     expect(sent).toBe(2);
   });

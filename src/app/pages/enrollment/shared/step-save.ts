@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Observable, takeUntil } from 'rxjs';
 import { TapGuard } from '@app/lib/tap-guard';
@@ -21,20 +22,20 @@ export interface StepSaveOutcome {
  */
 export class StepSave {
   private readonly guard = new TapGuard();
+  private readonly out = signal(false);
+  private readonly failedState = signal(false);
+  private readonly failureTextState = signal<string | undefined>(undefined);
   /** The failure box shows. */
-  failed = false;
+  readonly failed = this.failedState.asReadonly();
   /** The gateway's own words about a refused save, shown in the failure box. */
-  failureText?: string;
+  readonly failureText = this.failureTextState.asReadonly();
+  /** True while the save is out: Continue, a key or a second tap waits for its answer. */
+  readonly saving = this.out.asReadonly();
 
   constructor(
     private readonly loader: LoaderService,
     private readonly showFailure: () => void,
   ) {}
-
-  /** True while the save is out: Continue, a key or a second tap waits for its answer. */
-  get saving(): boolean {
-    return this.guard.busy;
-  }
 
   /** Sends the step's save unless one is out; a start while one is out sends nothing. */
   send(
@@ -45,13 +46,14 @@ export class StepSave {
     if (!this.guard.claim()) {
       return;
     }
+    this.out.set(true);
     this.loader.show();
     request.pipe(takeUntil(until)).subscribe({
       next: (reply) => {
         this.end();
         if (outcome.isSaved(reply)) {
-          this.failed = false;
-          this.failureText = undefined;
+          this.failedState.set(false);
+          this.failureTextState.set(undefined);
           outcome.saved(reply);
           return;
         }
@@ -75,17 +77,18 @@ export class StepSave {
 
   /** The participant closed the failure box. */
   dismiss(): void {
-    this.failed = false;
+    this.failedState.set(false);
   }
 
   private end(): void {
     this.loader.dismiss();
     this.guard.release();
+    this.out.set(false);
   }
 
   private fail(text: string | undefined): void {
-    this.failureText = text;
-    this.failed = true;
+    this.failureTextState.set(text);
+    this.failedState.set(true);
     this.showFailure();
   }
 }

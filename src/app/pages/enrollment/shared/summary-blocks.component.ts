@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ContributionSummary } from './contribution-summary';
 import { usUpToTwo, usWhole } from './us-number';
 
@@ -12,10 +12,11 @@ import { usUpToTwo, usWhole } from './us-number';
   templateUrl: './summary-blocks.component.html',
   styleUrls: ['./enrollment-screen.scss'],
   styles: [':host { display: contents; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SummaryBlocksComponent {
-  @Input({ required: true }) summary!: ContributionSummary;
+  readonly summary = input.required<ContributionSummary>();
 
   protected whole(value: number | null | undefined): string {
     return usWhole(Number(value ?? 0));

@@ -1,4 +1,11 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, takeUntil } from 'rxjs';
@@ -24,11 +31,13 @@ const LABELS = {
   selector: 'app-single-target-fund',
   templateUrl: './single-target-fund.component.html',
   styleUrls: ['../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SingleTargetFundComponent implements OnInit, OnDestroy {
-  protected strategy: InvestmentStrategy = {};
-  protected fee: FeePiece[] = [];
+  protected readonly strategy = signal<InvestmentStrategy>({});
+  protected readonly fee = computed(() => feePieces(this.strategy()));
+  protected readonly type = computed(() => this.strategy().investmentStrategyType);
   private sheetOpen = false;
   private readonly destroyed = new Subject<void>();
 
@@ -42,17 +51,12 @@ export class SingleTargetFundComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.enrollment.personalInformation$.pipe(takeUntil(this.destroyed)).subscribe((record) => {
-      this.strategy = (record.investmentStrategy ?? {}) as InvestmentStrategy;
-      this.fee = feePieces(this.strategy);
+      this.strategy.set((record.investmentStrategy ?? {}) as InvestmentStrategy);
     });
   }
 
   ngOnDestroy(): void {
     this.destroyed.next();
-  }
-
-  protected get type(): string | undefined {
-    return this.strategy.investmentStrategyType;
   }
 
   protected feeKey(piece: FeePiece): string | undefined {
@@ -81,7 +85,7 @@ export class SingleTargetFundComponent implements OnInit, OnDestroy {
     try {
       const sheet = await this.modals.create({
         component: SingleTargetFundModal,
-        componentProps: { investmentStrategyType: this.type },
+        componentProps: { investmentStrategyType: this.type() },
         cssClass: 'income-modal',
         backdropDismiss: true,
       });
@@ -102,7 +106,7 @@ export class SingleTargetFundComponent implements OnInit, OnDestroy {
   }
 
   private track(action: string): void {
-    const label = investmentsLabel(this.type, LABELS);
+    const label = investmentsLabel(this.type(), LABELS);
     if (label) {
       this.analytics.trackAnalyticsUserActivity(action, analyticsCategory.enrollment, label);
     }

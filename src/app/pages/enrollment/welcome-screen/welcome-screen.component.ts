@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
@@ -27,14 +27,15 @@ interface HandedPlan {
   selector: 'app-welcome-screen',
   templateUrl: './welcome-screen.component.html',
   styleUrls: ['../shared/enrollment-screen.scss', './welcome-screen.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class WelcomeScreenComponent implements OnInit, OnDestroy {
-  protected firstName = '';
-  protected enrollmentApiFailed = false;
+  protected readonly firstName = signal('');
+  protected readonly enrollmentApiFailed = signal(false);
   protected closeErrorMessage = false;
   /** True until the record has been handed over; Start waits for it. */
-  protected loading = true;
+  protected readonly loading = signal(true);
   private entitlementResponse: Entitlements | undefined;
   private recordLoaded = false;
   private readonly destroyed = new Subject<void>();
@@ -53,14 +54,14 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.storage.getValueForAllKeys([StorageType.firstName], (values) => {
       const name = values[StorageType.firstName];
-      this.firstName = typeof name === 'string' ? titleCase(name) : '';
+      this.firstName.set(typeof name === 'string' ? titleCase(name) : '');
     });
     const plan = (this.wealthProvider.getPortfolioAccountData() as HandedPlan | undefined)
       ?.planInformation;
     if (!plan?.partEnrollmentId) {
       // Opened without a plan from the home screen: nothing can be loaded.
-      this.loading = false;
-      this.enrollmentApiFailed = true;
+      this.loading.set(false);
+      this.enrollmentApiFailed.set(true);
       return;
     }
     this.loadEntitlementAPI(plan.partEnrollmentId);
@@ -112,10 +113,10 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           this.loader.dismiss();
-          this.loading = false;
+          this.loading.set(false);
           if (reply?.status !== 'SUCCESS' || !reply.data || typeof reply.data !== 'object') {
             // An answer that is no enrollment record cannot start the flow.
-            this.enrollmentApiFailed = true;
+            this.enrollmentApiFailed.set(true);
             return;
           }
           const data = reply.data;
@@ -126,18 +127,18 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
           this.enrollment.addPersonalInformation(record);
           this.enrollment.setEnroll(data);
           this.recordLoaded = true;
-          this.enrollmentApiFailed = false;
+          this.enrollmentApiFailed.set(false);
         },
         error: () => {
           this.loader.dismiss();
-          this.loading = false;
-          this.enrollmentApiFailed = true;
+          this.loading.set(false);
+          this.enrollmentApiFailed.set(true);
         },
       });
   }
 
   protected startEnrollment(): void {
-    if (this.enrollmentApiFailed || !this.recordLoaded) {
+    if (this.enrollmentApiFailed() || !this.recordLoaded) {
       return;
     }
     this.analytics.trackAnalyticsUserActivity(

@@ -1,13 +1,14 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   HostListener,
-  Input,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, take, takeUntil } from 'rxjs';
@@ -54,23 +55,26 @@ const hiddenOverlay = 'overlay-hidden';
   selector: 'app-contribution-rate-modal',
   templateUrl: './contribution-rate-modal.component.html',
   styleUrls: ['../../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContributionRateModal implements OnInit, OnDestroy {
-  @Input() type: string = SOURCES.PRETAX;
-  @Input() preTaxContributionRate: number | null = 0;
-  @Input() rothContributionRate: number | null | undefined;
-  @Input() isDollar = false;
-  @Input() contributionType = 'PERCENTS ONLY';
+  // The modal controller hands these over by assignment before the first check, so they are
+  // plain fields: a signal input would be overwritten. The template reads none of them.
+  type: string = SOURCES.PRETAX;
+  preTaxContributionRate: number | null = 0;
+  rothContributionRate: number | null | undefined;
+  isDollar = false;
+  contributionType = 'PERCENTS ONLY';
 
-  protected enrollmentInfo: EnrollmentRecord = {};
+  protected readonly enrollmentInfo = signal<EnrollmentRecord>({});
   protected rateInput = '';
   protected errorMessage = '';
   protected isFocused = false;
   protected isToggleAllowed = false;
   protected isActive = false;
   protected frequencyAmount = '0';
-  @ViewChild('entry') private readonly entry?: ElementRef<HTMLInputElement>;
+  private readonly entry = viewChild<ElementRef<HTMLInputElement>>('entry');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyed = new Subject<void>();
 
@@ -92,14 +96,14 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.enrollment.personalInformation$
       .pipe(takeUntil(this.destroyed))
-      .subscribe((record) => (this.enrollmentInfo = record));
+      .subscribe((record) => this.enrollmentInfo.set(record));
     const own = this.editingRoth ? this.rothContributionRate : this.preTaxContributionRate;
     // A suggested rate's fraction is never put into the field.
     if (typeof own === 'number' && Number.isInteger(own) && own >= 0) {
       this.rateInput = String(own);
     }
     this.calculateFrequecy();
-    this.isToggleAllowed = this.enrollmentInfo.customRateType === PERCENTS_OR_DOLLARS;
+    this.isToggleAllowed = this.enrollmentInfo().customRateType === PERCENTS_OR_DOLLARS;
     this.isActive = this.isDollar;
   }
 
@@ -118,7 +122,7 @@ export class ContributionRateModal implements OnInit, OnDestroy {
     if (!(sheet instanceof HTMLElement) || !sheet.contains(this.host)) {
       return;
     }
-    const focus = () => this.entry?.nativeElement.focus({ preventScroll: true });
+    const focus = () => this.entry()?.nativeElement.focus({ preventScroll: true });
     if (!sheet.classList.contains(hiddenOverlay)) {
       focus();
       return;
@@ -134,14 +138,15 @@ export class ContributionRateModal implements OnInit, OnDestroy {
   }
 
   private inputs() {
-    const goals = this.enrollmentInfo.retirementGoals;
+    const info = this.enrollmentInfo();
+    const goals = info.retirementGoals;
     return {
       percentMode: this.isActive,
       pretax: this.preTaxContributionRate,
       roth: this.rothContributionRate,
       income: goals?.currentAnnualIncome,
       periods: payPeriodsOf(goals?.payrollFrequency),
-      limit: this.enrollmentInfo.annualContributionLimit,
+      limit: info.annualContributionLimit,
     };
   }
 

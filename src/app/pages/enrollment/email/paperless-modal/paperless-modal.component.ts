@@ -1,5 +1,5 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -20,6 +20,7 @@ const TERMS_PATH =
   selector: 'app-paperless-modal',
   templateUrl: './paperless-modal.component.html',
   styleUrls: ['../../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PaperlessModalComponent {

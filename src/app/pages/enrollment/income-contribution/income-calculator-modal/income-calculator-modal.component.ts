@@ -1,5 +1,5 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   analyticsAction,
@@ -15,11 +15,12 @@ type CalculatorField = 'payRate' | 'hoursPerWeek';
   selector: 'app-income-calculator-modal',
   templateUrl: './income-calculator-modal.component.html',
   styleUrls: ['../../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class IncomeCalculatorModal {
-  @ViewChild('payRateInput') private payRateInput?: ElementRef<HTMLInputElement>;
-  protected activeField: CalculatorField = 'payRate';
+  private readonly payRateInput = viewChild<ElementRef<HTMLInputElement>>('payRateInput');
+  protected readonly activeField = signal<CalculatorField>('payRate');
   protected readonly incomeForm = new FormGroup({
     payRate: new FormControl<number | null>(null, [
       Validators.required,
@@ -45,12 +46,12 @@ export class IncomeCalculatorModal {
   /** Each showing starts empty with the focus on the pay rate. */
   ionViewDidEnter(): void {
     this.incomeForm.reset();
-    this.activeField = 'payRate';
-    this.payRateInput?.nativeElement.focus();
+    this.activeField.set('payRate');
+    this.payRateInput()?.nativeElement.focus();
   }
 
   protected setActive(name: CalculatorField): void {
-    this.activeField = name;
+    this.activeField.set(name);
   }
 
   protected isInvalid(name: CalculatorField): boolean {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 
@@ -7,10 +7,12 @@ import { ModalController } from '@app/platform/overlays/overlay-controllers';
   selector: 'app-custom-goal-modal',
   templateUrl: './custom-goal-modal.component.html',
   styleUrls: ['../../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CustomGoalModalComponent implements OnInit {
-  @Input() selectedCustomGoal: number | null | undefined;
+  /** Handed over by the modal controller's assignment before the first check; never changes. */
+  selectedCustomGoal: number | null | undefined;
   protected customGoalForm!: FormGroup<{ customRetirementGoal: FormControl<number | null> }>;
 
   constructor(private readonly modals: ModalController) {}

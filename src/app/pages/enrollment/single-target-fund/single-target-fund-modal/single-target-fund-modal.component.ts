@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   analyticsAction,
   analyticsCategory,
@@ -33,10 +33,12 @@ const TITLES: Record<string, string> = {
   selector: 'app-single-target-fund-modal',
   templateUrl: './single-target-fund-modal.component.html',
   styleUrls: ['../../shared/enrollment-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SingleTargetFundModal {
-  @Input() investmentStrategyType: string | undefined;
+  /** Handed over by the modal controller's assignment before the first check; never changes. */
+  investmentStrategyType: string | undefined;
 
   constructor(
     private readonly modals: ModalController,
