@@ -131,6 +131,33 @@ describe('DisclosuresEnrollmentComponent', () => {
     http.expectNone(`${SERVICES}/enrollment/restservices/enroll`);
   });
 
+  it('scrolls to the first error line once it is drawn, at each Continue it stops, not at a tick of the box', async () => {
+    const scrolled: string[] = [];
+    // The test DOM has no scrolling: each scroll asked for is noted by its section's title.
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: HTMLElement) {
+        scrolled.push(this.closest('section')?.querySelector('h2')?.textContent?.trim() ?? '');
+      },
+    });
+    const f = render('Allotrim');
+    await screenOf(f).settle();
+    await continueButton(f).tap();
+    await screenOf(f).settle();
+    // Both lines show; the plan's comes first.
+    expect([refused(f, plan), refused(f, allotrim)]).toEqual([true, true]);
+    expect(scrolled).toEqual([plan]);
+    await tick(f, plan);
+    await tick(f, plan);
+    await screenOf(f).settle();
+    expect(scrolled).toEqual([plan]);
+    await tick(f, plan);
+    await continueButton(f).tap();
+    await screenOf(f).settle();
+    expect(scrolled).toEqual([plan, allotrim]);
+    delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+  });
+
   it('sends the exact save body once while it is out, keeps the record, and shows a refusal with the gateway words', async () => {
     const f = render('TargetDateFund');
     await screenOf(f).settle();

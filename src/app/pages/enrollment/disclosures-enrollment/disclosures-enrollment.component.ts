@@ -36,7 +36,6 @@ import {
   siteAddress,
 } from '../shared/agreement-html';
 import { EnrollmentFailureBoxComponent } from '../failure-box/failure-box.component';
-import { AgreementSectionComponent } from './agreement-section/agreement-section.component';
 import { EnrollmentRecord } from '../shared/enrollment.model';
 import {
   EnrollmentPlan,
@@ -86,8 +85,9 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   private listening = false;
   private readonly destroyed = new Subject<void>();
 
-  private readonly planSection = viewChild<AgreementSectionComponent>('planSection');
-  private readonly allotrimSection = viewChild<AgreementSectionComponent>('allotrimSection');
+  /** Each Continue stopped by an agreement's error asks for that error line to be scrolled to. */
+  protected readonly planReveal = signal(0);
+  protected readonly allotrimReveal = signal(0);
   private readonly errorBox = viewChild(EnrollmentFailureBoxComponent, { read: ElementRef });
 
   constructor(
@@ -248,11 +248,9 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     this.errorMessage = !this.disclosureChecked;
     this.errorMessageQJ = allotrimRequired && !this.disclosureCheckedQJ;
     if (this.errorMessage || this.errorMessageQJ) {
-      setTimeout(() => {
-        const section = this.errorMessage ? this.planSection() : this.allotrimSection();
-        const line = section?.errorLine()?.nativeElement;
-        line?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-      }, 0);
+      // The first error line shown is scrolled to once it is drawn.
+      const reveal = this.errorMessage ? this.planReveal : this.allotrimReveal;
+      reveal.update((n) => n + 1);
       return;
     }
     this.modifyenrollmentPayload();

@@ -1,10 +1,12 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
+  effect,
   input,
   output,
+  untracked,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 
 /** One agreement to read and acknowledge: its summary, its text, its download and its check box. */
@@ -29,5 +31,24 @@ export class AgreementSectionComponent {
   readonly download = output<void>();
   readonly toggled = output<void>();
 
+  /**
+   * Raised by each Continue that stops at this section's error: its error line is scrolled to the
+   * top once it is drawn.
+   */
+  readonly reveal = input(0);
+
   readonly errorLine = viewChild<ElementRef<HTMLElement>>('errorLine');
+  /** The last `reveal` scrolled to: a line drawn again by a tick of the box is not scrolled to. */
+  private revealed = 0;
+
+  constructor() {
+    effect(() => {
+      const asked = this.reveal();
+      const line = this.errorLine()?.nativeElement;
+      if (asked > this.revealed && line) {
+        this.revealed = asked;
+        untracked(() => line.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+      }
+    });
+  }
 }
