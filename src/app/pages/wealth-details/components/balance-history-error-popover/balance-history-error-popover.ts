@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** Shown when the balance history cannot be loaded; its one button leads to the web site. */
 @Component({
@@ -14,7 +14,8 @@ import { Component, Input } from '@angular/core';
     </div>
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceHistoryErrorPopoverComponent {
-  @Input() okay: () => void = () => undefined;
+  readonly okay = input<() => void>(() => undefined);
 }
