@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** Shown when the balance history cannot be loaded; its one button leads to the web site. */
 @Component({
@@ -17,5 +17,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceHistoryErrorPopoverComponent {
-  readonly okay = input<() => void>(() => undefined);
+  // A decorator input: the popover controller assigns its props onto the instance, which a signal input would not survive.
+  @Input() okay: () => void = () => undefined;
 }
