@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { DAY, dateBounds, readDay, toHandOverDay } from '@app/lib/plan-dates';
 import { decodeDisclosure } from '@app/lib/plan-figures';
@@ -30,18 +30,19 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
   templateUrl: './account-activity.component.html',
   styleUrl: '../plan-details/balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountActivityComponent implements OnInit, OnDestroy {
   readonly constants = balanceBySourceConstants;
-  effectiveDate = '';
-  comparedMinDate = '';
-  selectedDate = '';
+  readonly effectiveDate = signal<string>('');
+  readonly comparedMinDate = signal<string>('');
+  readonly selectedDate = signal<string>('');
   selectedDateValue = '';
   overviewDataEffectiveDate = '';
   balanceReq?: { partEnrlId: string; effectiveDate: string };
-  contributionSources: ContributionSourceBalance[] = [];
-  contributionAssetTotal?: Money;
-  portionsOfAccount = '';
+  readonly contributionSources = signal<ContributionSourceBalance[]>([]);
+  readonly contributionAssetTotal = signal<Money | undefined>(undefined);
+  readonly portionsOfAccount = signal<string>('');
   isDateDropdownOpen = false;
   readonly isBalanceByContribution = true;
   isDateChange = false;
@@ -57,7 +58,6 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly events: EventsService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
     backButton: BackButtonService,
   ) {
     backButton.attachBackBtnHandler(() => {
@@ -93,7 +93,7 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
     if (!day || !this.planId) {
       return;
     }
-    this.selectedDate = day;
+    this.selectedDate.set(day);
     this.selectedDateValue = toHandOverDay(day);
     this.request(day);
     this.analytics.trackAnalyticsEvent({
@@ -134,10 +134,10 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
     this.planId = account?.planInformation?.partEnrollmentId;
     this.show(this.balanceProvider.getBalanceDataFor(this.planId)?.balanceByContribution);
     const bounds = dateBounds(overview, new Date(), 'today');
-    this.effectiveDate = bounds.maxDate;
-    this.comparedMinDate = bounds.comparedMinDate;
+    this.effectiveDate.set(bounds.maxDate);
+    this.comparedMinDate.set(bounds.comparedMinDate);
     this.overviewDataEffectiveDate = toHandOverDay(bounds.maxDate);
-    this.selectedDate = bounds.maxDate;
+    this.selectedDate.set(bounds.maxDate);
     this.selectedDateValue = '';
     if (this.planId) {
       this.request(bounds.maxDate);
@@ -168,9 +168,8 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   }
 
   private show(data: BalanceByContribution | undefined): void {
-    this.contributionSources = Array.isArray(data?.sources) ? data.sources : [];
-    this.contributionAssetTotal = data?.totalBalance;
-    this.portionsOfAccount = decodeDisclosure(data?.portionsOfAccount);
-    this.cdr.markForCheck();
+    this.contributionSources.set(Array.isArray(data?.sources) ? data.sources : []);
+    this.contributionAssetTotal.set(data?.totalBalance);
+    this.portionsOfAccount.set(decodeDisclosure(data?.portionsOfAccount));
   }
 }

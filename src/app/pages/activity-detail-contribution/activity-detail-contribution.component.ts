@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { readActivityDay } from '@app/lib/plan-dates';
@@ -18,6 +18,7 @@ import { translatedText } from '@app/lib/translated-text/translated-text';
   templateUrl: './activity-detail-contribution.component.html',
   styleUrl: '../plan-details/balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityDetailContributionComponent implements OnInit {
   headerTitle = '';

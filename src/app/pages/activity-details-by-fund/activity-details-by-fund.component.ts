@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { twoDecimals } from '@app/lib/plan-figures';
 import {
   ActivityLine,
@@ -20,6 +20,7 @@ interface FundSection {
   templateUrl: './activity-details-by-fund.component.html',
   styleUrl: '../plan-details/balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityDetailsByFundComponent implements OnInit {
   readonly units = twoDecimals;

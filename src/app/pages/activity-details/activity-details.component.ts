@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -36,9 +43,10 @@ import { restoreRefusedPick } from '@app/lib/date/refused-pick';
   templateUrl: './activity-details.component.html',
   styleUrl: '../plan-details/balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityDetailsComponent implements OnInit, OnDestroy {
-  @ViewChild('dateAlert') dateAlert?: ModalAlertComponent;
+  readonly dateAlert = viewChild<ModalAlertComponent>('dateAlert');
   readonly timePeriodOption = PERIOD_PRESETS;
   readonly longDay = longDay;
   readonly heading = (day: string) => activityHeading(day);
@@ -47,19 +55,31 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   selectedTimePeriod = 'Year to date';
   maxDate = '';
   minDate = '';
-  effectiveStartDate = '';
-  effectiveEndDate = '';
+  private readonly effectiveStartDateState = signal<string>('');
+  get effectiveStartDate(): string {
+    return this.effectiveStartDateState();
+  }
+  set effectiveStartDate(value: string) {
+    this.effectiveStartDateState.set(value);
+  }
+  private readonly effectiveEndDateState = signal<string>('');
+  get effectiveEndDate(): string {
+    return this.effectiveEndDateState();
+  }
+  set effectiveEndDate(value: string) {
+    this.effectiveEndDateState.set(value);
+  }
   selectedPortfolioAccount?: RetirementPlanEntry;
-  activitySummaryData?: ActivityDetails;
-  activityTypeOption: string[] = [ALL_TYPES];
-  copyActivityTypeOption: string[] = [ALL_TYPES];
+  readonly activitySummaryData = signal<ActivityDetails | undefined>(undefined);
+  readonly activityTypeOption = signal<string[]>([ALL_TYPES]);
+  readonly copyActivityTypeOption = signal<string[]>([ALL_TYPES]);
   selectedActivityType = ALL_TYPES;
-  activitySummaryGroupArray: { day: string; rows: ActivityRow[] }[] = [];
-  filterActivityTypeData: ActivityRow[] = [];
+  readonly activitySummaryGroupArray = signal<{ day: string; rows: ActivityRow[] }[]>([]);
+  readonly filterActivityTypeData = signal<ActivityRow[]>([]);
   isActivityTypePickerOpen = false;
   isStartDatePickerOpen = false;
   isEndDatePickerOpen = false;
-  formToValidationError = '';
+  readonly formToValidationError = signal<string>('');
   private requestSeq = 0;
 
   constructor(
@@ -72,7 +92,6 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly route: ActivatedRoute,
     private readonly translate: TranslateService,
-    private readonly cdr: ChangeDetectorRef,
     backButton: BackButtonService,
   ) {
     this.headerTitle = translatedText(this.translate, 'activityDetails.activityDetails');
@@ -115,11 +134,12 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   protected get hasReply(): boolean {
-    return this.activitySummaryData !== undefined;
+    return this.activitySummaryData() !== undefined;
   }
 
   protected get isEmptyReply(): boolean {
-    return !!this.activitySummaryData && Object.keys(this.activitySummaryData).length === 0;
+    const reply = this.activitySummaryData();
+    return !!reply && Object.keys(reply).length === 0;
   }
 
   getActivitySummary(): void {
@@ -142,10 +162,10 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
           if (seq !== this.requestSeq) {
             return;
           }
-          this.activitySummaryData = reply && typeof reply === 'object' ? reply : {};
-          const options = typeOptions(this.activitySummaryData);
-          this.activityTypeOption = options.map((o) => o.value);
-          this.copyActivityTypeOption = options.map((o) => o.shown);
+          this.activitySummaryData.set(reply && typeof reply === 'object' ? reply : {});
+          const options = typeOptions(this.activitySummaryData());
+          this.activityTypeOption.set(options.map((o) => o.value));
+          this.copyActivityTypeOption.set(options.map((o) => o.shown));
           this.buildList();
         },
         error: (err: unknown) => {
@@ -154,11 +174,10 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
             return;
           }
           // No rows of the previous range stand under the new one.
-          this.activitySummaryData = undefined;
-          this.activitySummaryGroupArray = [];
-          this.filterActivityTypeData = [];
+          this.activitySummaryData.set(undefined);
+          this.activitySummaryGroupArray.set([]);
+          this.filterActivityTypeData.set([]);
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
-          this.cdr.markForCheck();
         },
       });
   }
@@ -233,29 +252,30 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   closeAlert(): void {
-    this.dateAlert?.close();
+    this.dateAlert()?.close();
   }
 
   private buildList(): void {
     if (this.selectedActivityType === ALL_TYPES) {
-      this.activitySummaryGroupArray = groupByDay(this.activitySummaryData);
-      this.filterActivityTypeData = [];
+      this.activitySummaryGroupArray.set(groupByDay(this.activitySummaryData()));
+      this.filterActivityTypeData.set([]);
     } else {
-      this.filterActivityTypeData = filterByType(
-        this.activitySummaryData,
-        this.selectedActivityType,
+      this.filterActivityTypeData.set(
+        filterByType(this.activitySummaryData(), this.selectedActivityType),
       );
-      this.activitySummaryGroupArray = [];
+      this.activitySummaryGroupArray.set([]);
     }
-    this.cdr.markForCheck();
   }
 
   private refusePick(key: 'from' | 'to'): void {
-    this.formToValidationError = translatedText(
-      this.translate,
-      key === 'from' ? 'balanceDetails.startDateError' : 'balanceDetails.EndDateError',
+    this.formToValidationError.set(
+      translatedText(
+        this.translate,
+        key === 'from' ? 'balanceDetails.startDateError' : 'balanceDetails.EndDateError',
+      ),
     );
-    this.dateAlert?.open();
-    restoreRefusedPick(this, key, () => this.cdr.markForCheck());
+    this.dateAlert()?.open();
+    // The range's ends are signals: putting the day back redraws the pickers by itself.
+    restoreRefusedPick(this, key, () => undefined);
   }
 }

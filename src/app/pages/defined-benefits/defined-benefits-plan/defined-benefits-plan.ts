@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   amountString,
@@ -56,6 +56,7 @@ export function calculateDBDetails(plan: RetirementPlanEntry | undefined) {
   templateUrl: './defined-benefits-plan.html',
   styleUrls: ['./defined-benefits-plan.scss', '../../wealth-details/plan-cards.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptHost {
   dbDetails?: RetirementPlanEntry;

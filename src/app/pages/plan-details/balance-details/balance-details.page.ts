@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
@@ -61,27 +68,40 @@ const SUMMARY_ROWS: readonly SummaryRow[] = [
   templateUrl: './balance-details.page.html',
   styleUrl: './balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceDetailsPage implements OnInit, OnDestroy {
-  @ViewChild('dateAlert') dateAlert?: ModalAlertComponent;
+  readonly dateAlert = viewChild<ModalAlertComponent>('dateAlert');
   readonly balanceConstants = balanceDetailOverviewConstants;
   readonly timePeriodOption = PERIOD_PRESETS;
   readonly summaryKeyValueData = SUMMARY_ROWS;
   readonly longDay = longDay;
   dcOverviewData?: DcOverviewRecord;
   selectedPortfolioAccount?: RetirementPlanEntry;
-  selectedTimePeriod: string = 'Year to date';
-  effectiveStartDate = '';
-  effectiveEndDate = '';
-  maxDate = '';
+  readonly selectedTimePeriod = signal<string>('Year to date');
+  private readonly effectiveStartDateState = signal<string>('');
+  get effectiveStartDate(): string {
+    return this.effectiveStartDateState();
+  }
+  set effectiveStartDate(value: string) {
+    this.effectiveStartDateState.set(value);
+  }
+  private readonly effectiveEndDateState = signal<string>('');
+  get effectiveEndDate(): string {
+    return this.effectiveEndDateState();
+  }
+  set effectiveEndDate(value: string) {
+    this.effectiveEndDateState.set(value);
+  }
+  readonly maxDate = signal<string>('');
   minDate = '';
-  comparedMinDate = '';
+  readonly comparedMinDate = signal<string>('');
   contractEffectiveDate?: string;
-  accountSummaryData: AccountSummary = {};
-  summaryDataByContributios: SourceAccountSummary[] = [];
+  readonly accountSummaryData = signal<AccountSummary>({});
+  readonly summaryDataByContributios = signal<SourceAccountSummary[]>([]);
   isStartDatePickerOpen = false;
   isEndDatePickerOpen = false;
-  formToValidationError = '';
+  readonly formToValidationError = signal<string>('');
   /** Numbers the ranges asked for, so that a late reply of an earlier range or plan is dropped. */
   private rangeSeq = 0;
   /** The range whose requests are out, and how many of them: a tap asking it again sends nothing. */
@@ -97,7 +117,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
     private readonly events: EventsService,
     private readonly router: Router,
     private readonly translate: TranslateService,
-    private readonly cdr: ChangeDetectorRef,
     backButton: BackButtonService,
   ) {
     backButton.attachBackBtnHandler(() => {
@@ -126,7 +145,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   protected get hasSummary(): boolean {
-    return Object.keys(this.accountSummaryData).length > 0;
+    return Object.keys(this.accountSummaryData()).length > 0;
   }
 
   protected figure(row: SummaryRow, record: AccountSummary): string {
@@ -143,20 +162,20 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   calculateDates(): void {
     const bounds = dateBounds(this.dcOverviewData);
-    this.maxDate = bounds.maxDate;
+    this.maxDate.set(bounds.maxDate);
     this.effectiveEndDate = bounds.maxDate;
     this.minDate = bounds.minDate;
-    this.comparedMinDate = bounds.comparedMinDate;
+    this.comparedMinDate.set(bounds.comparedMinDate);
     this.contractEffectiveDate = this.dcOverviewData?.contractEffectiveDate;
-    this.selectedTimePeriod = 'Year to date';
-    this.effectiveStartDate = presetStart('Year to date', this.maxDate) ?? this.maxDate;
+    this.selectedTimePeriod.set('Year to date');
+    this.effectiveStartDate = presetStart('Year to date', this.maxDate()) ?? this.maxDate();
     this.updateSelectedDateRange();
   }
 
   updateEffectiveDates(selectedTimeStamp: string): void {
-    this.effectiveEndDate = this.maxDate;
-    this.selectedTimePeriod = selectedTimeStamp;
-    const start = presetStart(selectedTimeStamp, this.maxDate);
+    this.effectiveEndDate = this.maxDate();
+    this.selectedTimePeriod.set(selectedTimeStamp);
+    const start = presetStart(selectedTimeStamp, this.maxDate());
     if (start) {
       this.effectiveStartDate = start;
       this.updateSelectedDateRange();
@@ -210,7 +229,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   getAccountSummary(seq = this.rangeSeq): void {
     const path = this.rangePath();
-    this.accountSummaryData = {};
+    this.accountSummaryData.set({});
     if (!path) {
       return;
     }
@@ -222,9 +241,9 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
         next: (summary) => {
           this.loader.dismiss();
           if (seq === this.rangeSeq) {
-            this.accountSummaryData =
-              summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {};
-            this.cdr.markForCheck();
+            this.accountSummaryData.set(
+              summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {},
+            );
           }
         },
         error: (err: unknown) => this.failed(err, seq),
@@ -234,7 +253,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   getAccountSummaryByContributions(seq = this.rangeSeq): void {
     const path = this.rangePath();
     // The lines of the previous range never stand under the new one, not even while it loads.
-    this.summaryDataByContributios = [];
+    this.summaryDataByContributios.set([]);
     if (!path) {
       return;
     }
@@ -246,8 +265,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
         next: (list) => {
           this.loader.dismiss();
           if (seq === this.rangeSeq) {
-            this.summaryDataByContributios = Array.isArray(list) ? list : [];
-            this.cdr.markForCheck();
+            this.summaryDataByContributios.set(Array.isArray(list) ? list : []);
           }
         },
         error: (err: unknown) => this.failed(err, seq),
@@ -265,7 +283,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   closeAlert(): void {
-    this.dateAlert?.close();
+    this.dateAlert()?.close();
   }
 
   backToOverview(): void {
@@ -298,14 +316,14 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
     this.loader.dismiss();
     if (seq === this.rangeSeq) {
       this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
-      this.cdr.markForCheck();
     }
   }
 
   /** Shows the alert and puts the picker back on its previous day once it has been removed. */
   private refusePick(messageKey: string, key: 'from' | 'to'): void {
-    this.formToValidationError = translatedText(this.translate, messageKey);
-    this.dateAlert?.open();
-    restoreRefusedPick(this, key, () => this.cdr.markForCheck());
+    this.formToValidationError.set(translatedText(this.translate, messageKey));
+    this.dateAlert()?.open();
+    // The range's ends are signals: putting the day back redraws the pickers by itself.
+    restoreRefusedPick(this, key, () => undefined);
   }
 }

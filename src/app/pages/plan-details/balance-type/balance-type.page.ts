@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -32,9 +32,10 @@ const titleCase = (text: string): string =>
   templateUrl: './balance-type.page.html',
   styleUrl: '../balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceTypePage implements OnInit, OnDestroy {
-  @ViewChild('emailAlert') emailAlert?: ModalAlertComponent;
+  readonly emailAlert = viewChild<ModalAlertComponent>('emailAlert');
   readonly constants = balancetypeOverviewConstants;
   readonly units = twoDecimals;
   readonly titleCase = titleCase;
@@ -161,7 +162,7 @@ export class BalanceTypePage implements OnInit, OnDestroy {
         next: (reply) => {
           this.loader.dismiss();
           if (reply) {
-            this.emailAlert?.open();
+            this.emailAlert()?.open();
           }
         },
         error: (err: unknown) => {
@@ -177,6 +178,6 @@ export class BalanceTypePage implements OnInit, OnDestroy {
   }
 
   closeAlert(): void {
-    this.emailAlert?.close();
+    this.emailAlert()?.close();
   }
 }

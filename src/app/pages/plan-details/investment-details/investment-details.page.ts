@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -29,23 +29,36 @@ import { translatedText } from '@app/lib/translated-text/translated-text';
   templateUrl: './investment-details.page.html',
   styleUrl: '../balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvestmentDetailsPage implements OnInit, OnDestroy {
-  investmentTabs: InvestmentTab[];
+  readonly investmentTabs = signal<InvestmentTab[]>([]);
   readonly currentText: string;
   readonly futureText: string;
   readonly deepLink = 'selectAccount';
-  keyParamAcc?: string;
-  dcOverview?: DcOverviewRecord;
+  readonly keyParamAcc = signal<string | undefined>(undefined);
+  private readonly dcOverviewState = signal<DcOverviewRecord | undefined>(undefined);
+  get dcOverview(): DcOverviewRecord | undefined {
+    return this.dcOverviewState();
+  }
+  set dcOverview(value: DcOverviewRecord | undefined) {
+    this.dcOverviewState.set(value);
+  }
   isSusbcribedFlag = false;
   accountId?: string;
-  planId?: string;
-  disclosureText?: string;
+  private readonly planIdState = signal<string | undefined>(undefined);
+  get planId(): string | undefined {
+    return this.planIdState();
+  }
+  set planId(value: string | undefined) {
+    this.planIdState.set(value);
+  }
+  readonly disclosureText = signal<string | undefined>(undefined);
   activeTab = '';
   selectedTab = '';
   deepLinkParams?: { selectedAccountID?: string; takeActionId: 'current' | 'future' };
   /** Counts the entries of this kept page; the Current tab's content is built anew for each. */
-  entries = 0;
+  readonly entries = signal<number>(0);
   private readonly allTabs: InvestmentTab[];
   private readonly subscriptions = new Subscription();
 
@@ -67,13 +80,13 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
       { id: 1, tabName: this.currentText, class: '' },
       { id: 2, tabName: this.futureText, class: '' },
     ];
-    this.investmentTabs = [...this.allTabs];
+    this.investmentTabs.set([...this.allTabs]);
   }
 
   ngOnInit(): void {
     this.subscriptions.add(
       this.route.queryParamMap.subscribe((query) => {
-        this.keyParamAcc = query.get('keyParamAcc') ?? undefined;
+        this.keyParamAcc.set(query.get('keyParamAcc') ?? undefined);
       }),
     );
     this.readPlan();
@@ -87,7 +100,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     ) {
       this.readPlan();
     }
-    this.entries++;
+    this.entries.update((count) => count + 1);
     this.tabSelection();
     this.wealthProvider.setNavigateFromInvestment(false);
     this.backButton.attachBackBtnHandler(() => {
@@ -112,10 +125,10 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
 
   tabSelection(): void {
     if (this.isSusbcribedFlag) {
-      this.investmentTabs = this.allTabs.filter((tab) => tab.id === 2);
+      this.investmentTabs.set(this.allTabs.filter((tab) => tab.id === 2));
       this.activeTab = translatedText(this.translate, 'investments.future');
     } else {
-      this.investmentTabs = [...this.allTabs];
+      this.investmentTabs.set([...this.allTabs]);
       this.activeTab = translatedText(this.translate, 'investments.current');
     }
     this.selectedTab = this.activeTab;
@@ -182,6 +195,6 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     this.planId = info?.partEnrollmentId;
     const text = this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund
       ?.portionsOfAccount;
-    this.disclosureText = text ? decodeDisclosure(text) : undefined;
+    this.disclosureText.set(text ? decodeDisclosure(text) : undefined);
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -29,9 +36,10 @@ import { CategoryBlock, monthDay, subCategories } from './pending-detail-figures
   templateUrl: './pending-transaction-detail.page.html',
   styleUrl: '../balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PendingTransactionDetailPage implements OnInit, OnDestroy {
-  @ViewChild('cancelAutoRebalance') cancelAlert?: ModalAlertComponent;
+  readonly cancelAlert = viewChild<ModalAlertComponent>('cancelAutoRebalance');
   readonly pendingTransactionConstants = pendingTransactionOverviewConstants;
   pendingTransactionDetail?: PendingTransactionDetail;
   transaction?: SelectedPendingTransaction;
@@ -43,7 +51,7 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   showDonutGraph = false;
   categories: CategoryBlock[] = [];
   totalAssetPercentage = '0';
-  cancelling = false;
+  readonly cancelling = signal<boolean>(false);
 
   constructor(
     private readonly holder: PendingTransactionProvider,
@@ -54,7 +62,6 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly wealthProvider: WealthProvider,
     private readonly events: EventsService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -126,29 +133,29 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   }
 
   OnTapAutoRebalance(): void {
-    this.cancelAlert?.open();
+    this.cancelAlert()?.open();
   }
 
   goBackCTA(): void {
-    this.cancelAlert?.close();
+    this.cancelAlert()?.close();
   }
 
   /** The confirmation's accept: the cancel of the transaction's own kind, one request at a time. */
   confirmCancel(): void {
     const kind = this.kind;
-    if (!kind || this.cancelling) {
+    if (!kind || this.cancelling()) {
       return;
     }
-    this.cancelling = true;
+    this.cancelling.set(true);
     this.loader.show();
     this.pending.cancelFor(kind).subscribe({
       next: (reply) => {
-        this.cancelling = false;
+        this.cancelling.set(false);
         this.loader.dismiss();
         if (!reply) {
           return;
         }
-        this.cancelAlert?.close();
+        this.cancelAlert()?.close();
         const number =
           this.transaction?.pendingTransactions?.[0]?.transactionNumber ??
           this.transaction?.transactionNumber;
@@ -157,10 +164,9 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
         this.refreshCounts();
       },
       error: (err: unknown) => {
-        this.cancelling = false;
+        this.cancelling.set(false);
         this.loader.dismiss();
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
-        this.cdr.markForCheck();
       },
     });
   }

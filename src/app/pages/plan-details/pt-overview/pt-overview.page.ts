@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PendingTransactionProvider } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
@@ -17,23 +17,24 @@ type LinkParams = { viewPending: 'recurring' | 'onetime'; selectedAccountID?: st
   templateUrl: './pt-overview.page.html',
   styleUrl: '../balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PtOverviewPage implements OnInit, OnDestroy {
   readonly headerText = 'PENDING TRANSACTIONS';
   readonly noTransactionsConstants = noTransactionsConstants;
   readonly deepLinkRebalance = 'pendingRebalance';
   readonly deepLinkFundTransfer = 'pendingFundTransfer';
-  autoRebalanceParams: LinkParams = { viewPending: 'recurring' };
-  autoFundTransferParams: LinkParams = { viewPending: 'recurring' };
-  onetimeRebalanceParams: LinkParams = { viewPending: 'onetime' };
-  onetimeFundTransferParams: LinkParams = { viewPending: 'onetime' };
+  readonly autoRebalanceParams = signal<LinkParams>({ viewPending: 'recurring' });
+  readonly autoFundTransferParams = signal<LinkParams>({ viewPending: 'recurring' });
+  readonly onetimeRebalanceParams = signal<LinkParams>({ viewPending: 'onetime' });
+  readonly onetimeFundTransferParams = signal<LinkParams>({ viewPending: 'onetime' });
   readonly autoRebalanceFlow = DeeplinkFlows.AutoRebalance;
   readonly autoFundTransferFlow = DeeplinkFlows.AutoFundTransfer;
   readonly onetimeRebalanceFlow = DeeplinkFlows.OneTimeRebalance;
   readonly onetimeFundTransferFlow = DeeplinkFlows.OneTimeFundTransfer;
-  pendingTransactionData: PendingTransactionCounts = {};
-  isActivityEligible = false;
-  showRecurringFlag = false;
+  readonly pendingTransactionData = signal<PendingTransactionCounts>({});
+  readonly isActivityEligible = signal<boolean>(false);
+  readonly showRecurringFlag = signal<boolean>(false);
   tootipInfoTitle = '';
   tooltipInfoBody = '';
   tooltipIconName = '';
@@ -43,7 +44,6 @@ export class PtOverviewPage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly holder: PendingTransactionProvider,
     private readonly events: EventsService,
-    private readonly cdr: ChangeDetectorRef,
     private readonly analytics: AnalyticsService,
   ) {}
 
@@ -55,7 +55,6 @@ export class PtOverviewPage implements OnInit, OnDestroy {
     this.ptRefreshSub = this.events
       .getSubjectEvent(NOTICE_TOPICS.pendingTransaction)
       .subscribe(() => {
-        this.cdr.detectChanges();
         this.initializePendingOverview();
       });
   }
@@ -74,17 +73,17 @@ export class PtOverviewPage implements OnInit, OnDestroy {
   /** Without a counts record every section shows its empty text and no button shows. */
   initializePendingOverview(): void {
     const info = this.holder.getTransactionsInfo();
-    this.pendingTransactionData = info?.trasactionData ?? {};
-    this.isActivityEligible = info?.isActivityEligible === true;
-    const c = this.pendingTransactionData;
-    this.showRecurringFlag =
-      Number(c.autoFundTransferCount ?? 0) + Number(c.autoReBalanceCount ?? 0) > 0;
+    this.pendingTransactionData.set(info?.trasactionData ?? {});
+    this.isActivityEligible.set(info?.isActivityEligible === true);
+    const c = this.pendingTransactionData();
+    this.showRecurringFlag.set(
+      Number(c.autoFundTransferCount ?? 0) + Number(c.autoReBalanceCount ?? 0) > 0,
+    );
     const plan = { selectedAccountID: info?.planNumber };
-    this.autoRebalanceParams = { ...this.autoRebalanceParams, ...plan };
-    this.autoFundTransferParams = { ...this.autoFundTransferParams, ...plan };
-    this.onetimeRebalanceParams = { ...this.onetimeRebalanceParams, ...plan };
-    this.onetimeFundTransferParams = { ...this.onetimeFundTransferParams, ...plan };
-    this.cdr.markForCheck();
+    this.autoRebalanceParams.set({ ...this.autoRebalanceParams(), ...plan });
+    this.autoFundTransferParams.set({ ...this.autoFundTransferParams(), ...plan });
+    this.onetimeRebalanceParams.set({ ...this.onetimeRebalanceParams(), ...plan });
+    this.onetimeFundTransferParams.set({ ...this.onetimeFundTransferParams(), ...plan });
   }
 
   protected nonZero(count: number | undefined): boolean {

@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { BalanceDetailService } from '@app/providers/balance-provider/balance-detail.service';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -14,18 +23,19 @@ import { b64toBlob, clampZoom } from './fund-profile-document';
     #viewer
     title="Fund profile"
     class="fund-profile"
-    [style.zoom]="(zoomFactor ?? 100) / 100"
+    [style.zoom]="(zoomFactor() ?? 100) / 100"
   ></iframe>`,
   styles: [
     ':host, .fund-profile { display: block; width: 100%; height: 100vh; border: 0; background: #fff; }',
   ],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FundProfileComponent implements OnInit, OnDestroy {
-  @Input() fundDescriptor = '';
-  @ViewChild('viewer', { static: true }) viewer?: ElementRef<HTMLIFrameElement>;
+  readonly fundDescriptor = input('');
+  readonly viewer = viewChild<ElementRef<HTMLIFrameElement>>('viewer');
   base64PDFData = '';
-  zoomFactor?: number;
+  readonly zoomFactor = signal<number | undefined>(undefined);
   private objectUrl?: string;
 
   constructor(
@@ -55,7 +65,7 @@ export class FundProfileComponent implements OnInit, OnDestroy {
       this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId ?? '';
     this.loader.show();
     this.balanceDetail
-      .getFundProfile({ partEnrollId, fundDescriptor: this.fundDescriptor })
+      .getFundProfile({ partEnrollId, fundDescriptor: this.fundDescriptor() })
       .subscribe({
         next: (body) => {
           this.loader.dismiss();
@@ -71,17 +81,18 @@ export class FundProfileComponent implements OnInit, OnDestroy {
   }
 
   triggered(zoom: number): void {
-    this.zoomFactor = clampZoom(zoom) as number;
+    this.zoomFactor.set(clampZoom(zoom) as number);
   }
 
   private showDocument(): void {
-    if (!this.base64PDFData || !this.viewer) {
+    const viewer = this.viewer();
+    if (!this.base64PDFData || !viewer) {
       return;
     }
     try {
       // Our own blob of the fetched bytes: the frame never loads an address taken from data.
       this.objectUrl = URL.createObjectURL(b64toBlob(this.base64PDFData, 'application/pdf'));
-      this.viewer.nativeElement.src = this.objectUrl;
+      viewer.nativeElement.src = this.objectUrl;
     } catch {
       // Text that is not base64 leaves the viewer empty.
       this.base64PDFData = '';

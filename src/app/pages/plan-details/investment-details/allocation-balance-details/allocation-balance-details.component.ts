@@ -1,11 +1,11 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
   HostListener,
   OnDestroy,
   OnInit,
-  Output,
+  output,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -93,9 +93,10 @@ export function fundGroups(reply: BalanceByAssetClass | undefined): FundGroup[] 
   templateUrl: './allocation-balance-details.component.html',
   styleUrl: '../../balance-details/balance-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
-  @Output() readonly currentInvestmentEvent = new EventEmitter<void>();
+  readonly currentInvestmentEvent = output<void>();
   readonly percentText = percentText;
   readonly allocationText: string;
   readonly balanceText: string;
@@ -110,10 +111,10 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   selectedDateValue = '';
   overviewDataEffectiveDate = '';
   balanceReq?: { partEnrlId: string; effectiveDate: string };
-  groups: FundGroup[] = [];
-  dollarTotal?: number;
-  percentTotal?: number;
-  isBalanceAssetsAvl = false;
+  readonly groups = signal<FundGroup[]>([]);
+  readonly dollarTotal = signal<number | undefined>(undefined);
+  readonly percentTotal = signal<number | undefined>(undefined);
+  readonly isBalanceAssetsAvl = signal<boolean>(false);
   isDropdownOpen = false;
   isDateDropdownOpen = false;
   private planId?: string;
@@ -128,7 +129,6 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
     translate: TranslateService,
   ) {
     this.allocationText = translatedText(translate, 'investments.allocation');
@@ -196,11 +196,10 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   }
 
   intializeFundBalanceData(reply: BalanceByAssetClass | undefined): void {
-    this.groups = fundGroups(reply);
-    this.isBalanceAssetsAvl = this.groups.length > 0;
-    this.dollarTotal = reply?.dollarTotals;
-    this.percentTotal = reply?.percentTotals;
-    this.cdr.markForCheck();
+    this.groups.set(fundGroups(reply));
+    this.isBalanceAssetsAvl.set(this.groups().length > 0);
+    this.dollarTotal.set(reply?.dollarTotals);
+    this.percentTotal.set(reply?.percentTotals);
   }
 
   toggleDropdown(): void {

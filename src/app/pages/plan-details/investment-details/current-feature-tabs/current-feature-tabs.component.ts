@@ -1,5 +1,13 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
@@ -24,11 +32,19 @@ export interface InvestmentTab {
   templateUrl: './current-feature-tabs.component.html',
   styleUrl: './current-feature-tabs.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
-  @Input() investmentTabs: InvestmentTab[] = [];
-  @Output() readonly selectedTab = new EventEmitter<string>();
-  activeTab: string | null = null;
+  readonly investmentTabs = input<InvestmentTab[]>([]);
+  readonly selectedTab = output<string>();
+  private readonly activeTabState = signal<string | null>(null);
+  /** The tab shown as chosen; kept in a signal so that the view follows the shared tab stream. */
+  get activeTab(): string | null {
+    return this.activeTabState();
+  }
+  set activeTab(tab: string | null) {
+    this.activeTabState.set(tab);
+  }
   readonly currentText: string;
   readonly futureText: string;
   private subscription?: Subscription;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { roundHalfUp } from '@app/lib/decimal-round';
 import { AssetAllocation } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
@@ -65,11 +65,12 @@ export function sharePercent(fraction: number): string {
   templateUrl: './future-allocation-chart.component.html',
   styleUrl: './future-allocation-chart.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FutureAllocationChartComponent implements OnInit {
-  @Input() dcOverview?: DcOverviewRecord;
+  readonly dcOverview = input<DcOverviewRecord>();
   /** The plan on screen: a kept reply of another plan is never drawn. */
-  @Input() partEnrlId?: string;
+  readonly partEnrlId = input<string>();
   readonly percent = sharePercent;
   assetAllocationLocale: FutureRow[] = initializeAllocationLocale();
   assetAllocationForGraph: FutureRow[] = [];
@@ -80,7 +81,7 @@ export class FutureAllocationChartComponent implements OnInit {
   ngOnInit(): void {
     this.futureInvestmentTotal = 0;
     this.assetAllocationLocale = initializeAllocationLocale();
-    const first = this.activity.getFutureAllocationRes(this.partEnrlId)?.data?.[0]?.data;
+    const first = this.activity.getFutureAllocationRes(this.partEnrlId())?.data?.[0]?.data;
     // A [fractions, amounts] pair is read by its fractions, as the overview's card reads it.
     const record = Array.isArray(first) ? first[0] : first;
     if (record && typeof record === 'object') {
@@ -91,7 +92,7 @@ export class FutureAllocationChartComponent implements OnInit {
   initializeAllocationGraph(futureAllocationData: AssetAllocation): void {
     const { list, bar, total } = futureAllocationRows(
       futureAllocationData,
-      this.dcOverview?.pptSubscribedToAnnuvance === true,
+      this.dcOverview()?.pptSubscribedToAnnuvance === true,
     );
     this.assetAllocationLocale = list;
     this.assetAllocationForGraph = bar;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { roundHalfUp } from '@app/lib/decimal-round';
 import {
@@ -72,11 +72,12 @@ export function initializeAllocationLocale(list: SourceDisplayEntry[]): void {
   templateUrl: './balance-by-source.html',
   styleUrls: ['./balance-by-source.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceBySourceComponent implements OnInit {
-  @Input() accountParams?: AccountParams;
-  @Input() overviewData?: unknown;
-  @Input() balanceByContributionData?: BalanceByContribution;
+  readonly accountParams = input<AccountParams>();
+  readonly overviewData = input<unknown>();
+  readonly balanceByContributionData = input<BalanceByContribution>();
   contributionSources: ContributionSourceBalance[] = [];
   balaceBySourceList: SourceDisplayEntry[] = [];
   balanceBySourceTotal?: string;
@@ -92,7 +93,7 @@ export class BalanceBySourceComponent implements OnInit {
   }
 
   intializeContributionBalanceData(): void {
-    const data = this.balanceByContributionData;
+    const data = this.balanceByContributionData();
     if (!data) {
       return;
     }
@@ -143,17 +144,18 @@ export class BalanceBySourceComponent implements OnInit {
   `,
   styleUrls: ['./balance-by-source.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceBySourceGraphComponent implements OnInit {
-  @Input() balanceByContributionData?: BalanceByContribution;
-  @Input() balaceBySourceList: SourceDisplayEntry[] = [];
+  readonly balanceByContributionData = input<BalanceByContribution>();
+  readonly balaceBySourceList = input<SourceDisplayEntry[]>([]);
   filteredBalaceBySourceList: SourceDisplayEntry[] = [];
   totalBalance = 0;
 
   ngOnInit(): void {
-    this.filteredBalaceBySourceList = this.balaceBySourceList.filter(
+    this.filteredBalaceBySourceList = this.balaceBySourceList().filter(
       (e) => Number(e.sourceTotalBalance) > 0,
     );
-    this.totalBalance = Number(this.balanceByContributionData?.totalBalance ?? 0);
+    this.totalBalance = Number(this.balanceByContributionData()?.totalBalance ?? 0);
   }
 }

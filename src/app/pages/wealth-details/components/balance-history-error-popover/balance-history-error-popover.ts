@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** Shown when the balance history cannot be loaded; its one button leads to the web site. */
 @Component({
@@ -14,7 +14,9 @@ import { Component, Input } from '@angular/core';
     </div>
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceHistoryErrorPopoverComponent {
+  // A decorator input: the popover controller assigns its props onto the instance, which a signal input would not survive.
   @Input() okay: () => void = () => undefined;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, input } from '@angular/core';
 import { GaugeSegment, gaugeConfig, gaugeSegments } from './chart-gauge.config';
 
 /** An open ring filled from its left end in proportion to the share of the income goal reached. */
@@ -11,7 +11,7 @@ import { GaugeSegment, gaugeConfig, gaugeSegments } from './chart-gauge.config';
 })
 export class ChartGaugeComponent implements OnChanges {
   /** Percent of the goal; 100 means the goal is met. Nothing shows while it is 0 or absent. */
-  @Input() retirementPercent?: number | null;
+  readonly retirementPercent = input<number | null>();
 
   protected readonly size = gaugeConfig.size;
   protected readonly shownHeight = gaugeConfig.shownHeight;
@@ -24,8 +24,8 @@ export class ChartGaugeComponent implements OnChanges {
 
   /** Replaces this gauge's ring with one for the current percentage. */
   drawGauge(): void {
-    const percent = Number(this.retirementPercent);
+    const percent = Number(this.retirementPercent());
     this.segments =
-      this.retirementPercent && Number.isFinite(percent) ? gaugeSegments(percent) : [];
+      this.retirementPercent() && Number.isFinite(percent) ? gaugeSegments(percent) : [];
   }
 }

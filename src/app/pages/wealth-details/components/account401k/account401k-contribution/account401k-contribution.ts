@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { AccountParams } from '@app/models/wealth/wealth.records';
 import { ContributionSettings } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
@@ -16,14 +16,17 @@ import { compactNumber } from '../overview-format';
   templateUrl: './account401k-contribution.html',
   styleUrl: './account401k-contribution.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Account401kContributionComponent {
-  @Input() account?: AccountParams;
-  @Input() dcOverview?: unknown;
-  @Input() contributionsRateAndAutoIncrease?: { contributionSettings?: ContributionSettings };
-  @Input() isContributionsRateAndAutoIncrease = false;
+  readonly account = input<AccountParams>();
+  readonly dcOverview = input<unknown>();
+  readonly contributionsRateAndAutoIncrease = input<{
+    contributionSettings?: ContributionSettings;
+  }>();
+  readonly isContributionsRateAndAutoIncrease = input(false);
   /** CHANGE RATE opens the app's own contribution editor, which the plan screen launches. */
-  @Output() readonly changeRate = new EventEmitter<void>();
+  readonly changeRate = output<void>();
   readonly deepLink = 'selectAccount';
   deepLinkParams: Record<string, unknown> = {};
 
@@ -34,13 +37,13 @@ export class Account401kContributionComponent {
   ) {}
 
   get rateText(): string {
-    const rate = this.contributionsRateAndAutoIncrease?.contributionSettings?.contributionRate;
+    const rate = this.contributionsRateAndAutoIncrease()?.contributionSettings?.contributionRate;
     const value = rate === 'NULL' || rate === null || rate === undefined || rate === '' ? 0 : rate;
     return compactNumber(value).trim() + '%';
   }
 
   get autoIncrease(): boolean {
-    return !!this.contributionsRateAndAutoIncrease?.contributionSettings?.autoIncreaseFlag;
+    return !!this.contributionsRateAndAutoIncrease()?.contributionSettings?.autoIncreaseFlag;
   }
 
   navigateToContribution(type: 'CR' | 'TO'): void {
@@ -54,7 +57,7 @@ export class Account401kContributionComponent {
       this.changeRate.emit();
       return;
     }
-    this.deepLinkParams = { selectedAccountID: this.account?.planNumber };
+    this.deepLinkParams = { selectedAccountID: this.account()?.planNumber };
     try {
       this.handleDeeplink(DeeplinkFlows.ContributionEdit, this.deepLinkParams);
     } catch {

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 
 /** The investment card's donut; it redraws only when a new record is handed in. */
 @Component({
   selector: 'cmp-account401k-investment-graph',
-  template: `<cmp-chart-donut [data]="data"></cmp-chart-donut>`,
+  template: `<cmp-chart-donut [data]="data()"></cmp-chart-donut>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class Account401kInvestmentGraphComponent {
-  @Input() data: ChartDonutData | null | undefined;
+  readonly data = input<ChartDonutData | null>();
 }

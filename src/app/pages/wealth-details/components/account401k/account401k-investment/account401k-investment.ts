@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Inject } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -21,6 +21,7 @@ const samplePercent = 62;
   selector: 'cmp-account401k-investment',
   templateUrl: './account401k-investment.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('Account401kInvestmentComponent')
 export class Account401kInvestmentComponent {

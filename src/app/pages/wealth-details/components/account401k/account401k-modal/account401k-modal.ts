@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 
@@ -14,6 +14,7 @@ export interface ModalSection {
   templateUrl: './account401k-modal.html',
   styleUrl: './account401k-modal.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('Account401kModalComponent')
 export class Account401kModalComponent {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountParams } from '@app/models/wealth/wealth.records';
 import { OutlookCardContent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
@@ -21,18 +21,20 @@ export interface Account401kOutlookContent {
     [contentData]="cardContent"
   ></cmp-outlook-card>`,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Account401kOutlookComponent implements OnInit {
-  @Input() contentData?: Account401kOutlookContent;
+  readonly contentData = input<Account401kOutlookContent>();
 
   waylineEnable = false;
   protected cardContent?: OutlookCardContent;
 
   ngOnInit(): void {
-    this.waylineEnable = !!this.contentData?.waylineEnable;
+    this.waylineEnable = !!this.contentData()?.waylineEnable;
+    const contentData = this.contentData();
     this.cardContent = {
-      accountParams: this.contentData?.accountParams,
-      dcOverview: this.contentData?.accountOverview,
+      accountParams: contentData?.accountParams,
+      dcOverview: contentData?.accountOverview,
       waylineEnable: this.waylineEnable,
     };
   }

@@ -1,11 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnChanges,
   OnDestroy,
   SimpleChanges,
-  ViewChild,
+  input,
+  viewChild,
 } from '@angular/core';
 import { ChartAreaComponent } from '@app/components/chart-area/chart-area';
 import { ChartAreaData } from '@app/components/chart-area/chart-area.calc';
@@ -33,14 +33,17 @@ export const graphDrawDelayMs = 800;
 @Component({
   selector: 'cmp-account401k-performance-graph',
   template: `
-    @if (isLoading) {
+    @if (isLoading()) {
       <ion-spinner name="dots" aria-label="Loading" data-testid="graph-loading"></ion-spinner>
     }
     @if (!isEmptyPeriodData()) {
-      <div [hidden]="isLoading">
-        <cmp-chart-area [data]="periodData.data" [handleRendered]="handleRendered"></cmp-chart-area>
+      <div [hidden]="isLoading()">
+        <cmp-chart-area
+          [data]="periodData().data"
+          [handleRendered]="handleRendered()"
+        ></cmp-chart-area>
       </div>
-    } @else if (!isLoading) {
+    } @else if (!isLoading()) {
       <div class="graph-nodata" data-testid="graph-nodata">
         <ion-icon name="bar-chart-outline" aria-hidden="true"></ion-icon>
         <p>Not enough data to display</p>
@@ -51,14 +54,14 @@ export const graphDrawDelayMs = 800;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Account401kPerformanceGraphComponent implements OnChanges, OnDestroy {
-  @Input() periodData: PeriodGraphData = getEmptyPeriodData();
-  @Input() isLoading = false;
-  @Input() handleRendered: (() => void) | undefined | null;
-  @ViewChild(ChartAreaComponent) chart?: ChartAreaComponent;
+  readonly periodData = input<PeriodGraphData>(getEmptyPeriodData());
+  readonly isLoading = input(false);
+  readonly handleRendered = input<(() => void) | null>();
+  readonly chart = viewChild(ChartAreaComponent);
   private timer?: ReturnType<typeof setTimeout>;
 
   isEmptyPeriodData(): boolean {
-    const p = this.periodData;
+    const p = this.periodData();
     return !p || (!p.rateOfReturn && !p.totalEarnings && !p.data.baseColor);
   }
 
@@ -73,8 +76,9 @@ export class Account401kPerformanceGraphComponent implements OnChanges, OnDestro
   animate(delayMs = graphDrawDelayMs): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      if (this.chart && !this.isEmptyPeriodData()) {
-        this.chart.animateChart();
+      const chart = this.chart();
+      if (chart && !this.isEmptyPeriodData()) {
+        chart.animateChart();
       }
     }, delayMs);
   }

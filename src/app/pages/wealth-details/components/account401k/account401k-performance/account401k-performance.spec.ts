@@ -149,12 +149,12 @@ describe('Account401kPerformanceComponent', () => {
       ]);
       expect(card.selectedPeriodData.data.yAxisValues).toEqual([200, 300, 100]);
       expect(card.selectedPeriodData.data.baseColor).toBe('#009999');
-      expect(card.isLoading).toBe(false);
+      expect(card.isLoading()).toBe(false);
       fixture.detectChanges();
       expect(root.querySelector('cmp-chart-area')).not.toBeNull();
       expect(root.querySelector('[data-testid="graph-nodata"]')).toBeNull();
       const animateChart = vi
-        .spyOn(card.graph!.chart!, 'animateChart')
+        .spyOn(card.graph()!.chart()!, 'animateChart')
         .mockImplementation(() => undefined);
       vi.advanceTimersByTime(799);
       expect(animateChart).not.toHaveBeenCalled();
@@ -190,7 +190,7 @@ describe('Account401kPerformanceComponent', () => {
     performance.mockReturnValue(answer);
     const { card, root, fixture } = await render();
     fixture.detectChanges();
-    expect(card.isLoading).toBe(false);
+    expect(card.isLoading()).toBe(false);
     expect(root.querySelector('[data-testid="graph-nodata"]')?.textContent).toContain(
       'Not enough data to display',
     );
@@ -214,7 +214,7 @@ describe('Account401kPerformanceComponent', () => {
       status: 'SUCCESS',
       data: { monthlyBalances: balances('2020-01-01', '2020-02-01', '2020-03-01') },
     });
-    expect(card.selectedPeriod).toBe('5-yr');
+    expect(card.selectedPeriod()).toBe('5-yr');
     expect(card.selectedPeriodData.data.xAxisDates).toEqual(['2026-01-01', '2026-02-01']);
   });
 
@@ -233,9 +233,9 @@ describe('Account401kPerformanceComponent', () => {
       ['YTD', '3-mo', '1-yr', '3-yr', '5-yr'].map((p) => ['col', p]),
     );
     expect(performance).toHaveBeenCalledTimes(1);
-    expect(card.selectedPeriod).toBe('YTD');
+    expect(card.selectedPeriod()).toBe('YTD');
     await pick({ values: '3-yr' }, 'confirm');
-    expect(card.selectedPeriod).toBe('3-yr');
+    expect(card.selectedPeriod()).toBe('3-yr');
     expect(performance).toHaveBeenLastCalledWith(expect.objectContaining({ period: 'YR_3' }));
   });
 
@@ -253,8 +253,8 @@ describe('Account401kPerformanceComponent', () => {
     entitlements.mockReturnValue(of({ resources }));
     const { card, fixture, root } = await render(overview);
     expect(entitlements).toHaveBeenCalledWith('PE-1');
-    expect(card.isLoadingSW).toBe(false);
-    expect(card.isSWWaylineSubscribe && card.isShowWaylineCard).toBe(shown);
+    expect(card.isLoadingSW()).toBe(false);
+    expect(card.isSWWaylineSubscribe() && card.isShowWaylineCard).toBe(shown);
     fixture.detectChanges();
     expect(!!root.querySelector('[data-testid="outlook"]')).toBe(shown);
     expect(card.outlookContent).toEqual({
@@ -281,7 +281,7 @@ describe('Account401kPerformanceComponent', () => {
     const { card } = await render({ waylineEnabled: true });
     expect(entitlements).toHaveBeenCalledTimes(1);
     // Once allowed, an answer without the entry does not take it back.
-    expect(card.isSWWaylineSubscribe).toBe(true);
+    expect(card.isSWWaylineSubscribe()).toBe(true);
   });
 
   it('a card removed before its stored refresh flag is read asks nothing and leaves no loading overlay', async () => {
@@ -325,13 +325,13 @@ describe('Account401kPerformanceComponent', () => {
       'We encountered an issue, all of your accounts are not being displayed at this time.',
     );
     expect(loader.dismissals).toBeGreaterThan(0);
-    expect(card.isSWWaylineSubscribe).toBe(false);
+    expect(card.isSWWaylineSubscribe()).toBe(false);
     expect(storage.values.get('refreshEntitlement')).toBe(0);
     entitlements.mockReturnValue(of({ resources: allowWayline }));
     sideNav.next('emitoverview');
     await settle();
     expect(entitlements).toHaveBeenCalledTimes(2);
-    expect(card.isSWWaylineSubscribe).toBe(true);
+    expect(card.isSWWaylineSubscribe()).toBe(true);
   });
 
   it('opens account activity outside the tab shell and releases the overlay and side-navigation on destroy', async () => {

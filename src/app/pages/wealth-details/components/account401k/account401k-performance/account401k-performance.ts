@@ -1,14 +1,16 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
   NgZone,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
+  input,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
@@ -54,23 +56,24 @@ const planTypesWithEntitlements = ['DEFINED_CONTRIBUTION', 'IRA'];
   templateUrl: './account401k-performance.html',
   styleUrl: './account401k-performance.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('Account401kPerformanceComponent')
 export class Account401kPerformanceComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Supplies `accountParams`; the plan handed over by the home screen replaces it afterwards. */
   @Input() account?: RetirementPlanEntry;
   /** Accepted for the placing screen; not read. */
-  @Input() accountOverview?: unknown;
+  readonly accountOverview = input<unknown>();
   /** Accepted for the placing screen; not read. */
-  @Input() openFundFeeWarning?: unknown;
-  @ViewChild(Account401kPerformanceGraphComponent) graph?: Account401kPerformanceGraphComponent;
+  readonly openFundFeeWarning = input<unknown>();
+  readonly graph = viewChild(Account401kPerformanceGraphComponent);
 
-  selectedPeriod: PerformancePeriod = PerformancePeriod.yearToDate;
+  readonly selectedPeriod = signal<PerformancePeriod>(PerformancePeriod.yearToDate);
   selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
   readonly periods = this.getPerformancePeriodEnumAsArray();
-  isLoading = false;
-  isLoadingSW = true;
-  isSWWaylineSubscribe = false;
+  readonly isLoading = signal<boolean>(false);
+  readonly isLoadingSW = signal<boolean>(true);
+  readonly isSWWaylineSubscribe = signal<boolean>(false);
   isShowWaylineCard = false;
   entitlements: EntitlementEntry[] | 'error' = [];
   dcOverviewData?: DcOverviewRecord;
@@ -80,7 +83,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   outlookContent?: Account401kOutlookContent;
   /** The chart's render callback. */
   readonly handleGraphRendered = (): void => {
-    this.isLoading = false;
+    this.isLoading.set(false);
   };
   private readonly subscriptions = new Subscription();
   private destroyed = false;
@@ -98,7 +101,6 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     private readonly router: Router,
     private readonly sideNav: SideNavigationService,
     private readonly zone: NgZone,
-    private readonly cdr: ChangeDetectorRef,
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
@@ -157,7 +159,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   @Log()
   selectTimeframe(period: PerformancePeriod): void {
-    this.selectedPeriod = period;
+    this.selectedPeriod.set(period);
     this.getPeriodData(true);
     this.analytics.trackAnalyticsEvent({
       event: {
@@ -172,17 +174,16 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     if (isDataRefresh) {
       this.selectedPeriodData = getEmptyPeriodData();
     }
-    const period = this.selectedPeriod;
+    const period = this.selectedPeriod();
     const request: PerformanceRequest = {
       monthly: 'true',
       partId: this.account?.planInformation?.partEnrollmentId ?? '',
       period: performanceRequestPeriod[period] ?? '',
       planId: this.account?.planInformation?.number,
     };
-    this.isLoading = true;
-    this.render();
+    this.isLoading.set(true);
     // An answer for a period the participant has since left is dropped, so it cannot overwrite the newer one.
-    const stillChosen = () => this.selectedPeriod === period;
+    const stillChosen = () => this.selectedPeriod() === period;
     const performanceCall = this.wealthDetails.retrievePerformanceData(request).subscribe({
       next: (answer) => {
         if (!stillChosen()) {
@@ -197,21 +198,18 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
         ) {
           this.setPeriodData(data, () => this.animate());
         } else {
-          this.isLoading = false;
+          this.isLoading.set(false);
         }
-        this.render();
       },
       error: () => {
         if (stillChosen()) {
           // The empty record shows "Not enough data to display"; no message.
-          this.isLoading = false;
-          this.render();
+          this.isLoading.set(false);
         }
       },
       complete: () => {
         if (stillChosen()) {
-          this.isLoading = false;
-          this.render();
+          this.isLoading.set(false);
         }
       },
     });
@@ -234,8 +232,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   }
 
   animate(): void {
-    this.render();
-    this.graph?.animate();
+    this.graph()?.animate();
   }
 
   loadEntitlement(): void {
@@ -246,8 +243,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
         if (held && held.entitlements !== 'error') {
           this.entitlements = held.entitlements;
           this.applyEntitlements(held.entitlements);
-          this.isLoadingSW = false;
-          this.cdr.markForCheck();
+          this.isLoadingSW.set(false);
           return;
         }
       }
@@ -263,15 +259,15 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
       return;
     }
     if (!id) {
-      this.isLoadingSW = false;
+      this.isLoadingSW.set(false);
       return;
     }
-    this.isLoadingSW = true;
+    this.isLoadingSW.set(true);
     this.loader.show();
     const entitlementCall = this.moreDistribution.retriveLoanEntitlements(id).subscribe({
       next: (answer) => {
         this.loader.dismiss();
-        this.isLoadingSW = false;
+        this.isLoadingSW.set(false);
         const list = answer?.resources ?? [];
         this.entitlements = list;
         this.wealthProvider.setEntitlementData({
@@ -280,18 +276,16 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
           list: 'resources',
         });
         this.applyEntitlements(list);
-        this.cdr.markForCheck();
       },
       error: () => {
         this.loader.dismiss();
-        this.isLoadingSW = false;
+        this.isLoadingSW.set(false);
         this.wealthProvider.setEntitlementData({
           entitlements: 'error',
           partEnrollmentId: id,
           list: 'resources',
         });
         this.toast.displayError(Messages.wealthAccountsDisplayIssue);
-        this.cdr.markForCheck();
       },
     });
     this.subscriptions.add(entitlementCall);
@@ -328,13 +322,6 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     return this.host.nativeElement;
   }
 
-  /** Re-renders at once: answers served from the service's memory arrive during the check that asked for them. */
-  private render(): void {
-    if (!this.destroyed) {
-      this.cdr.detectChanges();
-    }
-  }
-
   private hasEntitlementPlanType(): boolean {
     return planTypesWithEntitlements.includes(
       String(this.account?.planInformation?.productType ?? ''),
@@ -344,7 +331,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   /** Once allowed, the outlook stays allowed while the card lives. */
   private applyEntitlements(list: EntitlementEntry[]): void {
     if (list.some((entry) => entry.resource === WAYLINE_RESOURCE && entry.permission === 'ALLOW')) {
-      this.isSWWaylineSubscribe = true;
+      this.isSWWaylineSubscribe.set(true);
     }
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
@@ -65,11 +73,12 @@ export function formatDateForAPI(date: Date): string {
   selector: 'app-activity-details-card',
   templateUrl: './activity-details-card.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityDetailsCardComponent implements OnInit {
-  @Input() accountData?: RetirementPlanEntry;
+  readonly accountData = input<RetirementPlanEntry>();
   activitySummaryData?: ActivityDetails;
-  filterActivityTypeData: ShownActivity[] = [];
+  readonly filterActivityTypeData = signal<ShownActivity[]>([]);
 
   private readonly activity = inject(AccountActivityService);
   /** The card's request ends with it: a left overview's late failure is told to nobody. */
@@ -80,7 +89,6 @@ export class ActivityDetailsCardComponent implements OnInit {
     private readonly events: EventsService,
     private readonly toast: ToastService,
     private readonly wealthDetails: WealthDetailsService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -88,7 +96,7 @@ export class ActivityDetailsCardComponent implements OnInit {
   }
 
   getActivitySummary(): void {
-    const info = this.accountData?.planInformation;
+    const info = this.accountData()?.planInformation;
     if (!info) {
       return;
     }
@@ -106,8 +114,7 @@ export class ActivityDetailsCardComponent implements OnInit {
       .subscribe({
         next: (answer) => {
           this.activitySummaryData = answer ?? {};
-          this.filterActivityTypeData = recentFive(this.activitySummaryData);
-          this.cdr.markForCheck();
+          this.filterActivityTypeData.set(recentFive(this.activitySummaryData));
         },
         error: (err: unknown) => {
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));

@@ -91,10 +91,8 @@ describe('AllocationCardComponent', () => {
       planEntry({ balance: balance === null ? null : { amount: balance, amountString: '' } }),
     );
     const fixture = TestBed.createComponent(AllocationCardComponent);
-    Object.assign(fixture.componentInstance, {
-      accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
-      overviewData: overview,
-    });
+    fixture.componentRef.setInput('accountParams', { partId: 'PE-1', planNumber: 'PN-1' });
+    fixture.componentRef.setInput('overviewData', overview);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const legend = () =>
@@ -285,7 +283,7 @@ describe('AllocationCardComponent', () => {
       expect(activity.retrieveCurrentAllocation).not.toHaveBeenCalled();
       expect(activity.setFutureAllocationRes).toHaveBeenCalledWith(future, 'PE-1');
       expect(card.subscribedText).toBe(text);
-      expect(card.allocationToggleValue).toBe(true);
+      expect(card.allocationToggleValue()).toBe(true);
       expect(card.deepLinkParams).toEqual({
         selectedAccountID: 'PN-1',
         takeActionId: 'future',
@@ -293,11 +291,13 @@ describe('AllocationCardComponent', () => {
       });
       expect(card.futureContributionOptions).toEqual([{ text: 'Roth' }, { text: 'Pre tax' }]);
       expect(future.data[0].contributionType).toBe('Roth');
-      expect(card.assetAllocationLocale.map((r) => [r.label, r.futureVal, r.currentVal])).toEqual([
-        ['stocks', 70, 0],
-        ['bonds', 30, 0],
-        ['multi-asset', 0, 0],
-      ]);
+      expect(card.assetAllocationLocale().map((r) => [r.label, r.futureVal, r.currentVal])).toEqual(
+        [
+          ['stocks', 70, 0],
+          ['bonds', 30, 0],
+          ['multi-asset', 0, 0],
+        ],
+      );
     },
   );
 
@@ -366,7 +366,7 @@ describe('AllocationCardComponent', () => {
         ['Done', 'confirm'],
       ]);
       expect(card.selectedFutureContribution).toBe('Pretax');
-      expect(card.assetAllocationLocale.find((r) => r.label === 'bonds')?.futureVal).toBe(25);
+      expect(card.assetAllocationLocale().find((r) => r.label === 'bonds')?.futureVal).toBe(25);
       expect(card.donutChartData?.slices.map((s) => [s.label, s.data[0], s.color])).toEqual([
         ['bonds', 25, '#0069B4'],
         ['defaultView', 75, '#A4A6A8'],
@@ -382,18 +382,18 @@ describe('AllocationCardComponent', () => {
       );
       const { card } = render();
       activity.retrieveFutureAllocation.mockReturnValue(of(futureTwoTypes));
-      card.allocationToggleValue = true;
+      card.allocationToggleValue.set(true);
       card.showDonutGraph = false;
       card.allocationToggleHandler();
       expect(card.deepLinkParams.takeActionId).toBe('future');
       expect(card.deepLinkFlow).toBe(2);
       expect(card.showDonutGraph).toBe(true);
-      expect(card.assetAllocationLocale.map((r) => r.label)).toEqual([
+      expect(card.assetAllocationLocale().map((r) => r.label)).toEqual([
         'stocks',
         'bonds',
         'multi-asset',
       ]);
-      expect(card.assetAllocationLocale.map((r) => r.futureVal)).toEqual([100, 0, 0]);
+      expect(card.assetAllocationLocale().map((r) => r.futureVal)).toEqual([100, 0, 0]);
       expect(card.hasSingleOne()).toBe(false);
     });
 
@@ -437,7 +437,7 @@ describe('AllocationCardComponent', () => {
       activity.retrieveCurrentAllocation.mockReturnValue(new Observable());
       const { card } = render();
       card.viewAlloactionClicked();
-      card.allocationToggleValue = true;
+      card.allocationToggleValue.set(true);
       card.viewAlloactionClicked();
       expect(analytics.events.map((e) => e.event?.url)).toEqual([
         'Deeplink_CurrentInvestments Page',

@@ -1,11 +1,11 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  Input,
   OnDestroy,
   OnInit,
   inject,
   signal,
+  input,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@app/platform/overlays/overlay-controllers';
@@ -52,18 +52,19 @@ import { learnMoreContent } from './allocation-help';
   templateUrl: './allocation-card.html',
   styleUrl: './allocation-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllocationCardComponent implements OnInit, OnDestroy {
-  @Input() accountParams?: AccountParams;
-  @Input() overviewData?: DcOverviewRecord;
+  readonly accountParams = input<AccountParams>();
+  readonly overviewData = input<DcOverviewRecord>();
 
-  assetAllocationLocale: AssetClassRow[] = [];
-  assetAllocationForGraph: AssetClassRow[] = [];
+  readonly assetAllocationLocale = signal<AssetClassRow[]>([]);
+  readonly assetAllocationForGraph = signal<AssetClassRow[]>([]);
   /** False presents the current allocation, true the future one. */
-  allocationToggleValue = false;
+  readonly allocationToggleValue = signal<boolean>(false);
   isSusbcribedFlag = false;
   subscribedText?: 'Stewardry' | 'Allotrim' | 'Divave Ruduvizuv';
-  investmentTotal = 0;
+  readonly investmentTotal = signal<number>(0);
   futureAllocationsIsAvailable?: boolean;
   futureAllocationData: FutureAllocationEntry[] = [];
   futureContributionOptions: { text: string }[] = [];
@@ -98,12 +99,11 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly alerts: AlertController,
     private readonly modalController: ModalController,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   /** The screen's own visibility test: any managed investment service hides the card. */
   get hidden(): boolean {
-    const o = this.overviewData;
+    const o = this.overviewData();
     return !!(
       o?.pptSubscribedToStewardry ||
       o?.pptSubscribedToAllotrim ||
@@ -113,7 +113,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** Legend rows: the Annuvance row only for a holder with an amount of 0 or more. */
   get legendRows(): AssetClassRow[] {
-    return this.assetAllocationLocale.filter(
+    return this.assetAllocationLocale().filter(
       (row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row),
     );
   }
@@ -121,20 +121,20 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.initializeAllocationLocale();
     this.deepLinkParams = {
-      selectedAccountID: this.accountParams?.planNumber,
+      selectedAccountID: this.accountParams()?.planNumber,
       takeActionId: 'current',
       navigation: 'Manage',
     };
     this.portfolioAccount = this.wealthProvider.getPortfolioAccountData();
-    this.futureAllocationsIsAvailable = this.overviewData?.futureAllocationsIsAvailable;
+    this.futureAllocationsIsAvailable = this.overviewData()?.futureAllocationsIsAvailable;
     this.isSubscribed();
     if (!this.isSusbcribedFlag) {
       this.getCurrentAllocation(false);
-      this.allocationToggleValue = false;
+      this.allocationToggleValue.set(false);
     } else {
       this.deepLinkParams = { ...this.deepLinkParams, takeActionId: 'future' };
       this.deepLinkFlow = DeeplinkFlows.FutureAllocation;
-      this.allocationToggleValue = true;
+      this.allocationToggleValue.set(true);
     }
     this.getFutureAllocation(false);
     this.subscriptions.add(
@@ -151,7 +151,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** The asset-class table; names are translated now and stay in that language. */
   initializeAllocationLocale(): void {
-    this.assetAllocationLocale = assetClassTable(this.translate);
+    this.assetAllocationLocale.set(assetClassTable(this.translate));
   }
 
   ngOnDestroy(): void {
@@ -167,7 +167,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** The first managed service flagged true names the subscription, in the order Stewardry, Allotrim, Divave Ruduvizuv. */
   isSubscribed(): void {
-    const o = this.overviewData;
+    const o = this.overviewData();
     if (o?.pptSubscribedToStewardry === true) {
       this.subscribedText = 'Stewardry';
     } else if (o?.pptSubscribedToAllotrim === true) {
@@ -182,7 +182,8 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   getCurrentAllocation(forceCall: boolean): void {
-    if (!this.accountParams) {
+    const accountParams = this.accountParams();
+    if (!accountParams) {
       return;
     }
     this.isChartLoading = true;
@@ -190,7 +191,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     this.defaultViewFlag = false;
     const currentCall = this.activity
       .retrieveCurrentAllocation(
-        { partEnrlId: this.accountParams.partId, format: 'dollarandpercent' },
+        { partEnrlId: accountParams.partId, format: 'dollarandpercent' },
         forceCall,
       )
       .subscribe({
@@ -207,7 +208,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
             this.defaultViewFlag = false;
             this.initializeAllocationGraph(data);
           }
-          this.cdr.markForCheck();
         },
         error: (err: unknown) => {
           this.isChartLoading = false;
@@ -219,7 +219,6 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
             analyticsCategory.ACCOUNT_OVW,
             analyticsLabel.DC_OVW_INVESTMENTS_ERR,
           );
-          this.cdr.markForCheck();
         },
       });
     // The card's requests end with it: a left overview's late answer or failure goes nowhere.
@@ -228,20 +227,21 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** Always stores the answer for the investments tab; builds the view only while the future allocation is presented. */
   getFutureAllocation(forceCall: boolean): void {
-    if (!this.accountParams) {
+    const accountParams = this.accountParams();
+    if (!accountParams) {
       return;
     }
     const activity = this.activity;
-    if (this.allocationToggleValue) {
+    if (this.allocationToggleValue()) {
       this.isChartLoading = true;
       this.showDonutGraph = false;
       this.defaultViewFlag = false;
     }
-    const partEnrlId = this.accountParams.partId;
+    const partEnrlId = accountParams.partId;
     const futureCall = activity.retrieveFutureAllocation({ partEnrlId }, forceCall).subscribe({
       next: (answer) => {
         activity.setFutureAllocationRes(answer, partEnrlId);
-        if (!this.allocationToggleValue) {
+        if (!this.allocationToggleValue()) {
           return;
         }
         this.isChartLoading = false;
@@ -263,14 +263,12 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
           this.selectedFutureContribution = this.futureContributionOptions[0]?.text;
           this.initializeAllocationGraph(data[0].data ?? {});
         }
-        this.cdr.markForCheck();
       },
       error: (err: unknown) => {
-        if (this.allocationToggleValue) {
+        if (this.allocationToggleValue()) {
           this.isChartLoading = false;
           this.showDonutGraph = false;
           this.failureText.set(ApiErrorResponse.getErrorMessage(err));
-          this.cdr.markForCheck();
         }
       },
     });
@@ -280,7 +278,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   /** Not placed on the screen: switches between the current and the future allocation. */
   allocationToggleHandler(): void {
     this.toggleClickFlag = true;
-    if (this.allocationToggleValue) {
+    if (this.allocationToggleValue()) {
       this.deepLinkParams = { ...this.deepLinkParams, takeActionId: 'future' };
       this.deepLinkFlow = DeeplinkFlows.FutureAllocation;
       this.getFutureAllocation(false);
@@ -292,26 +290,30 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   initializeAllocationGraph(resData: AllocationData): void {
-    const field = this.allocationToggleValue ? 'futureVal' : 'currentVal';
+    const field = this.allocationToggleValue() ? 'futureVal' : 'currentVal';
     const { chart, investmentTotal } = applyAllocation(
-      this.assetAllocationLocale,
+      this.assetAllocationLocale(),
       resData,
       field,
-      this.investmentTotal,
+      this.investmentTotal(),
     );
-    this.investmentTotal = investmentTotal;
+    // The rows were filled in place: a new list tells the view.
+    this.assetAllocationLocale.update((rows) => [...rows]);
+    this.investmentTotal.set(investmentTotal);
     this.donutChartData = chart;
     this.showDonutGraph = true;
     if (this.toggleClickFlag) {
       return;
     }
-    this.assetAllocationLocale = byShare(
-      this.assetAllocationLocale.filter(
-        (row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row),
+    this.assetAllocationLocale.set(
+      byShare(
+        this.assetAllocationLocale().filter(
+          (row) => row.label !== ANNUVANCE_LABEL || this.showsAnnuvance(row),
+        ),
       ),
     );
-    if (this.assetAllocationLocale.length > 0) {
-      this.assetAllocationForGraph = withShare(this.assetAllocationLocale);
+    if (this.assetAllocationLocale().length > 0) {
+      this.assetAllocationForGraph.set(withShare(this.assetAllocationLocale()));
     }
   }
 
@@ -331,14 +333,13 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     if (entry) {
       this.initializeAllocationGraph(entry.data ?? {});
     }
-    this.cdr.markForCheck();
   }
 
   /** Not placed on the screen: help on current or future allocations, or on Stewardry for its subscribers. */
   async openLearnMoreInfo(): Promise<void> {
     const componentProps = learnMoreContent(
       this.isSusbcribedFlag ? this.subscribedText : undefined,
-      this.allocationToggleValue,
+      this.allocationToggleValue(),
     );
     const modal = await this.modalController.create({
       component: ContentModalComponent,
@@ -351,7 +352,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** Not placed on the screen: the page view of the web-site allocation link. */
   viewAlloactionClicked(): void {
-    const url = this.allocationToggleValue
+    const url = this.allocationToggleValue()
       ? 'Deeplink_FutureAllocations Page'
       : 'Deeplink_CurrentInvestments Page';
     this.analytics.trackAnalyticsEvent({ event: { url }, type: 'pageView' });
@@ -371,12 +372,12 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
 
   /** True when exactly one row has a share above 0. */
   hasSingleOne(): boolean {
-    return withShare(this.assetAllocationLocale).length === 1;
+    return withShare(this.assetAllocationLocale()).length === 1;
   }
 
   /** The presented share of a row. */
   percentOf(row: AssetClassRow): number {
-    return this.allocationToggleValue ? row.futureVal : row.currentVal;
+    return this.allocationToggleValue() ? row.futureVal : row.currentVal;
   }
 
   percentText(value: number): string {
@@ -384,12 +385,12 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   }
 
   totalText(): string {
-    return '$' + roundHalfUp(String(this.investmentTotal), 2, true);
+    return '$' + roundHalfUp(String(this.investmentTotal()), 2, true);
   }
 
   private showsAnnuvance(row: AssetClassRow): boolean {
     return (
-      !!this.overviewData?.pptSubscribedToAnnuvance &&
+      !!this.overviewData()?.pptSubscribedToAnnuvance &&
       typeof row.amount === 'number' &&
       row.amount >= 0
     );

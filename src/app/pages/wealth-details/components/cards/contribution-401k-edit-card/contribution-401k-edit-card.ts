@@ -1,11 +1,13 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  Input,
   OnChanges,
   OnInit,
   SimpleChanges,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -69,6 +71,7 @@ export function electedInDollars(value: boolean | string | null | undefined): bo
   templateUrl: './contribution-401k-edit-card.html',
   standalone: false,
   providers: [ContributionEditorEntry],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('Contribution401kEditCardComponent')
 export class Contribution401kEditCardComponent
@@ -76,7 +79,9 @@ export class Contribution401kEditCardComponent
   implements OnChanges, OnInit
 {
   /** The card's content shows only when its member `isContributionEnabled` is true. */
-  @Input() isContributionEnabled?: { isContributionEnabled?: boolean } | null;
+  readonly isContributionEnabled = input<{
+    isContributionEnabled?: boolean;
+  } | null>();
 
   accountOverview?: ContributionAccountOverview;
   account?: RetirementPlanEntry;
@@ -87,11 +92,11 @@ export class Contribution401kEditCardComponent
   };
   readonly deepLink = 'selectAccount';
   readonly deepLinkFlow = DeeplinkFlows.ContributionEdit;
-  contributionDataAvl = false;
-  isContributionDataNotFound = false;
+  readonly contributionDataAvl = signal<boolean>(false);
+  readonly isContributionDataNotFound = signal<boolean>(false);
   contributionsValidationError = false;
-  contributionOverviewData?: ContributionOverview;
-  contributionErrorMsg?: string;
+  readonly contributionOverviewData = signal<ContributionOverview | undefined>(undefined);
+  readonly contributionErrorMsg = signal<string | undefined>(undefined);
   contributionsData?: ContributionsData;
   bodyText?: string;
   private readonly subscriptions = new Subscription();
@@ -150,29 +155,25 @@ export class Contribution401kEditCardComponent
 
   /** Back to the loading dots, then the overview again. */
   dataCallRefresh(): void {
-    this.contributionDataAvl = false;
-    this.isContributionDataNotFound = false;
-    this.cdr.detectChanges();
+    this.contributionDataAvl.set(false);
+    this.isContributionDataNotFound.set(false);
     this.getContributionsData();
   }
 
   getContributionsData(): void {
     const id = this.account?.planInformation?.partEnrollmentId;
     if (!id) {
-      this.isContributionDataNotFound = true;
-      this.cdr.markForCheck();
+      this.isContributionDataNotFound.set(true);
       return;
     }
     const overviewCall = this.wealthDetails.getContributionOverview(id).subscribe({
       next: (answer) => {
-        this.contributionOverviewData = (answer?.data ?? {}) as ContributionOverview;
-        this.contributionDataAvl = true;
+        this.contributionOverviewData.set((answer?.data ?? {}) as ContributionOverview);
+        this.contributionDataAvl.set(true);
         this.checkErrorMsgAvl();
-        this.cdr.markForCheck();
       },
       error: () => {
-        this.isContributionDataNotFound = true;
-        this.cdr.markForCheck();
+        this.isContributionDataNotFound.set(true);
       },
     });
     this.subscriptions.add(overviewCall);
@@ -187,11 +188,11 @@ export class Contribution401kEditCardComponent
   }
 
   checkErrorMsgAvl(): void {
-    const overview = this.contributionOverviewData;
+    const overview = this.contributionOverviewData();
     if (overview?.errorMessageAvailable === true) {
       // A missing message falls back to the card's own failure text rather than an empty alert.
       const message = String(overview.contributionErrorMessage ?? '').replace(/&nbsp;/gi, '');
-      this.contributionErrorMsg = message.trim() ? message : contributionsUnavailableText;
+      this.contributionErrorMsg.set(message.trim() ? message : contributionsUnavailableText);
     }
   }
 
@@ -215,7 +216,7 @@ export class Contribution401kEditCardComponent
 
   /** Whether the total is elected in dollars, as the overview answer says. */
   get totalInDollars(): boolean {
-    return electedInDollars(this.contributionOverviewData?.futureContributionsInDollars) === true;
+    return electedInDollars(this.contributionOverviewData()?.futureContributionsInDollars) === true;
   }
 
   get isContributionsDisabled(): boolean {

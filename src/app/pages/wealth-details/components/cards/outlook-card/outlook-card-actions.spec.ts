@@ -111,7 +111,7 @@ describe('OutlookCardComponent: links and modelled figures', () => {
       expect(text(el, 'outlook-goal')).toBe('Monthly income goal: $5,000/mo');
       expect(text(el, 'outlook-estimate')).toBe('Estimated monthly income: $6,000.08/mo*');
       expect(text(el, 'outlook-difference')).toBe('Income surplus: +$1,000.08/mo*');
-      expect(fixture.componentInstance.isChangedOutLook).toBe(true);
+      expect(fixture.componentInstance.isChangedOutLook()).toBe(true);
     });
 
     it('shows no projections before the card has loaded, and the load then replaces the modelled figures', () => {

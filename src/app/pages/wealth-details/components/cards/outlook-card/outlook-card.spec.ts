@@ -205,7 +205,7 @@ describe('OutlookCardComponent', () => {
     it('leaves title and banner empty for an unknown verdict', () => {
       bed.details.outlookAnswer = () => of(forecast({ outlookIconDescription: 'foggy' }));
       const { card, el } = show(subscriber);
-      expect([card.forecastClassName, card.foreCastHeader, card.bannerHeading]).toEqual([
+      expect([card.forecastClassName(), card.foreCastHeader(), card.bannerHeading()]).toEqual([
         '',
         '',
         '',

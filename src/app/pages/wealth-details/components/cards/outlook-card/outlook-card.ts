@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  model,
+  Output,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, Subject, take, takeUntil } from 'rxjs';
@@ -55,17 +64,19 @@ import { translatedText } from '@app/lib/translated-text/translated-text';
   templateUrl: './outlook-card.html',
   styleUrl: './outlook-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('OutlookCardComponent')
 export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   declare contentData?: OutlookCardContent;
 
-  /** Set by the what-if page; nothing on the card depends on it. */
-  @Input() isChangedOutLook = false;
+  /** Set by the what-if page, and true once a modelled outlook is shown; nothing on the card depends on it. */
+  readonly isChangedOutLook = model(false);
 
   /**
    * Told of a Solvanta tap outside the phone's shell when the placing page is the what-if page itself
-   * (it listens), which then shows its own modelling instead of being opened again.
+   * (it listens), which then shows its own modelling instead of being opened again. An emitter,
+   * as whether the placing page listens is read from it.
    */
   @Output() readonly whatIfRequested = new EventEmitter<void>();
 
@@ -79,27 +90,27 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
 
   estimatedIncome?: number;
   incomeGoal?: number;
-  monthlyEstimatedIncome?: number;
-  monthlyIncomeGoal?: number;
-  monthlyIncomeDiff?: number;
-  incomeDifference = 0;
-  isSurplus = false;
-  retirementIncomePercentage?: number;
-  monthlyIncomeGoalPercent?: number;
-  forecastClassName = '';
-  foreCastHeader = '';
-  statusIcon = '';
-  bannerHeading = '';
-  bannerText = '';
-  isShowGetWayline = false;
-  isShowWaylineNotAvailable = false;
-  isShowSolvanta = false;
-  isShowSWOutlook = false;
-  isWaylineApiResponseAvl = false;
-  isWaylineApiErrorAvl = false;
+  readonly monthlyEstimatedIncome = signal<number | undefined>(undefined);
+  readonly monthlyIncomeGoal = signal<number | undefined>(undefined);
+  readonly monthlyIncomeDiff = signal<number | undefined>(undefined);
+  readonly incomeDifference = signal<number>(0);
+  readonly isSurplus = signal<boolean>(false);
+  readonly retirementIncomePercentage = signal<number | undefined>(undefined);
+  readonly monthlyIncomeGoalPercent = signal<number | undefined>(undefined);
+  readonly forecastClassName = signal<string>('');
+  readonly foreCastHeader = signal<string>('');
+  readonly statusIcon = signal<string>('');
+  readonly bannerHeading = signal<string>('');
+  readonly bannerText = signal<string>('');
+  readonly isShowGetWayline = signal<boolean>(false);
+  readonly isShowWaylineNotAvailable = signal<boolean>(false);
+  readonly isShowSolvanta = signal<boolean>(false);
+  readonly isShowSWOutlook = signal<boolean>(false);
+  readonly isWaylineApiResponseAvl = signal<boolean>(false);
+  readonly isWaylineApiErrorAvl = signal<boolean>(false);
 
-  tooltipTitle = '';
-  tooltipBody = '';
+  readonly tooltipTitle = signal<string>('');
+  readonly tooltipBody = signal<string>('');
   readonly tooltipIconName = 'info-icon-outline-grey';
   readonly deepLinkKey = outlookDeepLinkKey;
   readonly deepLinkFlow = DeeplinkFlows.AreYouWaylineSW;
@@ -111,7 +122,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
 
   constructor(
     private readonly analytics: AnalyticsService,
-    private readonly cdr: ChangeDetectorRef,
     private readonly storage: StorageProvider,
     private readonly wealthDetails: WealthDetailsService,
     private readonly wealthProvider: WealthProvider,
@@ -148,17 +158,17 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
 
   /** Decides what the card shows from the plan's flags and starts loading the outlook when one is due. */
   initCard(): void {
-    this.isWaylineApiResponseAvl = false;
+    this.isWaylineApiResponseAvl.set(false);
     // The outcome of the previous load no longer holds: the load below decides again.
-    this.isWaylineApiErrorAvl = false;
+    this.isWaylineApiErrorAvl.set(false);
     const flags = outlookFlags(this.contentData?.dcOverview, this.contentData?.waylineEnable);
-    this.isShowGetWayline = flags.isShowGetWayline;
-    this.isShowSolvanta = flags.isShowSolvanta;
-    this.isShowSWOutlook = flags.isShowSWOutlook;
-    this.isShowWaylineNotAvailable = flags.isShowWaylineNotAvailable;
-    this.tooltipTitle = translatedText(this.translate, 'retirementOutlook.solvantaTitle');
-    this.tooltipBody = translatedText(this.translate, 'retirementOutlook.solvantaBody');
-    if (!this.isShowGetWayline) {
+    this.isShowGetWayline.set(flags.isShowGetWayline);
+    this.isShowSolvanta.set(flags.isShowSolvanta);
+    this.isShowSWOutlook.set(flags.isShowSWOutlook);
+    this.isShowWaylineNotAvailable.set(flags.isShowWaylineNotAvailable);
+    this.tooltipTitle.set(translatedText(this.translate, 'retirementOutlook.solvantaTitle'));
+    this.tooltipBody.set(translatedText(this.translate, 'retirementOutlook.solvantaBody'));
+    if (!this.isShowGetWayline()) {
       this.loadOutlook();
     }
   }
@@ -184,7 +194,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       // The slot holds the outlook of whichever plan loaded last, so it is reused only for that plan.
       if (same && kept && kept.partEnrollId !== undefined && kept.partEnrollId === partEnrollId) {
         this.showSummary(kept.outLookSummary);
-        this.refreshView();
         return;
       }
       this.fetchOutlook();
@@ -202,7 +211,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
           const record: StoredOutlook = { outLookSummary: summary, partEnrollId };
           this.wealthProvider.setOutLookData(record);
           this.showSummary(summary);
-          this.refreshView();
         },
         error: (err: unknown) => {
           this.showNotAvailable();
@@ -212,7 +220,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
             analyticsCategory.ACCOUNT_OVW,
             analyticsLabel.DC_OVW_OUTLOOK_ERR,
           );
-          this.refreshView();
         },
       });
   }
@@ -220,19 +227,19 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   /** Fills the projections from a summary with a readable forecast. */
   displayOutlookSummaryData(summary: OutlookSummary): void {
     const forecast = summary.incomeForecast ?? {};
-    this.isWaylineApiResponseAvl = true;
-    this.isWaylineApiErrorAvl = false;
-    this.isShowWaylineNotAvailable = outlookFlags(
-      this.contentData?.dcOverview,
-      this.contentData?.waylineEnable,
-    ).isShowWaylineNotAvailable;
+    this.isWaylineApiResponseAvl.set(true);
+    this.isWaylineApiErrorAvl.set(false);
+    this.isShowWaylineNotAvailable.set(
+      outlookFlags(this.contentData?.dcOverview, this.contentData?.waylineEnable)
+        .isShowWaylineNotAvailable,
+    );
     const estimate = figure(forecast.monthlyIncomeEstimate);
     const goal = figure(forecast.monthlyIncomeGoal);
     this.estimatedIncome = estimate;
     this.incomeGoal = goal;
-    this.monthlyEstimatedIncome = estimate;
-    this.monthlyIncomeGoal = goal;
-    this.monthlyIncomeDiff = gapMagnitude(forecast.monthlyIncomeGap, estimate, goal);
+    this.monthlyEstimatedIncome.set(estimate);
+    this.monthlyIncomeGoal.set(goal);
+    this.monthlyIncomeDiff.set(gapMagnitude(forecast.monthlyIncomeGap, estimate, goal));
     this.calculateIncomeDifference(estimate, goal);
     this.showForecastIcon(forecast.outlookIconDescription);
   }
@@ -241,15 +248,15 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   setMonthlyAndRetirementIncomePercentage(summary: OutlookSummary): void {
     const percent = cappedPercentage(summary.incomeForecast);
     if (percent !== undefined) {
-      this.retirementIncomePercentage = percent;
-      this.monthlyIncomeGoalPercent = figure(summary.incomeForecast?.monthlyIncomeGoal);
+      this.retirementIncomePercentage.set(percent);
+      this.monthlyIncomeGoalPercent.set(figure(summary.incomeForecast?.monthlyIncomeGoal));
     }
   }
 
   @Log()
   calculateIncomeDifference(estimate: number, goal: number): void {
-    this.incomeDifference = estimate - goal;
-    this.isSurplus = estimate > goal;
+    this.incomeDifference.set(estimate - goal);
+    this.isSurplus.set(estimate > goal);
   }
 
   /** Applies a known verdict; other names leave the title and banner as they were. */
@@ -258,19 +265,23 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     if (!verdict) {
       return;
     }
-    this.forecastClassName = verdict.className;
-    this.foreCastHeader = translatedText(this.translate, verdict.titleKey);
-    this.statusIcon = verdict.statusIcon;
-    this.bannerHeading = translatedText(this.translate, verdict.headingKey);
-    this.bannerText = translatedText(this.translate, verdict.textKey);
+    this.forecastClassName.set(verdict.className);
+    this.foreCastHeader.set(translatedText(this.translate, verdict.titleKey));
+    this.statusIcon.set(verdict.statusIcon);
+    this.bannerHeading.set(translatedText(this.translate, verdict.headingKey));
+    this.bannerText.set(translatedText(this.translate, verdict.textKey));
   }
 
   protected get differenceSign(): string {
-    return differenceSign(this.incomeDifference);
+    return differenceSign(this.incomeDifference());
   }
 
   protected get differenceStyle(): string {
-    return this.incomeDifference > 0 ? 'surplus' : this.incomeDifference < 0 ? 'deficit' : 'zero';
+    return this.incomeDifference() > 0
+      ? 'surplus'
+      : this.incomeDifference() < 0
+        ? 'deficit'
+        : 'zero';
   }
 
   getWaylineClicked(): void {
@@ -331,7 +342,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   private refresh(): void {
     this.refreshContentData();
     this.initCard();
-    this.refreshView();
   }
 
   /** A summary with a readable forecast is shown; anything else is the not-available state. */
@@ -347,8 +357,8 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   private showNotAvailable(): void {
-    this.isWaylineApiErrorAvl = true;
-    this.isShowWaylineNotAvailable = true;
+    this.isWaylineApiErrorAvl.set(true);
+    this.isShowWaylineNotAvailable.set(true);
   }
 
   /**
@@ -356,18 +366,19 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
    * the loaded summary, so goal, estimate and difference are all monthly figures.
    */
   private applyModelledOutlook(value: ModelledOutlookView | OutlookSummary): void {
-    this.isChangedOutLook = true;
+    this.isChangedOutLook.set(true);
     if (usableForecast(value)) {
       // A plain summary (the what-if page's reset) is shown as loaded, but the load's own flags stay.
       const held = [
-        this.isWaylineApiResponseAvl,
-        this.isWaylineApiErrorAvl,
-        this.isShowWaylineNotAvailable,
+        this.isWaylineApiResponseAvl(),
+        this.isWaylineApiErrorAvl(),
+        this.isShowWaylineNotAvailable(),
       ] as const;
       this.displayOutlookSummaryData(value as OutlookSummary);
       this.setMonthlyAndRetirementIncomePercentage(value as OutlookSummary);
-      [this.isWaylineApiResponseAvl, this.isWaylineApiErrorAvl, this.isShowWaylineNotAvailable] =
-        held;
+      this.isWaylineApiResponseAvl.set(held[0]);
+      this.isWaylineApiErrorAvl.set(held[1]);
+      this.isShowWaylineNotAvailable.set(held[2]);
       return;
     }
     const modelled = value as ModelledOutlookView;
@@ -377,13 +388,13 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       return;
     }
     const monthly = cutToCents(cutToCents(yearly) / 12);
-    const goal = this.monthlyIncomeGoal ?? this.incomeGoal ?? 0;
+    const goal = this.monthlyIncomeGoal() ?? this.incomeGoal ?? 0;
     this.estimatedIncome = monthly;
-    this.monthlyEstimatedIncome = monthly;
+    this.monthlyEstimatedIncome.set(monthly);
     this.incomeGoal = goal;
     this.calculateIncomeDifference(monthly, goal);
     // Both are cents already; precision drops the binary noise of the subtraction before the cut.
-    this.monthlyIncomeDiff = cutToCents(Number(Math.abs(monthly - goal).toPrecision(12)));
+    this.monthlyIncomeDiff.set(cutToCents(Number(Math.abs(monthly - goal).toPrecision(12))));
   }
 
   private trackOutlookActivity(action: string): void {
@@ -402,11 +413,5 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     return String(
       this.wealthProvider.getPortfolioAccountData()?.planInformation?.partEnrollmentId ?? '',
     );
-  }
-
-  private refreshView(): void {
-    if (!this.isDestroyed) {
-      this.cdr.markForCheck();
-    }
   }
 }
