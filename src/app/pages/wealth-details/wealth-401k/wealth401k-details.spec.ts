@@ -179,7 +179,7 @@ describe('Wealth401kDetailsPage', () => {
   it('shows the rate as not available and toasts when the contribution settings fail; refreshes on the side menu', async () => {
     details.rateAnswer = () => throwError(() => ({ status: 503 }));
     const page = await open(plan('DEFINED_CONTRIBUTION'));
-    expect(page.isContributionsRateAndAutoIncrease).toBe(false);
+    expect(page.isContributionsRateAndAutoIncrease()).toBe(false);
     expect(toast.texts('error')).not.toEqual([]);
     TestBed.inject(SideNavigationService).closeSideNav();
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toHaveLength(2);
@@ -225,11 +225,11 @@ describe('Wealth401kDetailsPage', () => {
   it('shows the balance-by-source card only for data with sources', async () => {
     const page = await open(plan('DEFINED_CONTRIBUTION'));
     sources.next({});
-    expect(page.contributionSources).toEqual([]);
+    expect(page.contributionSources()).toEqual([]);
     sources.next({ sources: [{ sourceName: 'A', sourceTotalBalance: '1' }] });
-    expect(page.contributionSources).toHaveLength(1);
+    expect(page.contributionSources()).toHaveLength(1);
     sources.next({ sources: [] });
-    expect(page.contributionSources).toHaveLength(1);
+    expect(page.contributionSources()).toHaveLength(1);
   });
 
   it.each([

@@ -1,14 +1,14 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   Inject,
   Injector,
   NgZone,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
@@ -67,6 +67,7 @@ export function fundProfileParts(planNumber: string): { caseId: string; affiliat
   templateUrl: './wealth401k-details.html',
   styleUrls: ['./wealth401k-details.scss', '../plan-cards.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('Wealth401kDetailsPage')
 export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHost {
@@ -77,13 +78,15 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   planTypeIRA = false;
   isWaylineEnable = false;
   isShowWaylineCard = false;
-  contributionsRateAndAutoIncrease?: { contributionSettings?: ContributionSettings };
-  isContributionsRateAndAutoIncrease = false;
-  contributionSources: ContributionSourceBalance[] = [];
-  balanceByContributionData?: BalanceByContribution;
+  readonly contributionsRateAndAutoIncrease = signal<
+    { contributionSettings?: ContributionSettings } | undefined
+  >(undefined);
+  readonly isContributionsRateAndAutoIncrease = signal(false);
+  readonly contributionSources = signal<ContributionSourceBalance[]>([]);
+  readonly balanceByContributionData = signal<BalanceByContribution | undefined>(undefined);
   entitlements: EntitlementEntry[] = [];
   is3MonthsCompleted = false;
-  @ViewChild('fundFeeAlert') fundFeeAlert?: ModalAlertComponent;
+  readonly fundFeeAlert = viewChild<ModalAlertComponent>('fundFeeAlert');
   /**
    * True once the screen is on after the page's entry. The cards below the summary and the
    * fund-and-fee notice (closed until asked for, its buttons are kit elements all the same) are
@@ -115,7 +118,6 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     private readonly rating: AppRatingPromptService,
     private readonly injector: Injector,
     private readonly zone: NgZone,
-    private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
   ) {}
 
@@ -172,9 +174,8 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       this.balanceProvider.getBalaceSourceData().subscribe({
         next: (value) => {
           if (value?.sources?.length) {
-            this.contributionSources = value.sources;
-            this.balanceByContributionData = value;
-            this.cdr.markForCheck();
+            this.contributionSources.set(value.sources);
+            this.balanceByContributionData.set(value);
           }
         },
         error: (err: unknown) =>
@@ -273,12 +274,11 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     }
     const rateCall = this.wealthDetails.getContributionRateAndAutoincrerase(id).subscribe({
       next: (answer) => {
-        this.isContributionsRateAndAutoIncrease = true;
-        this.contributionsRateAndAutoIncrease = answer?.data;
-        this.cdr.markForCheck();
+        this.isContributionsRateAndAutoIncrease.set(true);
+        this.contributionsRateAndAutoIncrease.set(answer?.data);
       },
       error: (err: unknown) => {
-        this.isContributionsRateAndAutoIncrease = false;
+        this.isContributionsRateAndAutoIncrease.set(false);
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         this.wealthDetails.handleErrorEvents(
           err,
@@ -286,7 +286,6 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
           analyticsCategory.ACCOUNT_OVW,
           'Plan_Overview_Contribution_Rate_Err',
         );
-        this.cdr.markForCheck();
       },
     });
     this.subscriptions.add(rateCall);
@@ -338,12 +337,12 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   @Log()
   openFundFeeWarning(): void {
-    this.fundFeeAlert?.open();
+    this.fundFeeAlert()?.open();
   }
 
   @Log()
   closeFundFeeWarning(): void {
-    this.fundFeeAlert?.close();
+    this.fundFeeAlert()?.close();
   }
 
   @Log()
