@@ -36,6 +36,7 @@ import { BalanceProvider } from '@app/providers/balance-provider/balance-provide
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { onEditorReturn } from '@app/providers/plan-road/editor-returns';
 import { Messages } from '@app/lib/messages/messages';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -97,6 +98,13 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   private readonly moreDistribution = inject(MoreDistributionService);
   private readonly screenEntry = inject(ScreenEntry);
+  // After a saved change the editor fetches the overview again on the way back; the rate is asked again then.
+  private readonly editorReturns = onEditorReturn(
+    (store) => store.refreshedOverview,
+    'plan-overview',
+    () => this.accountParams?.partId,
+    () => this.getContributionsRateAndAutoIncrease(),
+  );
 
   constructor(
     private readonly wealthProvider: WealthProvider,
@@ -303,7 +311,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       accountOverview: this.dcOverview,
       accountParams: this.accountParams,
       accountType: String(this.account.planInformation?.productType ?? ''),
-      handleOverviewDataChange: () => this.getContributionsRateAndAutoIncrease(),
+      openedBy: 'plan-overview',
     });
   }
 

@@ -28,6 +28,7 @@ import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { planEntry } from '@app/testing/plan-entry';
 import { provideFake } from '@app/testing/provide-fake';
+import { functionsIn } from '@app/testing/functions-in';
 
 const content = (futureContributionsInDollars?: boolean | string): ContributionEditContent => ({
   account: planEntry({ partEnrollmentId: 'PE-1', number: 'PN-1' }),
@@ -206,8 +207,6 @@ describe('Contribution401kEditCardComponent', () => {
     const handover: EditorHandover = {
       ...data,
       accountParams: data.accountParams!,
-      handleContributionDataChange: (elections) => elections,
-      handleOverviewDataChange: () => undefined,
     };
     const received: unknown[] = [];
     const validationFailures: unknown[] = [];
@@ -222,7 +221,7 @@ describe('Contribution401kEditCardComponent', () => {
   it('the way into the editor publishes the editor context and then opens the editor', () => {
     const elections = { 'deferralsSetup.futureContributionsInDollars': true };
     requestContributions.mockReturnValue(of(elections));
-    const { data, handover, received, open } = editorEntry();
+    const { data, received, open } = editorEntry();
     router.navigate.mockImplementation(() => {
       expect(events.publish).toHaveBeenCalled();
       return Promise.resolve(true);
@@ -239,9 +238,9 @@ describe('Contribution401kEditCardComponent', () => {
       accountParams: data.accountParams,
       accountType: 'DEFINED_CONTRIBUTION',
       contributionsData: elections,
-      handleContributionDataChange: handover.handleContributionDataChange,
-      handleOverviewDataChange: handover.handleOverviewDataChange,
+      openedBy: 'contribution-card',
     });
+    expect(functionsIn(context)).toEqual([]);
     expect('editMode' in context).toBe(false);
     expect(router.navigate).toHaveBeenCalledWith(['/edit-contribution']);
     expect(loader.dismissals).toBeGreaterThan(0);
