@@ -35,7 +35,7 @@ import { MoreDistributionService } from '@app/pages/more/more-distribution/more-
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { onEditorReturn } from '@app/providers/plan-road/editor-returns';
 import { Messages } from '@app/lib/messages/messages';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
@@ -107,7 +107,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   );
 
   constructor(
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
     private readonly balanceProvider: BalanceProvider,
     private readonly storage: StorageProvider,
@@ -128,10 +128,10 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   ) {}
 
   ngOnInit(): void {
-    const context = this.wealthProvider.getWealthData();
+    const context = this.planRoad.wealthData();
     this.account = context?.account;
     this.accountOverview = context?.accountOverview as DcOverviewRecord | undefined;
-    this.dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     if (this.account) {
       this.accountParams = this.getAccountParams(this.account);
     }
@@ -233,7 +233,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     this.getContributionsRateAndAutoIncrease();
     this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
       // Reused only when it is this plan's own features list.
-      const held = this.wealthProvider.planEntitlements(
+      const held = this.planRoad.planEntitlements(
         this.account?.planInformation?.partEnrollmentId,
       )?.entitlements;
       if (same === true && held && held !== 'error') {
@@ -255,7 +255,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       next: (answer) => {
         this.loader.dismiss();
         this.entitlements = answer?.resources ?? [];
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: this.entitlements,
           partEnrollmentId: id,
           list: 'resources',
@@ -263,7 +263,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       },
       error: () => {
         this.loader.dismiss();
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: 'error',
           partEnrollmentId: id,
           list: 'resources',
