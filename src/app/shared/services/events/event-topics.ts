@@ -77,12 +77,14 @@ export const NOTICE_TOPICS = {
 } as const satisfies Record<string, NoticeTopic>;
 
 type Holds<T extends true> = T;
-type HandoverPayload = ReplayTopics[(typeof HANDOVER_TOPICS)[keyof typeof HANDOVER_TOPICS]];
+type HandoverTopic = (typeof HANDOVER_TOPICS)[keyof typeof HANDOVER_TOPICS];
 
 /**
  * Does not compile once a hand-over record declares a function: a screen hands another data, never a
  * way to call back into it. What the receiver did goes back through the plan road's store.
  */
 export type HandoversCarryData = Holds<
-  HandoverPayload extends DataOnly<HandoverPayload> ? true : false
+  {
+    [K in HandoverTopic]: ReplayTopics[K] extends DataOnly<ReplayTopics[K]> ? true : false;
+  }[HandoverTopic]
 >;

@@ -29,6 +29,7 @@ import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { planEntry } from '@app/testing/plan-entry';
 import { provideFake } from '@app/testing/provide-fake';
 import { functionsIn } from '@app/testing/functions-in';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 
 const content = (futureContributionsInDollars?: boolean | string): ContributionEditContent => ({
   account: planEntry({ partEnrollmentId: 'PE-1', number: 'PN-1' }),
@@ -197,6 +198,37 @@ describe('Contribution401kEditCardComponent', () => {
     fixture.destroy();
     flowExit.next(0);
     expect(details.requestsOf('getContributionOverview')).toHaveLength(2);
+  });
+
+  it('takes what the editor returns to it, once, and nothing returned to another opener or plan', () => {
+    details.overviewAnswer = () => new Observable();
+    const { fixture, card } = render();
+    const store = TestBed.inject(PlanRoadStore);
+    const mine = { planId: 'PE-1', openedBy: 'contribution-card' } as const;
+    store.overviewRefreshed(
+      { ...mine, openedBy: 'plan-overview' },
+      { contributionMessageBody: 'Not mine' },
+    );
+    store.contributionConfirmed(
+      { ...mine, planId: 'PE-2' },
+      { 'deferralsSetup.futureContributionsInDollars': true },
+    );
+    fixture.detectChanges();
+    expect([card.accountOverview?.contributionMessageBody, card.contributionsData]).toEqual([
+      'Body',
+      undefined,
+    ]);
+
+    const elections = { 'deferralsSetup.futureContributionsInDollars': true };
+    store.contributionConfirmed(mine, elections);
+    store.overviewRefreshed(mine, {
+      contributionMessageBody: 'Refreshed',
+      contributionsIsAvailable: true,
+    });
+    fixture.detectChanges();
+    expect(card.contributionsData).toBe(elections);
+    expect([card.headline, card.bodyText]).toEqual(['Growing Your Future', 'Refreshed']);
+    expect(details.requestsOf('getContributionOverview')).toEqual(['PE-1']);
   });
 
   /** The card's way into the app's editor, on its own over the same fakes. */
