@@ -222,6 +222,24 @@ describe('Wealth401kDetailsPage', () => {
     expect(provider.entitlements('resources')).toBeUndefined();
   });
 
+  it('asks for the rate again once the editor it opened brings back a fetched overview, and only then', async () => {
+    const fixture = TestBed.createComponent(Wealth401kDetailsPage);
+    provider.openPlan({ account: plan('DEFINED_CONTRIBUTION') });
+    fixture.detectChanges();
+    await Promise.resolve();
+    fixture.detectChanges();
+    const asked = () => details.requestsOf('getContributionRateAndAutoincrerase').length;
+    const before = asked();
+    provider.overviewRefreshed({ planId: 'PE-1', openedBy: 'contribution-card' }, {});
+    provider.overviewRefreshed({ planId: 'PE-2', openedBy: 'plan-overview' }, {});
+    fixture.detectChanges();
+    expect(asked()).toBe(before);
+    provider.overviewRefreshed({ planId: 'PE-1', openedBy: 'plan-overview' }, {});
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(asked()).toBe(before + 1);
+  });
+
   it('shows the balance-by-source card only for data with sources', async () => {
     const page = await open(plan('DEFINED_CONTRIBUTION'));
     sources.next({});
