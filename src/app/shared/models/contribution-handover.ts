@@ -1,4 +1,5 @@
 import type { AccountParams } from '@app/models/wealth/wealth.records';
+import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
 
 export type {
   CommonRemitter,
@@ -36,7 +37,7 @@ export interface CatchupCalculatorInputData {
  */
 export interface EditContributionPayload {
   account?: { providerName?: string; planInformation?: { name?: string } };
-  accountOverview?: unknown;
+  accountOverview?: DcOverviewRecord;
   accountParams?: AccountParams;
   accountType?: string;
   contributionsData?: ContributionsData;
