@@ -102,6 +102,14 @@ test.describe('contribution editor', () => {
     ).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('overview-confirmed.png') });
     expect(gateway.requests.some((r) => r.key === 'wealthOverview')).toBe(true);
+    // After the overview is fetched again on the way back, the overview's rate card asks again, once.
+    const afterRefresh = () => {
+      const keys = gateway.requests.map((r) => r.key);
+      return keys.slice(keys.lastIndexOf('wealthOverview') + 1);
+    };
+    await expect
+      .poll(() => afterRefresh().filter((key) => key === 'getContributionRateAndAutoincrerase'))
+      .toEqual(['getContributionRateAndAutoincrerase']);
   });
 
   test('an election over the group limit blocks Continue with its message', async ({

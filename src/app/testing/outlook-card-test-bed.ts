@@ -13,7 +13,7 @@ import {
   OutlookSummary,
 } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
@@ -72,7 +72,7 @@ export interface ShownOutlookCard {
 /** The outlook card's fakes, made afresh before each test of the describing block. */
 export interface OutlookCardBed {
   readonly storage: FakeStorage;
-  readonly provider: WealthProvider;
+  readonly provider: PlanRoadStore;
   readonly router: FakeRouter;
   readonly events: EventsService;
   readonly details: FakeWealthDetailsService;
@@ -111,10 +111,10 @@ export function outlookCardBed(): OutlookCardBed {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', en);
-    bed.provider = TestBed.inject(WealthProvider);
+    bed.provider = TestBed.inject(PlanRoadStore);
     bed.events = TestBed.inject(EventsService);
-    bed.provider.setPortfolioAccountData(plan());
-    bed.provider.setWealthData({ account: plan(), accountOverview: {} });
+    bed.provider.openPortfolioAccount(plan());
+    bed.provider.openPlan({ account: plan(), accountOverview: {} });
   });
   afterEach(() => vi.useRealTimers());
   return bed;

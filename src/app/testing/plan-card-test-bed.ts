@@ -11,7 +11,7 @@ import { MoreDistributionService } from '@app/pages/more/more-distribution/more-
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -162,7 +162,7 @@ export function setUpPlanCardBed(options: PlanCardBedOptions = {}) {
     historyAhead: fakes.historyAhead,
     enroll: fakes.enroll,
     legal: fakes.legal,
-    provider: TestBed.inject(WealthProvider),
+    provider: TestBed.inject(PlanRoadStore),
   };
 }
 

@@ -1,7 +1,7 @@
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { TestBed } from '@angular/core/testing';
 import { envVariables } from '@env/environments.module';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
@@ -30,7 +30,7 @@ describe('FundFeeService', () => {
   });
 
   const selectPlan = (number: string) =>
-    TestBed.inject(WealthProvider).setWealthData({
+    TestBed.inject(PlanRoadStore).openPlan({
       account: { planInformation: { number, partEnrollmentId: 'PE-1' } } as RetirementPlanEntry,
     });
 

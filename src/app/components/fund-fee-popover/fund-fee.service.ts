@@ -6,7 +6,7 @@ import { FundFeePopoverComponent } from '@app/components/fund-fee-popover/fund-f
 import { fundProfileAddress } from '@app/lib/plan-figures';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 
 const fundFeePopoverOptions = {
@@ -27,7 +27,7 @@ export class FundFeeService {
   constructor(
     private readonly popovers: PopoverController,
     private readonly storage: StorageProvider,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly iab: InAppBrowserService,
     @Inject(envVariables) private readonly env: Environment,
   ) {}
@@ -60,21 +60,21 @@ export class FundFeeService {
    */
   async proceedAction(): Promise<boolean> {
     await this.popover?.dismiss();
-    return openFundProfile(this.storage, this.wealthProvider, this.iab, this.env);
+    return openFundProfile(this.storage, this.planRoad, this.iab, this.env);
   }
 }
 
 /** Opens the selected plan's fund-profile page when the signed-in user is a participant. */
 async function openFundProfile(
   storage: StorageProvider,
-  wealthProvider: WealthProvider,
+  planRoad: PlanRoadStore,
   iab: InAppBrowserService,
   env: Environment,
 ): Promise<boolean> {
   const participant = await new Promise<boolean>((resolve) =>
     storage.getValueForKey(StorageType.isParticipant, (value) => resolve(value === true)),
   );
-  const number = wealthProvider.getWealthData()?.account?.planInformation?.number;
+  const number = planRoad.wealthData()?.account?.planInformation?.number;
   const address = participant ? fundProfileAddress(env.fundProfileBaseUrl, number) : undefined;
   if (!address) {
     return false;

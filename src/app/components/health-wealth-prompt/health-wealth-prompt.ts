@@ -6,7 +6,7 @@ import { HWPromptStatus, NbaProvider } from '@app/providers/nba/nba.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   HealthWealthPrompt,
   healthQueCompletePrompt,
@@ -58,7 +58,7 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly router: Router,
     private readonly userAccount: UserAccountProvider,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
   ) {}
 
   ngOnInit(): void {
@@ -100,7 +100,7 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
       if (!(await agreedToHealthDisclaimer(this.disclaimer))) {
         return;
       }
-      this.wealthProvider.isComingFromOverview = prompt.status === 'HealthComplete';
+      this.planRoad.fromOverviewChanged(prompt.status === 'HealthComplete');
       if (prompt.status === 'HealthComplete') {
         await this.router.navigateByUrl('/journey-list');
         return;

@@ -10,7 +10,7 @@ import {
 } from '@app/providers/balance-provider/balance-detail.service';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { balanceBySourceConstants } from '@app/shared/balance-constants';
 import {
   analyticsAction,
@@ -50,7 +50,7 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   private requestSeq = 0;
 
   constructor(
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly balanceProvider: BalanceProvider,
     private readonly balanceDetail: BalanceDetailService,
     private readonly loader: LoaderService,
@@ -72,7 +72,7 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    const plan = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    const plan = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
     if (plan !== this.planId) {
       this.start();
     }
@@ -129,8 +129,8 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   }
 
   private start(): void {
-    const account = this.wealthProvider.getWealthData()?.account;
-    const overview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    const account = this.planRoad.wealthData()?.account;
+    const overview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     this.planId = account?.planInformation?.partEnrollmentId;
     this.show(this.balanceProvider.getBalanceDataFor(this.planId)?.balanceByContribution);
     const bounds = dateBounds(overview, new Date(), 'today');

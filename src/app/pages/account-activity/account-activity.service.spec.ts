@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
 import { GatewayAnswerError } from '@app/providers/request/answer-rule';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AccountActivityService } from './account-activity.service';
 
 const DC = '/accounts/dc-account/restservices';
@@ -234,7 +234,7 @@ describe('AccountActivityService', () => {
 
   describe('default activity range', () => {
     const overview = (data: Record<string, unknown>) =>
-      TestBed.inject(WealthProvider).setOverviewData({ data });
+      TestBed.inject(PlanRoadStore).planOverviewLoaded(data);
 
     it.each([
       [

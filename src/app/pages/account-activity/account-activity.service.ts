@@ -3,7 +3,7 @@ import { Observable, map, of, take, tap } from 'rxjs';
 import { dateBounds, presetStart } from '@app/lib/plan-dates';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { carriesData } from '@app/providers/request/response-cache';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models';
 import {
   AccountSummary,
@@ -58,7 +58,7 @@ export class AccountActivityService extends RequestBaseClass {
     partEnrlId?: string;
   };
 
-  constructor(private readonly wealthProvider: WealthProvider) {
+  constructor(private readonly planRoad: PlanRoadStore) {
     super();
     registerSessionStore(this);
   }
@@ -167,7 +167,7 @@ export class AccountActivityService extends RequestBaseClass {
 
   /** The default activity range, from the overview record of the plan open now. */
   calculateDates(): void {
-    this.dcOverviewData = (this.wealthProvider.getOverviewData()?.data ?? undefined) as
+    this.dcOverviewData = (this.planRoad.overview()?.data ?? undefined) as
       DcOverviewRecord | undefined;
     const record = this.dcOverviewData;
     const bounds = dateBounds(record);

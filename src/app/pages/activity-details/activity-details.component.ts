@@ -21,7 +21,7 @@ import {
 import { ActivityDetails } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -84,7 +84,7 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly activity: AccountActivityService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
@@ -110,7 +110,7 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
       this.activity.calculateDates();
     }
     const range = this.activity.getAccActivitySelection();
-    this.selectedPortfolioAccount = this.wealthProvider.getPortfolioAccountData();
+    this.selectedPortfolioAccount = this.planRoad.portfolioAccount();
     if (range) {
       this.maxDate = range.pickerMaxVal;
       this.minDate = range.pickerMinVal;

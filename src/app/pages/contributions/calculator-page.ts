@@ -5,7 +5,7 @@ import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyb
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log } from '@app/lib/logger/logger';
 import stringEmptyToZero from '@app/lib/string-empty-to-zero';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 
 /** One figure a calculator asks for, as its row shows it. */
 export interface CalculatorEntry<K extends string> {
@@ -35,7 +35,7 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
   @ViewChild('keyboard') keyboard?: NumberKeyboardDynamicV2Component;
 
   protected readonly router = inject(Router);
-  protected readonly wealthProvider = inject(WealthProvider);
+  protected readonly planRoad = inject(PlanRoadStore);
   protected readonly cdr = inject(ChangeDetectorRef);
   protected subscription?: Subscription;
 
@@ -82,8 +82,7 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
 
   /** Tells the editor it comes back from a calculator, and whether its Continue is open. */
   protected handBack(contributionEnabled: boolean): void {
-    this.wealthProvider.isContributionEnabled = contributionEnabled;
-    this.wealthProvider.isComingFromMinMaxCatchup = true;
+    this.planRoad.calculatorReturned(contributionEnabled);
   }
 }
 

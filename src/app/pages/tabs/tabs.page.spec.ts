@@ -3,7 +3,7 @@ import { ActivatedRoute, DefaultUrlSerializer, NavigationEnd, Router } from '@an
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { EventsService, TabTopic } from '@app/shared/services/events/events.service';
@@ -75,7 +75,7 @@ function build(url: string, isParticipant: unknown, spanish = false) {
     sideNavigation,
     closeSubSideNav,
     toast,
-    wealthProvider: TestBed.inject(WealthProvider),
+    planRoad: TestBed.inject(PlanRoadStore),
     footerClicks,
   };
 }
@@ -274,18 +274,19 @@ describe('TabsPage', () => {
   });
 
   it('shows the contribution confirmation once, with the more-info text when stored', async () => {
-    const { page, toast, wealthProvider } = build('/tabs/overview/Wealth401kDetailsPage', true);
-    wealthProvider.isConfirmContribution = true;
+    const { page, toast, planRoad } = build('/tabs/overview/Wealth401kDetailsPage', true);
+    page.ionViewDidEnter();
+    expect(toast.texts('success')).toEqual([]);
+    planRoad.markContributionSaved();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     expect(toast.texts('success')).toEqual(['Your new contribution amounts have been confirmed. ']);
-    wealthProvider.isConfirmContribution = true;
-    wealthProvider.contributionDataMoreInfo = 'Takes effect next payroll.';
+    planRoad.markContributionSaved('Takes effect next payroll.');
     page.ionViewDidEnter();
     expect(toast.texts('success').at(-1)).toBe(
       'Your new contribution amounts have been confirmed. Takes effect next payroll.',
     );
-    expect(wealthProvider.isConfirmContribution).toBe(false);
+    expect(planRoad.savedNotice()).toBeUndefined();
   });
 
   it('picks the tab set by participant flag and flow', () => {

@@ -12,7 +12,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { TabType } from '@app/models/wealth/wealth.enums';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -82,7 +82,7 @@ export class TabsPage implements OnDestroy {
     private readonly events: EventsService,
     private readonly storage: StorageProvider,
     private readonly toast: ToastService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
     private readonly sideNavigation: SideNavigationService,
     private readonly translate: TranslateService,
@@ -126,11 +126,10 @@ export class TabsPage implements OnDestroy {
 
   @Log()
   ionViewDidEnter(): void {
-    if (this.wealthProvider.isConfirmContribution) {
-      const moreInfo = this.wealthProvider.contributionDataMoreInfo;
-      this.toast.displaySuccess(CONFIRMATION_TEXT + (moreInfo ? moreInfo : ''));
+    const saved = this.planRoad.takeSavedNotice();
+    if (saved) {
+      this.toast.displaySuccess(CONFIRMATION_TEXT + (saved.moreInfo ?? ''));
     }
-    this.wealthProvider.isConfirmContribution = false;
   }
 
   InitializeTabs(): void {

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { WEALTH_TABLE } from '@app/testing/wealth-test-support';
@@ -134,7 +134,7 @@ describe('WealthDetailsService', () => {
     ['DEFINED_BENEFITS', 503, undefined],
     ['DEFINED_CONTRIBUTION', 404, undefined],
   ])('error analytics for a %s plan and status %s', (productType, status, label) => {
-    TestBed.inject(WealthProvider).setWealthData({
+    TestBed.inject(PlanRoadStore).openPlan({
       account: { planInformation: { productType } } as RetirementPlanEntry,
     });
     service.handleErrorEvents({ status }, 'act', 'Account Overview', 'Plan_Overview');

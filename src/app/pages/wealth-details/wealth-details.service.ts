@@ -3,7 +3,7 @@ import { Observable, ReplaySubject, Subscription, map, of, take, tap } from 'rxj
 import { RetirementAccountType } from '@app/models/wealth/wealth.enums';
 import { RequestBaseClass } from '@app/providers/request/request-base';
 import { carriesData } from '@app/providers/request/response-cache';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BalanceHistoryData, ContributionSettings, DcOverviewRecord } from './models';
 import { registerSessionStore } from '@app/lib/session/wealth-session';
@@ -50,7 +50,7 @@ export class WealthDetailsService extends RequestBaseClass {
 
   constructor(
     private readonly analytics: AnalyticsService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
   ) {
     super();
     registerSessionStore(this);
@@ -233,8 +233,8 @@ export class WealthDetailsService extends RequestBaseClass {
 
   /** Sends the event only for a selected defined-contribution or IRA plan, its label prefixed by kind. */
   trackAnalyticsUserActivityAO(action: string, category: string, label: string): void {
-    const productType = this.wealthProvider.getWealthData()?.account?.planInformation
-      ?.productType as string | undefined;
+    const productType = this.planRoad.wealthData()?.account?.planInformation?.productType as
+      string | undefined;
     if (productType === RetirementAccountType.DEFINED_CONTRIBUTION) {
       this.analytics.trackAnalyticsUserActivity(
         action,

@@ -1,91 +1,79 @@
-import { WealthProvider } from './wealth-provider';
+import { TestBed } from '@angular/core/testing';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import { WealthProvider } from './wealth-provider';
 
-const plan = (number: string): RetirementPlanEntry =>
-  ({
-    planInformation: {
-      number,
-      partEnrollmentId: `p-${number}`,
-      name: 'Plan',
-      balance: 1,
-      lineOfBusiness: 'X',
-      productType: 'DEFINED_CONTRIBUTION',
-      productStatus: 'AVAILABLE',
-      wexoaccess: 'ENABLED',
-    },
-  }) as RetirementPlanEntry;
+const entry = { planInformation: { partEnrollmentId: 'PE-1' } } as RetirementPlanEntry;
 
 describe('WealthProvider', () => {
-  it('hands values over by reference and returns absent before any tap', () => {
-    const store = new WealthProvider();
-    expect(store.getWealthData()).toBeUndefined();
-    const entry = plan('1');
-    store.setWealthData({ account: entry });
-    store.getWealthData()!.account.planInformation.name = 'Changed';
-    expect(entry.planInformation.name).toBe('Changed');
+  const both = () => ({
+    facade: TestBed.inject(WealthProvider),
+    store: TestBed.inject(PlanRoadStore),
   });
 
-  it('replays the current stream values to a new subscriber', () => {
-    const store = new WealthProvider();
-    const seen: unknown[] = [];
-    store.selectedTab$.subscribe((v) => seen.push(v));
-    store.navFromInvestment$.subscribe((v) => seen.push(v));
-    store.setSelectdInvestmentTab('Current');
-    const late: unknown[] = [];
-    store.selectedTab$.subscribe((v) => late.push(v));
-    expect(seen).toEqual([null, false, 'Current']);
-    expect(late).toEqual(['Current']);
+  it.each<[string, (w: WealthProvider) => void, (s: PlanRoadStore) => unknown, unknown]>([
+    [
+      'setWealthData',
+      (w) => w.setWealthData({ account: entry }),
+      (s) => s.wealthData(),
+      { account: entry },
+    ],
+    [
+      'setDBData',
+      (w) => w.setDBData({ dbDetails: entry }),
+      (s) => s.dbData(),
+      { dbDetails: entry },
+    ],
+    [
+      'setPortfolioAccountData',
+      (w) => w.setPortfolioAccountData(entry),
+      (s) => s.portfolioAccount(),
+      entry,
+    ],
+    [
+      'setOverviewData',
+      (w) => w.setOverviewData({ data: { waylineEnabled: true } }),
+      (s) => s.overviewData(),
+      { waylineEnabled: true },
+    ],
+    ['setOutLookData', (w) => w.setOutLookData(null), (s) => s.outlook(), null],
+    [
+      'setSelectdInvestmentTab',
+      (w) => w.setSelectdInvestmentTab('Current'),
+      (s) => s.selectedTab(),
+      'Current',
+    ],
+    [
+      'isContributionEnabled',
+      (w) => (w.isContributionEnabled = true),
+      (s) => s.contributionEnabled(),
+      true,
+    ],
+    [
+      'isComingFromEditContribution',
+      (w) => (w.isComingFromEditContribution = true),
+      (s) => s.fromEditor(),
+      true,
+    ],
+  ])('%s writes the store', (_name, write, view, expected) => {
+    const { facade, store } = both();
+    write(facade);
+    expect(view(store)).toEqual(expected);
   });
 
-  it("keeps a plan's features list while a home card writes its conditions, and hands it to the plan only", () => {
-    const store = new WealthProvider();
-    const features = [{ resource: 'RetirementProfile', permission: 'DENY' }];
-    const seen: unknown[] = [];
-    store.planEntitlements$('PE-1').subscribe((held) => seen.push(held.entitlements));
-    store.setEntitlementData({
-      entitlements: features,
-      partEnrollmentId: 'PE-2',
-      list: 'resources',
-    });
-    expect(seen).toEqual([]);
-    store.setEntitlementData({
-      entitlements: features,
-      partEnrollmentId: 'PE-1',
-      list: 'resources',
-    });
-    store.setEntitlementData({
-      entitlements: [{ resource: 'EnrollInPlan', permission: 'DENY' }],
-      partEnrollmentId: 'PE-1',
-      list: 'nonResources',
-    });
-    expect(seen).toEqual([features]);
-    expect(store.planEntitlements('PE-1')?.entitlements).toBe(features);
-    expect(store.planEntitlements('PE-2')).toBeUndefined();
-    expect(store.planEntitlements(undefined)).toBeUndefined();
-  });
-
-  it('keeps no previous participant data after the session is cleared', () => {
-    const store = new WealthProvider();
-    store.setWealthData({ account: plan('1') });
-    store.setDBData({ dbDetails: plan('2') });
-    store.setPortfolioAccountData(plan('1'));
-    store.setEntitlementData({
-      entitlements: 'error',
-      partEnrollmentId: 'PE-1',
-      list: 'resources',
-    });
-    store.setDcTotalBalanceData({ totalBalanceDC: { dcPlanBalance: 5 } });
-    store.setOutLookData({ outLookSummary: {} });
-    store.isComingFromMinMaxCatchup = true;
-    store.clearSession();
+  it('reads what the store holds, the saved notice as its two old members', () => {
+    const { facade, store } = both();
+    store.openPlan({ account: entry });
+    store.calculatorReturned(false);
+    expect(facade.isConfirmContribution).toBe(false);
+    store.markContributionSaved('Next payroll.');
     expect([
-      store.getWealthData(),
-      store.getDBData(),
-      store.getPortfolioAccountData(),
-      store.planEntitlements('PE-1'),
-      store.getDcTotalBalanceData(),
-    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(store.getOutLookData()).toBeNull();
-    expect(store.isComingFromMinMaxCatchup).toBe(false);
+      facade.getWealthData()?.account,
+      facade.isComingFromMinMaxCatchup,
+      facade.isConfirmContribution,
+      facade.contributionDataMoreInfo,
+    ]).toEqual([entry, true, true, 'Next payroll.']);
+    facade.clearSession();
+    expect([facade.getWealthData(), facade.isConfirmContribution]).toEqual([undefined, false]);
   });
 });

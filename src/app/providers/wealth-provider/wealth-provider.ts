@@ -1,208 +1,174 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, filter } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
-import { registerSessionStore } from '@app/lib/session/wealth-session';
+import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import type {
+  DcTotalBalanceData,
+  EntitlementData,
+  EntitlementList,
+  ForecastHandOver,
+  HeldOutlook,
+  HeldPlanOverview,
+  PlanningAnswers,
+  RetainedRetirementModel,
+  TakeActionHandOver,
+  WealthData,
+} from '@app/providers/plan-road/plan-road.records';
 
-/** Plan context handed from the home screen to the plan screens. */
-export interface WealthData {
-  account: RetirementPlanEntry;
-  accountOverview?: unknown;
-  notifications?: unknown[];
-}
-
-/**
- * Which list of the entitlement answer a record holds: `resources` are the plan's features, by
- * which its screens and the More menu are trimmed; `nonResources` are the plan's conditions
- * (enrollment and the like), which the home cards keep.
- */
-export type EntitlementList = 'resources' | 'nonResources';
-
-export interface EntitlementData {
-  entitlements: { resource: string; permission: string }[] | 'error';
-  /** The plan the list belongs to; a list is reused only for its own plan. */
-  partEnrollmentId?: string;
-  list: EntitlementList;
-}
-
-export interface DcTotalBalanceData {
-  totalBalanceDC: { dcPlanBalance: number; dcPlanStrikeDate?: string; changeBalance?: number };
-}
+export type {
+  DcTotalBalanceData,
+  EntitlementData,
+  EntitlementList,
+  WealthData,
+} from '@app/providers/plan-road/plan-road.records';
 
 /**
- * In-memory hand-over store between plan screens. Values are shared by reference;
- * setters replace, getters return, streams replay their last value.
+ * The hand-over between plan screens under its long-known names: each member passes straight to
+ * `PlanRoadStore`, which holds the state. New code reads the store.
  */
 @Injectable({ providedIn: 'root' })
 export class WealthProvider {
-  isConfirmContribution = false;
-  isUntilItReachesEnabled = false;
-  isContributionEnabled = false;
-  isComingFromMinMaxCatchup = false;
-  isComingFromEditContribution = false;
-  isOutLookChanged = false;
-  isComingFromOverview = false;
-  contributionDataMoreInfo?: string;
+  private readonly store = inject(PlanRoadStore);
 
-  constructor() {
-    registerSessionStore(this);
-  }
-
-  private wealthData?: WealthData;
-  private dbData?: { dbDetails: RetirementPlanEntry };
-  private waylineData?: unknown;
-  private waylineUpdatedData?: unknown;
-  private outLookData?: { outLookSummary: unknown } | null;
-  private waylineOutLookData?: unknown;
-  // One record per list, so that a home card's conditions never stand in for a plan's features.
-  private readonly entitlementData = new Map<EntitlementList, EntitlementData>();
-  private readonly planEntitlementsHeld = new BehaviorSubject<EntitlementData | undefined>(
-    undefined,
-  );
-  private dcTotalBalanceData?: DcTotalBalanceData;
-  private waylineModelRetirement?: {
-    retainedSavingsRangeValue: unknown;
-    retainedRetirementAgeValue: unknown;
-  };
-  private takeActionPageData?: unknown;
-  private selectedPortfolioAccount?: RetirementPlanEntry;
-  private overviewData?: { data: unknown };
-
-  private readonly selectedTab = new BehaviorSubject<string | null>(null);
-  private readonly navFromInvestment = new BehaviorSubject<boolean>(false);
-  private readonly enrollmentEligibilityPlans = new BehaviorSubject<unknown[] | null>(null);
-
-  readonly selectedTab$: Observable<string | null> = this.selectedTab.asObservable();
-  readonly navFromInvestment$: Observable<boolean> = this.navFromInvestment.asObservable();
+  readonly selectedTab$: Observable<string | null> = this.store.selectedTab$;
+  readonly navFromInvestment$: Observable<boolean> = this.store.navFromInvestment$;
   readonly getEnrollmentEligibility$: Observable<unknown[] | null> =
-    this.enrollmentEligibilityPlans.asObservable();
+    this.store.enrollmentEligibility$;
+
+  get isConfirmContribution(): boolean {
+    return this.store.savedNotice() !== undefined;
+  }
+  get contributionDataMoreInfo(): string | undefined {
+    return this.store.savedNotice()?.moreInfo;
+  }
+  get isUntilItReachesEnabled(): boolean {
+    return this.store.untilItReaches();
+  }
+  set isUntilItReachesEnabled(value: boolean) {
+    this.store.untilItReachesChanged(value);
+  }
+  get isContributionEnabled(): boolean {
+    return this.store.contributionEnabled();
+  }
+  set isContributionEnabled(value: boolean) {
+    this.store.contributionEnabledChanged(value);
+  }
+  get isComingFromMinMaxCatchup(): boolean {
+    return this.store.fromCalculator();
+  }
+  set isComingFromMinMaxCatchup(value: boolean) {
+    this.store.fromCalculatorChanged(value);
+  }
+  get isComingFromEditContribution(): boolean {
+    return this.store.fromEditor();
+  }
+  set isComingFromEditContribution(value: boolean) {
+    this.store.fromEditorChanged(value);
+  }
+  get isOutLookChanged(): boolean {
+    return this.store.outlookChanged();
+  }
+  set isOutLookChanged(value: boolean) {
+    this.store.outlookChangeMarked(value);
+  }
+  get isComingFromOverview(): boolean {
+    return this.store.fromOverview();
+  }
+  set isComingFromOverview(value: boolean) {
+    this.store.fromOverviewChanged(value);
+  }
 
   setWealthData(value: WealthData): void {
-    this.wealthData = value;
+    this.store.openPlan(value);
   }
   getWealthData(): WealthData | undefined {
-    return this.wealthData;
+    return this.store.wealthData();
   }
   setDBData(value: { dbDetails: RetirementPlanEntry }): void {
-    this.dbData = value;
+    this.store.openDefinedBenefitPlan(value.dbDetails);
   }
   getDBData(): { dbDetails: RetirementPlanEntry } | undefined {
-    return this.dbData;
+    return this.store.dbData();
   }
-  setWaylineData(value: unknown): void {
-    this.waylineData = value;
+  setWaylineData(value: ForecastHandOver): void {
+    this.store.forecastHandedOver(value);
   }
-  getWaylineData(): unknown {
-    return this.waylineData;
+  getWaylineData(): ForecastHandOver | undefined {
+    return this.store.forecast();
   }
-  setWaylineUpdatedData(value: unknown): void {
-    this.waylineUpdatedData = value;
+  setWaylineUpdatedData(value: ForecastHandOver | undefined): void {
+    this.store.forecastUpdated(value);
   }
-  getWaylineUpdatedData(): unknown {
-    return this.waylineUpdatedData;
+  getWaylineUpdatedData(): ForecastHandOver | undefined {
+    return this.store.forecastUpdate();
   }
-  setOutLookData(value: { outLookSummary: unknown } | null): void {
-    this.outLookData = value;
+  setOutLookData(value: HeldOutlook | null): void {
+    this.store.outlookLoaded(value);
   }
-  getOutLookData(): { outLookSummary: unknown } | null | undefined {
-    return this.outLookData;
+  getOutLookData(): HeldOutlook | null | undefined {
+    return this.store.outlook();
   }
-  setWaylineOutLookData(value: unknown): void {
-    this.waylineOutLookData = value;
+  setWaylineOutLookData(value: PlanningAnswers | null | undefined): void {
+    this.store.planningAnswersLoaded(value);
   }
-  getWaylineOutLookData(): unknown {
-    return this.waylineOutLookData;
+  getWaylineOutLookData(): PlanningAnswers | null | undefined {
+    return this.store.planningAnswers();
   }
   setEntitlementData(value: EntitlementData): void {
-    this.entitlementData.set(value.list, value);
-    if (value.list === 'resources') {
-      this.planEntitlementsHeld.next(value);
-    }
+    this.store.entitlementsLoaded(value);
   }
   getEntitlementData(list: EntitlementList): EntitlementData | undefined {
-    return this.entitlementData.get(list);
+    return this.store.entitlements(list);
   }
-  /** The plan's features list (or "error"), when the one held is this plan's. */
   planEntitlements(partEnrollmentId: string | undefined): EntitlementData | undefined {
-    const held = this.entitlementData.get('resources');
-    return partEnrollmentId && held?.partEnrollmentId === partEnrollmentId ? held : undefined;
+    return this.store.planEntitlements(partEnrollmentId);
   }
-  /** The plan's features list (or "error") now when it is held, else once its screens have it. */
   planEntitlements$(partEnrollmentId: string): Observable<EntitlementData> {
-    return this.planEntitlementsHeld.pipe(
-      filter((held): held is EntitlementData => held?.partEnrollmentId === partEnrollmentId),
-    );
+    return this.store.planEntitlements$(partEnrollmentId);
   }
   setDcTotalBalanceData(value: DcTotalBalanceData): void {
-    this.dcTotalBalanceData = value;
+    this.store.dcTotalBalanceLoaded(value);
   }
   getDcTotalBalanceData(): DcTotalBalanceData | undefined {
-    return this.dcTotalBalanceData;
+    return this.store.dcTotalBalance();
   }
-  setModelRetirementData(value: {
-    retainedSavingsRangeValue: unknown;
-    retainedRetirementAgeValue: unknown;
-  }): void {
-    this.waylineModelRetirement = value;
+  setModelRetirementData(value: RetainedRetirementModel): void {
+    this.store.retirementModelRetained(value);
   }
-  getModelRetirementData():
-    { retainedSavingsRangeValue: unknown; retainedRetirementAgeValue: unknown } | undefined {
-    return this.waylineModelRetirement;
+  getModelRetirementData(): RetainedRetirementModel | undefined {
+    return this.store.retirementModel();
   }
-  setTakeActiondata(value: unknown): void {
-    this.takeActionPageData = value;
+  setTakeActiondata(value: TakeActionHandOver): void {
+    this.store.takeActionHandedOver(value);
   }
-  getTakeActionData(): unknown {
-    return this.takeActionPageData;
+  getTakeActionData(): TakeActionHandOver | undefined {
+    return this.store.takeAction();
   }
   setPortfolioAccountData(value: RetirementPlanEntry): void {
-    this.selectedPortfolioAccount = value;
+    this.store.openPortfolioAccount(value);
   }
   getPortfolioAccountData(): RetirementPlanEntry | undefined {
-    return this.selectedPortfolioAccount;
+    return this.store.portfolioAccount();
   }
-  setOverviewData(value: { data: unknown }): void {
-    this.overviewData = value;
+  setOverviewData(value: { data: DcOverviewRecord | undefined }): void {
+    this.store.planOverviewLoaded(value.data);
   }
-  getOverviewData(): { data: unknown } | undefined {
-    return this.overviewData;
+  getOverviewData(): HeldPlanOverview | undefined {
+    return this.store.overview();
   }
 
   setSelectdInvestmentTab(label: string | null): void {
-    this.selectedTab.next(label);
+    this.store.investmentTabSelected(label);
   }
   setNavigateFromInvestment(value: boolean): void {
-    this.navFromInvestment.next(value);
+    this.store.navigatedFromInvestment(value);
   }
   setEnrollmentEligibility(plans: unknown[] | null): void {
-    this.enrollmentEligibilityPlans.next(plans);
+    this.store.enrollmentEligibilityLoaded(plans);
   }
 
-  /**
-   * Called by the logout sequence: a later sign-in must never reach the previous
-   * participant's plan, so every per-participant value goes, not just the outlook.
-   */
   clearSession(): void {
-    this.wealthData = undefined;
-    this.dbData = undefined;
-    this.waylineData = undefined;
-    this.waylineUpdatedData = undefined;
-    this.outLookData = null;
-    this.waylineOutLookData = undefined;
-    this.entitlementData.clear();
-    this.planEntitlementsHeld.next(undefined);
-    this.dcTotalBalanceData = undefined;
-    this.waylineModelRetirement = undefined;
-    this.takeActionPageData = undefined;
-    this.selectedPortfolioAccount = undefined;
-    this.overviewData = undefined;
-    this.contributionDataMoreInfo = undefined;
-    this.isConfirmContribution = false;
-    this.isUntilItReachesEnabled = false;
-    this.isContributionEnabled = false;
-    this.isComingFromMinMaxCatchup = false;
-    this.isComingFromEditContribution = false;
-    this.isComingFromOverview = false;
-    this.selectedTab.next(null);
-    this.navFromInvestment.next(false);
+    this.store.clearSession();
   }
 }

@@ -1,97 +1,14 @@
 import type { AccountParams } from '@app/models/wealth/wealth.records';
+import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
 
-/**
- * The contributions record as the editor holds it. Member names are literal: a name with dots or brackets
- * (`deferralsSetup.futureContributionsInDollars`, `rampwiseDTO.increasePercentString`) is one member, never a
- * path. Members not named here travel unchanged.
- */
-export interface Deferral {
-  name?: string;
-  catchupAllowed?: boolean;
-  futureDeferralPercentAsString?: number | string;
-  futureDeferralAmountAsString?: number | string;
-  futureDeferralCatchupDollar?: number | string;
-  futureDeferralCatchupPercent?: number | string;
-  lockedDown?: boolean;
-  subMinDeferralPercent?: number;
-  subMaxDeferralPercent?: number;
-  subMinDeferralAmount?: number;
-  subMaxDeferralAmount?: number;
-  preTax?: boolean | string;
-  'rampwiseDTO.increasePercentString'?: number | string;
-  'rampwiseDTO.increasePercentEnabledSource'?: boolean;
-  'rampwiseDTO.increaseAmountString'?: number | string;
-  'rampwiseDTO.increaseAmountEnabledSource'?: boolean;
-  'rampwiseDTO.increaseAmountMaxString'?: number | string;
-  'rampwiseDTO.increasePercentMaxString'?: number | string;
-  'rampwiseDTO.increaseAmountMaxEnabledSource'?: boolean;
-  'rampwiseDTO.increasePercentMaxEnabledSource'?: boolean;
-  [member: string]: unknown;
-}
-
-export interface DeferralGroup {
-  name?: string;
-  divisionNumber?: number | string;
-  MaxDeferralAmount?: number;
-  MinDeferralAmount?: number;
-  MaxDeferralPercent?: number;
-  MinDeferralPercent?: number;
-  deferrals?: Deferral[];
-  totalSavingsRatePercent?: number | string;
-  totalSavingsRateAmount?: number | string;
-  totalAutoIncreasePercent?: number | string;
-  totalAutoIncreaseAmount?: number | string;
-  totalCatcupDollars?: number | string;
-  totalCatcupPercent?: number | string;
-  [member: string]: unknown;
-}
-
-export interface CommonRemitter {
-  vendorName?: string;
-  vendorPercentage?: number;
-  vendorId?: number;
-  vendorSeqNo?: number;
-  [member: string]: unknown;
-}
-
-export interface ContributionsData {
-  hasDivision?: boolean;
-  autoIncreaseAllowed?: boolean;
-  catchupAllowed?: boolean;
-  catchupIntentContributionPercent?: boolean;
-  catchupContributionCode?: number | string;
-  showCatchupTwoBox?: boolean;
-  dollarMandatory?: boolean;
-  allowFractionalDollarDeferrals?: boolean;
-  allowFractionalPercentDeferrals?: boolean;
-  displayDollars?: boolean;
-  displayPercents?: boolean;
-  partialAmountsAllowedForCatchups?: boolean;
-  updateAllowedFrequency?: boolean;
-  updateAllowedAccess?: boolean;
-  rampwiseEnabled?: boolean;
-  'deferralsSetup.catchupIntent'?: boolean;
-  'deferralsSetup.futureContributionsInDollars'?: boolean;
-  commonRemitter?: boolean;
-  displayCatchupCalculator?: boolean;
-  displayDollarCalculator?: boolean;
-  catchupContributionsDisplayPercent?: boolean;
-  catchupContributionsDisplayDollar?: boolean;
-  nextAutoIncrease?: Date | string | null;
-  rothLockDown?: boolean;
-  catchupLockDown?: boolean;
-  deferralGroups?: DeferralGroup[];
-  commonRemitters?: CommonRemitter[];
-  grandTotalSavingsRatePercent?: number | string;
-  grandTotalSavingsRateAmount?: number | string;
-  grandTotalAutoIncreasePercent?: number | string;
-  grandTotalAutoIncreaseAmount?: number | string;
-  grandTotalCatchupDollars?: number | string;
-  grandTotalCatchupPercent?: number | string;
-  catchUpResource?: string;
-  moreInfo?: string[];
-  [member: string]: unknown;
-}
+export type {
+  CommonRemitter,
+  ContributionsData,
+  Deferral,
+  DeferralGroup,
+} from '@app/models/401k/contribution-elections';
+import type { ContributionsData } from '@app/models/401k/contribution-elections';
+import type { EditorOpener } from '@app/providers/plan-road/plan-road.records';
 
 export interface CatchupCalculatorData {
   dateOfBirth?: Date | string;
@@ -114,19 +31,20 @@ export interface CatchupCalculatorInputData {
   remainingPayrolls: number;
 }
 
-/** The editor's context, published on its topic before it is opened and by itself to change mode. */
+/**
+ * The editor's context, published on its topic before it is opened and by itself to change mode. Data
+ * only: what the editor did goes back through the plan road's store, to the opener named here.
+ */
 export interface EditContributionPayload {
   account?: { providerName?: string; planInformation?: { name?: string } };
-  accountOverview?: unknown;
+  accountOverview?: DcOverviewRecord;
   accountParams?: AccountParams;
   accountType?: string;
   contributionsData?: ContributionsData;
-  /** Told, without a value, when the editor is left; the feed's reminder checks for a raise then. */
-  contributionChangedEmitter?: () => void;
   editMode?: 'default' | 'confirm' | 'summary' | string;
-  handleContributionDataChange?: (record: ContributionsData) => unknown;
-  handleOverviewDataChange?: (overview: unknown) => unknown;
   isTakeActionUpdate?: boolean;
+  /** Who opened the editor, to whom its saves and its refreshed overview go back. */
+  openedBy?: EditorOpener;
   waylineActionData?: { waylineOverlayMsg?: string; changedSavingRangeValue?: number };
 }
 
@@ -145,10 +63,8 @@ export interface MinMaxDetailsPayload {
   minMaxValueChanged?: boolean;
 }
 
-/** What the editor hands to the catch-up calculator; the calculator answers through the callback. */
+/** What the editor hands to the catch-up calculator; the calculator answers on its notice topic. */
 export interface CatchUpCalculatorPayload {
   defaultData?: CatchupCalculatorData;
-  handleCatchupCalculated?: (input: CatchupCalculatorInputData) => void;
   continueNotAllowed?: boolean;
-  numberKeyboard?: unknown;
 }

@@ -7,7 +7,7 @@ import {
 } from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -43,7 +43,7 @@ export class AccountMyInformationPage {
     private readonly analytics: AnalyticsService,
     private readonly profileService: ProfileService,
     private readonly logoutService: LogoutService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly personalInfo: AccountPersonalInfoProvider,
     backButton: BackButtonService,
   ) {
@@ -105,7 +105,7 @@ export class AccountMyInformationPage {
   @Log()
   onSignOutButtonTapped(): void {
     this.logoutService.logout();
-    this.wealthProvider.setEnrollmentEligibility([]);
+    this.planRoad.enrollmentEligibilityLoaded([]);
     this.moreDistribution.setNotificationRes([]);
     this.track(analyticsAction.SETTINGS_LOGOUT);
   }

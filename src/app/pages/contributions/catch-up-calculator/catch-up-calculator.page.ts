@@ -1,7 +1,11 @@
 import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
-import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
+import {
+  EventsService,
+  HANDOVER_TOPICS,
+  NOTICE_TOPICS,
+} from '@app/shared/services/events/events.service';
 import type { CatchUpCalculatorPayload } from '@app/shared/models/contribution-handover';
 import { CatchupCalculatorData } from '../contributions.model';
 import { CalculatorEntry, CalculatorPage, CatchupYear, entryValue } from '../calculator-page';
@@ -70,10 +74,11 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
   catchupContributionMessage = '';
   catchupValueChanged = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly events = inject(EventsService);
 
   constructor() {
     super();
-    this.subscription = inject(EventsService)
+    this.subscription = this.events
       .getEvent(HANDOVER_TOPICS.catchUpCalculator)
       .subscribe((payload) => {
         this.paramsData = payload ?? {};
@@ -131,17 +136,14 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
   /** Hands the four figures to the editor, which asks the server and comes back on success. */
   @Log({ hideValues: true })
   onCalculate(): void {
-    const callback = this.paramsData.handleCatchupCalculated;
     const figures = this.figures;
-    if (typeof callback === 'function') {
-      callback({
-        currentContributions: entryValue(figures.currentContributions),
-        maximumContribution: entryValue(figures.additionalContributions),
-        // Sent under this name as the gateway has always received it.
-        remainingCompensation: entryValue(figures.ytdCompensation),
-        remainingPayrolls: entryValue(figures.remainingPayPeriods),
-      });
-    }
+    this.events.publishSubjectEvent(NOTICE_TOPICS.catchUpCalculated, {
+      currentContributions: entryValue(figures.currentContributions),
+      maximumContribution: entryValue(figures.additionalContributions),
+      // Sent under this name as the gateway has always received it.
+      remainingCompensation: entryValue(figures.ytdCompensation),
+      remainingPayrolls: entryValue(figures.remainingPayPeriods),
+    });
     this.handBack(this.catchupValueChanged);
   }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { ContributionsService } from '../contributions.service';
 import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
 import { EditContributionState } from './edit-contribution.state';
@@ -17,7 +17,7 @@ import { EditContributionStoredValues } from './edit-contribution-stored-values'
 export class EditContributionEdits {
   private readonly state = inject(EditContributionState);
   private readonly contributions = inject(ContributionsService);
-  private readonly wealthProvider = inject(WealthProvider);
+  private readonly planRoad = inject(PlanRoadStore);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly requests = inject(EditContributionRequests);
   private readonly storedValues = inject(EditContributionStoredValues);
@@ -28,7 +28,7 @@ export class EditContributionEdits {
     this.state.resetPageStatus();
     this.state.isCancelEditContribution = true;
     this.state.isEditContinueNotAllowed = true;
-    this.wealthProvider.isContributionEnabled = true;
+    this.planRoad.contributionEnabledChanged(true);
     this.requests.requestDollarDefaults(this.state.deferralGroupIndex);
     this.state.areAnyDeferralsOver = false;
     this.state.validityStatusOnToggle = '';
@@ -41,7 +41,7 @@ export class EditContributionEdits {
     this.state.providerAllocationState = false;
     this.state.displayNextAutoIncrease = null;
     this.state.isEditContinueNotAllowed = true;
-    this.wealthProvider.isContributionEnabled = true;
+    this.planRoad.contributionEnabledChanged(true);
     this.requests.getContributionsOriginalData();
     ContributionsService.resetDataForDeferralGroups();
     const base = this.state.unchangedContributionsData ?? this.state.originalContributionsData;
@@ -75,7 +75,7 @@ export class EditContributionEdits {
   /** Tells the parts the record changed and closes the keyboard: a toggle ends a field edit. */
   updateContributionsAndCloseKeyboard(numberKeyboard?: NumberKeyboardDynamicV2Component): void {
     if (this.state.isEditContinueNotAllowed) {
-      this.wealthProvider.isContributionEnabled = true;
+      this.planRoad.contributionEnabledChanged(true);
     }
     this.state.dataChanged();
     if (numberKeyboard?.isOpen) {

@@ -22,9 +22,7 @@ export class EditContributionNavigation {
       accountParams: this.state.accountParams,
       contributionsData: this.state.contributionsData,
       editMode: mode,
-      handleContributionDataChange: this.state.paramsData.handleContributionDataChange,
-      handleOverviewDataChange: this.state.paramsData.handleOverviewDataChange,
-      contributionChangedEmitter: this.state.paramsData.contributionChangedEmitter,
+      openedBy: this.state.paramsData.openedBy,
       accountType: this.state.accountType,
     };
     if (mode === 'confirm') {

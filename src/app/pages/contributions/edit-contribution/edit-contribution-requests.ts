@@ -1,14 +1,17 @@
 import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { logBackgroundFailure } from '@app/lib/logger/background';
-import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { Messages } from '@app/lib/messages/messages';
 import { cachePurgeByRef } from '@app/providers/request/response-cache';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import type { EditorReturnAddress } from '@app/providers/plan-road/plan-road.records';
+import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import {
   EventsService,
   HANDOVER_TOPICS,
+  NOTICE_TOPICS,
   TAB_TOPICS,
 } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -35,13 +38,21 @@ export class EditContributionRequests {
   private readonly state = inject(EditContributionState);
   private readonly contributions = inject(ContributionsService);
   private readonly wealthDetails = inject(WealthDetailsService);
-  private readonly wealthProvider = inject(WealthProvider);
+  private readonly planRoad = inject(PlanRoadStore);
   private readonly events = inject(EventsService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly navigation = inject(EditContributionNavigation);
   private readonly tracking = inject(EditContributionTracking);
+
+  constructor() {
+    // The catch-up calculator above the editor sends its four figures back as data.
+    this.events
+      .getSubjectEvent(NOTICE_TOPICS.catchUpCalculated)
+      .pipe(takeUntilDestroyed())
+      .subscribe((figures) => this.handleCatchupCalculated(figures));
+  }
 
   /** The fresh copy behind discarding and division choice; failures show nothing. */
   getContributionsOriginalData(): void {
@@ -101,9 +112,9 @@ export class EditContributionRequests {
             accountType: this.state.accountType,
             contributionsData: this.state.contributionsData,
           });
-          const callback = this.state.paramsData.handleContributionDataChange;
-          if (typeof callback === 'function') {
-            callback(this.state.contributionsData);
+          const opener = this.opener();
+          if (opener) {
+            this.planRoad.contributionConfirmed(opener, this.state.contributionsData);
           }
           this.endRequest();
           this.navigation.publishMode('summary');
@@ -122,14 +133,18 @@ export class EditContributionRequests {
     this.wealthDetails.retrieveWealthOverview(this.state.accountParams).subscribe({
       next: (answer) => {
         this.endRequest();
-        const callback = this.state.paramsData.handleOverviewDataChange;
-        if (typeof callback === 'function') {
-          callback((answer as { data?: unknown } | null)?.data);
+        const opener = this.opener();
+        if (opener) {
+          const data = (answer as { data?: unknown } | null)?.data;
+          this.planRoad.overviewRefreshed(
+            opener,
+            data && typeof data === 'object' ? (data as DcOverviewRecord) : undefined,
+          );
         }
-        this.wealthProvider.isConfirmContribution = true;
         const moreInfo = this.state.contributionsData.moreInfo;
-        this.wealthProvider.contributionDataMoreInfo =
-          Array.isArray(moreInfo) && moreInfo.length > 0 ? String(moreInfo[0]) : undefined;
+        this.planRoad.markContributionSaved(
+          Array.isArray(moreInfo) && moreInfo.length > 0 ? String(moreInfo[0]) : undefined,
+        );
         this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
         this.navigation.leaveToOverview();
       },
@@ -140,7 +155,7 @@ export class EditContributionRequests {
     });
   }
 
-  handleTapCatchUpCalculator(numberKeyboard?: NumberKeyboardDynamicV2Component): void {
+  handleTapCatchUpCalculator(): void {
     if (!this.state.accountParams || this.state.busy) {
       return;
     }
@@ -150,8 +165,6 @@ export class EditContributionRequests {
         this.endRequest();
         this.events.publish(HANDOVER_TOPICS.catchUpCalculator, {
           defaultData: defaults,
-          handleCatchupCalculated: this.handleCatchupCalculated,
-          numberKeyboard,
           continueNotAllowed: this.state.isEditContinueNotAllowed,
         });
         this.navigation.toCatchUpCalculator();
@@ -192,6 +205,12 @@ export class EditContributionRequests {
         next: (defaults) => ContributionsService.setMinMaxCalculatorInputData(defaults, index),
         error: (e: unknown) => logBackgroundFailure('fetching the dollar calculator defaults', e),
       });
+  }
+
+  /** Where the editor's saves and refreshed overview go back: the plan, to the one who opened it. */
+  opener(): EditorReturnAddress | undefined {
+    const planId = this.state.accountParams?.partId ?? this.state.paramsData.accountParams?.partId;
+    return planId ? { planId, openedBy: this.state.paramsData.openedBy } : undefined;
   }
 
   /** The working record, carrying the allocation the participant set when one was edited. */

@@ -14,7 +14,7 @@ import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboar
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -71,7 +71,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly events: EventsService,
     private readonly contributions: ContributionsService,
     private readonly wealthDetails: WealthDetailsService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
     private readonly router: Router,
@@ -110,7 +110,10 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.state.paramsData.contributionChangedEmitter?.();
+    const closed = this.editor.returnAddress();
+    if (closed) {
+      this.planRoad.editorClosed(closed);
+    }
     this.subscriptions.unsubscribe();
     this.state.complete();
     this.loader.cleanup();
@@ -183,8 +186,8 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   /** Field status aggregation: a group has stored a row's report. */
   handleDeferralFieldStatusChange = (): void => {
     if (
-      !this.wealthProvider.isContributionEnabled &&
-      this.wealthProvider.isComingFromMinMaxCatchup
+      !this.planRoad.contributionEnabled() &&
+      this.planRoad.fromCalculator()
     ) {
       this.state.isEditContinueNotAllowed = true;
     } else if (!this.state.isEditModeConfirm) {
@@ -201,10 +204,10 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     this.state.deferralGroupIndex = index;
     if (!this.state.isEditModeConfirm) {
       this.state.isEditContinueNotAllowed = true;
-      this.wealthProvider.isContributionEnabled = true;
+      this.planRoad.contributionEnabledChanged(true);
     }
     this.state.selectedDivisionData = name;
-    this.wealthProvider.isUntilItReachesEnabled = false;
+    this.planRoad.untilItReachesChanged(false);
     this.editor.getContributionsOriginalData();
     this.state.divisionSelected = true;
     this.state.backButtonText = T.cancelText;
@@ -297,7 +300,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       }
     } else if (this.isTakeActionMode) {
       this.wealthDetails.waylineActionUpdateFlag = false;
-      this.wealthProvider.isComingFromEditContribution = true;
+      this.planRoad.fromEditorChanged(true);
       void this.router.navigate(['/solvanta']);
     } else {
       this.editor.leaveToOverview();
@@ -373,7 +376,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   private setUpdatedContributionData(): void {
     if (!this.state.isEditModeConfirm && this.state.divisionSelected) {
-      this.wealthProvider.isContributionEnabled = true;
+      this.planRoad.contributionEnabledChanged(true);
     }
     this.editor.writeTotals();
   }

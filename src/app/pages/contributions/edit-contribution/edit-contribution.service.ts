@@ -1,4 +1,5 @@
 import { Injectable, Provider, inject } from '@angular/core';
+import type { EditorReturnAddress } from '@app/providers/plan-road/plan-road.records';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { EditContributionState } from './edit-contribution.state';
 import { EditContributionEdits } from './edit-contribution-edits';
@@ -77,8 +78,13 @@ export class EditContributionService {
     this.requests.handleAccountOverviewRequest();
   }
 
-  handleTapCatchUpCalculator(numberKeyboard?: NumberKeyboardDynamicV2Component): void {
-    this.requests.handleTapCatchUpCalculator(numberKeyboard);
+  /** Where the editor's saves, refreshed overview and close go back. */
+  returnAddress(): EditorReturnAddress | undefined {
+    return this.requests.opener();
+  }
+
+  handleTapCatchUpCalculator(): void {
+    this.requests.handleTapCatchUpCalculator();
   }
 
   requestDollarDefaults(index: number): void {

@@ -11,7 +11,7 @@ import {
   AppRatingPromptService,
   RatingPromptHost,
 } from '@app/pages/wealth-details/app-rating/app-rating-prompt';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 
@@ -74,7 +74,7 @@ export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptH
   readonly title = titleCase;
 
   constructor(
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly router: Router,
     private readonly analytics: AnalyticsService,
     private readonly logoutService: LogoutService,
@@ -82,7 +82,7 @@ export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptH
   ) {}
 
   ngOnInit(): void {
-    this.dbDetails = this.wealthProvider.getDBData()?.dbDetails;
+    this.dbDetails = this.planRoad.dbData()?.dbDetails;
     Object.assign(this, calculateDBDetails(this.dbDetails));
     this.rating.start(this);
   }

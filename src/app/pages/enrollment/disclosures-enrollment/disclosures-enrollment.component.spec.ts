@@ -1,7 +1,7 @@
 import { setUpEnrollmentBed } from '@app/testing/enrollment-test-bed';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -82,7 +82,7 @@ describe('DisclosuresEnrollmentComponent', () => {
       { saveEnrollInformation: { path: '/enrollment/restservices/enroll' } },
     ));
     service.addRateType(true);
-    TestBed.inject(WealthProvider).setPortfolioAccountData({
+    TestBed.inject(PlanRoadStore).openPortfolioAccount({
       planInformation: { partEnrollmentId: 'PE-1', name: 'PLAN ONE' },
     } as RetirementPlanEntry);
   });

@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, takeUntil } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import { LINK_ELEMENT } from '@app/lib/server-markup/markup-profile';
 import {
@@ -95,7 +95,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
     private readonly navigation: NavController,
     private readonly router: Router,
     private readonly enrollment: EnrollmentService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     loader: LoaderService,
     private readonly download: DownloadService,
@@ -259,7 +259,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   private modifyenrollmentPayload(): void {
     const body = buildEnrollmentSaveBody(
       this.enrollResponse(),
-      this.wealthProvider.getPortfolioAccountData() as EnrollmentPlan | undefined,
+      this.planRoad.portfolioAccount() as EnrollmentPlan | undefined,
       this.amountRateType,
       this.selectedTypeFlag,
     );

@@ -4,7 +4,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
@@ -45,7 +45,7 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
     private readonly enrollment: EnrollmentService,
     private readonly moreDistribution: MoreDistributionService,
     private readonly storage: StorageProvider,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
@@ -56,8 +56,7 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
       const name = values[StorageType.firstName];
       this.firstName.set(typeof name === 'string' ? titleCase(name) : '');
     });
-    const plan = (this.wealthProvider.getPortfolioAccountData() as HandedPlan | undefined)
-      ?.planInformation;
+    const plan = (this.planRoad.portfolioAccount() as HandedPlan | undefined)?.planInformation;
     if (!plan?.partEnrollmentId) {
       // Opened without a plan from the home screen: nothing can be loaded.
       this.loading.set(false);
@@ -91,7 +90,7 @@ export class WelcomeScreenComponent implements OnInit, OnDestroy {
           }
         },
         error: () => {
-          this.wealthProvider.setEntitlementData({
+          this.planRoad.entitlementsLoaded({
             entitlements: 'error',
             partEnrollmentId,
             list: 'nonResources',

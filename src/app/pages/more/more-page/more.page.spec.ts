@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideRoute } from '@app/testing/fake-route';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeRouter } from '@app/testing/fake-router';
@@ -16,7 +16,7 @@ import { MorePage } from './more.page';
 describe('MorePage', () => {
   let storage: FakeStorage;
   let analytics: FakeAnalyticsService;
-  let wealth: WealthProvider;
+  let wealth: PlanRoadStore;
 
   beforeEach(() => {
     const fake = provideFakeStorage();
@@ -32,7 +32,7 @@ describe('MorePage', () => {
       { provide: AnalyticsService, useValue: analytics },
       { provide: Router, useValue: new FakeRouter() },
     ]);
-    wealth = TestBed.inject(WealthProvider);
+    wealth = TestBed.inject(PlanRoadStore);
   });
 
   const create = (): MorePage => {
@@ -41,7 +41,7 @@ describe('MorePage', () => {
     return fixture.componentInstance;
   };
   const openPlan = (productType: string): void =>
-    wealth.setWealthData({
+    wealth.openPlan({
       account: planEntry({ productType, number: 'VH-1', partEnrollmentId: 'PE-1' }),
     });
 

@@ -3,7 +3,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { analyticsType } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
@@ -23,7 +23,7 @@ export class MorePage implements OnInit {
 
   constructor(
     private readonly storage: StorageProvider,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly logoutService: LogoutService,
     private readonly router: Router,
@@ -36,7 +36,7 @@ export class MorePage implements OnInit {
       if (!this.isParticipant) {
         return;
       }
-      const planInformation = this.wealthProvider.getWealthData()?.account?.planInformation;
+      const planInformation = this.planRoad.wealthData()?.account?.planInformation;
       if (!planInformation) {
         // No plan opened yet: the menu offers only its fixed entries.
         return;

@@ -5,7 +5,7 @@ import { KnowledgePlaceService } from '@app/components/knowledge-place/knowledge
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { filterChildren } from '@app/lib/menu-entitlements/menu-entitlements';
 import { NavMenuNode, SidenavId } from '@app/models/side-menu/side-menu.model';
 import {
@@ -43,7 +43,7 @@ export class SideNavigationItemComponent implements OnInit {
 
   constructor(
     private readonly router: Router,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly storage: StorageProvider,
     private readonly events: EventsService,
     private readonly iab: InAppBrowserService,
@@ -57,8 +57,8 @@ export class SideNavigationItemComponent implements OnInit {
     // Level 3 is trimmed against the entitlements of this moment; a failed request ("error") has
     // already been told by the menu, which also left out the entries that need an entitlement.
     if (accountPlanTypes.has(String(this.productType()))) {
-      const plan = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
-      filterChildren(this.item, this.wealthProvider.planEntitlements(plan)?.entitlements);
+      const plan = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
+      filterChildren(this.item, this.planRoad.planEntitlements(plan)?.entitlements);
     }
   }
 
@@ -166,6 +166,6 @@ export class SideNavigationItemComponent implements OnInit {
   }
 
   private productType(): unknown {
-    return this.wealthProvider.getWealthData()?.account?.planInformation?.productType;
+    return this.planRoad.wealthData()?.account?.planInformation?.productType;
   }
 }

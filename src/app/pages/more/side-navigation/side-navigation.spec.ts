@@ -7,7 +7,7 @@ import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideRoute } from '@app/testing/fake-route';
 import dcFile from '../../../../assets/json/navigation.json';
 import { KnowledgePlaceService } from '@app/components/knowledge-place/knowledge-place.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import type { NavMenuNode } from '@app/models/side-menu/side-menu.model';
 import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -35,7 +35,7 @@ describe('side navigation menu', () => {
   let toast: FakeToastService;
   let storage: FakeStorage;
   let router: FakeRouter;
-  let wealth: WealthProvider;
+  let wealth: PlanRoadStore;
   let sideNav: SideNavigationService;
   let analytics: FakeAnalyticsService;
   let wellnessOpened: string[];
@@ -71,13 +71,13 @@ describe('side navigation menu', () => {
         openJourneyList: async () => wellnessOpened.push('journeys') > 0,
       }),
     ]));
-    wealth = TestBed.inject(WealthProvider);
+    wealth = TestBed.inject(PlanRoadStore);
     sideNav = TestBed.inject(SideNavigationService);
   });
   afterEach(() => http.verify());
 
   const createMenu = (productType: string): SideNavigationComponent => {
-    wealth.setWealthData({ account: plan(productType) });
+    wealth.openPlan({ account: plan(productType) });
     const fixture = TestBed.createComponent(SideNavigationComponent);
     fixture.detectChanges();
     const menu = fixture.componentInstance;
@@ -114,7 +114,7 @@ describe('side navigation menu', () => {
   };
 
   it('tells failed entitlements and goes to the accounts, the sub-menu entries silent', async () => {
-    wealth.setEntitlementData({
+    wealth.entitlementsLoaded({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -138,7 +138,7 @@ describe('side navigation menu', () => {
   });
 
   it("waits for the plan's own features list, whatever a home card wrote meanwhile", async () => {
-    wealth.setEntitlementData({
+    wealth.entitlementsLoaded({
       entitlements: [{ resource: 'ViewOrUpdateContributions', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
       list: 'nonResources',
@@ -147,7 +147,7 @@ describe('side navigation menu', () => {
     serveFile('assets/json/navigation.json');
     expect(await mainRows()).toEqual([]);
 
-    wealth.setEntitlementData({
+    wealth.entitlementsLoaded({
       entitlements: [{ resource: 'ViewOrUpdateContributions', permission: 'DENY' }],
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -157,7 +157,7 @@ describe('side navigation menu', () => {
   });
 
   it('reloads the file only while the stored flag asks for it, and returns to the main menu', async () => {
-    wealth.setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
+    wealth.entitlementsLoaded({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
     createMenu('IRA');
     serveFile('assets/json/navigation-ira.json');
     const third = (await mainRows())[2];
@@ -178,7 +178,7 @@ describe('side navigation menu', () => {
   });
 
   it('records which taps make the entitlements load again', async () => {
-    wealth.setEntitlementData({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
+    wealth.entitlementsLoaded({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
     const tools = structuredClone(dcFile.navItems[5]) as NavMenuNode;
     const advice = tools.navItems[2];
     const { entry, tap } = createItem(advice);

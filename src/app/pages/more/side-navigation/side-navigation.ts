@@ -4,7 +4,7 @@ import { Subscription, take } from 'rxjs';
 import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { presentWhatsNew } from '@app/components/support-information/whats-new';
 import { filterMainMenu, MenuEntitlements } from '@app/lib/menu-entitlements/menu-entitlements';
 import {
@@ -99,7 +99,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly sideNavigation: SideNavigationService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly storage: StorageProvider,
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
@@ -111,7 +111,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    const planInformation = this.wealthProvider.getWealthData()?.account?.planInformation;
+    const planInformation = this.planRoad.wealthData()?.account?.planInformation;
     this.participantEnrollmentId = String(planInformation?.partEnrollmentId ?? '');
     this.productType =
       planInformation?.productType === undefined ? undefined : String(planInformation.productType);
@@ -151,7 +151,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
         }
         // Trimmed by this plan's own features list only: until the plan's screens hold it, the
         // file waits rather than showing entries the plan may deny.
-        this.pendingTrim = this.wealthProvider
+        this.pendingTrim = this.planRoad
           .planEntitlements$(this.participantEnrollmentId)
           .pipe(take(1))
           .subscribe((held) => {

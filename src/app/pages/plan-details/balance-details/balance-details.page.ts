@@ -27,7 +27,7 @@ import {
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { balanceDetailOverviewConstants } from '@app/shared/balance-constants';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
@@ -111,7 +111,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly activity: AccountActivityService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly events: EventsService,
@@ -132,7 +132,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
 
   /** A tab page is kept while another plan is opened: it starts afresh for that plan. */
   ionViewWillEnter(): void {
-    const plan = this.wealthProvider.getPortfolioAccountData()?.planInformation?.partEnrollmentId;
+    const plan = this.planRoad.portfolioAccount()?.planInformation?.partEnrollmentId;
     if (plan !== this.shownPlanId) {
       this.start();
     }
@@ -292,9 +292,8 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   private start(): void {
-    this.dcOverviewData = this.wealthProvider.getOverviewData()?.data as
-      DcOverviewRecord | undefined;
-    this.selectedPortfolioAccount = this.wealthProvider.getPortfolioAccountData();
+    this.dcOverviewData = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    this.selectedPortfolioAccount = this.planRoad.portfolioAccount();
     this.shownPlanId = this.selectedPortfolioAccount?.planInformation?.partEnrollmentId;
     this.calculateDates();
   }

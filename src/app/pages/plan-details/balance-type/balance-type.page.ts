@@ -9,7 +9,7 @@ import {
   Money,
 } from '@app/providers/balance-provider/balance-detail.service';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { balancetypeOverviewConstants } from '@app/shared/balance-constants';
 import {
   analyticsAction,
@@ -60,7 +60,7 @@ export class BalanceTypePage implements OnInit, OnDestroy {
   constructor(
     private readonly balanceProvider: BalanceProvider,
     private readonly balanceDetail: BalanceDetailService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly events: EventsService,
     private readonly loader: LoaderService,
@@ -71,7 +71,7 @@ export class BalanceTypePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.showBalanceFundType = this.balanceProvider.isShowBalanceFundType;
     this.headerText = balancetypeOverviewConstants.headerTitle;
-    const planId = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    const planId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
     if (this.showBalanceFundType) {
       this.initializeFundData(planId);
       this.analytics.trackAnalyticsEvent({ event: { url: 'Fund Detail Page' }, type: 'pageView' });
@@ -83,7 +83,7 @@ export class BalanceTypePage implements OnInit, OnDestroy {
       });
     }
     this.subscriptions.add(
-      this.wealthProvider.navFromInvestment$.subscribe((flag) => {
+      this.planRoad.navFromInvestment$.subscribe((flag) => {
         if (flag) {
           this.navFromInvestmentFlag = true;
         }
@@ -129,7 +129,7 @@ export class BalanceTypePage implements OnInit, OnDestroy {
       return;
     }
     if (this.navFromInvestmentFlag) {
-      this.wealthProvider.setNavigateFromInvestment(false);
+      this.planRoad.navigatedFromInvestment(false);
       this.events.publish(TAB_TOPICS.enableInvestmentTab, 'Investments');
       void this.router.navigate(['/tabs/investment-detail'], {
         queryParams: { flow: 'dc-investment', keyParamAcc: 1 },
@@ -153,8 +153,7 @@ export class BalanceTypePage implements OnInit, OnDestroy {
 
   /** No control of the screen leads here either. */
   onTapEmailFundProfile(): void {
-    const partEnrlId =
-      this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    const partEnrlId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
     this.loader.show();
     this.balanceDetail
       .emailFundPdf({ partEnrlId: partEnrlId ?? '', fundDescriptor: this.fund?.descriptor ?? '' })

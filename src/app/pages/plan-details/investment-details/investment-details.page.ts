@@ -7,7 +7,7 @@ import { decodeDisclosure } from '@app/lib/plan-figures';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -67,7 +67,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     private readonly events: EventsService,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly iab: InAppBrowserService,
     private readonly balanceProvider: BalanceProvider,
@@ -94,15 +94,12 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     // A kept tab page follows the plan opened since it was last shown.
-    if (
-      this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId !==
-      this.planId
-    ) {
+    if (this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId !== this.planId) {
       this.readPlan();
     }
     this.entries.update((count) => count + 1);
     this.tabSelection();
-    this.wealthProvider.setNavigateFromInvestment(false);
+    this.planRoad.navigatedFromInvestment(false);
     this.backButton.attachBackBtnHandler(() => {
       this.events.publish(TAB_TOPICS.enableOverviewTab, 'Overview');
       void this.router.navigate(['/tabs/overview/Wealth401kDetailsPage'], {
@@ -132,7 +129,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
       this.activeTab = translatedText(this.translate, 'investments.current');
     }
     this.selectedTab = this.activeTab;
-    this.wealthProvider.setSelectdInvestmentTab(this.activeTab);
+    this.planRoad.investmentTabSelected(this.activeTab);
   }
 
   getSelectedTab(name: string): void {
@@ -188,9 +185,9 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   }
 
   private readPlan(): void {
-    this.dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     this.isSubscribed();
-    const info = this.wealthProvider.getWealthData()?.account?.planInformation;
+    const info = this.planRoad.wealthData()?.account?.planInformation;
     this.accountId = info?.number;
     this.planId = info?.partEnrollmentId;
     const text = this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund

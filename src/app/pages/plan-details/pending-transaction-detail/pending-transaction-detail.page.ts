@@ -16,7 +16,7 @@ import {
   PendingTransactionProvider,
   SelectedPendingTransaction,
 } from '@app/providers/pending-transactions-provider/pending-transactions-provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { pendingTransactionOverviewConstants } from '@app/providers/pending-transactions/pending-transaction-constants';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
@@ -60,7 +60,7 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly events: EventsService,
   ) {}
 
@@ -185,7 +185,7 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
 
   /** After a cancel the overview shows counts fetched again, not the ones held before. */
   private refreshCounts(): void {
-    const id = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
+    const id = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
     if (!id) {
       return;
     }

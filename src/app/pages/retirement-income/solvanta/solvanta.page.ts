@@ -7,7 +7,7 @@ import {
   OutlookSummary,
 } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { KeyboardDisplayField } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -105,7 +105,7 @@ export class SolvantaPage implements OnInit {
 
   constructor(
     private readonly router: Router,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
@@ -114,18 +114,17 @@ export class SolvantaPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.plan = (this.wealthProvider.getWealthData()?.account as PlanRecord | undefined)
-      ?.planInformation;
-    const stored = this.wealthProvider.getOutLookData() as
+    this.plan = (this.planRoad.wealthData()?.account as PlanRecord | undefined)?.planInformation;
+    const stored = this.planRoad.outlook() as
       { outLookSummary?: OutlookSummary } | null | undefined;
     this.summary = stored?.outLookSummary ?? {};
-    const forecast = (this.wealthProvider.getWaylineData() ?? {}) as OutlookCardContent & {
+    const forecast = (this.planRoad.forecast() ?? {}) as OutlookCardContent & {
       outlookSummary?: unknown;
     };
     this.contentData = {
       accountParams: forecast.accountParams,
       outlookSummary: forecast.outlookSummary,
-      dcOverview: (this.wealthProvider.getOverviewData() as { data?: unknown } | undefined)
+      dcOverview: (this.planRoad.overview() as { data?: unknown } | undefined)
         ?.data as OutlookCardContent['dcOverview'],
       waylineEnable: forecast.waylineEnable,
     };
@@ -147,8 +146,8 @@ export class SolvantaPage implements OnInit {
     this.showErrorMsgAge = false;
     this.isChangeSavingsRate = false;
     this.isChangeRetirementRate = false;
-    const retained = this.wealthProvider.getModelRetirementData();
-    if (this.wealthProvider.isComingFromEditContribution && retained) {
+    const retained = this.planRoad.retirementModel();
+    if (this.planRoad.fromEditor() && retained) {
       this.savingsRangeValue = Number(retained.retainedSavingsRangeValue);
       this.retirementAgeValue = Number(retained.retainedRetirementAgeValue);
     } else {
@@ -163,7 +162,7 @@ export class SolvantaPage implements OnInit {
     if (trigger === 'reset') {
       this.gotoTop();
     }
-    this.wealthProvider.isComingFromEditContribution = false;
+    this.planRoad.fromEditorChanged(false);
     // A new build of the age field: it shows the age now held, not what was typed before.
     this.ageFieldBuild += 1;
   }
@@ -346,7 +345,7 @@ export class SolvantaPage implements OnInit {
   }
 
   protected takeActionClicked(): void {
-    this.wealthProvider.setModelRetirementData({
+    this.planRoad.retirementModelRetained({
       retainedSavingsRangeValue: this.savingsRangeValue,
       retainedRetirementAgeValue: this.retirementAgeValue,
     });
@@ -356,7 +355,7 @@ export class SolvantaPage implements OnInit {
       savingRangeValue: this.savingsRangeValue,
       selectedStrategy: this.selectedInvestmentStrategy,
     };
-    this.wealthProvider.setTakeActiondata(handOver);
+    this.planRoad.takeActionHandedOver(handOver);
     this.analytics.trackAnalyticsEvent({
       event: {
         action: analyticsAction.waylineTakeAction,

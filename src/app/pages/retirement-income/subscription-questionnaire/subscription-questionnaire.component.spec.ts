@@ -5,7 +5,7 @@ import {
   WealthDetailsService,
   WealthEnvelope,
 } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { FakeModalController } from '@app/testing/fake-modal-controller';
@@ -25,10 +25,10 @@ interface Setup {
 
 /** Mounts the screen over a provider that already holds the plan and, maybe, a kept record. */
 function open(setup: Setup = {}) {
-  const provider = new WealthProvider();
-  provider.setPortfolioAccountData(PLAN as RetirementPlanEntry);
+  const provider = new PlanRoadStore();
+  provider.openPortfolioAccount(PLAN as RetirementPlanEntry);
   if (setup.held !== undefined) {
-    provider.setWaylineOutLookData(setup.held);
+    provider.planningAnswersLoaded(setup.held);
   }
   const modals = new FakeModalController();
   const asked: [string, string][] = [];
@@ -36,7 +36,7 @@ function open(setup: Setup = {}) {
   const bed = mountPage(SubscriptionQuestionnaireComponent, {
     imports: [SubscriptionQuestionnaireModule],
     providers: [
-      { provide: WealthProvider, useValue: provider },
+      { provide: PlanRoadStore, useValue: provider },
       { provide: ModalController, useValue: modals },
       provideFake(WealthDetailsService, {
         getWaylineOutlook: (partId: string, planNo: string) => {
@@ -121,7 +121,7 @@ describe('SubscriptionQuestionnaireComponent', () => {
       const q = open(setup);
       expect(q.asked).toEqual([['PE-1', 'VH-1']]);
       expect(q.values()).toEqual(shown);
-      expect(q.provider.getWaylineOutLookData()).toEqual(kept);
+      expect(q.provider.planningAnswers()).toEqual(kept);
       warn.mockRestore();
     });
 
@@ -155,7 +155,7 @@ describe('SubscriptionQuestionnaireComponent', () => {
           planNumber: 'VH-1',
         },
       ]);
-      expect(q.provider.getWaylineOutLookData()).toBeUndefined();
+      expect(q.provider.planningAnswers()).toBeUndefined();
     });
   });
 

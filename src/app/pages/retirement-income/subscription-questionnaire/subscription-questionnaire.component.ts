@@ -8,7 +8,7 @@ import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { pickChoice } from '@app/pages/retirement-income/components/choice-picker/pick-choice';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
@@ -72,7 +72,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly router: Router,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
@@ -81,7 +81,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    const held = planningFill(this.wealthProvider.getWaylineOutLookData());
+    const held = planningFill(this.planRoad.planningAnswers());
     if (held) {
       this.fillEmpty(held);
       return;
@@ -105,7 +105,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
         next: (reply) => {
           const fill = planningFill(reply);
           if (fill) {
-            this.wealthProvider.setWaylineOutLookData({ data: reply.data });
+            this.planRoad.planningAnswersLoaded({ data: reply.data });
             this.fillEmpty(fill);
           }
         },
@@ -136,8 +136,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   }
 
   private selectedPlan(): PlanRecord['planInformation'] {
-    return (this.wealthProvider.getPortfolioAccountData() as PlanRecord | undefined)
-      ?.planInformation;
+    return (this.planRoad.portfolioAccount() as PlanRecord | undefined)?.planInformation;
   }
 
   protected get salaryValid(): boolean {
@@ -260,7 +259,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
       next: (reply) => {
         if ((reply as { statusCode?: unknown } | null | undefined)?.statusCode === 200) {
           // The kept record no longer tells the answers the service holds; the next visit asks it.
-          this.wealthProvider.setWaylineOutLookData(undefined);
+          this.planRoad.planningAnswersLoaded(undefined);
           this.fetchOverview();
           return;
         }
@@ -279,12 +278,12 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
 
   private fetchOverview(): void {
     const partId = String(
-      (this.wealthProvider.getWealthData()?.account as PlanRecord | undefined)?.planInformation
+      (this.planRoad.wealthData()?.account as PlanRecord | undefined)?.planInformation
         ?.partEnrollmentId ?? '',
     );
     this.wealthDetails.getDCOverview(partId).subscribe({
       next: (overview) => {
-        this.wealthProvider.setOverviewData({ data: overview });
+        this.planRoad.planOverviewLoaded(overview);
         this.loader.dismiss();
         this.events.publishSubjectEvent(NOTICE_TOPICS.refreshWayline, true);
         this.submitting.holdWhileLeaving(toldNavigation(this.backToOverview(), this.errorHandler));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events.service';
@@ -14,7 +14,7 @@ import { TakeActionPageComponent } from './take-action.page';
 describe('TakeActionPageComponent', () => {
   let navigate: ReturnType<typeof vi.fn<Router['navigate']>>;
   let events: EventsService;
-  let provider: WealthProvider;
+  let provider: PlanRoadStore;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -29,8 +29,8 @@ describe('TakeActionPageComponent', () => {
     navigate = vi.fn<Router['navigate']>().mockResolvedValue(true);
     TestBed.inject(Router).navigate = navigate;
     events = TestBed.inject(EventsService);
-    provider = TestBed.inject(WealthProvider);
-    provider.setPortfolioAccountData({
+    provider = TestBed.inject(PlanRoadStore);
+    provider.openPortfolioAccount({
       planInformation: { number: 'VH-1', partEnrollmentId: 'PE-1' },
     } as RetirementPlanEntry);
   });
@@ -42,8 +42,8 @@ describe('TakeActionPageComponent', () => {
   };
 
   it('shows the hand-over, and the employer text instead of the contribution link when contributions are closed', () => {
-    provider.setOverviewData({ data: { contributionsIsAvailable: false } });
-    provider.setTakeActiondata({
+    provider.planOverviewLoaded({ contributionsIsAvailable: false });
+    provider.takeActionHandedOver({
       savingRangeValue: 12,
       selectedStrategy: 'Moderate',
       currentSelectedStrategy: { stocks: 55, bonds: 35, multiAsset: 10 },
@@ -60,8 +60,8 @@ describe('TakeActionPageComponent', () => {
   });
 
   it('refreshes the outlook and returns to the plan once a take-action web flow ends, and ignores other flows', () => {
-    provider.setOverviewData({ data: { contributionsIsAvailable: true } });
-    provider.setTakeActiondata({ savingRangeValue: 9 });
+    provider.planOverviewLoaded({ contributionsIsAvailable: true });
+    provider.takeActionHandedOver({ savingRangeValue: 9 });
     const refreshes: unknown[] = [];
     events.getSubjectEvent(NOTICE_TOPICS.refreshWaylineCache).subscribe((v) => refreshes.push(v));
     const { el } = render();

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AppTooltipConstants } from '@app/shared/constants/app-tooltip.constants';
 import {
   analyticsAction,
@@ -50,21 +50,18 @@ export class TakeActionPageComponent implements OnInit, OnDestroy {
   constructor(
     private readonly router: Router,
     private readonly events: EventsService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
   ) {}
 
   ngOnInit(): void {
-    const overview = (this.wealthProvider.getOverviewData() as { data?: Record<string, unknown> })
-      ?.data;
+    const overview = (this.planRoad.overview() as { data?: Record<string, unknown> })?.data;
     this.contributionsIsAvailable = Boolean(overview?.['contributionsIsAvailable']);
-    const handOver = (this.wealthProvider.getTakeActionData() ?? {}) as TakeActionHandOver;
+    const handOver = (this.planRoad.takeAction() ?? {}) as TakeActionHandOver;
     this.savingRangeValue = handOver.savingRangeValue;
     this.currentSelectedStrategy = handOver.currentSelectedStrategy ?? {};
     this.selectedStrategy = handOver.selectedStrategy;
-    const planNumber = String(
-      this.wealthProvider.getPortfolioAccountData()?.planInformation?.number ?? '',
-    );
+    const planNumber = String(this.planRoad.portfolioAccount()?.planInformation?.number ?? '');
     this.contributionLink = {
       ...this.contributionLink,
       params: {

@@ -21,7 +21,7 @@ import { provideFake } from '@app/testing/provide-fake';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -46,7 +46,7 @@ const plan = (productType: string, partEnrollmentId = 'PE-1') =>
 
 describe('Wealth401kDetailsPage', () => {
   let storage: FakeStorage;
-  let provider: WealthProvider;
+  let provider: PlanRoadStore;
   let details: FakeWealthDetailsService;
   let toast: FakeToastService;
   let iab: FakeInAppBrowserService;
@@ -90,14 +90,14 @@ describe('Wealth401kDetailsPage', () => {
       ],
     });
     TestBed.overrideTemplate(Wealth401kDetailsPage, '');
-    provider = TestBed.inject(WealthProvider);
+    provider = TestBed.inject(PlanRoadStore);
   });
   // Reads still out when a test ends must not answer into the next one.
   afterEach(() => settle());
 
   const create = (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {
-    provider.setWealthData({ account, accountOverview: overview });
-    provider.setOverviewData({ data: overview });
+    provider.openPlan({ account, accountOverview: overview });
+    provider.planOverviewLoaded(overview);
     const page = TestBed.createComponent(Wealth401kDetailsPage).componentInstance;
     page.ngOnInit();
     return page;
@@ -136,7 +136,7 @@ describe('Wealth401kDetailsPage', () => {
 
   it('reuses held entitlements only for the same plan, and asks again for another one', async () => {
     storage.values.set(StorageType.isSameDcPlanSelected, true);
-    provider.setEntitlementData({
+    provider.entitlementsLoaded({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -145,7 +145,7 @@ describe('Wealth401kDetailsPage', () => {
     await settle();
     expect(entitlements).not.toHaveBeenCalled();
 
-    provider.setEntitlementData({
+    provider.entitlementsLoaded({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-OTHER',
       list: 'resources',
@@ -154,7 +154,7 @@ describe('Wealth401kDetailsPage', () => {
     await settle();
     expect(entitlements).toHaveBeenCalledOnce();
     expect(storage.values.get(StorageType.refreshEntitlement)).toBe(0);
-    expect(provider.getEntitlementData('resources')).toEqual({
+    expect(provider.entitlements('resources')).toEqual({
       entitlements: [{ resource: 'AreYouWayline', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -163,7 +163,7 @@ describe('Wealth401kDetailsPage', () => {
 
   it("never takes a home card's list of plan conditions for the plan's features", async () => {
     storage.values.set(StorageType.isSameDcPlanSelected, true);
-    provider.setEntitlementData({
+    provider.entitlementsLoaded({
       entitlements: [{ resource: 'EnrollInPlan', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
       list: 'nonResources',
@@ -219,7 +219,25 @@ describe('Wealth401kDetailsPage', () => {
     entitlementAnswer.error({ status: 500 });
     rateAnswer.error({ status: 500 });
     expect(toast.texts('error')).toEqual([]);
-    expect(provider.getEntitlementData('resources')).toBeUndefined();
+    expect(provider.entitlements('resources')).toBeUndefined();
+  });
+
+  it('asks for the rate again once the editor it opened brings back a fetched overview, and only then', async () => {
+    const fixture = TestBed.createComponent(Wealth401kDetailsPage);
+    provider.openPlan({ account: plan('DEFINED_CONTRIBUTION') });
+    fixture.detectChanges();
+    await Promise.resolve();
+    fixture.detectChanges();
+    const asked = () => details.requestsOf('getContributionRateAndAutoincrerase').length;
+    const before = asked();
+    provider.overviewRefreshed({ planId: 'PE-1', openedBy: 'contribution-card' }, {});
+    provider.overviewRefreshed({ planId: 'PE-2', openedBy: 'plan-overview' }, {});
+    fixture.detectChanges();
+    expect(asked()).toBe(before);
+    provider.overviewRefreshed({ planId: 'PE-1', openedBy: 'plan-overview' }, {});
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(asked()).toBe(before + 1);
   });
 
   it('shows the balance-by-source card only for data with sources', async () => {

@@ -35,7 +35,8 @@ import { MoreDistributionService } from '@app/pages/more/more-distribution/more-
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import { onEditorReturn } from '@app/providers/plan-road/editor-returns';
 import { Messages } from '@app/lib/messages/messages';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -100,9 +101,16 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   private readonly moreDistribution = inject(MoreDistributionService);
   private readonly screenEntry = inject(ScreenEntry);
+  // After a saved change the editor fetches the overview again on the way back; the rate is asked again then.
+  private readonly editorReturns = onEditorReturn(
+    (store) => store.refreshedOverview,
+    'plan-overview',
+    () => this.accountParams?.partId,
+    () => this.getContributionsRateAndAutoIncrease(),
+  );
 
   constructor(
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
     private readonly balanceProvider: BalanceProvider,
     private readonly storage: StorageProvider,
@@ -122,10 +130,10 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   ) {}
 
   ngOnInit(): void {
-    const context = this.wealthProvider.getWealthData();
+    const context = this.planRoad.wealthData();
     this.account = context?.account;
     this.accountOverview = context?.accountOverview as DcOverviewRecord | undefined;
-    this.dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     if (this.account) {
       this.accountParams = this.getAccountParams(this.account);
     }
@@ -226,7 +234,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     this.getContributionsRateAndAutoIncrease();
     this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
       // Reused only when it is this plan's own features list.
-      const held = this.wealthProvider.planEntitlements(
+      const held = this.planRoad.planEntitlements(
         this.account?.planInformation?.partEnrollmentId,
       )?.entitlements;
       if (same === true && held && held !== 'error') {
@@ -248,7 +256,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       next: (answer) => {
         this.loader.dismiss();
         this.entitlements = answer?.resources ?? [];
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: this.entitlements,
           partEnrollmentId: id,
           list: 'resources',
@@ -256,7 +264,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       },
       error: () => {
         this.loader.dismiss();
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: 'error',
           partEnrollmentId: id,
           list: 'resources',
@@ -302,7 +310,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       accountOverview: this.dcOverview,
       accountParams: this.accountParams,
       accountType: String(this.account.planInformation?.productType ?? ''),
-      handleOverviewDataChange: () => this.getContributionsRateAndAutoIncrease(),
+      openedBy: 'plan-overview',
     });
   }
 

@@ -22,7 +22,7 @@ import { titleCase } from '@app/pages/wealth/components/wealth-category-item/wea
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
@@ -144,7 +144,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly storage: StorageProvider,
     private readonly prompts: HomePromptsService,
-    readonly wealthProvider: WealthProvider,
+    readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { analyticsAction } from '@app/providers/analytics/analytics.model';
 import { LegalDocumentOpener } from '@app/shared/services/legal/legal-document-opener';
@@ -30,7 +30,7 @@ export class AccountPersonalInfoProvider {
     private readonly router: Router,
     private readonly profileService: ProfileService,
     private readonly logoutService: LogoutService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly legalOpener: LegalDocumentOpener,
     private readonly analytics: AnalyticsService,
   ) {}
@@ -128,7 +128,7 @@ export class AccountPersonalInfoProvider {
 
   /** Back to the overview of the plan the participant is working in. */
   backTappedUsingSideNav(): void {
-    const productType = this.wealthProvider.getWealthData()?.account?.planInformation?.productType;
+    const productType = this.planRoad.wealthData()?.account?.planInformation?.productType;
     if (productType === undefined) {
       // No plan opened yet: the home screen lists the plans to choose from.
       void this.router.navigate(['/wealth/WealthAccountsPage']);

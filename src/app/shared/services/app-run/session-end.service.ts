@@ -13,7 +13,7 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
@@ -72,7 +72,7 @@ export class SessionEndService {
     private readonly biometric: BiometricAuthenticationService,
     @Inject(envVariables) private readonly env: Environment,
     private readonly storage: StorageProvider,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly appProvider: AppProvider,
     private readonly appRef: ApplicationRef,
@@ -124,7 +124,7 @@ export class SessionEndService {
     ]) {
       void inBackground('session value removal', this.storage.removeValueForKey(key));
     }
-    this.wealthProvider.setOutLookData(null);
+    this.planRoad.outlookLoaded(null);
     clearWealthSession();
     forgetCachedProfile();
     this.biometric.setAndroidFailureCount(0);

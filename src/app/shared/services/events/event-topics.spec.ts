@@ -7,8 +7,10 @@ import type {
 } from '@app/shared/models/contribution-handover';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
 import {
+  DataOnly,
   EventsService,
   HANDOVER_TOPICS,
+  HandoversCarryData,
   NOTICE_TOPICS,
   NoticeTopic,
   ReplayTopic,
@@ -70,5 +72,18 @@ describe('event topics', () => {
     bus.publish('enableOverview', 'Overview');
     // @ts-expect-error: as above, for readers
     bus.getSubjectEvent('iab-flow-exits');
+  });
+
+  it('holds every hand-over record to data: a function member at any depth does not compile', () => {
+    expectTypeOf<HandoversCarryData>().toEqualTypeOf<true>();
+    type WithCallback = { account?: { name?: string; changed?: () => void } };
+    const record: WithCallback = {};
+    // @ts-expect-error: a record that carries a way to call back is not data
+    const asData: DataOnly<WithCallback> = record;
+    const plain: DataOnly<{ account?: { name?: string }; at?: Date }> = {
+      account: { name: 'Plan' },
+      at: new Date(0),
+    };
+    expect([asData, plain.account?.name]).toEqual([{}, 'Plan']);
   });
 });

@@ -1,5 +1,6 @@
 import type {
   CatchUpCalculatorPayload,
+  CatchupCalculatorInputData,
   EditContributionPayload,
   MinMaxCalculatorPayload,
   MinMaxDetailsPayload,
@@ -23,6 +24,15 @@ export interface ReplayTopics {
   'catch-up-calculator': CatchUpCalculatorPayload;
 }
 
+/** A record as data: a function member, at any depth, becomes `never`. */
+export type DataOnly<T> = T extends (...args: never[]) => unknown
+  ? never
+  : T extends Date
+    ? T
+    : T extends object
+      ? { [K in keyof T]: DataOnly<T[K]> }
+      : T;
+
 /** Plain topics deliver only the publishes made after a subscriber came. */
 export interface NoticeTopics {
   /** The flow named before the in-app browser opened, or none. */
@@ -32,6 +42,8 @@ export interface NoticeTopics {
   'app-elevation': boolean;
   'refresh-wayline': boolean;
   'refresh-wayline-cache': boolean;
+  /** The catch-up calculator's four figures, for the editor beneath it to send. */
+  'catch-up-calculated': CatchupCalculatorInputData;
 }
 
 export type ReplayTopic = keyof ReplayTopics;
@@ -61,4 +73,18 @@ export const NOTICE_TOPICS = {
   appElevation: 'app-elevation',
   refreshWayline: 'refresh-wayline',
   refreshWaylineCache: 'refresh-wayline-cache',
+  catchUpCalculated: 'catch-up-calculated',
 } as const satisfies Record<string, NoticeTopic>;
+
+type Holds<T extends true> = T;
+type HandoverTopic = (typeof HANDOVER_TOPICS)[keyof typeof HANDOVER_TOPICS];
+
+/**
+ * Does not compile once a hand-over record declares a function: a screen hands another data, never a
+ * way to call back into it. What the receiver did goes back through the plan road's store.
+ */
+export type HandoversCarryData = Holds<
+  {
+    [K in HandoverTopic]: ReplayTopics[K] extends DataOnly<ReplayTopics[K]> ? true : false;
+  }[HandoverTopic]
+>;

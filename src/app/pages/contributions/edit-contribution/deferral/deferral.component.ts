@@ -16,7 +16,7 @@ import {
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import stringEmptyToZero from '@app/lib/string-empty-to-zero';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
 import {
   AccountParams,
@@ -83,7 +83,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly events: EventsService,
-    readonly wealthProvider: WealthProvider,
+    protected readonly planRoad: PlanRoadStore,
     private readonly router: Router,
     private readonly cdr: ChangeDetectorRef,
   ) {}
@@ -343,7 +343,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
     if (this.untilItReachesEditValueChanged) {
       this.untilItReachesEditValueChanged = false;
       if (key === 'update') {
-        this.wealthProvider.isUntilItReachesEnabled = true;
+        this.planRoad.untilItReachesChanged(true);
         const member = this.isUsingPercentages
           ? 'rampwiseDTO.increasePercentMaxString'
           : 'rampwiseDTO.increaseAmountMaxString';

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { BalanceDetailService } from '@app/providers/balance-provider/balance-detail.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
@@ -40,7 +40,7 @@ export class FundProfileComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly balanceDetail: BalanceDetailService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly loader: LoaderService,
     private readonly toast: ToastService,
     private readonly analytics: AnalyticsService,
@@ -62,7 +62,7 @@ export class FundProfileComponent implements OnInit, OnDestroy {
 
   getFundProfilePdf(): void {
     const partEnrollId =
-      this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId ?? '';
+      this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId ?? '';
     this.loader.show();
     this.balanceDetail
       .getFundProfile({ partEnrollId, fundDescriptor: this.fundDescriptor() })

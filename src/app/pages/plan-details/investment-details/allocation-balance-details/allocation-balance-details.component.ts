@@ -20,7 +20,7 @@ import {
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -121,7 +121,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   private requestSeq = 0;
 
   constructor(
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly balanceProvider: BalanceProvider,
     private readonly balanceDetail: BalanceDetailService,
     private readonly wealthDetails: WealthDetailsService,
@@ -139,8 +139,8 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.selectedOption = this.balanceText;
     this.isViewByDollar = true;
-    this.planId = this.wealthProvider.getWealthData()?.account?.planInformation?.partEnrollmentId;
-    const overview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    this.planId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
+    const overview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
     this.intializeFundBalanceData(
       this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund,
@@ -262,7 +262,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
       selectedDate: this.selectedDateValue || this.overviewDataEffectiveDate,
     });
     // Set before the page starts, so that its back action returns to this tab.
-    this.wealthProvider.setNavigateFromInvestment(true);
+    this.planRoad.navigatedFromInvestment(true);
     void this.router.navigate(['/balance-type']);
   }
 

@@ -12,7 +12,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -52,7 +52,7 @@ export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly modals: ModalController,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly translate: TranslateService,
     private readonly wealthDetails: WealthDetailsService,
   ) {
@@ -61,7 +61,7 @@ export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subscription = this.wealthProvider.selectedTab$.subscribe((tab) => (this.activeTab = tab));
+    this.subscription = this.planRoad.selectedTab$.subscribe((tab) => (this.activeTab = tab));
   }
 
   ngOnDestroy(): void {

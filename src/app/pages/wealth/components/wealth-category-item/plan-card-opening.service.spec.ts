@@ -49,7 +49,7 @@ describe('PlanCardOpeningService', () => {
     opener().openPlan(account);
     await settle();
     expect(overview).toHaveBeenCalledWith('PE-1');
-    expect(provider.getWealthData()).toEqual({
+    expect(provider.wealthData()).toEqual({
       account,
       accountOverview: { effectiveDate: '2026-12-24' },
       notifications: [],
@@ -90,7 +90,7 @@ describe('PlanCardOpeningService', () => {
     expect(router.navigations).toEqual([]);
     expect(historyAhead).toEqual(['ask PE-1', 'drop']);
     expect(toast.texts('error')).toContain(text);
-    expect(provider.getPortfolioAccountData()).toBe(account);
+    expect(provider.portfolioAccount()).toBe(account);
     expect(analytics.activities.some((call) => call[2] === 'IRA_Plan_Acct_Overview_Error')).toBe(
       reported,
     );
@@ -126,7 +126,7 @@ describe('PlanCardOpeningService', () => {
     expect(overview).toHaveBeenCalledOnce();
     expect(historyAhead).toEqual(['ask PE-1']);
     expect(router.navigations).toHaveLength(1);
-    expect(provider.getWealthData()?.accountOverview).toEqual({ effectiveDate: '2026-12-24' });
+    expect(provider.wealthData()?.accountOverview).toEqual({ effectiveDate: '2026-12-24' });
   });
 
   it('asks the plan only once the shown document is agreed to and the agreement is posted', async () => {
@@ -332,7 +332,7 @@ describe('PlanCardOpeningService', () => {
     expect(overview).not.toHaveBeenCalled();
     expect(historyAhead).toEqual([]);
     expect(router.navigations).toEqual([]);
-    expect(provider.getWealthData()).toBeUndefined();
+    expect(provider.wealthData()).toBeUndefined();
   });
 
   describe('when the code of what it opens does not come', () => {
@@ -387,15 +387,15 @@ describe('PlanCardOpeningService', () => {
     opener().openPlan(second);
     slow.next({ effectiveDate: '2020-01-01' });
     expect(router.navigations).toHaveLength(1);
-    expect(provider.getWealthData()?.account).toBe(second);
+    expect(provider.wealthData()?.account).toBe(second);
   });
 
   it('hands a DB plan over without any request', () => {
     const account = plan('DEFINED_BENEFITS', 0);
     const details = { ...account, balance: null };
     opener().goToDBDetailsPage(account, details);
-    expect(provider.getDBData()?.dbDetails).toBe(details);
-    expect(provider.getWealthData()).toEqual({ account });
+    expect(provider.dbData()?.dbDetails).toBe(details);
+    expect(provider.wealthData()).toEqual({ account });
     expect(router.navigations).toContainEqual({
       commands: ['/tabs/overview/DefinedBenefitsDetailsPage'],
       extras: { queryParams: { flow: 'db-plan' } },

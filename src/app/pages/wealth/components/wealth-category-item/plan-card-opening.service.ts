@@ -11,7 +11,7 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { fetchOverviewCode } from '@app/pages/wealth-details/wealth-401k/overview-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
@@ -50,7 +50,7 @@ export class PlanCardOpeningService {
     private readonly legalService: LegalService,
     private readonly router: Router,
     private readonly storage: StorageProvider,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
     private readonly wealthDetails: WealthDetailsService,
@@ -179,7 +179,7 @@ export class PlanCardOpeningService {
 
   gotoWealthDetailsPage(account: RetirementPlanEntry): void {
     const info = account.planInformation;
-    this.wealthProvider.setPortfolioAccountData(account);
+    this.planRoad.openPortfolioAccount(account);
     this.rememberSelectedPlan(info.partEnrollmentId);
     if (!this.consentClosing) {
       this.loader.show();
@@ -201,8 +201,8 @@ export class PlanCardOpeningService {
             this.toast.displayError(Messages.dcAccountEmptyError);
             return;
           }
-          this.wealthProvider.setOverviewData({ data: overview });
-          this.wealthProvider.setWealthData({
+          this.planRoad.planOverviewLoaded(overview);
+          this.planRoad.openPlan({
             account,
             accountOverview: overview,
             notifications: [],
@@ -276,8 +276,8 @@ export class PlanCardOpeningService {
   /** A DB plan opens without any request: its details came with the plan list. */
   goToDBDetailsPage(account: RetirementPlanEntry, dbDetails: RetirementPlanEntry): void {
     openingSeq++;
-    this.wealthProvider.setWealthData({ account });
-    this.wealthProvider.setDBData({ dbDetails });
+    this.planRoad.openPlan({ account });
+    this.planRoad.openDefinedBenefitPlan(dbDetails);
     void this.router.navigate(['/tabs/overview/DefinedBenefitsDetailsPage'], {
       queryParams: { flow: 'db-plan' },
     });

@@ -12,7 +12,7 @@ import { WealthService } from '@app/pages/wealth/wealth.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
@@ -72,7 +72,7 @@ export class PlanCardService {
     private readonly analytics: AnalyticsService,
     private readonly modalController: ModalController,
     private readonly storage: StorageProvider,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly toast: ToastService,
     private readonly wealthService: WealthService,
     private readonly wealthDetails: WealthDetailsService,
@@ -109,7 +109,7 @@ export class PlanCardService {
                   beneficiariesViewUpdate: entry.permission,
                 })),
         );
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: loaded.entitlements,
           partEnrollmentId: info.partEnrollmentId,
           list: 'nonResources',
@@ -119,7 +119,7 @@ export class PlanCardService {
         );
       }),
       catchError(() => {
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: 'error',
           partEnrollmentId: info.partEnrollmentId,
           list: 'nonResources',

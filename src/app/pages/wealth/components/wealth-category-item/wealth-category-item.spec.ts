@@ -194,7 +194,7 @@ describe('WealthCategoryItemComponent', () => {
     fixture.componentInstance.entitlementLoaded.subscribe((r) => reports.push(r));
     await drawn(fixture);
     expect(reports).toEqual([[]]);
-    expect(provider.getEntitlementData('nonResources')).toEqual({
+    expect(provider.entitlements('nonResources')).toEqual({
       entitlements: [{ resource: 'X', permission: 'ALLOW' }],
       partEnrollmentId: 'PE-1',
       list: 'nonResources',
@@ -221,7 +221,7 @@ describe('WealthCategoryItemComponent', () => {
 
     entitlements.mockReturnValue(throwError(() => ({ status: 500 })));
     await drawn(card({ account: plan('DEFINED_CONTRIBUTION', 10) }));
-    expect(provider.getEntitlementData('nonResources')).toEqual({
+    expect(provider.entitlements('nonResources')).toEqual({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
       list: 'nonResources',
@@ -260,7 +260,7 @@ describe('WealthCategoryItemComponent', () => {
     entitlementAnswer.error({ status: 500 });
     rateAnswer.error({ status: 500 });
     await settle();
-    expect(provider.getEntitlementData('nonResources')).toBeUndefined();
+    expect(provider.entitlements('nonResources')).toBeUndefined();
     expect(toast.texts('error')).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
@@ -335,7 +335,7 @@ describe('WealthCategoryItemComponent', () => {
       await settle();
       if (road === 'express') {
         expect(router.navigations).toContainEqual({ commands: ['/enrollment/welcome-screen'] });
-        expect(provider.getPortfolioAccountData()).toBe(account);
+        expect(provider.portfolioAccount()).toBe(account);
       } else {
         expect(modal).toHaveBeenCalled();
         expect(router.navigations).toEqual([]);
@@ -396,7 +396,7 @@ describe('WealthCategoryItemComponent', () => {
       );
       screen.byRole('button', 'plan click').click();
       await settle();
-      expect(provider.getDcTotalBalanceData()).toEqual({
+      expect(provider.dcTotalBalance()).toEqual({
         totalBalanceDC: { dcPlanBalance: 10, dcPlanStrikeDate: '2026-12-24', changeBalance: 12 },
       });
       expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
@@ -416,8 +416,8 @@ describe('WealthCategoryItemComponent', () => {
         totalAccruedCashBalance: 5,
       });
       (await drawn(card({ account }))).byRole('button', 'plan click').click();
-      expect(provider.getDBData()?.dbDetails).toBe(account);
-      expect(provider.getWealthData()).toEqual({ account });
+      expect(provider.dbData()?.dbDetails).toBe(account);
+      expect(provider.wealthData()).toEqual({ account });
       expect(router.navigations).toContainEqual({
         commands: ['/tabs/overview/DefinedBenefitsDetailsPage'],
         extras: { queryParams: { flow: 'db-plan' } },

@@ -24,7 +24,8 @@ import {
   BeneficiaryPermission,
   EntitlementEntry,
 } from '@app/pages/more/more-distribution/more-distribution.records';
-import { DcTotalBalanceData, WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import type { DcTotalBalanceData } from '@app/providers/plan-road/plan-road.records';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { PlanCardOpeningService } from './plan-card-opening.service';
@@ -105,7 +106,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   constructor(
     private readonly card: PlanCardService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly router: Router,
     private readonly loader: LoaderService,
     private readonly cdr: ChangeDetectorRef,
@@ -282,7 +283,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         changeBalance: changeBalance ?? undefined,
       },
     };
-    this.wealthProvider.setDcTotalBalanceData(this.totalBalanceDC);
+    this.planRoad.dcTotalBalanceLoaded(this.totalBalanceDC);
     // The card's own opening service (provided per card): its tap guard lives from the first tap.
     const opening = this.injector.get(PlanCardOpeningService);
     if (account.planInformation.productType === ProductType.db) {
@@ -299,7 +300,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         this.isEnrollmentActive &&
         expressAdmits(this.expreeEnrollmentData, account.planInformation?.number)
       ) {
-        this.wealthProvider.setPortfolioAccountData(account);
+        this.planRoad.openPortfolioAccount(account);
         void this.router.navigate(['/enrollment/welcome-screen']);
       } else {
         void this.openModal();

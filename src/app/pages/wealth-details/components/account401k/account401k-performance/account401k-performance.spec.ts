@@ -7,7 +7,7 @@ import { MoreDistributionService } from '@app/pages/more/more-distribution/more-
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
@@ -75,9 +75,9 @@ describe('Account401kPerformanceComponent', () => {
 
   /** Builds the card; its stored flags are read on later timer turns (see `render`). */
   const mount = (overview: DcOverviewRecord = {}, account = plan()) => {
-    const provider = TestBed.inject(WealthProvider);
-    provider.setOverviewData({ data: overview });
-    provider.setWealthData({ account });
+    const provider = TestBed.inject(PlanRoadStore);
+    provider.planOverviewLoaded(overview);
+    provider.openPlan({ account });
     const fixture = TestBed.createComponent(Account401kPerformanceComponent);
     fixture.componentRef.setInput('account', account);
     fixture.detectChanges();
@@ -262,7 +262,7 @@ describe('Account401kPerformanceComponent', () => {
       accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
       waylineEnable: (overview as DcOverviewRecord).waylineEnabled,
     });
-    expect(TestBed.inject(WealthProvider).getEntitlementData('resources')).toEqual({
+    expect(TestBed.inject(PlanRoadStore).entitlements('resources')).toEqual({
       entitlements: resources,
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -272,7 +272,7 @@ describe('Account401kPerformanceComponent', () => {
   it('reuses the held entitlements of the same plan; a stored refresh flag of 1 asks again only for a DC or IRA plan', async () => {
     storage.values.set('isSameDcPlanSelected', true);
     storage.values.set('refreshEntitlement', 1);
-    TestBed.inject(WealthProvider).setEntitlementData({
+    TestBed.inject(PlanRoadStore).entitlementsLoaded({
       entitlements: allowWayline,
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -287,7 +287,7 @@ describe('Account401kPerformanceComponent', () => {
   it('a card removed before its stored refresh flag is read asks nothing and leaves no loading overlay', async () => {
     storage.values.set('isSameDcPlanSelected', true);
     storage.values.set('refreshEntitlement', 1);
-    TestBed.inject(WealthProvider).setEntitlementData({
+    TestBed.inject(PlanRoadStore).entitlementsLoaded({
       entitlements: allowWayline,
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -302,7 +302,7 @@ describe('Account401kPerformanceComponent', () => {
   it('a stored refresh flag of 1 for a defined-benefit plan sends no second request', async () => {
     storage.values.set('isSameDcPlanSelected', true);
     storage.values.set('refreshEntitlement', 1);
-    TestBed.inject(WealthProvider).setEntitlementData({
+    TestBed.inject(PlanRoadStore).entitlementsLoaded({
       entitlements: [],
       partEnrollmentId: 'PE-1',
       list: 'resources',
@@ -316,7 +316,7 @@ describe('Account401kPerformanceComponent', () => {
     storage.values.set('refreshEntitlement', 1);
     entitlements.mockReturnValue(throwError(() => ({ status: 503 })));
     const { card } = await render({ waylineEnabled: true });
-    expect(TestBed.inject(WealthProvider).getEntitlementData('resources')).toEqual({
+    expect(TestBed.inject(PlanRoadStore).entitlements('resources')).toEqual({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
       list: 'resources',

@@ -30,7 +30,7 @@ import {
 } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import { analyticsCategory, analyticsLabel } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -91,7 +91,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   private readonly moreDistribution = inject(MoreDistributionService);
 
   constructor(
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
@@ -105,8 +105,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   ) {}
 
   ngOnInit(): void {
-    this.dcOverviewData = this.wealthProvider.getOverviewData()?.data as
-      DcOverviewRecord | undefined;
+    this.dcOverviewData = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     this.showAccountActivityFlag = this.dcOverviewData?.activitySummaryIsAvailable;
     if (this.account) {
       this.accountParams = this.getAccountParams(this.account);
@@ -117,7 +116,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
       accountParams: this.accountParams,
       waylineEnable: this.dcOverviewData?.waylineEnabled,
     };
-    this.account = this.wealthProvider.getWealthData()?.account;
+    this.account = this.planRoad.wealthData()?.account;
     this.participantEnrollmentId = this.account?.planInformation?.partEnrollmentId;
     this.loadEntitlement();
     this.storage.getValueForKey<number | string>(StorageType.refreshEntitlement, (value) => {
@@ -239,7 +238,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
       if (same) {
         // Reused only when it is this plan's own features list.
-        const held = this.wealthProvider.planEntitlements(this.participantEnrollmentId);
+        const held = this.planRoad.planEntitlements(this.participantEnrollmentId);
         if (held && held.entitlements !== 'error') {
           this.entitlements = held.entitlements;
           this.applyEntitlements(held.entitlements);
@@ -270,7 +269,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
         this.isLoadingSW.set(false);
         const list = answer?.resources ?? [];
         this.entitlements = list;
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: list,
           partEnrollmentId: id,
           list: 'resources',
@@ -280,7 +279,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
       error: () => {
         this.loader.dismiss();
         this.isLoadingSW.set(false);
-        this.wealthProvider.setEntitlementData({
+        this.planRoad.entitlementsLoaded({
           entitlements: 'error',
           partEnrollmentId: id,
           list: 'resources',

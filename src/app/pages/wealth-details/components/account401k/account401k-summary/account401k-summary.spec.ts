@@ -11,7 +11,7 @@ import {
   WealthEnvelope,
 } from '@app/pages/wealth-details/wealth-details.service';
 import { BalanceHistoryData } from '@app/pages/wealth-details/models';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LogoutService } from '@app/providers/logout/logout.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
@@ -60,13 +60,13 @@ describe('Account401kSummaryComponent', () => {
       ],
     });
     TestBed.overrideTemplate(Account401kSummaryComponent, '');
-    const provider = TestBed.inject(WealthProvider);
-    provider.setWealthData({
+    const provider = TestBed.inject(PlanRoadStore);
+    provider.openPlan({
       account: {
         planInformation: { productType: 'IRA', partEnrollmentId: 'PE-1' },
       } as RetirementPlanEntry,
     });
-    provider.setDcTotalBalanceData({
+    provider.dcTotalBalanceLoaded({
       totalBalanceDC: { dcPlanBalance: 1, dcPlanStrikeDate: '2026-12-24T00:00:00' },
     });
   });
@@ -166,7 +166,7 @@ describe('Account401kSummaryComponent', () => {
   it("a 401(k)'s contribution summaries are asked once the screen has entered, after its balances", async () => {
     employee.mockReturnValue(of({ contributionByEmployee: { recentContributionsAmount: 412.5 } }));
     employer.mockReturnValue(of({}));
-    TestBed.inject(WealthProvider).setWealthData({
+    TestBed.inject(PlanRoadStore).openPlan({
       account: {
         planInformation: { productType: 'DEFINED_CONTRIBUTION', partEnrollmentId: 'PE-2' },
       } as RetirementPlanEntry,

@@ -28,7 +28,7 @@ import {
 } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
@@ -89,7 +89,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   private readonly screenEntry = inject(ScreenEntry);
 
   constructor(
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly wealthDetails: WealthDetailsService,
     private readonly translate: TranslateService,
     private readonly toast: ToastService,
@@ -102,13 +102,13 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   ) {}
 
   get isIra(): boolean {
-    return String(this.wealthProvider.getWealthData()?.account?.planInformation?.productType ?? '')
+    return String(this.planRoad.wealthData()?.account?.planInformation?.productType ?? '')
       .toLowerCase()
       .includes('ira');
   }
 
   ngOnInit(): void {
-    const account = this.wealthProvider.getWealthData()?.account;
+    const account = this.planRoad.wealthData()?.account;
     if (!this.isIra && account) {
       const id = account.planInformation.partEnrollmentId;
       // The contributions section is not what the screen's entry shows: asked once the screen is
@@ -130,7 +130,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   private strikeDate(): string | undefined {
-    return this.wealthProvider.getDcTotalBalanceData()?.totalBalanceDC?.dcPlanStrikeDate;
+    return this.planRoad.dcTotalBalance()?.totalBalanceDC?.dcPlanStrikeDate;
   }
 
   loadBalanceHistory(partEnrlId: string): void {

@@ -11,7 +11,7 @@ import { ContentModalComponent } from '@app/components/content-modal/content-mod
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { ManageHubConstants } from '@app/shared/manage-hub-constants';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { DeeplinkFlows } from '@app/shared/models/deeplink-flows';
@@ -87,7 +87,7 @@ describe('AllocationCardComponent', () => {
       },
     });
     translate.use('en');
-    TestBed.inject(WealthProvider).setPortfolioAccountData(
+    TestBed.inject(PlanRoadStore).openPortfolioAccount(
       planEntry({ balance: balance === null ? null : { amount: balance, amountString: '' } }),
     );
     const fixture = TestBed.createComponent(AllocationCardComponent);

@@ -18,7 +18,7 @@ import { AccountActivityService } from '@app/pages/account-activity/account-acti
 import { AccountParams, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -95,7 +95,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly events: EventsService,
     private readonly wealthDetails: WealthDetailsService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly alerts: AlertController,
     private readonly modalController: ModalController,
@@ -125,7 +125,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       takeActionId: 'current',
       navigation: 'Manage',
     };
-    this.portfolioAccount = this.wealthProvider.getPortfolioAccountData();
+    this.portfolioAccount = this.planRoad.portfolioAccount();
     this.futureAllocationsIsAvailable = this.overviewData()?.futureAllocationsIsAvailable;
     this.isSubscribed();
     if (!this.isSusbcribedFlag) {

@@ -28,6 +28,8 @@ import { FakeToastService } from '@app/testing/fake-toast';
 import { FakeWealthDetailsService } from '@app/testing/fake-wealth-details';
 import { planEntry } from '@app/testing/plan-entry';
 import { provideFake } from '@app/testing/provide-fake';
+import { functionsIn } from '@app/testing/functions-in';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 
 const content = (futureContributionsInDollars?: boolean | string): ContributionEditContent => ({
   account: planEntry({ partEnrollmentId: 'PE-1', number: 'PN-1' }),
@@ -198,6 +200,37 @@ describe('Contribution401kEditCardComponent', () => {
     expect(details.requestsOf('getContributionOverview')).toHaveLength(2);
   });
 
+  it('takes what the editor returns to it, once, and nothing returned to another opener or plan', () => {
+    details.overviewAnswer = () => new Observable();
+    const { fixture, card } = render();
+    const store = TestBed.inject(PlanRoadStore);
+    const mine = { planId: 'PE-1', openedBy: 'contribution-card' } as const;
+    store.overviewRefreshed(
+      { ...mine, openedBy: 'plan-overview' },
+      { contributionMessageBody: 'Not mine' },
+    );
+    store.contributionConfirmed(
+      { ...mine, planId: 'PE-2' },
+      { 'deferralsSetup.futureContributionsInDollars': true },
+    );
+    fixture.detectChanges();
+    expect([card.accountOverview?.contributionMessageBody, card.contributionsData]).toEqual([
+      'Body',
+      undefined,
+    ]);
+
+    const elections = { 'deferralsSetup.futureContributionsInDollars': true };
+    store.contributionConfirmed(mine, elections);
+    store.overviewRefreshed(mine, {
+      contributionMessageBody: 'Refreshed',
+      contributionsIsAvailable: true,
+    });
+    fixture.detectChanges();
+    expect(card.contributionsData).toBe(elections);
+    expect([card.headline, card.bodyText]).toEqual(['Growing Your Future', 'Refreshed']);
+    expect(details.requestsOf('getContributionOverview')).toEqual(['PE-1']);
+  });
+
   /** The card's way into the app's editor, on its own over the same fakes. */
   const editorEntry = () => {
     TestBed.configureTestingModule({ providers: [ContributionEditorEntry] });
@@ -206,8 +239,6 @@ describe('Contribution401kEditCardComponent', () => {
     const handover: EditorHandover = {
       ...data,
       accountParams: data.accountParams!,
-      handleContributionDataChange: (elections) => elections,
-      handleOverviewDataChange: () => undefined,
     };
     const received: unknown[] = [];
     const validationFailures: unknown[] = [];
@@ -222,7 +253,7 @@ describe('Contribution401kEditCardComponent', () => {
   it('the way into the editor publishes the editor context and then opens the editor', () => {
     const elections = { 'deferralsSetup.futureContributionsInDollars': true };
     requestContributions.mockReturnValue(of(elections));
-    const { data, handover, received, open } = editorEntry();
+    const { data, received, open } = editorEntry();
     router.navigate.mockImplementation(() => {
       expect(events.publish).toHaveBeenCalled();
       return Promise.resolve(true);
@@ -239,9 +270,9 @@ describe('Contribution401kEditCardComponent', () => {
       accountParams: data.accountParams,
       accountType: 'DEFINED_CONTRIBUTION',
       contributionsData: elections,
-      handleContributionDataChange: handover.handleContributionDataChange,
-      handleOverviewDataChange: handover.handleOverviewDataChange,
+      openedBy: 'contribution-card',
     });
+    expect(functionsIn(context)).toEqual([]);
     expect('editMode' in context).toBe(false);
     expect(router.navigate).toHaveBeenCalledWith(['/edit-contribution']);
     expect(loader.dismissals).toBeGreaterThan(0);

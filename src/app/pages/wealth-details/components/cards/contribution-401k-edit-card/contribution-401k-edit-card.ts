@@ -22,6 +22,7 @@ import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { onEditorReturn } from '@app/providers/plan-road/editor-returns';
 import { ContributionEditorEntry } from './contribution-editor-entry';
 
 /** Members of the plan's account overview that the card reads. */
@@ -101,6 +102,20 @@ export class Contribution401kEditCardComponent
   bodyText?: string;
   private readonly subscriptions = new Subscription();
   private readonly editorEntry = inject(ContributionEditorEntry);
+  private readonly planId = () =>
+    (this.contentData as ContributionEditContent | undefined)?.accountParams?.partId;
+  private readonly overviewReturns = onEditorReturn(
+    (store) => store.refreshedOverview,
+    'contribution-card',
+    this.planId,
+    (overview) => this.handleOverviewDataChange(overview),
+  );
+  private readonly electionReturns = onEditorReturn(
+    (store) => store.confirmedElections,
+    'contribution-card',
+    this.planId,
+    (elections) => this.handleContributionDataChange(elections),
+  );
 
   constructor(
     private readonly wealthDetails: WealthDetailsService,
@@ -237,8 +252,6 @@ export class Contribution401kEditCardComponent
         accountOverview: content.accountOverview,
         accountParams,
         accountType: content.accountType,
-        handleContributionDataChange: this.handleContributionDataChange,
-        handleOverviewDataChange: this.handleOverviewDataChange,
       },
       {
         received: (elections) => (this.contributionsData = elections),
@@ -247,7 +260,7 @@ export class Contribution401kEditCardComponent
     );
   }
 
-  /** Called by the editor with the refreshed account overview; recomputes the derived fields without asking again. */
+  /** The editor's refreshed account overview; recomputes the derived fields without asking again. */
   readonly handleOverviewDataChange = (accountOverview?: unknown): void => {
     // The editor hands over the overview answer's data as it came: only a record is taken.
     if (accountOverview && typeof accountOverview === 'object') {
@@ -260,7 +273,7 @@ export class Contribution401kEditCardComponent
     }
   };
 
-  /** Called by the editor with the confirmed elections. */
+  /** The elections the editor confirmed. */
   readonly handleContributionDataChange = (
     contributionsData?: ContributionsData | null,
   ): ContributionsData | undefined => {

@@ -4,11 +4,9 @@ import { ContributionsData } from '@app/pages/contributions/contributions.model'
 import { AccountParams } from '@app/models/wealth/wealth.records';
 import type { ContributionEditContent } from './contribution-401k-edit-card';
 
-/** What the editor is handed beside the elections: the plan's records and the ways back to the card. */
+/** What the editor is handed beside the elections: the plan's records. */
 export interface EditorHandover extends ContributionEditContent {
   accountParams: AccountParams;
-  handleContributionDataChange: (contributionsData?: ContributionsData | null) => unknown;
-  handleOverviewDataChange: (accountOverview?: unknown) => void;
 }
 
 /** How the fetch of the elections ended, for the card that asked. */
@@ -33,8 +31,8 @@ export class ContributionEditorEntry {
         accountOverview: handover.accountOverview,
         accountParams: handover.accountParams,
         accountType: handover.accountType,
-        handleContributionDataChange: handover.handleContributionDataChange,
-        handleOverviewDataChange: handover.handleOverviewDataChange,
+        // What the editor saves and fetches again comes back to the card through the plan road.
+        openedBy: 'contribution-card',
       },
       {
         received: (elections) => outcome.received(elections),

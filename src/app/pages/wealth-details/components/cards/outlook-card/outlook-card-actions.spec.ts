@@ -65,7 +65,7 @@ describe('OutlookCardComponent: links and modelled figures', () => {
       // Outside the phone's shell the app's own what-if page opens with the card's forecast.
       expect(bed.router.lastPath).toBe('/solvanta');
       expect(bed.browser.routed).toEqual([]);
-      expect(bed.provider.getWaylineData()).toMatchObject({ waylineEnable: true });
+      expect(bed.provider.forecast()).toMatchObject({ waylineEnable: true });
     });
 
     it('reports the tooltip tap and hands the tooltip its translated title and body', () => {

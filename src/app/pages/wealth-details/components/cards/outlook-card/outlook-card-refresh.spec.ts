@@ -18,7 +18,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
   describe('reuse of the kept outlook', () => {
     it('stores the loaded outlook with its plan and reuses it when the same plan is opened again', () => {
       show(subscriber);
-      expect(bed.provider.getOutLookData()).toEqual({
+      expect(bed.provider.outlook()).toEqual({
         outLookSummary: forecast(),
         partEnrollId: 'PE-1',
       });
@@ -33,7 +33,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
         outLookSummary: forecast({ monthlyIncomeGoal: 9999 }),
         partEnrollId: 'PE-OTHER',
       };
-      bed.provider.setOutLookData(keptForAnotherPlan);
+      bed.provider.outlookLoaded(keptForAnotherPlan);
       bed.storage.values.set(StorageType.isSameDcPlanSelected, true);
       const { el } = show(subscriber);
       expect(bed.outlookRequests()).toHaveLength(1);
@@ -50,7 +50,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
     it('shows "not available" without asking when the same plan was loaded and had no outlook', () => {
       bed.details.outlookAnswer = () => of(undefined);
       show(subscriber);
-      expect(bed.provider.getOutLookData()).toEqual({
+      expect(bed.provider.outlook()).toEqual({
         outLookSummary: undefined,
         partEnrollId: 'PE-1',
       });
@@ -64,7 +64,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
   describe('refresh topics', () => {
     it('rebuilds from the held plan overview on each true refresh-wayline-cache event, keeping accountParams', () => {
       const { fixture, card, el } = show(notSetUp);
-      bed.provider.setOverviewData({ data: subscriber });
+      bed.provider.planOverviewLoaded(subscriber);
       bed.events.publishSubjectEvent('refresh-wayline-cache', false);
       settle(fixture);
       expect(has(el, 'outlook-get-started')).toBe(true);
@@ -83,7 +83,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
 
     it('acts on the first refresh-wayline event only', () => {
       const { fixture } = show(notSetUp);
-      bed.provider.setOverviewData({ data: subscriber });
+      bed.provider.planOverviewLoaded(subscriber);
       bed.events.publishSubjectEvent('refresh-wayline', true);
       settle(fixture);
       bed.events.publishSubjectEvent('refresh-wayline', true);
@@ -93,7 +93,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
 
     it('stops listening when destroyed', () => {
       const { fixture } = show(notSetUp);
-      bed.provider.setOverviewData({ data: subscriber });
+      bed.provider.planOverviewLoaded(subscriber);
       fixture.destroy();
       bed.events.publishSubjectEvent('refresh-wayline-cache', true);
       vi.runOnlyPendingTimers();
@@ -119,7 +119,7 @@ describe('OutlookCardComponent: kept outlook, refreshes and failures', () => {
         'Account Overview',
         'Plan_Overview_Outlook_Err',
       ]);
-      bed.provider.setOverviewData({ data: subscriber });
+      bed.provider.planOverviewLoaded(subscriber);
       bed.events.publishSubjectEvent('refresh-wayline-cache', true);
       settle(fixture);
       expect(has(el, 'outlook-forecast')).toBe(true);

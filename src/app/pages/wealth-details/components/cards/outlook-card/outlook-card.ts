@@ -18,7 +18,7 @@ import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-detail
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { WealthProvider } from '@app/providers/wealth-provider/wealth-provider';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   analyticsAction,
   analyticsCategory,
@@ -124,7 +124,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     private readonly analytics: AnalyticsService,
     private readonly storage: StorageProvider,
     private readonly wealthDetails: WealthDetailsService,
-    private readonly wealthProvider: WealthProvider,
+    private readonly planRoad: PlanRoadStore,
     private readonly events: EventsService,
     private readonly inAppBrowser: InAppBrowserService,
     private readonly translate: TranslateService,
@@ -134,9 +134,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const planNumber = String(
-      this.wealthProvider.getWealthData()?.account?.planInformation?.number ?? '',
-    );
+    const planNumber = String(this.planRoad.wealthData()?.account?.planInformation?.number ?? '');
     this.solvantaParams = this.linkParams(planNumber, DeeplinkActionId.WAYLINE_MODEL);
     this.dashboardParams = this.linkParams(planNumber, DeeplinkActionId.STAY_WAYLINE_SW);
     this.initCard();
@@ -173,9 +171,9 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     }
   }
 
-  /** Rebuilds the input from the plan overview held in `WealthProvider`, keeping `accountParams`. */
+  /** Rebuilds the input from the plan overview held in `PlanRoadStore`, keeping `accountParams`. */
   refreshContentData(): void {
-    const dcOverview = this.wealthProvider.getOverviewData()?.data as DcOverviewRecord | undefined;
+    const dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     this.contentData = {
       accountParams: this.contentData?.accountParams,
       dcOverview,
@@ -190,7 +188,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       if (this.isDestroyed) {
         return;
       }
-      const kept = this.wealthProvider.getOutLookData() as StoredOutlook | null | undefined;
+      const kept = this.planRoad.outlook() as StoredOutlook | null | undefined;
       // The slot holds the outlook of whichever plan loaded last, so it is reused only for that plan.
       if (same && kept && kept.partEnrollId !== undefined && kept.partEnrollId === partEnrollId) {
         this.showSummary(kept.outLookSummary);
@@ -209,7 +207,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       .subscribe({
         next: (summary) => {
           const record: StoredOutlook = { outLookSummary: summary, partEnrollId };
-          this.wealthProvider.setOutLookData(record);
+          this.planRoad.outlookLoaded(record);
           this.showSummary(summary);
         },
         error: (err: unknown) => {
@@ -289,9 +287,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
       event: { url: analyticsPageView.GET_WAYLINE_PAGE },
       type: 'pageView',
     });
-    const planNumber = String(
-      this.wealthProvider.getPortfolioAccountData()?.planInformation?.number ?? '',
-    );
+    const planNumber = String(this.planRoad.portfolioAccount()?.planInformation?.number ?? '');
     this.handleGetStartedNowDeeplink(DeeplinkFlows.AreYouWaylineSW, {
       selectedAccountID: planNumber,
       takeActionId: DeeplinkActionId.OUTLOOK,
@@ -313,9 +309,9 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
         this.whatIfRequested.emit();
         return;
       }
-      this.wealthProvider.setWaylineData({
+      this.planRoad.forecastHandedOver({
         accountParams: this.contentData?.accountParams,
-        outlookSummary: (this.wealthProvider.getOutLookData() as StoredOutlook | null | undefined)
+        outlookSummary: (this.planRoad.outlook() as StoredOutlook | null | undefined)
           ?.outLookSummary,
         waylineEnable: this.contentData?.waylineEnable,
       });
@@ -410,8 +406,6 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   }
 
   private partEnrollId(): string {
-    return String(
-      this.wealthProvider.getPortfolioAccountData()?.planInformation?.partEnrollmentId ?? '',
-    );
+    return String(this.planRoad.portfolioAccount()?.planInformation?.partEnrollmentId ?? '');
   }
 }

@@ -37,7 +37,7 @@ export interface ModelledOutlookView {
   [unread: string]: unknown;
 }
 
-/** The outlook kept in `WealthProvider`; `partEnrollId` tells which plan it was loaded for. */
+/** The outlook kept in `PlanRoadStore`; `partEnrollId` tells which plan it was loaded for. */
 export interface StoredOutlook {
   outLookSummary: unknown;
   partEnrollId?: string;

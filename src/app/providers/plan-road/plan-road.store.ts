@@ -1,0 +1,276 @@
+import { Injectable, Signal, computed, signal } from '@angular/core';
+import { BehaviorSubject, Observable, filter, map } from 'rxjs';
+import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
+import type { ContributionsData } from '@app/models/401k/contribution-elections';
+import { registerSessionStore } from '@app/lib/session/wealth-session';
+import type {
+  ConfirmedElections,
+  ContributionSavedNotice,
+  DcTotalBalanceData,
+  EditorLeft,
+  EditorReturnAddress,
+  EntitlementData,
+  EntitlementList,
+  ForecastHandOver,
+  HeldOutlook,
+  HeldPlanOverview,
+  PlanningAnswers,
+  RefreshedOverview,
+  RetainedRetirementModel,
+  TakeActionHandOver,
+  WealthData,
+} from './plan-road.records';
+
+/** The editing flags of the contribution road, cleared together at the end of a session. */
+interface ContributionFlags {
+  /** An election was edited, or the editor was opened on a calculator's result. */
+  contributionEnabled: boolean;
+  /** The editor was last reached back from the dollar-limit or catch-up calculator. */
+  fromCalculator: boolean;
+  /** The participant went from the editor to the what-if page, which keeps what it had modelled. */
+  fromEditor: boolean;
+  /** The participant chose an auto-increase that runs until it reaches a limit. */
+  untilItReaches: boolean;
+  /** The wellness prompt was finished from the overview. */
+  fromOverview: boolean;
+  /** The outlook was modelled again since it was loaded. */
+  outlookChanged: boolean;
+}
+
+const noFlags: ContributionFlags = {
+  contributionEnabled: false,
+  fromCalculator: false,
+  fromEditor: false,
+  untilItReaches: false,
+  fromOverview: false,
+  outlookChanged: false,
+};
+
+/**
+ * The plan road's state, one participant at a time: what the home lists open, what the plan screens
+ * load and share, and what the contribution editor returns. Screens read the views; writers are named
+ * for what happened. Records are shared by reference, as the screens have always handed them on.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlanRoadStore {
+  private readonly wealthState = signal<WealthData | undefined>(undefined);
+  private readonly dbState = signal<{ dbDetails: RetirementPlanEntry } | undefined>(undefined);
+  private readonly forecastState = signal<ForecastHandOver | undefined>(undefined);
+  private readonly forecastUpdateState = signal<ForecastHandOver | undefined>(undefined);
+  private readonly outlookState = signal<HeldOutlook | null | undefined>(undefined);
+  private readonly planningAnswersState = signal<PlanningAnswers | null | undefined>(undefined);
+  // One record per list, so that a home card's conditions never stand in for a plan's features.
+  private readonly entitlementState = signal<ReadonlyMap<EntitlementList, EntitlementData>>(
+    new Map(),
+  );
+  private readonly dcTotalBalanceState = signal<DcTotalBalanceData | undefined>(undefined);
+  private readonly retirementModelState = signal<RetainedRetirementModel | undefined>(undefined);
+  private readonly takeActionState = signal<TakeActionHandOver | undefined>(undefined);
+  private readonly portfolioAccountState = signal<RetirementPlanEntry | undefined>(undefined);
+  private readonly overviewState = signal<HeldPlanOverview | undefined>(undefined);
+  private readonly flagState = signal<ContributionFlags>(noFlags);
+  private readonly savedNoticeState = signal<ContributionSavedNotice | undefined>(undefined);
+  private readonly confirmedState = signal<ConfirmedElections | undefined>(undefined);
+  private readonly refreshedState = signal<RefreshedOverview | undefined>(undefined);
+  private readonly leftState = signal<EditorLeft | undefined>(undefined);
+  private readonly selectedTabState = signal<string | null>(null);
+  private readonly fromInvestmentState = signal(false);
+  private readonly eligibilityState = signal<unknown[] | null>(null);
+  private returns = 0;
+
+  // Streams tell their subscribers at once, as they always have; the value is read from the state.
+  private readonly selectedTabTold = new BehaviorSubject<void>(undefined);
+  private readonly fromInvestmentTold = new BehaviorSubject<void>(undefined);
+  private readonly eligibilityTold = new BehaviorSubject<void>(undefined);
+  private readonly entitlementsTold = new BehaviorSubject<void>(undefined);
+
+  readonly wealthData = this.wealthState.asReadonly();
+  readonly dbData = this.dbState.asReadonly();
+  readonly forecast = this.forecastState.asReadonly();
+  readonly forecastUpdate = this.forecastUpdateState.asReadonly();
+  readonly outlook = this.outlookState.asReadonly();
+  readonly planningAnswers = this.planningAnswersState.asReadonly();
+  readonly dcTotalBalance = this.dcTotalBalanceState.asReadonly();
+  readonly retirementModel = this.retirementModelState.asReadonly();
+  readonly takeAction = this.takeActionState.asReadonly();
+  readonly portfolioAccount = this.portfolioAccountState.asReadonly();
+  readonly overview = this.overviewState.asReadonly();
+  /** The plan overview's `data`, when one was loaded. */
+  readonly overviewData: Signal<DcOverviewRecord | undefined> = computed(
+    () => this.overviewState()?.data,
+  );
+  readonly selectedTab = this.selectedTabState.asReadonly();
+  readonly fromInvestment = this.fromInvestmentState.asReadonly();
+  readonly enrollmentEligibility = this.eligibilityState.asReadonly();
+  readonly contributionEnabled = computed(() => this.flagState().contributionEnabled);
+  readonly fromCalculator = computed(() => this.flagState().fromCalculator);
+  readonly fromEditor = computed(() => this.flagState().fromEditor);
+  readonly untilItReaches = computed(() => this.flagState().untilItReaches);
+  readonly fromOverview = computed(() => this.flagState().fromOverview);
+  readonly outlookChanged = computed(() => this.flagState().outlookChanged);
+  /** The "saved" notice waiting for the tab shell. */
+  readonly savedNotice = this.savedNoticeState.asReadonly();
+  /** The elections the editor last saved, for the one who opened it. */
+  readonly confirmedElections = this.confirmedState.asReadonly();
+  /** The account overview the editor last fetched on its way back, for the one who opened it. */
+  readonly refreshedOverview = this.refreshedState.asReadonly();
+  /** The editor's last close, for the one who opened it. */
+  readonly editorLeft = this.leftState.asReadonly();
+
+  readonly selectedTab$: Observable<string | null> = this.selectedTabTold.pipe(
+    map(() => this.selectedTabState()),
+  );
+  readonly navFromInvestment$: Observable<boolean> = this.fromInvestmentTold.pipe(
+    map(() => this.fromInvestmentState()),
+  );
+  readonly enrollmentEligibility$: Observable<unknown[] | null> = this.eligibilityTold.pipe(
+    map(() => this.eligibilityState()),
+  );
+
+  constructor() {
+    registerSessionStore(this);
+  }
+
+  openPlan(value: WealthData): void {
+    this.wealthState.set(value);
+  }
+  openDefinedBenefitPlan(dbDetails: RetirementPlanEntry): void {
+    this.dbState.set({ dbDetails });
+  }
+  openPortfolioAccount(entry: RetirementPlanEntry): void {
+    this.portfolioAccountState.set(entry);
+  }
+  planOverviewLoaded(data: DcOverviewRecord | undefined): void {
+    this.overviewState.set({ data });
+  }
+  outlookLoaded(value: HeldOutlook | null): void {
+    this.outlookState.set(value);
+  }
+  forecastHandedOver(value: ForecastHandOver): void {
+    this.forecastState.set(value);
+  }
+  forecastUpdated(value: ForecastHandOver | undefined): void {
+    this.forecastUpdateState.set(value);
+  }
+  planningAnswersLoaded(value: PlanningAnswers | null | undefined): void {
+    this.planningAnswersState.set(value);
+  }
+  dcTotalBalanceLoaded(value: DcTotalBalanceData): void {
+    this.dcTotalBalanceState.set(value);
+  }
+  retirementModelRetained(value: RetainedRetirementModel): void {
+    this.retirementModelState.set(value);
+  }
+  takeActionHandedOver(value: TakeActionHandOver): void {
+    this.takeActionState.set(value);
+  }
+
+  entitlementsLoaded(value: EntitlementData): void {
+    this.entitlementState.update((held) => new Map(held).set(value.list, value));
+    if (value.list === 'resources') {
+      this.entitlementsTold.next();
+    }
+  }
+  entitlements(list: EntitlementList): EntitlementData | undefined {
+    return this.entitlementState().get(list);
+  }
+  /** The plan's features list (or "error"), when the one held is this plan's. */
+  planEntitlements(partEnrollmentId: string | undefined): EntitlementData | undefined {
+    const held = this.entitlementState().get('resources');
+    return partEnrollmentId && held?.partEnrollmentId === partEnrollmentId ? held : undefined;
+  }
+  /** The plan's features list (or "error") now when it is held, else once its screens have it. */
+  planEntitlements$(partEnrollmentId: string): Observable<EntitlementData> {
+    return this.entitlementsTold.pipe(
+      map(() => this.entitlementState().get('resources')),
+      filter((held): held is EntitlementData => held?.partEnrollmentId === partEnrollmentId),
+    );
+  }
+
+  investmentTabSelected(label: string | null): void {
+    this.selectedTabState.set(label);
+    this.selectedTabTold.next();
+  }
+  navigatedFromInvestment(value: boolean): void {
+    this.fromInvestmentState.set(value);
+    this.fromInvestmentTold.next();
+  }
+  enrollmentEligibilityLoaded(plans: unknown[] | null): void {
+    this.eligibilityState.set(plans);
+    this.eligibilityTold.next();
+  }
+
+  contributionEnabledChanged(value: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, contributionEnabled: value }));
+  }
+  calculatorReturned(contributionEnabled: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, contributionEnabled, fromCalculator: true }));
+  }
+  fromCalculatorChanged(value: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, fromCalculator: value }));
+  }
+  fromEditorChanged(value: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, fromEditor: value }));
+  }
+  untilItReachesChanged(value: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, untilItReaches: value }));
+  }
+  fromOverviewChanged(value: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, fromOverview: value }));
+  }
+  outlookChangeMarked(value: boolean): void {
+    this.flagState.update((flags) => ({ ...flags, outlookChanged: value }));
+  }
+
+  /** The editor saved the participant's elections for this plan. */
+  contributionConfirmed(to: EditorReturnAddress, elections: ContributionsData): void {
+    this.confirmedState.set({ ...to, value: elections, count: ++this.returns });
+  }
+  /** The editor fetched the plan's account overview again on the participant's way back. */
+  overviewRefreshed(to: EditorReturnAddress, overview: DcOverviewRecord | undefined): void {
+    this.refreshedState.set({ ...to, value: overview, count: ++this.returns });
+  }
+  /** The editor has closed. */
+  editorClosed(to: EditorReturnAddress): void {
+    this.leftState.set({ ...to, value: undefined, count: ++this.returns });
+  }
+
+  /** A contribution change was saved; the tab shell tells the participant once. */
+  markContributionSaved(moreInfo?: string): void {
+    this.savedNoticeState.set({ moreInfo });
+  }
+  /** The waiting "saved" notice, which is then gone. */
+  takeSavedNotice(): ContributionSavedNotice | undefined {
+    const notice = this.savedNoticeState();
+    this.savedNoticeState.set(undefined);
+    return notice;
+  }
+
+  /**
+   * Called by the logout sequence: a later sign-in must never reach the previous
+   * participant's plan, so every per-participant value goes, not just the outlook.
+   */
+  clearSession(): void {
+    this.wealthState.set(undefined);
+    this.dbState.set(undefined);
+    this.forecastState.set(undefined);
+    this.forecastUpdateState.set(undefined);
+    this.outlookState.set(null);
+    this.planningAnswersState.set(undefined);
+    this.entitlementState.set(new Map());
+    this.entitlementsTold.next();
+    this.dcTotalBalanceState.set(undefined);
+    this.retirementModelState.set(undefined);
+    this.takeActionState.set(undefined);
+    this.portfolioAccountState.set(undefined);
+    this.overviewState.set(undefined);
+    this.savedNoticeState.set(undefined);
+    this.confirmedState.set(undefined);
+    this.refreshedState.set(undefined);
+    this.leftState.set(undefined);
+    this.flagState.set(noFlags);
+    this.investmentTabSelected(null);
+    this.navigatedFromInvestment(false);
+  }
+}
