@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
@@ -18,14 +18,14 @@ import { TitleRun, getDeferralLimitTitles, sectionMoney } from './limits-title';
   standalone: false,
 })
 export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
-  @Input() accountParams?: AccountParams;
-  @Input() contributionsData: ContributionsData = {};
-  @Input() isEditModeConfirm = false;
-  @Input() deferralGroup?: DeferralGroup;
-  @Input() deferralGroupIndex = 0;
-  @Input() minMaxValueChanged = false;
-  @Input() handleContributionsDataChange?: Observable<ContributionsData>;
-  @Input() rerenderChildren?: Observable<void>;
+  readonly accountParams = input<AccountParams>();
+  readonly contributionsData = input<ContributionsData>({});
+  readonly isEditModeConfirm = input(false);
+  readonly deferralGroup = input<DeferralGroup>();
+  readonly deferralGroupIndex = input(0);
+  readonly minMaxValueChanged = input(false);
+  readonly handleContributionsDataChange = input<Observable<ContributionsData>>();
+  readonly rerenderChildren = input<Observable<void>>();
 
   readonly minMaxDollarCalcMandatoryMsg =
     'To enter your contribution amount first calculate your maximum allowable contribution for the year.';
@@ -44,50 +44,53 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
   get maxContribution(): number {
     return (
       Number(
-        ContributionsService.getDollarCalculatorData(this.deferralGroupIndex)?.maxDeferralAmount,
+        ContributionsService.getDollarCalculatorData(this.deferralGroupIndex())?.maxDeferralAmount,
       ) || 0
     );
   }
 
   get showMinMaxCalc(): boolean {
+    const contributionsData = this.contributionsData();
     return (
       !this.isUsingPercentages &&
-      this.contributionsData.displayDollars === true &&
-      this.contributionsData.displayDollarCalculator === true
+      contributionsData.displayDollars === true &&
+      contributionsData.displayDollarCalculator === true
     );
   }
 
   get showMinMaxCalcDisclaimer(): boolean {
     return (
       this.showMinMaxCalc &&
-      this.contributionsData.dollarMandatory === true &&
-      !ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex)
+      this.contributionsData().dollarMandatory === true &&
+      !ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex())
     );
   }
 
   ngOnInit(): void {
-    if (this.handleContributionsDataChange) {
+    const handleContributionsDataChange = this.handleContributionsDataChange();
+    if (handleContributionsDataChange) {
       this.subscriptions.add(
-        this.handleContributionsDataChange.subscribe((record) => {
-          this.isUsingPercentages = (record ?? this.contributionsData)[IN_DOLLARS] !== true;
+        handleContributionsDataChange.subscribe((record) => {
+          this.isUsingPercentages = (record ?? this.contributionsData())[IN_DOLLARS] !== true;
           this.cdr.markForCheck();
         }),
       );
     }
     this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
-      this.deferralGroupIndex,
+      this.deferralGroupIndex(),
     );
-    if (this.rerenderChildren) {
+    const rerenderChildren = this.rerenderChildren();
+    if (rerenderChildren) {
       this.subscriptions.add(
-        this.rerenderChildren.subscribe(() => {
+        rerenderChildren.subscribe(() => {
           this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
-            this.deferralGroupIndex,
+            this.deferralGroupIndex(),
           );
           this.cdr.markForCheck();
         }),
       );
     }
-    this.deferralLimitTitles = getDeferralLimitTitles(this.deferralGroup);
+    this.deferralLimitTitles = getDeferralLimitTitles(this.deferralGroup());
   }
 
   ngOnDestroy(): void {
@@ -106,9 +109,9 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
 
   private payload() {
     return {
-      accountParams: this.accountParams,
-      deferralGroupIndex: this.deferralGroupIndex,
-      minMaxValueChanged: this.minMaxValueChanged,
+      accountParams: this.accountParams(),
+      deferralGroupIndex: this.deferralGroupIndex(),
+      minMaxValueChanged: this.minMaxValueChanged(),
     };
   }
 }
