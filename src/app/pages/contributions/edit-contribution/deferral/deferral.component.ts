@@ -47,9 +47,9 @@ type ButtonKey = 'edit' | 'cancel' | 'update';
   standalone: false,
 })
 export class DeferralComponent implements OnInit, OnDestroy {
-  readonly accountParams = input<AccountParams>();
+  @Input() accountParams?: AccountParams;
   readonly contributionsData = input<ContributionsData>({});
-  readonly deferralGroupIndex = input(0);
+  @Input() deferralGroupIndex = 0;
   readonly deferralIndex = input(0);
   readonly handleContributionsDataChange = input<
     Observable<ContributionsData> & {
@@ -107,7 +107,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get group() {
-    return this.contributionsData().deferralGroups?.[this.deferralGroupIndex()];
+    return this.contributionsData().deferralGroups?.[this.deferralGroupIndex];
   }
 
   get isFieldLocked(): boolean {
@@ -156,7 +156,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get dollarMaximum(): number {
-    return testGroupLimits(this.contributionsData(), this.group, this.deferralGroupIndex()).maximum;
+    return testGroupLimits(this.contributionsData(), this.group, this.deferralGroupIndex).maximum;
   }
 
   ngOnInit(): void {
@@ -168,7 +168,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         if (locked !== this.previousLockStatus) {
           this.previousLockStatus = locked;
           this.onDerferralFieldStatusChange.emit({
-            deferralId: `${this.deferralGroupIndex()}-${this.deferralIndex()}`,
+            deferralId: `${this.deferralGroupIndex}-${this.deferralIndex()}`,
             fieldStatus: locked,
             statusType: 'locked',
             field: 'dollar',
@@ -232,7 +232,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   isMinMaxCalcRequired(): boolean {
-    return isMinMaxCalcRequired(this.contributionsData(), this.deferralGroupIndex());
+    return isMinMaxCalcRequired(this.contributionsData(), this.deferralGroupIndex);
   }
 
   @Log({ hideValues: true })
@@ -259,8 +259,8 @@ export class DeferralComponent implements OnInit, OnDestroy {
   handleLockedField(): void {
     if (this.isMinMaxCalcRequired()) {
       this.events.publish(HANDOVER_TOPICS.minMaxCalculator, {
-        accountParams: this.accountParams(),
-        deferralGroupIndex: this.deferralGroupIndex(),
+        accountParams: this.accountParams,
+        deferralGroupIndex: this.deferralGroupIndex,
       });
       void this.router.navigate(['/edit-contribution/min-max-calculator']);
     }
@@ -369,12 +369,12 @@ export class DeferralComponent implements OnInit, OnDestroy {
    * its own, the group's election status is restated as it stands, so that edit never hides a breach.
    */
   checkDeferralLimits(_fieldType: DeferralInputFieldType): void {
-    const key = String(this.deferralGroupIndex());
+    const key = String(this.deferralGroupIndex);
     const field = this.isUsingPercentages ? 'percentage' : 'dollar';
     const { outcome } = testGroupLimits(
       this.contributionsData(),
       this.group,
-      this.deferralGroupIndex(),
+      this.deferralGroupIndex,
     );
     if (outcome === 'percentover') {
       this.report({ deferralId: key, fieldStatus: true, statusType: 'percentover', field });
@@ -384,7 +384,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
       const handleOverAmount = this.handleOverAmount();
       if (typeof handleOverAmount === 'function') {
         handleOverAmount({
-          deferralGroupIndex: this.deferralGroupIndex(),
+          deferralGroupIndex: this.deferralGroupIndex,
           deferralIndex: this.deferralIndex(),
         });
       }

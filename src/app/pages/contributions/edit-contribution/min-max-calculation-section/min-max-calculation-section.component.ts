@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, input } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
@@ -18,12 +18,12 @@ import { TitleRun, getDeferralLimitTitles, sectionMoney } from './limits-title';
   standalone: false,
 })
 export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
-  readonly accountParams = input<AccountParams>();
+  @Input() accountParams?: AccountParams;
   readonly contributionsData = input<ContributionsData>({});
   readonly isEditModeConfirm = input(false);
   readonly deferralGroup = input<DeferralGroup>();
-  readonly deferralGroupIndex = input(0);
-  readonly minMaxValueChanged = input(false);
+  @Input() deferralGroupIndex = 0;
+  @Input() minMaxValueChanged = false;
   readonly handleContributionsDataChange = input<Observable<ContributionsData>>();
   readonly rerenderChildren = input<Observable<void>>();
 
@@ -44,7 +44,7 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
   get maxContribution(): number {
     return (
       Number(
-        ContributionsService.getDollarCalculatorData(this.deferralGroupIndex())?.maxDeferralAmount,
+        ContributionsService.getDollarCalculatorData(this.deferralGroupIndex)?.maxDeferralAmount,
       ) || 0
     );
   }
@@ -62,7 +62,7 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
     return (
       this.showMinMaxCalc &&
       this.contributionsData().dollarMandatory === true &&
-      !ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex())
+      !ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex)
     );
   }
 
@@ -77,14 +77,14 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
       );
     }
     this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
-      this.deferralGroupIndex(),
+      this.deferralGroupIndex,
     );
     const rerenderChildren = this.rerenderChildren();
     if (rerenderChildren) {
       this.subscriptions.add(
         rerenderChildren.subscribe(() => {
           this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
-            this.deferralGroupIndex(),
+            this.deferralGroupIndex,
           );
           this.cdr.markForCheck();
         }),
@@ -109,9 +109,9 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
 
   private payload() {
     return {
-      accountParams: this.accountParams(),
-      deferralGroupIndex: this.deferralGroupIndex(),
-      minMaxValueChanged: this.minMaxValueChanged(),
+      accountParams: this.accountParams,
+      deferralGroupIndex: this.deferralGroupIndex,
+      minMaxValueChanged: this.minMaxValueChanged,
     };
   }
 }
