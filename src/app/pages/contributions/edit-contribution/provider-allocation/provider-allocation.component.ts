@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { CommonRemitter } from '../../contributions.model';
 
@@ -8,6 +8,7 @@ import { CommonRemitter } from '../../contributions.model';
   templateUrl: './provider-allocation.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProviderAllocationComponent {
   readonly commonRemitters = input<CommonRemitter[]>([]);

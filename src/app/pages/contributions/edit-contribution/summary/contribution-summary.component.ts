@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ContributionsData, IN_DOLLARS } from '../../contributions.model';
 
 /** The summary step after a save: the plan-wide totals of the new elections. */
@@ -7,6 +7,7 @@ import { ContributionsData, IN_DOLLARS } from '../../contributions.model';
   templateUrl: './contribution-summary.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContributionSummaryComponent {
   readonly planName = input<string>();
