@@ -282,6 +282,24 @@ describe('password editor', () => {
     expect(bed.popovers.created[0].options.backdropDismiss).toBe(false);
   });
 
+  it('greys the fields only until the loading overlay is up, and keeps them open after a refusal', async () => {
+    const greyed = () =>
+      ['Current password', 'New password', 'Confirm new password'].map((label) =>
+        field(label).element.classList.contains('disabled'),
+      );
+    await fill('Retire#2031', 'Newpass#2040');
+    await saveButton(screen).tap();
+    await screen.settle();
+    expect(greyed()).toEqual([false, false, false]);
+    bed.http
+      .expectOne(UPDATE_URL)
+      .flush(refused('Password in use.'), { status: 400, statusText: 'Bad' });
+    await settle();
+    await screen.settle();
+    expect(toastTexts(bed.toasts)).toEqual(['Password in use.']);
+    expect(greyed()).toEqual([false, false, false]);
+  });
+
   it('keeps no password when neither quick sign-in is on', async () => {
     await bed.storage.setValueForKey('Retire#2031', StorageType.password);
     await fill('Retire#2031', 'Newpass#2040');

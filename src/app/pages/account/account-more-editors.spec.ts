@@ -264,7 +264,7 @@ describe('name editor in the phone shell', () => {
     const keyboard = new FakeKeyboard();
     const bed = await pageBed({}, keyboard);
     const screen = await drawn(AccountChangeNamePage);
-    keyboard.visible = true;
+    keyboard.show(300);
     await screen.settle();
     expect(logoShown(screen)).toBe(false);
     // Down again, but the logo waits for the keyboard's own word that it is hidden.

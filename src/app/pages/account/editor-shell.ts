@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 import { KeyboardPlugin } from '@app/platform/keyboard/keyboard-plugin';
 import { isNativeShell } from '@app/platform/platform-checks';
 
@@ -9,7 +10,12 @@ import { isNativeShell } from '@app/platform/platform-checks';
  */
 @Injectable({ providedIn: 'root' })
 export class EditorShell {
-  constructor(private readonly keyboard: KeyboardPlugin) {}
+  /** Each time the plugin reports the on-screen keyboard shown. */
+  readonly keyboardShown$: Observable<number>;
+
+  constructor(private readonly keyboard: KeyboardPlugin) {
+    this.keyboardShown$ = keyboard.keyboardShow$;
+  }
 
   get inShell(): boolean {
     return isNativeShell();

@@ -1,3 +1,4 @@
+import { Signal, WritableSignal } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -59,26 +60,26 @@ export function confirmationError(
 
 /** What the e-mail editors keep of their new and confirm fields. */
 export interface EmailFieldsState {
-  emailFieldHasErrorNew: boolean;
-  emailFieldHasErrorConfirm: boolean;
+  readonly emailFieldHasErrorNew: WritableSignal<boolean>;
+  readonly emailFieldHasErrorConfirm: WritableSignal<boolean>;
   readonly emailFieldHasContentNew: boolean;
   readonly emailFieldHasContentConfirm: boolean;
-  emailUnmaskedNew: string;
-  emailUnmaskedConfirm: string;
+  readonly emailUnmaskedNew: Signal<string>;
+  readonly emailUnmaskedConfirm: Signal<string>;
 }
 
 /** Typing into a field clears its error; for the new address, also the confirm field's. */
 export function clearEmailErrors(page: EmailFieldsState, type: EmailFieldType): void {
   if (type === 'confirm') {
-    page.emailFieldHasErrorConfirm = false;
+    page.emailFieldHasErrorConfirm.set(false);
     return;
   }
-  page.emailFieldHasErrorNew = false;
+  page.emailFieldHasErrorNew.set(false);
   if (
     page.emailFieldHasContentNew &&
     page.emailFieldHasContentConfirm &&
-    page.emailUnmaskedNew !== page.emailUnmaskedConfirm
+    page.emailUnmaskedNew() !== page.emailUnmaskedConfirm()
   ) {
-    page.emailFieldHasErrorConfirm = false;
+    page.emailFieldHasErrorConfirm.set(false);
   }
 }

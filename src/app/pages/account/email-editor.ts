@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { EmailKeyUp } from '@app/components/field-email/field-email';
 import { Log } from '@app/lib/logger/logger';
@@ -25,14 +25,14 @@ export abstract class EmailEditor extends FieldEditor {
   protected readonly shell = inject(EditorShell);
 
   form!: FormGroup;
-  emailUnmaskedNew = '';
-  emailUnmaskedConfirm = '';
-  emailFieldHasFocusNew = false;
-  emailFieldHasFocusConfirm = false;
-  emailFieldHasErrorNew = false;
-  emailFieldHasErrorConfirm = false;
-  emailFieldErrorNew = '';
-  emailFieldErrorConfirm = '';
+  readonly emailUnmaskedNew = signal('');
+  readonly emailUnmaskedConfirm = signal('');
+  readonly emailFieldHasFocusNew = signal(false);
+  readonly emailFieldHasFocusConfirm = signal(false);
+  readonly emailFieldHasErrorNew = signal(false);
+  readonly emailFieldHasErrorConfirm = signal(false);
+  readonly emailFieldErrorNew = signal('');
+  readonly emailFieldErrorConfirm = signal('');
 
   /** Sends the new address; called only when the form is valid. */
   abstract save(): void;
@@ -62,7 +62,7 @@ export abstract class EmailEditor extends FieldEditor {
   @Log()
   onEmailFocus(isInFocus: boolean, type: EmailFieldType): void {
     if (type === 'new') {
-      this.emailFieldHasFocusNew = isInFocus;
+      this.emailFieldHasFocusNew.set(isInFocus);
       if (isInFocus) {
         this.newFieldFocused();
         this.clearErrors('new');
@@ -70,7 +70,7 @@ export abstract class EmailEditor extends FieldEditor {
         this.nonReactiveValidationNew();
       }
     } else if (type === 'confirm') {
-      this.emailFieldHasFocusConfirm = isInFocus;
+      this.emailFieldHasFocusConfirm.set(isInFocus);
       if (isInFocus) {
         this.clearErrors('confirm');
       } else {
@@ -96,33 +96,33 @@ export abstract class EmailEditor extends FieldEditor {
   }
 
   nonReactiveValidationConfirm(): void {
-    this.emailFieldErrorConfirm = confirmationError(
-      this.emailUnmaskedNew,
-      this.emailUnmaskedConfirm,
+    const error = confirmationError(
+      this.emailUnmaskedNew(),
+      this.emailUnmaskedConfirm(),
       this.form.controls['emailConfirm'],
       this.emailFieldHasContentNew && this.emailFieldHasContentConfirm,
       this.storedAddresses(),
     );
-    this.emailFieldHasErrorConfirm = this.emailFieldErrorConfirm !== '';
+    this.emailFieldErrorConfirm.set(error);
+    this.emailFieldHasErrorConfirm.set(error !== '');
   }
 
   nonReactiveValidationNew(): void {
     this.nonReactiveValidationConfirm();
+    let error = '';
     if (failsAddressRule(this.form.controls['emailNew'])) {
-      this.emailFieldErrorNew = Messages.validationEmailInvalidError;
-    } else if (matchesExisting(this.emailUnmaskedNew, ...this.addressesTakenByNew())) {
-      this.emailFieldErrorNew = Messages.existingEmailError;
-    } else {
-      this.emailFieldErrorNew = '';
+      error = Messages.validationEmailInvalidError;
+    } else if (matchesExisting(this.emailUnmaskedNew(), ...this.addressesTakenByNew())) {
+      error = Messages.existingEmailError;
     }
-    this.emailFieldHasErrorNew = this.emailFieldErrorNew !== '';
+    this.emailFieldErrorNew.set(error);
+    this.emailFieldHasErrorNew.set(error !== '');
   }
 
   // Key and paste handlers see typed addresses, so they write nothing to the crash log.
   onEmailKeyUp(keyUp: EmailKeyUp | string | undefined, type: EmailFieldType): void {
     if (keyUp && typeof keyUp === 'object' && 'unmaskedEmail' in keyUp) {
       this.setUnmaskedEmail(keyUp.unmaskedEmail, type);
-      this.changeDetector.detectChanges();
       this.handleKeyPress(keyUp.event);
     }
   }
@@ -134,10 +134,10 @@ export abstract class EmailEditor extends FieldEditor {
   setUnmaskedEmail(email: string, type: EmailFieldType): void {
     const text = email ?? '';
     if (type === 'new') {
-      this.emailUnmaskedNew = text;
+      this.emailUnmaskedNew.set(text);
       this.form.controls['emailNew'].updateValueAndValidity();
     } else if (type === 'confirm') {
-      this.emailUnmaskedConfirm = text;
+      this.emailUnmaskedConfirm.set(text);
       this.form.controls['emailConfirm'].updateValueAndValidity();
     } else {
       this.otherFieldChanged(text);
@@ -181,13 +181,12 @@ export abstract class EmailEditor extends FieldEditor {
   formIsInvalid(): boolean {
     const controls = this.form.controls;
     return (
-      controls['emailNew'].invalid ||
-      controls['emailConfirm'].invalid ||
-      this.emailFieldHasErrorNew ||
-      this.emailFieldHasErrorConfirm ||
-      this.emailUnmaskedNew !== this.emailUnmaskedConfirm ||
+      this.fromForm(() => controls['emailNew'].invalid || controls['emailConfirm'].invalid) ||
+      this.emailFieldHasErrorNew() ||
+      this.emailFieldHasErrorConfirm() ||
+      this.emailUnmaskedNew() !== this.emailUnmaskedConfirm() ||
       // Saving an address already on file would change nothing.
-      matchesExisting(this.emailUnmaskedNew.trim(), ...this.storedAddresses())
+      matchesExisting(this.emailUnmaskedNew().trim(), ...this.storedAddresses())
     );
   }
 
@@ -202,7 +201,7 @@ export abstract class EmailEditor extends FieldEditor {
   }
 
   protected text(name: string): string {
-    const value: unknown = this.form.controls[name].value;
+    const value: unknown = this.fromForm(() => this.form.controls[name].value);
     return typeof value === 'string' ? value : '';
   }
 }

@@ -1,4 +1,6 @@
-import { ChangeDetectorRef, Directive, HostListener, inject, OnDestroy } from '@angular/core';
+import { DestroyRef, Directive, inject, OnDestroy, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { analyticsType } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -21,7 +23,13 @@ export abstract class FieldEditor implements OnDestroy {
   protected readonly profileService = inject(ProfileService);
   protected readonly loader = inject(LoaderService);
   protected readonly runner = inject(ProfileUpdateRunner);
-  protected readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Moves on with every event of the page's form, typed or set from code. */
+  private readonly formRevision = signal(0);
+  /** The loading overlay's pending flag, which disables the inputs while a save is out. */
+  private readonly spinnerPending = toSignal(this.loader.getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
 
   profile: Profile | null;
   pageIdentity: string | null = null;
@@ -57,13 +65,25 @@ export abstract class FieldEditor implements OnDestroy {
     // Nothing more by default.
   }
 
-  @HostListener('window:keyboardDidHide')
-  handleKeyboardClose(): void {
-    this.changeDetector.detectChanges();
+  isSpinnerPending(): boolean {
+    return this.spinnerPending();
   }
 
   ngOnDestroy(): void {
     this.loader.cleanup();
+  }
+
+  /** Lets what the templates read from `form` redraw whenever the form changes. */
+  protected watchForm(form: AbstractControl): void {
+    form.events
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formRevision.update((n) => n + 1));
+  }
+
+  /** Reads the form through its revision, so a template that shows the result follows the form. */
+  protected fromForm<T>(read: () => T): T {
+    this.formRevision();
+    return read();
   }
 
   goBack(): void {

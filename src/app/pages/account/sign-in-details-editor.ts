@@ -1,8 +1,7 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
-import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FieldEditor } from './field-editor';
 import { isSubmitKey, ReloginPrompt } from './profile-editing';
 
@@ -17,7 +16,7 @@ export abstract class SignInDetailsEditor extends FieldEditor {
   protected readonly relogin = inject(ReloginPrompt);
 
   abstract readonly form: FormGroup;
-  currentPasswordHasFocus = false;
+  readonly currentPasswordHasFocus = signal(false);
 
   /** The form control that holds the current password. */
   abstract readonly currentPasswordName: string;
@@ -29,21 +28,17 @@ export abstract class SignInDetailsEditor extends FieldEditor {
   abstract formIsInvalid(): boolean;
 
   get currentPassword(): string {
-    const value: unknown = this.form.controls[this.currentPasswordName].value;
+    const value: unknown = this.fromForm(() => this.form.controls[this.currentPasswordName].value);
     return typeof value === 'string' ? value : '';
   }
   get currentPasswordHasContent(): boolean {
     return this.currentPassword.length > 0;
   }
 
-  isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
-  }
-
   // Focus, key and paste handlers log their names only: a password field is never written out.
   @Log(true)
   onCurrentPasswordFocus(isInFocus: boolean): void {
-    this.currentPasswordHasFocus = isInFocus;
+    this.currentPasswordHasFocus.set(isInFocus);
     this.currentPasswordFocusChanged(isInFocus);
   }
 
@@ -59,7 +54,6 @@ export abstract class SignInDetailsEditor extends FieldEditor {
         this.save();
       }
     }
-    this.changeDetector.detectChanges();
   }
 
   onPasswordPaste(event: Event): void {

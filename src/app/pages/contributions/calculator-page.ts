@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Directive, inject, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Directive,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+  WritableSignal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
@@ -32,7 +40,7 @@ export interface CatchupYear {
  */
 @Directive()
 export abstract class CalculatorPage<K extends string> implements OnDestroy {
-  @ViewChild('keyboard') keyboard?: NumberKeyboardDynamicV2Component;
+  readonly keyboard = viewChild<NumberKeyboardDynamicV2Component>('keyboard');
 
   protected readonly router = inject(Router);
   protected readonly planRoad = inject(PlanRoadStore);
@@ -45,9 +53,14 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
   readonly summaryTestId: string | null = null;
   abstract readonly entries: readonly CalculatorEntry<K>[];
   /** The entries as typed; an emptied field reads "0". */
-  abstract readonly figures: Record<K, string>;
+  protected abstract readonly figureTexts: WritableSignal<Record<K, string>>;
   /** True while CALCULATE waits for its answer. */
-  busy = false;
+  readonly busy = signal(false);
+
+  /** The entries as they stand now. */
+  get figures(): Record<K, string> {
+    return this.figureTexts();
+  }
 
   abstract get summary(): string;
 
@@ -65,8 +78,8 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
 
   @Log({ hideValues: true })
   onFieldPressed(field: NumberKeyboardDynamicFieldComponent): void {
-    this.keyboard?.setField(field);
-    this.keyboard?.open(false);
+    this.keyboard()?.setField(field);
+    this.keyboard()?.open(false);
   }
 
   /** A tap anywhere on the content; only a page that closes its keypad on it acts. */
@@ -76,8 +89,12 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
 
   @Log({ hideValues: true })
   onEntryChanged(key: K, value: string): void {
-    this.figures[key] = String(stringEmptyToZero(value));
-    this.cdr.markForCheck();
+    this.setFigures({ [key]: String(stringEmptyToZero(value)) } as Partial<Record<K, string>>);
+  }
+
+  /** Replaces some of the entries, keeping the others. */
+  protected setFigures(changes: Partial<Record<K, string>>): void {
+    this.figureTexts.update((figures) => ({ ...figures, ...changes }));
   }
 
   /** Tells the editor it comes back from a calculator, and whether its Continue is open. */

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import mask from '@app/lib/mask';
 import { Log } from '@app/lib/logger/logger';
@@ -53,24 +53,25 @@ export function maskAddress(address: string): string {
   styleUrl: './account-account-information.page.scss',
   standalone: false,
   providers: [ElevationGate],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountAccountInformationPage implements OnDestroy {
   readonly ids = elementIds;
-  profile: Profile | null = null;
+  readonly profile = signal<Profile | null>(null);
   pageIdentity: string | null = null;
-  enabledPasscode = false;
-  enabledBioMetric = false;
-  enableEmailPrimary = false;
-  enableEmailAlternate = false;
-  enablePassword = false;
-  bioMetricAuthenticationType = 'none';
-  formattedEmailPrimary = '';
-  formattedEmailAlternate = '';
-  classEmailAlternate = '';
-  bioMetricDisclaimerTitle = '';
-  bioMetricDisclaimerContent = '';
+  readonly enabledPasscode = signal(false);
+  readonly enabledBioMetric = signal(false);
+  readonly enableEmailPrimary = signal(false);
+  readonly enableEmailAlternate = signal(false);
+  readonly enablePassword = signal(false);
+  readonly bioMetricAuthenticationType = signal('none');
+  readonly formattedEmailPrimary = signal('');
+  readonly formattedEmailAlternate = signal('');
+  readonly classEmailAlternate = signal('');
+  readonly bioMetricDisclaimerTitle = signal('');
+  readonly bioMetricDisclaimerContent = signal('');
 
-  @ViewChild('bioMetricModal') bioMetricModalInstance?: ModalAlertComponent;
+  readonly bioMetricModalInstance = viewChild<ModalAlertComponent>('bioMetricModal');
   private readonly events: AccountInformationEvents;
 
   constructor(
@@ -93,7 +94,7 @@ export class AccountAccountInformationPage implements OnDestroy {
   }
 
   get showBioMetric(): boolean {
-    return !!this.bioMetricAuthenticationType && this.bioMetricAuthenticationType !== 'none';
+    return !!this.bioMetricAuthenticationType() && this.bioMetricAuthenticationType() !== 'none';
   }
 
   get labelBioMetric(): string {
@@ -130,8 +131,8 @@ export class AccountAccountInformationPage implements OnDestroy {
   }
 
   continueInit(profile: Profile): void {
-    this.profile = profile;
-    this.bioMetricAuthenticationType = profile.bioMetricAuthenticationType;
+    this.profile.set(profile);
+    this.bioMetricAuthenticationType.set(profile.bioMetricAuthenticationType);
     this.prepareEmails();
     this.storage.getValueForKey(StorageType.hasViewedBioMetricTip, (seen) => {
       if (seen === undefined && this.showBioMetric) {
@@ -143,22 +144,22 @@ export class AccountAccountInformationPage implements OnDestroy {
     if (this.profileService.displayLocalUpdateMessage()) {
       this.prepareEmails();
     }
-    this.enabledPasscode = profile.isUsingPasscode;
-    this.enabledBioMetric = profile.isUsingBioMetric;
-    this.enableEmailPrimary = profile.primaryEmailLocked !== true;
-    this.enableEmailAlternate = profile.alternateEmailLocked !== true;
-    this.enablePassword = profile.passwordLocked !== true;
+    this.enabledPasscode.set(profile.isUsingPasscode);
+    this.enabledBioMetric.set(profile.isUsingBioMetric);
+    this.enableEmailPrimary.set(profile.primaryEmailLocked !== true);
+    this.enableEmailAlternate.set(profile.alternateEmailLocked !== true);
+    this.enablePassword.set(profile.passwordLocked !== true);
   }
 
   prepareEmails(): void {
-    const profile = this.profile;
-    this.formattedEmailPrimary = maskAddress(profile?.primaryEmail ?? '');
+    const profile = this.profile();
+    this.formattedEmailPrimary.set(maskAddress(profile?.primaryEmail ?? ''));
     if (profile?.alternateEmail) {
-      this.formattedEmailAlternate = maskAddress(profile.alternateEmail);
-      this.classEmailAlternate = '';
+      this.formattedEmailAlternate.set(maskAddress(profile.alternateEmail));
+      this.classEmailAlternate.set('');
     } else {
-      this.formattedEmailAlternate = 'Add Alternate Email';
-      this.classEmailAlternate = '--add';
+      this.formattedEmailAlternate.set('Add Alternate Email');
+      this.classEmailAlternate.set('--add');
     }
   }
 
@@ -166,9 +167,9 @@ export class AccountAccountInformationPage implements OnDestroy {
   onToggleChanged(elementId: number, event: Event): void {
     const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
     if (elementId === elementIds.idPasscode) {
-      this.enabledPasscode = checked;
+      this.enabledPasscode.set(checked);
     } else {
-      this.enabledBioMetric = checked;
+      this.enabledBioMetric.set(checked);
     }
     this.onAction(elementId);
   }
@@ -189,13 +190,13 @@ export class AccountAccountInformationPage implements OnDestroy {
         );
         break;
       case elementIds.idPrmEmail:
-        if (this.enableEmailPrimary) {
+        if (this.enableEmailPrimary()) {
           this.events.menu(analyticsAction.CLICKED_EMAIL);
           this.gate.run(() => this.openEditor('/AccountChangeEmailPage'), this.pageIdentity);
         }
         break;
       case elementIds.idAltEmail:
-        if (this.enableEmailAlternate) {
+        if (this.enableEmailAlternate()) {
           this.events.menu(analyticsAction.CLICKED_ALT_EMAIL);
           this.gate.run(
             () => this.openEditor('/AccountChangeAlternateEmailPage'),
@@ -206,7 +207,7 @@ export class AccountAccountInformationPage implements OnDestroy {
         }
         break;
       case elementIds.idPassword:
-        if (this.enablePassword) {
+        if (this.enablePassword()) {
           this.events.menu(analyticsAction.CLICKED_PASSWORD);
           this.gate.run(() => this.openEditor('/AccountChangePasswordPage'), this.pageIdentity);
         } else {
@@ -214,7 +215,7 @@ export class AccountAccountInformationPage implements OnDestroy {
         }
         break;
       case elementIds.idPasscode: {
-        const on = this.enabledPasscode;
+        const on = this.enabledPasscode();
         this.events.menu(
           on ? analyticsAction.TOGGLE_PASSCODE_ON : analyticsAction.TOGGLE_PASSCODE_OFF,
         );
@@ -226,7 +227,7 @@ export class AccountAccountInformationPage implements OnDestroy {
         break;
       }
       case elementIds.idBioMetric: {
-        const on = this.enabledBioMetric;
+        const on = this.enabledBioMetric();
         this.events.biometricSwitchTapped(on);
         this.storage.getValueForKey(StorageType.isUsingBioMetric, (stored) => {
           if (stored !== on) {
@@ -238,7 +239,7 @@ export class AccountAccountInformationPage implements OnDestroy {
       case elementIds.idSecQuest:
         this.events.menu(analyticsAction.CLICKED_SECURITY_QUES);
         this.userAccount.setRegistrationAccount({
-          securityQuestions: this.profile?.normalizedSecurityQuestions ?? [],
+          securityQuestions: this.profile()?.normalizedSecurityQuestions ?? [],
         });
         this.gate.run(() => this.openSecurityQuestions(), this.pageIdentity);
         break;
@@ -263,12 +264,12 @@ export class AccountAccountInformationPage implements OnDestroy {
           this.loader.dismiss();
           void this.storage.removeValueForKey(StorageType.legalDocumentAgreements);
           const policy = answer?.data?.legalPolicies?.[0];
-          this.bioMetricDisclaimerTitle = String(policy?.title ?? '');
-          this.bioMetricDisclaimerContent = String(policy?.content ?? '');
-          this.bioMetricModalInstance?.open();
+          this.bioMetricDisclaimerTitle.set(String(policy?.title ?? ''));
+          this.bioMetricDisclaimerContent.set(String(policy?.content ?? ''));
+          this.bioMetricModalInstance()?.open();
         },
         error: () => {
-          this.enabledBioMetric = false;
+          this.enabledBioMetric.set(false);
           this.setBioMetric(false);
           this.toast.displayError(Messages.profileBioMetricLegalPolicyError(this.biometricName()));
           this.loader.dismiss();
@@ -280,7 +281,7 @@ export class AccountAccountInformationPage implements OnDestroy {
   onBioMetricDisclaimerAgreeTapped(): void {
     this.setBioMetric(true);
     storePasswordForQuickSignIn(this.storage);
-    this.bioMetricModalInstance?.close();
+    this.bioMetricModalInstance()?.close();
     this.events.biometricSet(true);
   }
 
@@ -358,7 +359,7 @@ export class AccountAccountInformationPage implements OnDestroy {
   }
 
   private setBioMetric(on: boolean): void {
-    const profile = this.profileService.getLocalProfile() ?? this.profile;
+    const profile = this.profileService.getLocalProfile() ?? this.profile();
     if (profile) {
       profile.isUsingBioMetric = on;
       this.profileService.setLocalProfile(profile);
@@ -369,7 +370,7 @@ export class AccountAccountInformationPage implements OnDestroy {
   }
 
   private biometricName(): string {
-    const type = this.bioMetricAuthenticationType;
+    const type = this.bioMetricAuthenticationType();
     return type === 'face'
       ? 'Face ID'
       : type === 'touch'

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import maskEmail from '@app/lib/mask-email';
@@ -14,17 +14,18 @@ import { EmailEditor } from '../email-editor';
   templateUrl: './account-change-alternate-email.page.html',
   styleUrl: '../account-editor.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountChangeAlternateEmailPage extends EmailEditor {
   protected readonly analyticsUrl = 'Account Change Alternate Email Page';
   readonly heading = 'Alternate Email';
   override readonly saveLabel = 'Save';
   readonly updateType = UpdateType;
-  emailFieldLabel = 'New alternate email';
-  emailFieldExistsNew = false;
+  readonly emailFieldLabel = signal('New alternate email');
+  readonly emailFieldExistsNew = signal(false);
   focusInitialNew = true;
 
-  @ViewChild('deleteModal') deleteModalInstance?: ModalAlertComponent;
+  readonly deleteModalInstance = viewChild<ModalAlertComponent>('deleteModal');
 
   constructor(formBuilder: FormBuilder) {
     super();
@@ -33,26 +34,27 @@ export class AccountChangeAlternateEmailPage extends EmailEditor {
 
   initialize(formBuilder: FormBuilder, profile: Profile | null): void {
     this.form = formBuilder.group({
-      emailNew: makeAddressControl(() => this.emailUnmaskedNew),
-      emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm),
+      emailNew: makeAddressControl(() => this.emailUnmaskedNew()),
+      emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm()),
     });
+    this.watchForm(this.form);
     this.updateProfileUI(profile);
   }
 
   updateProfileUI(profile: Profile | null): void {
     const address = profile?.alternateEmail ?? '';
     if (address !== '') {
-      this.emailUnmaskedNew = address;
+      this.emailUnmaskedNew.set(address);
       this.emailNew = String(maskEmail(address));
-      this.emailFieldLabel = 'Alternate Email';
-      this.emailFieldExistsNew = true;
+      this.emailFieldLabel.set('Alternate Email');
+      this.emailFieldExistsNew.set(true);
     } else {
-      this.emailUnmaskedNew = '';
-      this.emailUnmaskedConfirm = '';
+      this.emailUnmaskedNew.set('');
+      this.emailUnmaskedConfirm.set('');
       this.emailNew = '';
       this.emailConfirm = '';
-      this.emailFieldLabel = 'New alternate email';
-      this.emailFieldExistsNew = false;
+      this.emailFieldLabel.set('New alternate email');
+      this.emailFieldExistsNew.set(false);
     }
   }
 
@@ -64,7 +66,7 @@ export class AccountChangeAlternateEmailPage extends EmailEditor {
   protected override newFieldFocused(): void {
     if (this.focusInitialNew) {
       // The participant types a whole new address; the stored one is not edited in place.
-      this.emailUnmaskedNew = '';
+      this.emailUnmaskedNew.set('');
       this.focusInitialNew = false;
     }
   }
@@ -80,17 +82,17 @@ export class AccountChangeAlternateEmailPage extends EmailEditor {
 
   @Log()
   onDeleteTapped(): void {
-    this.deleteModalInstance?.open();
+    this.deleteModalInstance()?.open();
   }
 
   @Log()
   onDeleteModalCancelTapped(): void {
-    this.deleteModalInstance?.close();
+    this.deleteModalInstance()?.close();
   }
 
   @Log()
   onDelteModalDeleteTapped(): void {
-    this.deleteModalInstance?.close();
+    this.deleteModalInstance()?.close();
     this.update(UpdateType.delete);
   }
 
@@ -99,8 +101,8 @@ export class AccountChangeAlternateEmailPage extends EmailEditor {
     if (type === UpdateType.delete) {
       body.removeAlternateEmail = true;
     } else if (type === UpdateType.save) {
-      body.alternateEmail = this.emailUnmaskedNew.trim();
-      body.alternateEmailConfirm = this.emailUnmaskedConfirm.trim();
+      body.alternateEmail = this.emailUnmaskedNew().trim();
+      body.alternateEmailConfirm = this.emailUnmaskedConfirm().trim();
     } else {
       throw new Error('Invalid update type: ' + String(type));
     }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import maskEmail from '@app/lib/mask-email';
 import { Messages } from '@app/lib/messages/messages';
@@ -12,12 +12,13 @@ import { EmailEditor } from '../email-editor';
   templateUrl: './account-change-email.page.html',
   styleUrl: '../account-editor.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountChangeEmailPage extends EmailEditor {
   protected readonly analyticsUrl = 'Account Change Email Page';
   readonly heading = 'Change Email';
-  emailUnmaskedCurrent = '';
-  emailFieldHasFocusCurrent = false;
+  readonly emailUnmaskedCurrent = signal('');
+  readonly emailFieldHasFocusCurrent = signal(false);
 
   constructor(formBuilder: FormBuilder) {
     super();
@@ -28,11 +29,12 @@ export class AccountChangeEmailPage extends EmailEditor {
     this.form = formBuilder.group({
       // The current address is shown only; it takes no part in the form's validity.
       emailCurrent: [''],
-      emailNew: makeAddressControl(() => this.emailUnmaskedNew),
-      emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm),
+      emailNew: makeAddressControl(() => this.emailUnmaskedNew()),
+      emailConfirm: makeAddressControl(() => this.emailUnmaskedConfirm()),
     });
-    this.emailUnmaskedCurrent = profile?.primaryEmail ?? '';
-    this.emailCurrent = String(maskEmail(this.emailUnmaskedCurrent));
+    this.watchForm(this.form);
+    this.emailUnmaskedCurrent.set(profile?.primaryEmail ?? '');
+    this.emailCurrent = String(maskEmail(this.emailUnmaskedCurrent()));
   }
 
   get emailCurrent(): string {
@@ -46,11 +48,11 @@ export class AccountChangeEmailPage extends EmailEditor {
   }
 
   protected override otherFieldFocused(isInFocus: boolean): void {
-    this.emailFieldHasFocusCurrent = isInFocus;
+    this.emailFieldHasFocusCurrent.set(isInFocus);
   }
 
   protected override otherFieldChanged(text: string): void {
-    this.emailUnmaskedCurrent = text;
+    this.emailUnmaskedCurrent.set(text);
   }
 
   protected addressesTakenByNew(): string[] {
@@ -58,12 +60,12 @@ export class AccountChangeEmailPage extends EmailEditor {
   }
 
   save(): void {
-    const address = this.emailUnmaskedNew.trim();
+    const address = this.emailUnmaskedNew().trim();
     this.runner.send(
       {
         changeList: ['EMAIL_PRIMARY'],
         primaryEmail: address,
-        primaryEmailConfirm: this.emailUnmaskedConfirm.trim(),
+        primaryEmailConfirm: this.emailUnmaskedConfirm().trim(),
       },
       (answer) => {
         const profile = this.profileService.getLocalProfile() ?? this.profile;

@@ -1,10 +1,14 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   HostListener,
+  inject,
   OnDestroy,
+  signal,
 } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { makeName } from '@app/lib/form/build-helper';
@@ -44,16 +48,22 @@ function nameControl(): ReturnType<typeof makeName> {
   templateUrl: './account-change-name.page.html',
   styleUrl: '../account-editor.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   readonly profile: Profile | null;
   readonly form = new FormGroup({ firstName: nameControl(), lastName: nameControl() });
-  nameFieldHasFocusFirst = false;
-  nameFieldHasFocusLast = false;
+  readonly nameFieldHasFocusFirst = signal(false);
+  readonly nameFieldHasFocusLast = signal(false);
   focusInitialFirst = true;
   focusInitialLast = true;
-  logoClass = '';
-  showLogo = true;
+  readonly logoClass = signal('');
+  readonly showLogo = signal(true);
+  /** The keyboard was seen up since it was last hidden: the logo waits for the hide. */
+  private keyboardSeenUp = false;
+  /** Every change of the form, typed or set from code. */
+  private readonly formEvents;
+  private readonly spinnerPending;
 
   constructor(
     private readonly router: Router,
@@ -61,9 +71,15 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
     private readonly runner: ProfileUpdateRunner,
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly shell: EditorShell,
   ) {
+    this.formEvents = toSignal(this.form.events);
+    this.spinnerPending = toSignal(this.loader.getSpinnerPending(), {
+      initialValue: LoaderService.isSpinnerPending(),
+    });
+    this.shell.keyboardShown$
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.showLogo.set(false));
     this.profile = this.profileService.getLocalProfile();
     this.initialize();
   }
@@ -76,18 +92,19 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   }
 
   get firstName(): string {
+    this.formEvents();
     return this.form.controls.firstName.value ?? '';
   }
   get lastName(): string {
+    this.formEvents();
     return this.form.controls.lastName.value ?? '';
   }
-  /** The on-screen keyboard is up; while it is, the logo stays away until it is hidden again. */
+  /** The on-screen keyboard is up; once it was, the logo stays away until it is hidden again. */
   get keyboardIsOpen(): boolean {
-    const open = this.shell.keyboardIsVisible();
-    if (open) {
-      this.showLogo = false;
+    if (this.shell.keyboardIsVisible()) {
+      this.keyboardSeenUp = true;
     }
-    return open;
+    return this.keyboardSeenUp;
   }
 
   get nameFieldHasContentFirst(): boolean {
@@ -100,28 +117,30 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   /** The field's message while its name holds a character that a name cannot have; else empty. */
   hiddenCharactersError(field: NameField): string {
     const control = field === 'first' ? this.form.controls.firstName : this.form.controls.lastName;
+    this.formEvents();
     return control.hasError('containsHiddenCharacters')
       ? Messages.nameHiddenCharactersError(FIELD_LABELS[field])
       : '';
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   ngAfterViewInit(): void {
-    this.logoClass = determineLogoPosition(
-      'account-change-name__content',
-      'account-change-name__content_form',
-      'account-change-name__content_logo',
+    this.logoClass.set(
+      determineLogoPosition(
+        'account-change-name__content',
+        'account-change-name__content_form',
+        'account-change-name__content_logo',
+      ),
     );
-    this.changeDetector.detectChanges();
   }
 
   @HostListener('window:keyboardDidHide')
   handleKeyboardClose(): void {
-    this.showLogo = true;
-    this.changeDetector.detectChanges();
+    this.keyboardSeenUp = false;
+    this.showLogo.set(true);
   }
 
   ngOnDestroy(): void {
@@ -134,6 +153,7 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   }
 
   formIsInvalid(): boolean {
+    this.formEvents();
     return this.form.invalid;
   }
 
@@ -142,13 +162,13 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   onFocus(field: NameField): void {
     const control = field === 'first' ? this.form.controls.firstName : this.form.controls.lastName;
     if (field === 'first') {
-      this.nameFieldHasFocusFirst = true;
+      this.nameFieldHasFocusFirst.set(true);
       if (this.focusInitialFirst) {
         this.focusInitialFirst = false;
         control.setValue('');
       }
     } else {
-      this.nameFieldHasFocusLast = true;
+      this.nameFieldHasFocusLast.set(true);
       if (this.focusInitialLast) {
         this.focusInitialLast = false;
         control.setValue('');
@@ -159,9 +179,9 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
   @Log(true)
   onBlur(field: NameField): void {
     if (field === 'first') {
-      this.nameFieldHasFocusFirst = false;
+      this.nameFieldHasFocusFirst.set(false);
     } else {
-      this.nameFieldHasFocusLast = false;
+      this.nameFieldHasFocusLast.set(false);
     }
   }
 
@@ -173,14 +193,12 @@ export class AccountChangeNamePage implements AfterViewInit, OnDestroy {
         this.save();
       }
     }
-    this.changeDetector.detectChanges();
   }
 
   onClick(): void {
     // Inside the phone shell the keyboard is about to cover the logo: take it away first.
     if (this.shell.inShell) {
-      this.showLogo = false;
-      this.changeDetector.detectChanges();
+      this.showLogo.set(false);
     }
   }
 

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { RadioGroupChangeEventDetail } from '@ionic/angular';
 import { formatPhoneNumber } from '@app/lib/format-phone-number';
@@ -38,6 +39,7 @@ export function maskPhone(formatted: string): string {
   templateUrl: './account-change-notifications.page.html',
   styleUrl: '../account-editor.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountChangeNotificationsPage implements OnDestroy {
   readonly phoneType = NumberType.Phone;
@@ -53,6 +55,7 @@ export class AccountChangeNotificationsPage implements OnDestroy {
   formattedEmail = '';
   hideLogo = false;
   padOpen = false;
+  private readonly spinnerPending;
 
   constructor(
     private readonly router: Router,
@@ -60,8 +63,10 @@ export class AccountChangeNotificationsPage implements OnDestroy {
     private readonly profileService: ProfileService,
     private readonly loader: LoaderService,
     private readonly runner: ProfileUpdateRunner,
-    private readonly changeDetector: ChangeDetectorRef,
   ) {
+    this.spinnerPending = toSignal(this.loader.getSpinnerPending(), {
+      initialValue: LoaderService.isSpinnerPending(),
+    });
     this.profile = this.profileService.getLocalProfile();
     this.initialize();
   }
@@ -79,7 +84,7 @@ export class AccountChangeNotificationsPage implements OnDestroy {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   ngOnDestroy(): void {
@@ -148,7 +153,6 @@ export class AccountChangeNotificationsPage implements OnDestroy {
     this.mobileNumber = text.replace(/[\s()-]/g, '');
     this.mobileFieldHasContent = text !== '';
     this.mobileNumberDisplayValue = formatPhoneNumber(this.mobileNumber);
-    this.changeDetector.detectChanges();
   }
 
   onNumberPadOpen(open: boolean): void {
@@ -167,7 +171,6 @@ export class AccountChangeNotificationsPage implements OnDestroy {
     this.selectedPhone = true;
     this.selectedEmail = false;
     this.mobileNumberWasSaved = true;
-    this.changeDetector.detectChanges();
   }
 
   @Log()

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { makePassword } from '@app/lib/form/build-helper';
 import { logBackgroundFailure } from '@app/lib/logger/background';
@@ -19,6 +19,7 @@ type NewPasswordField = 'new' | 'confirm';
   templateUrl: './account-change-password.page.html',
   styleUrl: '../account-editor.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountChangePasswordPage extends SignInDetailsEditor {
   protected readonly analyticsUrl = 'Account Change Password Page';
@@ -29,12 +30,12 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
     passwordNew: FormControl<string | null>;
     passwordConfirm: FormControl<string | null>;
   }>;
-  passwordFieldHasFocusNew = false;
-  passwordFieldHasFocusConfirm = false;
-  passwordFieldHasErrorNew = false;
-  passwordFieldErrorNew = '';
-  passwordIsEmail = false;
-  passwordIsUsername = false;
+  readonly passwordFieldHasFocusNew = signal(false);
+  readonly passwordFieldHasFocusConfirm = signal(false);
+  readonly passwordFieldHasErrorNew = signal(false);
+  readonly passwordFieldErrorNew = signal('');
+  readonly passwordIsEmail = signal(false);
+  readonly passwordIsUsername = signal(false);
 
   constructor() {
     super();
@@ -44,13 +45,14 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
       passwordNew: makePassword(username ? { matchPhrases: [username] } : undefined),
       passwordConfirm: new FormControl<string | null>('', Validators.required),
     });
+    this.watchForm(this.form);
   }
 
   get passwordNew(): string {
-    return this.form.controls.passwordNew.value ?? '';
+    return this.fromForm(() => this.form.controls.passwordNew.value) ?? '';
   }
   get passwordConfirm(): string {
-    return this.form.controls.passwordConfirm.value ?? '';
+    return this.fromForm(() => this.form.controls.passwordConfirm.value) ?? '';
   }
   get passwordFieldHasContentNew(): boolean {
     return this.passwordNew.length > 0;
@@ -98,7 +100,7 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
 
   formIsInvalid(): boolean {
     return (
-      this.form.invalid ||
+      this.fromForm(() => this.form.invalid) ||
       this.passwordConfirm !== this.passwordNew ||
       this.currentPassword === this.passwordNew
     );
@@ -108,11 +110,11 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
   @Log(true)
   onPasswordFocus(isInFocus: boolean, type: NewPasswordField): void {
     if (type === 'new') {
-      this.passwordFieldHasFocusNew = isInFocus;
-      this.passwordIsEmail = this.isPasswordEmail();
-      this.passwordIsUsername = this.isPasswordUsername();
+      this.passwordFieldHasFocusNew.set(isInFocus);
+      this.passwordIsEmail.set(this.isPasswordEmail());
+      this.passwordIsUsername.set(this.isPasswordUsername());
     } else {
-      this.passwordFieldHasFocusConfirm = isInFocus;
+      this.passwordFieldHasFocusConfirm.set(isInFocus);
     }
     if (!isInFocus) {
       this.nonReactiveFormValidation();
@@ -129,14 +131,14 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
     const current = this.currentPassword;
     const next = this.passwordNew;
     const confirm = this.passwordConfirm;
+    let error = '';
     if (next !== '' && confirm !== '' && next !== confirm) {
-      this.passwordFieldErrorNew = passwordsDoNotMatch;
+      error = passwordsDoNotMatch;
     } else if (current !== '' && next !== '' && confirm !== '' && current === next) {
-      this.passwordFieldErrorNew = passwordsMustDiffer;
-    } else {
-      this.passwordFieldErrorNew = '';
+      error = passwordsMustDiffer;
     }
-    this.passwordFieldHasErrorNew = this.passwordFieldErrorNew !== '';
+    this.passwordFieldErrorNew.set(error);
+    this.passwordFieldHasErrorNew.set(error !== '');
   }
 
   isPasswordEmail(): boolean {
@@ -216,7 +218,8 @@ export class AccountChangePasswordPage extends SignInDetailsEditor {
   private missing(rule: string): boolean {
     const value = this.passwordNew;
     return (
-      value === '' || (this.formIsInvalid() && !!this.form.controls.passwordNew.errors?.[rule])
+      value === '' ||
+      (this.formIsInvalid() && !!this.fromForm(() => this.form.controls.passwordNew.errors)?.[rule])
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { makeUsername } from '@app/lib/form/build-helper';
 import { logBackgroundFailure } from '@app/lib/logger/background';
@@ -8,14 +8,13 @@ import { StorageType } from '@app/providers/storage/storage-type';
 import { PasswordHandover } from '../profile-editing';
 import { SignInDetailsEditor } from '../sign-in-details-editor';
 
-export const pasteRefreshMs = 100;
-
 /** Changes the user name after the current password; the session then ends. */
 @Component({
   selector: 'page-account-change-username',
   templateUrl: './account-change-username.page.html',
   styleUrl: '../account-editor.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountChangeUsernamePage extends SignInDetailsEditor {
   protected readonly analyticsUrl = 'Account Change Username Page';
@@ -25,8 +24,7 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
     password: FormControl<string | null>;
     username: FormControl<string | null>;
   }>;
-  usernameFieldHasFocus = false;
-  private pasteTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly usernameFieldHasFocus = signal(false);
 
   constructor() {
     super();
@@ -36,6 +34,7 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
       username: makeUsername(current ? { matchPhrases: [current] } : undefined),
     });
     // The participant enters the password first: the name field opens once it has content.
+    this.watchForm(this.form);
     const nameControl = this.form.controls.username;
     nameControl.disable();
     this.form.controls.password.valueChanges.subscribe((value) => {
@@ -48,7 +47,7 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
   }
 
   get username(): string {
-    return this.form.controls.username.value ?? '';
+    return this.fromForm(() => this.form.controls.username.value) ?? '';
   }
   set username(value: string) {
     this.form.controls.username.setValue(value);
@@ -60,40 +59,30 @@ export class AccountChangeUsernamePage extends SignInDetailsEditor {
     if (!this.formIsInvalid()) {
       return false;
     }
-    const errors = this.form.controls.username.errors;
+    const errors = this.fromForm(() => this.form.controls.username.errors);
     return !!errors?.['minlength'] || !!errors?.['required'] || this.username.trim() === '';
   }
-  override ngOnDestroy(): void {
-    clearTimeout(this.pasteTimer);
-    super.ngOnDestroy();
-  }
-
   saveDisabled(): boolean {
     return this.formIsInvalid();
   }
 
   formIsInvalid(): boolean {
-    return this.form.invalid;
+    return this.fromForm(() => this.form.invalid);
   }
 
   // Input handlers log their names only: the field holds a user name.
   @Log(true)
   onUsernameFocus(): void {
-    this.usernameFieldHasFocus = true;
+    this.usernameFieldHasFocus.set(true);
   }
 
   @Log(true)
   onUsernameBlur(): void {
-    this.usernameFieldHasFocus = false;
+    this.usernameFieldHasFocus.set(false);
   }
 
   onKey(event: KeyboardEvent): void {
     this.handleKeyPress(event);
-  }
-
-  onUsernamePaste(): void {
-    clearTimeout(this.pasteTimer);
-    this.pasteTimer = setTimeout(() => this.changeDetector.detectChanges(), pasteRefreshMs);
   }
 
   @Log()

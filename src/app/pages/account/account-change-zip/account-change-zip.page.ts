@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  OnDestroy,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { stringIsPostalCode } from '@app/lib/string-is-postal-code';
@@ -17,39 +25,44 @@ import { personalInformationRoute, ProfileUpdateRunner } from '../profile-editin
   templateUrl: './account-change-zip.page.html',
   styleUrl: '../account-editor.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountChangeZipPage implements AfterViewInit, OnDestroy {
   readonly zipType = NumberType.PostalCode;
   readonly profile: Profile | null;
-  zip = '';
-  zipFieldHasContent = false;
+  readonly zip = signal('');
+  readonly zipFieldHasContent = computed(() => this.zip() !== '');
   keyboardIsOpen = false;
-  logoClass = '';
+  readonly logoClass = signal('');
   showLogo = true;
+  private readonly spinnerPending;
 
   constructor(
     private readonly router: Router,
     private readonly profileService: ProfileService,
     private readonly loader: LoaderService,
     private readonly runner: ProfileUpdateRunner,
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly shell: EditorShell,
   ) {
+    this.spinnerPending = toSignal(this.loader.getSpinnerPending(), {
+      initialValue: LoaderService.isSpinnerPending(),
+    });
     this.profile = this.profileService.getLocalProfile();
     this.updateZip(this.profile?.postalCode ?? '');
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   ngAfterViewInit(): void {
-    this.logoClass = determineLogoPosition(
-      'account-change-zip__content',
-      'account-change-zip__content_form',
-      'account-change-zip__content_logo',
+    this.logoClass.set(
+      determineLogoPosition(
+        'account-change-zip__content',
+        'account-change-zip__content_form',
+        'account-change-zip__content_logo',
+      ),
     );
-    this.changeDetector.detectChanges();
   }
 
   ngOnDestroy(): void {
@@ -58,17 +71,16 @@ export class AccountChangeZipPage implements AfterViewInit, OnDestroy {
 
   /** SAVE: five digits that differ from the zip on file. */
   formIsInvalid(): boolean {
-    return !stringIsPostalCode(this.zip) || this.zip === (this.profile?.postalCode ?? '');
+    const zip = this.zip();
+    return !stringIsPostalCode(zip) || zip === (this.profile?.postalCode ?? '');
   }
 
   updateZip(value: string): void {
-    this.zip = value ?? '';
-    this.zipFieldHasContent = this.zip !== '';
+    this.zip.set(value ?? '');
   }
 
   onNumberPadChanged(value: string | [string]): void {
     this.updateZip(Array.isArray(value) ? value[0] : value);
-    this.changeDetector.detectChanges();
   }
 
   @Log()
@@ -79,7 +91,7 @@ export class AccountChangeZipPage implements AfterViewInit, OnDestroy {
   }
 
   save(): void {
-    const postalCode = this.zip.trim();
+    const postalCode = this.zip().trim();
     this.runner.send({ changeList: ['POSTAL_CODE'], postalCode }, (answer) => {
       const profile = this.profileService.getLocalProfile() ?? this.profile;
       if (profile) {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import {
@@ -30,6 +30,7 @@ const homeScreen = '/wealth/WealthAccountsPage';
   templateUrl: './account-my-information.page.html',
   styleUrl: './account-my-information.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountMyInformationPage {
   /** Handed to the header back button, which calls it with the router. */

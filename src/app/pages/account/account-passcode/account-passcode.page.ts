@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NumberPadComponent } from '@app/components/number-pad/number-pad';
 import { Log } from '@app/lib/logger/logger';
@@ -43,27 +50,28 @@ function digestMatches(passcode: string, previous: boolean): Promise<boolean> {
   templateUrl: './account-passcode.page.html',
   styleUrl: './account-passcode.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPasscodePage implements OnDestroy {
   readonly numberType = NumberType.Pin;
-  currentPasscode = '';
-  confirmationPasscode = '';
-  currentError = '';
-  isError = false;
-  firstName = '';
+  readonly currentPasscode = signal('');
+  readonly confirmationPasscode = signal('');
+  readonly currentError = signal('');
+  readonly isError = computed(() => this.currentError() !== '');
+  readonly firstName = signal('');
   /** False until the stored first name has been read: the greeting waits for it. */
-  nameRead = false;
+  readonly nameRead = signal(false);
   /** True once this sign-in is found to have passed the elevated-access question. */
-  elevated = false;
+  readonly elevated = signal(false);
   pageIdentity: string | null = null;
   /**
    * While an entry is compared or stored, the pad and the back control do nothing; so until this
    * sign-in is found to have passed the elevated-access question.
    */
-  busy = true;
+  readonly busy = signal(true);
   readonly profile: Profile | null;
 
-  @ViewChild(NumberPadComponent) private numberPad?: NumberPadComponent;
+  private readonly numberPad = viewChild(NumberPadComponent);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   /** Between the page's entry and its leaving: only then may its own checks move the participant on. */
   private onScreen = false;
@@ -75,7 +83,6 @@ export class AccountPasscodePage implements OnDestroy {
     private readonly profileService: ProfileService,
     private readonly analytics: AnalyticsService,
     private readonly toast: ToastService,
-    private readonly changeDetector: ChangeDetectorRef,
     backButton: BackButtonService,
   ) {
     backButton.attachBackBtnHandler(() => this.onBackTapped());
@@ -86,19 +93,17 @@ export class AccountPasscodePage implements OnDestroy {
   initialize(): void {
     this.storage.getValueForKey<string>(StorageType.firstName, (name) => {
       if (typeof name === 'string') {
-        this.firstName = name.trim();
+        this.firstName.set(name.trim());
       }
-      this.nameRead = true;
-      this.changeDetector.markForCheck();
+      this.nameRead.set(true);
     });
   }
 
   /** "Okay Ava, let’s create your passcode."; without a name, no blank before the comma. */
-  get greeting(): string {
-    return this.firstName
-      ? `Okay ${this.firstName}, let’s create your passcode.`
-      : 'Okay, let’s create your passcode.';
-  }
+  readonly greeting = computed(() => {
+    const name = this.firstName();
+    return name ? `Okay ${name}, let’s create your passcode.` : 'Okay, let’s create your passcode.';
+  });
 
   ionViewWillEnter(): void {
     this.onScreen = true;
@@ -116,13 +121,12 @@ export class AccountPasscodePage implements OnDestroy {
    * page, whose switch asks the question first.
    */
   private requireElevation(): void {
-    this.busy = true;
-    this.elevated = false;
+    this.busy.set(true);
+    this.elevated.set(false);
     this.storage.getValueForKey<unknown>(StorageType.securityQuesFlag, (flag) => {
       if (isUserLoggedIn() && flag === 1) {
-        this.elevated = true;
-        this.busy = false;
-        this.changeDetector.markForCheck();
+        this.elevated.set(true);
+        this.busy.set(false);
         return;
       }
       // A read that answers after the participant has gone elsewhere must not pull them back.
@@ -144,17 +148,16 @@ export class AccountPasscodePage implements OnDestroy {
   // The pad's value is the passcode itself: only the method name reaches the crash log.
   @Log(true)
   onPasscodeChanged(value: string | [string]): void {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
     const entry = (Array.isArray(value) ? value[0] : value) ?? '';
     this.setError('');
-    this.later(() => this.changeDetector.detectChanges(), 50);
-    this.currentPasscode = entry;
+    this.currentPasscode.set(entry);
     if (entry.length !== pinLength) {
       return;
     }
-    if (this.confirmationPasscode !== '') {
+    if (this.confirmationPasscode() !== '') {
       void this.validate();
       return;
     }
@@ -166,37 +169,36 @@ export class AccountPasscodePage implements OnDestroy {
       this.reject(Messages.passcodeIsConsecutiveError);
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     void digestMatches(entry, true).then((used) => {
       if (used) {
-        this.busy = false;
+        this.busy.set(false);
         this.reject(Messages.passcodeAlreadyUsedError);
         return;
       }
-      this.confirmationPasscode = entry;
+      this.confirmationPasscode.set(entry);
       this.later(() => {
-        this.busy = false;
-        this.currentPasscode = '';
-        this.numberPad?.clear();
-        this.changeDetector.detectChanges();
+        this.busy.set(false);
+        this.currentPasscode.set('');
+        this.numberPad()?.clear();
       }, confirmPauseMs);
     });
   }
 
   /** Stores a matching second entry; anything else drops the confirmation digits. */
   async validate(): Promise<void> {
-    if (this.confirmationPasscode === '' || this.confirmationPasscode !== this.currentPasscode) {
-      this.numberPad?.clear();
+    const confirmation = this.confirmationPasscode();
+    if (confirmation === '' || confirmation !== this.currentPasscode()) {
+      this.numberPad()?.clear();
       return;
     }
-    this.busy = true;
-    const stored = await this.setPasscode(this.currentPasscode);
-    this.busy = false;
+    this.busy.set(true);
+    const stored = await this.setPasscode(this.currentPasscode());
+    this.busy.set(false);
     if (!stored) {
       this.toast.displayError(Messages.technicalDifficultiesError);
       this.reset();
-      this.numberPad?.clear();
-      this.changeDetector.detectChanges();
+      this.numberPad()?.clear();
       return;
     }
     const profile = this.profileService.getLocalProfile() ?? this.profile;
@@ -250,23 +252,22 @@ export class AccountPasscodePage implements OnDestroy {
   }
 
   setError(text: string): void {
-    this.currentError = text;
-    this.isError = text !== '';
+    this.currentError.set(text);
   }
 
   reset(): void {
-    this.currentPasscode = '';
-    this.confirmationPasscode = '';
+    this.currentPasscode.set('');
+    this.confirmationPasscode.set('');
   }
 
   @Log()
   onBackTapped(): void {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
-    const onEntrySlide = this.confirmationPasscode === '';
+    const onEntrySlide = this.confirmationPasscode() === '';
     this.reset();
-    this.numberPad?.clear();
+    this.numberPad()?.clear();
     if (onEntrySlide) {
       const profile = this.profileService.getLocalProfile();
       if (profile) {
@@ -285,7 +286,7 @@ export class AccountPasscodePage implements OnDestroy {
 
   private reject(message: string): void {
     // Clearing the pad reports an empty entry, which clears the message: it is set afterwards.
-    this.numberPad?.clear();
+    this.numberPad()?.clear();
     this.setError(message);
   }
 

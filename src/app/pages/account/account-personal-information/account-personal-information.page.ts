@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { readDate } from '@app/lib/date/utils';
 import { formatPhoneNumber } from '@app/lib/format-phone-number';
@@ -30,17 +30,18 @@ export function titleCaseWords(text: string): string {
   templateUrl: './account-personal-information.page.html',
   styleUrl: '../account-account-information/account-account-information.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPersonalInformationPage {
   readonly ids = rowIds;
   profile: Profile | null = null;
-  isParticipant = false;
-  infoFullName = '';
-  infoDateOfBirth = '';
-  infoZipCode = '';
-  infoMobilePhone = '';
-  mobilePhoneEnable = false;
-  mobilePhoneLabelClass = '';
+  readonly isParticipant = signal(false);
+  readonly infoFullName = signal('');
+  readonly infoDateOfBirth = signal('');
+  readonly infoZipCode = signal('');
+  readonly infoMobilePhone = signal('');
+  readonly mobilePhoneEnable = signal(false);
+  readonly mobilePhoneLabelClass = signal('');
 
   constructor(
     private readonly router: Router,
@@ -56,7 +57,7 @@ export class AccountPersonalInformationPage {
 
   initialize(): void {
     this.profile = this.profileService.getLocalProfile();
-    this.isParticipant = this.profile?.accountType === AccountTypes.Participant;
+    this.isParticipant.set(this.profile?.accountType === AccountTypes.Participant);
     this.prepareFullName();
     this.preparePhoneNumber();
     this.prepareDateOfBirth();
@@ -79,32 +80,34 @@ export class AccountPersonalInformationPage {
   prepareFullName(): void {
     const p = this.profile;
     const name = p?.fullName ? p.fullName : (p?.firstName ?? '') + ' ' + (p?.lastName ?? '');
-    this.infoFullName = titleCaseWords(name.trim());
+    this.infoFullName.set(titleCaseWords(name.trim()));
   }
 
   prepareDateOfBirth(): void {
     const dob = this.profile?.dob ?? '';
-    this.infoDateOfBirth = dob && readDate(dob).isValid() ? obfuscateDate(dob) : '';
+    this.infoDateOfBirth.set(dob && readDate(dob).isValid() ? obfuscateDate(dob) : '');
   }
 
   prepareZipCode(): void {
-    this.infoZipCode = this.profile?.postalCode ?? '';
+    this.infoZipCode.set(this.profile?.postalCode ?? '');
   }
 
   preparePhoneNumber(): void {
     const phone = this.profile?.mobilePhone ?? '';
     if (phone) {
       const formatted = formatPhoneNumber(phone);
-      this.infoMobilePhone = String(
-        mask(formatted, {
-          endPos: formatted.length - phoneNumberLast4DigitsStartPosition,
-          match: /[^ ()-]/g,
-        }),
+      this.infoMobilePhone.set(
+        String(
+          mask(formatted, {
+            endPos: formatted.length - phoneNumberLast4DigitsStartPosition,
+            match: /[^ ()-]/g,
+          }),
+        ),
       );
-      this.mobilePhoneLabelClass = '';
+      this.mobilePhoneLabelClass.set('');
     } else {
-      this.infoMobilePhone = 'Add Mobile Phone';
-      this.mobilePhoneLabelClass = '--add';
+      this.infoMobilePhone.set('Add Mobile Phone');
+      this.mobilePhoneLabelClass.set('--add');
     }
   }
 
@@ -112,12 +115,12 @@ export class AccountPersonalInformationPage {
   onAction(elementId: RowId): void {
     switch (elementId) {
       case rowIds.idName:
-        if (!this.isParticipant) {
+        if (!this.isParticipant()) {
           void this.router.navigate(['/AccountChangeNamePage']);
         }
         break;
       case rowIds.idZip:
-        if (!this.isParticipant) {
+        if (!this.isParticipant()) {
           void this.router.navigate(['/AccountChangeZipPage']);
         }
         break;

@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { environment } from '@env/environment';
@@ -15,6 +15,7 @@ export const telNumberUrl = 'tel:+1-' + environment.customerCarePhoneNumber;
   templateUrl: './account-support.page.html',
   styleUrl: './account-support.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountSupportPage {
   readonly phoneNumber: string;

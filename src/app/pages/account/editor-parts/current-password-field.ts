@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SignInDetailsEditor } from '../sign-in-details-editor';
 import { parentForm } from './parent-form';
 
@@ -8,21 +8,22 @@ import { parentForm } from './parent-form';
   template: `<cmp-field-password
     id="account-current-password"
     labelText="Current password"
-    [formControlName]="editor.currentPasswordName"
-    [attr.data-testid]="testId"
-    [class.has-content]="editor.currentPasswordHasContent"
-    [class.has-focus]="editor.currentPasswordHasFocus"
-    [class.disabled]="editor.isSpinnerPending()"
-    (focusChanged)="editor.onCurrentPasswordFocus($event)"
-    (clickEmitter)="editor.onInputClicked()"
-    (keyup)="editor.handleKeyPress($event)"
-    (paste)="editor.onPasswordPaste($event)"
+    [formControlName]="editor().currentPasswordName"
+    [attr.data-testid]="testId()"
+    [class.has-content]="editor().currentPasswordHasContent"
+    [class.has-focus]="editor().currentPasswordHasFocus()"
+    [class.disabled]="editor().isSpinnerPending()"
+    (focusChanged)="editor().onCurrentPasswordFocus($event)"
+    (clickEmitter)="editor().onInputClicked()"
+    (keyup)="editor().handleKeyPress($event)"
+    (paste)="editor().onPasswordPaste($event)"
   ></cmp-field-password>`,
   styles: [':host { display: contents; }'],
   viewProviders: [parentForm],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CurrentPasswordFieldComponent {
-  @Input({ required: true }) editor!: SignInDetailsEditor;
-  @Input({ required: true }) testId = '';
+  readonly editor = input.required<SignInDetailsEditor>();
+  readonly testId = input.required<string>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FieldEditor } from '../field-editor';
 
 /** The toolbar of a field editor: back on the left, the page's title, SAVE on the right. */
@@ -6,18 +6,18 @@ import { FieldEditor } from '../field-editor';
   selector: 'app-editor-toolbar',
   template: `<ion-toolbar>
     <ion-buttons slot="start">
-      <ion-button aria-label="back-button" (click)="editor.goBack()">
+      <ion-button aria-label="back-button" (click)="editor().goBack()">
         <img src="assets/icon/left-arrow-back.svg" alt="back" />
       </ion-button>
     </ion-buttons>
-    <ion-title [attr.aria-label]="editor.heading">{{ editor.heading }}</ion-title>
+    <ion-title [attr.aria-label]="editor().heading">{{ editor().heading }}</ion-title>
     <ion-buttons slot="end">
       <ion-button
         class="editor-save"
-        [attr.aria-label]="editor.saveLabel"
-        [class.disabled]="editor.saveDisabled()"
-        [disabled]="editor.saveDisabled()"
-        (click)="editor.onSaveTapped()"
+        [attr.aria-label]="editor().saveLabel"
+        [class.disabled]="editor().saveDisabled()"
+        [disabled]="editor().saveDisabled()"
+        (click)="editor().onSaveTapped()"
         >SAVE</ion-button
       >
     </ion-buttons>
@@ -25,7 +25,8 @@ import { FieldEditor } from '../field-editor';
   styleUrl: '../account-editor.scss',
   styles: [':host { display: block; }'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditorToolbarComponent {
-  @Input({ required: true }) editor!: FieldEditor;
+  readonly editor = input.required<FieldEditor>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { EmailEditor } from '../email-editor';
 import { parentForm } from './parent-form';
 
@@ -10,11 +10,12 @@ import { parentForm } from './parent-form';
   styles: [':host { display: contents; }'],
   viewProviders: [parentForm],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailEntryFieldsComponent {
-  @Input({ required: true }) editor!: EmailEditor;
+  readonly editor = input.required<EmailEditor>();
   /** Starts the fields' test ids: `<prefix>-new`, `<prefix>-confirm` and their `-error` lines. */
-  @Input({ required: true }) testIdPrefix = '';
-  @Input({ required: true }) newLabel = '';
-  @Input({ required: true }) confirmLabel = '';
+  readonly testIdPrefix = input.required<string>();
+  readonly newLabel = input.required<string>();
+  readonly confirmLabel = input.required<string>();
 }

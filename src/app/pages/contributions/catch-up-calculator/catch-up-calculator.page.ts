@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
 import {
@@ -55,6 +62,7 @@ export interface CatchUpCalculatorPage extends EnumAwareMembers {}
   templateUrl: '../calculator.page.html',
   styleUrls: ['../calculators.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> implements AfterViewInit {
@@ -62,16 +70,16 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
   readonly closeTestId = 'catchup-close';
   override readonly summaryTestId = 'catchup-summary';
   readonly entries = ENTRIES;
-  readonly figures: Record<CatchUpFigure, string> = {
+  protected readonly figureTexts = signal<Record<CatchUpFigure, string>>({
     ytdCompensation: '',
     additionalContributions: '',
     currentContributions: '',
     remainingPayPeriods: '',
-  };
+  });
 
   paramsData: CatchUpCalculatorPayload = {};
   defaultData?: CatchupCalculatorData;
-  catchupContributionMessage = '';
+  readonly catchupContributionMessage = signal('');
   catchupValueChanged = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly events = inject(EventsService);
@@ -88,7 +96,7 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
   }
 
   get summary(): string {
-    return this.catchupContributionMessage;
+    return this.catchupContributionMessage();
   }
 
   override get notesYear(): CatchupYear {
@@ -111,25 +119,27 @@ export class CatchUpCalculatorPage extends CalculatorPage<CatchUpFigure> impleme
     if (!data) {
       return;
     }
+    const given: Partial<Record<CatchUpFigure, string>> = {};
     if (typeof data.maximumContribution === 'number') {
-      this.figures.additionalContributions = String(data.maximumContribution);
+      given.additionalContributions = String(data.maximumContribution);
     }
     if (typeof data.currentContributions === 'number') {
-      this.figures.currentContributions = String(data.currentContributions);
+      given.currentContributions = String(data.currentContributions);
     }
     if (typeof data.remainingPayrolls === 'number') {
-      this.figures.remainingPayPeriods = String(data.remainingPayrolls);
+      given.remainingPayPeriods = String(data.remainingPayrolls);
     }
-    this.catchupContributionMessage = String(data.catchupContributionMessage ?? '');
-    this.cdr.markForCheck();
+    this.setFigures(given);
+    this.catchupContributionMessage.set(String(data.catchupContributionMessage ?? ''));
   }
 
   @Log({ hideValues: true })
   override onClick(event: Event): void {
     const target = event.target as HTMLElement | null;
     const classes = typeof target?.className === 'string' ? target.className : '';
-    if (!KEEPS_KEYPAD_OPEN.some((name) => classes.includes(name)) && this.keyboard?.isOpen) {
-      this.keyboard.close();
+    const keyboard = this.keyboard();
+    if (!KEEPS_KEYPAD_OPEN.some((name) => classes.includes(name)) && keyboard?.isOpen) {
+      keyboard.close();
     }
   }
 

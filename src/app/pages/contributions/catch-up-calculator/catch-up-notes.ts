@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { CatchupYear } from '../calculator-page';
 
 /** The notes under the catch-up calculation: how the limit moves and what the estimate leaves out. */
@@ -8,7 +8,8 @@ import { CatchupYear } from '../calculator-page';
   styleUrls: ['../calculators.scss'],
   styles: [':host { display: contents; }'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CatchUpNotesComponent {
-  @Input({ required: true }) year!: CatchupYear;
+  readonly year = input.required<CatchupYear>();
 }

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EnumAware, EnumAwareMembers } from '@app/shared/decorators/enum-aware.decorator';
@@ -47,6 +47,7 @@ export interface MinMaxCalculatorPage extends EnumAwareMembers {}
   templateUrl: '../calculator.page.html',
   styleUrls: ['../calculators.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implements OnInit {
@@ -55,11 +56,11 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
   readonly summary =
     'To calculate the maximum amount for the year, enter your payroll information below.';
   readonly entries = ENTRIES;
-  readonly figures: Record<MinMaxFigure, string> = {
+  protected readonly figureTexts = signal<Record<MinMaxFigure, string>>({
     payPeriodCompensation: '',
     remainingPayPeriods: '',
     ytdCompensation: '',
-  };
+  });
 
   paramsData: MinMaxCalculatorPayload = {};
   accountParams?: AccountParams;
@@ -100,7 +101,7 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
 
   @Log({ hideValues: true })
   onCalculate(): void {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
     this.storeMinMaxCalcInputData();
@@ -127,16 +128,15 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
   }
 
   setManualCalculatorDefaults(): void {
-    this.figures.payPeriodCompensation = '0';
-    this.figures.remainingPayPeriods = '0';
-    this.figures.ytdCompensation = '0';
+    this.setFigures({ payPeriodCompensation: '0', remainingPayPeriods: '0', ytdCompensation: '0' });
   }
 
   private fillEntries(figures: MinMaxCalculatorInputData): void {
-    this.figures.payPeriodCompensation = numberText(figures.compensationPerPayPeriod);
-    this.figures.remainingPayPeriods = numberText(figures.remainingPayPeriods);
-    this.figures.ytdCompensation = numberText(figures.compensationYearToDate);
-    this.cdr.markForCheck();
+    this.setFigures({
+      payPeriodCompensation: numberText(figures.compensationPerPayPeriod),
+      remainingPayPeriods: numberText(figures.remainingPayPeriods),
+      ytdCompensation: numberText(figures.compensationYearToDate),
+    });
   }
 
   private fetchDefaults(): void {
@@ -154,15 +154,12 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
           this.fillEntries(defaults);
           this.storeMinMaxCalcInputData();
         },
-        error: () => {
-          this.setManualCalculatorDefaults();
-          this.cdr.markForCheck();
-        },
+        error: () => this.setManualCalculatorDefaults(),
       });
   }
 
   private calculateMaxAmount(params: AccountParams): void {
-    this.busy = true;
+    this.busy.set(true);
     this.loader.show();
     this.contributions
       .requestDollarCalculatorData({
@@ -175,7 +172,7 @@ export class MinMaxCalculatorPage extends CalculatorPage<MinMaxFigure> implement
       })
       .pipe(
         finalize(() => {
-          this.busy = false;
+          this.busy.set(false);
           this.loader.dismiss();
         }),
       )

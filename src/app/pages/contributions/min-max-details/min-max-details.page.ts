@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -18,13 +18,14 @@ const asSent = (value: unknown): string =>
   templateUrl: './min-max-details.page.html',
   styleUrls: ['../calculators.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MinMaxDetailsPage implements OnInit, OnDestroy {
   paramsData: DetailsPayload = {};
   deferralGroupIndex = 0;
   accountParams?: AccountParams;
   currentYear = 0;
-  dollarCalculatorData?: DollarCalculatorData;
+  readonly dollarCalculatorData = signal<DollarCalculatorData | undefined>(undefined);
   readonly money = detailsMoney;
   readonly asSent = asSent;
   private readonly subscription: Subscription;
@@ -39,7 +40,7 @@ export class MinMaxDetailsPage implements OnInit, OnDestroy {
   }
 
   get showLimitNote(): boolean {
-    return exceedsAnnualLimit(this.dollarCalculatorData);
+    return exceedsAnnualLimit(this.dollarCalculatorData());
   }
 
   @Log()
@@ -47,14 +48,14 @@ export class MinMaxDetailsPage implements OnInit, OnDestroy {
     this.deferralGroupIndex = this.paramsData.deferralGroupIndex ?? 0;
     this.accountParams = this.paramsData.accountParams;
     this.currentYear = new Date().getFullYear();
-    this.dollarCalculatorData = ContributionsService.getDollarCalculatorData(
-      this.deferralGroupIndex,
+    this.dollarCalculatorData.set(
+      ContributionsService.getDollarCalculatorData(this.deferralGroupIndex),
     );
   }
 
   ionViewWillEnter(): void {
-    this.dollarCalculatorData = ContributionsService.getDollarCalculatorData(
-      this.deferralGroupIndex,
+    this.dollarCalculatorData.set(
+      ContributionsService.getDollarCalculatorData(this.deferralGroupIndex),
     );
   }
 

@@ -110,12 +110,12 @@ describe('DeferralGroupComponent with its rows', () => {
     await key('Roth', '70');
     expect(screen.text.match(/Future contribution must be between 1% and 75%\./g)).toHaveLength(2);
     expect(flagged()).toEqual([true, true]);
-    expect(fixture.componentInstance.validityStatusOnToggle).toBe('percentageInvalid');
+    expect(fixture.componentInstance.validityStatusOnToggle()).toBe('percentageInvalid');
     // The participant deletes the 0: 6 + 7 is within the limits again.
     await key('Roth', '<');
     expect(screen.text).not.toContain('Future contribution must be between');
     expect(flagged()).toEqual([false, false]);
-    expect(fixture.componentInstance.individsualStatusType).toBe('percentageOver');
+    expect(fixture.componentInstance.individsualStatusType()).toBe('percentageOver');
     expect(ContributionsService.getDeferralFieldToastCount()).toBe(0);
   });
 

@@ -1,11 +1,11 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
-  Input,
+  input,
+  linkedSignal,
   OnDestroy,
   OnInit,
-  Output,
+  output,
 } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
@@ -28,22 +28,29 @@ import { ContributionsService } from '../../contributions.service';
   standalone: false,
 })
 export class DeferralGroupComponent implements OnInit, OnDestroy {
-  @Input() accountParams?: AccountParams;
-  @Input() contributionsData: ContributionsData = {};
-  @Input() deferralGroup?: DeferralGroup;
-  @Input() deferralGroupIndex = 0;
-  @Input() handleContributionsDataChange?: Observable<ContributionsData>;
-  @Input() handleOverAmount?: (at: { deferralGroupIndex: number; deferralIndex: number }) => void;
-  @Input() isEditModeConfirm = false;
-  @Input() numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @Input() rerenderChildren?: Observable<void>;
-  @Input() validityStatusOnToggle = '';
-  @Input() individsualStatusType = '';
-  @Input() commonRemitters?: CommonRemitter[];
+  readonly accountParams = input<AccountParams>();
+  readonly contributionsData = input<ContributionsData>({});
+  readonly deferralGroup = input<DeferralGroup>();
+  readonly deferralGroupIndex = input(0);
+  readonly handleContributionsDataChange = input<Observable<ContributionsData>>();
+  readonly handleOverAmount =
+    input<(at: { deferralGroupIndex: number; deferralIndex: number }) => void>();
+  readonly isEditModeConfirm = input(false);
+  readonly numberKeyboard = input<NumberKeyboardDynamicV2Component>();
+  readonly rerenderChildren = input<Observable<void>>();
+  // The page binds these names; the group keeps its own copy, which a row's report may change.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly validityStatusGiven = input('', { alias: 'validityStatusOnToggle' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly statusTypeGiven = input('', { alias: 'individsualStatusType' });
+  /** The page's status, until a row's report says otherwise. */
+  readonly validityStatusOnToggle = linkedSignal(() => this.validityStatusGiven());
+  readonly individsualStatusType = linkedSignal(() => this.statusTypeGiven());
+  readonly commonRemitters = input<CommonRemitter[]>();
 
   // The names are those the editor binds.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onDerferralStatusChange = new EventEmitter<void>();
+  readonly onDerferralStatusChange = output<void>();
 
   isGroupValid = true;
   isUsingPercentages = true;
@@ -53,8 +60,8 @@ export class DeferralGroupComponent implements OnInit, OnDestroy {
 
   @Log({ hideValues: true })
   ngOnInit(): void {
-    this.subscription = this.handleContributionsDataChange?.subscribe((record) => {
-      this.isUsingPercentages = (record ?? this.contributionsData)[IN_DOLLARS] !== true;
+    this.subscription = this.handleContributionsDataChange()?.subscribe((record) => {
+      this.isUsingPercentages = (record ?? this.contributionsData())[IN_DOLLARS] !== true;
       this.cdr.markForCheck();
     });
     this.cdr.markForCheck();
@@ -75,20 +82,20 @@ export class DeferralGroupComponent implements OnInit, OnDestroy {
   }
 
   resolveGroupValidity(): void {
-    const stored = ContributionsService.getDeferralFieldStatus(String(this.deferralGroupIndex));
+    const stored = ContributionsService.getDeferralFieldStatus(String(this.deferralGroupIndex()));
     if (!stored || (stored.statusType !== 'over' && stored.statusType !== 'percentover')) {
       return;
     }
     this.isGroupValid = !stored.fieldStatus;
     if (stored.statusType === 'percentover') {
-      this.individsualStatusType = 'percentageOverHundred';
-      this.validityStatusOnToggle = stored.fieldStatus ? 'percentageInvalid' : '';
+      this.individsualStatusType.set('percentageOverHundred');
+      this.validityStatusOnToggle.set(stored.fieldStatus ? 'percentageInvalid' : '');
     } else if (this.isUsingPercentages) {
-      this.individsualStatusType = 'percentageOver';
-      this.validityStatusOnToggle = stored.fieldStatus ? 'percentageInvalid' : '';
+      this.individsualStatusType.set('percentageOver');
+      this.validityStatusOnToggle.set(stored.fieldStatus ? 'percentageInvalid' : '');
     } else {
-      this.individsualStatusType = 'dollarOver';
-      this.validityStatusOnToggle = stored.fieldStatus ? 'dollarInvalid' : '';
+      this.individsualStatusType.set('dollarOver');
+      this.validityStatusOnToggle.set(stored.fieldStatus ? 'dollarInvalid' : '');
     }
   }
 }

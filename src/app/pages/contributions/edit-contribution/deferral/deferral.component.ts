@@ -1,11 +1,11 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
   Input,
   OnDestroy,
   OnInit,
-  Output,
+  input,
+  output,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
@@ -48,22 +48,25 @@ type ButtonKey = 'edit' | 'cancel' | 'update';
 })
 export class DeferralComponent implements OnInit, OnDestroy {
   @Input() accountParams?: AccountParams;
-  @Input() contributionsData: ContributionsData = {};
+  readonly contributionsData = input<ContributionsData>({});
   @Input() deferralGroupIndex = 0;
-  @Input() deferralIndex = 0;
-  @Input() handleContributionsDataChange?: Observable<ContributionsData> & {
-    next?: (record: ContributionsData) => void;
-  };
-  @Input() handleOverAmount?: (at: { deferralGroupIndex: number; deferralIndex: number }) => void;
-  @Input() isEditModeConfirm = false;
-  @Input() numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @Input() rerenderChildren?: Observable<void>;
-  @Input() validityStatus = '';
-  @Input() individualStatusType = '';
+  readonly deferralIndex = input(0);
+  readonly handleContributionsDataChange = input<
+    Observable<ContributionsData> & {
+      next?: (record: ContributionsData) => void;
+    }
+  >();
+  readonly handleOverAmount =
+    input<(at: { deferralGroupIndex: number; deferralIndex: number }) => void>();
+  readonly isEditModeConfirm = input(false);
+  readonly numberKeyboard = input<NumberKeyboardDynamicV2Component>();
+  readonly rerenderChildren = input<Observable<void>>();
+  readonly validityStatus = input('');
+  readonly individualStatusType = input('');
 
   // The names are those the editor binds.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onDerferralFieldStatusChange = new EventEmitter<DeferralFieldStatus>();
+  readonly onDerferralFieldStatusChange = output<DeferralFieldStatus>();
 
   deferral: Deferral = {};
   isUsingPercentages = true;
@@ -104,11 +107,11 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get group() {
-    return this.contributionsData.deferralGroups?.[this.deferralGroupIndex];
+    return this.contributionsData().deferralGroups?.[this.deferralGroupIndex];
   }
 
   get isFieldLocked(): boolean {
-    const record = this.contributionsData;
+    const record = this.contributionsData();
     return (
       (!this.isUsingPercentages && this.isMinMaxCalcRequired()) ||
       this.deferral.lockedDown === true ||
@@ -125,7 +128,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get showCatchupLine(): boolean {
-    const record = this.contributionsData;
+    const record = this.contributionsData();
     return (
       record.catchupAllowed === true &&
       record.showCatchupTwoBox === true &&
@@ -135,7 +138,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get catchupText(): string {
-    return this.contributionsData.catchupIntentContributionPercent === true
+    return this.contributionsData().catchupIntentContributionPercent === true
       ? `${String(this.orZero(this.deferral.futureDeferralCatchupPercent))}%`
       : `$${String(this.orZero(this.deferral.futureDeferralCatchupDollar))}`;
   }
@@ -153,11 +156,11 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get dollarMaximum(): number {
-    return testGroupLimits(this.contributionsData, this.group, this.deferralGroupIndex).maximum;
+    return testGroupLimits(this.contributionsData(), this.group, this.deferralGroupIndex).maximum;
   }
 
   ngOnInit(): void {
-    if (this.isEditModeConfirm && this.contributionsData.rampwiseEnabled === true) {
+    if (this.isEditModeConfirm() && this.contributionsData().rampwiseEnabled === true) {
       this.showModify = true;
     }
     this.subscriptions.add(
@@ -165,7 +168,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         if (locked !== this.previousLockStatus) {
           this.previousLockStatus = locked;
           this.onDerferralFieldStatusChange.emit({
-            deferralId: `${this.deferralGroupIndex}-${this.deferralIndex}`,
+            deferralId: `${this.deferralGroupIndex}-${this.deferralIndex()}`,
             fieldStatus: locked,
             statusType: 'locked',
             field: 'dollar',
@@ -173,14 +176,16 @@ export class DeferralComponent implements OnInit, OnDestroy {
         }
       }),
     );
-    if (this.handleContributionsDataChange) {
+    const handleContributionsDataChange = this.handleContributionsDataChange();
+    if (handleContributionsDataChange) {
       this.subscriptions.add(
-        this.handleContributionsDataChange.subscribe(() => this.handleParentDataChanged()),
+        handleContributionsDataChange.subscribe(() => this.handleParentDataChanged()),
       );
     }
-    if (this.rerenderChildren) {
+    const rerenderChildren = this.rerenderChildren();
+    if (rerenderChildren) {
       this.subscriptions.add(
-        this.rerenderChildren.subscribe(() => {
+        rerenderChildren.subscribe(() => {
           this.checkDeferralLimits(DeferralInputFieldType.contributions);
           this.redraw();
         }),
@@ -195,7 +200,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   handleParentDataChanged(): void {
-    const record = this.contributionsData;
+    const record = this.contributionsData();
     this.isUsingPercentages = record[IN_DOLLARS] !== true;
     const d = this.deferral;
     this.shouldShowAutoIncrease =
@@ -222,17 +227,17 @@ export class DeferralComponent implements OnInit, OnDestroy {
    * decimal); otherwise the stored value in the plan's decimal rule.
    */
   shown(field: NumberKeyboardDynamicFieldComponent, stored: FieldValue): FieldValue {
-    const keyboard = this.numberKeyboard;
+    const keyboard = this.numberKeyboard();
     return keyboard?.isOpen && keyboard.fieldInstance === field ? field.currentValue : stored;
   }
 
   isMinMaxCalcRequired(): boolean {
-    return isMinMaxCalcRequired(this.contributionsData, this.deferralGroupIndex);
+    return isMinMaxCalcRequired(this.contributionsData(), this.deferralGroupIndex);
   }
 
   @Log({ hideValues: true })
   onFieldPressed(field: NumberKeyboardDynamicFieldComponent, numberType: DeferralNumberType): void {
-    if (this.isEditModeConfirm) {
+    if (this.isEditModeConfirm()) {
       return;
     }
     const locked = this.isFieldLocked;
@@ -241,13 +246,14 @@ export class DeferralComponent implements OnInit, OnDestroy {
       this.handleLockedField();
       return;
     }
-    if (shouldUseFractionalFormat(this.contributionsData, numberType)) {
-      this.numberKeyboard?.decimalShow();
+    const numberKeyboard = this.numberKeyboard();
+    if (shouldUseFractionalFormat(this.contributionsData(), numberType)) {
+      numberKeyboard?.decimalShow();
     } else {
-      this.numberKeyboard?.decimalHide();
+      numberKeyboard?.decimalHide();
     }
-    this.numberKeyboard?.setField(field);
-    this.numberKeyboard?.open();
+    numberKeyboard?.setField(field);
+    numberKeyboard?.open();
   }
 
   handleLockedField(): void {
@@ -296,7 +302,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   updateDeferralFieldData(fieldType: DeferralInputFieldType): void {
     const deferrals = this.group?.deferrals;
     if (deferrals) {
-      deferrals[this.deferralIndex] = this.deferral;
+      deferrals[this.deferralIndex()] = this.deferral;
     }
     this.updateContributionsData();
     this.checkDeferralLimits(fieldType);
@@ -304,7 +310,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   updateContributionsData(): void {
-    this.handleContributionsDataChange?.next?.(this.contributionsData);
+    this.handleContributionsDataChange()?.next?.(this.contributionsData());
   }
 
   catchUpBtnClicked(key: ButtonKey): void {
@@ -316,7 +322,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
     if (this.catchUpValueChanged) {
       this.catchUpValueChanged = false;
       if (key === 'update') {
-        if (this.contributionsData.catchupIntentContributionPercent === true) {
+        if (this.contributionsData().catchupIntentContributionPercent === true) {
           this.deferral.futureDeferralCatchupPercent = this.catchUpEditValue;
         } else {
           this.deferral.futureDeferralCatchupDollar = this.catchUpEditValue;
@@ -366,7 +372,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
     const key = String(this.deferralGroupIndex);
     const field = this.isUsingPercentages ? 'percentage' : 'dollar';
     const { outcome } = testGroupLimits(
-      this.contributionsData,
+      this.contributionsData(),
       this.group,
       this.deferralGroupIndex,
     );
@@ -375,10 +381,11 @@ export class DeferralComponent implements OnInit, OnDestroy {
     } else if (outcome === 'over') {
       this.report({ deferralId: key, fieldStatus: true, statusType: 'over', field });
       this.showValidationToast(key);
-      if (typeof this.handleOverAmount === 'function') {
-        this.handleOverAmount({
+      const handleOverAmount = this.handleOverAmount();
+      if (typeof handleOverAmount === 'function') {
+        handleOverAmount({
           deferralGroupIndex: this.deferralGroupIndex,
-          deferralIndex: this.deferralIndex,
+          deferralIndex: this.deferralIndex(),
         });
       }
     } else {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { DeferralGroup } from '../../contributions.model';
 
 /** The first step of a plan with divisions: one line per deferral group to choose from. */
@@ -7,8 +7,12 @@ import { DeferralGroup } from '../../contributions.model';
   templateUrl: './division-list.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DivisionListComponent {
-  @Input() deferralGroups: DeferralGroup[] = [];
-  @Output() readonly divisionSelect = new EventEmitter<{ name?: string; index: number }>();
+  readonly deferralGroups = input<DeferralGroup[]>([]);
+  readonly divisionSelect = output<{
+    name?: string;
+    index: number;
+  }>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, input } from '@angular/core';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
@@ -17,7 +17,7 @@ import { EditContributionState } from '../edit-contribution.state';
 })
 export class EditOptionsComponent {
   /** The editor's keyboard, closed when a toggle changes the record. */
-  @Input() numberKeyboard?: NumberKeyboardDynamicV2Component;
+  readonly numberKeyboard = input<NumberKeyboardDynamicV2Component>();
 
   protected readonly CATCHUP_INTENT = CATCHUP_INTENT;
   protected readonly state: EditContributionState;
@@ -36,7 +36,7 @@ export class EditOptionsComponent {
       this.state.contributionsData[CATCHUP_INTENT] !== true;
     const state = this.state.contributionsData[CATCHUP_INTENT] ? 'ON' : 'OFF';
     this.editor.track(`Toggled Catch-up Contributions - ${this.state.accountType} - ${state}`);
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
   }
 
   async openPicker(): Promise<void> {
@@ -68,7 +68,7 @@ export class EditOptionsComponent {
       ? 'Percent'
       : 'Dollar';
     this.editor.track(`Toggled Catch-up Contributions Type - ${this.state.accountType} - ${unit}`);
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
   }
 
   @Log()
@@ -78,7 +78,7 @@ export class EditOptionsComponent {
     }
     const state = this.state.contributionsData.rampwiseEnabled ? 'ON' : 'OFF';
     this.editor.track(`Toggled Auto Increase - ${this.state.accountType} - ${state}`);
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
   }
 
   onNextAutoIncreaseChange(picked: string | null | undefined): void {

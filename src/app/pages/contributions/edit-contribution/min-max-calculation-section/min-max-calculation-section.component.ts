@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { EventsService, HANDOVER_TOPICS } from '@app/shared/services/events/events.service';
@@ -16,32 +24,38 @@ import { TitleRun, getDeferralLimitTitles, sectionMoney } from './limits-title';
   selector: 'cmp-minmax-calculation-section',
   templateUrl: './min-max-calculation-section.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
   @Input() accountParams?: AccountParams;
-  @Input() contributionsData: ContributionsData = {};
-  @Input() isEditModeConfirm = false;
-  @Input() deferralGroup?: DeferralGroup;
+  readonly contributionsData = input<ContributionsData>({});
+  readonly isEditModeConfirm = input(false);
+  readonly deferralGroup = input<DeferralGroup>();
   @Input() deferralGroupIndex = 0;
   @Input() minMaxValueChanged = false;
-  @Input() handleContributionsDataChange?: Observable<ContributionsData>;
-  @Input() rerenderChildren?: Observable<void>;
+  readonly handleContributionsDataChange = input<Observable<ContributionsData>>();
+  readonly rerenderChildren = input<Observable<void>>();
 
   readonly minMaxDollarCalcMandatoryMsg =
     'To enter your contribution amount first calculate your maximum allowable contribution for the year.';
   readonly money = sectionMoney;
-  isUsingPercentages = true;
-  hasCalculatedLimits = false;
+  readonly isUsingPercentages = signal(true);
+  readonly hasCalculatedLimits = signal(false);
+  /**
+   * Moves on at each record change and each redraw the editor asks for: the record is changed in
+   * place and the calculated limits are kept outside it, so what is read from them follows this.
+   */
+  private readonly editorChanges = signal(0);
   deferralLimitTitles: TitleRun[] = [];
   private readonly subscriptions = new Subscription();
 
   constructor(
     private readonly events: EventsService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   get maxContribution(): number {
+    this.editorChanges();
     return (
       Number(
         ContributionsService.getDollarCalculatorData(this.deferralGroupIndex)?.maxDeferralAmount,
@@ -50,44 +64,48 @@ export class MinMaxCalculationSectionComponent implements OnInit, OnDestroy {
   }
 
   get showMinMaxCalc(): boolean {
+    this.editorChanges();
+    const contributionsData = this.contributionsData();
     return (
-      !this.isUsingPercentages &&
-      this.contributionsData.displayDollars === true &&
-      this.contributionsData.displayDollarCalculator === true
+      !this.isUsingPercentages() &&
+      contributionsData.displayDollars === true &&
+      contributionsData.displayDollarCalculator === true
     );
   }
 
   get showMinMaxCalcDisclaimer(): boolean {
     return (
       this.showMinMaxCalc &&
-      this.contributionsData.dollarMandatory === true &&
+      this.contributionsData().dollarMandatory === true &&
       !ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex)
     );
   }
 
   ngOnInit(): void {
-    if (this.handleContributionsDataChange) {
+    const handleContributionsDataChange = this.handleContributionsDataChange();
+    if (handleContributionsDataChange) {
       this.subscriptions.add(
-        this.handleContributionsDataChange.subscribe((record) => {
-          this.isUsingPercentages = (record ?? this.contributionsData)[IN_DOLLARS] !== true;
-          this.cdr.markForCheck();
+        handleContributionsDataChange.subscribe((record) => {
+          this.isUsingPercentages.set((record ?? this.contributionsData())[IN_DOLLARS] !== true);
+          this.editorChanges.update((n) => n + 1);
         }),
       );
     }
-    this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
-      this.deferralGroupIndex,
+    this.hasCalculatedLimits.set(
+      ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex),
     );
-    if (this.rerenderChildren) {
+    const rerenderChildren = this.rerenderChildren();
+    if (rerenderChildren) {
       this.subscriptions.add(
-        this.rerenderChildren.subscribe(() => {
-          this.hasCalculatedLimits = ContributionsService.hasCalculatedMaxContribution(
-            this.deferralGroupIndex,
+        rerenderChildren.subscribe(() => {
+          this.hasCalculatedLimits.set(
+            ContributionsService.hasCalculatedMaxContribution(this.deferralGroupIndex),
           );
-          this.cdr.markForCheck();
+          this.editorChanges.update((n) => n + 1);
         }),
       );
     }
-    this.deferralLimitTitles = getDeferralLimitTitles(this.deferralGroup);
+    this.deferralLimitTitles = getDeferralLimitTitles(this.deferralGroup());
   }
 
   ngOnDestroy(): void {

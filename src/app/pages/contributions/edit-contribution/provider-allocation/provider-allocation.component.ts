@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 import { CommonRemitter } from '../../contributions.model';
 
@@ -8,12 +8,16 @@ import { CommonRemitter } from '../../contributions.model';
   templateUrl: './provider-allocation.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProviderAllocationComponent {
-  @Input() commonRemitters: CommonRemitter[] = [];
+  readonly commonRemitters = input<CommonRemitter[]>([]);
   /** The allocation total is not 100: the fields show in the error style with the message. */
-  @Input() providerContinueDisFlag = false;
-  @Output() readonly providerInfoTap = new EventEmitter<void>();
-  @Output() readonly editField = new EventEmitter<NumberKeyboardDynamicFieldComponent>();
-  @Output() readonly allocationChange = new EventEmitter<{ index: number; text: string }>();
+  readonly providerContinueDisFlag = input(false);
+  readonly providerInfoTap = output<void>();
+  readonly editField = output<NumberKeyboardDynamicFieldComponent>();
+  readonly allocationChange = output<{
+    index: number;
+    text: string;
+  }>();
 }

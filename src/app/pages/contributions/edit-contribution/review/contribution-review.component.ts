@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
+import { Component, TemplateRef, input, output } from '@angular/core';
 import {
   CATCHUP_INTENT,
   CommonRemitter,
@@ -20,16 +20,16 @@ export interface ReviewGroupContext {
   standalone: false,
 })
 export class ContributionReviewComponent {
-  @Input() planName?: string;
-  @Input() contributionsData: ContributionsData = {};
-  @Input() commonRemitters: CommonRemitter[] = [];
-  @Input() isUsingPercentages = true;
+  readonly planName = input<string>();
+  readonly contributionsData = input<ContributionsData>({});
+  readonly commonRemitters = input<CommonRemitter[]>([]);
+  readonly isUsingPercentages = input(true);
   /** The deferral group of each group, drawn by the page so that its inputs stay in one place. */
-  @Input() groupTemplate?: TemplateRef<ReviewGroupContext>;
-  @Output() readonly providerInfoTap = new EventEmitter<void>();
-  @Output() readonly autoIncreaseInfoTap = new EventEmitter<void>();
-  @Output() readonly catchupInfoTap = new EventEmitter<void>();
-  @Output() readonly readMoreTap = new EventEmitter<void>();
+  readonly groupTemplate = input<TemplateRef<ReviewGroupContext>>();
+  readonly providerInfoTap = output<void>();
+  readonly autoIncreaseInfoTap = output<void>();
+  readonly catchupInfoTap = output<void>();
+  readonly readMoreTap = output<void>();
 
   protected readonly CATCHUP_INTENT = CATCHUP_INTENT;
 }

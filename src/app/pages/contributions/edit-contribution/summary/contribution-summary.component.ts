@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ContributionsData, IN_DOLLARS } from '../../contributions.model';
 
 /** The summary step after a save: the plan-wide totals of the new elections. */
@@ -7,18 +7,19 @@ import { ContributionsData, IN_DOLLARS } from '../../contributions.model';
   templateUrl: './contribution-summary.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContributionSummaryComponent {
-  @Input() planName?: string;
-  @Input() contributionsData: ContributionsData = {};
-  @Input() groupNames = '';
-  @Input() totalPlanLevelSavings = 0;
-  @Input() totalPlanLevelAnnualAutoIncrease = 0;
-  @Input() totalPlanLevelCatchup = 0;
-  @Output() readonly autoIncreaseInfoTap = new EventEmitter<void>();
-  @Output() readonly catchupInfoTap = new EventEmitter<void>();
+  readonly planName = input<string>();
+  readonly contributionsData = input<ContributionsData>({});
+  readonly groupNames = input('');
+  readonly totalPlanLevelSavings = input(0);
+  readonly totalPlanLevelAnnualAutoIncrease = input(0);
+  readonly totalPlanLevelCatchup = input(0);
+  readonly autoIncreaseInfoTap = output<void>();
+  readonly catchupInfoTap = output<void>();
 
   protected get inPercent(): boolean {
-    return !this.contributionsData[IN_DOLLARS];
+    return !this.contributionsData()[IN_DOLLARS];
   }
 }

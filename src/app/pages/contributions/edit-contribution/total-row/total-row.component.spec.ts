@@ -5,7 +5,17 @@ import { ContributionsData } from '../../contributions.model';
 import { EditContributionPageModule } from '../edit-contribution-page.module';
 import { TotalRowComponent } from './total-row.component';
 
-function drawRow(inputs: Partial<TotalRowComponent>) {
+/** The row's inputs, as a test sets them. */
+interface RowInputs {
+  label?: string;
+  value?: string | number | null;
+  inPercent?: boolean;
+  fractional?: boolean;
+  contributionsData?: ContributionsData;
+  infoLabel?: string;
+}
+
+function drawRow(inputs: RowInputs) {
   TestBed.configureTestingModule({
     imports: [EditContributionPageModule],
     providers: [provideRouter([]), provideControlKit({ mode: 'md' })],

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ContributionsData, DeferralNumberType } from '../../contributions.model';
 
 /**
@@ -10,17 +10,18 @@ import { ContributionsData, DeferralNumberType } from '../../contributions.model
   templateUrl: './total-row.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TotalRowComponent {
-  @Input() label = '';
-  @Input() value?: string | number | null;
-  @Input() inPercent = true;
+  readonly label = input('');
+  readonly value = input<string | number | null>();
+  readonly inPercent = input(true);
   /** Whether the value goes through the plan's fractional format first (catch-up totals do not). */
-  @Input() fractional = true;
-  @Input() contributionsData: ContributionsData = {};
+  readonly fractional = input(true);
+  readonly contributionsData = input<ContributionsData>({});
   /** Accessibility label of the information button; no button without it. */
-  @Input() infoLabel?: string;
-  @Output() readonly infoTap = new EventEmitter<void>();
+  readonly infoLabel = input<string>();
+  readonly infoTap = output<void>();
 
   /** A getter, not a field: see `DeferralComponent.DeferralNumberType`. */
   protected get DeferralNumberType(): typeof DeferralNumberType {
