@@ -112,6 +112,7 @@ export function mountHome(stored: Record<string, unknown> = {}, { entered = true
   });
   if (entered) {
     bed.page.ionViewWillEnter();
+    bed.page.ionViewDidEnter();
   }
   return { ...bed, ...lists, alerts, popovers, logout, cards };
 }

@@ -135,7 +135,7 @@ describe('home screen prompts while another screen is over it', () => {
     await answerAll(home);
     expect([...home.popovers.presented, ...home.alerts.presented]).toHaveLength(0);
 
-    home.page.ionViewWillEnter();
+    home.page.ionViewDidEnter();
     await settle();
     await vi.waitFor(() =>
       expect([...home.popovers.presented, ...home.alerts.presented]).toHaveLength(1),
@@ -143,7 +143,7 @@ describe('home screen prompts while another screen is over it', () => {
     // Answered, it stays answered: entering again opens nothing more.
     await [...home.popovers.created, ...home.alerts.created][0].dismiss();
     home.page.ionViewWillLeave();
-    home.page.ionViewWillEnter();
+    home.page.ionViewDidEnter();
     await settle();
     expect([...home.popovers.created, ...home.alerts.created]).toHaveLength(1);
   });
@@ -156,13 +156,13 @@ describe('home screen prompts while another screen is over it', () => {
     home.page.ionViewWillLeave();
     expect(home.popovers.created[0].dismissed).toBe(true);
     await settle();
-    home.page.ionViewWillEnter();
+    home.page.ionViewDidEnter();
     await settle();
     await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(2));
     // Answered on home, it stays answered.
     tapOkay(home.popovers.created[1]);
     home.page.ionViewWillLeave();
-    home.page.ionViewWillEnter();
+    home.page.ionViewDidEnter();
     await settle();
     expect(home.popovers.created).toHaveLength(2);
   });
@@ -171,7 +171,7 @@ describe('home screen prompts while another screen is over it', () => {
     const home = await leftBeforeTheLists({ [StorageType.associateLang]: undefined });
     await answerAll(home);
     await home.storage.setValueForKey('{"id":"es"}', StorageType.associateLang);
-    home.page.ionViewWillEnter();
+    home.page.ionViewDidEnter();
     await settle();
     expect(home.popovers.created).toHaveLength(0);
   });
@@ -188,7 +188,7 @@ describe('home screen prompts while another screen is over it', () => {
     expect(home.analytics.activities).not.toContainEqual(
       expect.arrayContaining(['No plan data displayed button activated']),
     );
-    home.page.ionViewWillEnter();
+    home.page.ionViewDidEnter();
     await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
     expect(home.popovers.created[0].options).toMatchObject({
       component: ReportProblemPopoverComponent,

@@ -40,7 +40,7 @@ export class HomePromptsService implements OnDestroy {
   /** The in-app browser is built on the report chain's last step, not with the home screen. */
   private readonly injector = inject(Injector);
 
-  /** The home screen is the one shown: from its entry until it is about to be left. */
+  /** The home screen is the one shown: from the end of its entry until it is about to be left. */
   private readonly shown = signal(false);
   /** The prompts that fell due while the screen was not shown, each once, by name. */
   private readonly due = new Map<string, () => void>();
@@ -60,7 +60,7 @@ export class HomePromptsService implements OnDestroy {
     @Inject(envVariables) private readonly env: Environment,
   ) {}
 
-  /** The home screen is about to be shown (true) or left (false). */
+  /** The home screen has entered (true) or is about to be left (false). */
   setShown(shown: boolean): void {
     this.shown.set(shown);
     const prompt = this.onScreen;

@@ -191,7 +191,6 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   @Log()
   ionViewWillEnter(): void {
-    this.prompts.setShown(true);
     this.analytics.trackAnalyticsEvent({
       event: { url: 'Portfolio Dashboard Page' },
       type: 'pageView',
@@ -206,6 +205,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   @Log()
   ionViewDidEnter(): void {
+    // The prompts come over the screen once it has entered, not while it is being built.
+    this.prompts.setShown(true);
     const params = this.route.snapshot.queryParamMap;
     const message = params.get('message');
     if (message !== null) {
