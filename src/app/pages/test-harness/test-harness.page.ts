@@ -1,4 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { NumberType } from '@app/models/number-pad';
@@ -69,11 +75,12 @@ export class TestHarnessPage implements AfterViewInit {
   protected toggleModel = true;
   protected toggleReports: boolean[] = [];
   protected okTaps = 0;
-  protected coverClosed = 0;
-  protected logoutCalls = 0;
+  /** Counted from overlay callbacks, outside any template event. */
+  protected readonly coverClosed = signal(0);
+  protected readonly logoutCalls = signal(0);
 
   protected readonly coverClosedHandler = (): void => {
-    this.coverClosed += 1;
+    this.coverClosed.update((n) => n + 1);
   };
 
   protected readonly tooltipBody = '<p>Contributions are taken from each paycheck.</p>';
@@ -137,7 +144,7 @@ export class TestHarnessPage implements AfterViewInit {
       component: UpdateUsernamePasswordPopoverComponent,
       componentProps: {
         logout: () => {
-          this.logoutCalls += 1;
+          this.logoutCalls.update((n) => n + 1);
           void this.popoverController.dismiss();
         },
       },
