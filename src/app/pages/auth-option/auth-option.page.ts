@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
@@ -20,6 +20,7 @@ import { customerServiceLine, PhoneLine } from '../validate-email/phone-lines';
   templateUrl: './auth-option.page.html',
   styleUrls: ['./auth-option.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('AuthOptionPage')
 export class AuthOptionPage {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ChartCardComponent } from '@app/components/cards/chart-card/chart-card';
 import { FeedCard } from '@app/models/feed-card';
 import { SlotType } from '@app/models/feed.enums';
@@ -12,7 +12,7 @@ import { increaseContributionsMissingOutData } from '@app/shared/services/feed/s
   standalone: false,
 })
 export class FeedCardsHarnessSectionComponent {
-  @ViewChild(ChartCardComponent) chartCard?: ChartCardComponent;
+  readonly chartCard = viewChild(ChartCardComponent);
 
   // The reminder as the feed keeps it, with the participant's name put in.
   protected readonly reminder: FeedCard = {
@@ -21,6 +21,6 @@ export class FeedCardsHarnessSectionComponent {
   };
 
   protected drawChart(): void {
-    this.chartCard?.animate();
+    this.chartCard()?.animate();
   }
 }

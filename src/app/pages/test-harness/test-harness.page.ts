@@ -1,4 +1,10 @@
-import { AfterViewInit, Component, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { NumberType } from '@app/models/number-pad';
@@ -19,11 +25,12 @@ interface TypeChoice {
   templateUrl: './test-harness.page.html',
   styleUrl: './test-harness.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TestHarnessPage implements AfterViewInit {
-  @ViewChild('slideKeyboard') private readonly slideKeyboard?: NumberKeyboardDynamicComponent;
-  @ViewChild('slideField') private readonly slideField?: NumberKeyboardDynamicFieldComponent;
-  @ViewChild('staticKeyboard') private readonly staticKeyboard?: NumberKeyboardStaticComponent;
+  private readonly slideKeyboard = viewChild<NumberKeyboardDynamicComponent>('slideKeyboard');
+  private readonly slideField = viewChild<NumberKeyboardDynamicFieldComponent>('slideField');
+  private readonly staticKeyboard = viewChild<NumberKeyboardStaticComponent>('staticKeyboard');
 
   protected readonly typeChoices: TypeChoice[] = [
     { label: 'Currency', type: NumberType.Currency },
@@ -68,11 +75,12 @@ export class TestHarnessPage implements AfterViewInit {
   protected toggleModel = true;
   protected toggleReports: boolean[] = [];
   protected okTaps = 0;
-  protected coverClosed = 0;
-  protected logoutCalls = 0;
+  /** Counted from overlay callbacks, outside any template event. */
+  protected readonly coverClosed = signal(0);
+  protected readonly logoutCalls = signal(0);
 
   protected readonly coverClosedHandler = (): void => {
-    this.coverClosed += 1;
+    this.coverClosed.update((n) => n + 1);
   };
 
   protected readonly tooltipBody = '<p>Contributions are taken from each paycheck.</p>';
@@ -83,10 +91,12 @@ export class TestHarnessPage implements AfterViewInit {
   ) {}
 
   ngAfterViewInit(): void {
-    if (this.slideKeyboard && this.slideField) {
-      this.slideKeyboard.setField(this.slideField);
+    const slideKeyboard = this.slideKeyboard();
+    const slideField = this.slideField();
+    if (slideKeyboard && slideField) {
+      slideKeyboard.setField(slideField);
     }
-    this.staticKeyboard?.setCurrentValue('12.5');
+    this.staticKeyboard()?.setCurrentValue('12.5');
   }
 
   protected choosePadType(type: NumberType): void {
@@ -103,7 +113,7 @@ export class TestHarnessPage implements AfterViewInit {
   }
 
   protected onStaticChange(): void {
-    this.staticValue = this.staticKeyboard?.currentValue ?? '';
+    this.staticValue = this.staticKeyboard()?.currentValue ?? '';
   }
 
   protected onDatePicked(date: Date): void {
@@ -134,7 +144,7 @@ export class TestHarnessPage implements AfterViewInit {
       component: UpdateUsernamePasswordPopoverComponent,
       componentProps: {
         logout: () => {
-          this.logoutCalls += 1;
+          this.logoutCalls.update((n) => n + 1);
           void this.popoverController.dismiss();
         },
       },

@@ -1,11 +1,13 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
+  Signal,
   OnDestroy,
   ErrorHandler,
   inject,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -36,16 +38,18 @@ export const formControlNameUsername = 'username';
   templateUrl: './forgot-password-username.page.html',
   styleUrls: ['./forgot-password-username.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('ForgotPasswordUsernamePage')
 export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
   readonly form: FormGroup<{ username: FormControl<string | null> }>;
   usernameFieldHasContent = false;
+  /** The field's value as it changes, also by a reset. */
+  private readonly username: Signal<string | null>;
   forgotPwErrorType?: string;
 
   constructor(
     private readonly analyticsService: AnalyticsService,
-    private readonly changeDetector: ChangeDetectorRef,
     formBuilder: FormBuilder,
     private readonly forgotPasswordService: ForgotPasswordService,
     private readonly idle: InactivityWatcher,
@@ -54,6 +58,8 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
     private readonly router: Router,
   ) {
     this.form = formBuilder.group({ [formControlNameUsername]: makeUsername() });
+    const control = this.form.controls.username;
+    this.username = toSignal(control.valueChanges, { initialValue: control.value });
   }
 
   @Log()
@@ -86,7 +92,7 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
   }
 
   formIsInvalid(): boolean {
-    const value = this.form.controls.username.value;
+    const value = this.username();
     return value === null || value === undefined || value === '';
   }
 
@@ -106,7 +112,6 @@ export class ForgotPasswordUsernamePage implements AfterViewInit, OnDestroy {
   onKeyUp(): void {
     const value = this.form.controls.username.value;
     this.usernameFieldHasContent = typeof value === 'string' && value.length > 0;
-    this.changeDetector.detectChanges();
   }
 
   @Log()

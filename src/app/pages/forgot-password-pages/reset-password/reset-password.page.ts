@@ -1,4 +1,10 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize, Subscription } from 'rxjs';
@@ -34,6 +40,7 @@ import { ForgotPasswordService } from '../forgot-password.service';
   templateUrl: './reset-password.page.html',
   styleUrls: ['./reset-password.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('ResetPasswordPage')
 export class ResetPasswordPage implements AfterViewInit, OnDestroy {
@@ -49,17 +56,16 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
     ResetPasswordPage.minPasswordCharacters,
     ResetPasswordPage.numCharacterValidationRulesToPass,
   );
-  errors: string[] = [];
+  readonly errors = signal<string[]>([]);
   receivedError?: string;
   resetPwErrorType?: string;
-  formIsInvalid?: boolean;
+  readonly formIsInvalid = signal<boolean | undefined>(undefined);
   /** The gateway refused these values: NEXT waits for a change of either field. */
   private refusedAsTyped = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
     private readonly analyticsService: AnalyticsService,
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly forgotPasswordService: ForgotPasswordService,
     formBuilder: FormBuilder,
     private readonly keyboard: KeyboardPlugin,
@@ -98,7 +104,6 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
   @Log()
   ngAfterViewInit(): void {
     this.validate();
-    this.changeDetector.detectChanges();
   }
 
   ngOnDestroy(): void {
@@ -113,38 +118,40 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
   onKeyUp(): void {
     this.refusedAsTyped = false;
     this.validate();
-    this.changeDetector.markForCheck();
   }
 
   validate(): void {
     this.entry.update(this.form.controls.password, this.form.controls.confirmPassword);
     const password = this.password;
-    this.errors = [];
+    const errors: string[] = [];
     if (this.username && password === this.username) {
-      this.errors.push(Messages.passwordMustNotEqualUsernameError);
+      errors.push(Messages.passwordMustNotEqualUsernameError);
     }
     if (this.entry.passwordIsEmail) {
-      this.errors.push(Messages.invalidPasswordError);
+      errors.push(Messages.invalidPasswordError);
     }
     if (this.entry.passwordContainsInvalidCharacters) {
-      this.errors.push(Messages.passwordContainsInvalidCharsError);
+      errors.push(Messages.passwordContainsInvalidCharsError);
     }
     if (this.entry.bothFieldsFilled && password !== this.confirmPassword) {
-      this.errors.push(Messages.passwordsDoNotMatchError);
+      errors.push(Messages.passwordsDoNotMatchError);
     }
-    const entryIsFaulty = this.errors.length > 0;
+    const entryIsFaulty = errors.length > 0;
     if (this.receivedError) {
-      this.errors.push(this.receivedError);
+      errors.push(this.receivedError);
       this.receivedError = undefined;
     }
     // A refusal of these very values keeps NEXT off until one changes; after a failed transport
     // (time-out, offline, no envelope) the same values may simply be sent again.
-    this.formIsInvalid = this.entry.failsLengthOrClasses() || entryIsFaulty || this.refusedAsTyped;
+    this.errors.set(errors);
+    this.formIsInvalid.set(
+      this.entry.failsLengthOrClasses() || entryIsFaulty || this.refusedAsTyped,
+    );
   }
 
   @Log()
   onNextTapped(): void {
-    if (this.formIsInvalid) {
+    if (this.formIsInvalid()) {
       return;
     }
     this.changePassword();
@@ -209,7 +216,6 @@ export class ResetPasswordPage implements AfterViewInit, OnDestroy {
               this.errEventsHandling(error, text);
           }
           this.validate();
-          this.changeDetector.markForCheck();
         },
       });
   }

@@ -1,16 +1,19 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   HostListener,
   OnDestroy,
   OnInit,
-  ViewChild,
   ErrorHandler,
   inject,
+  viewChild,
+  ChangeDetectionStrategy,
+  Signal,
+  signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
-import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { FormBuilder, FormControl, FormControlStatus, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize, Subscription } from 'rxjs';
 import { FieldEmailComponent } from '@app/components/field-email/field-email';
@@ -60,13 +63,14 @@ export interface ForgotUsernamePage extends EnumAwareMembers {}
   templateUrl: './forgot-username.page.html',
   styleUrls: ['./forgot-username.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('ForgotUsernamePage')
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
-  @ViewChild('emailField') emailField?: FieldEmailComponent;
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
+  readonly numberField = viewChild<NumberKeyboardDynamicFieldV2Component>('numberField');
+  readonly emailField = viewChild<FieldEmailComponent>('emailField');
 
   isParticipant = false;
   isIOSDevice = false;
@@ -74,9 +78,9 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     lastName: FormControl<string | null>;
     dateOfBirth: FormControl<string | null>;
   }>;
-  dateOfBirth?: Date;
+  readonly dateOfBirth = signal<Date | undefined>(undefined);
   ssnFirstFour = '';
-  ssnDisplayValue = '';
+  readonly ssnDisplayValue = signal('');
   previousSsnLength = 0;
   postalCode = '';
   postalCodeDisplayValue = '';
@@ -88,13 +92,18 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   isKeypadOpen = false;
   readonly today = new Date();
   private readonly querySubscription: Subscription;
+  /** The form's status as it changes, also by a reset. */
+  private readonly formStatus: Signal<FormControlStatus>;
+  /** The loader's pending flag, held for the view as it changes. */
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
   /** Each typed digit masks the field on its own timer. */
   private readonly lastDigitTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    private readonly changeDetector: ChangeDetectorRef,
     formBuilder: FormBuilder,
     private readonly forgotUsernameService: ForgotUsernameService,
     private readonly analyticsService: AnalyticsService,
@@ -102,6 +111,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     private readonly toastService: ToastService,
   ) {
     this.form = formBuilder.group({ lastName: makeName(), dateOfBirth: makeDate() });
+    this.formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
     // Only the text "true" picks the participant form; callers also send "false".
     this.querySubscription = this.route.queryParams.subscribe(
       (params) => (this.isParticipant = String(params['isParticipant']) === 'true'),
@@ -143,14 +153,16 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       event: { url: 'Forgot Username Page' },
       type: 'pageView',
     });
-    if (this.numberKeyboard && this.numberField) {
-      this.numberKeyboard.setField(this.numberField);
+    const numberKeyboard = this.numberKeyboard();
+    const numberField = this.numberField();
+    if (numberKeyboard && numberField) {
+      numberKeyboard.setField(numberField);
     }
     if (!this.isParticipant) {
-      this.emailField?.focusEmail(false);
+      this.emailField()?.focusEmail(false);
     }
     this.form.reset();
-    this.dateOfBirth = undefined;
+    this.dateOfBirth.set(undefined);
   }
 
   @Log()
@@ -159,11 +171,11 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   get formIsInvalid(): boolean {
-    if (this.form.invalid) {
+    if (this.formStatus() === 'INVALID') {
       return true;
     }
     if (this.isParticipant) {
@@ -191,13 +203,11 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   onKeyUp(): void {
     const value = this.form.controls.lastName.value;
     this.lastNameFieldHasContent = typeof value === 'string' && value !== '';
-    this.changeDetector.detectChanges();
   }
 
   onKeyUpForEmail(report: { unmaskedEmail?: string } | string | null | undefined): void {
     if (report && typeof report === 'object' && typeof report.unmaskedEmail === 'string') {
       this.email = report.unmaskedEmail;
-      this.changeDetector.detectChanges();
     } else if (typeof report === 'string') {
       this.email = report;
     }
@@ -219,7 +229,6 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       this.numberFieldHasContent = entry !== '';
       this.postalCode = entry;
       this.postalCodeDisplayValue = entry;
-      this.changeDetector.detectChanges();
       return;
     }
     if (entry.length > ForgotUsernameService.ssnLastFourCharacterCount) {
@@ -228,7 +237,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     this.numberFieldHasContent = entry !== '';
     this.ssnFirstFour = entry;
     const { shown, lastShown } = maskedWhileTyping(entry, this.previousSsnLength);
-    this.ssnDisplayValue = shown;
+    this.ssnDisplayValue.set(shown);
     if (lastShown) {
       const timer = setTimeout(() => {
         this.lastDigitTimers.delete(timer);
@@ -237,7 +246,6 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       this.lastDigitTimers.add(timer);
     }
     this.previousSsnLength = entry.length;
-    this.changeDetector.detectChanges();
   }
 
   private clearLastDigitTimers(): void {
@@ -246,22 +254,20 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private maskLastDigit(): void {
-    this.ssnDisplayValue = formatLastFourIncludingLastCharacter(this.ssnFirstFour);
-    this.changeDetector.detectChanges();
+    this.ssnDisplayValue.set(formatLastFourIncludingLastCharacter(this.ssnFirstFour));
   }
 
   // Not logged: it receives the date of birth.
   dateUpdated(date: Date): void {
-    this.dateOfBirth = date;
+    this.dateOfBirth.set(date);
     this.form.controls.dateOfBirth.setValue(obfuscateDate(date));
-    this.changeDetector.detectChanges();
   }
 
   getDate(event: { detail?: { value?: string | string[] | null } }): void {
     const value = event?.detail?.value;
     const text = Array.isArray(value) ? value[0] : value;
     if (text) {
-      this.dateOfBirth = new Date(text);
+      this.dateOfBirth.set(new Date(text));
     }
   }
 
@@ -276,7 +282,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   hideNumberPad(): void {
-    this.numberKeyboard?.close();
+    this.numberKeyboard()?.close();
   }
 
   @HostListener('click', ['$event'])
@@ -291,7 +297,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     if (this.isKeypadOpen) {
-      this.numberKeyboard?.close();
+      this.numberKeyboard()?.close();
     }
   }
 
@@ -313,7 +319,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.loadingSpinner.show();
     const request = new ForgotUsernameRequestInfo(
-      getKabobDate(this.dateOfBirth ?? null),
+      getKabobDate(this.dateOfBirth() ?? null),
       this.form.controls.lastName.value ?? '',
     );
     if (this.isParticipant) {

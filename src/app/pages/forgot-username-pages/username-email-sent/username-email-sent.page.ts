@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -19,10 +19,11 @@ import { Environment } from '@env/environment.model';
   selector: 'page-username-email-sent',
   templateUrl: './username-email-sent.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('UsernameEmailSentPageComponent')
 export class UsernameEmailSentPageComponent implements OnDestroy {
-  obfuscatedEmailAddress = '';
+  readonly obfuscatedEmailAddress = signal('');
   readonly customerService: PhoneLine;
   private readonly querySubscription: Subscription;
 
@@ -36,7 +37,7 @@ export class UsernameEmailSentPageComponent implements OnDestroy {
     this.customerService = customerServiceLine(env);
     this.querySubscription = route.queryParams.subscribe((params) => {
       if (isDefined(params['maskedEmail'])) {
-        this.obfuscatedEmailAddress = String(params['maskedEmail']);
+        this.obfuscatedEmailAddress.set(String(params['maskedEmail']));
       }
     });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -18,15 +18,17 @@ export const questionairePath = '/IdentityVerificationQuestionairePage';
   templateUrl: './identity-verification-pre-quiz.page.html',
   styleUrls: ['./identity-verification-pre-quiz.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('IdentityVerificationPreQuizPage')
 export class IdentityVerificationPreQuizPage implements OnDestroy {
-  @ViewChild('confirmCancelModalInstance') confirmCancelModalInstance?: ModalAlertComponent;
+  readonly confirmCancelModalInstance = viewChild<ModalAlertComponent>(
+    'confirmCancelModalInstance',
+  );
   isAgreeChecked = false;
   private readonly continueGuard = new TapGuard();
 
   constructor(
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly identityVerificationService: IdentityVerificationService,
     private readonly router: Router,
     private readonly loadingSpinner: LoaderService,
@@ -45,7 +47,6 @@ export class IdentityVerificationPreQuizPage implements OnDestroy {
   @Log()
   onAgreePressed(): void {
     this.isAgreeChecked = !this.isAgreeChecked;
-    this.changeDetector.detectChanges();
   }
 
   @Log()
@@ -81,18 +82,18 @@ export class IdentityVerificationPreQuizPage implements OnDestroy {
 
   @Log()
   onCancelPressed(): void {
-    this.confirmCancelModalInstance?.open();
+    this.confirmCancelModalInstance()?.open();
   }
 
   @Log()
   onModalDisagreePressed(): void {
-    this.confirmCancelModalInstance?.close();
+    this.confirmCancelModalInstance()?.close();
   }
 
   /** Leaving ends the new profile's session too: no token of it outlives the quiz. */
   @Log()
   onModalAgreePressed(): void {
-    this.confirmCancelModalInstance?.close();
+    this.confirmCancelModalInstance()?.close();
     this.logoutService.logout();
   }
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  viewChild,
+  ChangeDetectionStrategy,
+  WritableSignal,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular';
 import { TapGuard } from '@app/lib/tap-guard';
@@ -49,12 +58,13 @@ const bodyView = (failure: unknown): unknown =>
   templateUrl: './identity-verification-questionaire.page.html',
   styleUrls: ['./identity-verification-questionaire.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('IdentityVerificationQuestionairePage')
 export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
-  @ViewChild('content') content?: IonContent;
-  questionaire: VerifyIdentityData;
-  isQuizReady = false;
+  readonly content = viewChild<IonContent>('content');
+  readonly questionaire: WritableSignal<VerifyIdentityData>;
+  readonly isQuizReady = signal(false);
   informationDisplayed = false;
   informationLink = 'More Information';
   private timer?: ReturnType<typeof setTimeout>;
@@ -74,8 +84,8 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
       questionaire?: VerifyIdentityData;
     };
     this.handedOver = !!handed.questionaire;
-    this.questionaire = { ...(handed.questionaire ?? { state: '', questions: [] }) };
-    this.initiateTimer(this.questionaire.timeoutInterval);
+    this.questionaire = signal({ ...(handed.questionaire ?? { state: '', questions: [] }) });
+    this.initiateTimer(this.questionaire().timeoutInterval);
   }
 
   private readonly handedOver: boolean;
@@ -93,7 +103,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   }
 
   protected get questions(): VerifyIdentityQuestion[] {
-    return this.questionaire.questions ?? [];
+    return this.questionaire().questions ?? [];
   }
 
   isSpinnerPending(): boolean {
@@ -107,8 +117,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
     }
     question.answers.forEach((answer, index) => (answer.selected = index === answerIndex));
     if (everyQuestionPicked(this.questions)) {
-      this.isQuizReady = true;
-      this.changeDetector.detectChanges();
+      this.isQuizReady.set(true);
     }
   }
 
@@ -120,7 +129,6 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   toggleInformation(): void {
     this.informationDisplayed = !this.informationDisplayed;
     this.informationLink = this.informationDisplayed ? 'Less Information' : 'More Information';
-    this.changeDetector.detectChanges();
   }
 
   /** No limit runs for a set that names none. */
@@ -140,7 +148,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
 
   @Log({ params: ['timeoutOccurred'] })
   submitQuestionaire(timeoutOccurred: boolean): void {
-    if ((!timeoutOccurred && !this.isQuizReady) || !this.submitGuard.claim()) {
+    if ((!timeoutOccurred && !this.isQuizReady()) || !this.submitGuard.claim()) {
       return;
     }
     this.loadingSpinner.show();
@@ -148,7 +156,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
     this.identityVerificationService
       .validateQuestionaire({
         questions: pickedAnswers(this.questions),
-        state: this.questionaire.state,
+        state: this.questionaire().state,
         timeout: timeoutOccurred,
       })
       .subscribe({
@@ -189,18 +197,19 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   private onFurtherSet(data: VerifyIdentityData): void {
     this.loadingSpinner.dismiss();
     this.toastService.displayWarn(Messages.verifyIdentityAdditionalQuestions);
-    this.isQuizReady = false;
-    this.questionaire = {
-      ...this.questionaire,
+    this.isQuizReady.set(false);
+    this.questionaire.update((held) => ({
+      ...held,
       questions: data.questions,
       valid: data.valid,
       state: data.state,
       timeoutInterval: data.timeoutInterval,
       verificationStatus: data.verificationStatus,
-    };
+    }));
     this.initiateTimer(data.timeoutInterval);
+    // The new set is drawn before the content scrolls to its top.
     this.changeDetector.detectChanges();
-    void this.content?.scrollToTop(0);
+    void this.content()?.scrollToTop(0);
   }
 
   private onFailure(failure: unknown): void {

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  viewChild,
+  ChangeDetectionStrategy,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -46,23 +53,23 @@ export function termsLink(address: string): string {
   templateUrl: './legal.page.html',
   styleUrl: './legal.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('LegalPage')
 export class LegalPage implements OnInit, OnDestroy {
   pageFlow?: number;
-  requiresAcceptance = true;
-  legalPolicies: LegalPolicy[] = [];
+  readonly requiresAcceptance = signal(true);
+  readonly legalPolicies = signal<LegalPolicy[]>([]);
   inboundLegalPolicyResponse?: { legalPolicies?: LegalPolicy[] };
   currentPolicy = 0;
   activePolicy?: LegalPolicy;
 
-  @ViewChild(ModalAlertComponent) private disagreeAlert?: ModalAlertComponent;
+  private readonly disagreeAlert = viewChild(ModalAlertComponent);
   private readonly mapper = new SingleSignOnPageMapper();
   private readonly subscriptions = new Subscription();
   private entered = false;
 
   constructor(
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly legalService: LegalService,
     private readonly logoutService: LogoutService,
     private readonly router: Router,
@@ -126,7 +133,7 @@ export class LegalPage implements OnInit, OnDestroy {
   }
 
   async showLegalModal(index: number, type: string): Promise<void> {
-    const policy = this.legalPolicies[index];
+    const policy = this.legalPolicies()[index];
     if (!policy) {
       return;
     }
@@ -144,9 +151,10 @@ export class LegalPage implements OnInit, OnDestroy {
     if (result?.accepted === true) {
       policy.accepted = true;
       policy.needsReacceptance = false;
-      this.disagreeAlert?.close();
+      this.disagreeAlert()?.close();
       await this.agree(policy);
-      this.changeDetector.markForCheck();
+      // The policy was marked read in place: a new list redraws its row.
+      this.legalPolicies.update((list) => [...list]);
     }
   }
 
@@ -158,11 +166,11 @@ export class LegalPage implements OnInit, OnDestroy {
   @Log()
   onAgreeTapped(): void {
     if (
-      this.legalPolicies.some(
+      this.legalPolicies().some(
         (policy) => policy.accepted !== true || policy.needsReacceptance === true,
       )
     ) {
-      this.disagreeAlert?.open();
+      this.disagreeAlert()?.open();
       return;
     }
     this.acceptLegalPolices();
@@ -206,7 +214,7 @@ export class LegalPage implements OnInit, OnDestroy {
   }
 
   closeAlert(): void {
-    this.disagreeAlert?.close();
+    this.disagreeAlert()?.close();
   }
 
   protected isRead(policy: LegalPolicy): boolean {
@@ -243,7 +251,7 @@ export class LegalPage implements OnInit, OnDestroy {
   private readQuery(): void {
     const params = this.route.snapshot.queryParamMap;
     this.pageFlow = readFlow(params.get('flow'));
-    this.requiresAcceptance = this.isAcceptanceRequired(this.pageFlow);
+    this.requiresAcceptance.set(this.isAcceptanceRequired(this.pageFlow));
     const data = params.get('data');
     if (data) {
       try {
@@ -256,8 +264,7 @@ export class LegalPage implements OnInit, OnDestroy {
   }
 
   private show(policies: LegalPolicy[]): void {
-    this.legalPolicies = policies.map(stripPolicyTitle);
-    this.activePolicy = this.legalPolicies[0];
-    this.changeDetector.markForCheck();
+    this.legalPolicies.set(policies.map(stripPolicyTitle));
+    this.activePolicy = this.legalPolicies()[0];
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** The customer-care number written in groups of three, three and four digits. */
 export function writtenPhoneNumber(number: string): string {
@@ -39,6 +39,7 @@ export function writtenPhoneNumber(number: string): string {
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteAccountPopoverComponent {
   @Input() call?: () => void;

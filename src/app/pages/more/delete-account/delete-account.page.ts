@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -16,6 +16,7 @@ type PopoverHandle = Awaited<ReturnType<PopoverController['create']>>;
   selector: 'app-delete-account',
   templateUrl: './delete-account.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('DeleteAccountPage')
 export class DeleteAccountPage implements OnDestroy {

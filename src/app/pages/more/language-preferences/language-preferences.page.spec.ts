@@ -105,7 +105,7 @@ describe('LanguagePreferencesPage', () => {
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
     expect(select).toHaveBeenCalledTimes(1);
     // The group's report is made up here, not drawn by the kit: the page's choice is what counts.
-    expect(page.selectedLanguage).toBe(0);
+    expect(page.selectedLanguage()).toBe(0);
   });
 
   it('stores nothing when left without saving', async () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -27,12 +27,13 @@ import { translatedText } from '@app/lib/translated-text/translated-text';
   templateUrl: './language-preferences.page.html',
   styleUrl: './language-preferences.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('LanguagePreferencesPage')
 export class LanguagePreferencesPage {
   readonly languages: readonly LanguageEntry[] = pageLanguages();
-  selectedLanguage?: number;
-  onLanguageSelect = false;
+  readonly selectedLanguage = signal<number | undefined>(undefined);
+  readonly onLanguageSelect = signal(false);
 
   constructor(
     private readonly toast: ToastService,
@@ -43,29 +44,30 @@ export class LanguagePreferencesPage {
 
   ionViewWillEnter(): void {
     this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
-      this.selectedLanguage =
-        storedLanguageChoice(stored, this.languages, this.translate) ?? this.selectedLanguage;
+      this.selectedLanguage.update(
+        (held) => storedLanguageChoice(stored, this.languages, this.translate) ?? held,
+      );
     });
   }
 
   ionViewWillLeave(): void {
-    this.onLanguageSelect = false;
-    this.selectedLanguage = undefined;
+    this.onLanguageSelect.set(false);
+    this.selectedLanguage.set(undefined);
   }
 
   @Log()
   onSelect(entry: LanguageEntry): void {
-    this.selectedLanguage = entry.value;
-    this.onLanguageSelect = true;
+    this.selectedLanguage.set(entry.value);
+    this.onLanguageSelect.set(true);
   }
 
   @Log()
   async onNextTapped(): Promise<void> {
-    const entry = this.languages.find((e) => e.value === this.selectedLanguage);
-    if (!entry || !this.onLanguageSelect) {
+    const entry = this.languages.find((e) => e.value === this.selectedLanguage());
+    if (!entry || !this.onLanguageSelect()) {
       return;
     }
-    this.onLanguageSelect = false;
+    this.onLanguageSelect.set(false);
     await firstValueFrom(this.translate.use(translationFor(entry.value)));
     putValue(this.storage, languageRecordText(entry), StorageType.associateLang);
     const text = translatedText(this.translate, 'languages.languageChangeSuccess');
@@ -91,7 +93,7 @@ export class LanguagePreferencesPage {
    */
   protected onRadioChange(value: unknown): void {
     const entry = this.languages.find((e) => e.value === value);
-    if (entry && !(this.onLanguageSelect && this.selectedLanguage === entry.value)) {
+    if (entry && !(this.onLanguageSelect() && this.selectedLanguage() === entry.value)) {
       this.onSelect(entry);
     }
   }

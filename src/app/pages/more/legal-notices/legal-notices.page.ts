@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { LegalDocumentOpener } from '@app/shared/services/legal/legal-document-opener';
 import { LegalPolicyKeys } from '@app/shared/services/legal/legal-policy.model';
@@ -15,6 +16,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
   selector: 'app-legal-notices',
   templateUrl: './legal-notices.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('LegalNoticesPage')
 export class LegalNoticesPage {
@@ -22,6 +24,11 @@ export class LegalNoticesPage {
     private readonly analytics: AnalyticsService,
     private readonly opener: LegalDocumentOpener,
   ) {}
+
+  /** The loader's pending flag, held for the view as it changes. */
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
 
   @Log()
   onLicenseAgreementTapped(): void {
@@ -39,7 +46,7 @@ export class LegalNoticesPage {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   _trackUserProfileEvents(action: string): void {

@@ -54,7 +54,7 @@ describe('MorePage', () => {
     openPlan(productType);
     const page = create();
     await settle();
-    expect([page.accountId, page.participantEnrollmentId]).toEqual(['VH-1', 'PE-1']);
+    expect([page.accountId(), page.participantEnrollmentId()]).toEqual(['VH-1', 'PE-1']);
     expect(analytics.events).toEqual([{ type: 'pageView', event: { url: pageView } }]);
   });
 
@@ -68,7 +68,7 @@ describe('MorePage', () => {
     openPlan('DEFINED_CONTRIBUTION');
     const page = create();
     await settle();
-    expect([page.accountId, page.participantEnrollmentId]).toEqual(['', '']);
+    expect([page.accountId(), page.participantEnrollmentId()]).toEqual(['', '']);
     expect(analytics.events).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -15,10 +15,12 @@ const accountPlanTypes = new Set(['DEFINED_CONTRIBUTION', 'IRA']);
   selector: 'app-more',
   templateUrl: './more.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MorePage implements OnInit {
-  @Input() accountId = '';
-  @Input() participantEnrollmentId = '';
+  /** The opened plan's number and enrollment, read from the stored participant flag's answer. */
+  readonly accountId = signal('');
+  readonly participantEnrollmentId = signal('');
   isParticipant = false;
 
   constructor(
@@ -41,8 +43,8 @@ export class MorePage implements OnInit {
         // No plan opened yet: the menu offers only its fixed entries.
         return;
       }
-      this.accountId = String(planInformation.number ?? '');
-      this.participantEnrollmentId = String(planInformation.partEnrollmentId ?? '');
+      this.accountId.set(String(planInformation.number ?? ''));
+      this.participantEnrollmentId.set(String(planInformation.partEnrollmentId ?? ''));
       this.analytics.trackAnalyticsEvent({
         type: analyticsType.pageView,
         event: {

@@ -1,6 +1,13 @@
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Environment } from '@env/environment.model';
@@ -74,14 +81,15 @@ const otherCard: ActionCard = { linkText: 'Log in to your online account', benef
   templateUrl: './notification-screen.page.html',
   styleUrl: './notification-screen.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationScreenPage implements OnInit, OnDestroy {
-  enrollNotifications: EnrollNotification[] = [];
-  hasNotifications = false;
+  readonly enrollNotifications = signal<EnrollNotification[]>([]);
+  readonly hasNotifications = signal(false);
   notificationPayload?: NotificationRequestBody | Record<string, never>;
   readonly deepLink = moreDeepLinkKey;
   deepLinkParams?: Record<string, string>;
-  updateNotificationPayload?: NotificationUpdateRequest;
+  readonly updateNotificationPayload = signal<NotificationUpdateRequest | undefined>(undefined);
 
   private received: EnrollNotification[] = [];
   private readonly subscriptions = new Subscription();
@@ -127,9 +135,9 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
         this.loader.dismiss();
         if (list && list.length > 0) {
           this.received = list;
-          this.enrollNotifications = this.moreDistribution.processNotifications(list);
+          this.enrollNotifications.set(this.moreDistribution.processNotifications(list));
         } else {
-          this.enrollNotifications = [];
+          this.enrollNotifications.set([]);
         }
         this.checkNotifications();
       }),
@@ -186,7 +194,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
       this.pageViewAnalytics('Deeplink_Beneficiaries Page');
       return;
     }
-    if (this.updateNotificationPayload) {
+    if (this.updateNotificationPayload()) {
       // One tap, one dismissal: the last one is still out.
       return;
     }
@@ -194,7 +202,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
     if (!pending) {
       return;
     }
-    this.updateNotificationPayload = pending.body;
+    this.updateNotificationPayload.set(pending.body);
     this.updateNotification(pending.body, pending.undo);
     this.firebaseEventsWithNotification(action.actionId);
   }
@@ -206,7 +214,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
       next: () => {
         this.getNotifications();
         this.loader.dismiss();
-        this.updateNotificationPayload = undefined;
+        this.updateNotificationPayload.set(undefined);
         this.openWebSignIn();
       },
       error: (failure: unknown) => {
@@ -221,7 +229,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
         }
         this.openWebSignIn();
         this.loader.dismiss();
-        this.updateNotificationPayload = undefined;
+        this.updateNotificationPayload.set(undefined);
       },
     });
   }
@@ -239,7 +247,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
   }
 
   checkNotifications(): void {
-    this.hasNotifications = hasOpenActions(this.enrollNotifications);
+    this.hasNotifications.set(hasOpenActions(this.enrollNotifications()));
   }
 
   firebaseEventsWithNotification(actionId: string | undefined): void {
@@ -263,7 +271,7 @@ export class NotificationScreenPage implements OnInit, OnDestroy {
   }
 
   protected isDismissing(): boolean {
-    return this.updateNotificationPayload !== undefined;
+    return this.updateNotificationPayload() !== undefined;
   }
 
   private openWebSignIn(): void {

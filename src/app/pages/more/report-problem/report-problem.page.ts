@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProblemReportService } from '@app/shared/services/problem-report/problem-report';
 
 /** A description of the problem, handed with the device's details to the e-mail composer. */
@@ -7,6 +7,7 @@ import { ProblemReportService } from '@app/shared/services/problem-report/proble
   templateUrl: './report-problem.page.html',
   styleUrl: './report-problem.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportProblemPage {
   report = '';

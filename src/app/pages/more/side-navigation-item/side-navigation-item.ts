@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { FundFeeService } from '@app/components/fund-fee-popover/fund-fee.service';
 import { KnowledgePlaceService } from '@app/components/knowledge-place/knowledge-place.service';
@@ -29,15 +29,17 @@ const accountPlanTypes = new Set(['DEFINED_CONTRIBUTION', 'IRA']);
   templateUrl: './side-navigation-item.html',
   styleUrl: './side-navigation-item.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideNavigationItemComponent implements OnInit {
   /** The node shown; the same object as in the menu's loaded tree. */
-  @Input({ required: true }) item!: NavMenuNode;
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- bound as `item`, read in code as the `item` node
+  readonly itemInput = input.required<NavMenuNode>({ alias: 'item' });
   /** The plan number, sent to the web site as `selectedAccountID`. */
-  @Input() accountId = '';
-  @Input() participantEnrollmentId = '';
+  readonly accountId = input('');
+  readonly participantEnrollmentId = input('');
   /** A tapped node without children. */
-  @Output() readonly linkEvent = new EventEmitter<NavMenuNode>();
+  readonly linkEvent = output<NavMenuNode>();
 
   deepLinkParams?: Record<string, string>;
 
@@ -60,6 +62,10 @@ export class SideNavigationItemComponent implements OnInit {
       const plan = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
       filterChildren(this.item, this.planRoad.planEntitlements(plan)?.entitlements);
     }
+  }
+
+  get item(): NavMenuNode {
+    return this.itemInput();
   }
 
   protected hasChildren(node: NavMenuNode): boolean {
@@ -86,7 +92,7 @@ export class SideNavigationItemComponent implements OnInit {
           },
         });
       }
-      this.deepLinkParams = deepLinkParamsFor(row, this.accountId);
+      this.deepLinkParams = deepLinkParamsFor(row, this.accountId());
       try {
         openMoreDeepLink(this.iab, row.flow, this.deepLinkParams);
       } catch (failure) {

@@ -99,8 +99,8 @@ describe('side navigation menu', () => {
   const createItem = (item: NavMenuNode) => {
     const fixture = TestBed.createComponent(SideNavigationItemComponent);
     const entry = fixture.componentInstance;
-    entry.item = item;
-    entry.accountId = 'VH-1';
+    fixture.componentRef.setInput('item', item);
+    fixture.componentRef.setInput('accountId', 'VH-1');
     fixture.detectChanges();
     /** Taps the entry or heading of `node` in the drawn menu. */
     const tap = (node: NavMenuNode) =>
@@ -128,7 +128,7 @@ describe('side navigation menu', () => {
     ]);
 
     // Each sub-menu entry trims its own level without telling it again.
-    for (const heading of menu.initArray) {
+    for (const heading of menu.initArray()) {
       heading.navItems.forEach((child) => createItem(child));
     }
     await settle();

@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, take } from 'rxjs';
 import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
@@ -45,18 +53,23 @@ interface FixedRow {
   templateUrl: './side-navigation.html',
   styleUrl: './side-navigation.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideNavigationComponent implements OnInit, OnDestroy {
-  @Input() accountId = '';
-  @Input() participantEnrollmentId = '';
+  readonly accountId = input('');
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- bound by its plain name, read in code as the current id
+  readonly participantEnrollmentIdInput = input('', { alias: 'participantEnrollmentId' });
+  /** The opener's enrollment id until the opened plan's own replaces it. */
+  private readonly enrollmentId = linkedSignal(() => this.participantEnrollmentIdInput());
 
-  isDefinedContribution?: boolean;
+  readonly isDefinedContribution = signal<boolean | undefined>(undefined);
   navPages?: NavMenuFile;
-  initArray: NavMenuNode[] = [];
+  /** The main menu as drawn: a new list on each load and trim. */
+  readonly initArray = signal<NavMenuNode[]>([]);
   entitlements: MenuEntitlements;
-  showSubMenuItems = false;
-  activeMenuItem: NavMenuNode | null = null;
-  activeSubMenuItems: NavMenuNode[] | null = null;
+  readonly showSubMenuItems = signal(false);
+  readonly activeMenuItem = signal<NavMenuNode | null>(null);
+  readonly activeSubMenuItems = signal<NavMenuNode[] | null>(null);
   readonly deepLink = 'selectAccount';
   /** The fixed entries, list by list, a separator between the lists. */
   readonly fixedRowLists: readonly (readonly FixedRow[])[] = [
@@ -110,15 +123,19 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
     private readonly router: Router,
   ) {}
 
+  get participantEnrollmentId(): string {
+    return this.enrollmentId();
+  }
+
   ngOnInit(): void {
     const planInformation = this.planRoad.wealthData()?.account?.planInformation;
-    this.participantEnrollmentId = String(planInformation?.partEnrollmentId ?? '');
+    this.enrollmentId.set(String(planInformation?.partEnrollmentId ?? ''));
     this.productType =
       planInformation?.productType === undefined ? undefined : String(planInformation.productType);
     if (this.productType === 'DEFINED_CONTRIBUTION' || this.productType === 'IRA') {
-      this.isDefinedContribution = true;
+      this.isDefinedContribution.set(true);
     } else if (this.productType === 'DEFINED_BENEFITS') {
-      this.isDefinedContribution = false;
+      this.isDefinedContribution.set(false);
     }
     this.loadMenuForPlan();
     this.subscriptions.add(
@@ -145,7 +162,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
           return;
         }
         this.pendingTrim?.unsubscribe();
-        if (!this.isDefinedContribution) {
+        if (!this.isDefinedContribution()) {
           this.showMenu(file);
           return;
         }
@@ -182,14 +199,17 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
       void this.router.navigate(['/wealth/WealthAccountsPage']).then(tell, tell);
       this.loader.dismiss();
     }
-    filterMainMenu(this.initArray, this.entitlements);
+    // The filter trims in place: the trimmed copy is drawn.
+    const menu = [...this.initArray()];
+    filterMainMenu(menu, this.entitlements);
+    this.initArray.set(menu);
   }
 
   openSubMenus(event: Event | undefined, navItem: NavMenuNode): void {
     event?.stopPropagation();
     if (navItem.id === SidenavId.Beneficiaries) {
       const row = menuDeepLinks[SidenavId.Beneficiaries];
-      this.deepLinkParams = deepLinkParamsFor(row, this.accountId);
+      this.deepLinkParams = deepLinkParamsFor(row, this.accountId());
       try {
         this.handleDeeplink(row.flow, this.deepLinkParams);
       } catch (failure) {
@@ -198,9 +218,9 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
       }
       this.pageViewAnalytics(row.pageView);
     } else if (navItem.navItems.length > 0) {
-      this.activeSubMenuItems = navItem.navItems;
-      this.activeMenuItem = navItem;
-      this.showSubMenuItems = true;
+      this.activeSubMenuItems.set(navItem.navItems);
+      this.activeMenuItem.set(navItem);
+      this.showSubMenuItems.set(true);
     }
   }
 
@@ -210,9 +230,9 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   }
 
   resetNavigationValues(): void {
-    this.activeSubMenuItems = null;
-    this.activeMenuItem = null;
-    this.showSubMenuItems = false;
+    this.activeSubMenuItems.set(null);
+    this.activeMenuItem.set(null);
+    this.showSubMenuItems.set(false);
     this.sideNavigation.hideSubNav();
   }
 
@@ -263,7 +283,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
 
   private showMenu(file: NavMenuFile): void {
     this.navPages = file;
-    this.initArray = file.navItems;
+    this.initArray.set(file.navItems);
   }
 
   private loadMenuForPlan(): void {

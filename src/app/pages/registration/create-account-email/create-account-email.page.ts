@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnDestroy, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -39,10 +39,10 @@ interface EmailReport {
 @LoggedAs('CreateAccountEmailPage')
 export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
   protected readonly NumberType = NumberType;
-  @ViewChild('emailField') emailField?: FieldEmailComponent;
-  @ViewChild('confirmEmailField') confirmEmailField?: FieldEmailComponent;
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
+  readonly emailField = viewChild<FieldEmailComponent>('emailField');
+  readonly confirmEmailField = viewChild<FieldEmailComponent>('confirmEmailField');
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
+  readonly numberField = viewChild<NumberKeyboardDynamicFieldV2Component>('numberField');
 
   email = '';
   confirmEmail = '';
@@ -115,11 +115,13 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
       this.emailErrors = [emailAlreadyRegistered];
     }
     if (this.showEmail) {
-      this.emailField?.setInitialEmailValue(this.email);
-      this.confirmEmailField?.setInitialEmailValue(this.email);
+      const emailField = this.emailField();
+      const confirmEmailField = this.confirmEmailField();
+      emailField?.setInitialEmailValue(this.email);
+      confirmEmailField?.setInitialEmailValue(this.email);
       if (this.executeEmailFocus) {
-        this.emailField?.focusEmail(false);
-        this.confirmEmailField?.focusEmail(false);
+        emailField?.focusEmail(false);
+        confirmEmailField?.focusEmail(false);
       } else {
         this.executeEmailFocus = true;
       }
@@ -130,8 +132,10 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
     }
     this.validate();
     this.changeDetector.detectChanges();
-    if (this.showPhone && this.numberKeyboard && this.numberField) {
-      this.numberKeyboard.setField(this.numberField);
+    const numberKeyboard = this.numberKeyboard();
+    const numberField = this.numberField();
+    if (this.showPhone && numberKeyboard && numberField) {
+      numberKeyboard.setField(numberField);
     }
   }
 
@@ -225,7 +229,7 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
     keyEvent.preventDefault();
     this.validate();
     if (this.errorClass === '') {
-      this.confirmEmailField?.focus();
+      this.confirmEmailField()?.focus();
     }
   }
 

@@ -4,9 +4,9 @@ import {
   HostListener,
   Inject,
   OnDestroy,
-  ViewChild,
   ErrorHandler,
   inject,
+  viewChild,
 } from '@angular/core';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
@@ -57,8 +57,8 @@ export class CreateAccountNamePage implements OnDestroy {
   // From the shared table, which is bound before any screen is built; a direct import of the
   // enumeration was found unbound here when the page's specs ran with async steps.
   protected readonly NumberType = SHARED_ENUMS.NumberType;
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldV2Component;
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
+  readonly numberField = viewChild<NumberKeyboardDynamicFieldV2Component>('numberField');
 
   readonly title = registrationPageTitle;
   readonly progressBarLength = registrationProgressBarLength;
@@ -134,8 +134,10 @@ export class CreateAccountNamePage implements OnDestroy {
       this.ssnDisplayValue = formatAllIncludingLastCharacter(this.ssn);
       this.changeDetector.detectChanges();
     }
-    if (this.numberKeyboard && this.numberField) {
-      this.numberKeyboard.setField(this.numberField);
+    const numberKeyboard = this.numberKeyboard();
+    const numberField = this.numberField();
+    if (numberKeyboard && numberField) {
+      numberKeyboard.setField(numberField);
     }
   }
 
@@ -299,7 +301,7 @@ export class CreateAccountNamePage implements OnDestroy {
   @Log()
   onFirstNameFocus(): void {
     this.firstNameFieldHasFocus = true;
-    this.numberKeyboard?.close();
+    this.numberKeyboard()?.close();
   }
 
   @Log()
@@ -310,7 +312,7 @@ export class CreateAccountNamePage implements OnDestroy {
   @Log()
   onLastNameFocus(): void {
     this.lastNameFieldHasFocus = true;
-    this.numberKeyboard?.close();
+    this.numberKeyboard()?.close();
   }
 
   @Log()
@@ -333,7 +335,7 @@ export class CreateAccountNamePage implements OnDestroy {
       return;
     }
     if (this.isKeypadOpen) {
-      this.numberKeyboard?.close();
+      this.numberKeyboard()?.close();
     }
   }
 }

@@ -112,7 +112,8 @@ describe('CreateAccountPage (one-page form)', () => {
   });
 
   it('Next and Back move the locked strip one slide; the form settles 400 ms into the move', async () => {
-    expect(page.slides?.locked).toBe(true);
+    const slides = page.slides();
+    expect(slides?.locked).toBe(true);
     expect(hasBack()).toBe(false);
     await field('First name').enter('Ngozi');
     await tapNext();
@@ -127,7 +128,7 @@ describe('CreateAccountPage (one-page form)', () => {
     await wait(600);
     expect(getCurrentStep()).toBe(0);
     expect(activeSlide()).toEqual(['firstName']);
-    expect(page.slides?.locked).toBe(true);
+    expect(slides?.locked).toBe(true);
   });
 
   it('a second tap while the form moves moves no further; one after it has settled does', async () => {
@@ -166,7 +167,7 @@ describe('CreateAccountPage (one-page form)', () => {
     await field('First name').enter('Ngozi');
     await tapNext();
     keyboard.hide();
-    expect(document.activeElement).toBe(page.tempField?.nativeElement);
+    expect(document.activeElement).toBe(page.tempField()?.nativeElement);
     await vi.advanceTimersByTimeAsync(250);
     page.ionViewDidLeave();
     keyboard.show(280);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, viewChild } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -66,9 +66,9 @@ export function usernameMatchesPassword(username: string, password: string): boo
 })
 @LoggedAs('CreateAccountPage')
 export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestroy {
-  @ViewChild('passwordField') passwordField?: FieldPasswordComponent;
-  @ViewChild('tempField') tempField?: ElementRef<HTMLInputElement>;
-  @ViewChild(OneFormSlidesDirective) slides?: OneFormSlidesDirective;
+  readonly passwordField = viewChild<FieldPasswordComponent>('passwordField');
+  readonly tempField = viewChild<ElementRef<HTMLInputElement>>('tempField');
+  readonly slides = viewChild(OneFormSlidesDirective);
   readonly caption = allClassesCaption;
   readonly labels = ['First name', 'Last name', 'Email', 'Username', 'Password'];
   readonly form: FormGroup<Record<FieldName, FormControl<string | null>>>;
@@ -122,7 +122,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   ionViewDidEnter(): void {
     this.entered = true;
     // Only Next and Back move the form: a field is left once it is checked and trimmed.
-    this.slides?.lockSwipes(true);
+    this.slides()?.lockSwipes(true);
     this.keyboardSubscription?.unsubscribe();
     this.keyboardSubscription = new Subscription();
     this.keyboardSubscription.add(
@@ -156,7 +156,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   /** Keeps the keyboard up while the form moves and on every field but the password. */
   onKeyboardHide(): void {
     if (this.isAnimating) {
-      this.tempField?.nativeElement.focus();
+      this.tempField()?.nativeElement.focus();
     } else if (this.step < lastStep) {
       this.focusCurrentField();
     }
@@ -274,7 +274,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   nextSlide(): void {
     if (this.isAnimating) {
-      this.tempField?.nativeElement.focus();
+      this.tempField()?.nativeElement.focus();
       return;
     }
     if (this.usernameMatchesPassword || this.step >= lastStep) {
@@ -282,7 +282,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
     }
     this.errors = [];
     this.isAnimating = true;
-    this.tempField?.nativeElement.focus();
+    this.tempField()?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
       setStep(this.step + 1);
@@ -293,12 +293,12 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   prevSlide(): void {
     if (this.isAnimating) {
-      this.tempField?.nativeElement.focus();
+      this.tempField()?.nativeElement.focus();
       return;
     }
     this.errors = [];
     this.isAnimating = true;
-    this.tempField?.nativeElement.focus();
+    this.tempField()?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
       setStep(Math.max(0, this.step - 1));
@@ -321,11 +321,12 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   /** Starts the move with swiping locked; the form settles once the move has had its time. */
   private moveSlides(move: (slides: SlidesControl, isLocked: boolean) => Promise<void>): void {
-    if (!this.slides) {
+    const slides = this.slides();
+    if (!slides) {
       this.slideChanged();
       return;
     }
-    void move(this.slides, true).then(() => {
+    void move(slides, true).then(() => {
       if (!this.destroyed) {
         this.slideChanged();
       }
@@ -350,7 +351,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   private focusCurrentField(): void {
     if (this.step === passwordStep) {
-      this.passwordField?.focus();
+      this.passwordField()?.focus();
       return;
     }
     document

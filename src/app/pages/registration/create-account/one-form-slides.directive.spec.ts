@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { nextSlide } from '@app/lib/slides-manager';
 import { OneFormSlidesDirective, movePosition } from './one-form-slides.directive';
@@ -14,7 +14,7 @@ const width = 390;
   standalone: false,
 })
 class StripHost {
-  @ViewChild(OneFormSlidesDirective) slides!: OneFormSlidesDirective;
+  readonly slides = viewChild.required(OneFormSlidesDirective);
 }
 
 describe('one-form slides strip', () => {
@@ -27,7 +27,7 @@ describe('one-form slides strip', () => {
     TestBed.configureTestingModule({ declarations: [StripHost, OneFormSlidesDirective] });
     fixture = TestBed.createComponent(StripHost);
     fixture.detectChanges();
-    slides = fixture.componentInstance.slides;
+    slides = fixture.componentInstance.slides();
     strip = fixture.nativeElement.querySelector('[oneFormSlides]');
     // The test DOM lays nothing out: give the strip a width and a plain scroll position.
     Object.defineProperty(strip, 'clientWidth', { value: width });

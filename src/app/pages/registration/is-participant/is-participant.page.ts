@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -16,6 +16,7 @@ export const isParticipantNavigationDelayMs = 200;
   templateUrl: './is-participant.page.html',
   styleUrls: ['./is-participant.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('IsParticipantPage')
 export class IsParticipantPage implements OnDestroy {

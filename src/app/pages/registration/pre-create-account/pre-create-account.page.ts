@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 
@@ -9,6 +9,7 @@ export const redirectDelayMs = 500;
   selector: 'page-pre-create-account',
   template: '<ion-content></ion-content>',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('PreCreateAccountPage')
 export class PreCreateAccountPage implements OnDestroy {

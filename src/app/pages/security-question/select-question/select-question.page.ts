@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -42,17 +42,20 @@ const titleKeys: Record<string, string> = {
   selector: 'page-select-question',
   templateUrl: './select-question.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('SelectQuestionPage')
 export class SelectQuestionPage {
-  questionStepString = '';
+  readonly questionStepString = signal('');
   questionNumber = 0;
-  questions?: QuestionChoice[];
-  loadFailed = false;
+  readonly questions = signal<QuestionChoice[] | undefined>(undefined);
+  readonly loadFailed = signal(false);
+  /** The questions the slots held when the page was entered: they are not offered again. */
+  private readonly usedOnEntry = signal<ReadonlySet<unknown>>(new Set());
   private readonly loadGuard = new TapGuard();
 
   protected get titleKey(): string | undefined {
-    return titleKeys[this.questionStepString];
+    return titleKeys[this.questionStepString()];
   }
 
   constructor(
@@ -73,16 +76,19 @@ export class SelectQuestionPage {
       type: 'pageView',
     });
     const params = this.route.snapshot.queryParams;
-    this.questionStepString =
-      typeof params['questionStepString'] === 'string' ? params['questionStepString'] : '';
+    this.questionStepString.set(
+      typeof params['questionStepString'] === 'string' ? params['questionStepString'] : '',
+    );
+    const slots = readAccount(this.userAccountProvider).securityQuestions;
+    this.usedOnEntry.set(new Set(Array.isArray(slots) ? slots.map((e) => e?.questionId) : []));
     this.questionNumber = Number(
       readAccount(this.userAccountProvider).currentSecurityQuestion ?? 0,
     );
     const handed = parseQuestionList(params['securityQuestions']);
     if (handed) {
-      this.questions = handed;
+      this.questions.set(handed);
     }
-    if (!this.questions) {
+    if (!this.questions()) {
       this.loadQuestions();
     }
   }
@@ -92,19 +98,19 @@ export class SelectQuestionPage {
     if (!this.loadGuard.claim()) {
       return;
     }
-    this.loadFailed = false;
+    this.loadFailed.set(false);
     this.loadingSpinner.show();
     this.createAccountService
       .requestSecurityQuestions()
       .pipe(finalize(() => this.loadGuard.release()))
       .subscribe({
         next: (answer) => {
-          this.questions = answer.data!.securityQuestions!;
+          this.questions.set(answer.data!.securityQuestions!);
           this.loadingSpinner.dismiss();
         },
         error: (failure: unknown) => {
           this.loadingSpinner.dismiss();
-          this.loadFailed = true;
+          this.loadFailed.set(true);
           this.toastService.displayError(ApiErrorResponse.getErrorMessage(failure));
         },
       });
@@ -116,7 +122,7 @@ export class SelectQuestionPage {
   }
 
   isDisabled(questionId: number): boolean {
-    return this.questionIsUsed(questionId);
+    return this.usedOnEntry().has(questionId);
   }
 
   @Log()

@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
@@ -13,6 +13,7 @@ import { PhoneLine, supportLine } from '../phone-lines';
   templateUrl: './fail-security-code.page.html',
   styleUrls: ['./fail-security-code.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FailSecurityCodePage')
 export class FailSecurityCodePage {

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
+import {
+  Component,
+  Inject,
+  OnDestroy,
+  viewChild,
+  ChangeDetectionStrategy,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { finalize, Subscription } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -52,13 +59,14 @@ export interface VerifySecurityCodePage extends EnumAwareMembers {}
   templateUrl: './verify-security-code.page.html',
   styleUrls: ['./verify-security-code.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('VerifySecurityCodePage')
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class VerifySecurityCodePage implements OnDestroy {
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @ViewChild('codeField') codeField?: NumberKeyboardDynamicFieldV2Component;
-  @ViewChild('cancelModal') cancelModal?: ModalAlertComponent;
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
+  readonly codeField = viewChild<NumberKeyboardDynamicFieldV2Component>('codeField');
+  readonly cancelModal = viewChild<ModalAlertComponent>('cancelModal');
 
   flow?: number;
   isParticipant = false;
@@ -67,16 +75,16 @@ export class VerifySecurityCodePage implements OnDestroy {
   notificationType: NotificationNumericMethodType = NotificationNumericMethodType.EMAIL;
   obfuscatedEmailAddress = '';
   obfuscatedPhoneNumber = '';
-  otpHint = '';
+  readonly otpHint = signal('');
   otpStateId = '';
   headerTitle = '';
   noticeContent = '';
   notificationMethodDisplay = '';
-  securityCode = '';
-  securityCodeDisplayValue = '';
+  readonly securityCode = signal('');
+  readonly securityCodeDisplayValue = signal('');
   prevSecurityCodeLength = 0;
-  fieldHasContent = false;
-  errors: string[] = [];
+  readonly fieldHasContent = signal(false);
+  readonly errors = signal<string[]>([]);
   singleSignOnPageMapper = new SingleSignOnPageMapper();
   readonly verifyEmailSecurityCodeLength = verifyEmailSecurityCodeLength;
   readonly support: PhoneLine;
@@ -86,7 +94,6 @@ export class VerifySecurityCodePage implements OnDestroy {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly analyticsService: AnalyticsService,
     private readonly validateEmailService: ValidateEmailService,
     private readonly mfaService: MultiFactorAuthenticationService,
@@ -110,7 +117,7 @@ export class VerifySecurityCodePage implements OnDestroy {
   }
 
   get formIsInvalid(): boolean {
-    return this.securityCode.length !== verifyEmailSecurityCodeLength;
+    return this.securityCode().length !== verifyEmailSecurityCodeLength;
   }
 
   /** The code check and the resend: each lets one request out at a time. */
@@ -121,7 +128,7 @@ export class VerifySecurityCodePage implements OnDestroy {
   readonly keypadOpener = {
     open: (): void => {
       if (!this.isSpinnerPending) {
-        this.numberKeyboard?.open();
+        this.numberKeyboard()?.open();
       }
     },
   };
@@ -131,7 +138,11 @@ export class VerifySecurityCodePage implements OnDestroy {
   }
 
   initAfterRouteParams(params: Params): void {
-    Object.assign(this, readCodeScreenQuery(params));
+    const { otpHint, ...query } = readCodeScreenQuery(params);
+    Object.assign(this, query);
+    if (otpHint !== undefined) {
+      this.otpHint.set(otpHint);
+    }
     this.notificationType =
       this.notificationMethod === 'TEXT'
         ? NotificationNumericMethodType.TEXT
@@ -161,7 +172,7 @@ export class VerifySecurityCodePage implements OnDestroy {
     this.destroyed = true;
     this.querySubscription.unsubscribe();
     this.loadingSpinner.cleanup();
-    this.errors = [];
+    this.errors.set([]);
   }
 
   /** The code field itself opens the keyboard; this only records the tap. */
@@ -173,22 +184,21 @@ export class VerifySecurityCodePage implements OnDestroy {
   // Name only: the argument is the typed code.
   @Log(true)
   onNumberPadChanged(entry: string): void {
-    this.errors = [];
+    this.errors.set([]);
     const value = entry ?? '';
-    this.fieldHasContent = value !== '';
-    this.securityCode = value;
+    this.fieldHasContent.set(value !== '');
+    this.securityCode.set(value);
     const { shown, lastShown } = maskedWhileTyping(value, this.prevSecurityCodeLength);
-    this.securityCodeDisplayValue = shown;
+    this.securityCodeDisplayValue.set(shown);
     if (lastShown) {
       setTimeout(() => {
         if (this.destroyed) {
           return;
         }
-        this.securityCodeDisplayValue = formatLastFourIncludingLastCharacter(this.securityCode);
-        this.refreshView();
+        this.securityCodeDisplayValue.set(
+          formatLastFourIncludingLastCharacter(this.securityCode()),
+        );
       }, digitDisplayMs);
-    } else {
-      this.refreshView();
     }
     this.prevSecurityCodeLength = value.length;
   }
@@ -200,9 +210,9 @@ export class VerifySecurityCodePage implements OnDestroy {
     }
     this.loadingSpinner.show();
     const body: SecurityValidationRequest = {
-      otpHint: this.otpHint,
+      otpHint: this.otpHint(),
       otpStateId: this.otpStateId,
-      otpValue: this.securityCode,
+      otpValue: this.securityCode(),
     };
     this.road.verify(this.services(), body).subscribe({
       next: (answer: ApiResponse) => {
@@ -247,16 +257,16 @@ export class VerifySecurityCodePage implements OnDestroy {
       return;
     }
     this.otpStateId = failure.otpStateId;
-    this.otpHint = failure.otpHint ?? this.otpHint;
+    this.otpHint.update((held) => failure.otpHint ?? held);
     if (failure.retriesExceeded === true) {
       const address =
         this.notificationMethod === 'TEXT'
           ? this.obfuscatedPhoneNumber
           : this.obfuscatedEmailAddress;
       this.toastService.displayError(Messages.invalidSecurityCodeNewEmailSentError(address));
-      this.errors = [];
+      this.errors.set([]);
     } else if (failure.retriesExceeded === false) {
-      this.errors = [Messages.invalidSecurityCodeError];
+      this.errors.set([Messages.invalidSecurityCodeError]);
     }
   }
 
@@ -291,7 +301,7 @@ export class VerifySecurityCodePage implements OnDestroy {
           this.loadingSpinner.dismiss();
           this.start();
           const data = (answer?.data ?? {}) as { otpHint?: string; otpStateId?: string };
-          this.otpHint = data.otpHint ?? '';
+          this.otpHint.set(data.otpHint ?? '');
           this.otpStateId = data.otpStateId ?? '';
           this.toastService.displaySuccess(
             this.notificationMethod === 'TEXT'
@@ -319,14 +329,14 @@ export class VerifySecurityCodePage implements OnDestroy {
 
   @Log()
   onCancelTapped(): void {
-    this.numberKeyboard?.close();
+    this.numberKeyboard()?.close();
     this.road.cancel(
       {
-        openCancelModal: () => this.cancelModal?.open(),
+        openCancelModal: () => this.cancelModal()?.open(),
         navigate: (path) => void this.router.navigate([path]),
         leaveToEntry: () => {
           this.signInEntry.open();
-          this.errors = [];
+          this.errors.set([]);
         },
       },
       this.analyticsService,
@@ -335,13 +345,13 @@ export class VerifySecurityCodePage implements OnDestroy {
 
   @Log()
   onModalAgreePressed(): void {
-    this.cancelModal?.close();
+    this.cancelModal()?.close();
     void this.router.navigate(['/login/SignInPage']);
   }
 
   @Log()
   onModalDisagreePressed(): void {
-    this.cancelModal?.close();
+    this.cancelModal()?.close();
   }
 
   @Log()
@@ -356,10 +366,10 @@ export class VerifySecurityCodePage implements OnDestroy {
   }
 
   clearSecurityCode(): void {
-    this.securityCode = '';
-    this.securityCodeDisplayValue = '';
+    this.securityCode.set('');
+    this.securityCodeDisplayValue.set('');
     this.prevSecurityCodeLength = 0;
-    this.fieldHasContent = false;
+    this.fieldHasContent.set(false);
   }
 
   start(): void {
@@ -374,17 +384,10 @@ export class VerifySecurityCodePage implements OnDestroy {
 
   /** A code read from the text message, shown masked as if typed. */
   private fillCode(code: string): void {
-    this.securityCode = code;
-    this.securityCodeDisplayValue = formatLastFourIncludingLastCharacter(code);
+    this.securityCode.set(code);
+    this.securityCodeDisplayValue.set(formatLastFourIncludingLastCharacter(code));
     this.prevSecurityCodeLength = code.length;
-    this.fieldHasContent = true;
+    this.fieldHasContent.set(true);
     this.toastService.displaySuccess('SMS received with correct app hash');
-    this.refreshView();
-  }
-
-  private refreshView(): void {
-    if (!this.destroyed) {
-      this.changeDetector.detectChanges();
-    }
   }
 }

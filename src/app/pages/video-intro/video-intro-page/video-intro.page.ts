@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, Inject, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Inject,
+  ChangeDetectionStrategy,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -13,10 +20,11 @@ import { logBackgroundFailure } from '@app/lib/logger/background';
   templateUrl: './video-intro.page.html',
   styleUrls: ['./video-intro.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('VideoIntroPage')
 export class VideoIntroPage implements AfterViewInit {
-  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
+  readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
   private left = false;
 
   /** Without the file the page keeps its poster, the disclaimer and Skip. */
@@ -32,7 +40,7 @@ export class VideoIntroPage implements AfterViewInit {
 
   @Log()
   ngAfterViewInit(): void {
-    const element = this.video?.nativeElement;
+    const element = this.video()?.nativeElement;
     if (!element) {
       this.goToInitialPage();
       return;
@@ -64,7 +72,7 @@ export class VideoIntroPage implements AfterViewInit {
         label: 'Onboarding Video',
       },
     });
-    this.video?.nativeElement.pause();
+    this.video()?.nativeElement.pause();
     this.goToInitialPage();
   }
 

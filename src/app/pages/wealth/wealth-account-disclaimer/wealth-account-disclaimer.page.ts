@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -12,6 +12,7 @@ import { linkify } from './linkify';
   selector: 'page-wealth-account-disclaimer',
   templateUrl: './wealth-account-disclaimer.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WealthAccountDisclaimerPage implements OnInit {
   disclaimer = '';

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ComponentsModule } from '@app/components/components.module';
 import { NumberKeyboardDynamicComponent } from '@app/components/number-keyboard-dynamic/number-keyboard-dynamic';
@@ -20,18 +20,23 @@ import { maxCustomNameLength } from './manual-account';
   host: { style: 'display: contents' },
   standalone: true,
   imports: [FormsModule, ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManualAccountFieldsComponent {
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicComponent;
-  @ViewChild('numberField') numberField?: NumberKeyboardDynamicFieldComponent;
-  @ViewChild('nameInput') nameInput?: ElementRef<HTMLInputElement>;
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicComponent>('numberKeyboard');
+  readonly numberField = viewChild<NumberKeyboardDynamicFieldComponent>('numberField');
+  readonly nameInput = viewChild<ElementRef<HTMLInputElement>>('nameInput');
 
   /** The page: its account is edited in place, its handlers answer the taps. */
-  @Input({ required: true }) form!: ManualAccountForm<
-    ManualFormAccount & { balanceString: string }
-  >;
+  readonly form = input.required<
+    ManualAccountForm<
+      ManualFormAccount & {
+        balanceString: string;
+      }
+    >
+  >();
   /** The element the keypad slides up under. */
-  @Input({ required: true }) container!: HTMLElement;
+  readonly container = input.required<HTMLElement>();
 
   readonly maxCustomNameLength = maxCustomNameLength;
 

@@ -103,7 +103,7 @@ function open(c: Case) {
 /** The page with a name and a balance of 1300 keyed on its pad. */
 async function mount(c: Case) {
   const bed = open(c);
-  bed.page.wealthAccount.customName = 'Rainy day fund';
+  bed.page.wealthAccount().customName = 'Rainy day fund';
   await bed.screen.settle();
   // The update page opens with the stored balance: it is deleted first.
   const stored = c.query['balance'] ?? '';
@@ -149,7 +149,7 @@ describe.each(cases)('the manual-account form shared by the $name page', (c) => 
     expect(toast.shown).toEqual([{ kind: 'error', text: c.failure, options: undefined }]);
     expect(nav.calls).toEqual([]);
     expect(analytics.events).toEqual([]);
-    expect(page.wealthAccount).toMatchObject({
+    expect(page.wealthAccount()).toMatchObject({
       customName: 'Rainy day fund',
       balanceString: '1300',
     });
@@ -187,12 +187,12 @@ describe('the category button of the manual-account form', () => {
     const page = bed.page as WealthUpdateAccountPage;
     fixture.detectChanges();
     expect(category(view)?.disabled).toBe(true);
-    await vi.waitFor(() => expect(page.lockUnknown).toBe(false));
+    await vi.waitFor(() => expect(page.lockUnknown()).toBe(false));
     fixture.detectChanges();
     expect(category(view)?.disabled).toBe(false);
     expect(category(view)?.textContent?.trim()).toBe('Savings');
     expect(category(view)?.parentElement?.classList).not.toContain('is-locked');
-    page.isLocked = true;
+    page.isLocked.set(true);
     fixture.detectChanges();
     expect(category(view)?.disabled).toBe(true);
     expect(category(view)?.parentElement?.classList).toContain('is-locked');

@@ -3,10 +3,12 @@ import {
   Directive,
   ElementRef,
   OnDestroy,
-  ViewChild,
   inject,
   ErrorHandler,
+  signal,
+  viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -63,21 +65,22 @@ export interface ManualSendOutcome {
 export abstract class ManualAccountForm<A extends ManualFormAccount>
   implements AfterViewInit, OnDestroy
 {
-  @ViewChild(ManualAccountFieldsComponent) fields?: ManualAccountFieldsComponent;
-  @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLElement>;
+  readonly fields = viewChild(ManualAccountFieldsComponent);
+  readonly content = viewChild<string, ElementRef<HTMLElement>>('content', { read: ElementRef });
 
   get numberKeyboard(): NumberKeyboardDynamicComponent | undefined {
-    return this.fields?.numberKeyboard;
+    return this.fields()?.numberKeyboard();
   }
   get numberField(): NumberKeyboardDynamicFieldComponent | undefined {
-    return this.fields?.numberField;
+    return this.fields()?.numberField();
   }
   get nameInput(): ElementRef<HTMLInputElement> | undefined {
-    return this.fields?.nameInput;
+    return this.fields()?.nameInput();
   }
-  wealthAccount!: A;
-  wealthSelectCategoryItem?: WealthSelectCategoryItem;
-  balanceHasContent = false;
+  /** The account edited; the name field and the keypad change it in place. */
+  readonly wealthAccount = signal<A>({} as A);
+  readonly wealthSelectCategoryItem = signal<WealthSelectCategoryItem | undefined>(undefined);
+  readonly balanceHasContent = signal(false);
   /** Out while a save or removal is sent and, after its success, until the page is left. */
   protected readonly sending = new TapGuard();
   /** Tells a next screen that did not open as the app tells every uncaught failure. */
@@ -106,6 +109,10 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   protected readonly analytics = inject(AnalyticsService);
   protected readonly toast = inject(ToastService);
   protected readonly loader = inject(LoaderService);
+  /** The loader's pending flag, held for the view as it changes. */
+  private readonly spinnerPending = toSignal(this.loader.getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
   protected readonly wealth = inject(WealthService);
   protected readonly choice = inject(CategoryChoiceService);
 
@@ -128,11 +135,11 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   }
 
   getValueAsString(key: string): string {
-    return getKeyValueAsString(this.wealthAccount, key);
+    return getKeyValueAsString(this.wealthAccount(), key);
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending() || this.sending.busy;
+    return this.spinnerPending() || this.sending.busy;
   }
 
   categoryDisabled(): boolean {
@@ -157,8 +164,8 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
   @Log({ hideValues: true })
   onNumberPadChanged(value: [string] | string): void {
     const text = Array.isArray(value) ? value[0] : value;
-    this.wealthAccount.balanceString = text;
-    this.balanceHasContent = text !== '';
+    this.wealthAccount().balanceString = text;
+    this.balanceHasContent.set(text !== '');
   }
 
   /** The keypad gives way to the phone's keyboard; the caret goes after the name's last character. */
@@ -229,13 +236,13 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
 
   @Log({ hideValues: true })
   private bindKeyboard(): void {
-    if (!this.wealthAccount?.yodleeParams && this.numberKeyboard && this.numberField) {
+    if (!this.wealthAccount().yodleeParams && this.numberKeyboard && this.numberField) {
       this.numberKeyboard.setField(this.numberField);
     }
   }
 
   private setContentHeight(height: string): void {
-    const block = this.content?.nativeElement.querySelector<HTMLElement>('.manual-account');
+    const block = this.content()?.nativeElement.querySelector<HTMLElement>('.manual-account');
     if (block) {
       block.style.height = height;
     }

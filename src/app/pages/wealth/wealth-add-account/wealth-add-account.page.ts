@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { WealthAccount } from '@app/models/wealth/wealth.records';
 import { WealthSelectCategoryItem } from '../wealth-select-category/category-choice.service';
@@ -11,13 +11,14 @@ import { ManualAccountForm } from './manual-account-form';
   templateUrl: './wealth-add-account.page.html',
   styleUrls: ['../wealth-update-account/manual-account-form.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('WealthAddAccountPage')
 export class WealthAddAccountPage extends ManualAccountForm<WealthAccount> implements OnInit {
   protected readonly pageViewName = 'Wealth Add Account Page';
 
   ngOnInit(): void {
-    this.wealthAccount = this.wealth.getBlankAccount();
+    this.wealthAccount.set(this.wealth.getBlankAccount());
     this.followQuery((query) => {
       const key = query.get('key');
       if (key) {
@@ -31,17 +32,17 @@ export class WealthAddAccountPage extends ManualAccountForm<WealthAccount> imple
   }
 
   get categoryText(): string {
-    return this.wealthSelectCategoryItem?.description || 'Choose a category';
+    return this.wealthSelectCategoryItem()?.description || 'Choose a category';
   }
 
   get amountLabel(): string {
-    return this.wealthSelectCategoryItem?.context === 'Protection' ? 'Benefit' : 'Balance';
+    return this.wealthSelectCategoryItem()?.context === 'Protection' ? 'Benefit' : 'Balance';
   }
 
   isValid(): boolean {
     return (
-      !!this.wealthAccount?.type &&
-      !!this.wealthSelectCategoryItem &&
+      !!this.wealthAccount().type &&
+      !!this.wealthSelectCategoryItem() &&
       nameIsValid(this.getValueAsString('customName'), true) &&
       this.getValueAsString('balanceString') !== ''
     );
@@ -57,22 +58,23 @@ export class WealthAddAccountPage extends ManualAccountForm<WealthAccount> imple
       return;
     }
     this.loader.show();
-    const account = { ...this.wealthAccount };
+    const account = { ...this.wealthAccount() };
     this.send(this.wealth.addManualAccount(manualCreateBody(account)), {
       action: 'added',
       failure: 'saving',
-      category: this.wealthSelectCategoryItem?.context ?? account.category,
+      category: this.wealthSelectCategoryItem()?.context ?? account.category,
       account,
     });
   }
 
   /** The chosen entry sets the type and, so that reports name it right, the category. */
   private applyCategory(item: WealthSelectCategoryItem): void {
-    this.wealthSelectCategoryItem = item;
-    this.wealthAccount.type = item.key;
-    this.wealthAccount.typeDescription = item.description;
-    if (item.context) {
-      this.wealthAccount.category = item.context;
-    }
+    this.wealthSelectCategoryItem.set(item);
+    this.wealthAccount.update((account) => ({
+      ...account,
+      type: item.key,
+      typeDescription: item.description,
+      ...(item.context ? { category: item.context } : {}),
+    }));
   }
 }

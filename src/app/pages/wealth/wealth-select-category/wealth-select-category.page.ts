@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { Messages } from '@app/lib/messages/messages';
 import {
@@ -20,11 +21,14 @@ import { LockKey, UniqueTypeLocks, baseCategories, filterTypesByCategory } from 
   templateUrl: './wealth-select-category.page.html',
   styleUrls: ['./wealth-select-category.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('WealthSelectCategoryPage')
 export class WealthSelectCategoryPage implements OnDestroy {
-  categories = baseCategories;
-  locks = new UniqueTypeLocks();
+  readonly categories = signal(baseCategories);
+  readonly locks = new UniqueTypeLocks();
+  /** The locks as last answered, for the view (the locks object itself changes in place). */
+  private readonly locked = signal({ ...this.locks.locked });
   private warned = false;
   private chosen = false;
 
@@ -34,8 +38,12 @@ export class WealthSelectCategoryPage implements OnDestroy {
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
     private readonly wealth: WealthService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
+
+  /** The loader's pending flag, held for the view as it changes. */
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
 
   ionViewDidEnter(): void {
     this.pageView('Wealth Select Category Page');
@@ -44,7 +52,7 @@ export class WealthSelectCategoryPage implements OnDestroy {
         for (const key of Object.keys(this.locks.locked) as LockKey[]) {
           this.locks.answered(key, found[key]);
         }
-        this.cdr.detectChanges();
+        this.locked.set({ ...this.locks.locked });
       },
       () => this.lookupFailed(),
     );
@@ -69,7 +77,11 @@ export class WealthSelectCategoryPage implements OnDestroy {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
+  }
+
+  protected isLocked(key: string): boolean {
+    return this.locked()[key as LockKey] === true;
   }
 
   group(list: WealthSelectCategoryItem[]): void {
@@ -77,8 +89,7 @@ export class WealthSelectCategoryPage implements OnDestroy {
       this.toast.displayError(Messages.wealthTypesRetrievalIssue);
       return;
     }
-    this.categories = filterTypesByCategory(list);
-    this.cdr.detectChanges();
+    this.categories.set(filterTypesByCategory(list));
   }
 
   @Log({ hideValues: true })

@@ -1,4 +1,11 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -20,19 +27,20 @@ import { ManualAccountForm } from '../wealth-add-account/manual-account-form';
   templateUrl: './wealth-update-account.page.html',
   styleUrls: ['./manual-account-form.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('WealthUpdateAccountPage')
 export class WealthUpdateAccountPage
   extends ManualAccountForm<ManualAccountEntry>
   implements OnInit
 {
-  @ViewChild('deleteModal') deleteModal?: ModalAlertComponent;
+  readonly deleteModal = viewChild<ModalAlertComponent>('deleteModal');
 
   protected readonly pageViewName = 'Wealth Update Account Page';
   origWealthAccount!: ManualAccountEntry;
   /** Locked until the look-ups show otherwise; a failed look-up keeps it so. */
-  isLocked = false;
-  lockUnknown = true;
+  readonly isLocked = signal(false);
+  readonly lockUnknown = signal(true);
 
   private readonly feed = inject(FeedService);
   private readonly storage = inject(StorageProvider);
@@ -50,51 +58,54 @@ export class WealthUpdateAccountPage
         entry[key] = query.get(key) ?? undefined;
       }
       entry.balanceString = entry.balance ?? '';
-      this.wealthAccount = { ...entry };
+      this.wealthAccount.set({ ...entry });
       this.origWealthAccount = { ...entry };
-      this.balanceHasContent = entry.balanceString !== '';
+      this.balanceHasContent.set(entry.balanceString !== '');
       this.lockIfNbaCreatedAccount();
     });
   }
 
   get categoryText(): string {
-    return this.wealthAccount.typeDescription;
+    return this.wealthAccount().typeDescription;
   }
 
   override get categoryGreyed(): boolean {
-    return this.isLocked;
+    return this.isLocked();
   }
 
   override get amountFilled(): boolean {
-    return this.balanceHasContent;
+    return this.balanceHasContent();
   }
 
   get amountLabel(): string {
-    return this.wealthAccount.category === 'Protection' ? 'Benefit' : 'Balance';
+    return this.wealthAccount().category === 'Protection' ? 'Benefit' : 'Balance';
   }
 
   isValid(): boolean {
-    return isUpdateValid(this.wealthAccount, this.origWealthAccount);
+    return isUpdateValid(this.wealthAccount(), this.origWealthAccount);
   }
 
   lockIfNbaCreatedAccount(): void {
-    this.lockUnknown = true;
-    checkLocked(this.wealth, this.wealthAccount.id).then(
+    this.lockUnknown.set(true);
+    checkLocked(this.wealth, this.wealthAccount().id).then(
       (locked) => {
-        this.isLocked = locked;
-        this.lockUnknown = false;
+        this.isLocked.set(locked);
+        this.lockUnknown.set(false);
       },
       () => {
-        this.isLocked = true;
+        this.isLocked.set(true);
         this.toast.displayError(Messages.wealthAccountLockCheckIssue);
       },
     );
   }
 
   updateCategory(item: WealthSelectCategoryItem): void {
-    this.wealthSelectCategoryItem = item;
-    this.wealthAccount.typeDescription = item.description;
-    this.wealthAccount.type = item.key;
+    this.wealthSelectCategoryItem.set(item);
+    this.wealthAccount.update((account) => ({
+      ...account,
+      typeDescription: item.description,
+      type: item.key,
+    }));
   }
 
   @Log({ hideValues: true })
@@ -107,7 +118,7 @@ export class WealthUpdateAccountPage
   }
 
   performUpdate(): void {
-    const account = { ...this.wealthAccount };
+    const account = { ...this.wealthAccount() };
     const body = manualUpdateBody(account);
     this.send(this.wealth.updateWealthAccount(body), {
       action: 'updated',
@@ -130,14 +141,14 @@ export class WealthUpdateAccountPage
 
   @Log({ hideValues: true })
   onDeleteAccountTapped(): void {
-    if (!this.isLocked) {
-      this.deleteModal?.open();
+    if (!this.isLocked()) {
+      this.deleteModal()?.open();
     }
   }
 
   @Log({ hideValues: true })
   onCancelDeleteTapped(): void {
-    this.deleteModal?.close();
+    this.deleteModal()?.close();
   }
 
   /** The lock is looked up again first: a once-only account is never deleted. */
@@ -147,12 +158,12 @@ export class WealthUpdateAccountPage
       return;
     }
     this.loader.show();
-    const account = { ...this.wealthAccount };
-    const closeModal = () => this.deleteModal?.close();
+    const account = { ...this.wealthAccount() };
+    const closeModal = () => this.deleteModal()?.close();
     checkLocked(this.wealth, account.id).then(
       (locked) => {
         if (locked) {
-          this.isLocked = true;
+          this.isLocked.set(true);
           this.stopSending(closeModal);
           return;
         }
@@ -166,7 +177,7 @@ export class WealthUpdateAccountPage
         });
       },
       () => {
-        this.isLocked = true;
+        this.isLocked.set(true);
         this.stopSending(closeModal);
         this.toast.displayError(Messages.wealthAccountLockCheckIssue);
       },
@@ -174,6 +185,6 @@ export class WealthUpdateAccountPage
   }
 
   protected override categoryLocked(): boolean {
-    return this.isLocked || this.lockUnknown;
+    return this.isLocked() || this.lockUnknown();
   }
 }

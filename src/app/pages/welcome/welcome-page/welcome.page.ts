@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -31,6 +31,7 @@ export function signInMarker(vellinghurstUrl: string): string {
   templateUrl: './welcome.page.html',
   styleUrls: ['./welcome.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('WelcomePage')
 export class WelcomePage implements OnInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * The header bar of a registration step: back (where the step allows it), the step's title and
@@ -9,29 +9,31 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   templateUrl: './registration-step-header.html',
   styleUrl: './registration-step-header.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationStepHeaderComponent {
-  @Input({ required: true }) title = '';
+  readonly title = input.required<string>();
   /** The browser tests find NEXT by this id, one per step. */
-  @Input({ required: true }) nextTestId = '';
-  @Input() showBack = true;
-  @Input() nextDisabled = false;
-  @Output() readonly back = new EventEmitter<void>();
-  @Output() readonly next = new EventEmitter<void>();
+  readonly nextTestId = input.required<string>();
+  readonly showBack = input(true);
+  readonly nextDisabled = input(false);
+  readonly back = output<void>();
+  readonly next = output<void>();
 }
 
 /** The step's progress bars; a sequence of a single step shows none. */
 @Component({
   selector: 'cmp-registration-step-progress',
-  template: `@if (progressBarLength > 1) {
+  template: `@if (progressBarLength() > 1) {
     <cmp-form-progress-bars
-      [progressBarLength]="progressBarLength"
-      [selectedPageIndex]="selectedPageIndex"
+      [progressBarLength]="progressBarLength()"
+      [selectedPageIndex]="selectedPageIndex()"
     ></cmp-form-progress-bars>
   }`,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationStepProgressComponent {
-  @Input({ required: true }) progressBarLength = 0;
-  @Input({ required: true }) selectedPageIndex = 0;
+  readonly progressBarLength = input.required<number>();
+  readonly selectedPageIndex = input.required<number>();
 }

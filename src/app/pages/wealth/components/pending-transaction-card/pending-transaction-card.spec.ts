@@ -49,11 +49,11 @@ describe('PendingTransactionCardComponent', () => {
 
   const render = (showButton: boolean) => {
     const fixture = TestBed.createComponent(PendingTransactionCardComponent);
-    Object.assign(fixture.componentInstance, {
-      partEnrollId: 'PE-1',
-      showCompletedTrasactionFlag: showButton,
-      account: { planInformation: { number: 'N-1' } } as RetirementPlanEntry,
-    });
+    fixture.componentRef.setInput('partEnrollId', 'PE-1');
+    fixture.componentRef.setInput('showCompletedTrasactionFlag', showButton);
+    fixture.componentRef.setInput('account', {
+      planInformation: { number: 'N-1' },
+    } as RetirementPlanEntry);
     fixture.detectChanges();
     return fixture;
   };

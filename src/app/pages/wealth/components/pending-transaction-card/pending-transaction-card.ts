@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -33,14 +41,15 @@ export function pendingCount(counts: PendingTransactionCounts): number {
   selector: 'app-pending-transaction-card',
   templateUrl: './pending-transaction-card.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PendingTransactionCardComponent implements OnInit, OnDestroy {
-  @Input() partEnrollId = '';
-  @Input() showCompletedTrasactionFlag = false;
-  @Input() account?: RetirementPlanEntry;
+  readonly partEnrollId = input('');
+  readonly showCompletedTrasactionFlag = input(false);
+  readonly account = input<RetirementPlanEntry>();
   transactionData?: PendingTransactionCounts;
-  pendingTrasactionAllCount?: number;
-  transactionsText?: string;
+  readonly pendingTrasactionAllCount = signal<number | undefined>(undefined);
+  readonly transactionsText = signal<string | undefined>(undefined);
   viewActivityButton = ManageHubConstants.viewCompletedTransactionText;
   viewTransactionText?: string;
   private subscription?: Subscription;
@@ -53,7 +62,6 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
     private readonly events: EventsService,
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -61,7 +69,6 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
     this.subscription = this.events.getSubjectEvent(NOTICE_TOPICS.iabFlowExit).subscribe((flow) => {
       if (refreshingFlows.includes(parseInt(String(flow), 10))) {
         this.getPendingTransactions('forceRefresh');
-        this.cdr.markForCheck();
       }
     });
   }
@@ -73,30 +80,28 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   getPendingTransactions(refresh?: string): void {
     this.loader.show();
     this.viewTransactionText = ManageHubConstants.viewTransactionText;
-    this.pending.getPendingTransactions({ participantID: this.partEnrollId }).subscribe({
+    this.pending.getPendingTransactions({ participantID: this.partEnrollId() }).subscribe({
       next: (answer) => {
         this.loader.dismiss();
         this.transactionData = answer?.data ?? {};
         this.holder.setTransactionsInfo({
           trasactionData: this.transactionData,
-          isActivityEligible: this.showCompletedTrasactionFlag,
-          planNumber: this.account?.planInformation?.number,
+          isActivityEligible: this.showCompletedTrasactionFlag(),
+          planNumber: this.account()?.planInformation?.number,
         });
         if (refresh) {
           this.events.publishSubjectEvent(NOTICE_TOPICS.pendingTransaction, 'refresh');
         }
-        this.pendingTrasactionAllCount = pendingCount(this.transactionData);
-        if (this.pendingTrasactionAllCount === 0) {
-          this.transactionsText = ManageHubConstants.noPendingTrasactionText;
+        this.pendingTrasactionAllCount.set(pendingCount(this.transactionData));
+        if (this.pendingTrasactionAllCount() === 0) {
+          this.transactionsText.set(ManageHubConstants.noPendingTrasactionText);
           this.viewTransactionText = ManageHubConstants.viewCompletedTransactionText;
         }
-        this.cdr.markForCheck();
       },
       error: (err: unknown) => {
         logBackgroundFailure('getting the pending transactions', err);
         this.loader.dismiss();
         this.viewTransactionText = ManageHubConstants.viewCompletedTransactionText;
-        this.cdr.markForCheck();
       },
     });
   }
@@ -107,7 +112,7 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   }
 
   openTransactions(): void {
-    if (this.transactionData && (this.pendingTrasactionAllCount ?? 0) > 0) {
+    if (this.transactionData && (this.pendingTrasactionAllCount() ?? 0) > 0) {
       this.analytics.trackAnalyticsEvent({
         event: {
           action: analyticsAction.clickedPendingTransactionPendingCTA,

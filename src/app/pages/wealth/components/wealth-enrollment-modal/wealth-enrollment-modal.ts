@@ -1,4 +1,4 @@
-import { Component, Inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, Input } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -11,6 +11,7 @@ import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-
   selector: 'cmp-wealth-enrollment-modal',
   templateUrl: './wealth-enrollment-modal.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('WealthEnrollmentModalComponent')
 export class WealthEnrollmentModalComponent {
