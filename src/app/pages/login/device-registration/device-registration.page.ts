@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -24,10 +24,11 @@ export const deviceRegistrationFallbackMs = 3000;
   styleUrl: './device-registration.page.scss',
   host: { class: 'device-registration' },
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('DeviceRegistrationPageComponent')
 export class DeviceRegistrationPageComponent implements OnDestroy {
-  rememberDevice = true;
+  readonly rememberDevice = signal(true);
   deviceId = '';
   nextView?: string;
   private readonly mapper = new SingleSignOnPageMapper();
@@ -87,7 +88,7 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
 
   @Log()
   onSelect(value: number | string): void {
-    this.rememberDevice = Number(value) === 1;
+    this.rememberDevice.set(Number(value) === 1);
   }
 
   @Log()
@@ -96,7 +97,7 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
     if (this.fallbackTimer !== undefined || !this.nextGuard.claim()) {
       return;
     }
-    if (!this.rememberDevice) {
+    if (!this.rememberDevice()) {
       this.map(this.nextView);
       return;
     }

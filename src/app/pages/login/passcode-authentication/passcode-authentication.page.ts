@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { appVersion } from '@env/app-version';
@@ -34,26 +41,26 @@ export const biometricPauseMs = 30000;
   templateUrl: './passcode-authentication.page.html',
   styleUrl: './passcode-authentication.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('PasscodeAuthenticationPage')
 export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   static readonly defaultText = 'Enter your passcode.';
   static readonly errorText = "Sorry, that doesn't look right. Try entering it again:";
 
-  currentPasscode = '';
-  isValid = true;
-  passcodeText = PasscodeAuthenticationPage.defaultText;
-  isUsingBioMetric = false;
-  disableBiometric = false;
+  readonly currentPasscode = signal('');
+  readonly isValid = signal(true);
+  readonly passcodeText = signal(PasscodeAuthenticationPage.defaultText);
+  readonly isUsingBioMetric = signal(false);
+  readonly disableBiometric = signal(false);
   readonly numberType = NumberType.Pin;
   readonly passcodeLengthArray = passcodePositions;
   readonly appVersion = appVersion;
 
-  @ViewChild(NumberPadComponent) private numberPad?: NumberPadComponent;
+  private readonly numberPad = viewChild(NumberPadComponent);
   private biometricPause?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
     private readonly storage: StorageProvider,
@@ -66,9 +73,8 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     private readonly preloading: IdlePreloadingStrategy,
     private readonly navigation: NavController,
   ) {
-    this.storage.getValueForKey(
-      StorageType.isUsingBioMetric,
-      (value) => (this.isUsingBioMetric = value === true),
+    this.storage.getValueForKey(StorageType.isUsingBioMetric, (value) =>
+      this.isUsingBioMetric.set(value === true),
     );
     // The hardware back button does nothing here.
     backButton.attachBackBtnHandler(() => undefined);
@@ -86,9 +92,9 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     this.clearEntry();
     const params = this.route.snapshot.queryParamMap;
     if (isAndroid() && params.get('disableBiometric') === 'true') {
-      this.disableBiometric = true;
+      this.disableBiometric.set(true);
       clearTimeout(this.biometricPause);
-      this.biometricPause = setTimeout(() => (this.disableBiometric = false), biometricPauseMs);
+      this.biometricPause = setTimeout(() => this.disableBiometric.set(false), biometricPauseMs);
     }
     const message = params.get('message');
     if (message) {
@@ -107,16 +113,15 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     const entry = Array.isArray(value) ? value[0] : value;
     // While the passcode is keyed in, the screens that follow a sign-in are fetched.
     this.preloading.hurryMainRoad();
-    setTimeout(() => this.changeDetector.detectChanges(), 50);
-    if (!this.isValid) {
-      this.passcodeText = PasscodeAuthenticationPage.defaultText;
+    if (!this.isValid()) {
+      this.passcodeText.set(PasscodeAuthenticationPage.defaultText);
     }
-    if (this.currentPasscode.length <= passcodeLength) {
-      this.currentPasscode = entry ?? '';
-      this.isValid = true;
+    if (this.currentPasscode().length <= passcodeLength) {
+      this.currentPasscode.set(entry ?? '');
+      this.isValid.set(true);
     }
-    if (this.currentPasscode.length === passcodeLength) {
-      this.check(this.currentPasscode);
+    if (this.currentPasscode().length === passcodeLength) {
+      this.check(this.currentPasscode());
     }
   }
 
@@ -151,7 +156,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
 
   private wrongPasscode(): void {
     this.clearEntry();
-    this.isValid = false;
+    this.isValid.set(false);
     passwordProvider.increaseInvalidPasscodeAttempts();
     if (passwordProvider.getInvalidPasscodeAttempts() >= maxInvalidPasscodeAttempts) {
       // Both quick sign-ins go off, and with them the stored password and the passcode itself.
@@ -161,8 +166,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
       });
       return;
     }
-    this.passcodeText = PasscodeAuthenticationPage.errorText;
-    this.changeDetector.detectChanges();
+    this.passcodeText.set(PasscodeAuthenticationPage.errorText);
   }
 
   private signIn(): void {
@@ -182,7 +186,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
   }
 
   private clearEntry(): void {
-    this.currentPasscode = '';
-    this.numberPad?.clear();
+    this.currentPasscode.set('');
+    this.numberPad()?.clear();
   }
 }

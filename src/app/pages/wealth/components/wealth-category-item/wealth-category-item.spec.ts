@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
-import { RelatedAccountEntry } from '@app/models/wealth/wealth.records';
+import { RelatedAccountEntry, RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { settle } from '@app/testing/fake-storage';
 import { LoanEntitlements } from '@app/pages/more/more-distribution/more-distribution.records';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -45,12 +45,20 @@ describe('WealthCategoryItemComponent', () => {
     } = setUpPlanCardBed({ imports: [WealthComponentsModule] }));
   });
 
-  const card = (inputs: Partial<WealthCategoryItemComponent>) => {
+  type CardInputs = {
+    account?: RetirementPlanEntry;
+    asOfDateTime?: string;
+    RAPlan?: boolean;
+    RAPlanAccount?: RelatedAccountEntry;
+  };
+  const card = (inputs: CardInputs) => {
     const fixture = TestBed.createComponent(WealthCategoryItemComponent);
-    Object.assign(fixture.componentInstance, {
+    for (const [name, value] of Object.entries({
       asOfDateTime: '2026-12-24T18:30:00.000000000',
       ...inputs,
-    });
+    })) {
+      fixture.componentRef.setInput(name, value);
+    }
     fixture.detectChanges();
     return fixture;
   };
@@ -190,7 +198,10 @@ describe('WealthCategoryItemComponent', () => {
     );
     const reports: unknown[] = [];
     const fixture = TestBed.createComponent(WealthCategoryItemComponent);
-    fixture.componentInstance.account = plan('DEFINED_CONTRIBUTION', 10, { setupNeeded: true });
+    fixture.componentRef.setInput(
+      'account',
+      plan('DEFINED_CONTRIBUTION', 10, { setupNeeded: true }),
+    );
     fixture.componentInstance.entitlementLoaded.subscribe((r) => reports.push(r));
     await drawn(fixture);
     expect(reports).toEqual([[]]);
@@ -202,7 +213,7 @@ describe('WealthCategoryItemComponent', () => {
 
     const seen: unknown[] = [];
     const f2 = TestBed.createComponent(WealthCategoryItemComponent);
-    f2.componentInstance.account = plan('DEFINED_CONTRIBUTION', 10);
+    f2.componentRef.setInput('account', plan('DEFINED_CONTRIBUTION', 10));
     f2.componentInstance.entitlementLoaded.subscribe((r) => seen.push(r));
     entitlements.mockReturnValue(
       of({ resources: [{ resource: 'BeneficiariesViewUpdate', permission: 'ALLOW' }] }),
@@ -383,8 +394,8 @@ describe('WealthCategoryItemComponent', () => {
 
   it('"Enroll now" before the express answer only shows the spinner', () => {
     const c = card({ account: plan('DEFINED_CONTRIBUTION', 10) }).componentInstance;
-    c.startEnroll(c.account!);
-    expect(c.loadingExpressFlagData).toBe(true);
+    c.startEnroll(c.account()!);
+    expect(c.loadingExpressFlagData()).toBe(true);
     expect(router.navigations).toEqual([]);
   });
 

@@ -1,14 +1,14 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EventEmitter,
   Injector,
-  Input,
   OnDestroy,
   OnInit,
-  Output,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -55,15 +55,18 @@ export const publicSiteUrl = 'https://www.vellinghurst.example';
   styleUrls: ['./wealth-category-item.scss'],
   standalone: false,
   providers: [PlanCardService, PlanCardOpeningService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('WealthCategoryItemComponent')
 export class WealthCategoryItemComponent implements OnInit, OnDestroy {
-  @Input() account?: RetirementPlanEntry;
-  @Input() customerID?: string;
-  @Input() asOfDateTime?: string;
-  @Input() RAPlan?: boolean;
-  @Input() RAPlanAccount?: RelatedAccountEntry;
-  @Output() readonly entitlementLoaded = new EventEmitter<BeneficiaryPermission[]>();
+  readonly account = input<RetirementPlanEntry>();
+  readonly customerID = input<string>();
+  readonly asOfDateTime = input<string>();
+  readonly RAPlan = input<boolean>();
+  readonly RAPlanAccount = input<RelatedAccountEntry>();
+  readonly entitlementLoaded = output<BeneficiaryPermission[]>();
+
+  // What is worked out in ngOnInit stays plain; what answers later is a signal.
 
   prefix = '$';
   showCaret = false;
@@ -74,11 +77,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   dbBalanceOverview: DbLine[] = [];
   isDBBalance = false;
   isDBBenfits = false;
-  isRORLoading = false;
-  rateOfReturn?: RateOfReturn;
+  readonly isRORLoading = signal(false);
+  readonly rateOfReturn = signal<RateOfReturn | undefined>(undefined);
   entitlements: EntitlementEntry[] = [];
   resourceList: EntitlementEntry[] = [];
-  showEnroll = false;
+  readonly showEnroll = signal(false);
   expreeEnrollmentData?: ExpressSettings;
   validDia?: unknown;
   /** Answers once the stored enrolment setting has been read. */
@@ -86,7 +89,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   private readonly validDiaRead = new Promise<unknown>((read) => (this.validDiaAnswered = read));
   enrollEntitlements: EntitlementEntry[] = [];
   isEnrollmentActive = false;
-  loadingExpressFlagData = false;
+  readonly loadingExpressFlagData = signal(false);
   showRAErrorMessage = false;
   totalBalanceDC?: DcTotalBalanceData;
   statusType = '';
@@ -109,11 +112,10 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     private readonly planRoad: PlanRoadStore,
     private readonly router: Router,
     private readonly loader: LoaderService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   get info() {
-    return this.account?.planInformation;
+    return this.account()?.planInformation;
   }
 
   get balance(): BalanceRecord | undefined {
@@ -129,7 +131,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.shouldShowCaret();
     const rated =
       this.info?.productType === ProductType.dc || this.info?.productType === ProductType.ira;
-    const relatedError = this.RAPlanAccount ? this.showRAErrorMsg() : undefined;
+    const relatedError = this.RAPlanAccount() ? this.showRAErrorMsg() : undefined;
     // A card asks for its data and reports what it shows as it is created, in the list's order.
     if (this.info?.productType === ProductType.dc) {
       this.loadEntitlementAPI();
@@ -154,20 +156,20 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   loadEntitlementAPI(): void {
-    if (!this.account) {
+    const account = this.account();
+    if (!account) {
       return;
     }
     this.card
-      .loadEntitlements(this.account, (report) => this.entitlementLoaded.emit(report))
+      .loadEntitlements(account, (report) => this.entitlementLoaded.emit(report))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((loaded) => {
         this.entitlements = loaded.entitlements;
         this.resourceList = loaded.resources;
         if (loaded.enrollDenied) {
-          this.showEnroll = true;
-          this.expressEnrollmentFlag(this.account!.planInformation.partEnrollmentId);
+          this.showEnroll.set(true);
+          this.expressEnrollmentFlag(account.planInformation.partEnrollmentId);
         }
-        this.cdr.markForCheck();
       });
   }
 
@@ -179,22 +181,21 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((flag) => {
-        this.loadingExpressFlagData = false;
+        this.loadingExpressFlagData.set(false);
         if (flag) {
           this.enrollEntitlements = flag.entitlements;
           if (flag.active !== undefined) {
             this.isEnrollmentActive = flag.active;
           }
         }
-        this.cdr.markForCheck();
       });
   }
 
   showDBBalances(): void {
-    const account = this.account!;
+    const account = this.account()!;
     this.isDBAccount = true;
     account.balance = null;
-    account.asOfDateTime = this.asOfDateTime;
+    account.asOfDateTime = this.asOfDateTime();
     this.dbBalanceDetails = account;
     this.dbBalanceOverview = [];
     if (account.planInformation?.productStatus !== ProductStatus.AVAILABLE) {
@@ -203,11 +204,10 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.dbBalanceOverview = dbLines(account);
     this.isDBBalance = this.dbBalanceOverview.some((line) => line.title === 'Balance');
     this.isDBBenfits = this.dbBalanceOverview.some((line) => line.title === 'Benefit');
-    this.cdr.markForCheck();
   }
 
   shouldShowCaret(): void {
-    if (!this.account) {
+    if (!this.account()) {
       return;
     }
     const open = planOpens(this.info, this.dbBalanceOverview);
@@ -216,22 +216,21 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   fetchRateOfReturn(): void {
-    this.isRORLoading = true;
+    this.isRORLoading.set(true);
     this.card
       .rateOfReturn(this.info!)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((rate) => {
         if (rate) {
-          this.rateOfReturn = rate;
+          this.rateOfReturn.set(rate);
         }
-        this.isRORLoading = false;
-        this.cdr.markForCheck();
+        this.isRORLoading.set(false);
       });
   }
 
   /** Whether the related account's balance is shown; undefined when nothing is to be reported. */
   showRAErrorMsg(): boolean | undefined {
-    const error = relatedAccountError(this.RAPlanAccount!);
+    const error = relatedAccountError(this.RAPlanAccount()!);
     if (error !== undefined) {
       this.showRAErrorMessage = error;
     }
@@ -306,7 +305,7 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         void this.openModal();
       }
     } else {
-      this.loadingExpressFlagData = true;
+      this.loadingExpressFlagData.set(true);
     }
   }
 

@@ -85,7 +85,7 @@ describe('WealthCategoryComponent notification batch', () => {
     expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
       participantInfo: [perm('A'), perm('B')],
     });
-    expect(more.setDCPlans).toHaveBeenCalledWith(list.dcPlans);
+    expect(more.setDCPlans).toHaveBeenCalledWith(list.dcPlans());
     expect(more.setNotificationRes).toHaveBeenCalledWith([{ accountNumber: 'A' }]);
     expect(list.plansLoadedCount).toBe(0);
   });

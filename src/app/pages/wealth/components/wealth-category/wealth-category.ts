@@ -1,4 +1,14 @@
-import { Component, DestroyRef, Input, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { ProductType } from '@app/models/wealth/wealth.enums';
@@ -21,24 +31,59 @@ import { logBackgroundFailure } from '@app/lib/logger/background';
   templateUrl: './wealth-category.html',
   styleUrls: ['./wealth-category.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
-  @Input() baseCategory?: BaseCategory;
-  @Input() allRetirementEndpointsFailed = false;
+export class WealthCategoryComponent implements OnInit, OnDestroy {
+  readonly baseCategory = input<BaseCategory>();
+  readonly allRetirementEndpointsFailed = input(false);
 
-  dcPlans: RetirementPlanEntry[] = [];
-  iraPlans: RetirementPlanEntry[] = [];
-  dbPlans: RetirementPlanEntry[] = [];
-  raPlans: RelatedAccountEntry[] = [];
+  /** The record's plans by section, worked out once per record. */
+  private readonly sections = computed(() => {
+    const record = this.baseCategory();
+    const dc = record?.dcAccounts ?? [];
+    return {
+      dc: dc.filter((p) => p?.planInformation?.productType === ProductType.dc),
+      ira: dc.filter((p) => p?.planInformation?.productType === ProductType.ira),
+      db: (record?.dbAccounts ?? []).filter(
+        (p) => p?.planInformation?.productType === ProductType.db,
+      ),
+      ra: record?.raAccounts ?? [],
+    };
+  });
+  readonly dcPlans = computed<RetirementPlanEntry[]>(() => this.sections().dc);
+  readonly iraPlans = computed<RetirementPlanEntry[]>(() => this.sections().ira);
+  readonly dbPlans = computed<RetirementPlanEntry[]>(() => this.sections().db);
+  readonly raPlans = computed<RelatedAccountEntry[]>(() => this.sections().ra);
   /**
    * The card built with the list: the first plan of the first list to answer. The others are built
    * once the browser is idle, so that the top of the list is drawn without waiting for all of it.
    * It stays the same plan while the list holds it, so that no card is built twice.
    */
-  leadPlan?: RetirementPlanEntry | RelatedAccountEntry;
-  customerID?: string;
-  asOfDateTime?: string;
-  totalAmount?: string;
+  readonly leadPlan = linkedSignal<
+    (RetirementPlanEntry | RelatedAccountEntry)[],
+    RetirementPlanEntry | RelatedAccountEntry | undefined
+  >({
+    source: () => {
+      const { dc, ira, db, ra } = this.sections();
+      return [...dc, ...ira, ...db, ...ra];
+    },
+    computation: (plans, previous) =>
+      previous?.value && plans.includes(previous.value) ? previous.value : plans[0],
+  });
+  readonly customerID = computed(() => this.baseCategory()?.customerId);
+  readonly asOfDateTime = computed(() => this.baseCategory()?.asOfDateTime);
+  readonly totalAmount = computed(() => {
+    const record = this.baseCategory();
+    const part = (value: number | undefined) => (!value ? 0 : Number(value));
+    const sum = part(record?.dcTotalBalance) + part(record?.dbTotalBalance);
+    // Fifteen digits drop the binary noise, so that 1000.1 + 2000.2 reads 3000.3, and keep a sum
+    // below half a cent as it is: -0.001 is still a debt, shown "-$0.00" as on its plan card.
+    return String(Number(sum.toPrecision(15)));
+  });
+  readonly isEmpty = computed(() => {
+    const { dc, ira, db, ra } = this.sections();
+    return !dc.length && !ira.length && !db.length && !ra.length;
+  });
   notificationPayload: BeneficiaryPermission[] = [];
   plansLoadedCount = 0;
   wealthRefresh = false;
@@ -55,44 +100,8 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
     this.callRefreshWealthPage();
   }
 
-  ngOnChanges(): void {
-    this.updateCategoryData();
-  }
-
   ngOnDestroy(): void {
     this.refreshSub?.unsubscribe();
-  }
-
-  updateCategoryData(): void {
-    this.separatePlans();
-    this.customerID = this.baseCategory?.customerId;
-    this.asOfDateTime = this.baseCategory?.asOfDateTime;
-    const part = (value: number | undefined) => (!value ? 0 : Number(value));
-    const sum = part(this.baseCategory?.dcTotalBalance) + part(this.baseCategory?.dbTotalBalance);
-    // Fifteen digits drop the binary noise, so that 1000.1 + 2000.2 reads 3000.3, and keep a sum
-    // below half a cent as it is: -0.001 is still a debt, shown "-$0.00" as on its plan card.
-    this.totalAmount = String(Number(sum.toPrecision(15)));
-  }
-
-  separatePlans(): void {
-    const record = this.baseCategory;
-    const dc = record?.dcAccounts ?? [];
-    this.dcPlans = dc.filter((p) => p?.planInformation?.productType === ProductType.dc);
-    this.iraPlans = dc.filter((p) => p?.planInformation?.productType === ProductType.ira);
-    this.dbPlans = (record?.dbAccounts ?? []).filter(
-      (p) => p?.planInformation?.productType === ProductType.db,
-    );
-    this.raPlans = record?.raAccounts ?? [];
-    const plans = [...this.dcPlans, ...this.iraPlans, ...this.dbPlans, ...this.raPlans];
-    if (!this.leadPlan || !plans.includes(this.leadPlan)) {
-      this.leadPlan = plans[0];
-    }
-  }
-
-  get isEmpty(): boolean {
-    return (
-      !this.dcPlans.length && !this.iraPlans.length && !this.dbPlans.length && !this.raPlans.length
-    );
   }
 
   /** Starts a new batch of entitlement reports; the home screen calls it at the start of every load. */
@@ -113,7 +122,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
       }
     }
     this.plansLoadedCount++;
-    if (this.plansLoadedCount === this.dcPlans.length) {
+    if (this.plansLoadedCount === this.dcPlans().length) {
       const body: NotificationRequestBody = { participantInfo: this.notificationPayload };
       this.lastNotificationBody = body;
       this.moreDistribution.setNotificationPayload(body);
@@ -124,7 +133,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
   getNotifications(body: NotificationRequestBody): void {
     this.notificationsFor(body).subscribe({
       next: (answer) => {
-        this.moreDistribution.setDCPlans(this.dcPlans);
+        this.moreDistribution.setDCPlans(this.dcPlans());
         this.moreDistribution.setNotificationRes(answer?.data);
         this.resetNotificationBatch();
       },
@@ -147,7 +156,7 @@ export class WealthCategoryComponent implements OnInit, OnChanges, OnDestroy {
     }
     this.notificationsFor(body).subscribe({
       next: (answer) => {
-        this.moreDistribution.setDCPlans(this.dcPlans);
+        this.moreDistribution.setDCPlans(this.dcPlans());
         this.moreDistribution.setNotificationRes(answer?.data);
       },
       error: (err: unknown) => logBackgroundFailure('getting the enrollment notifications', err),

@@ -1,5 +1,12 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -38,11 +45,12 @@ export const amountOf = (account: OutsideAccount): number =>
   templateUrl: './wealth-outside-accounts.html',
   styleUrls: ['./wealth-outside-accounts.scss'],
   imports: [CurrencyPipe, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
-  accounts: OutsideAccount[] = [];
-  loaded = false;
-  failed = false;
+  readonly accounts = signal<OutsideAccount[]>([]);
+  readonly loaded = signal(false);
+  readonly failed = signal(false);
   private loading?: Subscription;
   private changes?: Subscription;
 
@@ -51,7 +59,6 @@ export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
     private readonly nav: NavController,
     private readonly choice: CategoryChoiceService,
     private readonly injector: Injector,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -69,15 +76,13 @@ export class WealthOutsideAccountsComponent implements OnInit, OnDestroy {
     this.loading?.unsubscribe();
     this.loading = this.wealth.getPortfolio(force).subscribe({
       next: (answer) => {
-        this.accounts = (WealthService.portfolioAccounts(answer?.data) ?? []) as OutsideAccount[];
-        this.loaded = true;
-        this.failed = false;
-        this.cdr.detectChanges();
+        this.accounts.set(
+          (WealthService.portfolioAccounts(answer?.data) ?? []) as OutsideAccount[],
+        );
+        this.loaded.set(true);
+        this.failed.set(false);
       },
-      error: () => {
-        this.failed = true;
-        this.cdr.detectChanges();
-      },
+      error: () => this.failed.set(true),
     });
   }
 
