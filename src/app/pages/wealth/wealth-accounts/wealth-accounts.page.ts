@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  linkedSignal,
   inject,
   signal,
   viewChild,
@@ -133,6 +134,14 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
    * shows first only to be pushed down.
    */
   readonly listsShown = signal(false);
+  /**
+   * True once the plan list has first held a card for each of its plans: the accounts held
+   * elsewhere come below it then, and are never pushed down by a card that comes later.
+   */
+  readonly listCompleted = linkedSignal<boolean, boolean>({
+    source: () => this.planList()?.complete() ?? false,
+    computation: (complete, previous) => previous?.value === true || complete,
+  });
 
   private readonly subscriptions = new Subscription();
 

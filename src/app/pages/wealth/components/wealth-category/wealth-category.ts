@@ -8,6 +8,7 @@ import {
   inject,
   input,
   linkedSignal,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
@@ -24,6 +25,7 @@ import {
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { WealthCategoryItemComponent } from '../wealth-category-item/wealth-category-item';
 
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
 @Component({
@@ -69,6 +71,13 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
     },
     computation: (plans, previous) =>
       previous?.value && plans.includes(previous.value) ? previous.value : plans[0],
+  });
+  /** The cards built so far, the lead card's and those that came once the browser was idle. */
+  private readonly cards = viewChildren(WealthCategoryItemComponent);
+  /** Every plan of the record has its card on the list. */
+  readonly complete = computed(() => {
+    const { dc, ira, db, ra } = this.sections();
+    return this.cards().length === dc.length + ira.length + db.length + ra.length;
   });
   readonly customerID = computed(() => this.baseCategory()?.customerId);
   readonly asOfDateTime = computed(() => this.baseCategory()?.asOfDateTime);
