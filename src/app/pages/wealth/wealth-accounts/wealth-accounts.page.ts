@@ -135,11 +135,13 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
    */
   readonly listsShown = signal(false);
   /**
-   * True once the plan list has first held a card for each of its plans: the accounts held
-   * elsewhere come below it then, and are never pushed down by a card that comes later.
+   * True once the first load has ended and the plan list has held a card for each of its plans:
+   * the accounts held elsewhere come below it then, and are never pushed down by a card that comes
+   * later.
    */
   readonly listCompleted = linkedSignal<boolean, boolean>({
-    source: () => this.planList()?.complete() ?? false,
+    source: () =>
+      this.listsShown() && (this.planList()?.drawnFor(this.categories()?.savings) ?? false),
     computation: (complete, previous) => previous?.value === true || complete,
   });
 

@@ -77,6 +77,8 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   dbBalanceOverview: DbLine[] = [];
   isDBBalance = false;
   isDBBenfits = false;
+  /** The card has been initialised and drawn with its plan. */
+  readonly drawn = signal(false);
   readonly isRORLoading = signal(false);
   readonly rateOfReturn = signal<RateOfReturn | undefined>(undefined);
   entitlements: EntitlementEntry[] = [];
@@ -124,6 +126,8 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Set in the pass that draws the card's lines, so a reader sees it with them.
+    this.drawn.set(true);
     shapeBalance(this.info);
     if (this.info?.productType === ProductType.db) {
       this.showDBBalances();

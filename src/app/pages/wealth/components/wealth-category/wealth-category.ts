@@ -74,11 +74,20 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
   });
   /** The cards built so far, the lead card's and those that came once the browser was idle. */
   private readonly cards = viewChildren(WealthCategoryItemComponent);
-  /** Every plan of the record has its card on the list. */
-  readonly complete = computed(() => {
+  /** Every plan of the record shown has its card drawn on the list. */
+  private readonly complete = computed(() => {
     const { dc, ira, db, ra } = this.sections();
-    return this.cards().length === dc.length + ira.length + db.length + ra.length;
+    const drawn = this.cards().filter((card) => card.drawn()).length;
+    return drawn === dc.length + ira.length + db.length + ra.length;
   });
+
+  /**
+   * Every plan of `record` has its card drawn: false while the list still shows an earlier record,
+   * as its holder may already have the next one.
+   */
+  drawnFor(record: BaseCategory | undefined): boolean {
+    return this.baseCategory() === record && this.complete();
+  }
   readonly customerID = computed(() => this.baseCategory()?.customerId);
   readonly asOfDateTime = computed(() => this.baseCategory()?.asOfDateTime);
   readonly totalAmount = computed(() => {
