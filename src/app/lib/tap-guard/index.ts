@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Observable, defer, finalize } from 'rxjs';
 
 /**
@@ -7,13 +8,14 @@ import { Observable, defer, finalize } from 'rxjs';
  * form's submit) goes through that guard.
  */
 export class TapGuard {
-  private out = false;
+  // A signal, so that a screen drawn from its own state shows the change when a request settles.
+  private readonly out = signal(false);
   /** The action went on to another page: its own settling does not free the guard. */
   private leaving = false;
 
   /** True while an action is out; templates use it to show the action as busy. */
   get busy(): boolean {
-    return this.out;
+    return this.out();
   }
 
   /**
@@ -21,16 +23,16 @@ export class TapGuard {
    * and the caller then does nothing.
    */
   claim(): boolean {
-    if (this.out) {
+    if (this.out()) {
       return false;
     }
-    this.out = true;
+    this.out.set(true);
     return true;
   }
 
   /** Frees the guard, also one held by `holdWhileLeaving` (the page is shown again). */
   release(): void {
-    this.out = false;
+    this.out.set(false);
     this.leaving = false;
   }
 
@@ -41,7 +43,7 @@ export class TapGuard {
    * leaving (refused, or failed) frees it at once.
    */
   holdWhileLeaving(navigation?: Promise<boolean | null | void>): void {
-    this.out = true;
+    this.out.set(true);
     this.leaving = true;
     navigation?.then(
       (left) => {
