@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { byRole } from '@app/testing/harnesses/queries';
 import type { FeedCard } from '@app/models/feed-card';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -27,15 +27,19 @@ describe('lane feed page', () => {
   let page: FeedPage;
   let opener: FakeNbaModalOpener;
   let host: HTMLElement;
+  let fixture: ComponentFixture<FeedPage>;
   let events: AnalyticsEvent[];
   const laneOf = (card: FeedCard): Lane =>
     createLaneFactory(100)({ getElement: () => document.createElement('div'), item: card });
   /** A tap on the button named `name`, as the participant makes it. */
   const tap = (name: string) => byRole(host, 'button', name).click();
-  const shownIds = () =>
-    Array.from(host.querySelectorAll('cmp-feed-lane cmp-nba-card > .nba-card')).map((el) =>
+  /** The ids of the cards drawn, once the page has drawn what it holds. */
+  const shownIds = () => {
+    fixture.detectChanges();
+    return Array.from(host.querySelectorAll('cmp-feed-lane cmp-nba-card > .nba-card')).map((el) =>
       el.getAttribute('data-nba-id'),
     );
+  };
   const closedJourneys = () =>
     events.filter((e) => e.event && 'action' in e.event && e.event.action === 'Closed Journey');
 
@@ -57,7 +61,7 @@ describe('lane feed page', () => {
     events = [];
     bed.facade.trackAnalyticsEvent = (event: AnalyticsEvent) => void events.push(event);
     vi.useFakeTimers();
-    const fixture = TestBed.createComponent(FeedPage);
+    fixture = TestBed.createComponent(FeedPage);
     fixture.detectChanges();
     page = fixture.componentInstance;
     host = fixture.nativeElement;
@@ -152,6 +156,6 @@ describe('lane feed page', () => {
     const second = { ...action('30', 'security'), slotType: SlotType.WEALTH_COMMIT_NBA };
     feed.lists.next([first, second]);
     page.removeFromLaneModels(first.data);
-    expect(page.laneModels).toEqual([first]);
+    expect(page.laneModels()).toEqual([first]);
   });
 });

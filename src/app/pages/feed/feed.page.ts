@@ -1,15 +1,18 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
   OnDestroy,
   OnInit,
-  QueryList,
-  ViewChild,
-  ViewChildren,
+  effect,
   inject,
+  signal,
+  untracked,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { Subscription } from 'rxjs';
@@ -48,16 +51,17 @@ export const isLoadingClass = 'is-loading';
   templateUrl: './feed.page.html',
   styleUrl: './feed.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
-  laneModels: FeedCard[] = [];
-  welcomeModel: FeedCard | undefined;
-  dismissModel: FeedCard | undefined;
-  helpModel: FeedCard | undefined;
+  readonly laneModels = signal<FeedCard[]>([]);
+  readonly welcomeModel = signal<FeedCard | undefined>(undefined);
+  readonly dismissModel = signal<FeedCard | undefined>(undefined);
+  readonly helpModel = signal<FeedCard | undefined>(undefined);
   canRefreshList = true;
 
-  @ViewChildren(FeedLaneComponent) feedLaneInstances!: QueryList<FeedLaneComponent>;
-  @ViewChild('undoToaster') undoToasterInstance!: ElementRef<HTMLElement>;
+  readonly feedLaneInstances = viewChildren(FeedLaneComponent);
+  readonly undoToasterInstance = viewChild.required<ElementRef<HTMLElement>>('undoToaster');
 
   private feedNavigator: FeedNavigator | undefined;
   private feedCardsSubscription: Subscription | undefined;
@@ -85,6 +89,11 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
     laneAdded.init();
     laneRemoved.init();
     undo.init();
+    // Lanes drawn later than their list (the page was not yet shown) are handed over once drawn.
+    effect(() => {
+      this.feedLaneInstances();
+      untracked(() => this.refreshLanes());
+    });
   }
 
   ngOnInit(): void {
@@ -99,8 +108,7 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.animateOutToaster = animateOut(this.undoToasterInstance.nativeElement);
-    this.subscriptions.add(this.feedLaneInstances.changes.subscribe(() => this.refreshLanes()));
+    this.animateOutToaster = animateOut(this.undoToasterInstance().nativeElement);
   }
 
   @Log()
@@ -143,14 +151,14 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
       this.cardCompleteEmitter.subscribe(() => {
         const card = this.feedService.getNextCardForFeed();
         if (card) {
-          this.laneModels = [...this.laneModels, card];
+          this.laneModels.set([...this.laneModels(), card]);
         }
       }),
     );
   }
 
   openUndoToaster(lane: Lane): void {
-    this.undoToasterInstance.nativeElement.classList.add('animate-in');
+    this.undoToasterInstance().nativeElement.classList.add('animate-in');
     this.animateOutToaster?.(false, (outcome) => {
       if (outcome.wasUndone === true || !lane.model) {
         return;
@@ -166,7 +174,6 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
         });
       }
       this.removeFromLaneModels(lane.model);
-      this.changes.detectChanges();
     });
   }
 
@@ -191,9 +198,9 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Takes out the last card with the model's id; at most one goes. */
   removeFromLaneModels(model: FeedCardData): void {
-    for (let i = this.laneModels.length - 1; i >= 0; i--) {
-      if (this.laneModels[i].data.id === model.id) {
-        this.laneModels = [...this.laneModels.slice(0, i), ...this.laneModels.slice(i + 1)];
+    for (let i = this.laneModels().length - 1; i >= 0; i--) {
+      if (this.laneModels()[i].data.id === model.id) {
+        this.laneModels.set([...this.laneModels().slice(0, i), ...this.laneModels().slice(i + 1)]);
         return;
       }
     }
@@ -227,9 +234,9 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
       this.loader.show();
     }
     this.feedNavigator?.dispose();
-    this.welcomeModel = this.feedService.getWelcomeData();
-    this.dismissModel = this.feedService.getSwipeToDismissData();
-    this.laneModels = list;
+    this.welcomeModel.set(this.feedService.getWelcomeData());
+    this.dismissModel.set(this.feedService.getSwipeToDismissData());
+    this.laneModels.set(list);
     this.init();
     this.canRefreshList = true;
     this.getElement().classList.remove(isLoadingClass);
@@ -244,7 +251,7 @@ export class FeedPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.canRefreshList || !this.feedNavigator || !this.cardCompleteEmitter) {
       return;
     }
-    for (const lane of this.feedLaneInstances) {
+    for (const lane of this.feedLaneInstances()) {
       addLane.trigger(lane);
       lane.onCardComplete(this.cardCompleteEmitter);
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 import type { FeedCard } from '@app/models/feed-card';
 import type { JourneyRecord } from '@app/models/journey';
 import type { NbaPage, NbaRecord } from '@app/models/nba';
@@ -40,18 +40,23 @@ export interface NbaPageContract {
 @Directive()
 export abstract class NbaPageBase {
   nav!: NbaPageContract;
-  contentData: NbaPage = {};
-  nba?: NbaRecord;
-  nextNba?: NbaRecord;
-  pillar?: string;
-  protected readonly changes = inject(ChangeDetectorRef);
+  readonly contentData = signal<NbaPage>({});
+  readonly nba = signal<NbaRecord | undefined>(undefined);
+  readonly nextNba = signal<NbaRecord | undefined>(undefined);
+  readonly pillar = signal<string | undefined>(undefined);
 
   /** Copies the displayed fields from the contract; pages run their entry steps after it. */
   constructorData(): void {
-    this.contentData = this.nav.contentData;
-    this.nba = this.nav.nba;
-    this.nextNba = this.nav.nextNba;
-    this.pillar = this.nav.pillar;
+    this.contentData.set(this.nav.contentData);
+    this.nba.set(this.nav.nba);
+    this.nextNba.set(this.nav.nextNba);
+    this.pillar.set(this.nav.pillar);
+  }
+
+  /** Shows the contract's texts again after one of them was filled in later. */
+  refill(): void {
+    // A copy: the filled text was written into the record the page already holds.
+    this.contentData.set({ ...this.nav.contentData });
   }
 
   /** Called by the modal each time the page becomes the top page again. */

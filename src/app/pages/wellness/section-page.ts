@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { DataVizSection } from '@app/models/data-viz';
@@ -13,7 +13,7 @@ import { ModalController } from '@app/platform/overlays/overlay-controllers';
  */
 @Directive()
 export abstract class SectionPage implements OnInit, OnDestroy {
-  protected section: DataVizSection | undefined;
+  protected readonly section = signal<DataVizSection | undefined>(undefined);
   protected readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -23,14 +23,15 @@ export abstract class SectionPage implements OnInit, OnDestroy {
 
   constructor() {
     const dataViz = inject(DataVizProvider);
-    this.subscription = inject(ActivatedRoute).queryParamMap.subscribe(
-      (params) => (this.section = dataViz.getSection(params.get('data'))),
+    this.subscription = inject(ActivatedRoute).queryParamMap.subscribe((params) =>
+      this.section.set(dataViz.getSection(params.get('data'))),
     );
   }
 
   ngOnInit(): void {
-    if (this.section) {
-      this.element.nativeElement.classList.add('theme-' + this.section.type);
+    const section = this.section();
+    if (section) {
+      this.element.nativeElement.classList.add('theme-' + section.type);
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -29,14 +29,15 @@ import { splitSelection, thirdPartyLabel } from './selection';
   templateUrl: './fastlink-select-account.page.html',
   styleUrls: ['./fastlink-select-account.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FastLinkSelectAccountPage')
 export class FastLinkSelectAccountPage implements OnDestroy {
-  @ViewChild('confirmCancelModal') confirmCancelModalInstance?: ModalAlertComponent;
+  readonly confirmCancelModalInstance = viewChild<ModalAlertComponent>('confirmCancelModal');
 
   accounts?: LinkedAccount[];
   accountsSelected = false;
-  providerAccount = '';
+  readonly providerAccount = signal('');
   /** Accounts already saved by an earlier CONTINUE of this page: never sent again. */
   private readonly savedIds = new Set<string>();
   private busy = false;
@@ -44,7 +45,6 @@ export class FastLinkSelectAccountPage implements OnDestroy {
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly backButton: BackButtonService,
-    private readonly cdr: ChangeDetectorRef,
     readonly fastLink: FastLinkService,
     private readonly router: Router,
     private readonly nav: NavController,
@@ -56,7 +56,7 @@ export class FastLinkSelectAccountPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.providerAccount = this.accounts?.[0]?.providerName ?? '';
+    this.providerAccount.set(this.accounts?.[0]?.providerName ?? '');
   }
 
   ionViewDidEnter(): void {
@@ -79,7 +79,6 @@ export class FastLinkSelectAccountPage implements OnDestroy {
     }
     account.checked = !account.checked;
     this.accountsSelected = !!this.accounts?.some((a) => a.checked === true);
-    this.cdr.detectChanges();
   }
 
   shouldCheck(i: number): boolean {
@@ -171,16 +170,16 @@ export class FastLinkSelectAccountPage implements OnDestroy {
 
   @Log({ hideValues: true })
   onCancelButtonTapped(): void {
-    this.confirmCancelModalInstance?.open();
+    this.confirmCancelModalInstance()?.open();
   }
 
   onModalDisagreeTapped(): void {
-    this.confirmCancelModalInstance?.close();
+    this.confirmCancelModalInstance()?.close();
   }
 
   @Log({ hideValues: true })
   onModalAgreeTapped(): void {
-    this.confirmCancelModalInstance?.close();
+    this.confirmCancelModalInstance()?.close();
     void this.nav.navigateRoot(homePath, {
       queryParams: { message: Messages.fastlinkLinkAccountCancelled, messageType: 'SUCCESS' },
     });

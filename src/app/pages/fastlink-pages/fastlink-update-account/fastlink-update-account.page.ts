@@ -1,4 +1,12 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -34,18 +42,23 @@ const label = '3rd Party Accounts';
   templateUrl: './fastlink-update-account.page.html',
   styleUrls: ['./fastlink-update-account.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FastlinkUpdateAccountPage')
 export class FastlinkUpdateAccountPage implements OnDestroy {
-  @ViewChild('deleteModal') deleteModalInstance?: ModalAlertComponent;
+  readonly deleteModalInstance = viewChild<ModalAlertComponent>('deleteModal');
 
   readonly maxCustomNameLength = maxCustomNameLength;
   account?: LinkedAccount;
   customName = '';
   origCustomName = '';
   wealthAccountNumberText = '';
-  isParticipant = false;
-  private busy = false;
+  readonly isParticipant = signal(false);
+  private readonly busy = signal(false);
+  /** Follows the loading overlay's pending flag: the controls come back when it ends. */
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -62,7 +75,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
       this.wealthAccountNumberText = fastLink.getAccountNumberForDisplay(this.account);
     }
     storage.getValueForKey<boolean>(StorageType.isParticipant, (flag) => {
-      this.isParticipant = flag === true;
+      this.isParticipant.set(flag === true);
     });
   }
 
@@ -75,11 +88,11 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending() || this.busy;
+    return this.spinnerPending() || this.busy();
   }
 
   shouldAllowAssetAllocations(): boolean {
-    return this.isParticipant && this.account?.allocatable === true;
+    return this.isParticipant() && this.account?.allocatable === true;
   }
 
   @Log({ hideValues: true })
@@ -89,15 +102,15 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
 
   @Log({ hideValues: true })
   onUpdateTapped(): void {
-    if (!this.account || this.busy || !this.isValid()) {
+    if (!this.account || this.busy() || !this.isValid()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     this.loader.show();
     const account = this.account;
     this.fastLink.updateAccount(linkedUpdateBody(account, this.customName)).subscribe({
       next: () => {
-        this.busy = false;
+        this.busy.set(false);
         this.loader.dismiss();
         void this.nav.navigateRoot(homePath, {
           queryParams: {
@@ -108,10 +121,10 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
             ),
           },
         });
-        this.track(analyticsAction.wealthAccountYodleeUpdate(this.isParticipant));
+        this.track(analyticsAction.wealthAccountYodleeUpdate(this.isParticipant()));
       },
       error: () => {
-        this.busy = false;
+        this.busy.set(false);
         this.loader.dismiss();
         this.toast.displayError(Messages.wealthManualAccountError('updating'));
       },
@@ -120,20 +133,20 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
 
   @Log({ hideValues: true })
   onAdditionalAccountInfoTapped(): void {
-    if (!this.account || this.busy) {
+    if (!this.account || this.busy()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     this.loader.show();
     const account = this.account;
     this.fastLink.retrieveRiskDefinitions().subscribe({
       next: (riskDefinitions) => {
-        this.busy = false;
+        this.busy.set(false);
         this.loader.dismiss();
         const state: WizardParams = {
           accounts: [linkedWizardItem(account, this.customName)],
           analyticsLabels: {
-            isParticipant: this.isParticipant,
+            isParticipant: this.isParticipant(),
             providerName: account.providerName ?? '',
           },
           flowType: FastLinkWaylineFlowTypes.UPDATE,
@@ -142,7 +155,7 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
         void this.nav.navigateForward(fastLinkPaths.wizard, { state });
       },
       error: () => {
-        this.busy = false;
+        this.busy.set(false);
         this.loader.dismiss();
         this.toast.displayError(Messages.technicalDifficultiesError);
       },
@@ -151,10 +164,10 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
 
   @Log({ hideValues: true })
   onDeleteAccountTapped(): void {
-    this.deleteModalInstance?.open();
+    this.deleteModalInstance()?.open();
     this.track(
       analyticsAction.wealthAccountYodleeDeleted(
-        this.isParticipant,
+        this.isParticipant(),
         this.account?.providerName,
         this.account?.typeDescription,
       ),
@@ -163,10 +176,10 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
 
   @Log({ hideValues: true })
   onCancelDeleteTapped(): void {
-    this.deleteModalInstance?.close();
+    this.deleteModalInstance()?.close();
     this.track(
       analyticsAction.wealthAccountYodleeCanceledDeleting(
-        this.isParticipant,
+        this.isParticipant(),
         this.account?.providerName,
         this.account?.typeDescription,
       ),
@@ -175,17 +188,17 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
 
   @Log({ hideValues: true })
   onYesDeleteTapped(): void {
-    if (!this.account || this.busy) {
+    if (!this.account || this.busy()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     this.loader.show();
     const account = this.account;
     this.fastLink.removeFastLinkAccount(account.id).subscribe({
       next: () => {
-        this.busy = false;
+        this.busy.set(false);
         this.loader.dismiss();
-        this.deleteModalInstance?.close();
+        this.deleteModalInstance()?.close();
         void this.nav.navigateRoot(homePath, {
           queryParams: {
             didUpdateFastLink: true,
@@ -198,16 +211,16 @@ export class FastlinkUpdateAccountPage implements OnDestroy {
         });
         this.track(
           analyticsAction.wealthAccountYodleeConfirmedDelete(
-            this.isParticipant,
+            this.isParticipant(),
             account.providerName,
             account.typeDescription,
           ),
         );
       },
       error: () => {
-        this.busy = false;
+        this.busy.set(false);
         this.loader.dismiss();
-        this.deleteModalInstance?.close();
+        this.deleteModalInstance()?.close();
         this.toast.displayError(Messages.wealthManualAccountError('deleting'));
       },
     });

@@ -1,11 +1,13 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
   Inject,
   OnDestroy,
-  ViewChild,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -36,17 +38,18 @@ export const frameErrorLeaveDelay = 500;
   templateUrl: './fastlink-view-browser.page.html',
   styleUrls: ['./fastlink-view-browser.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FastLinkViewBrowserPage')
 export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
-  @ViewChild('frame') frame?: ElementRef<HTMLIFrameElement>;
-  @ViewChild('form') form?: ElementRef<HTMLFormElement>;
+  readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+  readonly form = viewChild<ElementRef<HTMLFormElement>>('form');
 
   fastLinkAction?: string;
   providerAccountId?: string;
   allowNavPush = true;
-  formAction?: string;
-  formParams: FormParam[] = [];
+  readonly formAction = signal<string | undefined>(undefined);
+  readonly formParams = signal<FormParam[]>([]);
   aggregatorOrigin: string | null = null;
 
   private readonly onMessage = (event: MessageEvent) => this.handleFastLinkPostMessage(event);
@@ -130,10 +133,11 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
         });
         this.aggregatorOrigin = origin;
         this.fastLinkAction = built.flow;
-        this.formAction = built.action;
-        this.formParams = built.params;
+        this.formAction.set(built.action);
+        this.formParams.set(built.params);
+        // The form is drawn with its fields at once: it is posted on the next line.
         this.cdr.detectChanges();
-        this.form?.nativeElement.submit();
+        this.form()?.nativeElement.submit();
       },
       error: (failure: unknown) => {
         this.loader.dismiss();
@@ -164,13 +168,14 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
   }
 
   handleFastLinkPostMessage(event: MessageEvent): void {
-    const frameWindow = this.frame?.nativeElement.contentWindow;
+    const frame = this.frame();
+    const frameWindow = frame?.nativeElement.contentWindow;
     if (frameWindow && event.source === frameWindow) {
       this.frameInUse();
     }
     if (
       !this.allowNavPush ||
-      !isFastLinkExitMessage(event, this.frame?.nativeElement.contentWindow, this.aggregatorOrigin)
+      !isFastLinkExitMessage(event, frame?.nativeElement.contentWindow, this.aggregatorOrigin)
     ) {
       return;
     }
@@ -183,7 +188,8 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
   }
 
   private frameHasFocus(): boolean {
-    return !!this.frame && document.activeElement === this.frame.nativeElement;
+    const frame = this.frame();
+    return !!frame && document.activeElement === frame.nativeElement;
   }
 
   private frameInUse(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, finalize, switchMap } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
@@ -11,6 +11,7 @@ import { fastLinkPaths, homePath } from '../fastlink.models';
   selector: 'page-fastlink-wait-message',
   templateUrl: './fastlink-wait-message.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastLinkWaitMessagePage implements OnInit, OnDestroy {
   private subscription?: Subscription;

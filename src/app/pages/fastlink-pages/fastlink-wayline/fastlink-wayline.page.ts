@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
@@ -49,14 +56,15 @@ const label = '3rd Party Accounts';
   templateUrl: './fastlink-wayline.page.html',
   styleUrls: ['./fastlink-wayline.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FastlinkWaylinePage')
 export class FastlinkWaylinePage
   extends StateService<WizardState>
   implements AfterViewInit, OnDestroy
 {
-  @ViewChild('confirmCancelModal') confirmModal?: ModalAlertComponent;
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
+  readonly confirmModal = viewChild<ModalAlertComponent>('confirmCancelModal');
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
   /** The keypad's kind; a getter, as templates must not read the enumeration object itself. */
   get currencyType(): NumberType {
     return NumberType.Currency;
@@ -141,8 +149,6 @@ export class FastlinkWaylinePage
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    // The rows take the keyboard that only exists once the view does.
-    this.cdr.detectChanges();
   }
 
   ionViewDidEnter(): void {
@@ -220,6 +226,7 @@ export class FastlinkWaylinePage
       sectionErrors: { contributions: errors.contributions, allocations: errors.allocations },
     });
     if (this.viewReady) {
+      // The sections take the merged record at once: the reporting section goes on in the same handler.
       this.cdr.detectChanges();
     }
   }
@@ -294,19 +301,19 @@ export class FastlinkWaylinePage
   @Log({ hideValues: true })
   onCancelButtonTapped(): void {
     if (this.flowType === FastLinkWaylineFlowTypes.NEW) {
-      this.confirmModal?.open();
+      this.confirmModal()?.open();
     } else if (this.isUpdate) {
       void this.nav.navigateRoot(homePath);
     }
   }
 
   onCancelDisagreeTapped(): void {
-    this.confirmModal?.close();
+    this.confirmModal()?.close();
   }
 
   @Log({ hideValues: true })
   onCancelAgreeTapped(): void {
-    this.confirmModal?.close();
+    this.confirmModal()?.close();
     void this.nav.navigateRoot(homePath, {
       queryParams: {
         forceReload: true,

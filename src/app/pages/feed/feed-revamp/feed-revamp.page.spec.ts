@@ -1,5 +1,5 @@
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { byRole } from '@app/testing/harnesses/queries';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import {
@@ -34,6 +34,7 @@ describe('FeedRevampPage', () => {
   let events: AnalyticsEvent[];
   let page: FeedRevampPage;
   let host: HTMLElement;
+  let fixture: ComponentFixture<FeedRevampPage>;
 
   beforeEach(async () => {
     feed = new FakeFeedService();
@@ -54,7 +55,7 @@ describe('FeedRevampPage', () => {
     events = [];
     bed.facade.trackAnalyticsEvent = (event: AnalyticsEvent) => void events.push(event);
     vi.useFakeTimers();
-    const fixture = TestBed.createComponent(FeedRevampPage);
+    fixture = TestBed.createComponent(FeedRevampPage);
     fixture.detectChanges();
     page = fixture.componentInstance;
     host = fixture.nativeElement;
@@ -71,10 +72,13 @@ describe('FeedRevampPage', () => {
 
   /** A tap on the button named `name`, as the participant makes it. */
   const tap = (name: string) => byRole(host, 'button', name).click();
-  const shownIds = () =>
-    Array.from(host.querySelectorAll('.feed-revamp__card-animate')).map((el) =>
+  /** The ids of the cards drawn, once the page has drawn what it holds. */
+  const shownIds = () => {
+    fixture.detectChanges();
+    return Array.from(host.querySelectorAll('.feed-revamp__card-animate')).map((el) =>
       el.getAttribute('data-card-id'),
     );
+  };
 
   it('draws each list in its order, the second card as the swipe example', () => {
     feed.lists.next([action('9'), action('30'), action('21')]);
@@ -88,11 +92,13 @@ describe('FeedRevampPage', () => {
   it('without a list after ten seconds the overlay goes and the feed offers to try again', () => {
     expect(overlays.presented).toHaveLength(1);
     vi.advanceTimersByTime(feedLoadLimitMs);
+    fixture.detectChanges();
     expect(overlays.presented[0].dismissed).toBe(true);
     expect(host.querySelector('[role="alert"]')?.textContent).toContain('Try again');
     tap('Try again');
     expect(feed.subscriptions).toBe(2);
     feed.lists.next([action('9')]);
+    fixture.detectChanges();
     expect(host.querySelector('[role="alert"]')).toBeNull();
     expect(shownIds()).toEqual(['9']);
   });

@@ -1,14 +1,14 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Inject,
   NgZone,
   OnDestroy,
-  QueryList,
-  ViewChild,
-  ViewChildren,
+  signal,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
@@ -42,19 +42,20 @@ export const feedLoadLimitMs = 10000;
   templateUrl: './feed-revamp.page.html',
   styleUrl: './feed-revamp.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedRevampPage implements AfterViewInit, OnDestroy {
-  feedCards: FeedCard[] = [];
+  readonly feedCards = signal<FeedCard[]>([]);
   /** True when a list did not arrive in time and none is shown. */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   protected get loadFailedText(): string {
     return Messages.technicalDifficultiesError;
   }
 
-  @ViewChildren('animateCards') animateCards!: QueryList<ElementRef<HTMLElement>>;
-  @ViewChild('content') content?: IonContent;
-  @ViewChild('fadeInOverlay') fadeInOverlay?: ElementRef<HTMLElement>;
-  @ViewChild('undoToaster') undoToaster!: ElementRef<HTMLElement>;
+  readonly animateCards = viewChildren<ElementRef<HTMLElement>>('animateCards');
+  readonly content = viewChild<IonContent>('content');
+  readonly fadeInOverlay = viewChild<ElementRef<HTMLElement>>('fadeInOverlay');
+  readonly undoToaster = viewChild.required<ElementRef<HTMLElement>>('undoToaster');
 
   private feedCardsSubscription: Subscription | undefined;
   private readonly nbaModalClosed: Subscription;
@@ -72,15 +73,14 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     intersection: IntersectionProvider,
     private readonly feedService: FeedService,
     storage: StorageProvider,
-    private readonly changes: ChangeDetectorRef,
     private readonly zone: NgZone,
     @Inject(NBA_MODAL_OPENER) opener: NbaModalOpener,
   ) {
     const element = () => this.host.nativeElement;
     const feedTabIsSelected = () => getActiveRootPage() === 'FeedRevampPage';
     this.fade = new CardFade({
-      cards: () => this.animateCards?.map((ref) => ref.nativeElement) ?? [],
-      band: () => this.fadeInOverlay?.nativeElement,
+      cards: () => this.animateCards()?.map((ref) => ref.nativeElement) ?? [],
+      band: () => this.fadeInOverlay()?.nativeElement,
       area: () => element().querySelector('.feed-revamp__content'),
     });
     this.intro = new FeedIntro(storage, { element, feedTabIsSelected });
@@ -99,11 +99,10 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
   @Log()
   ngAfterViewInit(): void {
     this.dismissExample.load();
-    this.undo.attach(this.undoToaster.nativeElement);
-    this.feedCards = [];
+    this.undo.attach(this.undoToaster().nativeElement);
+    this.feedCards.set([]);
     this.feedService.resetFeedModals();
     this.intro.start();
-    this.changes.detectChanges();
   }
 
   @Log()
@@ -112,8 +111,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     this.undo.clearOutToasterState();
     this.loader.show();
     this.initCards();
-    void this.content?.scrollToTop(0);
-    this.changes.detectChanges();
+    void this.content()?.scrollToTop(0);
     this.intro.showIntroAndPlayVideo();
   }
 
@@ -147,7 +145,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
 
   /** Loads the feed again after it did not arrive in time. */
   onRetryTapped(): void {
-    this.loadFailed = false;
+    this.loadFailed.set(false);
     this.loader.show();
     this.initCards();
   }
@@ -184,23 +182,21 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
       }
       // Show what is there instead of a screen blocked by the overlay.
       this.loader.dismiss();
-      this.loadFailed = this.feedCards.length === 0;
-      this.changes.detectChanges();
+      this.loadFailed.set(this.feedCards().length === 0);
     }, feedLoadLimitMs);
     this.feedCardsSubscription = this.feedService.getInitialFeedCards().subscribe((list) => {
       arrived = true;
       clearTimeout(this.loadTimer);
-      this.loadFailed = false;
+      this.loadFailed.set(false);
       this.undo.clearOutToasterState();
       this.fade.clearCardOpacity();
       if (list[1]) {
         list[1].isDismissExample = this.dismissExample.showing;
       }
-      this.feedCards = list;
+      this.feedCards.set(list);
       this.loader.dismiss();
       this.dismissExample.findDismiss(this.host.nativeElement);
       this.fadeInCards();
-      this.changes.detectChanges();
     });
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -14,11 +14,12 @@ export const componentDefinition = 'NbaBudgetGraphPage';
   templateUrl: './nba-budget-graph.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaBudgetGraphPage extends NbaPageBase implements AfterViewInit {
-  discretionaryAmount = 0;
-  emergencyFundAmount = 0;
-  calculating = false;
+  readonly discretionaryAmount = signal(0);
+  readonly emergencyFundAmount = signal(0);
+  readonly calculating = signal(false);
   protected figure(value: number): string {
     return budgetFigure(value);
   }
@@ -40,14 +41,12 @@ export class NbaBudgetGraphPage extends NbaPageBase implements AfterViewInit {
         },
       });
     }
-    this.calculating = true;
+    this.calculating.set(true);
     this.budget.calculateMonthlyBudget(({ discretionary, emergencyFund }) => {
-      this.discretionaryAmount = discretionary;
-      this.emergencyFundAmount = emergencyFund;
-      this.calculating = false;
-      this.changes.detectChanges();
+      this.discretionaryAmount.set(discretionary);
+      this.emergencyFundAmount.set(emergencyFund);
+      this.calculating.set(false);
     });
-    this.changes.detectChanges();
   }
 
   @Log()

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -13,6 +13,7 @@ export const componentDefinition = 'NbaCommitPage';
   templateUrl: './nba-commit.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaCommitPage extends NbaPageBase implements AfterViewInit {
   readonly backText = 'Back';
@@ -57,7 +58,7 @@ export class NbaCommitPage extends NbaPageBase implements AfterViewInit {
       event: {
         action: analyticsAction.actionTaken(button),
         category: analyticsCategory.actionView,
-        label: this.nba?.headline,
+        label: this.nba()?.headline,
       },
       debug: { filename: 'nba-commit', function: fn },
     });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { BudgetProvider, debtValuesKeys } from '../budget';
@@ -14,13 +14,14 @@ export const componentDefinition = 'NbaDebtGraphPage';
   templateUrl: './nba-debt-graph.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaDebtGraphPage extends NbaPageBase implements AfterViewInit {
-  totalDebt = 0;
-  monthlyPayments = 0;
-  itemKeys: string[] = [];
-  values: Record<string, unknown> = {};
-  calculating = false;
+  readonly totalDebt = signal(0);
+  readonly monthlyPayments = signal(0);
+  readonly itemKeys = signal<string[]>([]);
+  readonly values = signal<Record<string, unknown>>({});
+  readonly calculating = signal(false);
   getItemTitle(key: string): string {
     return getItemTitle(key);
   }
@@ -34,23 +35,20 @@ export class NbaDebtGraphPage extends NbaPageBase implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.constructorData();
-    this.itemKeys = [...debtValuesKeys];
-    this.values = Object.fromEntries(this.itemKeys.map((k) => [k, 0]));
-    this.calculating = true;
+    this.itemKeys.set([...debtValuesKeys]);
+    this.values.set(Object.fromEntries(this.itemKeys().map((k) => [k, 0])));
+    this.calculating.set(true);
     this.budget.calculateDebtSummary((total, payments) => {
-      this.totalDebt = total;
-      this.monthlyPayments = payments;
-      this.calculating = false;
-      this.changes.detectChanges();
+      this.totalDebt.set(total);
+      this.monthlyPayments.set(payments);
+      this.calculating.set(false);
     });
-    for (const key of this.itemKeys) {
+    for (const key of this.itemKeys()) {
       this.storage.getValueForKey<unknown>(this.nav.answerKey(key), (value) => {
-        this.values[key] = value;
-        this.changes.detectChanges();
+        this.values.update((values) => ({ ...values, [key]: value }));
       });
     }
     this.nav.complete();
-    this.changes.detectChanges();
   }
 
   @Log()

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -14,6 +14,7 @@ export const detailsCompleteDelayMs = 600;
   templateUrl: './nba-details.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaDetailsPage extends NbaPageBase implements AfterViewInit {
   readonly gotItText = 'Got it!';
@@ -46,7 +47,7 @@ export class NbaDetailsPage extends NbaPageBase implements AfterViewInit {
       event: {
         action: analyticsAction.actionTaken(button),
         category: analyticsCategory.actionView,
-        label: this.nba?.headline,
+        label: this.nba()?.headline,
       },
       debug: { filename: 'nba-details', function: fn },
     });

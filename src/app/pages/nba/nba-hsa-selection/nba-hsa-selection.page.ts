@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import type { NbaPageComponent } from '@app/models/nba';
 import { EASY_AS_FALLING_OFF_A_LOG_NBA_ID, NbaProvider } from '@app/providers/nba/nba.provider';
@@ -19,10 +19,11 @@ export const componentDefinition = 'NbaHsaSelectionPage';
   templateUrl: './nba-hsa-selection.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaHsaSelectionPage extends NbaPageBase implements AfterViewInit {
-  selections: boolean[] = [];
-  nextIsDisabled = true;
+  readonly selections = signal<boolean[]>([]);
+  readonly nextIsDisabled = signal(true);
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -34,7 +35,6 @@ export class NbaHsaSelectionPage extends NbaPageBase implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.constructorData();
-    this.changes.detectChanges();
   }
 
   @Log()
@@ -45,26 +45,24 @@ export class NbaHsaSelectionPage extends NbaPageBase implements AfterViewInit {
   }
 
   initializeSelections(text: unknown): void {
-    this.selections = readSelections(text);
+    this.selections.set(readSelections(text));
     if (typeof text === 'string' && text) {
       this.updateNextButtons();
     }
-    this.changes.detectChanges();
   }
 
   shouldCheck(index: number): boolean {
-    return this.selections[index] === true;
+    return this.selections()[index] === true;
   }
 
   @Log()
   onSelect(index: number, checked: boolean): void {
-    this.selections = toggleSelection(this.selections, index, checked);
+    this.selections.set(toggleSelection(this.selections(), index, checked));
     this.updateNextButtons();
-    this.changes.detectChanges();
   }
 
   updateNextButtons(): void {
-    this.nextIsDisabled = !this.selections.some(Boolean);
+    this.nextIsDisabled.set(!this.selections().some(Boolean));
   }
 
   @Log()
@@ -74,7 +72,7 @@ export class NbaHsaSelectionPage extends NbaPageBase implements AfterViewInit {
 
   @Log()
   onNextTapped(component: NbaPageComponent | undefined): void {
-    const selections = [...this.selections];
+    const selections = [...this.selections()];
     void this.storage
       .setValueForKey(
         selections.map(String).join(','),
@@ -93,7 +91,7 @@ export class NbaHsaSelectionPage extends NbaPageBase implements AfterViewInit {
           event: {
             action: analyticsAction.answeredHsaMultiselectQuestion,
             category: analyticsCategory.journeyView,
-            label: this.contentData.radioButtons?.[i]?.radioButtonText,
+            label: this.contentData().radioButtons?.[i]?.radioButtonText,
           },
         });
       }

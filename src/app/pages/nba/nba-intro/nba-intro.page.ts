@@ -1,4 +1,5 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
 import { Log } from '@app/lib/logger/logger';
 import type { NbaPageComponent } from '@app/models/nba';
@@ -19,9 +20,14 @@ export const componentDefinition = 'NbaIntroPage';
   templateUrl: './nba-intro.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaIntroPage extends NbaPageBase implements AfterViewInit {
-  showCtaText = true;
+  /** Follows the loading overlay's pending flag: the buttons come back when it ends. */
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
+  readonly showCtaText = signal(true);
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -32,13 +38,12 @@ export class NbaIntroPage extends NbaPageBase implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.constructorData();
-    if (this.nba?.id === EASY_AS_FALLING_OFF_A_LOG_NBA_ID) {
+    if (this.nba()?.id === EASY_AS_FALLING_OFF_A_LOG_NBA_ID) {
       this.storage.getValueForKey<unknown>(
         this.nav.answerKey(StorageType.hsaSelection),
         (value) => {
           if (typeof value === 'string' && value) {
-            this.showCtaText = value.split(',')[0] === 'true';
-            this.changes.detectChanges();
+            this.showCtaText.set(value.split(',')[0] === 'true');
           }
         },
       );
@@ -46,11 +51,11 @@ export class NbaIntroPage extends NbaPageBase implements AfterViewInit {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   getBackgroundImage(): string {
-    return getBackgroundImageById(String(this.nba?.id ?? ''));
+    return getBackgroundImageById(String(this.nba()?.id ?? ''));
   }
 
   @Log()
@@ -60,7 +65,7 @@ export class NbaIntroPage extends NbaPageBase implements AfterViewInit {
         event: {
           action: analyticsAction.actionTaken(component.buttonName),
           category: analyticsCategory.actionView,
-          label: this.nba?.headline,
+          label: this.nba()?.headline,
         },
         debug: { filename: 'nba-intro', function: 'onActionTapped' },
       });

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NumberKeyboardStaticComponent } from '@app/components/number-keyboard-static/number-keyboard-static';
 import { Log } from '@app/lib/logger/logger';
 import type { NbaPageComponent } from '@app/models/nba';
@@ -38,20 +46,25 @@ const employerMatchEntryId = 'contribution401kPercentageForMaxEmployerMatch';
   templateUrl: './nba-number-entry.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
+  /** Follows the loading overlay's pending flag: the buttons come back when it ends. */
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
   nbaId: string | undefined;
-  firstButtonDisabled = true;
-  nextIsDisabled = true;
-  disableNumberPad = false;
+  readonly firstButtonDisabled = signal(true);
+  readonly nextIsDisabled = signal(true);
+  readonly disableNumberPad = signal(false);
   get balanceEntryIds(): string[] {
     return [emergencyFundEntryItemId, account401kEntryItemId, hsaEntryItemId];
   }
   editing401k = false;
   wealthAccount: FeedWealthAccount | undefined;
-  checkboxes: boolean[] = [];
+  readonly checkboxes = signal<boolean[]>([]);
 
-  @ViewChild('fieldNumber') fieldNumber?: NumberKeyboardStaticComponent;
+  readonly fieldNumber = viewChild<NumberKeyboardStaticComponent>('fieldNumber');
 
   /** Set once the participant types on this entry: a late prefill must not replace it. */
   private typed = false;
@@ -69,9 +82,8 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.constructorData();
-    this.nbaId = this.nba?.id;
-    this.checkboxes = (this.contentData.radioButtons ?? []).map(() => false);
-    this.changes.detectChanges();
+    this.nbaId = this.nba()?.id;
+    this.checkboxes.set((this.contentData().radioButtons ?? []).map(() => false));
   }
 
   @Log()
@@ -107,23 +119,23 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
   }
 
   protected get entryId(): string {
-    return this.contentData.entryItem?.id ?? '';
+    return this.contentData().entryItem?.id ?? '';
   }
 
   protected get prefix(): string {
-    return this.contentData.entryItem?.format === 'currency' ? '$' : '';
+    return this.contentData().entryItem?.format === 'currency' ? '$' : '';
   }
 
   protected get suffix(): string {
-    return this.contentData.entryItem?.format === 'percentage' ? '%' : '';
+    return this.contentData().entryItem?.format === 'percentage' ? '%' : '';
   }
 
   protected get components(): NbaPageComponent[] {
-    return this.contentData.components ?? [];
+    return this.contentData().components ?? [];
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   onNumberPadChanged(): void {
@@ -135,16 +147,16 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
 
   @Log()
   onCheckboxTapped(index: number, checked: boolean): void {
-    this.checkboxes[index] = checked;
+    this.checkboxes.update((boxes) => boxes.map((box, i) => (i === index ? checked : box)));
     if (this.nbaId !== nbaIds.meetingTheMatch) {
       return;
     }
     this.updateButtonsState();
     if (this.isChecked()) {
       this.clearValue();
-      this.disableNumberPad = true;
+      this.disableNumberPad.set(true);
     } else {
-      this.disableNumberPad = false;
+      this.disableNumberPad.set(false);
     }
   }
 
@@ -154,7 +166,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
       this.next(this.components[0]);
       return;
     }
-    this.nav.prevPage({ checkboxValues: [...this.checkboxes], value: this.value });
+    this.nav.prevPage({ checkboxValues: [...this.checkboxes()], value: this.value });
   }
 
   @Log()
@@ -163,13 +175,13 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
   }
 
   updateButtonsState(): void {
-    const valid = isValidEntry(this.value, this.contentData.entryItem?.max);
+    const valid = isValidEntry(this.value, this.contentData().entryItem?.max);
     const noMatch = this.entryId === employerMatchEntryId && this.isChecked();
     // A one-button page may not move on with a value that is not a number either: it would be stored.
-    this.firstButtonDisabled =
-      !valid && (Number(this.contentData.sequence) === 1 || this.components.length < 2);
-    this.nextIsDisabled = !valid && !noMatch;
-    this.changes.markForCheck();
+    this.firstButtonDisabled.set(
+      !valid && (Number(this.contentData().sequence) === 1 || this.components.length < 2),
+    );
+    this.nextIsDisabled.set(!valid && !noMatch);
   }
 
   setFieldValue(value: unknown): void {
@@ -227,7 +239,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
         this.prefill(twoDecimalText(stored));
         return;
       }
-      const fallback = defaultAmountKey(this.contentData.entryItem?.defaultAmount);
+      const fallback = defaultAmountKey(this.contentData().entryItem?.defaultAmount);
       if (fallback) {
         this.storage.getValueForKey<unknown>(this.nav.answerKey(fallback), (value) => {
           if (value !== undefined && value !== null && value !== '') {
@@ -246,7 +258,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
     if (
       this.nbaId === update401kNbaId &&
       this.editing401k &&
-      Number(this.contentData.sequence) === 1 &&
+      Number(this.contentData().sequence) === 1 &&
       Number.isFinite(value)
     ) {
       this.app401k.setTemp401kAccountBalance(value);
@@ -258,7 +270,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
     }
     this.captureAnalyticsData();
     this.nav.nextPage(component.targetPage, {
-      checkboxValues: [...this.checkboxes],
+      checkboxValues: [...this.checkboxes()],
       value: this.value,
     });
   }
@@ -279,25 +291,25 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
   }
 
   clearValue(): void {
-    this.fieldNumber?.setCurrentValue('');
+    this.fieldNumber()?.setCurrentValue('');
   }
 
   isChecked(): boolean {
-    return this.checkboxes[0] === true;
+    return this.checkboxes()[0] === true;
   }
 
   private get value(): string {
-    return this.fieldNumber?.currentValue ?? '';
+    return this.fieldNumber()?.currentValue ?? '';
   }
 
   private prefill(text: string): void {
-    if (this.typed || !this.fieldNumber) {
+    const fieldNumber = this.fieldNumber();
+    if (this.typed || !fieldNumber) {
       return;
     }
     this.prefilling = true;
-    this.fieldNumber.setCurrentValue(text);
+    fieldNumber.setCurrentValue(text);
     this.prefilling = false;
     this.updateButtonsState();
-    this.changes.detectChanges();
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import type { NbaPageComponent } from '@app/models/nba';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -15,9 +15,10 @@ export const componentDefinition = 'NbaRadioButtonsPage';
   templateUrl: './nba-radio-buttons.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaRadioButtonsPage extends NbaPageBase implements AfterViewInit {
-  selection = 0;
+  readonly selection = signal(0);
 
   constructor(private readonly storage: StorageProvider) {
     super();
@@ -28,20 +29,18 @@ export class NbaRadioButtonsPage extends NbaPageBase implements AfterViewInit {
     this.storage.getValueForKey<unknown>(this.nav.answerKey(StorageType.hsa_status), (value) => {
       const n = Number(value);
       if (value !== undefined && value !== null && Number.isInteger(n) && n !== 0) {
-        this.selection = n;
+        this.selection.set(n);
       }
-      this.changes.detectChanges();
     });
-    this.changes.detectChanges();
   }
 
   shouldCheck(index: number): boolean {
-    return index === this.selection;
+    return index === this.selection();
   }
 
   @Log()
   onSelect(index: number): void {
-    this.selection = index;
+    this.selection.set(index);
   }
 
   @Log()
@@ -52,7 +51,7 @@ export class NbaRadioButtonsPage extends NbaPageBase implements AfterViewInit {
   @Log()
   onNextTapped(component: NbaPageComponent | undefined): void {
     void this.storage
-      .setValueForKey(this.selection, this.nav.answerKey(StorageType.hsa_status))
+      .setValueForKey(this.selection(), this.nav.answerKey(StorageType.hsa_status))
       .catch((e) => logBackgroundFailure('storing the health savings account status', e));
     this.nav.nextPage(component?.targetPage);
   }

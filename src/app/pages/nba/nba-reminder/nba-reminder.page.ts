@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -13,6 +13,7 @@ export const componentDefinition = 'NbaReminderPage';
   templateUrl: './nba-reminder.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaReminderPage extends NbaPageBase implements AfterViewInit {
   readonly actionText = 'Got it!';
@@ -41,7 +42,7 @@ export class NbaReminderPage extends NbaPageBase implements AfterViewInit {
 
   private track(action: string, fn: string): void {
     this.analytics.trackAnalyticsEvent({
-      event: { action, category: analyticsCategory.actionView, label: this.nba?.headline },
+      event: { action, category: analyticsCategory.actionView, label: this.nba()?.headline },
       debug: { filename: 'nba-reminder', function: fn },
     });
   }

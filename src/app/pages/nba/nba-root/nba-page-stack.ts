@@ -26,6 +26,7 @@ export class NbaPageStack {
     if (below) {
       this.element(below).style.display = 'none';
     }
+    // Drawn at once: the page's entry step reads its own drawn fields.
     ref.changeDetectorRef.detectChanges();
     ref.instance.ionViewDidEnter();
   }
@@ -40,15 +41,12 @@ export class NbaPageStack {
     const top = this.refs.at(-1)!;
     this.element(top).style.display = '';
     top.instance.ionViewDidEnter();
-    top.changeDetectorRef.detectChanges();
     return this.pages.at(-1);
   }
 
   /** Draws again the page showing that content (a text filled in later). */
   redraw(content: NbaPage): void {
-    this.refs
-      .find((r) => r.instance.nav?.contentData === content)
-      ?.changeDetectorRef.detectChanges();
+    this.refs.find((r) => r.instance.nav?.contentData === content)?.instance.refill();
   }
 
   destroy(): void {

@@ -1,14 +1,15 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
+  Injector,
   Input,
   OnDestroy,
   Type,
-  ViewChild,
-  Injector,
   ViewContainerRef,
   inject,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { PhoneCall } from '@app/platform/phone-call/phone-call';
@@ -59,29 +60,32 @@ export interface NbaModalControls {
   templateUrl: './nba-root.page.html',
   styleUrl: './nba-root.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [NbaAccountUpdate],
 })
 export class NbaRootPage implements AfterViewInit, OnDestroy {
   /** Page classes by the page-type key of the catalogue. */
   static pageComponent: Record<string, Type<NbaPageBase>> = {};
 
+  // Handed over by the modal controller as plain properties before the first draw, so they stay
+  // decorated fields rather than signal inputs.
   @Input() navParams: { data: NbaModalProps } | undefined;
   @Input() controls: NbaModalControls | undefined;
 
-  @ViewChild('ionNav', { read: ViewContainerRef }) pageNavInstance!: ViewContainerRef;
+  readonly pageNavInstance = viewChild.required('ionNav', { read: ViewContainerRef });
 
   nba!: NbaRecord;
   journey: JourneyRecord | undefined;
-  pillar: string | undefined;
-  closeBtnText = 'Close';
-  currentPage: NbaPage | undefined;
-  currentPageIndex = 0;
-  pageNumbers: number[] = [];
+  readonly pillar = signal<string | undefined>(undefined);
+  readonly closeBtnText = signal('Close');
+  readonly currentPage = signal<NbaPage | undefined>(undefined);
+  readonly currentPageIndex = signal(0);
+  readonly pageNumbers = signal<number[]>([]);
   readonly nbaBudgetCalculatorPage = nbaBudgetCalculatorPage;
 
   private props!: NbaModalProps;
   private outcome!: NbaOutcome;
-  private readonly stack = new NbaPageStack(() => this.pageNavInstance);
+  private readonly stack = new NbaPageStack(() => this.pageNavInstance());
   private closed = false;
   private readonly env = inject(envVariables, { optional: true });
   private readonly injector = inject(Injector);
@@ -94,7 +98,6 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     private readonly scope: ParticipantScope,
     private readonly accounts: NbaAccountUpdate,
     private readonly router: Router,
-    private readonly changes: ChangeDetectorRef,
   ) {}
 
   // Fetched when first used: most actions neither call nor touch the 401(k).
@@ -111,9 +114,9 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
       (this.outcome.fromFeed
         ? this.feedService.getJourneyForFeedCard(this.outcome.feedCard())
         : undefined);
-    this.pillar = this.journey?.pillar ?? this.nba.pillar;
-    this.closeBtnText = this.props.noJourney ? 'Cancel' : 'Close';
-    this.pageNumbers =
+    this.pillar.set(this.journey?.pillar ?? this.nba.pillar);
+    this.closeBtnText.set(this.props.noJourney ? 'Cancel' : 'Close');
+    this.pageNumbers.set(
       this.nba.id === journeyIdForBudget && this.journey
         ? (this.nba.pages ?? []).flatMap((p, i) =>
             p.componentDefinition === 'nba-budget-calculator' ||
@@ -121,9 +124,9 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
               ? [i]
               : [],
           )
-        : [];
+        : [],
+    );
     this.pushPage(this.getInitialPage());
-    this.changes.detectChanges();
   }
 
   ngOnDestroy(): void {
@@ -144,14 +147,14 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   protected get showProgress(): boolean {
     return (
       !!this.nba?.pages &&
-      this.currentPage?.componentDefinition === nbaBudgetCalculatorPage.styleDefinition &&
-      !!this.nba.pages[this.currentPageIndex]?.entryItem &&
-      this.pageNumbers.length > 1
+      this.currentPage()?.componentDefinition === nbaBudgetCalculatorPage.styleDefinition &&
+      !!this.nba.pages[this.currentPageIndex()]?.entryItem &&
+      this.pageNumbers().length > 1
     );
   }
 
   protected get contentClasses(): string[] {
-    const classes = ['theme-' + (this.pillar ?? '')];
+    const classes = ['theme-' + (this.pillar() ?? '')];
     if (this.nba?.imagePosition === 'bottom' || this.nba?.imagePosition === 'center') {
       classes.push('image-pos-' + this.nba.imagePosition);
     }
@@ -167,9 +170,8 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
       return;
     }
     const nav = this.contractFor(page);
-    this.currentPage = page;
+    this.currentPage.set(page);
     this.stack.push(type, nav, page);
-    this.changes.detectChanges();
   }
 
   nextPage(targets: number[] | undefined, props: NbaStepProps = {}): void {
@@ -177,7 +179,7 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     if (first === undefined) {
       return;
     }
-    this.currentPageIndex += 1;
+    this.currentPageIndex.update((index) => index + 1);
     if (first < 0) {
       this.handleSpecialAction(targets!, props);
       return;
@@ -189,10 +191,9 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
     if (this.stack.depth < 2) {
       return;
     }
-    this.currentPageIndex = Math.max(0, this.currentPageIndex - 1);
+    this.currentPageIndex.set(Math.max(0, this.currentPageIndex() - 1));
     // The page shown again is the current one: the header's progress and the codes read it.
-    this.currentPage = this.stack.pop() ?? this.currentPage;
-    this.changes.detectChanges();
+    this.currentPage.set(this.stack.pop() ?? this.currentPage());
   }
 
   /** Completes the action once per modal; entering a completing page again does nothing more. */
@@ -341,7 +342,9 @@ export class NbaRootPage implements AfterViewInit, OnDestroy {
   }
 
   private buttonNameFor(code: number): string {
-    const matching = (this.currentPage?.components ?? []).filter((c) => c.targetPage?.[0] === code);
+    const matching = (this.currentPage()?.components ?? []).filter(
+      (c) => c.targetPage?.[0] === code,
+    );
     return matching.length === 1 ? (matching[0].buttonName ?? '') : '';
   }
 

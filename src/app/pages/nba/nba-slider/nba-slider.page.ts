@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { FEED_WEALTH } from '@app/shared/ports/feed-ports';
@@ -31,13 +32,18 @@ const positive = (value: unknown): number | undefined => {
   templateUrl: './nba-slider.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
-  currentEmergencyFundAmount = 0;
-  emergencyFundGoal = 0;
+  /** Follows the loading overlay's pending flag: the buttons come back when it ends. */
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
+  readonly currentEmergencyFundAmount = signal(0);
+  readonly emergencyFundGoal = signal(0);
   periodicEmergencyFundContributionAmount = 0;
-  min = 0;
-  max = 1000;
+  readonly min = signal(0);
+  readonly max = signal(1000);
   get frequencyWeekly(): number {
     return emergencyFundWeeklyReminderIndex;
   }
@@ -47,9 +53,9 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
   get frequencyMonthly(): number {
     return emergencyFundMonthlyReminderIndex;
   }
-  selectedFrequency = 0;
-  reachGoalDate = '';
-  rangeValue = 0;
+  readonly selectedFrequency = signal(0);
+  readonly reachGoalDate = signal('');
+  readonly rangeValue = signal(0);
   protected get frequencies(): { code: number; label: string }[] {
     return [
       { code: emergencyFundWeeklyReminderIndex, label: 'week' },
@@ -69,10 +75,10 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.constructorData();
-    this.min = this.contentData.entryItem?.min ?? 0;
-    this.max = this.contentData.entryItem?.max ?? 1000;
-    this.periodicEmergencyFundContributionAmount = this.min;
-    this.rangeValue = this.min;
+    this.min.set(this.contentData().entryItem?.min ?? 0);
+    this.max.set(this.contentData().entryItem?.max ?? 1000);
+    this.periodicEmergencyFundContributionAmount = this.min();
+    this.rangeValue.set(this.min());
     const key = (k: string) => this.nav.answerKey(k);
     const keys = [
       StorageType.emergencyFundGoal,
@@ -82,22 +88,23 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
     ].map(key);
     this.storage.getValueForAllKeys(keys, (values) => {
       const [goal, deposit, frequency, saved] = keys.map((k) => values[k]);
-      this.emergencyFundGoal = positive(goal) ?? 0;
-      this.periodicEmergencyFundContributionAmount = positive(deposit) ?? this.min;
-      this.rangeValue = this.periodicEmergencyFundContributionAmount;
+      this.emergencyFundGoal.set(positive(goal) ?? 0);
+      this.periodicEmergencyFundContributionAmount = positive(deposit) ?? this.min();
+      this.rangeValue.set(this.periodicEmergencyFundContributionAmount);
       const f = Number(frequency);
-      this.selectedFrequency =
-        frequency !== undefined && [0, 1, 2].includes(f) ? f : emergencyFundWeeklyReminderIndex;
+      this.selectedFrequency.set(
+        frequency !== undefined && [0, 1, 2].includes(f) ? f : emergencyFundWeeklyReminderIndex,
+      );
       const entered = positive(saved);
       if (entered !== undefined) {
-        this.currentEmergencyFundAmount = entered;
+        this.currentEmergencyFundAmount.set(entered);
         this.recompute();
       } else {
         // Nothing entered in this flow: what the account holds.
         this.wealth.getEmergencyFundAccount(
           (account) => {
             const balance = accountBalance(account);
-            this.currentEmergencyFundAmount = Number.isFinite(balance) ? balance : 0;
+            this.currentEmergencyFundAmount.set(Number.isFinite(balance) ? balance : 0);
             this.recompute();
           },
           () => this.recompute(),
@@ -109,23 +116,23 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   shouldCheck(code: number): boolean {
-    return this.selectedFrequency === code;
+    return this.selectedFrequency() === code;
   }
 
   onRangeChanged(event: Event): void {
     const value = Number((event as CustomEvent<{ value: unknown }>).detail?.value);
     if (Number.isFinite(value)) {
-      this.rangeValue = value;
+      this.rangeValue.set(value);
     }
     this.recompute();
   }
 
   onSelect(code: number): void {
-    this.selectedFrequency = code;
+    this.selectedFrequency.set(code);
     this.recompute();
   }
 
@@ -138,23 +145,24 @@ export class NbaSliderPage extends NbaPageBase implements AfterViewInit {
       void this.storage
         .setValueForKey(value, this.nav.answerKey(k))
         .catch((e) => logBackgroundFailure('storing a goal answer', e));
-    set(this.currentEmergencyFundAmount, StorageType.emergencyFundDepositAmount);
-    set(this.selectedFrequency, StorageType.emergencyFund_depositFrequency);
-    set(Math.round(this.rangeValue), StorageType.periodicEmergencyFundContributionAmount);
+    set(this.currentEmergencyFundAmount(), StorageType.emergencyFundDepositAmount);
+    set(this.selectedFrequency(), StorageType.emergencyFund_depositFrequency);
+    set(Math.round(this.rangeValue()), StorageType.periodicEmergencyFundContributionAmount);
     set(
-      this.feedService.getFutureEmergencyFundFrequencyDate(this.selectedFrequency).getTime(),
+      this.feedService.getFutureEmergencyFundFrequencyDate(this.selectedFrequency()).getTime(),
       StorageType.emergencyFund_frequencyDate,
     );
-    this.nav.nextPage(this.contentData.components?.[1]?.targetPage);
+    this.nav.nextPage(this.contentData().components?.[1]?.targetPage);
   }
 
   private recompute(): void {
-    this.reachGoalDate = reachGoalDate(
-      this.emergencyFundGoal,
-      this.currentEmergencyFundAmount,
-      this.rangeValue,
-      this.selectedFrequency,
+    this.reachGoalDate.set(
+      reachGoalDate(
+        this.emergencyFundGoal(),
+        this.currentEmergencyFundAmount(),
+        this.rangeValue(),
+        this.selectedFrequency(),
+      ),
     );
-    this.changes.detectChanges();
   }
 }

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { isEnter, isTab } from '@vh-modules/cx-vendor/keyboard-key-code';
 import { NbaPageBase } from '../nba-contract';
 
@@ -11,23 +18,25 @@ export const componentDefinition = 'NbaTextFieldPage';
   templateUrl: './nba-text-field.page.html',
   styleUrl: '../nba-page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaTextFieldPage extends NbaPageBase implements AfterViewInit {
-  fieldHasContent = false;
-  nextIsDisabled = true;
+  readonly fieldHasContent = signal(false);
+  readonly nextIsDisabled = signal(true);
 
-  @ViewChild('inputField') inputField?: ElementRef<HTMLInputElement>;
+  readonly inputField = viewChild<ElementRef<HTMLInputElement>>('inputField');
 
   ngAfterViewInit(): void {
     this.constructorData();
-    this.changes.detectChanges();
   }
 
   override ionViewDidEnter(): void {
-    const id = this.contentData.entryItem?.id;
-    const held = id && this.nba ? this.nba[id] : undefined;
-    if (typeof held === 'string' && this.inputField) {
-      this.inputField.nativeElement.value = held;
+    const id = this.contentData().entryItem?.id;
+    const nba = this.nba();
+    const held = id && nba ? nba[id] : undefined;
+    const inputField = this.inputField();
+    if (typeof held === 'string' && inputField) {
+      inputField.nativeElement.value = held;
       this.onFieldChanged();
     }
   }
@@ -40,11 +49,10 @@ export class NbaTextFieldPage extends NbaPageBase implements AfterViewInit {
   }
 
   onFieldChanged(): void {
-    const has = !!this.inputField?.nativeElement.value;
-    if (has !== this.fieldHasContent) {
-      this.fieldHasContent = has;
-      this.nextIsDisabled = !has;
-      this.changes.detectChanges();
+    const has = !!this.inputField()?.nativeElement.value;
+    if (has !== this.fieldHasContent()) {
+      this.fieldHasContent.set(has);
+      this.nextIsDisabled.set(!has);
     }
   }
 
@@ -53,10 +61,11 @@ export class NbaTextFieldPage extends NbaPageBase implements AfterViewInit {
   }
 
   onNextTapped(): void {
-    const id = this.contentData.entryItem?.id;
-    if (id && this.nba) {
-      this.nba[id] = this.inputField?.nativeElement.value ?? '';
+    const id = this.contentData().entryItem?.id;
+    const nba = this.nba();
+    if (id && nba) {
+      nba[id] = this.inputField()?.nativeElement.value ?? '';
     }
-    this.nav.nextPage(this.contentData.components?.[1]?.targetPage);
+    this.nav.nextPage(this.contentData().components?.[1]?.targetPage);
   }
 }

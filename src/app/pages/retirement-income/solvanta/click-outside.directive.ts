@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, effect, input, output } from '@angular/core';
 
 const FIELD_CLASS = 'number-keyboard-dynamic-field';
 
@@ -8,18 +8,20 @@ const FIELD_CLASS = 'number-keyboard-dynamic-field';
  */
 @Directive({ selector: '[clickOutside]', standalone: false })
 export class ClickOutsideDirective implements OnDestroy {
-  @Output() readonly clickOutside = new EventEmitter<void>();
+  readonly clickOutside = output<void>();
+  readonly clickOutsideActive = input(false);
   private listening = false;
 
-  constructor(private readonly host: ElementRef<HTMLElement>) {}
-
-  @Input() set clickOutsideActive(active: boolean) {
-    if (active && !this.listening) {
-      document.addEventListener('click', this.onClick, true);
-      this.listening = true;
-    } else if (!active && this.listening) {
-      this.stop();
-    }
+  constructor(private readonly host: ElementRef<HTMLElement>) {
+    effect(() => {
+      const active = this.clickOutsideActive();
+      if (active && !this.listening) {
+        document.addEventListener('click', this.onClick, true);
+        this.listening = true;
+      } else if (!active && this.listening) {
+        this.stop();
+      }
+    });
   }
 
   ngOnDestroy(): void {

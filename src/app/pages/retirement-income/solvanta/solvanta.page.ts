@@ -1,4 +1,11 @@
-import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -65,36 +72,39 @@ export interface SolvantaPage extends EnumAwareMembers {}
   templateUrl: './solvanta.page.html',
   styleUrl: './solvanta.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SolvantaPage implements OnInit {
-  @ViewChild('content') private content?: IonContent;
-  @ViewChild('keyboard') private keyboard?: NumberKeyboardDynamicV2Component;
-  @ViewChild('modelling') private modelling?: ElementRef<HTMLElement>;
+  private readonly content = viewChild<IonContent>('content');
+  private readonly keyboard = viewChild<NumberKeyboardDynamicV2Component>('keyboard');
+  private readonly modelling = viewChild<ElementRef<HTMLElement>>('modelling');
 
   protected savingsRangeValue = 0;
   protected retirementAgeValue = 0;
   protected savingsRateSlotEnd = 20;
   protected retirementAgeSlotStart?: number;
   protected retirementAgeSlotEnd?: number;
-  protected selectedInvestmentStrategy: string = KEEP_STRATEGY;
+  protected readonly selectedInvestmentStrategy = signal<string>(KEEP_STRATEGY);
   protected investmentStrategyKeys: LegendRow[] = legendRows();
   protected currentInvestmentStrategy?: StrategyRecord;
-  protected donutChartData?: ChartDonutData;
-  protected showDonutGraph = false;
-  protected noDataInvestmentStrategy = false;
-  protected updatedOutLookSummary?: OutlookSummary | ModelledOutlook;
+  protected readonly donutChartData = signal<ChartDonutData | undefined>(undefined);
+  protected readonly showDonutGraph = signal(false);
+  protected readonly noDataInvestmentStrategy = signal(false);
+  protected readonly updatedOutLookSummary = signal<OutlookSummary | ModelledOutlook | undefined>(
+    undefined,
+  );
   protected readonly isChangedOutLook = true;
   protected readonly texts = waylineSolvanta;
   protected readonly overviewTexts = waylineOverviewCards;
   protected readonly strategyOptions = STRATEGY_OPTIONS;
-  protected showResetBtn = false;
+  protected readonly showResetBtn = signal(false);
   protected showErrorMsg = false;
   protected showErrorMsgAge = false;
   /** Counts the age field's builds: each reset takes the field away and builds it anew. */
   protected ageFieldBuild = 0;
   /** The page listens for taps outside its fields only while it is the screen shown. */
-  protected shown = false;
+  protected readonly shown = signal(false);
   protected contentData: OutlookCardContent = {};
   private isChangeSavingsRate = false;
   private isChangeRetirementRate = false;
@@ -132,16 +142,16 @@ export class SolvantaPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.shown.set(true);
     this.analytics.trackAnalyticsEvent({ event: { url: 'Solvanta Page' }, type: 'pageView' });
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.shown.set(false);
   }
 
   protected intializeData(trigger: 'onInit' | 'reset'): void {
-    this.showResetBtn = false;
+    this.showResetBtn.set(false);
     this.showErrorMsg = false;
     this.showErrorMsgAge = false;
     this.isChangeSavingsRate = false;
@@ -157,7 +167,7 @@ export class SolvantaPage implements OnInit {
     this.retirementAgeSlotStart = this.summary.minRetirementAge;
     this.retirementAgeSlotEnd = this.summary.maxRetirementAge;
     this.savingsRateSlotEnd = Number(this.summary.savingsRate ?? 0) + 20;
-    this.updatedOutLookSummary = this.summary;
+    this.updatedOutLookSummary.set(this.summary);
     this.initializeInvestmentData();
     if (trigger === 'reset') {
       this.gotoTop();
@@ -169,9 +179,9 @@ export class SolvantaPage implements OnInit {
 
   private initializeInvestmentData(): void {
     this.investmentStrategyKeys = legendRows();
-    this.selectedInvestmentStrategy = KEEP_STRATEGY;
-    this.showDonutGraph = false;
-    this.donutChartData = undefined;
+    this.selectedInvestmentStrategy.set(KEEP_STRATEGY);
+    this.showDonutGraph.set(false);
+    this.donutChartData.set(undefined);
     this.loadInvestmentStrategyGraph(this.summary);
   }
 
@@ -180,9 +190,9 @@ export class SolvantaPage implements OnInit {
       return;
     }
     this.currentInvestmentStrategy = summary.currentStrategy;
-    this.donutChartData = strategyDonut(summary.currentStrategy, this.investmentStrategyKeys);
+    this.donutChartData.set(strategyDonut(summary.currentStrategy, this.investmentStrategyKeys));
     // The donut draws once when built: the template builds a new one for each new strategy's data.
-    this.showDonutGraph = true;
+    this.showDonutGraph.set(true);
   }
 
   /** Opened by its path without a plan, the page has no forecast to show and asks for none. */
@@ -203,8 +213,8 @@ export class SolvantaPage implements OnInit {
   }
 
   private attachKeyboard(field: KeyboardDisplayField): void {
-    this.keyboard?.setField(field);
-    this.keyboard?.open();
+    this.keyboard()?.setField(field);
+    this.keyboard()?.open();
   }
 
   protected savingRateChange(value: string): void {
@@ -281,14 +291,14 @@ export class SolvantaPage implements OnInit {
       const chosen = await pickChoice(this.modals, {
         title: 'Investment strategy',
         options: STRATEGY_OPTIONS.map((strategy) => ({ text: strategy, value: strategy })),
-        selected: this.selectedInvestmentStrategy,
+        selected: this.selectedInvestmentStrategy(),
         confirmText: 'Done',
       });
       if (!chosen) {
         return;
       }
-      this.selectedInvestmentStrategy = chosen.value;
-      this.showDonutGraph = false;
+      this.selectedInvestmentStrategy.set(chosen.value);
+      this.showDonutGraph.set(false);
       this.fetchWaylineModelData(this.createBodyReq(), 'investmentStrategy');
     } finally {
       this.strategyPickerOpen = false;
@@ -301,21 +311,21 @@ export class SolvantaPage implements OnInit {
       this.summary.savingsRate,
       this.retirementAgeValue,
       this.plan,
-      this.selectedInvestmentStrategy,
+      this.selectedInvestmentStrategy(),
     );
     return this.fetchWaylineModelBodyReq;
   }
 
   private fetchWaylineModelData(body: WaylineModelRequest, changedField: ChangedField): void {
     this.loader.show();
-    this.showResetBtn = true;
+    this.showResetBtn.set(true);
     this.wealthDetails.fetchWaylineModelRetirementOutlook(body).subscribe({
       next: (reply) => {
         this.loader.dismiss();
         const modelled = (reply ?? {}) as ModelledOutlook;
-        this.updatedOutLookSummary = modelled;
+        this.updatedOutLookSummary.set(modelled);
         if (changedField === 'investmentStrategy') {
-          this.noDataInvestmentStrategy = false;
+          this.noDataInvestmentStrategy.set(false);
           this.loadInvestmentStrategyGraph(modelled);
           setTimeout(() => this.gotoTop(), 1000);
         } else {
@@ -324,7 +334,7 @@ export class SolvantaPage implements OnInit {
       },
       error: (failure: unknown) => {
         if (changedField === 'investmentStrategy') {
-          this.noDataInvestmentStrategy = true;
+          this.noDataInvestmentStrategy.set(true);
         }
         this.loader.dismiss();
         this.gotoTop();
@@ -335,13 +345,13 @@ export class SolvantaPage implements OnInit {
 
   /** The card's Solvanta button on this page leads to the page's own what-if choices below it. */
   protected showModelling(): void {
-    const start = this.modelling?.nativeElement;
+    const start = this.modelling()?.nativeElement;
     start?.scrollIntoView({ behavior: 'smooth', block: 'start' });
     start?.focus({ preventScroll: true });
   }
 
   private gotoTop(): void {
-    void this.content?.scrollToTop(1000);
+    void this.content()?.scrollToTop(1000);
   }
 
   protected takeActionClicked(): void {
@@ -353,7 +363,7 @@ export class SolvantaPage implements OnInit {
       outLookSummaryData: this.summary,
       currentSelectedStrategy: this.currentInvestmentStrategy,
       savingRangeValue: this.savingsRangeValue,
-      selectedStrategy: this.selectedInvestmentStrategy,
+      selectedStrategy: this.selectedInvestmentStrategy(),
     };
     this.planRoad.takeActionHandedOver(handOver);
     this.analytics.trackAnalyticsEvent({

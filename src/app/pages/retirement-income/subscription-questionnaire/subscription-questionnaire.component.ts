@@ -1,4 +1,13 @@
-import { Component, OnDestroy, OnInit, ViewChild, ErrorHandler, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -43,19 +52,20 @@ const GENDER_NOTE =
   templateUrl: './subscription-questionnaire.component.html',
   styleUrl: './subscription-questionnaire.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
-  @ViewChild(ModalAlertComponent) private alert?: ModalAlertComponent;
+  private readonly alert = viewChild(ModalAlertComponent);
 
   protected readonly headerTitle = 'Get Started';
-  protected annualSalary = '';
-  protected retirementAge?: number | null;
-  protected inValidRetirementAge = false;
-  protected selectedStateText?: string;
-  protected selectedStateValue?: string;
-  protected selectedGenderText?: string;
-  protected selectedGenderValue?: string;
-  protected inputValidationError = '';
+  protected readonly annualSalary = signal('');
+  protected readonly retirementAge = signal<number | null | undefined>(undefined);
+  protected readonly inValidRetirementAge = signal(false);
+  protected readonly selectedStateText = signal<string | undefined>(undefined);
+  protected readonly selectedStateValue = signal<string | undefined>(undefined);
+  protected readonly selectedGenderText = signal<string | undefined>(undefined);
+  protected readonly selectedGenderValue = signal<string | undefined>(undefined);
+  protected readonly inputValidationError = signal('');
   protected readonly tootipInfoTitle = AppTooltipConstants.subscriptionQuesTitle;
   protected readonly tooltipInfoBody = AppTooltipConstants.subscriptionQuesBody;
   protected readonly tooltipIconName = 'info-icon-outline-grey';
@@ -119,19 +129,19 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
     if (fill.currentAge !== undefined) {
       this.currentAge = fill.currentAge;
     }
-    if (this.annualSalary === '' && fill.annualSalary !== undefined) {
-      this.annualSalary = fill.annualSalary;
+    if (this.annualSalary() === '' && fill.annualSalary !== undefined) {
+      this.annualSalary.set(fill.annualSalary);
     }
-    if ((this.retirementAge ?? undefined) === undefined && fill.retirementAge !== undefined) {
-      this.retirementAge = fill.retirementAge;
+    if ((this.retirementAge() ?? undefined) === undefined && fill.retirementAge !== undefined) {
+      this.retirementAge.set(fill.retirementAge);
     }
-    if (this.selectedStateValue === undefined && fill.state) {
-      this.selectedStateText = fill.state.text;
-      this.selectedStateValue = fill.state.value;
+    if (this.selectedStateValue() === undefined && fill.state) {
+      this.selectedStateText.set(fill.state.text);
+      this.selectedStateValue.set(fill.state.value);
     }
-    if (this.selectedGenderValue === undefined && fill.gender) {
-      this.selectedGenderText = fill.gender.text;
-      this.selectedGenderValue = fill.gender.value;
+    if (this.selectedGenderValue() === undefined && fill.gender) {
+      this.selectedGenderText.set(fill.gender.text);
+      this.selectedGenderValue.set(fill.gender.value);
     }
   }
 
@@ -140,7 +150,7 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   }
 
   protected get salaryValid(): boolean {
-    return isSalaryValid(this.annualSalary);
+    return isSalaryValid(this.annualSalary());
   }
 
   protected onSalaryInput(): void {
@@ -154,26 +164,26 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
     this.annualSalaryInputFlag = false;
     // Written back at once, so keys typed quickly are never overwritten by an older text.
     const input = event.target as HTMLInputElement;
-    this.annualSalary = formatSalary(input.value);
-    input.value = this.annualSalary;
+    this.annualSalary.set(formatSalary(input.value));
+    input.value = this.annualSalary();
   }
 
   protected annualSalaryBlur(event: Event): void {
     if (!this.salaryValid) {
-      this.annualSalary = '';
-    } else if (this.annualSalary.endsWith('.')) {
-      this.annualSalary = this.annualSalary.slice(0, -1);
+      this.annualSalary.set('');
+    } else if (this.annualSalary().endsWith('.')) {
+      this.annualSalary.set(this.annualSalary().slice(0, -1));
     }
-    (event.target as HTMLInputElement).value = this.annualSalary;
+    (event.target as HTMLInputElement).value = this.annualSalary();
   }
 
   protected onAgeInput(value: string): void {
-    this.retirementAge = value === '' ? undefined : Number(value);
+    this.retirementAge.set(value === '' ? undefined : Number(value));
   }
 
   protected retirementAgeBlur(): void {
-    this.inValidRetirementAge = true;
-    setTimeout(() => (this.inValidRetirementAge = false));
+    this.inValidRetirementAge.set(true);
+    setTimeout(() => this.inValidRetirementAge.set(false));
   }
 
   protected async openGenderPicker(): Promise<void> {
@@ -185,12 +195,12 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
       const chosen = await pickChoice(this.modals, {
         title: 'Gender',
         options: GENDER_OPTIONS,
-        selected: this.selectedGenderValue,
+        selected: this.selectedGenderValue(),
         confirmText: 'Confirm',
       });
       if (chosen) {
-        this.selectedGenderText = chosen.text;
-        this.selectedGenderValue = chosen.value;
+        this.selectedGenderText.set(chosen.text);
+        this.selectedGenderValue.set(chosen.value);
       }
     } finally {
       this.isGenderPickerOpen = false;
@@ -206,12 +216,12 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
       const chosen = await pickChoice(this.modals, {
         title: 'State of residence',
         options: STATE_OPTIONS,
-        selected: this.selectedStateValue,
+        selected: this.selectedStateValue(),
         confirmText: 'Confirm',
       });
       if (chosen) {
-        this.selectedStateText = chosen.text;
-        this.selectedStateValue = chosen.value;
+        this.selectedStateText.set(chosen.text);
+        this.selectedStateValue.set(chosen.value);
       }
     } finally {
       this.isSelectStatePickerOpen = false;
@@ -233,23 +243,23 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
       return;
     }
     const failed = firstInvalid({
-      annualSalary: this.annualSalary,
-      retirementAge: this.retirementAge,
+      annualSalary: this.annualSalary(),
+      retirementAge: this.retirementAge(),
       currentAge: this.currentAge,
-      stateText: this.selectedStateText,
-      genderText: this.selectedGenderText,
+      stateText: this.selectedStateText(),
+      genderText: this.selectedGenderText(),
     });
     if (failed) {
-      this.inputValidationError = failed;
-      this.alert?.open();
+      this.inputValidationError.set(failed);
+      this.alert()?.open();
       return;
     }
     const plan = this.selectedPlan();
     const body = {
-      gender: genderSent(this.selectedGenderValue),
-      retirementAge: this.retirementAge,
-      salary: salaryNumber(this.annualSalary),
-      state: this.selectedStateValue,
+      gender: genderSent(this.selectedGenderValue()),
+      retirementAge: this.retirementAge(),
+      salary: salaryNumber(this.annualSalary()),
+      state: this.selectedStateValue(),
       partId: plan?.partEnrollmentId,
       planNumber: plan?.number,
     };
@@ -305,6 +315,6 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   }
 
   protected closeAlert(): void {
-    this.alert?.close();
+    this.alert()?.close();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, takeUntil } from 'rxjs';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
@@ -25,6 +25,7 @@ interface TakeActionHandOver {
   templateUrl: './take-action.page.html',
   styleUrl: './take-action.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TakeActionPageComponent implements OnInit, OnDestroy {
   protected savingRangeValue?: number;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { DataVizSection } from '@app/models/data-viz';
 import { Log } from '@app/lib/logger/logger';
 import { SectionPage } from '../section-page';
@@ -9,10 +9,11 @@ import { SectionPage } from '../section-page';
   templateUrl: './data-viz-about.page.html',
   styleUrl: './data-viz-about.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizAboutPage extends SectionPage {
   get item(): DataVizSection | undefined {
-    return this.section;
+    return this.section();
   }
 
   @Log()

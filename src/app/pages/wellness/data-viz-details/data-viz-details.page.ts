@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { DataVizSection, isPillar } from '@app/models/data-viz';
 import { DataVizChartComponent } from '@app/components/data-viz-chart/data-viz-chart';
 import { Log } from '@app/lib/logger/logger';
@@ -10,13 +10,14 @@ import { SectionPage } from '../section-page';
   templateUrl: './data-viz-details.page.html',
   styleUrl: './data-viz-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizDetailsPage extends SectionPage {
-  @ViewChild(DataVizChartComponent) chartInstance?: DataVizChartComponent;
+  readonly chartInstance = viewChild(DataVizChartComponent);
   protected readonly isPillar = isPillar;
 
   get dataVizSection(): DataVizSection | undefined {
-    return this.section;
+    return this.section();
   }
 
   @Log()
@@ -25,7 +26,7 @@ export class DataVizDetailsPage extends SectionPage {
       event: { url: 'Wellness Overview Details Page' },
       type: 'pageView',
     });
-    this.chartInstance?.animate();
+    this.chartInstance()?.animate();
   }
 
   backTapped(): void {

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { JourneyRecord } from '@app/models/journey';
 import { reset as resetJourneyCards } from '@app/components/journey-card/journey-card';
@@ -32,16 +39,17 @@ export const accountIsActive = (j: JourneyRecord): boolean => !accountIsInactive
   templateUrl: './journey-list.page.html',
   styleUrl: './journey-list.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JourneyListPage implements OnDestroy {
-  journeys: JourneyRecord[] | undefined;
-  showAll = false;
-  failed = false;
+  readonly journeys = signal<JourneyRecord[] | undefined>(undefined);
+  readonly showAll = signal(false);
+  readonly failed = signal(false);
   readonly ACTIVE_JOURNEYS = ACTIVE_JOURNEYS;
   readonly ALL_JOURNEYS = ALL_JOURNEYS;
   readonly accountIsInactive = accountIsInactive;
-  @ViewChild(ModalPartialCoverComponent) cover?: ModalPartialCoverComponent;
-  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
+  readonly cover = viewChild(ModalPartialCoverComponent);
+  readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly started = Date.now();
   private opening = false;
@@ -54,7 +62,6 @@ export class JourneyListPage implements OnDestroy {
     private readonly router: Router,
     private readonly personalInfo: AccountPersonalInfoProvider,
     private readonly element: ElementRef<HTMLElement>,
-    private readonly changes: ChangeDetectorRef,
     backButton: BackButtonService,
   ) {
     backButton.attachBackBtnHandler(() => this.onTappedBack());
@@ -69,13 +76,15 @@ export class JourneyListPage implements OnDestroy {
   ionViewDidEnter(): void {
     this.analytics.trackAnalyticsEvent({ event: { url: 'Journey List Page' }, type: 'pageView' });
     resetJourneyCards();
-    this.applyFilter(this.showAll);
+    // Progress may have moved while the page was hidden: a new list draws the cards again.
+    this.journeys.update((list) => (list ? [...list] : list));
+    this.applyFilter(this.showAll());
     this.showIntroAndPlayVideo();
   }
 
   initializeJourneys(): boolean {
     const list = this.journeyProvider.getJourneys();
-    this.journeys = list;
+    this.journeys.set(list);
     if (!list.length) {
       return false;
     }
@@ -85,7 +94,7 @@ export class JourneyListPage implements OnDestroy {
 
   @Log()
   onFilterChanged(showAll: boolean): void {
-    if (showAll === this.showAll) {
+    if (showAll === this.showAll()) {
       return;
     }
     this.applyFilter(showAll);
@@ -104,7 +113,8 @@ export class JourneyListPage implements OnDestroy {
   }
 
   showEmptyState(): boolean {
-    return !!this.journeys && !this.journeys.some(accountIsActive);
+    const journeys = this.journeys();
+    return !!journeys && !journeys.some(accountIsActive);
   }
 
   @Log()
@@ -127,7 +137,7 @@ export class JourneyListPage implements OnDestroy {
   }
 
   closeModal(): void {
-    this.cover?.close(this.element.nativeElement);
+    this.cover()?.close(this.element.nativeElement);
     void inBackground(
       'write of seenIntroToJourneys',
       this.storage.setValueForKey(true, this.scope.scoped(StorageType.seenIntroToJourneys)),
@@ -142,11 +152,12 @@ export class JourneyListPage implements OnDestroy {
 
   showIntroAndPlayVideo(): void {
     this.introHasBeenDismissed((seen) => {
-      if (seen || !this.cover) {
+      const cover = this.cover();
+      if (seen || !cover) {
         return;
       }
-      if (!this.cover.isOpen(this.element.nativeElement)) {
-        this.cover.open(this.element.nativeElement);
+      if (!cover.isOpen(this.element.nativeElement)) {
+        cover.open(this.element.nativeElement);
       }
       this.playVideo();
     });
@@ -154,7 +165,7 @@ export class JourneyListPage implements OnDestroy {
 
   playVideo(): void {
     this.introHasBeenDismissed((seen) => {
-      const video = this.video?.nativeElement;
+      const video = this.video()?.nativeElement;
       if (!seen && video?.currentSrc) {
         // A refused start changes nothing: "Got it!" still closes the intro.
         void inBackground('journey intro video', video.play());
@@ -169,7 +180,7 @@ export class JourneyListPage implements OnDestroy {
   }
 
   private applyFilter(showAll: boolean): void {
-    this.showAll = showAll;
+    this.showAll.set(showAll);
   }
 
   private tick(): void {
@@ -178,10 +189,9 @@ export class JourneyListPage implements OnDestroy {
       !ready &&
       (this.journeyProvider.hasLoadFailed() || Date.now() - this.started > waitLimitMs)
     ) {
-      this.failed = true;
+      this.failed.set(true);
     }
-    this.changes.detectChanges();
-    if (!ready && !this.failed) {
+    if (!ready && !this.failed()) {
       this.timer = setTimeout(() => this.tick(), pollMs);
     }
   }

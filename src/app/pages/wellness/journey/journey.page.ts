@@ -1,11 +1,12 @@
 import {
   AfterViewChecked,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   OnInit,
   inject,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -39,14 +40,15 @@ const waitLimitMs = 20000;
   templateUrl: './journey.page.html',
   styleUrl: './journey.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [JourneyAccountUpdate],
 })
 export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
-  journey: JourneyRecord | undefined;
-  nbas: NbaRecord[] = [];
-  recommendedNba: NbaRecord | undefined;
+  readonly journey = signal<JourneyRecord | undefined>(undefined);
+  readonly nbas = signal<NbaRecord[]>([]);
+  readonly recommendedNba = signal<NbaRecord | undefined>(undefined);
   scrolled = false;
-  failed = false;
+  readonly failed = signal(false);
   accountName = '';
   accountAmount = '';
   percentageContribution401k: unknown;
@@ -69,7 +71,6 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     private readonly analytics: AnalyticsService,
     private readonly router: Router,
     private readonly element: ElementRef<HTMLElement>,
-    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -78,7 +79,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
 
   /** A page kept by the navigation stack shows the journey handed over last, not its first one. */
   ionViewWillEnter(): void {
-    if (this.journeys.getJourney() !== this.journey) {
+    if (this.journeys.getJourney() !== this.journey()) {
       this.take();
     }
   }
@@ -86,14 +87,15 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   private take(): void {
     this.listener?.unsubscribe();
     this.stopPoll();
-    this.nbas = [];
-    this.failed = false;
-    this.journey = this.journeys.getJourney();
+    this.nbas.set([]);
+    this.failed.set(false);
+    const journey = this.journeys.getJourney();
+    this.journey.set(journey);
     this.preUpdateBalance = -1;
-    if (!this.journey) {
+    if (!journey) {
       return;
     }
-    this.listener = this.journeys.getJourneyListener(this.journey)?.subscribe(() => this.reload());
+    this.listener = this.journeys.getJourneyListener(journey)?.subscribe(() => this.reload());
     const started = Date.now();
     this.poll = setInterval(() => {
       if (this.nbaProvider.areNbasUpdated()) {
@@ -101,11 +103,10 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
         this.reload();
       } else if (this.nbaProvider.hasLoadFailed() || Date.now() - started > waitLimitMs) {
         this.stopPoll();
-        this.failed = true;
-        this.changes.detectChanges();
+        this.failed.set(true);
       }
     }, pollMs);
-    if (this.journey.id === WealthService.journeyIdFor401K) {
+    if (journey.id === WealthService.journeyIdFor401K) {
       this.retrieve401kContributionPercentage();
     }
     this.closed = this.opener
@@ -134,12 +135,12 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   setRecommendedNba(): void {
-    this.recommendedNba = this.journeys.getRecommendedNba(this.journey);
+    this.recommendedNba.set(this.journeys.getRecommendedNba(this.journey()));
   }
 
   scrollToRecommendedNba(): void {
     this.scrolled = true;
-    if (!this.recommendedNba) {
+    if (!this.recommendedNba()) {
       return;
     }
     const card = this.element.nativeElement.querySelector('.nba-card--recommended');
@@ -151,7 +152,8 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   isRecommendedNba(nba: NbaRecord): boolean {
-    return !!this.recommendedNba && this.recommendedNba.id === nba.id;
+    const recommended = this.recommendedNba();
+    return !!recommended && recommended.id === nba.id;
   }
 
   onTappedBack(): void {
@@ -160,7 +162,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
 
   @Log()
   refreshAccountSummaryBanner(): void {
-    const id = this.journey?.id;
+    const id = this.journey()?.id;
     const check = (name: string) => (account?: FeedWealthAccount) =>
       this.checkBalance(account, name);
     if (id === WealthService.journeyIdForEmergencyFund) {
@@ -180,13 +182,12 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
     }
     this.accountName = accountName;
     this.accountAmount = prettyPrice(Math.floor(balance));
-    this.changes.detectChanges();
   }
 
   /** Opens the update of the journey's account; no control calls it. */
   @Log()
   onUpdateClicked(): void {
-    this.accountUpdate.open(this.journey?.id, (balance) => (this.preUpdateBalance = balance));
+    this.accountUpdate.open(this.journey()?.id, (balance) => (this.preUpdateBalance = balance));
   }
 
   retrieve401kContributionPercentage(): void {
@@ -197,10 +198,9 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   private reload(): void {
-    this.nbas = this.nbaProvider.getNbasForJourney(this.journey);
+    this.nbas.set(this.nbaProvider.getNbasForJourney(this.journey()));
     this.setRecommendedNba();
     this.scrolled = false;
-    this.changes.detectChanges();
   }
 
   private stopPoll(): void {

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { FeedCard } from '@app/models/feed-card';
@@ -40,13 +48,14 @@ const plainText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g,
   templateUrl: './wellness-overview.page.html',
   styleUrl: './wellness-overview.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WellnessOverviewPage implements OnInit, AfterViewInit, OnDestroy {
-  feedCards: FeedCard[] = [];
+  readonly feedCards = signal<FeedCard[]>([]);
   wealthPromptStatus: { wealthStatus?: unknown; healthStatus?: unknown } = {};
   hwStatus: string | undefined;
-  isParticipant = false;
-  @ViewChild(FeedHeaderComponent) header?: FeedHeaderComponent;
+  readonly isParticipant = signal(false);
+  readonly header = viewChild(FeedHeaderComponent);
   private hwSubscriber: Subscription | undefined;
   private introOpening = false;
 
@@ -73,7 +82,7 @@ export class WellnessOverviewPage implements OnInit, AfterViewInit, OnDestroy {
       }
     });
     this.storage.getValueForKey<unknown>(StorageType.isParticipant, (value) => {
-      this.isParticipant = value === true || value === 'true';
+      this.isParticipant.set(value === true || value === 'true');
     });
     this.updateCardContent();
   }
@@ -93,7 +102,7 @@ export class WellnessOverviewPage implements OnInit, AfterViewInit, OnDestroy {
     });
     this.initCards();
     // The circle shows the participant's scores, read afresh each time the page shows.
-    this.header?.updateView();
+    this.header()?.updateView();
   }
 
   ngOnDestroy(): void {
@@ -104,7 +113,7 @@ export class WellnessOverviewPage implements OnInit, AfterViewInit, OnDestroy {
     const keys = [StorageType.wealthStatus, StorageType.healthStatus].map((k) => this.key(k));
     this.storage.getValueForAllKeys(keys, (values) => {
       this.wealthPromptStatus = { wealthStatus: values[keys[0]], healthStatus: values[keys[1]] };
-      this.feedCards = chooseCards(values[keys[0]], values[keys[1]]);
+      this.feedCards.set(chooseCards(values[keys[0]], values[keys[1]]));
     });
   }
 

@@ -195,16 +195,16 @@ describe('wizard contributions section', () => {
     fixture.detectChanges();
     const screen = appScreen(fixture);
     await screen.settle();
-    expect(section.params.inputs[1].isUsingPercent).toBe(false);
-    expect(section.inputUIState[1]).toMatchObject({ showPercent: false, showDollar: true });
-    section.params.inputs.forEach((r) => (r.isUsingPercent = false));
+    expect(section.params().inputs[1].isUsingPercent).toBe(false);
+    expect(section.inputUIState()[1]).toMatchObject({ showPercent: false, showDollar: true });
+    section.params().inputs.forEach((r) => (r.isUsingPercent = false));
     const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
       'cmp-number-keyboard-dynamic-field-v2',
     )!;
     await new ButtonHarness(field, fixture).tap();
-    expect(section.showDisclaimer).toBe(false);
+    expect(section.showDisclaimer()).toBe(false);
     expect(screen.shows('Contribution percentage is based on gross compensation.')).toBe(false);
-    expect(seen).toEqual([section.params]);
+    expect(seen).toEqual([section.params()]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Choice, optionOf } from './choice';
 
@@ -8,8 +8,11 @@ import { Choice, optionOf } from './choice';
   templateUrl: './choice-picker.component.html',
   styleUrl: './choice-picker.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoicePickerComponent implements OnInit {
+  // The sheet's controller hands these over as plain properties before the first draw, so they stay
+  // decorated fields rather than signal inputs.
   /** Heading of the sheet and the name of its column. */
   @Input() title = '';
   @Input() options: readonly Choice[] = [];

@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { AccountSummary, WizardUi } from '../../fastlink-wayline.model';
 import { accountSubTypes, accountTypes, setDefaultAccountSubType } from '../../wayline-rules';
 
@@ -14,23 +14,25 @@ export type AccountField = 'customName' | 'ownerType' | 'type' | 'accountSubType
   templateUrl: './fastlink-wayline-account.html',
   styleUrls: ['../../fastlink-wayline.page.scss'],
   imports: [CurrencyPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastlinkWaylineAccountComponent {
-  @Input({ required: true }) params!: AccountSummary;
-  @Input() ui: Partial<WizardUi['account']> = {};
-  @Input() showAccountOwner = false;
-  @Input() handleDataDidChange?: (summary: AccountSummary) => void;
+  readonly params = input.required<AccountSummary>();
+  readonly ui = input<Partial<WizardUi['account']>>({});
+  readonly showAccountOwner = input(false);
+  readonly handleDataDidChange = input<(summary: AccountSummary) => void>();
 
   readonly accountTypes = accountTypes;
   readonly maxCustomNameLength = 100;
 
   /** A new type brings its own default sub-type before it is stored. */
   handleValueDidChange(name: AccountField, value: string): void {
+    const params = this.params();
     if (name === 'type') {
-      this.params.accountSubType = setDefaultAccountSubType(value);
+      params.accountSubType = setDefaultAccountSubType(value);
     }
-    this.params[name] = value;
-    this.handleDataDidChange?.(this.params);
+    params[name] = value;
+    this.handleDataDidChange()?.(params);
   }
 
   subTypesFor(type: string): { label: string; value: string }[] {

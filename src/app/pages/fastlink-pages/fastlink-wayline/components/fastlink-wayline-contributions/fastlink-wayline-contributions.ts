@@ -1,10 +1,11 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  Input,
   OnChanges,
-  ViewChild,
+  input,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { ContributionUi, WizardUi } from '../../fastlink-wayline.model';
 import { InputGroup, InputParam } from '../../input-rules';
@@ -39,32 +40,31 @@ export function setUIStateForInputs(
   templateUrl: './fastlink-wayline-contributions.html',
   styleUrls: ['../../fastlink-wayline.page.scss'],
   imports: [FastlinkWaylineVerticalInputsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastlinkWaylineContributionsComponent implements OnChanges, AfterViewInit {
-  @Input({ required: true }) params!: InputGroup;
-  @Input({ required: true }) ui!: WizardUi['contributions'];
-  @Input() numberKeyboard?: RowKeyboard;
-  @Input() handleDataDidChange?: (group: InputGroup) => void;
-  @ViewChild(FastlinkWaylineVerticalInputsComponent) rows?: FastlinkWaylineVerticalInputsComponent;
+  readonly params = input.required<InputGroup>();
+  readonly ui = input.required<WizardUi['contributions']>();
+  readonly numberKeyboard = input<RowKeyboard>();
+  readonly handleDataDidChange = input<(group: InputGroup) => void>();
+  readonly rows = viewChild(FastlinkWaylineVerticalInputsComponent);
 
-  inputUIState: ContributionUi[] = [];
-  showDisclaimer = false;
-
-  constructor(private readonly cdr: ChangeDetectorRef) {}
+  readonly inputUIState = signal<ContributionUi[]>([]);
+  readonly showDisclaimer = signal(false);
 
   ngOnChanges(): void {
-    this.inputUIState = setUIStateForInputs(this.params, this.ui);
-    this.showDisclaimer = determineDisclaimerStatus(this.params.inputs);
+    // Also switches the rows the account type allows only in dollars, before they are drawn.
+    this.inputUIState.set(setUIStateForInputs(this.params(), this.ui()));
+    this.showDisclaimer.set(determineDisclaimerStatus(this.params().inputs));
   }
 
   ngAfterViewInit(): void {
     // Stored values that break a rule show their messages at once.
-    this.rows?.forceValidation();
-    this.cdr.detectChanges();
+    this.rows()?.forceValidation();
   }
 
   readonly handleDataDidChangeLocal = (group: InputGroup): void => {
-    this.showDisclaimer = determineDisclaimerStatus(group.inputs);
-    this.handleDataDidChange?.(group);
+    this.showDisclaimer.set(determineDisclaimerStatus(group.inputs));
+    this.handleDataDidChange()?.(group);
   };
 }

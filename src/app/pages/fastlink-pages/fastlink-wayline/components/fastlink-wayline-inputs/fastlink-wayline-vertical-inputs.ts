@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, input } from '@angular/core';
 import { ComponentsModule } from '@app/components/components.module';
 import { FieldSelectorComponent } from '@app/components/field-selector/field-selector';
 import { ContributionUi } from '../../fastlink-wayline.model';
@@ -16,10 +16,10 @@ import { WaylineInputsBase } from './wayline-inputs.base';
 })
 export class FastlinkWaylineVerticalInputsComponent extends WaylineInputsBase {
   protected readonly layout = 'vertical' as const;
-  @Input() handleDataDidChange?: (group: InputGroup, id?: unknown) => void;
-  @Input() ui: ContributionUi[] = [];
-  @Input() id?: unknown;
-  @Input() idPrefix = 'row';
+  readonly handleDataDidChange = input<(group: InputGroup, id?: unknown) => void>();
+  readonly ui = input<ContributionUi[]>([]);
+  readonly id = input<unknown>();
+  readonly idPrefix = input('row');
   readonly options = [
     { label: 'Percent', value: 'percent' },
     { label: 'Dollar', value: 'dollar' },
@@ -43,6 +43,6 @@ export class FastlinkWaylineVerticalInputsComponent extends WaylineInputsBase {
   }
 
   protected report(): void {
-    this.handleDataDidChange?.(this.group, this.id);
+    this.handleDataDidChange()?.(this.group, this.id());
   }
 }
