@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, ViewChild } from '@angular/core';
+import { Component, Input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -32,6 +32,7 @@ import { ServerTextDirective } from '@app/directives/server-text';
   templateUrl: './biometric-modal.html',
   styleUrl: './biometric-modal.scss',
   imports: [ServerTextDirective, IonButton, IonContent, IonFooter, IonIcon, ModalAlertComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('BiometricModalComponent')
 export class BiometricModalComponent {
@@ -46,10 +47,10 @@ export class BiometricModalComponent {
   @Input() onCloseTapped?: unknown;
   @Input() title?: string;
 
-  protected bioMetricDisclaimerTitle = '';
-  protected bioMetricDisclaimerContent = '';
+  protected readonly bioMetricDisclaimerTitle = signal('');
+  protected readonly bioMetricDisclaimerContent = signal('');
 
-  @ViewChild(ModalAlertComponent) private disclaimer?: ModalAlertComponent;
+  private readonly disclaimer = viewChild(ModalAlertComponent);
 
   constructor(
     private readonly modalController: ModalController,
@@ -59,7 +60,6 @@ export class BiometricModalComponent {
     private readonly toastService: ToastService,
     private readonly loader: LoaderService,
     private readonly biometrics: BiometricAuthenticationService,
-    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   get labelBioMetric(): string {
@@ -88,10 +88,9 @@ export class BiometricModalComponent {
           this.loader.dismiss();
           dropValue(this.storage, StorageType.legalDocumentAgreements);
           const statement = answer?.data?.legalPolicies?.[0];
-          this.bioMetricDisclaimerTitle = statement?.title ?? '';
-          this.bioMetricDisclaimerContent = statement?.content ?? '';
-          this.changeDetector.detectChanges();
-          this.disclaimer?.open();
+          this.bioMetricDisclaimerTitle.set(statement?.title ?? '');
+          this.bioMetricDisclaimerContent.set(statement?.content ?? '');
+          this.disclaimer()?.open();
         },
         error: () => {
           putValue(this.storage, false, StorageType.isUsingBioMetric);
@@ -107,7 +106,7 @@ export class BiometricModalComponent {
   onBioMetricDisclaimerAgreeTapped(): void {
     putValue(this.storage, true, StorageType.isUsingBioMetric);
     storePasswordForQuickSignIn(this.storage);
-    this.disclaimer?.close();
+    this.disclaimer()?.close();
     this.closeBiometricModal();
     // One notice: a second one at once would only take the first one's place.
     this.toastService.displaySuccess(this.kind + ' ID was successfully set up!');

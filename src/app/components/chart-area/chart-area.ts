@@ -3,11 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
-  ViewChild,
   ViewEncapsulation,
   inject,
+  input,
+  viewChild,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture } from '@ionic/angular';
@@ -52,10 +52,10 @@ const yAxisPaddingLeft = 40;
   standalone: false,
 })
 export class ChartAreaComponent implements AfterViewInit, OnDestroy {
-  @Input() data: ChartAreaData | undefined;
-  @Input() handleRendered: (() => void) | undefined | null;
+  readonly data = input<ChartAreaData>();
+  readonly handleRendered = input<(() => void) | null>();
 
-  @ViewChild('areaChart', { static: true }) areaChart!: ElementRef<HTMLDivElement>;
+  readonly areaChart = viewChild.required<ElementRef<HTMLDivElement>>('areaChart');
 
   chart: Chart | undefined;
   highestValue = 0;
@@ -82,7 +82,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     // Claims a horizontal drag over the chart, so it does not scroll the page.
     this.horizontalPanGesture = this.gestureCtrl.create({
-      el: this.areaChart.nativeElement,
+      el: this.areaChart().nativeElement,
       gestureName: 'pan',
     });
     this.horizontalPanGesture.enable(true);
@@ -101,7 +101,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
 
   /** Builds the chart from the current data and lets the area rise to the balances. */
   animateChart(): void {
-    const data = this.data;
+    const data = this.data();
     if (isUndefined(data) || data.xAxisDates.length === 0 || data.yAxisValues.length === 0) {
       throw new Error('cmp-chart-area: animateChart needs at least one date and one value.');
     }
@@ -177,7 +177,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   }
 
   private setCssVars(): void {
-    const el = this.areaChart.nativeElement;
+    const el = this.areaChart().nativeElement;
     el.style.setProperty('--base-color', rebrandBlue);
     el.style.setProperty('--light-color', brandWhite);
   }
@@ -186,15 +186,16 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
     this.multiYear = isMultiYear(data.xAxisDates);
     const dates = data.xAxisDates;
     // One tooltip for the component's life: it keeps the marker line's length it first measured.
+    const areaChart = this.areaChart();
     const tooltip = (this.tooltip ??= new ChartAreaTooltip(
-      this.areaChart.nativeElement,
-      () => this.data?.xAxisDates ?? [],
+      areaChart.nativeElement,
+      () => this.data()?.xAxisDates ?? [],
       () => this.multiYear,
     ));
     // The modular build draws grid lines (and the focus line) only once their module is switched on.
     lib.grid();
     this.chart = lib.bb.generate({
-      bindto: this.areaChart.nativeElement,
+      bindto: areaChart.nativeElement,
       size: { width: this.calculateChartWidth() },
       data: {
         x: 'x',
@@ -249,8 +250,9 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
         ) => tooltip.position(items, element),
       },
       onrendered: () => {
-        if (typeof this.handleRendered === 'function') {
-          this.handleRendered();
+        const handleRendered = this.handleRendered();
+        if (typeof handleRendered === 'function') {
+          handleRendered();
         }
       },
     });
@@ -271,16 +273,16 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   }
 
   private svg(): SVGSVGElement | null {
-    return this.areaChart.nativeElement.querySelector('svg');
+    return this.areaChart().nativeElement.querySelector('svg');
   }
 
   private defs(): SVGDefsElement | null {
-    return this.chart ? this.areaChart.nativeElement.querySelector('svg defs') : null;
+    return this.chart ? this.areaChart().nativeElement.querySelector('svg defs') : null;
   }
 
   private setXAxisLabels(): void {
     const ticks = Array.from(
-      this.areaChart.nativeElement.querySelectorAll<SVGGElement>('.bb-axis-x .tick'),
+      this.areaChart().nativeElement.querySelectorAll<SVGGElement>('.bb-axis-x .tick'),
     );
     if (ticks.length === 0) {
       return;
@@ -296,7 +298,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   }
 
   private setYAxisLabels(): void {
-    const root = this.areaChart.nativeElement;
+    const root = this.areaChart().nativeElement;
     const texts = Array.from(root.querySelectorAll<SVGTextElement>('.bb-axis-y .tick text'));
     const spans = texts.map((t) => t.querySelector('tspan'));
     const rework = reworkYLabels(

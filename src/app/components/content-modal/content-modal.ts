@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Input,
+  ChangeDetectionStrategy,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ServerTextDirective } from '@app/directives/server-text';
@@ -23,6 +30,7 @@ function isCallback(value: unknown): value is Callback {
   selector: 'page-content-modal',
   templateUrl: './content-modal.html',
   imports: [ServerTextDirective, IonContent, IonFooter],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('ContentModalComponent')
 export class ContentModalComponent implements AfterViewInit {
@@ -32,13 +40,13 @@ export class ContentModalComponent implements AfterViewInit {
   @Input() onCloseTapped?: unknown;
   @Input() onActionTapped?: unknown;
 
-  @ViewChild('page', { static: true }) private readonly page!: ElementRef<HTMLElement>;
+  private readonly page = viewChild.required<ElementRef<HTMLElement>>('page');
 
   constructor(private readonly modalController: ModalController) {}
 
   ngAfterViewInit(): void {
     // Every dialog has a name for assistive technology: this sheet's title, unless its opener gave one.
-    const dialog = this.page.nativeElement.closest('ion-modal');
+    const dialog = this.page().nativeElement.closest('ion-modal');
     const title = typeof this.title === 'string' ? this.title.trim() : '';
     if (dialog && !dialog.hasAttribute('aria-label') && title !== '') {
       dialog.setAttribute('aria-label', title);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy, linkedSignal } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 
 /** An on/off switch whose wrapper names the words of its two states, so the style sheets can label them. */
@@ -6,21 +6,24 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
   selector: 'cmp-custom-toggle',
   templateUrl: './custom-toggle.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('CustomToggleComponent')
 export class CustomToggleComponent {
-  @Input() model = false;
-  @Input() onValue = '';
-  @Input() offValue = '';
-  @Output() readonly valueChanged = new EventEmitter<boolean>();
+  readonly model = input(false);
+  readonly onValue = input('');
+  readonly offValue = input('');
+  readonly valueChanged = output<boolean>();
+  /** The state shown: the screen's until a tap changes it. */
+  protected readonly checked = linkedSignal(() => this.model());
 
   protected get wrapperClasses(): string {
-    return `toggle-off-${this.offValue} toggle-on-${this.onValue} ${this.model ? 'state-on' : 'state-off'}`;
+    return `toggle-off-${this.offValue()} toggle-on-${this.onValue()} ${this.checked() ? 'state-on' : 'state-off'}`;
   }
 
   @Log()
   toggleValue(value: boolean): void {
-    this.model = value;
+    this.checked.set(value);
     this.valueChanged.emit(value);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { Component, ElementRef, input, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import type { DataVizSection } from '@app/models/data-viz';
 import { ScoreCircleComponent } from '@app/components/score-circle/score-circle';
 
@@ -11,17 +11,19 @@ const fraction = (value: number | null | undefined): number =>
   templateUrl: './data-viz-chart.html',
   styleUrl: './data-viz-chart.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizChartComponent {
-  @Input() dataVizSection: DataVizSection | undefined;
-  @ViewChild(ScoreCircleComponent) scoreCircle?: ScoreCircleComponent;
+  readonly dataVizSection = input<DataVizSection>();
+  readonly scoreCircle = viewChild(ScoreCircleComponent);
 
   constructor(private readonly element: ElementRef<HTMLElement>) {}
 
   animate(): void {
-    this.scoreCircle?.animate(
-      fraction(this.dataVizSection?.wealth.percentage),
-      fraction(this.dataVizSection?.health.percentage),
+    const dataVizSection = this.dataVizSection();
+    this.scoreCircle()?.animate(
+      fraction(dataVizSection?.wealth.percentage),
+      fraction(dataVizSection?.health.percentage),
     );
   }
 

@@ -1,4 +1,10 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  ChangeDetectionStrategy,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
@@ -17,9 +23,10 @@ import { logBackgroundFailure } from '@app/lib/logger/background';
   templateUrl: './data-viz-intro.html',
   styleUrl: './data-viz-intro.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizIntroComponent implements AfterViewInit {
-  @ViewChild('video') video?: ElementRef<HTMLVideoElement>;
+  readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
   constructor(
     private readonly analytics: AnalyticsService,
@@ -38,7 +45,7 @@ export class DataVizIntroComponent implements AfterViewInit {
   }
 
   playVideo(): void {
-    const video = this.video?.nativeElement;
+    const video = this.video()?.nativeElement;
     if (video?.currentSrc) {
       void video
         .play()

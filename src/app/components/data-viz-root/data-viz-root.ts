@@ -3,8 +3,8 @@ import {
   ChangeDetectorRef,
   Component,
   OnDestroy,
-  QueryList,
-  ViewChildren,
+  ChangeDetectionStrategy,
+  viewChildren,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { DataVizSection, Pillar, numPillars } from '@app/models/data-viz';
@@ -25,12 +25,13 @@ export const scoreCircleIntersectionPercentage = 0.75;
   templateUrl: './data-viz-root.html',
   styleUrl: './data-viz-root.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataVizRootComponent implements AfterViewInit, OnDestroy {
   sections: DataVizSection[] = defaultSections;
   scoresReceived = 0;
   intersectionObservers: IntersectionObserver[] = [];
-  @ViewChildren(DataVizChartComponent) chartInstances?: QueryList<DataVizChartComponent>;
+  readonly chartInstances = viewChildren(DataVizChartComponent);
   private closing = false;
   private leaving = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -48,6 +49,7 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
     this.setScores();
     this.setPillarImprovements();
     this.setPillarRecentActivities();
+    // The sections are filled in place, shared with the charts, once the charts exist: drawn now.
     this.changes.detectChanges();
   }
 
@@ -92,10 +94,11 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
     }
     this.sections.forEach((section, i) => {
       if (section.type === Pillar.ALL) {
-        this.chartInstances?.get(i)?.animate();
+        this.chartInstances()[i]?.animate();
       }
       this.setSummary(section);
     });
+    // The summaries were written into the sections in place: drawn before the charts are watched.
     this.changes.detectChanges();
     this.addIntersectionListeners();
   }
@@ -125,11 +128,11 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
 
   addIntersectionListeners(): void {
     if (typeof IntersectionObserver === 'undefined') {
-      this.chartInstances?.forEach((c) => c.animate());
+      this.chartInstances().forEach((c) => c.animate());
       return;
     }
     this.sections.forEach((section, i) => {
-      const chart = this.chartInstances?.get(i);
+      const chart = this.chartInstances()[i];
       if (section.type === Pillar.ALL || !chart) {
         return;
       }

@@ -1,4 +1,13 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, ViewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  OnInit,
+  input,
+  viewChild,
+  ChangeDetectionStrategy,
+  Input,
+} from '@angular/core';
 import { NbaCardComponent } from '@app/components/nba-card/nba-card';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
 import screenWidth from '@app/lib/dom/screen-width';
@@ -16,11 +25,13 @@ const dismissExampleId = '902';
   templateUrl: './feed-lane.html',
   styleUrl: './feed-lane.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedLaneComponent implements OnInit {
+  /** A plain input: the lane list reads the lane's card from the lane itself. */
   @Input() item: FeedCard | undefined;
-  @Input() index: number | undefined;
-  @ViewChild('nbaCardInstance') nbaCardInstance: NbaCardComponent | undefined;
+  readonly index = input<number>();
+  readonly nbaCardInstance = viewChild<NbaCardComponent>('nbaCardInstance');
   backgroundImage: string | undefined;
   addCardEmitter: EventEmitter<void> | undefined;
 

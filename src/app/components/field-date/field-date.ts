@@ -1,11 +1,12 @@
 import {
-  ChangeDetectorRef,
   Component,
-  EventEmitter,
   forwardRef,
-  Input,
   OnChanges,
-  Output,
+  input,
+  output,
+  ChangeDetectionStrategy,
+  linkedSignal,
+  signal,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -27,25 +28,27 @@ import { FormControls, FormFieldAccessor } from './form-field-accessor';
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldDateComponent), multi: true },
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FieldDateComponent')
 export class FieldDateComponent extends FormFieldAccessor<string> implements OnChanges {
-  @Input() dateIn?: Date;
-  @Input() fieldClass?: string;
-  @Input({ required: true }) formControlName!: string;
-  @Input({ required: true }) formControls!: FormControls;
-  @Input() inputClass?: string;
-  @Input() labelClass?: string;
-  @Input() labelText = 'Date';
-  @Input() isDisabled = false;
-  @Input() useLabel = true;
+  readonly dateIn = input<Date>();
+  /** The date the picker opens on: the screen's until one is picked. */
+  private readonly pickerDate = linkedSignal(() => this.dateIn());
+  readonly fieldClass = input<string>();
+  readonly formControlName = input.required<string>();
+  readonly formControls = input.required<FormControls>();
+  readonly inputClass = input<string>();
+  readonly labelClass = input<string>();
+  readonly labelText = input('Date');
+  readonly isDisabled = input(false);
+  readonly useLabel = input(true);
 
-  @Output() readonly valueChanged = new EventEmitter<Date>();
+  readonly valueChanged = output<Date>();
 
-  fieldHasContent = false;
+  readonly fieldHasContent = signal(false);
 
   constructor(
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly keyboard: KeyboardPlugin,
     private readonly datePicker: DatePickerPlugin,
     private readonly alertProvider: AlertProvider,
@@ -56,29 +59,27 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
   ngOnChanges(): void {
     const value = this.boundControl()?.value;
     if (value !== null && value !== undefined && value !== '') {
-      this.fieldHasContent = true;
+      this.fieldHasContent.set(true);
     }
   }
 
   protected onFocus(): void {
-    if (!this.isDisabled) {
+    if (!this.isDisabled()) {
       void this.showDatePicker();
     }
   }
 
   @Log()
   async showDatePicker(): Promise<void> {
-    if (!this.dateIn) {
-      this.dateIn = new Date();
-    }
+    const opening = this.pickerDate() ?? new Date();
+    this.pickerDate.set(opening);
     this.keyboard.hide();
     const picking = this.datePicker.show({
       mode: 'date',
-      date: this.dateIn,
+      date: opening,
       maxDate: new Date(),
       androidTheme: androidThemeHoloDark,
     });
-    this.changeDetector.detectChanges();
     let date: Date | undefined;
     try {
       date = await picking;
@@ -90,17 +91,16 @@ export class FieldDateComponent extends FormFieldAccessor<string> implements OnC
     }
     this.keyboard.hide();
     if (date) {
-      this.dateIn = date;
+      this.pickerDate.set(date);
       this.valueChanged.emit(date);
       this.boundControl()?.setValue(obfuscateDate(date));
-      this.fieldHasContent = true;
-      this.changeDetector.detectChanges();
+      this.fieldHasContent.set(true);
     }
   }
 
   private boundControl() {
-    return this.formControls && this.formControlName
-      ? this.formControls[this.formControlName]
-      : undefined;
+    const formControls = this.formControls();
+    const formControlName = this.formControlName();
+    return formControls && formControlName ? formControls[formControlName] : undefined;
   }
 }

@@ -1,14 +1,15 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
-  EventEmitter,
   forwardRef,
   Input,
   OnChanges,
-  Output,
   SimpleChanges,
-  ViewChild,
+  input,
+  output,
+  viewChild,
+  ChangeDetectionStrategy,
+  signal,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -61,24 +62,25 @@ function realEmailOf(display: string, previous: string): string {
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldEmailComponent), multi: true },
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FieldEmailComponent')
 export class FieldEmailComponent
   extends FormFieldAccessor<string>
   implements OnChanges, AfterViewInit
 {
-  @Input() disableEmail = false;
-  @Input() labelText = 'Email';
+  readonly disableEmail = input(false);
+  readonly labelText = input('Email');
   // Accepted like the other fields; the e-mail field reads neither.
-  @Input() formControlName?: string;
-  @Input() formControls?: FormControls;
+  readonly formControlName = input<string>();
+  readonly formControls = input<FormControls>();
 
-  @Output() readonly clickEmitter = new EventEmitter<void>();
-  @Output() readonly focusChanged = new EventEmitter<boolean>();
-  @Output() readonly keyUpEmitter = new EventEmitter<EmailKeyUp>();
-  @Output() readonly valueChanged = new EventEmitter<string>();
+  readonly clickEmitter = output<void>();
+  readonly focusChanged = output<boolean>();
+  readonly keyUpEmitter = output<EmailKeyUp>();
+  readonly valueChanged = output<string>();
 
-  @ViewChild(IonInput) private readonly input?: IonInput;
+  private readonly input = viewChild(IonInput);
 
   lastFocusState = false;
   isViewInit = false;
@@ -86,11 +88,7 @@ export class FieldEmailComponent
   /** The address last handed to the screen; the screen binds it back, and that echo is no change. */
   private reported?: string;
   /** The text as typed or as written by the outer form, never the masked or unmasked display. */
-  private entered = '';
-
-  constructor(private readonly changeDetector: ChangeDetectorRef) {
-    super();
-  }
+  private readonly entered = signal('');
 
   /** The real address. While the field has focus the screen's copy of it only counts when it is new. */
   @Input()
@@ -107,7 +105,7 @@ export class FieldEmailComponent
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['disableEmail']) {
-      if (this.disableEmail) {
+      if (this.disableEmail()) {
         this.fieldControl.disable({ emitEvent: false });
       } else {
         this.fieldControl.enable({ emitEvent: false });
@@ -123,7 +121,7 @@ export class FieldEmailComponent
   }
 
   override writeValue(value: string | null): void {
-    this.entered = value ?? '';
+    this.entered.set(value ?? '');
     super.writeValue(value);
   }
 
@@ -160,7 +158,7 @@ export class FieldEmailComponent
   protected onInput(event: Event): void {
     const target = event.target as { value?: unknown } | null;
     const text = typeof target?.value === 'string' ? target.value : '';
-    this.entered = text;
+    this.entered.set(text);
     this.realEmail = realEmailOf(text, this.realEmail ?? '');
   }
 
@@ -168,12 +166,11 @@ export class FieldEmailComponent
   onKeyUp(event?: KeyboardEvent): void {
     this.realEmail = realEmailOf(this.display(), this.realEmail ?? '');
     this.report(event, this.realEmail);
-    this.changeDetector.detectChanges();
   }
 
   /** Shows an address unmarked until the field is next left, and reports it. */
   setInitialEmailValue(email: string): void {
-    this.entered = email;
+    this.entered.set(email);
     this.fieldControl.setValue(email);
     this.realEmail = email;
     this.valueChanged.emit(email);
@@ -181,7 +178,7 @@ export class FieldEmailComponent
 
   @Log()
   focus(): void {
-    void this.input?.setFocus();
+    void this.input()?.setFocus();
   }
 
   protected onPaste(event: Event): void {
@@ -189,7 +186,7 @@ export class FieldEmailComponent
   }
 
   protected get hasContent(): boolean {
-    return this.entered !== '';
+    return this.entered() !== '';
   }
 
   private report(event: KeyboardEvent | undefined, email: string): void {

@@ -1,14 +1,14 @@
 import {
   Component,
   ElementRef,
-  EventEmitter,
   forwardRef,
-  Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
-  ViewChild,
+  input,
+  output,
+  viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -37,28 +37,30 @@ export interface SelectorOption<T = unknown> {
       multi: true,
     },
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('FieldSelectorComponent')
 export class FieldSelectorComponent
   extends FormFieldAccessor<unknown>
   implements OnInit, OnChanges
 {
-  @Input({ required: true }) options!: SelectorOption[];
-  @Input({ required: true }) labelText = '';
-  @Input({ required: true }) defaultValue: unknown;
-  @Input() disableSelector = false;
-  @Input() formControlName?: string;
-  @Input() formControls?: FormControls;
+  // Required, but checked by the field itself so that a screen missing one is told which.
+  readonly options = input<SelectorOption[]>();
+  readonly labelText = input('');
+  readonly defaultValue = input<unknown>();
+  readonly disableSelector = input(false);
+  readonly formControlName = input<string>();
+  readonly formControls = input<FormControls>();
 
-  @Output() readonly clickEmitter = new EventEmitter<void>();
-  @Output() readonly focusChanged = new EventEmitter<boolean>();
-  @Output() readonly valueChanged = new EventEmitter<unknown>();
+  readonly clickEmitter = output<void>();
+  readonly focusChanged = output<boolean>();
+  readonly valueChanged = output<unknown>();
 
-  @ViewChild(IonSelect, { read: ElementRef }) private readonly select?: ElementRef<HTMLElement>;
+  private readonly select = viewChild(IonSelect, { read: ElementRef });
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['disableSelector']) {
-      if (this.disableSelector) {
+      if (this.disableSelector()) {
         this.fieldControl.disable({ emitEvent: false });
       } else {
         this.fieldControl.enable({ emitEvent: false });
@@ -67,23 +69,24 @@ export class FieldSelectorComponent
   }
 
   ngOnInit(): void {
-    if (!this.options) {
+    if (!this.options()) {
       throw new Error('Options must be provided!');
     }
-    if (!this.labelText) {
+    if (!this.labelText()) {
       throw new Error('Label text must be provided!');
     }
-    if (!this.defaultValue) {
+    const defaultValue = this.defaultValue();
+    if (!defaultValue) {
       throw new Error('Default value must be provided!');
     }
     if (this.fieldControl.value === null || this.fieldControl.value === undefined) {
-      this.fieldControl.setValue(this.defaultValue);
+      this.fieldControl.setValue(defaultValue);
     }
   }
 
   override writeValue(value: unknown): void {
     // An empty outer control keeps the default choice selected.
-    super.writeValue(value === null || value === undefined ? (this.defaultValue ?? null) : value);
+    super.writeValue(value === null || value === undefined ? (this.defaultValue() ?? null) : value);
   }
 
   protected onChange(value: unknown): void {
@@ -101,6 +104,6 @@ export class FieldSelectorComponent
 
   @Log()
   focus(): void {
-    this.select?.nativeElement.focus();
+    this.select()?.nativeElement.focus();
   }
 }

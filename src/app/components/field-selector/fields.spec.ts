@@ -49,7 +49,7 @@ describe('date and selector fields', () => {
       await field.showDatePicker();
       expect(control.value).toBe('••• ••, 2011');
       expect(dates).toEqual([picked]);
-      expect(field.fieldHasContent).toBe(true);
+      expect(field.fieldHasContent()).toBe(true);
     });
 
     it('starts the first opening today, no later day selectable, and the next at the picked date', async () => {
@@ -94,7 +94,7 @@ describe('date and selector fields', () => {
       control.setValue(null);
       fixture.componentRef.setInput('labelText', 'Birth date');
       fixture.detectChanges();
-      expect(field.fieldHasContent).toBe(true);
+      expect(field.fieldHasContent()).toBe(true);
       expect(
         fixture.nativeElement.querySelector('ion-label').classList.contains('has-content'),
       ).toBe(true);

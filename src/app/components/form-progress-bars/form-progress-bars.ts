@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit, input, ChangeDetectionStrategy } from '@angular/core';
 
 /** The steps of a multi-step form as a row of bars; steps reached so far are marked "completed". */
 @Component({
@@ -6,17 +6,18 @@ import { Component, Input, OnInit } from '@angular/core';
   templateUrl: './form-progress-bars.html',
   styleUrl: './form-progress-bars.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormProgressBarsComponent implements OnInit {
-  @Input() progressBarLength = 0;
-  @Input() selectedPageIndex = 0;
+  readonly progressBarLength = input(0);
+  readonly selectedPageIndex = input(0);
 
   /** Fixed at first initialisation: the number of bars does not follow later changes of the length. */
   range: number[] = [];
 
   ngOnInit(): void {
     this.range = Array.from(
-      { length: Math.max(0, Math.floor(this.progressBarLength)) },
+      { length: Math.max(0, Math.floor(this.progressBarLength())) },
       (_, index) => index + 1,
     );
   }

@@ -1,4 +1,4 @@
-import { Component, Inject, Input } from '@angular/core';
+import { Component, Inject, Input, ChangeDetectionStrategy } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 
@@ -7,6 +7,7 @@ import { envVariables } from '@env/environments.module';
   selector: 'cmp-fund-fee-popover',
   templateUrl: './fund-fee-popover.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FundFeePopoverComponent {
   /** Bound to OK. */

@@ -55,7 +55,7 @@ describe('HeaderBackButtonComponent', () => {
     navStack = [new PageObject('/a', false, {}), new PageObject('/b', false, {})];
     const fixture = make();
     const handler = vi.fn();
-    fixture.componentInstance.returnHandler = handler;
+    fixture.componentRef.setInput('returnHandler', handler);
     const raised = vi.fn();
     fixture.componentInstance.backEmitter.subscribe(raised);
     await backButton(fixture).tap();

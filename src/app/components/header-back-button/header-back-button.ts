@@ -2,12 +2,13 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
   OnDestroy,
   OnInit,
-  Output,
+  input,
+  ChangeDetectionStrategy,
 } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
+import { Subject } from 'rxjs';
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isDefined } from '@app/lib/presence';
@@ -41,13 +42,16 @@ function pageElementOf(element: HTMLElement): HTMLElement | undefined {
   selector: 'cmp-header-back-button',
   templateUrl: './header-back-button.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('HeaderBackButtonComponent')
 export class HeaderBackButtonComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Kept for the screens that pass it; the button shows only its icon. */
-  @Input() buttonText = 'Back';
-  @Input() returnHandler?: ((router: Router) => unknown) | null;
-  @Output() readonly backEmitter = new EventEmitter<void>();
+  readonly buttonText = input('Back');
+  readonly returnHandler = input<((router: Router) => unknown) | null>();
+  /** The screen's own back action; the button asks whether anyone listens before it uses it. */
+  private readonly backTaps = new Subject<void>();
+  readonly backEmitter = outputFromObservable(this.backTaps);
 
   private pageElement?: HTMLElement;
   private readonly holderToken = {};
@@ -80,12 +84,13 @@ export class HeaderBackButtonComponent implements OnInit, AfterViewInit, OnDestr
 
   @Log()
   onBackPressed(): void {
-    if (isDefined(this.returnHandler)) {
-      this.returnHandler(this.router);
+    const returnHandler = this.returnHandler();
+    if (isDefined(returnHandler)) {
+      returnHandler(this.router);
       return;
     }
-    if (this.backEmitter.observed) {
-      this.backEmitter.emit();
+    if (this.backTaps.observed) {
+      this.backTaps.next();
       return;
     }
     const previous = this.routeState.goToPreviousUrl();

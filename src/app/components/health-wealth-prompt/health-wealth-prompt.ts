@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  ChangeDetectionStrategy,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
@@ -42,10 +50,11 @@ export function promptFor(record: HWPromptStatus): HealthWealthPrompt {
   selector: 'cmp-health-wealth-prompt',
   templateUrl: './health-wealth-prompt.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HealthWealthPromptComponent implements OnInit, OnDestroy {
-  @Input() toastMessageStatus: string | undefined;
-  wealthPrompt: HealthWealthPrompt | undefined;
+  readonly toastMessageStatus = input<string>();
+  readonly wealthPrompt = signal<HealthWealthPrompt | undefined>(undefined);
   isParticipant = false;
   private subscription: Subscription | undefined;
   private busy = false;
@@ -75,23 +84,24 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
   }
 
   updatePrompt(record: HWPromptStatus): void {
-    if (record.promptFlag === 'WealthComplete' && this.toastMessageStatus !== 'WealthToastShown') {
+    const toastMessageStatus = this.toastMessageStatus();
+    if (record.promptFlag === 'WealthComplete' && toastMessageStatus !== 'WealthToastShown') {
       this.toast.displaySuccess(plainText(wealthQueCompletePrompt.toastMessage));
       this.nbaProvider.setHWToastStatus('WealthToastShown');
     }
     if (record.promptFlag === 'HealthComplete') {
-      if (this.toastMessageStatus !== 'HealthToastShown') {
+      if (toastMessageStatus !== 'HealthToastShown') {
         this.toast.displaySuccess(plainText(healthQueCompletePrompt.toastMessage));
       }
       this.nbaProvider.setHWToastStatus('HealthToastShown');
     }
-    this.wealthPrompt = promptFor(record);
+    this.wealthPrompt.set(promptFor(record));
   }
 
   /** The disclaimer comes first; once agreed, the prompt's questionnaire or the journeys open. */
   @Log()
   async onBeginTapped(): Promise<void> {
-    const prompt = this.wealthPrompt;
+    const prompt = this.wealthPrompt();
     if (!prompt || this.busy) {
       return;
     }

@@ -1,4 +1,4 @@
-import { Component, HostListener, Input } from '@angular/core';
+import { Component, HostListener, input, ChangeDetectionStrategy } from '@angular/core';
 import { isNativeShell } from '@app/platform/platform-checks';
 import {
   DeeplinkFlows,
@@ -12,13 +12,14 @@ export const deepLinkAttribute = 'data-deeplink';
   selector: 'cmp-iab-deep-link',
   template: '<ng-content></ng-content>',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IabDeepLinkComponent {
-  @Input() key = '';
-  @Input() params?: Record<string, string | number | boolean> | null;
-  @Input() flow?: DeeplinkFlows;
+  readonly key = input('');
+  readonly params = input<Record<string, string | number | boolean> | null>();
+  readonly flow = input<DeeplinkFlows>();
   /** Outside the phone shell the wrapped control's own handler leads elsewhere, so nothing opens here. */
-  @Input() shellOnly = false;
+  readonly shellOnly = input(false);
 
   constructor(private readonly inAppBrowser: InAppBrowserService) {}
 
@@ -30,12 +31,12 @@ export class IabDeepLinkComponent {
       return;
     }
     event.preventDefault();
-    if (this.shellOnly && !isNativeShell()) {
+    if (this.shellOnly() && !isNativeShell()) {
       // The link is looked up as in the shell; the control's own handler then leads on.
-      this.inAppBrowser.setDeeplinkFlow(this.flow);
-      this.inAppBrowser.validateDeepLink(this.key, this.params ?? undefined);
+      this.inAppBrowser.setDeeplinkFlow(this.flow());
+      this.inAppBrowser.validateDeepLink(this.key(), this.params() ?? undefined);
       return;
     }
-    this.inAppBrowser.openSitePage(this.key, this.params ?? undefined, this.flow);
+    this.inAppBrowser.openSitePage(this.key(), this.params() ?? undefined, this.flow());
   }
 }

@@ -2,12 +2,12 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
   OnDestroy,
-  Output,
-  ViewChild,
   inject,
+  input,
+  output,
+  viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { JourneyRecord } from '@app/models/journey';
@@ -32,14 +32,15 @@ const openDelayMs = 300;
   templateUrl: './journey-card.html',
   styleUrl: './journey-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JourneyCardComponent implements AfterViewInit, OnDestroy {
-  @Input() journey: JourneyRecord | undefined;
-  @Input() showAll = false;
-  @Input() cardType = 'Plain';
-  @Output() readonly openJourneyEmitter = new EventEmitter<JourneyRecord[]>();
-  @ViewChild(JourneyProgressChartComponent) progressInstance?: JourneyProgressChartComponent;
-  @ViewChild('goalBar') goalBarInstance?: ElementRef<HTMLElement>;
+  readonly journey = input<JourneyRecord>();
+  readonly showAll = input(false);
+  readonly cardType = input('Plain');
+  readonly openJourneyEmitter = output<JourneyRecord[]>();
+  readonly progressInstance = viewChild(JourneyProgressChartComponent);
+  readonly goalBarInstance = viewChild<ElementRef<HTMLElement>>('goalBar');
   private subscription: Subscription | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -51,9 +52,10 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   ) {}
 
   ngAfterViewInit(): void {
-    this.subscription = this.journeys.getJourneyListener(this.journey)?.subscribe((j) => {
-      if (this.journey) {
-        this.journey.goalProgress = j.goalProgress;
+    this.subscription = this.journeys.getJourneyListener(this.journey())?.subscribe((j) => {
+      const journey = this.journey();
+      if (journey) {
+        journey.goalProgress = j.goalProgress;
       }
       this.refresh();
     });
@@ -66,12 +68,13 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   }
 
   refresh(): void {
-    this.progressInstance?.reset();
-    this.timers.push(setTimeout(() => this.progressInstance?.animate(), counter * 300 + 500));
+    this.progressInstance()?.reset();
+    this.timers.push(setTimeout(() => this.progressInstance()?.animate(), counter * 300 + 500));
     this.timers.push(
       setTimeout(() => {
-        if (this.goalBarInstance) {
-          this.goalBarInstance.nativeElement.style.width = (this.journey?.goalProgress ?? 0) + '%';
+        const goalBarInstance = this.goalBarInstance();
+        if (goalBarInstance) {
+          goalBarInstance.nativeElement.style.width = (this.journey()?.goalProgress ?? 0) + '%';
         }
       }, 0),
     );
@@ -81,15 +84,16 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   onOpenJourneyTapped(): void {
     this.timers.push(
       setTimeout(() => {
-        if (!this.journey) {
+        const journey = this.journey();
+        if (!journey) {
           return;
         }
-        this.openJourneyEmitter.emit([this.journey]);
+        this.openJourneyEmitter.emit([journey]);
         this.analytics.trackAnalyticsEvent({
           event: {
             action: analyticsAction.clickedViewJourney,
             category: analyticsCategory.journeyOverview,
-            label: this.journey.title,
+            label: journey.title,
           },
           debug: { filename: 'journey-card', function: 'onOpenJourneyTapped' },
         });

@@ -1,4 +1,14 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  input,
+  linkedSignal,
+  viewChild,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { JourneyRecord } from '@app/models/journey';
 import { JourneyProvider } from '@app/providers/journey/journey.provider';
@@ -14,44 +24,54 @@ export function strokeOffset(percentage: number, r: number): number {
   templateUrl: './journey-progress-chart.html',
   styleUrl: './journey-progress-chart.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JourneyProgressChartComponent implements OnInit, OnDestroy {
-  @Input() journey: JourneyRecord | undefined;
-  @ViewChild('bar', { static: true }) bar!: ElementRef<SVGCircleElement>;
-  @ViewChild('check', { static: true }) check!: ElementRef<HTMLElement>;
+  readonly journey = input<JourneyRecord>();
+  readonly bar = viewChild.required<ElementRef<SVGCircleElement>>('bar');
+  readonly check = viewChild.required<ElementRef<HTMLElement>>('check');
   readonly radius = 21;
   protected readonly circumference = 2 * Math.PI * 21;
+  /** The record's share done, until the journey's listener reports a newer one. */
+  private readonly percentage = linkedSignal(() => this.journey()?.percentage);
   private subscription: Subscription | undefined;
 
   constructor(private readonly journeys: JourneyProvider) {}
 
   ngOnInit(): void {
-    this.subscription = this.journeys
-      .getJourneyListener(this.journey)
-      ?.subscribe((j) => this.journey && (this.journey.percentage = j.percentage));
+    this.subscription = this.journeys.getJourneyListener(this.journey())?.subscribe((j) => {
+      const journey = this.journey();
+      if (journey) {
+        // The record is the card's too: it keeps the newer share as before.
+        journey.percentage = j.percentage;
+        this.percentage.set(j.percentage);
+      }
+    });
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
   }
 
-  protected get label(): string {
-    const value = parseFloat(String(this.journey?.percentage));
+  protected readonly label = computed(() => {
+    const value = parseFloat(String(this.percentage()));
     return Number.isFinite(value) ? Math.round(value) + '%' : '';
-  }
+  });
 
   animate(): void {
-    const r = Number(this.bar.nativeElement.getAttribute('r'));
-    const offset = strokeOffset(parseFloat(String(this.journey?.percentage)), r);
+    const bar = this.bar().nativeElement;
+    const r = Number(bar.getAttribute('r'));
+    const percentage = this.percentage();
+    const offset = strokeOffset(parseFloat(String(percentage)), r);
     if (Number.isFinite(offset)) {
-      this.bar.nativeElement.style.strokeDashoffset = String(offset);
+      bar.style.strokeDashoffset = String(offset);
     }
-    if (this.journey?.percentage === '100') {
-      this.check.nativeElement.style.transform = 'scale(1)';
+    if (percentage === '100') {
+      this.check().nativeElement.style.transform = 'scale(1)';
     }
   }
 
   reset(): void {
-    this.bar.nativeElement.style.removeProperty('stroke-dashoffset');
+    this.bar().nativeElement.style.removeProperty('stroke-dashoffset');
   }
 }

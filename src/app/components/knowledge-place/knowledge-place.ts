@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy, signal } from '@angular/core';
 import { TapGuard } from '@app/lib/tap-guard';
 import { KnowledgePlaceService } from '@app/components/knowledge-place/knowledge-place.service';
 import type { HWPromptStatus } from '@app/providers/nba/nba.provider';
@@ -12,10 +12,13 @@ import type { HWPromptStatus } from '@app/providers/nba/nba.provider';
   templateUrl: './knowledge-place.html',
   styleUrl: './knowledge-place.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KnowledgePlaceComponent {
   /** One tap, one gate: a second tap while the disclaimer is out does nothing. */
-  protected readonly opening = new TapGuard();
+  private readonly opening = new TapGuard();
+  /** The guard's state as the template shows it: read again when an opening starts and settles. */
+  protected readonly busy = signal(false);
 
   constructor(private readonly knowledgePlace: KnowledgePlaceService) {}
 
@@ -26,10 +29,20 @@ export class KnowledgePlaceComponent {
 
   /** True when the overview opened; undefined for a tap while another is out. */
   openWellnessOverview(): Promise<boolean | undefined> {
-    return this.opening.run(() => this.knowledgePlace.openWellnessOverview());
+    return this.guarded(() => this.knowledgePlace.openWellnessOverview());
   }
 
   openJourneyList(): Promise<boolean | undefined> {
-    return this.opening.run(() => this.knowledgePlace.openJourneyList());
+    return this.guarded(() => this.knowledgePlace.openJourneyList());
+  }
+
+  private async guarded(action: () => Promise<boolean>): Promise<boolean | undefined> {
+    const opened = this.opening.run(action);
+    this.busy.set(this.opening.busy);
+    try {
+      return await opened;
+    } finally {
+      this.busy.set(this.opening.busy);
+    }
   }
 }

@@ -97,7 +97,7 @@ describe('LanguagePopoverComponent', () => {
     expect(el.querySelector('[data-testid="language-continue"]')?.textContent?.trim()).toBe(
       'Continue',
     );
-    expect(popover.selectedLanguage).toBe(0);
+    expect(popover.selectedLanguage()).toBe(0);
     expect((el.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe(0);
     expect(translate.getCurrentLang()).toBe('en');
   });
@@ -139,7 +139,7 @@ describe('LanguagePopoverComponent', () => {
     const { popover, el } = show(
       '{"id":"es","value":1,"language":"Español","name":"Spanish / Español"}',
     );
-    expect(popover.selectedLanguage).toBe(1);
+    expect(popover.selectedLanguage()).toBe(1);
     expect(translate.getCurrentLang()).toBe('es');
     expect(heading(el)).toBe('Escoja el idioma.');
   });
@@ -152,7 +152,7 @@ describe('LanguagePopoverComponent', () => {
     async (_label, stored) => {
       translate.use('es');
       const { popover, tapContinue } = show(stored);
-      expect(popover.selectedLanguage).toBeUndefined();
+      expect(popover.selectedLanguage()).toBeUndefined();
       expect(translate.getCurrentLang()).toBe('es');
       await tapContinue();
       expect(storage.values.get(StorageType.associateLang)).toBe(
@@ -174,7 +174,7 @@ describe('LanguagePopoverComponent', () => {
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
     expect(translate.getCurrentLang()).toBe('es');
     vi.advanceTimersByTime(0);
-    expect(fixture.componentInstance.selectedLanguage).toBe(0);
+    expect(fixture.componentInstance.selectedLanguage()).toBe(0);
     expect(translate.getCurrentLang()).toBe('en');
   });
 });

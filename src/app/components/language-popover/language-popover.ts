@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, ChangeDetectionStrategy, signal } from '@angular/core';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -32,6 +32,7 @@ import { arrowForward, globeOutline } from 'ionicons/icons';
   templateUrl: './language-popover.html',
   styleUrl: './language-popover.scss',
   imports: [TranslatePipe, IonButton, IonIcon, IonItem, IonRadio, IonRadioGroup],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('LanguagePopoverComponent')
 export class LanguagePopoverComponent implements OnInit {
@@ -43,7 +44,7 @@ export class LanguagePopoverComponent implements OnInit {
   @Input() okay?: () => void;
 
   readonly languages: readonly LanguageEntry[] = popoverLanguages();
-  selectedLanguage?: number;
+  readonly selectedLanguage = signal<number | undefined>(undefined);
   onLanguageSelect = false;
 
   constructor(
@@ -56,14 +57,15 @@ export class LanguagePopoverComponent implements OnInit {
   /** A popover is created for each showing, so this is the "about to show" step. */
   ngOnInit(): void {
     this.storage.getValueForKey<unknown>(StorageType.associateLang, (stored) => {
-      this.selectedLanguage =
-        storedLanguageChoice(stored, this.languages, this.translate) ?? this.selectedLanguage;
+      this.selectedLanguage.set(
+        storedLanguageChoice(stored, this.languages, this.translate) ?? this.selectedLanguage(),
+      );
     });
   }
 
   @Log()
   onSelect(entry: LanguageEntry): void {
-    this.selectedLanguage = entry.value;
+    this.selectedLanguage.set(entry.value);
     this.onLanguageSelect = true;
     this.translate.use(translationFor(entry.value));
   }
@@ -72,7 +74,7 @@ export class LanguagePopoverComponent implements OnInit {
   async onNextTapped(): Promise<void> {
     // Without a selection (a stored id that names no row) English is what is on offer.
     const entry =
-      this.languages.find((e) => e.value === this.selectedLanguage) ?? this.languages[0];
+      this.languages.find((e) => e.value === this.selectedLanguage()) ?? this.languages[0];
     putValue(this.storage, languageRecordText(entry), StorageType.associateLang);
     this.onLanguageSelect = false;
     this.analytics.trackAnalyticsUserActivity(

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input } from '@angular/core';
+import { Component, ElementRef, input, ChangeDetectionStrategy } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import noop from '@app/lib/noop';
 
@@ -14,11 +14,12 @@ export const coverFadeOutDelay = 400;
   selector: 'cmp-modal-partial-cover',
   templateUrl: './modal-partial-cover.html',
   styleUrl: './modal-partial-cover.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('ModalPartialCoverComponent')
 export class ModalPartialCoverComponent {
   /** The name of the cover's dialog, as its header reads. */
-  @Input() label = '';
+  readonly label = input('');
 
   constructor(private readonly elementRef: ElementRef<HTMLElement>) {}
 

@@ -1,4 +1,11 @@
-import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import {
+  Component,
+  OnChanges,
+  inject,
+  input,
+  output,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import type { JourneyRecord } from '@app/models/journey';
 import type { FeedCardData } from '@app/models/feed-card';
 import { Log } from '@app/lib/logger/logger';
@@ -24,20 +31,21 @@ const stateNames: Record<number, string> = {
   templateUrl: './nba-card.html',
   styleUrl: './nba-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaCardComponent implements OnChanges {
   /** An action of the catalogue, or the content of a feed card. */
-  @Input() item: FeedCardData | undefined;
-  @Input() journey: JourneyRecord | undefined;
-  @Input() state: number | undefined;
-  @Input() hasTimeline = false;
-  @Input() recommendedNba = false;
-  @Input() feedSlotType: SlotType | undefined;
+  readonly item = input<FeedCardData>();
+  readonly journey = input<JourneyRecord>();
+  readonly state = input<number>();
+  readonly hasTimeline = input(false);
+  readonly recommendedNba = input(false);
+  readonly feedSlotType = input<SlotType>();
   /** Pillar key such as "take-action"; when given, a pillar line shows. */
-  @Input() pillar: string | undefined;
+  readonly pillar = input<string>();
   /** Marks the swipe-to-dismiss example card; the placing lane reads it, the card does not. */
-  @Input() isDismissExample = false;
-  @Output() readonly nbaModalClosed = new EventEmitter<void>();
+  readonly isDismissExample = input(false);
+  readonly nbaModalClosed = output<void>();
 
   /** The pillar line, taken from the first pillar given. */
   pillarCase = '';
@@ -49,31 +57,33 @@ export class NbaCardComponent implements OnChanges {
   constructor(private readonly analytics: AnalyticsService) {}
 
   ngOnChanges(): void {
-    if (this.pillar && !this.pillarCase) {
-      this.pillarCase = this.pillar.replace(/-/g, ' ');
+    const pillar = this.pillar();
+    if (pillar && !this.pillarCase) {
+      this.pillarCase = pillar.replace(/-/g, ' ');
     }
   }
 
   /** In a feed lane the subhead and the button show, and only the button opens the action. */
   protected get inFeed(): boolean {
-    return this.feedSlotType !== undefined;
+    return this.feedSlotType() !== undefined;
   }
 
   protected get stateName(): string {
-    return stateNames[this.state ?? -1] ?? '';
+    return stateNames[this.state() ?? -1] ?? '';
   }
 
   protected get locked(): boolean {
-    return this.state === NbaState.LOCKED;
+    return this.state() === NbaState.LOCKED;
   }
 
   getButtonText(): string {
-    return this.item?.buttonText ?? this.item?.pages?.[0]?.components?.[0]?.buttonName ?? '';
+    const item = this.item();
+    return item?.buttonText ?? item?.pages?.[0]?.components?.[0]?.buttonName ?? '';
   }
 
   /** Header taps of locked or highlighted cards open nothing: the button is the way in. */
   onHeaderTapped(event: Event): void {
-    if (this.locked || this.recommendedNba) {
+    if (this.locked || this.recommendedNba()) {
       event.stopPropagation();
       if (this.locked) {
         this.reportLockedTap();
@@ -96,7 +106,8 @@ export class NbaCardComponent implements OnChanges {
 
   @Log()
   onTapped(): void {
-    if (!this.item) {
+    const item = this.item();
+    if (!item) {
       return;
     }
     if (this.locked) {
@@ -114,23 +125,23 @@ export class NbaCardComponent implements OnChanges {
     void this.opener
       .openNbaModal({
         emitter: { emit: () => this.nbaModalClosed.emit() },
-        journey: this.journey,
-        nba: this.item,
-        slotType: this.feedSlotType,
+        journey: this.journey(),
+        nba: item,
+        slotType: this.feedSlotType(),
       })
       .finally(() => (this.opening = false));
   }
 
   /** Only a journey's timeline reports a step the participant cannot reach yet. */
   private reportLockedTap(): void {
-    if (this.hasTimeline) {
+    if (this.hasTimeline()) {
       this.track(analyticsAction.clickedInaccessibleStep);
     }
   }
 
   private track(action: string): void {
     this.analytics.trackAnalyticsEvent({
-      event: { action, category: analyticsCategory.journeyView, label: this.item?.headline },
+      event: { action, category: analyticsCategory.journeyView, label: this.item()?.headline },
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit } from '@angular/core';
+import { Component, ElementRef, OnInit, input, ChangeDetectionStrategy } from '@angular/core';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
 
 /** The picture at the top of an action's pages; paints its host once. */
@@ -9,9 +9,10 @@ import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
     ':host { display: block; height: 160px; background: #444b6e center / cover no-repeat; }',
   ],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaHeroImageComponent implements OnInit {
-  @Input() id: string | undefined;
+  readonly id = input<string>();
 
   constructor(private readonly host: ElementRef<HTMLElement>) {}
 
@@ -20,7 +21,8 @@ export class NbaHeroImageComponent implements OnInit {
   }
 
   getBackgroundImage(): string {
-    return this.id === undefined || this.id === null ? 'none' : getBackgroundImageById(this.id);
+    const id = this.id();
+    return id === undefined || id === null ? 'none' : getBackgroundImageById(id);
   }
 
   getElement(): HTMLElement {

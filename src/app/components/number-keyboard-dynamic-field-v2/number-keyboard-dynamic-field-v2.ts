@@ -1,4 +1,4 @@
-import { Component, HostListener, Input } from '@angular/core';
+import { Component, HostListener, input, ChangeDetectionStrategy } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { NumberKeyboardDynamicFieldComponent } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
 
@@ -13,14 +13,15 @@ export interface OpensKeyboard {
   templateUrl: '../number-keyboard-dynamic-field/number-keyboard-dynamic-field.html',
   styleUrl: '../number-keyboard-dynamic-field/number-keyboard-dynamic-field.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('NumberKeyboardDynamicFieldV2Component')
 export class NumberKeyboardDynamicFieldV2Component extends NumberKeyboardDynamicFieldComponent {
-  @Input() numberKeypadComponent?: OpensKeyboard;
+  readonly numberKeypadComponent = input<OpensKeyboard>();
 
   @HostListener('click')
   @Log()
   onClick(): void {
-    this.numberKeypadComponent?.open();
+    this.numberKeypadComponent()?.open();
   }
 }

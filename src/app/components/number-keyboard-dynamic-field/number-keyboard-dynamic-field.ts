@@ -2,9 +2,11 @@ import {
   AfterViewChecked,
   Component,
   ElementRef,
-  EventEmitter,
   Input,
-  Output,
+  input,
+  output,
+  ChangeDetectionStrategy,
+  signal,
 } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { addClass, removeClass } from '@app/lib/dom/el-ref-utils';
@@ -14,7 +16,7 @@ export type FieldValue = string | number | null | undefined;
 /** What a slide-up keyboard needs of the field it edits. */
 export interface KeyboardDisplayField {
   currentValue: FieldValue;
-  readonly onChange?: EventEmitter<[string]>;
+  readonly onChange?: { emit(value: [string]): void };
   getValue(): FieldValue;
   activate(): void;
   deactivate(): void;
@@ -29,19 +31,21 @@ export const activeFieldClass = 'is-active';
   templateUrl: './number-keyboard-dynamic-field.html',
   styleUrl: './number-keyboard-dynamic-field.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('NumberKeyboardDynamicFieldComponent')
 export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField, AfterViewChecked {
-  @Input() defaultToZero = false;
-  @Input() isCurrency?: boolean;
-  @Input() prefix?: string;
-  @Input() suffix?: string;
+  readonly defaultToZero = input(false);
+  readonly isCurrency = input<boolean>();
+  readonly prefix = input<string>();
+  readonly suffix = input<string>();
 
   /** Raised by the keyboard on the field's behalf while the field is being edited. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChange = new EventEmitter<[string]>();
+  readonly onChange = output<[string]>();
 
-  private stored: FieldValue;
+  /** Written by the screen and by the keyboard editing the field. */
+  private readonly stored = signal<FieldValue>(undefined);
   /** The name the page gives the field, and the name last written with the shown value. */
   private givenName: string | null = null;
   private writtenName: string | null = null;
@@ -51,13 +55,14 @@ export class NumberKeyboardDynamicFieldComponent implements KeyboardDisplayField
   @Input()
   set currentValue(value: FieldValue) {
     // Services send -1 for a missing amount; the field shows it as 0.
-    this.stored =
-      value !== null && value !== undefined && parseInt(String(value), 10) === -1 ? '0' : value;
+    this.stored.set(
+      value !== null && value !== undefined && parseInt(String(value), 10) === -1 ? '0' : value,
+    );
   }
   get currentValue(): FieldValue {
-    const value = this.stored;
+    const value = this.stored();
     if (
-      this.defaultToZero &&
+      this.defaultToZero() &&
       (value === '' || value === null || value === undefined || value === 0)
     ) {
       return '0';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy, input } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
 import { KeyboardDisplayField } from '../number-keyboard-dynamic-field/number-keyboard-dynamic-field';
@@ -16,10 +16,11 @@ import { fieldPlaceholder } from '../number-keyboard-dynamic/field-placeholder';
   templateUrl: '../number-keyboard-dynamic/number-keyboard-dynamic.html',
   styleUrl: '../number-keyboard-dynamic/number-keyboard.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('NumberKeyboardDynamicV2Component')
 export class NumberKeyboardDynamicV2Component extends NumberKeyboardDynamicComponent {
-  override placement: KeyboardPlacement = 'footer';
+  override readonly placement = input<KeyboardPlacement>('footer');
   override fieldInstance: KeyboardDisplayField = fieldPlaceholder(
     NumberKeyboardDynamicFieldV2Component,
   );

@@ -2,13 +2,15 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  EventEmitter,
   HostListener,
-  Input,
   OnDestroy,
   OnInit,
-  Output,
-  ViewChild,
+  input,
+  output,
+  viewChild,
+  ChangeDetectionStrategy,
+  linkedSignal,
+  signal,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
@@ -98,40 +100,47 @@ const maxPositioningPasses = 6;
   templateUrl: './number-keyboard-dynamic.html',
   styleUrl: './number-keyboard.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('NumberKeyboardDynamicComponent')
 export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, OnDestroy {
-  @Input() placement: KeyboardPlacement = 'container';
+  readonly placement = input<KeyboardPlacement>('container');
   /** With "container" placement: the screen element marked open and padded. */
-  @Input() container?: unknown;
-  @Input() applyContainerPadding = true;
+  readonly container = input<unknown>();
+  readonly applyContainerPadding = input(true);
   /** With "footer" placement: the kit's footer bar, marked open; without it nothing is marked. */
-  @Input() footerContainer?: unknown;
-  @Input() headerContainer?: unknown;
+  readonly footerContainer = input<unknown>();
+  readonly headerContainer = input<unknown>();
   /** An element that scrolls the content ("container"), or the kit's content ("footer"). */
-  @Input() scrollContainer?: ScrollingContent | unknown;
-  @Input() currentValue = '';
-  @Input() disabled = false;
-  @Input() emptyOnInit = false;
-  @Input() numberType?: NumberType;
-  @Input() scrollFieldToTop = true;
-  @Input() shouldIgnoreKeyboard = false;
-  @Input() skipValueUpdate = false;
+  readonly scrollContainer = input<ScrollingContent | unknown>();
+  readonly currentValue = input('');
+  /** The value being edited: the screen's until the pad or a field changes it. */
+  readonly value = linkedSignal(() => this.currentValue());
+  readonly disabled = input(false);
+  readonly emptyOnInit = input(false);
+  readonly numberType = input<NumberType>();
+  readonly scrollFieldToTop = input(true);
+  readonly shouldIgnoreKeyboard = input(false);
+  readonly skipValueUpdate = input(false);
   // Accepted for the screens that pass them; the keyboard does nothing with them.
-  @Input() isCurrency = false;
-  @Input() prefix = '';
-  @Input() suffix = '';
+  readonly isCurrency = input(false);
+  readonly prefix = input('');
+  readonly suffix = input('');
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChange = new EventEmitter<[string]>();
+  readonly onChange = output<[string]>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onOpen = new EventEmitter<boolean>();
+  readonly onOpen = output<boolean>();
   /** "footer" placement only: true once the footer is marked open, false on close. */
-  @Output() readonly isKeyboardOpen = new EventEmitter<boolean>();
+  readonly isKeyboardOpen = output<boolean>();
 
-  @ViewChild('numberPad', { static: true }) numberPad!: NumberPadComponent;
+  private readonly pad = viewChild.required<NumberPadComponent>('numberPad');
+  /** The pad under the keys, as screens reach it. */
+  get numberPad(): NumberPadComponent {
+    return this.pad();
+  }
 
-  disableDecimal = false;
+  readonly disableDecimal = signal(false);
   fieldInstance: KeyboardDisplayField = fieldPlaceholder(NumberKeyboardDynamicFieldComponent);
   canClose = true;
   isOpen = false;
@@ -147,13 +156,13 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
   ) {}
 
   private get inFooter(): boolean {
-    return this.placement === 'footer';
+    return this.placement() === 'footer';
   }
 
   ngOnInit(): void {
     // A number field tapped while the phone's keyboard is up on Android opens the pad once that keyboard hides.
     this.hideSubscription = this.keyboard.keyboardHide$.pipe(take(1)).subscribe(() => {
-      if (this.shouldIgnoreKeyboard || this.disabled) {
+      if (this.shouldIgnoreKeyboard() || this.disabled()) {
         return;
       }
       if (!this.padIsUp()) {
@@ -163,7 +172,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
   }
 
   ngAfterViewInit(): void {
-    const header = resolveElement(this.headerContainer);
+    const header = resolveElement(this.headerContainer());
     this.headerHeight = header ? header.getBoundingClientRect().height : 0;
   }
 
@@ -177,11 +186,11 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     this.fieldInstance.deactivate();
     this.fieldInstance = field;
     this.hasField = true;
-    if (!this.skipValueUpdate) {
-      this.currentValue = toText(field.getValue());
+    if (!this.skipValueUpdate()) {
+      this.value.set(toText(field.getValue()));
     }
-    if (this.emptyOnInit) {
-      this.currentValue = '';
+    if (this.emptyOnInit()) {
+      this.value.set('');
     }
     this.preventClose();
     field.activate();
@@ -205,15 +214,15 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
   }
 
   decimalShow(): void {
-    this.disableDecimal = false;
+    this.disableDecimal.set(false);
   }
 
   decimalHide(): void {
-    this.disableDecimal = true;
+    this.disableDecimal.set(true);
   }
 
   isValid(validators?: KeyboardValidator[] | null): boolean {
-    return allValid(validators, this.currentValue);
+    return allValid(validators, this.value());
   }
 
   getElement(): HTMLElement {
@@ -229,8 +238,8 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
   }
 
   onChanged(value: string): void {
-    this.currentValue = value;
-    if (!this.skipValueUpdate && this.hasField) {
+    this.value.set(value);
+    if (!this.skipValueUpdate() && this.hasField) {
       this.fieldInstance.currentValue = value;
       this.fieldInstance.onChange?.emit([value]);
     }
@@ -239,16 +248,16 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
 
   /** The body of `open`, apart so that a named variant can log its own name without logging twice. */
   protected openKeyboard(clearValueOnOpen?: boolean, newValue?: string): void {
-    if (this.disabled) {
+    if (this.disabled()) {
       return;
     }
     if (clearValueOnOpen === true) {
-      this.currentValue = '';
-      this.numberPad.clear();
+      this.value.set('');
+      this.pad().clear();
     }
     if (newValue !== undefined && newValue !== null) {
-      this.currentValue = newValue;
-      this.numberPad.setValue(newValue);
+      this.value.set(newValue);
+      this.pad().setValue(newValue);
     }
     if (this.padIsUp()) {
       // Moving between fields while the pad stays up: a container only brings the new field into
@@ -268,7 +277,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     clearTimeout(this.openTimer);
     this.openTimer = undefined;
     const marked = this.markedElement();
-    if (!this.inFooter && this.applyContainerPadding) {
+    if (!this.inFooter && this.applyContainerPadding()) {
       setTimeout(() => marked?.style.removeProperty('padding-bottom'), keyboardCloseAnimation);
     }
     marked?.classList.remove(keyboardOpenClass);
@@ -289,7 +298,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
   }
 
   private markedElement(): HTMLElement | undefined {
-    return resolveElement(this.inFooter ? this.footerContainer : this.container);
+    return resolveElement(this.inFooter ? this.footerContainer() : this.container());
   }
 
   /** True while the marked element carries the open class; never without one. */
@@ -319,8 +328,8 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
         setTimeout(() => void this.positionField(), isIos() ? 100 : 0);
         return;
       }
-      if (this.applyContainerPadding && marked) {
-        const pad = this.numberPad.getElement();
+      if (this.applyContainerPadding() && marked) {
+        const pad = this.pad().getElement();
         // The pad is still sliding in, so its content height counts rather than its current box.
         marked.style.paddingBottom = `${Math.max(pad.offsetHeight, pad.scrollHeight)}px`;
       }
@@ -349,13 +358,17 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     if (!field) {
       return;
     }
-    if (this.inFooter && isScrollingContent(this.scrollContainer)) {
-      await this.positionInContent(field, this.scrollContainer);
+    const scrollContainer = this.scrollContainer();
+    if (this.inFooter && isScrollingContent(scrollContainer)) {
+      await this.positionInContent(field, scrollContainer);
       return;
     }
-    const scroller = this.inFooter ? undefined : resolveElement(this.scrollContainer);
+    const scroller = this.inFooter ? undefined : resolveElement(scrollContainer);
     if (!scroller) {
-      field.scrollIntoView({ behavior: 'smooth', block: this.scrollFieldToTop ? 'start' : 'end' });
+      field.scrollIntoView({
+        behavior: 'smooth',
+        block: this.scrollFieldToTop() ? 'start' : 'end',
+      });
       return;
     }
     // Puts the field's bottom edge on the container's visible bottom edge.

@@ -465,7 +465,7 @@ describe('slide-up number keyboards', () => {
       k.setCurrentValue('12.5');
       expect(shown(fixture)).toBe('12.5');
       tapKeys(fixture, '56');
-      expect(k.currentValue).toBe('12.55');
+      expect(k.value()).toBe('12.55');
       expect(emits).toHaveLength(2);
     });
 
@@ -493,7 +493,7 @@ describe('slide-up number keyboards', () => {
       tapKeys(fixture, '1');
       k.setCurrentValue('3');
       expect(shown(fixture)).toBe('3');
-      expect(k.pinPadInstance.getValue()).toBe('3');
+      expect(k.pinPadInstance().getValue()).toBe('3');
       expect(emits).toEqual([]);
       expect(k.isValid([])).toBe(true);
     });

@@ -1,4 +1,11 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import {
+  Component,
+  input,
+  output,
+  viewChild,
+  ChangeDetectionStrategy,
+  linkedSignal,
+} from '@angular/core';
 import { NumberType } from '@app/models/number-pad';
 import { EnumAware } from '@app/shared/decorators/enum-aware.decorator';
 import { NumberPadComponent } from '../number-pad/number-pad';
@@ -11,37 +18,40 @@ import { allValid, KeyboardValidator } from '../number-keyboard-dynamic/number-k
   templateUrl: './number-keyboard-static.html',
   styleUrl: './number-keyboard-static.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NumberKeyboardStaticComponent {
-  @Input() currentValue = '';
-  @Input() disabled = false;
-  @Input() isCurrency = false;
-  @Input() prefix = '';
-  @Input() suffix = '';
+  readonly currentValue = input('');
+  /** The value built on the pad: the screen's until the pad or `setCurrentValue` changes it. */
+  readonly value = linkedSignal(() => this.currentValue());
+  readonly disabled = input(false);
+  readonly isCurrency = input(false);
+  readonly prefix = input('');
+  readonly suffix = input('');
 
-  /** Carries nothing: the handler reads `currentValue`. */
+  /** Carries nothing: the handler reads `value`. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChange = new EventEmitter<[]>();
+  readonly onChange = output<[]>();
 
-  @ViewChild('pinPad', { static: true }) pinPadInstance!: NumberPadComponent;
+  readonly pinPadInstance = viewChild.required<NumberPadComponent>('pinPad');
 
   /** The pad always takes amounts, percentages included. */
   protected readonly padType = NumberType.Currency;
 
   setCurrentValue(value: string): void {
-    this.currentValue = value;
-    this.pinPadInstance.setValue(value);
+    this.value.set(value);
+    this.pinPadInstance().setValue(value);
   }
 
   onChanged(value: string): void {
-    if (this.disabled) {
+    if (this.disabled()) {
       return;
     }
-    this.currentValue = value;
+    this.value.set(value);
     this.onChange.emit([]);
   }
 
   isValid(validators?: KeyboardValidator[] | null): boolean {
-    return allValid(validators, this.currentValue);
+    return allValid(validators, this.value());
   }
 }

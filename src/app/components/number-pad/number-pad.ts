@@ -1,11 +1,12 @@
 import {
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
   OnDestroy,
   OnInit,
-  Output,
+  input,
+  output,
+  ChangeDetectionStrategy,
+  linkedSignal,
 } from '@angular/core';
 import { isDev, isTest } from '@env/build-env.util';
 import { isBrowser } from '@app/platform/platform-checks';
@@ -37,26 +38,24 @@ function isEditable(target: EventTarget | null): boolean {
   templateUrl: './number-pad.html',
   styleUrl: './number-pad.scss',
   // Standalone, so the passcode screen carries this pad and not the whole component registry.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('NumberPadComponent')
 export class NumberPadComponent implements OnInit, OnDestroy {
-  @Input() set currentValue(value: string | null | undefined) {
-    this.value = value ?? '';
-  }
-  get currentValue(): string {
-    return this.value;
-  }
-  @Input() disabled = false;
-  @Input() disableBiometric = false;
-  @Input() disableDecimal = false;
-  @Input() numberType?: NumberType;
-  @Input() showTouchId = false;
+  readonly currentValue = input<string | null | undefined>('');
+  /** The value being built: the screen's until a key changes it. */
+  protected readonly value = linkedSignal(() => this.currentValue() ?? '');
+  readonly disabled = input(false);
+  readonly disableBiometric = input(false);
+  readonly disableDecimal = input(false);
+  readonly numberType = input<NumberType>();
+  readonly showTouchId = input(false);
 
   // The output names are the ones screens bind to.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChange = new EventEmitter<[string]>();
+  readonly onChange = output<[string]>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onTouchId = new EventEmitter<[]>();
+  readonly onTouchId = output<[]>();
 
   readonly numbers: number[][] = [
     [1, 2, 3],
@@ -64,7 +63,6 @@ export class NumberPadComponent implements OnInit, OnDestroy {
     [7, 8, 9],
   ];
 
-  private value = '';
   private keyListenerAttached = false;
   private readonly keyListener = (event: KeyboardEvent): void => this.onPhysicalKey(event);
 
@@ -86,16 +84,18 @@ export class NumberPadComponent implements OnInit, OnDestroy {
   }
 
   protected get isLeftColumnEmpty(): boolean {
-    return !this.showTouchId && this.disableDecimal && this.numberType === NumberType.Currency;
+    return (
+      !this.showTouchId() && this.disableDecimal() && this.numberType() === NumberType.Currency
+    );
   }
 
   protected get showDecimal(): boolean {
-    return this.numberType === NumberType.Currency && !this.disableDecimal;
+    return this.numberType() === NumberType.Currency && !this.disableDecimal();
   }
 
   @Log(true)
   onButtonTapped(digit: number | string): void {
-    if (this.disabled) {
+    if (this.disabled()) {
       return;
     }
     this.addValue(digit);
@@ -103,7 +103,7 @@ export class NumberPadComponent implements OnInit, OnDestroy {
 
   @Log(true)
   addValue(digit: number | string): void {
-    switch (this.numberType) {
+    switch (this.numberType()) {
       case NumberType.Currency:
         this.addCurrencyValue(digit);
         break;
@@ -133,7 +133,7 @@ export class NumberPadComponent implements OnInit, OnDestroy {
 
   @Log(true)
   addCurrencyValue(digit: number | string): void {
-    const value = this.value;
+    const value = this.value();
     const point = value.indexOf('.');
     if (point >= 0 && value.length - point - 1 >= currencyDecimalDigits) {
       return;
@@ -157,7 +157,7 @@ export class NumberPadComponent implements OnInit, OnDestroy {
 
   @Log(true)
   addPinValue(digit: number | string): void {
-    this.update(this.value + String(digit));
+    this.update(this.value() + String(digit));
   }
 
   addSecurityCodeValue(digit: number | string): void {
@@ -178,18 +178,18 @@ export class NumberPadComponent implements OnInit, OnDestroy {
 
   @Log(true)
   onDecimalPressed(): void {
-    if (this.disabled || this.value.includes('.')) {
+    if (this.disabled() || this.value().includes('.')) {
       return;
     }
-    this.update(this.value === '' ? '0.' : this.value + '.');
+    this.update(this.value() === '' ? '0.' : this.value() + '.');
   }
 
   @Log(true)
   onDeletePressed(): void {
-    if (this.disabled) {
+    if (this.disabled()) {
       return;
     }
-    const value = this.value;
+    const value = this.value();
     // A point followed by a single digit leaves together with that digit.
     const cut = value.length >= 2 && value.charAt(value.length - 2) === '.' ? 2 : 1;
     this.update(value.slice(0, Math.max(0, value.length - cut)));
@@ -211,7 +211,7 @@ export class NumberPadComponent implements OnInit, OnDestroy {
   }
 
   getValue(): string {
-    return this.value;
+    return this.value();
   }
 
   getElement(): HTMLElement {
@@ -219,14 +219,14 @@ export class NumberPadComponent implements OnInit, OnDestroy {
   }
 
   private appendWithin(digit: number | string, limit: number): void {
-    if (this.value.length >= limit) {
+    if (this.value().length >= limit) {
       return;
     }
-    this.update(this.value + String(digit));
+    this.update(this.value() + String(digit));
   }
 
   private update(value: string): void {
-    this.value = value;
+    this.value.set(value);
     this.onChange.emit([value]);
   }
 

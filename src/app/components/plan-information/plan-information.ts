@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit } from '@angular/core';
+import { Component, Inject, OnInit, input, ChangeDetectionStrategy } from '@angular/core';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { FundFeeService } from '@app/components/fund-fee-popover/fund-fee.service';
@@ -9,10 +9,11 @@ import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browse
   selector: 'cmp-plan-information',
   templateUrl: './plan-information.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlanInformationComponent implements OnInit {
   /** The plan's identifier for the web site (its plan number). */
-  @Input() accountId = '';
+  readonly accountId = input('');
   readonly deepLink = 'selectAccount';
   readonly deepLinkFlow = DeeplinkFlows.BeneficiariesUpdate;
   deepLinkParams: { selectedAccountID: string; takeActionId: string } = {
@@ -29,7 +30,10 @@ export class PlanInformationComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.deepLinkParams = { selectedAccountID: this.accountId, takeActionId: 'beneficiaryUpdate' };
+    this.deepLinkParams = {
+      selectedAccountID: this.accountId(),
+      takeActionId: 'beneficiaryUpdate',
+    };
   }
 
   /** The fund and fee notice, then the plan's fund profile outside the app on OK. */

@@ -66,7 +66,7 @@ describe('profile photo', () => {
     });
 
     it('crops the chosen picture, stores it under a new name and drops the old file', async () => {
-      expect(picture.profileDisplayType).toBe(ProfileDisplayType.IMAGE);
+      expect(picture.profileDisplayType()).toBe(ProfileDisplayType.IMAGE);
       picture.takePicture(PictureSourceType.PHOTOLIBRARY);
       await settle(8);
       expect(camera.asked[0]).toMatchObject({
@@ -78,7 +78,7 @@ describe('profile photo', () => {
       expect(await bed.storage.getValue(StorageType.profileImage)).toBe(NEW);
       expect(bed.files.files.has(DATA + OLD)).toBe(false);
       expect(bed.files.files.get(DATA + NEW)).toBeInstanceOf(Blob);
-      expect(picture.profileImageUri).toMatch(/^data:image\/png;base64,/);
+      expect(picture.profileImageUri()).toMatch(/^data:image\/png;base64,/);
       expect(toastTexts(bed.toasts)).toEqual([Messages.profileImageUpdateSuccess]);
       // The cropped working copy does not outlive the copy into the data directory.
       expect([...bed.files.files.keys()].filter((k) => k.startsWith('browser-cache://'))).toEqual(
@@ -110,7 +110,7 @@ describe('profile photo', () => {
       expect(toastTexts(bed.toasts)).toEqual([message]);
       expect(await bed.storage.getValue(StorageType.profileImage)).toBe(OLD);
       expect(bed.files.files.has(DATA + OLD)).toBe(true);
-      expect(picture.photoFlowRunning).toBe(false);
+      expect(picture.photoFlowRunning()).toBe(false);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, NgZone } from '@angular/core';
+import { AfterViewInit, Component, NgZone, ChangeDetectionStrategy, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Log } from '@app/lib/logger/logger';
 import { Camera, PictureSourceType } from '@app/platform/camera/camera';
@@ -44,28 +44,28 @@ export function getImageName(uri: string, android = isAndroid()): string {
   templateUrl: './profile-picture.html',
   styleUrl: './profile-picture.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePictureComponent implements AfterViewInit {
-  fullname = '';
-  initials = '';
-  profileDisplayType = ProfileDisplayType.DEFAULT;
-  profileImageUri = '';
+  readonly fullname = signal('');
+  readonly initials = signal('');
+  readonly profileDisplayType = signal(ProfileDisplayType.DEFAULT);
+  readonly profileImageUri = signal('');
   /** File name of the photo shown, the one to delete when a new photo replaces it. */
   profileImageName: string | undefined;
   /** True from the source choice until the photo is stored or a step has failed. */
-  photoFlowRunning = false;
+  readonly photoFlowRunning = signal(false);
 
   // The template asks this rather than reading the enum object, which a bundle may leave unset
   // while its members are inlined.
   get showsImage(): boolean {
-    return this.profileDisplayType === ProfileDisplayType.IMAGE;
+    return this.profileDisplayType() === ProfileDisplayType.IMAGE;
   }
 
   constructor(
     private readonly storage: StorageProvider,
     private readonly profileService: ProfileService,
     private readonly zone: NgZone,
-    private readonly changes: ChangeDetectorRef,
     private readonly actionSheets: ActionSheetController,
     private readonly camera: Camera,
     private readonly cropper: ProfileImageCrop,
@@ -82,8 +82,7 @@ export class ProfilePictureComponent implements AfterViewInit {
 
   setProfileName(): void {
     this.storage.getValueForAllKeys([StorageType.firstName, StorageType.lastName], (stored) => {
-      this.fullname = fullNameOf(stored[StorageType.firstName], stored[StorageType.lastName]);
-      this.changes.markForCheck();
+      this.fullname.set(fullNameOf(stored[StorageType.firstName], stored[StorageType.lastName]));
     });
   }
 
@@ -101,30 +100,28 @@ export class ProfilePictureComponent implements AfterViewInit {
   /** The address came from the file store; it is bound as an ordinary image source. */
   applyDeviceProfileImage(uri: string): void {
     this.zone.run(() => {
-      this.profileImageUri = uri;
-      this.profileDisplayType = ProfileDisplayType.IMAGE;
-      this.changes.markForCheck();
+      this.profileImageUri.set(uri);
+      this.profileDisplayType.set(ProfileDisplayType.IMAGE);
     });
   }
 
   setUserInitialsImage(): void {
-    this.profileDisplayType = ProfileDisplayType.INITIALS;
+    this.profileDisplayType.set(ProfileDisplayType.INITIALS);
     this.storage.getValueForAllKeys([StorageType.firstName, StorageType.lastName], (stored) => {
       const initials = initialsOf(stored[StorageType.firstName], stored[StorageType.lastName]);
       if (initials.length === 2) {
-        this.initials = initials;
+        this.initials.set(initials);
       }
-      this.changes.markForCheck();
     });
   }
 
   /** Offers the photo's sources; one sheet at a time, and none while a photo is being stored. */
   @Log()
   async onAddPhoto(): Promise<void> {
-    if (this.photoFlowRunning) {
+    if (this.photoFlowRunning()) {
       return;
     }
-    this.photoFlowRunning = true;
+    this.photoFlowRunning.set(true);
     const t = (key: string): string => translatedText(this.translate, key);
     let chosen = false;
     const sheet = await this.actionSheets.create({
@@ -152,7 +149,7 @@ export class ProfilePictureComponent implements AfterViewInit {
     });
     void sheet.onDidDismiss().then(() => {
       if (!chosen) {
-        this.photoFlowRunning = false;
+        this.photoFlowRunning.set(false);
       }
     });
     await sheet.present();
@@ -243,7 +240,7 @@ export class ProfilePictureComponent implements AfterViewInit {
       await this.storage.setValueForKey(entry.name, StorageType.profileImage);
       this.profileImageName = entry.name;
       this.applyDeviceProfileImage(url);
-      this.photoFlowRunning = false;
+      this.photoFlowRunning.set(false);
       this.toast.displaySuccess(Messages.profileImageUpdateSuccess);
     } catch {
       // The new file is not shown; the key still names the photo that was.
@@ -258,9 +255,8 @@ export class ProfilePictureComponent implements AfterViewInit {
 
   private fail(message: string): void {
     this.zone.run(() => {
-      this.photoFlowRunning = false;
+      this.photoFlowRunning.set(false);
       this.toast.displayError(message);
-      this.changes.markForCheck();
     });
   }
 }

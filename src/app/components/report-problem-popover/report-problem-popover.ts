@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -10,6 +10,7 @@ import { alertCircleOutline } from 'ionicons/icons';
   templateUrl: './report-problem-popover.html',
   styleUrl: '../report-problem-thanks-popover/report-problem-popovers.scss',
   imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportProblemPopoverComponent {
   static {

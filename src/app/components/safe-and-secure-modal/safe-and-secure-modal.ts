@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Inject, Output } from '@angular/core';
+import { Component, ElementRef, Inject, output, ChangeDetectionStrategy } from '@angular/core';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
@@ -13,11 +13,12 @@ export const defaultSafeAndSecureDocumentUrl =
   selector: 'cmp-safe-and-secure-modal',
   templateUrl: './safe-and-secure-modal.html',
   imports: [ModalAlertComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('SafeAndSecureModalComponent')
 export class SafeAndSecureModalComponent extends ModalAlertComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onOkTapped = new EventEmitter<void>();
+  readonly onOkTapped = output<void>();
 
   protected readonly documentUrl: string;
 

@@ -68,7 +68,8 @@ describe('ScoreCircleComponent', () => {
   );
 
   it('gives the offset for no value as for 0 and does nothing before its view exists', () => {
-    const early = new ScoreCircleComponent();
+    TestBed.configureTestingModule({ imports: [ComponentsModule] });
+    const early = TestBed.createComponent(ScoreCircleComponent).componentInstance;
     expect(() => early.animate(1, 1)).not.toThrow();
     expect(early.distanceForPercent()).toBeCloseTo(C, 6);
     expect(early.distanceForPercent(100)).toBe(0);

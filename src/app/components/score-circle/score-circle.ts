@@ -3,9 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
-  ViewChild,
   ViewEncapsulation,
+  input,
+  viewChild,
 } from '@angular/core';
 import calcBalanceAngle from '@app/lib/calc-balance-angle';
 import distanceForPercent from '@app/lib/distance-for-percent';
@@ -26,21 +26,21 @@ import { circumference } from '@app/lib/math/utils';
 })
 export class ScoreCircleComponent implements AfterViewInit {
   /** Side of the square drawing in pixels. */
-  @Input() width = 290;
+  readonly width = input(290);
 
   readonly radiusPadding = 27;
 
-  @ViewChild('ringBackground') ringBackground: ElementRef<SVGCircleElement> | undefined;
-  @ViewChild('ringLeft') ringLeft: ElementRef<SVGCircleElement> | undefined;
-  @ViewChild('ringRight') ringRight: ElementRef<SVGCircleElement> | undefined;
-  @ViewChild('scale') scale: ElementRef<HTMLDivElement> | undefined;
+  readonly ringBackground = viewChild<ElementRef<SVGCircleElement>>('ringBackground');
+  readonly ringLeft = viewChild<ElementRef<SVGCircleElement>>('ringLeft');
+  readonly ringRight = viewChild<ElementRef<SVGCircleElement>>('ringRight');
+  readonly scale = viewChild<ElementRef<HTMLDivElement>>('scale');
 
   protected get radius(): number {
-    return this.width / 2 - this.radiusPadding;
+    return this.width() / 2 - this.radiusPadding;
   }
 
   protected get balanceSide(): number {
-    return this.width - 80;
+    return this.width() - 80;
   }
 
   protected get halfDiscWidth(): number {
@@ -49,28 +49,31 @@ export class ScoreCircleComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const length = String(circumference(this.radius));
-    for (const ring of [this.ringBackground, this.ringLeft, this.ringRight]) {
+    for (const ring of [this.ringBackground(), this.ringLeft(), this.ringRight()]) {
       ring?.nativeElement.style.setProperty('stroke-dasharray', length);
     }
-    this.setOffset(this.ringBackground, this.distanceForPercent(100));
-    this.setOffset(this.ringLeft, this.distanceForPercent(0));
-    this.setOffset(this.ringRight, this.distanceForPercent(0));
+    this.setOffset(this.ringBackground(), this.distanceForPercent(100));
+    this.setOffset(this.ringLeft(), this.distanceForPercent(0));
+    this.setOffset(this.ringRight(), this.distanceForPercent(0));
   }
 
   /** Stroke offset that shows a score `value` (1 is half the ring); 0 when none is given. */
   distanceForPercent(value?: number): number {
-    return distanceForPercent(this.width, this.radiusPadding, value ?? 0);
+    return distanceForPercent(this.width(), this.radiusPadding, value ?? 0);
   }
 
   /** Shows the two scores as fractions (1 is a full score) and tilts the balance. */
   animate(left: number, right: number): void {
-    if (!this.ringLeft || !this.ringRight || !this.scale) {
+    const ringLeft = this.ringLeft();
+    const ringRight = this.ringRight();
+    const scale = this.scale();
+    if (!ringLeft || !ringRight || !scale) {
       return;
     }
     const angle = calcBalanceAngle(left, right);
-    this.setOffset(this.ringLeft, this.distanceForPercent(left));
-    this.setOffset(this.ringRight, this.distanceForPercent(right));
-    this.scale.nativeElement.style.transform = `rotate(${angle}deg)`;
+    this.setOffset(ringLeft, this.distanceForPercent(left));
+    this.setOffset(ringRight, this.distanceForPercent(right));
+    scale.nativeElement.style.transform = `rotate(${angle}deg)`;
   }
 
   private setOffset(ring: ElementRef<SVGCircleElement> | undefined, offset: number): void {

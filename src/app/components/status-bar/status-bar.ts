@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 /** Reserves the height of the phone's status bar; screens give its element the class `status-bar`. */
 @Component({
@@ -7,6 +7,7 @@ import { Component } from '@angular/core';
   // A custom element is inline by default, and an inline box takes no height.
   styles: [':host { display: block; }'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatusBarComponent {
   /** Must equal the default of the style sheets' `--status-bar__height`. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { presentWhatsNew } from './whats-new';
@@ -15,6 +15,7 @@ export const supportPagePath = '/AccountSupportPage';
   templateUrl: './support-information.html',
   styleUrl: './support-information.scss',
   imports: [CardComponent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SupportInformationComponent {
   static {

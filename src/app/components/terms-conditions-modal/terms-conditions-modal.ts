@@ -5,9 +5,10 @@ import {
   Injector,
   Input,
   OnDestroy,
-  ViewChild,
   inject,
   signal,
+  ChangeDetectionStrategy,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,6 +42,7 @@ export function pdfFileName(link: string): string {
   styleUrl: './terms-conditions-modal.scss',
   imports: [ServerTextDirective, IonButton, IonContent, IonIcon, InlineIconDirective],
   host: { '(pointerdown)': 'onPointerDown($event)', '[class.tc-entering]': '!answerable()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('TermsConditionsModalComponent')
 export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
@@ -61,16 +63,16 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
   /** Called in the Agree tap, before the dialog starts to close. */
   @Input() onAgree?: () => void;
 
-  protected isDisabled = false;
-  protected isAtBottom = false;
+  protected readonly isDisabled = signal(false);
+  protected readonly isAtBottom = signal(false);
   /** False while the whole document fits the sheet: no arrow bar, and the answers sit at its bottom. */
   protected readonly showfooter = signal(true);
 
-  @ViewChild(IonContent) private scrollArea?: IonContent;
-  @ViewChild('topBar') private topBar?: ElementRef<HTMLElement>;
-  @ViewChild('documentArea') private documentArea?: ElementRef<HTMLElement>;
-  @ViewChild('answers') private answers?: ElementRef<HTMLElement>;
-  @ViewChild('arrowBar') private arrowBar?: ElementRef<HTMLElement>;
+  private readonly scrollArea = viewChild(IonContent);
+  private readonly topBar = viewChild<ElementRef<HTMLElement>>('topBar');
+  private readonly documentArea = viewChild<ElementRef<HTMLElement>>('documentArea');
+  private readonly answers = viewChild<ElementRef<HTMLElement>>('answers');
+  private readonly arrowBar = viewChild<ElementRef<HTMLElement>>('arrowBar');
 
   private backButton?: Subscription;
   // The sheet is measured when the layout first gives it a size and whenever that size changes (the
@@ -164,10 +166,10 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
 
   @Log()
   async onDownloadClicked(): Promise<void> {
-    if (this.isDisabled) {
+    if (this.isDisabled()) {
       return;
     }
-    this.isDisabled = true;
+    this.isDisabled.set(true);
     try {
       const result = await this.injector
         .get(DownloadService)
@@ -178,29 +180,29 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
     } catch {
       // The download service has shown its own alert where one applies.
     } finally {
-      this.isDisabled = false;
+      this.isDisabled.set(false);
     }
   }
 
   onScrollToBottomTapped(): void {
-    void this.scrollArea?.scrollToBottom(200);
+    void this.scrollArea()?.scrollToBottom(200);
   }
 
   logScrollEnd(): void {
-    this.isAtBottom = true;
+    this.isAtBottom.set(true);
   }
 
   // The document's links (PDFs among them) open outside the app through the server-text binding,
   // which accepts only addresses of the outside-address allow-list.
 
   private async watchSizes(): Promise<void> {
-    const element = await this.scrollArea?.getScrollElement();
+    const element = await this.scrollArea()?.getScrollElement();
     if (!element || this.destroyed || typeof ResizeObserver === 'undefined') {
       return;
     }
     const sizes = new ResizeObserver(() => this.measure(element));
     this.sizes = sizes;
-    for (const watched of [element, this.topBar, this.documentArea, this.answers]) {
+    for (const watched of [element, this.topBar(), this.documentArea(), this.answers()]) {
       if (watched) {
         sizes.observe(watched instanceof ElementRef ? watched.nativeElement : watched);
       }
@@ -222,10 +224,10 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
       return;
     }
     const needed =
-      height(this.topBar) +
-      height(this.documentArea) +
-      height(this.answers) +
-      height(this.arrowBar);
+      height(this.topBar()) +
+      height(this.documentArea()) +
+      height(this.answers()) +
+      height(this.arrowBar());
     if (needed < visible) {
       // Once the document fits, the arrow bar stays hidden for the life of the sheet.
       this.showfooter.set(false);

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy, computed } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { ContentModalComponent } from '../content-modal/content-modal';
 
@@ -14,35 +14,35 @@ const tooltipIconClasses = [
   selector: 'cmp-tooltip-link',
   templateUrl: './tooltip-link.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TooltipLinkComponent implements OnInit {
-  @Input() body?: string | null;
-  @Input() title?: string | null;
-  @Input() iconName?: string;
-  @Input() modalClass = '';
+export class TooltipLinkComponent {
+  readonly body = input<string | null>();
+  readonly title = input<string | null>();
+  readonly iconName = input<string>();
+  readonly modalClass = input('');
 
-  protected iconClass = '';
+  protected readonly iconClass = computed(() => {
+    const iconName = this.iconName();
+    return iconName && tooltipIconClasses.includes(iconName) ? iconName : '';
+  });
 
   constructor(private readonly modalController: ModalController) {}
 
-  ngOnInit(): void {
-    this.iconClass =
-      this.iconName && tooltipIconClasses.includes(this.iconName) ? this.iconName : '';
-  }
-
   /** Completes once the modal is presented, or at once when there is no body to show. */
   async onClickOpenModal(): Promise<void> {
-    if (!this.body) {
+    const body = this.body();
+    if (!body) {
       return;
     }
     const cssClass = [
       'content_modal_info',
-      ...(this.title ? [] : ['no-title']),
-      ...(this.modalClass ?? '').split(/\s+/).filter(Boolean),
+      ...(this.title() ? [] : ['no-title']),
+      ...(this.modalClass() ?? '').split(/\s+/).filter(Boolean),
     ];
     const modal = await this.modalController.create({
       component: ContentModalComponent,
-      componentProps: { actionButtonTitle: 'Close', body: this.body, title: this.title },
+      componentProps: { actionButtonTitle: 'Close', body: body, title: this.title() },
       backdropDismiss: false,
       cssClass,
     });

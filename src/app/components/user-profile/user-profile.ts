@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  NgZone,
+  OnInit,
+  ChangeDetectionStrategy,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -20,22 +27,23 @@ import { lastSigninLine } from './last-signin-line';
   templateUrl: './user-profile.html',
   styleUrl: './user-profile.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserProfileComponent implements OnInit, AfterViewInit {
-  fullname = '';
-  initials = '';
-  lastSigninDateString = '';
-  profileDisplayType = ProfileDisplayType.INITIALS;
-  profileImageUri = '';
+  readonly fullname = signal('');
+  readonly initials = signal('');
+  readonly lastSigninDateString = signal('');
+  readonly profileDisplayType = signal(ProfileDisplayType.INITIALS);
+  readonly profileImageUri = signal('');
 
   // The template asks these rather than reading the enum object, which a bundle may leave unset
   // while its members are inlined.
   get showsImage(): boolean {
-    return this.profileDisplayType === ProfileDisplayType.IMAGE;
+    return this.profileDisplayType() === ProfileDisplayType.IMAGE;
   }
 
   get showsInitials(): boolean {
-    return this.profileDisplayType === ProfileDisplayType.INITIALS;
+    return this.profileDisplayType() === ProfileDisplayType.INITIALS;
   }
 
   constructor(
@@ -44,7 +52,6 @@ export class UserProfileComponent implements OnInit, AfterViewInit {
     private readonly analytics: AnalyticsService,
     private readonly profileService: ProfileService,
     private readonly zone: NgZone,
-    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -67,9 +74,9 @@ export class UserProfileComponent implements OnInit, AfterViewInit {
       (stored) => {
         const first = stored[StorageType.firstName];
         const last = stored[StorageType.lastName];
-        this.fullname = fullNameOf(first, last);
-        this.initials = initialsOf(first, last);
-        this.lastSigninDateString = lastSigninLine(stored[StorageType.lastSigninDateString]);
+        this.fullname.set(fullNameOf(first, last));
+        this.initials.set(initialsOf(first, last));
+        this.lastSigninDateString.set(lastSigninLine(stored[StorageType.lastSigninDateString]));
         this.setProfileImage();
       },
     );
@@ -79,14 +86,12 @@ export class UserProfileComponent implements OnInit, AfterViewInit {
     this.profileService.getProfileImageUri().then(
       (uri) =>
         this.zone.run(() => {
-          this.profileImageUri = uri;
-          this.profileDisplayType = ProfileDisplayType.IMAGE;
-          this.changeDetector.detectChanges();
+          this.profileImageUri.set(uri);
+          this.profileDisplayType.set(ProfileDisplayType.IMAGE);
         }),
       () =>
         this.zone.run(() => {
-          this.profileDisplayType = ProfileDisplayType.INITIALS;
-          this.changeDetector.detectChanges();
+          this.profileDisplayType.set(ProfileDisplayType.INITIALS);
         }),
     );
   }

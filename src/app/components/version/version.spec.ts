@@ -34,8 +34,7 @@ describe('VersionComponent', () => {
     });
     const fixture = TestBed.createComponent(VersionComponent);
     fixture.detectChanges();
-    fixture.componentInstance.isProd = prod;
-    fixture.changeDetectorRef.markForCheck();
+    fixture.componentInstance.isProd.set(prod);
     fixture.detectChanges();
     return {
       version: fixture.componentInstance,
@@ -69,7 +68,7 @@ describe('VersionComponent', () => {
     const { fixture, version } = render('ios');
     const tooltip = fixture.debugElement.query(By.directive(TooltipLinkComponent))
       .componentInstance as TooltipLinkComponent;
-    expect([tooltip.title, tooltip.body, tooltip.iconName]).toEqual([
+    expect([tooltip.title(), tooltip.body(), tooltip.iconName()]).toEqual([
       'Build Information',
       version.buildInfo,
       'info-icon-outline',

@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit } from '@angular/core';
+import { Component, Inject, OnInit, ChangeDetectionStrategy, signal } from '@angular/core';
 import { appVersion } from '@env/app-version';
 import { BUILD_ENV_NAME } from '@env/build-env';
 import { isProd } from '@env/build-env.util';
@@ -40,11 +40,12 @@ export function buildInformation(
   selector: 'cmp-version',
   templateUrl: './version.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersionComponent implements OnInit {
   appVersion = '';
   readonly buildTitle = 'Build Information';
-  isProd = true;
+  readonly isProd = signal(true);
   platform = '';
   platformBuild = '';
   jenkinsBuild = '';
@@ -56,7 +57,7 @@ export class VersionComponent implements OnInit {
   ngOnInit(): void {
     const android = isAndroid();
     this.appVersion = appVersion;
-    this.isProd = isProd();
+    this.isProd.set(isProd());
     this.platform = android ? 'Android' : 'iOS';
     this.platformBuild = (android ? this.env.androidBuildNumber : this.env.iosBuildNumber) ?? '';
     this.jenkinsBuild = this.env.jenkinsBuildNumber;

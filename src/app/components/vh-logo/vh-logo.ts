@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 /**
  * The brand logo block placed under some forms. It only decorates (the brand is named on every
@@ -21,5 +21,6 @@ import { Component } from '@angular/core';
     }
   `,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VhLogoComponent {}

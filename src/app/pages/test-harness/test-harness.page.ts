@@ -113,7 +113,7 @@ export class TestHarnessPage implements AfterViewInit {
   }
 
   protected onStaticChange(): void {
-    this.staticValue = this.staticKeyboard()?.currentValue ?? '';
+    this.staticValue = this.staticKeyboard()?.value() ?? '';
   }
 
   protected onDatePicked(date: Date): void {

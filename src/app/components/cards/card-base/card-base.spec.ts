@@ -34,10 +34,10 @@ describe('CardBaseComponent', () => {
   it('runs init at view-ready and destroy at destroy, with the default inputs', () => {
     const fixture = TestBed.createComponent(TestCardComponent);
     const card = fixture.componentInstance;
-    expect(card.disableSwipe).toBe(false);
+    expect(card.disableSwipe()).toBe(false);
     fixture.detectChanges();
     expect(card.calls).toEqual(['init']);
-    expect(card.card).toBeDefined();
+    expect(card.card()).toBeDefined();
     fixture.destroy();
     expect(card.calls).toEqual(['init', 'destroy']);
   });
@@ -64,24 +64,29 @@ describe('CardBaseComponent', () => {
     ['gives nothing without a feed card', null, undefined],
     ['gives nothing without any id', {}, undefined],
   ])('getBackgroundImage %s', (_name, data, expected) => {
-    const card = TestBed.createComponent(TestCardComponent).componentInstance;
-    card.feedCard = data ? ({ data, slotType: SlotType.REMINDER } as FeedCard) : undefined;
-    expect(card.getBackgroundImage()).toBe(expected);
+    const fixture = TestBed.createComponent(TestCardComponent);
+    fixture.componentRef.setInput(
+      'feedCard',
+      data ? ({ data, slotType: SlotType.REMINDER } as FeedCard) : undefined,
+    );
+    expect(fixture.componentInstance.getBackgroundImage()).toBe(expected);
   });
 
-  it('passDownScope copies own fields but card and contentData onto the inner card', () => {
+  it('passDownScope copies own fields but card, contentData, inputs and queries onto the inner card', () => {
     const fixture = TestBed.createComponent(TestCardComponent);
+    fixture.componentRef.setInput('pillar', 'freedom');
     fixture.detectChanges();
     const card = fixture.componentInstance;
     const inner: Record<string, unknown> = {};
     const nested = { a: [1] };
-    Object.assign(card, { card: inner, contentData: { x: 1 }, pillar: 'freedom', extra: nested });
+    Object.assign(card, { card: () => inner, contentData: { x: 1 }, extra: nested, tag: 'x' });
     card.passDownScope();
-    expect(inner['pillar']).toBe('freedom');
+    expect(inner['tag']).toBe('x');
     expect(inner['extra']).toEqual(nested);
     expect(inner['extra']).not.toBe(nested);
     expect('card' in inner).toBe(false);
     expect('contentData' in inner).toBe(false);
+    expect('pillar' in inner).toBe(false);
   });
 });
 

@@ -4,7 +4,9 @@ import {
   Directive,
   Input,
   OnDestroy,
-  ViewChild,
+  input,
+  isSignal,
+  viewChild,
 } from '@angular/core';
 import { FeedCard } from '@app/models/feed-card';
 import { getBackgroundImageById } from '@app/components/nba-card/nba-card.util';
@@ -20,16 +22,19 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 @LoggedAs('CardBaseComponent')
 export abstract class CardBaseComponent implements AfterViewInit, OnDestroy {
   /** True turns swiping off on the inner `cmp-card`. */
-  @Input({ transform: booleanAttribute }) disableSwipe = false;
+  readonly disableSwipe = input(false, { transform: booleanAttribute });
   /** Pillar name; the frame turns it into the theme class `theme-<pillar>`. */
-  @Input() pillar?: string;
-  /** Content handed in by a screen; the base never reads it. */
+  readonly pillar = input<string>();
+  /**
+   * Content handed in by a screen; the base never reads it. A plain input: subclasses declare its
+   * shape and store into it.
+   */
   @Input() contentData?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- each card reads its own shape
   /** The feed card this card shows. */
-  @Input() feedCard?: FeedCard;
+  readonly feedCard = input<FeedCard>();
 
   /** The inner swipeable card, marked `#card` in the subclass's template. */
-  @ViewChild('card') card?: CardBaseComponent;
+  readonly card = viewChild<CardBaseComponent>('card');
 
   getBgImageById: (id: string) => string;
 
@@ -54,7 +59,7 @@ export abstract class CardBaseComponent implements AfterViewInit, OnDestroy {
 
   /** The CSS background of the card's hero picture; nothing without a feed card. */
   getBackgroundImage(): string | undefined {
-    const data = this.feedCard?.data;
+    const data = this.feedCard()?.data;
     if (!data) {
       return undefined;
     }
@@ -65,12 +70,19 @@ export abstract class CardBaseComponent implements AfterViewInit, OnDestroy {
   /** Copies this card's own fields onto the inner swipeable card. Kept for callers; costly, so never run on its own. */
   @Log()
   passDownScope(): void {
-    if (!this.card) {
+    const card = this.card();
+    if (!card) {
       return;
     }
     const copy = blankInstance<Record<string, unknown>>({}, this);
     delete copy['card'];
     delete copy['contentData'];
-    Object.assign(this.card, copy);
+    // Inputs and queries are the inner card's own bindings.
+    for (const key of Object.keys(copy)) {
+      if (isSignal(copy[key])) {
+        delete copy[key];
+      }
+    }
+    Object.assign(card, copy);
   }
 }

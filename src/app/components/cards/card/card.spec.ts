@@ -147,8 +147,8 @@ describe('CardComponent', () => {
       });
     return found;
   };
-  const wrapperOf = (card: CardComponent) => card.wrapper.nativeElement;
-  const contentOf = (card: CardComponent) => card.content.nativeElement;
+  const wrapperOf = (card: CardComponent) => card.wrapper().nativeElement;
+  const contentOf = (card: CardComponent) => card.content().nativeElement;
   /** The finger on the card's content, as its pan recognizer hears it. */
   const finger = () => {
     const config = gestureCtrl.create.mock.lastCall![0];

@@ -4,7 +4,8 @@ import {
   ElementRef,
   OnChanges,
   OnDestroy,
-  ViewChild,
+  viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture, GestureDetail } from '@ionic/angular';
@@ -47,6 +48,7 @@ let instanceCounter = 0;
   templateUrl: './card.html',
   styleUrl: './card.scss',
   imports: [NgClass],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardComponent
   extends CardBaseComponent
@@ -58,8 +60,8 @@ export class CardComponent
   readonly verticalScrollFallback: () => void;
   readonly onStateUpdateUnsubscribe: () => void;
 
-  @ViewChild('wrapper') wrapper!: ElementRef<HTMLElement>;
-  @ViewChild('content') content!: ElementRef<HTMLElement>;
+  readonly wrapper = viewChild.required<ElementRef<HTMLElement>>('wrapper');
+  readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
 
   private gesture: Gesture | undefined;
   private viewReady = false;
@@ -78,7 +80,8 @@ export class CardComponent
   }
 
   get themeClass(): string {
-    return this.pillar ? 'theme-' + this.pillar : '';
+    const pillar = this.pillar();
+    return pillar ? 'theme-' + pillar : '';
   }
 
   override ngAfterViewInit(): void {
@@ -106,8 +109,9 @@ export class CardComponent
     if (this.isScrolling) {
       return;
     }
-    setStyle(this.wrapper, 'max-height', this.wrapper.nativeElement.offsetHeight + 'px');
-    addClass(this.wrapper, isDraggingClass);
+    const wrapper = this.wrapper();
+    setStyle(wrapper, 'max-height', wrapper.nativeElement.offsetHeight + 'px');
+    addClass(wrapper, isDraggingClass);
   }
 
   onMove(detail: PanDetail): void {
@@ -117,11 +121,12 @@ export class CardComponent
     disableScroll();
     this.verticalScrollFallback();
     const x = detail.deltaX < 0 ? detail.deltaX : 0;
-    setStyle(this.content, 'left', x + 'px');
+    const content = this.content();
+    setStyle(content, 'left', x + 'px');
     if (passedQuarterOfScreen(x)) {
-      setStyle(this.content, 'opacity', String(getFadeOutPercentage(x, 0.75)));
+      setStyle(content, 'opacity', String(getFadeOutPercentage(x, 0.75)));
     } else {
-      clearStyle(this.content, 'opacity');
+      clearStyle(content, 'opacity');
     }
   }
 
@@ -139,13 +144,15 @@ export class CardComponent
       this.dismiss();
       return;
     }
-    addClass(this.wrapper, animateBackClass);
-    clearStyle(this.content, 'opacity');
-    clearStyle(this.content, 'left');
+    addClass(this.wrapper(), animateBackClass);
+    const content = this.content();
+    clearStyle(content, 'opacity');
+    clearStyle(content, 'left');
     setTimeout(() => {
       this.expandWrapper();
-      removeClass(this.wrapper, animateBackClass);
-      removeClass(this.wrapper, isDraggingClass);
+      const wrapper = this.wrapper();
+      removeClass(wrapper, animateBackClass);
+      removeClass(wrapper, isDraggingClass);
     }, animationTime);
   }
 
@@ -155,7 +162,7 @@ export class CardComponent
     this.store.dispatch({
       type: completeCardAction,
       complete: true,
-      feedCard: this.feedCard,
+      feedCard: this.feedCard(),
       id: this.id,
     });
     this.track(analyticsAction.permanentlyDismissedIncompleteJourneyReminder);
@@ -182,8 +189,9 @@ export class CardComponent
       });
       this.store.dispatch({ type: clearCardStateAction });
     }
-    this.store.dispatch({ type: dismissCardAction, feedCard: this.feedCard, id: this.id });
-    if (!this.feedCard?.isDismissExample) {
+    const feedCard = this.feedCard();
+    this.store.dispatch({ type: dismissCardAction, feedCard: feedCard, id: this.id });
+    if (!feedCard?.isDismissExample) {
       this.track(analyticsAction.swipedLeftDismissNBA);
     }
   }
@@ -191,20 +199,22 @@ export class CardComponent
   /** Expands the card back into place. */
   restore(): void {
     const wasCompletion = this.store.getState().complete;
-    addClass(this.wrapper, animateBackClass);
+    addClass(this.wrapper(), animateBackClass);
     this.expandWrapper();
-    clearStyle(this.content, 'opacity');
+    clearStyle(this.content(), 'opacity');
     setTimeout(() => {
-      removeClass(this.wrapper, animateOutClass);
+      const wrapper = this.wrapper();
+      removeClass(wrapper, animateOutClass);
       if (this.isTheCurrentBottomCardReturning()) {
-        this.wrapper.nativeElement.scrollIntoView({ behavior: 'smooth' });
+        wrapper.nativeElement.scrollIntoView({ behavior: 'smooth' });
       }
     }, animationTime);
     setTimeout(() => {
-      removeClass(this.wrapper, animateBackClass);
-      removeClass(this.wrapper, isDraggingClass);
+      const wrapper = this.wrapper();
+      removeClass(wrapper, animateBackClass);
+      removeClass(wrapper, isDraggingClass);
     }, animationTime * 2);
-    if (!this.feedCard?.isDismissExample) {
+    if (!this.feedCard()?.isDismissExample) {
       this.track(
         wasCompletion
           ? analyticsAction.selectedUndoPermanentlyDismissIncompleteJourneyReminder
@@ -214,13 +224,14 @@ export class CardComponent
   }
 
   collapseWrapper(): void {
-    setStyle(this.wrapper, 'max-height', '0px');
+    setStyle(this.wrapper(), 'max-height', '0px');
     clearTimeout(this.collapseTimer);
     this.collapseTimer = setTimeout(() => {
       this.collapseTimer = undefined;
       // Out of the list's flow once the height has gone.
-      setStyle(this.wrapper, 'position', 'absolute');
-      setStyle(this.wrapper, 'top', '0px');
+      const wrapper = this.wrapper();
+      setStyle(wrapper, 'position', 'absolute');
+      setStyle(wrapper, 'top', '0px');
     }, animationTime);
   }
 
@@ -228,9 +239,10 @@ export class CardComponent
     // A restore right after the dismissal must not be followed by the collapse's deferred step.
     clearTimeout(this.collapseTimer);
     this.collapseTimer = undefined;
-    clearStyle(this.wrapper, 'max-height');
-    clearStyle(this.wrapper, 'position');
-    clearStyle(this.wrapper, 'top');
+    const wrapper = this.wrapper();
+    clearStyle(wrapper, 'max-height');
+    clearStyle(wrapper, 'position');
+    clearStyle(wrapper, 'top');
   }
 
   /** Whether this card is the last card wrapper of the document that is visible or coming back. */
@@ -238,18 +250,18 @@ export class CardComponent
     const shown = Array.from(document.getElementsByClassName('card__outer-wrapper')).filter(
       (el) => el.classList.contains(animateBackClass) || !el.classList.contains(animateOutClass),
     );
-    return shown.length > 0 && shown[shown.length - 1] === this.wrapper.nativeElement;
+    return shown.length > 0 && shown[shown.length - 1] === this.wrapper().nativeElement;
   }
 
   /** True while the card is dragged or on its way out: a tap then belongs to the swipe. */
   get isSwiping(): boolean {
-    const classes = this.wrapper?.nativeElement.classList;
+    const classes = this.wrapper()?.nativeElement.classList;
     return !!classes && (classes.contains(isDraggingClass) || classes.contains(animateOutClass));
   }
 
   /** Swiping needs a feed card: the dismissal and the feed page's record read it. */
   private get swipeOn(): boolean {
-    return !this.disableSwipe && !!this.feedCard;
+    return !this.disableSwipe() && !!this.feedCard();
   }
 
   /**
@@ -261,7 +273,7 @@ export class CardComponent
       return;
     }
     this.gesture = this.gestureCtrl.create({
-      el: this.content.nativeElement,
+      el: this.content().nativeElement,
       gestureName: 'pan',
       onStart: (detail: GestureDetail) => this.onPanStart(toPanDetail(detail)),
       onMove: (detail: GestureDetail) => this.onMove(toPanDetail(detail)),
@@ -271,14 +283,14 @@ export class CardComponent
   }
 
   private collapseOut(): void {
-    addClass(this.wrapper, animateOutClass);
+    addClass(this.wrapper(), animateOutClass);
     this.collapseWrapper();
-    clearStyle(this.content, 'left');
+    clearStyle(this.content(), 'left');
   }
 
   private track(action: string): void {
     this.analytics.trackAnalyticsEvent({
-      event: { action, category: analyticsCategory.feed, label: this.feedCard?.data.headline },
+      event: { action, category: analyticsCategory.feed, label: this.feedCard()?.data.headline },
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { ChartAreaComponent } from '@app/components/chart-area/chart-area';
 import { ChartAreaData } from '@app/components/chart-area/chart-area.calc';
@@ -10,6 +10,7 @@ import { brandOrchid, brandOrchidXlight } from '@app/js-styles/color-palette';
   templateUrl: './chart-card.html',
   styleUrl: './chart-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChartCardComponent extends CardBaseComponent {
   readonly areaDummyData: ChartAreaData = {
@@ -28,24 +29,24 @@ export class ChartCardComponent extends CardBaseComponent {
     yAxisValues: [1000, 1200, 1500, 1400, 1600, 1700, 2000, 2200],
   };
 
-  @ViewChild('areaChart') areaChart?: ChartAreaComponent;
-  @ViewChild('cardChart') cardChart?: ElementRef<HTMLElement>;
+  readonly areaChart = viewChild<ChartAreaComponent>('areaChart');
+  readonly cardChart = viewChild<ElementRef<HTMLElement>>('cardChart');
 
   getElement(): HTMLElement | undefined {
-    return this.cardChart?.nativeElement;
+    return this.cardChart()?.nativeElement;
   }
 
   /** The chart stays empty until its host asks it to draw. */
   animate(): void {
-    this.areaChart?.animateChart();
+    this.areaChart()?.animateChart();
   }
 
   reAddGradient(): void {
-    this.areaChart?.reAddGradient();
+    this.areaChart()?.reAddGradient();
   }
 
   /** The chart allows one gradient at a time: a host takes it out before it leaves. */
   removeGradient(): void {
-    this.areaChart?.removeGradient();
+    this.areaChart()?.removeGradient();
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 
 /** A congratulation of the feed: read, then swiped away; nothing to tap. */
@@ -7,5 +7,6 @@ import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
   templateUrl: './congrats-card.html',
   styleUrl: './congrats-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CongratsCardComponent extends CardBaseComponent {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 
 /** A goals card in the feed's card style, with fixed sample figures. */
@@ -7,6 +7,7 @@ import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
   templateUrl: './contribution-401k-goals-card.html',
   styleUrl: './contribution-401k-goals-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Contribution401kGoalsCardComponent extends CardBaseComponent {
   protected readonly goals = [

@@ -1,4 +1,11 @@
-import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  HostListener,
+  OnInit,
+  inject,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
@@ -36,9 +43,10 @@ const checkKeys = [
   templateUrl: './contribution-401k-reminder-card.html',
   styleUrl: './contribution-401k-reminder-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Contribution401kReminderCardComponent extends CardBaseComponent implements OnInit {
-  @ViewChild(CardComponent) frame?: CardComponent;
+  readonly frame = viewChild(CardComponent);
   backgroundImage: string | undefined;
   isPercentage = false;
   contributionPercentage = 0;
@@ -58,17 +66,17 @@ export class Contribution401kReminderCardComponent extends CardBaseComponent imp
   }
 
   protected get variantClass(): string {
-    return variantClasses[String(this.feedCard?.data.id)] ?? '';
+    return variantClasses[String(this.feedCard()?.data.id)] ?? '';
   }
 
   @HostListener('click')
   @Log()
   onClick(): void {
     // The click that ends a drag is not a tap.
-    if (this.frame?.isSwiping) {
+    if (this.frame()?.isSwiping) {
       return;
     }
-    const id = this.feedCard?.data.id;
+    const id = this.feedCard()?.data.id;
     if (id === undefined) {
       return;
     }

@@ -1,4 +1,12 @@
-import { Component, HostListener, ViewChild, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  HostListener,
+  OnInit,
+  inject,
+  viewChild,
+  ChangeDetectionStrategy,
+  signal,
+} from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
@@ -18,11 +26,12 @@ import { depositIntervalNoun } from './deposit-interval';
   templateUrl: './ef-reminder-card.html',
   styleUrl: './ef-reminder-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmergencyFundReminderCardComponent extends CardBaseComponent implements OnInit {
-  @ViewChild(CardComponent) frame?: CardComponent;
-  firstName = '';
-  frequencyText = '';
+  readonly frame = viewChild(CardComponent);
+  readonly firstName = signal('');
+  readonly frequencyText = signal('');
 
   private readonly opener = inject(NBA_MODAL_OPENER);
   private readonly wealth = inject(FEED_WEALTH);
@@ -40,15 +49,15 @@ export class EmergencyFundReminderCardComponent extends CardBaseComponent implem
     const frequencyKey = this.scope.scoped(StorageType.emergencyFund_depositFrequency);
     this.storage.getValueForAllKeys([StorageType.firstName, frequencyKey], (values) => {
       const name = values[StorageType.firstName];
-      this.firstName = typeof name === 'string' ? name : '';
-      this.frequencyText = depositIntervalNoun(values[frequencyKey]);
+      this.firstName.set(typeof name === 'string' ? name : '');
+      this.frequencyText.set(depositIntervalNoun(values[frequencyKey]));
     });
   }
 
   @HostListener('click')
   @Log()
   onClick(): void {
-    if (this.frame?.isSwiping) {
+    if (this.frame()?.isSwiping) {
       return;
     }
     const fail = () => this.toast.displayError(Messages.wealthAccountEmergencyFundIssue);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnInit, Output } from '@angular/core';
+import { Component, OnInit, output, ChangeDetectionStrategy } from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 
 /** A profile card of the wellness overview: starts its questionnaire or opens the journeys. */
@@ -7,9 +7,10 @@ import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
   templateUrl: './hw-card.html',
   styleUrl: './hw-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HwCardComponent extends CardBaseComponent implements OnInit {
-  @Output() readonly beginTapped = new EventEmitter<string>();
+  readonly beginTapped = output<string>();
   backgroundImage: string | undefined;
 
   ngOnInit(): void {

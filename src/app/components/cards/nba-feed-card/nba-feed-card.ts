@@ -1,4 +1,11 @@
-import { Component, HostListener, ViewChild, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  HostListener,
+  OnInit,
+  inject,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { CardComponent } from '@app/components/cards/card/card';
 import { Log } from '@app/lib/logger/logger';
@@ -21,9 +28,10 @@ const idClasses: Record<string, string> = {
   templateUrl: './nba-feed-card.html',
   styleUrl: './nba-feed-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NbaFeedCardComponent extends CardBaseComponent implements OnInit {
-  @ViewChild(CardComponent) frame?: CardComponent;
+  readonly frame = viewChild(CardComponent);
   backgroundImage: string | undefined;
 
   private readonly opener = inject(NBA_MODAL_OPENER);
@@ -37,7 +45,7 @@ export class NbaFeedCardComponent extends CardBaseComponent implements OnInit {
   }
 
   protected get cardClasses(): string[] {
-    const data = this.feedCard?.data;
+    const data = this.feedCard()?.data;
     const classes: string[] = [];
     if (data?.imagePosition === 'bottom' || data?.imagePosition === 'center') {
       classes.push('image-pos-' + data.imagePosition);
@@ -52,9 +60,9 @@ export class NbaFeedCardComponent extends CardBaseComponent implements OnInit {
   @HostListener('click')
   @Log()
   onClick(): void {
-    const feedCard = this.feedCard;
+    const feedCard = this.feedCard();
     // The click that ends a drag is not a tap.
-    if (!feedCard || this.frame?.isSwiping) {
+    if (!feedCard || this.frame()?.isSwiping) {
       return;
     }
     this.analytics.trackAnalyticsEvent({

@@ -1,4 +1,11 @@
-import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  input,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { analyticsAction, analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
@@ -12,11 +19,12 @@ import { FeedWellnessOverviewComponent } from '../feed-wellness-overview/feed-we
   templateUrl: './feed-header.html',
   styleUrl: './feed-header.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedHeaderComponent implements OnDestroy {
-  @Input() isParticipant = false;
-  @ViewChild('feedContent') feedContent?: ElementRef<HTMLElement>;
-  @ViewChild(FeedWellnessOverviewComponent) wellnessOverview?: FeedWellnessOverviewComponent;
+  readonly isParticipant = input(false);
+  readonly feedContent = viewChild<ElementRef<HTMLElement>>('feedContent');
+  readonly wellnessOverview = viewChild(FeedWellnessOverviewComponent);
   private opening = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -61,10 +69,11 @@ export class FeedHeaderComponent implements OnDestroy {
 
   @Log()
   updateView(): void {
-    if (this.wellnessOverview) {
-      this.wellnessOverview.onGraphWasTapped = () => this.onMoreDetailsTapped();
+    const wellnessOverview = this.wellnessOverview();
+    if (wellnessOverview) {
+      wellnessOverview.onGraphWasTapped = () => this.onMoreDetailsTapped();
     }
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.wellnessOverview?.updateView(), 400);
+    this.timer = setTimeout(() => this.wellnessOverview()?.updateView(), 400);
   }
 }

@@ -1,4 +1,10 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  ChangeDetectionStrategy,
+  signal,
+} from '@angular/core';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -11,15 +17,15 @@ import { logBackgroundFailure } from '@app/lib/logger/background';
   templateUrl: './feed-welcome-card.html',
   styleUrl: './feed-welcome-card.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedWelcomeCardComponent implements AfterViewInit {
   isWelcome = false;
-  className: GreetingState | undefined;
+  readonly className = signal<GreetingState | undefined>(undefined);
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly storage: StorageProvider,
-    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngAfterViewInit(): void {
@@ -36,8 +42,7 @@ export class FeedWelcomeCardComponent implements AfterViewInit {
   init(): void {
     const state = this.getBaseState();
     this.host.nativeElement.classList.add(state);
-    this.className = state;
-    this.changes.markForCheck();
+    this.className.set(state);
   }
 
   getBaseState(): GreetingState {
@@ -45,7 +50,7 @@ export class FeedWelcomeCardComponent implements AfterViewInit {
   }
 
   protected get greeting(): string {
-    switch (this.className) {
+    switch (this.className()) {
       case 'welcome':
         return 'Welcome!';
       case 'morning':

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, ViewChild } from '@angular/core';
+import { Component, output, viewChild, ChangeDetectionStrategy, signal } from '@angular/core';
 import { Pillar } from '@app/models/data-viz';
 import { Log } from '@app/lib/logger/logger';
 import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
@@ -10,14 +10,15 @@ import { ScoreCircleComponent } from '@app/components/score-circle/score-circle'
   templateUrl: './feed-wellness-overview.html',
   styleUrl: './feed-wellness-overview.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedWellnessOverviewComponent {
   readonly width = 290;
-  wealthPercentage = 0;
-  healthPercentage = 0;
+  readonly wealthPercentage = signal(0);
+  readonly healthPercentage = signal(0);
   onGraphWasTapped: () => void = () => undefined;
-  @Output() readonly detailsTapped = new EventEmitter<void>();
-  @ViewChild(ScoreCircleComponent) scoreCircle?: ScoreCircleComponent;
+  readonly detailsTapped = output<void>();
+  readonly scoreCircle = viewChild(ScoreCircleComponent);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly dataViz: DataVizProvider) {}
@@ -26,12 +27,12 @@ export class FeedWellnessOverviewComponent {
   @Log()
   updateView(): void {
     this.dataViz.getPillarScores(Pillar.ALL, ({ wealth, health }) => {
-      this.wealthPercentage = wealth;
-      this.healthPercentage = health;
+      this.wealthPercentage.set(wealth);
+      this.healthPercentage.set(health);
       clearTimeout(this.timer);
       this.timer = setTimeout(
         () =>
-          this.scoreCircle?.animate(
+          this.scoreCircle()?.animate(
             Number.isFinite(wealth) ? wealth : 0,
             Number.isFinite(health) ? health : 0,
           ),

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 
 /** Caption above the four character classes: the screens that show this panel save with three. */
 export const passwordClassesCaption = 'At least 3 of the following';
@@ -9,20 +9,21 @@ export const passwordClassesCaption = 'At least 3 of the following';
   templateUrl: './password-validation-panel.html',
   styleUrl: '../validation-panel.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordValidationPanelComponent {
-  @Input() mode?: string;
-  @Input() passwordIsUsername = false;
-  @Input() passwordIsEmail = false;
-  @Input() passwordIsTooShort = false;
-  @Input() passwordContainsNoUppercase = false;
-  @Input() passwordContainsNoLowercase = false;
-  @Input() passwordContainsNoNumbers = false;
-  @Input() passwordContainsNoSymbols = false;
+  readonly mode = input<string>();
+  readonly passwordIsUsername = input(false);
+  readonly passwordIsEmail = input(false);
+  readonly passwordIsTooShort = input(false);
+  readonly passwordContainsNoUppercase = input(false);
+  readonly passwordContainsNoLowercase = input(false);
+  readonly passwordContainsNoNumbers = input(false);
+  readonly passwordContainsNoSymbols = input(false);
 
   protected readonly caption = passwordClassesCaption;
 
   protected get isInline(): boolean {
-    return this.mode === 'inline';
+    return this.mode() === 'inline';
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 
 /** Lists the user-name rules; only the length rule carries a mark. */
 @Component({
@@ -6,7 +6,8 @@ import { Component, Input } from '@angular/core';
   templateUrl: './username-validation-panel.html',
   styleUrl: '../validation-panel.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsernameValidationPanelComponent {
-  @Input() usernameIsTooShort = false;
+  readonly usernameIsTooShort = input(false);
 }

@@ -299,7 +299,7 @@ export class NbaNumberEntryPage extends NbaPageBase implements AfterViewInit {
   }
 
   private get value(): string {
-    return this.fieldNumber()?.currentValue ?? '';
+    return this.fieldNumber()?.value() ?? '';
   }
 
   private prefill(text: string): void {

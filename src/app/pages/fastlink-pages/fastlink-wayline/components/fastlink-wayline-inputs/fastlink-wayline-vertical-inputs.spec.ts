@@ -43,7 +43,7 @@ describe('wizard vertical rows: the unit switch', () => {
     const selectors = fixture.debugElement
       .queryAll(By.directive(FieldSelectorComponent))
       .map((el) => el.componentInstance as FieldSelectorComponent);
-    expect(selectors.map((s) => [s.labelText, s.fieldControl.value])).toEqual([
+    expect(selectors.map((s) => [s.labelText(), s.fieldControl.value])).toEqual([
       ['Show contributions in', 'percent'],
       ['Show contributions in', 'dollar'],
       ['Show contributions in', 'percent'],

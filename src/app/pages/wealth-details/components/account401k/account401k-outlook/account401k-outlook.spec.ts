@@ -44,7 +44,7 @@ describe('Account401kOutlookComponent', () => {
       dcOverview: input.accountOverview,
       waylineEnable: true,
     });
-    expect((card.componentInstance as OutlookCardComponent).disableSwipe).toBe(true);
+    expect((card.componentInstance as OutlookCardComponent).disableSwipe()).toBe(true);
     expect(card.nativeElement.classList).toContain('contribution-401k-edit-card');
     expect(fixture.componentInstance.waylineEnable).toBe(true);
   });
