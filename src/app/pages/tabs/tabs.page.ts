@@ -1,4 +1,11 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -46,8 +53,7 @@ const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
-  // Checked with every turn still: the screens in its outlet are checked through it, and some of
-  // them still change their fields without telling the view.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('TabsPage')
 export class TabsPage implements OnDestroy {
