@@ -1,6 +1,6 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   OnDestroy,
   OnInit,
@@ -51,6 +51,7 @@ export interface EditContributionPage extends EnumAwareMembers {}
   styleUrls: ['./edit-contribution.page.scss'],
   providers: EDIT_CONTRIBUTION_PROVIDERS,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
@@ -75,7 +76,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.state = editor.state;
     this.subscriptions.add(
@@ -106,7 +106,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.state.rerender();
-    this.refresh();
   }
 
   ngOnDestroy(): void {
@@ -145,7 +144,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     if (!payload.editMode) {
       this.editor.getContributionsOriginalData();
     }
-    this.refresh();
   }
 
   checkHasDivision(): void {
@@ -180,15 +178,11 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.state.contributionsData,
       this.state.originalContributionsData,
     );
-    this.refresh();
   }
 
   /** Field status aggregation: a group has stored a row's report. */
   handleDeferralFieldStatusChange = (): void => {
-    if (
-      !this.planRoad.contributionEnabled() &&
-      this.planRoad.fromCalculator()
-    ) {
+    if (!this.planRoad.contributionEnabled() && this.planRoad.fromCalculator()) {
       this.state.isEditContinueNotAllowed = true;
     } else if (!this.state.isEditModeConfirm) {
       this.state.isEditContinueNotAllowed = false;
@@ -196,7 +190,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     const verdicts = aggregateStatuses(this.state.contributionsData);
     this.state.areAnyDeferralsOver = verdicts.areAnyDeferralsOver;
     this.state.areAllDeferralsLocked = verdicts.areAllDeferralsLocked;
-    this.refresh();
   };
 
   @Log()
@@ -221,7 +214,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.state.contributionsData.deferralGroups?.[index] ??
       source.deferralGroups?.find((group) => group.name === name);
     this.editor.requestDollarDefaults(index);
-    this.refresh();
   }
 
   @Log()
@@ -252,13 +244,11 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     const whole = parseInt(text, 10);
     entry.vendorPercentage = Number.isNaN(whole) ? undefined : whole;
     this.state.recountAllocation();
-    this.refresh();
   }
 
   /** The header's next button passes `nextButtonText`, the footer button `actionButtonText`. */
   @Log()
   onContinuePressed(text: string): void {
-    this.refresh();
     if (this.state.busy) {
       return;
     }
@@ -284,7 +274,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   onCancelPressed(): void {
-    this.refresh();
     if (this.state.backButtonText === T.cancelText) {
       this.discardAlert?.open();
     } else if (this.state.showProviderAllocation) {
@@ -305,7 +294,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       this.editor.leaveToOverview();
     }
-    this.refresh();
   }
 
   @Log()
@@ -323,7 +311,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       this.editor.discardEdits(this.isTakeActionMode);
     }
-    this.refresh();
   }
 
   @Log()
@@ -333,7 +320,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.state.providerAllocationState = false;
       this.state.backToEditing(this.isTakeActionMode);
     }
-    this.refresh();
   }
 
   cancelOverlayPopUp(): void {
@@ -379,9 +365,5 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.planRoad.contributionEnabledChanged(true);
     }
     this.editor.writeTotals();
-  }
-
-  private refresh(): void {
-    this.cdr.markForCheck();
   }
 }

@@ -64,7 +64,8 @@ function placeGroup(data: ContributionsData) {
   fixture.componentRef.setInput('deferralGroup', data.deferralGroups![0]);
   fixture.componentRef.setInput('deferralGroupIndex', 0);
   fixture.componentRef.setInput('handleContributionsDataChange', stream);
-  fixture.componentRef.setInput('rerenderChildren', new Subject<void>());
+  const rerender = new Subject<void>();
+  fixture.componentRef.setInput('rerenderChildren', rerender);
   fixture.componentRef.setInput('numberKeyboard', board.componentInstance);
   fixture.detectChanges();
   const screen = appScreen(fixture);
@@ -76,7 +77,7 @@ function placeGroup(data: ContributionsData) {
     await pad.press(keys);
     fixture.detectChanges();
   };
-  return { fixture, screen, field, order, seenByEditor, stream, key };
+  return { fixture, screen, field, order, seenByEditor, stream, key, rerender };
 }
 
 withoutScrollIntoView();
@@ -151,7 +152,7 @@ describe('DeferralGroupComponent with its rows', () => {
       displayDollarCalculator: true,
       displayDollars: true,
     });
-    const { fixture, field } = placeGroup(data);
+    const { fixture, field, rerender } = placeGroup(data);
     fixture.componentRef.setInput('accountParams', { partId: 'PE-1', planNumber: 'PN-1' });
     fixture.detectChanges();
     const events = TestBed.inject(EventsService);
@@ -167,6 +168,8 @@ describe('DeferralGroupComponent with its rows', () => {
     });
     expect(navigate).toHaveBeenCalledWith(['/edit-contribution/min-max-calculator']);
     ContributionsService.setDollarCalculatorData({ maxDeferralAmount: 8000 }, 0);
+    // Shown again after the calculator, the editor has its rows re-read their limits.
+    rerender.next();
     fixture.detectChanges();
     expect(roth().classList).not.toContain('edit-contribution__field--locked');
   });
