@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -22,11 +23,7 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { IN_DOLLARS } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
-import {
-  aggregateStatuses,
-  recordMatchesSnapshot,
-  totalBarPercent,
-} from './edit-contribution.rules';
+import { aggregateStatuses, recordMatchesSnapshot } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionState } from './edit-contribution.state';
 import {
@@ -55,15 +52,17 @@ export interface EditContributionPage extends EnumAwareMembers {}
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @ViewChild('discardAlert') discardAlert?: ModalAlertComponent;
-  /** At the template's root, so there from the start: the take-action mode opens it as the page is built. */
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
+  readonly discardAlert = viewChild<ModalAlertComponent>('discardAlert');
+  /**
+   * At the template's root, so there from the start: the take-action mode opens it as the page is
+   * built, in `ngOnInit`, before a signal query is sure to hold it.
+   */
   @ViewChild('takeActionAlert', { static: true }) takeActionAlert?: ModalAlertComponent;
 
   readonly IN_DOLLARS = IN_DOLLARS;
 
   readonly state: EditContributionState;
-  protected readonly totalBarPercent = totalBarPercent;
 
   private readonly subscriptions = new Subscription();
 
@@ -227,13 +226,14 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       StorageType.contribution401kIsPercentage,
     );
     this.state.checkGroupInNewUnit();
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
   }
 
   editProviderAllocation(field: NumberKeyboardDynamicFieldComponent): void {
-    this.numberKeyboard?.decimalShow();
-    this.numberKeyboard?.setField(field);
-    this.numberKeyboard?.open();
+    const keyboard = this.numberKeyboard();
+    keyboard?.decimalShow();
+    keyboard?.setField(field);
+    keyboard?.open();
   }
 
   providerAllocationChanges(index: number, text: string): void {
@@ -266,7 +266,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     } else if (this.state.isEditModeConfirm && text === T.saveText) {
       this.editor.handleConfirmRequest();
     } else if (text === T.cancelUpdateText) {
-      this.discardAlert?.open();
+      this.discardAlert()?.open();
     } else {
       this.editor.handleValidationRequest();
     }
@@ -275,7 +275,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
   @Log()
   onCancelPressed(): void {
     if (this.state.backButtonText === T.cancelText) {
-      this.discardAlert?.open();
+      this.discardAlert()?.open();
     } else if (this.state.showProviderAllocation) {
       this.state.showProviderAllocation = false;
       this.state.providerAllocationState = false;
@@ -298,7 +298,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   cancelUpdate(): void {
-    this.discardAlert?.close();
+    this.discardAlert()?.close();
     if (!this.state.isEditModeConfirm) {
       if (this.state.hasDivisionList) {
         this.editor.discardToDivisionList();
@@ -315,7 +315,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   continueEdit(): void {
-    this.discardAlert?.close();
+    this.discardAlert()?.close();
     if (this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
       this.state.providerAllocationState = false;
       this.state.backToEditing(this.isTakeActionMode);

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 import {
   AccountParams,
@@ -8,7 +8,11 @@ import {
   IN_DOLLARS,
 } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
-import { isContinueDisabled, isMinMaxCalcRequired } from './edit-contribution.rules';
+import {
+  isContinueDisabled,
+  isMinMaxCalcRequired,
+  totalBarPercent,
+} from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionTexts as T } from './edit-contribution.texts';
 
@@ -91,6 +95,15 @@ export class EditContributionState {
   private readonly totalPlanLevelAnnualAutoIncreaseNow = signal<number>(0);
   private readonly totalPlanLevelCatchupNow = signal<number>(0);
   private readonly busyNow = signal<boolean>(false);
+
+  /** The total bar's two figures, recounted at each announcement of the record. */
+  readonly grandTotal = computed(() => {
+    const record = this.contributionsDataNow();
+    return {
+      percent: totalBarPercent(record.grandTotalSavingsRatePercent),
+      amount: record.grandTotalSavingsRateAmount,
+    };
+  });
 
   get paramsData(): EditContributionPayload {
     return this.paramsDataNow();
