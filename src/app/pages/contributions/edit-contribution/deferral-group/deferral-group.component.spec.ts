@@ -77,7 +77,7 @@ function placeGroup(data: ContributionsData) {
     await pad.press(keys);
     fixture.detectChanges();
   };
-  return { fixture, screen, field, order, seenByEditor, stream, key, rerender };
+  return { fixture, screen, field, order, seenByEditor, stream, key, rerender, board };
 }
 
 withoutScrollIntoView();
@@ -118,6 +118,20 @@ describe('DeferralGroupComponent with its rows', () => {
     expect(flagged()).toEqual([false, false]);
     expect(fixture.componentInstance.individsualStatusType()).toBe('percentageOver');
     expect(ContributionsService.getDeferralFieldToastCount()).toBe(0);
+  });
+
+  it('shows the text as typed while the keypad is up, and the stored value once it closes', async () => {
+    const data = record({ allowFractionalPercentDeferrals: true });
+    const { fixture, field, key, board } = placeGroup(data);
+    const preTax = () => field(/^Pre-Tax contribution in percent/);
+    await key('Pre-Tax', '7.');
+    expect(preTax().textContent).toContain('7.');
+    board.componentInstance.close();
+    // The keypad reports itself closed once its closing has run.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(preTax().textContent?.replace(/\s+/g, '')).toBe('7%');
+    });
   });
 
   it('reports a percent total above 100 as such, without a toast key', async () => {
