@@ -1,12 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Directive,
-  inject,
-  OnDestroy,
-  signal,
-  viewChild,
-  WritableSignal,
-} from '@angular/core';
+import { Directive, inject, OnDestroy, signal, viewChild, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { NumberKeyboardDynamicFieldComponent } from '@app/components/number-keyboard-dynamic-field/number-keyboard-dynamic-field';
@@ -44,7 +36,6 @@ export abstract class CalculatorPage<K extends string> implements OnDestroy {
 
   protected readonly router = inject(Router);
   protected readonly planRoad = inject(PlanRoadStore);
-  protected readonly cdr = inject(ChangeDetectorRef);
   protected subscription?: Subscription;
 
   abstract readonly title: string;

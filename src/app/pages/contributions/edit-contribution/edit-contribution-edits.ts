@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { ContributionsService } from '../contributions.service';
@@ -18,7 +18,6 @@ export class EditContributionEdits {
   private readonly state = inject(EditContributionState);
   private readonly contributions = inject(ContributionsService);
   private readonly planRoad = inject(PlanRoadStore);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly requests = inject(EditContributionRequests);
   private readonly storedValues = inject(EditContributionStoredValues);
   private readonly info = inject(EditContributionInfo);
@@ -69,7 +68,6 @@ export class EditContributionEdits {
       this.state.commonRemitters = cloneRecord(this.state.contributionsData.commonRemitters ?? []);
     }
     this.state.recountAllocation();
-    this.cdr.markForCheck();
   }
 
   /** Tells the parts the record changed and closes the keyboard: a toggle ends a field edit. */

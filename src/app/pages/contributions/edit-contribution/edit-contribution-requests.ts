@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
@@ -42,7 +42,6 @@ export class EditContributionRequests {
   private readonly events = inject(EventsService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly navigation = inject(EditContributionNavigation);
   private readonly tracking = inject(EditContributionTracking);
 
@@ -184,7 +183,6 @@ export class EditContributionRequests {
         next: (reply) => {
           this.state.catchUpIsCalculated = true;
           this.state.catchUpCalculatedMessage = reply.results?.[0];
-          this.cdr.markForCheck();
           this.endRequest();
           this.navigation.backToEditor();
         },
@@ -234,13 +232,11 @@ export class EditContributionRequests {
   private startRequest(): void {
     this.state.busy = true;
     this.loader.show();
-    this.cdr.markForCheck();
   }
 
   private endRequest(): void {
     this.state.busy = false;
     this.loader.dismiss();
-    this.cdr.markForCheck();
   }
 
   /** The gateway's own text, or its validation message; the mode and every edit stay. */

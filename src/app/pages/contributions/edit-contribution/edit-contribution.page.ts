@@ -1,10 +1,11 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   OnDestroy,
   OnInit,
   ViewChild,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -22,11 +23,7 @@ import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.s
 import { IN_DOLLARS } from '../contributions.model';
 import { ContributionsService } from '../contributions.service';
 import { cloneRecord } from '../lib/contributions-data-helpers/contributions-data-helpers';
-import {
-  aggregateStatuses,
-  recordMatchesSnapshot,
-  totalBarPercent,
-} from './edit-contribution.rules';
+import { aggregateStatuses, recordMatchesSnapshot } from './edit-contribution.rules';
 import { EditContributionPayload } from './edit-contribution.payload';
 import { EditContributionState } from './edit-contribution.state';
 import {
@@ -51,18 +48,21 @@ export interface EditContributionPage extends EnumAwareMembers {}
   styleUrls: ['./edit-contribution.page.scss'],
   providers: EDIT_CONTRIBUTION_PROVIDERS,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('numberKeyboard') numberKeyboard?: NumberKeyboardDynamicV2Component;
-  @ViewChild('discardAlert') discardAlert?: ModalAlertComponent;
-  /** At the template's root, so there from the start: the take-action mode opens it as the page is built. */
+  readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
+  readonly discardAlert = viewChild<ModalAlertComponent>('discardAlert');
+  /**
+   * At the template's root, so there from the start: the take-action mode opens it as the page is
+   * built, in `ngOnInit`, before a signal query is sure to hold it.
+   */
   @ViewChild('takeActionAlert', { static: true }) takeActionAlert?: ModalAlertComponent;
 
   readonly IN_DOLLARS = IN_DOLLARS;
 
   readonly state: EditContributionState;
-  protected readonly totalBarPercent = totalBarPercent;
 
   private readonly subscriptions = new Subscription();
 
@@ -75,7 +75,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly storage: StorageProvider,
     private readonly loader: LoaderService,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.state = editor.state;
     this.subscriptions.add(
@@ -106,7 +105,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.state.rerender();
-    this.refresh();
   }
 
   ngOnDestroy(): void {
@@ -145,7 +143,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     if (!payload.editMode) {
       this.editor.getContributionsOriginalData();
     }
-    this.refresh();
   }
 
   checkHasDivision(): void {
@@ -180,15 +177,11 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.state.contributionsData,
       this.state.originalContributionsData,
     );
-    this.refresh();
   }
 
   /** Field status aggregation: a group has stored a row's report. */
   handleDeferralFieldStatusChange = (): void => {
-    if (
-      !this.planRoad.contributionEnabled() &&
-      this.planRoad.fromCalculator()
-    ) {
+    if (!this.planRoad.contributionEnabled() && this.planRoad.fromCalculator()) {
       this.state.isEditContinueNotAllowed = true;
     } else if (!this.state.isEditModeConfirm) {
       this.state.isEditContinueNotAllowed = false;
@@ -196,7 +189,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     const verdicts = aggregateStatuses(this.state.contributionsData);
     this.state.areAnyDeferralsOver = verdicts.areAnyDeferralsOver;
     this.state.areAllDeferralsLocked = verdicts.areAllDeferralsLocked;
-    this.refresh();
   };
 
   @Log()
@@ -221,7 +213,6 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.state.contributionsData.deferralGroups?.[index] ??
       source.deferralGroups?.find((group) => group.name === name);
     this.editor.requestDollarDefaults(index);
-    this.refresh();
   }
 
   @Log()
@@ -235,13 +226,14 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       StorageType.contribution401kIsPercentage,
     );
     this.state.checkGroupInNewUnit();
-    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard);
+    this.editor.updateContributionsAndCloseKeyboard(this.numberKeyboard());
   }
 
   editProviderAllocation(field: NumberKeyboardDynamicFieldComponent): void {
-    this.numberKeyboard?.decimalShow();
-    this.numberKeyboard?.setField(field);
-    this.numberKeyboard?.open();
+    const keyboard = this.numberKeyboard();
+    keyboard?.decimalShow();
+    keyboard?.setField(field);
+    keyboard?.open();
   }
 
   providerAllocationChanges(index: number, text: string): void {
@@ -252,13 +244,11 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     const whole = parseInt(text, 10);
     entry.vendorPercentage = Number.isNaN(whole) ? undefined : whole;
     this.state.recountAllocation();
-    this.refresh();
   }
 
   /** The header's next button passes `nextButtonText`, the footer button `actionButtonText`. */
   @Log()
   onContinuePressed(text: string): void {
-    this.refresh();
     if (this.state.busy) {
       return;
     }
@@ -276,7 +266,7 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     } else if (this.state.isEditModeConfirm && text === T.saveText) {
       this.editor.handleConfirmRequest();
     } else if (text === T.cancelUpdateText) {
-      this.discardAlert?.open();
+      this.discardAlert()?.open();
     } else {
       this.editor.handleValidationRequest();
     }
@@ -284,9 +274,8 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
 
   @Log()
   onCancelPressed(): void {
-    this.refresh();
     if (this.state.backButtonText === T.cancelText) {
-      this.discardAlert?.open();
+      this.discardAlert()?.open();
     } else if (this.state.showProviderAllocation) {
       this.state.showProviderAllocation = false;
       this.state.providerAllocationState = false;
@@ -305,12 +294,11 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       this.editor.leaveToOverview();
     }
-    this.refresh();
   }
 
   @Log()
   cancelUpdate(): void {
-    this.discardAlert?.close();
+    this.discardAlert()?.close();
     if (!this.state.isEditModeConfirm) {
       if (this.state.hasDivisionList) {
         this.editor.discardToDivisionList();
@@ -323,17 +311,15 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       this.editor.discardEdits(this.isTakeActionMode);
     }
-    this.refresh();
   }
 
   @Log()
   continueEdit(): void {
-    this.discardAlert?.close();
+    this.discardAlert()?.close();
     if (this.state.isEditModeConfirm && !this.state.isEditModeSummary) {
       this.state.providerAllocationState = false;
       this.state.backToEditing(this.isTakeActionMode);
     }
-    this.refresh();
   }
 
   cancelOverlayPopUp(): void {
@@ -379,9 +365,5 @@ export class EditContributionPage implements OnInit, AfterViewInit, OnDestroy {
       this.planRoad.contributionEnabledChanged(true);
     }
     this.editor.writeTotals();
-  }
-
-  private refresh(): void {
-    this.cdr.markForCheck();
   }
 }

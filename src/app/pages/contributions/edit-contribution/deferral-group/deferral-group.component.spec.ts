@@ -64,7 +64,8 @@ function placeGroup(data: ContributionsData) {
   fixture.componentRef.setInput('deferralGroup', data.deferralGroups![0]);
   fixture.componentRef.setInput('deferralGroupIndex', 0);
   fixture.componentRef.setInput('handleContributionsDataChange', stream);
-  fixture.componentRef.setInput('rerenderChildren', new Subject<void>());
+  const rerender = new Subject<void>();
+  fixture.componentRef.setInput('rerenderChildren', rerender);
   fixture.componentRef.setInput('numberKeyboard', board.componentInstance);
   fixture.detectChanges();
   const screen = appScreen(fixture);
@@ -76,7 +77,7 @@ function placeGroup(data: ContributionsData) {
     await pad.press(keys);
     fixture.detectChanges();
   };
-  return { fixture, screen, field, order, seenByEditor, stream, key };
+  return { fixture, screen, field, order, seenByEditor, stream, key, rerender, board };
 }
 
 withoutScrollIntoView();
@@ -119,6 +120,20 @@ describe('DeferralGroupComponent with its rows', () => {
     expect(ContributionsService.getDeferralFieldToastCount()).toBe(0);
   });
 
+  it('shows the text as typed while the keypad is up, and the stored value once it closes', async () => {
+    const data = record({ allowFractionalPercentDeferrals: true });
+    const { fixture, field, key, board } = placeGroup(data);
+    const preTax = () => field(/^Pre-Tax contribution in percent/);
+    await key('Pre-Tax', '7.');
+    expect(preTax().textContent).toContain('7.');
+    board.componentInstance.close();
+    // The keypad reports itself closed once its closing has run.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(preTax().textContent?.replace(/\s+/g, '')).toBe('7%');
+    });
+  });
+
   it('reports a percent total above 100 as such, without a toast key', async () => {
     const data = record();
     const { key } = placeGroup(data);
@@ -151,7 +166,7 @@ describe('DeferralGroupComponent with its rows', () => {
       displayDollarCalculator: true,
       displayDollars: true,
     });
-    const { fixture, field } = placeGroup(data);
+    const { fixture, field, rerender } = placeGroup(data);
     fixture.componentRef.setInput('accountParams', { partId: 'PE-1', planNumber: 'PN-1' });
     fixture.detectChanges();
     const events = TestBed.inject(EventsService);
@@ -167,6 +182,8 @@ describe('DeferralGroupComponent with its rows', () => {
     });
     expect(navigate).toHaveBeenCalledWith(['/edit-contribution/min-max-calculator']);
     ContributionsService.setDollarCalculatorData({ maxDeferralAmount: 8000 }, 0);
+    // Shown again after the calculator, the editor has its rows re-read their limits.
+    rerender.next();
     fixture.detectChanges();
     expect(roth().classList).not.toContain('edit-contribution__field--locked');
   });

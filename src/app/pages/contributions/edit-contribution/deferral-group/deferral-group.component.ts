@@ -1,11 +1,12 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   input,
   linkedSignal,
   OnDestroy,
   OnInit,
   output,
+  signal,
 } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
@@ -26,6 +27,7 @@ import { ContributionsService } from '../../contributions.service';
   selector: 'cmp-deferral-group',
   templateUrl: './deferral-group.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeferralGroupComponent implements OnInit, OnDestroy {
   readonly accountParams = input<AccountParams>();
@@ -52,19 +54,15 @@ export class DeferralGroupComponent implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDerferralStatusChange = output<void>();
 
-  isGroupValid = true;
-  isUsingPercentages = true;
+  readonly isGroupValid = signal(true);
+  readonly isUsingPercentages = signal(true);
   private subscription?: Subscription;
-
-  constructor(private readonly cdr: ChangeDetectorRef) {}
 
   @Log({ hideValues: true })
   ngOnInit(): void {
     this.subscription = this.handleContributionsDataChange()?.subscribe((record) => {
-      this.isUsingPercentages = (record ?? this.contributionsData())[IN_DOLLARS] !== true;
-      this.cdr.markForCheck();
+      this.isUsingPercentages.set((record ?? this.contributionsData())[IN_DOLLARS] !== true);
     });
-    this.cdr.markForCheck();
   }
 
   @Log({ hideValues: true })
@@ -86,11 +84,11 @@ export class DeferralGroupComponent implements OnInit, OnDestroy {
     if (!stored || (stored.statusType !== 'over' && stored.statusType !== 'percentover')) {
       return;
     }
-    this.isGroupValid = !stored.fieldStatus;
+    this.isGroupValid.set(!stored.fieldStatus);
     if (stored.statusType === 'percentover') {
       this.individsualStatusType.set('percentageOverHundred');
       this.validityStatusOnToggle.set(stored.fieldStatus ? 'percentageInvalid' : '');
-    } else if (this.isUsingPercentages) {
+    } else if (this.isUsingPercentages()) {
       this.individsualStatusType.set('percentageOver');
       this.validityStatusOnToggle.set(stored.fieldStatus ? 'percentageInvalid' : '');
     } else {

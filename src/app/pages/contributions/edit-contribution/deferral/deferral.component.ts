@@ -1,11 +1,13 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   Input,
   OnDestroy,
   OnInit,
   input,
+  linkedSignal,
   output,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription } from 'rxjs';
@@ -45,11 +47,12 @@ type ButtonKey = 'edit' | 'cancel' | 'update';
   selector: 'cmp-deferral',
   templateUrl: './deferral.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeferralComponent implements OnInit, OnDestroy {
-  @Input() accountParams?: AccountParams;
+  readonly accountParams = input<AccountParams>();
   readonly contributionsData = input<ContributionsData>({});
-  @Input() deferralGroupIndex = 0;
+  readonly deferralGroupIndex = input(0);
   readonly deferralIndex = input(0);
   readonly handleContributionsDataChange = input<
     Observable<ContributionsData> & {
@@ -69,8 +72,19 @@ export class DeferralComponent implements OnInit, OnDestroy {
   readonly onDerferralFieldStatusChange = output<DeferralFieldStatus>();
 
   deferral: Deferral = {};
-  isUsingPercentages = true;
-  shouldShowAutoIncrease = false;
+  /**
+   * The record as last announced on the shared stream. The parts edit it in place, so its identity
+   * alone does not tell a change: every announcement is one.
+   */
+  protected readonly record = linkedSignal<ContributionsData, ContributionsData>({
+    source: this.contributionsData,
+    computation: (given) => given,
+    equal: () => false,
+  });
+  private readonly usingPercentages = signal(true);
+  private readonly autoIncreaseShown = signal(false);
+  /** Whether the editor's keypad is up, as it reports it: the fields show typed text only then. */
+  private readonly keypadUp = signal(false);
   showModify = false;
   catchUpEditflag = true;
   autoIncreaseEditflag = true;
@@ -88,8 +102,21 @@ export class DeferralComponent implements OnInit, OnDestroy {
     private readonly events: EventsService,
     protected readonly planRoad: PlanRoadStore,
     private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
+
+  get isUsingPercentages(): boolean {
+    return this.usingPercentages();
+  }
+  set isUsingPercentages(value: boolean) {
+    this.usingPercentages.set(value);
+  }
+
+  get shouldShowAutoIncrease(): boolean {
+    return this.autoIncreaseShown();
+  }
+  set shouldShowAutoIncrease(value: boolean) {
+    this.autoIncreaseShown.set(value);
+  }
 
   /** The row edits its own copy, which it puts back into the record. */
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -107,11 +134,11 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get group() {
-    return this.contributionsData().deferralGroups?.[this.deferralGroupIndex];
+    return this.record().deferralGroups?.[this.deferralGroupIndex()];
   }
 
   get isFieldLocked(): boolean {
-    const record = this.contributionsData();
+    const record = this.record();
     return (
       (!this.isUsingPercentages && this.isMinMaxCalcRequired()) ||
       this.deferral.lockedDown === true ||
@@ -128,7 +155,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get showCatchupLine(): boolean {
-    const record = this.contributionsData();
+    const record = this.record();
     return (
       record.catchupAllowed === true &&
       record.showCatchupTwoBox === true &&
@@ -138,7 +165,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get catchupText(): string {
-    return this.contributionsData().catchupIntentContributionPercent === true
+    return this.record().catchupIntentContributionPercent === true
       ? `${String(this.orZero(this.deferral.futureDeferralCatchupPercent))}%`
       : `$${String(this.orZero(this.deferral.futureDeferralCatchupDollar))}`;
   }
@@ -156,7 +183,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   get dollarMaximum(): number {
-    return testGroupLimits(this.contributionsData(), this.group, this.deferralGroupIndex).maximum;
+    return testGroupLimits(this.record(), this.group, this.deferralGroupIndex()).maximum;
   }
 
   ngOnInit(): void {
@@ -168,7 +195,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
         if (locked !== this.previousLockStatus) {
           this.previousLockStatus = locked;
           this.onDerferralFieldStatusChange.emit({
-            deferralId: `${this.deferralGroupIndex}-${this.deferralIndex()}`,
+            deferralId: `${this.deferralGroupIndex()}-${this.deferralIndex()}`,
             fieldStatus: locked,
             statusType: 'locked',
             field: 'dollar',
@@ -179,13 +206,23 @@ export class DeferralComponent implements OnInit, OnDestroy {
     const handleContributionsDataChange = this.handleContributionsDataChange();
     if (handleContributionsDataChange) {
       this.subscriptions.add(
-        handleContributionsDataChange.subscribe(() => this.handleParentDataChanged()),
+        handleContributionsDataChange.subscribe(() => {
+          this.record.set(this.contributionsData());
+          this.handleParentDataChanged();
+        }),
       );
+    }
+    const keyboard = this.numberKeyboard();
+    if (keyboard) {
+      this.keypadUp.set(keyboard.isOpen);
+      this.subscriptions.add(keyboard.onOpen.subscribe((open) => this.keypadUp.set(open)));
     }
     const rerenderChildren = this.rerenderChildren();
     if (rerenderChildren) {
       this.subscriptions.add(
         rerenderChildren.subscribe(() => {
+          // The limits kept beside the record may have moved (a calculator above the editor).
+          this.record.set(this.contributionsData());
           this.checkDeferralLimits(DeferralInputFieldType.contributions);
           this.redraw();
         }),
@@ -200,7 +237,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
   }
 
   handleParentDataChanged(): void {
-    const record = this.contributionsData();
+    const record = this.record();
     this.isUsingPercentages = record[IN_DOLLARS] !== true;
     const d = this.deferral;
     this.shouldShowAutoIncrease =
@@ -228,11 +265,13 @@ export class DeferralComponent implements OnInit, OnDestroy {
    */
   shown(field: NumberKeyboardDynamicFieldComponent, stored: FieldValue): FieldValue {
     const keyboard = this.numberKeyboard();
-    return keyboard?.isOpen && keyboard.fieldInstance === field ? field.currentValue : stored;
+    return this.keypadUp() && keyboard?.isOpen && keyboard.fieldInstance === field
+      ? field.currentValue
+      : stored;
   }
 
   isMinMaxCalcRequired(): boolean {
-    return isMinMaxCalcRequired(this.contributionsData(), this.deferralGroupIndex);
+    return isMinMaxCalcRequired(this.record(), this.deferralGroupIndex());
   }
 
   @Log({ hideValues: true })
@@ -259,8 +298,8 @@ export class DeferralComponent implements OnInit, OnDestroy {
   handleLockedField(): void {
     if (this.isMinMaxCalcRequired()) {
       this.events.publish(HANDOVER_TOPICS.minMaxCalculator, {
-        accountParams: this.accountParams,
-        deferralGroupIndex: this.deferralGroupIndex,
+        accountParams: this.accountParams(),
+        deferralGroupIndex: this.deferralGroupIndex(),
       });
       void this.router.navigate(['/edit-contribution/min-max-calculator']);
     }
@@ -369,13 +408,9 @@ export class DeferralComponent implements OnInit, OnDestroy {
    * its own, the group's election status is restated as it stands, so that edit never hides a breach.
    */
   checkDeferralLimits(_fieldType: DeferralInputFieldType): void {
-    const key = String(this.deferralGroupIndex);
+    const key = String(this.deferralGroupIndex());
     const field = this.isUsingPercentages ? 'percentage' : 'dollar';
-    const { outcome } = testGroupLimits(
-      this.contributionsData(),
-      this.group,
-      this.deferralGroupIndex,
-    );
+    const { outcome } = testGroupLimits(this.record(), this.group, this.deferralGroupIndex());
     if (outcome === 'percentover') {
       this.report({ deferralId: key, fieldStatus: true, statusType: 'percentover', field });
     } else if (outcome === 'over') {
@@ -384,7 +419,7 @@ export class DeferralComponent implements OnInit, OnDestroy {
       const handleOverAmount = this.handleOverAmount();
       if (typeof handleOverAmount === 'function') {
         handleOverAmount({
-          deferralGroupIndex: this.deferralGroupIndex,
+          deferralGroupIndex: this.deferralGroupIndex(),
           deferralIndex: this.deferralIndex(),
         });
       }
@@ -414,6 +449,5 @@ export class DeferralComponent implements OnInit, OnDestroy {
 
   private redraw(): void {
     this.fieldLockMonitor.next(this.isFieldLocked);
-    this.cdr.markForCheck();
   }
 }

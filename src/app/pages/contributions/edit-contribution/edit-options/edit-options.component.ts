@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { NumberKeyboardDynamicV2Component } from '@app/components/number-keyboard-dynamic-v2/number-keyboard-dynamic-v2';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { AlertController } from '@app/platform/overlays/overlay-controllers';
@@ -14,6 +14,7 @@ import { EditContributionState } from '../edit-contribution.state';
   templateUrl: './edit-options.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditOptionsComponent {
   /** The editor's keyboard, closed when a toggle changes the record. */
@@ -25,7 +26,6 @@ export class EditOptionsComponent {
   constructor(
     protected readonly editor: EditContributionService,
     private readonly alerts: AlertController,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.state = editor.state;
   }
@@ -87,6 +87,5 @@ export class EditOptionsComponent {
     }
     this.state.contributionsData.nextAutoIncrease = nextIncreaseDate(picked);
     this.state.isEditContinueNotAllowed = false;
-    this.cdr.markForCheck();
   }
 }

@@ -1,4 +1,15 @@
-import { Component, TemplateRef, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  TemplateRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
+import { Observable } from 'rxjs';
 import {
   CATCHUP_INTENT,
   CommonRemitter,
@@ -18,10 +29,13 @@ export interface ReviewGroupContext {
   templateUrl: './contribution-review.component.html',
   styleUrls: ['../edit-contribution.blocks.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContributionReviewComponent {
+export class ContributionReviewComponent implements OnInit {
   readonly planName = input<string>();
   readonly contributionsData = input<ContributionsData>({});
+  /** The editor's data-changed stream: the record is edited in place and announced there. */
+  readonly handleContributionsDataChange = input<Observable<ContributionsData>>();
   readonly commonRemitters = input<CommonRemitter[]>([]);
   readonly isUsingPercentages = input(true);
   /** The deferral group of each group, drawn by the page so that its inputs stay in one place. */
@@ -32,4 +46,18 @@ export class ContributionReviewComponent {
   readonly readMoreTap = output<void>();
 
   protected readonly CATCHUP_INTENT = CATCHUP_INTENT;
+  /** The record as last announced; every announcement is a change, the identity stays. */
+  protected readonly record = linkedSignal<ContributionsData, ContributionsData>({
+    source: this.contributionsData,
+    computation: (given) => given,
+    equal: () => false,
+  });
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    const changes = this.handleContributionsDataChange()?.subscribe(() =>
+      this.record.set(this.contributionsData()),
+    );
+    this.destroyRef.onDestroy(() => changes?.unsubscribe());
+  }
 }
