@@ -48,6 +48,9 @@ export function boxOf(el: Element | null, fallback: Box): Box {
 export class ChartAreaTooltip {
   private tooltipHeight = 0;
   private tooltipTopPos = '0';
+  /** The focus line's ends as the last move placed them: at the point and the marker's lower end. */
+  private focusEnds?: { readonly top: string; readonly bottom: string | null };
+  private focusKeeper?: MutationObserver;
 
   /** `dates` and `multiYear` are read at each move, so a rebuilt chart is followed. */
   constructor(
@@ -99,21 +102,45 @@ export class ChartAreaTooltip {
       root.querySelector('.chart-area__chart_tooltip-notch')?.classList.add('notch-left');
     }
     const lineLength = this.setMarkerLineBottom(focusLine);
-    const bottom = focusLine?.getAttribute('y2');
-    setTimeout(() => {
-      // The library stretches the focus line over the whole plot again after this call; put its
-      // ends back at the point and at the marker line's lower end.
-      const line = root.querySelector<SVGLineElement>('line.bb-xgrid-focus');
-      line?.setAttribute('y1', top);
-      if (line && bottom) {
-        line.setAttribute('y2', bottom);
-      }
-    }, 0);
+    this.keepFocusEnds(focusLine, top, focusLine?.getAttribute('y2') ?? null);
     if (dateLabel) {
       dateLabel.style.left = `${placement.dateLeft}px`;
       dateLabel.style.top = `${dateLabelTop(lineLength)}px`;
     }
     return { left: placement.left, top: Number(top) };
+  }
+
+  /** Stops following the focus line: the chart is gone. */
+  stop(): void {
+    this.focusKeeper?.disconnect();
+    this.focusKeeper = undefined;
+  }
+
+  /**
+   * The library stretches the focus line over the whole plot again after each move: whenever it
+   * sets the line's ends, they are put back where the move placed them.
+   */
+  private keepFocusEnds(line: SVGLineElement | null, top: string, bottom: string | null): void {
+    this.focusEnds = { top, bottom };
+    if (!line) {
+      return;
+    }
+    this.focusKeeper ??= new MutationObserver(() => this.restoreFocusEnds());
+    this.focusKeeper.observe(line, { attributes: true, attributeFilter: ['y1', 'y2'] });
+  }
+
+  private restoreFocusEnds(): void {
+    const line = this.root.querySelector<SVGLineElement>('line.bb-xgrid-focus');
+    const ends = this.focusEnds;
+    if (!line || !ends) {
+      return;
+    }
+    if (line.getAttribute('y1') !== ends.top) {
+      line.setAttribute('y1', ends.top);
+    }
+    if (ends.bottom && line.getAttribute('y2') !== ends.bottom) {
+      line.setAttribute('y2', ends.bottom);
+    }
   }
 
   /** Shows only the point at `index`, enlarged with its inner marker, and notes its height. */

@@ -266,6 +266,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   }
 
   private destroyChart(): void {
+    this.tooltip?.stop();
     if (this.chart) {
       this.chart.destroy();
       this.chart = undefined;
