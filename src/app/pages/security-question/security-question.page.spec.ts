@@ -109,7 +109,7 @@ describe('security-question page', () => {
     const [{ commands, extras: options }] = router.navigations;
     expect(commands).toEqual(path);
     expect(options ?? {}).toEqual(extras);
-    expect(page.isQuestionLoaded).toBe(true);
+    expect(page.isQuestionLoaded()).toBe(true);
     expect(view.querySelector('[data-testid="security-question-answer"]')).not.toBeNull();
   });
 
@@ -164,7 +164,7 @@ describe('security-question page', () => {
     'without a flow (%s) says so, keeps forward disabled and leads to a new sign-in',
     (_case, query, signedIn, logouts, navigations) => {
       const t = makePage(query, signedIn);
-      expect(t.page.securityQuestionFacade).toBeUndefined();
+      expect(t.page.securityQuestionFacade()).toBeUndefined();
       expect(t.forward().disabled).toBe(true);
       const empty = t.view.querySelector('[data-testid="security-question-unavailable"]')!;
       expect(empty.textContent).toContain('securityQuestion.unavailable');

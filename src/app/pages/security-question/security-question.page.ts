@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, HostBinding, NgZone } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  HostBinding,
+  NgZone,
+  OnDestroy,
+  computed,
+  signal,
+} from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, Subscription } from 'rxjs';
@@ -45,6 +53,19 @@ const profileAreaTypes = new Set<number>([
   SecurityQuestionType.ProfileFlow,
 ]);
 
+/** What the screen shows of its flow object. */
+interface FlowView {
+  headerTitle: string;
+  questionLabel: string;
+  questionClass: string;
+  progressBarLength: number;
+  showProgressBars: boolean;
+  showBackButton: boolean;
+  useNativeBackButton: boolean;
+  forwardButtonText: string;
+  forwardButtonDisabled: boolean;
+}
+
 /** One screen for all six security-question flows; a flow object decides what it says and does. */
 @Component({
   selector: 'page-security-question',
@@ -52,23 +73,51 @@ const profileAreaTypes = new Set<number>([
   styleUrls: ['./security-question.page.scss'],
   standalone: false,
   providers: [SecurityQuestionFlowBuilder],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('SecurityQuestionPageComponent')
-export class SecurityQuestionPageComponent {
+export class SecurityQuestionPageComponent implements OnDestroy {
   @HostBinding('class.security-question') readonly hostClass = true;
 
   paramsData: Record<string, unknown> = {};
   pageIdentity?: string;
-  currentQuestion?: SecurityQuestion;
-  securityQuestionFacade?: SecurityQuestionFlow;
+  readonly currentQuestion = signal<SecurityQuestion | undefined>(undefined);
+  readonly securityQuestionFacade = signal<SecurityQuestionFlow | undefined>(undefined);
   securitySubject?: Subject<SecurityRefreshMessage>;
   readonly form: FormGroup<{ answer: FormControl<string | null> }>;
-  fieldHasContent = false;
-  fieldHasFocus = false;
-  selectedPageIndex = 5;
-  isQuestionLoaded = false;
+  readonly fieldHasContent = signal(false);
+  readonly fieldHasFocus = signal(false);
+  readonly selectedPageIndex = signal(5);
+  readonly isQuestionLoaded = signal(false);
+  /**
+   * Bumped whenever the flow object may show something else: it tells so on its refresh channel,
+   * after a forward step and as the answer changes. Its state is plain, so this is what redraws.
+   */
+  private readonly flowChanged = signal(0);
+  /** The one owner of what the screen shows of the flow object. */
+  readonly flowView = computed((): FlowView | undefined => {
+    this.flowChanged();
+    const flow = this.securityQuestionFacade();
+    if (!flow) {
+      return undefined;
+    }
+    const question = this.currentQuestion();
+    return {
+      headerTitle: flow.headerTitle,
+      questionLabel: flow.questionLabel,
+      questionClass: flow.questionClass,
+      progressBarLength: flow.progressBarLength,
+      showProgressBars: flow.showProgressBars,
+      showBackButton: flow.showBackButton,
+      useNativeBackButton: flow.useNativeBackButton,
+      forwardButtonText: flow.getForwardButtonText(),
+      forwardButtonDisabled:
+        (!!question && question.question.trim() === '') || flow.isForwardButtonDisabled(),
+    };
+  });
   private questionType?: number;
   private refreshSubscription?: Subscription;
+  private readonly answerSubscription: Subscription;
   private readonly keyboardShow = (): void => this.setFormHeight('135%');
   private readonly keyboardHide = (): void => this.setFormHeight('');
 
@@ -82,10 +131,14 @@ export class SecurityQuestionPageComponent {
     private readonly router: Router,
     private readonly route: ActivatedRoute,
     private readonly zone: NgZone,
-    private readonly changeDetector: ChangeDetectorRef,
     formBuilder: FormBuilder,
   ) {
     this.form = formBuilder.group({ [formControlNameAnswer]: makeSecurityQuestionAnswer() });
+    this.answerSubscription = this.answerControl.valueChanges.subscribe(() => this.flowMayShow());
+  }
+
+  ngOnDestroy(): void {
+    this.answerSubscription.unsubscribe();
   }
 
   get answerControl(): FormControl<string | null> {
@@ -106,7 +159,7 @@ export class SecurityQuestionPageComponent {
     this.form.reset();
     this.backButtonService.attachBackBtnHandler(() =>
       this.zone.run(() =>
-        this.securityQuestionFacade?.useNativeBackButton ? this.goBack() : this.onBackClicked(),
+        this.securityQuestionFacade()?.useNativeBackButton ? this.goBack() : this.onBackClicked(),
       ),
     );
     window.addEventListener('native.keyboardshow', this.keyboardShow);
@@ -131,27 +184,29 @@ export class SecurityQuestionPageComponent {
     this.configureCurrentQuestion();
     this.configureSecuritySubject();
     this.configureSecurityQuestionMode();
-    this.securityQuestionFacade?.setLoadingSpinner(this.loadingSpinner);
+    this.securityQuestionFacade()?.setLoadingSpinner(this.loadingSpinner);
     this.updateCurrentQuestion();
-    this.isQuestionLoaded = true;
+    this.isQuestionLoaded.set(true);
   }
 
   configureCurrentQuestion(): void {
     this.questionType = readFlow(this.paramsData['securityQuestionType']);
     const parsed = parseSecurityQuestion(this.paramsData['securityQuestion']);
-    this.currentQuestion = parsed
-      ? new SecurityQuestion(
-          Number(parsed.questionId ?? 0),
-          String(parsed.question ?? ''),
-          parsed.skipQuestionAllowed === true,
-        )
-      : undefined;
+    this.currentQuestion.set(
+      parsed
+        ? new SecurityQuestion(
+            Number(parsed.questionId ?? 0),
+            String(parsed.question ?? ''),
+            parsed.skipQuestionAllowed === true,
+          )
+        : undefined,
+    );
     if (readFlow(this.paramsData['flow']) === PageFlows.Migration) {
-      this.currentQuestion = placeholderSecurityQuestion();
+      this.currentQuestion.set(placeholderSecurityQuestion());
       this.questionType = SecurityQuestionType.MigrationFlow;
       const position =
         this.migrationService.migrationPageTracker?.findPage('SecurityQuestionPage') ?? -1;
-      this.selectedPageIndex = position + 1;
+      this.selectedPageIndex.set(position + 1);
     }
   }
 
@@ -170,36 +225,44 @@ export class SecurityQuestionPageComponent {
   }
 
   configureSecurityQuestionMode(): void {
-    this.securityQuestionFacade = this.flowBuilder.build({
-      questionType: this.questionType,
-      question: this.currentQuestion,
-      answerFormControl: this.answerControl,
-      securitySubject: this.securitySubject!,
-      paramsData: this.paramsData,
-    });
+    this.securityQuestionFacade.set(
+      this.flowBuilder.build({
+        questionType: this.questionType,
+        question: this.currentQuestion(),
+        answerFormControl: this.answerControl,
+        securitySubject: this.securitySubject!,
+        paramsData: this.paramsData,
+      }),
+    );
+    this.flowMayShow();
   }
 
   updateCurrentQuestion(): void {
-    if (this.securityQuestionFacade) {
-      this.currentQuestion = this.securityQuestionFacade.getSecurityQuestion();
+    const flow = this.securityQuestionFacade();
+    if (flow) {
+      this.currentQuestion.set(flow.getSecurityQuestion());
     }
+    this.flowMayShow();
+  }
+
+  /** The flow object's state may have changed: what the screen shows of it is read again. */
+  private flowMayShow(): void {
+    this.flowChanged.update((n) => n + 1);
   }
 
   updateCurrentAnswer(): void {
-    const answer = this.securityQuestionFacade?.getSecurityAnswer();
+    const answer = this.securityQuestionFacade()?.getSecurityAnswer();
     if (typeof answer === 'string' && answer !== '') {
       this.answerControl.setValue(answer);
-      this.fieldHasContent = true;
+      this.fieldHasContent.set(true);
     } else {
       this.answerControl.setValue('');
-      this.fieldHasContent = false;
+      this.fieldHasContent.set(false);
     }
   }
 
   get forwardButtonText(): string {
-    return (
-      this.securityQuestionFacade?.getForwardButtonText() ?? SecurityQuestionConstants.btnTxtNext
-    );
+    return this.flowView()?.forwardButtonText ?? SecurityQuestionConstants.btnTxtNext;
   }
 
   /** The forward button's text in the screen's language; the handler still receives the flow's own text. */
@@ -210,24 +273,18 @@ export class SecurityQuestionPageComponent {
   /** A selection flow whose current slot has no question yet: the row opens the list to choose from. */
   protected get offersQuestionChoice(): boolean {
     return (
-      this.securityQuestionFacade?.questionClass === selectorClass &&
-      (this.currentQuestion?.question ?? '').trim() === ''
+      this.flowView()?.questionClass === selectorClass &&
+      (this.currentQuestion()?.question ?? '').trim() === ''
     );
   }
 
   get isForwardButtonDisabled(): boolean {
-    if (!this.securityQuestionFacade) {
-      return true;
-    }
-    if (this.currentQuestion && this.currentQuestion.question.trim() === '') {
-      return true;
-    }
-    return this.securityQuestionFacade.isForwardButtonDisabled();
+    return this.flowView()?.forwardButtonDisabled ?? true;
   }
 
   @Log()
   onForwardTapped(text: string): void {
-    const flow = this.securityQuestionFacade;
+    const flow = this.securityQuestionFacade();
     if (!flow || this.isForwardButtonDisabled) {
       return;
     }
@@ -245,7 +302,7 @@ export class SecurityQuestionPageComponent {
       if (advance) {
         this.updateCurrentQuestion();
         this.updateCurrentAnswer();
-        this.fieldHasFocus = false;
+        this.fieldHasFocus.set(false);
         this.incrementQuestionCount();
       }
     });
@@ -253,19 +310,14 @@ export class SecurityQuestionPageComponent {
 
   onKeyUp(event?: KeyboardEvent): void {
     const value = this.answerControl.value;
-    this.fieldHasContent = typeof value === 'string' && value !== '';
-    this.changeDetector.detectChanges();
+    this.fieldHasContent.set(typeof value === 'string' && value !== '');
     if (!isEnter(event) && !isTab(event)) {
       return;
     }
     event?.preventDefault();
-    const flow = this.securityQuestionFacade;
-    if (
-      flow &&
-      this.currentQuestion &&
-      this.currentQuestion.question.trim() !== '' &&
-      !flow.isInvalid()
-    ) {
+    const flow = this.securityQuestionFacade();
+    const question = this.currentQuestion();
+    if (flow && question && question.question.trim() !== '' && !flow.isInvalid()) {
       flow.handleForwardTap();
       this.incrementQuestionCount();
     }
@@ -279,24 +331,24 @@ export class SecurityQuestionPageComponent {
   }
 
   incrementQuestionCount(): void {
-    if (this.securityQuestionFacade?.showProgressBars) {
-      this.selectedPageIndex += 1;
+    if (this.securityQuestionFacade()?.showProgressBars) {
+      this.selectedPageIndex.update((index) => index + 1);
     }
   }
 
   @Log()
   onQuestionTapped(): void {
-    this.securityQuestionFacade?.handleQuestionTap();
+    this.securityQuestionFacade()?.handleQuestionTap();
   }
 
   @Log()
   onFieldFocus(): void {
-    this.fieldHasFocus = true;
+    this.fieldHasFocus.set(true);
   }
 
   @Log()
   onFieldBlur(): void {
-    this.fieldHasFocus = false;
+    this.fieldHasFocus.set(false);
   }
 
   goBack(): void {

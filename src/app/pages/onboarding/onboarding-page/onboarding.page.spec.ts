@@ -64,7 +64,7 @@ describe('OnboardingPage', () => {
     const { bed, page, http, route, tapAnswer } = await open('BeginWealth', { selectedPage: '1' });
     loadQuestionnaire(http);
     bed.tick(300);
-    expect(page.questionOrOnboardingIntro?.id).toBe('1');
+    expect(page.questionOrOnboardingIntro()?.id).toBe('1');
     await tapAnswer(0);
     await tapAnswer(2);
     await page.saveValues();
@@ -105,17 +105,17 @@ describe('OnboardingPage', () => {
 
   it('without a questionnaire asked for, or one that cannot load, the screen says so', async () => {
     const none = await open(undefined, {});
-    expect(none.page.problem).toBe('noSet');
+    expect(none.page.problem()).toBe('noSet');
     vi.useRealTimers();
     TestBed.resetTestingModule();
     const failing = await open('WealthComplete', {});
     failing.http.expectOne(QUESTIONNAIRE_FILE).flush('', { status: 404, statusText: 'Not Found' });
     failing.bed.tick(300);
-    expect(failing.page.problem).toBe('notLoaded');
+    expect(failing.page.problem()).toBe('notLoaded');
     failing.page.retry();
     loadQuestionnaire(failing.http);
     failing.bed.tick(300);
-    expect(failing.page.problem).toBeUndefined();
-    expect(failing.page.isHealthIntroPage).toBe(true);
+    expect(failing.page.problem()).toBeUndefined();
+    expect(failing.page.isHealthIntroPage()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { Log } from '@app/lib/logger/logger';
@@ -54,23 +54,24 @@ export function questionSixHeading(questionText: string, answerText: string | un
   templateUrl: './onboarding.page.html',
   styleUrl: './onboarding.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingPage implements OnInit, OnDestroy {
   status: string | undefined;
-  pages: OnboardingPageRecord[] = [];
-  selectedPageIndex = 0;
-  questionOrOnboardingIntro: OnboardingPageRecord | undefined;
+  readonly pages = signal<OnboardingPageRecord[]>([]);
+  readonly selectedPageIndex = signal(0);
+  readonly questionOrOnboardingIntro = signal<OnboardingPageRecord | undefined>(undefined);
   pageFlow: number | undefined;
-  selectedRadioValue = '[]';
-  selectedMultichoiceValues: string[] = [];
-  alternativeQuestionText = '';
-  isWealthIntroPage = true;
-  isHealthIntroPage = false;
-  ariaLabel = wealthLabel;
-  footerBtn = { back: 'Back', next: 'Next' };
+  readonly selectedRadioValue = signal('[]');
+  readonly selectedMultichoiceValues = signal<string[]>([]);
+  readonly alternativeQuestionText = signal('');
+  readonly isWealthIntroPage = signal(true);
+  readonly isHealthIntroPage = signal(false);
+  readonly ariaLabel = signal(wealthLabel);
+  readonly footerBtn = signal({ back: 'Back', next: 'Next' });
   readonly radioGroupName = String(Math.floor(Math.random() * 1e9));
   /** No questionnaire was asked for, or it could not be loaded. */
-  problem: 'noSet' | 'notLoaded' | undefined;
+  readonly problem = signal<'noSet' | 'notLoaded' | undefined>(undefined);
   private subscription: Subscription | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
   private params: ParamMap | undefined;
@@ -111,14 +112,14 @@ export class OnboardingPage implements OnInit, OnDestroy {
   }
 
   isIntro(): boolean {
-    return this.isWealthIntroPage || this.isHealthIntroPage;
+    return this.isWealthIntroPage() || this.isHealthIntroPage();
   }
 
   /** Segments of the progress bar: one per question of the set. */
   protected readonly segments = [0, 1, 2, 3];
 
   retry(): void {
-    this.problem = undefined;
+    this.problem.set(undefined);
     this.showWhenReady();
   }
 
@@ -136,7 +137,7 @@ export class OnboardingPage implements OnInit, OnDestroy {
     this.stopPoll();
     const set = this.currentSet();
     if (!set) {
-      this.problem = 'noSet';
+      this.problem.set('noSet');
       return;
     }
     if (set.length) {
@@ -151,7 +152,7 @@ export class OnboardingPage implements OnInit, OnDestroy {
         this.handleQuestionsAndOnboardingIntros(this.params);
       } else if (this.assessment.loadFailed() || Date.now() - started >= waitLimitMs) {
         this.stopPoll();
-        this.problem = 'notLoaded';
+        this.problem.set('notLoaded');
       }
     }, pollMs);
   }
@@ -164,24 +165,29 @@ export class OnboardingPage implements OnInit, OnDestroy {
   }
 
   handleQuestionsAndOnboardingIntros(params: ParamMap | undefined): void {
-    this.pages = this.currentSet() ?? [];
-    const index = parseInt(params?.get('selectedPage') ?? '', 10);
-    this.selectedPageIndex = Number.isInteger(index) && index >= 0 ? index : 0;
+    const pages = this.currentSet() ?? [];
+    this.pages.set(pages);
+    const parsed = parseInt(params?.get('selectedPage') ?? '', 10);
+    const index = Number.isInteger(parsed) && parsed >= 0 ? parsed : 0;
+    this.selectedPageIndex.set(index);
     void this.storage
-      .setValueForKey(this.selectedPageIndex, this.key(StorageType.mostRecentOnboardingPage))
+      .setValueForKey(index, this.key(StorageType.mostRecentOnboardingPage))
       .catch((e) => logBackgroundFailure('storing the onboarding page reached', e));
-    this.footerBtn.next = this.selectedPageIndex === this.pages.length - 1 ? 'Done' : 'Next';
-    const page = this.pages[this.selectedPageIndex];
-    this.questionOrOnboardingIntro = page;
-    this.alternativeQuestionText = '';
-    this.isWealthIntroPage = false;
-    this.isHealthIntroPage = false;
+    this.footerBtn.update((buttons) => ({
+      ...buttons,
+      next: index === pages.length - 1 ? 'Done' : 'Next',
+    }));
+    const page = pages[index];
+    this.questionOrOnboardingIntro.set(page);
+    this.alternativeQuestionText.set('');
+    this.isWealthIntroPage.set(false);
+    this.isHealthIntroPage.set(false);
     if (page?.wealthOnboardingIntro) {
-      this.isWealthIntroPage = true;
-      this.ariaLabel = wealthLabel;
+      this.isWealthIntroPage.set(true);
+      this.ariaLabel.set(wealthLabel);
     } else if (page?.healthOnboardingIntro) {
-      this.isHealthIntroPage = true;
-      this.ariaLabel = healthLabel;
+      this.isHealthIntroPage.set(true);
+      this.ariaLabel.set(healthLabel);
     }
     this.checkForQuestionSix();
     if (!page?.id) {
@@ -189,54 +195,54 @@ export class OnboardingPage implements OnInit, OnDestroy {
     }
     const id = page.id;
     this.storage.getValueForKey<unknown>(this.answerKey(id), (stored) => {
-      if (this.questionOrOnboardingIntro?.id !== id) {
+      if (this.questionOrOnboardingIntro()?.id !== id) {
         return;
       }
       const value = String(stored ?? page.defaultAnswer ?? '[]');
       if (page.type === 'multichoice') {
-        this.selectedMultichoiceValues = parseKeys(value);
+        this.selectedMultichoiceValues.set(parseKeys(value));
       } else {
-        this.selectedRadioValue = value;
+        this.selectedRadioValue.set(value);
       }
     });
   }
 
   checkForQuestionSix(): void {
-    const page = this.questionOrOnboardingIntro;
+    const page = this.questionOrOnboardingIntro();
     if (page?.id !== '6') {
       return;
     }
     this.storage.getValueForKey<unknown>(this.answerKey('5'), (answer) => {
-      const five = this.pages.find((p) => p.id === '5');
+      const five = this.pages().find((p) => p.id === '5');
       const found = five?.answers?.find((a) => a.key === answer);
-      this.alternativeQuestionText = questionSixHeading(page.questionText ?? '', found?.text);
+      this.alternativeQuestionText.set(questionSixHeading(page.questionText ?? '', found?.text));
     });
   }
 
   shouldCheck(i: number): boolean {
-    const page = this.questionOrOnboardingIntro;
+    const page = this.questionOrOnboardingIntro();
     const key = page?.answers?.[i]?.key;
     if (!page?.id || !key) {
       return false;
     }
     return page.type === 'multichoice'
-      ? this.selectedMultichoiceValues.includes(key)
-      : this.selectedRadioValue === key;
+      ? this.selectedMultichoiceValues().includes(key)
+      : this.selectedRadioValue() === key;
   }
 
   @Log()
   onSelect(i: number): void {
-    const page = this.questionOrOnboardingIntro;
+    const page = this.questionOrOnboardingIntro();
     const key = page?.answers?.[i]?.key;
     if (!page?.id || !key) {
       return;
     }
     if (page.type === 'multichoice') {
-      this.selectedMultichoiceValues = this.selectedMultichoiceValues.includes(key)
-        ? this.selectedMultichoiceValues.filter((k) => k !== key)
-        : [...this.selectedMultichoiceValues, key];
+      this.selectedMultichoiceValues.update((keys) =>
+        keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key],
+      );
     } else {
-      this.selectedRadioValue = key;
+      this.selectedRadioValue.set(key);
     }
   }
 
@@ -248,8 +254,8 @@ export class OnboardingPage implements OnInit, OnDestroy {
     this.saving = true;
     try {
       await this.saveValues();
-      const index = this.selectedPageIndex;
-      if (index < this.pages.length - 1 && index < 4) {
+      const index = this.selectedPageIndex();
+      if (index < this.pages().length - 1 && index < 4) {
         await this.router.navigate(['/on-boarding'], {
           queryParams: { selectedPage: index + 1, pageFlow: this.pageFlow },
         });
@@ -270,14 +276,14 @@ export class OnboardingPage implements OnInit, OnDestroy {
 
   /** Stores the answer of the page shown; a cleared multichoice answer is removed. */
   async saveValues(): Promise<void> {
-    const page = this.questionOrOnboardingIntro;
+    const page = this.questionOrOnboardingIntro();
     if (!page?.type || !page.id) {
       return;
     }
     const key = this.answerKey(page.id);
     let chosen: string[];
     if (page.type === 'multichoice') {
-      chosen = this.selectedMultichoiceValues;
+      chosen = this.selectedMultichoiceValues();
       if (chosen.length) {
         await this.storage
           .setValueForKey(JSON.stringify(chosen), key)
@@ -288,12 +294,13 @@ export class OnboardingPage implements OnInit, OnDestroy {
           .catch((e) => logBackgroundFailure('forgetting an empty onboarding answer', e));
       }
     } else {
-      if (this.selectedRadioValue === '[]') {
+      const radioValue = this.selectedRadioValue();
+      if (radioValue === '[]') {
         return;
       }
-      chosen = [this.selectedRadioValue];
+      chosen = [radioValue];
       await this.storage
-        .setValueForKey(this.selectedRadioValue, key)
+        .setValueForKey(radioValue, key)
         .catch((e) => logBackgroundFailure('storing an onboarding answer', e));
     }
     this.sendAnswersToAnalytics(page.id, chosen);

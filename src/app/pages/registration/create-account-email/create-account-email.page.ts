@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -35,6 +42,7 @@ interface EmailReport {
   templateUrl: './create-account-email.page.html',
   styleUrls: ['../create-account.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('CreateAccountEmailPage')
 export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
@@ -44,22 +52,21 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
   readonly numberKeyboard = viewChild<NumberKeyboardDynamicV2Component>('numberKeyboard');
   readonly numberField = viewChild<NumberKeyboardDynamicFieldV2Component>('numberField');
 
-  email = '';
-  confirmEmail = '';
-  emailErrors: string[] = [];
+  readonly email = signal('');
+  readonly confirmEmail = signal('');
+  readonly emailErrors = signal<string[]>([]);
   errorClass = '';
   initialEmailMatchOccurred = false;
-  phoneNumber = '';
-  phoneNumberDisplayValue = '';
-  phoneNumberFieldHasContent = false;
-  phoneErrors: string[] = [];
-  emailHasFocus = false;
-  confirmEmailHasFocus = false;
+  readonly phoneNumber = signal('');
+  readonly phoneNumberDisplayValue = signal('');
+  readonly phoneNumberFieldHasContent = signal(false);
+  readonly phoneErrors = signal<string[]>([]);
+  readonly emailHasFocus = signal(false);
+  readonly confirmEmailHasFocus = signal(false);
   executeEmailFocus = false;
 
   constructor(
     @Inject(envVariables) private readonly env: Environment,
-    private readonly changeDetector: ChangeDetectorRef,
     flowCtrl: FlowControllerService,
     private readonly keyboard: KeyboardPlugin,
     migrationService: MigrationService,
@@ -91,34 +98,34 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
 
   /** Why a typed address is refused, once the user has left its field. */
   get refusal(): string {
-    if (!this.emailHasFocus && emailRefusal(this.email) !== '') {
-      return emailRefusal(this.email);
+    if (!this.emailHasFocus() && emailRefusal(this.email()) !== '') {
+      return emailRefusal(this.email());
     }
-    if (!this.confirmEmailHasFocus && emailRefusal(this.confirmEmail) !== '') {
-      return emailRefusal(this.confirmEmail);
+    if (!this.confirmEmailHasFocus() && emailRefusal(this.confirmEmail()) !== '') {
+      return emailRefusal(this.confirmEmail());
     }
     return '';
   }
 
   /** The line under the e-mail fields: a mismatch or a known address first, else a refusal. */
   get emailMessage(): string {
-    return this.emailErrors[0] ?? this.refusal;
+    return this.emailErrors()[0] ?? this.refusal;
   }
 
   @Log()
   ionViewWillEnter(): void {
     const account = this.userAccountProvider.getRegistrationAccount();
-    this.email = account.email ?? '';
-    this.confirmEmail = account.email ?? '';
-    this.phoneNumber = account.phoneNumber ?? '';
+    this.email.set(account.email ?? '');
+    this.confirmEmail.set(account.email ?? '');
+    this.phoneNumber.set(account.phoneNumber ?? '');
     if (account.emailFound) {
-      this.emailErrors = [emailAlreadyRegistered];
+      this.emailErrors.set([emailAlreadyRegistered]);
     }
     if (this.showEmail) {
       const emailField = this.emailField();
       const confirmEmailField = this.confirmEmailField();
-      emailField?.setInitialEmailValue(this.email);
-      confirmEmailField?.setInitialEmailValue(this.email);
+      emailField?.setInitialEmailValue(this.email());
+      confirmEmailField?.setInitialEmailValue(this.email());
       if (this.executeEmailFocus) {
         emailField?.focusEmail(false);
         confirmEmailField?.focusEmail(false);
@@ -126,12 +133,11 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
         this.executeEmailFocus = true;
       }
     }
-    if (this.phoneNumber !== '') {
-      this.phoneNumberDisplayValue = formatPhoneNumber(this.phoneNumber, true);
-      this.phoneNumberFieldHasContent = true;
+    if (this.phoneNumber() !== '') {
+      this.phoneNumberDisplayValue.set(formatPhoneNumber(this.phoneNumber(), true));
+      this.phoneNumberFieldHasContent.set(true);
     }
     this.validate();
-    this.changeDetector.detectChanges();
     const numberKeyboard = this.numberKeyboard();
     const numberField = this.numberField();
     if (this.showPhone && numberKeyboard && numberField) {
@@ -141,36 +147,38 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
 
   @Log({ hideValues: true })
   formIsInvalid(): boolean {
+    const email = this.email();
+    const confirmEmail = this.confirmEmail();
     if (
       this.showEmail &&
-      (!isRegistrationEmail(this.email) ||
-        !isRegistrationEmail(this.confirmEmail) ||
-        this.email !== this.confirmEmail)
+      (!isRegistrationEmail(email) || !isRegistrationEmail(confirmEmail) || email !== confirmEmail)
     ) {
       return true;
     }
-    return this.showPhone && this.phoneNumber !== '' && !stringIsPhone(this.phoneNumber);
+    const phoneNumber = this.phoneNumber();
+    return this.showPhone && phoneNumber !== '' && !stringIsPhone(phoneNumber);
   }
 
   @Log()
   validate(): void {
     if (this.showEmail && this.initialEmailMatchOccurred) {
-      this.emailErrors = this.email !== this.confirmEmail ? [emailsMustMatch] : [];
-      this.errorClass = this.emailErrors.length > 0 ? 'has-error' : '';
+      const emailErrors = this.email() !== this.confirmEmail() ? [emailsMustMatch] : [];
+      this.emailErrors.set(emailErrors);
+      this.errorClass = emailErrors.length > 0 ? 'has-error' : '';
     }
-    if (this.showPhone && this.phoneNumber !== '') {
-      this.phoneErrors =
-        this.phoneNumber.length === 10 && !stringIsPhone(this.phoneNumber)
-          ? [invalidPhoneNumber]
-          : [];
+    const phoneNumber = this.phoneNumber();
+    if (this.showPhone && phoneNumber !== '') {
+      this.phoneErrors.set(
+        phoneNumber.length === 10 && !stringIsPhone(phoneNumber) ? [invalidPhoneNumber] : [],
+      );
     }
   }
 
   checkForInitialMatch(): void {
     if (
       !this.initialEmailMatchOccurred &&
-      isRegistrationEmail(this.email) &&
-      isRegistrationEmail(this.confirmEmail)
+      isRegistrationEmail(this.email()) &&
+      isRegistrationEmail(this.confirmEmail())
     ) {
       this.initialEmailMatchOccurred = true;
     }
@@ -180,11 +188,11 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
   }
 
   onKeyUpForEmail(report: EmailReport | string | null | undefined): void {
-    this.takeReport(report, (text) => (this.email = text));
+    this.takeReport(report, (text) => this.email.set(text));
   }
 
   onKeyUpForConfirmEmail(report: EmailReport | string | null | undefined): void {
-    this.takeReport(report, (text) => (this.confirmEmail = text));
+    this.takeReport(report, (text) => this.confirmEmail.set(text));
   }
 
   private takeReport(
@@ -200,12 +208,10 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
       if (typeof text === 'string') {
         take(text);
       }
-      this.changeDetector.detectChanges();
       return;
     }
     if (typeof report.unmaskedEmail === 'string') {
       take(report.unmaskedEmail);
-      this.changeDetector.detectChanges();
       this.checkForInitialMatch();
     }
     this.continueKeyEvent(report.event);
@@ -213,7 +219,6 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
 
   continueKeyEvent(keyEvent?: KeyboardEvent): void {
     this.validate();
-    this.changeDetector.detectChanges();
     if (keyEvent && (isEnter(keyEvent) || isTab(keyEvent))) {
       keyEvent.preventDefault();
       if (!this.formIsInvalid()) {
@@ -236,21 +241,20 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
   // Not logged: it receives the mobile number.
   onNumberPadChanged(value: string): void {
     const entry = value ?? '';
-    this.phoneNumberDisplayValue = formatPhoneNumber(entry);
-    this.phoneNumberFieldHasContent = entry !== '';
-    this.phoneNumber = entry;
+    this.phoneNumberDisplayValue.set(formatPhoneNumber(entry));
+    this.phoneNumberFieldHasContent.set(entry !== '');
+    this.phoneNumber.set(entry);
     this.validate();
-    this.changeDetector.detectChanges();
   }
 
   onEmailFocus(focused: boolean): void {
-    this.phoneNumberDisplayValue = formatPhoneNumber(this.phoneNumber, true);
-    this.emailHasFocus = focused;
+    this.phoneNumberDisplayValue.set(formatPhoneNumber(this.phoneNumber(), true));
+    this.emailHasFocus.set(focused);
   }
 
   onConfirmEmailFocus(focused: boolean): void {
-    this.phoneNumberDisplayValue = formatPhoneNumber(this.phoneNumber, true);
-    this.confirmEmailHasFocus = focused;
+    this.phoneNumberDisplayValue.set(formatPhoneNumber(this.phoneNumber(), true));
+    this.confirmEmailHasFocus.set(focused);
   }
 
   onPaste(event: Event): void {
@@ -270,8 +274,8 @@ export class CreateAccountEmailPage extends FlowPage implements OnDestroy {
       this.keyboard.hide();
     }
     const account = this.userAccountProvider.getRegistrationAccount();
-    account.email = this.email;
-    account.phoneNumber = this.phoneNumber;
+    account.email = this.email();
+    account.phoneNumber = this.phoneNumber();
     this.userAccountProvider.setRegistrationAccount(account);
     void this.flowPageInputs.flowCtrl.push('CreateAccountUsernamePage');
   }

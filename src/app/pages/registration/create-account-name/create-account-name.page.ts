@@ -1,13 +1,15 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   HostListener,
   Inject,
   OnDestroy,
   ErrorHandler,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Params, Router } from '@angular/router';
@@ -51,6 +53,7 @@ export const ssnDigitDisplayMs = 1000;
   templateUrl: './create-account-name.page.html',
   styleUrls: ['../create-account.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('CreateAccountNamePage')
 export class CreateAccountNamePage implements OnDestroy {
@@ -69,30 +72,32 @@ export class CreateAccountNamePage implements OnDestroy {
     dateOfBirth: FormControl<string | null>;
   }>;
   paramsData: Params = {};
-  isParticipant = false;
-  firstNameFieldHasContent = false;
-  lastNameFieldHasContent = false;
-  firstNameFieldHasFocus = false;
-  lastNameFieldHasFocus = false;
-  dateOfBirth?: Date;
-  ssn = '';
-  ssnDisplayValue = '';
+  readonly isParticipant = signal(false);
+  readonly firstNameFieldHasContent = signal(false);
+  readonly lastNameFieldHasContent = signal(false);
+  readonly firstNameFieldHasFocus = signal(false);
+  readonly lastNameFieldHasFocus = signal(false);
+  readonly dateOfBirth = signal<Date | undefined>(undefined);
+  readonly ssn = signal('');
+  readonly ssnDisplayValue = signal('');
   previousSsnLength = 0;
-  postalCode = '';
-  postalCodeDisplayValue = '';
-  numberFieldHasContent = false;
-  ssnFocusoutFlag = true;
-  isKeypadOpen = false;
+  readonly postalCode = signal('');
+  readonly postalCodeDisplayValue = signal('');
+  readonly numberFieldHasContent = signal(false);
+  readonly ssnFocusoutFlag = signal(true);
+  readonly isKeypadOpen = signal(false);
   failedAttempts = 0;
   readonly today = new Date();
   private readonly nextGuard = new TapGuard();
   /** Tells a next screen that did not open as the app tells every uncaught failure. */
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
   private readonly subscription: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    private readonly changeDetector: ChangeDetectorRef,
     formBuilder: FormBuilder,
     private readonly keyboard: KeyboardPlugin,
     private readonly router: Router,
@@ -110,7 +115,7 @@ export class CreateAccountNamePage implements OnDestroy {
     });
     this.subscription = route.queryParams.subscribe((params) => {
       this.paramsData = params;
-      this.isParticipant = params['isParticipant'] === 'true';
+      this.isParticipant.set(params['isParticipant'] === 'true');
     });
   }
 
@@ -122,17 +127,17 @@ export class CreateAccountNamePage implements OnDestroy {
     if (account.firstName) {
       this.form.controls.firstName.setValue(account.firstName);
       this.form.controls.lastName.setValue(account.lastName ?? '');
-      this.dateOfBirth = account.dateOfBirth;
-      if (this.dateOfBirth) {
-        this.form.controls.dateOfBirth.setValue(obfuscateDate(this.dateOfBirth));
+      this.dateOfBirth.set(account.dateOfBirth);
+      if (account.dateOfBirth) {
+        this.form.controls.dateOfBirth.setValue(obfuscateDate(account.dateOfBirth));
       }
       this.onKeyUp();
     }
-    this.ssn = account.ssn ?? '';
-    if (this.ssn !== '') {
-      this.numberFieldHasContent = true;
-      this.ssnDisplayValue = formatAllIncludingLastCharacter(this.ssn);
-      this.changeDetector.detectChanges();
+    const ssn = account.ssn ?? '';
+    this.ssn.set(ssn);
+    if (ssn !== '') {
+      this.numberFieldHasContent.set(true);
+      this.ssnDisplayValue.set(formatAllIncludingLastCharacter(ssn));
     }
     const numberKeyboard = this.numberKeyboard();
     const numberField = this.numberField();
@@ -149,44 +154,40 @@ export class CreateAccountNamePage implements OnDestroy {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   // Not logged: it receives SSN digits or the zip code.
   onNumberPadChanged(value: string): void {
     const entry = value ?? '';
-    this.numberFieldHasContent = entry !== '';
-    if (!this.isParticipant) {
-      this.postalCode = entry;
-      this.postalCodeDisplayValue = entry;
-      this.changeDetector.detectChanges();
+    this.numberFieldHasContent.set(entry !== '');
+    if (!this.isParticipant()) {
+      this.postalCode.set(entry);
+      this.postalCodeDisplayValue.set(entry);
       return;
     }
-    this.ssn = entry;
+    this.ssn.set(entry);
     if (entry.length < this.previousSsnLength) {
-      this.ssnDisplayValue = formatAllIncludingLastCharacter(entry);
+      this.ssnDisplayValue.set(formatAllIncludingLastCharacter(entry));
     } else {
-      this.ssnDisplayValue = formatAllExceptLastCharacter(entry);
+      this.ssnDisplayValue.set(formatAllExceptLastCharacter(entry));
       const timer = setTimeout(() => {
         this.timers.delete(timer);
-        this.ssnDisplayValue = formatAllIncludingLastCharacter(this.ssn);
-        this.changeDetector.detectChanges();
+        this.ssnDisplayValue.set(formatAllIncludingLastCharacter(this.ssn()));
       }, ssnDigitDisplayMs);
       this.timers.add(timer);
     }
     this.previousSsnLength = entry.length;
-    this.changeDetector.detectChanges();
   }
 
   onKeyUp(event?: KeyboardEvent): void {
-    this.firstNameFieldHasContent = !!this.form.controls.firstName.value;
-    this.lastNameFieldHasContent = !!this.form.controls.lastName.value;
-    this.changeDetector.detectChanges();
+    this.firstNameFieldHasContent.set(!!this.form.controls.firstName.value);
+    this.lastNameFieldHasContent.set(!!this.form.controls.lastName.value);
     if (!event || !isEnter(event)) {
       return;
     }
     event.preventDefault();
-    if (this.firstNameFieldHasFocus) {
+    if (this.firstNameFieldHasFocus()) {
       document
         .querySelector<HTMLElement>(
           '#createAccountLastNameField input, #createAccountLastNameField',
@@ -209,14 +210,13 @@ export class CreateAccountNamePage implements OnDestroy {
     if (stringIsEmail(this.form.controls.lastName.value)) {
       return true;
     }
-    return this.isParticipant ? !stringIsSSN(this.ssn) : !stringIsPostalCode(this.postalCode);
+    return this.isParticipant() ? !stringIsSSN(this.ssn()) : !stringIsPostalCode(this.postalCode());
   }
 
   // Not logged: it receives the date of birth.
   dateUpdated(date: Date): void {
-    this.dateOfBirth = date;
+    this.dateOfBirth.set(date);
     this.form.controls.dateOfBirth.setValue(obfuscateDate(date));
-    this.changeDetector.detectChanges();
   }
 
   @Log()
@@ -237,7 +237,7 @@ export class CreateAccountNamePage implements OnDestroy {
     const account = this.userAccountProvider.getRegistrationAccount();
     account.firstName = this.form.controls.firstName.value ?? '';
     account.lastName = this.form.controls.lastName.value ?? '';
-    account.dateOfBirth = this.dateOfBirth;
+    account.dateOfBirth = this.dateOfBirth();
     // Enter or a tap landing while the e-mail step opens starts nothing here.
     const next = (): void =>
       this.nextGuard.holdWhileLeaving(
@@ -248,15 +248,15 @@ export class CreateAccountNamePage implements OnDestroy {
           this.errorHandler,
         ),
       );
-    if (!this.isParticipant) {
-      account.postalCode = this.postalCode;
+    if (!this.isParticipant()) {
+      account.postalCode = this.postalCode();
       account.accountType = AccountTypeEnum.NONPARTICIPANT;
       this.userAccountProvider.setRegistrationAccount(account);
       next();
       return;
     }
     this.loadingSpinner.show();
-    account.ssn = this.ssn;
+    account.ssn = this.ssn();
     account.accountType = AccountTypeEnum.PARTICIPANT;
     this.createAccountService.requestValidateCustomer(account).subscribe({
       next: () => {
@@ -280,14 +280,13 @@ export class CreateAccountNamePage implements OnDestroy {
         }
         this.createAccountService.handleError(failure);
         this.failedAttempts += 1;
-        if (this.failedAttempts > 1 && this.isParticipant) {
+        if (this.failedAttempts > 1 && this.isParticipant()) {
           account.ssn = '';
-          this.isParticipant = false;
-          this.ssn = '';
-          this.ssnDisplayValue = '';
+          this.isParticipant.set(false);
+          this.ssn.set('');
+          this.ssnDisplayValue.set('');
           this.previousSsnLength = 0;
-          this.numberFieldHasContent = false;
-          this.changeDetector.detectChanges();
+          this.numberFieldHasContent.set(false);
         }
       },
     });
@@ -300,28 +299,28 @@ export class CreateAccountNamePage implements OnDestroy {
 
   @Log()
   onFirstNameFocus(): void {
-    this.firstNameFieldHasFocus = true;
+    this.firstNameFieldHasFocus.set(true);
     this.numberKeyboard()?.close();
   }
 
   @Log()
   onFirstNameBlur(): void {
-    this.firstNameFieldHasFocus = false;
+    this.firstNameFieldHasFocus.set(false);
   }
 
   @Log()
   onLastNameFocus(): void {
-    this.lastNameFieldHasFocus = true;
+    this.lastNameFieldHasFocus.set(true);
     this.numberKeyboard()?.close();
   }
 
   @Log()
   onLastNameBlur(): void {
-    this.lastNameFieldHasFocus = false;
+    this.lastNameFieldHasFocus.set(false);
   }
 
   isKeyboardOpen(flag: boolean): void {
-    this.isKeypadOpen = flag;
+    this.isKeypadOpen.set(flag);
   }
 
   @HostListener('click', ['$event'])
@@ -334,7 +333,7 @@ export class CreateAccountNamePage implements OnDestroy {
     ) {
       return;
     }
-    if (this.isKeypadOpen) {
+    if (this.isKeypadOpen()) {
       this.numberKeyboard()?.close();
     }
   }

@@ -1,11 +1,13 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ErrorHandler,
   Inject,
   OnDestroy,
   inject,
+  signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -60,6 +62,7 @@ const sameUsername = (a: string | undefined, b: string): boolean =>
   templateUrl: './create-account-password.page.html',
   styleUrls: ['../create-account.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('CreateAccountPasswordPage')
 export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
@@ -71,16 +74,20 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     minPasswordCharacters,
     numCharacterValidationRulesToPass,
   );
-  passwordIsUsername = false;
-  passwordsMatch = false;
-  formIsInvalid = true;
-  errors: string[] = [];
+  readonly passwordIsUsername = signal(false);
+  readonly passwordsMatch = signal(false);
+  readonly formIsInvalid = signal(true);
+  /** Set anew on every check, so the view also redraws the entry's flags read from `entry`. */
+  readonly errors = signal<string[]>([]);
   private account: RegistrationAccount = {};
   /** Out from NEXT or Enter until the step fails or, after a success, the page is entered again. */
   private readonly createGuard = new TapGuard();
   private readonly loginService = inject(LoginService);
   /** Tells a next step that did not open as the app tells every uncaught failure. */
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
   /** The way on from a profile made here whose next step did not open: NEXT takes it again. */
   private wayOn?: () => Promise<boolean>;
   private readonly valueSubscription: Subscription;
@@ -88,7 +95,6 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
 
   constructor(
     private readonly analyticsService: AnalyticsService,
-    private readonly changeDetector: ChangeDetectorRef,
     flowCtrl: FlowControllerService,
     formBuilder: FormBuilder,
     private readonly keyboard: KeyboardPlugin,
@@ -155,12 +161,12 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   /** NEXT is off while the pair is not valid and while the step's request is out. */
   get nextDisabled(): boolean {
-    return this.formIsInvalid || this.isSpinnerPending() || this.createGuard.busy;
+    return this.formIsInvalid() || this.isSpinnerPending() || this.createGuard.busy;
   }
 
   isFormInvalid(): boolean {
@@ -169,7 +175,6 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
 
   private refresh(): void {
     this.validate();
-    this.changeDetector.detectChanges();
   }
 
   /** Enter in the password field moves to the confirmation; Enter there is NEXT. */
@@ -188,22 +193,26 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
 
   validate(): void {
     this.entry.update(this.form.controls.password, this.form.controls.confirmPassword);
-    this.errors = [];
+    const errors: string[] = [];
     const username = this.userAccountProvider.getRegistrationAccount().username ?? '';
-    this.passwordIsUsername = username !== '' && this.password === username;
+    const passwordIsUsername = username !== '' && this.password === username;
     if (this.entry.passwordContainsInvalidCharacters) {
-      this.errors.push(passwordMessages.invalidCharacters);
+      errors.push(passwordMessages.invalidCharacters);
     }
-    this.passwordsMatch = this.password === this.confirmation;
-    if (this.entry.bothFieldsFilled && !this.passwordsMatch) {
-      this.errors.push(passwordMessages.mustMatch);
+    const passwordsMatch = this.password === this.confirmation;
+    if (this.entry.bothFieldsFilled && !passwordsMatch) {
+      errors.push(passwordMessages.mustMatch);
     }
-    this.formIsInvalid =
+    this.passwordIsUsername.set(passwordIsUsername);
+    this.passwordsMatch.set(passwordsMatch);
+    this.errors.set(errors);
+    this.formIsInvalid.set(
       this.isFormInvalid() ||
-      this.errors.length > 0 ||
-      this.passwordIsUsername ||
-      this.entry.passwordIsEmail ||
-      !this.passwordsMatch;
+        errors.length > 0 ||
+        passwordIsUsername ||
+        this.entry.passwordIsEmail ||
+        !passwordsMatch,
+    );
   }
 
   @Log()

@@ -1,11 +1,13 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   OnDestroy,
   ErrorHandler,
   inject,
+  signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { toldNavigation } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -62,29 +64,28 @@ export function usernameErrors(flags: UsernameFlags, value: string, password: st
   templateUrl: './create-account-username.page.html',
   styleUrls: ['../create-account.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('CreateAccountUsernamePage')
-export class CreateAccountUsernamePage
-  extends FlowPage
-  implements UsernameFlags, AfterViewInit, OnDestroy
-{
+export class CreateAccountUsernamePage extends FlowPage implements AfterViewInit, OnDestroy {
   readonly form: FormGroup<{ username: FormControl<string | null> }>;
-  usernameIsEmpty = false;
-  usernameIsTooShort = false;
-  usernameContainsNoLetters = false;
-  usernameIsEmail = false;
-  usernameContainsInvalidCharacters = false;
-  errors: string[] = [];
-  errorClass = '';
-  usernameFieldHasContent = false;
-  usernameFieldHasFocus = false;
+  /** The rule flags of the name as last checked. */
+  readonly usernameFlags = signal<UsernameFlags>({});
+  readonly errors = signal<string[]>([]);
+  readonly errorClass = signal('');
+  readonly usernameFieldHasContent = signal(false);
+  readonly usernameFieldHasFocus = signal(false);
   private readonly nextGuard = new TapGuard();
   /** Tells a next screen that did not open as the app tells every uncaught failure. */
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly spinnerPending = toSignal(inject(LoaderService).getSpinnerPending(), {
+    initialValue: LoaderService.isSpinnerPending(),
+  });
+  /** The field's validity, also after the stored name is put in without a key. */
+  private readonly usernameStatus;
 
   constructor(
     private readonly analyticsService: AnalyticsService,
-    private readonly changeDetector: ChangeDetectorRef,
     private readonly createAccountService: CreateAccountService,
     flowCtrl: FlowControllerService,
     formBuilder: FormBuilder,
@@ -105,6 +106,8 @@ export class CreateAccountUsernamePage
       progressBarLength: registrationProgressBarLength,
     });
     this.form = formBuilder.group({ username: makeUsername() });
+    const username = this.form.controls.username;
+    this.usernameStatus = toSignal(username.statusChanges, { initialValue: username.status });
   }
 
   private get value(): string {
@@ -141,37 +144,38 @@ export class CreateAccountUsernamePage
   }
 
   isSpinnerPending(): boolean {
-    return LoaderService.isSpinnerPending();
+    return this.spinnerPending();
   }
 
   formIsInvalid(): boolean {
-    return this.form.controls.username.invalid;
+    return this.usernameStatus() === 'INVALID';
   }
 
   onKeyUp(): void {
-    this.usernameFieldHasContent = this.value.length > 0;
+    this.usernameFieldHasContent.set(this.value.length > 0);
     this.validate();
-    this.changeDetector.detectChanges();
   }
 
   validate(): void {
+    const flags: UsernameFlags = {};
     updateUsernameErrorStatus(
-      this,
+      flags,
       this.form.controls.username,
       UserAccountProvider.minUsernameCharacters,
     );
-    this.errors = usernameErrors(
-      this,
+    this.usernameFlags.set(flags);
+    const errors = usernameErrors(
+      flags,
       this.value,
       this.userAccountProvider.getRegistrationAccount().password ?? '',
     );
-    this.errorClass = this.errors.length > 0 ? 'has-error' : '';
+    this.errors.set(errors);
+    this.errorClass.set(errors.length > 0 ? 'has-error' : '');
   }
 
   onPaste(_event: Event): void {
     setTimeout(() => {
-      this.usernameFieldHasContent = this.value.length > 0;
-      this.changeDetector.detectChanges();
+      this.usernameFieldHasContent.set(this.value.length > 0);
     }, 100);
   }
 
@@ -184,12 +188,12 @@ export class CreateAccountUsernamePage
 
   @Log()
   onFieldFocus(): void {
-    this.usernameFieldHasFocus = true;
+    this.usernameFieldHasFocus.set(true);
   }
 
   @Log()
   onFieldBlur(): void {
-    this.usernameFieldHasFocus = false;
+    this.usernameFieldHasFocus.set(false);
   }
 
   /** NEXT; Enter and Tab in the field come here too. */

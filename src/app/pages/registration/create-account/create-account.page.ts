@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -63,31 +71,25 @@ export function usernameMatchesPassword(username: string, password: string): boo
   templateUrl: './create-account.page.html',
   styleUrls: ['../create-account.scss', './create-account.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('CreateAccountPage')
-export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestroy {
+export class CreateAccountPage implements OnDestroy {
   readonly passwordField = viewChild<FieldPasswordComponent>('passwordField');
   readonly tempField = viewChild<ElementRef<HTMLInputElement>>('tempField');
   readonly slides = viewChild(OneFormSlidesDirective);
   readonly caption = allClassesCaption;
   readonly labels = ['First name', 'Last name', 'Email', 'Username', 'Password'];
   readonly form: FormGroup<Record<FieldName, FormControl<string | null>>>;
-  errors: string[] = [];
-  usernameIsEmpty = false;
-  usernameIsTooShort = false;
-  usernameContainsNoLetters = false;
-  usernameIsEmail = false;
-  usernameContainsInvalidCharacters = false;
-  passwordIsTooShort = false;
-  passwordContainsNoUppercase = false;
-  passwordContainsNoLowercase = false;
-  passwordContainsNoNumbers = false;
-  passwordContainsNoSymbols = false;
-  passwordIsEmail = false;
-  passwordContainsInvalidCharacters = false;
-  usernameMatchesPassword = false;
-  scrollHeight = nonScrollingAmount;
-  entered = false;
+  readonly errors = signal<string[]>([]);
+  /** The rule flags of the user name and the password as last checked. */
+  readonly usernameFlags = signal<UsernameFlags>({});
+  readonly passwordFlags = signal<PasswordFlags>({});
+  readonly usernameMatchesPassword = signal(false);
+  readonly scrollHeight = signal(nonScrollingAmount);
+  readonly entered = signal(false);
+  /** The slide shown; the step manager keeps it for the body's class. */
+  private readonly stepIndex = signal(0);
   isAnimating = false;
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -111,16 +113,21 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
       password: makePassword(),
     });
     // The form's slide starts at the first field whatever step an earlier visit left.
-    setStep(0);
+    this.goToStep(0);
     this.later(() => this.validate(), 0);
   }
 
   get step(): number {
-    return getCurrentStep();
+    return this.stepIndex();
+  }
+
+  private goToStep(index: number): void {
+    setStep(index);
+    this.stepIndex.set(getCurrentStep());
   }
 
   ionViewDidEnter(): void {
-    this.entered = true;
+    this.entered.set(true);
     // Only Next and Back move the form: a field is left once it is checked and trimmed.
     this.slides()?.lockSwipes(true);
     this.keyboardSubscription?.unsubscribe();
@@ -167,48 +174,52 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   }
 
   currentControlIsInvalid(): boolean {
-    if (!this.entered) {
+    if (!this.entered()) {
       return true;
     }
     const name = fieldNames[this.step];
     if (!name) {
       return false;
     }
-    return this.usernameMatchesPassword || this.form.controls[name].invalid;
+    return this.usernameMatchesPassword() || this.form.controls[name].invalid;
   }
 
   validate(): void {
-    updateUsernameErrorStatus(this, this.form.controls.username, minUsernameCharacters);
-    updatePasswordErrorStatus(this, this.form.controls.password, minPasswordCharacters);
-    this.usernameMatchesPassword = usernameMatchesPassword(
+    const user: UsernameFlags = {};
+    const pass: PasswordFlags = {};
+    updateUsernameErrorStatus(user, this.form.controls.username, minUsernameCharacters);
+    updatePasswordErrorStatus(pass, this.form.controls.password, minPasswordCharacters);
+    this.usernameFlags.set(user);
+    this.passwordFlags.set(pass);
+    const same = usernameMatchesPassword(
       this.form.controls.username.value ?? '',
       this.form.controls.password.value ?? '',
     );
+    this.usernameMatchesPassword.set(same);
     const errors: string[] = [];
-    if (this.usernameMatchesPassword) {
+    if (same) {
       errors.push(oneFormMessages.samePassword);
     }
     if (this.step === usernameStep) {
-      if (this.usernameIsEmail) {
+      if (user.usernameIsEmail) {
         errors.push(oneFormMessages.email);
       }
-      if (this.usernameContainsInvalidCharacters) {
+      if (user.usernameContainsInvalidCharacters) {
         errors.push(oneFormMessages.usernameCharacters);
       }
-      if (this.usernameContainsNoLetters && !this.usernameIsTooShort) {
+      if (user.usernameContainsNoLetters && !user.usernameIsTooShort) {
         errors.push(oneFormMessages.allNumbers);
       }
     }
     if (this.step === passwordStep) {
-      if (this.passwordIsEmail) {
+      if (pass.passwordIsEmail) {
         errors.push(oneFormMessages.email);
       }
-      if (this.passwordContainsInvalidCharacters) {
+      if (pass.passwordContainsInvalidCharacters) {
         errors.push(oneFormMessages.passwordCharacters);
       }
     }
-    this.errors = errors;
-    this.changeDetector.markForCheck();
+    this.errors.set(errors);
   }
 
   @Log()
@@ -244,7 +255,7 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
 
   submit(): boolean {
     this.validate();
-    if (this.form.invalid || this.step < lastStep || this.usernameMatchesPassword) {
+    if (this.form.invalid || this.step < lastStep || this.usernameMatchesPassword()) {
       return false;
     }
     this.createAccount();
@@ -277,15 +288,15 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
       this.tempField()?.nativeElement.focus();
       return;
     }
-    if (this.usernameMatchesPassword || this.step >= lastStep) {
+    if (this.usernameMatchesPassword() || this.step >= lastStep) {
       return;
     }
-    this.errors = [];
+    this.errors.set([]);
     this.isAnimating = true;
     this.tempField()?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
-      setStep(this.step + 1);
+      this.goToStep(this.step + 1);
       this.moveSlides(moveToNextSlide);
       this.validate();
     }, moveDelayMs);
@@ -296,12 +307,12 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
       this.tempField()?.nativeElement.focus();
       return;
     }
-    this.errors = [];
+    this.errors.set([]);
     this.isAnimating = true;
     this.tempField()?.nativeElement.focus();
     this.later(() => {
       this.trimEntry(this.step);
-      setStep(Math.max(0, this.step - 1));
+      this.goToStep(Math.max(0, this.step - 1));
       this.moveSlides(moveToPrevSlide);
     }, moveDelayMs);
   }
@@ -340,12 +351,14 @@ export class CreateAccountPage implements UsernameFlags, PasswordFlags, OnDestro
   }
 
   private resizeContent(): void {
-    this.scrollHeight =
+    this.scrollHeight.set(
       this.step === usernameStep
         ? usernameSlideScrollingAmount
         : this.step === passwordStep
           ? passwordSlideScrollingAmount
-          : nonScrollingAmount;
+          : nonScrollingAmount,
+    );
+    // The spacer takes its new height now: the field focused next scrolls into view by it.
     this.changeDetector.detectChanges();
   }
 
