@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { FastLinkLauncherService } from '@app/pages/fastlink-pages/fast-link-view/fast-link-launcher.service';
+import { FakeNavController } from '@app/testing/fake-nav-controller';
+import { provideFake } from '@app/testing/provide-fake';
+import { screenOf } from '@app/testing/harnesses/controls';
+import { WealthService } from '../../wealth.service';
+import { CategoryChoiceService } from '../../wealth-select-category/category-choice.service';
+import { WealthOutsideAccountsComponent } from './wealth-outside-accounts';
+
+describe('WealthOutsideAccountsComponent', () => {
+  let answers: Subject<unknown>[];
+  let changed: Subject<void>;
+
+  const setUp = async () => {
+    answers = [];
+    changed = new Subject<void>();
+    TestBed.configureTestingModule({
+      imports: [WealthOutsideAccountsComponent],
+      providers: [
+        provideTranslateService(),
+        provideFake(WealthService, {
+          getPortfolio: () => {
+            const answer = new Subject<unknown>();
+            answers.push(answer);
+            return answer as never;
+          },
+          accountsChanged$: changed,
+        }),
+        { provide: NavController, useValue: new FakeNavController() },
+        provideFake(CategoryChoiceService, { open: () => Promise.resolve(true) }),
+        provideFake(FastLinkLauncherService, { open: () => undefined }),
+      ],
+    });
+    // Drawn OnPush: only the component's own state brings a late answer on screen.
+    const fixture = TestBed.createComponent(WealthOutsideAccountsComponent);
+    const screen = screenOf(fixture);
+    await screen.settle();
+    return { fixture, screen };
+  };
+
+  const names = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll('.outside-accounts__name')).map((el) =>
+      el.textContent?.trim(),
+    );
+  const account = (id: string, name: string) => ({ id, name, balance: { amount: 5 } });
+  const answer = (accounts: unknown[]) => ({ status: 'SUCCESS', data: accounts });
+
+  it('shows the accounts of a late answer, then keeps them and says so when a reload fails', async () => {
+    const { fixture, screen } = await setUp();
+    expect(names(fixture.nativeElement)).toEqual([]);
+
+    answers[0].next(answer([account('a', 'Brokerage'), account('b', 'Savings')]));
+    await screen.settle();
+    expect(names(fixture.nativeElement)).toEqual(['Brokerage', 'Savings']);
+
+    changed.next();
+    answers[1].error(new Error('offline'));
+    await screen.settle();
+    expect(fixture.nativeElement.textContent).toContain('outsideAccounts.failed');
+    expect(names(fixture.nativeElement)).toEqual(['Brokerage', 'Savings']);
+  });
+
+  it('says the list is empty once an empty answer has come', async () => {
+    const { fixture, screen } = await setUp();
+    expect(fixture.nativeElement.textContent).not.toContain('outsideAccounts.empty');
+    answers[0].next(answer([]));
+    await screen.settle();
+    expect(fixture.nativeElement.textContent).toContain('outsideAccounts.empty');
+  });
+});
