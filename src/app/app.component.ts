@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { setPlatform } from '@app/platform/platform-checks';
 import { Platform } from '@ionic/angular/platform';
@@ -22,6 +22,7 @@ export {
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 @LoggedAs('AppComponent')
 export class AppComponent implements OnDestroy {

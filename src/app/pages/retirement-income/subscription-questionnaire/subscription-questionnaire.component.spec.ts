@@ -141,6 +141,14 @@ describe('SubscriptionQuestionnaireComponent', () => {
       );
     });
 
+    it('leaving the age field shows the number held', async () => {
+      const q = open({ held: RECORD });
+      await vi.waitFor(() => expect(q.values().age).toBe('66'));
+      q.type('q-age', '0067');
+      q.field('q-age').dispatchEvent(new Event('blur'));
+      expect(q.values().age).toBe('67');
+    });
+
     it('drops the kept record once subscribed, so the next visit asks the service', async () => {
       const q = open({ held: RECORD });
       q.submit();

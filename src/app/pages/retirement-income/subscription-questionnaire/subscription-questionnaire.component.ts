@@ -60,7 +60,6 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
   protected readonly headerTitle = 'Get Started';
   protected readonly annualSalary = signal('');
   protected readonly retirementAge = signal<number | null | undefined>(undefined);
-  protected readonly inValidRetirementAge = signal(false);
   protected readonly selectedStateText = signal<string | undefined>(undefined);
   protected readonly selectedStateValue = signal<string | undefined>(undefined);
   protected readonly selectedGenderText = signal<string | undefined>(undefined);
@@ -181,9 +180,9 @@ export class SubscriptionQuestionnaireComponent implements OnInit, OnDestroy {
     this.retirementAge.set(value === '' ? undefined : Number(value));
   }
 
-  protected retirementAgeBlur(): void {
-    this.inValidRetirementAge.set(true);
-    setTimeout(() => this.inValidRetirementAge.set(false));
+  /** Leaving the age field shows the number held in it (a typed "0067" reads "67"). */
+  protected retirementAgeBlur(field: HTMLInputElement): void {
+    field.value = String(this.retirementAge() ?? '');
   }
 
   protected async openGenderPicker(): Promise<void> {
