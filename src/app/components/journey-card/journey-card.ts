@@ -1,11 +1,11 @@
 import {
   AfterViewInit,
   Component,
-  ElementRef,
   OnDestroy,
   inject,
   input,
   output,
+  signal,
   viewChild,
   ChangeDetectionStrategy,
 } from '@angular/core';
@@ -40,7 +40,8 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   readonly cardType = input('Plain');
   readonly openJourneyEmitter = output<JourneyRecord[]>();
   readonly progressInstance = viewChild(JourneyProgressChartComponent);
-  readonly goalBarInstance = viewChild<ElementRef<HTMLElement>>('goalBar');
+  /** The goal bar's width, in per cent: the journey's goal progress as the last refresh read it. */
+  protected readonly goalWidth = signal<number | string>(0);
   private subscription: Subscription | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -70,14 +71,7 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
   refresh(): void {
     this.progressInstance()?.reset();
     this.timers.push(setTimeout(() => this.progressInstance()?.animate(), counter * 300 + 500));
-    this.timers.push(
-      setTimeout(() => {
-        const goalBarInstance = this.goalBarInstance();
-        if (goalBarInstance) {
-          goalBarInstance.nativeElement.style.width = (this.journey()?.goalProgress ?? 0) + '%';
-        }
-      }, 0),
-    );
+    this.goalWidth.set(this.journey()?.goalProgress ?? 0);
   }
 
   @Log()
