@@ -36,20 +36,11 @@ const ANIMATION_FILES = new Set([
 ]);
 
 /**
- * Files with a 0 ms timer found as this rule landed, each waiting on something the view's state
- * does not hold yet (a chart library's own redraw, a password manager's fill, a transition's start,
- * a scroll to an error line drawn by the same tap, a pulse of a field's error, the next action
- * modal opened from the one closing). Each is to get a state of its own and leave this list; other
- * waits are refused in them all the same.
+ * The one 0 ms timer the design orders: when a password manager fills one sign-in field, the
+ * other field's shown text is read on the next turn, once the manager has filled it too. No state
+ * of the view holds that moment, and the manager gives no event of its own for it.
  */
-const ZERO_TIMERS_TO_CONVERT = new Set([
-  'components/chart-area/chart-area-tooltip.ts',
-  'components/journey-card/journey-card.ts',
-  'pages/enrollment/disclosures-enrollment/disclosures-enrollment.component.ts',
-  'pages/login/sign-in/sign-in-fields.ts',
-  'pages/nba/nba-modal.service.ts',
-  'pages/retirement-income/subscription-questionnaire/subscription-questionnaire.component.ts',
-]);
+const ORDERED_NEXT_TURN = new Set(['pages/login/sign-in/sign-in-fields.ts']);
 
 /** @param {string} appPath */
 function underTheRule(appPath) {
@@ -114,7 +105,7 @@ const noTimingWaits = {
         } else if (
           name === 'setTimeout' &&
           noDelay(node.arguments) &&
-          !ZERO_TIMERS_TO_CONVERT.has(appPath)
+          !ORDERED_NEXT_TURN.has(appPath)
         ) {
           context.report({ node, messageId: 'zeroTimer' });
         }
@@ -131,4 +122,4 @@ const screenTiming = {
   rules: { 'screen-timing/no-timing-waits': 'error' },
 };
 
-module.exports = { screenTiming, ANIMATION_FILES, ZERO_TIMERS_TO_CONVERT };
+module.exports = { screenTiming, ANIMATION_FILES, ORDERED_NEXT_TURN };

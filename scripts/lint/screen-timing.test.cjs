@@ -3,7 +3,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Linter } = require('eslint');
 const tseslint = require('typescript-eslint');
-const { screenTiming, ANIMATION_FILES, ZERO_TIMERS_TO_CONVERT } = require('./screen-timing');
+const { screenTiming, ANIMATION_FILES, ORDERED_NEXT_TURN } = require('./screen-timing');
 
 const linter = new Linter({ configType: 'flat' });
 const config = [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, screenTiming];
@@ -38,15 +38,18 @@ const refused = [
   ],
 ];
 
-const ZERO_TIMER_FILE = 'src/app/components/journey-card/journey-card.ts';
-refused.push([
-  'a frame wait in a file with a 0 ms timer still to convert',
-  'requestAnimationFrame(draw);',
-  ZERO_TIMER_FILE,
-]);
+const NEXT_TURN_FILE = 'src/app/pages/login/sign-in/sign-in-fields.ts';
+refused.push(
+  [
+    'a frame wait in the file whose next-turn read is ordered',
+    'requestAnimationFrame(draw);',
+    NEXT_TURN_FILE,
+  ],
+  ['a 0 ms timer in a card', 'setTimeout(() => grow(), 0);', COMPONENT],
+);
 
 const allowed = [
-  ['a 0 ms timer still to convert', 'setTimeout(() => grow(), 0);', ZERO_TIMER_FILE],
+  ['the ordered next-turn read', 'setTimeout(() => copy(), 0);', NEXT_TURN_FILE],
   ['a timer with a delay', 'setTimeout(() => this.close(), 400);', PAGE],
   ['a timer with a named delay', 'setTimeout(() => this.close(), closeDelayMs);', COMPONENT],
   ['a cancelled frame', 'cancelAnimationFrame(this.frame);', COMPONENT],
@@ -98,7 +101,7 @@ test('screen timing names each wait in a file with several', () => {
 test('screen timing names only files that are there', () => {
   const fs = require('node:fs');
   const path = require('node:path');
-  for (const file of [...ANIMATION_FILES, ...ZERO_TIMERS_TO_CONVERT]) {
+  for (const file of [...ANIMATION_FILES, ...ORDERED_NEXT_TURN]) {
     assert.ok(fs.existsSync(path.join(__dirname, '../../src/app', file)), file);
   }
 });
