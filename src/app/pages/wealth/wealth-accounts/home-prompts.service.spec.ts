@@ -37,6 +37,8 @@ describe('home screen prompts after a load', () => {
   it('all three failing runs the report chain: report popover, thanks popover, portal outside the app and sign-out', async () => {
     const env = TestBed.inject(envVariables);
     failAll(0);
+    // The empty list is drawn: the prompts come over it.
+    await screenOf(home.fixture).settle();
     await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
     const [report] = home.popovers.created;
     expect(report.options).toEqual({
@@ -189,6 +191,7 @@ describe('home screen prompts while another screen is over it', () => {
       expect.arrayContaining(['No plan data displayed button activated']),
     );
     home.page.ionViewDidEnter();
+    await screenOf(home.fixture).settle();
     await vi.waitFor(() => expect(home.popovers.presented).toHaveLength(1));
     expect(home.popovers.created[0].options).toMatchObject({
       component: ReportProblemPopoverComponent,

@@ -1,4 +1,13 @@
-import { Inject, Injectable, Injector, OnDestroy, Type, inject, signal } from '@angular/core';
+import {
+  Inject,
+  Injectable,
+  Injector,
+  OnDestroy,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -41,7 +50,11 @@ export class HomePromptsService implements OnDestroy {
   private readonly injector = inject(Injector);
 
   /** The home screen is the one shown: from the end of its entry until it is about to be left. */
-  private readonly shown = signal(false);
+  private readonly entered = signal(false);
+  /** The screen's content (its plan list with every card, or the support card) is drawn. */
+  private readonly contentDrawn = signal(false);
+  /** Prompts open over the shown screen once its content is drawn, never while it is built. */
+  private readonly shown = computed(() => this.entered() && this.contentDrawn());
   /** The prompts that fell due while the screen was not shown, each once, by name. */
   private readonly due = new Map<string, () => void>();
   /** The prompt on screen, with how to ask for it again. */
@@ -62,7 +75,7 @@ export class HomePromptsService implements OnDestroy {
 
   /** The home screen has entered (true) or is about to be left (false). */
   setShown(shown: boolean): void {
-    this.shown.set(shown);
+    this.entered.set(shown);
     const prompt = this.onScreen;
     if (!shown && prompt) {
       // Opened as a navigation away was already under way (a tap just before it came): it goes
@@ -75,15 +88,26 @@ export class HomePromptsService implements OnDestroy {
         }
       });
     }
-    if (shown) {
-      const due = [...this.due.values()];
-      this.due.clear();
-      due.forEach((open) => open());
+    this.openDue();
+  }
+
+  /** The screen's content has been drawn: what fell due meanwhile opens over it. */
+  setContentDrawn(): void {
+    this.contentDrawn.set(true);
+    this.openDue();
+  }
+
+  private openDue(): void {
+    if (!this.shown()) {
+      return;
     }
+    const due = [...this.due.values()];
+    this.due.clear();
+    due.forEach((open) => open());
   }
 
   ngOnDestroy(): void {
-    this.shown.set(false);
+    this.entered.set(false);
     this.due.clear();
   }
 

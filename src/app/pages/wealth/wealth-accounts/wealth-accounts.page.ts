@@ -5,9 +5,11 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  effect,
   linkedSignal,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
@@ -144,6 +146,10 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
       this.listsShown() && (this.planList()?.drawnFor(this.categories()?.savings) ?? false),
     computation: (complete, previous) => previous?.value === true || complete,
   });
+  /** What the screen shows in place of its lists is drawn: the complete plan list, or the support card. */
+  private readonly contentDrawn = computed(() =>
+    this.isParticipant() === true ? this.listCompleted() : this.listsShown(),
+  );
 
   private readonly subscriptions = new Subscription();
 
@@ -166,6 +172,12 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.ended$.subscribe((ending) => this.endLoad(ending)));
+    // Prompts come over the drawn content: every plan's card, or the support card.
+    effect(() => {
+      if (this.contentDrawn()) {
+        untracked(() => this.prompts.setContentDrawn());
+      }
+    });
   }
 
   ngOnInit(): void {
