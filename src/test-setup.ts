@@ -30,25 +30,24 @@ afterEach(() => {
   }
 });
 
-interface NativeFrames {
-  __zone_symbol__requestAnimationFrame?: (callback: FrameRequestCallback) => number;
+interface HeldFrames {
   /** The hold now running; a loop of an earlier one stops at its next frame. */
   __frameTimerHold?: object;
 }
 
+// The document's own frames, taken before any test fakes them.
+const documentFrame = window.requestAnimationFrame;
+
 /**
- * The control kit asks the document for frames past the zone. The document draws them from one
- * timer, made when a frame is asked while none is outstanding and dropped when none is left. Made
- * while a test runs fake timers, that timer is a fake one that ends with them, and no frame comes
- * again in this worker. Two frames that ask for the next one keep one always outstanding, so the
- * timer made with the file's real timers stays for the whole file.
+ * The document draws its animation frames from one timer, made when a frame is asked while none
+ * is outstanding and dropped when none is left. Made while a test runs fake timers, that timer is a
+ * fake one that ends with them, and no frame comes again in this worker. Two frames that ask for the
+ * next one keep one always outstanding, so the timer made with the file's real timers stays for the
+ * whole file.
  */
 function holdFrameTimer(held: boolean): void {
-  const frames = window as unknown as NativeFrames;
-  const request = frames.__zone_symbol__requestAnimationFrame;
-  if (!request) {
-    return;
-  }
+  const frames = window as unknown as HeldFrames;
+  const request = documentFrame;
   const hold = held ? {} : undefined;
   frames.__frameTimerHold = hold;
   if (hold) {

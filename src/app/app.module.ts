@@ -2,7 +2,7 @@ import {
   Injector,
   NgModule,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
@@ -49,9 +49,8 @@ attachCrashLogSink(analyticsServiceSingleton);
     provideBrowserGlobalErrorListeners(),
     // A screen whose code cannot be fetched says so; the next tap fetches again.
     provideAppErrorHandler(),
-    // Answers that land together (a screen's requests answered at once) get one change detection
-    // pass rather than one each.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // Views redraw from their own state (signals, inputs, template events), not after every task.
+    provideZonelessChangeDetection(),
     provideControlKit({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).

@@ -5,7 +5,7 @@ import {
   createEnvironmentInjector,
   inject,
 } from '@angular/core';
-import type { Idle } from '@ng-idle/core';
+import type { Idle, InterruptSource } from '@ng-idle/core';
 import { Observable, Subject } from 'rxjs';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { inBackground } from '@app/lib/logger/background';
@@ -76,7 +76,7 @@ export class LazyInactivityWatcher extends InactivityWatcher {
       const idle = this.libraryInjector.get(lib.Idle);
       idle.onIdleStart.subscribe((value) => this.idleStart.next(value));
       this.idle = idle;
-      this.interrupts = lib.DEFAULT_INTERRUPTSOURCES;
+      this.interrupts = documentInterrupts(lib);
       this.configure();
       if (this.watching && !this.holds.size) {
         idle.watch();
@@ -161,6 +161,35 @@ export class LazyInactivityWatcher extends InactivityWatcher {
     this.idle.setTimeout(false);
     this.idle.setInterrupts(this.interrupts);
   }
+}
+
+type IdleLibrary = typeof import('@ng-idle/core');
+
+/** What counts as the participant's input: the library's default set. */
+const DOCUMENT_INPUT =
+  'mousemove keydown DOMMouseScroll mousewheel mousedown touchstart touchmove scroll';
+
+/**
+ * The document's touches, keys and scrolls, and another window's storage writes, as interrupts. The
+ * library's own `attach` asks zone.js which zone it runs in, and the app does not load zone.js, so
+ * these attach straight to their targets.
+ */
+export function documentInterrupts(lib: IdleLibrary): InterruptSource[] {
+  const DocumentInput = attachingDirectly(lib.DocumentInterruptSource);
+  const OtherWindowStorage = attachingDirectly(lib.StorageInterruptSource);
+  return [new DocumentInput(DOCUMENT_INPUT), new OtherWindowStorage()];
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's constructor takes any arguments
+function attachingDirectly<Source extends new (...args: any[]) => InterruptSource>(base: Source) {
+  return class extends base {
+    override attach(): void {
+      if (!this.isAttached) {
+        this.attachFn?.(this);
+      }
+      this.isAttached = true;
+    }
+  };
 }
 
 declare module '@app/lib/deferred-code/deferred-code' {

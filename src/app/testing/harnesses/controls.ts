@@ -12,19 +12,12 @@ import {
   visibleText,
 } from './queries';
 
-interface ZoneFrames {
-  __zone_symbol__requestAnimationFrame?: (callback: FrameRequestCallback) => number;
-}
-
 /**
- * The control kit renders a change in its next animation frame, asked past the zone, so the fixture
- * does not know of it; this waits for that frame.
+ * The control kit renders a change in its next animation frame, which the fixture does not know
+ * of; this waits for that frame.
  */
 function kitFrame(): Promise<void> {
-  const request =
-    (window as unknown as ZoneFrames).__zone_symbol__requestAnimationFrame ??
-    window.requestAnimationFrame;
-  return new Promise((resolve) => request.call(window, () => resolve()));
+  return new Promise((resolve) => window.requestAnimationFrame(() => resolve()));
 }
 
 /**
