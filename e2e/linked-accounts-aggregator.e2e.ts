@@ -146,7 +146,7 @@ test.describe('linked accounts', () => {
     await signInAsAva(app, gateway.url);
     // The kit fetches its gesture code for the pull-to-refresh just after the home screen is on;
     // offline before it, that fetch would fail (and be reported) on its own.
-    const gestures = chunkHolding('as GESTURE_CONTROLLER');
+    const gestures = chunkHolding('as createGesture}');
     await expect.poll(() => fetched.has(gestures)).toBe(true);
     await app.context().setOffline(true);
     await outside(app).getByRole('button', { name: 'Link an account' }).click();

@@ -18,4 +18,9 @@ npx tsx scripts/check-first-load.ts
 npx tsx scripts/check-shell.ts
 npm run build:test
 npm run build:phone
+# No build loads zone.js: views redraw from their own state, and nothing patches the page's timers.
+if grep -rl "Zone already loaded" dist/app/browser dist/test/browser dist/phone/browser; then
+  echo "zone.js is in the build output above" >&2
+  exit 1
+fi
 npx playwright test

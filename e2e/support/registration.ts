@@ -128,8 +128,10 @@ export async function countToastsOnScreen(app: Page): Promise<void> {
     const seen = window as unknown as { mostToasts: number };
     seen.mostToasts = 0;
     const count = (): void => {
+      // A toast the kit has not drawn yet (an empty element before its code is in) covers nothing.
       const shown = [...document.querySelectorAll('ion-toast')].filter(
-        (toast) => getComputedStyle(toast).display !== 'none',
+        (toast) =>
+          getComputedStyle(toast).display !== 'none' && toast.getBoundingClientRect().height > 0,
       ).length;
       seen.mostToasts = Math.max(seen.mostToasts, shown);
     };
