@@ -1,7 +1,6 @@
 import {
   EnvironmentProviders,
   Injector,
-  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -37,7 +36,6 @@ import {
 import { isUserLoggedIn, LogoutService } from '@app/providers/logout/logout.service';
 import { RouteStateService } from '@app/shared/services/route-state/route-state.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
-import { inZone } from '@app/lib/in-zone/in-zone';
 import { startupSteps } from './app.component';
 
 /** What browser tests of the shell read and drive in development and test builds. */
@@ -215,11 +213,7 @@ function installShellTestHook(injector: Injector): void {
       }
     },
   };
-  // Inside the zone, as a control of the app would call: a screen the hook opens redraws as it does.
-  (window as unknown as { __shellTestHook?: ShellTestHook }).__shellTestHook = inZone(
-    injector.get(NgZone),
-    hook,
-  );
+  (window as unknown as { __shellTestHook?: ShellTestHook }).__shellTestHook = hook;
 }
 
 export function provideShellTestHook(): EnvironmentProviders {

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { close, homeOutline } from 'ionicons/icons';
 import { iconMarkup, InlineIconDirective, prepareInlineIcons } from './inline-icon';
@@ -7,11 +7,12 @@ import { iconMarkup, InlineIconDirective, prepareInlineIcons } from './inline-ic
   standalone: true,
   imports: [InlineIconDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-icon [inlineIcon]="icon"></ion-icon><ion-icon [inlineIcon]="other"></ion-icon>`,
+  template: `<ion-icon [inlineIcon]="icon()"></ion-icon
+    ><ion-icon [inlineIcon]="other()"></ion-icon>`,
 })
 class IconHostComponent {
-  icon: string | undefined = close;
-  other: string | undefined = close;
+  readonly icon = signal<string | undefined>(close);
+  readonly other = signal<string | undefined>(close);
 }
 
 describe('inline icon', () => {
@@ -33,12 +34,12 @@ describe('inline icon', () => {
     expect(icon.hasAttribute('name')).toBe(false);
     const closePath = icon.querySelector('path')?.getAttribute('d');
 
-    fixture.componentInstance.icon = homeOutline;
+    fixture.componentInstance.icon.set(homeOutline);
     fixture.detectChanges();
     expect(icon.querySelectorAll('svg')).toHaveLength(1);
     expect(icon.querySelector('path')?.getAttribute('d')).not.toBe(closePath);
 
-    fixture.componentInstance.icon = undefined;
+    fixture.componentInstance.icon.set(undefined);
     fixture.detectChanges();
     expect(icon.innerHTML).toBe('');
   });
@@ -53,9 +54,9 @@ describe('inline icon', () => {
     expect(firstSvg).not.toBeNull();
     expect(second.querySelector('svg')).not.toBe(firstSvg);
 
-    fixture.componentInstance.other = homeOutline;
+    fixture.componentInstance.other.set(homeOutline);
     fixture.detectChanges();
-    fixture.componentInstance.other = close;
+    fixture.componentInstance.other.set(close);
     fixture.detectChanges();
     expect(first.querySelector('svg')).toBe(firstSvg);
     expect(second.querySelectorAll('svg')).toHaveLength(1);
@@ -72,8 +73,8 @@ describe('inline icon', () => {
     prepareInlineIcons([prepared, 'assets/icon/close.svg']);
     expect(templates()).toBe(1);
     const fixture = TestBed.createComponent(IconHostComponent);
-    fixture.componentInstance.icon = prepared;
-    fixture.componentInstance.other = prepared;
+    fixture.componentInstance.icon.set(prepared);
+    fixture.componentInstance.other.set(prepared);
     fixture.detectChanges();
     expect(templates()).toBe(1);
     const drawn = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-icon svg');

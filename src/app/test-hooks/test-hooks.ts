@@ -1,13 +1,11 @@
 import {
   EnvironmentProviders,
   Injector,
-  NgZone,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
-import { inZone } from '@app/lib/in-zone/in-zone';
 import { inBackground } from '@app/lib/logger/background';
 import { setPasscode } from '@app/providers/password-provider/password-provider';
 import { storePasswordForQuickSignIn } from '@app/providers/password-provider/quick-sign-in-password';
@@ -93,8 +91,7 @@ const accountUpdates: Record<string, NbaRecord> = {
  * that no journey of the shipped catalogue leads to. Answers false when neither holds the id.
  */
 function installNbaTestHook(injector: Injector): void {
-  // Inside the zone, as a card's tap opens the modal: its pages redraw as they do then.
-  (window as unknown as { __nbaTestHook?: unknown }).__nbaTestHook = inZone(injector.get(NgZone), {
+  (window as unknown as { __nbaTestHook?: unknown }).__nbaTestHook = {
     open: async (id: string): Promise<boolean> => {
       const update = accountUpdates[id];
       const nba = update ? structuredClone(update) : injector.get(NbaProvider).retrieveNbaById(id);
@@ -104,5 +101,5 @@ function installNbaTestHook(injector: Injector): void {
       await injector.get(NBA_MODAL_OPENER).openNbaModal({ nba, noJourney: true });
       return true;
     },
-  });
+  };
 }

@@ -14,12 +14,13 @@ import {
 } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
-import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
+import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { EventsService } from '@app/shared/services/events/events.service';
 import { InAppBrowserService } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { FakeAnalyticsService } from './fake-analytics';
 import { FakeInAppBrowserService } from './fake-in-app-browser';
+import { FakeModalController } from './fake-modal-controller';
 import { FakeRouter } from './fake-router';
 import { FakeStorage } from './fake-storage';
 import { FakeWealthDetailsService } from './fake-wealth-details';
@@ -78,6 +79,8 @@ export interface OutlookCardBed {
   readonly details: FakeWealthDetailsService;
   readonly analytics: FakeAnalyticsService;
   readonly browser: FakeInAppBrowserService;
+  /** The modals the card's links open. */
+  readonly modals: FakeModalController;
   /** The outlook requests sent so far. */
   outlookRequests(): unknown[];
 }
@@ -95,6 +98,7 @@ export function outlookCardBed(): OutlookCardBed {
     bed.details = new FakeWealthDetailsService();
     bed.analytics = new FakeAnalyticsService();
     bed.browser = new FakeInAppBrowserService();
+    bed.modals = new FakeModalController();
     bed.details.outlookAnswer = () => of(forecast());
     bed.storage = new FakeStorage();
     bed.router = new FakeRouter();
@@ -107,6 +111,7 @@ export function outlookCardBed(): OutlookCardBed {
         { provide: WealthDetailsService, useValue: bed.details },
         { provide: AnalyticsService, useValue: bed.analytics },
         { provide: InAppBrowserService, useValue: bed.browser },
+        { provide: ModalController, useValue: bed.modals },
         { provide: Router, useValue: bed.router },
       ],
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgModule, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, NgModule, ViewChild, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
@@ -12,10 +12,10 @@ import { EmailKeyUp, FieldEmailComponent } from './field-email';
   template: `
     <cmp-field-email
       [formControl]="control"
-      [labelText]="label"
-      [unmaskedEmail]="real"
+      [labelText]="label()"
+      [unmaskedEmail]="real()"
       (keyUpEmitter)="onReport($event)"
-      (valueChanged)="real = $event"
+      (valueChanged)="real.set($event)"
     ></cmp-field-email>
   `,
   standalone: false,
@@ -23,15 +23,15 @@ import { EmailKeyUp, FieldEmailComponent } from './field-email';
 class EmailHostComponent {
   @ViewChild(FieldEmailComponent, { static: true }) field!: FieldEmailComponent;
   readonly control = new FormControl<string | null>('');
-  label = 'Email';
-  real = '';
+  readonly label = signal('Email');
+  readonly real = signal('');
   readonly reports: EmailKeyUp[] = [];
 
   constructor(private readonly changeDetector: ChangeDetectorRef) {}
 
   onReport(report: EmailKeyUp): void {
     this.reports.push(report);
-    this.real = report.unmaskedEmail;
+    this.real.set(report.unmaskedEmail);
     this.changeDetector.detectChanges();
   }
 }
@@ -112,7 +112,7 @@ describe('FieldEmailComponent', () => {
       ['retyped whole after a select-all', 'joan@x.example', ['', ...steps('', 'ann@y.example')]],
     ])('keeps every key of an address %s', async (_label, start, typed) => {
       const field = await mount();
-      field.host.real = start;
+      field.host.real.set(start);
       await field.settle();
       await field.focus();
       for (const text of typed) {
@@ -123,7 +123,7 @@ describe('FieldEmailComponent', () => {
       expect(field.host.reports.at(-1)?.unmaskedEmail).toBe(last);
       expect(field.host.control.value).toBe(last);
       await field.blur();
-      expect(field.host.real).toBe(last);
+      expect(field.host.real()).toBe(last);
     });
 
     it('keeps a key whose release has not come yet when the screen changes another input', async () => {
@@ -131,27 +131,27 @@ describe('FieldEmailComponent', () => {
       await field.focus();
       await field.key('a');
       await field.input('ab');
-      field.host.label = 'New email';
+      field.host.label.set('New email');
       await field.settle();
       expect(field.shown()).toBe('ab');
       await field.release();
-      expect(field.host.real).toBe('ab');
+      expect(field.host.real()).toBe('ab');
     });
 
     it("shows the screen's own change of the address, as when it empties it on a first focus", async () => {
       const field = await mount();
-      field.host.real = 'joan@x.example';
+      field.host.real.set('joan@x.example');
       field.host.control.setValue('j•••@x.example');
       await field.settle();
       await field.focus();
-      field.host.real = '';
+      field.host.real.set('');
       await field.settle();
       expect(field.shown()).toBe('');
       // The outer control keeps the masked address until the participant types.
       expect(field.host.control.value).toBe('j•••@x.example');
       await field.key('b');
       expect(field.host.control.value).toBe('b');
-      expect(field.host.real).toBe('b');
+      expect(field.host.real()).toBe('b');
     });
   });
 
@@ -164,7 +164,7 @@ describe('FieldEmailComponent', () => {
       }
       await field.blur();
       expect(field.shown()).toBe('j•••@x.example');
-      expect(field.host.real).toBe('joan@x.example');
+      expect(field.host.real()).toBe('joan@x.example');
       // The outer control keeps the text as typed, never the mask.
       expect(field.host.control.value).toBe('joan@x.example');
       await field.focus();
@@ -179,7 +179,7 @@ describe('FieldEmailComponent', () => {
       field.native.dispatchEvent(new FocusEvent('blur'));
       await field.settle();
       expect(field.shown()).toBe('j•••@x.example');
-      expect(field.host.real).toBe('joan@x.example');
+      expect(field.host.real()).toBe('joan@x.example');
     });
 
     it('leaves a text without "@" unmasked and reports it', async () => {
@@ -205,7 +205,7 @@ describe('FieldEmailComponent', () => {
       const field = await mount();
       const focus: boolean[] = [];
       field.host.field.focusChanged.subscribe((f) => focus.push(f));
-      field.host.real = 'ann@y.example';
+      field.host.real.set('ann@y.example');
       await field.settle();
       expect(focus).toEqual([false]);
       expect(field.host.reports).toEqual([{ event: undefined, unmaskedEmail: 'ann@y.example' }]);

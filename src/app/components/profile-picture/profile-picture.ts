@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, NgZone, ChangeDetectionStrategy, signal } from '@angular/core';
+import { AfterViewInit, Component, ChangeDetectionStrategy, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Log } from '@app/lib/logger/logger';
 import { Camera, PictureSourceType } from '@app/platform/camera/camera';
@@ -65,7 +65,6 @@ export class ProfilePictureComponent implements AfterViewInit {
   constructor(
     private readonly storage: StorageProvider,
     private readonly profileService: ProfileService,
-    private readonly zone: NgZone,
     private readonly actionSheets: ActionSheetController,
     private readonly camera: Camera,
     private readonly cropper: ProfileImageCrop,
@@ -99,10 +98,8 @@ export class ProfilePictureComponent implements AfterViewInit {
 
   /** The address came from the file store; it is bound as an ordinary image source. */
   applyDeviceProfileImage(uri: string): void {
-    this.zone.run(() => {
-      this.profileImageUri.set(uri);
-      this.profileDisplayType.set(ProfileDisplayType.IMAGE);
-    });
+    this.profileImageUri.set(uri);
+    this.profileDisplayType.set(ProfileDisplayType.IMAGE);
   }
 
   setUserInitialsImage(): void {
@@ -254,9 +251,7 @@ export class ProfilePictureComponent implements AfterViewInit {
   }
 
   private fail(message: string): void {
-    this.zone.run(() => {
-      this.photoFlowRunning.set(false);
-      this.toast.displayError(message);
-    });
+    this.photoFlowRunning.set(false);
+    this.toast.displayError(message);
   }
 }

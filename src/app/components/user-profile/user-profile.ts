@@ -1,11 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  NgZone,
-  OnInit,
-  ChangeDetectionStrategy,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, Component, OnInit, ChangeDetectionStrategy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
@@ -51,7 +44,6 @@ export class UserProfileComponent implements OnInit, AfterViewInit {
     private readonly storage: StorageProvider,
     private readonly analytics: AnalyticsService,
     private readonly profileService: ProfileService,
-    private readonly zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -84,15 +76,11 @@ export class UserProfileComponent implements OnInit, AfterViewInit {
 
   setProfileImage(): void {
     this.profileService.getProfileImageUri().then(
-      (uri) =>
-        this.zone.run(() => {
-          this.profileImageUri.set(uri);
-          this.profileDisplayType.set(ProfileDisplayType.IMAGE);
-        }),
-      () =>
-        this.zone.run(() => {
-          this.profileDisplayType.set(ProfileDisplayType.INITIALS);
-        }),
+      (uri) => {
+        this.profileImageUri.set(uri);
+        this.profileDisplayType.set(ProfileDisplayType.IMAGE);
+      },
+      () => this.profileDisplayType.set(ProfileDisplayType.INITIALS),
     );
   }
 

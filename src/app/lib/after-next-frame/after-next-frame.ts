@@ -1,5 +1,3 @@
-import type { NgZone } from '@angular/core';
-
 /**
  * Runs `run` once the next frame has been drawn: in a task queued from that frame's animation
  * callbacks, so the frame is not held back by it. Where there are no animation frames, on the next
@@ -23,12 +21,4 @@ export function afterNextFrame(run: () => void): () => void {
     }
     clearTimeout(timer);
   };
-}
-
-/**
- * `afterNextFrame` for a screen: the wait runs outside Angular, so it adds no change detection to
- * the frame it waits for, and `run` runs inside it.
- */
-export function afterNextFrameInZone(zone: NgZone, run: () => void): () => void {
-  return zone.runOutsideAngular(() => afterNextFrame(() => zone.run(run)));
 }

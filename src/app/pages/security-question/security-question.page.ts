@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   HostBinding,
-  NgZone,
   OnDestroy,
   computed,
   signal,
@@ -130,7 +129,6 @@ export class SecurityQuestionPageComponent implements OnDestroy {
     private readonly flowBuilder: SecurityQuestionFlowBuilder,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
-    private readonly zone: NgZone,
     formBuilder: FormBuilder,
   ) {
     this.form = formBuilder.group({ [formControlNameAnswer]: makeSecurityQuestionAnswer() });
@@ -158,9 +156,7 @@ export class SecurityQuestionPageComponent implements OnDestroy {
     this.initSecurityQuestionsPage();
     this.form.reset();
     this.backButtonService.attachBackBtnHandler(() =>
-      this.zone.run(() =>
-        this.securityQuestionFacade()?.useNativeBackButton ? this.goBack() : this.onBackClicked(),
-      ),
+      this.securityQuestionFacade()?.useNativeBackButton ? this.goBack() : this.onBackClicked(),
     );
     window.addEventListener('native.keyboardshow', this.keyboardShow);
     window.addEventListener('native.keyboardhide', this.keyboardHide);
@@ -216,10 +212,8 @@ export class SecurityQuestionPageComponent implements OnDestroy {
     this.securitySubject = channel;
     this.refreshSubscription = channel.subscribe((message) => {
       if (message?.action === refreshAction) {
-        this.zone.run(() => {
-          this.updateCurrentAnswer();
-          this.updateCurrentQuestion();
-        });
+        this.updateCurrentAnswer();
+        this.updateCurrentQuestion();
       }
     });
   }

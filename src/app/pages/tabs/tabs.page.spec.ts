@@ -202,7 +202,7 @@ describe('TabsPage', () => {
     expect(page.activeTab()).toBe('Investments');
     await settle();
     expect(page.activeTab()).toBe('Overview');
-    // The failure still goes on uncaught, to the app's error handler.
+    // The failure still reaches the app's error handler.
     expect(reported.mock.calls.length > 0).toBe(uncaught);
     reported.mockRestore();
   });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ErrorHandler,
   OnDestroy,
   computed,
   inject,
@@ -58,6 +59,7 @@ const CONFIRMATION_TEXT = 'Your new contribution amounts have been confirmed. ';
 @LoggedAs('TabsPage')
 export class TabsPage implements OnDestroy {
   readonly transition = inject(PageTransition);
+  private readonly errorHandler = inject(ErrorHandler);
   readonly bottomTabs = signal<BottomTab[]>([]);
   readonly activeTab = signal<string | undefined>(undefined);
   readonly pageFlow = signal<string | undefined>(undefined);
@@ -205,8 +207,8 @@ export class TabsPage implements OnDestroy {
       },
       (err: unknown) => {
         unmark();
-        // Still uncaught: the app's error handler says why.
-        throw err;
+        // Handed on as if uncaught: the app's error handler says why.
+        this.errorHandler.handleError(err);
       },
     );
   }

@@ -1,5 +1,4 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import type { NgZone } from '@angular/core';
 import type { KeyValueStore, ListingKeyValueStore } from './key-value-store';
 
 /** Every removal tried; the first refusal, if any, once all have ended. */
@@ -76,14 +75,10 @@ class DeviceKeys {
  * participant's hundred-odd keys, of which the device holds a few, and the device answers in the
  * order it is asked, so each removal held back the sign-in's reads behind it.
  */
-export function indexKeys(
-  store: ListingKeyValueStore,
-  outsideAngular: <T>(run: () => T) => T = (run) => run(),
-): KeyValueStore {
+export function indexKeys(store: ListingKeyValueStore): KeyValueStore {
   const keys = new DeviceKeys();
-  // Asked before any other operation, so the list is the state they start from. Its cursor steps
-  // are one event per key: none of them is a reason to check the screens.
-  keys.load(outsideAngular(() => store.keys()));
+  // Asked before any other operation, so the list is the state they start from.
+  keys.load(store.keys());
   const removeItem = async (key: string): Promise<void> => {
     if (!keys.mayHold(key)) {
       return;
@@ -124,13 +119,13 @@ export function indexKeys(
 }
 
 /** IndexedDB, then WebSQL, then local storage, whichever the web view has, under `name`. */
-export async function openDeviceStore(name: string, zone?: NgZone): Promise<KeyValueStore> {
+export async function openDeviceStore(name: string): Promise<KeyValueStore> {
   const { default: localforage } = await deferredCode('device store library');
   const store = localforage.createInstance({
     name,
     driver: [localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
   });
-  return indexKeys(store, zone ? (run) => zone.runOutsideAngular(run) : undefined);
+  return indexKeys(store);
 }
 
 declare module '@app/lib/deferred-code/deferred-code' {

@@ -1,5 +1,5 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import { InjectionToken, NgZone, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
 /** The device's key-value store as the app uses it (a subset of localforage's instance API). */
 export interface KeyValueStore {
@@ -48,16 +48,16 @@ export function openedOnFirstUse(openStore: () => Promise<KeyValueStore>): KeyVa
  * The device store behind its key list; its library and the list's code are fetched with the
  * first access, not with the first screen.
  */
-export function createKeyValueStore(zone?: NgZone): KeyValueStore {
+export function createKeyValueStore(): KeyValueStore {
   return openedOnFirstUse(() =>
-    deferredCode('device store').then((m) => m.openDeviceStore(STORE_NAME, zone)),
+    deferredCode('device store').then((m) => m.openDeviceStore(STORE_NAME)),
   );
 }
 
 /** IndexedDB, then WebSQL, then local storage, whichever the web view has. */
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('key-value store', {
   providedIn: 'root',
-  factory: () => createKeyValueStore(inject(NgZone)),
+  factory: () => createKeyValueStore(),
 });
 
 declare module '@app/lib/deferred-code/deferred-code' {

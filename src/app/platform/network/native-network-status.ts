@@ -1,4 +1,3 @@
-import { NgZone, inject } from '@angular/core';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { Subject } from 'rxjs';
 import { ConnectionType, NetworkStatus } from './network-status';
@@ -13,7 +12,6 @@ export class NativeNetworkStatus extends NetworkStatus {
   private readonly disconnect$ = new Subject<void>();
   readonly onConnect = this.connect$.asObservable();
   readonly onDisconnect = this.disconnect$.asObservable();
-  private readonly zone = inject(NgZone);
   private status: ConnectionStatus | undefined;
 
   constructor(network: Pick<NetworkPlugin, 'getStatus' | 'addListener'>) {
@@ -38,6 +36,6 @@ export class NativeNetworkStatus extends NetworkStatus {
     if (was === status.connected) {
       return;
     }
-    this.zone.run(() => (status.connected ? this.connect$ : this.disconnect$).next());
+    (status.connected ? this.connect$ : this.disconnect$).next();
   }
 }

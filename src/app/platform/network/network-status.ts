@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { shellProvided } from '@app/platform/shell';
 
@@ -40,10 +40,8 @@ export class BrowserNetworkStatus extends NetworkStatus implements OnDestroy {
   readonly onConnect = this.connect$.asObservable();
   readonly onDisconnect = this.disconnect$.asObservable();
 
-  private readonly online = (): void => this.zone.run(() => this.connect$.next());
-  private readonly offline = (): void => this.zone.run(() => this.disconnect$.next());
-
-  private readonly zone = inject(NgZone);
+  private readonly online = (): void => this.connect$.next();
+  private readonly offline = (): void => this.disconnect$.next();
 
   constructor() {
     super();

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -41,16 +42,18 @@ import { screenOf, ScreenHarness } from './controls';
       <ion-select-option value="m">Monthly</ion-select-option>
     </ion-select>
     <ion-item button (click)="opened = opened + 1"><ion-label>Statements</ion-label></ion-item>
-    <ion-button [disabled]="!nickname.value" (click)="saved = saved + 1">Save</ion-button>
+    <ion-button [disabled]="!nicknameValue()" (click)="saved = saved + 1">Save</ion-button>
     <button type="button" aria-label="Close" (click)="closed = true">×</button>
     <button type="button" hidden>Secret</button>
     @if (saved) {
-      <p role="alert">Saved {{ nickname.value }}</p>
+      <p role="alert">Saved {{ nicknameValue() }}</p>
     }
   `,
 })
 class ControlsHost {
   readonly nickname = new FormControl('');
+  /** What the form holds, for the view: a write of the form redraws it. */
+  readonly nicknameValue = toSignal(this.nickname.valueChanges, { initialValue: '' });
   readonly frequency = new FormControl('m');
   alerts = false;
   plan = 'a';

@@ -12,12 +12,16 @@ import {
   visibleText,
 } from './queries';
 
+// The document's own frames, taken when the harness loads, before a test fakes them: under fake
+// timers that fake the frames too, a wait for one would never end.
+const documentFrame = window.requestAnimationFrame;
+
 /**
  * The control kit renders a change in its next animation frame, which the fixture does not know
  * of; this waits for that frame.
  */
 function kitFrame(): Promise<void> {
-  return new Promise((resolve) => window.requestAnimationFrame(() => resolve()));
+  return new Promise((resolve) => documentFrame.call(window, () => resolve()));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Component, NgModule, ViewChild } from '@angular/core';
+import { Component, NgModule, ViewChild, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -57,7 +57,7 @@ import { AppScreen, appScreen } from './shared-controls';
       [model]="alerts"
       (valueChanged)="alerts = $event"
     ></cmp-custom-toggle>
-    <cmp-passcode [passcode]="code" [isError]="codeError"></cmp-passcode>
+    <cmp-passcode [passcode]="code" [isError]="codeError()"></cmp-passcode>
     <cmp-number-keyboard-static
       [isCurrency]="true"
       prefix="$"
@@ -90,7 +90,7 @@ class SharedControlsHost {
   kind: unknown;
   alerts = false;
   code = '';
-  codeError = false;
+  readonly codeError = signal(false);
   amount = '';
   backs = 0;
   biometrics = 0;
@@ -191,7 +191,7 @@ describe('shared control harnesses', () => {
     // A passcode handed over unmasked still shows as dots only.
     expect(screen.passcode().shown).toBe('••••');
     expect(screen.passcode().showsError).toBe(false);
-    host.codeError = true;
+    host.codeError.set(true);
     await screen.settle();
     expect(screen.passcode().showsError).toBe(true);
   });

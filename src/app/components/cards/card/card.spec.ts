@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
@@ -32,8 +32,8 @@ const feedCard = (id: string, isDismissExample = false): FeedCard => ({
 @Component({
   selector: 'cmp-host',
   template: `
-    @for (fc of cards; track $index) {
-      <cmp-card [feedCard]="fc" [disableSwipe]="disableSwipe" pillar="freedom"
+    @for (fc of cards(); track $index) {
+      <cmp-card [feedCard]="fc" [disableSwipe]="disableSwipe()" pillar="freedom"
         ><p data-testid="inner">{{ fc?.data?.headline }}</p></cmp-card
       >
     }
@@ -41,8 +41,22 @@ const feedCard = (id: string, isDismissExample = false): FeedCard => ({
   standalone: false,
 })
 class HostComponent {
-  cards: (FeedCard | undefined)[] = [feedCard('1')];
-  disableSwipe = false;
+  readonly cards = signal<(FeedCard | undefined)[]>([feedCard('1')]);
+  readonly disableSwipe = signal(false);
+
+  set(state: HostState): void {
+    if (state.cards) {
+      this.cards.set(state.cards);
+    }
+    if (state.disableSwipe !== undefined) {
+      this.disableSwipe.set(state.disableSwipe);
+    }
+  }
+}
+
+interface HostState {
+  cards?: (FeedCard | undefined)[];
+  disableSwipe?: boolean;
 }
 
 @NgModule({ declarations: [HostComponent], imports: [ComponentsModule] })
@@ -203,14 +217,14 @@ describe('CardComponent', () => {
     expect(gesture.destroy).toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<HostComponent>]>([
+  it.each<[string, HostState]>([
     ['swipe is off', { disableSwipe: true }],
     ['the card has no feed card', { cards: [undefined] }],
   ])('sets up no pan recognizer while %s, and one once swiping is turned on', (_name, state) => {
-    Object.assign(fixture.componentInstance, state);
+    fixture.componentInstance.set(state);
     fixture.detectChanges();
     expect(gestureCtrl.create).not.toHaveBeenCalled();
-    Object.assign(fixture.componentInstance, { disableSwipe: false, cards: [feedCard('1')] });
+    fixture.componentInstance.set({ disableSwipe: false, cards: [feedCard('1')] });
     fixture.detectChanges();
     fixture.detectChanges();
     const [card] = cards();
@@ -271,7 +285,7 @@ describe('CardComponent', () => {
   });
 
   // The recognizer, once set up, stays when swiping is turned off or the card loses its feed card.
-  it.each<[string, Partial<HostComponent>, GestureDetail]>([
+  it.each<[string, HostState, GestureDetail]>([
     ['swipe is off', { disableSwipe: true }, pan(-5)],
     ['the card has no feed card', { cards: [undefined] }, pan(-5)],
     ['the pan began as vertical scrolling', {}, pan(-5, 0, -10)],
@@ -279,7 +293,7 @@ describe('CardComponent', () => {
     'ignores the pan when %s; its release only lets the page scroll',
     (_name, hostState, start) => {
       fixture.detectChanges();
-      Object.assign(fixture.componentInstance, hostState);
+      fixture.componentInstance.set(hostState);
       fixture.detectChanges();
       const [card] = cards();
       finger().down(start);
@@ -298,7 +312,7 @@ describe('CardComponent', () => {
   it('a second swipe finalises the first card before its own dismissal', () => {
     const first = feedCard('1');
     const second = feedCard('2');
-    fixture.componentInstance.cards = [first, second];
+    fixture.componentInstance.cards.set([first, second]);
     fixture.detectChanges();
     const [a, b] = cards();
     const seen: { type: string; id?: string; feedCard?: FeedCard }[] = [];
@@ -326,7 +340,7 @@ describe('CardComponent', () => {
   });
 
   it('restores only on an undo of its own id, then clears the store', () => {
-    fixture.componentInstance.cards = [feedCard('1'), feedCard('2')];
+    fixture.componentInstance.cards.set([feedCard('1'), feedCard('2')]);
     fixture.detectChanges();
     const [a, b] = cards();
     a.dismiss();
@@ -381,7 +395,7 @@ describe('CardComponent', () => {
   });
 
   it('the dismiss example sends no analytics, with the same store actions', () => {
-    fixture.componentInstance.cards = [feedCard('902', true)];
+    fixture.componentInstance.cards.set([feedCard('902', true)]);
     fixture.detectChanges();
     const [card] = cards();
     card.dismiss();
@@ -392,7 +406,7 @@ describe('CardComponent', () => {
   });
 
   it('a restored card scrolls into view only when no shown card follows it', () => {
-    fixture.componentInstance.cards = [feedCard('1'), feedCard('2'), feedCard('3')];
+    fixture.componentInstance.cards.set([feedCard('1'), feedCard('2'), feedCard('3')]);
     fixture.detectChanges();
     const [a, b, c] = cards();
     c.dismiss();

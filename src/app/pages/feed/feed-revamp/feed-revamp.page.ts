@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Inject,
-  NgZone,
   OnDestroy,
   signal,
   viewChild,
@@ -73,7 +72,6 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
     intersection: IntersectionProvider,
     private readonly feedService: FeedService,
     storage: StorageProvider,
-    private readonly zone: NgZone,
     @Inject(NBA_MODAL_OPENER) opener: NbaModalOpener,
   ) {
     const element = () => this.host.nativeElement;
@@ -135,7 +133,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
 
   onScroll(event: Event): void {
     this.scrollOffset = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.zone.run(() => this.fadeInCards());
+    this.fadeInCards();
   }
 
   @Log()

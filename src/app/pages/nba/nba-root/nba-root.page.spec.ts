@@ -140,6 +140,9 @@ describe('NbaRootPage', () => {
    * on the action as the journey page opens it.
    */
   function open(nba: NbaRecord, journey?: JourneyRecord): HTMLElement {
+    // Known before the modal is created: the fixture checks it by itself from then on.
+    TestBed.inject(ParticipantScope).resolve(() => undefined);
+    vi.advanceTimersByTime(1);
     fixture = TestBed.createComponent(NbaRootPage);
     fixture.componentInstance.navParams = {
       data: journey
@@ -151,8 +154,6 @@ describe('NbaRootPage', () => {
           },
     };
     fixture.componentInstance.controls = controls;
-    TestBed.inject(ParticipantScope).resolve(() => undefined);
-    vi.advanceTimersByTime(1);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

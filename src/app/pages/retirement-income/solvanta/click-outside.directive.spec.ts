@@ -1,10 +1,10 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ClickOutsideDirective } from './click-outside.directive';
 
 @Component({
   template: `
-    <div clickOutside [clickOutsideActive]="active" (clickOutside)="taps = taps + 1">
+    <div clickOutside [clickOutsideActive]="active()" (clickOutside)="taps = taps + 1">
       <span class="inside">inside</span>
     </div>
     <input class="number-keyboard-dynamic-field" />
@@ -13,7 +13,7 @@ import { ClickOutsideDirective } from './click-outside.directive';
   standalone: false,
 })
 class HostComponent {
-  active = true;
+  readonly active = signal(true);
   taps = 0;
 }
 
@@ -34,11 +34,11 @@ describe('ClickOutsideDirective', () => {
     click('.elsewhere');
     expect(fixture.componentInstance.taps).toBe(1);
     // Hidden behind another screen: the page must not react.
-    fixture.componentInstance.active = false;
+    fixture.componentInstance.active.set(false);
     fixture.detectChanges();
     click('.elsewhere');
     expect(fixture.componentInstance.taps).toBe(1);
-    fixture.componentInstance.active = true;
+    fixture.componentInstance.active.set(true);
     fixture.detectChanges();
     click('.elsewhere');
     expect(fixture.componentInstance.taps).toBe(2);

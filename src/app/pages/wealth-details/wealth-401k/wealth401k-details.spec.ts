@@ -98,9 +98,10 @@ describe('Wealth401kDetailsPage', () => {
   const create = (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {
     provider.openPlan({ account, accountOverview: overview });
     provider.planOverviewLoaded(overview);
-    const page = TestBed.createComponent(Wealth401kDetailsPage).componentInstance;
-    page.ngOnInit();
-    return page;
+    const fixture = TestBed.createComponent(Wealth401kDetailsPage);
+    // The first check initialises the page, once: the fixture checks it by itself afterwards.
+    fixture.detectChanges();
+    return fixture.componentInstance;
   };
   /** A page created with no page change under way: its screen is on at once. */
   const open = async (account: RetirementPlanEntry, overview: Record<string, unknown> = {}) => {

@@ -3,7 +3,6 @@ import {
   Component,
   Inject,
   Injector,
-  NgZone,
   OnDestroy,
   OnInit,
   inject,
@@ -125,7 +124,6 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     private readonly sideNav: SideNavigationService,
     private readonly rating: AppRatingPromptService,
     private readonly injector: Injector,
-    private readonly zone: NgZone,
     @Inject(envVariables) private readonly env: Environment,
   ) {}
 
@@ -150,9 +148,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
       .includes('ira');
     this.rating.start(this);
     this.subscriptions.add(
-      this.sideNav.sideNav.subscribe(() =>
-        this.zone.run(() => this.getRefreshEntitlementStorageWayline()),
-      ),
+      this.sideNav.sideNav.subscribe(() => this.getRefreshEntitlementStorageWayline()),
     );
     // Asked with the page: its answers open the balance details when the participant has left the
     // overview meanwhile, which they must not do for a page left during its entry.

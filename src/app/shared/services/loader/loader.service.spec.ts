@@ -1,8 +1,18 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import type { LoadingOptions } from '@ionic/angular';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { LoaderService } from './loader.service';
+
+/** A screen that disables its control on the pending flag, as the screens do. */
+@Component({
+  template: `<button type="button" [disabled]="pending()">Next</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PendingHost {
+  readonly pending = (): boolean => LoaderService.isSpinnerPending();
+}
 
 describe('LoaderService', () => {
   let controller: FakeOverlayController<LoadingOptions>;
@@ -209,5 +219,19 @@ describe('LoaderService', () => {
     expect(onScreen()).toBe(1);
     await at(500);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws a screen reading the flag when it is set and when it clears on the way to the overlay', async () => {
+    const fixture = TestBed.createComponent(PendingHost);
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('button')!;
+    expect(button.disabled).toBe(false);
+    loader.show();
+    fixture.detectChanges();
+    expect(button.disabled).toBe(true);
+    // Cleared from the idle wait, which nothing of the screen's own started.
+    await at(SHOWN);
+    fixture.detectChanges();
+    expect(button.disabled).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
 import { LoadingController } from '@app/platform/overlays/overlay-controllers';
 import { Observable, Subject } from 'rxjs';
 
-// Process-wide, so that the static test works without an instance.
-let spinnerDisplayPending = false;
+// Process-wide, so that the static test works without an instance. A signal: a view that reads it
+// redraws when it changes, also when it clears from the idle wait.
+const spinnerDisplayPending = signal(false);
 
 interface HeldSpinner {
   overlay?: HTMLIonLoadingElement;
@@ -32,13 +33,10 @@ export class LoaderService {
   /** The overlay owned now: absent, being created (no overlay yet) or created. */
   private spinner: HeldSpinner | undefined;
 
-  constructor(
-    private readonly loadingController: LoadingController,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly loadingController: LoadingController) {}
 
   static isSpinnerPending(): boolean {
-    return spinnerDisplayPending;
+    return spinnerDisplayPending();
   }
 
   /** Every setting of the pending flag, also when it does not change. */
@@ -47,7 +45,7 @@ export class LoaderService {
   }
 
   setSpinnerPending(pending: boolean): void {
-    spinnerDisplayPending = pending;
+    spinnerDisplayPending.set(pending);
     this.spinnerPendingSubject.next(pending);
   }
 
@@ -100,14 +98,14 @@ export class LoaderService {
         void overlay.dismiss();
       }
     }
-    if (spinnerDisplayPending) {
+    if (spinnerDisplayPending()) {
       this.setSpinnerPending(false);
     }
   }
 
-  /** The show step once the main thread is free, in Angular's zone so that the cleared flag is drawn. */
+  /** The show step once the main thread is free. */
   private whenFree(): void {
-    whenIdle(() => this.zone.run(() => this.invokeSpinner()));
+    whenIdle(() => this.invokeSpinner());
   }
 
   private invokeSpinner(): void {
@@ -115,7 +113,7 @@ export class LoaderService {
   }
 
   private presentSpinner(duration: number, dismissCallback?: () => void): void {
-    if (!spinnerDisplayPending || this.spinner) {
+    if (!spinnerDisplayPending() || this.spinner) {
       return;
     }
     this.setSpinnerPending(false);

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import {
   NavigationCancel,
@@ -102,7 +102,6 @@ interface Queued {
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
-  private readonly zone = inject(NgZone);
   private readonly preloads = inject(ROUTE_PRELOADS);
   private readonly early: Queued[] = [];
   private readonly late: Queued[] = [];
@@ -151,9 +150,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     });
     // A tap starts what the user then waits for (an answer, the next screen): the other groups wait
     // until it has settled, as they do after a screen has opened.
-    this.zone.runOutsideAngular(() =>
-      document.addEventListener('pointerdown', this.onTap, { capture: true, passive: true }),
-    );
+    document.addEventListener('pointerdown', this.onTap, { capture: true, passive: true });
   }
 
   private readonly onTap = (): void => this.settle();
@@ -162,14 +159,12 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private settle(): void {
     this.settling = true;
     const settling = ++this.settlings;
-    this.zone.runOutsideAngular(() =>
-      this.settleTimer(() => {
-        if (settling === this.settlings) {
-          this.settling = false;
-          this.drain();
-        }
-      }, SETTLE_MS),
-    );
+    this.settleTimer(() => {
+      if (settling === this.settlings) {
+        this.settling = false;
+        this.drain();
+      }
+    }, SETTLE_MS);
   }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -300,9 +295,11 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       next?.run();
       this.drain();
     };
-    this.zone.runOutsideAngular(() =>
-      early && this.hurried ? this.taskScheduler(turn) : this.scheduler(turn, early),
-    );
+    if (early && this.hurried) {
+      this.taskScheduler(turn);
+    } else {
+      this.scheduler(turn, early);
+    }
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { assembleEnvironment } from '@env/environment.model';
@@ -13,12 +13,12 @@ const hostile =
 
 @Component({
   template: `<cmp-account401k-notifications
-    [notifications]="list"
+    [notifications]="list()"
   ></cmp-account401k-notifications>`,
   standalone: false,
 })
 class NotificationsHost {
-  list: string[] = [];
+  readonly list = signal<string[]>([]);
 }
 
 @NgModule({ declarations: [NotificationsHost], imports: [Account401kExtrasModule] })
@@ -61,7 +61,7 @@ describe('older overview components', () => {
       expect(root.querySelector('[data-testid="account401k-notifications"]')).not.toBeNull();
       expect(root.querySelectorAll('[data-testid="account401k-notification"]')).toHaveLength(0);
 
-      fixture.componentInstance.list = ['first', hostile];
+      fixture.componentInstance.list.set(['first', hostile]);
       fixture.detectChanges();
       const blocks = root.querySelectorAll('[data-testid="account401k-notification"]');
       expect([...blocks].map((b) => b.textContent)).toEqual(['first', 'Hilink']);

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../../../assets/i18n/en.json';
@@ -62,13 +62,13 @@ describe('gauge arithmetic', () => {
 });
 
 @Component({
-  template: `<app-chart-gauge class="one" [retirementPercent]="first"></app-chart-gauge
-    ><app-chart-gauge class="two" [retirementPercent]="second"></app-chart-gauge>`,
+  template: `<app-chart-gauge class="one" [retirementPercent]="first()"></app-chart-gauge
+    ><app-chart-gauge class="two" [retirementPercent]="second()"></app-chart-gauge>`,
   standalone: false,
 })
 class TwoGaugesHost {
-  first: number | undefined | null = 27.5;
-  second: number | undefined | null = 100;
+  readonly first = signal<number | undefined | null>(27.5);
+  readonly second = signal<number | undefined | null>(100);
 }
 
 @NgModule({ declarations: [TwoGaugesHost], imports: [OutlookComponentsModule] })
@@ -110,7 +110,7 @@ describe('ChartGaugeComponent', () => {
 
   it.each([[0], [undefined], [null]])('shows neither ring nor texts for %s', (value) => {
     const { fixture, gauge } = render();
-    fixture.componentInstance.first = value;
+    fixture.componentInstance.first.set(value);
     fixture.detectChanges();
     expect(gauge('one').children).toHaveLength(0);
     expect(gauge('two').querySelectorAll('path')).toHaveLength(2);
@@ -118,7 +118,7 @@ describe('ChartGaugeComponent', () => {
 
   it('redraws ring and label when the percentage changes', () => {
     const { fixture, gauge } = render();
-    fixture.componentInstance.first = 50;
+    fixture.componentInstance.first.set(50);
     fixture.detectChanges();
     expect(gauge('one').querySelector('[data-testid="chart-gauge-value"]')?.textContent).toBe(
       '50%',

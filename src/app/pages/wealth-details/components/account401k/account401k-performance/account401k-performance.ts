@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
   inject,
@@ -100,7 +99,6 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
     private readonly alerts: AlertController,
     private readonly router: Router,
     private readonly sideNav: SideNavigationService,
-    private readonly zone: NgZone,
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
@@ -125,9 +123,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
       }
     });
     this.subscriptions.add(
-      this.sideNav.sideNav.subscribe(() =>
-        this.zone.run(() => this.getRefreshEntitlementStorageWayline()),
-      ),
+      this.sideNav.sideNav.subscribe(() => this.getRefreshEntitlementStorageWayline()),
     );
   }
 

@@ -73,6 +73,7 @@ describe('OutlookCardComponent: links and modelled figures', () => {
       const tooltip = el.querySelector('cmp-tooltip-link .tooltip') as HTMLElement;
       expect(tooltip.getAttribute('aria-label')).toBe('How is my Glidemark calculated?');
       tooltip.click();
+      expect(bed.modals.created).toHaveLength(1);
       expect(bed.details.tracked).toContainEqual([
         'Opened Outlook tool tip',
         'Account Overview',
