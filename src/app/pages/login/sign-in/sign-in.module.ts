@@ -5,7 +5,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -26,7 +25,6 @@ const routes: Routes = [{ path: '', component: SignInPage }];
     IonButton,
     IonContent,
     IonInput,
-    IonItem,
     RouterModule.forChild(routes),
   ],
 })
