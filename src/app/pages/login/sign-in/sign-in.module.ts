@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+import { BiometricComponent } from '@app/components/biometric/biometric';
 import { SignInPage } from './sign-in.page';
 
 const routes: Routes = [{ path: '', component: SignInPage }];
@@ -20,7 +20,7 @@ const routes: Routes = [{ path: '', component: SignInPage }];
     ReactiveFormsModule,
     FieldPasswordComponent,
     ModalAlertComponent,
-    SignInComponentsModule,
+    BiometricComponent,
     TranslatePipe,
     IonButton,
     IonContent,
