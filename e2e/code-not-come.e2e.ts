@@ -86,6 +86,29 @@ test.describe('code that does not come', () => {
     await expect(card(app)).toBeVisible();
   });
 
+  test('a sign-in whose own code cannot come says so, sends nothing, keeps what was typed, and LOG IN works again', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    // The sign-in service's logged name, as the build writes it.
+    const letCome = await holdCode(app, '`LoginService`');
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'ava.sample', 'Retire#2031');
+    await expect(told(app)).toBeVisible();
+    await appAtRest(app);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    expect(gateway.requests.filter((r) => r.key === 'loginUrl')).toHaveLength(0);
+    await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+    await expect(app.locator('cmp-field-password input')).toHaveValue('Retire#2031');
+    takeResourceFailures(pageErrors);
+
+    letCome();
+    await app.getByRole('button', { name: 'Log in' }).click();
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    expect(gateway.requests.filter((r) => r.key === 'loginUrl')).toHaveLength(1);
+  });
+
   test("a new profile whose next step's code cannot come says so, and NEXT opens that step without a second creation", async ({
     app,
     gateway,

@@ -26,7 +26,6 @@ import { RequestStoreService, storageType } from '@app/providers/request/request
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { AppStartupService } from '@app/shared/services/app-run/app-startup.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
@@ -86,7 +85,6 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
       getBiometricName: () => 'Face ID',
       setAndroidFailureCount: vi.fn(),
     },
-    wealth: { outlookLoaded: vi.fn() },
     deviceId: { generate: vi.fn(() => 'device-1') },
     appProvider: { onClose: vi.fn() },
     modal: { getTop: vi.fn(async () => ({ dismiss: vi.fn() })) },
@@ -129,7 +127,6 @@ function build(stored: Values = {}, biometric = { type: 'none', changed: false }
         }),
       },
       { provide: StorageProvider, useValue: storage },
-      { provide: PlanRoadStore, useValue: fakes.wealth },
       { provide: DeviceIdGeneratorService, useValue: fakes.deviceId },
       { provide: AnalyticsService, useValue: analytics },
       { provide: AppProvider, useValue: fakes.appProvider },

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { BiometricComponent } from './biometric/biometric';
 import { PasscodeComponent } from './passcode/passcode';
@@ -7,11 +6,11 @@ const members = [BiometricComponent, PasscodeComponent];
 
 /**
  * The sign-in area's shared pieces: biometric prompt and passcode dots. The legal document and
- * biometric offer modals load on their own, with the main road, ahead of their first use.
+ * biometric offer modals load on their own, with the main road, ahead of their first use. Each is
+ * standalone, so the sign-in screen takes the biometric prompt without the passcode dots.
  */
 @NgModule({
-  declarations: members,
-  imports: [CommonModule],
+  imports: members,
   exports: members,
 })
 export class SignInComponentsModule {}

@@ -101,6 +101,11 @@ const PLAN: Plan = {
     'after plan overview',
     () => import('@app/components/chart-area/billboard-parts'),
   ],
+  // What the sign-in runs once the participant signs in, not before: its request and its outcomes.
+  'sign-in service': [
+    'after first screen',
+    () => import('@app/pages/login/services/login.service'),
+  ],
   // Start-up's own later work, none of which the first screen shows.
   'sign-in answer resolver': [
     'not before first screen',

@@ -27,7 +27,6 @@ const fingerprintCancelled = 'FINGERPRINT_CANCELLED';
 @Component({
   selector: 'cmp-biometric',
   template: '<!-- runs the device prompt; nothing to show -->',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BiometricComponent {

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isAndroid } from '@app/platform/platform-checks';
 import { FormControls, FormFieldAccessor } from '../field-date/form-field-accessor';
@@ -29,7 +28,7 @@ export const passwordRehideDelay = 100;
   templateUrl: './field-password.html',
   styleUrl: './field-password.scss',
   // Standalone, so the first screen carries this field and not the whole component registry.
-  imports: [ReactiveFormsModule, IonInput, IonItem],
+  imports: [ReactiveFormsModule, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {

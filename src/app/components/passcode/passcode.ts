@@ -1,3 +1,4 @@
+import { NgClass } from '@angular/common';
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { MASK_CHAR } from '@app/lib/mask';
 
@@ -9,7 +10,7 @@ export const passcodePositions = [0, 1, 2, 3, 4, 5];
   selector: 'cmp-passcode',
   templateUrl: './passcode.html',
   styleUrl: './passcode.scss',
-  standalone: false,
+  imports: [NgClass],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasscodeComponent {

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SignInComponentsModule } from '@app/components/sign-in-components.module';
 import { SignInPageModule } from './sign-in/sign-in.module';
 
 const routes: Routes = [
@@ -25,9 +24,8 @@ const routes: Routes = [
   },
 ];
 
-/** The sign-in area: its three screens, and the sign-in services for the whole app. */
+/** The sign-in area: its three screens; the sign-in services are app-wide singletons of the root injector. */
 @NgModule({
-  // The sign-in services are app-wide singletons of the root injector.
-  imports: [RouterModule.forChild(routes), SignInComponentsModule],
+  imports: [RouterModule.forChild(routes)],
 })
 export class LoginModule {}

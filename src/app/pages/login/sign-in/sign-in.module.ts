@@ -5,11 +5,10 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldPasswordComponent } from '@app/components/field-password/field-password';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
-import { SignInComponentsModule } from '@app/components/sign-in-components.module';
+import { BiometricComponent } from '@app/components/biometric/biometric';
 import { SignInPage } from './sign-in.page';
 
 const routes: Routes = [{ path: '', component: SignInPage }];
@@ -21,12 +20,11 @@ const routes: Routes = [{ path: '', component: SignInPage }];
     ReactiveFormsModule,
     FieldPasswordComponent,
     ModalAlertComponent,
-    SignInComponentsModule,
+    BiometricComponent,
     TranslatePipe,
     IonButton,
     IonContent,
     IonInput,
-    IonItem,
     RouterModule.forChild(routes),
   ],
 })

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ErrorHandler,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -13,7 +14,7 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, filter, finalize, take } from 'rxjs';
+import { Subscription, filter, finalize, from, switchMap, take } from 'rxjs';
 import { appVersion } from '@env/app-version';
 import { isProd } from '@env/build-env.util';
 import { makePassword, makeUsername } from '@app/lib/form/build-helper';
@@ -34,7 +35,7 @@ import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
 import { BiometricComponent } from '@app/components/biometric/biometric';
 import { showEntryMessage } from '../models/entry-message';
 import { LoginResponse, processLoginResponse } from '../models/login-response.model';
-import { LoginService } from '../services/login.service';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { AppStatusCheckService } from '../services/app-status-check.service';
 import { QuickSignInService } from './quick-sign-in.service';
 import { openForgotPassword, openForgotUsername } from './sign-in-links';
@@ -95,12 +96,12 @@ export class SignInPage implements OnInit, OnDestroy {
   readonly signInGuard = new TapGuard();
   /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly biometrics: BiometricAuthenticationService,
     private readonly formBuilder: FormBuilder,
     private readonly keyboard: KeyboardPlugin,
-    private readonly loginService: LoginService,
     private readonly appStatus: AppStatusCheckService,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
@@ -241,13 +242,24 @@ export class SignInPage implements OnInit, OnDestroy {
   /** One claimed sign-in: the overlay while it is out, the guard settled on its one answer. */
   private sendSignIn(username: string, password: string, beforeOutcome?: () => void): void {
     this.loader.show();
-    this.signingIn = this.loginService
-      .login(username, password)
-      .pipe(finalize(() => this.signInGuard.settled()))
-      .subscribe((response) => {
-        this.loader.dismiss();
-        beforeOutcome?.();
-        this.processLoginResponse(response);
+    // The sign-in's own code comes once this screen is drawn; a sign-in sent before then fetches it.
+    this.signingIn = from(deferredCode('sign-in service'))
+      .pipe(
+        switchMap(({ LoginService }) => this.injector.get(LoginService).login(username, password)),
+        finalize(() => this.signInGuard.settled()),
+      )
+      .subscribe({
+        next: (response) => {
+          this.loader.dismiss();
+          beforeOutcome?.();
+          this.processLoginResponse(response);
+        },
+        // Its code did not come (offline, or replaced files): said, nothing typed is lost, and
+        // LOG IN works again.
+        error: (err: unknown) => {
+          this.loader.dismiss();
+          this.errorHandler.handleError(err);
+        },
       });
   }
 
@@ -439,5 +451,11 @@ export class SignInPage implements OnInit, OnDestroy {
     if (query.biometricType) {
       this.biometricType.set(query.biometricType);
     }
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'sign-in service': typeof import('../services/login.service');
   }
 }

@@ -13,7 +13,6 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { Messages } from '@app/lib/messages/messages';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
@@ -72,7 +71,6 @@ export class SessionEndService {
     private readonly biometric: BiometricAuthenticationService,
     @Inject(envVariables) private readonly env: Environment,
     private readonly storage: StorageProvider,
-    private readonly planRoad: PlanRoadStore,
     private readonly analytics: AnalyticsService,
     private readonly appProvider: AppProvider,
     private readonly appRef: ApplicationRef,
@@ -124,7 +122,7 @@ export class SessionEndService {
     ]) {
       void inBackground('session value removal', this.storage.removeValueForKey(key));
     }
-    this.planRoad.outlookLoaded(null);
+    // Every session store there is forgets its participant, the plan road's outlook with it.
     clearWealthSession();
     forgetCachedProfile();
     this.biometric.setAndroidFailureCount(0);
