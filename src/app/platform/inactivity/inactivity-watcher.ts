@@ -50,8 +50,8 @@ export abstract class InactivityWatcher {
 }
 
 /**
- * The idle library's watcher. Nothing watches before sign-in, so its code comes once the first
- * screen is drawn; what is asked before it is in applies when it comes.
+ * The idle library's watcher. Nothing watches before sign-in, so its code comes once a participant
+ * has signed in; what is asked before it is in applies when it comes.
  */
 export class LazyInactivityWatcher extends InactivityWatcher {
   private readonly injector = inject(EnvironmentInjector);
