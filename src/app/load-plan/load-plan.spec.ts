@@ -9,7 +9,6 @@ import {
   type DeferredCodeFetches,
   type DeferredCodeName,
 } from '@app/lib/deferred-code/deferred-code';
-import { handleLogin, handleLogout } from '@app/providers/logout/logout.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
@@ -103,9 +102,6 @@ const settledSoon = (p: Promise<unknown>, ms = 30): Promise<boolean> =>
   ]);
 
 describe('the load plan', () => {
-  // A sign-in of one case is not carried into the next.
-  afterEach(() => handleLogout());
-
   it("fetches the main road's code only once the first screen is interactive, then hands the outlets the kit's transition", async () => {
     const t = await start();
     const transition = TestBed.inject(PageTransition);
@@ -118,10 +114,9 @@ describe('the load plan', () => {
     await vi.waitFor(() => expect(transition.builder).toBe(mdTransitionAnimation));
   });
 
-  it('holds the storage key and the code kept for later until the first screen is drawn, and what only a signed-in participant uses until a sign-in', async () => {
+  it('holds the storage key and the code kept for later until the first screen is drawn', async () => {
     const t = await start();
     const krux = deferredCode('krux destination');
-    const idleLibrary = deferredCode('idle library');
     expect(await settledSoon(krux)).toBe(false);
     expect(t.storageStart).not.toHaveBeenCalled();
 
@@ -129,11 +124,6 @@ describe('the load plan', () => {
     // Within a few frames of the screen being drawn; the bound is generous for a loaded machine.
     await vi.waitFor(() => expect(t.storageStart).toHaveBeenCalledTimes(1), { timeout: 8000 });
     await expect(krux).resolves.toHaveProperty('KruxAnalyticsService');
-    // The entry screen is on: the watch of a signed-in session is still not asked for.
-    expect(await settledSoon(idleLibrary)).toBe(false);
-
-    handleLogin();
-    await expect(idleLibrary).resolves.toHaveProperty('Idle');
     page.remove();
   });
 
@@ -162,23 +152,17 @@ describe('the load plan', () => {
         'wealth service',
       ]),
     );
-    // Nothing of the road past the home screen before a sign-in, nor what only a signed-in
-    // participant uses off the road.
-    const signedInOnly = ['idle library', 'contribution editor service'] as const;
+    // Nothing of the road past the home screen before a sign-in, nor what a sign-in starts off the
+    // road's screens, which the sign-in asks for itself.
+    const signInsOwn = ['idle library', 'contribution editor service'] as const;
     for (const name of [
       'modal controller',
       'legal document modal',
       'chart library',
-      ...signedInOnly,
+      ...signInsOwn,
     ] as const) {
       expect(t.fetched).not.toContain(name);
     }
-    expect(groups).toEqual([]);
-
-    handleLogin();
-    await vi.waitFor(() => expect(t.fetched).toEqual(expect.arrayContaining([...signedInOnly])));
-    // A sign-in alone brings nothing of the road past the home screen.
-    expect(t.fetched).not.toContain('legal document modal');
     expect(groups).toEqual([]);
 
     t.open('/tabs/wealth/WealthAccountsPage');
@@ -198,6 +182,9 @@ describe('the load plan', () => {
     t.settle();
     expect(t.fetched).toContain('chart library');
     expect(groups).toEqual(['overview', 'balance']);
+    for (const name of signInsOwn) {
+      expect(t.fetched).not.toContain(name);
+    }
     page.remove();
   });
 });

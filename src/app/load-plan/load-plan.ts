@@ -7,7 +7,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ReplaySubject, filter, firstValueFrom, take } from 'rxjs';
+import { ReplaySubject, filter, take } from 'rxjs';
 import {
   bindDeferredCode,
   deferredCode,
@@ -27,7 +27,6 @@ import {
   PopoverController,
   ToastController,
 } from '@app/platform/overlays/overlay-controllers';
-import { isUserLoggedIn, signIns$ } from '@app/providers/logout/logout.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
@@ -44,8 +43,6 @@ import {
  *   interactive (at once when the participant starts to type);
  * - `after first screen`: once the first screen is drawn; a use before then fetches at once;
  * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
- * - `not before sign-in`: once a participant has signed in; a use before then waits for it. Nothing
- *   of it is fetched on the entry screens;
  * - `after home`: once the home screen has been opened, in the preloading queue before the other
  *   groups, when that screen has settled; a use before then fetches at once. Nothing of it is
  *   fetched while the participant has not signed in;
@@ -58,7 +55,6 @@ type Arrival =
   | 'main road'
   | 'after first screen'
   | 'not before first screen'
-  | 'not before sign-in'
   | 'after home'
   | 'after plan overview';
 
@@ -88,13 +84,6 @@ const PLAN: Plan = {
     () => import('@app/shared/services/navigation/md-page-transition'),
   ],
   'wealth service': ['main road', () => import('@app/pages/wealth/wealth.service')],
-  // What only a signed-in participant uses: each sign-in empties the contribution editor's caches
-  // and starts the inactivity watch, and neither is part of the road's screens.
-  'contribution editor service': [
-    'not before sign-in',
-    () => import('@app/pages/contributions/contributions.service'),
-  ],
-  'idle library': ['not before sign-in', () => import('@ng-idle/core')],
   // The road on from the home screen: a plan's consent, the offer of biometric sign-in.
   'legal document modal': [
     'after home',
@@ -120,6 +109,13 @@ const PLAN: Plan = {
   'event name rule': ['after first screen', () => import('lodash-es/snakeCase')],
   'hash library': ['after first screen', () => import('spark-md5')],
   // Asked for by what needs it.
+  // What each sign-in starts, off the road's screens and waited for by none of them: the
+  // inactivity watch, and the emptying of the contribution editor's caches.
+  'idle library': ['on use', () => import('@ng-idle/core')],
+  'contribution editor service': [
+    'on use',
+    () => import('@app/pages/contributions/contributions.service'),
+  ],
   'cipher library': ['on use', () => import('sjcl')],
   'device store': ['on use', () => import('@app/platform/key-value-store/indexed-key-value-store')],
   'device store library': ['on use', () => import('localforage')],
@@ -215,19 +211,6 @@ const names = Object.keys(PLAN) as DeferredCodeName[];
 const arriving = (arrival: Arrival): DeferredCodeName[] =>
   names.filter((name) => PLAN[name][0] === arrival);
 
-let signedIn: Promise<void> = Promise.resolve();
-
-/**
- * Resolves once a participant has signed in, when the app's start has asked for it; at once
- * otherwise (a spec without the app's start).
- */
-const afterSignIn = (): Promise<void> => signedIn;
-
-/** From now on `afterSignIn` waits for a sign-in, unless someone is signed in already. */
-function awaitSignIn(): void {
-  signedIn = isUserLoggedIn() ? Promise.resolve() : firstValueFrom(signIns$);
-}
-
 /** Puts the plan's fetches in place; called before the app (or a spec) starts. */
 export function bindLoadPlan(): void {
   bindDeferredCode(
@@ -235,11 +218,7 @@ export function bindLoadPlan(): void {
       names.map((name) => {
         const [arrival, fetch] = PLAN[name] as readonly [Arrival, () => Promise<unknown>];
         const held =
-          arrival === 'not before first screen'
-            ? () => afterFirstScreenShown().then(fetch)
-            : arrival === 'not before sign-in'
-              ? () => afterSignIn().then(fetch)
-              : fetch;
+          arrival === 'not before first screen' ? () => afterFirstScreenShown().then(fetch) : fetch;
         return [name, held];
       }),
     ) as unknown as DeferredCodeFetches,
@@ -253,13 +232,10 @@ let loaderPicture: HTMLImageElement | undefined;
  * The app's start waits for its first screen before the work that follows it, then fetches what
  * the plan says: the main road's code in the preloading queue; once the first screen is drawn, the
  * storage key (so that screen does not wait for it), start-up's later code and the loading
- * overlay's picture; once a participant has signed in, what only a signed-in participant uses; once
- * the home screen has been opened, the plan overview and its consent; once the overview has been
- * opened, the first tabs and what comes after it.
+ * overlay's picture; once the home screen has been opened, the plan overview and its consent; once
+ * the overview has been opened, the first tabs and what comes after it.
  */
 export function provideLoadPlan(): EnvironmentProviders {
-  // Armed here, before any service of the app is made, so that no early use fetches ahead of it.
-  awaitSignIn();
   const homeShown = new ReplaySubject<void>(1);
   const planOverviewShown = new ReplaySubject<void>(1);
   return makeEnvironmentProviders([
@@ -320,11 +296,6 @@ export function provideLoadPlan(): EnvironmentProviders {
       );
       queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(ROAD_TYPEFACES)), true);
       queue.runWhenIdle(prepareFigureFormats, true);
-      void afterSignIn().then(() =>
-        arriving('not before sign-in').forEach(
-          (name) => void inBackground(`${name} code`, deferredCode(name)),
-        ),
-      );
       const later = [...arriving('after first screen'), ...arriving('not before first screen')];
       void afterFirstScreenShown().then(() => {
         void inBackground('storage key', storage.start());

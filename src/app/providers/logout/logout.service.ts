@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { RequestBaseClass } from '@app/providers/request/request-base';
@@ -46,14 +46,8 @@ let loggedIn = false;
 const willLogOutEmitter = new SyncEmitter<[LogoutNavOptions]>();
 const hasLoggedOutEmitter = new SyncEmitter<[LogoutNavOptions, EndedSession]>();
 
-const signIns = new Subject<void>();
-
-/** Each successful sign-in, as it is handled. */
-export const signIns$: Observable<void> = signIns.asObservable();
-
 export function handleLogin(): void {
   loggedIn = true;
-  signIns.next();
 }
 
 export function handleLogout(): void {
