@@ -116,14 +116,14 @@ describe('the load plan', () => {
 
   it('holds the storage key and the code kept for later until the first screen is drawn', async () => {
     const t = await start();
-    const idleLibrary = deferredCode('idle library');
-    expect(await settledSoon(idleLibrary)).toBe(false);
+    const krux = deferredCode('krux destination');
+    expect(await settledSoon(krux)).toBe(false);
     expect(t.storageStart).not.toHaveBeenCalled();
 
     const page = t.drawFirstScreen();
     // Within a few frames of the screen being drawn; the bound is generous for a loaded machine.
     await vi.waitFor(() => expect(t.storageStart).toHaveBeenCalledTimes(1), { timeout: 8000 });
-    await expect(idleLibrary).resolves.toHaveProperty('Idle');
+    await expect(krux).resolves.toHaveProperty('KruxAnalyticsService');
     page.remove();
   });
 
@@ -152,8 +152,15 @@ describe('the load plan', () => {
         'wealth service',
       ]),
     );
-    // Nothing of the road past the home screen before a sign-in.
-    for (const name of ['modal controller', 'legal document modal', 'chart library'] as const) {
+    // Nothing of the road past the home screen before a sign-in, nor what a sign-in starts off the
+    // road's screens, which the sign-in asks for itself.
+    const signInsOwn = ['idle library', 'contribution editor service'] as const;
+    for (const name of [
+      'modal controller',
+      'legal document modal',
+      'chart library',
+      ...signInsOwn,
+    ] as const) {
       expect(t.fetched).not.toContain(name);
     }
     expect(groups).toEqual([]);
@@ -175,6 +182,9 @@ describe('the load plan', () => {
     t.settle();
     expect(t.fetched).toContain('chart library');
     expect(groups).toEqual(['overview', 'balance']);
+    for (const name of signInsOwn) {
+      expect(t.fetched).not.toContain(name);
+    }
     page.remove();
   });
 });

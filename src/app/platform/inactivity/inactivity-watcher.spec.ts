@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import { bindDeferredCode, type DeferredCodeFetches } from '@app/lib/deferred-code/deferred-code';
 import { InactivityWatcher, LazyInactivityWatcher } from './inactivity-watcher';
 
 describe('LazyInactivityWatcher', () => {
@@ -8,6 +8,25 @@ describe('LazyInactivityWatcher', () => {
 
   it('is what the app is given', () => {
     expect(started()).toBeInstanceOf(LazyInactivityWatcher);
+  });
+
+  it('fetches its library only when a watch is asked for, not when it is made and set up', async () => {
+    const plan = bindDeferredCode({} as DeferredCodeFetches);
+    const asked = vi.fn(plan['idle library']);
+    bindDeferredCode({ ...plan, 'idle library': asked });
+    try {
+      const watcher = started();
+      watcher.setUp(300);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(asked).not.toHaveBeenCalled();
+
+      watcher.watch();
+      expect(asked).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect((watcher as unknown as { idle?: unknown }).idle).toBeTruthy());
+      watcher.stop();
+    } finally {
+      bindDeferredCode(plan);
+    }
   });
 
   it('applies a set-up and a watch asked before its library is in, then reports the idle start', async () => {
@@ -44,9 +63,10 @@ describe('LazyInactivityWatcher', () => {
     /** A watcher of 300 s whose library is in, watching, on fake time. */
     beforeEach(async () => {
       watcher = started();
-      await deferredCode('idle library');
-      // The watcher's own wait for the library settles in a few turns.
+      // The first watch fetches the library; the watcher's own wait for it settles in a few turns.
+      watcher.watch();
       await vi.waitFor(() => expect((watcher as unknown as { idle?: unknown }).idle).toBeTruthy());
+      watcher.stop();
       vi.useFakeTimers();
       idleStarts = 0;
       watcher.onIdleStart.subscribe(() => (idleStarts += 1));

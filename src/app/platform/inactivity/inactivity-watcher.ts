@@ -50,8 +50,8 @@ export abstract class InactivityWatcher {
 }
 
 /**
- * The idle library's watcher. Nothing watches before sign-in, so its code comes once the first
- * screen is drawn; what is asked before it is in applies when it comes.
+ * The idle library's watcher. Nothing watches before sign-in, so its code is fetched by the first
+ * watch; what is asked before it is in applies when it comes.
  */
 export class LazyInactivityWatcher extends InactivityWatcher {
   private readonly injector = inject(EnvironmentInjector);
@@ -91,7 +91,6 @@ export class LazyInactivityWatcher extends InactivityWatcher {
       this.stop();
       this.libraryInjector?.destroy();
     });
-    void inBackground('inactivity watcher', this.load());
   }
 
   setUp(seconds: number): void {
