@@ -20,11 +20,32 @@ import { bindLoadPlan, provideLoadPlan } from './load-plan';
  * The app's start with its load plan; idle periods, settling screens and the first screen are handed
  * out by the test. With `recordOnly`, the plan's fetches are recorded by name and never settle.
  */
+/** The real fetches the plan has started: each test waits for them, so none is out when its file ends. */
+let started: Promise<unknown>[] = [];
+afterEach(async () => {
+  await Promise.allSettled(started);
+  started = [];
+});
+
 async function start(recordOnly = false) {
   // Runs of earlier specs in this worker are forgotten.
   bindLoadPlan();
   const fetched: DeferredCodeName[] = [];
-  if (recordOnly) {
+  if (!recordOnly) {
+    const plan = bindDeferredCode({} as DeferredCodeFetches);
+    bindDeferredCode(
+      Object.fromEntries(
+        Object.entries(plan).map(([name, fetch]) => [
+          name,
+          () => {
+            const run = (fetch as () => Promise<unknown>)();
+            started.push(run);
+            return run;
+          },
+        ]),
+      ) as unknown as DeferredCodeFetches,
+    );
+  } else {
     const plan = bindDeferredCode({} as DeferredCodeFetches);
     bindDeferredCode(
       Object.fromEntries(
