@@ -171,17 +171,13 @@ describe('the load plan', () => {
         'alert controller',
         'popover controller',
         'wealth service',
+        // What the sign-in itself starts is in before the tap: the step to home fetches nothing.
+        'contribution editor service',
+        'idle library',
       ]),
     );
-    // Nothing of the road past the home screen before a sign-in, nor what a sign-in starts off the
-    // road's screens, which the sign-in asks for itself.
-    const signInsOwn = ['idle library', 'contribution editor service'] as const;
-    for (const name of [
-      'modal controller',
-      'legal document modal',
-      'chart library',
-      ...signInsOwn,
-    ] as const) {
+    // Nothing of the road past the home screen before a sign-in.
+    for (const name of ['modal controller', 'legal document modal', 'chart library'] as const) {
       expect(t.fetched).not.toContain(name);
     }
     expect(groups).toEqual([]);
@@ -203,9 +199,6 @@ describe('the load plan', () => {
     t.settle();
     expect(t.fetched).toContain('chart library');
     expect(groups).toEqual(['overview', 'balance']);
-    for (const name of signInsOwn) {
-      expect(t.fetched).not.toContain(name);
-    }
     page.remove();
   });
 });

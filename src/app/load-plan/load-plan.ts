@@ -84,6 +84,11 @@ const PLAN: Plan = {
     () => import('@app/shared/services/navigation/md-page-transition'),
   ],
   'wealth service': ['main road', () => import('@app/pages/wealth/wealth.service')],
+  // Each sign-in empties the editor's caches: in before the tap, so the step to home fetches nothing.
+  'contribution editor service': [
+    'main road',
+    () => import('@app/pages/contributions/contributions.service'),
+  ],
   // The road on from the home screen: a plan's consent, the offer of biometric sign-in.
   'legal document modal': [
     'after home',
@@ -111,16 +116,11 @@ const PLAN: Plan = {
     'not before first screen',
     () => import('@app/providers/analytics/strategies/krux/krux-analytics.service'),
   ],
+  // Nothing watches before sign-in; in before the tap, so that the step to home fetches nothing.
+  'idle library': ['not before first screen', () => import('@ng-idle/core')],
   'event name rule': ['after first screen', () => import('lodash-es/snakeCase')],
   'hash library': ['after first screen', () => import('spark-md5')],
   // Asked for by what needs it.
-  // What each sign-in starts, off the road's screens and waited for by none of them: the
-  // inactivity watch, and the emptying of the contribution editor's caches.
-  'idle library': ['on use', () => import('@ng-idle/core')],
-  'contribution editor service': [
-    'on use',
-    () => import('@app/pages/contributions/contributions.service'),
-  ],
   'cipher library': ['on use', () => import('sjcl')],
   'device store': ['on use', () => import('@app/platform/key-value-store/indexed-key-value-store')],
   'device store library': ['on use', () => import('localforage')],

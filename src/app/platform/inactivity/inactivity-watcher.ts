@@ -50,8 +50,9 @@ export abstract class InactivityWatcher {
 }
 
 /**
- * The idle library's watcher. Nothing watches before sign-in, so its code is fetched by the first
- * watch; what is asked before it is in applies when it comes.
+ * The idle library's watcher. Nothing watches before sign-in: the load plan brings its code once the
+ * first screen is drawn, and a watch asked before then fetches it; what is asked before it is in
+ * applies when it comes.
  */
 export class LazyInactivityWatcher extends InactivityWatcher {
   private readonly injector = inject(EnvironmentInjector);
