@@ -6,7 +6,7 @@ import { loadEventNameRule } from '@app/providers/analytics/strategies/firebase-
 import { handleLogout } from '@app/providers/logout/logout.service';
 import { loadHashLibrary } from '@app/providers/request/response-cache';
 import { bindLoadPlan } from '@app/load-plan/load-plan';
-import { bindDeferredCode, type DeferredCodeFetches } from '@app/lib/deferred-code/deferred-code';
+import { keepDeferredRuns } from '@app/testing/deferred-fetches';
 
 // Specs fetch deferred code through the app's own plan.
 bindLoadPlan();
@@ -14,19 +14,7 @@ bindLoadPlan();
 // Code a spec set off in the background (a card's next screen, the main road) is in before the
 // file's environment goes: an import still out then fails the file it lands in.
 const fetching: Promise<unknown>[] = [];
-const planFetches = bindDeferredCode({} as DeferredCodeFetches);
-bindDeferredCode(
-  Object.fromEntries(
-    Object.entries(planFetches).map(([name, fetch]) => [
-      name,
-      () => {
-        const run = (fetch as () => Promise<unknown>)();
-        fetching.push(run);
-        return run;
-      },
-    ]),
-  ) as unknown as DeferredCodeFetches,
-);
+keepDeferredRuns(fetching);
 afterAll(() => Promise.allSettled(fetching));
 
 // The app fetches the toast parts (message cleaner, close icon), the event-name rule and the request

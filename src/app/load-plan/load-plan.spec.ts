@@ -3,23 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { Subject, of } from 'rxjs';
-import {
-  bindDeferredCode,
-  deferredCode,
-  type DeferredCodeFetches,
-  type DeferredCodeName,
-} from '@app/lib/deferred-code/deferred-code';
+import { deferredCode, type DeferredCodeName } from '@app/lib/deferred-code/deferred-code';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
 import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage } from '@app/testing/fake-storage';
+import { keepDeferredRuns, wrapDeferredFetches } from '@app/testing/deferred-fetches';
 import { bindLoadPlan, provideLoadPlan } from './load-plan';
 
-/**
- * The app's start with its load plan; idle periods, settling screens and the first screen are handed
- * out by the test. With `recordOnly`, the plan's fetches are recorded by name and never settle.
- */
 /** The real fetches the plan has started: each test waits for them, so none is out when its file ends. */
 let started: Promise<unknown>[] = [];
 afterEach(async () => {
@@ -27,37 +19,21 @@ afterEach(async () => {
   started = [];
 });
 
+/**
+ * The app's start with its load plan; idle periods, settling screens and the first screen are handed
+ * out by the test. With `recordOnly`, the plan's fetches are recorded by name and never settle.
+ */
 async function start(recordOnly = false) {
   // Runs of earlier specs in this worker are forgotten.
   bindLoadPlan();
   const fetched: DeferredCodeName[] = [];
-  if (!recordOnly) {
-    const plan = bindDeferredCode({} as DeferredCodeFetches);
-    bindDeferredCode(
-      Object.fromEntries(
-        Object.entries(plan).map(([name, fetch]) => [
-          name,
-          () => {
-            const run = (fetch as () => Promise<unknown>)();
-            started.push(run);
-            return run;
-          },
-        ]),
-      ) as unknown as DeferredCodeFetches,
-    );
+  if (recordOnly) {
+    wrapDeferredFetches((name) => () => {
+      fetched.push(name);
+      return new Promise(() => undefined);
+    });
   } else {
-    const plan = bindDeferredCode({} as DeferredCodeFetches);
-    bindDeferredCode(
-      Object.fromEntries(
-        Object.keys(plan).map((name) => [
-          name,
-          () => {
-            fetched.push(name as DeferredCodeName);
-            return new Promise(() => undefined);
-          },
-        ]),
-      ) as unknown as DeferredCodeFetches,
-    );
+    keepDeferredRuns(started);
   }
   const settling: (() => void)[] = [];
   const router = new FakeRouter();
