@@ -7,6 +7,7 @@ import { handleLogout } from '@app/providers/logout/logout.service';
 import { loadHashLibrary } from '@app/providers/request/response-cache';
 import { bindLoadPlan } from '@app/load-plan/load-plan';
 import { keepDeferredRuns } from '@app/testing/deferred-fetches';
+import { documentFrame } from '@app/testing/held-frames';
 
 // Specs fetch deferred code through the app's own plan.
 bindLoadPlan();
@@ -42,9 +43,6 @@ interface HeldFrames {
   __frameTimerHold?: object;
 }
 
-// The document's own frames, taken before any test fakes them.
-const documentFrame = window.requestAnimationFrame;
-
 /**
  * The document draws its animation frames from one timer, made when a frame is asked while none
  * is outstanding and dropped when none is left. Made while a test runs fake timers, that timer is a
@@ -54,17 +52,16 @@ const documentFrame = window.requestAnimationFrame;
  */
 function holdFrameTimer(held: boolean): void {
   const frames = window as unknown as HeldFrames;
-  const request = documentFrame;
   const hold = held ? {} : undefined;
   frames.__frameTimerHold = hold;
   if (hold) {
     const next = (): void => {
       if (frames.__frameTimerHold === hold) {
-        request.call(window, next);
+        documentFrame.call(window, next);
       }
     };
-    request.call(window, next);
-    request.call(window, next);
+    documentFrame.call(window, next);
+    documentFrame.call(window, next);
   }
 }
 

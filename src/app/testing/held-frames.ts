@@ -1,4 +1,10 @@
 /**
+ * The document's own animation frames, taken when the test kit loads, before any test fakes or
+ * stubs them.
+ */
+export const documentFrame: typeof window.requestAnimationFrame = window.requestAnimationFrame;
+
+/**
  * Animation frames that come only when a test draws one, so a loaded machine cannot bring one
  * early. Stubs the globals; undo with `vi.unstubAllGlobals()`.
  */

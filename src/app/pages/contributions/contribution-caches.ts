@@ -4,7 +4,7 @@ import { inBackground } from '@app/lib/logger/background';
 
 /**
  * Each sign-in starts the contribution editor's per-group state afresh. The editor's code is not
- * part of the first load, nor fetched on the entry screens: the first sign-in's emptying fetches it.
+ * part of the first load: it comes with the main road, or at sign-in when it is not there yet.
  */
 @Injectable({ providedIn: 'root' })
 export class ContributionCaches {

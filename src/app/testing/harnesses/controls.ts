@@ -11,14 +11,12 @@ import {
   Role,
   visibleText,
 } from './queries';
-
-// The document's own frames, taken when the harness loads, before a test fakes them: under fake
-// timers that fake the frames too, a wait for one would never end.
-const documentFrame = window.requestAnimationFrame;
+import { documentFrame } from '../held-frames';
 
 /**
  * The control kit renders a change in its next animation frame, which the fixture does not know
- * of; this waits for that frame.
+ * of; this waits for that frame, the document's own one: under fake timers that fake the frames
+ * too, a wait for a faked one would never end.
  */
 function kitFrame(): Promise<void> {
   return new Promise((resolve) => documentFrame.call(window, () => resolve()));
