@@ -5,7 +5,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -18,11 +17,8 @@ import { InjectorService } from './lib/injector/injector.service';
 import { provideStartUpGateGuard } from './shared/services/startup/start-up-gate';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideLoadPlan } from './load-plan/load-plan';
-import { provideRequestPipeline } from './providers/request/request.module';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { NativeRequestInterceptorService } from './providers/native-request/native-request.interceptor';
-import { RequestInterceptorService } from './providers/token/request-interceptor.service';
 import { translateLoaderFactory } from './translate-loader';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { providePortBindings } from './app-port-bindings';
@@ -53,13 +49,6 @@ attachCrashLogSink(analyticsServiceSingleton);
     provideZonelessChangeDetection(),
     provideControlKit({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Fetch, so that gateway calls can refuse redirects instead of following them (see RequestBaseClass).
-    // The XHR backend would hand an answer over a task sooner (its load event brings headers and body
-    // together; fetch reads the body in a task after the headers) but it follows every redirect.
-    provideHttpClient(withInterceptorsFromDi(), withFetch()),
-    provideRequestPipeline({
-      laterStages: [RequestInterceptorService, NativeRequestInterceptorService],
-    }),
     provideTranslateService({
       loader: provideTranslateLoader(translateLoaderFactory),
       fallbackLang: 'en',

@@ -1,19 +1,22 @@
-import { HttpClient } from '@angular/common/http';
-import { inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, from } from 'rxjs';
 
-/** Reads one language file of the app's own files through the app's HTTP client (and so its request chain). */
+/**
+ * Reads one language file of the app's own files. The first screen waits for its table, so it is
+ * read with the platform's fetch, not the HTTP client, whose code comes after that screen: the file
+ * is part of the app on the device, and no gateway rule of the request chain applies to it.
+ */
 export class AppTranslateLoader implements TranslateLoader {
-  constructor(private readonly http: HttpClient) {}
-
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(`./assets/i18n/${lang}.json`);
+    return from(
+      fetch(`./assets/i18n/${encodeURIComponent(lang)}.json`).then((answer) => {
+        if (!answer.ok) {
+          throw new Error(`language table ${lang}: HTTP ${answer.status}`);
+        }
+        return answer.json() as Promise<TranslationObject>;
+      }),
+    );
   }
 }
 
-export function HttpLoaderFactory(http: HttpClient): TranslateLoader {
-  return new AppTranslateLoader(http);
-}
-
-export const translateLoaderFactory = (): TranslateLoader => HttpLoaderFactory(inject(HttpClient));
+export const translateLoaderFactory = (): TranslateLoader => new AppTranslateLoader();

@@ -118,6 +118,8 @@ const PLAN: Plan = {
   ],
   // Nothing watches before sign-in; in before the tap, so that the step to home fetches nothing.
   'idle library': ['not before first screen', () => import('@ng-idle/core')],
+  // The first screen sends nothing; what is asked before it has been drawn waits for it.
+  'http client': ['not before first screen', () => import('@app/providers/request/http-kit')],
   'event name rule': ['after first screen', () => import('lodash-es/snakeCase')],
   'hash library': ['after first screen', () => import('spark-md5')],
   // Asked for by what needs it.

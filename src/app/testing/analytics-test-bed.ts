@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { holdTestHttpKit } from './held-http-kit';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
@@ -58,6 +59,7 @@ export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise
       ...(options.providers ?? []),
     ],
   });
+  holdTestHttpKit();
   const facade = TestBed.inject(AnalyticsService);
   if (options.ready ?? true) {
     await platform.fireReady();

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { EnvironmentInjector, Provider, Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
@@ -178,7 +178,7 @@ export async function setUpEngine(options: EngineBedOptions = {}): Promise<Engin
         TestBed.inject(EnvironmentInjector),
       ).get(NbaProvider);
       const journeys = new JourneyProvider(
-        TestBed.inject(HttpClient),
+        TestBed.inject(HttpKitSource),
         db,
         TestBed.inject(AnalyticsService),
         TestBed.inject(StorageProvider),

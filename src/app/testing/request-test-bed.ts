@@ -10,6 +10,7 @@ import { ConnectionType, NetworkStatus } from '../platform/network/network-statu
 import { UriLookupTable } from '../providers/request/uri-lookup.model';
 import { UriLookupService } from '../providers/request/uri-lookup.service';
 import { cachePurgeAll } from '../providers/request/response-cache';
+import { holdTestHttpKit } from './held-http-kit';
 import { provideRootPorts } from './root-ports';
 
 export const TEST_GATEWAY = 'https://gw.example';
@@ -43,6 +44,7 @@ export function setUpRequestLayer(
     ],
   });
   InjectorService.injector = TestBed.inject(Injector);
+  holdTestHttpKit();
   cachePurgeAll();
   const http = TestBed.inject(HttpTestingController);
   TestBed.inject(UriLookupService).init();

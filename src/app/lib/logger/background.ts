@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { crashLog } from './logger';
 import { isSecretText, REDACTED } from './redaction';
 
@@ -18,11 +17,29 @@ function redactText(text: string): string {
   return words.join('');
 }
 
+/** What the HTTP client fails with (its own type is not part of the first load). */
+interface HttpFailure {
+  name: 'HttpErrorResponse';
+  status: number;
+  statusText?: string;
+  error?: unknown;
+}
+
+function isHttpFailure(error: unknown): error is HttpFailure {
+  const failure = error as Partial<HttpFailure> | null;
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    failure.name === 'HttpErrorResponse' &&
+    typeof failure.status === 'number'
+  );
+}
+
 /**
  * A failed gateway call is no `Error`: its status says what failed. Its message and body are left
  * out, as they name the address and may carry the participant's data.
  */
-function httpFailureText(failure: HttpErrorResponse): string {
+function httpFailureText(failure: HttpFailure): string {
   if (failure.status === 0) {
     return 'no answer from the server';
   }
@@ -33,7 +50,7 @@ function httpFailureText(failure: HttpErrorResponse): string {
 }
 
 function failureText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
+  if (isHttpFailure(error)) {
     return httpFailureText(error);
   }
   if (error instanceof Error) {

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
-import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { GatewayAnswerError } from '@app/providers/request/answer-error';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { AccountActivityService } from './account-activity.service';
 

@@ -1,5 +1,5 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { GatewayAnswerError } from '@app/providers/request/answer-error';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -21,7 +21,7 @@ export class AssessmentProvider {
   private pages: OnboardingPageRecord[] = [];
   private failed = false;
 
-  constructor(private readonly http: HttpClient) {}
+  constructor(private readonly httpKit: HttpKitSource) {}
 
   init(): void {
     this.loadPages();
@@ -44,7 +44,7 @@ export class AssessmentProvider {
   }
 
   loadLocalPages(): Observable<unknown> {
-    return this.http.get<unknown>(QUESTIONNAIRE_FILE);
+    return this.httpKit.with((kit) => kit.client.get<unknown>(QUESTIONNAIRE_FILE));
   }
 
   pagesReady(): boolean {

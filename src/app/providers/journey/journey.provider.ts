@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { Injectable, OnDestroy } from '@angular/core';
 import { Observable } from 'rxjs';
 import { KeyedStreams } from '@app/lib/keyed-streams';
@@ -61,7 +61,7 @@ export class JourneyProvider implements OnDestroy {
   private readonly ordering: JourneyOrdering;
 
   constructor(
-    private readonly http: HttpClient,
+    private readonly httpKit: HttpKitSource,
     private readonly database: DatabaseProvider,
     private readonly analytics: AnalyticsService,
     storage: StorageProvider,
@@ -139,15 +139,15 @@ export class JourneyProvider implements OnDestroy {
   }
 
   refreshWealthJourneyOrder(): Observable<unknown> {
-    return this.http.get<unknown>(WEALTH_ORDER_FILE);
+    return this.httpKit.with((kit) => kit.client.get<unknown>(WEALTH_ORDER_FILE));
   }
 
   refreshHealthLogic(): Observable<unknown> {
-    return this.http.get<unknown>(HEALTH_LOGIC_FILE);
+    return this.httpKit.with((kit) => kit.client.get<unknown>(HEALTH_LOGIC_FILE));
   }
 
   refreshJourneys(): Observable<unknown> {
-    return this.http.get<unknown>(JOURNEY_CATALOGUE_FILE);
+    return this.httpKit.with((kit) => kit.client.get<unknown>(JOURNEY_CATALOGUE_FILE));
   }
 
   areJourneysAvailable(): boolean {

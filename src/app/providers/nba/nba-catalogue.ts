@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { Injectable, inject } from '@angular/core';
 import { NbaState, type NbaRecord } from '@app/models/nba';
 import { DatabaseProvider, DbRecord } from '@app/providers/database/database.provider';
@@ -35,7 +35,7 @@ export class NbaCatalogue {
   private resolving = false;
   private resolvedAt = 0;
 
-  private readonly http = inject(HttpClient);
+  private readonly httpKit = inject(HttpKitSource);
   private readonly database = inject(DatabaseProvider);
   private readonly scope = inject(ParticipantScope);
   private readonly env = inject(envVariables, { optional: true });
@@ -53,20 +53,22 @@ export class NbaCatalogue {
       return;
     }
     this.loading = true;
-    this.http.get<unknown>(NBA_CATALOGUE_FILE).subscribe({
-      next: (body) => {
-        this.loading = false;
-        const list = (body as { nbas?: unknown } | null)?.nbas;
-        if (!Array.isArray(list)) {
-          return;
-        }
-        this.catalogue = list
-          .filter((e): e is NbaRecord => !!e && typeof e === 'object' && 'id' in e)
-          .map((e) => ({ ...e, id: String(e.id), state: e.state || NbaState.NOT_STARTED }));
-      },
-      // An unreadable catalogue leaves the engine unready; a later start may try again.
-      error: () => (this.loading = false),
-    });
+    this.httpKit
+      .with((kit) => kit.client.get<unknown>(NBA_CATALOGUE_FILE))
+      .subscribe({
+        next: (body) => {
+          this.loading = false;
+          const list = (body as { nbas?: unknown } | null)?.nbas;
+          if (!Array.isArray(list)) {
+            return;
+          }
+          this.catalogue = list
+            .filter((e): e is NbaRecord => !!e && typeof e === 'object' && 'id' in e)
+            .map((e) => ({ ...e, id: String(e.id), state: e.state || NbaState.NOT_STARTED }));
+        },
+        // An unreadable catalogue leaves the engine unready; a later start may try again.
+        error: () => (this.loading = false),
+      });
   }
 
   hasLoadFailed(): boolean {

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { Messages } from '@app/lib/messages/messages';
-import { GatewayAnswerError } from './answer-rule';
+import { GatewayAnswerError } from './answer-error';
 import { ApiRequest, RequestBaseClass } from './request-base';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from './uri-lookup.model';

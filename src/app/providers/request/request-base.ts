@@ -1,12 +1,10 @@
-import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Observable, map, timeout } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { envVariables } from '../../../environments/environments.module';
 import { InjectorService } from '@app/lib/injector/injector.service';
-import { AnswerExpectation, judgeAnswer } from './answer-rule';
+import type { AnswerExpectation } from './answer-rule';
+import { HttpKitSource } from './http-kit-source';
 import { AuthToken, RequestStoreService, storageType } from './request-store.service';
-import { cacheRequest, requestRetry } from './response-cache';
-import { endsWithSession, REQUEST_SESSION } from './session-bound';
 import { ResolvedUriEntry } from './uri-lookup.model';
 import { UriLookupService } from './uri-lookup.service';
 
@@ -45,6 +43,22 @@ export interface ApiRequest {
 
 export type RequestVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+const VERBS: readonly RequestVerb[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+/** A gateway call as it is sent: its record, its resolved entry and what it carries. */
+export interface GatewayCall {
+  request: ApiRequest;
+  verb: RequestVerb;
+  entry: ResolvedUriEntry;
+  /** A demo answer stands in for the call. */
+  demo: boolean;
+  target: string;
+  headers: RequestAttribute[];
+  /** The request store's session the call is made in. */
+  session: number;
+  timeout: number;
+}
+
 export const DEMO_DATA_FOLDER = './assets/json/demoData-custom/';
 
 const isDefined = (value: unknown): boolean => value !== undefined && value !== null;
@@ -64,7 +78,7 @@ export class RequestBaseClass {
   static readonly paramRequiredOnly = 'requiredOnly';
 
   protected readonly envVars: Environment;
-  protected readonly http: HttpClient;
+  protected readonly httpKit: HttpKitSource;
   protected readonly requestStoreService: RequestStoreService;
   protected readonly urlLookup: UriLookupService;
 
@@ -74,7 +88,7 @@ export class RequestBaseClass {
       throw new Error('RequestBaseClass: the service registry is not set');
     }
     this.envVars = injector.get(envVariables);
-    this.http = injector.get(HttpClient);
+    this.httpKit = injector.get(HttpKitSource);
     this.requestStoreService = injector.get(RequestStoreService);
     this.urlLookup = injector.get(UriLookupService);
   }
@@ -106,59 +120,21 @@ export class RequestBaseClass {
     }
     const entry = this.urlLookup.get(request.pathRef, request.pathRefData);
     const demo = this.shouldUseLocalData(entry);
-    const target = demo ? DEMO_DATA_FOLDER + entry.local : entry.path;
-
-    let params = new HttpParams();
-    for (const attr of request.queryParams ?? []) {
-      params = params.append(attr.key, String(attr.value));
+    if (!demo && !VERBS.includes(verb as RequestVerb)) {
+      throw new Error(`Request::Invalid Verb: ${verb}`);
     }
-    let headers = new HttpHeaders();
-    for (const attr of [...this.getDefaultHeaders(entry), ...(request.headers ?? [])]) {
-      headers = headers.append(attr.key, String(attr.value));
-    }
-    const responseType = (request.responseType || 'json') as 'json';
-    // A gateway call follows no redirect: its headers (device id, cache handle, token) must not
-    // reach another host, nor its answer pass for the gateway's. The refusal arrives as a failure.
-    const redirect: RequestRedirect = 'manual';
-    const session = this.requestStoreService.currentSession;
-    const context = new HttpContext().set(REQUEST_SESSION, session);
-    const options = { headers, params, responseType, redirect, context };
-    const withSession = (call: Observable<T>): Observable<T> =>
-      request.outlivesSession
-        ? call
-        : call.pipe(endsWithSession(this.requestStoreService, session, context));
-
-    if (demo) {
-      // Demo answers stand in for the call whatever its verb; no retry, time-out or cache.
-      return withSession(
-        this.http.get<unknown>(target, options).pipe(map((data) => ({ data }) as T)),
-      );
-    }
-
-    const body = request.noBody ? null : request.body || {};
-    let call: Observable<T>;
-    switch (verb) {
-      case 'GET':
-        call = this.http.get<T>(target, options);
-        break;
-      case 'POST':
-        call = this.http.post<T>(target, body, options);
-        break;
-      case 'PUT':
-        call = this.http.put<T>(target, body, options);
-        break;
-      case 'DELETE':
-        call = this.http.delete<T>(target, options);
-        break;
-      default:
-        throw new Error(`Request::Invalid Verb: ${verb}`);
-    }
-    let bounded = call.pipe(requestRetry<T>(entry), timeout<T>(this.getTimeout(entry)));
-    if (request.responseType !== 'text') {
-      // Judged inside the cache, so a refused answer is never kept for later receivers.
-      bounded = bounded.pipe(judgeAnswer<T>(target, request.expect));
-    }
-    return withSession(cacheRequest(request.pathRef, entry, request, verb, bounded));
+    // What the call carries is read now: the token, device id and session of the moment it is made.
+    const call: GatewayCall = {
+      request,
+      verb: verb as RequestVerb,
+      entry,
+      demo,
+      target: demo ? DEMO_DATA_FOLDER + entry.local : entry.path,
+      headers: [...this.getDefaultHeaders(entry), ...(request.headers ?? [])],
+      session: this.requestStoreService.currentSession,
+      timeout: this.getTimeout(entry),
+    };
+    return this.httpKit.with((kit) => kit.send<T>(call));
   }
 
   /** Demo data replaces the call only when the entry names a file and asks for it. */

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError, firstValueFrom, timeout, NEVER } from 'rxjs';
 import { NetworkUnavailableError } from './network-check.interceptor';
-import { GatewayAnswerError } from './answer-rule';
+import { GatewayAnswerError } from './answer-error';
 import {
   CreateRetryRule,
   answerNeverCame,

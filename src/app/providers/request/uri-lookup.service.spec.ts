@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { holdTestHttpKit } from '@app/testing/held-http-kit';
 import { TestBed } from '@angular/core/testing';
 import { envVariables } from '../../../environments/environments.module';
 import { assembleEnvironment } from '../../../environments/environment.model';
@@ -37,6 +38,7 @@ describe('UriLookupService', () => {
         { provide: NetworkStatus, useValue: network },
       ],
     });
+    holdTestHttpKit();
     http = TestBed.inject(HttpTestingController);
     lookup = TestBed.inject(UriLookupService);
   });

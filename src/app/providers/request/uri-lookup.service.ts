@@ -1,8 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { envVariables } from '../../../environments/environments.module';
 import { NetworkStatus } from '../../platform/network/network-status';
+import { HttpKitSource } from './http-kit-source';
 import { DeepLinks, ResolvedUriEntry, UriLookupTable, UriMeta } from './uri-lookup.model';
 
 export const URI_LOOKUP_FILE = './assets/json/uriLookup.json';
@@ -11,7 +11,7 @@ export const URI_LOOKUP_FILE = './assets/json/uriLookup.json';
 @Injectable({ providedIn: 'root' })
 export class UriLookupService {
   private readonly env = inject(envVariables);
-  private readonly http = inject(HttpClient);
+  private readonly httpKit = inject(HttpKitSource);
   private readonly network = inject(NetworkStatus);
   private table: UriLookupTable | undefined;
   private loading = false;
@@ -23,16 +23,18 @@ export class UriLookupService {
       return;
     }
     this.loading = true;
-    this.http.get<UriLookupTable>(URI_LOOKUP_FILE).subscribe({
-      next: (table) => {
-        this.table = table;
-        this.loading = false;
-      },
-      error: () => {
-        this.loading = false;
-        this.retryWhenOnline();
-      },
-    });
+    this.httpKit
+      .with((kit) => kit.client.get<UriLookupTable>(URI_LOOKUP_FILE))
+      .subscribe({
+        next: (table) => {
+          this.table = table;
+          this.loading = false;
+        },
+        error: () => {
+          this.loading = false;
+          this.retryWhenOnline();
+        },
+      });
   }
 
   /** The resolved entry of `key`, a private copy with placeholders filled and the base URL in front. */

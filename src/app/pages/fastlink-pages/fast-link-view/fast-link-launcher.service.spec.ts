@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
-import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { GatewayAnswerError } from '@app/providers/request/answer-error';
 import { provideFake } from '@app/testing/provide-fake';
 import { FakeIdle } from '@app/testing/fake-idle';
 import { InactivityWatcher } from '@app/platform/inactivity/inactivity-watcher';

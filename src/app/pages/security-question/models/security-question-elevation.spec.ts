@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
-import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { GatewayAnswerError } from '@app/providers/request/answer-error';
 import { ApiResponse } from '@app/models/api-response.model';
 import { ElevationQuestion } from '@app/shared/services/elevation/elevation.service';
 import { baseFakes, refusal } from '@app/testing/security-question-flows';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, Subject, throwError, TimeoutError } from 'rxjs';
-import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { GatewayAnswerError } from '@app/providers/request/answer-error';
 import { Messages } from '@app/lib/messages/messages';
 import { ApiResponse } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';

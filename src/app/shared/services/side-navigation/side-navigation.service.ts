@@ -1,5 +1,5 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, Optional } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import type { NavMenuFile, NavMenuNode } from '@app/models/side-menu/side-menu.model';
 
@@ -30,17 +30,13 @@ export class SideNavigationService {
   /** True for a close request, then null. */
   readonly navClose: Observable<boolean | null> = this.navCloseSubject.asObservable();
 
-  // Optional so that the event hub can stand alone where no menu file is read.
-  constructor(@Optional() private readonly http?: HttpClient) {}
+  private readonly httpKit = inject(HttpKitSource);
 
   /** Reads a menu file past every cache; each call is a fresh request and a fresh tree. */
   fetchNavMenuItems(navMenuPath: string): Observable<NavMenuFile> {
-    if (!this.http) {
-      throw new Error('SideNavigationService: no HTTP client to read ' + navMenuPath);
-    }
-    return this.http.get<NavMenuFile>(navMenuPath, {
-      headers: new HttpHeaders({ 'Cache-Control': 'no-cache' }),
-    });
+    return this.httpKit.with((kit) =>
+      kit.client.get<NavMenuFile>(navMenuPath, { headers: { 'Cache-Control': 'no-cache' } }),
+    );
   }
 
   closeSubSideNav(): void {

@@ -1,5 +1,5 @@
-import { Inject, Injectable, Injector, Optional, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { Inject, Injectable, Injector, inject } from '@angular/core';
+import { HttpKitSource } from '@app/providers/request/http-kit-source';
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
 import { KruxPlugin } from '@app/platform/krux/krux.plugin';
@@ -41,8 +41,7 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
 
   constructor(
     @Inject(envVariables) private readonly env: Environment,
-    // Optional so that test set-ups without an HTTP client can still build the facade.
-    @Optional() private readonly http: HttpClient | null,
+    private readonly httpKit: HttpKitSource,
     private readonly plugin: KruxPlugin,
   ) {
     this.loadKruxTrackingData();
@@ -119,23 +118,21 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
   }
 
   loadKruxTrackingData(): void {
-    if (!this.http) {
-      analyticsConsole.warn('Analytics: no HTTP client, Krux mapping file not loaded');
-      return;
-    }
-    this.http.get<KruxTrackingData>(kruxTrackingDataUrl).subscribe({
-      next: (data) => {
-        this.kruxEventAdapterHealth = new KruxEventAdapterHealth(data.health);
-        this.kruxEventAdapterJourney = new KruxEventAdapterJourney(data.journey);
-        this.kruxEventAdapterOnboarding = new KruxEventAdapterOnboarding(data.onboarding);
-        this.kruxEventAdapterWealth = new KruxEventAdapterWealth(data.wealth);
-        this.kruxPageViewAdapter = new KruxPageViewAdapter(data.view);
-        this.readyFlag = true;
-      },
-      // Without the file nothing can be mapped; the destination stays idle.
-      error: (error: unknown) =>
-        analyticsConsole.warn('Analytics: Krux mapping file not loaded', error),
-    });
+    this.httpKit
+      .with((kit) => kit.client.get<KruxTrackingData>(kruxTrackingDataUrl))
+      .subscribe({
+        next: (data) => {
+          this.kruxEventAdapterHealth = new KruxEventAdapterHealth(data.health);
+          this.kruxEventAdapterJourney = new KruxEventAdapterJourney(data.journey);
+          this.kruxEventAdapterOnboarding = new KruxEventAdapterOnboarding(data.onboarding);
+          this.kruxEventAdapterWealth = new KruxEventAdapterWealth(data.wealth);
+          this.kruxPageViewAdapter = new KruxPageViewAdapter(data.view);
+          this.readyFlag = true;
+        },
+        // Without the file nothing can be mapped; the destination stays idle.
+        error: (error: unknown) =>
+          analyticsConsole.warn('Analytics: Krux mapping file not loaded', error),
+      });
   }
 
   trackEvent(record: AnalyticsEvent): void {

@@ -19,7 +19,7 @@ import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events
 import '@app/pages/wealth-details/wealth-401k/wealth401k-details.module';
 import { AllocationCardComponent } from './allocation-card';
 import { Messages } from '@app/lib/messages/messages';
-import { GatewayAnswerError } from '@app/providers/request/answer-rule';
+import { GatewayAnswerError } from '@app/providers/request/answer-error';
 import { NetworkUnavailableError } from '@app/providers/request/network-check.interceptor';
 import { FakeAnalyticsService } from '@app/testing/fake-analytics';
 import { FakeModalController } from '@app/testing/fake-modal-controller';

@@ -1,0 +1,45 @@
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Observable, defer, from, switchMap } from 'rxjs';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import type { HttpKit } from './http-kit';
+
+/**
+ * Where every request finds the app's HTTP client. The client and its request chain are not part
+ * of the first load (the first screen sends nothing): a request made before they are in waits for
+ * them, and requests keep the order they were made in.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpKitSource {
+  private readonly injector = inject(EnvironmentInjector);
+  private kit: HttpKit | undefined;
+  private arriving: Promise<HttpKit> | undefined;
+
+  /** Runs `use` with the kit: at once when it is in, else when it has come. */
+  with<T>(use: (kit: HttpKit) => Observable<T>): Observable<T> {
+    const kit = this.kit;
+    return kit ? use(kit) : defer(() => from(this.arrive())).pipe(switchMap(use));
+  }
+
+  /** Takes the kit made elsewhere (a test bed's, over its own client). */
+  hold(kit: HttpKit): void {
+    this.kit = kit;
+  }
+
+  private arrive(): Promise<HttpKit> {
+    this.arriving ??= deferredCode('http client').then(
+      ({ createHttpKit }) => (this.kit ??= createHttpKit(this.injector)),
+      (error: unknown) => {
+        // Offline or a new deployment: the next request tries again.
+        this.arriving = undefined;
+        throw error;
+      },
+    );
+    return this.arriving;
+  }
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'http client': typeof import('./http-kit');
+  }
+}
