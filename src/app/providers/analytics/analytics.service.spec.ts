@@ -1,6 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector, importProvidersFrom } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { holdTestHttpKit } from '@app/testing/held-http-kit';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { assembleEnvironment } from '@env/environment.model';
@@ -259,6 +260,7 @@ describe('AnalyticsService', () => {
           { provide: Platform, useValue: new FakePlatform(false, false) },
         ],
       });
+      holdTestHttpKit();
       TestBed.inject(AnalyticsService);
       const http = TestBed.inject(HttpTestingController);
       // The destination's code is fetched first; a busy machine may take a while over it.
