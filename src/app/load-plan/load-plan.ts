@@ -74,6 +74,7 @@ const PLAN: Plan = {
   'loading controller': ['main road', () => import('@ionic/angular/loading-controller')],
   'alert controller': ['main road', () => import('@ionic/angular/alert-controller')],
   'popover controller': ['main road', () => import('@ionic/angular/popover-controller')],
+  'overlay looks': ['main road', () => import('@app/platform/overlays/overlay-looks')],
   // The plan's consent and the offers after a sign-in: no failure is told with a modal.
   'modal controller': ['after home', () => import('@ionic/angular/modal-controller')],
   'message sanitizer': ['main road', () => import('dompurify')],

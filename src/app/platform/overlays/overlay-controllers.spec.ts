@@ -1,6 +1,8 @@
 import { Injectable, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { bindDeferredCode, type DeferredCodeFetches } from '@app/lib/deferred-code/deferred-code';
 import { LazyOverlayController } from './overlay-controllers';
+import * as looksCode from './overlay-looks';
 
 /** A kit controller as the facade sees it, recording what it was asked. */
 @Injectable()
@@ -31,6 +33,10 @@ class TestOverlayController extends LazyOverlayController<{ message: string }, H
       : Promise.resolve(KitDouble);
   }
 }
+
+/** A second kind, with its own first overlay. */
+@Injectable({ providedIn: 'root' })
+class SecondOverlayController extends TestOverlayController {}
 
 describe('LazyOverlayController', () => {
   afterEach(() => document.querySelectorAll('ion-test-overlay').forEach((el) => el.remove()));
@@ -76,5 +82,50 @@ describe('LazyOverlayController', () => {
       ],
     ]);
     warn.mockRestore();
+  });
+
+  describe("the overlays' looks", () => {
+    const looksInPage = () =>
+      [...document.querySelectorAll('style')].some((sheet) =>
+        sheet.textContent?.includes('.content-modal__content'),
+      );
+    let appTable: DeferredCodeFetches;
+    let fetches: number;
+    let failFirst = false;
+    beforeEach(() => {
+      fetches = 0;
+      appTable = bindDeferredCode({
+        'overlay looks': () =>
+          ++fetches === 1 && failFirst
+            ? Promise.reject(new Error('offline'))
+            : Promise.resolve(looksCode),
+      } as DeferredCodeFetches);
+    });
+    afterEach(() => bindDeferredCode(appTable));
+
+    it('come into the page with the first overlay, once for every kind', async () => {
+      failFirst = false;
+      expect(looksInPage()).toBe(false);
+      await TestBed.inject(TestOverlayController).create({ message: 'one' });
+      expect(looksInPage()).toBe(true);
+      await TestBed.inject(TestOverlayController).create({ message: 'two' });
+      expect(fetches).toBe(1);
+    });
+
+    it('missing (their code not fetched), the overlay still shows; the next overlay fetches them again', async () => {
+      failFirst = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const overlays = TestBed.inject(TestOverlayController);
+      await expect(overlays.create({ message: 'offline' })).resolves.toBeInstanceOf(HTMLElement);
+      expect(looksInPage()).toBe(false);
+      expect(warn).toHaveBeenCalledWith(
+        'cx-background: overlay looks (the overlay shows without them): Error: offline',
+      );
+      // A later kind's first overlay tries again.
+      await TestBed.inject(SecondOverlayController).create({ message: 'online' });
+      expect(looksInPage()).toBe(true);
+      expect(fetches).toBe(2);
+      warn.mockRestore();
+    });
   });
 });

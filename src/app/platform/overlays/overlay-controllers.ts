@@ -41,6 +41,30 @@ export function provideControlKit(config: IonicConfig): EnvironmentProviders {
   ]);
 }
 
+/**
+ * The looks of what the controllers make (alerts, toasts, the content modal, the popovers): not
+ * part of the first load, which shows no overlay. They are put into the page with the first
+ * overlay's controller.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayLooks {
+  private readonly environment = inject(EnvironmentInjector);
+  private applied?: Promise<void>;
+
+  /** Ends once the looks are in the page; never fails: without them an overlay still shows. */
+  apply(): Promise<void> {
+    this.applied ??= deferredCode('overlay looks').then(
+      ({ applyOverlayLooks }) => applyOverlayLooks(this.environment),
+      (err: unknown) => {
+        // The next overlay tries again.
+        this.applied = undefined;
+        logBackgroundFailure('overlay looks (the overlay shows without them)', err);
+      },
+    );
+    return this.applied;
+  }
+}
+
 interface KitController<E> {
   create(options: never): Promise<E>;
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
@@ -54,6 +78,7 @@ interface KitController<E> {
  */
 export abstract class LazyOverlayController<O, E extends HTMLElement> {
   private readonly environment = inject(EnvironmentInjector);
+  private readonly looks = inject(OverlayLooks);
   private controller?: Promise<KitController<E>>;
   /** Set once the injector is destroyed (a test's end): a fetch still out then has nothing to serve. */
   private gone = false;
@@ -95,8 +120,8 @@ export abstract class LazyOverlayController<O, E extends HTMLElement> {
   }
 
   private kit(): Promise<KitController<E>> {
-    this.controller ??= this.fetch().then(
-      (type) => {
+    this.controller ??= Promise.all([this.fetch(), this.looks.apply()]).then(
+      ([type]) => {
         if (this.gone) {
           throw new Error(`${this.tag} controller fetched after its injector was destroyed`);
         }
@@ -193,5 +218,6 @@ declare module '@app/lib/deferred-code/deferred-code' {
     'toast controller': typeof import('@ionic/angular/toast-controller');
     'loading controller': typeof import('@ionic/angular/loading-controller');
     'action sheet controller': typeof import('@ionic/angular/action-sheet-controller');
+    'overlay looks': typeof import('./overlay-looks');
   }
 }
