@@ -113,6 +113,11 @@ const PLAN: Plan = {
     'not before first screen',
     () => import('@app/pages/login/login-status-resolver'),
   ],
+  // Where every report goes: what is reported before the first screen is drawn waits for it.
+  'analytics dispatch': [
+    'not before first screen',
+    () => import('@app/providers/analytics/analytics-dispatch'),
+  ],
   'krux destination': [
     'not before first screen',
     () => import('@app/providers/analytics/strategies/krux/krux-analytics.service'),

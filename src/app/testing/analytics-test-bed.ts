@@ -7,6 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { assembleEnvironment, Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { setPlatform } from '@app/platform/platform-checks';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { BrowserFirebaseAnalyticsPlugin } from '@app/platform/firebase-analytics/firebase-analytics.plugin';
 import { BrowserCrashlyticsPlugin } from '@app/platform/crashlytics/crashlytics.plugin';
 import { BrowserKruxPlugin } from '@app/platform/krux/krux.plugin';
@@ -22,6 +23,8 @@ export interface AnalyticsBedOptions {
   logAnalyticsToConsole?: boolean;
   /** Fire the platform-ready signal before handing the bed over (default true). */
   ready?: boolean;
+  /** Wait for the facade's dispatch code before handing the bed over (default true). */
+  dispatchIn?: boolean;
   providers?: Provider[];
   /** Modules a spec mounts screens of, so their templates compile. */
   imports?: Type<unknown>[];
@@ -39,7 +42,7 @@ export interface AnalyticsBed {
   http: HttpTestingController;
 }
 
-/** The real facade and destinations over the recording browser plugins. */
+/** The real facade, its dispatch and destinations over the recording browser plugins. */
 export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise<AnalyticsBed> {
   const env = assembleEnvironment({
     deepLinkBaseUrl: 'https://gw.example',
@@ -63,6 +66,10 @@ export async function setUpAnalytics(options: AnalyticsBedOptions = {}): Promise
   const facade = TestBed.inject(AnalyticsService);
   if (options.ready ?? true) {
     await platform.fireReady();
+  }
+  if (options.dispatchIn ?? true) {
+    // The facade asks for its dispatch at once; reports made from here on go through in their turn.
+    await deferredCode('analytics dispatch');
   }
   return {
     env,

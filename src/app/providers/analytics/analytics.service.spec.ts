@@ -10,6 +10,13 @@ import { FakePlatform } from '@app/testing/fake-platform';
 import { firstValueFrom } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
+import {
+  bindDeferredCode,
+  deferredCode,
+  type DeferredCodeFetches,
+} from '@app/lib/deferred-code/deferred-code';
+import { Log, LoggedAs, crashLog } from '@app/lib/logger/logger';
+import * as dispatchCode from './analytics-dispatch';
 import { AnalyticsEvent } from './analytics-event';
 import { analyticsAction, analyticsCategory, analyticsStrategies } from './analytics.model';
 import { AnalyticsModule } from './analytics.module';
@@ -276,6 +283,145 @@ describe('AnalyticsService', () => {
       expect(second.facade).not.toBe(bed.facade);
       expect(analyticsServiceSingleton()).toBe(second.facade);
       expect(second.facade).toBeInstanceOf(AnalyticsService);
+    });
+  });
+
+  describe('hand-over to the dispatch', () => {
+    // Specs share one module graph: the app's own table goes back in place after each test here.
+    let appTable: DeferredCodeFetches;
+    let fetches: number;
+
+    /** Binds the dispatch's code to the given outcomes, one for each fetch. */
+    function bindDispatch(...outcomes: (() => Promise<typeof dispatchCode>)[]): void {
+      fetches = 0;
+      bindDeferredCode({
+        ...appTable,
+        'analytics dispatch': () => outcomes[fetches++](),
+      } as DeferredCodeFetches);
+    }
+
+    /** A fetch that settles when the test says. */
+    function held(): {
+      fetch: () => Promise<typeof dispatchCode>;
+      arrive: () => void;
+      fail: (error: Error) => void;
+    } {
+      let arrive!: (code: typeof dispatchCode) => void;
+      let fail!: (error: Error) => void;
+      const gate = new Promise<typeof dispatchCode>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+      return { fetch: () => gate, arrive: () => arrive(dispatchCode), fail };
+    }
+
+    beforeEach(() => (appTable = bindDeferredCode({} as DeferredCodeFetches)));
+    afterEach(() => bindDeferredCode(appTable));
+
+    it('keeps the reports made before the dispatch is in and hands them over in order once it comes', async () => {
+      const code = held();
+      bindDispatch(code.fetch);
+      const bed = await setUpAnalytics({ dispatchIn: false });
+      bed.facade.logMessageForCrash('early line');
+      bed.facade.trackAnalyticsUserActivity(
+        analyticsAction.CLICKED_USERNAME,
+        analyticsCategory.login,
+      );
+      bed.facade.setUserId('u1');
+      bed.facade.setStringForCrash('token', '{"password":"Secret1!"}');
+      bed.facade.trackAnalyticsEvent({ event: { url: 'LoginPage' }, type: 'pageView' });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(bed.crashPlugin.initialiseCount).toBe(0);
+      expect(bed.crashPlugin.calls).toEqual([]);
+      expect(bed.analyticsPlugin.calls).toEqual([]);
+      expect(bed.facade.getStrategies(loginEvent()).size).toBe(0);
+
+      code.arrive();
+      await deferredCode('analytics dispatch');
+      // The platform was ready before the first line: the crash report started ahead of it.
+      expect(bed.crashPlugin.initialiseCount).toBe(1);
+      expect(bed.crashPlugin.calls).toEqual([
+        { method: 'log', args: ['early line'] },
+        { method: 'setUserIdentifier', args: ['u1'] },
+        { method: 'setString', args: ['token', '{"password":"[redacted]"}'] },
+      ]);
+      expect(bed.analyticsPlugin.calls).toEqual([
+        {
+          method: 'logEvent',
+          args: ['login', { action: 'Clicked Username', category: 'Login', label: undefined }],
+        },
+        { method: 'setUserId', args: ['u1'] },
+        { method: 'setCurrentScreen', args: ['LoginPage'] },
+      ]);
+      expect([...bed.facade.getStrategies(loginEvent()).keys()]).toEqual(['firebase']);
+
+      // Once in, a report goes through in the turn it is made.
+      bed.facade.logMessageForCrash('late line');
+      expect(bed.crashPlugin.calls.at(-1)).toEqual({ method: 'log', args: ['late line'] });
+      expect(fetches).toBe(1);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['after the platform is ready: kept', true, ['cx-logger: StartUpProbe::run', '["x"]']],
+      ['before the platform is ready: dropped, as without a crash report', false, []],
+    ])(
+      'a trail line the logger writes before the dispatch is in, %s',
+      async (_case, readyFirst, lines) => {
+        @LoggedAs('StartUpProbe')
+        class StartUpProbe {
+          @Log()
+          run(_value: string): void {
+            // Only the trail matters.
+          }
+        }
+        const code = held();
+        bindDispatch(code.fetch);
+        const original = crashLog.facade;
+        crashLog.facade = analyticsServiceSingleton;
+        try {
+          const bed = await setUpAnalytics({ dispatchIn: false, ready: readyFirst });
+          new StartUpProbe().run('x');
+          if (!readyFirst) {
+            await bed.platform.fireReady();
+          }
+          code.arrive();
+          await deferredCode('analytics dispatch');
+          expect(bed.crashPlugin.initialiseCount).toBe(1);
+          expect(bed.crashPlugin.calls).toEqual(
+            lines.map((line) => ({ method: 'log', args: [line] })),
+          );
+        } finally {
+          crashLog.facade = original;
+        }
+      },
+    );
+
+    it('throws nothing at the caller when the code cannot be fetched, and the next report fetches it again', async () => {
+      const first = held();
+      bindDispatch(first.fetch, () => Promise.resolve(dispatchCode));
+      const bed = await setUpAnalytics({ dispatchIn: false });
+      expect(() => {
+        bed.facade.logMessageForCrash('one');
+        bed.facade.setUserProperty('userType', 'PARTICIPANT');
+      }).not.toThrow();
+      first.fail(new Error('offline'));
+      await vi.waitFor(() =>
+        expect(warn).toHaveBeenCalledWith('Analytics: dispatch not loaded', new Error('offline')),
+      );
+      expect(fetches).toBe(1);
+
+      expect(() => bed.facade.logMessageForCrash('two')).not.toThrow();
+      await deferredCode('analytics dispatch');
+      expect(fetches).toBe(2);
+      expect(bed.crashPlugin.calls).toEqual([
+        { method: 'log', args: ['one'] },
+        { method: 'log', args: ['two'] },
+      ]);
+      expect(bed.analyticsPlugin.calls).toEqual([
+        { method: 'setUserProperty', args: ['userType', 'PARTICIPANT'] },
+      ]);
+      expect(warn).toHaveBeenCalledTimes(1);
     });
   });
 });

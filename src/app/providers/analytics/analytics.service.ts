@@ -1,37 +1,18 @@
-import { DestroyRef, Inject, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { envVariables } from '@env/environments.module';
-import { Environment } from '@env/environment.model';
-import { inBackground } from '@app/lib/logger/background';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
-import { AnalyticsEvent, AnalyticsStrategy } from './analytics-event';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
-import { redactSecrets } from './analytics-redaction';
-import { analyticsStrategies } from './analytics-sign-in.model';
-import { FirebaseAnalyticsService } from './strategies/firebase-analytics.service';
+import type { AnalyticsEvent, AnalyticsStrategy } from './analytics-event';
+import type { AnalyticsDispatch } from './analytics-dispatch';
 
 export { analyticsError } from './analytics-event';
 export type { AnalyticsEvent, AnalyticsEventPayload, AnalyticsStrategy } from './analytics-event';
-export { AnalyticsDebugLogger } from './analytics-debug-logger';
 
 let lastConstructed: AnalyticsService | undefined;
 
-/**
- * The Krux destination is built only so that it loads its mapping file (it is not registered, so it
- * receives nothing); its code comes once the first screen is shown.
- */
-function buildKrux(): Promise<void> {
-  const injector = inject(Injector);
-  let destroyed = false;
-  inject(DestroyRef).onDestroy(() => (destroyed = true));
-  return deferredCode('krux destination').then(({ KruxAnalyticsService }) => {
-    if (!destroyed) {
-      injector.get(KruxAnalyticsService);
-    }
-  });
-}
+type Report = (dispatch: AnalyticsDispatch) => void;
 
 /** The analytics service constructed last, for code that cannot take it through its constructor. */
 export function analyticsServiceSingleton(): AnalyticsService | undefined {
@@ -42,26 +23,30 @@ export function analyticsServiceSingleton(): AnalyticsService | undefined {
  * The one way the app reports analytics: page views, user activity, the user id and properties, and
  * crash-report lines. Nothing here ever fails towards the caller: a screen goes on as if the call had
  * returned normally, whatever a destination or vendor does.
+ *
+ * The destinations and their rules (the dispatch) are not part of the first load: a report made
+ * before they are in waits for them, and reports reach them in the order they were made.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private readonly onRefresh = new BehaviorSubject<boolean>(false);
-  /** Registered destinations by strategy id, in the order of dispatch. */
-  private readonly strategies = new Map<string, AnalyticsStrategy>();
+  private readonly injector = inject(Injector);
+  private dispatch: AnalyticsDispatch | undefined;
+  /** Reports made before the dispatch is in, oldest first. */
+  private readonly waiting: Report[] = [];
+  private arriving = false;
+  private destroyed = false;
 
   /** The refresh flag of the wealth screens; a new subscriber gets the latest value at once. */
   readonly onRefresh$: Observable<boolean> = this.onRefresh.asObservable();
 
-  constructor(
-    private readonly firebase: FirebaseAnalyticsService,
-    private readonly platform: Platform,
-    @Inject(envVariables) private readonly env: Environment,
-  ) {
+  constructor(platform: Platform) {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the module-level handle is the point
     lastConstructed = this;
-    this.strategies.set(analyticsStrategies.firebase, firebase);
-    void this.platform.ready().then(() => this.startTrackers());
-    void inBackground('Krux destination', buildKrux());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    void platform.ready().then(() => this.hand((dispatch) => dispatch.platformReady()));
+    // Asked for at once: the trackers start and the Krux destination is built without a report.
+    this.arrive();
   }
 
   /** True inside the native shell on a device. */
@@ -79,132 +64,93 @@ export class AnalyticsService {
    * analytics off, each destination only prints it.
    */
   trackAnalyticsEvent(event: AnalyticsEvent): void {
-    try {
-      const selection = this.getStrategies(event);
-      if (this.env.enableAnalytics) {
-        delete event.debug;
-        if (!this.isCordova()) {
-          return;
-        }
-        selection.forEach((strategy, id) => {
-          this.trace('FIREBASE :: STRATEGY ID ' + id);
-          this.guard(id, () => strategy.trackAnalyticsEvent(event));
-        });
-      } else {
-        selection.forEach((strategy, id) => this.guard(id, () => strategy.debug(event)));
-      }
-    } catch (error) {
-      // Not expected (a malformed record); swallowed so that the reporting screen carries on.
-      analyticsConsole.warn('Analytics: event not reported', error);
-    }
+    this.hand((dispatch) => dispatch.trackAnalyticsEvent(event));
   }
 
   logPriorityMessageForCrash(priority: number, tag: string, message: string): void {
-    this.report('logPriority', () =>
-      this.firebase.logPriority(priority, tag, redactSecrets(message)),
-    );
+    this.hand((dispatch) => dispatch.logPriorityMessageForCrash(priority, tag, message));
   }
 
   /** Appends one line to the crash-report log; never fails towards the caller. */
   logMessageForCrash(message: string): void {
-    this.report('log', () => this.firebase.log(redactSecrets(message)));
+    this.hand((dispatch) => dispatch.logMessageForCrash(message));
   }
 
   logException(message: string): void {
-    this.report('logException', () => this.firebase.logException(redactSecrets(message)));
+    this.hand((dispatch) => dispatch.logException(message));
   }
 
   setStringForCrash(key: string, value: string): void {
-    this.report('setString', () => this.firebase.setString(key, redactSecrets(value)));
+    this.hand((dispatch) => dispatch.setStringForCrash(key, value));
   }
 
   setBooleanForCrash(key: string, value: boolean): void {
-    this.report('setBoolean', () => this.firebase.setBoolean(key, value));
+    this.hand((dispatch) => dispatch.setBooleanForCrash(key, value));
   }
 
   setNumberForCrash(key: string, value: number): void {
-    this.report('setNumber', () => this.firebase.setNumber(key, value));
+    this.hand((dispatch) => dispatch.setNumberForCrash(key, value));
   }
 
   forceCrash(): void {
-    this.report('forceCrash', () => this.firebase.forceCrash());
+    this.hand((dispatch) => dispatch.forceCrash());
   }
 
   /** Analytics user id and crash-report user identifier. */
   setUserId(id: string): void {
-    this.report('setUserId', () => this.firebase.setUserId(id));
+    this.hand((dispatch) => dispatch.setUserId(id));
   }
 
   setUserProperty(name: string, value: string): void {
-    this.report('setUserProperty', () => this.firebase.setUserProperty(name, value));
+    this.hand((dispatch) => dispatch.setUserProperty(name, value));
   }
 
   /**
    * The destinations that receive the event: those its `strategies` list names, in list order and
-   * each once, or every registered one without a list. A named id with no registered destination is
-   * skipped (the Krux-only events of the wealth screens name one).
+   * each once, or every registered one without a list. None is registered before the dispatch is in.
    */
   getStrategies(event: AnalyticsEvent): Map<string, AnalyticsStrategy> {
-    if (!event.strategies) {
-      return new Map(this.strategies);
-    }
-    const selection = new Map<string, AnalyticsStrategy>();
-    for (const id of event.strategies) {
-      const strategy = this.strategies.get(id);
-      if (strategy) {
-        selection.set(id, strategy);
-      } else {
-        this.trace('Analytics: no destination registered under "' + id + '"; skipped');
-      }
-    }
-    return selection;
+    return this.dispatch?.getStrategies(event) ?? new Map<string, AnalyticsStrategy>();
   }
 
   setOnRefresh(refresh: boolean): void {
     this.onRefresh.next(refresh);
   }
 
-  private startTrackers(): void {
-    if (!this.isCordova() || !this.env.enableAnalytics) {
+  /** At once when the dispatch is in, else once it has come, after the reports made before. */
+  private hand(report: Report): void {
+    if (this.dispatch) {
+      report(this.dispatch);
       return;
     }
-    this.strategies.forEach((strategy, id) => {
-      if (strategy.shouldInitialize && strategy.startTracker) {
-        this.guard(id, () => strategy.startTracker?.());
-      }
-    });
+    this.waiting.push(report);
+    this.arrive();
   }
 
-  /** Crash-report and user operations act only on a device with analytics on. */
-  private report(operation: string, call: () => void): void {
-    if (!this.isCordova() || !this.env.enableAnalytics) {
+  private arrive(): void {
+    if (this.arriving) {
       return;
     }
-    try {
-      call();
-    } catch (error) {
-      analyticsConsole.warn('Analytics: ' + operation + ' failed', error);
-    }
-  }
-
-  private guard(id: string, call: () => void): void {
-    try {
-      call();
-    } catch (error) {
-      // A vendor failure or a refused record (a page view without url) must not reach the screen.
-      analyticsConsole.warn('Analytics: destination "' + id + '" failed', error);
-    }
-  }
-
-  private trace(line: string): void {
-    if (this.env.logAnalyticsToConsole) {
-      analyticsConsole.line(line);
-    }
+    this.arriving = true;
+    deferredCode('analytics dispatch')
+      .then(({ AnalyticsDispatch }) => {
+        if (this.destroyed) {
+          return;
+        }
+        const dispatch = this.injector.get(AnalyticsDispatch);
+        this.dispatch = dispatch;
+        this.waiting.splice(0).forEach((report) => report(dispatch));
+      })
+      .catch((error: unknown) => {
+        // Offline or a new deployment: the reports wait, and the next one fetches again.
+        this.arriving = false;
+        analyticsConsole.warn('Analytics: dispatch not loaded', error);
+      });
   }
 }
 
 declare module '@app/lib/deferred-code/deferred-code' {
   interface DeferredCodes {
-    'krux destination': typeof import('./strategies/krux/krux-analytics.service');
+    'analytics dispatch': typeof import('./analytics-dispatch');
   }
 }

@@ -1,5 +1,4 @@
 import { Inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 // Its own module, not the package index, so the first load carries this one helper only.
 import { envVariables } from '@env/environments.module';
 import { Environment } from '@env/environment.model';
@@ -48,11 +47,8 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
   constructor(
     private readonly analyticsPlugin: FirebaseAnalyticsPlugin,
     private readonly crashlyticsPlugin: CrashlyticsPlugin,
-    private readonly platform: Platform,
     @Inject(envVariables) private readonly env: Environment,
-  ) {
-    void this.platform.ready().then(() => this.initialiseCrashReport());
-  }
+  ) {}
 
   isCordova(): boolean {
     return isNativeShell();
@@ -161,7 +157,8 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
     }
   }
 
-  private initialiseCrashReport(): void {
+  /** Once the platform is ready (the dispatch says when); until then the crash operations do nothing. */
+  initialiseCrashReport(): void {
     if (!this.isCordova() || !this.env.enableAnalytics) {
       return;
     }
