@@ -6,7 +6,7 @@ import { BiometricPlugin, BiometricPromptError } from '@app/platform/biometric/b
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { forgetQuickSignInPassword } from '@app/providers/password-provider/quick-sign-in-password';
-import { Messages } from '@app/lib/messages/messages';
+import { StartMessages } from '@app/lib/messages/start-messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { BioMetricErrorCodes } from '@app/shared/services/biometric/biometric-authentication.model';
@@ -70,7 +70,7 @@ export class BiometricComponent {
       } else if (this.plugin.platform === 'android') {
         this.launchBioMetricAndroid(done);
       } else {
-        this.toastService.displayError(Messages.bioMetricNotAvailable(this.bioMetricName), {
+        this.toastService.displayError(StartMessages.bioMetricNotAvailable(this.bioMetricName), {
           duration: 0,
         });
         done(BiometricAuthResult.error);
@@ -96,15 +96,15 @@ export class BiometricComponent {
         const code = typeof failure?.code === 'number' ? failure.code : undefined;
         switch (code) {
           case undefined:
-            this.toastService.displayWarn(Messages.bioMetricUnknown(this.bioMetricName));
+            this.toastService.displayWarn(StartMessages.bioMetricUnknown(this.bioMetricName));
             this.fallback();
             break;
           case BioMetricErrorCodes.failedMoreThan3x:
-            this.toastService.displayWarn(Messages.bioMetricFail3x(this.bioMetricName));
+            this.toastService.displayWarn(StartMessages.bioMetricFail3x(this.bioMetricName));
             this.fallback();
             break;
           case BioMetricErrorCodes.notAvailable:
-            this.toastService.displayWarn(Messages.bioMetricNotAvailable(this.bioMetricName));
+            this.toastService.displayWarn(StartMessages.bioMetricNotAvailable(this.bioMetricName));
             this.fallback();
             break;
           case BioMetricErrorCodes.fallbackAuthMechanism:
@@ -114,7 +114,7 @@ export class BiometricComponent {
             this.fallback();
             break;
           case BioMetricErrorCodes.lockedOut:
-            this.toastService.displayError(Messages.bioMetricLockOut(this.bioMetricName), {
+            this.toastService.displayError(StartMessages.bioMetricLockOut(this.bioMetricName), {
               duration: 0,
             });
             break;
@@ -142,7 +142,7 @@ export class BiometricComponent {
             done(BiometricAuthResult.authenticated);
             return;
           }
-          this.toastService.displayWarn(Messages.bioMetricFail3x(this.bioMetricName));
+          this.toastService.displayWarn(StartMessages.bioMetricFail3x(this.bioMetricName));
           this.fallback();
           done(BiometricAuthResult.error);
         },
@@ -159,7 +159,9 @@ export class BiometricComponent {
             this.biometrics.setAndroidFailureCount(count + 1);
           }
           if (!cancelled) {
-            this.toastService.displayWarn(Messages.bioMetricFail3x(this.bioMetricName) + suffix);
+            this.toastService.displayWarn(
+              StartMessages.bioMetricFail3x(this.bioMetricName) + suffix,
+            );
           }
           if (this.isUsingPasscode) {
             const queryParams = disable ? { disableBiometric: true } : {};

@@ -1,29 +1,18 @@
 import { environment } from '@env/environment';
+import { StartMessages, titleCase } from './start-messages';
 
-/**
- * Start case for biometric names: lower-cases the text, splits it into runs of letters and digits
- * and capitalises each run ("Face ID" → "Face Id", "TOUCH_ID" → "Touch Id").
- */
-export function titleCase(text: string): string {
-  const words = (text ?? '').toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
-  return words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
-}
+export { titleCase };
 
 const support = environment.supportPhoneNumber;
 
 /** The app's fixed user-facing texts; fixed English, never translated. */
 export class Messages {
   // General failures and notes
-  static readonly technicalDifficultiesError =
-    'It appears we are experiencing technical difficulties. Please call us at 1-' +
-    support +
-    ' for assistance.';
+  static readonly technicalDifficultiesError = StartMessages.technicalDifficultiesError;
   static readonly tcLoginFailureError =
     'It appears we are experiencing technical difficulties. Please try logging in again after a little while.';
   static readonly dcAccountEmptyError = 'Plan information temporarily unavailable.';
-  static readonly storageKeyNotKept =
-    "This device didn't let the app keep its security key. You can go on using the app, but what " +
-    'it remembers for you, such as your user name and sign-in choices, will be forgotten when you close it.';
+  static readonly storageKeyNotKept = StartMessages.storageKeyNotKept;
   static readonly balanceDisclaimerNote =
     'Select your account to see the most current total and vested balance.';
   static readonly balanceDisclaimerDateNote = (date: string): string =>
@@ -46,10 +35,8 @@ export class Messages {
     'The information you provided could not be validated. Please re-enter your information or call us at ' +
     environment.customerServicePhoneText +
     '.';
-  static readonly loginMessageError =
-    "Sorry, those login details don't match our records. Please try again.";
-  static readonly inactivityTimeoutMessage =
-    'You have been automatically logged out due to inactivity.';
+  static readonly loginMessageError = StartMessages.loginMessageError;
+  static readonly inactivityTimeoutMessage = StartMessages.inactivityTimeoutMessage;
   static readonly deviceNotRegisteredInfo =
     "We don't recognize this device. Please answer the question to continue logging in.";
   static readonly passcodeMaxFailedAttempts =
@@ -135,21 +122,11 @@ export class Messages {
   static readonly validationEmailNotMatchError = 'Emails do not match';
 
   // Biometric sign-in
-  static readonly bioMetricAuthHasChanged = (type: string): string =>
-    'The ' +
-    titleCase(type) +
-    ' database has changed. Please log in with username and password and then re-enable passcode and ' +
-    titleCase(type) +
-    '.';
-  static readonly bioMetricFail3x = (type: string): string =>
-    'Your ' + titleCase(type) + ' was not recognized.';
-  static readonly bioMetricLockOut = (type: string): string =>
-    'Your ' +
-    titleCase(type) +
-    ' was not recognized. The device is locked. Please exit the application and unlock your device.';
-  static readonly bioMetricNotAvailable = (type: string): string =>
-    titleCase(type) + ' is not available.';
-  static readonly bioMetricUnknown = Messages.bioMetricNotAvailable;
+  static readonly bioMetricAuthHasChanged = StartMessages.bioMetricAuthHasChanged;
+  static readonly bioMetricFail3x = StartMessages.bioMetricFail3x;
+  static readonly bioMetricLockOut = StartMessages.bioMetricLockOut;
+  static readonly bioMetricNotAvailable = StartMessages.bioMetricNotAvailable;
+  static readonly bioMetricUnknown = StartMessages.bioMetricUnknown;
 
   // Linked and manual accounts
   static readonly fastlinkSaveAccountSuccess = (plural: boolean): string =>

@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Messages } from '@app/lib/messages/messages';
+import { StartMessages } from '@app/lib/messages/start-messages';
 import { ApiResponse } from '@app/models/api-response.model';
 import { NOTICE, NoticePort } from '@app/shared/ports/notice-port';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
@@ -26,7 +26,7 @@ export class TokenRefreshService extends RequestBaseClass {
   /** Shows the technical-difficulties toast once after a refused renewal, then clears the mark. */
   checkForRefreshTokenError(): void {
     if (sessionStorage.getItem(REFRESH_TOKEN_ERROR_KEY)) {
-      this.toastService.displayError(Messages.technicalDifficultiesError);
+      this.toastService.displayError(StartMessages.technicalDifficultiesError);
       sessionStorage.setItem(REFRESH_TOKEN_ERROR_KEY, '');
     }
   }

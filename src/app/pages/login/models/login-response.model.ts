@@ -5,7 +5,7 @@ import { Message } from '@app/models/api-response.model';
 import { PageObject } from '@app/shared/models/page-object.model';
 import { analyticsServiceSingleton } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
-import { Messages } from '@app/lib/messages/messages';
+import { StartMessages } from '@app/lib/messages/start-messages';
 
 export type LoginResponseType = 'DISPLAY' | 'NAVIGATE';
 
@@ -57,7 +57,7 @@ export class LoginResponse {
     if (this.messages) {
       toastService.displayMessages(this.messages);
     } else {
-      toastService.displayError(this.errorMessage ?? Messages.technicalDifficultiesError);
+      toastService.displayError(this.errorMessage ?? StartMessages.technicalDifficultiesError);
     }
   }
 }
@@ -79,7 +79,7 @@ export function processLoginResponse(
     navigation.setDirection('forward', false);
     return response.pageObject.next(router);
   } else {
-    toastService.displayError(Messages.loginMessageError);
+    toastService.displayError(StartMessages.loginMessageError);
   }
   return undefined;
 }

@@ -21,7 +21,7 @@ import { RequestStoreService, storageType } from '@app/providers/request/request
 import { UriLookupService } from '@app/providers/request/uri-lookup.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { Messages } from '@app/lib/messages/messages';
+import { StartMessages } from '@app/lib/messages/start-messages';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
 import { entryMessage, LogoutNavOptions } from '@app/providers/logout/logout.service';
@@ -176,7 +176,7 @@ export class AppStartupService implements OnDestroy {
         forgetQuickSignInPassword(this.storage);
         this.setUpNavigation({
           message: entryMessage(
-            Messages.bioMetricAuthHasChanged(this.biometric.getBiometricName()),
+            StartMessages.bioMetricAuthHasChanged(this.biometric.getBiometricName()),
             'warn',
           ),
           biometricType: type,
@@ -187,7 +187,7 @@ export class AppStartupService implements OnDestroy {
     // A key the device would not keep: the participant learns now that nothing will outlive the run.
     const options: LogoutNavOptions = { biometricType: type };
     if (this.storage.keyKeptForThisRunOnly) {
-      options['message'] = entryMessage(Messages.storageKeyNotKept, 'warn');
+      options['message'] = entryMessage(StartMessages.storageKeyNotKept, 'warn');
     }
     this.setUpNavigation(options);
   }
@@ -294,7 +294,7 @@ export class AppStartupService implements OnDestroy {
     }
     const alert = await this.alertController.create({
       header: 'Error',
-      subHeader: Messages.technicalDifficultiesError,
+      subHeader: StartMessages.technicalDifficultiesError,
       backdropDismiss: false,
       cssClass: 'alert-error-css',
       buttons: [

@@ -13,7 +13,7 @@ import { cachePurgeAll } from '@app/providers/request/response-cache';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { UserAccountProvider } from '@app/providers/user-account/user-account.provider';
-import { Messages } from '@app/lib/messages/messages';
+import { StartMessages } from '@app/lib/messages/start-messages';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { BackButtonService } from '@app/shared/services/back-button/back-button.service';
 import { BiometricAuthenticationService } from '@app/shared/services/biometric/biometric-authentication.service';
@@ -171,7 +171,9 @@ export class SessionEndService {
   idleOccurred(): void {
     this.idle.stop();
     this.userAccount.resetRegistrationAccount();
-    this.logoutService.logout({ message: entryMessage(Messages.inactivityTimeoutMessage, 'info') });
+    this.logoutService.logout({
+      message: entryMessage(StartMessages.inactivityTimeoutMessage, 'info'),
+    });
     this.appRef.tick();
   }
 

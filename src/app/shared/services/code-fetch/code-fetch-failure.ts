@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, Injector, Provider, inject } from '@angular/core';
 import { logBackgroundFailure } from '@app/lib/logger/background';
-import { Messages } from '@app/lib/messages/messages';
+import { StartMessages } from '@app/lib/messages/start-messages';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 
 // What the browsers say when a module of the app's code cannot be fetched (offline, or a
@@ -70,7 +70,7 @@ export class AppErrorHandler extends ErrorHandler {
       this.told.add(reason);
     }
     logBackgroundFailure('code fetch', reason);
-    this.injector.get(ToastService).displayError(Messages.technicalDifficultiesError);
+    this.injector.get(ToastService).displayError(StartMessages.technicalDifficultiesError);
   }
 }
 
