@@ -2,6 +2,7 @@ import type { Platform } from '@ionic/angular/platform';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { setPlatform } from '@app/platform/platform-checks';
 import { loadToastParts } from '@app/shared/services/toast/toast-message';
+import { loadToastPresenter } from '@app/shared/services/toast/toast.service';
 import { loadEventNameRule } from '@app/providers/analytics/strategies/firebase-analytics.service';
 import { handleLogout } from '@app/providers/logout/logout.service';
 import { loadHashLibrary } from '@app/providers/request/response-cache';
@@ -18,10 +19,12 @@ const fetching: Promise<unknown>[] = [];
 keepDeferredRuns(fetching);
 afterAll(() => Promise.allSettled(fetching));
 
-// The app fetches the toast parts (message cleaner, close icon), the event-name rule and the request
-// cache's hash library once its first screen is on; specs start with them there, so a toast, event
-// or cached answer they expect is not waiting on that.
-beforeAll(() => Promise.all([loadToastParts(), loadEventNameRule(), loadHashLibrary()]));
+// The app fetches the toast presenter and parts (message cleaner, close icon), the event-name rule
+// and the request cache's hash library once its first screen is on; specs start with them there, so
+// a toast, event or cached answer they expect is not waiting on that.
+beforeAll(() =>
+  Promise.all([loadToastPresenter(), loadToastParts(), loadEventNameRule(), loadHashLibrary()]),
+);
 
 // Spec files share one module graph: a test that put the code in the phone shell (or on a given
 // device), or that signed in, must not leave the next file there.

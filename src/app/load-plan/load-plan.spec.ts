@@ -144,6 +144,7 @@ describe('the load plan', () => {
     expect(t.fetched).toEqual(
       expect.arrayContaining([
         'toast controller',
+        'toast presenter',
         'alert controller',
         'popover controller',
         'wealth service',

@@ -79,6 +79,8 @@ const PLAN: Plan = {
   'modal controller': ['after home', () => import('@ionic/angular/modal-controller')],
   'message sanitizer': ['main road', () => import('dompurify')],
   'toast icons': ['main road', () => import('@app/shared/services/toast/toast-icons')],
+  // What shows every toast, in with the kit's toast controller it shows them with.
+  'toast presenter': ['main road', () => import('@app/shared/services/toast/toast-presenter')],
   // The road from sign-in to the home screen.
   'page transition': [
     'main road',

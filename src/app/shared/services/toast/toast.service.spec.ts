@@ -3,12 +3,27 @@ import { NavigationStart, Router } from '@angular/router';
 import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import type { ToastOptions } from '@ionic/angular';
 import { Messages } from '@app/lib/messages/messages';
+import { bindDeferredCode, type DeferredCodeFetches } from '@app/lib/deferred-code/deferred-code';
 import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeRouter } from '@app/testing/fake-router';
 import { loadToastParts } from './toast-message';
-import { ToastService } from './toast.service';
+import * as presenterCode from './toast-presenter';
+import { ToastService, loadToastPresenter } from './toast.service';
+
+type PresenterFetch = () => Promise<typeof presenterCode>;
+
+/**
+ * Puts a fetch of the toast presenter's code in place beside the app's other fetches, answering the
+ * app's table; specs share one module graph, so it goes back in place after each test.
+ */
+function bindPresenter(fetch: PresenterFetch): DeferredCodeFetches {
+  const appTable = bindDeferredCode({} as DeferredCodeFetches);
+  bindDeferredCode({ ...appTable, 'toast presenter': fetch });
+  return appTable;
+}
 
 describe('ToastService', () => {
+  let appTable: DeferredCodeFetches;
   let controller: FakeOverlayController<ToastOptions>;
   let router: FakeRouter;
   let toasts: ToastService;
@@ -16,7 +31,10 @@ describe('ToastService', () => {
   // The app fetches the toast parts in idle time before the first toast; here they are there from the start.
   beforeAll(() => loadToastParts());
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    appTable = bindPresenter(() => Promise.resolve(presenterCode));
+    // As in the app once it has fetched it, the presenter's code is in before the first toast.
+    await loadToastPresenter();
     vi.useFakeTimers();
     controller = new FakeOverlayController<ToastOptions>();
     router = new FakeRouter();
@@ -31,6 +49,7 @@ describe('ToastService', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    bindDeferredCode(appTable);
   });
 
   const settle = async (ms = 0): Promise<void> => {
@@ -264,6 +283,147 @@ describe('ToastService', () => {
     toasts.displayError('shown');
     await settle();
     expect(showing().map((t) => t.message)).toEqual(['shown']);
+    warn.mockRestore();
+  });
+});
+
+describe('ToastService before its presenter is in', () => {
+  let appTable: DeferredCodeFetches;
+  let controller: FakeOverlayController<ToastOptions>;
+  let router: FakeRouter;
+  let toasts: ToastService;
+  /** Hands the presenter's code over; each fetch of it waits for its own call. */
+  let arrive: () => void;
+  let fetches: number;
+
+  beforeAll(() => loadToastParts());
+
+  beforeEach(() => {
+    fetches = 0;
+    appTable = bindPresenter(() => {
+      fetches++;
+      return new Promise((resolve) => (arrive = () => resolve(presenterCode)));
+    });
+    vi.useFakeTimers();
+    controller = new FakeOverlayController<ToastOptions>();
+    router = new FakeRouter();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: controller },
+        { provide: Router, useValue: router },
+      ],
+    });
+    toasts = TestBed.inject(ToastService);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    bindDeferredCode(appTable);
+  });
+
+  const settle = async (ms = 0): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+  const showing = (): Array<string | undefined> =>
+    controller.presented
+      .filter((toast) => !toast.dismissed)
+      .map((toast) => toast.options.message as string | undefined);
+
+  it.each<[string, (s: ToastService) => void, string[], string[]]>([
+    [
+      'a newer text replaces the older one',
+      (s) => {
+        s.displayError('first');
+        s.displayWarn('second');
+      },
+      ['second'],
+      ['second'],
+    ],
+    [
+      'a dismissAll drops the toast asked for before it',
+      (s) => {
+        s.displayError('dropped');
+        s.dismissAll();
+      },
+      [],
+      [],
+    ],
+    [
+      'a toast asked for after a dismissAll shows',
+      (s) => {
+        s.displayError('dropped');
+        s.dismissAll();
+        s.displayInfo('kept');
+      },
+      ['kept'],
+      ['kept'],
+    ],
+    [
+      'a repeat of the text being made makes no twin',
+      (s) => {
+        s.displayError('same');
+        s.displayError('same');
+      },
+      ['same'],
+      ['same'],
+    ],
+  ])(
+    'runs the calls made while it is fetched once it is in, in their order: %s',
+    async (_label, calls, presented, shown) => {
+      calls(toasts);
+      await settle();
+      expect(controller.requested).toEqual([]);
+      expect(fetches).toBe(1);
+
+      arrive();
+      await settle(ToastService.LEAVE_WAIT_MAX);
+      expect(controller.presented.map((t) => t.options.message)).toEqual(presented);
+      expect(showing()).toEqual(shown);
+      expect(fetches).toBe(1);
+    },
+  );
+
+  it('once it is in, hands a call over in the turn it is made', async () => {
+    toasts.displayInfo('first');
+    arrive();
+    await settle();
+    toasts.displayWarn('second');
+    expect(controller.requested.map((options) => options.message)).toEqual(['first', 'second']);
+  });
+
+  it('closes on the first page change after it came, though the toast was asked for before', async () => {
+    toasts.displayError('bad');
+    // The page changes while the toast waits: it is not on screen yet, so it stays.
+    router.eventsSubject.next(new NavigationStart(1, '/next'));
+    arrive();
+    await settle();
+    expect(showing()).toEqual(['bad']);
+    router.eventsSubject.next(new NavigationStart(2, '/other'));
+    await settle();
+    expect(showing()).toEqual([]);
+  });
+
+  it('a failed fetch of its code is told with a warning and loses no later call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bindDeferredCode({
+      ...appTable,
+      'toast presenter': () => {
+        fetches++;
+        return fetches === 1
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(presenterCode);
+      },
+    });
+    toasts.displayError('lost');
+    toasts.displayWarn('lost too');
+    await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(controller.requested).toEqual([]);
+
+    toasts.displayError('shown');
+    await settle();
+    expect(fetches).toBe(2);
+    expect(showing()).toEqual(['shown']);
     warn.mockRestore();
   });
 });

@@ -1,52 +1,23 @@
 import { Injectable, NgModule, Optional } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { Router } from '@angular/router';
+import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import type { Message } from '@app/models/api-response.model';
 import { ToastController } from '@app/platform/overlays/overlay-controllers';
-import type { ToastButton, ToastOptions } from '@ionic/angular';
-import { filter } from 'rxjs';
-import { Messages } from '@app/lib/messages/messages';
-import { Message } from '@app/models/api-response.model';
-import {
-  buildMessageNodes,
-  closeIcon,
-  loadToastParts,
-  plainMessage,
-  toastPartsLoaded,
-} from './toast-message';
+import type { ToastPresenter } from './toast-presenter';
 
 export interface ToastDisplayOptions {
   /** Milliseconds on screen; 0 keeps the toast until it is closed. */
   duration?: number;
 }
 
-export type ToastTypeName = 'error' | 'info' | 'success' | 'warn';
-
-interface ToastKind {
-  type: ToastTypeName;
-  icon: string;
-  closeButton: boolean;
-  closesOnPageChange: boolean;
-  duration: number;
-}
-
-interface HeldToast {
-  toast: HTMLIonToastElement;
-  text: string;
-  closesOnPageChange: boolean;
-  presented: boolean;
-  observer?: MutationObserver;
-}
-
-const ICON = {
-  error: '/assets/icon/error-icon/mdpi/error.png',
-  info: '/assets/icon/informativeIcon/mdpi/info.png',
-  success: '/assets/icon/checked-outline.svg',
-  warn: '/assets/icon/warn-icon/mdpi/warn.png',
-} as const;
-
 /**
  * Short notices at the top of the screen, at most one at a time. A request with the text already
  * held is dropped (no repeat of the same notice); a request with another text replaces the held
  * toast, so a newer message is never lost, and shows once the one it replaces has left the screen.
+ *
+ * The work is done by the toast presenter, which is not part of the first load (the first screen
+ * shows no toast): a call made before it is in waits for it, and calls keep the order they were
+ * made in. Once it is in, a call goes through in the turn it is made.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -57,104 +28,38 @@ export class ToastService {
   /** The longest a toast waits for the one it replaces to leave the screen. */
   static readonly LEAVE_WAIT_MAX = 1000;
 
-  private static readonly KINDS = {
-    error: {
-      type: 'error',
-      icon: ICON.error,
-      closeButton: true,
-      closesOnPageChange: true,
-      duration: ToastService.LONG_DELAY,
-    },
-    info: {
-      type: 'info',
-      icon: ICON.info,
-      closeButton: true,
-      closesOnPageChange: false,
-      duration: ToastService.MEDIUM_DELAY,
-    },
-    infoDurable: {
-      type: 'info',
-      icon: ICON.info,
-      closeButton: true,
-      closesOnPageChange: true,
-      duration: ToastService.VERY_LONG_DELAY,
-    },
-    success: {
-      type: 'success',
-      icon: ICON.success,
-      closeButton: false,
-      closesOnPageChange: false,
-      duration: ToastService.SHORT_DELAY,
-    },
-    warn: {
-      type: 'warn',
-      icon: ICON.warn,
-      closeButton: true,
-      closesOnPageChange: false,
-      duration: ToastService.MEDIUM_DELAY,
-    },
-  } satisfies Record<string, ToastKind>;
-
-  // Most severe first: a list of server messages shows as one toast of its most severe kind.
-  private static readonly MESSAGE_KINDS: ReadonlyArray<[string, ToastKind]> = [
-    [Message.messageTypeError, ToastService.KINDS.error],
-    [Message.messageTypeWarn, ToastService.KINDS.warn],
-    [Message.messageTypeInfoDurable, ToastService.KINDS.infoDurable],
-    [Message.messageTypeInfo, ToastService.KINDS.success],
-    [Message.messageTypeSuccess, ToastService.KINDS.success],
-  ];
-
-  private held: HeldToast | undefined;
-  /** The text of the toast the kit is making now, if any. */
-  private making: string | undefined;
-  /** Ends when the toast last closed while on screen has finished leaving it. */
-  private leaving: Promise<unknown> = Promise.resolve();
-  /** Counts `dismissAll` calls: a toast still being made when one comes is never shown. */
-  private round = 0;
+  private presenter: ToastPresenter | undefined;
+  /** The calls made while the presenter is being fetched, oldest first. */
+  private waiting: ((presenter: ToastPresenter) => void)[] = [];
 
   constructor(
     private readonly toastController: ToastController,
-    @Optional() router: Router | null,
-  ) {
-    router?.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => {
-      if (this.held?.closesOnPageChange) {
-        this.dismiss();
-      }
-    });
-  }
+    @Optional() private readonly router: Router | null,
+  ) {}
 
   displayError(msg: string, options?: ToastDisplayOptions): void {
-    this.display(ToastService.KINDS.error, msg, options);
+    this.hand((presenter) => presenter.displayError(msg, options));
   }
 
   displayInfo(msg: string, options?: ToastDisplayOptions): void {
-    this.display(ToastService.KINDS.info, msg, options);
+    this.hand((presenter) => presenter.displayInfo(msg, options));
   }
 
   displayInfoDurable(msg: string, options?: ToastDisplayOptions): void {
-    this.display(ToastService.KINDS.infoDurable, msg, options);
+    this.hand((presenter) => presenter.displayInfoDurable(msg, options));
   }
 
   displaySuccess(msg: string, options?: ToastDisplayOptions): void {
-    this.display(ToastService.KINDS.success, msg, options);
+    this.hand((presenter) => presenter.displaySuccess(msg, options));
   }
 
   displayWarn(msg: string, options?: ToastDisplayOptions): void {
-    this.display(ToastService.KINDS.warn, msg, options);
+    this.hand((presenter) => presenter.displayWarn(msg, options));
   }
 
   /** Shows every text of a server message list, one per line, as one toast of its most severe type. */
   displayMessages(messages: readonly Message[] | null | undefined): void {
-    const items = (messages ?? []).filter(
-      (item) => typeof item?.message === 'string' && item.message.trim() !== '',
-    );
-    if (items.length === 0) {
-      return;
-    }
-    const types = new Set(items.map((item) => item.type));
-    const kind =
-      ToastService.MESSAGE_KINDS.find(([type]) => types.has(type))?.[1] ?? ToastService.KINDS.info;
-    this.display(kind, items.map((item) => item.message).join('\n'));
+    this.hand((presenter) => presenter.displayMessages(messages));
   }
 
   /**
@@ -162,18 +67,7 @@ export class ToastService {
    * still runs: a notice asked for meanwhile, of the same text too, is a new one and shows.
    */
   dismiss(): void {
-    const held = this.held;
-    if (!held) {
-      return;
-    }
-    // Not on screen yet, the show step finds it released and never presents it.
-    this.release(held);
-    if (held.presented) {
-      void held.toast.dismiss();
-      this.leaving = held.toast.onDidDismiss();
-    } else {
-      held.toast.remove();
-    }
+    this.hand((presenter) => presenter.dismiss());
   }
 
   /**
@@ -181,165 +75,65 @@ export class ToastService {
    * the participant who leaves may stay on screen.
    */
   dismissAll(): void {
-    this.round++;
-    this.making = undefined;
-    this.dismiss();
+    this.hand((presenter) => presenter.dismissAll());
   }
 
-  private display(kind: ToastKind, msg: string, options?: ToastDisplayOptions): void {
-    const text =
-      typeof msg === 'string' && msg.trim() !== ''
-        ? msg
-        : kind.type === 'error'
-          ? Messages.technicalDifficultiesError
-          : '';
-    if (text === '') {
-      // Nothing to tell: a blank toast would only puzzle the user.
+  private hand(call: (presenter: ToastPresenter) => void): void {
+    if (this.presenter) {
+      call(this.presenter);
       return;
     }
-    this.create(kind, text, options?.duration ?? kind.duration).catch(() => {
-      console.warn('ToastService: the toast could not be shown');
-    });
-  }
-
-  private async create(kind: ToastKind, text: string, duration: number): Promise<void> {
-    // The same notice again (a repeated failure, say): the one held or being made already tells it.
-    // It is dropped before the kit makes a twin: the kit draws a toast into the page a frame or more
-    // before it hands it over, so even a twin removed at once would be in the page for a while.
-    if (this.held?.text === text || this.making === text) {
+    this.waiting.push(call);
+    if (this.waiting.length > 1) {
+      // Its fetch is out already.
       return;
     }
-    this.making = text;
-    try {
-      await this.make(kind, text, duration);
-    } finally {
-      if (this.making === text) {
-        this.making = undefined;
-      }
+    const run = deferredCode('toast presenter');
+    if (run === arrived?.run) {
+      this.takeIn(arrived.code);
+      return;
     }
-  }
-
-  private async make(kind: ToastKind, text: string, duration: number): Promise<void> {
-    const round = this.round;
-    if (!toastPartsLoaded()) {
-      await loadToastParts();
-    }
-    const buttons: ToastButton[] = [
-      // Keeps the place where the kind's icon is drawn; a tap there does nothing.
-      {
-        side: 'start',
-        handler: () => false,
-        htmlAttributes: {
-          'aria-hidden': 'true',
-          tabindex: -1,
-          'data-toast-kind': 'toast-' + kind.type,
-        },
+    arrival(run).then(
+      (code) => this.takeIn(code),
+      () => {
+        // Offline or a new deployment: what waited is lost, the next call fetches again.
+        this.waiting = [];
+        console.warn('ToastService: the toast code could not be fetched');
       },
-    ];
-    if (kind.closeButton) {
-      buttons.push({
-        side: 'end',
-        icon: closeIcon(),
-        role: 'cancel',
-        htmlAttributes: { 'aria-label': 'Close' },
-      });
-    }
-    const options: ToastOptions = {
-      message: plainMessage(text),
-      cssClass: 'toast-' + kind.type,
-      position: 'top',
-      buttons,
-    };
-    if (duration !== 0) {
-      options.duration = duration;
-    }
-    const toast = await this.toastController.create(options);
-    if (round !== this.round) {
-      toast.remove();
-      return;
-    }
-    // One toast at a time: a newer message takes the place of the held one.
-    this.dismiss();
-    const held: HeldToast = {
-      toast,
-      text,
-      closesOnPageChange: kind.closesOnPageChange,
-      presented: false,
-    };
-    this.held = held;
-    held.observer = renderMessage(toast, text);
-    void toast.onDidDismiss().then(() => this.release(held));
-    setTimeout(() => void this.show(held, kind), 0);
+    );
   }
 
-  private async show(held: HeldToast, kind: ToastKind): Promise<void> {
-    // Two notices never share the screen: the newer one waits for the older one's leave, though
-    // never longer than a leave takes, so a leave that is never reported holds nothing back.
-    await Promise.race([
-      this.leaving,
-      new Promise((done) => setTimeout(done, ToastService.LEAVE_WAIT_MAX)),
-    ]);
-    if (this.held !== held) {
-      return;
-    }
-    this.addCSS(kind.type, kind.icon);
-    held.presented = true;
-    try {
-      await held.toast.present();
-    } catch {
-      // The kit could not present it: free the slot so the next request can show.
-      this.release(held);
-      held.toast.remove();
-    }
-  }
-
-  private release(held: HeldToast): void {
-    held.observer?.disconnect();
-    if (this.held === held) {
-      this.held = undefined;
-    }
-  }
-
-  /** Draws the kind's icon and spacing; one style sheet per kind, kept for the run. */
-  private addCSS(toastType: ToastTypeName, imageUrl: string): void {
-    const id = 'toast-style-' + toastType;
-    if (document.getElementById(id)) {
-      return;
-    }
-    const style = document.createElement('style');
-    style.id = id;
-    const host = 'ion-toast.toast-' + toastType;
-    style.textContent = [
-      `${host} { --start: 0; --end: 0; --max-width: none; --width: 100%; }`,
-      `${host}::part(container) { background-image: url("${imageUrl}"); background-repeat: no-repeat;` +
-        ` background-position: 10px center; background-size: 24px 24px; padding-inline-start: 4vw; }`,
-      `${host}::part(message) { padding: 14px 8px; white-space: pre-line; }`,
-    ].join('\n');
-    document.head.appendChild(style);
+  private takeIn(code: PresenterCode): void {
+    const presenter = (this.presenter ??= new code.ToastPresenter(
+      this.toastController,
+      this.router,
+    ));
+    this.waiting.splice(0).forEach((call) => call(presenter));
   }
 }
 
+type PresenterCode = typeof import('./toast-presenter');
+
 /**
- * Puts the message nodes into the toast. The kit re-renders its message element when the toast
- * is presented, so the nodes are put in again whenever it is replaced.
+ * The presenter's code and the run it came with. A service made once it is in (each test bed makes
+ * its own) hands its first call over in the turn it is made; a new table of fetches starts a new
+ * run, which is waited for.
  */
-function renderMessage(toast: HTMLIonToastElement, text: string): MutationObserver | undefined {
-  const root = toast.shadowRoot;
-  if (!root || typeof MutationObserver === 'undefined') {
-    return undefined;
+let arrived: { run: Promise<PresenterCode>; code: PresenterCode } | undefined;
+
+const arrival = (run: Promise<PresenterCode>): Promise<PresenterCode> =>
+  run.then((code) => ((arrived = { run, code }), code));
+
+/** Fetches the toast presenter's code; a failed fetch is tried again by the next call. */
+export function loadToastPresenter(): Promise<PresenterCode> {
+  const run = deferredCode('toast presenter');
+  return run === arrived?.run ? run : arrival(run);
+}
+
+declare module '@app/lib/deferred-code/deferred-code' {
+  interface DeferredCodes {
+    'toast presenter': typeof import('./toast-presenter');
   }
-  const apply = (): void => {
-    root.querySelectorAll<HTMLElement>('.toast-message').forEach((el) => {
-      if (el.dataset['rendered'] !== 'true') {
-        el.dataset['rendered'] = 'true';
-        el.replaceChildren(...buildMessageNodes(text));
-      }
-    });
-  };
-  apply();
-  const observer = new MutationObserver(apply);
-  observer.observe(root, { childList: true, subtree: true });
-  return observer;
 }
 
 /** The toast service is app-wide (`providedIn: 'root'`); importing this module adds no second instance. */
