@@ -22,6 +22,27 @@ function bindPresenter(fetch: PresenterFetch): DeferredCodeFetches {
   return appTable;
 }
 
+/** The service over a fake kit controller and router, its presenter fetched by `fetch`. */
+async function setUpToasts(fetch: PresenterFetch, before?: () => Promise<unknown>) {
+  const appTable = bindPresenter(fetch);
+  await before?.();
+  vi.useFakeTimers();
+  const controller = new FakeOverlayController<ToastOptions>();
+  const router = new FakeRouter();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ToastController, useValue: controller },
+      { provide: Router, useValue: router },
+    ],
+  });
+  return { appTable, controller, router, toasts: TestBed.inject(ToastService) };
+}
+
+function tearDownToasts(appTable: DeferredCodeFetches): void {
+  vi.useRealTimers();
+  bindDeferredCode(appTable);
+}
+
 describe('ToastService', () => {
   let appTable: DeferredCodeFetches;
   let controller: FakeOverlayController<ToastOptions>;
@@ -32,25 +53,14 @@ describe('ToastService', () => {
   beforeAll(() => loadToastParts());
 
   beforeEach(async () => {
-    appTable = bindPresenter(() => Promise.resolve(presenterCode));
     // As in the app once it has fetched it, the presenter's code is in before the first toast.
-    await loadToastPresenter();
-    vi.useFakeTimers();
-    controller = new FakeOverlayController<ToastOptions>();
-    router = new FakeRouter();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ToastController, useValue: controller },
-        { provide: Router, useValue: router },
-      ],
-    });
-    toasts = TestBed.inject(ToastService);
+    ({ appTable, controller, router, toasts } = await setUpToasts(
+      () => Promise.resolve(presenterCode),
+      loadToastPresenter,
+    ));
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    bindDeferredCode(appTable);
-  });
+  afterEach(() => tearDownToasts(appTable));
 
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -298,28 +308,15 @@ describe('ToastService before its presenter is in', () => {
 
   beforeAll(() => loadToastParts());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fetches = 0;
-    appTable = bindPresenter(() => {
+    ({ appTable, controller, router, toasts } = await setUpToasts(() => {
       fetches++;
       return new Promise((resolve) => (arrive = () => resolve(presenterCode)));
-    });
-    vi.useFakeTimers();
-    controller = new FakeOverlayController<ToastOptions>();
-    router = new FakeRouter();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ToastController, useValue: controller },
-        { provide: Router, useValue: router },
-      ],
-    });
-    toasts = TestBed.inject(ToastService);
+    }));
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    bindDeferredCode(appTable);
-  });
+  afterEach(() => tearDownToasts(appTable));
 
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
