@@ -27,10 +27,14 @@ export class FakeNetworkStatus extends NetworkStatus {
   }
 }
 
-/** Test bed of the request layer with a loaded lookup table and the HTTP testing backend. */
+/**
+ * Test bed of the request layer with the HTTP testing backend and the lookup table loaded, or, with
+ * `lookupIn: false`, loaded when the test calls `loadLookup`.
+ */
 export function setUpRequestLayer(
   table: UriLookupTable,
   providers: (Provider | EnvironmentProviders)[] = [],
+  options: { lookupIn?: boolean } = {},
 ) {
   const network = new FakeNetworkStatus();
   TestBed.configureTestingModule({
@@ -47,7 +51,12 @@ export function setUpRequestLayer(
   holdTestHttpKit();
   cachePurgeAll();
   const http = TestBed.inject(HttpTestingController);
-  TestBed.inject(UriLookupService).init();
-  http.expectOne('./assets/json/uriLookup.json').flush(table);
-  return { http, network, client: TestBed.inject(HttpClient) };
+  const loadLookup = (): void => {
+    TestBed.inject(UriLookupService).init();
+    http.expectOne('./assets/json/uriLookup.json').flush(table);
+  };
+  if (options.lookupIn ?? true) {
+    loadLookup();
+  }
+  return { http, network, client: TestBed.inject(HttpClient), loadLookup };
 }

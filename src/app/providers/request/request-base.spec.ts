@@ -254,3 +254,31 @@ describe('RequestBaseClass', () => {
     ]);
   });
 });
+
+describe('RequestBaseClass before the lookup file is in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds a call until the file has come, then sends it', () => {
+    const { http, loadLookup } = setUpRequestLayer(TABLE, [], { lookupIn: false });
+    const answer = { status: 'SUCCESS', data: { id: 1 } };
+    const got: unknown[] = [];
+    new TestClient().get({ pathRef: 'open' }).subscribe((answer) => got.push(answer));
+    http.expectNone(`${SERVICES}/open`);
+    loadLookup();
+    http.expectOne(`${SERVICES}/open`).flush(answer);
+    expect(got).toEqual([answer]);
+    http.verify();
+  });
+
+  it('fails the call after the default time-out when the file does not come', () => {
+    vi.useFakeTimers();
+    const { http } = setUpRequestLayer(TABLE, [], { lookupIn: false });
+    let failure: Error | undefined;
+    new TestClient().get({ pathRef: 'open' }).subscribe({ error: (e) => (failure = e) });
+    vi.advanceTimersByTime(59999);
+    expect(failure).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(failure?.name).toBe('TimeoutError');
+    http.verify();
+  });
+});

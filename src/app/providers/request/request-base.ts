@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, switchMap, timeout } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { envVariables } from '../../../environments/environments.module';
 import { InjectorService } from '@app/lib/injector/injector.service';
@@ -117,6 +117,14 @@ export class RequestBaseClass {
   request<T = unknown>(request: ApiRequest, verb: string): Observable<T> {
     if (!request?.pathRef) {
       throw new Error(`Request::${verb}::Path Reference is a required parameter`);
+    }
+    if (!this.urlLookup.loaded) {
+      // The start's first calls can come before the lookup file (it comes with the HTTP client, once
+      // the first screen is drawn): they wait for it, as long as a call may take.
+      return this.urlLookup.whenLoaded.pipe(
+        timeout(this.envVars.httpTimeoutDefault),
+        switchMap(() => this.request<T>(request, verb)),
+      );
     }
     const entry = this.urlLookup.get(request.pathRef, request.pathRefData);
     const demo = this.shouldUseLocalData(entry);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { Observable, ReplaySubject, take } from 'rxjs';
 import { envVariables } from '../../../environments/environments.module';
 import { NetworkStatus } from '../../platform/network/network-status';
 import { HttpKitSource } from './http-kit-source';
@@ -16,6 +16,10 @@ export class UriLookupService {
   private table: UriLookupTable | undefined;
   private loading = false;
   private waitingForNetwork = false;
+  private readonly arrived = new ReplaySubject<void>(1);
+
+  /** Emits once the lookup file is in (at once when it is), then completes. */
+  readonly whenLoaded: Observable<void> = this.arrived.pipe(take(1));
 
   /** Starts loading the lookup file once; returns at once. */
   init(): void {
@@ -29,6 +33,7 @@ export class UriLookupService {
         next: (table) => {
           this.table = table;
           this.loading = false;
+          this.arrived.next();
         },
         error: () => {
           this.loading = false;
