@@ -44,7 +44,7 @@ export class AssessmentProvider {
   }
 
   loadLocalPages(): Observable<unknown> {
-    return this.httpKit.with((kit) => kit.client.get<unknown>(QUESTIONNAIRE_FILE));
+    return this.httpKit.get<unknown>(QUESTIONNAIRE_FILE);
   }
 
   pagesReady(): boolean {

@@ -139,15 +139,15 @@ export class JourneyProvider implements OnDestroy {
   }
 
   refreshWealthJourneyOrder(): Observable<unknown> {
-    return this.httpKit.with((kit) => kit.client.get<unknown>(WEALTH_ORDER_FILE));
+    return this.httpKit.get<unknown>(WEALTH_ORDER_FILE);
   }
 
   refreshHealthLogic(): Observable<unknown> {
-    return this.httpKit.with((kit) => kit.client.get<unknown>(HEALTH_LOGIC_FILE));
+    return this.httpKit.get<unknown>(HEALTH_LOGIC_FILE);
   }
 
   refreshJourneys(): Observable<unknown> {
-    return this.httpKit.with((kit) => kit.client.get<unknown>(JOURNEY_CATALOGUE_FILE));
+    return this.httpKit.get<unknown>(JOURNEY_CATALOGUE_FILE);
   }
 
   areJourneysAvailable(): boolean {

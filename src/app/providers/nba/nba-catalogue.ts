@@ -53,22 +53,20 @@ export class NbaCatalogue {
       return;
     }
     this.loading = true;
-    this.httpKit
-      .with((kit) => kit.client.get<unknown>(NBA_CATALOGUE_FILE))
-      .subscribe({
-        next: (body) => {
-          this.loading = false;
-          const list = (body as { nbas?: unknown } | null)?.nbas;
-          if (!Array.isArray(list)) {
-            return;
-          }
-          this.catalogue = list
-            .filter((e): e is NbaRecord => !!e && typeof e === 'object' && 'id' in e)
-            .map((e) => ({ ...e, id: String(e.id), state: e.state || NbaState.NOT_STARTED }));
-        },
-        // An unreadable catalogue leaves the engine unready; a later start may try again.
-        error: () => (this.loading = false),
-      });
+    this.httpKit.get<unknown>(NBA_CATALOGUE_FILE).subscribe({
+      next: (body) => {
+        this.loading = false;
+        const list = (body as { nbas?: unknown } | null)?.nbas;
+        if (!Array.isArray(list)) {
+          return;
+        }
+        this.catalogue = list
+          .filter((e): e is NbaRecord => !!e && typeof e === 'object' && 'id' in e)
+          .map((e) => ({ ...e, id: String(e.id), state: e.state || NbaState.NOT_STARTED }));
+      },
+      // An unreadable catalogue leaves the engine unready; a later start may try again.
+      error: () => (this.loading = false),
+    });
   }
 
   hasLoadFailed(): boolean {

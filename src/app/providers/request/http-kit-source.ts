@@ -12,7 +12,6 @@ import type { HttpKit } from './http-kit';
 export class HttpKitSource {
   private readonly injector = inject(EnvironmentInjector);
   private kit: HttpKit | undefined;
-  private arriving: Promise<HttpKit> | undefined;
 
   /** Runs `use` with the kit: at once when it is in, else when it has come. */
   with<T>(use: (kit: HttpKit) => Observable<T>): Observable<T> {
@@ -20,21 +19,21 @@ export class HttpKitSource {
     return kit ? use(kit) : defer(() => from(this.arrive())).pipe(switchMap(use));
   }
 
+  /** A GET through the client and its chain (the app's own files, read as JSON). */
+  get<T>(url: string, headers?: Record<string, string>): Observable<T> {
+    return this.with((kit) => kit.client.get<T>(url, headers && { headers }));
+  }
+
   /** Takes the kit made elsewhere (a test bed's, over its own client). */
   hold(kit: HttpKit): void {
     this.kit = kit;
   }
 
+  /** One fetch for every waiting request; a failed one (offline) is tried again by the next. */
   private arrive(): Promise<HttpKit> {
-    this.arriving ??= deferredCode('http client').then(
+    return deferredCode('http client').then(
       ({ createHttpKit }) => (this.kit ??= createHttpKit(this.injector)),
-      (error: unknown) => {
-        // Offline or a new deployment: the next request tries again.
-        this.arriving = undefined;
-        throw error;
-      },
     );
-    return this.arriving;
   }
 }
 

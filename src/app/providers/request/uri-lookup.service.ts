@@ -27,19 +27,17 @@ export class UriLookupService {
       return;
     }
     this.loading = true;
-    this.httpKit
-      .with((kit) => kit.client.get<UriLookupTable>(URI_LOOKUP_FILE))
-      .subscribe({
-        next: (table) => {
-          this.table = table;
-          this.loading = false;
-          this.arrived.next();
-        },
-        error: () => {
-          this.loading = false;
-          this.retryWhenOnline();
-        },
-      });
+    this.httpKit.get<UriLookupTable>(URI_LOOKUP_FILE).subscribe({
+      next: (table) => {
+        this.table = table;
+        this.loading = false;
+        this.arrived.next();
+      },
+      error: () => {
+        this.loading = false;
+        this.retryWhenOnline();
+      },
+    });
   }
 
   /** The resolved entry of `key`, a private copy with placeholders filled and the base URL in front. */

@@ -34,9 +34,7 @@ export class SideNavigationService {
 
   /** Reads a menu file past every cache; each call is a fresh request and a fresh tree. */
   fetchNavMenuItems(navMenuPath: string): Observable<NavMenuFile> {
-    return this.httpKit.with((kit) =>
-      kit.client.get<NavMenuFile>(navMenuPath, { headers: { 'Cache-Control': 'no-cache' } }),
-    );
+    return this.httpKit.get<NavMenuFile>(navMenuPath, { 'Cache-Control': 'no-cache' });
   }
 
   closeSubSideNav(): void {

@@ -118,21 +118,19 @@ export class KruxAnalyticsService implements AnalyticsStrategy {
   }
 
   loadKruxTrackingData(): void {
-    this.httpKit
-      .with((kit) => kit.client.get<KruxTrackingData>(kruxTrackingDataUrl))
-      .subscribe({
-        next: (data) => {
-          this.kruxEventAdapterHealth = new KruxEventAdapterHealth(data.health);
-          this.kruxEventAdapterJourney = new KruxEventAdapterJourney(data.journey);
-          this.kruxEventAdapterOnboarding = new KruxEventAdapterOnboarding(data.onboarding);
-          this.kruxEventAdapterWealth = new KruxEventAdapterWealth(data.wealth);
-          this.kruxPageViewAdapter = new KruxPageViewAdapter(data.view);
-          this.readyFlag = true;
-        },
-        // Without the file nothing can be mapped; the destination stays idle.
-        error: (error: unknown) =>
-          analyticsConsole.warn('Analytics: Krux mapping file not loaded', error),
-      });
+    this.httpKit.get<KruxTrackingData>(kruxTrackingDataUrl).subscribe({
+      next: (data) => {
+        this.kruxEventAdapterHealth = new KruxEventAdapterHealth(data.health);
+        this.kruxEventAdapterJourney = new KruxEventAdapterJourney(data.journey);
+        this.kruxEventAdapterOnboarding = new KruxEventAdapterOnboarding(data.onboarding);
+        this.kruxEventAdapterWealth = new KruxEventAdapterWealth(data.wealth);
+        this.kruxPageViewAdapter = new KruxPageViewAdapter(data.view);
+        this.readyFlag = true;
+      },
+      // Without the file nothing can be mapped; the destination stays idle.
+      error: (error: unknown) =>
+        analyticsConsole.warn('Analytics: Krux mapping file not loaded', error),
+    });
   }
 
   trackEvent(record: AnalyticsEvent): void {
