@@ -5,6 +5,12 @@ export const analyticsConsole = {
   line(...parts: unknown[]): void {
     console.log(...parts);
   },
+  /** A trace line, written only while the setting that asks for traces (`on`) is set. */
+  lineWhen(on: boolean, ...parts: unknown[]): void {
+    if (on) {
+      analyticsConsole.line(...parts);
+    }
+  },
   warn(...parts: unknown[]): void {
     console.warn(...parts);
   },

@@ -56,9 +56,7 @@ export class BrowserCrashlyticsPlugin extends CrashlyticsPlugin {
       (method: keyof CrashlyticsHandle) =>
       (...args: unknown[]): void => {
         this.recorded.push({ method, args });
-        if (this.env.logAnalyticsToConsole) {
-          analyticsConsole.line('[crashlytics]', method, ...args);
-        }
+        analyticsConsole.lineWhen(this.env.logAnalyticsToConsole, '[crashlytics]', method, ...args);
       };
     return {
       logPriority: record('logPriority'),

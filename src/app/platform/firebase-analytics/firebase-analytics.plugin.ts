@@ -56,9 +56,12 @@ export class BrowserFirebaseAnalyticsPlugin extends FirebaseAnalyticsPlugin {
 
   private record(method: FirebaseAnalyticsCall['method'], args: unknown[]): Promise<void> {
     this.recorded.push({ method, args });
-    if (this.env.logAnalyticsToConsole) {
-      analyticsConsole.line('[firebase-analytics]', method, ...args);
-    }
+    analyticsConsole.lineWhen(
+      this.env.logAnalyticsToConsole,
+      '[firebase-analytics]',
+      method,
+      ...args,
+    );
     return Promise.resolve();
   }
 }

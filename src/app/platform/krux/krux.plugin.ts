@@ -84,8 +84,6 @@ export class BrowserKruxPlugin extends KruxPlugin {
 
   private record(method: KruxPluginCall['method'], args: unknown[]): void {
     this.recorded.push({ method, args });
-    if (this.env.logAnalyticsToConsole) {
-      analyticsConsole.line('[krux]', method, ...args);
-    }
+    analyticsConsole.lineWhen(this.env.logAnalyticsToConsole, '[krux]', method, ...args);
   }
 }

@@ -71,7 +71,10 @@ export class AnalyticsDispatch {
           return;
         }
         selection.forEach((strategy, id) => {
-          this.trace('FIREBASE :: STRATEGY ID ' + id);
+          analyticsConsole.lineWhen(
+            this.env.logAnalyticsToConsole,
+            'FIREBASE :: STRATEGY ID ' + id,
+          );
           this.guard(id, () => strategy.trackAnalyticsEvent(event));
         });
       } else {
@@ -138,7 +141,10 @@ export class AnalyticsDispatch {
       if (strategy) {
         selection.set(id, strategy);
       } else {
-        this.trace('Analytics: no destination registered under "' + id + '"; skipped');
+        analyticsConsole.lineWhen(
+          this.env.logAnalyticsToConsole,
+          'Analytics: no destination registered under "' + id + '"; skipped',
+        );
       }
     }
     return selection;
@@ -173,12 +179,6 @@ export class AnalyticsDispatch {
     } catch (error) {
       // A vendor failure or a refused record (a page view without url) must not reach the screen.
       analyticsConsole.warn('Analytics: destination "' + id + '" failed', error);
-    }
-  }
-
-  private trace(line: string): void {
-    if (this.env.logAnalyticsToConsole) {
-      analyticsConsole.line(line);
     }
   }
 }

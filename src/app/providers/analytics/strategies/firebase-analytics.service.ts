@@ -59,7 +59,10 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
   }
 
   trackAnalyticsEvent(record: AnalyticsEvent): void {
-    this.trace('FIREBASE :: EVENT INIT ' + JSON.stringify(record));
+    analyticsConsole.lineWhen(
+      this.env.logAnalyticsToConsole,
+      'FIREBASE :: EVENT INIT ' + JSON.stringify(record),
+    );
     if (record.type === analyticsType.pageView) {
       this.trackPage(record);
     } else {
@@ -121,7 +124,7 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
 
   /** Event named by the type, else the category in snake case; parameters cut to the vendor's limit. */
   trackEvent(record: AnalyticsEvent): void {
-    this.trace('FIREBASE :: TRACK EVENT');
+    analyticsConsole.lineWhen(this.env.logAnalyticsToConsole, 'FIREBASE :: TRACK EVENT');
     const category = record.type ? undefined : record.event?.category;
     // The caller's payload is the parameter set and is shortened in place; a frozen payload (a shared
     // vocabulary entry) is copied instead.
@@ -141,7 +144,10 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
     }
     const sent = withoutSecrets(params);
     const send = (name: string): void => {
-      this.trace('FIREBASE :: EVENT TYPE :: ' + name + ' :: EVENT OBJ :: ' + JSON.stringify(sent));
+      analyticsConsole.lineWhen(
+        this.env.logAnalyticsToConsole,
+        'FIREBASE :: EVENT TYPE :: ' + name + ' :: EVENT OBJ :: ' + JSON.stringify(sent),
+      );
       void this.analyticsPlugin.logEvent(name, sent).then(ignore, ignore);
     };
     if (!category) {
@@ -167,12 +173,6 @@ export class FirebaseAnalyticsService implements AnalyticsStrategy {
     } catch (error) {
       // Without a handle the crash operations do nothing; analytics events still go out.
       analyticsConsole.warn('Analytics: crash report could not be initialised', error);
-    }
-  }
-
-  private trace(line: string): void {
-    if (this.env.logAnalyticsToConsole) {
-      analyticsConsole.line(line);
     }
   }
 }
