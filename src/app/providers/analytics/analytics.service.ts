@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { isNativeShell } from '@app/platform/platform-checks';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
 import { analyticsConsole } from '@app/lib/console/analytics-console';
 import type { AnalyticsEvent, AnalyticsStrategy } from './analytics-event';
 import type { AnalyticsDispatch } from './analytics-dispatch';
@@ -13,6 +14,7 @@ export type { AnalyticsEvent, AnalyticsEventPayload, AnalyticsStrategy } from '.
 let lastConstructed: AnalyticsService | undefined;
 
 type Report = (dispatch: AnalyticsDispatch) => void;
+type DispatchCode = typeof import('./analytics-dispatch');
 
 /** The analytics service constructed last, for code that cannot take it through its constructor. */
 export function analyticsServiceSingleton(): AnalyticsService | undefined {
@@ -31,11 +33,17 @@ export function analyticsServiceSingleton(): AnalyticsService | undefined {
 export class AnalyticsService {
   private readonly onRefresh = new BehaviorSubject<boolean>(false);
   private readonly injector = inject(Injector);
-  private dispatch: AnalyticsDispatch | undefined;
-  /** Reports made before the dispatch is in, oldest first. */
-  private readonly waiting: Report[] = [];
-  private arriving = false;
   private destroyed = false;
+  /** The dispatch, and the reports made before it is in; offline, they wait for the next fetch. */
+  private readonly dispatch = new WaitingCalls<DispatchCode, AnalyticsDispatch>(
+    () => deferredCode('analytics dispatch'),
+    // A test's injector gone meanwhile: nothing more is handed over.
+    ({ AnalyticsDispatch }) => (this.destroyed ? undefined : this.injector.get(AnalyticsDispatch)),
+    (error) => {
+      analyticsConsole.warn('Analytics: dispatch not loaded', error);
+      return 'keep';
+    },
+  );
 
   /** The refresh flag of the wealth screens; a new subscriber gets the latest value at once. */
   readonly onRefresh$: Observable<boolean> = this.onRefresh.asObservable();
@@ -46,7 +54,7 @@ export class AnalyticsService {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     void platform.ready().then(() => this.hand((dispatch) => dispatch.platformReady()));
     // Asked for at once: the trackers start and the Krux destination is built without a report.
-    this.arrive();
+    this.dispatch.start();
   }
 
   /** True inside the native shell on a device. */
@@ -110,7 +118,7 @@ export class AnalyticsService {
    * each once, or every registered one without a list. None is registered before the dispatch is in.
    */
   getStrategies(event: AnalyticsEvent): Map<string, AnalyticsStrategy> {
-    return this.dispatch?.getStrategies(event) ?? new Map<string, AnalyticsStrategy>();
+    return this.dispatch.current?.getStrategies(event) ?? new Map<string, AnalyticsStrategy>();
   }
 
   setOnRefresh(refresh: boolean): void {
@@ -119,33 +127,7 @@ export class AnalyticsService {
 
   /** At once when the dispatch is in, else once it has come, after the reports made before. */
   private hand(report: Report): void {
-    if (this.dispatch) {
-      report(this.dispatch);
-      return;
-    }
-    this.waiting.push(report);
-    this.arrive();
-  }
-
-  private arrive(): void {
-    if (this.arriving) {
-      return;
-    }
-    this.arriving = true;
-    deferredCode('analytics dispatch')
-      .then(({ AnalyticsDispatch }) => {
-        if (this.destroyed) {
-          return;
-        }
-        const dispatch = this.injector.get(AnalyticsDispatch);
-        this.dispatch = dispatch;
-        this.waiting.splice(0).forEach((report) => report(dispatch));
-      })
-      .catch((error: unknown) => {
-        // Offline or a new deployment: the reports wait, and the next one fetches again.
-        this.arriving = false;
-        analyticsConsole.warn('Analytics: dispatch not loaded', error);
-      });
+    this.dispatch.hand(report);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Injectable, NgModule, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
+import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
 import type { Message } from '@app/models/api-response.model';
 import { ToastController } from '@app/platform/overlays/overlay-controllers';
 import type { ToastPresenter } from './toast-presenter';
@@ -28,9 +29,19 @@ export class ToastService {
   /** The longest a toast waits for the one it replaces to leave the screen. */
   static readonly LEAVE_WAIT_MAX = 1000;
 
-  private presenter: ToastPresenter | undefined;
-  /** The calls made while the presenter is being fetched, oldest first. */
-  private waiting: ((presenter: ToastPresenter) => void)[] = [];
+  /** The presenter, and the calls made while it is being fetched. */
+  private readonly presenter = new WaitingCalls<PresenterCode, ToastPresenter>(
+    () => {
+      const run = deferredCode('toast presenter');
+      return run === arrived?.run ? arrived.code : arrival(run);
+    },
+    (code) => new code.ToastPresenter(this.toastController, this.router),
+    () => {
+      // Offline or a new deployment: what waited is lost, the next call fetches again.
+      console.warn('ToastService: the toast code could not be fetched');
+      return 'drop';
+    },
+  );
 
   constructor(
     private readonly toastController: ToastController,
@@ -79,36 +90,7 @@ export class ToastService {
   }
 
   private hand(call: (presenter: ToastPresenter) => void): void {
-    if (this.presenter) {
-      call(this.presenter);
-      return;
-    }
-    this.waiting.push(call);
-    if (this.waiting.length > 1) {
-      // Its fetch is out already.
-      return;
-    }
-    const run = deferredCode('toast presenter');
-    if (run === arrived?.run) {
-      this.takeIn(arrived.code);
-      return;
-    }
-    arrival(run).then(
-      (code) => this.takeIn(code),
-      () => {
-        // Offline or a new deployment: what waited is lost, the next call fetches again.
-        this.waiting = [];
-        console.warn('ToastService: the toast code could not be fetched');
-      },
-    );
-  }
-
-  private takeIn(code: PresenterCode): void {
-    const presenter = (this.presenter ??= new code.ToastPresenter(
-      this.toastController,
-      this.router,
-    ));
-    this.waiting.splice(0).forEach((call) => call(presenter));
+    this.presenter.hand(call);
   }
 }
 
