@@ -1,6 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { Subject, of } from 'rxjs';
 import { deferredCode, type DeferredCodeName } from '@app/lib/deferred-code/deferred-code';
@@ -78,7 +78,10 @@ async function start(recordOnly = false) {
     }
     runIdlePeriods();
   };
-  const open = (url: string) => router.eventsSubject.next(new NavigationEnd(2, url, url));
+  const open = (url: string) => {
+    router.eventsSubject.next(new NavigationStart(2, url));
+    router.eventsSubject.next(new NavigationEnd(2, url, url));
+  };
   return {
     storageStart,
     interactive,
@@ -99,7 +102,7 @@ const settledSoon = (p: Promise<unknown>, ms = 30): Promise<boolean> =>
   ]);
 
 describe('the load plan', () => {
-  it("fetches the main road's code only once the first screen is interactive, then hands the outlets the kit's transition", async () => {
+  it("fetches what a sign-in opens only once the participant begins one, then hands the outlets the kit's transition", async () => {
     const t = await start();
     const transition = TestBed.inject(PageTransition);
     t.runIdlePeriods();
@@ -108,6 +111,9 @@ describe('the load plan', () => {
     t.interactive.next();
     expect(t.idle.length).toBeGreaterThan(0);
     t.runIdlePeriods();
+    await Promise.allSettled(started);
+    expect(transition.builder).toBeUndefined();
+    TestBed.inject(IdlePreloadingStrategy).hurryMainRoad();
     await vi.waitFor(() => expect(transition.builder).toBe(mdTransitionAnimation));
   });
 
@@ -147,16 +153,19 @@ describe('the load plan', () => {
         'toast presenter',
         'alert controller',
         'popover controller',
-        'wealth service',
-        // What the sign-in itself starts is in before the tap: the step to home fetches nothing.
-        'contribution editor service',
         'idle library',
       ]),
     );
-    // Nothing of the road past the home screen before a sign-in.
-    for (const name of ['modal controller', 'legal document modal', 'chart library'] as const) {
+    // Nothing of the road past the first screen before a sign-in begins.
+    const signIn = ['wealth service', 'contribution editor service', 'page transition'] as const;
+    for (const name of [...signIn, 'modal controller', 'legal document modal', 'chart library']) {
       expect(t.fetched).not.toContain(name);
     }
+    expect(groups).toEqual([]);
+
+    // What the sign-in itself starts is in while the participant types: the step to home fetches nothing.
+    queue.hurryMainRoad();
+    await vi.waitFor(() => expect(t.fetched).toEqual(expect.arrayContaining([...signIn])));
     expect(groups).toEqual([]);
 
     t.open('/tabs/wealth/WealthAccountsPage');

@@ -34,13 +34,16 @@ import {
   IdlePreloadingStrategy,
   MAIN_ROAD_PATHS,
   ROUTE_PRELOADS,
+  type QueueTurn,
 } from '@app/shared/services/preloading/idle-preloading.strategy';
 
 /**
  * When a piece of code arrives ahead of its first use:
  * - `on use`: nothing fetches it before it is asked for;
- * - `main road`: in the preloading queue with the main road's screens, once the first screen is
- *   interactive (at once when the participant starts to type);
+ * - `main road`: in the preloading queue ahead of the screens, once the first screen is interactive
+ *   (at once when the participant begins to sign in);
+ * - `on sign-in`: in the preloading queue with the main road's screens, once the participant begins
+ *   to sign in (typing, a passcode key, the biometric prompt); a use before then fetches at once;
  * - `after first screen`: once the first screen is drawn; a use before then fetches at once;
  * - `not before first screen`: once the first screen is drawn; a use before then waits for it;
  * - `after home`: once the home screen has been opened, in the preloading queue before the other
@@ -53,6 +56,7 @@ import {
 type Arrival =
   | 'on use'
   | 'main road'
+  | 'on sign-in'
   | 'after first screen'
   | 'not before first screen'
   | 'after home'
@@ -83,13 +87,14 @@ const PLAN: Plan = {
   'toast presenter': ['main road', () => import('@app/shared/services/toast/toast-presenter')],
   // The road from sign-in to the home screen.
   'page transition': [
-    'main road',
+    'on sign-in',
     () => import('@app/shared/services/navigation/md-page-transition'),
   ],
-  'wealth service': ['main road', () => import('@app/pages/wealth/wealth.service')],
-  // Each sign-in empties the editor's caches: in before the tap, so the step to home fetches nothing.
+  'wealth service': ['on sign-in', () => import('@app/pages/wealth/wealth.service')],
+  // Each sign-in empties the editor's caches: in while the participant signs in, so the step to home
+  // fetches nothing.
   'contribution editor service': [
-    'main road',
+    'on sign-in',
     () => import('@app/pages/contributions/contributions.service'),
   ],
   // The road on from the home screen: a plan's consent, the offer of biometric sign-in.
@@ -245,10 +250,11 @@ let loaderPicture: HTMLImageElement | undefined;
 
 /**
  * The app's start waits for its first screen before the work that follows it, then fetches what
- * the plan says: the main road's code in the preloading queue; once the first screen is drawn, the
- * storage key (so that screen does not wait for it), start-up's later code and the loading
- * overlay's picture; once the home screen has been opened, the plan overview and its consent; once
- * the overview has been opened, the first tabs and what comes after it.
+ * the plan says: the main road's code in the preloading queue, what tells of failures once the
+ * first screen is interactive and what a sign-in opens once the participant begins one; once the
+ * first screen is drawn, the storage key (so that screen does not wait for it), start-up's later
+ * code and the loading overlay's picture; once the home screen has been opened, the plan overview
+ * and its consent; once the overview has been opened, the first tabs and what comes after it.
  */
 export function provideLoadPlan(): EnvironmentProviders {
   const homeShown = new ReplaySubject<void>(1);
@@ -269,17 +275,17 @@ export function provideLoadPlan(): EnvironmentProviders {
       const queue = inject(IdlePreloadingStrategy);
       const router = inject(Router);
       const environment = inject(EnvironmentInjector);
-      const prefetchOverlay = (kind: ProviderToken<unknown>, early: boolean): void =>
+      const prefetchOverlay = (kind: ProviderToken<unknown>, turn: QueueTurn): void =>
         queue.runWhenIdle(() => {
           // A provider put in place of the lazy controller has nothing to fetch.
           const controller = environment.get<unknown>(kind);
           if (controller instanceof LazyOverlayController) {
             controller.prefetch();
           }
-        }, early);
-      const fetchAhead = (arrival: Arrival, early: boolean): void => {
+        }, turn);
+      const fetchAhead = (arrival: Arrival, turn: QueueTurn): void => {
         for (const name of arriving(arrival)) {
-          queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), early);
+          queue.runWhenIdle(() => void inBackground(`${name} code`, deferredCode(name)), turn);
         }
       };
       const reached = (segments: ReadonlySet<string>, shown: ReplaySubject<void>): void =>
@@ -292,25 +298,29 @@ export function provideLoadPlan(): EnvironmentProviders {
       reached(HOME_SEGMENTS, homeShown);
       reached(PLAN_OVERVIEW_SEGMENTS, planOverviewShown);
       homeShown.pipe(take(1)).subscribe(() => {
-        AFTER_HOME_OVERLAYS.forEach((kind) => prefetchOverlay(kind, false));
-        fetchAhead('after home', false);
+        AFTER_HOME_OVERLAYS.forEach((kind) => prefetchOverlay(kind, 'late'));
+        fetchAhead('after home', 'late');
       });
-      planOverviewShown.pipe(take(1)).subscribe(() => fetchAhead('after plan overview', false));
+      planOverviewShown.pipe(take(1)).subscribe(() => fetchAhead('after plan overview', 'late'));
       const transition = inject(PageTransition);
       const storage = inject(StorageProvider);
       // The kinds that tell of failures first, so a failure can be told when the network goes.
-      MAIN_ROAD_OVERLAYS.forEach((kind) => prefetchOverlay(kind, true));
-      fetchAhead('main road', true);
+      MAIN_ROAD_OVERLAYS.forEach((kind) => prefetchOverlay(kind, 'early'));
+      fetchAhead('main road', 'early');
+      fetchAhead('on sign-in', 'sign-in');
       queue.runWhenIdle(
         () =>
           void inBackground(
             'page transition',
             deferredCode('page transition').then((code) => transition.use(code)),
           ),
-        true,
+        'sign-in',
       );
-      queue.runWhenIdle(() => void inBackground('typefaces', loadTypefaces(ROAD_TYPEFACES)), true);
-      queue.runWhenIdle(prepareFigureFormats, true);
+      queue.runWhenIdle(
+        () => void inBackground('typefaces', loadTypefaces(ROAD_TYPEFACES)),
+        'early',
+      );
+      queue.runWhenIdle(prepareFigureFormats, 'early');
       const later = [...arriving('after first screen'), ...arriving('not before first screen')];
       void afterFirstScreenShown().then(() => {
         void inBackground('storage key', storage.start());

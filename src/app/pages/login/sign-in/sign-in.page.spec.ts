@@ -108,13 +108,19 @@ function setUp(
 }
 
 describe('SignInPage', () => {
-  it('has the screens after sign-in fetched once the user types, not before', async () => {
+  it.each([
+    [
+      'the user types',
+      (t: ReturnType<typeof setUp>) => t.username().type('av', { keyByKey: true }),
+    ],
+    ['the biometric prompt opens', async (t: ReturnType<typeof setUp>) => t.page.launchBioMetric()],
+  ])('has the screens after sign-in fetched once %s, not before', async (_, begin) => {
     const t = setUp();
     let hurried = 0;
     TestBed.inject(IdlePreloadingStrategy).hurryMainRoad = () => void hurried++;
     await t.enter();
     expect(hurried).toBe(0);
-    await t.username().type('av', { keyByKey: true });
+    await begin(t);
     expect(hurried).toBe(1);
   });
 

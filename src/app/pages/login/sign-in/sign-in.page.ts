@@ -424,6 +424,8 @@ export class SignInPage implements OnInit, OnDestroy {
   }
 
   launchBioMetric(): void {
+    // A biometric prompt is a sign-in begun: what it opens is fetched while the finger is read.
+    this.preloading.hurryMainRoad();
     this.quickSignIn.prompt(this.biometricPrompt, (username, password) => {
       if (this.signInGuard.claim()) {
         this.sendSignIn(username, password);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
-import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
+import { Observable, ReplaySubject, Subject, Subscription, of, throwError } from 'rxjs';
 import {
   IdlePreloadingStrategy,
   ROUTE_PRELOADS,
@@ -22,7 +22,8 @@ function setUp(preloads?: RoutePreloads) {
   const strategy = TestBed.inject(IdlePreloadingStrategy);
   const idle: (() => void)[] = [];
   const tasks: (() => void)[] = [];
-  const ready = new Subject<void>();
+  // As the shell's: a signal given once, seen by whoever asks later.
+  const ready = new ReplaySubject<void>(1);
   strategy.scheduler = (run) => idle.push(run);
   strategy.taskScheduler = (run) => tasks.push(run);
   const settleTimers: { run: () => void; ms: number }[] = [];
@@ -76,14 +77,18 @@ function setUp(preloads?: RoutePreloads) {
 describe('IdlePreloadingStrategy', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
-  it('fetches ahead only the groups the plan lists, the main road first; the others wait for their first visit', () => {
+  it('fetches ahead only the groups the plan lists, the main road once a sign-in begins; the others wait for their first visit', () => {
     const t = setUp({ mainRoad: new Set(['wealth']), later: [{ paths: new Set(['balance']) }] });
     ['welcome', 'balance', 'more', 'wealth'].forEach(t.request);
     t.ready.next();
     t.idlePeriods(5);
     t.settle();
     t.idlePeriods(5);
-    expect(t.loaded).toEqual(['wealth', 'balance']);
+    // Someone who only looks at the first screen fetches nothing a sign-in opens.
+    expect(t.loaded).toEqual(['balance']);
+    t.strategy.hurryMainRoad();
+    t.runTasks();
+    expect(t.loaded).toEqual(['balance', 'wealth']);
   });
 
   it('loads nothing before the first screen is interactive, however idle the thread is', () => {
@@ -94,7 +99,7 @@ describe('IdlePreloadingStrategy', () => {
     expect(t.loaded).toEqual([]);
     t.ready.next();
     t.idlePeriods(5);
-    expect(t.loaded).toHaveLength(3);
+    expect(t.loaded).toEqual(['welcome', 'more']);
   });
 
   it.each([
@@ -107,13 +112,24 @@ describe('IdlePreloadingStrategy', () => {
       asked: ['more', 'LegalPage', 'WealthAccountsPage'],
       order: ['WealthAccountsPage', 'more', 'LegalPage'],
     },
-  ])('loads the main road first, then the rest in table order: $asked', ({ asked, order }) => {
-    const t = setUp();
-    asked.forEach(t.request);
-    t.ready.next();
-    t.idlePeriods(asked.length);
-    expect(t.loaded).toEqual(order);
-  });
+  ])(
+    'once a sign-in has begun, loads the main road first, then the rest in table order: $asked',
+    ({ asked, order }) => {
+      const t = setUp();
+      asked.forEach(t.request);
+      t.ready.next();
+      t.strategy.hurryMainRoad();
+      // The screen the sign-in opens ends the hurry; what is left goes in idle periods.
+      t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+      t.routerEvents.next(
+        new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+      );
+      t.runTasks();
+      t.settle();
+      t.idlePeriods(asked.length);
+      expect(t.loaded).toEqual(order);
+    },
+  );
 
   it('gives each group an idle period of its own', () => {
     const t = setUp();
@@ -143,24 +159,37 @@ describe('IdlePreloadingStrategy', () => {
     t.request('welcome');
     t.ready.next();
     t.idlePeriods(1);
-    t.request('tabs');
+    t.request('more');
     t.idlePeriods(1);
-    expect(t.loaded).toEqual(['welcome', 'tabs']);
+    expect(t.loaded).toEqual(['welcome', 'more']);
   });
 
-  it('runs early tasks with the main road, ahead of the other groups, and only after the first screen', () => {
+  it('runs early tasks ahead of the other groups, and sign-in tasks with the main road once a sign-in begins, all only after the first screen', () => {
     const t = setUp();
     const ran: string[] = [];
     t.request('welcome');
     t.strategy.runWhenIdle(() => ran.push('late task'));
-    t.strategy.runWhenIdle(() => ran.push('early task'), true);
+    t.strategy.runWhenIdle(() => ran.push('sign-in task'), 'sign-in');
+    t.strategy.runWhenIdle(() => ran.push('early task'), 'early');
     t.request('wealth');
     t.idlePeriods(5);
     expect(ran).toEqual([]);
     t.ready.next();
     t.idlePeriods(4);
     expect(ran).toEqual(['early task', 'late task']);
-    expect(t.loaded).toEqual(['wealth', 'welcome']);
+    expect(t.loaded).toEqual(['welcome']);
+    t.strategy.hurryMainRoad();
+    t.runTasks();
+    expect(ran).toEqual(['early task', 'late task', 'sign-in task']);
+    expect(t.loaded).toEqual(['welcome', 'wealth']);
+    // Once a sign-in has begun, sign-in work joins the early work at once.
+    t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
+    t.routerEvents.next(
+      new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
+    );
+    t.strategy.runWhenIdle(() => ran.push('later sign-in task'), 'sign-in');
+    t.idlePeriods(2);
+    expect(ran).toContain('later sign-in task');
   });
 
   it("holds the later groups until the plan's go-ahead without holding up the router's pass, and loads each once however often it is asked", () => {
@@ -178,13 +207,11 @@ describe('IdlePreloadingStrategy', () => {
       t.strategy.preload(balance, load).subscribe({ complete: () => passes.push(name) });
     pass('first');
     pass('second');
-    t.request('wealth');
     t.ready.next();
     t.idlePeriods(5);
     t.settle();
     t.idlePeriods(5);
     expect(passes).toEqual(['first', 'second']);
-    expect(t.loaded).toEqual(['wealth']);
     expect(attempts).toBe(0);
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -210,17 +237,17 @@ describe('IdlePreloadingStrategy', () => {
         { paths: new Set(['balance']), after: overview },
       ],
     });
-    ['balance', 'overview', 'wealth'].forEach(t.request);
+    ['balance', 'overview'].forEach(t.request);
     t.ready.next();
     t.idlePeriods(5);
-    expect(t.loaded).toEqual(['wealth']);
+    expect(t.loaded).toEqual([]);
 
     overview.next();
     t.idlePeriods(5);
-    expect(t.loaded).toEqual(['wealth', 'balance']);
+    expect(t.loaded).toEqual(['balance']);
     home.next();
     t.idlePeriods(5);
-    expect(t.loaded).toEqual(['wealth', 'balance', 'overview']);
+    expect(t.loaded).toEqual(['balance', 'overview']);
   });
 
   it('skips a group whose load fails and goes on with the next', () => {
@@ -260,29 +287,32 @@ describe('IdlePreloadingStrategy', () => {
     expect(t.loaded).toEqual(['welcome', 'more']);
   });
 
-  it('holds the other groups after a tap until it has settled, and keeps loading the main road', () => {
+  it('holds the other groups after a tap until it has settled, and keeps running the early work', () => {
     const t = setUp();
-    ['welcome', 'more', 'tabs'].forEach(t.request);
+    const ran: string[] = [];
+    ['welcome', 'more'].forEach(t.request);
     t.ready.next();
-    t.idlePeriods(1);
-    expect(t.loaded).toEqual(['tabs']);
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    t.strategy.runWhenIdle(() => ran.push('early task'), 'early');
     t.idlePeriods(3);
-    expect(t.loaded).toEqual(['tabs']);
+    expect(ran).toEqual(['early task']);
+    expect(t.loaded).toEqual([]);
     expect(t.settleTimers.map((timer) => timer.ms)).toEqual([SETTLE_MS]);
     t.settle();
     t.idlePeriods(3);
-    expect(t.loaded).toEqual(['tabs', 'welcome', 'more']);
+    expect(t.loaded).toEqual(['welcome', 'more']);
   });
 
   it('keeps loading the main road while a screen settles, and only a settled last screen lets the others go', () => {
     const t = setUp();
     ['welcome', 'tabs'].forEach(t.request);
     t.ready.next();
+    t.strategy.hurryMainRoad();
     t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
     t.routerEvents.next(
       new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
     );
+    t.runTasks();
     t.idlePeriods(3);
     expect(t.loaded).toEqual(['tabs']);
     // A second screen opens before the first has settled: the first one's timer no longer counts.
@@ -301,7 +331,7 @@ describe('IdlePreloadingStrategy', () => {
       const t = setUp();
       const ran: string[] = [];
       ['welcome', 'wealth', 'more', 'tabs'].forEach(t.request);
-      t.strategy.runWhenIdle(() => ran.push('early task'), true);
+      t.strategy.runWhenIdle(() => ran.push('early task'), 'early');
       t.ready.next();
       // The first main-road load already waits for an idle period; the hurry does not wait for it.
       expect(t.idle).toHaveLength(1);
@@ -332,7 +362,7 @@ describe('IdlePreloadingStrategy', () => {
       t.request('WealthAccountsPage');
       t.runTasks();
       expect(t.loaded).toEqual(['wealth', 'WealthAccountsPage']);
-      expect(t.idle).toHaveLength(1);
+      expect(t.idle).toHaveLength(0);
     });
 
     it('waits for the first screen, however early the typing', () => {

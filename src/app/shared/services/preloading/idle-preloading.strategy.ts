@@ -22,7 +22,10 @@ import {
 } from 'rxjs';
 import { whenIdle } from '@app/lib/when-idle/when-idle';
 
-/** Route paths of the road from sign-in to the home screen: the home screen and its tab shell. */
+/**
+ * Route paths of the road from sign-in to the home screen: the home screen and its tab shell,
+ * fetched once the participant begins to sign in.
+ */
 export const MAIN_ROAD_PATHS: ReadonlySet<string> = new Set([
   'wealth',
   'WealthAccountsPage',
@@ -58,6 +61,13 @@ export const ROUTE_PRELOADS = new InjectionToken<RoutePreloads>('route preloads'
  * road is in while the user types even when start-up keeps the thread busy; each load still yields.
  */
 export const IDLE_WAIT_LIMIT_MS = 50;
+
+/**
+ * Where queued work waits its turn: `early` work goes first and does not wait past the idle limit;
+ * `sign-in` work waits for the participant to begin to sign in, then goes as `early` work; `late`
+ * work goes last and waits for a settled screen.
+ */
+export type QueueTurn = 'early' | 'sign-in' | 'late';
 
 /** Runs `run` in an idle period; `early` work does not wait past the limit, the rest waits. */
 type IdleScheduler = (run: () => void, early: boolean) => void;
@@ -97,14 +107,19 @@ interface Queued {
 /**
  * Loads every screen group in the background, but only once the first screen is interactive, and
  * then one group per idle period of the main thread, so it never competes with the first screen or
- * with the user typing. Groups on the main road go first; the others also wait, after each screen
- * opened and each tap, until it has settled, so they do not compete with the road from sign-in to a plan.
+ * with the user typing. Groups on the main road go first, once the participant begins to sign in:
+ * someone who only looks at the first screen fetches none of what a sign-in opens. The others also
+ * wait, after each screen opened and each tap, until it has settled, so they do not compete with the
+ * road from sign-in to a plan.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private readonly preloads = inject(ROUTE_PRELOADS);
   private readonly early: Queued[] = [];
   private readonly late: Queued[] = [];
+  // What a sign-in opens, until the participant begins one; then it joins the early work.
+  private readonly onSignIn: Queued[] = [];
+  private signInBegun = false;
   private draining = false;
   private started = false;
   private destroyed = false;
@@ -170,11 +185,11 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const path = route.path ?? '';
     if (this.preloads.mainRoad.has(path)) {
-      return this.queued(route, load, true);
+      return this.queued(route, load, 'sign-in');
     }
     const { later } = this.preloads;
     if (later === 'all') {
-      return this.queued(route, load, false);
+      return this.queued(route, load, 'late');
     }
     const stage = later.find((groups) => groups.paths.has(path));
     if (!stage) {
@@ -182,7 +197,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     }
     const after = stage.after;
     if (!after) {
-      return this.queued(route, load, false);
+      return this.queued(route, load, 'late');
     }
     // The preloading pass that asked goes on without the held group (the router starts the next pass
     // only once the last has ended), so a later navigation still asks again for a group that failed.
@@ -197,7 +212,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       this.holds.add(
         goAhead
           .pipe(
-            mergeMap(() => this.queued(route, load, false)),
+            mergeMap(() => this.queued(route, load, 'late')),
             finalize(() => this.held.delete(route)),
           )
           .subscribe(),
@@ -210,17 +225,17 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   private queued(
     route: Route,
     load: () => Observable<unknown>,
-    mainRoad: boolean,
+    turn: QueueTurn,
   ): Observable<unknown> {
-    const turn = new Observable<void>((subscriber) => {
+    const itsTurn = new Observable<void>((subscriber) => {
       const entry = this.enqueue(() => {
         subscriber.next();
         subscriber.complete();
-      }, mainRoad);
+      }, turn);
       return () => this.remove(entry);
     });
     // A group that fails to load is skipped; the next completed navigation asks for it again.
-    return turn.pipe(
+    return itsTurn.pipe(
       mergeMap(() => load()),
       catchError((e: unknown) => {
         logBackgroundFailure(`preloading the route group '${route.path ?? ''}'`, e);
@@ -230,12 +245,17 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
   }
 
   /**
-   * The user has begun to type on the first screen: the main road's groups and the early tasks still
-   * queued are fetched now, one task after another, so that they are in before the sign-in answer
-   * rather than after it. The other groups wait until the screen that the sign-in opens has settled.
-   * Until the first screen is interactive nothing changes; a navigation ends the hurry.
+   * The participant has begun to sign in (typing, a passcode key, the biometric prompt): the main
+   * road's groups and the early tasks still queued are fetched now, one task after another, so that
+   * they are in before the sign-in answer rather than after it. The other groups wait until the
+   * screen that the sign-in opens has settled. Until the first screen is interactive nothing is
+   * fetched; a navigation ends the hurry, and what the main road still lacks then comes in idle periods.
    */
   hurryMainRoad(): void {
+    if (!this.signInBegun) {
+      this.signInBegun = true;
+      this.early.push(...this.onSignIn.splice(0));
+    }
     if (this.hurried || this.navigating) {
       return;
     }
@@ -250,13 +270,13 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
 
   /**
    * Runs `task` in an idle period once the first screen is interactive, in the same queue as the
-   * screen groups: `early` tasks go with the main road, ahead of the other groups.
+   * screen groups, at its `turn`.
    */
-  runWhenIdle(task: () => void, early = false): void {
-    this.enqueue(task, early);
+  runWhenIdle(task: () => void, turn: QueueTurn = 'late'): void {
+    this.enqueue(task, turn);
   }
 
-  private enqueue(run: () => void, early: boolean): Queued {
+  private enqueue(run: () => void, turn: QueueTurn): Queued {
     if (!this.watching) {
       this.watching = true;
       this.firstScreenReady.pipe(take(1)).subscribe(() => {
@@ -265,9 +285,16 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
       });
     }
     const entry: Queued = { run };
-    (early ? this.early : this.late).push(entry);
+    this.listFor(turn).push(entry);
     this.drain();
     return entry;
+  }
+
+  private listFor(turn: QueueTurn): Queued[] {
+    if (turn === 'late') {
+      return this.late;
+    }
+    return turn === 'sign-in' && !this.signInBegun ? this.onSignIn : this.early;
   }
 
   /** Hands the next queued load an idle period; the next one waits for the period after. */
@@ -317,10 +344,11 @@ export class IdlePreloadingStrategy implements PreloadingStrategy, OnDestroy {
     document.removeEventListener('pointerdown', this.onTap, { capture: true });
     this.early.length = 0;
     this.late.length = 0;
+    this.onSignIn.length = 0;
   }
 
   private remove(entry: Queued): void {
-    for (const list of [this.early, this.late]) {
+    for (const list of [this.early, this.late, this.onSignIn]) {
       const at = list.indexOf(entry);
       if (at >= 0) {
         list.splice(at, 1);
