@@ -46,6 +46,11 @@ function setUp(preloads?: RoutePreloads) {
     subscriptions.push(s);
     return s;
   };
+  /** A screen opened: the router's start and end of its navigation. */
+  const open = (url: string, id = 2) => {
+    routerEvents.next(new NavigationStart(id, url));
+    routerEvents.next(new NavigationEnd(id, url, url));
+  };
   /** Runs the idle periods handed out so far, one after another. */
   const idlePeriods = (count: number) => {
     for (let i = 0; i < count && idle.length; i++) {
@@ -71,6 +76,7 @@ function setUp(preloads?: RoutePreloads) {
     settleTimers,
     subscriptions,
     routerEvents,
+    open,
   };
 }
 
@@ -120,10 +126,7 @@ describe('IdlePreloadingStrategy', () => {
       t.ready.next();
       t.strategy.hurryMainRoad();
       // The screen the sign-in opens ends the hurry; what is left goes in idle periods.
-      t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
-      t.routerEvents.next(
-        new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
-      );
+      t.open('/wealth/WealthAccountsPage');
       t.runTasks();
       t.settle();
       t.idlePeriods(asked.length);
@@ -183,10 +186,7 @@ describe('IdlePreloadingStrategy', () => {
     expect(ran).toEqual(['early task', 'late task', 'sign-in task']);
     expect(t.loaded).toEqual(['welcome', 'wealth']);
     // Once a sign-in has begun, sign-in work joins the early work at once.
-    t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
-    t.routerEvents.next(
-      new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
-    );
+    t.open('/wealth/WealthAccountsPage');
     t.strategy.runWhenIdle(() => ran.push('later sign-in task'), 'sign-in');
     t.idlePeriods(2);
     expect(ran).toContain('later sign-in task');
@@ -308,16 +308,12 @@ describe('IdlePreloadingStrategy', () => {
     ['welcome', 'tabs'].forEach(t.request);
     t.ready.next();
     t.strategy.hurryMainRoad();
-    t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
-    t.routerEvents.next(
-      new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
-    );
+    t.open('/wealth/WealthAccountsPage');
     t.runTasks();
     t.idlePeriods(3);
     expect(t.loaded).toEqual(['tabs']);
     // A second screen opens before the first has settled: the first one's timer no longer counts.
-    t.routerEvents.next(new NavigationStart(3, '/tabs/overview'));
-    t.routerEvents.next(new NavigationEnd(3, '/tabs/overview', '/tabs/overview'));
+    t.open('/tabs/overview', 3);
     t.settleTimers.shift()!.run();
     t.idlePeriods(3);
     expect(t.loaded).toEqual(['tabs']);
@@ -342,10 +338,7 @@ describe('IdlePreloadingStrategy', () => {
       // The period asked for before the hurry finds its turn taken and loads nothing.
       t.idlePeriods(3);
       expect(t.loaded).toEqual(['wealth', 'tabs']);
-      t.routerEvents.next(new NavigationStart(2, '/wealth/WealthAccountsPage'));
-      t.routerEvents.next(
-        new NavigationEnd(2, '/wealth/WealthAccountsPage', '/wealth/WealthAccountsPage'),
-      );
+      t.open('/wealth/WealthAccountsPage');
       t.idlePeriods(3);
       expect(t.loaded).toEqual(['wealth', 'tabs']);
       t.settle();
