@@ -329,7 +329,7 @@ describe('IdlePreloadingStrategy', () => {
       ['welcome', 'wealth', 'more', 'tabs'].forEach(t.request);
       t.strategy.runWhenIdle(() => ran.push('early task'), 'early');
       t.ready.next();
-      // The first main-road load already waits for an idle period; the hurry does not wait for it.
+      // The early task already waits for an idle period; the hurry does not wait for it.
       expect(t.idle).toHaveLength(1);
       t.strategy.hurryMainRoad();
       t.runTasks();
