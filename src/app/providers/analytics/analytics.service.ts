@@ -13,7 +13,6 @@ export type { AnalyticsEvent, AnalyticsEventPayload, AnalyticsStrategy } from '.
 
 let lastConstructed: AnalyticsService | undefined;
 
-type Report = (dispatch: AnalyticsDispatch) => void;
 type DispatchCode = typeof import('./analytics-dispatch');
 
 /** The analytics service constructed last, for code that cannot take it through its constructor. */
@@ -52,7 +51,7 @@ export class AnalyticsService {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the module-level handle is the point
     lastConstructed = this;
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    void platform.ready().then(() => this.hand((dispatch) => dispatch.platformReady()));
+    void platform.ready().then(() => this.dispatch.hand((dispatch) => dispatch.platformReady()));
     // Asked for at once: the trackers start and the Krux destination is built without a report.
     this.dispatch.start();
   }
@@ -72,45 +71,45 @@ export class AnalyticsService {
    * analytics off, each destination only prints it.
    */
   trackAnalyticsEvent(event: AnalyticsEvent): void {
-    this.hand((dispatch) => dispatch.trackAnalyticsEvent(event));
+    this.dispatch.hand((dispatch) => dispatch.trackAnalyticsEvent(event));
   }
 
   logPriorityMessageForCrash(priority: number, tag: string, message: string): void {
-    this.hand((dispatch) => dispatch.logPriorityMessageForCrash(priority, tag, message));
+    this.dispatch.hand((dispatch) => dispatch.logPriorityMessageForCrash(priority, tag, message));
   }
 
   /** Appends one line to the crash-report log; never fails towards the caller. */
   logMessageForCrash(message: string): void {
-    this.hand((dispatch) => dispatch.logMessageForCrash(message));
+    this.dispatch.hand((dispatch) => dispatch.logMessageForCrash(message));
   }
 
   logException(message: string): void {
-    this.hand((dispatch) => dispatch.logException(message));
+    this.dispatch.hand((dispatch) => dispatch.logException(message));
   }
 
   setStringForCrash(key: string, value: string): void {
-    this.hand((dispatch) => dispatch.setStringForCrash(key, value));
+    this.dispatch.hand((dispatch) => dispatch.setStringForCrash(key, value));
   }
 
   setBooleanForCrash(key: string, value: boolean): void {
-    this.hand((dispatch) => dispatch.setBooleanForCrash(key, value));
+    this.dispatch.hand((dispatch) => dispatch.setBooleanForCrash(key, value));
   }
 
   setNumberForCrash(key: string, value: number): void {
-    this.hand((dispatch) => dispatch.setNumberForCrash(key, value));
+    this.dispatch.hand((dispatch) => dispatch.setNumberForCrash(key, value));
   }
 
   forceCrash(): void {
-    this.hand((dispatch) => dispatch.forceCrash());
+    this.dispatch.hand((dispatch) => dispatch.forceCrash());
   }
 
   /** Analytics user id and crash-report user identifier. */
   setUserId(id: string): void {
-    this.hand((dispatch) => dispatch.setUserId(id));
+    this.dispatch.hand((dispatch) => dispatch.setUserId(id));
   }
 
   setUserProperty(name: string, value: string): void {
-    this.hand((dispatch) => dispatch.setUserProperty(name, value));
+    this.dispatch.hand((dispatch) => dispatch.setUserProperty(name, value));
   }
 
   /**
@@ -123,11 +122,6 @@ export class AnalyticsService {
 
   setOnRefresh(refresh: boolean): void {
     this.onRefresh.next(refresh);
-  }
-
-  /** At once when the dispatch is in, else once it has come, after the reports made before. */
-  private hand(report: Report): void {
-    this.dispatch.hand(report);
   }
 }
 

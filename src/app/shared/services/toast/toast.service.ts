@@ -49,28 +49,28 @@ export class ToastService {
   ) {}
 
   displayError(msg: string, options?: ToastDisplayOptions): void {
-    this.hand((presenter) => presenter.displayError(msg, options));
+    this.presenter.hand((presenter) => presenter.displayError(msg, options));
   }
 
   displayInfo(msg: string, options?: ToastDisplayOptions): void {
-    this.hand((presenter) => presenter.displayInfo(msg, options));
+    this.presenter.hand((presenter) => presenter.displayInfo(msg, options));
   }
 
   displayInfoDurable(msg: string, options?: ToastDisplayOptions): void {
-    this.hand((presenter) => presenter.displayInfoDurable(msg, options));
+    this.presenter.hand((presenter) => presenter.displayInfoDurable(msg, options));
   }
 
   displaySuccess(msg: string, options?: ToastDisplayOptions): void {
-    this.hand((presenter) => presenter.displaySuccess(msg, options));
+    this.presenter.hand((presenter) => presenter.displaySuccess(msg, options));
   }
 
   displayWarn(msg: string, options?: ToastDisplayOptions): void {
-    this.hand((presenter) => presenter.displayWarn(msg, options));
+    this.presenter.hand((presenter) => presenter.displayWarn(msg, options));
   }
 
   /** Shows every text of a server message list, one per line, as one toast of its most severe type. */
   displayMessages(messages: readonly Message[] | null | undefined): void {
-    this.hand((presenter) => presenter.displayMessages(messages));
+    this.presenter.hand((presenter) => presenter.displayMessages(messages));
   }
 
   /**
@@ -78,7 +78,7 @@ export class ToastService {
    * still runs: a notice asked for meanwhile, of the same text too, is a new one and shows.
    */
   dismiss(): void {
-    this.hand((presenter) => presenter.dismiss());
+    this.presenter.hand((presenter) => presenter.dismiss());
   }
 
   /**
@@ -86,11 +86,7 @@ export class ToastService {
    * the participant who leaves may stay on screen.
    */
   dismissAll(): void {
-    this.hand((presenter) => presenter.dismissAll());
-  }
-
-  private hand(call: (presenter: ToastPresenter) => void): void {
-    this.presenter.hand(call);
+    this.presenter.hand((presenter) => presenter.dismissAll());
   }
 }
 
