@@ -24,13 +24,39 @@ const longDocument = Array.from(
 const sheet = (app: Page): Locator => app.locator('ion-modal.tc-modal');
 const arrow = (app: Page): Locator => sheet(app).getByRole('button', { name: 'Scroll to the end' });
 
-async function box(
-  locator: Locator,
-): Promise<{ x: number; y: number; right: number; bottom: number }> {
-  const b = await locator.boundingBox();
-  expect(b, 'drawn').not.toBeNull();
-  return { x: b!.x, y: b!.y, right: b!.x + b!.width, bottom: b!.y + b!.height };
+interface Box {
+  x: number;
+  y: number;
+  right: number;
+  bottom: number;
 }
+
+/**
+ * Parts of the sheet, each found in the sheet or in its shadow tree, measured in one turn of the
+ * page: boxes read one after another could each see the sheet at another height while it settles.
+ */
+async function sheetBoxes<K extends string>(
+  app: Page,
+  parts: Record<K, string>,
+): Promise<Record<K, Box>> {
+  return sheet(app).evaluate(
+    (modal, selectors) => {
+      const found: Record<string, Box> = {};
+      for (const [name, selector] of Object.entries(selectors)) {
+        const part = modal.querySelector(selector) ?? modal.shadowRoot?.querySelector(selector);
+        if (!part) {
+          throw new Error(`the sheet draws no ${name}`);
+        }
+        const r = part.getBoundingClientRect();
+        found[name] = { x: r.x, y: r.y, right: r.right, bottom: r.bottom };
+      }
+      return found;
+    },
+    parts as Record<string, string>,
+  ) as Promise<Record<K, Box>>;
+}
+
+const disagreeButton = '.tc-answers ion-button[fill="outline"]';
 
 /** Opens the 401(k) from home, which asks for its consent first, and waits for the sheet's answers. */
 async function openConsent(app: Page): Promise<void> {
@@ -53,20 +79,25 @@ test.describe('legal document sheet', () => {
     const viewport = app.viewportSize()!;
     const answers = sheet(app).locator('.tc-answers');
     await expect(answers).toHaveClass(/tc-answers-pinned/);
-    const sheetBox = await box(sheet(app).locator('.modal-wrapper'));
-    const disagree = await box(sheet(app).getByRole('button', { name: 'Disagree' }));
+    await expect(sheet(app).getByRole('heading', { name: consentPolicy.title })).toBeVisible();
+    const at = await sheetBoxes(app, {
+      sheet: '.modal-wrapper',
+      disagree: disagreeButton,
+      text: '.tc-content',
+      answers: '.tc-answers',
+      download: '[data-testid="legal-download"]',
+      close: '[data-testid="legal-close-icon"]',
+      title: '.tc-title',
+    });
     // Pinned: only the answers' own padding under the last one.
-    expect(sheetBox.bottom - disagree.bottom).toBeGreaterThanOrEqual(0);
-    expect(sheetBox.bottom - disagree.bottom).toBeLessThanOrEqual(24);
+    expect(at.sheet.bottom - at.disagree.bottom).toBeGreaterThanOrEqual(0);
+    expect(at.sheet.bottom - at.disagree.bottom).toBeLessThanOrEqual(24);
     // The text ends well above the answers.
-    const text = await box(sheet(app).locator('.tc-content'));
-    expect(text.bottom).toBeLessThan((await box(answers)).y);
+    expect(at.text.bottom).toBeLessThan(at.answers.y);
     // Download and the close icon keep the page's margin from the screen's edges.
-    const download = await box(sheet(app).getByTestId('legal-download'));
-    const close = await box(sheet(app).getByTestId('legal-close-icon'));
+    const { download, close, title } = at;
     expect(download.x).toBeGreaterThanOrEqual(15);
     expect(viewport.width - close.right).toBeGreaterThanOrEqual(15);
-    const title = await box(sheet(app).getByRole('heading', { name: consentPolicy.title }));
     expect(Math.abs(download.x - title.x)).toBeLessThanOrEqual(2);
   });
 
@@ -79,10 +110,8 @@ test.describe('legal document sheet', () => {
     await openConsent(app);
     await expect(arrow(app)).toBeVisible();
     await expect(sheet(app).locator('.tc-answers')).not.toHaveClass(/tc-answers-pinned/);
-    const sheetBox = await box(sheet(app).locator('.modal-wrapper'));
-    expect((await box(sheet(app).getByRole('button', { name: 'Disagree' }))).y).toBeGreaterThan(
-      sheetBox.bottom,
-    );
+    const at = await sheetBoxes(app, { sheet: '.modal-wrapper', disagree: disagreeButton });
+    expect(at.disagree.y).toBeGreaterThan(at.sheet.bottom);
     await arrow(app).click();
     await expect(arrow(app)).toHaveCount(0);
     await expect(sheet(app).getByRole('button', { name: 'Disagree' })).toBeInViewport();
