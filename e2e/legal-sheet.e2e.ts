@@ -62,7 +62,7 @@ const disagreeButton = '.tc-answers ion-button[fill="outline"]';
 async function openConsent(app: Page): Promise<void> {
   await planCard(app, 'NORTHWIND 401(K) SAVINGS PLAN').click();
   await expect(sheet(app).getByRole('button', { name: 'Disagree' })).toBeVisible();
-  // The sheet's entrance has ended: it is measured at its own size, not mid-way.
+  // The kit has presented the sheet; it may still be settling into its place.
   await expect(sheet(app)).toHaveClass(/show-modal/);
 }
 
@@ -74,7 +74,7 @@ test.describe('legal document sheet', () => {
     await signInAsAva(app, gateway.url);
     await openConsent(app);
     await expect(arrow(app)).toHaveCount(0);
-    // Measured once the sheet's entrance has ended: it slides up into its place.
+    // Its entrance slides it up; what is compared below is measured in one turn of the page.
     await animationsDone(app);
     const viewport = app.viewportSize()!;
     const answers = sheet(app).locator('.tc-answers');
