@@ -6,7 +6,7 @@
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 
 const { createBuilder } = require('@angular-devkit/architect');
-const { join } = require('node:path');
+const { join, resolve } = require('node:path');
 const { addCompileHints } = require('./compile-hints');
 
 /** The target that holds the application builder's options. */
@@ -42,7 +42,8 @@ module.exports = createBuilder(async (options, context) => {
     return result;
   }
   const targetOptions = await context.getTargetOptions(target);
-  const dir = join(
+  // An absolute output folder (a build kept outside the tree) stands as given.
+  const dir = resolve(
     context.workspaceRoot,
     browserDir(options['outputPath'] ?? targetOptions['outputPath'], project),
   );
