@@ -158,11 +158,11 @@ describe('rule flag updaters', () => {
     });
   });
 
-  it('writes the flags of a typed password without trimming it', () => {
+  it('writes the class flags of the typed password and its length once trimmed', () => {
     const page: v.PasswordFlags = {};
     v.updatePasswordErrorStatus(page, ctl(' abc%  D '), 8);
     expect(page).toEqual({
-      passwordIsTooShort: false,
+      passwordIsTooShort: true,
       passwordContainsNoLowercase: false,
       passwordContainsNoUppercase: false,
       passwordContainsNoNumbers: true,
@@ -170,6 +170,22 @@ describe('rule flag updaters', () => {
       passwordIsEmail: false,
       passwordContainsInvalidCharacters: true,
     });
+  });
+
+  // The rule panel's flag and the control's own validator must agree, so no screen accepts a
+  // password that another refuses.
+  it.each<[string, string, boolean]>([
+    ['five real characters padded with blanks', '   Abc1!   ', true],
+    ['seven and one trailing blank', 'Abcde1! ', true],
+    ['seven and one leading tab', '\tAbcde1!', true],
+    ['eight with a blank inside', 'Abc1 !de', false],
+    ['eight padded with blanks', '  Abcdef1!  ', false],
+    ['only blanks', '          ', true],
+  ])('counts %s as too short: %s', (_label, typed, short) => {
+    const page: v.PasswordFlags = {};
+    v.updatePasswordErrorStatus(page, ctl(typed), 8);
+    expect(page.passwordIsTooShort).toBe(short);
+    expect(!!v.passwordIsTooShort(ctl(typed))).toBe(short);
   });
 
   it('writes the user-name flags', () => {

@@ -169,14 +169,19 @@ const lengthOf = (control: AbstractControl): number => {
   return isPresent(value) ? String(value).length : 0;
 };
 
-/** Writes the password rule flags; an empty password marks every character class as missing. */
+/**
+ * Writes the password rule flags; an empty password marks every character class as missing. The
+ * length counts the trimmed text, as the control's own `passwordIsTooShort` does, so padding with
+ * blanks never makes a short password long enough.
+ */
 export function updatePasswordErrorStatus(
   instance: PasswordFlags,
   field: AbstractControl,
   minLength: number,
 ): void {
   const n = lengthOf(field);
-  instance.passwordIsTooShort = n < minLength;
+  const trimmed = String(valueOf(field) ?? '').trim().length;
+  instance.passwordIsTooShort = trimmed < minLength;
   instance.passwordContainsNoLowercase = n === 0 || !!doesNotContainLowercase(field);
   instance.passwordContainsNoUppercase = n === 0 || !!doesNotContainUppercase(field);
   instance.passwordContainsNoNumbers = n === 0 || !!doesNotContainNumbers(field);
