@@ -26,6 +26,7 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
+import { PlanOpening } from '../components/wealth-category-item/plan-opening';
 import { Messages } from '@app/lib/messages/messages';
 import {
   analyticsAction,
@@ -94,7 +95,8 @@ export const baseCategories: {
   styleUrls: ['./wealth-accounts.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HomePlansService, HomePromptsService],
+  // One plan opening at a time for this home's cards, from a fresh state for each home built.
+  providers: [HomePlansService, HomePromptsService, PlanOpening],
 })
 @LoggedAs('WealthAccountsPage')
 export class WealthAccountsPage implements OnInit, OnDestroy {
@@ -168,6 +170,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     private readonly backButton: BackButtonService,
     private readonly logoutService: LogoutService,
     private readonly biometric: BiometricAuthenticationService,
+    private readonly planOpening: PlanOpening,
     @Inject(envVariables) env: Environment,
   ) {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
@@ -228,6 +231,8 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
 
   @Log()
   ionViewDidEnter(): void {
+    // Back from a plan's screen: its cards open again for presses from now on.
+    this.planOpening.homeShown();
     // The prompts come over the screen once it has entered, not while it is being built.
     this.prompts.setShown(true);
     const params = this.route.snapshot.queryParamMap;

@@ -17,6 +17,7 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { FakeLoaderService } from '@app/testing/fake-loader';
 import { AppErrorHandler } from '@app/shared/services/code-fetch/code-fetch-failure';
 import { PlanCardOpeningService } from './plan-card-opening.service';
+import { PlanOpening } from './plan-opening';
 
 const plan = planRow;
 
@@ -109,7 +110,10 @@ describe('PlanCardOpeningService', () => {
     consent.next({ data: { legalPolicies: [{ type: 'CONSENT', accepted: true }] } });
     consent.complete();
     expect(overview).toHaveBeenCalledOnce();
-    // Settled: the card opens again on the next tap.
+    // The plan's screen is opening: the cards stay shut until home is shown again.
+    card.openPlan(account);
+    expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
+    TestBed.inject(PlanOpening).homeShown();
     card.openPlan(account);
     expect(legal.requestLegalDocuments).toHaveBeenCalledTimes(2);
   });
@@ -375,19 +379,48 @@ describe('PlanCardOpeningService', () => {
     });
   });
 
-  it('a late overview answer of an earlier tap does not open that plan over the later one', () => {
-    const slow = new Subject<DcOverviewRecord>();
-    overview.mockReturnValueOnce(slow).mockReturnValueOnce(of({ effectiveDate: '2026-12-24' }));
-    const first = plan('IRA', 10);
-    const second = {
-      ...plan('IRA', 20),
-      planInformation: { ...plan('IRA', 20).planInformation, partEnrollmentId: 'PE-2' },
-    } as RetirementPlanEntry;
-    opener().openPlan(first);
-    opener().openPlan(second);
-    slow.next({ effectiveDate: '2020-01-01' });
-    expect(router.navigations).toHaveLength(1);
-    expect(provider.wealthData()?.account).toBe(second);
+  describe('one opening at a time across the cards', () => {
+    const second = () =>
+      ({
+        ...plan('IRA', 20),
+        planInformation: { ...plan('IRA', 20).planInformation, partEnrollmentId: 'PE-2' },
+      }) as RetirementPlanEntry;
+
+    it.each<[string, (card: PlanCardOpeningService) => void]>([
+      ['a DC plan', (card) => card.openPlan(second())],
+      [
+        'a DB plan',
+        (card) => card.goToDBDetailsPage(plan('DEFINED_BENEFITS', 0), plan('DEFINED_BENEFITS', 0)),
+      ],
+    ])("another card's tap on %s does nothing while one plan's overview is out", (_name, tap) => {
+      const slow = new Subject<DcOverviewRecord>();
+      overview.mockReturnValueOnce(slow);
+      const first = plan('IRA', 10);
+      opener().openPlan(first);
+      tap(opener());
+      expect(overview).toHaveBeenCalledOnce();
+      expect(provider.dbData()).toBeUndefined();
+      slow.next({ effectiveDate: '2020-01-01' });
+      expect(router.navigations).toHaveLength(1);
+      expect(provider.wealthData()?.account).toBe(first);
+    });
+
+    it("a DC card's tap does nothing while a DB plan's screen opens, until home is shown again", () => {
+      opener().goToDBDetailsPage(plan('DEFINED_BENEFITS', 0), plan('DEFINED_BENEFITS', 0));
+      tapDcPlan();
+      expect(legal.requestLegalDocuments).not.toHaveBeenCalled();
+      TestBed.inject(PlanOpening).homeShown();
+      tapDcPlan();
+      expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
+    });
+
+    it('a DB screen that did not open frees the cards at once', async () => {
+      vi.spyOn(router, 'navigate').mockResolvedValueOnce(false);
+      opener().goToDBDetailsPage(plan('DEFINED_BENEFITS', 0), plan('DEFINED_BENEFITS', 0));
+      await settle();
+      tapDcPlan();
+      expect(legal.requestLegalDocuments).toHaveBeenCalledOnce();
+    });
   });
 
   it('hands a DB plan over without any request', () => {

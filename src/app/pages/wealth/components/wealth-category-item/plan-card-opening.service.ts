@@ -1,7 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
-import { TapGuard } from '@app/lib/tap-guard';
 import { inBackground } from '@app/lib/logger/background';
 import { LegalService } from '@app/shared/services/legal/legal.service';
 import { LegalPolicy } from '@app/shared/services/legal/legal-policy.model';
@@ -22,26 +20,18 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import { PlanOpening } from './plan-opening';
 
 /** Statuses of a failed overview request that are reported to analytics. */
 const reportedStatuses = [400, 401, 403, 500, 502, 503, 504];
 
-/** Numbers the plan openings of every card, so that a late overview answer cannot open a plan tapped before. */
-let openingSeq = 0;
-
 /**
  * Opens a tapped plan: the consent document first, then the plan's overview and its screen.
- * Provided per card, so that each card holds its own tap guard.
+ * Provided per card; the opening it moves on is the home list's one (`PlanOpening`), so that a
+ * tap while any plan is opening (no stacked dialogs, no second plan over the first) does nothing.
  */
 @Injectable()
 export class PlanCardOpeningService {
-  /** A card opens its plan once per tap: no stacked consent dialogs or repeated overview calls. */
-  private readonly openGuard = new TapGuard();
-  private openingAfterConsent = false;
-  /** From the acceptance's post until the overview has answered, or the post has failed. */
-  private consentWorkOut = false;
-  /** The accepted consent dialog is still on screen, on its way out. */
-  private consentClosing = false;
   /** Tells a failure as the app tells every uncaught one: code that did not come, with its message. */
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -54,18 +44,23 @@ export class PlanCardOpeningService {
     private readonly toast: ToastService,
     private readonly loader: LoaderService,
     private readonly wealthDetails: WealthDetailsService,
+    private readonly opening: PlanOpening,
   ) {}
 
-  /** Opens a DC plan behind its consent gate, or an IRA straight away; a tap while one is out is ignored. */
-  openPlan(account: RetirementPlanEntry): void {
+  /**
+   * Opens a DC plan behind its consent gate, or an IRA straight away, for a press that began at
+   * `pressedAt` (an event's time stamp); ignored while a plan is opening, or when the press began
+   * before home was shown again.
+   */
+  openPlan(account: RetirementPlanEntry, pressedAt?: number): void {
     switch (account.planInformation.productType) {
       case ProductType.dc:
-        if (this.openGuard.claim()) {
+        if (this.opening.claim('asking', pressedAt)) {
           this.consentGate(account);
         }
         break;
       case ProductType.ira:
-        if (this.openGuard.claim()) {
+        if (this.opening.claim('overview', pressedAt)) {
           this.gotoWealthDetailsPage(account);
         }
         break;
@@ -85,7 +80,7 @@ export class PlanCardOpeningService {
           this.loader.dismiss();
           const policies = answer?.data?.legalPolicies;
           if (!Array.isArray(policies)) {
-            this.openGuard.release();
+            this.opening.ended();
             this.toast.displayError(Messages.technicalDifficultiesError);
             return;
           }
@@ -94,20 +89,17 @@ export class PlanCardOpeningService {
             return;
           }
           void inBackground('legal agreements removal', this.legalService.forgetAgreements());
+          this.opening.consentShown();
           void this.showDisclaimerModal('CONSENT', policies, account)
             // The dialog's code did not come (offline, or replaced files): said, and the next tap
             // fetches it again.
-            .catch((err: unknown) => this.errorHandler.handleError(err))
-            .finally(() => {
-              // Declined or failed: the card may be opened again. Accepted: the opening frees it.
-              if (!this.openingAfterConsent) {
-                this.openGuard.release();
-              }
-              this.openingAfterConsent = false;
+            .catch((err: unknown) => {
+              this.opening.ended();
+              this.errorHandler.handleError(err);
             });
         },
         error: () => {
-          this.openGuard.release();
+          this.opening.ended();
           this.loader.dismiss();
           this.toast.displayError(Messages.technicalDifficultiesError);
         },
@@ -136,19 +128,19 @@ export class PlanCardOpeningService {
     });
     const closed = modal.onDidDismiss();
     // Agree is acted on as the dialog starts to close, not after its leave animation. Anything
-    // else frees the card only once the dialog is gone, so a tap meanwhile opens no second one.
+    // else frees the cards only once the dialog is gone, so a tap meanwhile opens nothing.
     const result = await modal.onWillDismiss<{ accepted?: boolean }>();
     if (result?.data?.accepted !== true) {
+      this.opening.consentDeclined();
       await closed;
+      this.opening.consentGone();
       return;
     }
     // The closing dialog shows that Agree was taken. The loading overlay comes in once it has gone,
     // if the acceptance or the overview is still out: entering as the dialog leaves, it held back
     // the answers it was shown for.
-    this.consentClosing = true;
     void closed.finally(() => {
-      this.consentClosing = false;
-      if (this.consentWorkOut) {
+      if (this.opening.consentGone()) {
         // Known to be slow by now: without the short wait that spares quick answers a flash, so
         // that the screen beneath is covered again as soon as it can be.
         this.loader.show(true);
@@ -162,18 +154,17 @@ export class PlanCardOpeningService {
   /** False when the post failed: the legal service then ends the session itself. */
   private async postAcceptance(policy: LegalPolicy): Promise<boolean> {
     policy.accepted = true;
-    this.consentWorkOut = true;
+    this.opening.consentAccepted();
     try {
       await this.legalService.agreeAndAccept(policy, true);
       return true;
     } catch {
-      this.consentWorkOut = false;
+      this.opening.ended();
       return false;
     }
   }
 
   acceptConsentToDoBusinessAgreement(account: RetirementPlanEntry): void {
-    this.openingAfterConsent = true;
     this.gotoWealthDetailsPage(account);
   }
 
@@ -181,62 +172,42 @@ export class PlanCardOpeningService {
     const info = account.planInformation;
     this.planRoad.openPortfolioAccount(account);
     this.rememberSelectedPlan(info.partEnrollmentId);
-    if (!this.consentClosing) {
+    if (this.opening.overviewAsked()) {
       this.loader.show();
     }
-    const opening = ++openingSeq;
     this.wealthDetails.askBalanceHistoryAhead(info.partEnrollmentId);
-    this.wealthDetails
-      .getDCOverview(info.partEnrollmentId)
-      .pipe(finalize(() => this.openGuard.release()))
-      .subscribe({
-        next: (overview) => {
-          this.consentWorkOut = false;
-          this.loader.dismiss();
-          if (opening !== openingSeq) {
-            return;
-          }
-          if (!overview || !Object.keys(overview).length) {
-            this.wealthDetails.dropBalanceHistoryAhead();
-            this.toast.displayError(Messages.dcAccountEmptyError);
-            return;
-          }
-          this.planRoad.planOverviewLoaded(overview);
-          this.planRoad.openPlan({
-            account,
-            accountOverview: overview,
-            notifications: [],
-          });
-          void this.router
-            .navigate(['/tabs/overview/Wealth401kDetailsPage'], {
-              queryParams: { flow: 'dc-plan' },
-            })
-            // The screen's code did not come: said, and the participant stays on home, from
-            // where the next tap fetches it again.
-            .catch((err: unknown) => this.errorHandler.handleError(err))
-            // The overview's summary has taken it by now, unless the screen did not open.
-            .finally(() => this.wealthDetails.dropBalanceHistoryAhead());
-          this.trackPlanOvwEvent(account, analyticsAction.PLAN_OVW);
-        },
-        error: (err: unknown) => {
-          this.consentWorkOut = false;
-          this.loader.dismiss();
-          if (opening !== openingSeq) {
-            return;
-          }
+    this.wealthDetails.getDCOverview(info.partEnrollmentId).subscribe({
+      next: (overview) => {
+        this.loader.dismiss();
+        if (!overview || !Object.keys(overview).length) {
+          this.opening.ended();
           this.wealthDetails.dropBalanceHistoryAhead();
-          const text = ApiErrorResponse.getErrorMessage(err);
-          this.toast.displayError(text);
-          const status = (err as { status?: unknown } | null)?.status;
-          if (typeof status === 'number' && reportedStatuses.includes(status)) {
-            this.trackPlanOvwEvent(
-              account,
-              'An API error occured - ' + (text || 'Undefined Error'),
-              true,
-            );
-          }
-        },
-      });
+          this.toast.displayError(Messages.dcAccountEmptyError);
+          return;
+        }
+        this.planRoad.planOverviewLoaded(overview);
+        this.planRoad.openPlan({ account, accountOverview: overview, notifications: [] });
+        void this.openPlanScreen(['/tabs/overview/Wealth401kDetailsPage'], 'dc-plan')
+          // The overview's summary has taken it by now, unless the screen did not open.
+          .finally(() => this.wealthDetails.dropBalanceHistoryAhead());
+        this.trackPlanOvwEvent(account, analyticsAction.PLAN_OVW);
+      },
+      error: (err: unknown) => {
+        this.loader.dismiss();
+        this.opening.ended();
+        this.wealthDetails.dropBalanceHistoryAhead();
+        const text = ApiErrorResponse.getErrorMessage(err);
+        this.toast.displayError(text);
+        const status = (err as { status?: unknown } | null)?.status;
+        if (typeof status === 'number' && reportedStatuses.includes(status)) {
+          this.trackPlanOvwEvent(
+            account,
+            'An API error occured - ' + (text || 'Undefined Error'),
+            true,
+          );
+        }
+      },
+    });
   }
 
   /** Written before the overview opens, so that its "same plan" test never reads the previous tap. */
@@ -274,17 +245,40 @@ export class PlanCardOpeningService {
   }
 
   /** A DB plan opens without any request: its details came with the plan list. */
-  goToDBDetailsPage(account: RetirementPlanEntry, dbDetails: RetirementPlanEntry): void {
-    openingSeq++;
+  goToDBDetailsPage(
+    account: RetirementPlanEntry,
+    dbDetails: RetirementPlanEntry,
+    pressedAt?: number,
+  ): void {
+    if (!this.opening.claim('left', pressedAt)) {
+      return;
+    }
     this.planRoad.openPlan({ account });
     this.planRoad.openDefinedBenefitPlan(dbDetails);
-    void this.router.navigate(['/tabs/overview/DefinedBenefitsDetailsPage'], {
-      queryParams: { flow: 'db-plan' },
-    });
+    void this.openPlanScreen(['/tabs/overview/DefinedBenefitsDetailsPage'], 'db-plan');
     this.analytics.trackAnalyticsUserActivity(
       analyticsAction.PLAN_OVW,
       analyticsCategory.FINANCIAL_OVW,
       analyticsLabel.DB_OVW_LOAD,
     );
+  }
+
+  /**
+   * Opens a plan's screen; the cards stay shut until home is shown again. A screen that did not
+   * open (its code did not come: said) leaves the participant on home, where the next tap tries again.
+   */
+  private openPlanScreen(route: string[], flow: string): Promise<unknown> {
+    this.opening.planScreenOpening();
+    return this.router
+      .navigate(route, { queryParams: { flow } })
+      .then((opened) => {
+        if (!opened) {
+          this.opening.ended();
+        }
+      })
+      .catch((err: unknown) => {
+        this.opening.ended();
+        this.errorHandler.handleError(err);
+      });
   }
 }

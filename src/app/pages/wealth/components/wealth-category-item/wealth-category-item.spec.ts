@@ -146,8 +146,8 @@ describe('WealthCategoryItemComponent', () => {
     expect(offersOpening(screen)).toBe(true);
     // What the row hands the plan's details when tapped.
     const open = fixture.componentInstance;
-    expect(open.dbBalanceDetails?.balance).toBeNull();
-    expect(open.dbBalanceDetails?.asOfDateTime).toBe('2026-12-24T18:30:00.000000000');
+    expect(open.dbBalanceDetails()?.balance).toBeNull();
+    expect(open.dbBalanceDetails()?.asOfDateTime).toBe('2026-12-24T18:30:00.000000000');
     const closed = await drawn(
       card({
         account: plan('DEFINED_BENEFITS', 0, {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   Injector,
   OnDestroy,
@@ -66,17 +67,51 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   readonly RAPlanAccount = input<RelatedAccountEntry>();
   readonly entitlementLoaded = output<BeneficiaryPermission[]>();
 
-  // What is worked out in ngOnInit stays plain; what answers later is a signal.
-
-  prefix = '$';
-  showCaret = false;
-  isBalanceResError = false;
+  readonly prefix = '$';
   isLoadingBalance = false;
-  isDBAccount = false;
-  dbBalanceDetails?: RetirementPlanEntry;
-  dbBalanceOverview: DbLine[] = [];
-  isDBBalance = false;
-  isDBBenfits = false;
+  /**
+   * The plan's information, its balance turned into a record in place (every later reader of the
+   * shared record meets that form). Worked out for each record the card is given: a reload hands a
+   * kept card the same plan's new record.
+   */
+  readonly planInfo = computed(() => {
+    const info = this.account()?.planInformation;
+    shapeBalance(info);
+    return info;
+  });
+  readonly isDBAccount = computed(() => this.planInfo()?.productType === ProductType.db);
+  /** A DB plan's record as its screen takes it: no top-level balance, and the list's as-of date. */
+  readonly dbBalanceDetails = computed(() => {
+    const account = this.account();
+    if (!account || !this.isDBAccount()) {
+      return undefined;
+    }
+    account.balance = null;
+    account.asOfDateTime = this.asOfDateTime();
+    return account;
+  });
+  readonly dbBalanceOverview = computed<DbLine[]>(() => {
+    const account = this.dbBalanceDetails();
+    return account?.planInformation?.productStatus === ProductStatus.AVAILABLE
+      ? dbLines(account)
+      : [];
+  });
+  readonly isDBBalance = computed(() =>
+    this.dbBalanceOverview().some((l) => l.title === 'Balance'),
+  );
+  readonly isDBBenfits = computed(() =>
+    this.dbBalanceOverview().some((l) => l.title === 'Benefit'),
+  );
+  private readonly opens = computed(() =>
+    this.account() ? planOpens(this.planInfo(), this.dbBalanceOverview()) : undefined,
+  );
+  readonly showCaret = computed(() => this.opens() === true);
+  readonly isBalanceResError = computed(() => this.opens() === false);
+  /** The related account's balance is replaced by the "not available" block. */
+  readonly showRAErrorMessage = computed(() => {
+    const related = this.RAPlanAccount();
+    return !!related && relatedAccountError(related) === true;
+  });
   /** The card has been initialised and drawn with its plan. */
   readonly drawn = signal(false);
   readonly isRORLoading = signal(false);
@@ -92,7 +127,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   enrollEntitlements: EntitlementEntry[] = [];
   isEnrollmentActive = false;
   readonly loadingExpressFlagData = signal(false);
-  showRAErrorMessage = false;
   totalBalanceDC?: DcTotalBalanceData;
   statusType = '';
 
@@ -116,32 +150,24 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     private readonly loader: LoaderService,
   ) {}
 
-  get info() {
-    return this.account()?.planInformation;
-  }
-
-  get balance(): BalanceRecord | undefined {
-    const balance = this.info?.balance;
+  readonly balance = computed((): BalanceRecord | undefined => {
+    const balance = this.planInfo()?.balance;
     return balance && typeof balance === 'object' ? balance : undefined;
-  }
+  });
 
   ngOnInit(): void {
     // Set in the pass that draws the card's lines, so a reader sees it with them.
     this.drawn.set(true);
-    shapeBalance(this.info);
-    if (this.info?.productType === ProductType.db) {
-      this.showDBBalances();
-    }
-    this.shouldShowCaret();
-    const rated =
-      this.info?.productType === ProductType.dc || this.info?.productType === ProductType.ira;
-    const relatedError = this.RAPlanAccount() ? this.showRAErrorMsg() : undefined;
+    const info = this.planInfo();
+    const rated = info?.productType === ProductType.dc || info?.productType === ProductType.ira;
+    const related = this.RAPlanAccount();
+    const relatedError = related ? relatedAccountError(related) : undefined;
     // A card asks for its data and reports what it shows as it is created, in the list's order.
-    if (this.info?.productType === ProductType.dc) {
+    if (info?.productType === ProductType.dc) {
       this.loadEntitlementAPI();
     }
-    if (this.info) {
-      this.card.planShown(this.info);
+    if (info) {
+      this.card.planShown(info);
     }
     if (rated) {
       this.fetchRateOfReturn();
@@ -195,34 +221,10 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
       });
   }
 
-  showDBBalances(): void {
-    const account = this.account()!;
-    this.isDBAccount = true;
-    account.balance = null;
-    account.asOfDateTime = this.asOfDateTime();
-    this.dbBalanceDetails = account;
-    this.dbBalanceOverview = [];
-    if (account.planInformation?.productStatus !== ProductStatus.AVAILABLE) {
-      return;
-    }
-    this.dbBalanceOverview = dbLines(account);
-    this.isDBBalance = this.dbBalanceOverview.some((line) => line.title === 'Balance');
-    this.isDBBenfits = this.dbBalanceOverview.some((line) => line.title === 'Benefit');
-  }
-
-  shouldShowCaret(): void {
-    if (!this.account()) {
-      return;
-    }
-    const open = planOpens(this.info, this.dbBalanceOverview);
-    this.showCaret = open;
-    this.isBalanceResError = !open;
-  }
-
   fetchRateOfReturn(): void {
     this.isRORLoading.set(true);
     this.card
-      .rateOfReturn(this.info!)
+      .rateOfReturn(this.planInfo()!)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((rate) => {
         if (rate) {
@@ -230,15 +232,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
         }
         this.isRORLoading.set(false);
       });
-  }
-
-  /** Whether the related account's balance is shown; undefined when nothing is to be reported. */
-  showRAErrorMsg(): boolean | undefined {
-    const error = relatedAccountError(this.RAPlanAccount()!);
-    if (error !== undefined) {
-      this.showRAErrorMessage = error;
-    }
-    return error;
   }
 
   openVellinghurst(): void {
@@ -262,8 +255,31 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     return (a, b) => (a[property]! < b[property]! ? -1 : a[property]! > b[property]! ? 1 : 0);
   }
 
+  /** When the card's last press began, in the time base of events' time stamps. */
+  private pressedAt?: number;
+
+  pressStarted(event: Event): void {
+    this.pressedAt = event.timeStamp;
+  }
+
+  /**
+   * When the press that ended in this tap began: the card's own last press. A press that began on
+   * something above the card (a closing dialog) leaves the card's last press older than the tap,
+   * or none at all. A tap that no pointer made (a keyboard's) began when it came.
+   */
+  private pressBeganAt(event: Event | undefined): number | undefined {
+    if (!event) {
+      return undefined;
+    }
+    const byPointer = ((event as MouseEvent).detail ?? 0) > 0;
+    if (!byPointer) {
+      return event.timeStamp;
+    }
+    return this.pressedAt ?? -Infinity;
+  }
+
   checkForDisable(): boolean {
-    return this.isLoadingBalance || !this.showCaret;
+    return this.isLoadingBalance || !this.showCaret();
   }
 
   // Logged by name only: the plan record carries balances and account numbers.
@@ -289,10 +305,11 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
     this.planRoad.dcTotalBalanceLoaded(this.totalBalanceDC);
     // The card's own opening service (provided per card): its tap guard lives from the first tap.
     const opening = this.injector.get(PlanCardOpeningService);
+    const pressedAt = this.pressBeganAt(event);
     if (account.planInformation.productType === ProductType.db) {
-      opening.goToDBDetailsPage(account, this.dbBalanceDetails ?? account);
+      opening.goToDBDetailsPage(account, this.dbBalanceDetails() ?? account, pressedAt);
     } else {
-      opening.openPlan(account);
+      opening.openPlan(account, pressedAt);
     }
   }
 
@@ -314,6 +331,6 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
   }
 
   async openModal(): Promise<void> {
-    await this.card.showEnrollmentModal(this.info);
+    await this.card.showEnrollmentModal(this.planInfo());
   }
 }

@@ -16,6 +16,8 @@ import { ComponentFixture } from '@angular/core/testing';
 import { screenOf } from '@app/testing/harnesses/controls';
 import { planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
 import { WealthComponentsModule } from '../wealth-components.module';
+import { By } from '@angular/platform-browser';
+import { WealthCategoryItemComponent } from '../wealth-category-item/wealth-category-item';
 import { WealthCategoryComponent } from './wealth-category';
 
 const perm = (accountNumber: string): BeneficiaryPermission => ({
@@ -96,17 +98,41 @@ describe('WealthCategoryComponent notification batch', () => {
     // The second card's entitlement call failed; the next load begins.
     held.get('PB')!.error(new Error('offline'));
     list.resetNotificationBatch();
-    // A new load brings new records, and the development build says their cards are drawn anew.
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await load('A', 'B');
-    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('NG0956'));
-    warn.mockRestore();
-    answer('A');
+    // A new load brings other plans, whose new cards report.
+    await load('C', 'D');
+    answer('C');
     expect(more.getEnrollNotification).not.toHaveBeenCalled();
-    answer('B');
+    answer('D');
     expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
-      participantInfo: [perm('A'), perm('B')],
+      participantInfo: [perm('C'), perm('D')],
     });
+  });
+
+  it("a reload of the same plans keeps their cards, which show the new records' figures and do not report again", async () => {
+    await load('A', 'B');
+    const cards = () =>
+      fixture.debugElement
+        .queryAll(By.directive(WealthCategoryItemComponent))
+        .map((d) => d.componentInstance as WealthCategoryItemComponent);
+    const before = cards();
+    expect(before).toHaveLength(2);
+    const warn = vi.spyOn(console, 'warn');
+    const asked = held.size;
+    fixture.componentRef.setInput('baseCategory', {
+      ...emptyBaseCategory(),
+      dcAccounts: ['A', 'B'].map((n) => {
+        const plan = dcPlan(n);
+        return { ...plan, planInformation: { ...plan.planInformation, balance: 2500.5 } };
+      }),
+    });
+    await screenOf(fixture).settle();
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('NG0956'));
+    warn.mockRestore();
+    expect(cards()).toEqual(before);
+    expect(held.size).toBe(asked);
+    expect(
+      fixture.nativeElement.querySelectorAll('[data-testid="plan-balance"]')[0].textContent.trim(),
+    ).toBe('$2,500.50');
   });
 
   it('after a pull to refresh empties the published list first, and a failed request only resets the batch', async () => {
@@ -156,12 +182,10 @@ describe('WealthCategoryComponent notification batch', () => {
     answer('B');
     more.getEnrollNotification.mockClear();
     more.setNotificationRes.mockClear();
-    // A new batch is open with one report when the list is asked for again.
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await load('A', 'B');
-    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('NG0956'));
-    warn.mockRestore();
-    answer('A');
+    // A new batch is open with one report when the list is asked for again: A's card is kept and
+    // does not report, C's is new.
+    await load('A', 'C');
+    answer('C');
     more.getEnrollNotification.mockReturnValue(of({ data: [{ accountNumber: 'B' }] }));
     list.refetchNotifications();
     expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
@@ -169,7 +193,7 @@ describe('WealthCategoryComponent notification batch', () => {
     });
     expect(more.setNotificationRes).toHaveBeenCalledExactlyOnceWith([{ accountNumber: 'B' }]);
     expect(list.plansLoadedCount).toBe(1);
-    expect(list.notificationPayload).toEqual([perm('A')]);
+    expect(list.notificationPayload).toEqual([perm('C')]);
   });
 });
 

@@ -27,6 +27,25 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { WealthCategoryItemComponent } from '../wealth-category-item/wealth-category-item';
 
+/**
+ * Which plan an entry is, across reloads: each load brings new records, and a card kept for the same
+ * plan keeps what it has loaded. DC, IRA and DB plans carry their enrolment id in the plan
+ * information (a DB entry also at its top level); a related account only has its account number.
+ * The position settles entries that carry neither.
+ */
+export function planKey(index: number, plan: RetirementPlanEntry): string {
+  const info = plan?.planInformation;
+  const id = info?.partEnrollmentId || plan?.participantEnrollmentId;
+  return id ? `${info?.productType}:${id}:${info?.number ?? ''}` : `#${index}`;
+}
+export function relatedKey(index: number, account: RelatedAccountEntry): string {
+  return account?.accountNumber ? `RA:${account.accountNumber}` : `#${index}`;
+}
+const keyOf = (index: number, plan: RetirementPlanEntry | RelatedAccountEntry): string =>
+  'planInformation' in plan
+    ? planKey(index, plan as RetirementPlanEntry)
+    : relatedKey(index, plan as RelatedAccountEntry);
+
 /** The home screen's plan list: the total retirement balance and one card per plan, by section. */
 @Component({
   selector: 'cmp-wealth-category',
@@ -69,9 +88,15 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
       const { dc, ira, db, ra } = this.sections();
       return [...dc, ...ira, ...db, ...ra];
     },
-    computation: (plans, previous) =>
-      previous?.value && plans.includes(previous.value) ? previous.value : plans[0],
+    // The same plan in a reload's new record: the lead card is kept, with the new record.
+    computation: (plans, previous) => {
+      const lead = previous?.value;
+      const key = lead && keyOf(previous.source.indexOf(lead), lead);
+      return plans.find((plan, index) => key && keyOf(index, plan) === key) ?? plans[0];
+    },
   });
+  readonly planKey = planKey;
+  readonly relatedKey = relatedKey;
   /** The cards built so far, the lead card's and those that came once the browser was idle. */
   private readonly cards = viewChildren(WealthCategoryItemComponent);
   /** Every plan of the record shown has its card drawn on the list. */
@@ -192,9 +217,5 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
     this.refreshSub = this.analytics.onRefresh$.subscribe(
       (flag: boolean) => (this.wealthRefresh = flag),
     );
-  }
-
-  trackPlan(_index: number, plan: RetirementPlanEntry): unknown {
-    return plan;
   }
 }

@@ -1,0 +1,116 @@
+import { PlanOpening, PlanOpeningState } from './plan-opening';
+
+type Step = (o: PlanOpening) => unknown;
+
+describe('PlanOpening', () => {
+  const run = (...steps: Step[]): PlanOpening => {
+    const opening = new PlanOpening();
+    for (const step of steps) {
+      step(opening);
+    }
+    return opening;
+  };
+  const dc: Step = (o) => o.claim('asking');
+  const shown: Step = (o) => o.consentShown();
+
+  it.each<[string, Step[], PlanOpeningState['step'], string?]>([
+    [
+      'a declined dialog on its way out',
+      [dc, shown, (o) => o.consentDeclined()],
+      'consent',
+      'leaving',
+    ],
+    [
+      'a declined dialog gone',
+      [dc, shown, (o) => o.consentDeclined(), (o) => o.consentGone()],
+      'idle',
+    ],
+    [
+      'Agree with the dialog leaving',
+      [dc, shown, (o) => o.consentAccepted()],
+      'accepted',
+      'leaving',
+    ],
+    [
+      'a failed post with the dialog still leaving',
+      [dc, shown, (o) => o.consentAccepted(), (o) => o.ended()],
+      'consent',
+      'leaving',
+    ],
+    [
+      'a failed post, then the dialog gone',
+      [dc, shown, (o) => o.consentAccepted(), (o) => o.ended(), (o) => o.consentGone()],
+      'idle',
+    ],
+    [
+      'the overview asked after the dialog has gone',
+      [dc, shown, (o) => o.consentAccepted(), (o) => o.consentGone(), (o) => o.overviewAsked()],
+      'accepted',
+      'gone',
+    ],
+    ['no dialog: the overview asked', [dc, (o) => o.overviewAsked()], 'overview'],
+    [
+      'the plan screen opening',
+      [dc, (o) => o.overviewAsked(), (o) => o.planScreenOpening()],
+      'left',
+    ],
+    [
+      'the accepted dialog gone after the screen began to open',
+      [
+        dc,
+        shown,
+        (o) => o.consentAccepted(),
+        (o) => o.overviewAsked(),
+        (o) => o.planScreenOpening(),
+        (o) => o.consentGone(),
+      ],
+      'left',
+    ],
+    [
+      'home shown again after a plan screen',
+      [(o) => o.claim('left'), (o) => o.homeShown()],
+      'idle',
+    ],
+    ['home shown while the consent is asked', [dc, (o) => o.homeShown()], 'asking'],
+  ])('%s', (_name, steps, step, dialog) => {
+    const state = run(...steps).state();
+    expect(state.step).toBe(step);
+    if (dialog) {
+      expect(state).toHaveProperty('dialog', dialog);
+    }
+  });
+
+  it('covers home with the overlay only once the accepted dialog has gone, while work is out', () => {
+    const o = run(dc, shown, (x) => x.consentAccepted());
+    // The overview is asked while the dialog still leaves: no overlay over it yet.
+    expect(o.overviewAsked()).toBe(false);
+    expect(o.consentGone()).toBe(true);
+    // Declined, or already on the plan's screen: nothing to cover.
+    expect(run(dc, shown, (x) => x.consentDeclined()).consentGone()).toBe(false);
+    const left = run(
+      dc,
+      shown,
+      (x) => x.consentAccepted(),
+      (x) => x.planScreenOpening(),
+    );
+    expect(left.consentGone()).toBe(false);
+    // Without a dialog the overlay shows with the request.
+    expect(run(dc).overviewAsked()).toBe(true);
+  });
+
+  it('starts one opening at a time, and none for a press that began before home was shown again', () => {
+    const o = new PlanOpening();
+    expect(o.claim('asking', 0)).toBe(true);
+    expect(o.claim('left', 1)).toBe(false);
+    o.consentShown();
+    o.consentDeclined();
+    expect(o.claim('overview')).toBe(false);
+    const before = performance.now() - 1;
+    o.consentGone();
+    // The second press of a double tap on the dialog's button, landing on home once it has gone.
+    expect(o.claim('left', before)).toBe(false);
+    expect(o.busy()).toBe(false);
+    expect(o.claim('left', performance.now())).toBe(true);
+    expect(o.busy()).toBe(true);
+  });
+});

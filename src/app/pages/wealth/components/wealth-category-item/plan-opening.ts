@@ -1,0 +1,140 @@
+import { Injectable, computed, signal } from '@angular/core';
+
+/**
+ * Where the opening of a tapped plan stands. There is one for the home list, not one per card, so
+ * that only one plan opens at a time: while any card's opening is out, every card's tap is ignored.
+ *
+ * - `idle`: home is shown and nothing is opening; `since` is when home was last shown again (the
+ *   consent dialog gone, or home entered again), in the time base of an event's `timeStamp`.
+ * - `asking`: the consent document is asked for.
+ * - `consent`: the consent dialog is on screen (`shown`), or on its way out unaccepted (`leaving`).
+ * - `accepted`: Agree was taken; the dialog is `leaving` or `gone`, while the acceptance is being
+ *   posted (`posting`) or the overview is asked (`overview`).
+ * - `overview`: the overview is asked, with no dialog involved.
+ * - `left`: a plan screen is opening or open; home frees the cards when it is shown again.
+ */
+export type PlanOpeningState =
+  | { readonly step: 'idle'; readonly since: number }
+  | { readonly step: 'asking' }
+  | { readonly step: 'consent'; readonly dialog: 'shown' | 'leaving' }
+  | {
+      readonly step: 'accepted';
+      readonly dialog: 'leaving' | 'gone';
+      readonly work: 'posting' | 'overview';
+    }
+  | { readonly step: 'overview' }
+  | { readonly step: 'left' };
+
+/** The clock of events' `timeStamp`s. */
+const now = (): number => performance.now();
+
+/**
+ * The home list's one plan opening. The card that starts one moves it on with the writers below,
+ * each named for what happened; a step that does not fit the state it meets changes nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlanOpening {
+  private readonly current = signal<PlanOpeningState>({ step: 'idle', since: -Infinity });
+  readonly state = this.current.asReadonly();
+  /** A plan's opening is out: the cards' taps do nothing. */
+  readonly busy = computed(() => this.current().step !== 'idle');
+
+  /**
+   * Starts an opening for a press that began at `pressedAt` (an event's time stamp): false when
+   * one is out, or when the press began before home was shown again (the second tap of a double
+   * tap that closed the dialog above it), and the caller then does nothing.
+   */
+  claim(next: 'asking' | 'overview' | 'left', pressedAt?: number): boolean {
+    const state = this.current();
+    if (state.step !== 'idle' || (pressedAt !== undefined && pressedAt < state.since)) {
+      return false;
+    }
+    this.current.set({ step: next } as PlanOpeningState);
+    return true;
+  }
+
+  /** The consent document answered that it is to be shown. */
+  consentShown(): void {
+    if (this.current().step === 'asking') {
+      this.current.set({ step: 'consent', dialog: 'shown' });
+    }
+  }
+
+  /** The dialog started to close on anything but Agree. */
+  consentDeclined(): void {
+    if (this.current().step === 'consent') {
+      this.current.set({ step: 'consent', dialog: 'leaving' });
+    }
+  }
+
+  /** Agree was tapped: the acceptance is being posted while the dialog closes. */
+  consentAccepted(): void {
+    if (this.current().step === 'consent') {
+      this.current.set({ step: 'accepted', dialog: 'leaving', work: 'posting' });
+    }
+  }
+
+  /**
+   * The consent dialog has gone from the screen. True when work of the accepted consent is still
+   * out, so that the overlay covers home again.
+   */
+  consentGone(): boolean {
+    const state = this.current();
+    if (state.step === 'accepted') {
+      this.current.set({ ...state, dialog: 'gone' });
+      return true;
+    }
+    if (state.step === 'consent') {
+      this.settle();
+    }
+    return false;
+  }
+
+  /**
+   * The overview is asked: after the acceptance's post, or at once when no dialog was shown. True
+   * when the overlay is to show now (no dialog is on its way out over home).
+   */
+  overviewAsked(): boolean {
+    const state = this.current();
+    if (state.step === 'accepted') {
+      this.current.set({ ...state, work: 'overview' });
+      return state.dialog === 'gone';
+    }
+    if (state.step === 'asking') {
+      this.current.set({ step: 'overview' });
+    }
+    return true;
+  }
+
+  /** The plan's screen is being opened: the cards stay shut until home is shown again. */
+  planScreenOpening(): void {
+    this.current.set({ step: 'left' });
+  }
+
+  /**
+   * The opening ended on home: declined, failed, empty, or its screen did not open. With the
+   * accepted dialog still leaving, the cards open again once it has gone.
+   */
+  ended(): void {
+    const state = this.current();
+    if (state.step === 'accepted' && state.dialog === 'leaving') {
+      this.current.set({ step: 'consent', dialog: 'leaving' });
+      return;
+    }
+    if (state.step === 'consent' && state.dialog === 'leaving') {
+      return;
+    }
+    this.settle();
+  }
+
+  /** Home is shown again after a plan screen: a press from now on may open a plan. */
+  homeShown(): void {
+    if (this.current().step === 'left') {
+      this.settle();
+    }
+  }
+
+  private settle(): void {
+    this.current.set({ step: 'idle', since: now() });
+  }
+}
