@@ -132,6 +132,18 @@ test.describe('enrollment completion and retirement profile', () => {
     await expect(app).toHaveURL(/\/enrollment\/disclosures-enrollment/);
     expect(popups).toHaveLength(1);
 
+    // Each box names the agreement it stands under.
+    await expect(
+      agreements.getByRole('checkbox', {
+        name: 'I have read and agree to the Vellinghurst Retirement Solutions Agreement',
+      }),
+    ).toHaveAttribute('data-testid', 'plan-acknowledgement');
+    await expect(
+      agreements.getByRole('checkbox', {
+        name: 'I have read and agree to the Allotrim Service Agreement',
+      }),
+    ).toHaveAttribute('data-testid', 'allotrim-acknowledgement');
+
     // Continue asks for both acknowledgements first and sends nothing until then.
     await continueOn(app, 'app-disclosures-enrollment');
     await expect(agreements.getByTestId('plan-agreement-error')).toHaveText(

@@ -104,9 +104,14 @@ describe('DisclosuresEnrollmentComponent', () => {
   };
   const plan = 'disclosuresAndAggreement.agreementTitle';
   const allotrim = 'disclosuresAndAggreement.allotrimTitle';
+  /** The label of each agreement's acknowledgement box: the agreement it names. */
+  const agreeLabel: Record<string, string> = {
+    [plan]: 'disclosuresAndAggreement.readAndAgreeAgreement',
+    [allotrim]: 'disclosuresAndAggreement.readAndAgreeAllotrimAgreement',
+  };
   /** Ticks (or unticks) the agreement's acknowledgement box. */
   const tick = (f: ComponentFixture<unknown>, title: string) =>
-    agreement(f, title).checkbox('disclosuresAndAggreement.readAndAgreeAgreement').tap();
+    agreement(f, title).checkbox(agreeLabel[title]).tap();
   const continueButton = (f: ComponentFixture<unknown>) => screenOf(f).button('common.continue');
   const refused = (f: ComponentFixture<unknown>, title: string) =>
     agreement(f, title).alerts.length > 0;
@@ -128,6 +133,13 @@ describe('DisclosuresEnrollmentComponent', () => {
     await continueButton(service).tap();
     expect(refused(service, plan)).toBe(false);
     expect(refused(service, allotrim)).toBe(true);
+    // Each box names its own agreement.
+    const boxLabels = [...el(service).querySelectorAll('label.check-row')].map((l) =>
+      l.textContent?.trim(),
+    );
+    expect(boxLabels).toEqual([agreeLabel[plan], agreeLabel[allotrim]]);
+    await tick(service, allotrim);
+    expect(refused(service, allotrim)).toBe(false);
     http.expectNone(`${SERVICES}/enrollment/restservices/enroll`);
   });
 

@@ -22,6 +22,8 @@ export class AgreementSectionComponent {
   readonly name = input.required<string>();
   /** Translation keys of the title and of each point of the summary. */
   readonly titleKey = input.required<string>();
+  /** Translation key of the check box's label, which names this agreement. */
+  readonly agreeKey = input.required<string>();
   readonly summaryKeys = input<readonly string[]>([]);
   /** The agreement's markup, already rewritten for showing. */
   readonly markup = input<string>();
