@@ -57,3 +57,77 @@ test.describe('a double tap on a plan card', () => {
     });
   }
 });
+
+const pensionCard = (app: Page) =>
+  app
+    .locator('page-wealth-accounts')
+    .getByTestId('plan-card')
+    .filter({ hasText: 'NORTHWIND PENSION PLAN' });
+const consentAsked = (gateway: { requests: { key: string }[] }) =>
+  gateway.requests.filter((r) => r.key === 'enrollLegalPolicies').length;
+
+/** The middle of a locator's box, where a finger lands. */
+async function middleOf(target: ReturnType<Page['locator']>): Promise<[number, number]> {
+  const box = (await target.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+test.describe('taps on two plans', () => {
+  for (const [gapMs, cpu] of [
+    [0, 1],
+    [40, 1],
+    [60, 4],
+  ] as const) {
+    test(`the pension, then the 401(k) ${gapMs} ms later at ${cpu}× CPU: only the pension opens`, async ({
+      app,
+      gateway,
+    }) => {
+      await signInAsAva(app, gateway.url);
+      await expect(pensionCard(app)).toBeVisible();
+      await appAtRest(app);
+      const asked = consentAsked(gateway);
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const pension = await middleOf(pensionCard(app));
+      const plan = await middleOf(card(app));
+      const started = Date.now();
+      await touchTap(cdp, ...pension);
+      await new Promise((resolve) => setTimeout(resolve, gapMs - (Date.now() - started)));
+      await touchTap(cdp, ...plan);
+      await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
+      await appAtRest(app);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(app.locator('ion-modal')).toHaveCount(0);
+      expect(consentAsked(gateway)).toBe(asked);
+      await cdp.detach();
+    });
+  }
+});
+
+test("a double tap on the consent's Disagree closes it and opens nothing beneath", async ({
+  app,
+  gateway,
+}) => {
+  await signInAsAva(app, gateway.url);
+  await appAtRest(app);
+  await card(app).click();
+  const disagree = app.getByRole('button', { name: 'Disagree', exact: true });
+  await expect(disagree).toBeEnabled();
+  await animationsDone(app);
+  const cdp = await app.context().newCDPSession(app);
+  const [x, y] = await middleOf(disagree);
+  // The pension's card lies under the dialog's Disagree: the second tap lands on it once the dialog
+  // has gone, the second of a double tap that began on the dialog.
+  const started = Date.now();
+  await touchTap(cdp, x, y);
+  await new Promise((resolve) => setTimeout(resolve, 250 - (Date.now() - started)));
+  await touchTap(cdp, x, y);
+  await appAtRest(app);
+  await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+  await expect(consentHeading(app)).toHaveCount(0);
+  expect(acceptances(gateway)).toEqual([]);
+  // A new tap on home opens as it should.
+  await pensionCard(app).click();
+  await expect(app).toHaveURL(/\/tabs\/overview\/DefinedBenefitsDetailsPage/);
+  await cdp.detach();
+});

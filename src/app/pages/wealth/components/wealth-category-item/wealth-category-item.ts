@@ -257,25 +257,37 @@ export class WealthCategoryItemComponent implements OnInit, OnDestroy {
 
   /** When the card's last press began, in the time base of events' time stamps. */
   private pressedAt?: number;
+  /** The card's last tap: its place in a series of quick taps (`detail`), and when that series began. */
+  private lastTap?: { detail: number; seriesBegan: number };
 
   pressStarted(event: Event): void {
     this.pressedAt = event.timeStamp;
   }
 
   /**
-   * When the press that ended in this tap began: the card's own last press. A press that began on
-   * something above the card (a closing dialog) leaves the card's last press older than the tap,
-   * or none at all. A tap that no pointer made (a keyboard's) began when it came.
+   * When the presses that ended in this tap began. A tap that no pointer made (a keyboard's) began
+   * when it came. A pointer's began with the card's own last press; one that began on something
+   * above the card (a closing dialog) leaves that older than the tap, or absent. A second tap of a
+   * quick series (a double tap) began with the series: with the card's own first tap of it, or,
+   * when the card did not have that one, on what was there before.
    */
   private pressBeganAt(event: Event | undefined): number | undefined {
     if (!event) {
       return undefined;
     }
-    const byPointer = ((event as MouseEvent).detail ?? 0) > 0;
-    if (!byPointer) {
+    const detail = (event as MouseEvent).detail ?? 0;
+    if (detail <= 0) {
       return event.timeStamp;
     }
-    return this.pressedAt ?? -Infinity;
+    const previous = this.lastTap;
+    const began =
+      detail === 1
+        ? (this.pressedAt ?? -Infinity)
+        : previous?.detail === detail - 1
+          ? previous.seriesBegan
+          : -Infinity;
+    this.lastTap = { detail, seriesBegan: began };
+    return began;
   }
 
   checkForDisable(): boolean {
