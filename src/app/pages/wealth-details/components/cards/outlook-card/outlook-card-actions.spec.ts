@@ -115,6 +115,22 @@ describe('OutlookCardComponent: links and modelled figures', () => {
       expect(fixture.componentInstance.isChangedOutLook()).toBe(true);
     });
 
+    // The loaded summary holds 85 % of a $5,000 monthly goal.
+    it.each([
+      ['a surplus', 72000.999, '120%'],
+      ['a shortfall', 30000, '50%'],
+      ['far past the goal', 1_000_000, '150%'],
+    ])('moves the gauge with the modelled estimate for %s', (_label, yearly, shown) => {
+      const { fixture, el } = show(subscriber);
+      expect(text(el, 'chart-gauge-value')).toBe('85%');
+      fixture.componentRef.setInput('updatedOutLookSummary', {
+        icon: 'sunny',
+        estimatedIncome: yearly,
+      });
+      fixture.detectChanges();
+      expect(text(el, 'chart-gauge-value')).toBe(shown);
+    });
+
     it('shows no projections before the card has loaded, and the load then replaces the modelled figures', () => {
       const pending = new Subject<unknown>();
       bed.details.outlookAnswer = () => pending;

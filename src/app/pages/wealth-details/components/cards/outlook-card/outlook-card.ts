@@ -45,6 +45,7 @@ import {
 } from './outlook.model';
 import {
   cappedPercentage,
+  modelledPercentage,
   cutToCents,
   differenceSign,
   figure,
@@ -391,6 +392,12 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
     this.calculateIncomeDifference(monthly, goal);
     // Both are cents already; precision drops the binary noise of the subtraction before the cut.
     this.monthlyIncomeDiff.set(cutToCents(Number(Math.abs(monthly - goal).toPrecision(12))));
+    // The gauge follows the modelled estimate, or it would contradict the verdict beside it; it
+    // appears only where the loaded summary put one.
+    const percent = modelledPercentage(monthly, goal);
+    if (percent !== undefined && this.retirementIncomePercentage() !== undefined) {
+      this.retirementIncomePercentage.set(percent);
+    }
   }
 
   private trackOutlookActivity(action: string): void {

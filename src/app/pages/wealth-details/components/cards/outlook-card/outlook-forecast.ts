@@ -84,6 +84,21 @@ export function cappedPercentage(forecast: IncomeForecast | null | undefined): n
   return percent >= percentageCap ? percentageCap : percent;
 }
 
+/**
+ * The share of the goal that a modelled monthly estimate reaches, in whole percent (the estimate
+ * meets at least that much), capped as a loaded one is; undefined without a goal to measure by.
+ */
+export function modelledPercentage(
+  monthlyEstimate: number,
+  monthlyGoal: number,
+): number | undefined {
+  if (!Number.isFinite(monthlyEstimate) || !Number.isFinite(monthlyGoal) || monthlyGoal <= 0) {
+    return undefined;
+  }
+  const percent = Math.floor(Number(((monthlyEstimate / monthlyGoal) * 100).toPrecision(12)));
+  return Math.min(percent, percentageCap);
+}
+
 /** "+", "-" or nothing before the difference, by the sign of estimate minus goal. */
 export function differenceSign(difference: number): '+' | '-' | '' {
   return difference > 0 ? '+' : difference < 0 ? '-' : '';
