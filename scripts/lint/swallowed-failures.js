@@ -6,12 +6,19 @@
  * - the same as the error handler of an observer (`subscribe({ error: () => undefined })`,
  *   `subscribe(next, noop)`, `tap({ error: noop })`);
  * - `catchError` that turns the failure into a quiet stream (`of(...)`, `EMPTY`, `NEVER`) without
- *   looking at it or doing anything else first.
+ *   looking at it or doing anything else first;
+ * - in app code under `src/app` (specs aside, where a test may catch what it provokes), a `catch`
+ *   block of `try` that is empty or holds only a comment.
  * Failures that are expected and harmless go through the same helper, with that said in its text.
  */
 
+const { appPathOf } = require('./app-path');
+
 const MESSAGE =
   "Log why the failure is dropped: .catch((e) => logBackgroundFailure('what failed', e)) or inBackground('what', work), from '@app/lib/logger/background'.";
+
+const BLOCK_MESSAGE =
+  "Say what failed instead of dropping it: } catch (e) { logBackgroundFailure('what failed', e); }, from '@app/lib/logger/background', or show the failure.";
 
 const STREAM_MESSAGE =
   "Log why the failure is dropped before answering a quiet stream: catchError((e) => { logBackgroundFailure('what failed', e); return of(...); }), from '@app/lib/logger/background', or show the failure.";
@@ -161,9 +168,12 @@ const noBareCatch = {
     type: 'problem',
     docs: { description: 'Refuses failure handlers that drop a failure without logging it.' },
     schema: [],
-    messages: { bare: MESSAGE, quietStream: STREAM_MESSAGE },
+    messages: { bare: MESSAGE, quietStream: STREAM_MESSAGE, emptyBlock: BLOCK_MESSAGE },
   },
   create(context) {
+    const appPath = appPathOf(context.filename);
+    const appCode = appPath !== undefined && !/\.spec\.ts$/.test(appPath);
+
     /** @param {Node | import('estree').SpreadElement | undefined} handler */
     function checkDrop(handler) {
       if (handler && dropsFailure(handler)) {
@@ -172,6 +182,12 @@ const noBareCatch = {
     }
 
     return {
+      CatchClause(node) {
+        // Comments are no statements: a block of only a comment is empty here too.
+        if (appCode && node.body.body.length === 0) {
+          context.report({ node, messageId: 'emptyBlock' });
+        }
+      },
       CallExpression(node) {
         const name = calledName(node);
         const member = node.callee.type === 'MemberExpression';

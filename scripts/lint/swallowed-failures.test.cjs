@@ -94,6 +94,59 @@ const allowed = [
   ['catchError turning to another source', 'load$.pipe(catchError(() => this.cached$));'],
 ];
 
+const APP_FILE = 'src/app/pages/feed/feed.page.ts';
+
+const refusedBlocks = [
+  ['an empty catch block', 'try { work(); } catch {}', APP_FILE],
+  [
+    'a catch block of only a comment',
+    'try { work(); } catch {\n  // the work may fail\n}',
+    APP_FILE,
+  ],
+  ['a named failure dropped', 'try { work(); } catch (_e) {\n  /* never mind */\n}', APP_FILE],
+  ['an empty catch with a finally', 'try { work(); } catch { } finally { done(); }', APP_FILE],
+  ['an empty catch in a service', 'try { JSON.parse(t); } catch {}', 'src/app/lib/x/x.ts'],
+  [
+    'an empty catch inside an async method',
+    'class A { async f() { try { await work(); } catch (e) {} } }',
+    'src/app/providers/login/login.service.ts',
+  ],
+];
+
+const allowedBlocks = [
+  [
+    'the failure logged',
+    "try { work(); } catch (e) { logBackgroundFailure('doing the work', e); }",
+    APP_FILE,
+  ],
+  ['the failure shown', 'try { work(); } catch (e) { toast.displayError(message(e)); }', APP_FILE],
+  [
+    'a fallback answered',
+    'function f() { try { return read(); } catch { return fallback; } }',
+    APP_FILE,
+  ],
+  ['the failure thrown on', 'try { work(); } catch (e) { throw wrap(e); }', APP_FILE],
+  ['a try with only a finally', 'try { work(); } finally { done(); }', APP_FILE],
+  ['an empty catch in a spec', 'try { work(); } catch {}', 'src/app/pages/feed/feed.page.spec.ts'],
+  ['an empty catch outside the app', 'try { work(); } catch {}', 'e2e/support/pages.ts'],
+  ['an empty catch in a build script', 'try { work(); } catch {}', 'scripts/bench.ts'],
+];
+
+for (const [label, source, file] of refusedBlocks) {
+  test(`empty catch block refused: ${label}`, () => {
+    const errors = bareCatches(source, file);
+    assert.equal(errors.length, 1, JSON.stringify(errors));
+    assert.equal(errors[0].fatal, undefined, errors[0].message);
+    assert.match(errors[0].message, /what failed/);
+  });
+}
+
+for (const [label, source, file] of allowedBlocks) {
+  test(`catch block allowed: ${label}`, () => {
+    assert.deepEqual(bareCatches(source, file), []);
+  });
+}
+
 for (const [label, source, file] of refused) {
   test(`bare catch refused: ${label}`, () => {
     const errors = bareCatches(source, file);

@@ -25,6 +25,7 @@ import { Messages } from '@app/lib/messages/messages';
 import { DownloadService } from '@app/shared/services/download/download.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ServerTextDirective } from '@app/directives/server-text';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** The attachment name of a linked PDF: the part before ".pdf", after the last "/". */
 export function pdfFileName(link: string): string {
@@ -177,8 +178,9 @@ export class TermsConditionsModalComponent implements AfterViewInit, OnDestroy {
       if (result?.isComplete) {
         this.toastService.displaySuccess(Messages.legalDownloadSuccess);
       }
-    } catch {
+    } catch (failure) {
       // The download service has shown its own alert where one applies.
+      logBackgroundFailure('downloading the terms document', failure);
     } finally {
       this.isDisabled.set(false);
     }

@@ -73,7 +73,7 @@ describe('background failures', () => {
     expect(warned).toEqual([[line]]);
   });
 
-  it('still warns when there is no crash log, and never throws when the log does', () => {
+  it('still warns when there is no crash log, and never throws when the log does but says so', () => {
     crashLog.facade = () => undefined;
     expect(() => logBackgroundFailure('write', new Error('x'))).not.toThrow();
     crashLog.facade = () => ({
@@ -82,7 +82,11 @@ describe('background failures', () => {
       },
     });
     expect(() => logBackgroundFailure('write', new Error('x'))).not.toThrow();
-    expect(warned).toHaveLength(2);
+    expect(warned).toEqual([
+      ['cx-background: write: Error: x'],
+      ['cx-background: writing to the crash log: Error: log full'],
+      ['cx-background: write: Error: x'],
+    ]);
   });
 
   it('fulfils after a failure, once it is logged, and logs nothing after a success', async () => {

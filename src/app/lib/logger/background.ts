@@ -72,8 +72,9 @@ export function logBackgroundFailure(what: string, error: unknown): void {
   const line = PREFIX + what + ': ' + redactText(text);
   try {
     crashLog.facade()?.logMessageForCrash(line);
-  } catch {
-    // The crash log must never break the caller.
+  } catch (failure) {
+    // The crash log must never break the caller; the console still hears of both.
+    console.warn(PREFIX + 'writing to the crash log: ' + redactText(failureText(failure)));
   }
   console.warn(line);
 }

@@ -68,6 +68,22 @@ describe('Log', () => {
 
   class Child extends Sample {}
 
+  it('a crash log that throws breaks no logged call, and the console hears of it', () => {
+    const warned: unknown[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: unknown) => void warned.push(line));
+    crashLog.facade = () => ({
+      logMessageForCrash: () => {
+        throw new RangeError('log full');
+      },
+    });
+    try {
+      expect(new Sample().echo(7)).toBe(7);
+      expect(warned[0]).toBe('cx-log: writing to the crash log failed: RangeError');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('writes the class and method name alone for a call without arguments or result', () => {
     new Sample().none();
     expect(lines).toEqual(['cx-logger: Sample::none']);

@@ -74,8 +74,10 @@ function writeLine(line: string): void {
   }
   try {
     analytics.logMessageForCrash(line);
-  } catch {
-    // The crash log must never break the call it describes.
+  } catch (failure) {
+    // The crash log must never break the call it describes; the console hears of it.
+    const kind = failure instanceof Error ? failure.name : typeof failure;
+    console.warn('cx-log: writing to the crash log failed: ' + kind);
   }
 }
 

@@ -25,6 +25,7 @@ import { LoginAttempt } from './login-attempt';
 import { LoginResponse } from './models/login-response.model';
 import { LoginSecurityConstants } from './models/login-security-constants.model';
 import { UserStatusCode } from './models/user-login-info.model';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 /** What a resolution works on: the answer (or the failed call) and the user name typed. */
 export interface ResolveContext {
@@ -267,6 +268,11 @@ export class LoginStatusResolver {
   }
 }
 
+/** The kind of a failure without its message, for failures whose message quotes what was read. */
+function kindOf(failure: unknown): string {
+  return failure instanceof Error ? failure.name : typeof failure;
+}
+
 /** The text carried by the mapper's failure value; the default text for anything else. */
 function failureText(failure: unknown): string {
   const message = failure instanceof PageObject ? failure.data?.['message'] : undefined;
@@ -276,8 +282,10 @@ function failureText(failure: unknown): string {
       if (typeof parsed.text === 'string' && parsed.text !== '') {
         return parsed.text;
       }
-    } catch {
-      // Not our record: fall back to the default text.
+    } catch (failure) {
+      // Not our record: the default text is shown. The parser's message quotes the text, so only
+      // its kind is logged.
+      logBackgroundFailure('reading the sign-in refusal text', kindOf(failure));
     }
   }
   return Messages.technicalDifficultiesError;

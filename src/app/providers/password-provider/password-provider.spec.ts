@@ -67,6 +67,22 @@ describe('password provider', () => {
     expect(await check((ok, fail) => passwords.checkPasscode('222222', ok, fail))).toBe(false);
   });
 
+  it('a stored digest that is no record of ours matches nothing, and is logged without its text', async () => {
+    const warned: unknown[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: unknown) => void warned.push(line));
+    try {
+      passwords.init(new FakeStorage({ [StorageType.passcodeDigest]: 'legacy:123456' }));
+      await settle();
+      expect(await check((ok, fail) => passwords.checkPasscode('123456', ok, fail))).toBe(false);
+      expect(warned).toContain(
+        'cx-background: reading the stored passcode digest record: SyntaxError',
+      );
+      expect(warned.join('\n')).not.toContain('123456');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('waits for init before it checks', async () => {
     passwords.setPasscode('333333');
     await settle();

@@ -1,6 +1,6 @@
 import { cipherLibrary } from '@app/providers/storage/cipher-library';
 import { StorageType } from '@app/providers/storage/storage-type';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 
 /**
  * Local checks of the password and the passcode. Only slow salted digests are kept, each with its
@@ -127,8 +127,13 @@ function parseRecord(stored: unknown): DigestRecord | undefined {
     ) {
       return record as DigestRecord;
     }
-  } catch {
-    // Not one of our records: it matches nothing.
+  } catch (failure) {
+    // Not one of our records: it matches nothing. The parser's message quotes the stored text,
+    // so only its kind is logged.
+    logBackgroundFailure(
+      'reading the stored passcode digest record',
+      failure instanceof Error ? failure.name : typeof failure,
+    );
   }
   return undefined;
 }

@@ -190,13 +190,12 @@ export function encodeValue(value: StoredValue): string {
 
 /** Reads what `encodeValue` wrote; other texts (older envelopes) are read loosely. */
 export function decodeValue(plain: string): StoredValue | undefined {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(plain);
-    if (parsed !== null) {
-      return parsed as StoredValue;
-    }
+    parsed = JSON.parse(plain);
   } catch {
-    // Not JSON: a plain text form.
+    // Not JSON: the plain text form older versions wrote, read as such.
+    return valueForString(plain);
   }
-  return valueForString(plain);
+  return parsed !== null ? (parsed as StoredValue) : valueForString(plain);
 }

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Observable, ReplaySubject, finalize, take } from 'rxjs';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 import { SessionStorageUtil } from '@app/lib/session-storage';
 import { RequestAttribute, RequestBaseClass } from '@app/providers/request/request-base';
 import { cachePurgeAll } from '@app/providers/request/response-cache';
@@ -112,8 +112,9 @@ export class LoginService extends RequestBaseClass {
         try {
           const [action, label] = signInRefusalEvent(failure);
           this.analyticsService.trackAnalyticsUserActivity(action, analyticsCategory.login, label);
-        } catch {
+        } catch (analyticsFailure) {
           // Failure analytics must never keep the page from its answer.
+          logBackgroundFailure('recording the refused sign-in for analytics', analyticsFailure);
         }
         this.invokeLoginFailureHandler(subject, failure, username);
       },

@@ -24,6 +24,7 @@ import { EventsService, NOTICE_TOPICS } from '@app/shared/services/events/events
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { SideNavigationService } from '@app/shared/services/side-navigation/side-navigation.service';
 import { SiteAddresses } from './site-addresses';
+import { logBackgroundFailure } from '@app/lib/logger/background';
 
 const REFRESH_PATH_MARK = 'sign-in/refresh';
 
@@ -217,8 +218,9 @@ export class SitePages {
     }
     try {
       await this.browser.downloadAndOpenPdf(encodeURI(url), fileName);
-    } catch {
+    } catch (failure) {
       // A failed document download shows nothing and opens nothing.
+      logBackgroundFailure('downloading and opening a linked document', failure);
     }
   }
 }

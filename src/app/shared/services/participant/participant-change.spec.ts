@@ -121,6 +121,24 @@ describe('ParticipantChangeService', () => {
     await vi.waitFor(() => expect(t.removedFiles).toEqual(['data://1766800000000.png']));
   });
 
+  it('a removal that cannot start is logged with what failed, and the sign-in goes on', async () => {
+    const t = setUp(AVA_DEVICE);
+    const warned: unknown[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: unknown) => void warned.push(line));
+    vi.spyOn(t.store, 'removeValuesForKeys').mockImplementation(() => {
+      throw new Error('device store closed');
+    });
+    try {
+      expect(await t.service.prepareFor('dana.enroll')).toBe('other');
+      expect(t.store.values.get(StorageType.isUsingPasscode)).toBe(false);
+      expect(warned).toContain(
+        "cx-background: forgetting the previous participant's stored data: Error: device store closed",
+      );
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('the same participant keeps everything', async () => {
     const t = setUp(AVA_DEVICE);
     expect(await t.service.prepareFor('AVA.sample')).toBe('same');

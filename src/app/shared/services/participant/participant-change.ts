@@ -1,6 +1,6 @@
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { Injectable, Injector } from '@angular/core';
-import { inBackground } from '@app/lib/logger/background';
+import { inBackground, logBackgroundFailure } from '@app/lib/logger/background';
 import { participantName } from '@app/providers/participant-scope/participant-name';
 import { putValue } from '@app/providers/storage/encrypted-value-store';
 import { APP_GLOBAL_KEYS, StorageProvider } from '@app/providers/storage/storage.provider';
@@ -105,8 +105,9 @@ export class ParticipantChangeService {
         if (change !== 'same') {
           try {
             this.forgetPreviousParticipant(photo);
-          } catch {
+          } catch (failure) {
             // A removal that cannot start leaves its value; quick sign-in is already off.
+            logBackgroundFailure("forgetting the previous participant's stored data", failure);
           }
         }
         return change;
