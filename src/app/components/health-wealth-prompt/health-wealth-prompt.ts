@@ -110,7 +110,6 @@ export class HealthWealthPromptComponent implements OnInit, OnDestroy {
       if (!(await agreedToHealthDisclaimer(this.disclaimer))) {
         return;
       }
-      this.planRoad.fromOverviewChanged(prompt.status === 'HealthComplete');
       if (prompt.status === 'HealthComplete') {
         await this.router.navigateByUrl('/journey-list');
         return;

@@ -106,7 +106,6 @@ export class AccountMyInformationPage {
   @Log()
   onSignOutButtonTapped(): void {
     this.logoutService.logout();
-    this.planRoad.enrollmentEligibilityLoaded([]);
     this.moreDistribution.setNotificationRes([]);
     this.track(analyticsAction.SETTINGS_LOGOUT);
   }

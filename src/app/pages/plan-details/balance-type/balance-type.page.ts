@@ -39,22 +39,22 @@ export class BalanceTypePage implements OnInit, OnDestroy {
   readonly constants = balancetypeOverviewConstants;
   readonly units = twoDecimals;
   readonly titleCase = titleCase;
-  showBalanceFundType = false;
-  isShowFundProfile = false;
+  readonly showBalanceFundType = signal(false);
+  readonly isShowFundProfile = signal(false);
   navFromInvestmentFlag = false;
-  headerText: string = balancetypeOverviewConstants.headerTitle;
-  sourceName = '';
-  totalBalance?: Money;
-  vestedPercentage?: string;
-  vestedBalance?: Money;
-  fundName = '';
-  portfolioShare?: number | string;
-  fundBalance?: Money;
-  unitsShare?: string;
-  unitsValue?: string;
-  effectiveDate = '';
-  disclosureText = '';
-  fund?: FundBalance;
+  readonly headerText = signal<string>(balancetypeOverviewConstants.headerTitle);
+  readonly sourceName = signal('');
+  readonly totalBalance = signal<Money | undefined>(undefined);
+  readonly vestedPercentage = signal<string | undefined>(undefined);
+  readonly vestedBalance = signal<Money | undefined>(undefined);
+  readonly fundName = signal('');
+  readonly portfolioShare = signal<number | string | undefined>(undefined);
+  readonly fundBalance = signal<Money | undefined>(undefined);
+  readonly unitsShare = signal<string | undefined>(undefined);
+  readonly unitsValue = signal<string | undefined>(undefined);
+  readonly effectiveDate = signal('');
+  readonly disclosureText = signal('');
+  readonly fund = signal<FundBalance | undefined>(undefined);
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -69,10 +69,10 @@ export class BalanceTypePage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.showBalanceFundType = this.balanceProvider.isShowBalanceFundType;
-    this.headerText = balancetypeOverviewConstants.headerTitle;
+    this.showBalanceFundType.set(this.balanceProvider.isShowBalanceFundType);
+    this.headerText.set(balancetypeOverviewConstants.headerTitle);
     const planId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
-    if (this.showBalanceFundType) {
+    if (this.showBalanceFundType()) {
       this.initializeFundData(planId);
       this.analytics.trackAnalyticsEvent({ event: { url: 'Fund Detail Page' }, type: 'pageView' });
     } else {
@@ -82,13 +82,10 @@ export class BalanceTypePage implements OnInit, OnDestroy {
         type: 'pageView',
       });
     }
-    this.subscriptions.add(
-      this.planRoad.navFromInvestment$.subscribe((flag) => {
-        if (flag) {
-          this.navFromInvestmentFlag = true;
-        }
-      }),
-    );
+    // Set by the investments screen before it opened this page; only this page sets it back.
+    if (this.planRoad.fromInvestment()) {
+      this.navFromInvestmentFlag = true;
+    }
   }
 
   ngOnDestroy(): void {
@@ -98,34 +95,34 @@ export class BalanceTypePage implements OnInit, OnDestroy {
 
   initializeContributionBalData(planId?: string): void {
     const chosen = this.balanceProvider.getSelectedBalanceData();
-    this.sourceName = chosen?.selectedBalance.sourceName ?? '';
-    this.totalBalance = chosen?.selectedBalance.sourceTotalBalance;
-    this.vestedPercentage = chosen?.selectedBalance.sourceVestedPercentage;
-    this.vestedBalance = chosen?.selectedBalance.sourceVestedBalance;
-    this.effectiveDate = chosen?.selectedDate ?? '';
-    this.disclosureText = decodeDisclosure(
+    this.sourceName.set(chosen?.selectedBalance.sourceName ?? '');
+    this.totalBalance.set(chosen?.selectedBalance.sourceTotalBalance);
+    this.vestedPercentage.set(chosen?.selectedBalance.sourceVestedPercentage);
+    this.vestedBalance.set(chosen?.selectedBalance.sourceVestedBalance);
+    this.effectiveDate.set(chosen?.selectedDate ?? '');
+    this.disclosureText.set(decodeDisclosure(
       this.balanceProvider.getBalanceDataFor(planId)?.balanceByContribution?.portionsOfAccount,
-    );
+    ));
   }
 
   initializeFundData(planId?: string): void {
     const chosen = this.balanceProvider.getSelectedBalanceFundData();
-    this.fund = chosen?.selectedBalance;
-    this.fundName = this.fund?.name ?? '';
-    this.portfolioShare = this.fund?.portfolioPercent;
-    this.fundBalance = this.fund?.balance;
-    this.unitsShare = this.fund?.unitShares;
-    this.unitsValue = this.fund?.unitValueShares;
-    this.effectiveDate = chosen?.selectedDate ?? '';
-    this.disclosureText = decodeDisclosure(
+    this.fund.set(chosen?.selectedBalance);
+    this.fundName.set(this.fund()?.name ?? '');
+    this.portfolioShare.set(this.fund()?.portfolioPercent);
+    this.fundBalance.set(this.fund()?.balance);
+    this.unitsShare.set(this.fund()?.unitShares);
+    this.unitsValue.set(this.fund()?.unitValueShares);
+    this.effectiveDate.set(chosen?.selectedDate ?? '');
+    this.disclosureText.set(decodeDisclosure(
       this.balanceProvider.getBalanceFundDataFor(planId)?.balanceByFund?.portionsOfAccount,
-    );
+    ));
   }
 
   backToBalance(): void {
-    if (this.isShowFundProfile) {
-      this.isShowFundProfile = false;
-      this.headerText = balancetypeOverviewConstants.headerTitle;
+    if (this.isShowFundProfile()) {
+      this.isShowFundProfile.set(false);
+      this.headerText.set(balancetypeOverviewConstants.headerTitle);
       return;
     }
     if (this.navFromInvestmentFlag) {
@@ -142,8 +139,8 @@ export class BalanceTypePage implements OnInit, OnDestroy {
 
   /** No control of the screen leads here; the viewer loads the document itself. */
   onTapFundProfile(): void {
-    this.isShowFundProfile = true;
-    this.headerText = balancetypeOverviewConstants.headerProfile;
+    this.isShowFundProfile.set(true);
+    this.headerText.set(balancetypeOverviewConstants.headerProfile);
     this.analytics.trackAnalyticsUserActivity(
       analyticsAction.clickedFundProfile,
       analyticsCategory.Balance,
@@ -156,7 +153,7 @@ export class BalanceTypePage implements OnInit, OnDestroy {
     const partEnrlId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
     this.loader.show();
     this.balanceDetail
-      .emailFundPdf({ partEnrlId: partEnrlId ?? '', fundDescriptor: this.fund?.descriptor ?? '' })
+      .emailFundPdf({ partEnrlId: partEnrlId ?? '', fundDescriptor: this.fund()?.descriptor ?? '' })
       .subscribe({
         next: (reply) => {
           this.loader.dismiss();

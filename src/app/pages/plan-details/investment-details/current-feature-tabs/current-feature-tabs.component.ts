@@ -1,15 +1,6 @@
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
@@ -34,11 +25,12 @@ export interface InvestmentTab {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
+export class CurrentFeatureTabsComponent {
   readonly investmentTabs = input<InvestmentTab[]>([]);
   readonly selectedTab = output<string>();
-  private readonly activeTabState = signal<string | null>(null);
-  /** The tab shown as chosen; kept in a signal so that the view follows the shared tab stream. */
+  /** The tab chosen here, until the investments screen chooses one through the store. */
+  private readonly activeTabState = linkedSignal<string | null>(() => this.planRoad.selectedTab());
+  /** The tab shown as chosen. */
   get activeTab(): string | null {
     return this.activeTabState();
   }
@@ -47,7 +39,6 @@ export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
   }
   readonly currentText: string;
   readonly futureText: string;
-  private subscription?: Subscription;
   private modalOpening = false;
 
   constructor(
@@ -58,14 +49,6 @@ export class CurrentFeatureTabsComponent implements OnInit, OnDestroy {
   ) {
     this.currentText = translatedText(this.translate, 'investments.current');
     this.futureText = translatedText(this.translate, 'investments.future');
-  }
-
-  ngOnInit(): void {
-    this.subscription = this.planRoad.selectedTab$.subscribe((tab) => (this.activeTab = tab));
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   openTab(name: string): void {
