@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { ModalAlertComponent } from '@app/components/modal-alert/modal-alert';
@@ -100,9 +107,11 @@ export class BalanceTypePage implements OnInit, OnDestroy {
     this.vestedPercentage.set(chosen?.selectedBalance.sourceVestedPercentage);
     this.vestedBalance.set(chosen?.selectedBalance.sourceVestedBalance);
     this.effectiveDate.set(chosen?.selectedDate ?? '');
-    this.disclosureText.set(decodeDisclosure(
-      this.balanceProvider.getBalanceDataFor(planId)?.balanceByContribution?.portionsOfAccount,
-    ));
+    this.disclosureText.set(
+      decodeDisclosure(
+        this.balanceProvider.getBalanceDataFor(planId)?.balanceByContribution?.portionsOfAccount,
+      ),
+    );
   }
 
   initializeFundData(planId?: string): void {
@@ -114,9 +123,11 @@ export class BalanceTypePage implements OnInit, OnDestroy {
     this.unitsShare.set(this.fund()?.unitShares);
     this.unitsValue.set(this.fund()?.unitValueShares);
     this.effectiveDate.set(chosen?.selectedDate ?? '');
-    this.disclosureText.set(decodeDisclosure(
-      this.balanceProvider.getBalanceFundDataFor(planId)?.balanceByFund?.portionsOfAccount,
-    ));
+    this.disclosureText.set(
+      decodeDisclosure(
+        this.balanceProvider.getBalanceFundDataFor(planId)?.balanceByFund?.portionsOfAccount,
+      ),
+    );
   }
 
   backToBalance(): void {
