@@ -97,6 +97,29 @@ test.describe('the end of a session', () => {
     expect(secured.map((r) => r.headers['authorization'])).toEqual(secured.map(() => danasToken));
   });
 
+  test("a signed-out participant's cached request still out does not hold back the next participant's request of the same address", async ({
+    app,
+    gateway,
+  }) => {
+    // Ava's plan list is held far past the web view's wait for a request of the same address.
+    gateway.fail({ key: 'getPortfolio', delayMs: 30000, times: 1 });
+    await signInAsAva(app, gateway.url);
+    await expect.poll(() => asked(gateway, 'getPortfolio')).toHaveLength(1);
+    await logOut(app);
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+
+    await signIn(app, 'dana.enroll', 'Retire#2034');
+    await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
+    // Dana's own request reaches the gateway and is answered while Ava's would still be held.
+    await expect
+      .poll(() => asked(gateway, 'getPortfolio').filter((r) => r.answeredAt), { timeout: 8000 })
+      .toHaveLength(1);
+    const [avas, danas] = asked(gateway, 'getPortfolio');
+    expect(avas.answeredAt).toBeUndefined();
+    expect(danas.headers['authorization']).not.toBe(avas.headers['authorization']);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+  });
+
   test("the home cards' late failures are told to nobody after their participant signed out", async ({
     app,
     gateway,

@@ -68,10 +68,13 @@ describe('LogoutService', () => {
     expect(failure).toHaveBeenCalled();
   });
 
-  it("closes the session it ends: the session's other calls end unanswered, the second phase is told which session and watch ended", () => {
+  it("closes the session it ends: the session's other calls, cached ones too, are aborted unanswered, the second phase is told which session and watch ended", async () => {
     const idle = new FakeIdle();
     const { http } = setUpRequestLayer(
-      { ...table, paths: { ...table.paths, plan: { path: '/plan' } } },
+      {
+        ...table,
+        paths: { ...table.paths, plan: { path: '/plan' }, list: { path: '/list', cache: true } },
+      },
       [{ provide: InactivityWatcher, useValue: idle }],
     );
     const store = TestBed.inject(RequestStoreService);
@@ -80,10 +83,13 @@ describe('LogoutService', () => {
     const service = TestBed.inject(LogoutService);
     const late = vi.fn();
     service.get({ pathRef: 'plan' }).subscribe({ next: late, error: late });
+    service.get({ pathRef: 'list' }).subscribe({ next: late, error: late });
+    await Promise.resolve();
     const plan = http.expectOne(SERVICES + '/plan');
+    const list = http.expectOne(SERVICES + '/list');
     service.logout();
     expect(store.currentSession).toBe(session + 1);
-    expect(plan.cancelled).toBe(true);
+    expect([plan.cancelled, list.cancelled]).toEqual([true, true]);
     http.expectOne(LOGOUT_PATH).flush({ status: 'SUCCESS' });
     expect(late).not.toHaveBeenCalled();
     expect(lastEnded).toEqual({ requests: session, watches: 1 });

@@ -93,5 +93,10 @@ function send<T>(http: HttpClient, store: RequestStoreService, call: GatewayCall
     // Judged inside the cache, so a refused answer is never kept for later receivers.
     bounded = bounded.pipe(judgeAnswer<T>(target, request.expect));
   }
-  return withSession(cacheRequest(request.pathRef, entry, request, call.verb, bounded));
+  // The shared call of a cached entry runs on when its receivers leave, so it is bound to the
+  // session itself too: a logout aborts the transfer, which would otherwise hold the next
+  // participant's equal request behind the web view's lock on that address.
+  return withSession(
+    cacheRequest(request.pathRef, entry, request, call.verb, withSession(bounded)),
+  );
 }

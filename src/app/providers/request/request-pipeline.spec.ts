@@ -159,12 +159,25 @@ describe('request pipeline', () => {
   describe('end with the session', () => {
     const close = () => TestBed.inject(RequestStoreService).closeSession();
 
-    it('drops a call still out when its session closes: its caller hears neither answer nor failure', () => {
-      const seen = watch(client.get({ pathRef: 'plain' }));
-      const req = http.expectOne(`${SERVICES}/plain`);
-      close();
-      expect([req.cancelled, seen]).toEqual([true, []]);
-    });
+    it.each([
+      ['a plain call', 'plain', undefined, '/plain'],
+      // A cached call's transfer runs on for later receivers; a closed session must still end it.
+      [
+        'a cached call',
+        'cachedOverview',
+        { participantId: 'p1' },
+        '/accounts/dc-account/restservices/overview/p1',
+      ],
+    ])(
+      'aborts %s still out when its session closes: its caller hears neither answer nor failure',
+      async (_name, pathRef, pathRefData, path) => {
+        const seen = watch(client.get({ pathRef, pathRefData }));
+        await Promise.resolve();
+        const req = http.expectOne(SERVICES + path);
+        close();
+        expect([req.cancelled, seen]).toEqual([true, []]);
+      },
+    );
 
     it('never sends a call subscribed after its session closed, and sends the next session its own', () => {
       const stale = client.get({ pathRef: 'plain' });
