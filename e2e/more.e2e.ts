@@ -1,4 +1,5 @@
 import { recordToastPaths, toastsCreatedAt } from './support/toasts';
+import { chunkHolding } from './support/code';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openPrivacyStatement } from './support/legal';
@@ -262,6 +263,44 @@ test.describe('More tab menu', () => {
   });
 });
 
+test.describe('More after a moment offline', () => {
+  test("the plan's entitlements lost to a dropped connection are asked again: once online More opens its menu", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const entitlementAsks = () => gateway.requests.filter((r) => r.key === 'loanEntitlements');
+    // The menu's code has not come yet when the connection drops.
+    const moreCode = chunkHolding('app-side-navigation');
+    let online = false;
+    await app.route(`**/${moreCode}`, (route) =>
+      online ? route.continue() : route.abort('internetdisconnected'),
+    );
+    // The second ask is the overview's, for the plan's own features list: lost on the way.
+    let asks = 0;
+    await app.route('**/entitlements/restservices/loans/**', (route) =>
+      ++asks === 2 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await signInToPlan(app, gateway.url);
+    await expect.poll(() => asks).toBe(2);
+
+    await app.context().setOffline(true);
+    await openTab(app, 'More');
+    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await app.context().setOffline(false);
+    online = true;
+    const asked = entitlementAsks().length;
+
+    await openTab(app, 'More');
+    await expect(app).toHaveURL(/\/tabs\/more/);
+    await expect(mainRows(app).filter({ hasText: 'Retirement planning tools' })).toBeVisible();
+    await expect.poll(() => entitlementAsks().length).toBe(asked + 1);
+    await expect(app).toHaveURL(/\/tabs\/more/);
+    await shot(app, 'more-after-offline');
+    takeResourceFailures(pageErrors);
+  });
+});
+
 /** Records the addresses the app hands outside (mail, phone); those never leave the test. */
 async function recordExternalOpens(app: Page): Promise<() => Promise<string[]>> {
   await app.addInitScript(() => {
@@ -314,6 +353,32 @@ test.describe('language preferences', () => {
       app.getByText('You’ve updated your preferred language to “English”'),
     ).toBeVisible();
     await expect(page.getByText('Select your preferred language:')).toBeVisible();
+  });
+
+  test('Save offline says so and stays usable; once online it switches the language', async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    await signInToSettings(app, gateway.url);
+    await hub(app).getByText('Language preferences').click();
+    const page = app.locator('app-language-preferences');
+    const save = page.getByRole('button', { name: 'Save' });
+    await page.getByText('Spanish / Español').click();
+    await app.context().setOffline(true);
+    await save.click();
+    await expect(app.getByText(/experiencing technical difficulties/).first()).toBeVisible();
+    await expect(save).toBeEnabled();
+    await expect(page.getByText('Select your preferred language:')).toBeVisible();
+    await shot(app, 'language-offline');
+
+    await app.context().setOffline(false);
+    await save.click();
+    await expect(app.getByText('Actualizó su preferencia de idioma a “Español”')).toBeVisible();
+    await expect(page.getByText('Seleccione el idioma preferido:')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    await shot(app, 'language-online-again');
+    takeResourceFailures(pageErrors);
   });
 
   test('a tap on the row already selected enables Save too', async ({ app, gateway }) => {

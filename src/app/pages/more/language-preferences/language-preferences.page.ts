@@ -20,6 +20,7 @@ import {
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
+import { Messages } from '@app/lib/messages/messages';
 
 /** The settings page for the app's language: the choice applies when it is saved. */
 @Component({
@@ -68,7 +69,17 @@ export class LanguagePreferencesPage {
       return;
     }
     this.onLanguageSelect.set(false);
-    await firstValueFrom(this.translate.use(translationFor(entry.value)));
+    try {
+      await firstValueFrom(this.translate.use(translationFor(entry.value)));
+    } catch {
+      // The language's table could not be read (no connection): the language stays, the choice
+      // stays selected and Save can be tapped again.
+      this.toast.displayError(Messages.technicalDifficultiesError);
+      if (this.selectedLanguage() === entry.value) {
+        this.onLanguageSelect.set(true);
+      }
+      return;
+    }
     putValue(this.storage, languageRecordText(entry), StorageType.associateLang);
     const text = translatedText(this.translate, 'languages.languageChangeSuccess');
     this.toast.displaySuccess(text + ' “' + entry.language + '”');

@@ -20,7 +20,8 @@ import { FakeRouter } from '@app/testing/fake-router';
 import { FakeStorage, provideFakeStorage, settle } from '@app/testing/fake-storage';
 import { FakeToastService } from '@app/testing/fake-toast';
 import { provideFake } from '@app/testing/provide-fake';
-import { setUpRequestLayer } from '@app/testing/request-test-bed';
+import { FakeNetworkStatus, SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
+import { provideRequestPipeline } from '@app/providers/request/request.module';
 import { MorePageModule } from '../more-page/more-page.module';
 import { SideNavigationItemComponent } from '../side-navigation-item/side-navigation-item';
 import { SideNavigationComponent } from './side-navigation';
@@ -40,6 +41,7 @@ describe('side navigation menu', () => {
   let analytics: FakeAnalyticsService;
   let wellnessOpened: string[];
   let screen: ScreenHarness;
+  let network: FakeNetworkStatus;
 
   beforeEach(() => {
     analytics = new FakeAnalyticsService();
@@ -57,7 +59,12 @@ describe('side navigation menu', () => {
     };
     // The module registers the screen's icons.
     TestBed.configureTestingModule({ imports: [MorePageModule] });
-    ({ http } = setUpRequestLayer({ paths: {}, meta: {}, deeplinks }, [
+    const paths = {
+      loanEntitlements: { path: '/entitlements/restservices/loans/{partEnrlId}', meta: 'secure' },
+    };
+    const meta = { default: { secure: false }, secure: { secure: true } };
+    ({ http, network } = setUpRequestLayer({ paths, meta, deeplinks }, [
+      provideRequestPipeline(),
       provideTranslateService(),
       provideControlKit({ mode: 'md' }),
       provideRoute().provider,
@@ -113,14 +120,19 @@ describe('side navigation menu', () => {
     request.flush(structuredClone(dcFile));
   };
 
-  it('tells failed entitlements and goes to the accounts, the sub-menu entries silent', async () => {
+  const entitlementsUrl = `${SERVICES}/entitlements/restservices/loans/PE-1`;
+  const heldFailure = () =>
     wealth.entitlementsLoaded({
       entitlements: 'error',
       partEnrollmentId: 'PE-1',
       list: 'resources',
     });
+
+  it('asks again for entitlements held as failed; a second failure is told and goes to the accounts, the sub-menu entries silent', async () => {
+    heldFailure();
     const menu = createMenu('DEFINED_CONTRIBUTION');
     serveFile('assets/json/navigation.json');
+    http.expectOne(entitlementsUrl).flush({}, { status: 500, statusText: 'Server Error' });
     expect(await mainRows()).toEqual([
       'moreMenu.myPlan',
       'moreMenu.beneficiaries',
@@ -135,6 +147,56 @@ describe('side navigation menu', () => {
 
     expect(toast.shown.map((t) => t.text)).toEqual([Messages.wealthAccountsDisplayIssue]);
     expect(router.navigations).toEqual([{ commands: ['/wealth/WealthAccountsPage'] }]);
+  });
+
+  it('a failure held from a moment offline gives way to the answer of the request asked again', async () => {
+    heldFailure();
+    createMenu('DEFINED_CONTRIBUTION');
+    serveFile('assets/json/navigation.json');
+    expect(await mainRows()).toEqual([]);
+    http.expectOne(entitlementsUrl).flush({
+      status: 'SUCCESS',
+      data: { resources: [{ resource: 'ViewOrUpdateContributions', permission: 'DENY' }] },
+    });
+    expect(await mainRows()).toContain('footerTabs.investments');
+    expect(await mainRows()).not.toContain('accountOverview.contributions');
+    expect(wealth.planEntitlements('PE-1')?.entitlements).toEqual([
+      { resource: 'ViewOrUpdateContributions', permission: 'DENY' },
+    ]);
+    expect(toast.shown).toEqual([]);
+    expect(router.navigations).toEqual([]);
+  });
+
+  it('a request asked again but refused offline leaves the participant on the menu', async () => {
+    heldFailure();
+    createMenu('DEFINED_CONTRIBUTION');
+    network.type = 'none';
+    serveFile('assets/json/navigation.json');
+    await settle();
+    http.expectNone(entitlementsUrl);
+    // The request layer told the refusal; the menu neither leaves nor tells it again.
+    expect(toast.shown.map((t) => t.text)).toEqual([Messages.technicalDifficultiesError]);
+    expect(router.navigations).toEqual([]);
+    expect(await mainRows()).toEqual([]);
+  });
+
+  it('a menu file refused offline is asked for again when the tab is selected once back online', async () => {
+    wealth.entitlementsLoaded({ entitlements: [], partEnrollmentId: 'PE-1', list: 'resources' });
+    network.type = 'none';
+    createMenu('IRA');
+    await settle();
+    http.expectNone('assets/json/navigation-ira.json');
+    expect(await mainRows()).toEqual([]);
+
+    network.type = 'wifi';
+    sideNav.closeSubSideNav();
+    await settle();
+    serveFile('assets/json/navigation-ira.json');
+    expect((await mainRows()).length).toBeGreaterThan(0);
+    // A file shown is not asked for again at each selection.
+    sideNav.closeSubSideNav();
+    await settle();
+    http.expectNone('assets/json/navigation-ira.json');
   });
 
   it("waits for the plan's own features list, whatever a home card wrote meanwhile", async () => {

@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription, take } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, map, of, switchMap, take } from 'rxjs';
 import { AccountPersonalInfoProvider } from '@app/shared/services/account-personal-info/account-personal-info.provider';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -35,6 +35,9 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { openMoreDeepLink } from '../menu-deep-link';
 import { deepLinkParamsFor, menuDeepLinks } from '../side-navigation-item/menu-actions';
 import { logBackgroundFailure } from '@app/lib/logger/background';
+import { NetworkUnavailableError } from '@app/providers/request/network-check.interceptor';
+import type { EntitlementData } from '@app/providers/plan-road/plan-road.records';
+import { MoreDistributionService } from '../more-distribution/more-distribution.service';
 
 type ProductTypeText = keyof typeof navMenuFiles;
 
@@ -109,6 +112,8 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   /** The loaded file's wait for the plan's entitlements; a newer file replaces it. */
   private pendingTrim?: Subscription;
+  /** The last read of a menu file. */
+  private fileLoad?: Subscription;
 
   constructor(
     private readonly sideNavigation: SideNavigationService,
@@ -121,6 +126,7 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
     private readonly personalInfo: AccountPersonalInfoProvider,
     private readonly modalController: ModalController,
     private readonly router: Router,
+    private readonly moreDistribution: MoreDistributionService,
   ) {}
 
   get participantEnrollmentId(): string {
@@ -141,7 +147,12 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.sideNavigation.mainSideNav.subscribe(() => {
         this.resetNavigationValues();
-        this.getRefreshEntitlementStorage();
+        if (!this.navPages && !this.menuOnItsWay()) {
+          // The file never came (no connection when the tab was first shown): asked for again.
+          this.loadMenuForPlan();
+        } else {
+          this.getRefreshEntitlementStorage();
+        }
         void this.storage
           .setValueForKey('sidenav', StorageType.securityQuesUpdateProfileFlag)
           .catch((e) => logBackgroundFailure('storing the profile-update flag', e));
@@ -150,13 +161,14 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.fileLoad?.unsubscribe();
     this.pendingTrim?.unsubscribe();
     this.subscriptions.unsubscribe();
   }
 
   /** Loads a menu file and trims its second level by the entitlements held at its arrival. */
   loadEntitlementMenu(navMenuPath: string): void {
-    this.sideNavigation.fetchNavMenuItems(navMenuPath).subscribe({
+    this.fileLoad = this.sideNavigation.fetchNavMenuItems(navMenuPath).subscribe({
       next: (file) => {
         if (!Array.isArray(file?.navItems)) {
           return;
@@ -168,9 +180,15 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
         }
         // Trimmed by this plan's own features list only: until the plan's screens hold it, the
         // file waits rather than showing entries the plan may deny.
+        const id = this.participantEnrollmentId;
         this.pendingTrim = this.planRoad
-          .planEntitlements$(this.participantEnrollmentId)
-          .pipe(take(1))
+          .planEntitlements$(id)
+          .pipe(
+            take(1),
+            switchMap((held) =>
+              held.entitlements === 'error' ? this.askEntitlements(id) : of(held),
+            ),
+          )
           .subscribe((held) => {
             this.showMenu(file);
             this.entitlements = held.entitlements;
@@ -279,6 +297,35 @@ export class SideNavigationComponent implements OnInit, OnDestroy {
 
   isSpinnerPending(): boolean {
     return LoaderService.isSpinnerPending();
+  }
+
+  /**
+   * A held failure may be an earlier moment without network or a passing fault, not the plan's
+   * verdict: the list is asked for again before the menu gives up on it. A refusal offline has been
+   * told by the request layer and leaves the menu where it is.
+   */
+  private askEntitlements(partEnrollmentId: string): Observable<EntitlementData> {
+    return this.moreDistribution.retriveLoanEntitlements(partEnrollmentId).pipe(
+      map((answer): EntitlementData => ({
+        entitlements: answer?.resources ?? [],
+        partEnrollmentId,
+        list: 'resources',
+      })),
+      catchError((failure: unknown) =>
+        failure instanceof NetworkUnavailableError
+          ? EMPTY
+          : of<EntitlementData>({ entitlements: 'error', partEnrollmentId, list: 'resources' }),
+      ),
+      map((held) => {
+        this.planRoad.entitlementsLoaded(held);
+        return held;
+      }),
+    );
+  }
+
+  /** A menu file is being read, or waits for the plan's entitlements. */
+  private menuOnItsWay(): boolean {
+    return [this.fileLoad, this.pendingTrim].some((load) => load !== undefined && !load.closed);
   }
 
   private showMenu(file: NavMenuFile): void {
