@@ -86,6 +86,31 @@ test.describe('code that does not come', () => {
     await expect(card(app)).toBeVisible();
   });
 
+  test("a failed sign-in is still told when the toast's code cannot come, and the toast tells once it can", async ({
+    app,
+    gateway,
+    pageErrors,
+  }) => {
+    const letCome = await holdCode(app, 'informativeIcon/mdpi/info.png');
+    const refusal = "Sorry, those login details don't match our records. Please try again.";
+    await startAtSignIn(app, gateway.url);
+    await signIn(app, 'ava.sample', 'wrong-password');
+    const notice = app.getByRole('alert').filter({ hasText: refusal });
+    await expect(notice).toBeVisible();
+    await expect(app).toHaveURL(/\/login\/SignInPage/);
+    await expect(app.getByTestId('sign-in-username').locator('input')).toHaveValue('ava.sample');
+    await app.setViewportSize({ width: 390, height: 844 });
+    await app.screenshot({ path: test.info().outputPath('plain-notice.png') });
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await expect(notice).toHaveCount(0);
+    takeResourceFailures(pageErrors);
+
+    letCome();
+    await app.getByRole('button', { name: 'Log in' }).click();
+    await expect(app.locator('ion-toast').filter({ hasText: refusal })).toBeVisible();
+    takeResourceFailures(pageErrors);
+  });
+
   test('a sign-in whose own code cannot come says so, sends nothing, keeps what was typed, and LOG IN works again', async ({
     app,
     gateway,

@@ -400,7 +400,7 @@ describe('ToastService before its presenter is in', () => {
     expect(showing()).toEqual([]);
   });
 
-  it('a failed fetch of its code is told with a warning and loses no later call', async () => {
+  it('a failed fetch of its code is told with a warning, draws the newest waiting notice plainly, and loses no later call', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     bindDeferredCode({
       ...appTable,
@@ -411,16 +411,24 @@ describe('ToastService before its presenter is in', () => {
           : Promise.resolve(presenterCode);
       },
     });
-    toasts.displayError('lost');
-    toasts.displayWarn('lost too');
+    const plainNotices = () =>
+      [...document.querySelectorAll<HTMLElement>('.plain-notice')].map((n) => [
+        n.getAttribute('role'),
+        n.textContent,
+      ]);
+    toasts.displayWarn('<b>older</b>');
+    toasts.displayError('<b>newest</b>');
     await settle();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(controller.requested).toEqual([]);
+    // Drawn as text, never as markup, with its close control.
+    expect(plainNotices()).toEqual([['alert', '<b>newest</b>×']]);
 
     toasts.displayError('shown');
     await settle();
     expect(fetches).toBe(2);
     expect(showing()).toEqual(['shown']);
+    expect(plainNotices()).toEqual([]);
     warn.mockRestore();
   });
 });

@@ -2,8 +2,15 @@ import { Injectable, NgModule, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { deferredCode } from '@app/lib/deferred-code/deferred-code';
 import { WaitingCalls } from '@app/lib/deferred-code/waiting-calls';
-import type { Message } from '@app/models/api-response.model';
+import { Message } from '@app/models/api-response.model';
+import { Messages } from '@app/lib/messages/messages';
 import { ToastController } from '@app/platform/overlays/overlay-controllers';
+import {
+  PlainNoticeKind,
+  PlainNoticeRequest,
+  removePlainNotice,
+  showPlainNotice,
+} from './plain-notice';
 import type { ToastPresenter } from './toast-presenter';
 
 export interface ToastDisplayOptions {
@@ -37,11 +44,19 @@ export class ToastService {
     },
     (code) => new code.ToastPresenter(this.toastController, this.router),
     () => {
-      // Offline or a new deployment: what waited is lost, the next call fetches again.
+      // Offline or a new deployment: the newest notice that waited is still told, drawn plainly
+      // (a newer notice replaces an older one on screen anyway); the next call fetches again.
       console.warn('ToastService: the toast code could not be fetched');
+      const told = this.newestWaiting;
+      this.newestWaiting = undefined;
+      if (told) {
+        showPlainNotice(told);
+      }
       return 'drop';
     },
   );
+  /** The newest notice asked for while the presenter's code is on its way. */
+  private newestWaiting: PlainNoticeRequest | undefined;
 
   constructor(
     private readonly toastController: ToastController,
@@ -49,28 +64,40 @@ export class ToastService {
   ) {}
 
   displayError(msg: string, options?: ToastDisplayOptions): void {
-    this.presenter.hand((presenter) => presenter.displayError(msg, options));
+    const text =
+      typeof msg === 'string' && msg.trim() !== '' ? msg : Messages.technicalDifficultiesError;
+    this.tell(plain('error', text, ToastService.LONG_DELAY, options), (presenter) =>
+      presenter.displayError(msg, options),
+    );
   }
 
   displayInfo(msg: string, options?: ToastDisplayOptions): void {
-    this.presenter.hand((presenter) => presenter.displayInfo(msg, options));
+    this.tell(plain('info', msg, ToastService.MEDIUM_DELAY, options), (presenter) =>
+      presenter.displayInfo(msg, options),
+    );
   }
 
   displayInfoDurable(msg: string, options?: ToastDisplayOptions): void {
-    this.presenter.hand((presenter) => presenter.displayInfoDurable(msg, options));
+    this.tell(plain('info', msg, ToastService.VERY_LONG_DELAY, options), (presenter) =>
+      presenter.displayInfoDurable(msg, options),
+    );
   }
 
   displaySuccess(msg: string, options?: ToastDisplayOptions): void {
-    this.presenter.hand((presenter) => presenter.displaySuccess(msg, options));
+    this.tell(plain('success', msg, ToastService.SHORT_DELAY, options), (presenter) =>
+      presenter.displaySuccess(msg, options),
+    );
   }
 
   displayWarn(msg: string, options?: ToastDisplayOptions): void {
-    this.presenter.hand((presenter) => presenter.displayWarn(msg, options));
+    this.tell(plain('warn', msg, ToastService.MEDIUM_DELAY, options), (presenter) =>
+      presenter.displayWarn(msg, options),
+    );
   }
 
   /** Shows every text of a server message list, one per line, as one toast of its most severe type. */
   displayMessages(messages: readonly Message[] | null | undefined): void {
-    this.presenter.hand((presenter) => presenter.displayMessages(messages));
+    this.tell(plainMessages(messages), (presenter) => presenter.displayMessages(messages));
   }
 
   /**
@@ -78,6 +105,8 @@ export class ToastService {
    * still runs: a notice asked for meanwhile, of the same text too, is a new one and shows.
    */
   dismiss(): void {
+    this.newestWaiting = undefined;
+    removePlainNotice();
     this.presenter.hand((presenter) => presenter.dismiss());
   }
 
@@ -86,8 +115,66 @@ export class ToastService {
    * the participant who leaves may stay on screen.
    */
   dismissAll(): void {
+    this.newestWaiting = undefined;
+    removePlainNotice();
     this.presenter.hand((presenter) => presenter.dismissAll());
   }
+
+  /** Hands a notice to the presenter; while its code is on the way, the notice is kept as the newest. */
+  private tell(
+    notice: PlainNoticeRequest | undefined,
+    call: (presenter: ToastPresenter) => void,
+  ): void {
+    if (!this.presenter.current && notice) {
+      this.newestWaiting = notice;
+    }
+    this.presenter.hand((presenter) => {
+      this.newestWaiting = undefined;
+      // A notice drawn plainly gives way to the toasts once their code is in.
+      removePlainNotice();
+      call(presenter);
+    });
+  }
+}
+
+/** A notice to draw plainly, or nothing for a blank text (the toast tells none either). */
+function plain(
+  kind: PlainNoticeKind,
+  text: string,
+  kindDuration: number,
+  options?: ToastDisplayOptions,
+): PlainNoticeRequest | undefined {
+  if (typeof text !== 'string' || text.trim() === '') {
+    return undefined;
+  }
+  return { kind, text, duration: options?.duration ?? kindDuration };
+}
+
+// Most severe first, as the toast ranks a list of server messages.
+const MESSAGE_KINDS: ReadonlyArray<[string, PlainNoticeKind, number]> = [
+  [Message.messageTypeError, 'error', ToastService.LONG_DELAY],
+  [Message.messageTypeWarn, 'warn', ToastService.MEDIUM_DELAY],
+  [Message.messageTypeInfoDurable, 'info', ToastService.VERY_LONG_DELAY],
+  [Message.messageTypeInfo, 'success', ToastService.SHORT_DELAY],
+  [Message.messageTypeSuccess, 'success', ToastService.SHORT_DELAY],
+];
+
+function plainMessages(
+  messages: readonly Message[] | null | undefined,
+): PlainNoticeRequest | undefined {
+  const items = (messages ?? []).filter(
+    (item) => typeof item?.message === 'string' && item.message.trim() !== '',
+  );
+  if (items.length === 0) {
+    return undefined;
+  }
+  const types = new Set(items.map((item) => item.type));
+  const [, kind, duration] = MESSAGE_KINDS.find(([type]) => types.has(type)) ?? [
+    '',
+    'info',
+    ToastService.MEDIUM_DELAY,
+  ];
+  return { kind, text: items.map((item) => item.message).join('\n'), duration };
 }
 
 type PresenterCode = typeof import('./toast-presenter');
