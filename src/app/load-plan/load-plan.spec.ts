@@ -4,6 +4,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { Subject, of } from 'rxjs';
 import { deferredCode, type DeferredCodeName } from '@app/lib/deferred-code/deferred-code';
+import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { PageTransition } from '@app/shared/services/navigation/page-transition';
 import { IdlePreloadingStrategy } from '@app/shared/services/preloading/idle-preloading.strategy';
@@ -45,6 +46,8 @@ async function start(recordOnly = false) {
     providers: [
       { provide: Router, useValue: router },
       { provide: StorageProvider, useValue: storage },
+      // The overlay controllers that the plan fetches ahead need the kit, as in the app.
+      provideControlKit({ mode: 'md' }),
       {
         provide: IdlePreloadingStrategy,
         useFactory: () => {
