@@ -1,3 +1,4 @@
+import { isSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { PlanRoadStore } from './plan-road.store';
@@ -120,19 +121,6 @@ describe('PlanRoadStore', () => {
     expect(s.savedNotice()).toBeUndefined();
   });
 
-  it('tells stream subscribers at once and replays the current value to a late one', () => {
-    const s = store();
-    const seen: unknown[] = [];
-    s.selectedTab$.subscribe((v) => seen.push(v));
-    s.navFromInvestment$.subscribe((v) => seen.push(v));
-    s.investmentTabSelected('Current');
-    const late: unknown[] = [];
-    s.selectedTab$.subscribe((v) => late.push(v));
-    expect(seen).toEqual([null, false, 'Current']);
-    expect(late).toEqual(['Current']);
-    expect(s.selectedTab()).toBe('Current');
-  });
-
   it("keeps a plan's features list while a home card writes its conditions, and hands it to the plan only", () => {
     const s = store();
     const features = [{ resource: 'RetirementProfile', permission: 'DENY' }];
@@ -150,45 +138,126 @@ describe('PlanRoadStore', () => {
     expect(s.planEntitlements('PE-1')?.entitlements).toBe(features);
     expect(s.planEntitlements('PE-2')).toBeUndefined();
     expect(s.planEntitlements(undefined)).toBeUndefined();
+    // A reader that comes once the list is held has it at once.
+    const late: unknown[] = [];
+    s.planEntitlements$('PE-1').subscribe((held) => late.push(held.entitlements));
+    expect(late).toEqual([features]);
   });
 
-  it('keeps no previous participant data after the session is cleared', () => {
+  /** Every view of the store: how it is written, how it is read, and what it reads when empty. */
+  const views: [string, (s: PlanRoadStore) => void, (s: PlanRoadStore) => unknown, unknown][] = [
+    ['wealthData', (s) => s.openPlan({ account: plan('1') }), (s) => s.wealthData(), undefined],
+    ['dbData', (s) => s.openDefinedBenefitPlan(plan('2')), (s) => s.dbData(), undefined],
+    [
+      'portfolioAccount',
+      (s) => s.openPortfolioAccount(plan('1')),
+      (s) => s.portfolioAccount(),
+      undefined,
+    ],
+    [
+      'overview',
+      (s) => s.planOverviewLoaded({ waylineEnabled: true }),
+      (s) => s.overview(),
+      undefined,
+    ],
+    [
+      'overviewData',
+      (s) => s.planOverviewLoaded({ waylineEnabled: true }),
+      (s) => s.overviewData(),
+      undefined,
+    ],
+    ['forecast', (s) => s.forecastHandedOver({} as never), (s) => s.forecast(), undefined],
+    ['outlook', (s) => s.outlookLoaded({ outLookSummary: {} }), (s) => s.outlook(), null],
+    [
+      'planningAnswers',
+      (s) => s.planningAnswersLoaded({ data: { salary: 1 } }),
+      (s) => s.planningAnswers(),
+      undefined,
+    ],
+    [
+      'plan entitlements',
+      (s) =>
+        s.entitlementsLoaded({
+          entitlements: 'error',
+          partEnrollmentId: 'PE-1',
+          list: 'resources',
+        }),
+      (s) => s.planEntitlements('PE-1'),
+      undefined,
+    ],
+    [
+      'card entitlements',
+      (s) =>
+        s.entitlementsLoaded({ entitlements: [], partEnrollmentId: 'PE-1', list: 'nonResources' }),
+      (s) => s.entitlements('nonResources'),
+      undefined,
+    ],
+    [
+      'dcTotalBalance',
+      (s) => s.dcTotalBalanceLoaded({ totalBalanceDC: { dcPlanBalance: 5 } }),
+      (s) => s.dcTotalBalance(),
+      undefined,
+    ],
+    [
+      'retirementModel',
+      (s) =>
+        s.retirementModelRetained({
+          retainedSavingsRangeValue: 6,
+          retainedRetirementAgeValue: 67,
+        } as never),
+      (s) => s.retirementModel(),
+      undefined,
+    ],
+    ['takeAction', (s) => s.takeActionHandedOver({} as never), (s) => s.takeAction(), undefined],
+    ['selectedTab', (s) => s.investmentTabSelected('Current'), (s) => s.selectedTab(), null],
+    ['fromInvestment', (s) => s.navigatedFromInvestment(true), (s) => s.fromInvestment(), false],
+    [
+      'contributionEnabled',
+      (s) => s.contributionEnabledChanged(true),
+      (s) => s.contributionEnabled(),
+      false,
+    ],
+    ['fromCalculator', (s) => s.calculatorReturned(true), (s) => s.fromCalculator(), false],
+    ['fromEditor', (s) => s.fromEditorChanged(true), (s) => s.fromEditor(), false],
+    ['untilItReaches', (s) => s.untilItReachesChanged(true), (s) => s.untilItReaches(), false],
+    [
+      'confirmedElections',
+      (s) => s.contributionConfirmed(to, {}),
+      (s) => s.confirmedElections(),
+      undefined,
+    ],
+    [
+      'refreshedOverview',
+      (s) => s.overviewRefreshed(to, {}),
+      (s) => s.refreshedOverview(),
+      undefined,
+    ],
+    ['editorLeft', (s) => s.editorClosed(to), (s) => s.editorLeft(), undefined],
+    ['homeDcPlans', (s) => s.homeDcPlansNotified([plan('1')]), (s) => s.homeDcPlans(), []],
+    [
+      'savedNotice',
+      (s) => s.markContributionSaved('Next payroll.'),
+      (s) => s.savedNotice(),
+      undefined,
+    ],
+  ];
+
+  it.each(views)('empties %s when the session is cleared', (_name, write, read, empty) => {
     const s = store();
-    s.openPlan({ account: plan('1') });
-    s.openDefinedBenefitPlan(plan('2'));
-    s.openPortfolioAccount(plan('1'));
-    s.planOverviewLoaded({ waylineEnabled: true });
-    s.entitlementsLoaded({ entitlements: 'error', partEnrollmentId: 'PE-1', list: 'resources' });
-    s.dcTotalBalanceLoaded({ totalBalanceDC: { dcPlanBalance: 5 } });
-    s.outlookLoaded({ outLookSummary: {} });
-    s.planningAnswersLoaded({ data: { salary: 1 } });
-    s.calculatorReturned(true);
-    s.fromEditorChanged(true);
-    s.markContributionSaved('Next payroll.');
-    s.contributionConfirmed(to, {});
-    s.overviewRefreshed(to, {});
-    s.editorClosed(to);
-    s.investmentTabSelected('Current');
+    write(s);
+    expect(read(s)).not.toEqual(empty);
     s.clearSession();
-    expect([
-      s.wealthData(),
-      s.dbData(),
-      s.portfolioAccount(),
-      s.overview(),
-      s.planEntitlements('PE-1'),
-      s.dcTotalBalance(),
-      s.planningAnswers(),
-      s.savedNotice(),
-      s.confirmedElections(),
-      s.refreshedOverview(),
-      s.editorLeft(),
-    ]).toEqual(Array(11).fill(undefined));
-    expect(s.outlook()).toBeNull();
-    expect([s.contributionEnabled(), s.fromCalculator(), s.fromEditor()]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(s.selectedTab()).toBeNull();
+    expect(read(s)).toEqual(empty);
+  });
+
+  it('covers every view of the store in the table above', () => {
+    const s = store() as unknown as Record<string, unknown>;
+    const listed = new Set(views.map(([name]) => name));
+    // The views are the store's public signals (its writable ones are private, named "…State").
+    const signals = Object.keys(s).filter((key) => {
+      const value = s[key];
+      return isSignal(value) && !('set' in value) && !key.endsWith('State');
+    });
+    expect(signals.filter((name) => !listed.has(name))).toEqual([]);
   });
 });

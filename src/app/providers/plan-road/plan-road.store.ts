@@ -1,5 +1,5 @@
 import { Injectable, Signal, computed, signal } from '@angular/core';
-import { BehaviorSubject, Observable, filter, map } from 'rxjs';
+import { Observable, Subject, defer, filter, of } from 'rxjs';
 import type { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import type { DcOverviewRecord } from '@app/models/wealth/plan-overview';
 import type { ContributionsData } from '@app/models/401k/contribution-elections';
@@ -32,10 +32,6 @@ interface ContributionFlags {
   fromEditor: boolean;
   /** The participant chose an auto-increase that runs until it reaches a limit. */
   untilItReaches: boolean;
-  /** The wellness prompt was finished from the overview. */
-  fromOverview: boolean;
-  /** The outlook was modelled again since it was loaded. */
-  outlookChanged: boolean;
 }
 
 const noFlags: ContributionFlags = {
@@ -43,8 +39,6 @@ const noFlags: ContributionFlags = {
   fromCalculator: false,
   fromEditor: false,
   untilItReaches: false,
-  fromOverview: false,
-  outlookChanged: false,
 };
 
 /**
@@ -57,7 +51,6 @@ export class PlanRoadStore {
   private readonly wealthState = signal<WealthData | undefined>(undefined);
   private readonly dbState = signal<{ dbDetails: RetirementPlanEntry } | undefined>(undefined);
   private readonly forecastState = signal<ForecastHandOver | undefined>(undefined);
-  private readonly forecastUpdateState = signal<ForecastHandOver | undefined>(undefined);
   private readonly outlookState = signal<HeldOutlook | null | undefined>(undefined);
   private readonly planningAnswersState = signal<PlanningAnswers | null | undefined>(undefined);
   // One record per list, so that a home card's conditions never stand in for a plan's features.
@@ -68,6 +61,7 @@ export class PlanRoadStore {
   private readonly retirementModelState = signal<RetainedRetirementModel | undefined>(undefined);
   private readonly takeActionState = signal<TakeActionHandOver | undefined>(undefined);
   private readonly portfolioAccountState = signal<RetirementPlanEntry | undefined>(undefined);
+  private readonly homeDcPlansState = signal<readonly RetirementPlanEntry[]>([]);
   private readonly overviewState = signal<HeldPlanOverview | undefined>(undefined);
   private readonly flagState = signal<ContributionFlags>(noFlags);
   private readonly savedNoticeState = signal<ContributionSavedNotice | undefined>(undefined);
@@ -76,25 +70,22 @@ export class PlanRoadStore {
   private readonly leftState = signal<EditorLeft | undefined>(undefined);
   private readonly selectedTabState = signal<string | null>(null);
   private readonly fromInvestmentState = signal(false);
-  private readonly eligibilityState = signal<unknown[] | null>(null);
   private returns = 0;
 
-  // Streams tell their subscribers at once, as they always have; the value is read from the state.
-  private readonly selectedTabTold = new BehaviorSubject<void>(undefined);
-  private readonly fromInvestmentTold = new BehaviorSubject<void>(undefined);
-  private readonly eligibilityTold = new BehaviorSubject<void>(undefined);
-  private readonly entitlementsTold = new BehaviorSubject<void>(undefined);
+  /** Each plan features list as it is loaded, for a reader waiting for its plan's. */
+  private readonly planEntitlementsLoaded = new Subject<EntitlementData>();
 
   readonly wealthData = this.wealthState.asReadonly();
   readonly dbData = this.dbState.asReadonly();
   readonly forecast = this.forecastState.asReadonly();
-  readonly forecastUpdate = this.forecastUpdateState.asReadonly();
   readonly outlook = this.outlookState.asReadonly();
   readonly planningAnswers = this.planningAnswersState.asReadonly();
   readonly dcTotalBalance = this.dcTotalBalanceState.asReadonly();
   readonly retirementModel = this.retirementModelState.asReadonly();
   readonly takeAction = this.takeActionState.asReadonly();
   readonly portfolioAccount = this.portfolioAccountState.asReadonly();
+  /** The DC plans of home's last notification answer, by which notifications name their plans. */
+  readonly homeDcPlans = this.homeDcPlansState.asReadonly();
   readonly overview = this.overviewState.asReadonly();
   /** The plan overview's `data`, when one was loaded. */
   readonly overviewData: Signal<DcOverviewRecord | undefined> = computed(
@@ -102,13 +93,10 @@ export class PlanRoadStore {
   );
   readonly selectedTab = this.selectedTabState.asReadonly();
   readonly fromInvestment = this.fromInvestmentState.asReadonly();
-  readonly enrollmentEligibility = this.eligibilityState.asReadonly();
   readonly contributionEnabled = computed(() => this.flagState().contributionEnabled);
   readonly fromCalculator = computed(() => this.flagState().fromCalculator);
   readonly fromEditor = computed(() => this.flagState().fromEditor);
   readonly untilItReaches = computed(() => this.flagState().untilItReaches);
-  readonly fromOverview = computed(() => this.flagState().fromOverview);
-  readonly outlookChanged = computed(() => this.flagState().outlookChanged);
   /** The "saved" notice waiting for the tab shell. */
   readonly savedNotice = this.savedNoticeState.asReadonly();
   /** The elections the editor last saved, for the one who opened it. */
@@ -117,16 +105,6 @@ export class PlanRoadStore {
   readonly refreshedOverview = this.refreshedState.asReadonly();
   /** The editor's last close, for the one who opened it. */
   readonly editorLeft = this.leftState.asReadonly();
-
-  readonly selectedTab$: Observable<string | null> = this.selectedTabTold.pipe(
-    map(() => this.selectedTabState()),
-  );
-  readonly navFromInvestment$: Observable<boolean> = this.fromInvestmentTold.pipe(
-    map(() => this.fromInvestmentState()),
-  );
-  readonly enrollmentEligibility$: Observable<unknown[] | null> = this.eligibilityTold.pipe(
-    map(() => this.eligibilityState()),
-  );
 
   constructor() {
     registerSessionStore(this);
@@ -141,6 +119,9 @@ export class PlanRoadStore {
   openPortfolioAccount(entry: RetirementPlanEntry): void {
     this.portfolioAccountState.set(entry);
   }
+  homeDcPlansNotified(plans: readonly RetirementPlanEntry[]): void {
+    this.homeDcPlansState.set(plans);
+  }
   planOverviewLoaded(data: DcOverviewRecord | undefined): void {
     this.overviewState.set({ data });
   }
@@ -149,9 +130,6 @@ export class PlanRoadStore {
   }
   forecastHandedOver(value: ForecastHandOver): void {
     this.forecastState.set(value);
-  }
-  forecastUpdated(value: ForecastHandOver | undefined): void {
-    this.forecastUpdateState.set(value);
   }
   planningAnswersLoaded(value: PlanningAnswers | null | undefined): void {
     this.planningAnswersState.set(value);
@@ -169,7 +147,7 @@ export class PlanRoadStore {
   entitlementsLoaded(value: EntitlementData): void {
     this.entitlementState.update((held) => new Map(held).set(value.list, value));
     if (value.list === 'resources') {
-      this.entitlementsTold.next();
+      this.planEntitlementsLoaded.next(value);
     }
   }
   entitlements(list: EntitlementList): EntitlementData | undefined {
@@ -182,23 +160,17 @@ export class PlanRoadStore {
   }
   /** The plan's features list (or "error") now when it is held, else once its screens have it. */
   planEntitlements$(partEnrollmentId: string): Observable<EntitlementData> {
-    return this.entitlementsTold.pipe(
-      map(() => this.entitlementState().get('resources')),
-      filter((held): held is EntitlementData => held?.partEnrollmentId === partEnrollmentId),
-    );
+    return defer(() => {
+      const held = this.planEntitlements(partEnrollmentId);
+      return held ? of(held) : this.planEntitlementsLoaded;
+    }).pipe(filter((held) => held.partEnrollmentId === partEnrollmentId));
   }
 
   investmentTabSelected(label: string | null): void {
     this.selectedTabState.set(label);
-    this.selectedTabTold.next();
   }
   navigatedFromInvestment(value: boolean): void {
     this.fromInvestmentState.set(value);
-    this.fromInvestmentTold.next();
-  }
-  enrollmentEligibilityLoaded(plans: unknown[] | null): void {
-    this.eligibilityState.set(plans);
-    this.eligibilityTold.next();
   }
 
   contributionEnabledChanged(value: boolean): void {
@@ -207,20 +179,11 @@ export class PlanRoadStore {
   calculatorReturned(contributionEnabled: boolean): void {
     this.flagState.update((flags) => ({ ...flags, contributionEnabled, fromCalculator: true }));
   }
-  fromCalculatorChanged(value: boolean): void {
-    this.flagState.update((flags) => ({ ...flags, fromCalculator: value }));
-  }
   fromEditorChanged(value: boolean): void {
     this.flagState.update((flags) => ({ ...flags, fromEditor: value }));
   }
   untilItReachesChanged(value: boolean): void {
     this.flagState.update((flags) => ({ ...flags, untilItReaches: value }));
-  }
-  fromOverviewChanged(value: boolean): void {
-    this.flagState.update((flags) => ({ ...flags, fromOverview: value }));
-  }
-  outlookChangeMarked(value: boolean): void {
-    this.flagState.update((flags) => ({ ...flags, outlookChanged: value }));
   }
 
   /** The editor saved the participant's elections for this plan. */
@@ -255,15 +218,14 @@ export class PlanRoadStore {
     this.wealthState.set(undefined);
     this.dbState.set(undefined);
     this.forecastState.set(undefined);
-    this.forecastUpdateState.set(undefined);
     this.outlookState.set(null);
     this.planningAnswersState.set(undefined);
     this.entitlementState.set(new Map());
-    this.entitlementsTold.next();
     this.dcTotalBalanceState.set(undefined);
     this.retirementModelState.set(undefined);
     this.takeActionState.set(undefined);
     this.portfolioAccountState.set(undefined);
+    this.homeDcPlansState.set([]);
     this.overviewState.set(undefined);
     this.savedNoticeState.set(undefined);
     this.confirmedState.set(undefined);

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICES, setUpRequestLayer } from '@app/testing/request-test-bed';
 import { UriLookupTable } from '@app/providers/request/uri-lookup.model';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
 import { MoreDistributionService } from './more-distribution.service';
 
 const TABLE: UriLookupTable = {
@@ -93,21 +92,17 @@ describe('MoreDistributionService', () => {
     expect(late).toEqual([[]]);
   });
 
-  it('keeps the request body and the plans until sign-out, which empties all three', () => {
+  it('keeps the request body until sign-out, and names notifications after the plans home shows', () => {
     const body = { participantInfo: [] };
-    const plans = [{ planInformation: { partEnrollmentId: 'PE-1' } }] as RetirementPlanEntry[];
     const payloads: unknown[] = [];
     service.notificationPayload$.subscribe((p) => payloads.push(p));
     service.setNotificationPayload(body);
-    service.setDCPlans(plans);
     service.setNotificationRes([{ partEnrlId: 'PE-1' }]);
     expect(payloads).toEqual([{}, body]);
-    expect(service.getDCPlans()).toBe(plans);
     service.clearSession();
     const after: unknown[] = [];
     service.getNotifications$.subscribe((l) => after.push(l));
     expect(after).toEqual([[]]);
     expect(payloads.at(-1)).toEqual({});
-    expect(service.getDCPlans()).toEqual([]);
   });
 });

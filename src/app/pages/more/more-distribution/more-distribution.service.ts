@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map, take } from 'rxjs';
 import { RequestBaseClass } from '@app/providers/request/request-base';
-import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import {
   EnrollNotification,
   LoanEntitlements,
@@ -14,9 +14,9 @@ import {
 } from './notification-states';
 
 /**
- * Per-plan entitlements and the enrollment notifications, with the last notification list, its
- * request body and the home screen's DC plans kept in replaying streams so that the home screen
- * and the notification centre share one state.
+ * Per-plan entitlements and the enrollment notifications, with the last notification list and its
+ * request body kept in replaying streams so that the home screen and the notification centre share
+ * one state. The plans that name the notifications are home's, held by the plan road's store.
  */
 @Injectable({ providedIn: 'root' })
 export class MoreDistributionService extends RequestBaseClass {
@@ -24,16 +24,13 @@ export class MoreDistributionService extends RequestBaseClass {
   private readonly notificationPayload = new BehaviorSubject<
     NotificationRequestBody | Record<string, never>
   >({});
-  private readonly dcPlanList = new BehaviorSubject<RetirementPlanEntry[]>([]);
-  private dcPlans: RetirementPlanEntry[] = [];
 
   /** Null until a list was fetched for the first time. */
   readonly getNotifications$: Observable<EnrollNotification[] | null> =
     this.notifications.asObservable();
   readonly notificationPayload$ = this.notificationPayload.asObservable();
-  readonly dcPlanList$ = this.dcPlanList.asObservable();
 
-  constructor() {
+  constructor(private readonly planRoad: PlanRoadStore) {
     super();
     registerSessionStore(this);
   }
@@ -46,16 +43,6 @@ export class MoreDistributionService extends RequestBaseClass {
       take(1),
       map((answer) => answer?.data ?? {}),
     );
-  }
-
-  setDCPlans(plans: RetirementPlanEntry[]): void {
-    this.dcPlans = plans;
-    this.dcPlanList.next(plans);
-  }
-
-  /** The DC plans kept for plan-name look-ups. */
-  getDCPlans(): RetirementPlanEntry[] {
-    return this.dcPlans;
   }
 
   setNotificationRes(list: EnrollNotification[] | null | undefined): void {
@@ -75,9 +62,9 @@ export class MoreDistributionService extends RequestBaseClass {
     });
   }
 
-  /** The list with only open actions, by priority, named after the kept DC plans; state and argument stay unchanged. */
+  /** The list with only open actions, by priority, named after home's DC plans; state and argument stay unchanged. */
   processNotifications(list: EnrollNotification[]): EnrollNotification[] {
-    return processList(list, this.dcPlans);
+    return processList(list, this.planRoad.homeDcPlans());
   }
 
   updateNotification(body: NotificationUpdateRequest): Observable<unknown> {
@@ -88,7 +75,5 @@ export class MoreDistributionService extends RequestBaseClass {
   clearSession(): void {
     this.notifications.next([]);
     this.notificationPayload.next({});
-    this.dcPlans = [];
-    this.dcPlanList.next([]);
   }
 }

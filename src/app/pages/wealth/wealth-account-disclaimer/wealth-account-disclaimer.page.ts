@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
@@ -14,8 +14,9 @@ import { linkify } from './linkify';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WealthAccountDisclaimerPage implements OnInit {
-  disclaimer = '';
+export class WealthAccountDisclaimerPage {
+  /** The opener's text, with the public site's address linked; known when the page is built. */
+  readonly disclaimer: string;
   private readonly address: string;
 
   constructor(
@@ -24,12 +25,11 @@ export class WealthAccountDisclaimerPage implements OnInit {
     private readonly iab: InAppBrowserService,
     @Inject(envVariables) env: Environment,
   ) {
-    this.disclaimer = navState<{ disclaimer: string }>(router).disclaimer ?? '';
     this.address = new URL(env.publicSiteUrl).host;
-  }
-
-  ngOnInit(): void {
-    this.disclaimer = linkify(this.disclaimer, this.address);
+    this.disclaimer = linkify(
+      navState<{ disclaimer: string }>(router).disclaimer ?? '',
+      this.address,
+    );
   }
 
   ionViewWillEnter(): void {

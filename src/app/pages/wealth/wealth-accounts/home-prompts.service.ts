@@ -3,10 +3,13 @@ import {
   Injectable,
   Injector,
   OnDestroy,
+  Signal,
   Type,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { AlertController, PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { Environment } from '@env/environment.model';
@@ -51,10 +54,10 @@ export class HomePromptsService implements OnDestroy {
 
   /** The home screen is the one shown: from the end of its entry until it is about to be left. */
   private readonly entered = signal(false);
-  /** The screen's content (its plan list with every card, or the support card) is drawn. */
-  private readonly contentDrawn = signal(false);
+  /** The home page's own signal that its content (the plan list with every card, or the support card) is drawn. */
+  private readonly contentDrawn = signal<Signal<boolean>>(signal(false));
   /** Prompts open over the shown screen once its content is drawn, never while it is built. */
-  private readonly shown = computed(() => this.entered() && this.contentDrawn());
+  private readonly shown = computed(() => this.entered() && this.contentDrawn()());
   /** The prompts that fell due while the screen was not shown, each once, by name. */
   private readonly due = new Map<string, () => void>();
   /** The prompt on screen, with how to ask for it again. */
@@ -71,7 +74,19 @@ export class HomePromptsService implements OnDestroy {
     private readonly popoverController: PopoverController,
     private readonly logoutService: LogoutService,
     @Inject(envVariables) private readonly env: Environment,
-  ) {}
+  ) {
+    // What fell due while the content was being drawn opens over it once it is.
+    effect(() => {
+      if (this.shown()) {
+        untracked(() => this.openDue());
+      }
+    });
+  }
+
+  /** Reads whether the screen's content is drawn from the home page's own signal. */
+  followContent(drawn: Signal<boolean>): void {
+    this.contentDrawn.set(drawn);
+  }
 
   /** The home screen has entered (true) or is about to be left (false). */
   setShown(shown: boolean): void {
@@ -88,12 +103,6 @@ export class HomePromptsService implements OnDestroy {
         }
       });
     }
-    this.openDue();
-  }
-
-  /** The screen's content has been drawn: what fell due meanwhile opens over it. */
-  setContentDrawn(): void {
-    this.contentDrawn.set(true);
     this.openDue();
   }
 

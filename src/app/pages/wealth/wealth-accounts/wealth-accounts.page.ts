@@ -5,11 +5,9 @@ import {
   OnDestroy,
   OnInit,
   computed,
-  effect,
   linkedSignal,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
@@ -176,11 +174,7 @@ export class WealthAccountsPage implements OnInit, OnDestroy {
     this.ratingUrls = { ios: env.vhAppDownloadiOSUrl, android: env.vhAppDownloadAndroidUrl };
     this.subscriptions.add(this.plans.ended$.subscribe((ending) => this.endLoad(ending)));
     // Prompts come over the drawn content: every plan's card, or the support card.
-    effect(() => {
-      if (this.contentDrawn()) {
-        untracked(() => this.prompts.setContentDrawn());
-      }
-    });
+    this.prompts.followContent(this.contentDrawn);
   }
 
   ngOnInit(): void {

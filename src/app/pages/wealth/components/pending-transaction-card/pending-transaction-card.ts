@@ -50,7 +50,7 @@ export class PendingTransactionCardComponent implements OnInit, OnDestroy {
   transactionData?: PendingTransactionCounts;
   readonly pendingTrasactionAllCount = signal<number | undefined>(undefined);
   readonly transactionsText = signal<string | undefined>(undefined);
-  viewActivityButton = ManageHubConstants.viewCompletedTransactionText;
+  readonly viewActivityButton = ManageHubConstants.viewCompletedTransactionText;
   viewTransactionText?: string;
   private subscription?: Subscription;
 

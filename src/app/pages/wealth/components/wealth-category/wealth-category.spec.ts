@@ -17,6 +17,7 @@ import { screenOf } from '@app/testing/harnesses/controls';
 import { planRow, setUpPlanCardBed } from '@app/testing/plan-card-test-bed';
 import { WealthComponentsModule } from '../wealth-components.module';
 import { By } from '@angular/platform-browser';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { WealthCategoryItemComponent } from '../wealth-category-item/wealth-category-item';
 import { WealthCategoryComponent } from './wealth-category';
 
@@ -49,7 +50,6 @@ describe('WealthCategoryComponent notification batch', () => {
     },
     getEnrollNotification: vi.fn(),
     setNotificationPayload: vi.fn(),
-    setDCPlans: vi.fn(),
     setNotificationRes: vi.fn(),
   };
 
@@ -87,7 +87,7 @@ describe('WealthCategoryComponent notification batch', () => {
     expect(more.getEnrollNotification).toHaveBeenCalledExactlyOnceWith({
       participantInfo: [perm('A'), perm('B')],
     });
-    expect(more.setDCPlans).toHaveBeenCalledWith(list.dcPlans());
+    expect(TestBed.inject(PlanRoadStore).homeDcPlans()).toEqual(list.dcPlans());
     expect(more.setNotificationRes).toHaveBeenCalledWith([{ accountNumber: 'A' }]);
     expect(list.plansLoadedCount).toBe(0);
   });
@@ -168,7 +168,7 @@ describe('WealthCategoryComponent notification batch', () => {
     first.error(new HttpErrorResponse({ status: 500 }));
     again.next({ data: [{ accountNumber: 'A' }] });
     expect(more.setNotificationRes).not.toHaveBeenCalled();
-    expect(more.setDCPlans).not.toHaveBeenCalled();
+    expect(TestBed.inject(PlanRoadStore).homeDcPlans()).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
@@ -210,7 +210,6 @@ describe('WealthCategoryComponent as drawn', () => {
             retriveLoanEntitlements: () => of({ nonResources: [], resources: [] }),
             getEnrollNotification: () => of({ data: [] }),
             setNotificationPayload: () => undefined,
-            setDCPlans: () => undefined,
             setNotificationRes: () => undefined,
           },
         },

@@ -24,6 +24,7 @@ import {
 } from '@app/pages/more/more-distribution/more-distribution.records';
 import { MoreDistributionService } from '@app/pages/more/more-distribution/more-distribution.service';
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
+import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 import { WealthCategoryItemComponent } from '../wealth-category-item/wealth-category-item';
 
@@ -137,7 +138,10 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
   private readonly moreDistribution = inject(MoreDistributionService);
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(private readonly analytics: AnalyticsService) {}
+  constructor(
+    private readonly analytics: AnalyticsService,
+    private readonly planRoad: PlanRoadStore,
+  ) {}
 
   ngOnInit(): void {
     this.callRefreshWealthPage();
@@ -176,7 +180,7 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
   getNotifications(body: NotificationRequestBody): void {
     this.notificationsFor(body).subscribe({
       next: (answer) => {
-        this.moreDistribution.setDCPlans(this.dcPlans());
+        this.planRoad.homeDcPlansNotified(this.dcPlans());
         this.moreDistribution.setNotificationRes(answer?.data);
         this.resetNotificationBatch();
       },
@@ -199,7 +203,7 @@ export class WealthCategoryComponent implements OnInit, OnDestroy {
     }
     this.notificationsFor(body).subscribe({
       next: (answer) => {
-        this.moreDistribution.setDCPlans(this.dcPlans());
+        this.planRoad.homeDcPlansNotified(this.dcPlans());
         this.moreDistribution.setNotificationRes(answer?.data);
       },
       error: (err: unknown) => logBackgroundFailure('getting the enrollment notifications', err),
