@@ -418,4 +418,36 @@ test.describe('enrollment intake', () => {
     await expect(app).toHaveURL(/\/wealth\/WealthAccountsPage/);
     takeResourceFailures(pageErrors);
   });
+
+  test('on a busy phone the welcome offers Start as soon as its record has come', async ({
+    app,
+    gateway,
+  }) => {
+    await signInAsDana(app, gateway.url);
+    const cdp = await app.context().newCDPSession(app);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      gateway.fail({ key: 'getPeronalInformation', delayMs: 1500, times: 1 });
+      // Work that leaves the main thread no idle period, as on a phone busy with other things.
+      await app.evaluate(() => {
+        setInterval(() => {
+          const end = performance.now() + 40;
+          while (performance.now() < end) {
+            // busy
+          }
+        }, 45);
+      });
+      await enrollFromHome(app);
+      const record = () => gateway.requests.find((r) => r.key === 'getPeronalInformation');
+      await expect.poll(() => record()?.answeredAt, { timeout: 10_000 }).toBeDefined();
+      // A phone kept busy gives no idle period: nothing on this screen may wait for one.
+      const welcome = screen(app, 'app-welcome-screen');
+      await expect(welcome.getByRole('button', { name: 'Start enrollment' })).toBeEnabled({
+        timeout: 3000,
+      });
+      await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 3000 });
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  });
 });
