@@ -116,7 +116,9 @@ test.describe('balance by source and activity', () => {
     await expect(page.getByTestId('activity-row').first()).toBeVisible();
     gateway.fail({ key: 'retrieveActivityDetails', status: 503, times: 1 });
     await page.getByRole('button', { name: 'Month to date' }).click();
-    await expect(app.getByText('The double was told to fail this call.')).toBeVisible();
+    await expect(page.getByTestId('activity-failure')).toHaveText(
+      'The double was told to fail this call.',
+    );
     // No rows of the earlier range stand under the new one.
     await expect(page.getByTestId('activity-row')).toHaveCount(0);
     takeResourceFailures(pageErrors);

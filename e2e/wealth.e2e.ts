@@ -226,7 +226,7 @@ test.describe('financial overview', () => {
     ).toHaveCount(0);
   });
 
-  test("the plan overview's other requests go out once its entry is over, in the order they are asked", async ({
+  test("the plan overview's own requests and its summary card's go out when they are created, in their order; the lower cards' once the screen is on", async ({
     app,
     gateway,
   }) => {
@@ -243,6 +243,15 @@ test.describe('financial overview', () => {
       ),
     );
     await signInAsAva(app, gateway.url);
+    // The employee's summary is held until the employer's has been asked for.
+    let employeeLetGoAt = Infinity;
+    await app.route('**/activity/contributions/employee/**', async (route) => {
+      await expect
+        .poll(() => gateway.requests.some((r) => r.key === 'retrieveContributionEmployerSummary'))
+        .toBe(true);
+      employeeLetGoAt = Date.now();
+      await route.continue();
+    });
     await home(app)
       .getByTestId('plan-card')
       .filter({ hasText: 'NORTHWIND 401(K) SAVINGS PLAN' })
@@ -257,11 +266,15 @@ test.describe('financial overview', () => {
     const enteredAt = (await app.evaluate(
       () => (window as { shellEnteredAt?: number }).shellEnteredAt,
     ))!;
-    const page = [
+    // The page, when it is created: the rate, the entitlements (after a stored read), the
+    // balances by source; its summary card, when created: the two contribution summaries beside
+    // the balance history, which the plan card asked ahead with the overview.
+    const atCreation = [
       'getContributionRateAndAutoincrerase',
+      'getBalancesByContribution',
+      'getBalancesByAssetClass',
       'retrieveContributionEmployeeSummary',
       'retrieveContributionEmployerSummary',
-      'loanEntitlements',
     ];
     const cards = [
       'retrieveCurrentAllocation',
@@ -269,27 +282,35 @@ test.describe('financial overview', () => {
       'retrieveActivityDetails',
       'outlook',
     ];
+    const keys = ['balanceHistoryURL', ...atCreation, 'loanEntitlements', ...cards];
     const asked = () =>
-      gateway.requests.filter((r) => r.at >= tappedAt && [...page, ...cards].includes(r.key ?? ''));
-    await expect.poll(() => asked().length).toBe(page.length + cards.length);
-    // The plan's own data and balances came before the entry; everything else after it, the page's requests
-    // before those of the cards below the summary (the entitlements wait for a stored read).
+      gateway.requests.filter((r) => r.at >= tappedAt && keys.includes(r.key ?? ''));
+    await expect.poll(() => asked().length).toBe(keys.length);
+    const first = (key: string) => asked().find((r) => r.key === key)!;
+    const order = asked().map((r) => r.key ?? '');
+    const place = (key: string) => order.indexOf(key);
+    for (const key of atCreation) {
+      // Sent while the screen enters, not held for its end.
+      expect(first(key).at, key).toBeLessThanOrEqual(enteredAt);
+      expect(place('balanceHistoryURL'), key).toBeLessThan(place(key));
+    }
+    // In the page's order: the rate first, then the balances by source; then its summary card's.
+    expect(place('getContributionRateAndAutoincrerase')).toBeLessThan(
+      place('getBalancesByContribution'),
+    );
     for (const key of [
-      'balanceHistoryURL',
-      'getBalancesByContribution',
-      'getBalancesByAssetClass',
+      'retrieveContributionEmployeeSummary',
+      'retrieveContributionEmployerSummary',
     ]) {
-      const early = gateway.requests.find((r) => r.key === key && r.at >= tappedAt);
-      expect(early!.at, key).toBeLessThanOrEqual(enteredAt);
+      expect(place('getBalancesByAssetClass'), key).toBeLessThan(place(key));
     }
-    for (const request of asked()) {
-      expect(request.at, request.key ?? '').toBeGreaterThanOrEqual(enteredAt);
+    // Both summaries are out together: the employer's was asked while the employee's was held.
+    expect(first('retrieveContributionEmployerSummary').at).toBeLessThan(employeeLetGoAt);
+    // The entitlements come before any card below the summary, which wait for the screen.
+    for (const key of cards) {
+      expect(place('loanEntitlements'), key).toBeLessThan(place(key));
+      expect(first(key).at, key).toBeGreaterThanOrEqual(enteredAt);
     }
-    const sentAtOnce = page.filter((key) => key !== 'loanEntitlements');
-    const order = asked()
-      .map((r) => r.key ?? '')
-      .filter((key) => key !== 'loanEntitlements');
-    expect(order.slice(0, sentAtOnce.length).sort()).toEqual([...sentAtOnce].sort());
     await expect(overview.getByTestId('contribution-rate')).toHaveText('6%');
   });
 

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  ErrorHandler,
   OnDestroy,
   ViewEncapsulation,
   inject,
@@ -35,7 +36,7 @@ export const yAxisLabelMarginLeft = '60';
 export const yAxisLabelMarginTop = '-8';
 export const xAxisFirstLabelMarginLeft = '1';
 export const xAxisLastLabelMarginRight = '-1';
-const labelPassDelayMs = 100;
+const LABEL_PASS_DELAY_MS = 100;
 const yAxisPaddingLeft = 40;
 
 /**
@@ -54,6 +55,8 @@ const yAxisPaddingLeft = 40;
 export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   readonly data = input<ChartAreaData>();
   readonly handleRendered = input<(() => void) | null>();
+  /** Called when the library did not come while online: the host says so and offers a retry. */
+  readonly handleFailed = input<(() => void) | null>();
 
   readonly areaChart = viewChild.required<ElementRef<HTMLDivElement>>('areaChart');
 
@@ -77,7 +80,10 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
   private retryWhenOnline: Subscription | undefined;
   private readonly network = inject(NetworkStatus);
 
-  constructor(private readonly gestureCtrl: GestureController) {}
+  constructor(
+    private readonly gestureCtrl: GestureController,
+    private readonly errorHandler: ErrorHandler,
+  ) {}
 
   ngAfterViewInit(): void {
     // Claims a horizontal drag over the chart, so it does not scroll the page.
@@ -115,13 +121,19 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
         }
       },
       (err: unknown) => {
-        // Not an error of the screen: the chart is drawn when the library comes (below).
         logBackgroundFailure('chart library', err);
         if (build !== this.build || this.destroyed) {
           return;
         }
-        // Most often the device was offline: the library is asked for again, and this build's
-        // chart drawn, once it is back online (a failed fetch is not kept, so the next one goes out).
+        if (this.network.connectionType() !== 'none') {
+          // Online, nothing would bring it by itself: the failure is told as any code that did
+          // not come, and the host offers to try again (a failed fetch is not kept).
+          this.errorHandler.handleError(err);
+          this.handleFailed()?.();
+          return;
+        }
+        // Offline: the library is asked for again, and this build's chart drawn, once the device
+        // is back online.
         this.retryWhenOnline = this.network.onConnect.pipe(take(1)).subscribe(() => {
           if (build === this.build && !this.destroyed) {
             this.animateChart();
@@ -162,7 +174,7 @@ export class ChartAreaComponent implements AfterViewInit, OnDestroy {
       if (build === this.build) {
         this.setYAxisLabels();
       }
-    }, labelPassDelayMs);
+    }, LABEL_PASS_DELAY_MS);
   }
 
   private performCalculations(values: number[]): void {

@@ -43,7 +43,7 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   readonly contributionSources = signal<ContributionSourceBalance[]>([]);
   readonly contributionAssetTotal = signal<Money | undefined>(undefined);
   readonly portionsOfAccount = signal<string>('');
-  isDateDropdownOpen = false;
+  readonly isDateDropdownOpen = signal(false);
   readonly isBalanceByContribution = true;
   isDateChange = false;
   private planId?: string;
@@ -89,7 +89,7 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
 
   onDateChange(value: string | null | undefined): void {
     const day = readDay(value)?.format(DAY);
-    this.isDateDropdownOpen = false;
+    this.isDateDropdownOpen.set(false);
     if (!day || !this.planId) {
       return;
     }
@@ -106,11 +106,11 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
   }
 
   openDatePicker(): void {
-    this.isDateDropdownOpen = !this.isDateDropdownOpen;
+    this.isDateDropdownOpen.set(!this.isDateDropdownOpen());
   }
 
   onDatePickerClose(): void {
-    this.isDateDropdownOpen = false;
+    this.isDateDropdownOpen.set(false);
   }
 
   onTappedBalanceByContribution(source: ContributionSourceBalance): void {

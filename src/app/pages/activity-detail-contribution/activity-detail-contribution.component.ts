@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { readActivityDay } from '@app/lib/plan-dates';
@@ -21,11 +21,10 @@ import { translatedText } from '@app/lib/translated-text/translated-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityDetailContributionComponent implements OnInit {
-  headerTitle = '';
+  readonly headerTitle = signal('');
   selectedMonthDate?: string;
-  heading = '';
-  breakdown: ContributionBreakdown = { lines: [], sources: [], funds: [] };
-
+  readonly heading = signal('');
+  readonly breakdown = signal<ContributionBreakdown>({ lines: [], sources: [], funds: [] });
   constructor(
     private readonly activity: AccountActivityService,
     private readonly analytics: AnalyticsService,
@@ -35,12 +34,14 @@ export class ActivityDetailContributionComponent implements OnInit {
 
   ngOnInit(): void {
     const selected = this.activity.getSelectedActivityDetails() as ActivityRow | undefined;
-    this.headerTitle = String(selected?.activityType ?? '');
-    this.breakdown = contributionBreakdown(selected);
-    this.selectedMonthDate = this.breakdown.dateKey;
+    this.headerTitle.set(String(selected?.activityType ?? ''));
+    this.breakdown.set(contributionBreakdown(selected));
+    this.selectedMonthDate = this.breakdown().dateKey;
     const day = readActivityDay(this.selectedMonthDate);
     const on = translatedText(this.translate, 'common.on').toLowerCase();
-    this.heading = day ? `${this.headerTitle} ${on} ${day.format('MMMM D')}` : this.headerTitle;
+    this.heading.set(
+      day ? `${this.headerTitle()} ${on} ${day.format('MMMM D')}` : this.headerTitle(),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -51,7 +52,7 @@ export class ActivityDetailContributionComponent implements OnInit {
   }
 
   getFundDetails(fundName: string): void {
-    const fundData = this.breakdown.lines.filter(
+    const fundData = this.breakdown().lines.filter(
       (line): line is ActivityLine => 'fund' in line && line.fund === fundName,
     );
     this.activity.setFundDetailData({ fundData, fundDate: this.selectedMonthDate ?? '', fundName });

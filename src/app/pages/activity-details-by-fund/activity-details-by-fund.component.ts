@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { twoDecimals } from '@app/lib/plan-figures';
 import {
   ActivityLine,
@@ -29,24 +29,28 @@ export class ActivityDetailsByFundComponent implements OnInit {
     { headName: 'Units', headValue: 'totalUnits', keySubData: 'units' },
     { headName: 'Unit value', headValue: 'unitValue' },
   ];
-  headerTitle = '';
-  selectedFundDetailData?: FundDetailSelection;
-  selectedFunds: ActivityLine[] = [];
-
+  readonly headerTitle = signal('');
+  readonly selectedFundDetailData = signal<FundDetailSelection | undefined>(undefined);
+  readonly selectedFunds = signal<ActivityLine[]>([]);
   constructor(
     private readonly activity: AccountActivityService,
     private readonly analytics: AnalyticsService,
   ) {}
 
   ngOnInit(): void {
-    this.headerTitle = String(
-      (this.activity.getSelectedActivityDetails() as ActivityRow | undefined)?.activityType ?? '',
+    this.headerTitle.set(
+      String(
+        (this.activity.getSelectedActivityDetails() as ActivityRow | undefined)?.activityType ?? '',
+      ),
     );
-    this.selectedFundDetailData = this.activity.getFundDetailData();
-    this.selectedFunds = this.selectedFundDetailData?.fundData ?? [];
-    if (this.selectedFundDetailData) {
-      Object.assign(this.selectedFundDetailData, fundTotals(this.selectedFunds));
+    const selected = this.activity.getFundDetailData();
+    const funds = selected?.fundData ?? [];
+    if (selected) {
+      // The held selection carries its totals, as the drill-down hands it on.
+      Object.assign(selected, fundTotals(funds));
     }
+    this.selectedFundDetailData.set(selected);
+    this.selectedFunds.set(funds);
   }
 
   ionViewWillEnter(): void {
@@ -57,6 +61,6 @@ export class ActivityDetailsByFundComponent implements OnInit {
   }
 
   protected total(section: FundSection): string | number | undefined {
-    return this.selectedFundDetailData?.[section.headValue];
+    return this.selectedFundDetailData()?.[section.headValue];
   }
 }

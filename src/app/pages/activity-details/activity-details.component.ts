@@ -36,6 +36,13 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { ALL_TYPES, ActivityRow, filterByType, groupByDay, typeOptions } from './activity-grouping';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { restoreRefusedPick } from '@app/lib/date/refused-pick';
+import {
+  LoadState,
+  answered,
+  failedWith,
+  failureText,
+  loading,
+} from '@app/pages/wealth-details/models/load-state';
 
 /** The plan's transactions over a period, by day, filtered by activity type on request. */
 @Component({
@@ -50,11 +57,12 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   readonly timePeriodOption = PERIOD_PRESETS;
   readonly longDay = longDay;
   readonly heading = (day: string) => activityHeading(day);
-  keyParam?: string;
-  headerTitle: string;
-  selectedTimePeriod = 'Year to date';
-  maxDate = '';
-  minDate = '';
+  readonly failureText = failureText;
+  readonly keyParam = signal<string | undefined>(undefined);
+  readonly headerTitle: string;
+  readonly selectedTimePeriod = signal('Year to date');
+  readonly maxDate = signal('');
+  readonly minDate = signal('');
   private readonly effectiveStartDateState = signal<string>('');
   get effectiveStartDate(): string {
     return this.effectiveStartDateState();
@@ -73,12 +81,14 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   readonly activitySummaryData = signal<ActivityDetails | undefined>(undefined);
   readonly activityTypeOption = signal<string[]>([ALL_TYPES]);
   readonly copyActivityTypeOption = signal<string[]>([ALL_TYPES]);
-  selectedActivityType = ALL_TYPES;
+  readonly selectedActivityType = signal(ALL_TYPES);
+  /** What the list draws: the range's answer on the way, failed, empty or its rows. */
+  readonly replyState = signal<LoadState<ActivityDetails>>(loading);
   readonly activitySummaryGroupArray = signal<{ day: string; rows: ActivityRow[] }[]>([]);
   readonly filterActivityTypeData = signal<ActivityRow[]>([]);
-  isActivityTypePickerOpen = false;
-  isStartDatePickerOpen = false;
-  isEndDatePickerOpen = false;
+  readonly isActivityTypePickerOpen = signal(false);
+  readonly isStartDatePickerOpen = signal(false);
+  readonly isEndDatePickerOpen = signal(false);
   readonly formToValidationError = signal<string>('');
   private requestSeq = 0;
 
@@ -105,16 +115,16 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.keyParam = this.route.snapshot.queryParamMap.get('keyParam') ?? undefined;
-    if (this.keyParam === '1') {
+    this.keyParam.set(this.route.snapshot.queryParamMap.get('keyParam') ?? undefined);
+    if (this.keyParam() === '1') {
       this.activity.calculateDates();
     }
     const range = this.activity.getAccActivitySelection();
     this.selectedPortfolioAccount = this.planRoad.portfolioAccount();
     if (range) {
-      this.maxDate = range.pickerMaxVal;
-      this.minDate = range.pickerMinVal;
-      this.selectedTimePeriod = range.timePeriod;
+      this.maxDate.set(range.pickerMaxVal);
+      this.minDate.set(range.pickerMinVal);
+      this.selectedTimePeriod.set(range.timePeriod);
       this.effectiveStartDate = range.pickerStartDate;
       this.effectiveEndDate = range.pickerEndDate;
       this.getActivitySummary();
@@ -133,21 +143,17 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
     this.loader.cleanup();
   }
 
-  protected get hasReply(): boolean {
-    return this.activitySummaryData() !== undefined;
-  }
-
-  protected get isEmptyReply(): boolean {
-    const reply = this.activitySummaryData();
-    return !!reply && Object.keys(reply).length === 0;
-  }
-
   getActivitySummary(): void {
     const info = this.selectedPortfolioAccount?.planInformation;
     if (!info) {
       return;
     }
     const seq = ++this.requestSeq;
+    // The rows of the previous range never stand under the new range's title while it loads.
+    this.activitySummaryData.set(undefined);
+    this.activitySummaryGroupArray.set([]);
+    this.filterActivityTypeData.set([]);
+    this.replyState.set(loading);
     this.loader.show();
     this.activity
       .retrieveActivityDetails({
@@ -163,6 +169,9 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
             return;
           }
           this.activitySummaryData.set(reply && typeof reply === 'object' ? reply : {});
+          this.replyState.set(
+            answered(this.activitySummaryData() ?? {}, (r) => Object.keys(r).length === 0),
+          );
           const options = typeOptions(this.activitySummaryData());
           this.activityTypeOption.set(options.map((o) => o.value));
           this.copyActivityTypeOption.set(options.map((o) => o.shown));
@@ -177,16 +186,17 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
           this.activitySummaryData.set(undefined);
           this.activitySummaryGroupArray.set([]);
           this.filterActivityTypeData.set([]);
+          this.replyState.set(failedWith(err));
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         },
       });
   }
 
   updateEffectiveDates(text: string): void {
-    this.effectiveEndDate = this.maxDate;
-    this.selectedTimePeriod = text;
-    this.selectedActivityType = ALL_TYPES;
-    const start = presetStart(text, this.maxDate);
+    this.effectiveEndDate = this.maxDate();
+    this.selectedTimePeriod.set(text);
+    this.selectedActivityType.set(ALL_TYPES);
+    const start = presetStart(text, this.maxDate());
     if (start) {
       this.effectiveStartDate = start;
       this.getActivitySummary();
@@ -213,22 +223,22 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   activeBorderColor(picker: 'start' | 'end'): void {
-    this.isStartDatePickerOpen = picker === 'start';
-    this.isEndDatePickerOpen = picker === 'end';
+    this.isStartDatePickerOpen.set(picker === 'start');
+    this.isEndDatePickerOpen.set(picker === 'end');
   }
 
   onDatePickerClose(): void {
-    this.isStartDatePickerOpen = false;
-    this.isEndDatePickerOpen = false;
+    this.isStartDatePickerOpen.set(false);
+    this.isEndDatePickerOpen.set(false);
   }
 
   toggleDropdown(): void {
-    this.isActivityTypePickerOpen = !this.isActivityTypePickerOpen;
+    this.isActivityTypePickerOpen.update((open) => !open);
   }
 
   selectOption(option: string): void {
-    this.selectedActivityType = option;
-    this.isActivityTypePickerOpen = false;
+    this.selectedActivityType.set(option);
+    this.isActivityTypePickerOpen.set(false);
     this.analytics.trackAnalyticsEvent({
       event: {
         action: analyticsAction.viewByPercentDollarToggle,
@@ -256,12 +266,12 @@ export class ActivityDetailsComponent implements OnInit, OnDestroy {
   }
 
   private buildList(): void {
-    if (this.selectedActivityType === ALL_TYPES) {
+    if (this.selectedActivityType() === ALL_TYPES) {
       this.activitySummaryGroupArray.set(groupByDay(this.activitySummaryData()));
       this.filterActivityTypeData.set([]);
     } else {
       this.filterActivityTypeData.set(
-        filterByType(this.activitySummaryData(), this.selectedActivityType),
+        filterByType(this.activitySummaryData(), this.selectedActivityType()),
       );
       this.activitySummaryGroupArray.set([]);
     }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import {
   amountString,
@@ -59,14 +66,15 @@ export function calculateDBDetails(plan: RetirementPlanEntry | undefined) {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptHost {
-  dbDetails?: RetirementPlanEntry;
-  planType?: DBPlanType;
-  isBenefitBreakdown = false;
-  isBalanceBreakdown = false;
-  isIndivBenefitBreakdown = false;
-  isIndivBalanceBreakdown = false;
+  readonly dbDetails = signal<RetirementPlanEntry | undefined>(undefined);
+  private readonly details = computed(() => calculateDBDetails(this.dbDetails()));
+  readonly planType = computed(() => this.details().planType);
+  readonly isBenefitBreakdown = computed(() => this.details().isBenefitBreakdown);
+  readonly isBalanceBreakdown = computed(() => this.details().isBalanceBreakdown);
+  readonly isIndivBenefitBreakdown = computed(() => this.details().isIndivBenefitBreakdown);
+  readonly isIndivBalanceBreakdown = computed(() => this.details().isIndivBalanceBreakdown);
   readonly prefix = '$';
-  formattedEffectiveOfDate?: string;
+  readonly formattedEffectiveOfDate = computed(() => this.details().formattedEffectiveOfDate);
   is3MonthsCompleted = false;
 
   readonly money = amountString;
@@ -82,8 +90,7 @@ export class DefinedBenefitsPlanPage implements OnInit, OnDestroy, RatingPromptH
   ) {}
 
   ngOnInit(): void {
-    this.dbDetails = this.planRoad.dbData()?.dbDetails;
-    Object.assign(this, calculateDBDetails(this.dbDetails));
+    this.dbDetails.set(this.planRoad.dbData()?.dbDetails);
     this.rating.start(this);
   }
 

@@ -36,6 +36,13 @@ import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 import { restoreRefusedPick } from '@app/lib/date/refused-pick';
+import {
+  LoadState,
+  answered,
+  failedWith,
+  failureText,
+  loading,
+} from '@app/pages/wealth-details/models/load-state';
 
 type SummaryMember =
   | 'openingBalance'
@@ -76,6 +83,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   readonly timePeriodOption = PERIOD_PRESETS;
   readonly summaryKeyValueData = SUMMARY_ROWS;
   readonly longDay = longDay;
+  readonly failureText = failureText;
   dcOverviewData?: DcOverviewRecord;
   selectedPortfolioAccount?: RetirementPlanEntry;
   readonly selectedTimePeriod = signal<string>('Year to date');
@@ -98,9 +106,11 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   readonly comparedMinDate = signal<string>('');
   contractEffectiveDate?: string;
   readonly accountSummaryData = signal<AccountSummary>({});
+  /** What the summary area draws: the range's answer on the way, failed, empty or its rows. */
+  readonly summaryState = signal<LoadState<AccountSummary>>(loading);
   readonly summaryDataByContributios = signal<SourceAccountSummary[]>([]);
-  isStartDatePickerOpen = false;
-  isEndDatePickerOpen = false;
+  readonly isStartDatePickerOpen = signal(false);
+  readonly isEndDatePickerOpen = signal(false);
   readonly formToValidationError = signal<string>('');
   /** Numbers the ranges asked for, so that a late reply of an earlier range or plan is dropped. */
   private rangeSeq = 0;
@@ -142,10 +152,6 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
     this.rangeSeq++;
     this.rangeOut = undefined;
     this.loader.cleanup();
-  }
-
-  protected get hasSummary(): boolean {
-    return Object.keys(this.accountSummaryData()).length > 0;
   }
 
   protected figure(row: SummaryRow, record: AccountSummary): string {
@@ -231,8 +237,10 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
     const path = this.rangePath();
     this.accountSummaryData.set({});
     if (!path) {
+      this.summaryState.set(answered({}, () => true));
       return;
     }
+    this.summaryState.set(loading);
     this.loader.show();
     this.activity
       .retrieveAccountSummary(path)
@@ -241,12 +249,18 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
         next: (summary) => {
           this.loader.dismiss();
           if (seq === this.rangeSeq) {
-            this.accountSummaryData.set(
-              summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {},
-            );
+            const record =
+              summary && typeof summary === 'object' && !Array.isArray(summary) ? summary : {};
+            this.accountSummaryData.set(record);
+            this.summaryState.set(answered(record, (r) => Object.keys(r).length === 0));
           }
         },
-        error: (err: unknown) => this.failed(err, seq),
+        error: (err: unknown) => {
+          if (seq === this.rangeSeq) {
+            this.summaryState.set(failedWith(err));
+          }
+          this.failed(err, seq);
+        },
       });
   }
 
@@ -273,13 +287,13 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   activeBorderColor(picker: 'start' | 'end'): void {
-    this.isStartDatePickerOpen = picker === 'start';
-    this.isEndDatePickerOpen = picker === 'end';
+    this.isStartDatePickerOpen.set(picker === 'start');
+    this.isEndDatePickerOpen.set(picker === 'end');
   }
 
   onDatePickerClose(): void {
-    this.isStartDatePickerOpen = false;
-    this.isEndDatePickerOpen = false;
+    this.isStartDatePickerOpen.set(false);
+    this.isEndDatePickerOpen.set(false);
   }
 
   closeAlert(): void {

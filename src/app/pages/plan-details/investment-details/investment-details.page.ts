@@ -44,7 +44,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   set dcOverview(value: DcOverviewRecord | undefined) {
     this.dcOverviewState.set(value);
   }
-  isSusbcribedFlag = false;
+  readonly isSusbcribedFlag = signal(false);
   accountId?: string;
   private readonly planIdState = signal<string | undefined>(undefined);
   get planId(): string | undefined {
@@ -54,8 +54,8 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
     this.planIdState.set(value);
   }
   readonly disclosureText = signal<string | undefined>(undefined);
-  activeTab = '';
-  selectedTab = '';
+  readonly activeTab = signal('');
+  readonly selectedTab = signal('');
   deepLinkParams?: { selectedAccountID?: string; takeActionId: 'current' | 'future' };
   /** Counts the entries of this kept page; the Current tab's content is built anew for each. */
   readonly entries = signal<number>(0);
@@ -114,26 +114,27 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
 
   isSubscribed(): void {
     const o = this.dcOverview;
-    this.isSusbcribedFlag =
+    this.isSusbcribedFlag.set(
       o?.pptSubscribedToStewardry === true ||
-      o?.pptSubscribedToAllotrim === true ||
-      o?.pptSubscribedToCustomPortfolio === true;
+        o?.pptSubscribedToAllotrim === true ||
+        o?.pptSubscribedToCustomPortfolio === true,
+    );
   }
 
   tabSelection(): void {
-    if (this.isSusbcribedFlag) {
+    if (this.isSusbcribedFlag()) {
       this.investmentTabs.set(this.allTabs.filter((tab) => tab.id === 2));
-      this.activeTab = translatedText(this.translate, 'investments.future');
+      this.activeTab.set(translatedText(this.translate, 'investments.future'));
     } else {
       this.investmentTabs.set([...this.allTabs]);
-      this.activeTab = translatedText(this.translate, 'investments.current');
+      this.activeTab.set(translatedText(this.translate, 'investments.current'));
     }
-    this.selectedTab = this.activeTab;
-    this.planRoad.investmentTabSelected(this.activeTab);
+    this.selectedTab.set(this.activeTab());
+    this.planRoad.investmentTabSelected(this.activeTab());
   }
 
   getSelectedTab(name: string): void {
-    this.selectedTab = name;
+    this.selectedTab.set(name);
     if (name === this.futureText) {
       this.trackInvestmentEvents(analyticsAction.DC_INVESTMENTS_FUTURE_CLICK);
     } else if (name === this.currentText) {

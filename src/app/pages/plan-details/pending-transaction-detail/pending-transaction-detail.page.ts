@@ -43,14 +43,14 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   readonly pendingTransactionConstants = pendingTransactionOverviewConstants;
   pendingTransactionDetail?: PendingTransactionDetail;
   transaction?: SelectedPendingTransaction;
-  kind?: PendingKindInfo;
-  isCancelCTA = false;
-  reqDate = '';
-  scheduleDate = '';
-  donutChartData?: ChartDonutData;
-  showDonutGraph = false;
-  categories: CategoryBlock[] = [];
-  totalAssetPercentage = '0';
+  readonly kind = signal<PendingKindInfo | undefined>(undefined);
+  readonly isCancelCTA = signal(false);
+  readonly reqDate = signal('');
+  readonly scheduleDate = signal('');
+  readonly donutChartData = signal<ChartDonutData | undefined>(undefined);
+  readonly showDonutGraph = signal(false);
+  readonly categories = signal<CategoryBlock[]>([]);
+  readonly totalAssetPercentage = signal('0');
   readonly cancelling = signal<boolean>(false);
 
   constructor(
@@ -67,8 +67,8 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.pendingTransactionDetail = this.holder.getTransactionDetail();
     this.transaction = this.pendingTransactionDetail?.selectedTransaction;
-    this.kind = pendingKind(this.transaction?.type);
-    this.isCancelCTA = this.transaction?.pendingTransactions?.[0]?.canCancel === true;
+    this.kind.set(pendingKind(this.transaction?.type));
+    this.isCancelCTA.set(this.transaction?.pendingTransactions?.[0]?.canCancel === true);
     this.intializeDate();
     this.intializeInvestment();
     this.intializeData();
@@ -86,8 +86,8 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   }
 
   intializeDate(): void {
-    this.reqDate = monthDay(this.transaction?.autoRebalanceDate);
-    this.scheduleDate = monthDay(this.transaction?.nextBusinessDate);
+    this.reqDate.set(monthDay(this.transaction?.autoRebalanceDate));
+    this.scheduleDate.set(monthDay(this.transaction?.nextBusinessDate));
   }
 
   intializeInvestment(): void {
@@ -98,8 +98,8 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
   loadInvestmentStrategyGraph(): void {
     const assets = (this.transaction?.assetType ?? {}) as Record<string, unknown>;
     const value = (key: string) => amountOf(assets[key]);
-    this.showDonutGraph = false;
-    this.donutChartData = {
+    this.showDonutGraph.set(false);
+    this.donutChartData.set({
       chartSize: { height: 140, width: 140 },
       expand: false,
       sliceWidth: 18,
@@ -113,15 +113,17 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
           data: [value('Multi-asset/OtherPercentage')],
         },
       ],
-    };
-    this.showDonutGraph = true;
+    });
+    this.showDonutGraph.set(true);
   }
 
   intializeData(): void {
     const assets = (this.transaction?.assetType ?? {}) as Record<string, unknown>;
     const names = ['Stocks', 'Bonds', 'Multi-asset/Other'] as const;
-    this.categories = names.map((name) => this.intializeAssets(name, assets));
-    this.totalAssetPercentage = sumPercentTexts(names.map((name) => assets[`${name}Percentage`]));
+    this.categories.set(names.map((name) => this.intializeAssets(name, assets)));
+    this.totalAssetPercentage.set(
+      sumPercentTexts(names.map((name) => assets[`${name}Percentage`])),
+    );
   }
 
   intializeAssets(name: CategoryBlock['name'], assets: Record<string, unknown>): CategoryBlock {
@@ -142,7 +144,7 @@ export class PendingTransactionDetailPage implements OnInit, OnDestroy {
 
   /** The confirmation's accept: the cancel of the transaction's own kind, one request at a time. */
   confirmCancel(): void {
-    const kind = this.kind;
+    const kind = this.kind();
     if (!kind || this.cancelling()) {
       return;
     }

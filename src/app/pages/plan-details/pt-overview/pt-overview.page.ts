@@ -35,9 +35,9 @@ export class PtOverviewPage implements OnInit, OnDestroy {
   readonly pendingTransactionData = signal<PendingTransactionCounts>({});
   readonly isActivityEligible = signal<boolean>(false);
   readonly showRecurringFlag = signal<boolean>(false);
-  tootipInfoTitle = '';
-  tooltipInfoBody = '';
-  tooltipIconName = '';
+  readonly tootipInfoTitle = signal('');
+  readonly tooltipInfoBody = signal('');
+  readonly tooltipIconName = signal('');
   private ptRefreshSub?: Subscription;
 
   constructor(
@@ -49,9 +49,9 @@ export class PtOverviewPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.initializePendingOverview();
-    this.tootipInfoTitle = AppTooltipConstants.pendingTransactionTitle;
-    this.tooltipInfoBody = AppTooltipConstants.pendingTransactionBody;
-    this.tooltipIconName = 'info-icon-outline-grey';
+    this.tootipInfoTitle.set(AppTooltipConstants.pendingTransactionTitle);
+    this.tooltipInfoBody.set(AppTooltipConstants.pendingTransactionBody);
+    this.tooltipIconName.set('info-icon-outline-grey');
     this.ptRefreshSub = this.events
       .getSubjectEvent(NOTICE_TOPICS.pendingTransaction)
       .subscribe(() => {

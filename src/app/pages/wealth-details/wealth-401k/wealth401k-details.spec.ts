@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { assembleEnvironment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import { RetirementPlanEntry } from '@app/models/wealth/wealth.records';
@@ -122,12 +122,12 @@ describe('Wealth401kDetailsPage', () => {
     [{ waylineEnabled: true }, true],
     [{}, false],
   ])('outlook card for %j: %s', (overview, shown) =>
-    expect(create(plan('DEFINED_CONTRIBUTION'), overview).isShowWaylineCard).toBe(shown),
+    expect(create(plan('DEFINED_CONTRIBUTION'), overview).isShowWaylineCard()).toBe(shown),
   );
 
   it('an IRA has no contribution card but still asks for the rate; the income is stored only when present', async () => {
     const page = await open(plan('IRA'), { estimatedIncome: 0 });
-    expect(page.planTypeIRA).toBe(true);
+    expect(page.planTypeIRA()).toBe(true);
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
     expect(storage.values.get(StorageType.estimatedIncome)).toBe(0);
     storage.values.delete(StorageType.estimatedIncome);
@@ -177,35 +177,40 @@ describe('Wealth401kDetailsPage', () => {
     ]);
   });
 
-  it('shows the rate as not available and toasts when the contribution settings fail; refreshes on the side menu', async () => {
-    details.rateAnswer = () => throwError(() => ({ status: 503 }));
+  it('shows the rate as loading, then says its failure and toasts when the contribution settings fail; refreshes on the side menu', async () => {
+    const rateAnswer = new Subject<never>();
+    details.rateAnswer = () => rateAnswer;
     const page = await open(plan('DEFINED_CONTRIBUTION'));
+    expect(page.rateState()).toEqual({ kind: 'loading' });
+    rateAnswer.error({ status: 503 });
     expect(page.isContributionsRateAndAutoIncrease()).toBe(false);
+    expect(page.rateState()).toEqual({
+      kind: 'failed',
+      message: expect.stringContaining('technical difficulties'),
+    });
     expect(toast.texts('error')).not.toEqual([]);
     TestBed.inject(SideNavigationService).closeSideNav();
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toHaveLength(2);
   });
 
-  it('asks for its balances at once, its other data and the lower cards only once the screen has entered, and not at all once gone', async () => {
+  it('asks for the rate, its entitlements and its balances when created, during its entry; the lower cards wait for the screen', async () => {
     const entry = TestBed.inject(ScreenEntry);
     const outlet = {};
     entry.started(outlet);
     const page = create(plan('DEFINED_CONTRIBUTION'), { effectiveDate: '2026-12-24' });
-    // The balances' answers lead to their details when the overview has been left, so they are
-    // asked before the participant can leave it.
-    expect(balanceDetail.mock.calls).toEqual([['PE-1', '2026-12-24']]);
-    const gone = create(plan('DEFINED_CONTRIBUTION'));
-    gone.ngOnDestroy();
-    await settle();
-    expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual([]);
-    expect(entitlements).not.toHaveBeenCalled();
-
-    entry.ended(outlet);
     expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
+    expect(balanceDetail.mock.calls).toEqual([['PE-1', '2026-12-24']]);
+    // The entitlements follow a stored read.
     await settle();
     expect(entitlements).toHaveBeenCalledOnce();
+    expect(page.entered()).toBe(false);
+
+    entry.ended(outlet);
     expect(page.entered()).toBe(true);
-    expect(gone.entered()).toBe(false);
+    // Nothing is asked twice when the screen comes on.
+    await settle();
+    expect(details.requestsOf('getContributionRateAndAutoincrerase')).toEqual(['PE-1']);
+    expect(entitlements).toHaveBeenCalledOnce();
   });
 
   it('a left overview tells nobody of its late entitlement and contribution-rate failures', async () => {

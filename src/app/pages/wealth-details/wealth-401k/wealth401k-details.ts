@@ -5,6 +5,7 @@ import {
   Injector,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -50,6 +51,7 @@ import { AppRatingPromptService, RatingPromptHost } from '../app-rating/app-rati
 import { ContributionSettings, DcOverviewRecord } from '../models/wealth-details.model';
 import { WealthDetailsService } from '../wealth-details.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
+import { LoadState, failedWith, loading } from '../models/load-state';
 
 /** Host of the fund-profile site of the fund-and-fee notice. */
 export const fundProfileHost = 'funds.vellinghurst.example';
@@ -71,17 +73,20 @@ export function fundProfileParts(planNumber: string): { caseId: string; affiliat
 })
 @LoggedAs('Wealth401kDetailsPage')
 export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHost {
-  account?: RetirementPlanEntry;
-  accountOverview?: DcOverviewRecord;
-  dcOverview?: DcOverviewRecord;
-  accountParams?: AccountParams;
-  planTypeIRA = false;
-  isWaylineEnable = false;
-  isShowWaylineCard = false;
+  // Read once when the page is created.
+  readonly account = signal<RetirementPlanEntry | undefined>(undefined);
+  readonly accountOverview = signal<DcOverviewRecord | undefined>(undefined);
+  readonly dcOverview = signal<DcOverviewRecord | undefined>(undefined);
+  readonly accountParams = signal<AccountParams | undefined>(undefined);
+  readonly planTypeIRA = signal(false);
+  readonly isWaylineEnable = signal(false);
+  readonly isShowWaylineCard = computed(() => this.shouldShowOutlookCard());
   readonly contributionsRateAndAutoIncrease = signal<
     { contributionSettings?: ContributionSettings } | undefined
   >(undefined);
   readonly isContributionsRateAndAutoIncrease = signal(false);
+  /** What the rate card draws: the rate on the way, failed (with its text), or the rate. */
+  readonly rateState = signal<LoadState<true>>(loading);
   readonly contributionSources = signal<ContributionSourceBalance[]>([]);
   readonly balanceByContributionData = signal<BalanceByContribution | undefined>(undefined);
   entitlements: EntitlementEntry[] = [];
@@ -91,7 +96,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
    * True once the screen is on after the page's entry. The cards below the summary and the
    * fund-and-fee notice (closed until asked for, its buttons are kit elements all the same) are
    * held until then and then deferred to an idle moment: the entry builds only the summary, which
-   * fills the first screen.
+   * fills the first screen. The page's own requests do not wait for it.
    */
   readonly entered = signal(false);
   readonly title = titleCase;
@@ -104,7 +109,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   private readonly editorReturns = onEditorReturn(
     (store) => store.refreshedOverview,
     'plan-overview',
-    () => this.accountParams?.partId,
+    () => this.accountParams()?.partId,
     () => this.getContributionsRateAndAutoIncrease(),
   );
 
@@ -129,50 +134,49 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   ngOnInit(): void {
     const context = this.planRoad.wealthData();
-    this.account = context?.account;
-    this.accountOverview = context?.accountOverview as DcOverviewRecord | undefined;
-    this.dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
-    if (this.account) {
-      this.accountParams = this.getAccountParams(this.account);
+    const account = context?.account;
+    const dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    this.account.set(account);
+    this.accountOverview.set(context?.accountOverview as DcOverviewRecord | undefined);
+    this.dcOverview.set(dcOverview);
+    if (account) {
+      this.accountParams.set(this.getAccountParams(account));
     }
-    if (this.dcOverview && 'estimatedIncome' in this.dcOverview) {
+    if (dcOverview && 'estimatedIncome' in dcOverview) {
       void this.storage.setValueForKey(
-        this.dcOverview.estimatedIncome as number,
+        dcOverview.estimatedIncome as number,
         StorageType.estimatedIncome,
       );
     }
-    this.isWaylineEnable = !!this.dcOverview?.waylineEnabled;
-    this.shouldShowOutlookCard();
-    this.planTypeIRA = String(this.account?.planInformation?.productType ?? '')
-      .toLowerCase()
-      .includes('ira');
+    this.isWaylineEnable.set(!!dcOverview?.waylineEnabled);
+    this.planTypeIRA.set(
+      String(account?.planInformation?.productType ?? '')
+        .toLowerCase()
+        .includes('ira'),
+    );
     this.rating.start(this);
+    // The contribution rate and the entitlements are asked with the page, in flight beside the
+    // summary card's requests: the rate card and the entitlement overlay follow their answers.
+    const type = account?.planInformation?.productType;
+    if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
+      this.getRefreshEntitlementStorageWayline();
+    }
     this.subscriptions.add(
       this.sideNav.sideNav.subscribe(() => this.getRefreshEntitlementStorageWayline()),
     );
-    // Asked with the page: its answers open the balance details when the participant has left the
-    // overview meanwhile, which they must not do for a page left during its entry.
     this.loadBalanceBySource();
-    // The page's other requests, their answers and the cards below the summary wait until the
-    // screen is on: sent with the page, they were handled during its entry animation, and the
-    // entitlement request's loading overlay came in over the entering page.
+    // The cards below the summary are built once the screen is on.
     this.subscriptions.add(
-      this.screenEntry.onScreen$.pipe(filter(Boolean), take(1)).subscribe(() => {
-        this.entered.set(true);
-        const type = this.account?.planInformation?.productType;
-        if (type === 'DEFINED_CONTRIBUTION' || type === 'IRA') {
-          this.getRefreshEntitlementStorageWayline();
-        }
-      }),
+      this.screenEntry.onScreen$
+        .pipe(filter(Boolean), take(1))
+        .subscribe(() => this.entered.set(true)),
     );
   }
 
   private loadBalanceBySource(): void {
-    if (this.accountParams) {
-      this.balanceProvider.getBalanceDetail(
-        this.accountParams.partId,
-        this.dcOverview?.effectiveDate ?? '',
-      );
+    const params = this.accountParams();
+    if (params) {
+      this.balanceProvider.getBalanceDetail(params.partId, this.dcOverview()?.effectiveDate ?? '');
     }
     this.subscriptions.add(
       this.balanceProvider.getBalaceSourceData().subscribe({
@@ -217,13 +221,10 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     };
   }
 
-  shouldShowOutlookCard(): void {
-    const o = this.dcOverview;
-    this.isShowWaylineCard = !!(
-      o?.waylineEnabled ||
-      o?.pptSubscribedToStewardry ||
-      o?.pptSubscribedToManagedAccount
-    );
+  /** The outlook card's gate, from the overview record alone. */
+  shouldShowOutlookCard(): boolean {
+    const o = this.dcOverview();
+    return !!(o?.waylineEnabled || o?.pptSubscribedToStewardry || o?.pptSubscribedToManagedAccount);
   }
 
   getRefreshEntitlementStorageWayline(): void {
@@ -231,7 +232,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
     this.storage.getValueForKey<boolean>(StorageType.isSameDcPlanSelected, (same) => {
       // Reused only when it is this plan's own features list.
       const held = this.planRoad.planEntitlements(
-        this.account?.planInformation?.partEnrollmentId,
+        this.account()?.planInformation?.partEnrollmentId,
       )?.entitlements;
       if (same === true && held && held !== 'error') {
         this.entitlements = held;
@@ -243,7 +244,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   }
 
   loadEntitlementAPI(): void {
-    const id = this.account?.planInformation?.partEnrollmentId;
+    const id = this.account()?.planInformation?.partEnrollmentId;
     if (!id) {
       return;
     }
@@ -272,17 +273,23 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   }
 
   getContributionsRateAndAutoIncrease(): void {
-    const id = this.account?.planInformation?.partEnrollmentId;
+    const id = this.account()?.planInformation?.partEnrollmentId;
     if (!id) {
       return;
+    }
+    // A rate already shown stays while it is asked again.
+    if (this.rateState().kind !== 'data') {
+      this.rateState.set(loading);
     }
     const rateCall = this.wealthDetails.getContributionRateAndAutoincrerase(id).subscribe({
       next: (answer) => {
         this.isContributionsRateAndAutoIncrease.set(true);
         this.contributionsRateAndAutoIncrease.set(answer?.data);
+        this.rateState.set({ kind: 'data', data: true });
       },
       error: (err: unknown) => {
         this.isContributionsRateAndAutoIncrease.set(false);
+        this.rateState.set(failedWith(err));
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         this.wealthDetails.handleErrorEvents(
           err,
@@ -297,15 +304,17 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   /** CHANGE RATE: the editor opens on the plan's elections; after a save the rate card is asked again. */
   openContributionEditor(): void {
-    if (!this.accountParams || !this.account) {
+    const account = this.account();
+    const accountParams = this.accountParams();
+    if (!accountParams || !account) {
       return;
     }
     // Taken when first used: the editor's request client is not needed to show the overview.
     this.injector.get(ContributionEditorLauncher).open({
-      account: { ...this.account, providerName: titleCase(this.account.planInformation?.name) },
-      accountOverview: this.dcOverview,
-      accountParams: this.accountParams,
-      accountType: String(this.account.planInformation?.productType ?? ''),
+      account: { ...account, providerName: titleCase(account.planInformation?.name) },
+      accountOverview: this.dcOverview(),
+      accountParams,
+      accountType: String(account.planInformation?.productType ?? ''),
       openedBy: 'plan-overview',
     });
   }
@@ -351,7 +360,7 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
 
   @Log()
   openFundFee(): void {
-    const { caseId, affiliate } = fundProfileParts(this.account?.planInformation?.number ?? '');
+    const { caseId, affiliate } = fundProfileParts(this.account()?.planInformation?.number ?? '');
     // Each value is encoded on its own: both come from the plan number the gateway sent.
     const link = `https://${fundProfileHost}/PublicFP/fpClient.jsp?case=${encodeURIComponent(caseId)}&affiliate=${encodeURIComponent(affiliate)}`;
     this.closeFundFeeWarning();

@@ -32,6 +32,13 @@ import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { LoaderService } from '@app/shared/services/loader/loader.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
 import { translatedText } from '@app/lib/translated-text/translated-text';
+import {
+  LoadState,
+  answered,
+  failedWith,
+  failureText,
+  loading,
+} from '@app/pages/wealth-details/models/load-state';
 
 export interface FundGroup {
   titleKey: string;
@@ -101,13 +108,14 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   readonly allocationText: string;
   readonly balanceText: string;
   readonly options: string[];
-  selectedOption = '';
-  isViewByDollar = true;
-  effectiveDate = '';
-  comparedMinDate = '';
+  readonly failureText = failureText;
+  readonly selectedOption = signal('');
+  readonly isViewByDollar = signal(true);
+  readonly effectiveDate = signal('');
+  readonly comparedMinDate = signal('');
   minDate = '';
   maxDate = '';
-  selectedDate = '';
+  readonly selectedDate = signal('');
   selectedDateValue = '';
   overviewDataEffectiveDate = '';
   balanceReq?: { partEnrlId: string; effectiveDate: string };
@@ -115,8 +123,10 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   readonly dollarTotal = signal<number | undefined>(undefined);
   readonly percentTotal = signal<number | undefined>(undefined);
   readonly isBalanceAssetsAvl = signal<boolean>(false);
-  isDropdownOpen = false;
-  isDateDropdownOpen = false;
+  /** What the fund list draws: the day's answer on the way, failed, empty or its groups. */
+  readonly fundsState = signal<LoadState<FundGroup[]>>(loading);
+  readonly isDropdownOpen = signal(false);
+  readonly isDateDropdownOpen = signal(false);
   private planId?: string;
   private requestSeq = 0;
 
@@ -137,17 +147,19 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.selectedOption = this.balanceText;
-    this.isViewByDollar = true;
+    this.selectedOption.set(this.balanceText);
+    this.isViewByDollar.set(true);
     this.planId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
     const overview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
     this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
-    this.intializeFundBalanceData(
-      this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund,
-    );
+    // The overview's kept funds of this plan stand while the same day is asked again.
+    const kept = this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund;
+    if (kept) {
+      this.intializeFundBalanceData(kept);
+    }
     this.calculateMinMaxDates(overview);
-    this.selectedDate = this.effectiveDate;
-    this.getFundBalanceData(this.effectiveDate);
+    this.selectedDate.set(this.effectiveDate());
+    this.getFundBalanceData(this.effectiveDate(), !!kept);
   }
 
   ngOnDestroy(): void {
@@ -157,24 +169,32 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
 
   calculateMinMaxDates(overview: DcOverviewRecord | undefined): void {
     const bounds = dateBounds(overview);
-    this.effectiveDate = bounds.maxDate;
+    this.effectiveDate.set(bounds.maxDate);
     this.maxDate = bounds.maxDate;
     this.minDate = bounds.minDate;
-    this.comparedMinDate = bounds.comparedMinDate;
+    this.comparedMinDate.set(bounds.comparedMinDate);
   }
 
-  getFundBalanceData(day: string): void {
+  getFundBalanceData(day: string, keepShown = false): void {
     if (!this.planId) {
+      this.intializeFundBalanceData(undefined);
       return;
     }
     const seq = ++this.requestSeq;
+    if (!keepShown) {
+      // The groups of another day never stand under the picked one, not even while it loads.
+      this.groups.set([]);
+      this.isBalanceAssetsAvl.set(false);
+      this.fundsState.set(loading);
+    }
     this.balanceReq = { partEnrlId: this.planId, effectiveDate: day };
     this.loader.show();
     this.balanceDetail.retriveBalanceByFund(this.balanceReq).subscribe({
       next: (reply) => {
         this.loader.dismiss();
-        if (seq === this.requestSeq && reply?.data) {
-          this.intializeFundBalanceData(reply.data);
+        if (seq === this.requestSeq) {
+          // An answer without its record holds no funds: it is drawn as the empty answer it is.
+          this.intializeFundBalanceData(reply?.data);
         }
       },
       error: (err: unknown) => {
@@ -184,6 +204,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
         }
         // The groups of another day never stand under the picked one.
         this.intializeFundBalanceData(undefined);
+        this.fundsState.set(failedWith(err));
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
         this.wealthDetails.handleErrorEvents(
           err,
@@ -200,21 +221,22 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     this.isBalanceAssetsAvl.set(this.groups().length > 0);
     this.dollarTotal.set(reply?.dollarTotals);
     this.percentTotal.set(reply?.percentTotals);
+    this.fundsState.set(answered(this.groups(), (groups) => groups.length === 0));
   }
 
   toggleDropdown(): void {
-    this.isDropdownOpen = !this.isDropdownOpen;
+    this.isDropdownOpen.update((open) => !open);
   }
 
   viewBalanceChange(option: string): void {
-    this.selectedOption = option;
-    this.isDropdownOpen = false;
+    this.selectedOption.set(option);
+    this.isDropdownOpen.set(false);
     this.trackInvestmentEvents(
       option === this.balanceText
         ? analyticsAction.SELECTED_CURRENT_BY_FUND
         : analyticsAction.SELECTED_CURRENT_BY_ALLOCATION,
     );
-    this.isViewByDollar = option === this.balanceText;
+    this.isViewByDollar.set(option === this.balanceText);
     this.analytics.trackAnalyticsEvent({
       event: {
         action: analyticsAction.viewByPercentDollarToggle,
@@ -225,20 +247,20 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   }
 
   openDatePicker(): void {
-    this.isDateDropdownOpen = !this.isDateDropdownOpen;
+    this.isDateDropdownOpen.update((open) => !open);
   }
 
   onDatePickerClose(): void {
-    this.isDateDropdownOpen = false;
+    this.isDateDropdownOpen.set(false);
   }
 
   onDateChange(value: string | null | undefined): void {
     const day = readDay(value)?.format(DAY);
-    this.isDateDropdownOpen = false;
+    this.isDateDropdownOpen.set(false);
     if (!day) {
       return;
     }
-    this.selectedDate = day;
+    this.selectedDate.set(day);
     this.selectedDateValue = toHandOverDay(day);
     this.getFundBalanceData(day);
     this.trackInvestmentEvents(analyticsAction.SELECTED_CURRENT_BY_DATE);
@@ -248,8 +270,8 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
   closeDropdown(event: Event): void {
     const target = event.target as HTMLElement | null;
     if (!target?.closest?.('.custom-select')) {
-      this.isDropdownOpen = false;
-      this.isDateDropdownOpen = false;
+      this.isDropdownOpen.set(false);
+      this.isDateDropdownOpen.set(false);
     }
   }
 

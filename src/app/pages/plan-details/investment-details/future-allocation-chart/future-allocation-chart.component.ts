@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import { roundHalfUp } from '@app/lib/decimal-round';
 import { AssetAllocation } from '@app/pages/account-activity/account-activity.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
@@ -72,15 +72,14 @@ export class FutureAllocationChartComponent implements OnInit {
   /** The plan on screen: a kept reply of another plan is never drawn. */
   readonly partEnrlId = input<string>();
   readonly percent = sharePercent;
-  assetAllocationLocale: FutureRow[] = initializeAllocationLocale();
-  assetAllocationForGraph: FutureRow[] = [];
-  futureInvestmentTotal = 0;
-
+  readonly assetAllocationLocale = signal<FutureRow[]>(initializeAllocationLocale());
+  readonly assetAllocationForGraph = signal<FutureRow[]>([]);
+  readonly futureInvestmentTotal = signal(0);
   constructor(private readonly activity: AccountActivityService) {}
 
   ngOnInit(): void {
-    this.futureInvestmentTotal = 0;
-    this.assetAllocationLocale = initializeAllocationLocale();
+    this.futureInvestmentTotal.set(0);
+    this.assetAllocationLocale.set(initializeAllocationLocale());
     const first = this.activity.getFutureAllocationRes(this.partEnrlId())?.data?.[0]?.data;
     // A [fractions, amounts] pair is read by its fractions, as the overview's card reads it.
     const record = Array.isArray(first) ? first[0] : first;
@@ -94,8 +93,8 @@ export class FutureAllocationChartComponent implements OnInit {
       futureAllocationData,
       this.dcOverview()?.pptSubscribedToAnnuvance === true,
     );
-    this.assetAllocationLocale = list;
-    this.assetAllocationForGraph = bar;
-    this.futureInvestmentTotal = total;
+    this.assetAllocationLocale.set(list);
+    this.assetAllocationForGraph.set(bar);
+    this.futureInvestmentTotal.set(total);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { roundHalfUp } from '@app/lib/decimal-round';
 import {
@@ -79,8 +79,8 @@ export class BalanceBySourceComponent implements OnInit {
   readonly overviewData = input<unknown>();
   readonly balanceByContributionData = input<BalanceByContribution>();
   contributionSources: ContributionSourceBalance[] = [];
-  balaceBySourceList: SourceDisplayEntry[] = [];
-  balanceBySourceTotal?: string;
+  readonly balaceBySourceList = signal<SourceDisplayEntry[]>([]);
+  readonly balanceBySourceTotal = signal<string | undefined>(undefined);
 
   constructor(
     private readonly router: Router,
@@ -99,14 +99,14 @@ export class BalanceBySourceComponent implements OnInit {
     }
     this.contributionSources = data.sources ?? [];
     // The total keeps its sign: nothing needs its absolute value, and a negative balance is shown as one.
-    this.balanceBySourceTotal = roundHalfUp(String(Number(data.totalBalance ?? 0)), 2, true);
+    this.balanceBySourceTotal.set(roundHalfUp(String(Number(data.totalBalance ?? 0)), 2, true));
     if (this.contributionSources.length) {
-      this.balaceBySourceList = percentageCalculation(this.contributionSources);
+      this.balaceBySourceList.set(percentageCalculation(this.contributionSources));
     }
   }
 
   get totalText(): string {
-    const total = this.balanceBySourceTotal;
+    const total = this.balanceBySourceTotal();
     if (total === undefined) {
       return '$';
     }
@@ -130,10 +130,10 @@ export class BalanceBySourceComponent implements OnInit {
   template: `
     <div
       class="bbs-bar"
-      [class.blank-progress-bar]="totalBalance === 0"
+      [class.blank-progress-bar]="totalBalance() === 0"
       data-testid="balance-by-source-bar"
     >
-      @for (entry of filteredBalaceBySourceList; track $index) {
+      @for (entry of filteredBalaceBySourceList(); track $index) {
         <span
           class="bbs-bar__segment"
           [style.width.%]="entry.sourcePercentage"
@@ -146,16 +146,13 @@ export class BalanceBySourceComponent implements OnInit {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BalanceBySourceGraphComponent implements OnInit {
+export class BalanceBySourceGraphComponent {
   readonly balanceByContributionData = input<BalanceByContribution>();
   readonly balaceBySourceList = input<SourceDisplayEntry[]>([]);
-  filteredBalaceBySourceList: SourceDisplayEntry[] = [];
-  totalBalance = 0;
-
-  ngOnInit(): void {
-    this.filteredBalaceBySourceList = this.balaceBySourceList().filter(
-      (e) => Number(e.sourceTotalBalance) > 0,
-    );
-    this.totalBalance = Number(this.balanceByContributionData()?.totalBalance ?? 0);
-  }
+  readonly filteredBalaceBySourceList = computed(() =>
+    this.balaceBySourceList().filter((e) => Number(e.sourceTotalBalance) > 0),
+  );
+  readonly totalBalance = computed(() =>
+    Number(this.balanceByContributionData()?.totalBalance ?? 0),
+  );
 }

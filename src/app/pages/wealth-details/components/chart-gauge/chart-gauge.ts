@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, OnChanges, signal } from '@angular/core';
 import { GaugeSegment, gaugeConfig, gaugeSegments } from './chart-gauge.config';
 
 /** An open ring filled from its left end in proportion to the share of the income goal reached. */
@@ -16,8 +16,7 @@ export class ChartGaugeComponent implements OnChanges {
   protected readonly size = gaugeConfig.size;
   protected readonly shownHeight = gaugeConfig.shownHeight;
   protected readonly origin = `translate(${gaugeConfig.size / 2},${gaugeConfig.size / 2})`;
-  protected segments: GaugeSegment[] = [];
-
+  protected readonly segments = signal<GaugeSegment[]>([]);
   ngOnChanges(): void {
     this.drawGauge();
   }
@@ -25,7 +24,8 @@ export class ChartGaugeComponent implements OnChanges {
   /** Replaces this gauge's ring with one for the current percentage. */
   drawGauge(): void {
     const percent = Number(this.retirementPercent());
-    this.segments =
-      this.retirementPercent() && Number.isFinite(percent) ? gaugeSegments(percent) : [];
+    this.segments.set(
+      this.retirementPercent() && Number.isFinite(percent) ? gaugeSegments(percent) : [],
+    );
   }
 }

@@ -9,6 +9,7 @@ import {
   InAppBrowserService,
 } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { compactNumber } from '../overview-format';
+import { LoadState, failureText } from '@app/pages/wealth-details/models/load-state';
 
 /** The plan's contribution rate and auto-increase state, with links to change them on the web site. */
 @Component({
@@ -25,6 +26,9 @@ export class Account401kContributionComponent {
     contributionSettings?: ContributionSettings;
   }>();
   readonly isContributionsRateAndAutoIncrease = input(false);
+  /** Where the rate's request is; without it the card reads the flag above alone. */
+  readonly rateState = input<LoadState<unknown>>();
+  readonly failureText = failureText;
   /** CHANGE RATE opens the app's own contribution editor, which the plan screen launches. */
   readonly changeRate = output<void>();
   readonly deepLink = 'selectAccount';

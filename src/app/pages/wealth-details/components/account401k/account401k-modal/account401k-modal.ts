@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 
@@ -18,14 +18,13 @@ export interface ModalSection {
 })
 @LoggedAs('Account401kModalComponent')
 export class Account401kModalComponent {
-  sections: ModalSection[] = [];
-
+  readonly sections = signal<ModalSection[]>([]);
   @Input()
   set text(value: ModalSection[] | null | undefined) {
-    this.sections = Array.isArray(value) ? value : [];
+    this.sections.set(Array.isArray(value) ? value : []);
   }
   get text(): ModalSection[] {
-    return this.sections;
+    return this.sections();
   }
 
   // The modal controller hands its `text` property to this input before the first check.

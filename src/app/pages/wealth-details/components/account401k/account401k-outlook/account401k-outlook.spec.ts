@@ -46,7 +46,7 @@ describe('Account401kOutlookComponent', () => {
     });
     expect((card.componentInstance as OutlookCardComponent).disableSwipe()).toBe(true);
     expect(card.nativeElement.classList).toContain('contribution-401k-edit-card');
-    expect(fixture.componentInstance.waylineEnable).toBe(true);
+    expect(fixture.componentInstance.waylineEnable()).toBe(true);
   });
 });
 

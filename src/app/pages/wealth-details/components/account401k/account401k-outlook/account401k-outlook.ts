@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountParams } from '@app/models/wealth/wealth.records';
 import { OutlookCardContent } from '@app/pages/wealth-details/components/cards/outlook-card/outlook.model';
@@ -18,24 +18,21 @@ export interface Account401kOutlookContent {
   template: `<cmp-outlook-card
     class="contribution-401k-edit-card"
     [disableSwipe]="true"
-    [contentData]="cardContent"
+    [contentData]="cardContent()"
   ></cmp-outlook-card>`,
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Account401kOutlookComponent implements OnInit {
+export class Account401kOutlookComponent {
   readonly contentData = input<Account401kOutlookContent>();
 
-  waylineEnable = false;
-  protected cardContent?: OutlookCardContent;
-
-  ngOnInit(): void {
-    this.waylineEnable = !!this.contentData()?.waylineEnable;
+  readonly waylineEnable = computed(() => !!this.contentData()?.waylineEnable);
+  protected readonly cardContent = computed<OutlookCardContent>(() => {
     const contentData = this.contentData();
-    this.cardContent = {
+    return {
       accountParams: contentData?.accountParams,
       dcOverview: contentData?.accountOverview,
-      waylineEnable: this.waylineEnable,
+      waylineEnable: this.waylineEnable(),
     };
-  }
+  });
 }

@@ -5,8 +5,10 @@ import {
   OnDestroy,
   SimpleChanges,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
+import { Messages } from '@app/lib/messages/messages';
 import { ChartAreaComponent } from '@app/components/chart-area/chart-area';
 import { ChartAreaData } from '@app/components/chart-area/chart-area.calc';
 
@@ -27,20 +29,28 @@ export function getEmptyPeriodData(): PeriodGraphData {
 }
 
 /** Wait between a host asking for the chart and the chart being drawn. */
-export const graphDrawDelayMs = 800;
+const GRAPH_DRAW_DELAY_MS = 800;
 
 /** Spinner, area chart of one period's balances, or "Not enough data to display". */
 @Component({
   selector: 'cmp-account401k-performance-graph',
   template: `
-    @if (isLoading()) {
+    @if (chartFailed()) {
+      <div class="graph-nodata" role="alert" data-testid="graph-failure">
+        <p>{{ failureText }}</p>
+        <ion-button fill="clear" data-testid="graph-retry" (click)="retry()">{{
+          'common.tryAgain' | translate
+        }}</ion-button>
+      </div>
+    } @else if (isLoading()) {
       <ion-spinner name="dots" aria-label="Loading" data-testid="graph-loading"></ion-spinner>
     }
     @if (!isEmptyPeriodData()) {
-      <div [hidden]="isLoading()">
+      <div [hidden]="isLoading() || chartFailed()">
         <cmp-chart-area
           [data]="periodData().data"
           [handleRendered]="handleRendered()"
+          [handleFailed]="handleFailed"
         ></cmp-chart-area>
       </div>
     } @else if (!isLoading()) {
@@ -58,6 +68,10 @@ export class Account401kPerformanceGraphComponent implements OnChanges, OnDestro
   readonly isLoading = input(false);
   readonly handleRendered = input<(() => void) | null>();
   readonly chart = viewChild(ChartAreaComponent);
+  /** The chart's library did not come: its text and a retry stand in for the spinner. */
+  readonly chartFailed = signal(false);
+  readonly failureText = Messages.performanceRetrievalError;
+  readonly handleFailed = (): void => this.chartFailed.set(true);
   private timer?: ReturnType<typeof setTimeout>;
 
   isEmptyPeriodData(): boolean {
@@ -68,19 +82,30 @@ export class Account401kPerformanceGraphComponent implements OnChanges, OnDestro
   /** New balances to show are drawn after the usual wait, whenever the host gives them. */
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['periodData'] && !this.isEmptyPeriodData()) {
+      // A new period asks for the library again too.
+      this.chartFailed.set(false);
       this.animate();
     }
   }
 
-  /** Draws the chart `delayMs` later (800 ms unless told), on whatever chart is there then. */
-  animate(delayMs = graphDrawDelayMs): void {
+  /** Draws the chart the graph's draw delay later, on whatever chart is there then. */
+  animate(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       const chart = this.chart();
       if (chart && !this.isEmptyPeriodData()) {
         chart.animateChart();
       }
-    }, delayMs);
+    }, GRAPH_DRAW_DELAY_MS);
+  }
+
+  /** Try again: the library is fetched anew and the chart drawn at once when it comes. */
+  retry(): void {
+    this.chartFailed.set(false);
+    const chart = this.chart();
+    if (chart && !this.isEmptyPeriodData()) {
+      chart.animateChart();
+    }
   }
 
   ngOnDestroy(): void {

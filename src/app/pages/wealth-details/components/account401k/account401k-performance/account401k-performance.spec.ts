@@ -142,13 +142,13 @@ describe('Account401kPerformanceComponent', () => {
       );
       const { card, root, fixture } = mount();
       expect(performance).toHaveBeenCalledTimes(1);
-      expect(card.selectedPeriodData.data.xAxisDates).toEqual([
+      expect(card.selectedPeriodData().data.xAxisDates).toEqual([
         '2026-01-01',
         '2026-02-01',
         '2026-03-01',
       ]);
-      expect(card.selectedPeriodData.data.yAxisValues).toEqual([200, 300, 100]);
-      expect(card.selectedPeriodData.data.baseColor).toBe('#009999');
+      expect(card.selectedPeriodData().data.yAxisValues).toEqual([200, 300, 100]);
+      expect(card.selectedPeriodData().data.baseColor).toBe('#009999');
       expect(card.isLoading()).toBe(false);
       fixture.detectChanges();
       expect(root.querySelector('cmp-chart-area')).not.toBeNull();
@@ -215,7 +215,7 @@ describe('Account401kPerformanceComponent', () => {
       data: { monthlyBalances: balances('2020-01-01', '2020-02-01', '2020-03-01') },
     });
     expect(card.selectedPeriod()).toBe('5-yr');
-    expect(card.selectedPeriodData.data.xAxisDates).toEqual(['2026-01-01', '2026-02-01']);
+    expect(card.selectedPeriodData().data.xAxisDates).toEqual(['2026-01-01', '2026-02-01']);
   });
 
   it('the picker offers the five periods in one column; "Cancel" changes nothing and requests nothing', async () => {
@@ -254,10 +254,10 @@ describe('Account401kPerformanceComponent', () => {
     const { card, fixture, root } = await render(overview);
     expect(entitlements).toHaveBeenCalledWith('PE-1');
     expect(card.isLoadingSW()).toBe(false);
-    expect(card.isSWWaylineSubscribe() && card.isShowWaylineCard).toBe(shown);
+    expect(card.isSWWaylineSubscribe() && card.isShowWaylineCard()).toBe(shown);
     fixture.detectChanges();
     expect(!!root.querySelector('[data-testid="outlook"]')).toBe(shown);
-    expect(card.outlookContent).toEqual({
+    expect(card.outlookContent()).toEqual({
       accountOverview: overview,
       accountParams: { partId: 'PE-1', planNumber: 'PN-1' },
       waylineEnable: (overview as DcOverviewRecord).waylineEnabled,

@@ -68,18 +68,18 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   readonly graph = viewChild(Account401kPerformanceGraphComponent);
 
   readonly selectedPeriod = signal<PerformancePeriod>(PerformancePeriod.yearToDate);
-  selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
+  readonly selectedPeriodData = signal<PeriodGraphData>(getEmptyPeriodData());
   readonly periods = this.getPerformancePeriodEnumAsArray();
   readonly isLoading = signal<boolean>(false);
   readonly isLoadingSW = signal<boolean>(true);
   readonly isSWWaylineSubscribe = signal<boolean>(false);
-  isShowWaylineCard = false;
+  readonly isShowWaylineCard = signal(false);
   entitlements: EntitlementEntry[] | 'error' = [];
   dcOverviewData?: DcOverviewRecord;
-  showAccountActivityFlag?: boolean;
+  readonly showAccountActivityFlag = signal<boolean | undefined>(undefined);
   participantEnrollmentId?: string;
   accountParams?: AccountParams;
-  outlookContent?: Account401kOutlookContent;
+  readonly outlookContent = signal<Account401kOutlookContent | undefined>(undefined);
   /** The chart's render callback. */
   readonly handleGraphRendered = (): void => {
     this.isLoading.set(false);
@@ -104,16 +104,16 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   ngOnInit(): void {
     this.dcOverviewData = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
-    this.showAccountActivityFlag = this.dcOverviewData?.activitySummaryIsAvailable;
+    this.showAccountActivityFlag.set(this.dcOverviewData?.activitySummaryIsAvailable);
     if (this.account) {
       this.accountParams = this.getAccountParams(this.account);
     }
     this.shouldShowOutlookCard();
-    this.outlookContent = {
+    this.outlookContent.set({
       accountOverview: this.dcOverviewData,
       accountParams: this.accountParams,
       waylineEnable: this.dcOverviewData?.waylineEnabled,
-    };
+    });
     this.account = this.planRoad.wealthData()?.account;
     this.participantEnrollmentId = this.account?.planInformation?.partEnrollmentId;
     this.loadEntitlement();
@@ -167,7 +167,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   getPeriodData(isDataRefresh: boolean): void {
     if (isDataRefresh) {
-      this.selectedPeriodData = getEmptyPeriodData();
+      this.selectedPeriodData.set(getEmptyPeriodData());
     }
     const period = this.selectedPeriod();
     const request: PerformanceRequest = {
@@ -212,7 +212,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   }
 
   setPeriodData(accountGrowth: PerformanceData, callback?: () => void): void {
-    const target = this.selectedPeriodData;
+    const target = this.selectedPeriodData();
     target.rateOfReturn = accountGrowth.rateOfReturn ?? 0;
     target.totalEarnings = accountGrowth.totalEarnings ?? 0;
     target.data.baseColor = brandSucculent;
@@ -294,10 +294,8 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
 
   shouldShowOutlookCard(): void {
     const o = this.dcOverviewData;
-    this.isShowWaylineCard = !!(
-      o?.waylineEnabled ||
-      o?.pptSubscribedToStewardry ||
-      o?.pptSubscribedToManagedAccount
+    this.isShowWaylineCard.set(
+      !!(o?.waylineEnabled || o?.pptSubscribedToStewardry || o?.pptSubscribedToManagedAccount),
     );
   }
 

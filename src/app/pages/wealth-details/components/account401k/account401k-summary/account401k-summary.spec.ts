@@ -98,45 +98,47 @@ describe('Account401kSummaryComponent', () => {
         },
       });
     const c = create();
-    expect(c.selectedPeriodData.data.xAxisDates).toEqual([
+    expect(c.selectedPeriodData().data.xAxisDates).toEqual([
       '2026-01-01',
       '2026-02-01',
       '2026-03-01',
     ]);
-    expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 2, 3]);
-    expect(c.balanceDetails['financialOverview.balance'].map((r) => [r.value, r.class])).toEqual([
+    expect(c.selectedPeriodData().data.yAxisValues).toEqual([1, 2, 3]);
+    expect(c.balanceDetails()['financialOverview.balance'].map((r) => [r.value, r.class])).toEqual([
       ['$-12.50', ''],
       ['$100.00', ''],
       ['-$4.50', 'red-value'],
     ]);
-    expect(c.investmentsDetails['footerTabs.investments'].map((r) => r.value)).toEqual([
+    expect(c.investmentsDetails()['footerTabs.investments'].map((r) => r.value)).toEqual([
       '+14.6%*',
       '$0.00',
     ]);
-    expect(c.totalBalanceDC?.dcPlanStrikeDate).toBe('2026-12-24T00:00:00');
+    expect(c.totalBalanceDC()?.dcPlanStrikeDate).toBe('2026-12-24T00:00:00');
 
     c.selectPeriod(PerformancePeriod.fiveYears);
-    expect(c.selectedPeriodData.data.baseColor).toBe('');
-    expect(c.isLoading).toBe(false);
-    expect(c.investmentsDetails['footerTabs.investments'].map((r) => [r.value, r.class])).toEqual([
-      ['N/A', ''],
-      ['+$7.00', 'green-value'],
-    ]);
-    expect(c.balanceDetails['financialOverview.balance'][2].value).toBe('+$10.00');
+    expect(c.selectedPeriodData().data.baseColor).toBe('');
+    expect(c.isLoading()).toBe(false);
+    expect(c.investmentsDetails()['footerTabs.investments'].map((r) => [r.value, r.class])).toEqual(
+      [
+        ['N/A', ''],
+        ['+$7.00', 'green-value'],
+      ],
+    );
+    expect(c.balanceDetails()['financialOverview.balance'][2].value).toBe('+$10.00');
   });
 
   it('a failed history shows N/A, keeps the as-of date and offers the web site', async () => {
     details.historyAnswer = () => throwError(() => ({ status: 503 }));
     const c = create();
-    expect(c.totalBalanceDC).toEqual({
+    expect(c.totalBalanceDC()).toEqual({
       dcPlanBalance: 'N/A',
       dcPlanStrikeDate: '2026-12-24T00:00:00',
       changeBalance: 'N/A',
     });
-    expect(c.balanceDetails['financialOverview.balance'].every((r) => r.value === 'N/A')).toBe(
+    expect(c.balanceDetails()['financialOverview.balance'].every((r) => r.value === 'N/A')).toBe(
       true,
     );
-    expect(c.isLoading).toBe(false);
+    expect(c.isLoading()).toBe(false);
     expect(popover.requested).toEqual([expect.objectContaining({ backdropDismiss: false })]);
   });
 
@@ -157,13 +159,13 @@ describe('Account401kSummaryComponent', () => {
     it('comes with the rows of the answer, spinning until it is drawn', () => {
       details.historyAnswer = history;
       const c = create();
-      expect(c.balanceDetails['financialOverview.balance'][1].value).toBe('$2.00');
-      expect(c.isLoading).toBe(true);
-      expect(c.selectedPeriodData.data.yAxisValues).toEqual([1, 3]);
+      expect(c.balanceDetails()['financialOverview.balance'][1].value).toBe('$2.00');
+      expect(c.isLoading()).toBe(true);
+      expect(c.selectedPeriodData().data.yAxisValues).toEqual([1, 3]);
     });
   });
 
-  it("a 401(k)'s contribution summaries are asked once the screen has entered, after its balances", async () => {
+  it("a 401(k)'s contribution summaries are asked with its balances, during the screen's entry", async () => {
     employee.mockReturnValue(of({ contributionByEmployee: { recentContributionsAmount: 412.5 } }));
     employer.mockReturnValue(of({}));
     TestBed.inject(PlanRoadStore).openPlan({
@@ -176,15 +178,10 @@ describe('Account401kSummaryComponent', () => {
     const outlet = {};
     entry.started(outlet);
     const c = create();
-    await Promise.resolve();
-    expect(c.totalBalanceDC?.dcPlanBalance).toBe(5);
-    expect(employee).not.toHaveBeenCalled();
-    expect(c.loadingContributionDetails).toBe(false);
-
-    entry.ended(outlet);
+    expect(c.totalBalanceDC()?.dcPlanBalance).toBe(5);
     expect(employee).toHaveBeenCalledWith('PE-2');
     expect(employer).toHaveBeenCalledWith('PE-2');
-    expect(c.contributionsDetails['accountOverview.contributions'].map((r) => r.value)).toEqual([
+    expect(c.contributionsDetails()['accountOverview.contributions'].map((r) => r.value)).toEqual([
       '$412.50',
       '$0.00',
     ]);

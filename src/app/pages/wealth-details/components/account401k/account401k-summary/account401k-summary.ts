@@ -1,17 +1,16 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   Inject,
-  Input,
   OnDestroy,
   OnInit,
   inject,
+  input,
+  signal,
 } from '@angular/core';
-import { ScreenEntry } from '@app/shared/services/navigation/screen-entry';
 import { PopoverController } from '@app/platform/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, forkJoin, take } from 'rxjs';
+import { Subscription, forkJoin } from 'rxjs';
 import { Environment } from '@env/environment.model';
 import { envVariables } from '@env/environments.module';
 import {
@@ -46,6 +45,12 @@ export interface SummaryRow {
 
 export { getEmptyPeriodData };
 
+interface TotalBalance {
+  dcPlanBalance: number | 'N/A';
+  dcPlanStrikeDate?: string;
+  changeBalance?: number | 'N/A';
+}
+
 /** Total balance, balance history over five periods, and balance, contributions and investments rows. */
 @Component({
   selector: 'cmp-account401k-summary',
@@ -55,28 +60,24 @@ export { getEmptyPeriodData };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Account401kSummaryComponent implements OnInit, OnDestroy {
-  @Input() providerName?: string;
-  @Input() accountOverview?: DcOverviewRecord;
+  readonly providerName = input<string>();
+  readonly accountOverview = input<DcOverviewRecord>();
 
-  totalBalanceDC?: {
-    dcPlanBalance: number | 'N/A';
-    dcPlanStrikeDate?: string;
-    changeBalance?: number | 'N/A';
-  };
+  readonly totalBalanceDC = signal<TotalBalance | undefined>(undefined);
   vestedBalance?: number | null;
   allPeriodsData?: BalanceHistoryData;
   accountSummaryData?: BalanceHistorySlice;
   readonly periods = Object.values(PerformancePeriod);
-  selectedPeriod: PerformancePeriod = PerformancePeriod.yearToDate;
-  selectedPeriodData: PeriodGraphData = getEmptyPeriodData();
-  balanceDetails: Record<string, SummaryRow[]> = {};
-  contributionsDetails: Record<string, SummaryRow[]> = {};
-  investmentsDetails: Record<string, SummaryRow[]> = {};
-  isTotalBalanceLoading = false;
-  isLoading = false;
-  enableDisableTimeStamp = false;
-  loadingContributionDetails = false;
-  loadinginvestmentDetails = false;
+  readonly selectedPeriod = signal<PerformancePeriod>(PerformancePeriod.yearToDate);
+  readonly selectedPeriodData = signal<PeriodGraphData>(getEmptyPeriodData());
+  readonly balanceDetails = signal<Record<string, SummaryRow[]>>({});
+  readonly contributionsDetails = signal<Record<string, SummaryRow[]>>({});
+  readonly investmentsDetails = signal<Record<string, SummaryRow[]>>({});
+  readonly isTotalBalanceLoading = signal(false);
+  readonly isLoading = signal(false);
+  readonly enableDisableTimeStamp = signal(false);
+  readonly loadingContributionDetails = signal(false);
+  readonly loadinginvestmentDetails = signal(false);
   failed = false;
   readonly prefix = '$';
   popover?: HTMLIonPopoverElement;
@@ -86,7 +87,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   private readonly activity = inject(AccountActivityService);
-  private readonly screenEntry = inject(ScreenEntry);
 
   constructor(
     private readonly planRoad: PlanRoadStore,
@@ -97,7 +97,6 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     private readonly iab: InAppBrowserService,
     private readonly logoutService: LogoutService,
     private readonly sideNav: SideNavigationService,
-    private readonly cdr: ChangeDetectorRef,
     @Inject(envVariables) private readonly env: Environment,
   ) {}
 
@@ -109,15 +108,9 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const account = this.planRoad.wealthData()?.account;
+    // The two contribution summaries and the balance history are in flight together.
     if (!this.isIra && account) {
-      const id = account.planInformation.partEnrollmentId;
-      // The contributions section is not what the screen's entry shows: asked once the screen is
-      // on, so that the requests and their answers do not hold the entry back.
-      this.subscriptions.add(
-        this.screenEntry.onScreen$
-          .pipe(filter(Boolean), take(1))
-          .subscribe(() => this.loadContributions(id)),
-      );
+      this.loadContributions(account.planInformation.partEnrollmentId);
     }
     if (account) {
       this.loadBalanceHistory(account.planInformation.partEnrollmentId);
@@ -134,18 +127,18 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   loadBalanceHistory(partEnrlId: string): void {
-    this.isLoading = true;
-    this.isTotalBalanceLoading = true;
+    this.isLoading.set(true);
+    this.isTotalBalanceLoading.set(true);
     const historyCall = this.wealthDetails.balanceHistoryGraphData(partEnrlId).subscribe({
       next: (answer) => {
         const data = answer?.data ?? {};
         this.allPeriodsData = data;
         this.vestedBalance = data.vestedBalance;
-        this.totalBalanceDC = {
+        this.totalBalanceDC.set({
           dcPlanBalance: data.totalBalance as number,
           dcPlanStrikeDate: this.strikeDate(),
-        };
-        this.isTotalBalanceLoading = false;
+        });
+        this.isTotalBalanceLoading.set(false);
         this.applyPeriod();
       },
       error: (err: unknown) => this.onHistoryFailure(err),
@@ -155,29 +148,28 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
 
   private onHistoryFailure(err: unknown): void {
     this.failed = true;
-    this.enableDisableTimeStamp = false;
-    this.isLoading = false;
-    this.isTotalBalanceLoading = false;
+    this.enableDisableTimeStamp.set(false);
+    this.isLoading.set(false);
+    this.isTotalBalanceLoading.set(false);
     this.wealthDetails.handleErrorEvents(
       err,
       'An API error occurred while retrieving balance history',
       analyticsCategory.ACCOUNT_OVW,
       'Plan_Overview_Balance_History_Err',
     );
-    this.totalBalanceDC = {
+    this.totalBalanceDC.set({
       dcPlanBalance: 'N/A',
       dcPlanStrikeDate: this.strikeDate(),
       changeBalance: 'N/A',
-    };
+    });
     const t = (key: string) => translatedText(this.translate, key);
-    this.balanceDetails = {
+    this.balanceDetails.set({
       [t('financialOverview.balance')]: [
         { label: t('accountOverview.totalBalance'), value: 'N/A', class: '' },
         { label: t('accountOverview.vestedBalance'), value: 'N/A', class: '' },
         { label: t('accountOverview.changeInBalance'), value: 'N/A', class: '' },
       ],
-    };
-    this.cdr.markForCheck();
+    });
     void this.popoverController
       .create({
         component: BalanceHistoryErrorPopoverComponent,
@@ -204,7 +196,7 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
         const t = (key: string) => translatedText(this.translate, key);
         const amount = (value: number | undefined) =>
           value ? (value < 0 ? '-' : '') + '$' + moneyText(value) : '$0.00';
-        this.contributionsDetails = {
+        this.contributionsDetails.set({
           [t('accountOverview.contributions')]: [
             {
               label: t('accountOverview.myMostRecentContribution'),
@@ -217,12 +209,11 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
               class: '',
             },
           ],
-        };
-        this.loadingContributionDetails = true;
-        this.cdr.markForCheck();
+        });
+        this.loadingContributionDetails.set(true);
       },
       error: (err: unknown) => {
-        this.loadingContributionDetails = false;
+        this.loadingContributionDetails.set(false);
         this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
       },
     });
@@ -230,46 +221,45 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
   }
 
   selectPeriod(period: PerformancePeriod): void {
-    if (period === this.selectedPeriod && !this.failed) {
+    if (period === this.selectedPeriod() && !this.failed) {
       return;
     }
-    this.selectedPeriod = period;
-    this.enableDisableTimeStamp = true;
+    this.selectedPeriod.set(period);
+    this.enableDisableTimeStamp.set(true);
     this.applyPeriod();
   }
 
   /** Shows the selected period of the balances held: the card redraws with what it finds. */
   applyPeriod(): void {
-    this.cdr.markForCheck();
-    this.selectedPeriodData = getEmptyPeriodData();
-    const key = balanceHistoryKey(this.selectedPeriod);
+    this.selectedPeriodData.set(getEmptyPeriodData());
+    const key = balanceHistoryKey(this.selectedPeriod());
     this.wealthDetails.trackAnalyticsUserActivityAO(
-      'Clicked balance ' + this.selectedPeriod,
+      'Clicked balance ' + this.selectedPeriod(),
       analyticsCategory.ACCOUNT_OVW,
       'Plan_Overview_Balance_History',
     );
     const slice = this.allPeriodsData?.[key] as BalanceHistorySlice | undefined | null;
     if (!this.allPeriodsData || !slice || typeof slice !== 'object') {
       // Nothing to show for this period: end the loading state rather than spin for ever.
-      this.isLoading = false;
-      this.enableDisableTimeStamp = false;
+      this.isLoading.set(false);
+      this.enableDisableTimeStamp.set(false);
       return;
     }
-    this.isLoading = true;
-    this.totalBalanceDC = {
-      ...this.totalBalanceDC!,
+    this.isLoading.set(true);
+    this.totalBalanceDC.update((total) => ({
+      ...total!,
       changeBalance: slice.changeInBalance ?? undefined,
-    };
+    }));
     this.accountSummaryData = slice;
-    this.loadinginvestmentDetails = true;
+    this.loadinginvestmentDetails.set(true);
     this.buildInvestmentRows(slice);
     if ((slice.balances?.length ?? 0) > 1) {
-      this.enableDisableTimeStamp = false;
+      this.enableDisableTimeStamp.set(false);
       // The chart draws the period's balances itself once it is given them.
       this.fillGraph(slice);
     } else {
-      this.isLoading = false;
-      this.enableDisableTimeStamp = false;
+      this.isLoading.set(false);
+      this.enableDisableTimeStamp.set(false);
       this.buildBalanceRows();
     }
   }
@@ -287,28 +277,29 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
     );
     graph.data.xAxisDates = slice.balances.map((p) => p.date);
     graph.data.yAxisValues = slice.balances.map((p) => p.balance ?? 0);
-    this.selectedPeriodData = graph;
+    this.selectedPeriodData.set(graph);
   }
 
   private buildInvestmentRows(slice: BalanceHistorySlice): void {
     const t = (key: string) => translatedText(this.translate, key);
     const gain = signedMoney(slice.gainLoss);
-    this.investmentsDetails = {
+    this.investmentsDetails.set({
       [t('footerTabs.investments')]: [
         { label: t('financialOverview.rateOfReturn'), ...rateOfReturnText(slice.rateOfReturn) },
         { label: t('accountOverview.gainLoss'), ...gain },
       ],
-    };
+    });
   }
 
   private buildBalanceRows(): void {
     const t = (key: string) => translatedText(this.translate, key);
-    const change = this.totalBalanceDC?.changeBalance;
-    this.balanceDetails = {
+    const total = this.totalBalanceDC();
+    const change = total?.changeBalance;
+    this.balanceDetails.set({
       [t('financialOverview.balance')]: [
         {
           label: t('accountOverview.totalBalance'),
-          value: plainMoney(this.totalBalanceDC?.dcPlanBalance as number),
+          value: plainMoney(total?.dcPlanBalance as number),
           class: '',
         },
         {
@@ -321,12 +312,11 @@ export class Account401kSummaryComponent implements OnInit, OnDestroy {
           ...signedMoney(typeof change === 'number' ? change : null),
         },
       ],
-    };
+    });
   }
 
-  handleGraphRendered = (): void => {
-    this.isLoading = false;
-    this.cdr.markForCheck();
+  readonly handleGraphRendered = (): void => {
+    this.isLoading.set(false);
   };
 
   closeAppToQJ(): void {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { Messages } from '@app/lib/messages/messages';
 import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
@@ -113,10 +113,26 @@ describe('ActivityDetailsCardComponent', () => {
     expect(router.lastPath).toBe('/accountActivityPage/activityDetailsContribution');
   });
 
-  it('tells a failed request with an error toast and lists nothing', async () => {
-    asked.mockReturnValue(throwError(() => new Error('down')));
+  // "No Results Found" is said only of an answer that holds nothing.
+  it.each<[string, () => unknown, string, string]>([
+    ['an answer on the way', () => NEVER, 'activity-loading', ''],
+    [
+      'a failure',
+      () => throwError(() => new Error('down')),
+      'activity-failure',
+      Messages.technicalDifficultiesError,
+    ],
+    ['an empty answer', () => of({}), 'activity-empty', 'No Results Found'],
+  ])('%s is drawn as what it is', async (_label, answer, part, text) => {
+    asked.mockReturnValue(answer() as never);
     const screen = await draw();
+    expect(screen.root.querySelector(`[data-testid="${part}"]`)?.textContent?.trim()).toBe(text);
+    expect(screen.shows('No Results Found')).toBe(part === 'activity-empty');
+  });
+
+  it('tells a failed request with an error toast too', async () => {
+    asked.mockReturnValue(throwError(() => new Error('down')));
+    await draw();
     expect(toast.texts('error')).toEqual([Messages.technicalDifficultiesError]);
-    expect(screen.shows('No Results Found')).toBe(true);
   });
 });

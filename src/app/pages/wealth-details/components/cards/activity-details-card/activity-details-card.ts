@@ -22,6 +22,13 @@ import { analyticsCategory } from '@app/providers/analytics/analytics.model';
 import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import { EventsService, TAB_TOPICS } from '@app/shared/services/events/events.service';
 import { ToastService } from '@app/shared/services/toast/toast.service';
+import {
+  LoadState,
+  answered,
+  failedWith,
+  failureText,
+  loading,
+} from '@app/pages/wealth-details/models/load-state';
 
 /** A dated entry as the card lists it; the drill-down reads it as the activity list's rows. */
 export type ShownActivity = ActivityRow & { date?: string };
@@ -79,6 +86,9 @@ export class ActivityDetailsCardComponent implements OnInit {
   readonly accountData = input<RetirementPlanEntry>();
   activitySummaryData?: ActivityDetails;
   readonly filterActivityTypeData = signal<ShownActivity[]>([]);
+  /** What the card draws: the year's answer on the way, failed, empty or its five entries. */
+  readonly state = signal<LoadState<ShownActivity[]>>(loading);
+  readonly failureText = failureText;
 
   private readonly activity = inject(AccountActivityService);
   /** The card's request ends with it: a left overview's late failure is told to nobody. */
@@ -98,8 +108,10 @@ export class ActivityDetailsCardComponent implements OnInit {
   getActivitySummary(): void {
     const info = this.accountData()?.planInformation;
     if (!info) {
+      this.state.set(answered([], () => true));
       return;
     }
+    this.state.set(loading);
     const now = new Date();
     const yearAgo = new Date(now);
     yearAgo.setFullYear(now.getFullYear() - 1);
@@ -115,8 +127,10 @@ export class ActivityDetailsCardComponent implements OnInit {
         next: (answer) => {
           this.activitySummaryData = answer ?? {};
           this.filterActivityTypeData.set(recentFive(this.activitySummaryData));
+          this.state.set(answered(this.filterActivityTypeData(), (rows) => rows.length === 0));
         },
         error: (err: unknown) => {
+          this.state.set(failedWith(err));
           this.toast.displayError(ApiErrorResponse.getErrorMessage(err));
           this.wealthDetails.handleErrorEvents(
             err,

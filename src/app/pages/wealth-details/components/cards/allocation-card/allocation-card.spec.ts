@@ -6,7 +6,7 @@ import { provideControlKit } from '@app/platform/overlays/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { ContentModalComponent } from '@app/components/content-modal/content-modal';
 import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { AccountActivityService } from '@app/pages/account-activity/account-activity.service';
@@ -156,26 +156,34 @@ describe('AllocationCardComponent', () => {
     expect(segments()).toEqual(['50%', '50%']);
   });
 
-  it.each([
-    [
-      'a zero balance resets to zeros and an empty bar',
-      0,
-      ['Bonds 0% $0.00', 'Stocks 0% $0.00', 'Multi-asset/other 0% $0.00'],
-      true,
-    ],
-    [
-      'a balance above zero changes nothing',
-      1000,
-      ['Bonds 0% $0.00', 'Stocks 0% $0.00', 'Multi-asset/other 0% $0.00', 'Annuvance 0% $0.00'],
-      false,
-    ],
-  ])('an empty answer with %s', (_label, balance, rows, defaultView) => {
+  it('an empty answer for a zero balance resets to zeros and an empty bar', () => {
     activity.retrieveCurrentAllocation.mockReturnValue(of({ data: [] }));
-    const { legend, root, card } = render({ pptSubscribedToAnnuvance: false }, balance);
-    expect(legend()).toEqual(rows.filter((r) => !r.startsWith('Annuvance')));
-    expect(card.defaultViewFlag).toBe(defaultView);
+    const { legend, root, card } = render({ pptSubscribedToAnnuvance: false }, 0);
+    expect(legend()).toEqual(['Bonds 0% $0.00', 'Stocks 0% $0.00', 'Multi-asset/other 0% $0.00']);
+    expect(card.defaultViewFlag).toBe(true);
     expect(root.querySelector('.bbs-bar')?.classList).toContain('blank-progress-bar');
     expect(root.querySelector('[data-testid="allocation-total"]')?.textContent).toBe('$0.00');
+  });
+
+  // Zeros for a funded plan, or before any answer, would read as an empty plan.
+  it.each<[string, () => unknown, string, string | undefined]>([
+    ['an answer on the way', () => NEVER, 'allocation-loading', undefined],
+    [
+      'an empty answer for a funded plan',
+      () => of({ data: [] }),
+      'allocation-empty',
+      Messages.dcAccountEmptyError,
+    ],
+  ])('%s draws no figures', (_label, answer, shown, text) => {
+    activity.retrieveCurrentAllocation.mockReturnValue(answer() as never);
+    const { legend, root } = render({ pptSubscribedToAnnuvance: false }, 23449.71);
+    expect(legend()).toEqual([]);
+    expect(root.querySelector('[data-testid="allocation-total"]')).toBeNull();
+    const state = root.querySelector(`[data-testid="${shown}"]`);
+    expect(state).not.toBeNull();
+    if (text) {
+      expect(state?.textContent?.trim()).toBe(text);
+    }
   });
 
   describe('a failed current request', () => {

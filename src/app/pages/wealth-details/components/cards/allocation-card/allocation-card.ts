@@ -33,7 +33,6 @@ import {
 import { DeeplinkFlows } from '@app/shared/services/in-app-browser/in-app-browser.service';
 import { ChartDonutData } from '@app/components/chart-donut/chart-donut.model';
 import { roundHalfUp } from '@app/lib/decimal-round';
-import { ApiErrorResponse } from '@app/lib/api-error/api-error-response';
 import {
   AllocationData,
   ANNUVANCE_LABEL,
@@ -45,6 +44,14 @@ import {
   withShare,
 } from './allocation-table';
 import { learnMoreContent } from './allocation-help';
+import { Messages } from '@app/lib/messages/messages';
+import {
+  LoadState,
+  empty,
+  failedWith,
+  failureText,
+  loading,
+} from '@app/pages/wealth-details/models/load-state';
 
 /** How the plan balance spreads over the four asset classes. */
 @Component({
@@ -81,9 +88,15 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
   } = { takeActionId: 'current', navigation: 'Manage' };
   deepLinkFlow: DeeplinkFlows = DeeplinkFlows.CurrentAllocation;
   toggleClickFlag = false;
-  /** The failure of the presented allocation's last request, as the participant reads it. */
-  readonly failureText = signal<string | undefined>(undefined);
-  /** True once an answer has filled the rows: until then a failure leaves nothing true to draw. */
+  /**
+   * What the card draws of the presented allocation: its answer on the way, failed, empty for a
+   * funded plan (its zeros would read as an empty plan), or the rows.
+   */
+  readonly state = signal<LoadState<true>>(loading);
+  readonly failureText = failureText;
+  /** Said when a funded plan's answer holds no allocation. */
+  readonly emptyText = Messages.dcAccountEmptyError;
+  /** True once an answer has filled the rows: a later failure is said above them. */
   readonly answered = signal(false);
   private portfolioAccount?: RetirementPlanEntry;
   private readonly subscriptions = new Subscription();
@@ -189,6 +202,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
     this.isChartLoading = true;
     this.showDonutGraph = false;
     this.defaultViewFlag = false;
+    this.state.set(loading);
     const currentCall = this.activity
       .retrieveCurrentAllocation(
         { partEnrlId: accountParams.partId, format: 'dollarandpercent' },
@@ -197,22 +211,24 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (answer) => {
           this.isChartLoading = false;
-          this.failureText.set(undefined);
-          this.answered.set(true);
           // An answer without its list counts as an empty one.
           const data = Array.isArray(answer?.data) ? answer.data : [];
           if (this.isBalanceZero() && data.length === 0) {
             this.defaultViewFlag = true;
             this.initializeAllocationGraph([]);
+            this.drawn();
           } else if (data.length > 0) {
             this.defaultViewFlag = false;
             this.initializeAllocationGraph(data);
+            this.drawn();
+          } else {
+            this.state.set(empty);
           }
         },
         error: (err: unknown) => {
           this.isChartLoading = false;
           this.showDonutGraph = false;
-          this.failureText.set(ApiErrorResponse.getErrorMessage(err));
+          this.state.set(failedWith(err));
           this.wealthDetails.handleErrorEvents(
             err,
             analyticsAction.DC_INVESTMENTS_ERR,
@@ -236,6 +252,7 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
       this.isChartLoading = true;
       this.showDonutGraph = false;
       this.defaultViewFlag = false;
+      this.state.set(loading);
     }
     const partEnrlId = accountParams.partId;
     const futureCall = activity.retrieveFutureAllocation({ partEnrlId }, forceCall).subscribe({
@@ -245,13 +262,14 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
           return;
         }
         this.isChartLoading = false;
-        this.failureText.set(undefined);
-        this.answered.set(true);
         const data = Array.isArray(answer?.data) ? answer.data : [];
         if (this.isBalanceZero() && data.length === 0) {
           this.initializeAllocationGraph([]);
           this.defaultViewFlag = true;
-        } else if (data.length > 0) {
+          this.drawn();
+        } else if (data.length === 0) {
+          this.state.set(empty);
+        } else {
           this.defaultViewFlag = false;
           this.futureAllocationData = data;
           // A repeated answer replaces the choices rather than adding to them.
@@ -262,17 +280,23 @@ export class AllocationCardComponent implements OnInit, OnDestroy {
           }
           this.selectedFutureContribution = this.futureContributionOptions[0]?.text;
           this.initializeAllocationGraph(data[0].data ?? {});
+          this.drawn();
         }
       },
       error: (err: unknown) => {
         if (this.allocationToggleValue()) {
           this.isChartLoading = false;
           this.showDonutGraph = false;
-          this.failureText.set(ApiErrorResponse.getErrorMessage(err));
+          this.state.set(failedWith(err));
         }
       },
     });
     this.subscriptions.add(futureCall);
+  }
+
+  private drawn(): void {
+    this.answered.set(true);
+    this.state.set({ kind: 'data', data: true });
   }
 
   /** Not placed on the screen: switches between the current and the future allocation. */

@@ -115,9 +115,8 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
   readonly tooltipIconName = 'info-icon-outline-grey';
   readonly deepLinkKey = outlookDeepLinkKey;
   readonly deepLinkFlow = DeeplinkFlows.AreYouWaylineSW;
-  solvantaParams?: OutlookDeepLinkParams;
-  dashboardParams?: OutlookDeepLinkParams;
-
+  readonly solvantaParams = signal<OutlookDeepLinkParams | undefined>(undefined);
+  readonly dashboardParams = signal<OutlookDeepLinkParams | undefined>(undefined);
   private readonly destroyed = new Subject<void>();
   private isDestroyed = false;
 
@@ -136,8 +135,8 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
 
   ngOnInit(): void {
     const planNumber = String(this.planRoad.wealthData()?.account?.planInformation?.number ?? '');
-    this.solvantaParams = this.linkParams(planNumber, DeeplinkActionId.WAYLINE_MODEL);
-    this.dashboardParams = this.linkParams(planNumber, DeeplinkActionId.STAY_WAYLINE_SW);
+    this.solvantaParams.set(this.linkParams(planNumber, DeeplinkActionId.WAYLINE_MODEL));
+    this.dashboardParams.set(this.linkParams(planNumber, DeeplinkActionId.STAY_WAYLINE_SW));
     this.initCard();
     this.events
       .getSubjectEvent(NOTICE_TOPICS.refreshWayline)
