@@ -3,7 +3,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { Linter } = require('eslint');
 const tseslint = require('typescript-eslint');
-const { screenTiming, ANIMATION_FILES, ORDERED_NEXT_TURN } = require('./screen-timing');
+const { screenTiming, ANIMATION_FILES, NEXT_TURN_FILES } = require('./screen-timing');
 
 const linter = new Linter({ configType: 'flat' });
 const config = [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, screenTiming];
@@ -16,43 +16,141 @@ function timingErrors(source, file) {
 
 const PAGE = 'src/app/pages/wealth-details/wealth-401k/wealth401k-details.ts';
 const COMPONENT = 'src/app/components/cards/card/card.ts';
+const DIRECTIVE = 'src/app/directives/focus-first.ts';
+const NAMED = 'const NOTE_SHOW_DELAY_MS = 500;\n';
 
 const refused = [
   // [label, source, file]
   ['a frame wait', 'requestAnimationFrame(() => draw());', PAGE],
   ["the window's frame wait", 'window.requestAnimationFrame(draw);', COMPONENT],
+  ['the global frame wait', 'globalThis.requestAnimationFrame(draw);', PAGE],
+  ['an aliased frame wait', 'const raf = requestAnimationFrame;\nraf(draw);', PAGE],
+  ["the window's frame wait aliased", 'const raf = window.requestAnimationFrame;', COMPONENT],
+  ['a frame wait handed on', 'schedule(requestAnimationFrame, draw);', PAGE],
+  [
+    'a render wait imported under another name',
+    "import { afterNextRender as later } from '@angular/core';",
+    COMPONENT,
+  ],
   ['an idle wait', 'requestIdleCallback(() => load(), { timeout: 1000 });', PAGE],
   ["the framework's render wait", 'afterNextRender(() => measure(), { injector });', COMPONENT],
+  ["the framework's wait after every render", 'afterEveryRender(() => measure());', PAGE],
   ['the frame helper', 'afterNextFrame(() => load());', PAGE],
   ['the frame helper in Angular', 'const stop = afterNextFrameInZone(zone, () => load());', PAGE],
   ['the idle helper', 'whenIdle(() => (this.ready = true), 1000);', PAGE],
-  ["the screen's entry wait", 'this.screenEntry.afterEntry(() => this.load());', PAGE],
   ['work outside Angular', 'this.zone.runOutsideAngular(() => listen());', COMPONENT],
+  ['a microtask', 'queueMicrotask(() => this.open());', PAGE],
+  ['a resolved promise as a tick', 'Promise.resolve().then(() => this.open());', COMPONENT],
+  ['an awaited tick', 'async function f() { await Promise.resolve(); open(); }', PAGE],
   ['a 0 ms timer', 'setTimeout(() => this.open(), 0);', PAGE],
+  ['a 1 ms timer', 'setTimeout(() => this.open(), 1);', PAGE],
   ['a timer with no delay', 'setTimeout(() => this.open());', COMPONENT],
+  ['a timer with a literal delay', 'setTimeout(() => this.close(), 400);', PAGE],
   ["the window's 0 ms timer", 'window.setTimeout(open, 0);', PAGE],
+  ['a timer with a variable delay', 'const wait = 400;\nsetTimeout(open, wait);', PAGE],
+  ['a delay passed in', 'function later(run, ms) { setTimeout(run, ms); }', PAGE],
+  ['a conditional delay', 'setTimeout(() => place(), isIos() ? 100 : 0);', COMPONENT],
+  ['a delay computed in place', `${NAMED}setTimeout(open, NOTE_SHOW_DELAY_MS * 2);`, PAGE],
   [
-    'a wait in a screen group being converted',
-    'requestAnimationFrame(draw);',
-    'src/app/pages/tabs/tabs-shell.ts',
+    'a delay not in upper snake case',
+    'const noteDelayMs = 500;\nsetTimeout(open, noteDelayMs);',
+    PAGE,
+  ],
+  ['a delay of one word', 'const DELAY = 500;\nsetTimeout(open, DELAY);', PAGE],
+  ['a named delay below a frame', 'const NEXT_TURN_MS = 0;\nsetTimeout(open, NEXT_TURN_MS);', PAGE],
+  [
+    'a named delay held in a let',
+    'let NOTE_SHOW_DELAY_MS = 500;\nsetTimeout(open, NOTE_SHOW_DELAY_MS);',
+    PAGE,
+  ],
+  [
+    'a named delay inside a function',
+    'function f() { const NOTE_SHOW_DELAY_MS = 500; setTimeout(open, NOTE_SHOW_DELAY_MS); }',
+    PAGE,
+  ],
+  ['a repeating timer with a literal period', 'setInterval(() => poll(), 500);', PAGE],
+  ['an aliased timer', 'const later = setTimeout;\nlater(open, 0);', COMPONENT],
+  [
+    "RxJS's timer with a literal delay",
+    "import { timer } from 'rxjs';\ntimer(0).subscribe(open);",
+    PAGE,
+  ],
+  [
+    "RxJS's interval with a literal period",
+    "import { interval } from 'rxjs';\ninterval(250).subscribe(poll);",
+    COMPONENT,
+  ],
+  [
+    "RxJS's delay with a literal delay",
+    "import { delay } from 'rxjs/operators';\nsource.pipe(delay(1));",
+    PAGE,
+  ],
+  ['a frame wait under directives/', 'requestAnimationFrame(draw);', DIRECTIVE],
+  ['a 0 ms timer under directives/', 'setTimeout(() => focus(), 0);', DIRECTIVE],
+  [
+    'a named delay below a frame in a file without a next-turn step',
+    'const CARET_AFTER_FOCUS_DELAY_MS = 1;\nsetTimeout(move, CARET_AFTER_FOCUS_DELAY_MS);',
+    COMPONENT,
   ],
 ];
 
 const NEXT_TURN_FILE = 'src/app/pages/login/sign-in/sign-in-fields.ts';
 refused.push(
-  [
-    'a frame wait in the file whose next-turn read is ordered',
-    'requestAnimationFrame(draw);',
-    NEXT_TURN_FILE,
-  ],
-  ['a 0 ms timer in a card', 'setTimeout(() => grow(), 0);', COMPONENT],
+  ['a frame wait in a file with a next-turn step', 'requestAnimationFrame(draw);', NEXT_TURN_FILE],
+  ['an unnamed 0 ms timer in a file with a next-turn step', 'setTimeout(copy, 0);', NEXT_TURN_FILE],
 );
 
 const allowed = [
-  ['the ordered next-turn read', 'setTimeout(() => copy(), 0);', NEXT_TURN_FILE],
-  ['a timer with a delay', 'setTimeout(() => this.close(), 400);', PAGE],
-  ['a timer with a named delay', 'setTimeout(() => this.close(), closeDelayMs);', COMPONENT],
-  ['a cancelled frame', 'cancelAnimationFrame(this.frame);', COMPONENT],
+  [
+    'a timer with a named delay',
+    `${NAMED}setTimeout(() => this.close(), NOTE_SHOW_DELAY_MS);`,
+    PAGE,
+  ],
+  [
+    "the window's timer with a named delay",
+    `${NAMED}window.setTimeout(close, NOTE_SHOW_DELAY_MS);`,
+    PAGE,
+  ],
+  [
+    'an exported named delay',
+    'export const NOTE_SHOW_DELAY_MS = 500;\nsetTimeout(close, NOTE_SHOW_DELAY_MS);',
+    COMPONENT,
+  ],
+  [
+    'a named delay made of other named delays',
+    'const SWIPE_ANIMATION_MS = 200;\nconst SWIPE_SETTLED_MS = SWIPE_ANIMATION_MS * 2;\nsetTimeout(rest, SWIPE_SETTLED_MS);',
+    COMPONENT,
+  ],
+  [
+    'a named delay imported from its module',
+    "import { SWIPE_ANIMATION_MS } from './card-swipe';\nsetTimeout(rest, SWIPE_ANIMATION_MS);",
+    COMPONENT,
+  ],
+  [
+    'a repeating timer with a named period',
+    'const POLL_PERIOD_MS = 500;\nsetInterval(poll, POLL_PERIOD_MS);',
+    PAGE,
+  ],
+  [
+    "RxJS's timer with a named delay",
+    "import { timer } from 'rxjs';\nconst NOTE_SHOW_DELAY_MS = 500;\ntimer(NOTE_SHOW_DELAY_MS).subscribe(open);",
+    PAGE,
+  ],
+  ['a function of the same name as an RxJS timer, not imported from it', 'delay(0);', PAGE],
+  ['a method named like a timer', 'class A { timer() {} delay() {} }\nthis.delay(0);', PAGE],
+  ['the type of a timer', 'let t: ReturnType<typeof setTimeout> | undefined;', PAGE],
+  [
+    'a cancelled timer and frame',
+    'clearTimeout(this.t);\ncancelAnimationFrame(this.frame);',
+    COMPONENT,
+  ],
+  ['a resolved value', 'return Promise.resolve(answer).then(show);', PAGE],
+  ['an empty resolved promise returned', 'function f() { return Promise.resolve(); }', COMPONENT],
+  [
+    'the named next-turn step in a file the product orders one',
+    'const PASSWORD_MANAGER_COPY_DELAY_MS = 0;\nsetTimeout(copy, PASSWORD_MANAGER_COPY_DELAY_MS);',
+    NEXT_TURN_FILE,
+  ],
   [
     'a wait in a spec',
     'requestAnimationFrame(() => done());',
@@ -91,17 +189,25 @@ for (const [label, source, file] of allowed) {
 }
 
 test('screen timing names each wait in a file with several', () => {
-  const source = 'requestAnimationFrame(a);\nwhenIdle(b);\nsetTimeout(c);\nsetTimeout(d, 10);';
+  const source = [
+    'requestAnimationFrame(a);',
+    'whenIdle(b);',
+    'setTimeout(c);',
+    'const D_WAIT_MS = 10;',
+    'setTimeout(d, D_WAIT_MS);',
+    'const E_WAIT_MS = 300;',
+    'setTimeout(e, E_WAIT_MS);',
+  ].join('\n');
   assert.deepEqual(
     timingErrors(source, PAGE).map((e) => e.line),
-    [1, 2, 3],
+    [1, 2, 3, 5],
   );
 });
 
 test('screen timing names only files that are there', () => {
   const fs = require('node:fs');
   const path = require('node:path');
-  for (const file of [...ANIMATION_FILES, ...ORDERED_NEXT_TURN]) {
+  for (const file of [...ANIMATION_FILES, ...NEXT_TURN_FILES]) {
     assert.ok(fs.existsSync(path.join(__dirname, '../../src/app', file)), file);
   }
 });

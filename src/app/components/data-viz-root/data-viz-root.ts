@@ -17,6 +17,9 @@ import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { DataVizChartComponent } from '@app/components/data-viz-chart/data-viz-chart';
 import { defaultSections } from './default-sections';
 
+/** A pillar ring fills this long after its chart comes into view. */
+const PILLAR_RING_FILL_DELAY_MS = 400;
+
 export const scoreCircleIntersectionPercentage = 0.75;
 
 /** The wellness details: five sections with their scores, summaries, suggestions and activities. */
@@ -140,7 +143,7 @@ export class DataVizRootComponent implements AfterViewInit, OnDestroy {
         (entries) => {
           if (entries.some((e) => e.intersectionRatio > scoreCircleIntersectionPercentage)) {
             observer.disconnect();
-            this.timers.push(setTimeout(() => chart.animate(), 400));
+            this.timers.push(setTimeout(() => chart.animate(), PILLAR_RING_FILL_DELAY_MS));
           }
         },
         { rootMargin: '50px', threshold: scoreCircleIntersectionPercentage },

@@ -20,7 +20,7 @@ import { FormControls, FormFieldAccessor } from '../field-date/form-field-access
 /** Id that marks the password field of the sign-in screen. */
 export const signInPasswordFieldId = 'sign-in-field-password';
 /** Time after losing focus before the password is hidden again and the toggle withdrawn. */
-export const passwordRehideDelay = 100;
+export const PASSWORD_REHIDE_DELAY_MS = 100;
 
 /** The one password input of the app, with its SHOW/HIDE toggle and, on sign-in, the biometric button. */
 @Component({
@@ -112,7 +112,7 @@ export class FieldPasswordComponent extends FormFieldAccessor<string> implements
       this.blurTimeout = undefined;
       this.showShowHideButton.set(false);
       this.showPassword.set(false);
-    }, passwordRehideDelay);
+    }, PASSWORD_REHIDE_DELAY_MS);
   }
 
   @Log()

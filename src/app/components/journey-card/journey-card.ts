@@ -18,13 +18,9 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import { LazyHealthDisclaimer } from '@app/shared/services/wellness/lazy-health-disclaimer';
 import { JourneyProgressChartComponent } from '../journey-progress-chart/journey-progress-chart';
 
-/** Stagger of the cards' ring animations; the list resets it each time it is shown. */
-let counter = -1;
-export function reset(): void {
-  counter = -1;
-}
-
-const openDelayMs = 300;
+/** Every card's ring is drawn this long after its refresh, whatever its place in the list. */
+const JOURNEY_RING_DRAW_DELAY_MS = 200;
+const JOURNEY_CARD_OPEN_DELAY_MS = 300;
 
 /** A journey in the journey list: pillar, progress ring, title, teaser and its open button. */
 @Component({
@@ -70,7 +66,9 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
 
   refresh(): void {
     this.progressInstance()?.reset();
-    this.timers.push(setTimeout(() => this.progressInstance()?.animate(), counter * 300 + 500));
+    this.timers.push(
+      setTimeout(() => this.progressInstance()?.animate(), JOURNEY_RING_DRAW_DELAY_MS),
+    );
     this.goalWidth.set(this.journey()?.goalProgress ?? 0);
   }
 
@@ -91,7 +89,7 @@ export class JourneyCardComponent implements AfterViewInit, OnDestroy {
           },
           debug: { filename: 'journey-card', function: 'onOpenJourneyTapped' },
         });
-      }, openDelayMs),
+      }, JOURNEY_CARD_OPEN_DELAY_MS),
     );
   }
 

@@ -4,9 +4,9 @@ import { Log, LoggedAs } from '@app/lib/logger/logger';
 export const isVisibleModalClass = 'is-visible-modal';
 export const fadeInClass = 'fade-in';
 /** Delay between showing the alert and fading it in. */
-export const alertFadeInDelay = 100;
+export const ALERT_FADE_IN_DELAY_MS = 100;
 /** Length of the fade-out before the alert is hidden. */
-export const alertFadeOutDelay = 400;
+export const ALERT_FADE_OUT_DELAY_MS = 400;
 
 /** A dialog written into the screen's own template; shown and hidden only by classes on its element. */
 @Component({
@@ -39,7 +39,7 @@ export class ModalAlertComponent implements OnDestroy {
     this.fadeInTimer = setTimeout(() => {
       this.fadeInTimer = undefined;
       this.getElement().classList.add(fadeInClass);
-    }, alertFadeInDelay);
+    }, ALERT_FADE_IN_DELAY_MS);
   }
 
   @Log()
@@ -52,7 +52,7 @@ export class ModalAlertComponent implements OnDestroy {
     this.hideTimer = setTimeout(() => {
       this.hideTimer = undefined;
       this.getElement().classList.remove(isVisibleModalClass);
-    }, alertFadeOutDelay);
+    }, ALERT_FADE_OUT_DELAY_MS);
   }
 
   ngOnDestroy(): void {

@@ -5,9 +5,9 @@ import noop from '@app/lib/noop';
 export const isVisibleModalClass = 'is-visible-cover-modal';
 export const fadeInClass = 'fade-in';
 /** Delay between showing the cover and fading it in. */
-export const coverFadeInDelay = 400;
+export const COVER_FADE_IN_DELAY_MS = 400;
 /** Length of the fade-out before the cover is hidden. */
-export const coverFadeOutDelay = 400;
+export const COVER_FADE_OUT_DELAY_MS = 400;
 
 /** A sheet over part of a page; its visibility classes go on the page's own root element. */
 @Component({
@@ -26,7 +26,7 @@ export class ModalPartialCoverComponent {
   @Log()
   open(parentEl: HTMLElement): void {
     parentEl.classList.add(isVisibleModalClass);
-    setTimeout(() => parentEl.classList.add(fadeInClass), coverFadeInDelay);
+    setTimeout(() => parentEl.classList.add(fadeInClass), COVER_FADE_IN_DELAY_MS);
   }
 
   @Log()
@@ -35,7 +35,7 @@ export class ModalPartialCoverComponent {
     setTimeout(() => {
       parentEl.classList.remove(isVisibleModalClass);
       onClosed();
-    }, coverFadeOutDelay);
+    }, COVER_FADE_OUT_DELAY_MS);
   }
 
   isOpen(parentEl: HTMLElement): boolean {

@@ -31,11 +31,11 @@ import { resolveElement } from './resolve-element';
 
 export const keyboardOpenClass = 'keyboard-is-open';
 /** Lets the phone's own keyboard finish closing; it can still report itself visible for 350 ms. */
-export const keyboardOpenDelay = 400;
+export const KEYBOARD_OPEN_DELAY_MS = 400;
 /** One millisecond past the opening delay, so neither the opening tap nor taps while opening close it. */
-export const keyboardCloseGuard = 401;
+export const KEYBOARD_CLOSE_GUARD_MS = 401;
 /** Length of the closing animation of the style sheet. */
-export const keyboardCloseAnimation = 200;
+export const KEYBOARD_CLOSE_ANIMATION_MS = 200;
 
 export type KeyboardValidator = (value: string) => unknown;
 
@@ -86,7 +86,9 @@ function isScrollingContent(value: unknown): value is ScrollingContent {
 /** Space kept between the edited field and the top of the pad in the footer. */
 const fieldMargin = 16;
 const scrollDuration = 200;
-const repositionDelay = 100;
+const KEYBOARD_REPOSITION_DELAY_MS = 100;
+/** In the footer on iOS, the field is positioned this long after the open class is set. */
+const KEYBOARD_IOS_POSITION_DELAY_MS = 100;
 /** The positioning in the kit's content repeats until two passes agree; this bounds a view that never settles. */
 const maxPositioningPasses = 6;
 
@@ -194,7 +196,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     }
     this.preventClose();
     field.activate();
-    setTimeout(() => this.enableClose(), keyboardCloseGuard);
+    setTimeout(() => this.enableClose(), KEYBOARD_CLOSE_GUARD_MS);
   }
 
   @Log(true)
@@ -263,7 +265,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
       // Moving between fields while the pad stays up: a container only brings the new field into
       // view; in the footer the field is already in view.
       if (!this.inFooter) {
-        setTimeout(() => void this.positionField(), keyboardOpenDelay);
+        setTimeout(() => void this.positionField(), KEYBOARD_OPEN_DELAY_MS);
       }
       return;
     }
@@ -278,7 +280,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     this.openTimer = undefined;
     const marked = this.markedElement();
     if (!this.inFooter && this.applyContainerPadding()) {
-      setTimeout(() => marked?.style.removeProperty('padding-bottom'), keyboardCloseAnimation);
+      setTimeout(() => marked?.style.removeProperty('padding-bottom'), KEYBOARD_CLOSE_ANIMATION_MS);
     }
     marked?.classList.remove(keyboardOpenClass);
     this.fieldInstance.deactivate();
@@ -289,7 +291,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     }
     this.isKeyboardOpen.emit(false);
     // The footer reports closing once its closing animation has ended.
-    setTimeout(() => this.reportClosed(), keyboardCloseAnimation);
+    setTimeout(() => this.reportClosed(), KEYBOARD_CLOSE_ANIMATION_MS);
   }
 
   private reportClosed(): void {
@@ -325,7 +327,12 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
           this.isKeyboardOpen.emit(true);
         }
         on('click', this.documentClick, this);
-        setTimeout(() => void this.positionField(), isIos() ? 100 : 0);
+        // iOS is still moving its view when the class lands; elsewhere the field is placed now.
+        if (isIos()) {
+          setTimeout(() => void this.positionField(), KEYBOARD_IOS_POSITION_DELAY_MS);
+        } else {
+          void this.positionField();
+        }
         return;
       }
       if (this.applyContainerPadding() && marked) {
@@ -334,7 +341,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
         marked.style.paddingBottom = `${Math.max(pad.offsetHeight, pad.scrollHeight)}px`;
       }
       void this.positionField();
-    }, keyboardOpenDelay);
+    }, KEYBOARD_OPEN_DELAY_MS);
   }
 
   /** Closes the pad on a tap elsewhere; registered while the pad is open. */
@@ -399,7 +406,7 @@ export class NumberKeyboardDynamicComponent implements OnInit, AfterViewInit, On
     if (pass < maxPositioningPasses) {
       setTimeout(
         () => void this.positionInContent(field, content, target, pass + 1),
-        repositionDelay,
+        KEYBOARD_REPOSITION_DELAY_MS,
       );
     }
   }

@@ -103,11 +103,7 @@ export class ProfileUpdateRunner {
     this.request(body).subscribe({
       next: (answer) => {
         this.loader.dismiss();
-        const done = (): void => this.saveGuard.release();
-        // A failed store write is reported by the editor itself; the request is over either way.
-        void Promise.resolve()
-          .then(() => onSuccess(answer))
-          .then(done, done);
+        void this.finishSave(() => onSuccess(answer));
       },
       error: (failure: unknown) => {
         this.saveGuard.release();
@@ -126,6 +122,17 @@ export class ProfileUpdateRunner {
         }
       },
     });
+  }
+
+  /** The request is over whatever the editor's own steps do; the editor reports their failures. */
+  private async finishSave(onSuccess: () => void | Promise<void>): Promise<void> {
+    try {
+      await onSuccess();
+    } catch (failure) {
+      logBackgroundFailure('finishing a saved profile change in the editor', failure);
+    } finally {
+      this.saveGuard.release();
+    }
   }
 
   private request(body: ProfileUpdate): Observable<ApiResponse<ProfileUpdateResult>> {

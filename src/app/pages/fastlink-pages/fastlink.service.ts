@@ -23,10 +23,12 @@ interface Envelope<T> {
   data?: T;
 }
 
+/** The linked accounts' status is asked for once in this period until it settles. */
+const PROVIDER_ACCOUNTS_POLL_MS = 3000;
+
 /** REST client of the linked accounts; keeps nothing between calls. */
 @Injectable({ providedIn: 'root' })
 export class FastLinkService extends RequestBaseClass {
-  static readonly yodleePollingInterval = 3000;
   /** Unfinished answers tolerated; the next one ends the poll. */
   static readonly yodleePollingTimeout = 100;
   /** Ticks without any answer tolerated, so a poll whose answers come late still ends. */
@@ -50,9 +52,7 @@ export class FastLinkService extends RequestBaseClass {
    * `technicalDifficultiesError`. It ends after the allowed unfinished answers, and also after as
    * many periods again when answers keep arriving too late to count.
    */
-  pollProviderAccounts(
-    interval = FastLinkService.yodleePollingInterval,
-  ): Observable<ProviderAccount> {
+  pollProviderAccounts(): Observable<ProviderAccount> {
     const result = new Subject<ProviderAccount>();
     let unfinished = 0;
     let ticks = 0;
@@ -104,7 +104,7 @@ export class FastLinkService extends RequestBaseClass {
           },
           error: () => end(),
         });
-    }, interval);
+    }, PROVIDER_ACCOUNTS_POLL_MS);
     return result.asObservable();
   }
 

@@ -12,7 +12,7 @@ export type UndoToasterTimer = (
   onTimedOut?: (outcome: UndoOutcome) => void,
 ) => void;
 
-export const undoWaitMs = 3000;
+export const UNDO_WAIT_MS = 3000;
 const shownClass = 'animate-in';
 
 /**
@@ -40,6 +40,6 @@ export function animateOut(element: HTMLElement): UndoToasterTimer {
       const callback = waiting;
       waiting = undefined;
       callback?.({ timeoutEnded: true });
-    }, undoWaitMs);
+    }, UNDO_WAIT_MS);
   };
 }

@@ -7,7 +7,7 @@ import { createScrollLane } from './scroll-lane';
 
 /** Class of a lane's host element. */
 export const laneClass = 'feed-lane';
-export const gapCloseMs = 200;
+export const FEED_GAP_CLOSE_MS = 200;
 
 /** Makes the control kit's pan gesture on an element. */
 export type PanGestureFactory = (options: {
@@ -146,7 +146,7 @@ export function createScrollFeed(params: ScrollFeedParams): ScrollFeed {
       if (!lane.prev) {
         scroller.scrollTo(0, 0);
       }
-    }, gapCloseMs);
+    }, FEED_GAP_CLOSE_MS);
   });
 
   return {

@@ -3,7 +3,7 @@ import type { Lane } from './lane';
 
 /** A leftward flick faster than this (pixels per millisecond) sends a lane away whatever its offset. */
 export const dismissVelocity = -1.4;
-export const returnMs = 200;
+export const LANE_RETURN_MS = 200;
 
 export interface ScrollLane {
   move(
@@ -59,7 +59,7 @@ export function createScrollLane(): ScrollLane {
         element.classList.remove('slide-center');
         element.style.left = '';
         nextActiveSibling(element)?.classList.remove('slide-to-position');
-      }, returnMs);
+      }, LANE_RETURN_MS);
     },
   };
 }

@@ -4,6 +4,9 @@ import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
+/** The monthly budget never answers sooner than this, so the last stored answer lands first. */
+const MONTHLY_BUDGET_WAIT_MS = 500;
+
 export const budgetExpenseKeys = [
   StorageType.budgetMortgageOrRent,
   StorageType.budgetTransportation,
@@ -86,7 +89,7 @@ export class BudgetProvider {
           )
           .catch((e) => logBackgroundFailure('storing the recommended emergency fund goal', e));
       });
-    }, 500);
+    }, MONTHLY_BUDGET_WAIT_MS);
   }
 
   calculateDebtSummary(callback: (totalDebt: number, monthlyPayments: number) => void): void {

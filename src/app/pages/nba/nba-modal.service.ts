@@ -14,7 +14,7 @@ import type { NbaModalOpener, NbaModalProps } from '@app/shared/ports/nba-modal-
 /** Cards that open nothing: adding or updating accounts is done elsewhere. */
 const notOpened = ['903', '904'];
 const linkHealthCardId = '905';
-const resumeCheckMs = 500;
+const NBA_RESUME_CHECK_MS = 500;
 
 /** Opens the next-best-action modal; loads it with its pages only when first needed. */
 @Injectable({ providedIn: 'root' })
@@ -78,7 +78,7 @@ export class NbaModalService implements NbaModalOpener {
           if (this.app.hasIdled()) {
             void modal.dismiss();
           }
-        }, resumeCheckMs);
+        }, NBA_RESUME_CHECK_MS);
       };
       on('resume', onResume);
       void modal.onDidDismiss<boolean>().then(({ data }) => {

@@ -6,7 +6,7 @@ export const isDraggingClass = 'is-dragging';
 export const animateBackClass = 'animate-back';
 export const animateOutClass = 'animate-out';
 /** Length of every step of the card's animations, in ms; the style sheet fits its transitions to it. */
-export const animationTime = 200;
+export const CARD_SWIPE_ANIMATION_MS = 200;
 
 /** What the card reads of a pan. Distances in pixels and velocities in px/ms, negative to the left. */
 export interface PanDetail {
@@ -72,6 +72,6 @@ export class VerticalScrollFallback {
       } else {
         enableScroll();
       }
-    }, animationTime);
+    }, CARD_SWIPE_ANIMATION_MS);
   }
 }

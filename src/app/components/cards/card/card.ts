@@ -25,7 +25,7 @@ import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 import {
   animateBackClass,
   animateOutClass,
-  animationTime,
+  CARD_SWIPE_ANIMATION_MS,
   getFadeOutPercentage,
   isDraggingClass,
   PanDetail,
@@ -35,6 +35,9 @@ import {
   VerticalScrollFallback,
 } from './card-swipe';
 import { NgClass } from '@angular/common';
+
+/** A restored card rests once both halves of its swipe animation have run. */
+const CARD_RESTORE_SETTLED_MS = CARD_SWIPE_ANIMATION_MS * 2;
 
 let instanceCounter = 0;
 
@@ -153,7 +156,7 @@ export class CardComponent
       const wrapper = this.wrapper();
       removeClass(wrapper, animateBackClass);
       removeClass(wrapper, isDraggingClass);
-    }, animationTime);
+    }, CARD_SWIPE_ANIMATION_MS);
   }
 
   /** Collapses the card and puts a completion in flight. */
@@ -208,12 +211,12 @@ export class CardComponent
       if (this.isTheCurrentBottomCardReturning()) {
         wrapper.nativeElement.scrollIntoView({ behavior: 'smooth' });
       }
-    }, animationTime);
+    }, CARD_SWIPE_ANIMATION_MS);
     setTimeout(() => {
       const wrapper = this.wrapper();
       removeClass(wrapper, animateBackClass);
       removeClass(wrapper, isDraggingClass);
-    }, animationTime * 2);
+    }, CARD_RESTORE_SETTLED_MS);
     if (!this.feedCard()?.isDismissExample) {
       this.track(
         wasCompletion
@@ -232,7 +235,7 @@ export class CardComponent
       const wrapper = this.wrapper();
       setStyle(wrapper, 'position', 'absolute');
       setStyle(wrapper, 'top', '0px');
-    }, animationTime);
+    }, CARD_SWIPE_ANIMATION_MS);
   }
 
   expandWrapper(): void {

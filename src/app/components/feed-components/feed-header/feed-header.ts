@@ -13,6 +13,9 @@ import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { DataVizRootComponent } from '@app/components/data-viz-root/data-viz-root';
 import { FeedWellnessOverviewComponent } from '../feed-wellness-overview/feed-wellness-overview';
 
+/** The rings animate reliably on devices only once the header has had this long. */
+const RINGS_UPDATE_DELAY_MS = 400;
+
 /** The wellness header: the score circle, which opens the wellness details. */
 @Component({
   selector: 'cmp-feed-header',
@@ -74,6 +77,6 @@ export class FeedHeaderComponent implements OnDestroy {
       wellnessOverview.onGraphWasTapped = () => this.onMoreDetailsTapped();
     }
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.wellnessOverview()?.updateView(), 400);
+    this.timer = setTimeout(() => this.wellnessOverview()?.updateView(), RINGS_UPDATE_DELAY_MS);
   }
 }

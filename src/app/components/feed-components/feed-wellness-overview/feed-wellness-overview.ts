@@ -4,6 +4,9 @@ import { Log } from '@app/lib/logger/logger';
 import { DataVizProvider } from '@app/providers/data-viz/data-viz.provider';
 import { ScoreCircleComponent } from '@app/components/score-circle/score-circle';
 
+/** The rings move this long after the scores are read, once the header has opened. */
+const RINGS_MOVE_DELAY_MS = 800;
+
 /** The wellness score circle: wealth on the left ring, health on the right. */
 @Component({
   selector: 'cmp-feed-wellness-overview',
@@ -36,7 +39,7 @@ export class FeedWellnessOverviewComponent {
             Number.isFinite(wealth) ? wealth : 0,
             Number.isFinite(health) ? health : 0,
           ),
-        800,
+        RINGS_MOVE_DELAY_MS,
       );
     });
   }

@@ -30,7 +30,7 @@ import { accountInformationRoute } from '../profile-editing';
 import { isConsecutive, isRepeating, pinLength } from './passcode-rules';
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
-export const confirmPauseMs = 200;
+export const CONFIRM_PAUSE_MS = 200;
 
 /** True when the stored digest of the slot matches the passcode. */
 function digestMatches(passcode: string, previous: boolean): Promise<boolean> {
@@ -177,11 +177,13 @@ export class AccountPasscodePage implements OnDestroy {
         return;
       }
       this.confirmationPasscode.set(entry);
-      this.later(() => {
-        this.busy.set(false);
-        this.currentPasscode.set('');
-        this.numberPad()?.clear();
-      }, confirmPauseMs);
+      this.timers.push(
+        setTimeout(() => {
+          this.busy.set(false);
+          this.currentPasscode.set('');
+          this.numberPad()?.clear();
+        }, CONFIRM_PAUSE_MS),
+      );
     });
   }
 
@@ -288,9 +290,5 @@ export class AccountPasscodePage implements OnDestroy {
     // Clearing the pad reports an empty entry, which clears the message: it is set afterwards.
     this.numberPad()?.clear();
     this.setError(message);
-  }
-
-  private later(run: () => void, ms: number): void {
-    this.timers.push(setTimeout(run, ms));
   }
 }

@@ -45,6 +45,9 @@ import {
 } from '../shared/enrollment.service';
 import { StepSave } from '../shared/step-save';
 
+/** The save-failure box is scrolled into view this long after the failure. */
+const FAILURE_BOX_SCROLL_DELAY_MS = 100;
+
 const ALLOTRIM = 'Allotrim';
 
 /** The translation keys of an agreement's summary points, numbered from 1. */
@@ -291,7 +294,7 @@ export class DisclosuresEnrollmentComponent implements OnInit, AfterViewInit, On
   private showError(): void {
     setTimeout(() => {
       this.errorBox()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-    }, 100);
+    }, FAILURE_BOX_SCROLL_DELAY_MS);
   }
 
   /** By plan agreement: target-date plans have their own label, every other strategy the single-fund one. */

@@ -25,6 +25,9 @@ import { buildRetirementGoalsBody, isGoalsSaved } from '../shared/profile-rules'
 import { StepSave } from '../shared/step-save';
 import { translatedText } from '@app/lib/translated-text/translated-text';
 
+/** The save-failure box is scrolled into view this long after the failure. */
+const FAILURE_BOX_SCROLL_DELAY_MS = 100;
+
 interface GenderOption {
   id: string;
   displayText: string;
@@ -127,7 +130,7 @@ export class RetirementProfileGenderComponent implements OnInit, OnDestroy {
   private showError(): void {
     setTimeout(() => {
       this.errorBox()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-    }, 100);
+    }, FAILURE_BOX_SCROLL_DELAY_MS);
   }
 
   protected closeErrorBox(): void {

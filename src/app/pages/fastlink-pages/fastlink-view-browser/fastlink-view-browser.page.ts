@@ -26,7 +26,7 @@ import { FastLinkService } from '../fastlink.service';
 import { FormParam, actionAdd, callbackPath, fastLinkPaths, homePath } from '../fastlink.models';
 
 /** The leave after a frame error waits this long, so its message can be read. */
-export const frameErrorLeaveDelay = 500;
+export const FRAME_ERROR_LEAVE_DELAY_MS = 500;
 
 /**
  * Shows the aggregator inside the app in a plain browser. The page builds the form itself from the
@@ -164,7 +164,7 @@ export class FastLinkViewBrowserPage implements AfterViewInit, OnDestroy {
 
   handleIFrameErrorEvent(): void {
     this.toast.displayError(Messages.technicalDifficultiesError);
-    this.leaveTimer = setTimeout(() => this.onClosePressed(), frameErrorLeaveDelay);
+    this.leaveTimer = setTimeout(() => this.onClosePressed(), FRAME_ERROR_LEAVE_DELAY_MS);
   }
 
   handleFastLinkPostMessage(event: MessageEvent): void {

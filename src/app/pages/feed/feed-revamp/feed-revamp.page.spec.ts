@@ -19,7 +19,7 @@ import { FakeOverlayController } from '@app/testing/fake-overlays';
 import { FakeStorage } from '@app/testing/fake-storage';
 import { FakeProfileService } from '@app/testing/fake-profile-service';
 import { ProfileService } from '@app/shared/services/profile/profile.service';
-import { FeedRevampPage, feedLoadLimitMs } from './feed-revamp.page';
+import { FeedRevampPage, FEED_LOAD_LIMIT_MS } from './feed-revamp.page';
 import { FeedRevampPageModule } from './feed-revamp-page.module';
 import { FakeFeedService } from '@app/testing/fake-feed-service';
 
@@ -91,7 +91,7 @@ describe('FeedRevampPage', () => {
 
   it('without a list after ten seconds the overlay goes and the feed offers to try again', () => {
     expect(overlays.presented).toHaveLength(1);
-    vi.advanceTimersByTime(feedLoadLimitMs);
+    vi.advanceTimersByTime(FEED_LOAD_LIMIT_MS);
     fixture.detectChanges();
     expect(overlays.presented[0].dismissed).toBe(true);
     expect(host.querySelector('[role="alert"]')?.textContent).toContain('Try again');

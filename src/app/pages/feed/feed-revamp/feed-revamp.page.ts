@@ -32,7 +32,7 @@ import { SwipeUndo } from './swipe-undo';
 
 export const styleDefinition = 'feed-revamp';
 /** How long the feed waits for a list before it shows what it has, or a way to try again. */
-export const feedLoadLimitMs = 10000;
+export const FEED_LOAD_LIMIT_MS = 10000;
 
 /** The home feed: the welcome card and the cards the feed service publishes, with swipe and undo. */
 @EnumAware()
@@ -181,7 +181,7 @@ export class FeedRevampPage implements AfterViewInit, OnDestroy {
       // Show what is there instead of a screen blocked by the overlay.
       this.loader.dismiss();
       this.loadFailed.set(this.feedCards().length === 0);
-    }, feedLoadLimitMs);
+    }, FEED_LOAD_LIMIT_MS);
     this.feedCardsSubscription = this.feedService.getInitialFeedCards().subscribe((list) => {
       arrived = true;
       clearTimeout(this.loadTimer);

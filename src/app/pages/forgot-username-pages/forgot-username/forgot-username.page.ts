@@ -49,7 +49,7 @@ import { ForgotUsernameService } from '../forgot-username.service';
 import { ForgotUsernameRequestInfo } from '../models';
 
 /** How long the newest typed digit shows before its mask. */
-export const lastDigitDisplayMs = 700;
+export const LAST_DIGIT_DISPLAY_MS = 700;
 
 // Declares the members the decorator adds, for the template's number keyboard. A field declaration
 // would be emitted as an own, empty field by some compiles and hide the decorator's member.
@@ -242,7 +242,7 @@ export class ForgotUsernamePage implements OnInit, AfterViewInit, OnDestroy {
       const timer = setTimeout(() => {
         this.lastDigitTimers.delete(timer);
         this.maskLastDigit();
-      }, lastDigitDisplayMs);
+      }, LAST_DIGIT_DISPLAY_MS);
       this.lastDigitTimers.add(timer);
     }
     this.previousSsnLength = entry.length;

@@ -135,6 +135,7 @@ export class IdentityVerificationQuestionairePage implements OnInit, OnDestroy {
   initiateTimer(timeout: number | undefined): void {
     this.destroyTimer();
     if (typeof timeout === 'number' && timeout > 0) {
+      // eslint-disable-next-line screen-timing/no-timing-waits -- the gateway sets each set's time limit
       this.timer = setTimeout(() => this.submitQuestionaire(true), timeout);
     }
   }

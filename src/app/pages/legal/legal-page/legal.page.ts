@@ -28,6 +28,9 @@ import {
   stripPolicyTitle,
 } from '@app/shared/services/legal/legal-policy.model';
 
+/** The loading overlay stays this long after the legal list is shown. */
+const LEGAL_OVERLAY_HOLD_MS = 2000;
+
 /** Flows in which the page only shows the documents. */
 const READ_ONLY_FLOWS = [
   PageFlows.JourneyHealthDisclaimers,
@@ -126,7 +129,7 @@ export class LegalPage implements OnInit, OnDestroy {
     this.legalService.requestLegalDocuments({ retrieveFromFileService: true }).subscribe({
       next: (answer) => {
         this.show(answer?.data?.legalPolicies ?? []);
-        setTimeout(() => this.loader.dismiss(), 2000);
+        setTimeout(() => this.loader.dismiss(), LEGAL_OVERLAY_HOLD_MS);
       },
       error: () => this.loader.dismiss(),
     });

@@ -14,7 +14,7 @@ import { provideFake } from '@app/testing/provide-fake';
 import { LoginService } from '../services/login.service';
 import {
   DeviceRegistrationPageComponent,
-  deviceRegistrationFallbackMs,
+  DEVICE_REGISTRATION_FALLBACK_MS,
 } from './device-registration.page';
 import { DeviceRegistrationPageModule } from './device-registration.module';
 
@@ -118,7 +118,7 @@ describe('DeviceRegistrationPageComponent', () => {
       }
       expect(t.toasts).toEqual([text]);
       expect(t.crash).toEqual(['deviceRegistrationError']);
-      vi.advanceTimersByTime(deviceRegistrationFallbackMs - 1);
+      vi.advanceTimersByTime(DEVICE_REGISTRATION_FALLBACK_MS - 1);
       expect(t.navigations).toEqual([]);
       vi.advanceTimersByTime(1);
       vi.runOnlyPendingTimers();
@@ -131,7 +131,7 @@ describe('DeviceRegistrationPageComponent', () => {
     await t.tapNext();
     t.registration.error({ status: 0 });
     t.page.ionViewWillLeave();
-    vi.advanceTimersByTime(deviceRegistrationFallbackMs * 2);
+    vi.advanceTimersByTime(DEVICE_REGISTRATION_FALLBACK_MS * 2);
     expect(t.navigations).toEqual([]);
   });
 

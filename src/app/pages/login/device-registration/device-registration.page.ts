@@ -15,7 +15,7 @@ import { SingleSignOnPageMapper } from '@app/shared/services/sso/single-sign-on-
 import { signedInLandingPath } from '@app/shared/services/sso/sso-response-views';
 import { LoginService } from '../services/login.service';
 
-export const deviceRegistrationFallbackMs = 3000;
+export const DEVICE_REGISTRATION_FALLBACK_MS = 3000;
 
 /** Asks whether the gateway should remember this phone after the registration question. */
 @Component({
@@ -126,7 +126,7 @@ export class DeviceRegistrationPageComponent implements OnDestroy {
       this.storage.getValueForKey(StorageType.isParticipant, (isParticipant) => {
         void this.router.navigate([signedInLandingPath(isParticipant)]);
       });
-    }, deviceRegistrationFallbackMs);
+    }, DEVICE_REGISTRATION_FALLBACK_MS);
   }
 
   private map(view: string | undefined): void {

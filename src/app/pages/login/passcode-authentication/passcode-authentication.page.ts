@@ -33,7 +33,7 @@ import { LoginService } from '../services/login.service';
 
 export const passcodeLength = 6;
 export const maxInvalidPasscodeAttempts = 3;
-export const biometricPauseMs = 30000;
+export const BIOMETRIC_PAUSE_MS = 30000;
 
 /** Sign-in with the six-digit passcode set on this device. */
 @Component({
@@ -94,7 +94,7 @@ export class PasscodeAuthenticationPage implements AfterViewInit, OnDestroy {
     if (isAndroid() && params.get('disableBiometric') === 'true') {
       this.disableBiometric.set(true);
       clearTimeout(this.biometricPause);
-      this.biometricPause = setTimeout(() => this.disableBiometric.set(false), biometricPauseMs);
+      this.biometricPause = setTimeout(() => this.disableBiometric.set(false), BIOMETRIC_PAUSE_MS);
     }
     const message = params.get('message');
     if (message) {

@@ -8,6 +8,9 @@ import {
   whenLaunchAllowed,
 } from './sign-in-stored-values';
 
+/** The flags are read again this long before each biometric launch. */
+const BIOMETRIC_LAUNCH_DELAY_MS = 250;
+
 /**
  * Biometric sign-in from the sign-in page: the launch after its short pause, one prompt at a time,
  * and the stored credentials handed back on a match. Provided by the page: a launch still due ends
@@ -24,7 +27,7 @@ export class QuickSignInService implements OnDestroy {
     clearTimeout(this.launchTimer);
     this.launchTimer = setTimeout(
       () => whenLaunchAllowed(this.storage, this.appStatus, launch),
-      250,
+      BIOMETRIC_LAUNCH_DELAY_MS,
     );
   }
 

@@ -16,6 +16,9 @@ export function acceptPaste(event: ClipboardEvent): string | undefined {
   return text;
 }
 
+/** The manager fills the second field in its own turn, so the copy waits for the next one. */
+const PASSWORD_MANAGER_COPY_DELAY_MS = 0;
+
 const shownText = (selector: string): string =>
   (
     document.querySelector<HTMLInputElement>(`page-sign-in ${selector} input`)?.value ?? ''
@@ -36,7 +39,7 @@ export function followPasswordManager(
         form.controls[field].setValue(text);
         filled(field);
       }
-    }, 0);
+    }, PASSWORD_MANAGER_COPY_DELAY_MS);
   };
   if (form.value.username) {
     filled('username');

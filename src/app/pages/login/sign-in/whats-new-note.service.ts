@@ -10,6 +10,9 @@ import { ModalController } from '@app/platform/overlays/overlay-controllers';
 import { isNewerVersion } from '../models/semantic-version';
 import { AppStatusCheckService } from '../services/app-status-check.service';
 
+/** The what's-new note or version check comes this long after the sign-in page starts. */
+const WHATS_NEW_NOTE_DELAY_MS = 500;
+
 /**
  * The what's-new note, once for each newer build, and the version check that always follows it
  * (at once when no note is due). Provided by the sign-in page: its wait ends with the page.
@@ -26,7 +29,7 @@ export class WhatsNewNoteService implements OnDestroy {
 
   /** Half a second after the page starts, so the first screen is drawn first. */
   checkSoon(): void {
-    this.timer = setTimeout(() => this.checkWhatsNew(), 500);
+    this.timer = setTimeout(() => this.checkWhatsNew(), WHATS_NEW_NOTE_DELAY_MS);
   }
 
   checkWhatsNew(): void {

@@ -6,7 +6,7 @@ import { NbaPageBase } from '../nba-contract';
 
 export const styleDefinition = 'nba-details';
 export const componentDefinition = 'NbaDetailsPage';
-export const detailsCompleteDelayMs = 600;
+export const DETAILS_COMPLETE_DELAY_MS = 600;
 
 /** An article; the action completes shortly after it shows (once per modal). */
 @Component({
@@ -27,7 +27,7 @@ export class NbaDetailsPage extends NbaPageBase implements AfterViewInit {
   ngAfterViewInit(): void {
     this.constructorData();
     // Lets the modal finish opening before the journey behind it changes.
-    setTimeout(() => this.nav.complete(), detailsCompleteDelayMs);
+    setTimeout(() => this.nav.complete(), DETAILS_COMPLETE_DELAY_MS);
   }
 
   @Log()

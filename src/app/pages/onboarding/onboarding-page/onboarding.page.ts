@@ -20,7 +20,7 @@ import { RouteStateService } from '@app/shared/services/route-state/route-state.
 import { logBackgroundFailure } from '@app/lib/logger/background';
 
 export const LAST_QUESTION_NUMBER = '8';
-const pollMs = 250;
+const ONBOARDING_POLL_MS = 250;
 /** How long the screen waits for the questionnaire before it offers a retry. */
 const waitLimitMs = 10000;
 
@@ -154,7 +154,7 @@ export class OnboardingPage implements OnInit, OnDestroy {
         this.stopPoll();
         this.problem.set('notLoaded');
       }
-    }, pollMs);
+    }, ONBOARDING_POLL_MS);
   }
 
   private stopPoll(): void {

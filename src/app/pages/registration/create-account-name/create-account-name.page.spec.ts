@@ -21,7 +21,7 @@ import { FakeLoaderService } from '@app/testing/fake-loader';
 import { useFakeTimersKeepingFrames } from '@app/testing/harnesses/controls';
 import { AppScreen, appScreen } from '@app/testing/harnesses/shared-controls';
 import { CreateAccountService } from '../create-account.service';
-import { CreateAccountNamePage, ssnDigitDisplayMs } from './create-account-name.page';
+import { CreateAccountNamePage, SSN_DIGIT_DISPLAY_MS } from './create-account-name.page';
 import { CreateAccountNamePageModule } from './create-account-name-page.module';
 
 class FakeCustomerCheck {
@@ -112,7 +112,7 @@ describe('CreateAccountNamePage', () => {
       await keyboard().press('<<<<<<<<<');
       await keyboard().press('1234');
       expect(shownNumber()).toBe('•••-4');
-      vi.advanceTimersByTime(ssnDigitDisplayMs);
+      vi.advanceTimersByTime(SSN_DIGIT_DISPLAY_MS);
       await screen.settle();
       expect(shownNumber()).toBe('•••-•');
       await keyboard().press('<');

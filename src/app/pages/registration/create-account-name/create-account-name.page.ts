@@ -45,7 +45,7 @@ import { CreateAccountService } from '../create-account.service';
 
 export const registrationSelectedPageIndex = 2;
 /** How long the newest SSN digit shows before its mask. */
-export const ssnDigitDisplayMs = 1000;
+export const SSN_DIGIT_DISPLAY_MS = 1000;
 
 /** First step of registration: names, birth date, and the SSN (a participant) or the zip code. */
 @Component({
@@ -174,7 +174,7 @@ export class CreateAccountNamePage implements OnDestroy {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         this.ssnDisplayValue.set(formatAllIncludingLastCharacter(this.ssn()));
-      }, ssnDigitDisplayMs);
+      }, SSN_DIGIT_DISPLAY_MS);
       this.timers.add(timer);
     }
     this.previousSsnLength = entry.length;

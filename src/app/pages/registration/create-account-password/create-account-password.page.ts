@@ -51,7 +51,7 @@ export const passwordMessages = {
   invalidCharacters: 'Can only contain these special characters: ! @ # . $ & ? _ - +',
   mustMatch: 'Passwords must match.',
 } as const;
-export const backDelayMs = 250;
+export const PASSWORD_BACK_DELAY_MS = 250;
 
 const sameUsername = (a: string | undefined, b: string): boolean =>
   !!a && a.toLowerCase() === b.toLowerCase();
@@ -389,6 +389,9 @@ export class CreateAccountPasswordPage extends FlowPage implements OnDestroy {
     if (isNativeShell()) {
       this.keyboard.hide();
     }
-    this.backTimer = setTimeout(() => void this.flowPageInputs.flowCtrl.pop(), backDelayMs);
+    this.backTimer = setTimeout(
+      () => void this.flowPageInputs.flowCtrl.pop(),
+      PASSWORD_BACK_DELAY_MS,
+    );
   }
 }

@@ -173,10 +173,9 @@ export class CreateAccountUsernamePage extends FlowPage implements AfterViewInit
     this.errorClass.set(errors.length > 0 ? 'has-error' : '');
   }
 
-  onPaste(_event: Event): void {
-    setTimeout(() => {
-      this.usernameFieldHasContent.set(this.value.length > 0);
-    }, 100);
+  /** Pasted or filled text shows as content as soon as it is in the field. */
+  onFieldInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.usernameFieldHasContent.set((event.detail.value ?? '').length > 0);
   }
 
   onKeyDown(event: KeyboardEvent): void {

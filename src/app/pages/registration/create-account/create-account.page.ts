@@ -48,8 +48,10 @@ export const minPasswordCharacters = 8;
 export const nonScrollingAmount = '170%';
 export const usernameSlideScrollingAmount = '150%';
 export const passwordSlideScrollingAmount = '120%';
-const moveDelayMs = 200;
-const validateDelayMs = 100;
+const MOVE_DELAY_MS = 200;
+const VALIDATE_DELAY_MS = 100;
+/** The entered screen puts the caret in the current field once its slide has settled. */
+const FIELD_FOCUS_DELAY_MS = 500;
 
 export const oneFormMessages = {
   samePassword: 'Username and password cannot be the same. Please change one of them.',
@@ -114,7 +116,7 @@ export class CreateAccountPage implements OnDestroy {
     });
     // The form's slide starts at the first field whatever step an earlier visit left.
     this.goToStep(0);
-    this.later(() => this.validate(), 0);
+    this.validate();
   }
 
   get step(): number {
@@ -138,7 +140,7 @@ export class CreateAccountPage implements OnDestroy {
     this.keyboardSubscription.add(
       this.keyboard.keyboardHide$.subscribe(() => this.onKeyboardHide()),
     );
-    this.later(() => this.focusCurrentField(), 500);
+    this.timers.add(setTimeout(() => this.focusCurrentField(), FIELD_FOCUS_DELAY_MS));
   }
 
   ionViewDidLeave(): void {
@@ -235,7 +237,7 @@ export class CreateAccountPage implements OnDestroy {
   }
 
   onKeyDown(event: KeyboardEvent, field: FieldName): void {
-    this.later(() => this.validate(), validateDelayMs);
+    this.timers.add(setTimeout(() => this.validate(), VALIDATE_DELAY_MS));
     if (!isEnter(event) && !isTab(event)) {
       return;
     }
@@ -294,12 +296,14 @@ export class CreateAccountPage implements OnDestroy {
     this.errors.set([]);
     this.isAnimating = true;
     this.tempField()?.nativeElement.focus();
-    this.later(() => {
-      this.trimEntry(this.step);
-      this.goToStep(this.step + 1);
-      this.moveSlides(moveToNextSlide);
-      this.validate();
-    }, moveDelayMs);
+    this.timers.add(
+      setTimeout(() => {
+        this.trimEntry(this.step);
+        this.goToStep(this.step + 1);
+        this.moveSlides(moveToNextSlide);
+        this.validate();
+      }, MOVE_DELAY_MS),
+    );
   }
 
   prevSlide(): void {
@@ -310,11 +314,13 @@ export class CreateAccountPage implements OnDestroy {
     this.errors.set([]);
     this.isAnimating = true;
     this.tempField()?.nativeElement.focus();
-    this.later(() => {
-      this.trimEntry(this.step);
-      this.goToStep(Math.max(0, this.step - 1));
-      this.moveSlides(moveToPrevSlide);
-    }, moveDelayMs);
+    this.timers.add(
+      setTimeout(() => {
+        this.trimEntry(this.step);
+        this.goToStep(Math.max(0, this.step - 1));
+        this.moveSlides(moveToPrevSlide);
+      }, MOVE_DELAY_MS),
+    );
   }
 
   trimEntry(index: number): void {
@@ -372,13 +378,5 @@ export class CreateAccountPage implements OnDestroy {
         `page-create-account [data-field="${fieldNames[this.step]}"] input`,
       )
       ?.focus();
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -10,7 +10,7 @@ import {
   screenOf,
   useFakeTimersKeepingFrames,
 } from '@app/testing/harnesses/controls';
-import { IsParticipantPage, isParticipantNavigationDelayMs } from './is-participant.page';
+import { IsParticipantPage, IS_PARTICIPANT_NAVIGATION_DELAY_MS } from './is-participant.page';
 import { IsParticipantPageModule } from './is-participant-page.module';
 
 describe('IsParticipantPage', () => {
@@ -63,7 +63,7 @@ describe('IsParticipantPage', () => {
         },
       },
     ]);
-    vi.advanceTimersByTime(isParticipantNavigationDelayMs - 1);
+    vi.advanceTimersByTime(IS_PARTICIPANT_NAVIGATION_DELAY_MS - 1);
     expect(navigations).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(navigations).toEqual([

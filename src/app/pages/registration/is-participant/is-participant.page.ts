@@ -8,7 +8,7 @@ import { analyticsAction, analyticsCategory } from '@app/providers/analytics/ana
 import { AnalyticsService } from '@app/providers/analytics/analytics.service';
 
 /** The pause between the tap and the change of screen. */
-export const isParticipantNavigationDelayMs = 200;
+export const IS_PARTICIPANT_NAVIGATION_DELAY_MS = 200;
 
 /** Asks whether the person has a plan account, and hands the answer to the flow's first page. */
 @Component({
@@ -53,7 +53,7 @@ export class IsParticipantPage implements OnDestroy {
         void this.router.navigate([path], {
           queryParams: { flow, isParticipant: String(answer) },
         });
-      }, isParticipantNavigationDelayMs),
+      }, IS_PARTICIPANT_NAVIGATION_DELAY_MS),
     );
     this.analyticsService.trackAnalyticsEvent({
       event: {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeRouter } from '@app/testing/fake-router';
-import { PreCreateAccountPage, redirectDelayMs } from './pre-create-account.page';
+import { PreCreateAccountPage, PRE_CREATE_REDIRECT_DELAY_MS } from './pre-create-account.page';
 import { PreCreateAccountPageModule } from './pre-create-account-page.module';
 
 describe('PreCreateAccountPage', () => {
@@ -22,7 +22,7 @@ describe('PreCreateAccountPage', () => {
 
   it('opens the one-page form once its delay has run out, and not before', () => {
     page.ionViewWillEnter();
-    vi.advanceTimersByTime(redirectDelayMs - 1);
+    vi.advanceTimersByTime(PRE_CREATE_REDIRECT_DELAY_MS - 1);
     expect(router.navigations).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(router.navigations).toEqual([{ commands: ['/create-account'] }]);
@@ -32,7 +32,7 @@ describe('PreCreateAccountPage', () => {
     page.ionViewWillEnter();
     vi.advanceTimersByTime(200);
     page.ionViewWillEnter();
-    vi.advanceTimersByTime(redirectDelayMs * 3);
+    vi.advanceTimersByTime(PRE_CREATE_REDIRECT_DELAY_MS * 3);
     expect(router.navigations).toHaveLength(1);
   });
 
@@ -42,7 +42,7 @@ describe('PreCreateAccountPage', () => {
   ])('does not open the form when %s before the delay ends', (_label, end) => {
     page.ionViewWillEnter();
     end(page);
-    vi.advanceTimersByTime(redirectDelayMs * 2);
+    vi.advanceTimersByTime(PRE_CREATE_REDIRECT_DELAY_MS * 2);
     expect(router.navigations).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 
-export const redirectDelayMs = 500;
+export const PRE_CREATE_REDIRECT_DELAY_MS = 500;
 
 /** An empty screen that hands over to the one-page registration form shortly after it shows. */
 @Component({
@@ -23,7 +23,7 @@ export class PreCreateAccountPage implements OnDestroy {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.router.navigate(['/create-account']);
-    }, redirectDelayMs);
+    }, PRE_CREATE_REDIRECT_DELAY_MS);
   }
 
   // A screen left before its delay ran out must not pull the user back to the form.

@@ -44,6 +44,9 @@ import {
 import { openWhatIfHelp } from './what-if-help';
 import { pickChoice } from '@app/pages/retirement-income/components/choice-picker/pick-choice';
 
+/** After a strategy reply the page scrolls to its top this long later, once the graph is drawn. */
+const STRATEGY_REPLY_SCROLL_DELAY_MS = 1000;
+
 type ChangedField = 'savingRate' | 'retirementAge' | 'investmentStrategy';
 
 interface ModelledOutlook extends ModelledOutlookView {
@@ -327,7 +330,7 @@ export class SolvantaPage implements OnInit {
         if (changedField === 'investmentStrategy') {
           this.noDataInvestmentStrategy.set(false);
           this.loadInvestmentStrategyGraph(modelled);
-          setTimeout(() => this.gotoTop(), 1000);
+          setTimeout(() => this.gotoTop(), STRATEGY_REPLY_SCROLL_DELAY_MS);
         } else {
           this.gotoTop();
         }

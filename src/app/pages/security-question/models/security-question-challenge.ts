@@ -45,8 +45,8 @@ export interface SkipPollingSpec {
   capTag: string;
 }
 
-export const skipPollIntervalMs = 2000;
-export const skipPollCapMs = 8000;
+export const SKIP_POLL_INTERVAL_MS = 2000;
+export const SKIP_POLL_CAP_MS = 8000;
 
 /** One polling run; requests check it so that answers after its end change nothing. */
 interface PollingRun {
@@ -223,7 +223,7 @@ export abstract class SecurityQuestionChallenge {
       });
       run.subscriptions.push(subscription);
     };
-    run.repeat = setInterval(ask, skipPollIntervalMs);
+    run.repeat = setInterval(ask, SKIP_POLL_INTERVAL_MS);
     run.cap = setTimeout(() => {
       if (run.over) {
         return;
@@ -238,7 +238,7 @@ export abstract class SecurityQuestionChallenge {
         this.displayError(Messages.technicalDifficultiesError, spec.capTag);
         onDone();
       }
-    }, skipPollCapMs);
+    }, SKIP_POLL_CAP_MS);
   }
 
   /** True while a polling run is under way (its timers or requests). */

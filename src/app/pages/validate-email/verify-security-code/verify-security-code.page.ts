@@ -45,7 +45,7 @@ import { inBackground } from '@app/lib/logger/background';
 
 export const verifyEmailSecurityCodeLength = 6;
 /** How long a typed digit shows before its mask. */
-export const digitDisplayMs = 50;
+export const CODE_DIGIT_DISPLAY_MS = 50;
 
 // Declares the members the decorator adds, for the template's number keyboard. A field declaration
 // would be emitted as an own, empty field by some compiles and hide the decorator's member.
@@ -198,7 +198,7 @@ export class VerifySecurityCodePage implements OnDestroy {
         this.securityCodeDisplayValue.set(
           formatLastFourIncludingLastCharacter(this.securityCode()),
         );
-      }, digitDisplayMs);
+      }, CODE_DIGIT_DISPLAY_MS);
     }
     this.prevSecurityCodeLength = value.length;
   }

@@ -6,7 +6,7 @@ import { AppRate } from '@app/platform/app-rate/app-rate';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
 
-export const appRatingCheckDelayMs = 2000;
+export const APP_RATING_CHECK_DELAY_MS = 2000;
 const maxLaunchCount = 4;
 const launchesBeforePrompt = 3;
 const daysBeforeAskingAgain = 90;
@@ -38,7 +38,7 @@ export class AppRatingPromptService {
     this.pendingCheck = setTimeout(() => {
       this.pendingCheck = undefined;
       this.getAppLaunchCount(host);
-    }, appRatingCheckDelayMs);
+    }, APP_RATING_CHECK_DELAY_MS);
   }
 
   /** Drops a check not yet made; the page calls it when it is left. */

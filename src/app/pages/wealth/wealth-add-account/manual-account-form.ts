@@ -33,6 +33,9 @@ import {
 } from './manual-account';
 import { ManualAccountFieldsComponent } from './manual-account-fields';
 
+/** The caret moves once the focus handling, which places it where the tap was, has finished. */
+const CARET_AFTER_FOCUS_DELAY_MS = 1;
+
 export const wealthHomePath = '/wealth/WealthAccountsPage';
 
 /** The fields of a manual account that the form itself reads and writes. */
@@ -177,7 +180,7 @@ export abstract class ManualAccountForm<A extends ManualFormAccount>
         input.scrollLeft = input.scrollWidth;
         input.setSelectionRange(input.value.length, input.value.length);
       }
-    }, 1);
+    }, CARET_AFTER_FOCUS_DELAY_MS);
   }
 
   /** Whether the category may not be changed now. */

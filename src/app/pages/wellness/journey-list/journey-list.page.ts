@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type { JourneyRecord } from '@app/models/journey';
-import { reset as resetJourneyCards } from '@app/components/journey-card/journey-card';
 import { ModalPartialCoverComponent } from '@app/components/modal-partial-cover/modal-partial-cover';
 import { inBackground } from '@app/lib/logger/background';
 import { Log } from '@app/lib/logger/logger';
@@ -24,8 +23,8 @@ import { BackButtonService } from '@app/shared/services/back-button/back-button.
 
 export const ACTIVE_JOURNEYS = 'ACTIVE JOURNEYS';
 export const ALL_JOURNEYS = 'ALL JOURNEYS';
-const firstPollMs = 500;
-const pollMs = 1000;
+const JOURNEY_LIST_FIRST_POLL_MS = 500;
+const JOURNEY_LIST_POLL_MS = 1000;
 /** How long the list waits for the engine before it says the journeys cannot be shown. */
 const waitLimitMs = 20000;
 
@@ -65,7 +64,7 @@ export class JourneyListPage implements OnDestroy {
     backButton: BackButtonService,
   ) {
     backButton.attachBackBtnHandler(() => this.onTappedBack());
-    this.timer = setTimeout(() => this.tick(), firstPollMs);
+    this.timer = setTimeout(() => this.tick(), JOURNEY_LIST_FIRST_POLL_MS);
   }
 
   ngOnDestroy(): void {
@@ -75,7 +74,6 @@ export class JourneyListPage implements OnDestroy {
   @Log()
   ionViewDidEnter(): void {
     this.analytics.trackAnalyticsEvent({ event: { url: 'Journey List Page' }, type: 'pageView' });
-    resetJourneyCards();
     // Progress may have moved while the page was hidden: a new list draws the cards again.
     this.journeys.update((list) => (list ? [...list] : list));
     this.applyFilter(this.showAll());
@@ -192,7 +190,7 @@ export class JourneyListPage implements OnDestroy {
       this.failed.set(true);
     }
     if (!ready && !this.failed()) {
-      this.timer = setTimeout(() => this.tick(), pollMs);
+      this.timer = setTimeout(() => this.tick(), JOURNEY_LIST_POLL_MS);
     }
   }
 }

@@ -29,7 +29,7 @@ import { ToastService } from '@app/shared/services/toast/toast.service';
 import { WealthService } from '@app/pages/wealth/wealth.service';
 import { JourneyAccountUpdate } from './journey-account-update';
 
-const pollMs = 500;
+const JOURNEY_POLL_MS = 500;
 
 /** How long the page waits for the actions before it says they cannot be shown. */
 const waitLimitMs = 20000;
@@ -105,7 +105,7 @@ export class JourneyPage implements OnInit, AfterViewChecked, OnDestroy {
         this.stopPoll();
         this.failed.set(true);
       }
-    }, pollMs);
+    }, JOURNEY_POLL_MS);
     if (journey.id === WealthService.journeyIdFor401K) {
       this.retrieve401kContributionPercentage();
     }

@@ -26,7 +26,7 @@ import { RowKeyboard } from '../fastlink-wayline-inputs/wayline-inputs.base';
 import { FastlinkWaylineHorizontalInputsComponent } from '../fastlink-wayline-inputs/fastlink-wayline-horizontal-inputs';
 
 const customPreference = 'P';
-const redrawDelay = 150;
+const ALLOCATIONS_REDRAW_DELAY_MS = 150;
 
 /** Title case: each word with a capital first letter. */
 export const titleCase = (text: string | undefined): string =>
@@ -194,7 +194,7 @@ export class FastlinkWaylineAllocationsComponent implements OnChanges, AfterView
         }
         this.donut?.redraw();
         this.updateDonutChartTitle(titleCase(this.strategy));
-      }, redrawDelay);
+      }, ALLOCATIONS_REDRAW_DELAY_MS);
     }
   }
 
