@@ -8,7 +8,6 @@ import {
   ContributionSourceBalance,
   Money,
 } from '@app/providers/balance-provider/balance-detail.service';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { BalanceProvider } from '@app/providers/balance-provider/balance-provider';
 import { PlanRoadStore } from '@app/providers/plan-road/plan-road.store';
 import { balanceBySourceConstants } from '@app/shared/balance-constants';
@@ -130,7 +129,7 @@ export class AccountActivityComponent implements OnInit, OnDestroy {
 
   private start(): void {
     const account = this.planRoad.wealthData()?.account;
-    const overview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    const overview = this.planRoad.overviewData();
     this.planId = account?.planInformation?.partEnrollmentId;
     this.show(this.balanceProvider.getBalanceDataFor(this.planId)?.balanceByContribution);
     const bounds = dateBounds(overview, new Date(), 'today');

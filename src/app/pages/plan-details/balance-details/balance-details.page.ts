@@ -306,7 +306,7 @@ export class BalanceDetailsPage implements OnInit, OnDestroy {
   }
 
   private start(): void {
-    this.dcOverviewData = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    this.dcOverviewData = this.planRoad.overviewData();
     this.selectedPortfolioAccount = this.planRoad.portfolioAccount();
     this.shownPlanId = this.selectedPortfolioAccount?.planInformation?.partEnrollmentId;
     this.calculateDates();

@@ -186,7 +186,7 @@ export class InvestmentDetailsPage implements OnInit, OnDestroy {
   }
 
   private readPlan(): void {
-    this.dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    this.dcOverview = this.planRoad.overviewData();
     this.isSubscribed();
     const info = this.planRoad.wealthData()?.account?.planInformation;
     this.accountId = info?.number;

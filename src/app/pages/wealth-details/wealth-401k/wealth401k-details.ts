@@ -135,9 +135,9 @@ export class Wealth401kDetailsPage implements OnInit, OnDestroy, RatingPromptHos
   ngOnInit(): void {
     const context = this.planRoad.wealthData();
     const account = context?.account;
-    const dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    const dcOverview = this.planRoad.overviewData();
     this.account.set(account);
-    this.accountOverview.set(context?.accountOverview as DcOverviewRecord | undefined);
+    this.accountOverview.set(context?.accountOverview);
     this.dcOverview.set(dcOverview);
     if (account) {
       this.accountParams.set(this.getAccountParams(account));

@@ -150,7 +150,7 @@ export class AllocationBalanceDetailsComponent implements OnInit, OnDestroy {
     this.selectedOption.set(this.balanceText);
     this.isViewByDollar.set(true);
     this.planId = this.planRoad.wealthData()?.account?.planInformation?.partEnrollmentId;
-    const overview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    const overview = this.planRoad.overviewData();
     this.overviewDataEffectiveDate = toHandOverDay(overview?.effectiveDate);
     // The overview's kept funds of this plan stand while the same day is asked again.
     const kept = this.balanceProvider.getBalanceFundDataFor(this.planId)?.balanceByFund;

@@ -103,7 +103,7 @@ export class Account401kPerformanceComponent implements OnInit, AfterViewInit, O
   ) {}
 
   ngOnInit(): void {
-    this.dcOverviewData = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    this.dcOverviewData = this.planRoad.overviewData();
     this.showAccountActivityFlag.set(this.dcOverviewData?.activitySummaryIsAvailable);
     if (this.account) {
       this.accountParams = this.getAccountParams(this.account);

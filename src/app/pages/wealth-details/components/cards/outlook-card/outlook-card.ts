@@ -14,7 +14,6 @@ import { filter, Subject, take, takeUntil } from 'rxjs';
 import { CardBaseComponent } from '@app/components/cards/card-base/card-base';
 import { Log, LoggedAs } from '@app/lib/logger/logger';
 import { isNativeShell } from '@app/platform/platform-checks';
-import { DcOverviewRecord } from '@app/pages/wealth-details/models/wealth-details.model';
 import { WealthDetailsService } from '@app/pages/wealth-details/wealth-details.service';
 import { StorageProvider } from '@app/providers/storage/storage.provider';
 import { StorageType } from '@app/providers/storage/storage-type';
@@ -173,7 +172,7 @@ export class OutlookCardComponent extends CardBaseComponent implements OnInit {
 
   /** Rebuilds the input from the plan overview held in `PlanRoadStore`, keeping `accountParams`. */
   refreshContentData(): void {
-    const dcOverview = this.planRoad.overview()?.data as DcOverviewRecord | undefined;
+    const dcOverview = this.planRoad.overviewData();
     this.contentData = {
       accountParams: this.contentData?.accountParams,
       dcOverview,
