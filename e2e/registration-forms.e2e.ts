@@ -2,6 +2,8 @@ import { test, expect } from './support/fixtures';
 import { navigateInApp } from './support/navigate';
 import { disabled, enabled, shot } from './support/registration';
 import { startAtSignIn } from './support/sign-in';
+import { bootInLanguage } from './support/sweep';
+import { closeWhatsNew } from './support/sweep-roads';
 import { swipe } from './support/touch';
 
 test('the welcome page explains itself and leads to sign-in', async ({ app, gateway }) => {
@@ -135,3 +137,24 @@ test('the one-page form moves only by Next and Back: a swipe leaves the field wh
   await shot(app, 'registration-one-page-form-locked');
   expect(pageErrors).toEqual([]);
 });
+
+for (const lang of ['en', 'es'] as const) {
+  test(`a user name put in whole, as a paste or a filling-in does, shows as held text at once (${lang})`, async ({
+    app,
+    gateway,
+  }) => {
+    await bootInLanguage(app, gateway.url, lang);
+    await closeWhatsNew(app);
+    await navigateInApp(app, '/CreateAccountUsernamePage?flow=0');
+    const page = app.locator('page-create-account-username');
+    const item = page.locator('ion-item', { has: app.getByTestId('create-account-username') });
+    const input = page.getByTestId('create-account-username').locator('input');
+    await expect(item).not.toHaveClass(/\bhas-content\b/);
+    // No key is pressed: the text arrives whole, as a paste or a password manager puts it in.
+    await input.fill('ngozi.okafor84');
+    await expect(item).toHaveClass(/\bhas-content\b/);
+    await shot(app, `registration-username-filled-${lang}`);
+    await input.fill('');
+    await expect(item).not.toHaveClass(/\bhas-content\b/);
+  });
+}
